@@ -1,0 +1,154 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { answer, isAnswer, type ApiAnswer, type ApiHandler, type ApiRequest, type DevState } from './api_types';
+import { placeholderSvg } from './images';
+import { apiRoutes } from './routes';
+import { decodeForm, verifySignature } from './signature';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  form: Record<string, string>;
+  signatureValid: boolean | null;
+}
+
+interface Scripted {
+  status: number;
+  body: unknown;
+  times: number;
+}
+
+export interface DevApiOptions {
+  port?: number;
+  host?: string;
+  signKey: string;
+  routes?: Record<string, ApiHandler>;
+}
+
+export interface DevApi {
+  server: Server;
+  origin: string;
+  close(): Promise<void>;
+}
+
+const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
+const mime: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8'): void {
+  res.writeHead(status, { 'Content-Type': contentType });
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+}
+
+/** The local stand-in of the platform's API. */
+export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
+  const routes = opts.routes ?? apiRoutes;
+  const state: DevState = { data: new Map() };
+  let log: LoggedRequest[] = [];
+  const scripted = new Map<string, Scripted[]>();
+
+  const server = createServer(async (req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+    const host = req.headers.host ?? '127.0.0.1';
+    const origin = `http://${host}`;
+    const url = new URL(req.url ?? '/', origin);
+    try {
+      if (url.pathname.startsWith('/__control/')) return await control(req, res, url);
+      if (url.pathname.startsWith('/img/')) {
+        res.setHeader('Cache-Control', 'public, max-age=3600');
+        return send(res, 200, placeholderSvg(url.pathname.slice(5), url.search), 'image/svg+xml');
+      }
+      if (url.pathname.startsWith('/h5/') || url.pathname === '/h5') return await staticH5(res, url.pathname.slice(3) || '/');
+      if (url.pathname.startsWith('/api/')) return await api(req, res, url, origin);
+      send(res, 404, { code: 0, message: 'not found', status_code: 404, data: null });
+    } catch (e) {
+      send(res, 500, { code: 0, message: `stand-in failure: ${String(e)}`, status_code: 500, data: null });
+    }
+  });
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (url.pathname === '/__control/requests') return send(res, 200, log);
+    if (url.pathname === '/__control/reset') {
+      log = [];
+      scripted.clear();
+      state.data.clear();
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__control/answer') {
+      const o = JSON.parse(await readBody(req)) as { path: string; status?: number; body: unknown; times?: number };
+      const list = scripted.get(o.path) ?? [];
+      list.push({ status: o.status ?? 200, body: o.body, times: o.times ?? 1 });
+      scripted.set(o.path, list);
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__control/state') {
+      const o = JSON.parse(await readBody(req)) as { key: string; value: unknown };
+      state.data.set(o.key, o.value);
+      return send(res, 200, { ok: true });
+    }
+    send(res, 404, { ok: false });
+  }
+
+  async function staticH5(res: ServerResponse, rel: string): Promise<void> {
+    const file = normalize(join(h5Root, rel.endsWith('/') ? `${rel}index.html` : rel));
+    if (!file.startsWith(h5Root + sep)) return send(res, 403, 'forbidden', 'text/plain');
+    try {
+      send(res, 200, await readFile(file), mime[extname(file)] ?? 'application/octet-stream');
+    } catch {
+      send(res, 404, 'not found', 'text/plain');
+    }
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
+    const path = url.pathname.slice(4);
+    const raw = req.method === 'POST' ? await readBody(req) : '';
+    const pairs = decodeForm(raw);
+    const form = Object.fromEntries(pairs);
+    const fullUrl = `${origin}${url.pathname}`;
+    const signatureValid = req.method === 'POST' ? verifySignature(opts.signKey, fullUrl, pairs) : null;
+    log.push({ method: req.method ?? 'GET', path, url: origin + (req.url ?? ''), headers: { ...req.headers }, form, signatureValid });
+
+    if (req.method === 'POST' && !signatureValid) {
+      return send(res, 403, { code: 0, message: '签名校验失败', status_code: 403, data: null });
+    }
+    const queue = scripted.get(path);
+    if (queue && queue.length > 0) {
+      const s = queue[0]!;
+      if (--s.times <= 0) queue.shift();
+      return send(res, s.status, s.body);
+    }
+    const handler = routes[req.method === 'POST' ? path : `${req.method} ${path}`];
+    if (!handler) return send(res, 404, { code: 0, message: `未知接口 ${path}`, status_code: 404, data: null });
+    const auth = req.headers.authorization;
+    const token = typeof auth === 'string' && auth.includes(' ') ? auth.slice(auth.indexOf(' ') + 1).trim() || null : null;
+    const apiReq: ApiRequest = { method: req.method ?? 'GET', path, form, headers: req.headers, origin, token, state };
+    const result = await handler(apiReq);
+    const a: ApiAnswer = isAnswer(result) ? result : answer(200, result);
+    send(res, a.status ?? 200, a.body, a.contentType);
+  }
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  return {
+    server,
+    origin: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}

@@ -1,0 +1,74 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { devSignKey } from '../devapi/main';
+import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser || !browser.isConnected()) browser = await chromium.connect(inject('wsEndpoint'));
+  return browser;
+}
+
+export interface OpenOptions {
+  platform?: 'android' | 'ios';
+  /** Preferences present before start (e.g. "app_version" to skip the consent). */
+  prefs?: Record<string, unknown>;
+  /** Extra query text for the app's address. */
+  query?: string;
+}
+
+/** One app in a 375 × 812 window with its own stand-in API. */
+export class AppHarness {
+  private constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly api: DevApi,
+  ) {}
+
+  static async open(o: OpenOptions = {}): Promise<AppHarness> {
+    const api = await startDevApi({ signKey: devSignKey() });
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const prefs = o.prefs ?? {};
+    await context.addInitScript((p: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(p)) {
+        const secure = k === 'access_token' || k === 'token_type';
+        localStorage.setItem(secure ? `simulated_secure.${k}` : `CapacitorStorage.${k}`, JSON.stringify(v));
+      }
+    }, prefs);
+    const page = await context.newPage();
+    const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
+    await page.goto(`${inject('appUrl')}?${q}${o.query ? `&${o.query}` : ''}`);
+    return new AppHarness(page, context, api);
+  }
+
+  /** The system back button (Escape in the browser). */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => window.appTestHooks!.back());
+  }
+
+  /** Route names of the root navigator's stack, bottom first (unnamed entries as null). */
+  async stack(): Promise<Array<string | null>> {
+    return this.page.evaluate(() => window.appTestHooks!.navigator.routes.map((r) => r.name));
+  }
+
+  async hostCalls(): Promise<Array<{ channel: string; method: string; arguments: unknown }>> {
+    return this.page.evaluate(() => window.simulatedHost!.calls());
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    const r = await fetch(`${this.api.origin}/__control/requests`);
+    return (await r.json()) as LoggedRequest[];
+  }
+
+  async scriptAnswer(path: string, body: unknown, status = 200, times = 1): Promise<void> {
+    await fetch(`${this.api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ path, status, body, times }) });
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+    await this.api.close();
+  }
+}

@@ -1,0 +1,39 @@
+export enum Env {
+  dev = 'dev',
+  pre = 'pre',
+  prod = 'prod',
+}
+
+export function envText(env: Env): string {
+  return `Env.${env}`;
+}
+
+const env = import.meta.env ?? {};
+
+/**
+ * Settings of the build (hosts, keys, ids of outside SDKs). They come from the
+ * build environment; development values in `.env.development` match the local
+ * stand-in API. No setting value is ever logged.
+ */
+export const Settings = {
+  apiHost: {
+    [Env.dev]: (env.VITE_API_HOST_DEV as string | undefined) ?? '',
+    [Env.pre]: (env.VITE_API_HOST_PRE as string | undefined) ?? '',
+    [Env.prod]: (env.VITE_API_HOST_PROD as string | undefined) ?? '',
+  } as Record<Env, string>,
+  h5Host: {
+    [Env.dev]: (env.VITE_H5_HOST_DEV as string | undefined) ?? '',
+    [Env.pre]: (env.VITE_H5_HOST_PRE as string | undefined) ?? '',
+    [Env.prod]: (env.VITE_H5_HOST_PROD as string | undefined) ?? '',
+  } as Record<Env, string>,
+  signKey: (env.VITE_SIGN_KEY as string | undefined) ?? '',
+  /** A release build: no debug log, production fallbacks. */
+  isRelease: Boolean(env.PROD),
+  appVersion: (env.VITE_APP_VERSION as string | undefined) ?? '3.6.0',
+  buildNumber: (env.VITE_APP_BUILD as string | undefined) ?? '360',
+  productName: '画舟',
+};
+
+export class AppConfig {
+  static currentEnv: Env | null = null;
+}

@@ -1,0 +1,103 @@
+import { parse, stringify } from 'lossless-json';
+
+/**
+ * A JSON number written with a fraction or an exponent ("3.0", "1e3"). Integer
+ * literals decode to plain numbers; reals keep their kind so that a decoder can
+ * refuse 3.0 where an integer is declared. Nothing past the decoders sees it.
+ */
+export class JsonReal {
+  constructor(
+    readonly value: number,
+    readonly text: string,
+  ) {}
+  valueOf(): number {
+    return this.value;
+  }
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export type JsonMap = { [key: string]: JsonValue };
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap | unknown;
+
+const INT_LITERAL = /^-?\d+$/;
+
+function parseNumber(text: string): number | JsonReal {
+  return INT_LITERAL.test(text) ? Number(text) : new JsonReal(Number(text), text);
+}
+
+/** Parses JSON text keeping the kind of every number. Throws on bad JSON. */
+export function parseJson(text: string): unknown {
+  return parse(text, null, parseNumber);
+}
+
+/** JSON text of a value; reals keep their written form so a round trip keeps kinds. */
+export function stringifyJson(value: unknown): string {
+  return (
+    stringify(value, undefined, undefined, [
+      { test: (v: unknown) => v instanceof JsonReal, stringify: (v: unknown) => (v as JsonReal).text },
+    ]) ?? 'null'
+  );
+}
+
+export function isJsonReal(v: unknown): v is JsonReal {
+  return v instanceof JsonReal;
+}
+
+export function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+}
+
+/** Integers: plain numbers without fraction. A JsonReal is never an integer. */
+export function isInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+/** Reals accept both kinds. */
+export function isNum(v: unknown): boolean {
+  return typeof v === 'number' || v instanceof JsonReal;
+}
+
+export function numValue(v: number | JsonReal): number {
+  return typeof v === 'number' ? v : v.value;
+}
+
+/** Shortest text of a real with at least one fractional digit ("3.0", "1.5"). */
+export function realText(n: number): string {
+  if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
+  const s = String(n);
+  if (/[.eE]/.test(s)) return s;
+  return `${s}.0`;
+}
+
+/**
+ * The text form of any decoded value: integers in decimal, reals with at least
+ * one fractional digit, booleans, "null", lists and maps in a debug notation.
+ */
+export function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (v instanceof JsonReal) return realText(v.value);
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  if (isMap(v)) {
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${textForm(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+/** Replaces every JsonReal by its plain number (for untyped values handed to pages). */
+export function plainJson(v: unknown): unknown {
+  if (v instanceof JsonReal) return v.value;
+  if (Array.isArray(v)) return v.map(plainJson);
+  if (isMap(v)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = plainJson(x);
+    return out;
+  }
+  return v;
+}

@@ -1,0 +1,99 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { pageRegistry, type PageLoader, type PageProps } from './page_registry';
+import { fixedPageValues, routes } from './routes';
+import { RoutePlaceholderPage } from './route_placeholder_page';
+
+export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
+
+let observerFactory: ObserverFactory | null = null;
+
+/** The observer each navigator gets (the root's and the login flow's). */
+export function setObserverFactory(f: ObserverFactory): void {
+  observerFactory = f;
+}
+
+const lazyPages = new Map<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
+
+function pageComponent(name: string): ComponentType<PageProps> | null {
+  const page = pageRegistry.get(name);
+  if (!page) return null;
+  if (typeof page !== 'function') return page.eager;
+  let c = lazyPages.get(page);
+  if (!c) {
+    c = lazy(async () => ({ default: await page() }));
+    lazyPages.set(page, c);
+  }
+  return c;
+}
+
+class ArgumentMapNotAccepted extends TypeError {
+  override name = 'NoSuchMethodError';
+}
+
+function PageBuilderFailure({ name }: { name: string }): ReactNode {
+  throw new ArgumentMapNotAccepted(`The page of "${name}" takes no argument map.`);
+}
+
+/** Builds the page of a table entry, as its builder kind says. */
+function buildPage(name: string, args: unknown, hasArgs: boolean): ReactNode {
+  const kind = routes.get(name)!;
+  if (kind === 'none' && hasArgs) return <PageBuilderFailure name={name} />;
+  const Page = pageComponent(name);
+  const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? args : undefined;
+  if (!Page) return <RoutePlaceholderPage name={name} args={hasArgs ? args : undefined} />;
+  return <Page args={value} />;
+}
+
+/** Route generation for a name and an optional argument map; null for a name outside the table. */
+export function queryRoute(settings: RouteSettings): AppRoute | null {
+  const name = settings.name;
+  if (typeof name !== 'string' || !routes.has(name)) return null;
+  const hasArgs = settings.arguments !== undefined;
+  if (hasArgs && name === '/photo_gallery_view') {
+    // The gallery fades in; this route carries neither the name nor the map.
+    return new AppRoute({ kind: 'fade', transitionMs: 350, builder: () => buildPage(name, settings.arguments, true) });
+  }
+  return new AppRoute({ kind: 'page', settings, builder: () => buildPage(name, settings.arguments, hasArgs) });
+}
+
+/**
+ * The full-screen route of the login flow, with a navigator of its own. A system
+ * back press anywhere in the flow closes the whole route with false.
+ */
+export function createLoginPageRoute(settings: RouteSettings): AppRoute<boolean> {
+  const nested = new NavigatorState(queryRoute, 'login');
+  if (observerFactory) nested.observers.push(observerFactory(false));
+  const route: AppRoute<boolean> = new AppRoute<boolean>({
+    kind: 'login',
+    settings: { name: '/login', arguments: settings.arguments },
+    fullscreenDialog: true,
+    transitionMs: 300,
+    builder: () => <NavigatorView navigator={nested} />,
+  });
+  route.nested = nested;
+  route.addWillPop(() => {
+    const root = route.navigator;
+    if (root && route.isCurrent) root.pop(false);
+    return false;
+  });
+  const start = () => {
+    nested.parent = route.navigator;
+    if (nested.routes.length === 0) nested.push(nested.generate('/login'));
+  };
+  // The flow's first page is pushed once the route is on the root navigator.
+  queueMicrotask(start);
+  return route;
+}
+
+/** The root navigator's generation: "/login" opens the login route, every other name the table. */
+export function generateRootRoute(settings: RouteSettings): AppRoute | null {
+  if (settings.name === '/login') return createLoginPageRoute(settings) as AppRoute;
+  return queryRoute(settings);
+}
+
+/** A route without transition that leaves the page below painted. */
+export function transparentRoute(builder: (ctx: BuildContext) => ReactNode, settings: RouteSettings = {}): AppRoute {
+  return new AppRoute({ kind: 'transparent', transitionMs: 0, settings, builder });
+}

@@ -1,0 +1,24 @@
+import { textForm } from './json_value';
+import { MyAppBar } from '../widgets/my_app_bar';
+
+/** Stands in for a page that is not in this build yet: names the route and its arguments. */
+export function RoutePlaceholderPage({ name, args }: { name: string; args?: unknown }) {
+  return (
+    <div className="page" data-testid="route-placeholder">
+      <MyAppBar title={name} />
+      <div style={{ padding: 16, fontSize: 14, color: '#3f4345', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        <div>{`页面 “${name}” 即将上线`}</div>
+        <div style={{ marginTop: 8, color: '#8c8c8c' }}>{args === undefined ? '无参数' : `参数: ${describe(args)}`}</div>
+      </div>
+    </div>
+  );
+}
+
+function describe(args: unknown): string {
+  if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
+    return Object.entries(args as Record<string, unknown>)
+      .map(([k, v]) => `${k} = ${typeof v === 'function' ? '<函数>' : textForm(v)}`)
+      .join('\n');
+  }
+  return textForm(args);
+}

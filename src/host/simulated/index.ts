@@ -1,0 +1,20 @@
+import './main_channel_answers';
+import type { HostPlatform } from '../host_transport';
+import { SimulatedHost } from './simulated_host';
+
+export { SimulatedHost, registerSimulatedMethods } from './simulated_host';
+
+declare global {
+  interface Window {
+    simulatedHost?: SimulatedHost;
+  }
+}
+
+/** The browser's host: platform from "?platform=android|ios" (android by default). */
+export function createSimulatedHost(search: string = globalThis.location?.search ?? ''): SimulatedHost {
+  const p = new URLSearchParams(search).get('platform');
+  const platform: HostPlatform = p === 'ios' ? 'ios' : 'android';
+  const sim = new SimulatedHost(platform);
+  if (typeof window !== 'undefined') window.simulatedHost = sim;
+  return sim;
+}

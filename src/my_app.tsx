@@ -1,0 +1,92 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { bus } from './comm/event_bus';
+import { printLine } from './comm/logger';
+import { navigateService, setupLocator } from './comm/navigate_service';
+import { NavigatorState } from './comm/navigator';
+import { NavigatorView } from './comm/navigator_view';
+import { generateRootRoute, setObserverFactory } from './comm/page_routes';
+import { host } from './host/host';
+import { MAIN_CHANNEL } from './host/host_transport';
+import { MyNavigatorObserver } from './my_navigator_observer';
+import { MyUtils } from './utils/my_utils';
+import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
+import { TVKPlugins } from './utils/tvk_plugins';
+import { OverlayHost } from './widgets/overlay_host';
+
+/** 1.02 on iOS when the screen is wider than 750 logical pixels, else 1.0. */
+export function textScaleFactor(platform: string, width: unknown): number {
+  return platform === 'ios' && typeof width === 'number' && width > 750 ? 1.02 : 1.0;
+}
+
+declare global {
+  interface Window {
+    appTestHooks?: { back(): Promise<void>; navigator: NavigatorState; MyUtils: typeof MyUtils };
+  }
+}
+
+/** The application object's state: wires the app-wide services once. */
+export class MyAppState {
+  readonly navigator: NavigatorState;
+
+  constructor() {
+    if (MyUtils.isAndroid) {
+      try {
+        void host().invoke(MAIN_CHANNEL, 'setDefaultFpsMode').catch(() => {});
+      } catch (e) {
+        printLine(String(e));
+      }
+    }
+    setupLocator();
+    TVKPlugins.installNativeHandler();
+    setObserverFactory((isRoot) => new MyNavigatorObserver(isRoot));
+    this.navigator = new NavigatorState(generateRootRoute, 'root');
+    this.navigator.observers.push(new MyNavigatorObserver(true));
+    navigateService().key.currentState = this.navigator;
+    this.navigator.push(this.navigator.generate('/splash'));
+    platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
+    platformAdapter().onBackButton(() => void this.onBack());
+    if (!MyUtils.isDebugMode) return;
+    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, MyUtils };
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'resumed') {
+      void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+      bus.push('enterForeground');
+    } else if (state === 'paused') {
+      bus.push('app_on_pause');
+    }
+  }
+
+  /** The system back button: the top route may refuse; at the first route the app leaves. */
+  async onBack(): Promise<void> {
+    const handled = await this.navigator.maybePop();
+    if (!handled) platformAdapter().exitApp(0);
+  }
+}
+
+function useScreenWidth(): number {
+  return useSyncExternalStore(
+    (cb) => {
+      window.addEventListener('resize', cb);
+      return () => window.removeEventListener('resize', cb);
+    },
+    () => window.innerWidth,
+  );
+}
+
+export function MyApp() {
+  const state = useRef<MyAppState | null>(null);
+  state.current ??= new MyAppState();
+  const width = useScreenWidth();
+  useEffect(() => {
+    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+  });
+  const scale = textScaleFactor(host().platform, width);
+  return (
+    <div className="app-frame" lang="zh-CN" style={{ ['--text-scale' as string]: scale }}>
+      <NavigatorView navigator={state.current.navigator} />
+      <OverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { bus } from './comm/event_bus';
+import { printLine } from './comm/logger';
+import type { AppRoute, NavigatorObserver } from './comm/navigator';
+import { MyUtils } from './utils/my_utils';
+
+/** Pages left from "/home" that keep the status bar as they set it. */
+const keepStatusBar = new Set(['/soap_list', '/mission_list', '/personal_space', '/plan_list', '/project_square', '/work_promotion', '/work_content']);
+/** Pages that may play video: covering one pauses it and locks portrait. */
+const videoPages = new Set(['/work_detail', '/video_course_detail', '/master_course_detail']);
+
+export class MyNavigatorObserver implements NavigatorObserver {
+  private statusBarTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly isRootObserver: boolean) {}
+
+  didPush(route: AppRoute, previousRoute: AppRoute | null): void {
+    if (previousRoute) {
+      if (previousRoute.name === '/home' && !keepStatusBar.has(route.name ?? '')) this.resetStatusBar();
+      if (videoPages.has(previousRoute.name ?? '')) {
+        void MyUtils.setWindowToPortrait();
+        bus.push('app_on_pause');
+      }
+    }
+    if (route.name === '/login') {
+      MyUtils.clearLocalUserInfo();
+      void MyUtils.doRegSuper();
+    }
+    if (!this.isRootObserver && route.name && !previousRoute?.name) printLine('无需记录');
+  }
+
+  private resetStatusBar(): void {
+    if (this.statusBarTimer) clearTimeout(this.statusBarTimer);
+    this.statusBarTimer = setTimeout(() => {
+      this.statusBarTimer = null;
+      MyUtils.setStatusBarWhiteWord(false).catch(() => printLine('set status bar text color failed'));
+    }, 500);
+  }
+}

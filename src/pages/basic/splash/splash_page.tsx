@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+import { useNavigator } from '../../../comm/build_context';
+
+/** The first route: shows the slogan picture, then replaces itself with the home page. */
+export function SplashPage() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const t = setTimeout(() => void navigator.pushReplacementNamed('/home', { arguments: { index: 0 } }), 300);
+    return () => clearTimeout(t);
+  }, [navigator]);
+  return <div className="page" data-testid="splash-page" style={{ background: '#fff' }} />;
+}

@@ -1,0 +1,6 @@
+import type { PageTable } from '../../comm/page_registry';
+
+/** Pages of this folder by route name; each loads lazily in its folder's chunk. */
+export const othersRoutes: PageTable = {
+  '/building': () => import('./standalone/building_page').then((m) => m.BuildingPage),
+};

@@ -1,0 +1,15 @@
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
+
+/** The placeholder page of a feature that is not available yet. */
+export function BuildingPage({ args }: { args: { title_str?: unknown } }) {
+  if (args === undefined || args === null) throw new TypeError('BuildingPage needs its argument map');
+  const title = args.title_str;
+  if (title !== undefined && title !== null && typeof title !== 'string') throw new TypeError('"title_str" is not a text');
+  return (
+    <div className="page">
+      <MyAppBar title={title ?? ''} backIcon="images/ic_back_black.png" showShadow showDivider={false} />
+      <MyEmptyWidget image="images/soap_list_empty.png" title="敬请期待..." subTitle="" bgColor="#fff" />
+    </div>
+  );
+}

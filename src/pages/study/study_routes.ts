@@ -1,0 +1,4 @@
+import type { PageTable } from '../../comm/page_registry';
+
+/** Pages of this folder by route name; each loads lazily in its folder's chunk. */
+export const studyRoutes: PageTable = {};

@@ -1,0 +1,60 @@
+import { App } from '@capacitor/app';
+import { Clipboard } from '@capacitor/clipboard';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { LifecycleState, Orientation, PlatformAdapter } from './platform_adapter';
+
+/** The device's facilities through Capacitor plugins. */
+export function createCapacitorPlatformAdapter(): PlatformAdapter {
+  return {
+    async connectivity() {
+      const s = await Network.getStatus();
+      if (!s.connected) return 'none';
+      return s.connectionType === 'wifi' ? 'wifi' : s.connectionType === 'cellular' ? 'mobile' : 'none';
+    },
+    async readClipboard() {
+      const r = await Clipboard.read();
+      return r.type.startsWith('text') ? r.value : null;
+    },
+    async writeClipboard(text) {
+      await Clipboard.write({ string: text });
+    },
+    async setPreferredOrientations(list: Orientation[]) {
+      const portrait = list.every((o) => o.startsWith('portrait'));
+      const landscape = list.every((o) => o.startsWith('landscape'));
+      if (portrait) await ScreenOrientation.lock({ orientation: 'portrait' });
+      else if (landscape) await ScreenOrientation.lock({ orientation: 'landscape' });
+      else await ScreenOrientation.unlock();
+    },
+    exitApp() {
+      void App.exitApp();
+    },
+    async appVersion() {
+      const info = await App.getInfo();
+      return { version: info.version, build: info.build };
+    },
+    async deviceId() {
+      return (await Device.getId()).identifier;
+    },
+    async canOpenUrl(url) {
+      const { AppLauncher } = await import('./app_launcher');
+      return AppLauncher.canOpen(url);
+    },
+    async openUrl(url) {
+      const { AppLauncher } = await import('./app_launcher');
+      return AppLauncher.open(url);
+    },
+    onBackButton(listener) {
+      void App.addListener('backButton', listener);
+    },
+    onLifecycle(listener: (s: LifecycleState) => void) {
+      void App.addListener('pause', () => listener('paused'));
+      void App.addListener('resume', () => listener('resumed'));
+    },
+    statusBarHeight() {
+      const v = getComputedStyle(document.documentElement).getPropertyValue('--safe-top-px');
+      return Number.parseFloat(v) || 0;
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { Preferences } from '@capacitor/preferences';
+import type { KeyValueBackend } from './sp_util';
+
+/** @capacitor/preferences: the platform's key-value store (localStorage in a browser). */
+export const capacitorPreferences: KeyValueBackend = {
+  async load() {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    await Promise.all(
+      keys.map(async (k) => {
+        const { value } = await Preferences.get({ key: k });
+        if (value !== null) out[k] = value;
+      }),
+    );
+    return out;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+/** Keychain / Keystore on a device. */
+export async function createSecureBackend(): Promise<KeyValueBackend> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    async load() {
+      const out: Record<string, string> = {};
+      const keys = await SecureStorage.keys();
+      for (const k of keys) {
+        const v = await SecureStorage.getItem(k);
+        if (v !== null) out[k] = v;
+      }
+      return out;
+    },
+    async set(key, value) {
+      await SecureStorage.setItem(key, value);
+    },
+    async remove(key) {
+      await SecureStorage.removeItem(key);
+    },
+  };
+}
+
+/** The browser build's stand-in of secure storage, kept apart from the preferences. */
+export function simulatedSecureBackend(storage: Storage = localStorage): KeyValueBackend {
+  const prefix = 'simulated_secure.';
+  return {
+    async load() {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < storage.length; i++) {
+        const k = storage.key(i)!;
+        if (k.startsWith(prefix)) out[k.slice(prefix.length)] = storage.getItem(k)!;
+      }
+      return out;
+    },
+    async set(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key);
+    },
+  };
+}

@@ -1,0 +1,139 @@
+import { parseJson, stringifyJson } from '../comm/json_value';
+
+/** A key-value store behind the in-memory mirror. */
+export interface KeyValueBackend {
+  load(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Keys kept in the platform's secure storage on a device. */
+export const SECURE_KEYS = new Set(['access_token', 'token_type']);
+
+/**
+ * The preferences store: every key mirrored in memory (loaded before the first
+ * render, so reads are synchronous), written through on every set. Values are
+ * kept as JSON text with their number kinds.
+ */
+export class SpUtil {
+  private static mirror = new Map<string, unknown>();
+  private static prefs: KeyValueBackend | null = null;
+  private static secure: KeyValueBackend | null = null;
+  private static ready = false;
+
+  static async init(prefs: KeyValueBackend, secure: KeyValueBackend): Promise<void> {
+    SpUtil.prefs = prefs;
+    SpUtil.secure = secure;
+    SpUtil.mirror = new Map();
+    for (const [backend, isSecure] of [
+      [prefs, false],
+      [secure, true],
+    ] as const) {
+      const all = await backend.load();
+      for (const [k, v] of Object.entries(all)) {
+        if (SECURE_KEYS.has(k) !== isSecure) continue;
+        try {
+          SpUtil.mirror.set(k, parseJson(v));
+        } catch {
+          SpUtil.mirror.set(k, v);
+        }
+      }
+    }
+    SpUtil.ready = true;
+  }
+
+  /** In-memory only (unit tests). */
+  static initMemory(values: Record<string, unknown> = {}): void {
+    SpUtil.prefs = null;
+    SpUtil.secure = null;
+    SpUtil.mirror = new Map(Object.entries(values));
+    SpUtil.ready = true;
+  }
+
+  static get isReady(): boolean {
+    return SpUtil.ready;
+  }
+
+  private static write(key: string, value: unknown): void {
+    SpUtil.mirror.set(key, value);
+    const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
+    void backend?.set(key, stringifyJson(value)).catch(() => {});
+  }
+
+  static haveKey(key: string): boolean {
+    return SpUtil.mirror.has(key);
+  }
+
+  static getKeys(): string[] {
+    return [...SpUtil.mirror.keys()];
+  }
+
+  static getString(key: string, defValue = ''): string {
+    const v = SpUtil.mirror.get(key);
+    return typeof v === 'string' ? v : defValue;
+  }
+
+  static putString(key: string, value: string): void {
+    SpUtil.write(key, value);
+  }
+
+  static getBool(key: string, defValue = false): boolean {
+    const v = SpUtil.mirror.get(key);
+    return typeof v === 'boolean' ? v : defValue;
+  }
+
+  static putBool(key: string, value: boolean): void {
+    SpUtil.write(key, value);
+  }
+
+  static getInt(key: string, defValue = 0): number {
+    const v = SpUtil.mirror.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : defValue;
+  }
+
+  static putInt(key: string, value: number): void {
+    SpUtil.write(key, value);
+  }
+
+  static getDouble(key: string, defValue = 0): number {
+    const v = SpUtil.mirror.get(key);
+    return typeof v === 'number' ? v : defValue;
+  }
+
+  static putDouble(key: string, value: number): void {
+    SpUtil.write(key, value);
+  }
+
+  static getObject<T = Record<string, unknown>>(key: string): T | null {
+    const v = SpUtil.mirror.get(key);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null;
+  }
+
+  static putObject(key: string, value: object): void {
+    SpUtil.write(key, value);
+  }
+
+  static getObjectList<T = Record<string, unknown>>(key: string): T[] | null {
+    const v = SpUtil.mirror.get(key);
+    return Array.isArray(v) ? (v as T[]) : null;
+  }
+
+  static putObjectList(key: string, value: object[]): void {
+    SpUtil.write(key, value);
+  }
+
+  static getStringList(key: string, defValue: string[] = []): string[] {
+    const v = SpUtil.mirror.get(key);
+    return Array.isArray(v) ? (v as string[]) : defValue;
+  }
+
+  static putStringList(key: string, value: string[]): void {
+    SpUtil.write(key, value);
+  }
+
+  static remove(key: string): void {
+    SpUtil.mirror.delete(key);
+    const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
+    void backend?.remove(key).catch(() => {});
+  }
+}
