@@ -98,16 +98,17 @@ export class ScreenUtil {
 
   /** A design width in logical pixels. */
   static setWidth(designPx: number): number {
-    return designPx * ScreenUtil.scaleWidth;
+    // Multiplying before dividing keeps whole results whole (750 design px is exactly the width).
+    return (designPx * ScreenUtil.screenWidth) / ScreenUtil.designWidth;
   }
 
   static setHeight(designPx: number): number {
-    return designPx * ScreenUtil.scaleHeight;
+    return (designPx * ScreenUtil.screenHeight) / ScreenUtil.designHeight;
   }
 
   /** A font size scaled with the width (the text-scale rule applies on top of it). */
   static setSp(designPx: number): number {
-    return designPx * ScreenUtil.scaleWidth;
+    return ScreenUtil.setWidth(designPx);
   }
 
   /** Tests: back to the uninitialised state. */
