@@ -27,6 +27,10 @@ export const Settings = {
     [Env.prod]: (env.VITE_H5_HOST_PROD as string | undefined) ?? '',
   } as Record<Env, string>,
   signKey: (env.VITE_SIGN_KEY as string | undefined) ?? '',
+  /** QQ's group-QR web page (the Android jump into a group). */
+  qqGroupQrPage: (env.VITE_QQ_GROUP_QR_PAGE as string | undefined) ?? '',
+  /** The group key of the iOS jump into the app's QQ group. */
+  qqGroupIosKey: (env.VITE_QQ_GROUP_IOS_KEY as string | undefined) ?? '',
   /** A release build: no debug log, production fallbacks. */
   isRelease: Boolean(env.PROD),
   appVersion: (env.VITE_APP_VERSION as string | undefined) ?? '3.6.0',

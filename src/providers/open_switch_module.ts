@@ -2,7 +2,8 @@ import { ChangeNotifier } from '../comm/change_notifier';
 
 /** The part of the server's feature-switch record this module reads. */
 export interface SwitchRecord {
-  data?: { is_open?: boolean | null; audit_version?: string | null; version?: string | null } | null;
+  /** `appVersion` is the running app's version, which the home page sets before handing the record over. */
+  data?: { is_open?: boolean | null; audit_version?: string | null; appVersion?: string | null } | null;
 }
 
 /** The server's feature switch (fetched on iOS only). */
@@ -23,7 +24,8 @@ export class OpenSwitchModule extends ChangeNotifier {
     const data = this.switchBean?.data;
     if (!this.switchBean) return false;
     if (!data) return false;
-    if ((data.version ?? null) !== (data.audit_version ?? null) || data.audit_version == null) return true;
+    // An absent "audit_version" differs from every version.
+    if (data.audit_version == null || data.appVersion !== data.audit_version) return true;
     return data.is_open === true;
   }
 }

@@ -53,8 +53,13 @@ export function createCapacitorPlatformAdapter(): PlatformAdapter {
       void App.addListener('resume', () => listener('resumed'));
     },
     statusBarHeight() {
-      const v = getComputedStyle(document.documentElement).getPropertyValue('--safe-top-px');
-      return Number.parseFloat(v) || 0;
+      // A custom property keeps env() unresolved, so a probe's padding gives the inset in pixels.
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
+      document.body.appendChild(probe);
+      const v = Number.parseFloat(getComputedStyle(probe).paddingTop);
+      probe.remove();
+      return Number.isFinite(v) ? v : 0;
     },
   };
 }

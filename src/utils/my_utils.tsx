@@ -1,15 +1,36 @@
 import type { ReactNode } from 'react';
 import { AppConfig, Env, Settings } from '../app_config';
-import { showDialog } from '../comm/dialogs';
-import { showLog } from '../comm/logger';
+import { showDialog, showModalBottomSheet } from '../comm/dialogs';
+import { printLine, showLog } from '../comm/logger';
+import { navigateService } from '../comm/navigate_service';
 import type { BuildContext } from '../comm/navigator';
 import { host, MethodChannel } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
+import { CupertinoAlertDialog, type CupertinoDialogAction } from '../widgets/cupertino_alert_dialog';
+import { MyActionSheet } from '../widgets/my_action_sheet';
+import { showFullScreenModalBottomSheet } from '../widgets/my_bottom_sheet';
 import { MyDialogWidget } from '../widgets/my_dialog_widget';
 import { MyLoadingChildWidget } from '../widgets/my_loading_child_widget';
 import { overlay } from '../widgets/overlay_host';
+import { PrivacyWidget } from '../widgets/privacy_widget';
+import * as Format from './format_utils';
 import { platformAdapter, type Orientation } from './platform_adapter';
+import { ScreenUtil } from './screen_util';
 import { SpUtil } from './sp_util';
+
+/** What every connectivity failure tells the user. */
+export const NETWORK_FAILED_TEXT = '请求失败, 请检查网络设置';
+
+/** Four groups of four ASCII letters or digits: the whole clipboard text, nothing around it. */
+export const REDEMPTION_CODE_PATTERN = /^[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}$/;
+
+/** Closes the entry a sheet or dialog row sits in; a second tap finds it gone and does nothing. */
+function closeEntry(ctx: BuildContext): void {
+  const route = ctx.route;
+  if (!route) return;
+  if (route.isCurrent) ctx.navigator.pop();
+  else if (route.isActive) ctx.navigator.removeRoute(route);
+}
 
 /** Static utilities every page uses: messages, device state, sign-in state. */
 export class MyUtils {
@@ -46,10 +67,107 @@ export class MyUtils {
       barrierDismissible: dismissible,
       barrierColor: 'rgba(0,0,0,0.2)',
       onWillPop: () => dismissible,
-      builder: () => <MyDialogWidget child={<MyLoadingChildWidget />} />,
+      // The dialog's layer covers the barrier, so the layer itself takes the tap.
+      builder: (c) => <MyDialogWidget child={<MyLoadingChildWidget />} onBgTap={dismissible ? () => closeEntry(c) : undefined} />,
     });
     void p.then(() => onClosed?.());
     return p;
+  }
+
+  /** The iOS-style alert: cancel then confirm (only confirm with `onlyConfirm`); each action closes it first. */
+  static showCupDialog(
+    ctx: BuildContext,
+    onConfirm: (() => void) | null | undefined,
+    title: string,
+    {
+      cancle = '取消',
+      confirm = '确定',
+      content = null,
+      onCancelTap = null,
+      onlyConfirm = false,
+    }: { cancle?: string; confirm?: string; content?: string | null; onCancelTap?: (() => void) | null; onlyConfirm?: boolean } = {},
+  ): Promise<unknown> {
+    return showDialog(ctx, {
+      barrierDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.2)',
+      builder: (c) => {
+        const action = (label: string, cb: (() => void) | null | undefined): CupertinoDialogAction => ({
+          label,
+          onPressed: () => {
+            if (!c.route?.isActive) return;
+            closeEntry(c);
+            cb?.();
+          },
+        });
+        const actions = onlyConfirm ? [action(confirm, onConfirm)] : [action(cancle, onCancelTap), action(confirm, onConfirm)];
+        return <CupertinoAlertDialog title={title} content={content} actions={actions} />;
+      },
+    });
+  }
+
+  /** The action sheet of a comment: reply, then delete (asked first) for one's own comment or report. */
+  static showSnsBottomSheet(ctx: BuildContext, isOwn: boolean, onDeleteOrReport: () => void, onReply: () => void, header: string): Promise<unknown> {
+    return showModalBottomSheet(ctx, {
+      builder: (c) => {
+        const row = (label: string, after: () => void) => ({
+          label,
+          onTap: () => {
+            if (!c.route?.isActive) return;
+            closeEntry(c);
+            after();
+          },
+        });
+        return (
+          <MyActionSheet
+            header={header}
+            rows={[
+              row('回复', onReply),
+              isOwn
+                ? row('删除', () => void MyUtils.showCupDialog(ctx, onDeleteOrReport, '删除评论后不可恢复\n是否确认删除？', { confirm: '确认删除' }))
+                : row('举报', onDeleteOrReport),
+            ]}
+            onCancel={() => closeEntry(c)}
+          />
+        );
+      },
+    });
+  }
+
+  /** A sheet with one red action under a grey header, and "取消". */
+  static showMyBottomSheet(ctx: BuildContext, header: string, actionText: string, onAction: () => void): Promise<unknown> {
+    return showModalBottomSheet(ctx, {
+      builder: (c) => (
+        <MyActionSheet
+          header={header}
+          rows={[
+            {
+              label: actionText,
+              color: '#ff5167',
+              onTap: () => {
+                if (!c.route?.isActive) return;
+                closeEntry(c);
+                onAction();
+              },
+            },
+          ]}
+          onCancel={() => closeEntry(c)}
+        />
+      ),
+    });
+  }
+
+  /** The full-screen sheet with rounded top corners: the child, or the web page at `url` under the title. */
+  static showFullScreenBottomSheet(ctx: BuildContext, title: string, { child = <div />, url = '' }: { child?: ReactNode; url?: string } = {}): void {
+    void showFullScreenModalBottomSheet(() => (url === '' ? child : <PrivacyWidget title={title} path={url} />), ctx, false, true, {
+      shape: { topRadius: 15, bottomRadius: 0 },
+    });
+  }
+
+  /** Takes the focus off any field, which closes the soft keyboard. */
+  static hideKeyboard(_ctx?: BuildContext | null): void {
+    if (typeof document === 'undefined') return;
+    const el = document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
   }
 
   static showLog(text: string): void {
@@ -78,17 +196,119 @@ export class MyUtils {
     return !Settings.isRelease;
   }
 
+  /** The host's own drawing board and drafts are used. */
+  static async useLegacySketch(): Promise<boolean> {
+    return true;
+  }
+
   /** The H5 site of the current environment followed by the path. */
   static webURLWithPath(path: string): string {
     const env = AppConfig.currentEnv ?? (MyUtils.isDebugMode ? Env.dev : Env.prod);
     return Settings.h5Host[env] + path;
   }
 
-  // ---- status bar and orientation -----------------------------------------
+  // ---- connectivity -------------------------------------------------------
+
+  private static async isConnected(): Promise<boolean> {
+    const kind = await platformAdapter().connectivity();
+    return kind === 'mobile' || kind === 'wifi';
+  }
+
+  /** Mobile data or Wi-Fi answer false; anything else shows the error tip and answers true. */
+  static async isDeviceOffline(ctx: BuildContext | null): Promise<boolean> {
+    if (await MyUtils.isConnected()) return false;
+    MyUtils.showTips(ctx, NETWORK_FAILED_TEXT, { tipType: 0 });
+    return true;
+  }
+
+  /** Mobile data or Wi-Fi answer true; anything else answers false, with a toast unless `needToast` is false. */
+  static async hasNetWork({ needToast = true }: { needToast?: boolean } = {}): Promise<boolean> {
+    if (await MyUtils.isConnected()) return true;
+    if (needToast) MyUtils.showToast(NETWORK_FAILED_TEXT);
+    return false;
+  }
+
+  // ---- clipboard redemption code -----------------------------------------
+
+  /** A redemption code copied to the clipboard opens the exchange page once; the clipboard is then emptied. */
+  static async queryClipboard(): Promise<void> {
+    try {
+      const text = await platformAdapter().readClipboard();
+      if (!text || !REDEMPTION_CODE_PATTERN.test(text)) return;
+      void MyUtils.showExchangeCoupon({ code: text }).catch((e) => printLine(`exchange page failed: ${String(e)}`));
+      await platformAdapter().writeClipboard('');
+    } catch (e) {
+      printLine(`query clipboard failed: ${String(e)}`);
+    }
+  }
+
+  /**
+   * The exchange page: the coupon centre without a code, the course exchange
+   * with one (after signing in when signed out). Resolves once the page is
+   * open, or once the login route closed without a sign-in.
+   */
+  static async showExchangeCoupon({ code = null }: { code?: string | null } = {}): Promise<void> {
+    const nav = navigateService();
+    if (code === null || code === '') {
+      void nav.pushNamed('/h5_page', { url: MyUtils.webURLWithPath('/coupon/exchange?coupon_code=&from=app&hide_right=1'), title_str: '兑换中心' });
+      return;
+    }
+    // The code is one query value; encoding keeps a caller's odd text from adding parameters.
+    const courseExchange = () =>
+      void nav.pushNamed('/h5_page', { url: MyUtils.webURLWithPath(`/course/exchange?code=${encodeURIComponent(code)}&from=app&hide_right=1`), title_str: '可兑换课程' });
+    if (MyUtils.isLogin) {
+      courseExchange();
+      return;
+    }
+    if ((await nav.pushNamed('/login', {})) === true) courseExchange();
+  }
+
+  // ---- QQ group -------------------------------------------------------------
+
+  /**
+   * Opens a QQ group in the QQ app. The location texts and `words` say where the
+   * jump started; they are not sent anywhere.
+   */
+  static async joinQqGroup(
+    ctx: BuildContext | null,
+    groupNumber: string,
+    androidKey: string,
+    _locationParam: string,
+    _locationName: string,
+    _opts: { words?: string } = {},
+  ): Promise<void> {
+    if (await MyUtils.isDeviceOffline(ctx)) return;
+    const link = MyUtils.isAndroid
+      ? 'mqqopensdkapi://bizAgent/qm/qr?url=' + encodeURIComponent(`${Settings.qqGroupQrPage}?from=app&p=android&jump_from=webapi&k=`) + androidKey
+      : `mqqapi://card/show_pslcard?src_type=internal&version=1&uin=${groupNumber}&key=${Settings.qqGroupIosKey}&card_type=group&source=external&jump_from=webapi`;
+    const adapter = platformAdapter();
+    if (await adapter.canOpenUrl(link)) await adapter.openUrl(link);
+    else MyUtils.showToast('唤起QQ失败, 请安装最新版QQ');
+  }
+
+  // ---- status bar, screen and orientation -----------------------------------
 
   /** true asks the host for white status-bar text, false for dark text. */
   static setStatusBarWhiteWord(white: boolean): Promise<unknown> {
     return host().invoke(MAIN_CHANNEL, 'setStatusBarWordColor', { statusBarColor: white });
+  }
+
+  /** The window's top inset in logical pixels, read from the window itself. */
+  static getStatusBarHeight(): number {
+    return platformAdapter().statusBarHeight();
+  }
+
+  /** The status-bar height the screen adapter recorded at start, in logical pixels. */
+  static get statusBarHeight(): number {
+    return ScreenUtil.statusBarHeight / ScreenUtil.pixelRatio;
+  }
+
+  static get screenWidthDp(): number {
+    return ScreenUtil.screenWidth;
+  }
+
+  static get screenHeightDp(): number {
+    return ScreenUtil.screenHeight;
   }
 
   static setWindowToPortrait(): Promise<void> {
@@ -106,6 +326,27 @@ export class MyUtils {
   private static setOrientations(list: Orientation[]): Promise<void> {
     return platformAdapter().setPreferredOrientations(list).catch(() => {});
   }
+
+  // ---- dates, numbers and texts ---------------------------------------------
+
+  static getDateStr = Format.getDateStr;
+  static getWeekStrByMs = Format.getWeekStrByMs;
+  static getLongDateStrByMs = Format.getLongDateStrByMs;
+  static getLongDateStrByMsWithoutWeek = Format.getLongDateStrByMsWithoutWeek;
+  static get36hourDateStr = Format.get36hourDateStr;
+  static getTimePassed = Format.getTimePassed;
+  static formatNum = Format.formatNum;
+  static getPriceFromNum = Format.getPriceFromNum;
+  static num2zh = Format.num2zh;
+  static num2zhWeek = Format.num2zhWeek;
+  static renderSize = Format.renderSize;
+  static hideUserName = Format.hideUserName;
+  static getReportReasonById = Format.getReportReasonById;
+  static strToList = Format.strToList;
+  static listToStr = Format.listToStr;
+  static filterText = Format.filterText;
+  static calculateTextHeight = Format.calculateTextHeight;
+  static getTextSpanList = Format.getTextSpanList;
 
   // ---- sign-in state ------------------------------------------------------
 

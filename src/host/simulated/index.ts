@@ -1,4 +1,5 @@
 import './main_channel_answers';
+import './screen_orientation_answers';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 

@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, Env, Settings } from '../app_config';
+import { AppRoute, NavigatorState, type BuildContext } from '../comm/navigator';
+import { NavigatorView } from '../comm/navigator_view';
+import { setHost } from '../host/host';
+import type { HostPlatform } from '../host/host_transport';
+import { SimulatedHost } from '../host/simulated/simulated_host';
+import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
+import { MyUtils } from './my_utils';
+import { setPlatformAdapter } from './platform_adapter';
+
+let nav: NavigatorState;
+let ctx: BuildContext;
+
+function mount(platform: HostPlatform = 'android') {
+  const sim = new SimulatedHost(platform);
+  setHost(sim);
+  setPlatformAdapter(createSimulatedPlatformAdapter(sim));
+  nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => <div>page</div> }));
+  nav.push(nav.generate('/comment_list'));
+  ctx = { navigator: nav, route: nav.top };
+  render(<NavigatorView navigator={nav} />);
+}
+
+const open = (f: () => unknown) => act(async () => void f());
+const tap = (name: string) => act(async () => void fireEvent.click(screen.getByRole(name === '关闭' ? 'button' : 'menuitem', { name })));
+const tapButton = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+const kinds = () => nav.routes.map((r) => r.kind);
+
+afterEach(() => cleanup());
+
+describe('showCupDialog', () => {
+  it.each([
+    [{}, ['取消', '确定']],
+    [{ cancle: '再想想', confirm: '删除' }, ['再想想', '删除']],
+    [{ cancle: '再想想', onlyConfirm: true }, ['确定']],
+  ])('with %j shows the actions %j', async (opts, labels) => {
+    mount();
+    await open(() => MyUtils.showCupDialog(ctx, null, '标题', opts));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
+  });
+
+  it.each([
+    ['确定', 'confirm'],
+    ['取消', 'cancel'],
+  ])('"%s" closes the dialog first, then runs the %s callback', async (label, which) => {
+    mount();
+    const seen: Array<[string, number]> = [];
+    await open(() =>
+      MyUtils.showCupDialog(ctx, () => seen.push(['confirm', nav.routes.length]), '删除后不可恢复', {
+        content: '确认删除吗？',
+        onCancelTap: () => seen.push(['cancel', nav.routes.length]),
+      }),
+    );
+    expect(screen.getByText('确认删除吗？')).toBeTruthy();
+    await tapButton(label);
+    expect(seen).toEqual([[which, 1]]);
+  });
+});
+
+describe('comment sheet', () => {
+  it('the delete row asks first and deletes only on "确认删除"', async () => {
+    mount();
+    const onDelete = vi.fn();
+    await open(() => MyUtils.showSnsBottomSheet(ctx, true, onDelete, () => {}, '小明: 画得真好'));
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['回复', '删除', '取消']);
+    await tap('删除');
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(screen.getByRole('alertdialog').textContent).toContain('删除评论后不可恢复\n是否确认删除？');
+    await tapButton('确认删除');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['page']);
+  });
+
+  it.each([
+    ['举报', 'report'],
+    ['回复', 'reply'],
+  ])('"%s" closes the sheet and calls the %s callback at once', async (label, which) => {
+    mount();
+    const seen: string[] = [];
+    await open(() => MyUtils.showSnsBottomSheet(ctx, false, () => seen.push('report'), () => seen.push('reply'), '头部'));
+    await tap(label);
+    expect(seen).toEqual([which]);
+    expect(kinds()).toEqual(['page']);
+  });
+
+  it('a second tap on a row does not close the page below', async () => {
+    mount();
+    const onReply = vi.fn();
+    await open(() => MyUtils.showSnsBottomSheet(ctx, false, () => {}, onReply, '头部'));
+    const row = screen.getByRole('menuitem', { name: '回复' });
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    expect(onReply).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['page']);
+  });
+});
+
+describe('showMyBottomSheet', () => {
+  it.each([
+    ['清空', 1],
+    ['取消', 0],
+  ])('"%s" closes the sheet and runs the action %i time(s)', async (label, times) => {
+    mount();
+    const onAction = vi.fn();
+    await open(() => MyUtils.showMyBottomSheet(ctx, '清空后不可恢复', '清空', onAction));
+    expect(screen.getByText('清空后不可恢复')).toBeTruthy();
+    await tap(label);
+    expect(onAction).toHaveBeenCalledTimes(times);
+    expect(kinds()).toEqual(['page']);
+  });
+});
+
+describe('showLoadingDialog', () => {
+  it.each([
+    ['android', true, false],
+    ['android', false, false],
+    ['ios', true, true],
+    ['ios', false, false],
+  ] as const)('on %s with canCancel %s a tap beside it or a back press closes it: %s', async (platform, canCancel, closes) => {
+    for (const close of ['tap', 'back'] as const) {
+      cleanup();
+      mount(platform);
+      const onClosed = vi.fn();
+      await open(() => MyUtils.showLoadingDialog(ctx, onClosed, { canCancel }));
+      if (close === 'tap') await act(async () => void fireEvent.click(screen.getByRole('progressbar').parentElement!));
+      else await act(async () => void (await nav.maybePop()));
+      expect(kinds()).toEqual(closes ? ['page'] : ['page', 'dialog']);
+      // Whoever closes it, the callback runs.
+      await act(async () => nav.top?.kind === 'dialog' && nav.pop());
+      expect(onClosed).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('showFullScreenBottomSheet', () => {
+  it('shows the child when no address is given', async () => {
+    mount();
+    await open(() => MyUtils.showFullScreenBottomSheet(ctx, '提现规则', { child: <p>规则内容</p> }));
+    expect(screen.getByText('规则内容')).toBeTruthy();
+    expect(kinds()).toEqual(['page', 'sheet']);
+  });
+
+  it('shows the web page under its title and closes with the close button', async () => {
+    mount();
+    AppConfig.currentEnv = Env.dev;
+    Settings.h5Host[Env.dev] = 'https://h5.test';
+    await open(() => MyUtils.showFullScreenBottomSheet(ctx, '购买协议', { url: '/agreement/buy?from=app' }));
+    expect(screen.getByTitle('购买协议').getAttribute('src')).toBe('https://h5.test/agreement/buy?from=app');
+    await tap('关闭');
+    expect(kinds()).toEqual(['page']);
+  });
+});
