@@ -29,7 +29,7 @@ export function MyText({ text, color, fontSize, height = 1.4, fontWeight = 400, 
     <span
       className={className}
       onClick={onClick}
-      style={{ color, fontSize, lineHeight: height, fontWeight, textAlign, textDecoration: 'none', wordBreak: 'break-all', whiteSpace: 'pre-wrap', ...clamp, ...style }}
+      style={{ color, fontSize: fontSize === undefined ? undefined : `calc(${fontSize}px * var(--text-scale, 1))`, lineHeight: height, fontWeight, textAlign, textDecoration: 'none', wordBreak: 'break-all', whiteSpace: 'pre-wrap', ...clamp, ...style }}
     >
       {text ?? ''}
     </span>
