@@ -133,6 +133,9 @@ export const authRoutes: Record<string, ApiHandler> = {
     return user ? ok(userRecord(req, user, req.token!)) : unauthenticated();
   },
 
+  // The outside ad tracker that a new registrant's iOS sign-in reports to, stood in here.
+  'GET /adtrack/track': () => ({ ret: 0 }),
+
   '/v1/auth/logout': (req) => {
     const store = UserStore.of(req.state);
     if (!store.userOf(req.token)) return unauthenticated();
