@@ -123,5 +123,4 @@ export class LateFlag {
 }
 
 /** The public data members of a record, for records that pages also build themselves. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type Init<T> = Partial<{ [K in keyof T as T[K] extends Function ? never : K]: T[K] }>;
