@@ -1,10 +1,30 @@
 import type { ApiHandler } from '../api_types';
+import { accountRoutes } from './account_routes';
 import { authRoutes } from './auth_routes';
+import { communityRoutes } from './community_routes';
+import { couponRoutes } from './coupon_routes';
+import { missionRoutes } from './mission_routes';
+import { msgRoutes } from './msg_routes';
+import { orderRoutes } from './order_routes';
 import { otherRoutes } from './other_routes';
+import { projectRoutes } from './project_routes';
+import { snsDetailRoutes } from './sns_detail_routes';
+import { soapRoutes } from './soap_routes';
+import { spaceRoutes } from './space_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
   ...otherRoutes,
+  ...projectRoutes,
+  ...msgRoutes,
+  ...communityRoutes,
+  ...snsDetailRoutes,
+  ...spaceRoutes,
+  ...missionRoutes,
+  ...orderRoutes,
+  ...couponRoutes,
+  ...soapRoutes,
+  ...accountRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };
