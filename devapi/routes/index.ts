@@ -5,6 +5,7 @@ import { couponRoutes } from './coupon_routes';
 import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
+import { bridgeRoutes } from './bridge_routes';
 import { otherRoutes } from './other_routes';
 import { projectRoutes } from './project_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
@@ -24,4 +25,5 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...couponRoutes,
   ...soapRoutes,
   ...accountRoutes,
+  ...bridgeRoutes,
 };
