@@ -17,6 +17,9 @@ import { RequestSigner, signForm, type Params } from './request_signer';
 
 export type { ParamValue, Params } from './request_signer';
 
+/** An id as the caller holds it: an integer or its decimal text. */
+export type Id = number | string;
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** The parameter map as signed, for the debug log. */
@@ -56,7 +59,7 @@ function decodeBody(res: AxiosResponse): unknown {
  * are refused: URL parsers resolve them (also when percent-encoded), which
  * would send the signed request with the user's token to another endpoint.
  */
-export function pathSegment(id: string | number): string {
+export function pathSegment(id: Id): string {
   const text = typeof id === 'string' ? id : textForm(id);
   if (text === '.' || text === '..') throw new RequestError('参数异常');
   return encodeURIComponent(text);

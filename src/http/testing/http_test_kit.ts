@@ -22,6 +22,7 @@ import { providers } from '../../providers/providers';
 import { setPlatformAdapter } from '../../utils/platform_adapter';
 import { SpUtil } from '../../utils/sp_util';
 import { HttpService } from '../http_service';
+import { prepareParams } from '../request_signer';
 
 export const SIGN_KEY = devSignKey();
 
@@ -118,4 +119,26 @@ export function clientOf(s: HttpService): AxiosInstance {
 /** The cancel tokens a service object holds. */
 export function cancelTokensOf(s: HttpService): unknown[] {
   return (s as unknown as { _cancelTokens: unknown[] })._cancelTokens;
+}
+
+/** What one feature operation handed to the client: path, the pairs as sent, and whether it forces a login. */
+export interface CapturedCall {
+  path: string;
+  sent: Record<string, string>;
+  forceLogin: boolean;
+  get?: boolean;
+}
+
+/** Records the operations' requests instead of sending them (each answers an empty map). */
+export function captureRequests(svc: HttpService): CapturedCall[] {
+  const calls: CapturedCall[] = [];
+  svc.doPostRequest = async (path, params, opts) => {
+    calls.push({ path, sent: Object.fromEntries(prepareParams({ ...(params ?? {}) })), forceLogin: opts?.forceLogin ?? false });
+    return {};
+  };
+  svc.doGetRequest = async () => {
+    calls.push({ path: '/polyv/video/code', sent: {}, forceLogin: false, get: true });
+    return {};
+  };
+  return calls;
 }
