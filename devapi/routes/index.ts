@@ -11,6 +11,7 @@ import { projectRoutes } from './project_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
+import { startupRoutes } from './startup_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -26,4 +27,5 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...soapRoutes,
   ...accountRoutes,
   ...bridgeRoutes,
+  ...startupRoutes,
 };
