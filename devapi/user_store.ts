@@ -14,6 +14,11 @@ export function devSmsCode(): string {
 
 /** The seeded account that signs in with a password. */
 export const DEMO_PHONE = '13800138000';
+export const DEMO_USER_ID = 1024;
+/** A session of the seeded account that exists from the start, for tests that begin signed in. */
+export function devDemoToken(): string {
+  return process.env.DEVAPI_DEMO_TOKEN ?? 'dev-token-1024';
+}
 export function devDemoPassword(): string {
   return process.env.DEVAPI_DEMO_PASSWORD ?? 'huazhou2024';
 }
@@ -37,6 +42,7 @@ export interface DevUser {
   contactQq: string;
   logoutStatus: 'normal' | 'hesiate';
   customerIdentityTagId: number | null;
+  identityTagId: number;
   gender: string;
   /** True until the first sign-in of the account has been answered. */
   fresh: boolean;
@@ -63,11 +69,13 @@ export class UserStore {
   private nextId = 20001;
 
   private constructor() {
-    const demo = this.create({ phone: DEMO_PHONE, name: '林小画' });
+    const demo = this.create({ phone: DEMO_PHONE, name: '林小画', userId: DEMO_USER_ID });
     demo.fresh = false;
     demo.contactQq = '20851234';
-    demo.customerIdentityTagId = 3;
+    demo.customerIdentityTagId = 2;
+    demo.identityTagId = 2;
     this.setPassword(demo, devDemoPassword());
+    this.tokens.set(devDemoToken(), demo.userId);
   }
 
   static of(state: DevState): UserStore {
@@ -76,8 +84,8 @@ export class UserStore {
     return s;
   }
 
-  create(o: { phone?: string; name?: string; deviceId?: string }): DevUser {
-    const userId = this.nextId++;
+  create(o: { phone?: string; name?: string; deviceId?: string; userId?: number }): DevUser {
+    const userId = o.userId ?? this.nextId++;
     const user: DevUser = {
       userId,
       name: o.name ?? `画友${String(userId).slice(-4)}`,
@@ -89,6 +97,7 @@ export class UserStore {
       contactQq: '',
       logoutStatus: 'normal',
       customerIdentityTagId: null,
+      identityTagId: 0,
       gender: 'female',
       fresh: true,
     };
@@ -159,6 +168,7 @@ function profileOf(req: ApiRequest, token: string): Record<string, string> {
 export function userRecord(req: ApiRequest, user: DevUser, token: string): Record<string, unknown> {
   const p = profileOf(req, token);
   const tag = p.customer_identity_tag_id !== undefined ? Number(p.customer_identity_tag_id) : user.customerIdentityTagId;
+  const identityTag = p.identity_tag_id !== undefined ? Number(p.identity_tag_id) : user.identityTagId;
   return {
     user_id: user.userId,
     id: user.userId,
@@ -186,7 +196,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     sns_count: 0,
     today_is_sign: false,
     token: { access_token: token, token_type: 'Bearer', expires_in: 1296000 },
-    identity_tag_id: 0,
+    identity_tag_id: identityTag,
     customer_identity_tag_id: tag,
     student_id: `HZ${user.userId}`,
     profile_works_count: 0,

@@ -6,11 +6,13 @@ import { couponRoutes } from './coupon_routes';
 import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
+import { bridgeRoutes } from './bridge_routes';
 import { otherRoutes } from './other_routes';
 import { projectRoutes } from './project_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
+import { startupRoutes } from './startup_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -25,6 +27,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...couponRoutes,
   ...soapRoutes,
   ...accountRoutes,
+  ...bridgeRoutes,
+  ...startupRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

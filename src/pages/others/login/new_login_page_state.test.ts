@@ -120,8 +120,10 @@ describe('NewLoginPageState', () => {
     const s = setup({ thirdLogin: vi.fn(async () => answer) });
     current = s.state;
     await s.state.handleThirdParty(ThirdParty.QQ);
-    expect([s.pushes.length, s.signIns.length, s.state.loading]).toEqual([pushes, signIns, false]);
+    expect([s.pushes.length, s.signIns.length]).toEqual([pushes, signIns]);
+    // The sign-in itself drops the loading layer; the binding page opens over a usable page.
     if (signIns) expect(s.signIns[0]![2]).toBeUndefined();
+    else expect(s.state.loading).toBe(false);
   });
 
   it.each([
