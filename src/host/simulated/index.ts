@@ -2,6 +2,7 @@ import './main_channel_answers';
 import './screen_orientation_answers';
 import './bridge_answers';
 import './share_sdk_answers';
+import './sign_in_answers';
 import { installSimFileStore } from './sim_files';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';

@@ -30,7 +30,7 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
     toast: (t) => void (t && toasts.push(t)),
     hideKeyboard: () => calls.push('hideKeyboard'),
     isIOS: () => o.ios ?? false,
-    getUserInfo: (o.profile ?? (async () => ({ state: 'success', userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
+    getUserInfo: (o.profile ?? (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
     decodeUser: (json) => UserBean.fromJson(json),
     loginSuccess: async (user, kind, account) => void signIns.push([user, kind, account]),
     pushNamed: (name, args) => void pushes.push([name, args]),
@@ -105,7 +105,7 @@ describe('NewLoginPageState', () => {
     ['QQ on Android', ThirdParty.QQ, false, { dbInfo: '{"unionid":"U-A"}' }, 'qq', 'U-A'],
     ['WeChat on iOS', ThirdParty.WX, true, { rawData: { unionid: 'U-I' } }, 'weixin', 'U-I'],
   ])('%s that needs a phone (423) opens the binding page, not loading', async (_, kind, ios, userData, type, openid) => {
-    const s = setup({ thirdLogin: vi.fn(async () => Promise.reject(new BusinessError(0, 423, '请先绑定手机号'))) }, { ios, profile: async () => ({ state: 'success', userData }) });
+    const s = setup({ thirdLogin: vi.fn(async () => Promise.reject(new BusinessError(0, 423, '请先绑定手机号'))) }, { ios, profile: async () => ({ success: true, userData }) });
     current = s.state;
     await s.state.handleThirdParty(kind);
     expect(s.deps.auth.thirdLogin).toHaveBeenCalledWith(openid, 'android', 'reg-1', type);
@@ -127,8 +127,8 @@ describe('NewLoginPageState', () => {
   });
 
   it.each([
-    ['a cancelled authorisation', async () => ({ state: 'cancel' })],
-    ['an answer without a union id', async () => ({ state: 'success', userData: { dbInfo: '{}' } })],
+    ['a cancelled authorisation', async () => ({ success: false })],
+    ['an answer without a union id', async () => ({ success: true, userData: { dbInfo: '{}' } })],
     ['a failing SDK', async () => Promise.reject(new Error('sdk'))],
   ])('%s says "授权失败" and sends nothing', async (_, profile) => {
     const s = setup({}, { profile });

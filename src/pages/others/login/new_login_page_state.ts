@@ -13,10 +13,9 @@ export enum ThirdParty {
   WX = 'WX',
 }
 
-/** The share SDK's answer to a profile request: the response state and the user data. */
+/** The share SDK's answer to a profile request: whether the user authorised the app, and the user data. */
 export interface ThirdPartyProfile {
-  /** "success" when the user authorised the app. */
-  state: string;
+  success: boolean;
   userData?: unknown;
 }
 
@@ -165,7 +164,7 @@ export class NewLoginPageState extends ChangeNotifier {
       profile = null;
     }
     this.setLoading(false);
-    const unionId = profile?.state === 'success' ? unionIdOf(profile.userData, this.deps.isIOS()) : null;
+    const unionId = profile?.success ? unionIdOf(profile.userData, this.deps.isIOS()) : null;
     if (unionId === null) {
       this.deps.toast('授权失败');
       return;
