@@ -137,6 +137,45 @@ describe('signing in', () => {
     expect(await pref('access_token')).not.toBe('');
   });
 
+  it('lets a guest try the app on iOS from the guest sheet, storing an empty account', async () => {
+    await openHome({ platform: 'ios' });
+    await openLogin();
+    await login().getByRole('button', { name: '游客试用' }).click();
+    await app.page.getByTestId('guest-sheet').getByRole('button', { name: '游客试用' }).click();
+    await expect.poll(() => result('login')).toBe(true);
+    expect(await app.stack()).toEqual(['/home']);
+    expect((await app.requests()).find((r) => r.path === '/v1/auth/fast-login/tourist')?.form).toMatchObject({ device_id: 'SIM-DEVICE-0000-4A6F-9C1B-3D2E5F708192', platform: 'ios' });
+    expect([await pref('user_account'), await pref('access_token') !== '']).toEqual(['', true]);
+  });
+
+  it('resets a forgotten password and signs in with the new one from the password form it came from', async () => {
+    await openHome();
+    await openLogin();
+    await login().getByRole('button', { name: '密码登录' }).click();
+    await login().getByRole('button', { name: '找回密码' }).click();
+    const phonePage = app.page.getByTestId('phone-num-page');
+    await phonePage.getByRole('heading', { name: '忘记密码' }).waitFor();
+    await phonePage.getByPlaceholder('请输入手机号').fill('13800138000');
+    await phonePage.getByRole('button', { name: '下一步' }).click();
+    const codePage = app.page.getByTestId('code-num-page');
+    await codePage.getByLabel('验证码').fill(CODE);
+    await codePage.getByRole('button', { name: '下一步' }).click();
+    const pwdPage = app.page.getByTestId('set-password-page');
+    await pwdPage.getByRole('heading', { name: '设置新密码' }).waitFor();
+    expect(await pwdPage.getByLabel('新密码').getAttribute('type')).toBe('password');
+    await pwdPage.getByLabel('新密码').fill('newpass88');
+    await pwdPage.getByRole('button', { name: '下一步' }).click();
+    await toast('重置成功').waitFor();
+    await expect.poll(() => pwdPage.count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home', '/login']);
+
+    await login().getByLabel('账号').fill('13800138000');
+    await login().getByLabel('密码', { exact: true }).fill('newpass88');
+    await agree();
+    await login().getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => result('login')).toBe(true);
+  });
+
   it('logs out by clearing exactly the sign-in keys and telling the host in order', async () => {
     await openHome();
     await openLogin();
