@@ -1,5 +1,5 @@
-import { avatarName, students, teachers } from './people';
-import { DAY, HOUR, NOW } from './sample_time';
+import { students, teachers } from './people';
+import { HOUR, NOW } from './sample_time';
 
 /** Labels (topics) posts can carry. */
 export const labels = [
@@ -123,4 +123,3 @@ export function postPictureName(p: SamplePost, i: number): string {
   return `${p.title.slice(0, 8)}${i + 1}`;
 }
 
-export { avatarName, DAY };
