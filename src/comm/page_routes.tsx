@@ -17,8 +17,13 @@ export function setObserverFactory(f: ObserverFactory): void {
 
 const lazyPages = new Map<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
 
-/** Pages of debug builds only, outside the route table: the component gallery. */
-export const devRoutes = new Map<string, PageLoader>([['/__kit', () => import('../pages/others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage)]]);
+/**
+ * Pages of debug builds only, outside the route table: the component gallery.
+ * A release build leaves the table empty, so the gallery is not even bundled.
+ */
+export const devRoutes = new Map<string, PageLoader>(
+  import.meta.env?.PROD ? [] : [['/__kit', () => import('../pages/others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage)]],
+);
 
 function pageComponent(name: string): ComponentType<PageProps> | null {
   const page = pageRegistry.get(name) ?? devRoutes.get(name);
