@@ -140,6 +140,6 @@ export const authRoutes: Record<string, ApiHandler> = {
     const store = UserStore.of(req.state);
     if (!store.userOf(req.token)) return unauthenticated();
     store.revoke(req.token!);
-    return ok(null);
+    return ok(null, '退出成功');
   },
 };
