@@ -72,8 +72,10 @@ describe('signing in', () => {
     const log = await app.requests();
     expect(log.filter((r) => r.path === '/v1/auth/fast-login/code')).toHaveLength(1);
     const signIn = log.findIndex((r) => r.path === '/v1/auth/fast-login/login');
-    const after = log.slice(signIn + 1).filter((r) => r.method === 'POST');
-    expect(after.map((r) => r.path)).toEqual(expect.arrayContaining(['/v1/sns/user/user-role', '/v1/sns/user/pay-level', '/v1/sns/notice/unread-nums', '/v1/auth/refresh']));
+    // The requests the sign-in itself sends, and the one that waited for it (other pages' requests may cross it).
+    const signedIn = ['/v1/sns/user/user-role', '/v1/sns/user/pay-level', '/v1/sns/notice/unread-nums', '/v1/auth/refresh'];
+    const after = log.slice(signIn + 1).filter((r) => signedIn.includes(r.path));
+    expect(after.map((r) => r.path).sort()).toEqual([...signedIn].sort());
     for (const r of after) expect(r.headers.authorization).toBe(`Bearer ${token}`);
     const calls = (await app.hostCalls()).map((c) => c.method);
     expect(calls.indexOf('login')).toBeLessThan(calls.lastIndexOf('closeMQ'));
