@@ -112,6 +112,16 @@ describe('handleLoginSuccess', () => {
     expect(d.log_).toEqual(expect.arrayContaining(['event login_success', 'close true']));
   });
 
+  it('keeps the token in the secure store and the profile keys in the preferences', async () => {
+    const written: Record<'prefs' | 'secure', string[]> = { prefs: [], secure: [] };
+    const backend = (name: 'prefs' | 'secure') => ({ load: async () => ({}), set: async (k: string) => void written[name].push(k), remove: async () => {} });
+    await SpUtil.init(backend('prefs'), backend('secure'));
+    await handleLoginSuccess(fakeDeps(), user(), 'x', { account: '13912345678' });
+    expect(written.secure.sort()).toEqual(['access_token', 'token_type']);
+    expect(written.prefs).toEqual(expect.arrayContaining(['user_id', 'user_name', 'user_account']));
+    expect(written.prefs).not.toContain('access_token');
+  });
+
   it.each([
     [{ data: 3 }, 1],
     [{ data: 0 }, 0],
