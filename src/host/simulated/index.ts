@@ -1,5 +1,6 @@
 import './main_channel_answers';
 import './screen_orientation_answers';
+import './simulated_platform_views';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 
