@@ -90,7 +90,7 @@ function drawPlayer(sim: SimulatedHost, view: SimulatedView): HTMLElement {
   const buttons = el('div', 'display:flex;flex-wrap:wrap;gap:3px;');
   for (const name of PLAYER_VIEW_EVENTS) {
     const b = el('button', 'font-size:10px;padding:2px 4px;border-radius:3px;background:#333;color:#fff;border:1px solid #555;', name);
-    b.type = 'button';
+    b.setAttribute('type', 'button');
     b.addEventListener('click', () => {
       if (name === 'onPlay') view.playing = true;
       if (name === 'onPause' || name === 'playFinished') view.playing = false;
@@ -117,7 +117,7 @@ function playerChannel(id: number): string {
 }
 
 /** The commands the embedded player answers on its own channel. */
-function registerPlayerCommands(sim: SimulatedHost, view: SimulatedView): void {
+function registerPlayerCommands(view: SimulatedView): void {
   const log = (method: string, args: unknown) => {
     view.commands.push({ method, arguments: args ?? null });
     render(view);
@@ -163,7 +163,7 @@ registerSimulatedMethods(PLATFORM_VIEWS_CHANNEL, {
     const view: SimulatedView = { id, viewType, params, rect, commands: [], playing: params.autoPlay === true, portrait: true, box: null };
     views(sim).set(id, view);
     const isPlayer = PLAYER_VIEW_TYPES.has(viewType);
-    if (isPlayer) registerPlayerCommands(sim, view);
+    if (isPlayer) registerPlayerCommands(view);
     if (typeof document !== 'undefined') {
       view.box = isPlayer ? drawPlayer(sim, view) : drawOther(view);
       document.body.append(view.box);
