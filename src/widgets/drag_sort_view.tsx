@@ -5,7 +5,6 @@ import type { BuildContext } from '../comm/navigator';
 import { useNotifier } from '../comm/use_notifier';
 import type { DragBean } from './drag_bean';
 import { DragSortViewState, zeroInsets, type DragCopyLayer, type Insets, type Point } from './drag_sort_view_state';
-import type { Ticker } from './linear_animation';
 import { overlay } from './overlay_host';
 
 /** A press held this long without moving lifts the item. */
@@ -67,8 +66,6 @@ export interface DragSortViewProps<T extends DragBean> {
   itemBuilder: (context: BuildContext | null, index: number) => ReactNode;
   dragItemBuilder: (context: BuildContext | null, index: number) => ReactNode;
   addItemBuilder: (context: BuildContext | null) => ReactNode;
-  /** Tests may drive the animations with their own frames. */
-  ticker?: Ticker;
 }
 
 const keys = new WeakMap<object, number>();
@@ -102,7 +99,6 @@ export function DragSortView<T extends DragBean>({
   itemBuilder,
   dragItemBuilder,
   addItemBuilder,
-  ticker,
 }: DragSortViewProps<T>) {
   const ctx = useContext(BuildContextScope);
   const content = useRef<HTMLDivElement>(null);
@@ -113,7 +109,7 @@ export function DragSortView<T extends DragBean>({
     const o = overlayHostRect();
     return { x: r.left - o.left, y: r.top - o.top };
   };
-  stateRef.current ??= new DragSortViewState<T>({ layer: sharedLayer, origin: globalOrigin, ...(ticker ? { ticker } : {}) });
+  stateRef.current ??= new DragSortViewState<T>({ layer: sharedLayer, origin: globalOrigin });
   const state = stateRef.current;
   state.configure(data, width, spacing, padding);
   useNotifier(state);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DragBean } from './drag_bean';
 import { DragSortViewState, type DragCopyLayer, type Point } from './drag_sort_view_state';
-import { timerTicker } from './linear_animation';
 
 class Pic extends DragBean {
   constructor(readonly name: string) {
@@ -14,7 +13,7 @@ const ORIGIN: Point = { x: 16, y: 200 };
 function grid(n: number) {
   const data = Array.from({ length: n }, (_, i) => new Pic('ABCDEFGHIJKL'[i]!));
   const layer: DragCopyLayer = { show: vi.fn(), markNeedsBuild: vi.fn(), remove: vi.fn() };
-  const s = new DragSortViewState<Pic>({ ticker: timerTicker, layer, origin: () => ORIGIN });
+  const s = new DragSortViewState<Pic>({ layer, origin: () => ORIGIN });
   s.configure(data, 320, 10);
   return { s, data, layer, names: () => data.map((d) => d.name).join('') };
 }
@@ -88,7 +87,7 @@ describe('DragSortViewState drags', () => {
     expect(names()).toBe(order);
   });
 
-  it('starts nothing from the add cell or a gap, and still settles after the lift', () => {
+  it('starts nothing from the add cell or a gap, and still settles after the lift', async () => {
     const { s, layer, names } = grid(3);
     for (const p of [
       { x: 50, y: 160 },
@@ -98,7 +97,7 @@ describe('DragSortViewState drags', () => {
       s.onLongPressMove({ x: p.x + 200, y: p.y });
       s.onLongPressEnd({ x: p.x + 200, y: p.y });
       s.onLongPressUp();
-      vi.advanceTimersByTime(250);
+      await vi.advanceTimersByTimeAsync(250);
     }
     expect(names()).toBe('ABC');
     expect(layer.show).not.toHaveBeenCalled();
@@ -111,29 +110,29 @@ describe('DragSortViewState drags', () => {
     expect(names()).toBe('ABCDEFIGHJKL');
   });
 
-  it('hides the lifted item, grows the copy, slides the others and glides the copy home', () => {
+  it('hides the lifted item, grows the copy, slides the others and glides the copy home', async () => {
     const { s, data, layer } = grid(3);
     const [a, b] = data;
     s.onLongPressStart({ x: 50, y: 50 }, { x: 66, y: 250 }, (i) => `copy ${i}`);
     expect([a!.hidden, s.copyChild, s.copyPos]).toEqual([true, 'copy 0', { x: 16, y: 200 }]);
-    vi.advanceTimersByTime(120);
+    await vi.advanceTimersByTimeAsync(120);
     expect(s.copyGrowth).toBe(5);
 
     s.onLongPressMove({ x: 66 + 70, y: 250 });
     expect(s.copyPos).toEqual({ x: 86, y: 200 });
     // B now stands at position 0 and slides there from its old cell.
     expect(s.cellOffset(0)).toEqual({ x: 110, y: 0 });
-    vi.advanceTimersByTime(220);
+    await vi.advanceTimersByTimeAsync(220);
     expect(s.cellOffset(0)).toEqual({ x: 0, y: 0 });
     expect(data.indexOf(b!)).toBe(0);
 
     s.onLongPressEnd({ x: 66 + 70, y: 250 });
     s.onLongPressUp();
     expect(s.copyHome).toEqual({ x: 16 + 110, y: 200 });
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect(s.copyPos.x).toBeGreaterThan(86);
     expect(layer.remove).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(120);
+    await vi.advanceTimersByTimeAsync(120);
     expect(layer.remove).toHaveBeenCalledTimes(1);
     expect(data.map((d) => [d.index, d.hidden])).toEqual([
       [0, false],

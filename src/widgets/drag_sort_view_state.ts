@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import type { DragBean } from './drag_bean';
-import { frameTicker, LinearAnimation, type Ticker } from './linear_animation';
+import { AnimationController } from '../comm/animation_controller';
 
 export interface Point {
   x: number;
@@ -48,7 +48,6 @@ export interface DragCopyLayer {
 }
 
 export interface DragSortViewOptions {
-  ticker?: Ticker;
   layer?: DragCopyLayer | null;
   /** The grid's origin in the overlay's coordinates. */
   origin?: () => Point;
@@ -81,31 +80,27 @@ export class DragSortViewState<T extends DragBean> extends ChangeNotifier {
   /** The copy's content, built when the item is lifted. */
   copyChild: unknown = null;
 
-  readonly sortAnimation: LinearAnimation;
-  readonly pickAnimation: LinearAnimation;
-  readonly dropAnimation: LinearAnimation;
+  readonly sortAnimation = new AnimationController(200);
+  readonly pickAnimation = new AnimationController(100);
+  readonly dropAnimation = new AnimationController(200);
 
   private readonly layer: DragCopyLayer | null;
   private readonly origin: () => Point;
 
-  constructor({ ticker = frameTicker, layer = null, origin = () => ({ x: 0, y: 0 }) }: DragSortViewOptions = {}) {
+  constructor({ layer = null, origin = () => ({ x: 0, y: 0 }) }: DragSortViewOptions = {}) {
     super();
     this.layer = layer;
     this.origin = origin;
-    this.sortAnimation = new LinearAnimation(200, ticker, () => this.notifyListeners());
-    this.pickAnimation = new LinearAnimation(100, ticker, () => this.updateOverlay());
-    this.dropAnimation = new LinearAnimation(
-      200,
-      ticker,
-      (v) => {
-        this.copyPos = {
-          x: this.copyHome.x + (this.dropStart.x - this.copyHome.x) * (1 - v),
-          y: this.copyHome.y + (this.dropStart.y - this.copyHome.y) * (1 - v),
-        };
-        this.updateOverlay();
-      },
-      () => this.clearAll(),
-    );
+    this.sortAnimation.addListener(() => this.notifyListeners());
+    this.pickAnimation.addListener(() => this.updateOverlay());
+    this.dropAnimation.addListener(() => {
+      const v = this.dropAnimation.value;
+      this.copyPos = {
+        x: this.copyHome.x + (this.dropStart.x - this.copyHome.x) * (1 - v),
+        y: this.copyHome.y + (this.dropStart.y - this.copyHome.y) * (1 - v),
+      };
+      this.updateOverlay();
+    });
   }
 
   /** Takes the page's present list and sizes; the cell side is worked out only once. */
@@ -243,7 +238,7 @@ export class DragSortViewState<T extends DragBean> extends ChangeNotifier {
       const item = this.dragItem!;
       this.data.splice(this.data.indexOf(item), 1);
       this.data.splice(next, 0, item);
-      this.sortAnimation.forward();
+      void this.sortAnimation.forward(0);
     }
     this.updateOverlay();
   }
@@ -258,7 +253,8 @@ export class DragSortViewState<T extends DragBean> extends ChangeNotifier {
 
   onLongPressUp(): void {
     this.dragItem = null;
-    this.dropAnimation.forward();
+    // A drop restarted by a new lift never completes, so only the last one clears.
+    void this.dropAnimation.forward(0).then(() => this.clearAll());
   }
 
   /** How much the copy has grown on every side. */
@@ -268,7 +264,7 @@ export class DragSortViewState<T extends DragBean> extends ChangeNotifier {
 
   private addOverlay(): void {
     this.layer?.show(this as unknown as DragSortViewState<DragBean>);
-    this.pickAnimation.forward();
+    void this.pickAnimation.forward(0);
   }
 
   private updateOverlay(): void {
@@ -290,9 +286,9 @@ export class DragSortViewState<T extends DragBean> extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.sortAnimation.stop();
-    this.pickAnimation.stop();
-    this.dropAnimation.stop();
+    this.sortAnimation.dispose();
+    this.pickAnimation.dispose();
+    this.dropAnimation.dispose();
     // The layer is shared: only a grid in the middle of a drag owns it.
     if (this.snapshot.length > 0) this.removeOverlay();
     super.dispose();
