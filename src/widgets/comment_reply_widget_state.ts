@@ -6,7 +6,9 @@ export const COMMENT_LIMIT = 200;
 export const COMMENT_TOO_LONG_TEXT = '评论内容不能大于200个字符';
 
 /** The soft keyboard as the composer sees it. */
-export interface ComposerKeyboard extends ChangeNotifier {
+export interface ComposerKeyboard {
+  addListener(l: () => void): void;
+  removeListener(l: () => void): void;
   readonly height: number;
   readonly overlap: number;
   hide(): Promise<void>;
