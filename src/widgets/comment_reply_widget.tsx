@@ -1,5 +1,4 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { useBuildContext } from '../comm/build_context';
 import { EmojiUtil } from '../comm/emoji_text';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
@@ -8,7 +7,7 @@ import { MyUtils } from '../utils/my_utils';
 import s from './comment_reply_widget.module.css';
 import { CommentReplyWidgetState, type ComposerKeyboard } from './comment_reply_widget_state';
 import { EmojiTextField } from './emoji_text_field';
-import { showFullScreenModalBottomSheet } from './my_bottom_sheet';
+import { showFullScreenModalBottomSheet, useSheetClose } from './my_bottom_sheet';
 import { MyColorfulBtn } from './my_colorful_btn';
 
 export interface CommentReplyWidgetProps {
@@ -68,7 +67,7 @@ function EmojiPager({ height, onInsert }: { height: number; onInsert: (code: str
  * text; the page sends it.
  */
 export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWidgetProps) {
-  const ctx = useBuildContext();
+  const close = useSheetClose();
   const field = useRef<HTMLDivElement>(null);
   const state = useCreateState(() => {
     const keyboard: ComposerKeyboard = {
@@ -91,9 +90,7 @@ export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWid
       { hint, showNotice },
       {
         keyboard,
-        pop: (text) => {
-          if (ctx.route?.isCurrent) ctx.navigator.pop(text);
-        },
+        pop: (text) => close(text),
         toast: (t) => MyUtils.showToast(t),
         focusField: () => field.current?.focus(),
       },
