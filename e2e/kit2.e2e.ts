@@ -92,6 +92,43 @@ describe('kit II on the gallery', () => {
     await expect.poll(() => page.getByTestId('composer-result').textContent()).toBe('结果："好看[点赞]!"');
   });
 
+  it('input bar: sits on the keyboard and closes with the trimmed text on the send key', async () => {
+    const { page } = app;
+    await openSection(app, 'comments');
+    await page.getByRole('button', { name: '一行输入框' }).click();
+    const bar = page.getByTestId('comment-input-widget');
+    await bar.waitFor();
+    const keyboard = page.getByTestId('sim-keyboard');
+    await keyboard.waitFor();
+    await expect.poll(async () => Math.round((await bar.boundingBox())!.y + (await bar.boundingBox())!.height)).toBe(Math.round((await keyboard.boundingBox())!.y));
+    await page.keyboard.type('  好看的画  ');
+    expect(await bar.getByTestId('comment-input-remaining').textContent()).toBe('196');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('composer-result').textContent()).toBe('结果："好看的画"');
+  });
+
+  it('drag grid: a finger held on the fourth picture and dragged onto the first moves it to the front', async () => {
+    const { page } = app;
+    await openSection(app, 'drag_sort');
+    const cell = (i: number) => page.locator(`[data-drag-cell="${i}"]`);
+    const from = (await cell(3).boundingBox())!;
+    const to = (await cell(0).boundingBox())!;
+    const at = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from)] });
+    await page.getByTestId('drag-sort-copy').waitFor();
+    for (let i = 1; i <= 12; i++) {
+      const x = at(from).x + ((at(to).x - at(from).x) * i) / 12;
+      const y = at(from).y + ((at(to).y - at(from).y) * i) / 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => page.getByTestId('drag-sort-copy').count()).toBe(0);
+    await page.getByRole('button', { name: '读取顺序' }).click();
+    expect(await page.getByTestId('drag-order').textContent()).toBe('顺序：图4 图1 图2 图3 图5');
+  });
+
   it('drag grid: a long press and a drag move the first picture behind the third', async () => {
     const { page } = app;
     await openSection(app, 'drag_sort');

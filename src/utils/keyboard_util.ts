@@ -31,6 +31,7 @@ export class KeyboardUtil extends ChangeNotifier {
   private backend: KeyboardBackend = noKeyboard;
   private stopWatch: (() => void) | null = null;
   private listeners = 0;
+  private pendingStop: ReturnType<typeof setTimeout> | null = null;
 
   setBackend(b: KeyboardBackend): void {
     this.stopWatch?.();
@@ -59,15 +60,24 @@ export class KeyboardUtil extends ChangeNotifier {
 
   override addListener(l: () => void): void {
     super.addListener(l);
-    if (this.listeners++ === 0) this.stopWatch = this.backend.watch(() => this.notifyListeners());
+    this.listeners++;
+    if (this.pendingStop !== null) {
+      clearTimeout(this.pendingStop);
+      this.pendingStop = null;
+    }
+    if (!this.stopWatch) this.stopWatch = this.backend.watch(() => this.notifyListeners());
   }
 
   override removeListener(l: () => void): void {
     super.removeListener(l);
-    if (this.listeners > 0 && --this.listeners === 0) {
+    if (this.listeners === 0 || --this.listeners > 0) return;
+    // A view that subscribes again at once (on every render) keeps the watch running.
+    this.pendingStop = setTimeout(() => {
+      this.pendingStop = null;
+      if (this.listeners > 0) return;
       this.stopWatch?.();
       this.stopWatch = null;
-    }
+    }, 0);
   }
 }
 

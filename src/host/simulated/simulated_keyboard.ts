@@ -85,7 +85,8 @@ export function createSimulatedKeyboard(sim: SimulatedHost): KeyboardBackend {
       const onFocusIn = () => queueMicrotask(update);
       document.addEventListener('focusin', onFocusIn);
       document.addEventListener('focusout', onFocusOut);
-      update();
+      // Told after the watcher has started, never while it subscribes.
+      queueMicrotask(update);
       return () => {
         document.removeEventListener('focusin', onFocusIn);
         document.removeEventListener('focusout', onFocusOut);
