@@ -46,6 +46,19 @@ describe('EmojiTextField', () => {
     expect(serializeField(root)).toBe(after);
   });
 
+  it('copies and cuts the coded text of the selection', () => {
+    const { root, onEdited } = mount('a[点赞]b');
+    const copied: string[] = [];
+    for (const type of ['copy', 'cut']) {
+      getSelection()!.setBaseAndExtent(root, 1, root, 2);
+      const e = new Event(type, { bubbles: true, cancelable: true }) as ClipboardEvent;
+      Object.defineProperty(e, 'clipboardData', { value: { setData: (_t: string, v: string) => copied.push(v) } });
+      act(() => void root.dispatchEvent(e));
+    }
+    expect(copied).toEqual(['[点赞]', '[点赞]']);
+    expect(onEdited).toHaveBeenLastCalledWith({ text: 'ab', start: 1, end: 1 });
+  });
+
   it('turns a code typed letter by letter into its picture', () => {
     const { root, onEdited } = mount('');
     root.append(document.createTextNode('好[点赞]'));

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { deleteBackward, deleteForward, editingSpans, replaceSelection, type TextEditingValue } from './emoji_text_editing';
+import { deleteBackward, deleteForward, editingSpans, removeRange, replaceSelection, type TextEditingValue } from './emoji_text_editing';
 
 const EMOJI_SIZE = 28;
 
@@ -203,6 +203,18 @@ export function EmojiTextField({ value, revision, onEdited, onSelectionChanged, 
       const text = e.clipboardData?.getData('text/plain') ?? '';
       if (text !== '') commit(replaceSelection(current(), text.replace(/\r\n?/g, '\n')));
     };
+    // The clipboard gets the coded text, never the pictures.
+    const onCopy = (e: ClipboardEvent, cut: boolean) => {
+      const v = current();
+      const a = Math.min(v.start, v.end);
+      const b = Math.max(v.start, v.end);
+      if (a < 0 || a === b || !e.clipboardData) return;
+      e.preventDefault();
+      e.clipboardData.setData('text/plain', v.text.slice(a, b));
+      if (cut) commit(removeRange(v, a, b));
+    };
+    const onCopyEvent = (e: ClipboardEvent) => onCopy(e, false);
+    const onCutEvent = (e: ClipboardEvent) => onCopy(e, true);
     const onInput = () => {
       if (!composing) sync();
     };
@@ -222,6 +234,8 @@ export function EmojiTextField({ value, revision, onEdited, onSelectionChanged, 
     const noDrop = (e: DragEvent) => e.preventDefault();
     el.addEventListener('beforeinput', onBeforeInput);
     el.addEventListener('paste', onPaste);
+    el.addEventListener('copy', onCopyEvent);
+    el.addEventListener('cut', onCutEvent);
     el.addEventListener('input', onInput);
     el.addEventListener('compositionstart', onCompositionStart);
     el.addEventListener('compositionend', onCompositionEnd);
@@ -232,6 +246,8 @@ export function EmojiTextField({ value, revision, onEdited, onSelectionChanged, 
     return () => {
       el.removeEventListener('beforeinput', onBeforeInput);
       el.removeEventListener('paste', onPaste);
+      el.removeEventListener('copy', onCopyEvent);
+      el.removeEventListener('cut', onCutEvent);
       el.removeEventListener('input', onInput);
       el.removeEventListener('compositionstart', onCompositionStart);
       el.removeEventListener('compositionend', onCompositionEnd);
