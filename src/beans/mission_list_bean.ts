@@ -1,4 +1,5 @@
 import { J, type Json } from '../comm/json_decode';
+import { StrictPage as Page } from './common/page_bean';
 
 function listJson<T extends { toJson(): Json }>(out: Json, key: string, list: T[] | null): void {
   if (list !== null) out[key] = list.map((e) => e.toJson());
@@ -178,25 +179,7 @@ export class Data {
 }
 
 /** The cursor of the missions. */
-export class Page {
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const o = new Page();
-    o.next = J.int(json, 'next');
-    o.step = J.int(json, 'step');
-    o.limit = J.int(json, 'limit');
-    o.offset = J.int(json, 'offset');
-    return o;
-  }
-
-  toJson(): Json {
-    return { next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-}
+export { Page };
 
 /** The missions of the personal centre. */
 export class MissionListBean {
