@@ -1,5 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
 import { StrictPage as Page } from './common/page_bean';
+import { Reward } from './common/reward';
 
 function listJson<T extends { toJson(): Json }>(out: Json, key: string, list: T[] | null): void {
   if (list !== null) out[key] = list.map((e) => e.toJson());
@@ -25,25 +26,7 @@ export class Condition {
 }
 
 /** What a level grants. */
-export class Reward {
-  number: string | null = null;
-  type: string | null = null;
-  title: string | null = null;
-  v2Id: number | null = null;
-
-  static fromJson(json: Json): Reward {
-    const o = new Reward();
-    o.number = J.str(json, 'number');
-    o.type = J.str(json, 'type');
-    o.title = J.str(json, 'title');
-    o.v2Id = J.int(json, 'v2_id');
-    return o;
-  }
-
-  toJson(): Json {
-    return { number: this.number, type: this.type, title: this.title, v2_id: this.v2Id };
-  }
-}
+export { Reward };
 
 /** One level of a mission. */
 export class TaskItem {
