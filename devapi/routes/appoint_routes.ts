@@ -1,7 +1,7 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { proCourses } from '../sample/catalogue';
 import { avatarName, students, teacher } from '../sample/people';
-import { formInt, okWith, pageOf } from '../sample/paging';
+import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
 import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
@@ -91,9 +91,10 @@ function teacherSlots(req: ApiRequest): unknown {
 function records(req: ApiRequest): unknown {
   const p = pics(req);
   const courseId = formInt(req, 'pro_course_id', myProCourses[0]!.courseId);
-  const { items, page } = pageOf(req, appointments, 20);
-  return okWith(
-    items.map((r) => ({
+  return pageList(
+    req,
+    appointments,
+    (r) => ({
       appointment_id: r.appointmentId,
       practice_id: r.practiceId,
       display_path: p(`作业${r.practiceId}`, 750, 1000),
@@ -112,8 +113,7 @@ function records(req: ApiRequest): unknown {
       teacher_score: r.score,
       tutor_status: r.status,
       pro_course_id: courseId,
-    })),
-    { page },
+    }),
   );
 }
 
@@ -240,14 +240,14 @@ for (const c of proCourses) {
   routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));
   routes[`/v2/student/profession/course/${id}/practices`] = (req) => {
     const p = pics(req);
-    const { items, page } = pageOf(req, assignments, 20);
-    return okWith(
-      items.map((a, i) => ({
+    return pageList(
+      req,
+      assignments,
+      (a, i) => ({
         ...assignmentFields(a, id, p),
         grade_points: a.points.map((g) => ({ id: g.id, assignment_id: a.id, grade: g.grade, point: g.point, created_at: dateText(NOW - 60 * DAY), updated_at: dateText(NOW - 5 * DAY) })),
         is_submited: i < 3,
-      })),
-      { page },
+      }),
     );
   };
   routes[`/v2/profession/course/${id}/group/appointments/schedules`] = teacherTable;

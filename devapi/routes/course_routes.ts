@@ -16,7 +16,7 @@ import {
 } from '../sample/catalogue';
 import { labels } from '../sample/community';
 import { avatarName, teacher, teachers } from '../sample/people';
-import { formInt, okWith, pageOf, topLevel } from '../sample/paging';
+import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, NOW } from '../sample/sample_time';
 import { myLectures, myProCourses, mySeries } from '../sample/study';
@@ -158,29 +158,18 @@ function subjectItem(s: { id: number; name: string; type: number }, i: number): 
   };
 }
 
-const videoList = (req: ApiRequest, all: SampleSeries[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((s) => seriesItem(s, p)), { page });
-};
+/** A paged list answer whose rows are drawn by one of the item shapes above. */
+function itemList<T>(item: (x: T, p: Pics) => Record<string, unknown>) {
+  return (req: ApiRequest, all: T[]) => {
+    const p = pics(req);
+    return pageList(req, all, (x) => item(x, p));
+  };
+}
 
-const tutorialList = (req: ApiRequest, all: SampleTutorial[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((t) => tutorialItem(t, p)), { page });
-};
-
-const lectureList = (req: ApiRequest, all: SampleLecture[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((l) => lectureItem(l, p)), { page });
-};
-
-const proList = (req: ApiRequest, all: SampleProCourse[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((c) => proCourseItem(c, p)), { page });
-};
+const videoList = itemList(seriesItem);
+const tutorialList = itemList(tutorialItem);
+const lectureList = itemList(lectureItem);
+const proList = itemList(proCourseItem);
 
 // ---- details ----
 

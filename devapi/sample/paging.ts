@@ -88,6 +88,12 @@ export function pageOf<T>(req: ApiRequest, all: T[], defaultLimit = 20): Paged<T
   return { items, page: { curr, next: more ? curr + 1 : null, step: limit, limit, offset } };
 }
 
+/** One page of a list as the "data" of the envelope, with its "page" object beside it. */
+export function pageList<T>(req: ApiRequest, all: T[], shape: (x: T, i: number) => unknown, defaultLimit = 20): Record<string, unknown> {
+  const { items, page } = pageOf(req, all, defaultLimit);
+  return okWith(items.map((x, i) => shape(x, i)), { page });
+}
+
 /** The envelope with extra top-level keys beside "data" (lists with "page", and the like). */
 export function okWith(data: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { ...(ok(data) as Record<string, unknown>), ...extra };
