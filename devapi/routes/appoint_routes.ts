@@ -39,6 +39,19 @@ function knowledgePoint(a: SampleAssignment, k: SampleAssignment['knowledge'][nu
   };
 }
 
+/** A tutor's coming days with their bookable times, as both the timetable and the slot list send them. */
+function tutorSchedule(tu: (typeof tutors)[number]): Record<string, unknown>[] {
+  return tutorDays(tu.teacher.id).map((d) => ({
+    describe: d.describe,
+    day_time: dateText(d.day).slice(5, 10),
+    times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
+    tru_day: d.day,
+    weekday: d.weekday,
+    max_accept: tu.maxAccept,
+    date: d.day,
+  }));
+}
+
 function teacherTable(req: ApiRequest): unknown {
   const p = pics(req);
   return okWith(
@@ -58,15 +71,7 @@ function teacherTable(req: ApiRequest): unknown {
         appointments_count: tu.appointmentsCount,
         max_accept: tu.maxAccept,
       },
-      schedules: tutorDays(tu.teacher.id).map((d) => ({
-        describe: d.describe,
-        day_time: dateText(d.day).slice(5, 10),
-        times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
-        tru_day: d.day,
-        weekday: d.weekday,
-        max_accept: tu.maxAccept,
-        date: d.day,
-      })),
+      schedules: tutorSchedule(tu),
       teacher_created_at: dateText(NOW - 400 * DAY),
     })),
     { coupons: 2, accept: true, curr_day: dateText(NOW).slice(0, 10) },
@@ -75,17 +80,7 @@ function teacherTable(req: ApiRequest): unknown {
 
 function teacherSlots(req: ApiRequest): unknown {
   const tu = tutors.find((x) => x.teacher.id === formInt(req, 'teacher_id')) ?? tutors[0]!;
-  return ok(
-    tutorDays(tu.teacher.id).map((d) => ({
-      describe: d.describe,
-      day_time: dateText(d.day).slice(5, 10),
-      times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
-      tru_day: d.day,
-      weekday: d.weekday,
-      max_accept: tu.maxAccept,
-      date: d.day,
-    })),
-  );
+  return ok(tutorSchedule(tu));
 }
 
 function records(req: ApiRequest): unknown {
