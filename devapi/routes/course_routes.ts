@@ -64,8 +64,8 @@ export function tutorialItem(t: SampleTutorial, p: Pics): Record<string, unknown
   };
 }
 
-/** A master lecture of a search or teacher page. */
-export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> {
+/** The keys a master lecture opens with in its list rows and in its detail. */
+function lectureHead(l: SampleLecture, p: Pics): Record<string, unknown> {
   const t = teacher(l.teacherId);
   return {
     export_id: l.exportId,
@@ -76,6 +76,14 @@ export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> 
     production_id: l.productionId,
     sale_price: l.salePrice,
     teacher: t.nickname,
+  };
+}
+
+/** A master lecture of a search or teacher page. */
+export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> {
+  const t = teacher(l.teacherId);
+  return {
+    ...lectureHead(l, p),
     begin_at: l.beginAt,
     finish_at: l.finishAt,
     is_buy: myLectures.includes(l),
@@ -293,14 +301,7 @@ function relationOf(s: SampleSeries, p: Pics): Record<string, unknown>[] {
 function lectureDetail(l: SampleLecture, p: Pics): Record<string, unknown> {
   const t = teacher(l.teacherId);
   return {
-    export_id: l.exportId,
-    title: l.title,
-    cover_img: p(`${l.title}`, 750, 420),
-    list_img: p(`${l.title}列表`, 345, 194),
-    teacher_id: t.id,
-    production_id: l.productionId,
-    sale_price: l.salePrice,
-    teacher: t.nickname,
+    ...lectureHead(l, p),
     live_channel: l.liveChannel,
     video_id: l.videoId,
     begin_at: l.beginAt,
