@@ -37,7 +37,7 @@ describe('signing in', () => {
   }
 
   async function requestCode(phone: string): Promise<void> {
-    await login().getByPlaceholder('请输入手机号').fill(phone);
+    await login().getByPlaceholder('请输入手机号码').fill(phone);
     await agree();
     await login().getByRole('button', { name: '获取验证码' }).click();
     await toast('验证码已发送').waitFor();
@@ -56,11 +56,14 @@ describe('signing in', () => {
     expect(await app.stack()).toEqual(['/home', '/building', '/login']);
 
     await requestCode(NEW_PHONE);
-    await expect.poll(() => login().getByRole('button', { name: /^\d+s$/ }).isVisible()).toBe(true);
+    // The form's 60 s countdown runs once the code is sent.
+    await expect.poll(() => login().getByTestId('code-button').getAttribute('data-counting')).toBe('true');
+    const label = await login().getByTestId('code-button').getByRole('button').getAttribute('aria-label');
+    expect(Number(/^(\d+)s$/.exec(label ?? '')?.[1])).toBeLessThanOrEqual(60);
     // While the countdown runs, a second tap sends nothing.
     await login().getByRole('button', { name: /^\d+s$/ }).click();
     await login().getByPlaceholder('请输入验证码').fill(CODE);
-    await login().getByRole('button', { name: '登录', exact: true }).click();
+    await login().getByRole('button', { name: '登 录' }).click();
 
     await expect.poll(() => app.stack()).toEqual(['/home', '/building']);
     const refreshed = (await result('refresh')) as { data: { bind_phone: string; new_registrant: boolean } };
@@ -88,7 +91,7 @@ describe('signing in', () => {
     await login().getByLabel('账号').fill('13800138000');
     await login().getByLabel('密码', { exact: true }).fill('huazhou2024');
     await agree();
-    await login().getByRole('button', { name: '登录', exact: true }).click();
+    await login().getByRole('button', { name: '登 录' }).click();
     await expect.poll(() => result('login')).toBe(true);
     expect(await app.stack()).toEqual(['/home']);
     expect([await pref('user_account'), await pref('user_name'), await pref('user_curtomer_social_role')]).toEqual(['13800138000', '林小画', '热血中学生']);
@@ -99,7 +102,7 @@ describe('signing in', () => {
     await openLogin();
     await requestCode(NEW_PHONE);
     await login().getByPlaceholder('请输入验证码').fill('0000');
-    await login().getByRole('button', { name: '登录', exact: true }).click();
+    await login().getByRole('button', { name: '登 录' }).click();
     await toast('验证码错误或已过期').waitFor();
     expect(await app.stack()).toEqual(['/home', '/login']);
     expect(await login().getByTestId('login-loading').count()).toBe(0);
@@ -174,7 +177,7 @@ describe('signing in', () => {
     await login().getByLabel('账号').fill('13800138000');
     await login().getByLabel('密码', { exact: true }).fill('newpass88');
     await agree();
-    await login().getByRole('button', { name: '登录', exact: true }).click();
+    await login().getByRole('button', { name: '登 录' }).click();
     await expect.poll(() => result('login')).toBe(true);
   });
 
@@ -183,7 +186,7 @@ describe('signing in', () => {
     await openLogin();
     await requestCode(NEW_PHONE);
     await login().getByPlaceholder('请输入验证码').fill(CODE);
-    await login().getByRole('button', { name: '登录', exact: true }).click();
+    await login().getByRole('button', { name: '登 录' }).click();
     await expect.poll(() => result('login')).toBe(true);
 
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());

@@ -6,12 +6,13 @@ import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { AuthService } from '../../../http/auth_service';
 import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
+import { CodeLoginWidget } from '../../../widgets/code_login_widget';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { PasswordLoginWidget } from '../../../widgets/password_login_widget';
 import { NewLoginPageState } from './new_login_page_state';
-import { closeLoginRoute, TITLE_FORGOT_PASSWORD } from './sign_in_flow';
+import { closeLoginRoute } from './sign_in_flow';
 import { appLoginSuccess, appSignInEnv, decodeUser } from './sign_in_services';
 import { tempReadShareProfile } from './temp_share_profile';
-import { CodeLoginWidget, PasswordLoginWidget } from './temp_login_forms';
 import styles from './new_login_page.module.css';
 
 const GUEST_NOTICE = '以游客身份试用，充值余额、已购课程、学习记录只能保存在本地设备，无法转移到其他设备或账号，一旦删除APP将无法恢复。为避免数据丢失，请登录账号后使用。';
@@ -63,7 +64,6 @@ export function NewLoginPage() {
     });
   });
   const showGuest = MyUtils.isIOS && !openSwitch.show;
-  const toast = (t: string) => MyUtils.showToast(t);
   return (
     <div className="page" data-testid="login-page">
       <div className={styles.scroll} onPointerDown={hideKeyboardOnBlankTap}>
@@ -80,7 +80,6 @@ export function NewLoginPage() {
               onPasswordLogin={() => state.setFormMode(1)}
               onThirdPartyLogin={(k) => void state.handleThirdParty(k)}
               isCancellation={false}
-              toast={toast}
             />
           ) : (
             <PasswordLoginWidget
@@ -88,8 +87,6 @@ export function NewLoginPage() {
               onLogin={(account, pwd) => void state.loginWithPwd(account, pwd)}
               onCodeLogin={() => state.setFormMode(0)}
               onThirdPartyLogin={(k) => void state.handleThirdParty(k)}
-              onForgot={() => void ctx.navigator.pushNamed('/phone_num', { title_str: TITLE_FORGOT_PASSWORD })}
-              toast={toast}
             />
           )}
         </div>

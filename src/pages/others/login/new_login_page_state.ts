@@ -4,14 +4,11 @@ import { isMap } from '../../../comm/json_value';
 import type { AuthService } from '../../../http/auth_service';
 import { SmsCodeType } from '../../../http/auth_service';
 import { BusinessError } from '../../../http/http_error';
+import { ThirdParty } from '../../../widgets/login_form_state';
 import { hasAccessToken, type SignedInUser } from './login_success';
 import { failureText, LOGIN_FAILED, THIRD_PART_LOGIN_SUCCESS, TITLE_BIND_PHONE, userRecordOf, type SignInEnv } from './sign_in_flow';
 
-/** The outside-account kinds the login forms report. */
-export enum ThirdParty {
-  QQ = 'QQ',
-  WX = 'WX',
-}
+export { ThirdParty };
 
 /** The share SDK's answer to a profile request: whether the user authorised the app, and the user data. */
 export interface ThirdPartyProfile {
@@ -34,7 +31,8 @@ export interface NewLoginPageDeps extends SignInEnv {
   clearUnread(): void;
 }
 
-const TYPE_TEXT: Record<ThirdParty, string> = { [ThirdParty.QQ]: 'qq', [ThirdParty.WX]: 'weixin' };
+/** The type texts of the two outside accounts a sign-in accepts. */
+const TYPE_TEXT: Partial<Record<ThirdParty, string>> = { [ThirdParty.QQ]: 'qq', [ThirdParty.WX]: 'weixin' };
 
 /** The union id of the authorised account: in "rawData" on iOS, in the JSON text "dbInfo" elsewhere. */
 export function unionIdOf(userData: unknown, ios: boolean): string | null {
@@ -156,6 +154,8 @@ export class NewLoginPageState extends ChangeNotifier {
 
   readonly handleThirdParty = async (kind: ThirdParty): Promise<void> => {
     this.deps.hideKeyboard();
+    const type = TYPE_TEXT[kind];
+    if (type === undefined) return;
     this.setLoading(true);
     let profile: ThirdPartyProfile | null = null;
     try {
@@ -169,7 +169,7 @@ export class NewLoginPageState extends ChangeNotifier {
       this.deps.toast('授权失败');
       return;
     }
-    await this.thirdAuthLogin(unionId, TYPE_TEXT[kind]);
+    await this.thirdAuthLogin(unionId, type);
   };
 
   private async thirdAuthLogin(openid: string, type: string): Promise<void> {
