@@ -40,7 +40,7 @@ function showGuestSheet(ctx: BuildContext, state: NewLoginPageState): void {
 /** A tap outside the fields and buttons closes the keyboard. */
 function hideKeyboardOnBlankTap(e: PointerEvent<HTMLDivElement>): void {
   const t = e.target as HTMLElement;
-  if (!t.closest('input, textarea, button, a, label')) MyUtils.hideKeyboard();
+  if (!t.closest('input, textarea, button, a, label, [role=button], [role=checkbox]')) MyUtils.hideKeyboard();
 }
 
 /** "/login": the first page of the sign-in route. */
