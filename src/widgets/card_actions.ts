@@ -99,3 +99,16 @@ export async function followUser(
     return { ok: false };
   }
 }
+
+/**
+ * Whether a card shows the signed-in user's own content. A stored id that
+ * cannot be read counts as someone else's rather than breaking the whole feed.
+ */
+export function isOwnUser(userId: number | null): boolean {
+  try {
+    return userId !== null && MyUtils.isMyself(userId);
+  } catch (e) {
+    printLine(`own-content check failed: ${String(e)}`);
+    return false;
+  }
+}

@@ -5,7 +5,7 @@ import type { BuildContext } from '../comm/navigator';
 import type { Works } from '../beans/community_list_bean';
 import { MyUtils } from '../utils/my_utils';
 import { ShareUtils, type SharePlatform, type TopicShareData } from '../utils/share_utils';
-import { countShare, defaultCardSns, followUser, toggleLike, type CardSns } from './card_actions';
+import { countShare, defaultCardSns, followUser, isOwnUser, toggleLike, type CardSns } from './card_actions';
 import { CourseTagWidget } from './course_tag_widget';
 import { FadeImage } from './fade_image';
 import { LikeWidget } from './like_widget';
@@ -149,12 +149,12 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
     );
   };
 
-  const showFocus = works.iFocus !== true && !MyUtils.isMyself(works.userId ?? 0);
+  const showFocus = works.iFocus !== true && !isOwnUser(works.userId);
   const title = works.title ?? '';
   const content = works.content ?? '';
   const chips = snsTagChips(works);
   const showTags = (works.tagsWithMarketing?.length ?? 0) > 0 || works.isOrigin === true;
-  const feeding = (works.type === 1 || works.type === 6) && !MyUtils.isMyself(works.userId ?? 0);
+  const feeding = (works.type === 1 || works.type === 6) && !isOwnUser(works.userId);
   const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
   return (

@@ -3,7 +3,7 @@ import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { DaChuData } from '../beans/dachu_bean';
 import { MyUtils } from '../utils/my_utils';
-import { defaultCardSns, followUser, type CardSns } from './card_actions';
+import { defaultCardSns, followUser, isOwnUser, type CardSns } from './card_actions';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
@@ -57,7 +57,7 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
           <MyNameWidget name={user.nickname} fontSize={15} teacher isStudent={false} scale={1} />
           <div style={{ fontSize: 12, color: '#B3B3B3', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.major}</div>
         </div>
-        {item.attention !== true && !MyUtils.isMyself(userId) && (
+        {item.attention !== true && !isOwnUser(user.id) && (
           <div
             role="button"
             data-testid="focus-pill"

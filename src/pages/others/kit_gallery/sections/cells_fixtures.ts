@@ -174,8 +174,8 @@ export function samplePicCourse(): PicCourseData {
 
 export function sampleSoaps(): Soap[] {
   const list = [
-    { production_id: 1, title: '60 肥皂', sale_rmb_price: '6.00' },
-    { production_id: 2, title: '300 肥皂', sale_rmb_price: '30.00' },
+    { production_id: 1, title: '60 肥皂', sale_rmb_price: '6.00', payments: ['alipay', 'wxpay'] },
+    { production_id: 2, title: '300 肥皂', sale_rmb_price: '30.00', payments: ['alipay', 'wxpay'] },
   ].map((j) => Soap.fromJson(j));
   list.forEach((s, i) => (s.isSelected = i === 0));
   return list;
