@@ -38,13 +38,13 @@ describe('content cells on the gallery', () => {
     expect(await app.page.getByTestId('cells-log').textContent()).not.toContain('打开帖子');
   });
 
-  it('a follow announces "sync_focus"; the page marks the author and the artist shows "已关注" tip', async () => {
+  it('a follow announces "sync_focus"; the page marks the author and the artist shows its catch tip', async () => {
     app = await AppHarness.open({ prefs: SIGNED_IN });
     await app.scriptAnswer('/v1/sns/user/focus', { code: 0, message: 'ok', status_code: 200, data: null }, 200, 2);
     await openSection(app, 'sns_cells');
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     await card.getByTestId('focus-pill').click();
-    await expect.poll(() => app.page.getByTestId('cells-log').textContent()).toContain('sync_focus {"userId":501,"isFocus":true}');
+    await expect.poll(() => app.page.getByTestId('cells-log').textContent()).toContain('已关注 · sync_focus {"userId":501,"isFocus":true}');
     await expect.poll(() => card.getByTestId('focus-pill').count()).toBe(0);
     expect(await app.stack()).toEqual(['/home', '/__kit']);
 
@@ -65,8 +65,16 @@ describe('content cells on the gallery', () => {
     expect((await app.requests()).some((r) => r.path === '/v1/sns/user/focus')).toBe(false);
   });
 
+  it('the "原创" chip opens "/tags_detail" with the label id of the running environment', async () => {
+    app = await AppHarness.open({ prefs: SIGNED_IN });
+    await openSection(app, 'sns_cells');
+    const env = await app.page.evaluate(`import('/src/widgets/sns_tag_widget.tsx').then((m) => m.runningEnv())`);
+    const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
+    await card.getByTestId('sns-tag').filter({ hasText: /^#原创$/ }).click();
+    await expect.poll(() => topArgs(app)).toEqual({ name: '/tags_detail', args: { labelId: env === 'dev' ? '3580' : '472', marketingType: 'normal' } });
+  });
+
   it.each([
-    ['#原创', { name: '/tags_detail', args: { labelId: '3580', marketingType: 'normal' } }],
     ['#厚涂', { name: '/tags_detail', args: { labelId: '310', marketingType: 'operating' } }],
     ['板绘课程', { name: '/study_with_label', args: { labelName: '板绘课程', labelId: 120 } }],
     ['未分类', { name: '/community_with_label', args: { labelName: '未分类', labelId: 0 } }],
