@@ -20,7 +20,7 @@ export function SnsCellsSection() {
     const onFocus = (v?: unknown) => {
       const { userId, isFocus } = v as { userId: number; isFocus: boolean };
       for (const w of posts.current) if (w.userId === userId) w.iFocus = isFocus;
-      setLog(`${isFocus ? "已关注" : "已取消关注"} · sync_focus ${JSON.stringify(v)}`);
+      setLog(`${isFocus ? '已关注' : '已取消关注'} · sync_focus ${JSON.stringify(v)}`);
       rebuild();
     };
     bus.on('sync_focus', onFocus);
