@@ -49,7 +49,7 @@ describe('LoginRecCourseState', () => {
     ['refused by the server', async () => true, { addNewbieGift: async () => Promise.reject(new BusinessError(0, 422, '已领取过')) }, ['toast:已领取过'], true],
     ['failing otherwise', async () => true, { addNewbieGift: async () => Promise.reject(new TypeError('x')) }, ['toast:添加失败'], true],
   ])('a gift %s', async (_n, confirm, over, log0, sent) => {
-    const add = vi.fn(over.addNewbieGift ?? (async () => ({})));
+    const add = vi.fn((over as Partial<LoginRecCourseDeps>).addNewbieGift ?? (async () => ({})));
     const { s, deps, log } = setup({ confirmCourse: vi.fn(confirm), addNewbieGift: add });
     await s.queryData();
     await s.selectedNewbieGift(s.gifts[1]!);

@@ -172,10 +172,10 @@ describe('UserEditPageState', () => {
 
   it.each([
     ['album, cropped', {}, 0, '/album.jpg.crop', null],
-    ['camera on Android with permission', { chooseSource: async () => 'camera' as const }, 0, '/cam.jpg.crop', null],
-    ['camera refused on Android', { chooseSource: async () => 'camera' as const, cameraPermission: async () => -1 }, 0, 'kept', 'toast:获取相机权限失败'],
+    ['camera on Android with permission', { chooseSource: async (): Promise<'camera'> => 'camera' }, 0, '/cam.jpg.crop', null],
+    ['camera refused on Android', { chooseSource: async (): Promise<'camera'> => 'camera', cameraPermission: async () => -1 }, 0, 'kept', 'toast:获取相机权限失败'],
     ['a cancelled crop drops the earlier picture', { crop: async () => null }, 0, null, null],
-    ['a cancelled source sheet', { chooseSource: async () => null }, 0, 'kept', null],
+    ['a cancelled source sheet', { chooseSource: async (): Promise<null> => null }, 0, 'kept', null],
     ['background', {}, 1, 'kept', null],
   ])('picking: %s', async (_n, over, kind, avatar, msg) => {
     const { s, log } = setup(bean(), over as Partial<UserEditDeps>);
