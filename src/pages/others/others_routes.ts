@@ -9,5 +9,8 @@ export const othersRoutes: PageTable = {
   '/code_num': () => import('./login/code_num_page').then((m) => m.CodeNumPage),
   '/set_password': () => import('./login/set_password_page').then((m) => m.SetPasswordPage),
   '/user_agreement': () => import('./user_agreement/user_agreement_page').then((m) => m.UserAgreementPage),
+  '/user_edit': () => import('./user/user_edit_page').then((m) => m.UserEditPage),
+  '/user_follow': () => import('./user/user_follow_page').then((m) => m.UserFollowPage),
+  '/login_rec_course': () => import('./user/login_rec_course_page').then((m) => m.LoginRecCoursePage),
   '/mq_select': () => import('./mq_select/mq_select_page').then((m) => m.MqSelectPage),
 };
