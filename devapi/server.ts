@@ -149,6 +149,11 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
   return {
     server,
     origin: `http://${opts.host ?? '127.0.0.1'}:${port}`,
-    close: () => new Promise<void>((r) => server.close(() => r())),
+    close: () =>
+      new Promise<void>((r) => {
+        server.close(() => r());
+        // requests still held open (a test's slow answer) must not keep the server alive
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,4 +1,4 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** Component encoding: A–Z a–z 0–9 and - _ . ! ~ * ' ( ) stay. */
 export function componentEncode(s: string): string {
@@ -12,6 +12,11 @@ export function queryEncode(s: string): string {
     .replace(/%20/g, '+');
 }
 
+/** Leading and trailing white space as Unicode defines it (JavaScript's trim keeps U+0085). */
+export function trimSpace(s: string): string {
+  return s.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
+}
+
 function codeUnitCompare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -19,7 +24,7 @@ function codeUnitCompare(a: string, b: string): number {
 /** The signature the platform expects for a POST of these pairs to this full URL. */
 export function expectedSignature(key: string, fullUrl: string, pairs: Array<[string, string]>): string {
   const ordered = [...pairs].sort((x, y) => codeUnitCompare(x[0], y[0]));
-  const joined = ordered.map(([k, v]) => `${k.trim()}=${queryEncode(v.trim()).replace(/\+/g, '%20')}`).join('&');
+  const joined = ordered.map(([k, v]) => `${trimSpace(k)}=${queryEncode(trimSpace(v)).replace(/\+/g, '%20')}`).join('&');
   const text = `POST&${componentEncode(fullUrl)}&${joined}`;
   return createHmac('sha256', Buffer.from(key, 'ascii')).update(Buffer.from(text, 'utf8')).digest('base64');
 }
@@ -29,7 +34,9 @@ export function verifySignature(key: string, fullUrl: string, form: Array<[strin
   const sign = form.find(([k]) => k === 'sign_token');
   if (!sign) return false;
   const rest = form.filter(([k]) => k !== 'sign_token');
-  return expectedSignature(key, fullUrl, rest) === sign[1];
+  const expected = Buffer.from(expectedSignature(key, fullUrl, rest));
+  const given = Buffer.from(sign[1]);
+  return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
 /** Decodes an application/x-www-form-urlencoded body into its pairs, in order. */
@@ -39,7 +46,14 @@ export function decodeForm(body: string): Array<[string, string]> {
     const i = pair.indexOf('=');
     const k = i < 0 ? pair : pair.slice(0, i);
     const v = i < 0 ? '' : pair.slice(i + 1);
-    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+    // A malformed escape stays as it came; the signature then fails instead of the server.
+    const dec = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        return s;
+      }
+    };
     return [dec(k), dec(v)];
   });
 }

@@ -12,6 +12,7 @@ import { MyUtils } from './utils/my_utils';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
 import { OverlayHost } from './widgets/overlay_host';
+import { TopSheetWidget } from './widgets/top_sheet_widget';
 
 /** 1.02 on iOS when the screen is wider than 750 logical pixels, else 1.0. */
 export function textScaleFactor(platform: string, width: unknown): number {
@@ -85,7 +86,9 @@ export function MyApp() {
   const scale = textScaleFactor(host().platform, width);
   return (
     <div className="app-frame" lang="zh-CN" style={{ ['--text-scale' as string]: scale }}>
-      <NavigatorView navigator={state.current.navigator} />
+      <TopSheetWidget>
+        <NavigatorView navigator={state.current.navigator} />
+      </TopSheetWidget>
       <OverlayHost />
     </div>
   );

@@ -1,7 +1,31 @@
 import type { ApiHandler } from '../api_types';
+import { accountRoutes } from './account_routes';
+import { communityRoutes } from './community_routes';
+import { couponRoutes } from './coupon_routes';
+import { missionRoutes } from './mission_routes';
+import { msgRoutes } from './msg_routes';
+import { orderRoutes } from './order_routes';
+import { bridgeRoutes } from './bridge_routes';
 import { otherRoutes } from './other_routes';
+import { projectRoutes } from './project_routes';
+import { snsDetailRoutes } from './sns_detail_routes';
+import { soapRoutes } from './soap_routes';
+import { spaceRoutes } from './space_routes';
+import { startupRoutes } from './startup_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
   ...otherRoutes,
+  ...projectRoutes,
+  ...msgRoutes,
+  ...communityRoutes,
+  ...snsDetailRoutes,
+  ...spaceRoutes,
+  ...missionRoutes,
+  ...orderRoutes,
+  ...couponRoutes,
+  ...soapRoutes,
+  ...accountRoutes,
+  ...bridgeRoutes,
+  ...startupRoutes,
 };

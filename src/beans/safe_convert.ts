@@ -16,15 +16,16 @@ export function asString(json: Json, key: string): string {
 export function asInt(json: Json, key: string): number {
   const v = json?.[key];
   if (v === null || v === undefined) return 0;
-  if (typeof v === 'number') return Math.trunc(v);
-  if (v instanceof JsonReal) return Math.trunc(v.value);
+  if (typeof v === 'number') return Math.trunc(v) + 0;
+  if (v instanceof JsonReal) return Math.trunc(v.value) + 0;
   if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'string') {
     try {
       return parseStrictInt(v);
     } catch {
       try {
-        const r = Math.trunc(parseReal(v));
+        // "+ 0" keeps "-0.5" from giving negative zero.
+        const r = Math.trunc(parseReal(v)) + 0;
         return Number.isFinite(r) ? r : 0;
       } catch {
         return 0;

@@ -31,7 +31,7 @@ function isOfType(type: AsType, v: unknown): boolean {
   }
 }
 
-const STRICT_INT = /^\s*([+-]?)(?:(\d+)|0x([0-9a-fA-F]+))\s*$/;
+const STRICT_INT = /^\s*([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))\s*$/;
 const REAL = /^\s*[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|Infinity|NaN)\s*$/;
 
 export function parseStrictInt(s: string): number {

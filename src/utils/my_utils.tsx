@@ -16,7 +16,10 @@ import { PrivacyWidget } from '../widgets/privacy_widget';
 import * as Format from './format_utils';
 import { platformAdapter, type Orientation } from './platform_adapter';
 import { ScreenUtil } from './screen_util';
-import { SpUtil } from './sp_util';
+import type { PickedAsset } from './asset_picker';
+import * as images from './image_utils';
+import { ShareUtils, type ShareActionOptions, type SharePlatform } from './share_utils';
+import * as signIn from './sign_in_state';
 
 /** What every connectivity failure tells the user. */
 export const NETWORK_FAILED_TEXT = '请求失败, 请检查网络设置';
@@ -348,24 +351,81 @@ export class MyUtils {
   static calculateTextHeight = Format.calculateTextHeight;
   static getTextSpanList = Format.getTextSpanList;
 
+  // ---- images ---------------------------------------------------------------
+
+  /** An image address without its processing query. */
+  static formatImgUrl(url: string | null | undefined): string | null {
+    return images.formatImgUrl(url);
+  }
+
+  /** Lets the user pick up to `maxCount` pictures (storage permission first on Android). */
+  static pickAssetImage(_ctx: BuildContext | null, maxCount: number): Promise<PickedAsset[]> {
+    return images.pickAssetImage(maxCount, {
+      toast: (t) => MyUtils.showToast(t),
+      darkStatusBar: () => void MyUtils.setStatusBarWhiteWord(false).catch(() => {}),
+    });
+  }
+
+  /** A JPEG copy at most 2 MiB where five passes manage it. */
+  static compressImage(source: Blob | null | undefined, targetPath: string): Promise<File> {
+    return images.compressImage(source, targetPath);
+  }
+
+  static clearMemoryCache(): void {
+    images.clearMemoryCache();
+  }
+
+  // ---- sharing ----------------------------------------------------------------
+
+  static showShareAction(ctx: BuildContext, url: string, title: string | null, options: ShareActionOptions = {}): Promise<boolean | undefined> {
+    return ShareUtils.showShareAction(ctx, url, title, options);
+  }
+
+  static getSharePlatformStr(platform: SharePlatform): string {
+    return ShareUtils.getSharePlatformStr(platform);
+  }
+
   // ---- sign-in state ------------------------------------------------------
 
   static get isLogin(): boolean {
-    return SpUtil.getString('access_token') !== '';
+    return signIn.isLogin();
+  }
+
+  static isMyself(userId: number): boolean {
+    return signIn.isMyself(userId);
+  }
+
+  static isProUser(): Promise<boolean> {
+    return signIn.isProUser();
+  }
+
+  static refreshUserProStatus(): Promise<void> {
+    return signIn.refreshUserProStatus();
+  }
+
+  static doLogin(): Promise<void> {
+    return signIn.doLogin();
   }
 
   /** Forgets the signed-in user locally; "user_type" and "pay_grade" stay. */
   static clearLocalUserInfo(): void {
-    for (const k of ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias']) SpUtil.putString(k, '');
-    SpUtil.putBool('is_pro_user', false);
+    signIn.clearLocalUserInfo();
   }
 
-  /** Refreshes the stored role and level; does nothing while signed out. */
-  static async doRegSuper(): Promise<void> {
-    if (!MyUtils.isLogin) return;
-    await MyUtils.regSuperHook?.();
+  /** Local sign-out, then "stopAllDownload", "closeMQ", "logout" to the host. */
+  static doLogout(): void {
+    signIn.doLogout();
   }
 
-  /** Installed by the sign-in utilities (the refresh needs the user service). */
+  static clearProviders(ctx: BuildContext | null): void {
+    signIn.clearProviders(ctx);
+  }
+
+  /** Fills the stored role and level when one is missing; does nothing while signed out. */
+  static async doRegSuper({ isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
+    await signIn.doRegSuper(MyUtils.regSuperHook ?? signIn.fetchRoleAndLevel, { isLogout });
+  }
+
+  /** Replaces the role-and-level requests of `doRegSuper` when installed. */
   static regSuperHook: (() => Promise<void>) | null = null;
 }

@@ -1,5 +1,8 @@
 import './main_channel_answers';
 import './screen_orientation_answers';
+import './bridge_answers';
+import './share_sdk_answers';
+import { installSimFileStore } from './sim_files';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 
@@ -16,6 +19,7 @@ export function createSimulatedHost(search: string = globalThis.location?.search
   const p = new URLSearchParams(search).get('platform');
   const platform: HostPlatform = p === 'ios' ? 'ios' : 'android';
   const sim = new SimulatedHost(platform);
+  installSimFileStore(sim);
   if (typeof window !== 'undefined') window.simulatedHost = sim;
   return sim;
 }

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserBean } from '../../src/beans/user_bean';
+import type { Json } from '../../src/comm/json_decode';
+import { isMap } from '../../src/comm/json_value';
+import { AuthorizeError, BusinessError } from '../../src/http/http_error';
+import { OtherService } from '../../src/http/other_service';
+import { BusinessService } from '../../src/http/business_service';
+import { SnsService } from '../../src/http/sns_service';
+import { StudyService } from '../../src/http/study_service';
+import { UserService } from '../../src/http/user_service';
+import { pointClientAt, setUpDevice, startTestApi, type TestApi } from '../../src/http/testing/http_test_kit';
+
+const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer' };
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  pointClientAt(api.api.origin);
+  setUpDevice({ prefs: SIGNED_IN });
+});
+
+describe('start-up road answers', () => {
+  it.each<[string, () => Promise<unknown>, (body: unknown) => void]>([
+    ['the splash ad with its keys at the top level', () => new OtherService().getSplashAds(), (b) => expect(b).toMatchObject({ type: 3, module: 'videos', turn_uri: '801', show_android: expect.stringContaining('/img/') })],
+    ['the video configuration text in the top-level code', () => new OtherService().getPolyvConfig(), (b) => expect(typeof (b as Json).code).toBe('string')],
+    ['the Android version as a build number', () => new OtherService().checkUpdate(), (b) => expect(b).toMatchObject({ version: 360, forced: false })],
+    ['the feature switch', () => new BusinessService().getSwitchData(), (b) => expect(b).toMatchObject({ data: { is_open: true, audit_version: '3.5.0' } })],
+    ['the Q&A tags as a bare list', () => new SnsService().getQaTags(), (b) => expect(b).toEqual(expect.arrayContaining([{ id: 11, name: '素描' }]))],
+    ['the unread count', () => new SnsService().getUnreadMsgNum(), (b) => expect(b).toMatchObject({ data: 3 })],
+    ['the role and level beside the envelope', () => new UserService().getUserRole(), (b) => expect(b).toMatchObject({ display_name: '学员', alias: '林小画' })],
+    ['the recommendation lists at the top level', () => new StudyService().getCourseRecommendData(), (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars']))],
+    ['the home banners', () => new StudyService().getHomeBanner(), (b) => expect((b as { data: unknown[] }).data).toHaveLength(3)],
+    ['the home configuration items', () => new OtherService().getIndexConfig(), (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' })],
+    ['the scholarship flags beside the envelope', () => new StudyService().isScholarshipExpired(), (b) => expect(b).toMatchObject({ other_courses: true, is_expired: false })],
+  ])('%s', async (_name, call, check) => {
+    check(await call());
+    expect((await api.requests()).every((r) => r.method === 'GET' || r.signatureValid)).toBe(true);
+  });
+
+  it('refreshes the signed-in user into a strict UserBean', async () => {
+    const body = await new UserService().queryUserInfo({ forceLogin: true });
+    const user = UserBean.fromJson((body as { data: Json }).data);
+    expect(user).toMatchObject({ userId: 1024, logoutStatus: 'normal', customerIdentityTagId: 2 });
+    expect(user.token?.accessToken).toBe('dev-token-1024');
+  });
+
+  it('keeps a profile change and refuses a QQ number bound elsewhere with a 422', async () => {
+    await new UserService().updateProfile({ contactQQ: '778899', identityTagId: 4 });
+    const body = (await new UserService().queryUserInfo()) as { data: Json };
+    expect(body.data).toMatchObject({ contact_qq: '778899', identity_tag_id: 4 });
+    await expect(new UserService().updateProfile({ contactQQ: '10000' })).rejects.toMatchObject({ constructor: BusinessError, statusCode: 422 });
+  });
+
+  it('answers a signed-out refresh with a lost token', async () => {
+    setUpDevice();
+    await expect(new UserService().queryUserInfo()).rejects.toBeInstanceOf(AuthorizeError);
+  });
+
+  it('serves the first page of home questions and an empty second page', async () => {
+    const first = (await new SnsService().getHomeQaList()) as { data: Json[] };
+    const second = (await new SnsService().getHomeQaList({ page: 2 })) as { data: Json[] };
+    expect(first.data.length).toBeGreaterThan(0);
+    expect(first.data.every((q) => isMap(q) && Array.isArray(q.works))).toBe(true);
+    expect(second.data).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { pic, type ApiRequest } from '../api_types';
+import { sampleTime } from './paging';
+
+interface Level {
+  number: string;
+  unit: string;
+  soap: string;
+}
+
+const missions: { id: number; code: string; name: string; title: string; type: string; unit: string; condType: string; levels: Level[]; role: string | null; finished: number; total: number }[] = [
+  { id: 1, code: 'sign', name: '每日签到', title: '每日签到', type: 'daily', unit: '天', condType: 'sign', levels: [{ number: '1', unit: '天', soap: '2' }], role: null, finished: 0, total: 12 },
+  {
+    id: 2, code: 'clock', name: '坚持打卡', title: '每日一画打卡', type: 'growth', unit: '天', condType: 'clock',
+    levels: [{ number: '3', unit: '天', soap: '5' }, { number: '7', unit: '天', soap: '10' }, { number: '30', unit: '天', soap: '50' }], role: null, finished: 2, total: 9,
+  },
+  {
+    id: 3, code: 'publish', name: '发布作品', title: '在社区发布作品', type: 'growth', unit: '幅', condType: 'publish',
+    levels: [{ number: '1', unit: '幅', soap: '2' }, { number: '10', unit: '幅', soap: '10' }, { number: '50', unit: '幅', soap: '30' }], role: null, finished: 1, total: 6,
+  },
+  {
+    id: 4, code: 'homework', name: '专业课作业', title: '按时提交专业课作业', type: 'growth', unit: '次', condType: 'homework',
+    levels: [{ number: '5', unit: '次', soap: '20' }, { number: '20', unit: '次', soap: '60' }], role: 'student-has-professional-course', finished: 0, total: 3,
+  },
+  {
+    id: 5, code: 'liked', name: '人气之星', title: '作品累计获得点赞', type: 'growth', unit: '个', condType: 'like',
+    levels: [{ number: '100', unit: '个', soap: '10' }, { number: '1000', unit: '个', soap: '50' }], role: null, finished: 1, total: 368,
+  },
+];
+
+function levels(req: ApiRequest, m: (typeof missions)[number]) {
+  return m.levels.map((l, i) => ({
+    id: m.id * 10 + i + 1,
+    task_id: m.id,
+    index: i + 1,
+    condition: [{ type: m.condType, number: l.number, unit: l.unit }],
+    description: `${m.title}${l.number}${l.unit}`,
+    reward: [{ number: l.soap, type: 'soap', title: '肥皂', v2_id: 1 }],
+    reward_img: pic(req, 'reward_soap', 96, 96),
+    un_emblem_img: pic(req, `emblem_${m.id}_${i + 1}_grey`, 160, 160),
+    emblem_img: pic(req, `emblem_${m.id}_${i + 1}`, 160, 160),
+    finish_un_grant: i + 1 === m.finished,
+    is_finish: i + 1 <= m.finished,
+  }));
+}
+
+export function missionList(req: ApiRequest): unknown[] {
+  return missions.map((m) => ({
+    id: m.id,
+    user_id: 1001,
+    name: m.name,
+    code: m.code,
+    title: m.title,
+    remark: m.code === 'sign' ? '每天签到领肥皂' : '完成任务领取徽章与奖励',
+    type: m.type,
+    level: m.levels.length,
+    tags: m.type === 'daily' ? '日常' : '成长',
+    created_at: sampleTime(200 * 24 * 60),
+    updated_at: sampleTime(3 * 24 * 60),
+    condition: m.role ? { role: m.role } : null,
+    front_desc: m.code === 'sign' ? '今日未签到' : `已完成${m.finished}/${m.levels.length}级`,
+    task_item: levels(req, m),
+    user_state: m.code === 'sign' ? 0 : 1,
+    user_total_num: m.total,
+    user_finish_level: m.finished,
+  }));
+}
+
+export function emblems(req: ApiRequest, taskId: number): unknown[] | null {
+  const m = missions.find((x) => x.id === taskId);
+  if (!m) return null;
+  return levels(req, m).map((l, i) => ({
+    ...l,
+    condition: l.condition.map((c) => ({ number: c.number, type: c.type, unit: c.unit })),
+    title: `${m.name} Lv.${i + 1}`,
+    finish_time: l.is_finish ? sampleTime((m.levels.length - i) * 9 * 24 * 60) : null,
+  }));
+}
+
+/** What claiming a level grants. */
+export function rewardOf(taskItemId: number): unknown[] {
+  const m = missions.find((x) => x.id === Math.floor(taskItemId / 10));
+  const l = m?.levels[(taskItemId % 10) - 1];
+  return l ? [{ number: l.soap, type: 'soap', title: '肥皂' }] : [];
+}

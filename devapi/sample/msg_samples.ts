@@ -1,0 +1,73 @@
+import { pic, type ApiRequest } from '../api_types';
+import { avatar, nth } from './people';
+import { sampleTime } from './paging';
+
+const props = [
+  { id: 1, name: '小鱼干', desc: '猫咪最爱的零食，投喂一次加 5 点能量', obtain: '每日签到获得', drawn: 5, num: 12 },
+  { id: 2, name: '画笔', desc: '一支好用的画笔，投喂一次加 20 点能量', obtain: '完成每周任务获得', drawn: 20, num: 3 },
+  { id: 3, name: '调色盘', desc: '色彩满满，投喂一次加 50 点能量', obtain: '作品被推荐时获得', drawn: 50, num: 1 },
+  { id: 4, name: '金奖杯', desc: '最高的认可，投喂一次加 200 点能量', obtain: '参加官方活动获得', drawn: 200, num: 0 },
+];
+
+/** The props in the signed-in user's pocket (the pocket page and the feeding sheet read the same answer). */
+export function userProps(req: ApiRequest): unknown[] {
+  return props.map((p) => ({
+    id: p.id,
+    name: p.name,
+    img: pic(req, `prop_${p.id}`, 120, 120),
+    desc: p.desc,
+    obtain_desc: p.obtain,
+    drawn_num: p.drawn,
+    prop_num: p.num,
+  }));
+}
+
+const kinds: { type: number; content: string; workType: number; quote?: string }[] = [
+  { type: 6, content: '关注了你', workType: 1 },
+  { type: 4, content: '赞了你的评论', workType: 1, quote: '这张的光影处理得真好' },
+  { type: 5, content: '赞了你的作品', workType: 1 },
+  { type: 2, content: '谢谢分享，学到了！', workType: 1, quote: '排线可以再放松一点' },
+  { type: 3, content: '请问用的是什么笔刷？', workType: 1 },
+  { type: 2, content: '先把大的比例定下来，再去抠细节。', workType: 5, quote: '人体比例总是画不准怎么办？' },
+  { type: 13, content: '投喂了你的作品', workType: 1 },
+  { type: 14, content: '邀请你投喂TA的作品', workType: 1 },
+];
+
+/** The personal centre's messages, newest first. */
+export function messages(req: ApiRequest): unknown[] {
+  return Array.from({ length: 34 }, (_, i) => {
+    const k = kinds[i % kinds.length]!;
+    const who = nth(i + 1);
+    const workId = 52000 + i;
+    return {
+      notice_id: 880000 + i,
+      content: k.content,
+      user_id: who.id,
+      name: i === 9 ? `${who.nickname}\n` : who.nickname,
+      to_user_id: 1001,
+      to_nickname: '林小画',
+      is_teacher: who.isTeacher,
+      is_student: who.isStudent,
+      avatar: avatar(req, who),
+      is_read: i > 5,
+      is_deleted: i === 11,
+      created_at: sampleTime(i * 95 + 3),
+      type: k.type,
+      object: {
+        // The server sends the id as a number, on older notices as text.
+        object_id: i % 4 === 3 ? String(workId) : workId,
+        work_id: workId,
+        work_type: k.workType,
+        content: k.quote ?? '',
+        image: pic(req, `work_${workId}`, 300, 300),
+        type: k.workType,
+        unread: i > 5 ? 0 : 1,
+        root_id: 0,
+      },
+      extra:
+        k.type === 13
+          ? { prop_id: 2, prop_name: '画笔', prop_num: i % 2 ? '3' : 3, prop_img: pic(req, 'prop_2', 120, 120) }
+          : null,
+    };
+  });
+}

@@ -1,0 +1,66 @@
+import { businessError, type ApiAnswer, type ApiRequest } from '../api_types';
+
+export interface CursorPage<T> {
+  items: T[];
+  /** The page object of the cursor lists; "next" is left out on the last page. */
+  page: { curr: number; next?: number; step: number; limit: number; offset: number };
+}
+
+function pageNumber(req: ApiRequest): number {
+  return Math.max(1, Math.trunc(Number(req.form.page ?? 1)) || 1);
+}
+
+function limitOf(req: ApiRequest, fallback: number): number {
+  const n = Math.trunc(Number(req.form.limit ?? fallback));
+  return n > 0 ? Math.min(n, 100) : fallback;
+}
+
+/** One page of a list, honouring "page" (0 counts as 1) and "limit". */
+export function cursorPage<T>(req: ApiRequest, all: T[], defaultLimit = 20): CursorPage<T> {
+  const curr = pageNumber(req);
+  const limit = limitOf(req, defaultLimit);
+  const offset = (curr - 1) * limit;
+  const items = all.slice(offset, offset + limit);
+  const page: CursorPage<T>['page'] = { curr, step: limit, limit, offset };
+  if (offset + limit < all.length) page.next = curr + 1;
+  return { items, page };
+}
+
+/** How the comment, answer and fans lists say that there is nothing (more). */
+export function endOfList(): ApiAnswer {
+  return businessError('没有更多数据了', 422, 404);
+}
+
+/** Laravel-style paging with "links" and "meta", as the order list sends it. */
+export function linksPage<T>(req: ApiRequest, all: T[], path: string, defaultLimit = 20) {
+  const curr = pageNumber(req);
+  const limit = limitOf(req, defaultLimit);
+  const lastPage = Math.max(1, Math.ceil(all.length / limit));
+  const offset = (curr - 1) * limit;
+  const items = all.slice(offset, offset + limit);
+  const url = `${req.origin}/api${path}`;
+  return {
+    items,
+    links: {
+      first: `${url}?page=1`,
+      last: `${url}?page=${lastPage}`,
+      prev: curr > 1 ? `${url}?page=${curr - 1}` : null,
+      next: curr < lastPage ? `${url}?page=${curr + 1}` : null,
+    },
+    meta: {
+      current_page: curr,
+      from: items.length ? offset + 1 : null,
+      last_page: lastPage,
+      path: url,
+      per_page: limit,
+      to: items.length ? offset + items.length : null,
+      total: all.length,
+    },
+  };
+}
+
+/** A date and time text as the platform writes it ("2025-03-08 14:05:00"), counted back from a fixed day. */
+export function sampleTime(minutesBefore: number, from = Date.UTC(2025, 2, 8, 6, 5)): string {
+  const d = new Date(from - minutesBefore * 60_000 + 8 * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}

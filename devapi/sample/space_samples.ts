@@ -1,0 +1,165 @@
+import { pic, type ApiRequest } from '../api_types';
+import { avatar, nth, people, type SamplePerson } from './people';
+import { sampleTime } from './paging';
+
+/** The header of a user's space; the server sends "user_id" as text here. */
+export function zoneInfo(req: ApiRequest, p: SamplePerson): unknown {
+  const k = p.id % 100;
+  return {
+    user_id: String(p.id),
+    student_id: p.isStudent ? `HZ2023${String(p.id).padStart(6, '0')}` : null,
+    level: 3 + (k % 5),
+    name: p.nickname,
+    avatar: avatar(req, p),
+    gender: p.gender,
+    is_teacher: p.isTeacher,
+    is_student: p.isStudent,
+    birthday: `199${k % 10}-0${(k % 9) + 1}-1${k % 10}`,
+    i_focus: k % 2 === 0,
+    followers: 120 + k * 37,
+    following: 30 + k * 5,
+    works: 12 + k,
+    discuss: k % 7,
+    drawing: k % 5,
+    qa: k % 4,
+    question_and_answer: k % 6,
+    series_count: p.isTeacher ? 3 : 0,
+    profession_count: p.isTeacher ? 2 : 0,
+    graphic_tutor_count: p.isTeacher ? 5 : 0,
+    post_count: 20 + k,
+    not_everyday_draw_count: 14 + k,
+    everyday_draw_count: 6 + (k % 9),
+    scholarship_count: k % 3,
+    daniu_count: p.isTeacher ? 1 : 0,
+    total_drawn_num: 1500 + k * 210,
+    bio: p.bio,
+    major: p.major,
+    background_image: pic(req, `space_bg_${p.id}`, 750, 420),
+    identity_tag_id: p.isTeacher ? 2 : 1,
+    customer_identity_tag_id: p.isTeacher ? 12 : null,
+    profile_works_count: 9 + (k % 6),
+  };
+}
+
+/** Fans or followed users of someone: everyone else, in a stable order, repeated to fill some pages. */
+export function followRows(req: ApiRequest, ownerId: number, fans: boolean): unknown[] {
+  const others = people.filter((p) => p.id !== ownerId);
+  return Array.from({ length: fans ? 27 : 12 }, (_, i) => {
+    const p = others[i % others.length]!;
+    return {
+      name: p.nickname,
+      user_id: p.id,
+      i_focus: fans ? i % 3 === 0 : true,
+      avatar: avatar(req, p),
+      is_teacher: p.isTeacher,
+      is_student: p.isStudent,
+      created_at: sampleTime(i * 600 + 30),
+      is_read: i > 2,
+      followers: 50 + i * 13,
+      following: 20 + i * 3,
+    };
+  });
+}
+
+export function portfolio(req: ApiRequest, ownerId: number): unknown[] {
+  return Array.from({ length: 14 }, (_, i) => {
+    const tall = i % 3 === 0;
+    return {
+      id: ownerId * 100 + i,
+      sns_resource_id: i % 2 ? 52000 + i : null,
+      url: pic(req, `portfolio_${ownerId}_${i}`, 750, tall ? 1000 : 750),
+      width: 750,
+      height: tall ? 1000 : 750,
+      is_up: i < 2 ? 1 : 0,
+    };
+  });
+}
+
+const snsActions = [
+  { snsType: 1, action: 1, text: '发布了作品' },
+  { snsType: 2, action: 2, text: '评论了作品' },
+  { snsType: 5, action: 3, text: '回答了问题' },
+  { snsType: 1, action: 4, text: '投喂了作品' },
+];
+
+/** The post feed of a space. "clock_type" 1 keeps the daily drawings only. */
+export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: number): unknown[] {
+  return Array.from({ length: 24 }, (_, i) => {
+    const a = snsActions[i % snsActions.length]!;
+    const workId = 70000 + owner.id * 10 + i;
+    const other = nth(i + 3);
+    return {
+      work_id: workId,
+      course_id: i % 6 === 0 ? 301 : null,
+      type: a.snsType,
+      top_resource_type: 1,
+      label: '作品',
+      tags: ['速写', '练习'],
+      publish: `${i + 1}天前`,
+      content: i % 2 ? '今天的练习，继续加油！' : '画了一只橘猫，大家觉得怎么样？',
+      title: ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹'][i % 4],
+      like_num: (i * 17) % 260,
+      comments: (i * 5) % 40,
+      hits_num: 500 + i * 37,
+      share_num: i % 9,
+      resources: [pic(req, `space_${workId}`, 750, 1000)],
+      user_id: owner.id,
+      coming: 1,
+      share_url: `${req.origin}/h5/index.html?work=${workId}`,
+      tags_with_marketing: i % 3 === 0 ? [{ label_name: '每日一画', marketing_type: 'activity', id: 201 }] : [],
+      height: 1000,
+      width: 750,
+      major_img: null,
+      is_origin: true,
+      is_mock: false,
+      drawn_num: (i * 23) % 500,
+      sns_type: a.snsType,
+      cover: pic(req, `space_${workId}`, 750, 1000),
+      to_user_id: a.action === 2 ? other.id : null,
+      nickname: owner.nickname,
+      comment: a.action === 2 ? '这张的光影处理得真好' : null,
+      qa_answer: null,
+      question: a.action === 3 ? '人体比例总是画不准怎么办？' : null,
+      answer: a.action === 3 ? '先用头长做单位，再定关键点。' : null,
+      parent_comment: null,
+      sns_action: a.action,
+      type_concat_action: a.snsType * 10 + a.action,
+      published_at: sampleTime(i * 24 * 60 + 17),
+      prop_name: a.action === 4 ? '画笔' : null,
+      prop_img: a.action === 4 ? pic(req, 'prop_2', 120, 120) : null,
+      is_like: i % 4 === 1,
+      work_appt_id: null,
+      finger_version: null,
+      app_work_grade: null,
+      vid: null,
+      status: i === 0 ? 0 : 1,
+      in36h: i < 2,
+      clock_url: null,
+      review_message: i === 0 ? '审核中' : null,
+      review_at: i === 0 ? null : sampleTime(i * 24 * 60),
+      show_course: i % 6 === 0 ? 1 : 0,
+      top_comment:
+        i % 5 === 0 ? { id: workId * 10, content: '沙发！画得真好', user_id: other.id, top_id: workId, avatar: avatar(req, other), nickname: other.nickname } : null,
+      clock_type: i % 3 === 0 ? 1 : 0,
+    };
+  }).filter((p) => clockType !== 1 || p.clock_type === 1).map(({ clock_type: _c, ...p }) => p);
+}
+
+/** Classmates' homework of a professional course. */
+export function classmatePractices(req: ApiRequest, courseId: number): unknown[] {
+  return Array.from({ length: 31 }, (_, i) => {
+    const p = nth(i + 1);
+    return {
+      practice_id: courseId * 1000 + i,
+      display_path: pic(req, `practice_${courseId}_${i}`, 750, 1000),
+      user_id: p.id,
+      avatar: avatar(req, p),
+      nickname: p.nickname,
+      grade: ['A', 'A-', 'B+', 'B'][i % 4],
+      created_at: 1741400000 - i * 86_400,
+      i_like: i % 3 === 0,
+      likes: (i * 7) % 50,
+      total: 31,
+    };
+  });
+}

@@ -1,0 +1,214 @@
+import { pic, type ApiRequest } from '../api_types';
+import { avatar, nth, people } from './people';
+import { sampleTime } from './paging';
+
+const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
+const commentTexts = [
+  '这张的光影处理得真好',
+  '排线可以再放松一点，整体很棒！',
+  '请问用的是什么笔刷？',
+  '颜色好舒服[星星眼]',
+  '学到了，收藏了',
+  '手部结构再注意一下会更好',
+  '[点赞][点赞][点赞]',
+  '背景的透视有点问题，消失点再往上放一些',
+];
+
+/** The post types: 1 work, 2 discussion, 3 finger drawing, 5 question, 6 homework. */
+function typeOf(workId: number): number {
+  if (workId >= 61000 && workId < 62000) return 5;
+  return [1, 1, 2, 3, 6, 1][workId % 6]!;
+}
+
+/** The full record of any post; the same id always gives the same post. */
+export function workDetail(req: ApiRequest, workId: number): unknown {
+  const type = typeOf(workId);
+  const who = nth(workId);
+  const teacher = people.find((p) => p.isTeacher)!;
+  const homework = type === 6;
+  return {
+    work_id: workId,
+    type,
+    label: type === 5 ? '问答' : '作品',
+    title: type === 5 ? '人体比例总是画不准怎么办？' : workTitles[workId % workTitles.length],
+    publish: '3小时前',
+    content: type === 5 ? '画全身的时候腿总是偏短，有没有好用的辅助方法？' : '最近的练习，欢迎大家提意见～',
+    description: homework ? '第三周作业：人物动态速写' : null,
+    links: [1, 2, 3].slice(0, (workId % 3) + 1).map((i) => pic(req, `work_${workId}_${i}`, 750, 1000)),
+    share_url: `${req.origin}/h5/index.html?work=${workId}`,
+    replay_file: type === 3 ? `${req.origin}/h5/replay_${workId}.json` : null,
+    like_num: (workId * 13) % 320,
+    hits_num: 1200 + ((workId * 7) % 5000),
+    shares: (workId * 3) % 40,
+    comments: 23,
+    i_like: workId % 2 === 0,
+    i_focus: workId % 5 === 0,
+    user_id: who.id,
+    name: who.nickname,
+    avatar: avatar(req, who),
+    is_teacher: who.isTeacher,
+    is_student: who.isStudent,
+    vid: homework ? `8f3c2a9e${workId}_8` : null,
+    vid_type: homework ? 1 : 0,
+    appt_id: homework ? 7000 + (workId % 100) : null,
+    student_score: homework ? 86 : null,
+    teacher_nickname: homework ? teacher.nickname : null,
+    course_type: homework ? 1 : null,
+    course_id: homework || workId % 4 === 0 ? 301 : null,
+    show_course: workId % 4 === 0 ? 1 : 0,
+    anonymous: type === 5 && workId % 9 === 4,
+    qa_course_title: type === 5 ? '人物速写系统课' : null,
+    is_adopt: type === 5 ? workId % 3 === 1 : null,
+    tags_with_marketing: [
+      { label_name: '每日一画', marketing_type: 'activity', id: 201 },
+      { label_name: '人物速写系统课', marketing_type: 'profession', id: 301 },
+      { label_name: '水彩小练习', marketing_type: 'normal', id: 203 },
+    ].slice(0, (workId % 3) + 1),
+    drawn_num: (workId * 11) % 900,
+    is_origin: workId % 2 === 1,
+    is_mock: false,
+    today_is_invited: false,
+    finger_version: type === 3 ? 2 : null,
+    app_work_grade: homework ? 4 : null,
+    clock_url: null,
+  };
+}
+
+/** Comments of one resource, first-level, newest first. */
+export function comments(resourceId: number): { id: number; userId: number; text: string; time: string; likes: number; replies: number }[] {
+  return Array.from({ length: 23 }, (_, i) => ({
+    id: resourceId * 100 + i,
+    userId: nth(i + 2).id,
+    text: commentTexts[(i + resourceId) % commentTexts.length]!,
+    time: sampleTime(i * 47 + 11),
+    likes: (i * 5) % 31,
+    replies: i % 4 === 0 ? 5 : i % 3,
+  }));
+}
+
+/** Replies under one comment. */
+export function replies(rootId: number, count = 5) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: rootId * 10 + i + 1,
+    userId: nth(rootId + i + 3).id,
+    text: ['同意楼上', '谢谢老师指点！', '我也有同样的问题', '[偷笑]', '下次试试看'][i % 5]!,
+    parentId: i === 0 ? rootId : rootId * 10 + i,
+    time: sampleTime(i * 13 + 5),
+  }));
+}
+
+export function commentItem(req: ApiRequest, c: ReturnType<typeof comments>[number], forPost: boolean): Record<string, unknown> {
+  const who = people.find((p) => p.id === c.userId)!;
+  const child = replies(c.id, c.replies).slice(0, 2);
+  const base: Record<string, unknown> = {
+    comment_id: c.id,
+    child_comments: c.replies
+      ? child.map((r) => ({
+          id: r.id,
+          content: r.text,
+          user_id: r.userId,
+          parent_id: r.parentId,
+          root_id: c.id,
+          nickname: people.find((p) => p.id === r.userId)!.nickname,
+        }))
+      : null,
+    child_comments_count: c.replies,
+    [forPost ? 'name' : 'nickname']: who.nickname,
+    avatar: avatar(req, who),
+    user_id: who.id,
+    comment: c.text,
+    like_num: c.likes,
+    publish: c.time,
+    i_like: c.id % 3 === 0,
+    is_deleted: false,
+  };
+  if (forPost) {
+    base.is_up = c.id % 100 === 0 ? 1 : 0;
+    base.is_teacher = who.isTeacher;
+    base.is_student = who.isStudent;
+  }
+  return base;
+}
+
+export function replyItem(req: ApiRequest, rootId: number, r: ReturnType<typeof replies>[number], forPost: boolean): Record<string, unknown> {
+  const who = people.find((p) => p.id === r.userId)!;
+  const to = nth(r.parentId);
+  const reply: Record<string, unknown> = { id: r.parentId, content: '这张的光影处理得真好', user_id: to.id, parent_id: rootId, nickname: to.nickname };
+  if (forPost) Object.assign(reply, { is_teacher: to.isTeacher, is_student: to.isStudent });
+  const base: Record<string, unknown> = {
+    comment_id: r.id,
+    reply,
+    [forPost ? 'name' : 'nickname']: who.nickname,
+    avatar: avatar(req, who),
+    user_id: who.id,
+    comment: r.text,
+    publish: r.time,
+  };
+  if (forPost) Object.assign(base, { is_deleted: false, is_teacher: who.isTeacher, is_student: who.isStudent });
+  return base;
+}
+
+/** The questions that have answers, and their answer ids. */
+export const answeredQuestions = Array.from({ length: 36 }, (_, i) => 61000 + i).map((qid) => ({
+  qid,
+  answerIds: Array.from({ length: qid % 4 === 3 ? 0 : 3 + (qid % 12) }, (_, k) => qid * 100 + k + 1),
+}));
+
+export function answerListItem(req: ApiRequest, qid: number, aid: number): unknown {
+  const who = nth(aid);
+  return {
+    id: aid,
+    user_id: who.id,
+    cover_img: aid % 2 ? pic(req, `answer_${aid}`, 750, 560) : '',
+    introduction: '先用头长做单位，站立的人体大约七个半头长，腿占一半左右。',
+    avatar: avatar(req, who),
+    nickname: who.nickname,
+    attention: aid % 3 === 0,
+    is_adopt: aid === qid * 100 + 1,
+    is_teacher: who.isTeacher,
+    is_student: who.isStudent,
+  };
+}
+
+export function answerDetail(req: ApiRequest, aid: number): unknown {
+  const qid = Math.floor(aid / 100);
+  const who = nth(aid);
+  return {
+    id: aid,
+    work_id: qid,
+    user_id: who.id,
+    content: [
+      { type: 'text', value: '先用头长做单位，站立的人体大约七个半头长，腿占一半左右。' },
+      { type: 'img', value: pic(req, `answer_${aid}_1`, 750, 1000) },
+      { type: 'text', value: '练习时先画动态线，再套几何体，最后才去画轮廓。' },
+    ],
+    is_adopt: aid === qid * 100 + 1,
+    coming: 1,
+    cover_img: pic(req, `answer_${aid}`, 750, 560),
+    attention: aid % 3 === 0,
+    i_like: aid % 2 === 0,
+    avatar: avatar(req, who),
+    nickname: who.nickname,
+    introduction: who.bio,
+  };
+}
+
+export function inviteUsers(req: ApiRequest): unknown[] {
+  return people
+    .filter((p) => p.isTeacher || p.id % 2 === 0)
+    .map((p, i) => ({ user_id: p.id, integral: 1200 - i * 130, nickname: p.nickname, avatar: avatar(req, p), followers: 860 - i * 75 }));
+}
+
+/** Partners of the feeding invitation: the server gives their ids as "id". */
+export function communityPartners(req: ApiRequest): unknown[] {
+  return people.slice(4, 9).map((p, i) => ({
+    id: p.id,
+    name: p.nickname,
+    avatar: avatar(req, p),
+    is_teacher: p.isTeacher,
+    is_student: p.isStudent,
+    i_focus: i % 2 === 0,
+    followers: 120 + i * 33,
+    following: 40 + i * 7,
+  }));
+}

@@ -1,0 +1,161 @@
+import { MyUtils } from '../utils/my_utils';
+import { TVKPlugins } from '../utils/tvk_plugins';
+import { bus } from './event_bus';
+import { isInt, isMap, parseJson, plainJson } from './json_value';
+import { printLine } from './logger';
+import type { BuildContext } from './navigator';
+
+export type RouteMessage = Record<string, unknown>;
+
+export interface HandleMessageOptions {
+  /** Told the route name and the pop result when a page opened by the message closes. */
+  complete?: (name: string, result: unknown) => void;
+  /** Where the user came from; added to the arguments as "pre_source". */
+  preSource?: string | null;
+}
+
+/** The parts of an RFC 3986 reference; every text matches. */
+const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+
+/** Host and optional port; a port must be digits. */
+function validAuthority(authority: string): boolean {
+  let hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  if (hostPort.startsWith('[')) {
+    const end = hostPort.indexOf(']');
+    if (end < 0) return false;
+    hostPort = hostPort.slice(end + 1);
+    return hostPort === '' || /^:\d*$/.test(hostPort);
+  }
+  const colon = hostPort.indexOf(':');
+  return colon < 0 || /^\d*$/.test(hostPort.slice(colon + 1));
+}
+
+function decodeQueryComponent(s: string): string {
+  return decodeURIComponent(s.replace(/\+/g, ' '));
+}
+
+/** A URI's path and query parameters (last value of a repeated key), or null when the text is no URI. */
+function parseUri(text: string): { path: string; query: Record<string, string> } | null {
+  const m = URI_PARTS.exec(text);
+  if (!m) return null;
+  const [, scheme, authority, path = '', query] = m;
+  if (scheme !== undefined && !SCHEME.test(scheme)) return null;
+  if (authority !== undefined && !validAuthority(authority)) return null;
+  if (BAD_ESCAPE.test(path)) return null;
+  const params: Record<string, string> = {};
+  if (query !== undefined && query !== '') {
+    if (BAD_ESCAPE.test(query)) return null;
+    for (const part of query.split('&')) {
+      if (part === '') continue;
+      const eq = part.indexOf('=');
+      const key = decodeQueryComponent(eq < 0 ? part : part.slice(0, eq));
+      params[key] = eq < 0 ? '' : decodeQueryComponent(part.slice(eq + 1));
+    }
+  }
+  return { path, query: params };
+}
+
+function parseJsonOrNull(text: string): { value: unknown } | null {
+  try {
+    return { value: plainJson(parseJson(text)) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Turns route messages (from banners, ads, notifications, the host and web
+ * pages) into navigation. Static only.
+ */
+export class RouterHandler {
+  /** Names that need a signed-in user. */
+  static readonly needLoginList: readonly string[] = ['streamPlay', '/guider_qr_list'];
+
+  /** The map form of a message (a map, its JSON text or a URI text), or null when it cannot be read. */
+  static parseMessage(message: unknown): RouteMessage | null {
+    if (isMap(message)) return message;
+    if (typeof message !== 'string') return null;
+    const json = parseJsonOrNull(message);
+    if (json && isMap(json.value)) return json.value;
+    const uri = parseUri(message);
+    if (!uri) return null;
+    const out: RouteMessage = { app_route_name: uri.path };
+    const keys = Object.keys(uri.query);
+    if (keys.length > 0) {
+      const args: Record<string, unknown> = {};
+      // Numbers stay text: a URI carries no types beyond the two flags.
+      for (const k of keys) {
+        const v = uri.query[k]!;
+        args[k] = v === 'true' ? true : v === 'false' ? false : v;
+      }
+      out.arguments = args;
+    }
+    return out;
+  }
+
+  /** Carries a message out; true when it was handled, so that the caller need not fall back. */
+  static handleMessage(context: BuildContext, message: unknown, { complete, preSource }: HandleMessageOptions = {}): boolean {
+    const msg = RouterHandler.parseMessage(message);
+    if (!msg) return false;
+    const name = msg.app_route_name;
+
+    if (name === 'changeHomeIndex') {
+      const args = msg.arguments;
+      if (isMap(args)) {
+        const home = args.home;
+        const inner = args.inner ?? 0;
+        if (isInt(home) && isInt(inner)) {
+          if (context.navigator.canPop()) context.navigator.pop();
+          bus.push('change_home_and_inner_index', { home_index: home, inner_index: inner });
+        }
+      }
+      return true;
+    }
+
+    if (name === undefined || name === null) return false;
+    // A name of another kind names no route and no command.
+    if (typeof name !== 'string') return false;
+
+    if (RouterHandler.needLoginList.includes(name) && !MyUtils.isLogin) {
+      void context.navigator.pushNamed('/login').catch(() => {});
+      return false;
+    }
+
+    if (name === '/logout') {
+      bus.push('logout');
+      MyUtils.doLogout();
+      MyUtils.clearProviders(context);
+      bus.push('refresh_mine');
+      bus.push('refresh_plan_status');
+      return true;
+    }
+
+    if (TVKPlugins.handleRouter(msg)) return true;
+
+    try {
+      const args = msg.arguments;
+      let pushed: Promise<unknown>;
+      if (isMap(args)) {
+        const copy: Record<string, unknown> = { ...args };
+        if (preSource !== undefined && preSource !== null) copy.pre_source = preSource;
+        pushed = context.navigator.pushNamed(name, copy);
+      } else if (typeof args === 'string') {
+        const decoded = plainJson(parseJson(args));
+        if (preSource !== undefined && preSource !== null) {
+          if (!isMap(decoded)) throw new TypeError(`the arguments of "${name}" take no key "pre_source"`);
+          decoded.pre_source = preSource;
+        }
+        pushed = context.navigator.pushNamed(name, decoded);
+      } else {
+        pushed = context.navigator.pushNamed(name);
+      }
+      void pushed.then((result) => complete?.(name, result));
+    } catch (e) {
+      printLine(`try push page  error: ${String(e)}`);
+      return false;
+    }
+    return true;
+  }
+}

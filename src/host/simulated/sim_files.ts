@@ -1,0 +1,24 @@
+import { setFileStore } from '../../utils/file_store';
+import type { SimulatedHost } from './simulated_host';
+
+/** A 1 × 1 PNG: the picture the simulated drawing board renders. */
+const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+export function tinyPng(): Blob {
+  const bin = atob(TINY_PNG);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/png' });
+}
+
+/** The virtual file store of the simulated host: path → content, in `sim.store` under "files". */
+export function simFiles(sim: SimulatedHost): Map<string, Blob> {
+  let files = sim.store.get('files') as Map<string, Blob> | undefined;
+  if (!files) sim.store.set('files', (files = new Map()));
+  return files;
+}
+
+/** The app's file checks read the virtual store. */
+export function installSimFileStore(sim: SimulatedHost): void {
+  setFileStore({ exists: async (path) => simFiles(sim).has(path) });
+}

@@ -1,0 +1,355 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { AppConfig, Env, Settings } from '../app_config';
+import { bus } from '../comm/event_bus';
+import { isInt, isMap, parseJson, textForm } from '../comm/json_value';
+import { printLine, showLog } from '../comm/logger';
+import { navigateService } from '../comm/navigate_service';
+import { host } from '../host/host';
+import { MAIN_CHANNEL } from '../host/host_transport';
+import { providers } from '../providers/providers';
+import { MyUtils } from '../utils/my_utils';
+import { platformAdapter } from '../utils/platform_adapter';
+import { SpUtil } from '../utils/sp_util';
+import { AuthorizeError, BusinessError, HttpTexts, NetworkError, RequestCancel, RequestError } from './http_error';
+import { logAnswer, logCancel, logFailure, logRequest } from './http_log';
+import { RequestSigner, signForm, type Params } from './request_signer';
+
+export type { ParamValue, Params } from './request_signer';
+
+/** An id as the caller holds it: an integer or its decimal text. */
+export type Id = number | string;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The parameter map as signed, for the debug log. */
+    logParams?: Record<string, string>;
+  }
+}
+
+export interface PostOptions {
+  /** The operation needs an account: ask for a sign-in first, retry once after the server drops the token. */
+  forceLogin?: boolean;
+  /** False only on that one retry. */
+  needTryAgain?: boolean;
+}
+
+const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+const POLYV_PATH = '/polyv/video/code';
+
+/** Browsers refuse to set "User-Agent"; a device (native HTTP) and Node send it. */
+function userAgentAllowed(): boolean {
+  return typeof XMLHttpRequest === 'undefined' || Capacitor.isNativePlatform();
+}
+
+/**
+ * The body of an answer: JSON (with its number kinds) when the server says so,
+ * otherwise the text. A native HTTP layer may hand over a decoded body already.
+ */
+function decodeBody(res: AxiosResponse): unknown {
+  const data: unknown = res.data;
+  if (typeof data !== 'string') return data ?? '';
+  const type = String(res.headers?.['content-type'] ?? '');
+  if (data !== '' && /application\/json/i.test(type)) return parseJson(data);
+  return data;
+}
+
+/**
+ * An id that forms part of a path, as one encoded path segment. "." and ".."
+ * are refused: URL parsers resolve them (also when percent-encoded), which
+ * would send the signed request with the user's token to another endpoint.
+ */
+export function pathSegment(id: Id): string {
+  const text = typeof id === 'string' ? id : textForm(id);
+  if (text === '.' || text === '..') throw new RequestError('参数异常');
+  return encodeURIComponent(text);
+}
+
+/** Forgets the signed-in user locally and tells the host (the account utilities may install their own). */
+function defaultLogout(): void {
+  MyUtils.clearLocalUserInfo();
+  for (const method of ['stopAllDownload', 'closeMQ', 'logout']) {
+    try {
+      void host().invoke(MAIN_CHANNEL, method).catch(() => {});
+    } catch {
+      // no host installed (tests without one)
+    }
+  }
+}
+
+interface FailureContext {
+  path: string;
+  isGet: boolean;
+  params: Params;
+  forceLogin: boolean;
+  needTryAgain: boolean;
+  /** Takes the request's cancel token off the list (idempotent). */
+  release: () => void;
+}
+
+/**
+ * The one way to the platform's API: signed form-encoded POSTs (and the one
+ * GET), with the login gate, the headers of the signed-in user, cancel tokens
+ * and the mapping of failures to `HttpError` kinds. Every service object owns
+ * its own client, signer and cancel tokens.
+ */
+export class HttpService {
+  /**
+   * Opens the account-cancellation notice with the end of the hesitation
+   * period. The notice page installs itself here; until then nothing opens.
+   */
+  static onCancellationNotice: (endTime: string) => void = () => {};
+
+  /** Signs the user out locally and on the host (forced sign-out). */
+  static doLogout: () => void = defaultLogout;
+
+  private _cancelTokens: AbortController[];
+  protected readonly _client: AxiosInstance;
+  private readonly _hmacSha256: RequestSigner;
+  /** The proxy ("host:port") the host named outside production; recorded only, see `_setProxy`. */
+  proxyHost: string | null = null;
+
+  constructor() {
+    this._cancelTokens = [];
+    this._client = axios.create();
+    this._hmacSha256 = new RequestSigner(Settings.signKey);
+    const d = this._client.defaults;
+    d.baseURL = this._baseUrl(AppConfig.currentEnv);
+    d.allowAbsoluteUrls = false;
+    d.timeout = 10000;
+    d.transitional = { ...d.transitional, clarifyTimeoutError: true };
+    d.responseType = 'text';
+    d.transformRequest = [(data: unknown) => data];
+    d.transformResponse = [(data: unknown) => data];
+    d.headers['Content-Type'] = CONTENT_TYPE;
+    if (MyUtils.isDebugMode) this._interceptorLog(this._client);
+    if (AppConfig.currentEnv !== Env.prod) void this._setProxy();
+  }
+
+  /** The API's base URL: the environment's host setting (an origin with its scheme) and "/api". */
+  protected _baseUrl(env: Env | null): string {
+    const e = env ?? (MyUtils.isDebugMode ? Env.dev : Env.prod);
+    return `${Settings.apiHost[e]}/api`;
+  }
+
+  get isHasLogin(): boolean {
+    return SpUtil.getString('access_token') !== '';
+  }
+
+  /** The device id sent as "jpusher-id" (and by the login pages as "reg_id"); null off Android and iOS. */
+  get regId(): Promise<string | null> {
+    return (async () => {
+      const platform = MyUtils.getDevicePlatform();
+      if (platform !== 'android' && platform !== 'ios') return null;
+      let id: string;
+      try {
+        id = await platformAdapter().deviceId();
+      } catch {
+        return null;
+      }
+      if (platform === 'android') return id;
+      const bare = id.replaceAll('-', '');
+      return bare.length >= 24 ? bare.slice(8, 24) : bare;
+    })();
+  }
+
+  /** Cancels every request of this object that is on the wire; later requests go out as usual. */
+  cancelAllRequest(): void {
+    const tokens = this._cancelTokens;
+    this._cancelTokens = [];
+    for (const t of tokens) t.abort();
+  }
+
+  /** POSTs the path with the signed parameters; the 2xx body unchanged, or an `HttpError`. */
+  async doPostRequest(path: string, queryParameters?: Params | null, { forceLogin = false, needTryAgain = true }: PostOptions = {}): Promise<unknown> {
+    if (forceLogin && SpUtil.getString('access_token') === '') {
+      await new Promise((r) => setTimeout(r, 0));
+      printLine(`--- show login for ${path} : token is empty ---`);
+      if (!(await this._showLogin())) throw new AuthorizeError();
+    }
+    const params = queryParameters ?? {};
+    const form = signForm(this._hmacSha256, this._client.defaults.baseURL + path, params);
+    const headers = await this._getHeaders();
+    const { signal, release } = this._newCancelToken();
+    try {
+      const res = await this._client.post(path, form.body, { headers, signal, logParams: Object.fromEntries(form.pairs) });
+      release();
+      return decodeBody(res);
+    } catch (e) {
+      try {
+        return await this._onFailure(e, { path, isGet: false, params, forceLogin, needTryAgain, release });
+      } finally {
+        release();
+      }
+    }
+  }
+
+  /** The video cloud's configuration: the one GET, unsigned and without a login gate. */
+  async doGetRequest(): Promise<unknown> {
+    const headers = await this._getHeaders();
+    const { signal, release } = this._newCancelToken();
+    try {
+      const res = await this._client.get(POLYV_PATH, { headers, signal });
+      release();
+      return decodeBody(res);
+    } catch (e) {
+      try {
+        return await this._onFailure(e, { path: POLYV_PATH, isGet: true, params: {}, forceLogin: false, needTryAgain: false, release });
+      } finally {
+        release();
+      }
+    }
+  }
+
+  private _newCancelToken(): { signal: AbortSignal; release: () => void } {
+    const token = new AbortController();
+    this._cancelTokens.push(token);
+    return {
+      signal: token.signal,
+      release: () => {
+        const i = this._cancelTokens.indexOf(token);
+        if (i >= 0) this._cancelTokens.splice(i, 1);
+      },
+    };
+  }
+
+  /** The headers of one request, computed just before it leaves. */
+  protected async _getHeaders(): Promise<Record<string, string>> {
+    const tokenType = SpUtil.getString('token_type');
+    const accessToken = SpUtil.getString('access_token');
+    const regId = await this.regId;
+    let version = Settings.appVersion;
+    try {
+      version = (await platformAdapter().appVersion()).version;
+    } catch {
+      // the build's own version name stands in
+    }
+    const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE };
+    if (userAgentAllowed()) headers['User-Agent'] = `app/${version}`;
+    if (accessToken !== '') {
+      headers.Authorization = `${tokenType} ${accessToken}`;
+      if (regId !== null) headers['jpusher-id'] = regId;
+      headers.platform = MyUtils.getDevicePlatform();
+    }
+    return headers;
+  }
+
+  /** Opens "/login" over the app (replacing a login page on top); true when the user signed in. */
+  protected async _showLogin(): Promise<boolean> {
+    try {
+      const result = await navigateService().pushNamedAndRemoveUntil('/login', (r) => r.kind !== 'login');
+      return result === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Outside production the host may name a debugging proxy. The web view and
+   * the device's native HTTP offer no per-client proxy, so it is recorded only.
+   */
+  protected async _setProxy(): Promise<void> {
+    try {
+      const answer = await host().invoke(MAIN_CHANNEL, 'queryProxyHost');
+      if (typeof answer === 'string' && answer !== '') this.proxyHost = answer;
+    } catch {
+      // the client stays direct
+    }
+  }
+
+  /** Debug builds only: every request, answer and failure, with credentials masked. */
+  protected _interceptorLog(client: AxiosInstance): void {
+    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      try {
+        logRequest(config.url ?? '', client.getUri(config), config.headers.toJSON(), config.logParams ?? {});
+      } catch {
+        // best effort
+      }
+      return config;
+    });
+    client.interceptors.response.use(
+      (res) => {
+        try {
+          logAnswer(res.config.url ?? '', res.status, res.data);
+        } catch {
+          // best effort
+        }
+        return res;
+      },
+      (e: unknown) => {
+        try {
+          const err = e instanceof AxiosError ? e : null;
+          logFailure(err?.config?.url ?? '', err?.code ?? (e as Error)?.name ?? 'unknown', String((e as Error)?.message ?? e), err?.response?.data, String((e as Error)?.stack ?? ''));
+        } catch {
+          // best effort
+        }
+        return Promise.reject(e);
+      },
+    );
+  }
+
+  /** Turns whatever ended a request unsuccessfully into its `HttpError` (or the retry's result). */
+  private async _onFailure(e: unknown, c: FailureContext): Promise<unknown> {
+    if (axios.isCancel(e)) {
+      if (MyUtils.isDebugMode) logCancel(c.path);
+      throw new RequestCancel();
+    }
+    const err = e instanceof AxiosError ? e : null;
+    if (err?.code === AxiosError.ETIMEDOUT) throw new NetworkError(HttpTexts.timeout);
+    const res = err?.response;
+    if (!res) throw new NetworkError(HttpTexts.service);
+    let body: unknown;
+    try {
+      body = decodeBody(res);
+    } catch {
+      throw new NetworkError(HttpTexts.service);
+    }
+    if (res.status === 427 && !c.isGet) {
+      const data = isMap(body) ? body.data : null;
+      const status = isMap(data) ? data.logout_status : null;
+      if (status === 'finish') this._forcedSignOut();
+      else if (status === 'hesiate') this._showCancellationNotice(isMap(data) ? data.end_time : null);
+      throw new AuthorizeError();
+    }
+    if (!isMap(body)) throw new NetworkError(HttpTexts.service);
+    const { code, status_code: statusCode, message } = body;
+    if (code === 0 && statusCode === 401) {
+      this._forcedSignOut();
+      if (c.isGet || !c.needTryAgain || !c.forceLogin) throw new AuthorizeError();
+      printLine(`--- show login for ${c.path} : token is invalid ---`);
+      if (!(await this._showLogin())) throw new AuthorizeError();
+      const retry = this.doPostRequest(c.path, c.params, { forceLogin: c.forceLogin, needTryAgain: false });
+      c.release();
+      return await retry;
+    }
+    // A map without an integer "status_code" is judged by the HTTP status.
+    const serverStatus = isInt(statusCode) ? statusCode : res.status;
+    if (serverStatus >= 500) throw new NetworkError(HttpTexts.service);
+    throw new BusinessError(isInt(code) ? code : null, serverStatus, typeof message === 'string' ? message : null);
+  }
+
+  /** The server ended the sign-in: once, by whichever request notices first. */
+  private _forcedSignOut(): void {
+    if (SpUtil.getString('access_token') === '') return;
+    SpUtil.putString('access_token', '');
+    HttpService.doLogout();
+    for (const event of ['logout', 'refresh_plan_status']) {
+      try {
+        bus.push(event);
+      } catch (e) {
+        // a failing listener must not change how the request ends
+        showLog(`${event}: ${String(e)}`);
+      }
+    }
+  }
+
+  /** One notice at a time: the notice sets the flag while it is on screen. */
+  private _showCancellationNotice(endTime: unknown): void {
+    if (providers().msgNotice.isShowingCancellation) return;
+    try {
+      HttpService.onCancellationNotice(typeof endTime === 'string' ? endTime : textForm(endTime));
+    } catch (e) {
+      showLog(`cancellation notice: ${String(e)}`);
+    }
+  }
+}

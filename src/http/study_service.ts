@@ -1,0 +1,372 @@
+import { HttpService, pathSegment, type Id, type Params } from './http_service';
+
+type Text = string | null | undefined;
+
+export interface CourseListOptions {
+  level?: number;
+  subjectIds?: string;
+  toolIds?: string;
+}
+
+export interface AppointmentSlot {
+  teacherId?: Id | null;
+  weekday?: Id | null;
+  beginAt?: Id | null;
+  finishAt?: Id | null;
+}
+
+/**
+ * Courses and study: the catalogue and course details, free courses, the
+ * student's courses, professional-course study, learning plans and tutoring
+ * appointments. "platform" is always the caller's device platform text.
+ */
+export class StudyService extends HttpService {
+  // ---- catalogue and filters ------------------------------------------------
+
+  getCourseRecommendData(): Promise<unknown> {
+    return this.doPostRequest('/v2/course/recommand/index');
+  }
+
+  getHomeBanner(): Promise<unknown> {
+    return this.doPostRequest('/v1/ads/courses-top', { locality: 1 });
+  }
+
+  /** All eight keys every time: empty ids and level 0 when not given. */
+  getCourseList(courseType: Id, fieldIds: string, page: number, sortType: number, { level = 0, subjectIds = '', toolIds = '' }: CourseListOptions = {}): Promise<unknown> {
+    return this.doPostRequest('/v2/course/center', {
+      page,
+      limit: 20,
+      course_field_ids: fieldIds,
+      course_subject_ids: subjectIds,
+      course_tool_ids: toolIds,
+      level,
+      sort_type: sortType,
+      course_type: courseType,
+    });
+  }
+
+  getVideoSortData(): Promise<unknown> {
+    return this.doPostRequest('/v2/course-group/course-group-list');
+  }
+
+  async getVideoFieldData(fieldId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/course-group/course-fields-show/${pathSegment(fieldId)}`, { not_group: 1 });
+  }
+
+  getProList(fieldIds: string): Promise<unknown> {
+    return this.doPostRequest('/v2/course/center/profession', { field_ids: fieldIds });
+  }
+
+  getProCourseList(platform: string): Promise<unknown> {
+    return this.doPostRequest('/v1/production/profession/index-page', { platform });
+  }
+
+  /** With a topic id the topic's video tutorials, otherwise the catalogue (of a category). */
+  async getVideoCourseList(limit: number, page: number, { cateId, labelId }: { cateId?: Id | null; labelId?: Id | null } = {}): Promise<unknown> {
+    if (labelId !== null && labelId !== undefined) {
+      return this.doPostRequest(`/v1/sns/community/tutorial/tag/${pathSegment(labelId)}`, { limit, page, type: 'video' });
+    }
+    return this.doPostRequest('/v1/production/series/video-course-list', { limit, page, cate_id: cateId });
+  }
+
+  getVideoCourseCategoryLv3(rootId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/production/series/category/key-list', { level: 3, root_id: rootId, pid: null });
+  }
+
+  async getPicCourseList(topicId: Id | null, page: number): Promise<unknown> {
+    if (topicId !== null && topicId !== undefined) {
+      return this.doPostRequest(`/v1/sns/community/tutorial/tag/${pathSegment(topicId)}`, { page, limit: 20, type: 'graphics' });
+    }
+    return this.doPostRequest('/v1/graphic-tutorial', { page, limit: 20 });
+  }
+
+  /** `isLive`: 0 or 1. */
+  getDaniuList(isLive: number, page: number): Promise<unknown> {
+    return this.doPostRequest('/v1/daniu', { is_live: isLive, live: 3, heat: 'N', link: 'paging', page, limit: 20 });
+  }
+
+  // ---- course details and a teacher's courses --------------------------------
+
+  async queryProCourseDetail(platform: string, { courseId, labelId }: { courseId?: Id | null; labelId?: Id | null } = {}): Promise<unknown> {
+    if (labelId !== null && labelId !== undefined) {
+      return this.doPostRequest(`/v1/sns/community/profession/tag/${pathSegment(labelId)}`, { platform });
+    }
+    return this.doPostRequest('/v1/production/profession/detail', { course_id: courseId, platform });
+  }
+
+  queryVideoCourseDetail(platform: string, seriesId: Id, { ignoreStatus = false }: { ignoreStatus?: boolean } = {}): Promise<unknown> {
+    return this.doPostRequest('/v1/production/series/detail', { platform, series_id: seriesId, ignore_status: ignoreStatus ? 1 : 0 });
+  }
+
+  queryMasterCourseDetail(exportId: Id, platform: string, { ignoreStatus = false, type }: { ignoreStatus?: boolean; type?: Id | null } = {}): Promise<unknown> {
+    return this.doPostRequest('/v1/production/export/detail', { export_id: exportId, platform, ignore_status: ignoreStatus ? 1 : 0, type });
+  }
+
+  async queryGraphicTutorialDetail(tutorialId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v1/graphic-tutorial/${pathSegment(tutorialId)}`);
+  }
+
+  queryVideoCourseVideos(seriesId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/series/detail', { series_id: seriesId });
+  }
+
+  /** The teacher's finished lectures. */
+  getMasterList(platform: string, teacherId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/production/export/finish', { limit: 20, page: 1, platform, teacher_id: teacherId });
+  }
+
+  /** The teacher's coming lectures. */
+  getMasterLiveList(platform: string, teacherId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/production/export/non-finish', { limit: 20, page: 1, platform, teacher_id: teacherId });
+  }
+
+  // ---- free courses and the newcomer gift --------------------------------------
+
+  async getFreeSeries(seriesId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v1/free-auth/series/${pathSegment(seriesId)}`);
+  }
+
+  async getFreeDaniu(exportId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v1/free-auth/daniu/${pathSegment(exportId)}`);
+  }
+
+  addGraphicTutorialCurriculum(tutorialId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/graphic-tutorial-user/add-my-curriculum', { graphic_tutorials_id: tutorialId }, { forceLogin: true });
+  }
+
+  /** The body is a list, one gift course per element. */
+  queryNewbieGift(): Promise<unknown> {
+    return this.doPostRequest('/v1/series/newbie-gift');
+  }
+
+  async addNewbieGift(giftCourseId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v1/student/series/gift-auth/${pathSegment(giftCourseId)}`);
+  }
+
+  // ---- the student's courses ----------------------------------------------------
+
+  getCourseCount(): Promise<unknown> {
+    return this.doPostRequest('/v2/student/course/stastic');
+  }
+
+  queryUserCoursePro({ expired }: { expired?: Id | null } = {}): Promise<unknown> {
+    return this.doPostRequest('/v2/student/course/professional-list', { expired });
+  }
+
+  getUserCourseVideo(page: number): Promise<unknown> {
+    return this.doPostRequest('/v1/student/series/index', { limit: 10, page });
+  }
+
+  getMyPicCourseList(page: number): Promise<unknown> {
+    return this.doPostRequest('/v1/graphic-tutorial-user/my-curriculum', { page, limit: 20 });
+  }
+
+  getUserCourseLivingMaster(): Promise<unknown> {
+    return this.doPostRequest('/v1/student/export/modern', { limit: 30, page: 1 });
+  }
+
+  getUserCourseWillLivingMaster(): Promise<unknown> {
+    return this.doPostRequest('/v1/student/export/feature', { limit: 30, page: 1 });
+  }
+
+  getUserCourseLivedMaster(page: number): Promise<unknown> {
+    return this.doPostRequest('/v1/student/export/past', { limit: 20, page });
+  }
+
+  // ---- professional-course study --------------------------------------------------
+
+  async getProStudyDetail(courseId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/student/course/pro_course/${pathSegment(courseId)}/item`);
+  }
+
+  getProStreamList(courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/available-class', { course_id: courseId });
+  }
+
+  getLivingChannelId(courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/in-progress', { course_id: courseId });
+  }
+
+  async getPreviousVideosList(courseId: Id, page: number): Promise<unknown> {
+    return this.doPostRequest(`/v1/student/profession/pro-course-history-schedule/${pathSegment(courseId)}`, { page, limit: 20 });
+  }
+
+  async getGroupCourseTable(courseId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/week/schdule`);
+  }
+
+  /** "data" is the text to show; "预约成功" means booked. */
+  async doPreordain(scheduleId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/student/profession/course/lesson/schdule/${pathSegment(scheduleId)}/preordain`);
+  }
+
+  async getProAssetListData(courseId: Id, page: number): Promise<unknown> {
+    return this.doPostRequest(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 });
+  }
+
+  /** "other_courses", "is_expired" and "pro_course_id" stand at the top level of the answer. */
+  isScholarshipExpired(): Promise<unknown> {
+    return this.doPostRequest('/v1/user/course/auth-check');
+  }
+
+  isDailyExpired(): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/everyday-draw/auth');
+  }
+
+  getDailyDrawTags(): Promise<unknown> {
+    return this.doPostRequest('/v1/sns/work/everyday-draw-special-class-tags');
+  }
+
+  getWorkNum(): Promise<unknown> {
+    return this.doPostRequest('/v2/profession/course/practices/total/count');
+  }
+
+  // ---- learning plans -----------------------------------------------------------
+
+  getPlanList(): Promise<unknown> {
+    return this.doPostRequest('/v1/course_plan/list', { page: 1, limit: 20 });
+  }
+
+  async getPlanDetail(planId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v1/course_plan/${pathSegment(planId)}/detail`);
+  }
+
+  async addToPlan(planId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v1/course_plan/${pathSegment(planId)}/join`, null, { forceLogin: true });
+  }
+
+  /** The production id goes both into the path and into "production_id". */
+  async joinPlanCourse(planId: Id, productionId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v1/course_plan/free-auth/course/${pathSegment(productionId)}`, { production_id: productionId, plan_id: planId });
+  }
+
+  queryPlanCourseDetail(chapterId: Id, courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/course_plan/chapter/course/detail', { chapter_id: chapterId, course_id: courseId });
+  }
+
+  finishedPlanCourseVideo(chapterId: Id, courseId: Id, lessonId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/course_plan/course/lesson/finish', { course_id: courseId, chapter_id: chapterId, lesson_id: lessonId, status: 'finish' });
+  }
+
+  finishedPlanCourseQuestion(chapterId: Id, attempts: number, courseId: Id, finishedCount: number, allFinished: boolean): Promise<unknown> {
+    return this.doPostRequest('/v1/course_plan/course/question/finish', {
+      course_id: courseId,
+      chapter_id: chapterId,
+      homework_finish: allFinished ? 1 : 0,
+      homework_finish_count: finishedCount,
+      homework_do_times: attempts,
+    });
+  }
+
+  // ---- tutoring appointments and homework -------------------------------------------
+
+  getAppointableProList(): Promise<unknown> {
+    return this.doPostRequest('/v2/student/course/appointable/professional-list');
+  }
+
+  async getAvailableProMode(courseId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/appt-times-info`);
+  }
+
+  async getAvailableProMode2(courseId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/appt-history-mode`);
+  }
+
+  getCourseUnits(courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/assignment-group', { pro_course_id: courseId });
+  }
+
+  getUnitCourses(unitId: Id, courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/assignment-group-assignments', { assignment_group_id: unitId, course_id: courseId });
+  }
+
+  getJobDetail(assignmentId: Id, courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/assignment/template-info', { case_id: assignmentId, course_id: courseId });
+  }
+
+  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId });
+  }
+
+  async getRecommendWork(courseId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/recommand/appointment`);
+  }
+
+  async getAppointWorkList(courseId: Id, page: number): Promise<unknown> {
+    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/practices`, { page, limit: 20 });
+  }
+
+  /** The classmates' works. */
+  getWorkList(courseId: Id, page: number): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/classmate-practices', { course_id: courseId, limit: 20, page });
+  }
+
+  getAllTimeTable1v3(assignmentId: Id, courseId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/appointments/schedules', { case_id: assignmentId, course_id: courseId });
+  }
+
+  async getAllTimeTable1vN(courseId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/profession/course/${pathSegment(courseId)}/group/appointments/schedules`);
+  }
+
+  getTeacherTimeTable1v3(courseId: Id, teacherId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/appointments/teacher-schedule', { course_id: courseId, teacher_id: teacherId });
+  }
+
+  async getTeacherTimeTable1vN(courseId: Id, teacherId: Id): Promise<unknown> {
+    return this.doPostRequest(`/v2/profession/course/${pathSegment(courseId)}/group/appointments/teacher-schedule`, { teacher_id: teacherId });
+  }
+
+  getTeacherTimeStudent(assignmentId: Id, courseId: Id, finishTime: Id, mode: number, beginTime: Id, teacherId: Id): Promise<unknown> {
+    return this.doPostRequest('/v2/profession/course/group/appointment/info', {
+      pro_course_id: courseId,
+      assignment_id: assignmentId,
+      finish_at: finishTime,
+      begin_at: beginTime,
+      teacher_id: teacherId,
+      appointment_mode: mode,
+    });
+  }
+
+  /** "result" "success" means the slot can be booked; any other text is shown as it is. */
+  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<unknown> {
+    return this.doPostRequest('/v2/profession/three-mode/appointments/check', {
+      appointment_mode: mode,
+      begin_at: beginTime,
+      course_id: courseId,
+      finish_at: finishTime,
+      teacher_id: teacherId,
+      weekday,
+    });
+  }
+
+  /** The one-to-one booking passes no slot; the others name teacher, weekday and times. */
+  makeAAppointment(assignmentId: Id, courseId: Id, displayPath: Text, mode: number, platform: string, question: Text, synchronism: boolean, { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {}): Promise<unknown> {
+    const params: Params = {
+      appointment_mode: mode,
+      course_id: courseId,
+      assignment_id: assignmentId,
+      question,
+      display_path: displayPath,
+      synchronism: synchronism ? 1 : 0,
+      platform,
+      teacher_id: teacherId,
+      weekday,
+      begin_at: beginAt,
+      finish_at: finishAt,
+    };
+    return this.doPostRequest('/v2/student/profession/appointments/appoint', params);
+  }
+
+  getAppointRecords(assignmentId: Id, courseId: Id, mode: number, page: number): Promise<unknown> {
+    return this.doPostRequest('/v2/student/course/practices-list', { pro_course_id: courseId, assignment_id: assignmentId, appointment_mode: mode, limit: 20, page });
+  }
+
+  getWorkContent(appointmentId: Id): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/appointment/assignment', { appointment_id: appointmentId });
+  }
+
+  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<unknown> {
+    return this.doPostRequest('/v1/student/profession/appointments/evaluate', { appointment_id: appointmentId, comment, score });
+  }
+}

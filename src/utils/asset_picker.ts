@@ -1,0 +1,64 @@
+/** A picture the user picked from the device's library. */
+export interface PickedAsset {
+  /** Stable for the same picture: two picks of one picture are equal assets. */
+  readonly id: string;
+  readonly type: 'image';
+  readonly name: string;
+  readonly size: number;
+  readonly file: File;
+}
+
+/** Opens the device's picture picker; a cancel answers an empty list. */
+export interface AssetPicker {
+  pick(maxCount: number): Promise<PickedAsset[]>;
+}
+
+export function assetOf(file: File): PickedAsset {
+  return { id: `${file.name}|${file.size}|${file.lastModified}`, type: 'image', name: file.name, size: file.size, file };
+}
+
+/**
+ * The file input serves on every platform: the Android and iOS web views open
+ * the system's photo picker for it, the browser its file chooser.
+ */
+export const fileInputAssetPicker: AssetPicker = {
+  pick(maxCount) {
+    return new Promise<PickedAsset[]>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = maxCount > 1;
+      input.style.display = 'none';
+      input.setAttribute('data-testid', 'asset-picker-input');
+      let done = false;
+      const finish = (assets: PickedAsset[]) => {
+        if (done) return;
+        done = true;
+        window.removeEventListener('focus', onFocus);
+        input.remove();
+        resolve(assets);
+      };
+      // Older web views fire no "cancel": the window regaining focus without a choice means one.
+      const onFocus = () => setTimeout(() => finish([]), 1000);
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/'));
+        finish(files.slice(0, maxCount).map(assetOf));
+      });
+      input.addEventListener('cancel', () => finish([]));
+      document.body.appendChild(input);
+      window.addEventListener('focus', onFocus);
+      input.click();
+    });
+  },
+};
+
+let current: AssetPicker | null = null;
+
+export function assetPicker(): AssetPicker {
+  return current ?? fileInputAssetPicker;
+}
+
+/** Tests install a scripted picker. */
+export function setAssetPicker(picker: AssetPicker | null): void {
+  current = picker;
+}

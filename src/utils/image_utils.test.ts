@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHost } from '../host/host';
+import { SimulatedHost } from '../host/simulated/simulated_host';
+import { setAssetPicker, type PickedAsset } from './asset_picker';
+import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, pickAssetImage, type ImageCompressor } from './image_utils';
+
+describe('formatImgUrl', () => {
+  it.each([
+    ['the thumbnail query goes', 'https://cdn.example.com/a.jpg?imageMogr2/auto-orient/thumbnail/300x', 'https://cdn.example.com/a.jpg'],
+    ['only the text before the first "?" stays', 'https://cdn/a.jpg?x=1?y=2', 'https://cdn/a.jpg'],
+    ['no query: the whole address', 'https://cdn/a.jpg', 'https://cdn/a.jpg'],
+    ['the empty text', '', ''],
+    ['null stays null', null, null],
+  ])('%s', (_n, url, expected) => {
+    expect(formatImgUrl(url)).toBe(expected);
+  });
+});
+
+describe('compressImage', () => {
+  /** A compressor whose output size depends on the quality; records each pass. */
+  function fake(sizeAt: (q: number) => number): ImageCompressor & { passes: Array<[Blob, number]> } {
+    const passes: Array<[Blob, number]> = [];
+    return {
+      passes,
+      async compress(source, quality) {
+        passes.push([source, quality]);
+        return new Blob([new Uint8Array(sizeAt(quality))]);
+      },
+    };
+  }
+  const source = new Blob([new Uint8Array(10)], { type: 'image/jpeg' });
+
+  it.each([
+    ['a 1.5 MiB result: one pass at 80', () => 1.5 * 1024 * 1024, [80], 1.5 * 1024 * 1024],
+    ['small enough at 70: three passes', (q: number) => (q > 70 ? COMPRESS_LIMIT_BYTES + 1 : COMPRESS_LIMIT_BYTES), [80, 75, 70], COMPRESS_LIMIT_BYTES],
+    ['never small enough: five passes, the quality-60 result', (q: number) => COMPRESS_LIMIT_BYTES + q, [80, 75, 70, 65, 60], COMPRESS_LIMIT_BYTES + 60],
+  ])('%s', async (_n, sizeAt, qualities, size) => {
+    const c = fake(sizeAt);
+    const out = await compressImage(source, '/tmp/publish/cover.jpg', c);
+    expect(c.passes.map(([, q]) => q)).toEqual(qualities);
+    expect(c.passes.every(([s]) => s === source)).toBe(true);
+    expect([out.size, out.name, out.type]).toEqual([size, 'cover.jpg', 'image/jpeg']);
+  });
+
+  it.each([
+    ['no source', null, 'Image file does not exist'],
+    ['no written file', source, 'the compressor wrote no file'],
+  ])('fails with %s', async (_n, src, message) => {
+    await expect(compressImage(src, '/t.jpg', { compress: async () => null })).rejects.toThrow(message);
+  });
+});
+
+describe('pickAssetImage', () => {
+  const asset = { id: 'a', type: 'image', name: 'a.jpg', size: 1, file: null } as unknown as PickedAsset;
+  let ui: { toast: ReturnType<typeof vi.fn<(t: string) => void>>; darkStatusBar: ReturnType<typeof vi.fn<() => void>> };
+  beforeEach(() => {
+    ui = { toast: vi.fn<(t: string) => void>(), darkStatusBar: vi.fn<() => void>() };
+    setAssetPicker({ pick: async (n) => (n > 0 ? [asset] : []) });
+  });
+  afterEach(() => setAssetPicker(null));
+
+  it.each([
+    ['Android, granted', 'android', 0, [asset], ['getStoragePermission'], [], 1],
+    ['Android, refused: nothing picked, the status bar untouched', 'android', -1, [], ['getStoragePermission'], [['获取存储权限失败']], 0],
+    ['iOS asks no permission', 'ios', 1, [asset], [], [], 1],
+  ] as const)('%s', async (_n, platform, permission, picked, methods, toasts, darkened) => {
+    const sim = new SimulatedHost(platform);
+    sim.answer('getStoragePermission', permission);
+    setHost(sim);
+    expect(await pickAssetImage(9, ui)).toEqual(picked);
+    expect(sim.calls().map((c) => c.method)).toEqual(methods);
+    expect(ui.toast.mock.calls).toEqual(toasts);
+    expect(ui.darkStatusBar).toHaveBeenCalledTimes(darkened);
+  });
+});

@@ -1,0 +1,94 @@
+import imageCompression from 'browser-image-compression';
+import { host } from '../host/host';
+import { MAIN_CHANNEL } from '../host/host_transport';
+import { assetPicker, type PickedAsset } from './asset_picker';
+
+/** Compressed pictures should stay at or below 2 MiB. */
+export const COMPRESS_LIMIT_BYTES = 0x200000;
+const MAX_PASSES = 5;
+/** The scaling bounds: a picture keeps at least this width or this height. */
+const MIN_WIDTH = 1920;
+const MIN_HEIGHT = 1080;
+
+/** An image address without its processing query (everything from the first "?"). */
+export function formatImgUrl(url: string | null | undefined): string | null {
+  if (url === null || url === undefined) return null;
+  const i = url.indexOf('?');
+  return i < 0 ? url : url.slice(0, i);
+}
+
+/** Picks pictures; on Android after the storage permission. A refusal or cancel answers []. */
+export async function pickAssetImage(maxCount: number, ui: { toast(text: string): void; darkStatusBar(): void }): Promise<PickedAsset[]> {
+  if (host().platform !== 'ios') {
+    const permission = await host().invoke(MAIN_CHANNEL, 'getStoragePermission');
+    if (permission !== 0) {
+      ui.toast('获取存储权限失败');
+      return [];
+    }
+  }
+  const assets = await assetPicker().pick(maxCount);
+  ui.darkStatusBar();
+  return assets;
+}
+
+/** One JPEG pass at a quality (0–100); null when nothing was written. */
+export interface ImageCompressor {
+  compress(source: Blob, quality: number): Promise<Blob | null>;
+}
+
+type Drawable = HTMLCanvasElement | OffscreenCanvas;
+const lib = imageCompression as unknown as {
+  drawFileInCanvas(file: File, o?: { fileType?: string }): Promise<[unknown, Drawable]>;
+  handleMaxWidthOrHeight(canvas: Drawable, o: { maxWidthOrHeight: number }): Drawable;
+  canvasToFile(canvas: Drawable, type: string, name: string, lastModified: number, quality: number): Promise<File>;
+};
+
+/**
+ * The browser's compressor: draws the picture (orientation applied, EXIF
+ * dropped), scales it down to keep at least 1920 wide or 1080 high, and
+ * encodes one JPEG at exactly the pass's quality.
+ */
+export const canvasImageCompressor: ImageCompressor = {
+  async compress(source, quality) {
+    const file = source instanceof File ? source : new File([source], 'image', { type: source.type || 'image/jpeg' });
+    const [, canvas] = await lib.drawFileInCanvas(file, { fileType: 'image/jpeg' });
+    const { width, height } = canvas;
+    const scale = Math.min(1, Math.max(MIN_WIDTH / width, MIN_HEIGHT / height));
+    const scaled = scale < 1 ? lib.handleMaxWidthOrHeight(canvas, { maxWidthOrHeight: Math.round(Math.max(width, height) * scale) }) : canvas;
+    return lib.canvasToFile(scaled, 'image/jpeg', file.name, Date.now(), quality / 100);
+  },
+};
+
+/**
+ * Compresses the source at falling qualities (80, 75, … 60) until the result
+ * is at most 2 MiB or five passes were made; the last result is the answer,
+ * also when it is still above the limit.
+ */
+export async function compressImage(source: Blob | null | undefined, targetPath: string, compressor: ImageCompressor = canvasImageCompressor): Promise<File> {
+  if (!source) throw new Error('Image file does not exist');
+  let passes = 0;
+  let quality = 85;
+  let out: Blob | null = null;
+  do {
+    passes++;
+    quality -= 5;
+    // Always from the source, never from the previous result.
+    out = await compressor.compress(source, quality);
+    if (!out) throw new Error('the compressor wrote no file');
+  } while (out.size > COMPRESS_LIMIT_BYTES && passes < MAX_PASSES);
+  const name = targetPath.slice(targetPath.lastIndexOf('/') + 1) || 'compressed.jpg';
+  return new File([out], name, { type: 'image/jpeg' });
+}
+
+const memoryCacheListeners = new Set<() => void>();
+
+/** Components that keep decoded pictures in memory drop them when the cache is cleared. */
+export function onClearMemoryCache(listener: () => void): () => void {
+  memoryCacheListeners.add(listener);
+  return () => memoryCacheListeners.delete(listener);
+}
+
+/** Empties the app's in-memory decoded pictures; the browser's disk cache stays. */
+export function clearMemoryCache(): void {
+  for (const l of [...memoryCacheListeners]) l();
+}

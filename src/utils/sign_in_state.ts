@@ -1,0 +1,114 @@
+import { isMap } from '../comm/json_value';
+import { printLine } from '../comm/logger';
+import type { BuildContext } from '../comm/navigator';
+import { host } from '../host/host';
+import { MAIN_CHANNEL } from '../host/host_transport';
+import { providers } from '../providers/providers';
+import { bridgeServices } from './bridge_services';
+import { SpUtil } from './sp_util';
+
+/** Signed in exactly while the stored access token is not empty. */
+export function isLogin(): boolean {
+  return SpUtil.getString('access_token') !== '';
+}
+
+/** Whether the given user id is the signed-in user's. A stored id that is no decimal integer fails. */
+export function isMyself(userId: number): boolean {
+  if (!isLogin()) return false;
+  const stored = SpUtil.getString('user_id');
+  if (!/^[+-]?\d+$/.test(stored)) throw new RangeError(`stored user_id is not an integer: "${stored}"`);
+  return Number.parseInt(stored, 10) === userId;
+}
+
+/** The competence answer's "data" as the pro flag (null counts as false); anything else fails. */
+function proFlagOf(answer: unknown): boolean {
+  if (!isMap(answer)) throw new TypeError('the competence answer is not a map');
+  const data = answer.data ?? null;
+  if (data !== null && typeof data !== 'boolean') throw new TypeError('the competence "data" is not a bool');
+  return data ?? false;
+}
+
+/** The pro flag; once stored true it is not asked again until a logout. Never fails. */
+export async function isProUser(): Promise<boolean> {
+  if (!isLogin()) return false;
+  if (SpUtil.getBool('is_pro_user')) return true;
+  try {
+    const flag = proFlagOf(await bridgeServices().getUserCompetence());
+    SpUtil.putBool('is_pro_user', flag);
+    return flag;
+  } catch (e) {
+    printLine(`isProUser failed: ${String(e)}`);
+    return false;
+  }
+}
+
+export async function refreshUserProStatus(): Promise<void> {
+  if (!isLogin()) return;
+  try {
+    SpUtil.putBool('is_pro_user', proFlagOf(await bridgeServices().getUserCompetence()));
+  } catch (e) {
+    printLine(`refreshUserProStatus failed: ${String(e)}`);
+  }
+}
+
+/** After every sign-in, and at start for a user who is already signed in. */
+export async function doLogin(): Promise<void> {
+  await refreshUserProStatus();
+}
+
+/** The role and level requests: stores "user_type", then "pay_grade" (a null level leaves it). */
+export async function fetchRoleAndLevel(): Promise<void> {
+  const role = await bridgeServices().getUserRole();
+  if (!isMap(role) || typeof role.display_name !== 'string') throw new TypeError('the role answer has no "display_name" text');
+  const level = await bridgeServices().getUserLevel();
+  if (!isMap(level)) throw new TypeError('the level answer is not a map');
+  const payLevel = level.pay_level ?? null;
+  if (payLevel !== null && typeof payLevel !== 'string') throw new TypeError('"pay_level" is not a text');
+  SpUtil.putString('user_type', role.display_name);
+  if (payLevel !== null) SpUtil.putString('pay_grade', payLevel);
+}
+
+/** Fills the role and level preferences when one of them is missing; never fails. */
+export async function doRegSuper(refresh: () => Promise<void>, { isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
+  if (isLogout || !isLogin()) return;
+  if (SpUtil.getString('user_type') !== '' && SpUtil.getString('pay_grade') !== '') return;
+  try {
+    await refresh();
+  } catch (e) {
+    printLine(`doRegSuper failed: ${String(e)}`);
+  }
+}
+
+/** Forgets the signed-in user locally; "user_type", "pay_grade" and the profile keys stay. */
+export function clearLocalUserInfo(): void {
+  for (const k of ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias']) SpUtil.putString(k, '');
+  SpUtil.putBool('is_pro_user', false);
+}
+
+function fire(method: string): void {
+  try {
+    void host()
+      .invoke(MAIN_CHANNEL, method)
+      .catch((e) => printLine(`${method} failed: ${String(e)}`));
+  } catch (e) {
+    printLine(`${method} failed: ${String(e)}`);
+  }
+}
+
+/** Local sign-out and the host's three logout calls, in this order, none awaited. */
+export function doLogout(): void {
+  clearLocalUserInfo();
+  fire('stopAllDownload');
+  fire('closeMQ');
+  fire('logout');
+}
+
+/** Resets the app-wide providers after a logout. */
+export function clearProviders(_context: BuildContext | null): void {
+  const p = providers();
+  p.msgNotice.clearMsg();
+  p.msgNotice.clearMqMsg();
+  p.userStatus.notifyListeners();
+  p.courseNotice.notifyListeners();
+  p.userInfo.clearUserBean();
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef } from 'react';
+import { isMap } from '../../comm/json_value';
+import { printLine } from '../../comm/logger';
+import { NO_REPLY, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
+
+type BridgeMessage = { tevkoBridge: 1; kind: string; [k: string]: unknown };
+
+function isBridgeMessage(v: unknown): v is BridgeMessage {
+  return isMap(v) && v.tevkoBridge === 1 && typeof v.kind === 'string';
+}
+
+function sameUrl(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+/**
+ * The browser's web view: an iframe whose pages talk to the app by
+ * postMessage (the platform's pages bring the small bridge script that posts
+ * their handler calls, link taps and loads). Messages count only from this
+ * frame's window, and every handler call carries the sender's real origin.
+ * An iframe cannot set headers or a user agent, nor run scripts in a page of
+ * another origin: those parts of the facility are no-ops here.
+ */
+class IframeController implements WebViewController {
+  frame: HTMLIFrameElement | null = null;
+  props: WebViewFacilityProps;
+  readonly handlers = new Map<string, JsHandler>();
+  private readonly history: string[];
+  private reportedUrl: string | null = null;
+  private currentUrl: string | null;
+
+  constructor(props: WebViewFacilityProps) {
+    this.props = props;
+    this.history = [props.initialUrl];
+    this.currentUrl = props.initialUrl;
+  }
+
+  addJavaScriptHandler(name: string, handler: JsHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  loadUrl(url: string): void {
+    this.history.push(url);
+    this.currentUrl = url;
+    this.navigateFrame(url);
+  }
+
+  async getUrl(): Promise<string | null> {
+    return this.currentUrl;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.history.length <= 1) return;
+    this.history.pop();
+    const url = this.history[this.history.length - 1]!;
+    this.currentUrl = url;
+    this.navigateFrame(url);
+  }
+
+  async evaluateJavascript(): Promise<unknown> {
+    return null;
+  }
+
+  private navigateFrame(url: string): void {
+    const frame = this.frame;
+    if (!frame) return;
+    try {
+      // Replacing keeps the browser's own history out of the app's back handling.
+      frame.contentWindow!.location.replace(url);
+    } catch {
+      frame.src = url;
+    }
+  }
+
+  onFrameLoad(): void {
+    // A page's "loaded" message is posted before the frame's load event ends; let it arrive first.
+    setTimeout(() => {
+      const url = this.reportedUrl ?? this.currentUrl;
+      this.reportedUrl = null;
+      this.props.onLoadStop(this, url);
+    }, 0);
+  }
+
+  async onMessage(e: MessageEvent): Promise<void> {
+    const frame = this.frame;
+    if (!frame || e.source !== frame.contentWindow || !isBridgeMessage(e.data)) return;
+    const data = e.data;
+    const source = e.source as Window;
+    switch (data.kind) {
+      case 'loaded': {
+        const url = typeof data.url === 'string' ? data.url : null;
+        // The page may only report an address of its own origin.
+        if (!url || safeOrigin(url) !== e.origin) return;
+        this.reportedUrl = url;
+        this.currentUrl = url;
+        if (!sameUrl(this.history[this.history.length - 1] ?? '', url)) this.history.push(url);
+        return;
+      }
+      case 'navigate': {
+        if (typeof data.url !== 'string') return;
+        let target: string;
+        try {
+          target = new URL(data.url, this.currentUrl ?? undefined).href;
+        } catch {
+          return;
+        }
+        if ((await this.props.shouldOverrideUrlLoading(this, target)) === 'allow') this.loadUrl(target);
+        return;
+      }
+      case 'call': {
+        const id = data.id;
+        const name = data.name;
+        if (typeof name !== 'string') return;
+        const handler = this.handlers.get(name);
+        let args: unknown[] = [];
+        try {
+          const parsed: unknown = typeof data.args === 'string' ? JSON.parse(data.args) : [];
+          args = Array.isArray(parsed) ? parsed : [parsed];
+        } catch {
+          args = [];
+        }
+        const caller = { origin: e.origin, url: this.currentUrl };
+        try {
+          if (!handler) return reply(source, e.origin, { id, error: `no handler "${name}"` });
+          const result = await handler(args, caller);
+          if (result === NO_REPLY) return;
+          reply(source, e.origin, { id, result: result === undefined ? null : result });
+        } catch (err) {
+          printLine(`web handler ${name} failed: ${String(err)}`);
+          reply(source, e.origin, { id, error: err instanceof Error ? err.message : String(err) });
+        }
+        return;
+      }
+    }
+  }
+}
+
+function safeOrigin(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function reply(target: Window, origin: string, body: Record<string, unknown>): void {
+  try {
+    target.postMessage({ tevkoBridge: 1, kind: 'result', ...body }, origin);
+  } catch (e) {
+    printLine(`web handler reply failed: ${String(e)}`);
+  }
+}
+
+export function IframeWebView(props: WebViewFacilityProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const ctl = useRef<IframeController | null>(null);
+  ctl.current ??= new IframeController(props);
+  ctl.current.props = props;
+  useEffect(() => {
+    const c = ctl.current!;
+    c.frame = frameRef.current;
+    const listener = (e: MessageEvent) => void c.onMessage(e);
+    window.addEventListener('message', listener);
+    c.props.onCreated(c);
+    return () => {
+      window.removeEventListener('message', listener);
+      c.frame = null;
+    };
+  }, []);
+  return (
+    <iframe
+      ref={frameRef}
+      src={props.initialUrl}
+      title="web"
+      data-testid="web-view"
+      // No top navigation and no plugins; pages keep their own origin.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      referrerPolicy="strict-origin-when-cross-origin"
+      onLoad={() => ctl.current?.onFrameLoad()}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+    />
+  );
+}

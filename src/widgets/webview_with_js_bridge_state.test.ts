@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, Env, Settings } from '../app_config';
+import { bus } from '../comm/event_bus';
+import { AppRoute, NavigatorState } from '../comm/navigator';
+import { setHost } from '../host/host';
+import { SimulatedHost } from '../host/simulated/simulated_host';
+import { SpUtil } from '../utils/sp_util';
+import { urlAddToken } from './web_view/web_origins';
+import { NO_REPLY, type JsHandler, type WebViewController } from './web_view/web_view_facility';
+import { WebviewWithJSBridgeState } from './webview_with_js_bridge_state';
+
+const H5 = 'https://h5.huazhou.example';
+const known = new Set(['/home', '/h5_page', '/login', '/work_detail', '/video_course_detail', '/publish_topic', '/master_course_detail']);
+let sim: SimulatedHost;
+let nav: NavigatorState;
+let opened: string[];
+
+class FakeController implements WebViewController {
+  handlers = new Map<string, JsHandler>();
+  loads: Array<[string, Record<string, string> | undefined]> = [];
+  url: string | null = null;
+  addJavaScriptHandler(name: string, h: JsHandler) {
+    this.handlers.set(name, h);
+  }
+  loadUrl(url: string, headers?: Record<string, string>) {
+    this.loads.push([url, headers]);
+  }
+  async getUrl() {
+    return this.url;
+  }
+  async canGoBack() {
+    return false;
+  }
+  async goBack() {}
+  async evaluateJavascript() {
+    return null;
+  }
+}
+
+function makeState(url = `${H5}/act?x=1`, platform: 'android' | 'ios' = 'android') {
+  const state = new WebviewWithJSBridgeState(
+    { url },
+    {
+      context: { navigator: nav, route: nav.top },
+      platform: () => platform,
+      defaultUserAgent: async () => 'Mozilla/5.0 (Linux; Android 13) Mobile',
+      appVersion: async () => '3.6.0',
+      connectivity: async () => 'wifi',
+      openOutside: (u) => opened.push(u),
+      showPoster: async () => true,
+    },
+  );
+  const ctl = new FakeController();
+  state.onCreated(ctl);
+  return { state, ctl };
+}
+
+beforeEach(() => {
+  for (const e of [Env.dev, Env.pre, Env.prod]) Settings.h5Host[e] = H5;
+  AppConfig.currentEnv = Env.prod;
+  SpUtil.initMemory({ access_token: 'tok' });
+  sim = new SimulatedHost('android');
+  for (const m of ['openAliPayFromWeb', 'openWxPayFromWeb', 'stopAllDownload', 'closeMQ', 'logout']) sim.answer(m, null);
+  setHost(sim);
+  nav = new NavigatorState((s) => (known.has(s.name ?? '') ? new AppRoute({ settings: s, builder: () => null }) : null));
+  void nav.pushNamed('/home');
+  void nav.pushNamed('/h5_page');
+  opened = [];
+  bus.reset();
+});
+
+describe('the token in the address', () => {
+  it.each([
+    ['a platform page gets it', `${H5}/a?x=1`, `${H5}/a?x=1&app_token=tok`],
+    ['one already there is replaced, not doubled', `${H5}/a?app_token=old&y=2`, `${H5}/a?app_token=tok&y=2`],
+    ['a foreign page does not', 'https://evil.example.com/a?x=1', 'https://evil.example.com/a?x=1'],
+    ['plain http on the platform host does not', 'http://h5.huazhou.example/a', 'http://h5.huazhou.example/a'],
+  ])('%s', (_n, url, expected) => {
+    expect(urlAddToken(url)).toBe(expected);
+  });
+
+  it('is present even when empty, and the user agent names the app', async () => {
+    SpUtil.putString('access_token', '');
+    const { state } = makeState(`${H5}/a`);
+    await state.start();
+    expect(state.pageUrl).toBe(`${H5}/a?app_token=`);
+    expect(state.userAgent).toBe('Mozilla/5.0 (Linux; Android 13) Mobile tevko/3.6.0');
+  });
+});
+
+describe('handlers', () => {
+  const call = (ctl: FakeController, name: string, args: unknown[], origin: string) => ctl.handlers.get(name)!(args, { origin, url: `${origin}/p` });
+
+  it('ignore every call from a foreign origin', async () => {
+    const { ctl } = makeState();
+    for (const name of ['CopyText', 'logout', 'share', 'signin_success', 'bind_change_success', 'get_reward_success']) {
+      expect(await call(ctl, name, ['{"app_route_name":"/work_detail"}'], 'https://evil.example.com')).toBe(NO_REPLY);
+    }
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/h5_page']);
+    expect(SpUtil.getString('access_token')).toBe('tok');
+  });
+
+  it.each([
+    ['a route message opens the page with the pre-source', '{"app_route_name":"/work_detail","arguments":{"work_id":3}}', '/work_detail', { work_id: 3, pre_source: `H5页:${H5}/act?x=1` }],
+    ['old format, type 3 videos', '{"type":3,"module":"videos","turn_uri":12}', '/video_course_detail', { series_id: 12, pre_source: `H5页:${H5}/act?x=1` }],
+    ['old format, type 4 sns_draw', '{"type":4,"module":"sns_draw","turn_uri":"{\\"activity_id\\":7,\\"label_name\\":\\"春\\"}"}', '/publish_topic', { publish_type: 3, act_id: '7', act_tag: '春', act_msg: '', pre_source: `H5页:${H5}/act?x=1` }],
+    ['old format, a text id opens nothing', '{"type":3,"module":"videos","turn_uri":"12"}', '/h5_page', undefined],
+    ['old format, type 5 does nothing', '{"type":5,"module":"videos","turn_uri":12}', '/h5_page', undefined],
+    ['a message that is no JSON object does nothing', '[1]', '/h5_page', undefined],
+  ])('"CopyText": %s', async (_n, message, top, args) => {
+    const { ctl } = makeState();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await call(ctl, 'CopyText', [message], H5);
+    expect(nav.top?.name).toBe(top);
+    if (args) expect(nav.top?.settings.arguments).toEqual(args);
+  });
+
+  it.each([
+    ['no argument', [], false],
+    ['a JSON text that is no object', ['[1]'], false],
+    ['a poster: the poster page\'s result', ['{"title":"t","url":"u","poster":"p.png"}'], true],
+  ])('"share" with %s answers %s', async (_n, args, answer) => {
+    const { ctl } = makeState();
+    expect(await call(ctl, 'share', args, H5)).toBe(answer);
+  });
+
+  it('"logout" signs out and pushes the events in order', async () => {
+    const { ctl } = makeState();
+    const events: string[] = [];
+    for (const e of ['logout', 'refresh_mine', 'refresh_plan_status']) bus.on(e, () => events.push(e));
+    await call(ctl, 'logout', [], H5);
+    expect([SpUtil.getString('access_token'), events, sim.calls().map((c) => c.method)]).toEqual(['', ['logout', 'refresh_mine', 'refresh_plan_status'], ['stopAllDownload', 'closeMQ', 'logout']]);
+  });
+
+  it('"bind_change_success" closes the holding route with true', async () => {
+    const { ctl } = makeState();
+    const holder = nav.top!;
+    await call(ctl, 'bind_change_success', [], H5);
+    expect(await holder.popped).toBe(true);
+  });
+});
+
+describe('navigation decisions', () => {
+  async function decide(target: string, platform: 'android' | 'ios' = 'android', page = `${H5}/act`) {
+    const { state, ctl } = makeState(page, platform);
+    state.onLoadStop(ctl, `${page}?app_token=tok`);
+    const decision = await state.shouldOverrideUrlLoading(ctl, target);
+    return { decision, loads: ctl.loads, calls: sim.calls().map((c) => [c.method, c.arguments]) };
+  }
+
+  it.each([
+    ['Android re-issues a platform link with the Referer of the last page, token stripped', `${H5}/next`, 'android', { decision: 'cancel', loads: [[`${H5}/next`, { Referer: `${H5}/act` }]], calls: [] }],
+    ['iOS allows it', `${H5}/next`, 'ios', { decision: 'allow', loads: [], calls: [] }],
+    ['an Alipay link goes to the host', 'alipays://platformapi/startapp?a=1', 'android', { decision: 'cancel', loads: [], calls: [['openAliPayFromWeb', { url: 'alipays://platformapi/startapp?a=1' }]] }],
+    ['a WeChat Pay link goes to the host', 'weixin://wap/pay?prepayid=1', 'ios', { decision: 'cancel', loads: [], calls: [['openWxPayFromWeb', { url: 'weixin://wap/pay?prepayid=1' }]] }],
+  ] as const)('%s', async (_n, target, platform, expected) => {
+    expect(await decide(target, platform)).toEqual(expected);
+  });
+
+  it.each([
+    ['a foreign site opens outside the app', 'https://other.example.com/x', `${H5}/act`, ['https://other.example.com/x']],
+    ['another scheme opens outside the app', 'tel:10086', `${H5}/act`, ['tel:10086']],
+  ])('%s', async (_n, target, page, outside) => {
+    const { decision, loads } = await decide(target, 'android', page);
+    expect([decision, loads, opened]).toEqual(['cancel', [], outside]);
+  });
+
+  it('ignores pay links of a foreign page', async () => {
+    const { decision, calls } = await decide('alipays://x', 'android', 'https://evil.example.com/p');
+    expect([decision, calls]).toEqual(['cancel', []]);
+  });
+
+  it('a foreign page moves within its own site without token or Referer', async () => {
+    const { decision, loads } = await decide('https://evil.example.com/q', 'android', 'https://evil.example.com/p');
+    expect([decision, loads]).toEqual(['cancel', [['https://evil.example.com/q', undefined]]]);
+  });
+
+  it('"/register" opens the app\'s login and reloads the current page with the new token', async () => {
+    const { state, ctl } = makeState(`${H5}/act`);
+    state.onLoadStop(ctl, `${H5}/act?app_token=`);
+    ctl.url = `${H5}/act?app_token=`;
+    const pending = state.shouldOverrideUrlLoading(ctl, 'https://any.example.com/register');
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/login'));
+    SpUtil.putString('access_token', 'new');
+    nav.pop(true);
+    expect(await pending).toBe('cancel');
+    expect(ctl.loads).toEqual([[`${H5}/act?app_token=new`, { Referer: `${H5}/act` }]]);
+  });
+});

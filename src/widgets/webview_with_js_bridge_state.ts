@@ -1,0 +1,323 @@
+import { ChangeNotifier } from '../comm/change_notifier';
+import { bus } from '../comm/event_bus';
+import { isInt, isMap, parseJson, plainJson, textForm } from '../comm/json_value';
+import { printLine, showLog } from '../comm/logger';
+import type { AppRoute, BuildContext } from '../comm/navigator';
+import { RouterHandler } from '../comm/router_handler';
+import { host } from '../host/host';
+import { MAIN_CHANNEL } from '../host/host_transport';
+import { providers } from '../providers/providers';
+import { MyUtils } from '../utils/my_utils';
+import type { Connectivity } from '../utils/platform_adapter';
+import { isTrustedOrigin, isTrustedWebUrl, originOf, urlAddToken, withoutToken, h5Base } from './web_view/web_origins';
+import { BRIDGE_SCRIPT, NO_REPLY, type JsHandler, type NavigationDecision, type WebViewController } from './web_view/web_view_facility';
+
+export interface WebviewWithJSBridgeParams {
+  url: string;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  onUrl?: (url: string) => void;
+}
+
+export interface PosterShareArgs {
+  url: string | null;
+  title: string | null;
+  content: string | null;
+  poster: string;
+  img: string | null;
+}
+
+export interface WebBridgeDeps {
+  context: BuildContext;
+  platform: () => 'android' | 'ios' | 'others';
+  defaultUserAgent: () => Promise<string>;
+  appVersion: () => Promise<string>;
+  connectivity: () => Promise<Connectivity>;
+  openOutside: (url: string) => void;
+  /** Opens the poster page over the current one; answers its pop result. */
+  showPoster: (context: BuildContext, args: PosterShareArgs) => Promise<unknown>;
+}
+
+export type NetworkState = 'checking' | 'online' | 'offline' | 'failed';
+
+/** Old-format detail pages: module → route and id key. */
+const OLD_DETAIL: Record<string, [string, string]> = {
+  videos: ['/video_course_detail', 'series_id'],
+  expert_come: ['/master_course_detail', 'export_id'],
+  live_show: ['/pro_course_detail', 'course_id'],
+  sns_topics: ['/work_detail', 'work_id'],
+  sns_talks: ['/work_detail', 'work_id'],
+  sns_draw: ['/work_detail', 'work_id'],
+};
+const OLD_PUBLISH: Record<string, number> = { sns_topics: 0, sns_talks: 1, sns_draw: 3 };
+
+function optionalText(m: Record<string, unknown>, key: string): string | null {
+  const v = m[key] ?? null;
+  if (v !== null && typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+/**
+ * The logic of the web view with the platform's JavaScript bridge: the token
+ * in the address, the user agent, the navigation decisions and the handlers.
+ * Web content is honoured only from the platform's own web sites: handler
+ * calls, route messages, pay links and the login hand-over from any other
+ * origin are ignored.
+ */
+export class WebviewWithJSBridgeState extends ChangeNotifier {
+  controller: WebViewController | null = null;
+  userAgent: string | null = null;
+  referer: string;
+  pageUrl: string | null = null;
+  network: NetworkState = 'checking';
+  /** The last page that finished loading (its own address, token included). */
+  private lastLoaded: string | null = null;
+
+  constructor(
+    public params: WebviewWithJSBridgeParams,
+    readonly deps: WebBridgeDeps,
+  ) {
+    super();
+    this.referer = h5Base();
+  }
+
+  get preSource(): string {
+    return `H5页:${this.params.url}`;
+  }
+
+  async start(): Promise<void> {
+    if (!this.params.url) return;
+    const kept = urlAddToken(this.params.url);
+    let ua = '';
+    try {
+      ua = await this.deps.defaultUserAgent();
+    } catch (e) {
+      printLine(`user agent failed: ${String(e)}`);
+    }
+    const version = await this.deps.appVersion().catch(() => '');
+    this.userAgent = `${ua} tevko/${version}`;
+    this.pageUrl = kept;
+    this.notifyListeners();
+  }
+
+  /** Run on every build of the component by its page; the last body stays while it runs. */
+  async checkNetwork(): Promise<void> {
+    let next: NetworkState;
+    try {
+      const c = await this.deps.connectivity();
+      next = c === 'wifi' || c === 'mobile' ? 'online' : 'offline';
+    } catch {
+      next = 'failed';
+    }
+    if (this.disposed) return;
+    if (next !== 'online' && this.pageUrl !== null) this.params.onUrl?.(this.pageUrl);
+    if (next !== this.network) {
+      this.network = next;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- facility callbacks --------------------------------------------------
+
+  onCreated(controller: WebViewController): void {
+    this.params.onWebViewCreated?.(controller);
+    const handlers: Array<[string, (args: unknown[]) => unknown]> = [
+      ['CopyText', (a) => void this.onMessageReceived(a[0])],
+      ['logout', () => void this.logout()],
+      ['share', (a) => this.share(a)],
+      ['signin_success', () => void this.signInSuccess()],
+      ['bind_change_success', () => void this.bindChangeSuccess()],
+      ['get_reward_success', () => void bus.push('refresh_mine')],
+    ];
+    for (const [name, fn] of handlers) controller.addJavaScriptHandler(name, this.guard(name, fn));
+  }
+
+  /** A handler runs only for a page of the platform's own web sites. */
+  guard(name: string, fn: (args: unknown[]) => unknown): JsHandler {
+    return (args, caller) => {
+      if (!isTrustedOrigin(caller.origin)) {
+        showLog(`web handler "${name}" from ${caller.origin ?? 'an unknown origin'} ignored`);
+        return NO_REPLY;
+      }
+      return fn(args);
+    };
+  }
+
+  onLoadStop(controller: WebViewController, url: string | null): void {
+    // The Referer carries the page, never the token in its address.
+    this.referer = withoutToken(url ?? '');
+    this.lastLoaded = url;
+    this.controller = controller;
+    if (url !== null) this.params.onUrl?.(url);
+    void controller.evaluateJavascript(BRIDGE_SCRIPT).catch(() => {});
+  }
+
+  private headersFor(target: string): Record<string, string> | undefined {
+    return isTrustedWebUrl(target) ? { Referer: this.referer } : undefined;
+  }
+
+  async shouldOverrideUrlLoading(controller: WebViewController, target: string): Promise<NavigationDecision> {
+    const headers = this.headersFor(target);
+    const fromTrusted = isTrustedWebUrl(this.lastLoaded ?? this.pageUrl);
+    let path: string | null = null;
+    try {
+      path = new URL(target).pathname;
+    } catch {
+      path = null;
+    }
+    if (fromTrusted && (path === '/login' || path === '/register')) {
+      const signedIn = await this.deps.context.navigator.pushNamed('/login').catch(() => undefined);
+      if (signedIn === true) {
+        const current = await controller.getUrl();
+        if (current) controller.loadUrl(urlAddToken(current), this.headersFor(current));
+      }
+      return 'cancel';
+    }
+    if (target.startsWith('alipays:') || target.startsWith('alipay')) {
+      this.payLink('openAliPayFromWeb', target, fromTrusted);
+      return 'cancel';
+    }
+    if (target.startsWith('weixin://wap/pay?')) {
+      this.payLink('openWxPayFromWeb', target, fromTrusted);
+      return 'cancel';
+    }
+    const targetOrigin = originOf(target);
+    const web = /^https?:/i.test(target);
+    // Links away from the page's own site, other than to the platform's sites, open outside the app.
+    if (!web || (!isTrustedWebUrl(target) && targetOrigin !== originOf(this.lastLoaded ?? this.pageUrl))) {
+      this.deps.openOutside(target);
+      return 'cancel';
+    }
+    if (this.deps.platform() === 'android') {
+      controller.loadUrl(target, headers);
+      return 'cancel';
+    }
+    return 'allow';
+  }
+
+  private payLink(method: string, url: string, fromTrusted: boolean): void {
+    if (!fromTrusted) {
+      showLog(`pay link from ${originOf(this.lastLoaded) ?? 'an unknown origin'} ignored`);
+      return;
+    }
+    try {
+      void host()
+        .invoke(MAIN_CHANNEL, method, { url })
+        .catch(() => {});
+    } catch {
+      // a pay link that cannot be handed over shows nothing
+    }
+  }
+
+  // ---- handlers ---------------------------------------------------------------
+
+  /** A route message from the page; the older format when the router does not handle it. */
+  onMessageReceived(message: unknown): void {
+    if (typeof message !== 'string') return;
+    let decoded: unknown;
+    try {
+      decoded = plainJson(parseJson(message));
+    } catch {
+      return;
+    }
+    if (!isMap(decoded)) return;
+    const handled = RouterHandler.handleMessage(this.deps.context, message, {
+      preSource: this.preSource,
+      complete: (name, result) => void this.handlerComplete(name, result),
+    });
+    if (!handled) this.oldHandler(decoded);
+  }
+
+  /** The older message format: {"type", "module", "turn_uri"}. */
+  oldHandler(m: Record<string, unknown>): void {
+    try {
+      const type = m.type;
+      const module = m.module;
+      if (!isInt(type) || typeof module !== 'string') return;
+      const nav = this.deps.context.navigator;
+      if (type === 3) {
+        const target = OLD_DETAIL[module];
+        if (!target) return;
+        const id = m.turn_uri ?? null;
+        if (id !== null && !isInt(id)) return;
+        void nav.pushNamed(target[0], { [target[1]]: id, pre_source: this.preSource }).catch((e) => printLine(String(e)));
+      } else if (type === 4) {
+        const publishType = OLD_PUBLISH[module];
+        if (publishType === undefined) return;
+        const raw = m.turn_uri;
+        if (typeof raw !== 'string') return;
+        let act: unknown;
+        try {
+          act = plainJson(parseJson(raw));
+        } catch (e) {
+          printLine(String(e));
+          return;
+        }
+        if (!isMap(act)) return;
+        void nav
+          .pushNamed('/publish_topic', {
+            publish_type: publishType,
+            act_id: textForm(act.activity_id),
+            act_tag: act.label_name ?? '',
+            act_msg: act.act_msg ?? '',
+            pre_source: this.preSource,
+          })
+          .catch((e) => printLine(String(e)));
+      }
+    } catch (e) {
+      printLine(String(e));
+    }
+  }
+
+  /** A sign-in opened by a route message reloads the page with the new token. */
+  async handlerComplete(name: string, result: unknown): Promise<void> {
+    if (name !== '/login' || result !== true || !this.controller) return;
+    const current = await this.controller.getUrl();
+    if (current) this.controller.loadUrl(urlAddToken(current));
+  }
+
+  logout(): void {
+    bus.push('logout');
+    MyUtils.doLogout();
+    MyUtils.clearProviders(this.deps.context);
+    bus.push('refresh_mine');
+    bus.push('refresh_plan_status');
+  }
+
+  signInSuccess(): void {
+    providers().userStatus.signInSuccess();
+    bus.push('refresh_mine');
+  }
+
+  /** Closes the route that holds the web view with true. */
+  bindChangeSuccess(): void {
+    const route: AppRoute | null = this.deps.context.route;
+    const nav = this.deps.context.navigator;
+    if (route?.isCurrent) nav.pop(true);
+    else if (route?.isActive) nav.removeRoute(route, true);
+  }
+
+  /** {"title", "url", "content"?, "img"?, "poster"?}: the share sheet, or the poster page. */
+  async share(args: unknown[]): Promise<unknown> {
+    if (args.length === 0) return false;
+    const first = args[0];
+    if (typeof first !== 'string') throw new TypeError('the share argument is not a text');
+    let m: unknown;
+    try {
+      m = plainJson(parseJson(first));
+    } catch {
+      return false;
+    }
+    if (!isMap(m)) return false;
+    const title = optionalText(m, 'title');
+    const url = optionalText(m, 'url');
+    const content = optionalText(m, 'content');
+    const img = optionalText(m, 'img');
+    const poster = optionalText(m, 'poster');
+    if (poster === null || poster === '') {
+      const result = await MyUtils.showShareAction(this.deps.context, url ?? '', title, { content, imageUrl: img });
+      return result ?? null;
+    }
+    const result = await this.deps.showPoster(this.deps.context, { url, title, content, poster, img });
+    return typeof result === 'boolean' ? result : false;
+  }
+}

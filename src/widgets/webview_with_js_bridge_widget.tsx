@@ -1,0 +1,93 @@
+import { useEffect, type ReactNode } from 'react';
+import { useBuildContext } from '../comm/build_context';
+import type { BuildContext } from '../comm/navigator';
+import { transparentRoute } from '../comm/page_routes';
+import { useCreateState } from '../comm/use_notifier';
+import { host } from '../host/host';
+import { platformAdapter } from '../utils/platform_adapter';
+import { MyEmptyWidget } from './my_empty_widget';
+import { defaultUserAgent } from './web_view/platform_web_view';
+import { PlatformWebView } from './web_view/platform_web_view';
+import type { WebViewController } from './web_view/web_view_facility';
+import { WebviewWithJSBridgeState, type PosterShareArgs, type WebBridgeDeps } from './webview_with_js_bridge_state';
+
+export interface WebviewWithJSBridgeWidgetProps {
+  url: string;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  onUrl?: (url: string) => void;
+}
+
+/** The poster page the "share" handler opens; the work-detail feature installs its own. */
+export let posterSharePageBuilder: (args: PosterShareArgs, close: (result?: boolean) => void) => ReactNode = (args, close) => (
+  <div className="page" data-testid="poster-share" style={{ background: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' }}>
+    <img src={args.poster} alt="" style={{ maxWidth: '80%', maxHeight: '60%' }} />
+    <button style={{ marginTop: 16, color: '#fff' }} onClick={() => close(false)}>
+      关闭
+    </button>
+  </div>
+);
+
+export function setPosterSharePageBuilder(builder: typeof posterSharePageBuilder): void {
+  posterSharePageBuilder = builder;
+}
+
+function showPoster(context: BuildContext, args: PosterShareArgs): Promise<unknown> {
+  const route = transparentRoute((ctx) => posterSharePageBuilder(args, (r) => ctx.navigator.pop(r)), { name: '/poster_share' });
+  return context.navigator.push(route);
+}
+
+function deps(context: BuildContext): WebBridgeDeps {
+  return {
+    context,
+    platform: () => host().platform,
+    defaultUserAgent,
+    appVersion: async () => (await platformAdapter().appVersion()).version,
+    connectivity: () => platformAdapter().connectivity(),
+    openOutside: (url) => void platformAdapter().openUrl(url),
+    showPoster,
+  };
+}
+
+function PageLoading() {
+  return (
+    <div role="progressbar" aria-label="加载中" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#8c8c8c', fontSize: 14 }}>
+      {'   加载中...'}
+    </div>
+  );
+}
+
+/** A page of the platform's web site with the app's JavaScript bridge. */
+export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps) {
+  const context = useBuildContext();
+  const state = useCreateState(() => new WebviewWithJSBridgeState({ ...props }, deps(context)));
+  state.params = { ...props };
+  // Every build by the page checks the connection again; the state's own updates do not.
+  useEffect(() => {
+    void state.checkNetwork();
+  }, [props, state]);
+  if (state.pageUrl === null) return <div style={{ flex: 1 }} />;
+  let body: ReactNode;
+  switch (state.network) {
+    case 'checking':
+      body = <PageLoading />;
+      break;
+    case 'online':
+      body = (
+        <PlatformWebView
+          initialUrl={state.pageUrl}
+          userAgent={state.userAgent}
+          onCreated={(c) => state.onCreated(c)}
+          onLoadStop={(c, u) => state.onLoadStop(c, u)}
+          shouldOverrideUrlLoading={(c, u) => state.shouldOverrideUrlLoading(c, u)}
+        />
+      );
+      break;
+    case 'offline':
+      body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.png" bgColor="#fff" />;
+      break;
+    case 'failed':
+      body = <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="#fff" />;
+      break;
+  }
+  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}>{body}</div>;
+}
