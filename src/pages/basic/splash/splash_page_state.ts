@@ -57,7 +57,7 @@ export interface ScreenShape {
 export class SplashPageState extends ChangeNotifier {
   adsBean: SplashAdsBean | null = null;
   showingAgreement = false;
-  version: string | null = null;
+  runningVersion: string | null = null;
   private agreementRoute: AppRoute | null = null;
   private leaving: Promise<void> | null = null;
   private readonly now: () => Date;
@@ -100,8 +100,8 @@ export class SplashPageState extends ChangeNotifier {
 
   async shouldShowAgreement(): Promise<boolean> {
     const stored = SpUtil.getString('app_version', '');
-    this.version = (await platformAdapter().appVersion()).version;
-    return stored !== this.version;
+    this.runningVersion = (await platformAdapter().appVersion()).version;
+    return stored !== this.runningVersion;
   }
 
   private openAgreement(): void {
@@ -123,7 +123,7 @@ export class SplashPageState extends ChangeNotifier {
       this.agreementRoute = null;
       this.showingAgreement = false;
     }
-    SpUtil.putString('app_version', this.version ?? '');
+    SpUtil.putString('app_version', this.runningVersion ?? '');
     let granted: unknown = null;
     try {
       granted = await host().invoke(MAIN_CHANNEL, 'submitMobPolicyGrantResult');
