@@ -13,6 +13,9 @@ function pageFolderChunk(id: string): string | undefined {
 
 export default defineConfig({
   plugins: [react()],
+  // Scan every source up front so the dev server never discovers a dependency
+  // mid-run and reloads the page (browser tests load many pages at once).
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   build: {

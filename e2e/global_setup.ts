@@ -37,6 +37,11 @@ export async function setup(project: TestProject): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // One warm-up load: the dev server transforms the app once before the tests race for it.
+  const warm = await chromium.connect(browser.wsEndpoint());
+  const page = await warm.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle', timeout: 90_000 });
+  await warm.close();
   project.provide('wsEndpoint', browser.wsEndpoint());
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
 }

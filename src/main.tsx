@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env, Settings } from './app_config';
+import { wireAppServices } from './app_wiring';
 import { installImageErrorFilter } from './comm/error_reporter';
 import { Log } from './comm/logger';
 import { setHost } from './host/host';
@@ -50,6 +51,7 @@ export async function initConfig(): Promise<void> {
   void MyUtils.setWindowToPortrait();
   installImageErrorFilter();
   registerAllPages();
+  wireAppServices();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

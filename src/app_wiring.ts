@@ -1,0 +1,20 @@
+import { HttpService } from './http/http_service';
+import { OtherService } from './http/other_service';
+import { SnsService } from './http/sns_service';
+import { UserService } from './http/user_service';
+import { setBridgeServices } from './utils/bridge_services';
+import { MyUtils } from './utils/my_utils';
+
+/**
+ * Connects the layers that must not import each other: the bridge utilities get
+ * the few requests they need, and the HTTP client signs out through MyUtils.
+ */
+export function wireAppServices(): void {
+  setBridgeServices({
+    getSystermTime: () => new OtherService().getSystermTime(),
+    getUserCompetence: () => new SnsService().getUserCompetence(),
+    getUserRole: () => new UserService().getUserRole(),
+    getUserLevel: () => new UserService().getUserLevel(),
+  });
+  HttpService.doLogout = () => MyUtils.doLogout();
+}
