@@ -1,5 +1,6 @@
 import { HttpService } from './http/http_service';
 import { OtherService } from './http/other_service';
+import { installCancellationNotice } from './pages/basic/cancellation/cancellation_notice_page';
 import { SnsService } from './http/sns_service';
 import { UserService } from './http/user_service';
 import { setBridgeServices } from './utils/bridge_services';
@@ -17,4 +18,5 @@ export function wireAppServices(): void {
     getUserLevel: () => new UserService().getUserLevel(),
   });
   HttpService.doLogout = () => MyUtils.doLogout();
+  installCancellationNotice();
 }

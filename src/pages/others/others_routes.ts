@@ -5,4 +5,9 @@ export const othersRoutes: PageTable = {
   '/building': () => import('./standalone/building_page').then((m) => m.BuildingPage),
   '/h5_page': () => import('./h5/h5_page').then((m) => m.H5Page),
   '/mq_select': () => import('./mq_select/mq_select_page').then((m) => m.MqSelectPage),
+  '/work_promotion': () => import('./standalone/work_promotion/work_promotion_page').then((m) => m.WorkPromotionPage),
+  '/resiter_guider': () => import('./standalone/register_guider/register_guider_page').then((m) => m.RegisterGuiderPage),
+  '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
+  '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
+  '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
 };
