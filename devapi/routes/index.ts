@@ -7,16 +7,23 @@ import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
 import { otherRoutes } from './other_routes';
+import { projectListRoutes } from './project_list_routes';
 import { projectRoutes } from './project_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
 import { startupRoutes } from './startup_routes';
+import { appointRoutes } from './appoint_routes';
+import { configRoutes } from './config_routes';
+import { courseRoutes } from './course_routes';
+import { snsListRoutes } from './sns_list_routes';
+import { studyRoutes } from './study_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
   ...otherRoutes,
   ...projectRoutes,
+  ...projectListRoutes,
   ...msgRoutes,
   ...communityRoutes,
   ...snsDetailRoutes,
@@ -28,4 +35,9 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...accountRoutes,
   ...bridgeRoutes,
   ...startupRoutes,
+  ...courseRoutes,
+  ...studyRoutes,
+  ...appointRoutes,
+  ...snsListRoutes,
+  ...configRoutes,
 };

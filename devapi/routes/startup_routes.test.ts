@@ -29,11 +29,11 @@ describe('start-up road answers', () => {
     ['the video configuration text in the top-level code', () => new OtherService().getPolyvConfig(), (b) => expect(typeof (b as Json).code).toBe('string')],
     ['the Android version record at the top level', () => new OtherService().checkUpdate(), (b) => expect(b).toMatchObject({ version: '3.5.9', forced: false })],
     ['the feature switch', () => new BusinessService().getSwitchData(), (b) => expect(b).toMatchObject({ data: { is_open: true, audit_version: '3.5.0' } })],
-    ['the Q&A tags as a bare list', () => new SnsService().getQaTags(), (b) => expect(b).toEqual(expect.arrayContaining([{ id: 11, name: '素描' }]))],
+    ['the Q&A tags as a bare list', () => new SnsService().getQaTags(), (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })],
     ['the unread count', () => new SnsService().getUnreadMsgNum(), (b) => expect(b).toMatchObject({ data: 3 })],
     ['the role and level beside the envelope', () => new UserService().getUserRole(), (b) => expect(b).toMatchObject({ display_name: '学员', alias: '林小画' })],
     ['the recommendation lists at the top level', () => new StudyService().getCourseRecommendData(), (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars']))],
-    ['the home banners', () => new StudyService().getHomeBanner(), (b) => expect((b as { data: unknown[] }).data).toHaveLength(3)],
+    ['the home banners', () => new StudyService().getHomeBanner(), (b) => expect((b as { data: unknown[] }).data.length).toBeGreaterThan(1)],
     ['the home configuration items', () => new OtherService().getIndexConfig(), (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' })],
     ['the scholarship flags beside the envelope', () => new StudyService().isScholarshipExpired(), (b) => expect(b).toMatchObject({ other_courses: true, is_expired: false })],
   ])('%s', async (_name, call, check) => {

@@ -1,13 +1,10 @@
-import { answer, businessError, ok, paged, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { answer, businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
 
 /**
  * The start-up road: splash advertisement, signed-in refresh, first-tab
  * caches, version check, switches and badges. Several endpoints answer beside
  * or without the envelope, as the platform does.
  */
-
-const HOUR = 3600;
-const now = () => Math.floor(Date.now() / 1000);
 
 function unauthenticated() {
   return answer(401, { code: 0, message: 'Unauthenticated.', status_code: 401, data: null });
@@ -55,71 +52,6 @@ function userRecord(req: ApiRequest) {
     student_id: 'HZ2023001024',
     profile_works_count: 9,
   };
-}
-
-const teachers = [
-  { id: 301, nickname: '陈墨白', real_name: '陈白', introduction: '中国美术学院油画系硕士，十年插画教学经验', seniority: 10 },
-  { id: 302, nickname: '苏青禾', real_name: '苏禾', introduction: '独立插画师，擅长水彩风景与绘本创作', seniority: 7 },
-  { id: 303, nickname: '顾远山', real_name: '顾山', introduction: '游戏原画主美，专注角色设计与厚涂', seniority: 12 },
-];
-
-function recommendation(req: ApiRequest) {
-  const t = now();
-  return {
-    code: 1,
-    message: 'success',
-    status_code: 200,
-    open_courses: [
-      { export_id: 501, title: '从速写到构图：街景写生的观察方法', cover_img: pic(req, 'lecture_street', 690, 388), teacher_id: 301, teacher_nickname: '陈墨白', teacher_avatar: pic(req, 'teacher_301', 120, 120), begin_at: t + 2 * HOUR, finish_at: t + 4 * HOUR },
-      { export_id: 502, title: '水彩的透明感：湿画法直播示范', cover_img: pic(req, 'lecture_watercolor', 690, 388), teacher_id: 302, teacher_nickname: '苏青禾', teacher_avatar: pic(req, 'teacher_302', 120, 120), begin_at: t + 26 * HOUR, finish_at: t + 28 * HOUR },
-    ],
-    series_courses: [
-      { series_id: 801, production_id: 9801, share_preferential_type: 0, title: '零基础素描入门 30 讲', cover_img: pic(req, 'series_sketch', 345, 194), favour_num: 12890, origin_rmb_price: '199.00', sale_rmb_price: '99.00', allow_preview: true },
-      { series_id: 802, production_id: 9802, share_preferential_type: 1, title: '厚涂角色设计：光影与材质', cover_img: pic(req, 'series_painting', 345, 194), favour_num: 8650, origin_rmb_price: '299.00', sale_rmb_price: '199.00', allow_preview: false },
-      { series_id: 803, production_id: 9803, share_preferential_type: 0, title: '板绘插画上色全流程', cover_img: pic(req, 'series_color', 345, 194), favour_num: 5321, origin_rmb_price: '0.00', sale_rmb_price: '0.00', allow_preview: true },
-    ],
-    profession_courses: [
-      {
-        pro_id: 12,
-        production_id: 9012,
-        title: '插画师职业班（第 18 期）',
-        cover_img: pic(req, 'pro_illustration', 690, 388),
-        major_introduction: teachers.slice(0, 2).map((x) => ({ teacher_id: x.id, introduction: x.introduction, avatar: pic(req, `teacher_${x.id}`, 120, 120), real_name: x.real_name, nickname: x.nickname, seniority: x.seniority, pro_course_id: 12 })),
-        learn_num: 3260,
-        period: 120,
-        is_buy: false,
-        is_trial: true,
-        status: 'on_sale',
-      },
-    ],
-    recommand_stars: teachers.map((x) => ({ teacher_id: x.id, nickname: x.nickname, introduction: x.introduction, avatar: pic(req, `teacher_${x.id}`, 120, 120) })),
-  };
-}
-
-const questions = [
-  ['人物头部比例总是画不准，有什么练习方法？', '先用“三庭五眼”定大比例，再做二十分钟的头骨结构速写，每天坚持一周会明显改善。'],
-  ['水彩画纸起皱怎么办？', '画前把纸整张打湿后用水胶带裱在画板上，干透再画，纸面就不会起伏。'],
-  ['板绘线条抖动严重，怎么练稳？', '开启软件的防抖，同时多练长直线和圆弧，手腕放松、用手臂带动。'],
-];
-
-function homeQuestions(req: ApiRequest) {
-  const all = questions.map(([title, text], i) => ({
-    is_adopt: i === 0 ? 1 : 0,
-    qa_id: 7001 + i,
-    title,
-    user_id: 2001 + i,
-    user_nickname: ['画画的阿宁', '小鹿不迷路', '橘子汽水'][i]!,
-    user_avatar: pic(req, `user_${2001 + i}`, 120, 120),
-    answer_id: 9101 + i,
-    answer_user_id: teachers[i]!.id,
-    answer_user_is_teacher: true,
-    answer_user_is_student: false,
-    answer_user_nickname: teachers[i]!.nickname,
-    answer_user_avatar: pic(req, `teacher_${teachers[i]!.id}`, 120, 120),
-    answer_content: [{ type: 'text', value: text }],
-    works: [pic(req, `qa_${7001 + i}`, 360, 360)],
-  }));
-  return { code: 1, message: 'success', status_code: 200, data: paged(req, all, 20).items };
 }
 
 // ---- the splash advertisement -------------------------------------------------
@@ -210,22 +142,17 @@ export const startupRoutes: Record<string, ApiHandler> = {
   // the plain envelope; tests choose an ad with the state key "startup.ad".
   '/v1/ads/show': (req) => splashAd(req),
 
+  // A top-level version record: a build number or a dotted text. By default
+  // the newest release is older than the running app ("startup.version" chooses).
+  '/v1/version/android': (req) => versionRecord(req, 'android'),
+  '/v1/version/ios': (req) => versionRecord(req, 'ios'),
+
   '/v1/auth/refresh': (req) => hesitating(req) ?? (req.token ? ok(userRecord(req)) : unauthenticated()),
 
   '/v1/sns/user/user-role': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, display_name: '学员', alias: '林小画' } : unauthenticated()),
   '/v1/sns/user/pay-level': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, pay_level: '付费学员' } : unauthenticated()),
 
   '/v1/trigger/user/top/jpush': () => ok(null),
-
-  '/v1/ads/courses-top': (req) =>
-    ok([
-      { id: 41, picture: pic(req, 'banner_summer', 690, 280), url: `${req.origin}/h5/index.html?activity=summer`, title: '暑期集训营开课啦' },
-      { id: 42, picture: pic(req, 'banner_free', 690, 280), url: '{"app_route_name":"/video_course_detail","arguments":{"series_id":803}}', title: '免费上色课' },
-      { id: 43, picture: pic(req, 'banner_pro', 690, 280), url: '{"app_route_name":"/pro_course_detail","arguments":{"course_id":12}}', title: '插画师职业班招生' },
-    ]),
-
-  // The whole body is cached and read again: its lists stand at the top level.
-  '/v2/course/recommand/index': (req) => recommendation(req),
 
   '/v2/index/operation': (req) =>
     ok([
@@ -240,23 +167,6 @@ export const startupRoutes: Record<string, ApiHandler> = {
       },
       { type: 'notice', data: [] },
     ]),
-
-  '/v2/index/heat/qa-list': (req) => homeQuestions(req),
-
-  // A top-level version record: a build number or a dotted text. By default
-  // the newest release is older than the running app ("startup.version" chooses).
-  '/v1/version/android': (req) => versionRecord(req, 'android'),
-  '/v1/version/ios': (req) => versionRecord(req, 'ios'),
-
-  '/v1/coupon/is-open': () => ok({ is_open: true, audit_version: '3.5.0' }),
-
-  // The body is the bare list.
-  '/v1/sns/work/qa/tags': () => [
-    { id: 11, name: '素描' },
-    { id: 12, name: '色彩' },
-    { id: 13, name: '板绘' },
-    { id: 14, name: '考研' },
-  ],
 
   '/v1/sns/notice/unread-nums': (req) => hesitating(req) ?? ok(req.token ? 3 : 0),
   '/v1/sns/work/qa/today': () => ok(true),
@@ -285,18 +195,6 @@ export const startupRoutes: Record<string, ApiHandler> = {
   // The flags stand beside the envelope, not inside "data".
   '/v1/user/course/auth-check': () => ({ code: 1, message: 'success', status_code: 200, data: null, other_courses: true, is_expired: false, pro_course_id: 12 }),
   '/v1/student/profession/everyday-draw/auth': () => ({ code: 1, message: 'success', status_code: 200, data: null, other_courses: true, is_expired: false, pro_course_id: 12 }),
-
-  '/v2/student/course/appointable/professional-list': (req) =>
-    ok([
-      {
-        is_expired: false,
-        course_id: 12,
-        title: '插画师职业班（第 18 期）',
-        major_teachers_info: teachers.slice(0, 2).map((x) => ({ id: x.id, nickname: x.nickname, avatar: pic(req, `teacher_${x.id}`, 120, 120) })),
-        course_type: 1,
-        appointment_mode: [1, 2, 3],
-      },
-    ]),
 
   '/v1/feedback/share-work': () => ok(null),
 };

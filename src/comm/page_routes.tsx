@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { pageRegistry, type PageLoader, type PageProps } from './page_registry';
@@ -16,8 +17,16 @@ export function setObserverFactory(f: ObserverFactory): void {
 
 const lazyPages = new Map<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
 
+/**
+ * Pages of debug builds only, outside the route table: the component gallery.
+ * A release build leaves the table empty, so the gallery is not even bundled.
+ */
+export const devRoutes = new Map<string, PageLoader>(
+  import.meta.env?.PROD ? [] : [['/__kit', () => import('../pages/others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage)]],
+);
+
 function pageComponent(name: string): ComponentType<PageProps> | null {
-  const page = pageRegistry.get(name);
+  const page = pageRegistry.get(name) ?? devRoutes.get(name);
   if (!page) return null;
   if (typeof page !== 'function') return page.eager;
   let c = lazyPages.get(page);
@@ -49,6 +58,10 @@ function buildPage(name: string, args: unknown, hasArgs: boolean): ReactNode {
 /** Route generation for a name and an optional argument map; null for a name outside the table. */
 export function queryRoute(settings: RouteSettings): AppRoute | null {
   const name = settings.name;
+  if (typeof name === 'string' && !Settings.isRelease && devRoutes.has(name)) {
+    const Page = pageComponent(name)!;
+    return new AppRoute({ kind: 'page', settings, builder: () => <Page args={settings.arguments} /> });
+  }
   if (typeof name !== 'string' || !routes.has(name)) return null;
   const hasArgs = settings.arguments !== undefined;
   if (hasArgs && name === '/photo_gallery_view') {

@@ -8,7 +8,7 @@ import { host, MethodChannel } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { CupertinoAlertDialog, type CupertinoDialogAction } from '../widgets/cupertino_alert_dialog';
 import { MyActionSheet } from '../widgets/my_action_sheet';
-import { showFullScreenModalBottomSheet } from '../widgets/my_bottom_sheet';
+import { showFullScreenModalBottomSheet, TOP_ROUNDED_15 } from '../widgets/my_bottom_sheet';
 import { MyDialogWidget } from '../widgets/my_dialog_widget';
 import { MyLoadingChildWidget } from '../widgets/my_loading_child_widget';
 import { overlay } from '../widgets/overlay_host';
@@ -162,7 +162,7 @@ export class MyUtils {
   /** The full-screen sheet with rounded top corners: the child, or the web page at `url` under the title. */
   static showFullScreenBottomSheet(ctx: BuildContext, title: string, { child = <div />, url = '' }: { child?: ReactNode; url?: string } = {}): void {
     void showFullScreenModalBottomSheet(() => (url === '' ? child : <PrivacyWidget title={title} path={url} />), ctx, false, true, {
-      shape: { topRadius: 15, bottomRadius: 0 },
+      shape: TOP_ROUNDED_15,
     });
   }
 

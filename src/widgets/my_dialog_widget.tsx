@@ -1,19 +1,31 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { BuildContextScope } from '../comm/build_context';
 
 export interface MyDialogWidgetProps {
   child: ReactNode;
-  /** Tap on the dimmed layer around the content. */
+  /**
+   * A tap on the dimmed area pops the current route. When not given, the dialog
+   * route's own barrier setting decides.
+   */
+  dismissOnTapOutside?: boolean;
+  /** Also told of a tap on the dimmed area. */
   onBgTap?: () => void;
   bgColor?: string;
 }
 
 /** The full-screen dimmed layer that centres a dialog's content. */
-export function MyDialogWidget({ child, onBgTap, bgColor = 'transparent' }: MyDialogWidgetProps) {
+export function MyDialogWidget({ child, dismissOnTapOutside, onBgTap, bgColor = 'rgba(0,0,0,0.45)' }: MyDialogWidgetProps) {
+  const ctx = useContext(BuildContextScope);
+  const dismiss = dismissOnTapOutside ?? ctx?.route?.barrierDismissible ?? false;
   return (
     <div
+      data-testid="dialog-layer"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: bgColor }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) onBgTap?.();
+        if (e.target !== e.currentTarget) return;
+        onBgTap?.();
+        const route = ctx?.route;
+        if (dismiss && ctx && (!route || route.isCurrent)) ctx.navigator.pop();
       }}
     >
       {child}

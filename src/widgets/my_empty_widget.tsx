@@ -1,24 +1,45 @@
+import { MyColorfulBtn } from './my_colorful_btn';
 import { MyText } from './my_text';
+import styles from './my_empty_widget.module.css';
 
 export interface MyEmptyWidgetProps {
   image?: string;
   title?: string;
+  subtitle?: string;
+  /** The action button's label; none shows no button. */
+  buttonText?: string | null;
+  /** The button's action. */
+  onTap?: (() => void) | null;
+  backgroundColor?: string;
+  /** Earlier spellings of `subtitle` and `backgroundColor`. */
   subTitle?: string;
   bgColor?: string;
-  onTap?: () => void;
 }
 
-/** The empty-state block: a picture, a title and a subtitle. */
-export function MyEmptyWidget({ image = 'images/soap_list_empty.png', title = '', subTitle = '', bgColor = '#fff', onTap }: MyEmptyWidgetProps) {
+/** The empty view: picture, two lines and an optional action button. */
+export function MyEmptyWidget({
+  image = 'images/soap_list_empty.png',
+  title = '',
+  subtitle,
+  buttonText = null,
+  onTap = null,
+  backgroundColor,
+  subTitle,
+  bgColor,
+}: MyEmptyWidgetProps) {
+  const sub = subtitle ?? subTitle ?? '';
+  const hasButton = buttonText !== null && buttonText !== undefined;
   return (
-    <div
-      onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: bgColor, padding: 24 }}
-      data-testid="empty-view"
-    >
-      <img src={image} alt="" style={{ width: 160, height: 160, objectFit: 'contain' }} />
-      {title && <MyText text={title} color="#3f4345" fontSize={15} style={{ marginTop: 12 }} />}
-      {subTitle && <MyText text={subTitle} color="#b3b3b3" fontSize={13} style={{ marginTop: 6 }} />}
+    <div className={styles.view} style={{ background: backgroundColor ?? bgColor ?? '#fff' }} data-testid="empty-view">
+      <div className={styles.column}>
+        <img className={styles.picture} src={image} alt="" />
+        <MyText className={styles.line} text={title} color="var(--c-light)" fontSize={17} height={1.4} textAlign="center" style={{ minHeight: 17 * 1.4 }} />
+        <div style={{ height: 10 }} />
+        <MyText className={styles.line} text={sub} color="var(--c-light)" fontSize={12} height={1.4} textAlign="center" style={{ minHeight: 12 * 1.4 }} />
+        <div style={{ height: hasButton && sub !== '' ? 40 : 0 }} />
+        {hasButton && <MyColorfulBtn text={buttonText} width={180} height={44} fontSize={16} onTap={onTap ?? undefined} />}
+        <div style={{ height: 30 }} />
+      </div>
     </div>
   );
 }

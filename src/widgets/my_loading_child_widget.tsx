@@ -1,10 +1,11 @@
-import './my_loading_child_widget.css';
+import { KitSpinner } from './kit_spinner';
+import styles from './my_loading_child_widget.module.css';
 
-/** The small spinner card of the loading dialog. */
+/** The small box of the loading dialog, also laid over detail pages while they work. */
 export function MyLoadingChildWidget() {
   return (
-    <div className="my-loading-card" role="progressbar" aria-label="加载中">
-      <div className="my-loading-spinner" />
+    <div className={styles.card} role="progressbar" aria-label="加载中">
+      <KitSpinner />
     </div>
   );
 }

@@ -1,0 +1,257 @@
+import { ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { proCourses } from '../sample/catalogue';
+import { avatarName, students, teacher } from '../sample/people';
+import { formInt, okWith, pageOf } from '../sample/paging';
+import { pics, type Pics } from '../sample/pictures';
+import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
+import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
+
+const MODES = ['screen_recording', 'live', 'group'];
+
+/** The thirteen keys every assignment answer of the booking flow carries. */
+function assignmentFields(a: SampleAssignment, courseId: number, p: Pics): Record<string, unknown> {
+  return {
+    id: a.id,
+    title: a.title,
+    description: a.description,
+    cover_path: p(`${a.title}`, 690, 388),
+    difficulty: a.difficulty,
+    pro_course_id: courseId,
+    case_video_id: `cv${a.id}`,
+    created_at: dateText(NOW - 60 * DAY),
+    updated_at: dateText(NOW - 5 * DAY),
+    type: a.type,
+    assignment_gid: a.unitId,
+    is_show: 1,
+    sort: a.sort,
+  };
+}
+
+function knowledgePoint(a: SampleAssignment, k: SampleAssignment['knowledge'][number], p: Pics): Record<string, unknown> {
+  return {
+    assignment_id: a.id,
+    title: k.title,
+    knowledge: k.knowledge,
+    vid: k.videos.map((v, j) => ({ title: v, vid: `kv${k.id}_${j}` })),
+    sort: a.knowledge.indexOf(k) + 1,
+    desc: k.desc,
+    materials: Array.from({ length: k.materials }, (_, j) => ({ sort: String(j + 1), level: String(1 + (j % 3)), preview: p(`${k.title}范画${j + 1}`, 750, 750) })),
+  };
+}
+
+function teacherTable(req: ApiRequest): unknown {
+  const p = pics(req);
+  return okWith(
+    tutors.map((tu) => ({
+      teacher_id: tu.teacher.id,
+      teacher_name: tu.teacher.nickname,
+      avatar: p(avatarName(tu.teacher.id), 120, 120),
+      detail: {
+        level: tu.level,
+        grade: tu.grade,
+        experice: tu.teacher.seniority,
+        qq: tu.teacher.qqGroup,
+        describe: tu.teacher.introduction,
+        cost: tu.cost,
+        video: `intro${tu.teacher.id}`,
+        production_id: tu.productionId,
+        appointments_count: tu.appointmentsCount,
+        max_accept: tu.maxAccept,
+      },
+      schedules: tutorDays(tu.teacher.id).map((d) => ({
+        describe: d.describe,
+        day_time: dateText(d.day).slice(5, 10),
+        times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
+        tru_day: d.day,
+        weekday: d.weekday,
+        max_accept: tu.maxAccept,
+        date: d.day,
+      })),
+      teacher_created_at: dateText(NOW - 400 * DAY),
+    })),
+    { coupons: 2, accept: true, curr_day: dateText(NOW).slice(0, 10) },
+  );
+}
+
+function teacherSlots(req: ApiRequest): unknown {
+  const tu = tutors.find((x) => x.teacher.id === formInt(req, 'teacher_id')) ?? tutors[0]!;
+  return ok(
+    tutorDays(tu.teacher.id).map((d) => ({
+      describe: d.describe,
+      day_time: dateText(d.day).slice(5, 10),
+      times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
+      tru_day: d.day,
+      weekday: d.weekday,
+      max_accept: tu.maxAccept,
+      date: d.day,
+    })),
+  );
+}
+
+function records(req: ApiRequest): unknown {
+  const p = pics(req);
+  const courseId = formInt(req, 'pro_course_id', myProCourses[0]!.courseId);
+  const { items, page } = pageOf(req, appointments, 20);
+  return okWith(
+    items.map((r) => ({
+      appointment_id: r.appointmentId,
+      practice_id: r.practiceId,
+      display_path: p(`作业${r.practiceId}`, 750, 1000),
+      assignment_id: r.assignment.id,
+      assignment_title: r.assignment.title,
+      begin_at: dateText(r.begin),
+      finish_at: dateText(r.finish),
+      created_at: dateText(r.begin - DAY),
+      video_id: r.status === 'video_ready' ? `tv${r.appointmentId}` : null,
+      question: r.question,
+      student_grade: r.studentGrade,
+      teacher_id: r.teacher?.id ?? 0,
+      teacher_nickname: r.teacher?.nickname ?? null,
+      teacher_avatar: r.teacher ? p(avatarName(r.teacher.id), 120, 120) : null,
+      teacher_comment: r.comment,
+      teacher_score: r.score,
+      tutor_status: r.status,
+      pro_course_id: courseId,
+    })),
+    { page },
+  );
+}
+
+function workContent(req: ApiRequest): unknown {
+  const p = pics(req);
+  const r = appointments.find((x) => x.appointmentId === formInt(req, 'appointment_id')) ?? appointments[0]!;
+  const a = r.assignment;
+  const c = myProCourses[0]!;
+  const k = a.knowledge[0]!;
+  return ok({
+    assignment_id: a.id,
+    ...assignmentFields(a, c.courseId, p),
+    professional: {
+      id: c.courseId,
+      title: c.title,
+      production_id: c.productionId,
+      period: c.period,
+      introduction: `${c.period}课时，含作业批改与直播答疑。`,
+      posters: p(`${c.title}`, 750, 420),
+      learn_num: c.learnNum,
+      course_type: 1,
+      status: c.status,
+      deleted_at: null,
+      major_teachers: c.teacherIds.map((id) => ({ id, nickname: teacher(id).nickname, avatar: p(avatarName(id), 120, 120) })),
+    },
+    grade_points: a.points.map((g) => ({ id: g.id, assignment_id: a.id, grade: g.grade, point: g.point })),
+    // Knowledge points come with their teaching videos.
+    knowledge_points: {
+      id: k.id,
+      assignment_id: a.id,
+      title: k.title,
+      knowledge: k.knowledge,
+      vid: k.videos.map((v, j) => ({ title: v, vid: `kv${k.id}_${j}` })),
+      sort: 1,
+      desc: k.desc,
+      created_at: dateText(NOW - 60 * DAY),
+      updated_at: dateText(NOW - 5 * DAY),
+    },
+  });
+}
+
+function jobDetail(req: ApiRequest): unknown {
+  const p = pics(req);
+  const a = assignment(formInt(req, 'case_id')) ?? assignments[0]!;
+  const t = teacher(2001);
+  const begin = NOW + DAY;
+  return okWith(
+    {
+      // Here the case id travels as text.
+      case_id: String(a.id),
+      title: a.title,
+      cover: p(`${a.title}`, 690, 388),
+      video_id: `cv${a.id}`,
+      description: a.description,
+      difficulty: a.difficulty,
+      type: a.type,
+      points: a.points.map((g) => ({ grade: String(g.grade), point: g.point })),
+    },
+    {
+      week_appointment: { appointment_id: 450100, case_id: a.id, teacher_id: t.id, teacher_name: t.nickname, teacher_avatar: p(avatarName(t.id), 120, 120), practice_id: 460100, begin_at: begin, finish_at: begin + HOUR },
+      knowledge_points: a.knowledge.map((k) => knowledgePoint(a, k, p)),
+      week_nums: 2,
+      total_nums: 4,
+      new_rule: true,
+    },
+  );
+}
+
+const routes: Record<string, ApiHandler> = {
+  '/v2/student/course/appointable/professional-list': (req) => {
+    const p = pics(req);
+    return ok(
+      myProCourses.map((c, i) => ({
+        is_expired: false,
+        course_id: c.courseId,
+        title: c.title,
+        major_teachers_info: c.teacherIds.map((id) => ({ id, nickname: teacher(id).nickname, avatar: p(avatarName(id), 120, 120) })),
+        course_type: 1,
+        appointment_mode: i === 0 ? [1, 2, 3] : [1],
+      })),
+    );
+  },
+  '/v1/student/profession/assignment-group': () => ok(units.map((u) => ({ id: u.id, title: u.title, lock: u.lock }))),
+  '/v1/student/profession/assignment-group-assignments': (req) => {
+    const p = pics(req);
+    const unitId = formInt(req, 'assignment_group_id', units[0]!.id);
+    const courseId = formInt(req, 'course_id', myProCourses[0]!.courseId);
+    return ok(
+      assignments
+        .filter((a) => a.unitId === unitId)
+        .map((a, i) => ({
+          ...assignmentFields(a, courseId, p),
+          high_quality: i === 0 ? 1 : 0,
+          max_score: a.maxScore,
+          assignment_status: i === 0 ? 2 : 1,
+          begin_at: NOW - 10 * DAY,
+          finish_at: NOW + 20 * DAY,
+          appointment_mode: a.appointmentMode,
+        })),
+    );
+  },
+  '/v1/student/profession/assignment/template-info': jobDetail,
+  '/v1/student/profession/appointments/knowledge-points': (req) => {
+    const p = pics(req);
+    const a = assignment(formInt(req, 'case_id')) ?? assignments[0]!;
+    return ok(a.knowledge.map((k) => knowledgePoint(a, k, p)));
+  },
+  '/v1/student/profession/appointments/schedules': teacherTable,
+  '/v1/student/profession/appointments/teacher-schedule': teacherSlots,
+  '/v2/profession/course/group/appointment/info': (req) => {
+    const p = pics(req);
+    return ok(students.slice(1, 4).map((s) => ({ avatar: p(avatarName(s.id), 120, 120), nickname: s.nickname })));
+  },
+  '/v2/student/profession/course/practices-list': records,
+  '/v1/student/profession/appointment/assignment': workContent,
+};
+
+for (const c of proCourses) {
+  const id = c.courseId;
+  const modes = (history: boolean) => () =>
+    ok(MODES.map((mode, i) => ({ mode, week_serplus_appt_times: history ? 0 : 2 - (i % 2), is_expired: history && i === 2 ? 1 : 0 })));
+  routes[`/v2/student/profession/course/${id}/appt-times-info`] = modes(false);
+  routes[`/v2/student/profession/course/${id}/appt-history-mode`] = modes(true);
+  routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));
+  routes[`/v2/student/profession/course/${id}/practices`] = (req) => {
+    const p = pics(req);
+    const { items, page } = pageOf(req, assignments, 20);
+    return okWith(
+      items.map((a, i) => ({
+        ...assignmentFields(a, id, p),
+        grade_points: a.points.map((g) => ({ id: g.id, assignment_id: a.id, grade: g.grade, point: g.point, created_at: dateText(NOW - 60 * DAY), updated_at: dateText(NOW - 5 * DAY) })),
+        is_submited: i < 3,
+      })),
+      { page },
+    );
+  };
+  routes[`/v2/profession/course/${id}/group/appointments/schedules`] = teacherTable;
+  routes[`/v2/profession/course/${id}/group/appointments/teacher-schedule`] = teacherSlots;
+}
+
+export const appointRoutes = routes;

@@ -1,0 +1,644 @@
+import { ok, type ApiHandler, type ApiRequest } from '../api_types';
+import {
+  courseFields,
+  courseLevels,
+  courseSubjects,
+  courseTools,
+  lectures,
+  proCourses,
+  series,
+  tutorials,
+  videoCategories,
+  type SampleLecture,
+  type SampleProCourse,
+  type SampleSeries,
+  type SampleTutorial,
+} from '../sample/catalogue';
+import { labels } from '../sample/community';
+import { avatarName, teacher, teachers } from '../sample/people';
+import { formInt, okWith, pageOf, topLevel } from '../sample/paging';
+import { pics, type Pics } from '../sample/pictures';
+import { dateText, NOW } from '../sample/sample_time';
+import { myLectures, myProCourses, mySeries } from '../sample/study';
+
+const PAYMENTS = ['alipay', 'wechat', 'soap'];
+
+// ---- list items, one shape per family ----
+
+/** A video series as the series lists show it. */
+export function seriesItem(s: SampleSeries, p: Pics): Record<string, unknown> {
+  const t = teacher(s.teacherId);
+  return {
+    series_id: s.seriesId,
+    title: s.title,
+    cover_img: p(`${s.title}封面`, 750, 420),
+    img_list: p(`${s.title}列表图`, 345, 194),
+    production_id: s.productionId,
+    teacher_id: t.id,
+    orig_price: s.origPrice,
+    sale_price: s.salePrice,
+    is_preview: !s.isFree,
+    is_free: s.isFree,
+    tag: s.labels.map((l) => ({ label_name: l.name, id: l.id })),
+    teacher_nickname: t.nickname,
+    teacher_avatar: p(avatarName(t.id), 120, 120),
+    status: 'online',
+    learn_num: s.learnNum,
+    share_preferential_type: s.isFree ? 0 : 1,
+  };
+}
+
+/** A picture tutorial as its lists show it. */
+export function tutorialItem(t: SampleTutorial, p: Pics): Record<string, unknown> {
+  const author = teacher(t.userId);
+  return {
+    id: t.id,
+    title: t.title,
+    description: t.description,
+    user_id: author.id,
+    tags: t.tags,
+    nickname: author.nickname,
+    img_cover: p(`${t.title}`, 690, 388),
+    avatar: p(avatarName(author.id), 120, 120),
+    share_h5_link: p.h5(`/graphic/${t.id}`),
+  };
+}
+
+/** A master lecture of a search or teacher page. */
+export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> {
+  const t = teacher(l.teacherId);
+  return {
+    export_id: l.exportId,
+    title: l.title,
+    cover_img: p(`${l.title}`, 750, 420),
+    list_img: p(`${l.title}列表`, 345, 194),
+    teacher_id: t.id,
+    production_id: l.productionId,
+    sale_price: l.salePrice,
+    teacher: t.nickname,
+    begin_at: l.beginAt,
+    finish_at: l.finishAt,
+    is_buy: myLectures.includes(l),
+    will_live: l.band === 'coming',
+    introduction: l.introduction,
+    live_channel: l.liveChannel,
+    video_id: l.videoId,
+    share_url: p.h5(`/master/${l.exportId}`),
+    payments: PAYMENTS,
+    on_show: l.band === 'live' ? 1 : l.band === 'coming' ? 2 : 0,
+    production_title: l.title,
+    teacher_avatar: p(avatarName(t.id), 120, 120),
+    learn_num: l.learnNum,
+  };
+}
+
+/** A professional course of a course list. */
+export function proCourseItem(c: SampleProCourse, p: Pics): Record<string, unknown> {
+  return {
+    course_id: c.courseId,
+    detail: p.h5(`/pro/${c.courseId}`),
+    title: c.title,
+    cover_img: p(`${c.title}`, 750, 420),
+    list_img: p(`${c.title}列表`, 345, 194),
+    advertise_img: p(`${c.title}广告`, 690, 220),
+    production_id: c.productionId,
+    introduction: `${c.period}课时，含作业批改与直播答疑。`,
+    teachers: c.teacherIds.map((id) => teacher(id).nickname).join('、'),
+    period: c.period,
+    sale_price: c.salePrice,
+    orig_price: c.origPrice,
+    label: c.majors,
+    is_buy: myProCourses.includes(c),
+    keyword: c.majors.join(' '),
+    payments: PAYMENTS,
+    majors: c.majors,
+    learn_num: c.learnNum,
+  };
+}
+
+/** A course of the course centre (series and professional courses mixed). */
+function courseCentreItem(item: SampleSeries | SampleProCourse, p: Pics): Record<string, unknown> {
+  const isPro = 'courseId' in item;
+  const teacherIds = isPro ? item.teacherIds : [item.teacherId];
+  return {
+    course_id: isPro ? item.courseId : item.seriesId,
+    course_type: isPro ? 1 : 3,
+    production_id: item.productionId,
+    origin_rmb_price: isPro ? item.origPrice : item.origPrice,
+    sale_rmb_price: item.salePrice,
+    course_avater: p(`${item.title}`, 345, 194),
+    title: item.title,
+    created_at: dateText(NOW - 90 * 86400),
+    updated_at: dateText(NOW - 3 * 86400),
+    learn_num: item.learnNum,
+    teacher_ids: teacherIds.join(','),
+    allow_preview: isPro ? 0 : 1,
+    begin_at: isPro ? dateText(NOW + 7 * 86400) : null,
+    finish_at: isPro ? dateText(NOW + 120 * 86400) : null,
+    show_tag: isPro ? '专业课' : '视频课',
+    teachers: teacherIds.map((id) => ({ id, nickname: teacher(id).nickname, avatar: p(avatarName(id), 120, 120) })),
+    period: isPro ? item.period : item.lessonTitles.length,
+    share_preferential_type: isPro ? 0 : 1,
+  };
+}
+
+function subjectItem(s: { id: number; name: string; type: number }, i: number): Record<string, unknown> {
+  return {
+    id: s.id,
+    name: s.name,
+    weight: 100 - i,
+    type: s.type,
+    status: 1,
+    parent_id: 0,
+    category: s.type,
+    created_at: '2023-09-01 10:00:00',
+    updated_at: '2024-02-01 10:00:00',
+    pertaims_total: 6 + i,
+    group_category_name: s.type === 1 ? '题材' : '工具',
+  };
+}
+
+const videoList = (req: ApiRequest, all: SampleSeries[]) => {
+  const p = pics(req);
+  const { items, page } = pageOf(req, all, 20);
+  return okWith(items.map((s) => seriesItem(s, p)), { page });
+};
+
+const tutorialList = (req: ApiRequest, all: SampleTutorial[]) => {
+  const p = pics(req);
+  const { items, page } = pageOf(req, all, 20);
+  return okWith(items.map((t) => tutorialItem(t, p)), { page });
+};
+
+const lectureList = (req: ApiRequest, all: SampleLecture[]) => {
+  const p = pics(req);
+  const { items, page } = pageOf(req, all, 20);
+  return okWith(items.map((l) => lectureItem(l, p)), { page });
+};
+
+const proList = (req: ApiRequest, all: SampleProCourse[]) => {
+  const p = pics(req);
+  const { items, page } = pageOf(req, all, 20);
+  return okWith(items.map((c) => proCourseItem(c, p)), { page });
+};
+
+// ---- details ----
+
+function proCourseDetail(c: SampleProCourse, p: Pics): Record<string, unknown> {
+  return {
+    course_id: c.courseId,
+    course_type: 1,
+    detail: `<p>${c.title}：系统训练${c.majors.join('、')}，每周两次直播课与一对一作业批改。</p>`,
+    title: c.title,
+    live_channel: `pro${c.courseId}`,
+    cover_img: p(`${c.title}`, 750, 420),
+    list_img: p(`${c.title}列表`, 345, 194),
+    production_id: c.productionId,
+    introduction: `${c.period}课时，含作业批改与直播答疑。`,
+    teachers: c.teacherIds.map((id) => teacher(id).nickname).join('、'),
+    period: c.period,
+    sale_price: c.salePrice,
+    orig_price: c.origPrice,
+    label: c.majors,
+    labels: c.majors,
+    is_buy: myProCourses.includes(c),
+    payments: PAYMENTS,
+    expired_flag: false,
+    expired_at: NOW + 180 * 86400,
+    status: c.status,
+    is_trial: c.status === '试学',
+    teacher_avatar: p(avatarName(c.teacherIds[0]!), 120, 120),
+    production_title: c.title,
+  };
+}
+
+function seriesDetail(s: SampleSeries, p: Pics): Record<string, unknown> {
+  const t = teacher(s.teacherId);
+  const coupon = s.isFree
+    ? null
+    : {
+        id: 55000 + s.seriesId,
+        brand: 'series',
+        templates_id: 880,
+        user_id: 0,
+        title: '新课立减券',
+        coupon_code: `XK${s.seriesId}`,
+        status: 'active',
+        start_time: dateText(NOW - 86400),
+        expire_time: dateText(NOW + 14 * 86400),
+        type: '抵扣券',
+        parameter: '20',
+        all: 'no',
+        category_id: 3,
+        used_at: null,
+        refund_at: null,
+        manager_id: 'op01',
+        created_at: dateText(NOW - 86400),
+        updated_at: dateText(NOW - 86400),
+        user_view_status: 0,
+        coupon_money: 20,
+        start_time_fix: dateText(NOW - 86400).slice(0, 10),
+        expire_time_fix: dateText(NOW + 14 * 86400).slice(0, 10),
+        is_used: false,
+        timestamp: NOW,
+      };
+  return {
+    series_id: s.seriesId,
+    title: s.title,
+    share_preferential_type: s.isFree ? 0 : 1,
+    introduction: s.introduction,
+    cover_img: p(`${s.title}封面`, 750, 420),
+    teacher_id: t.id,
+    production_id: s.productionId,
+    teacher: t.nickname,
+    labels: s.labels.map((l) => l.name),
+    content: `<p>${s.introduction}</p><p>共${s.lessonTitles.length}节课，学完可反复观看。</p>`,
+    outline: s.lessonTitles.join('；'),
+    orig_price: s.origPrice,
+    sale_price: s.salePrice,
+    is_free: s.isFree,
+    is_off: false,
+    taobao_url: '',
+    view_num: s.learnNum * 3,
+    is_exchange: false,
+    level: s.level,
+    share_url: p.h5(`/series/${s.seriesId}`),
+    is_buy: mySeries.includes(s),
+    is_preview: !s.isFree,
+    payments: PAYMENTS,
+    production_title: s.title,
+    coupon,
+    teacher_avatar: p(avatarName(t.id), 120, 120),
+  };
+}
+
+function relationOf(s: SampleSeries, p: Pics): Record<string, unknown>[] {
+  return series
+    .filter((o) => o !== s && o.teacherId === s.teacherId)
+    .slice(0, 3)
+    .map((o, i) => ({
+      id: o.seriesId,
+      title: o.title,
+      production_id: o.productionId,
+      teacher_id: o.teacherId,
+      posters: p(`${o.title}海报`, 345, 194),
+      statistic: `${o.learnNum}人学过`,
+      status: 'online',
+      column_id: 9,
+      is_recommend: 'yes',
+      created_at: dateText(NOW - 60 * 86400),
+      level: 1 + i,
+      app_top: 0,
+      is_free: o.isFree ? 1 : 0,
+      is_newbie_gift: 0,
+      is_show: 1,
+      exchange: 0,
+      study_num: o.learnNum,
+      cover_img: p(`${o.title}封面`, 345, 194),
+      is_preview: true,
+      preview_setting: { preview_lesson: '1', lessons_count: o.lessonTitles.length, series_episodes_id: o.seriesId * 10, duration: 300 },
+      software: [{ series_episodes_id: o.seriesId * 10, software_id: 1 }],
+    }));
+}
+
+function lectureDetail(l: SampleLecture, p: Pics): Record<string, unknown> {
+  const t = teacher(l.teacherId);
+  return {
+    export_id: l.exportId,
+    title: l.title,
+    cover_img: p(`${l.title}`, 750, 420),
+    list_img: p(`${l.title}列表`, 345, 194),
+    teacher_id: t.id,
+    production_id: l.productionId,
+    sale_price: l.salePrice,
+    teacher: t.nickname,
+    live_channel: l.liveChannel,
+    video_id: l.videoId,
+    begin_at: l.beginAt,
+    finish_at: l.finishAt,
+    is_buy: myLectures.includes(l),
+    introduction: l.introduction,
+    share_url: p.h5(`/master/${l.exportId}`),
+    payments: PAYMENTS,
+    on_show: l.band === 'live' ? 1 : 0,
+    teacher_avatar: p(avatarName(t.id), 120, 120),
+    learn_num: l.learnNum,
+    can_entry: l.band === 'live' ? 1 : 0,
+  };
+}
+
+function tutorialDetail(t: SampleTutorial, p: Pics): Record<string, unknown> {
+  const author = teacher(t.userId);
+  const pro = proCourses.find((c) => c.majors.includes(author.major));
+  return {
+    id: t.id,
+    title: t.title,
+    description: t.description,
+    user_id: author.id,
+    content: `<p>${t.description}</p><p><img src="${p(`${t.title}步骤1`, 690, 460)}"></p><p>第一步：先确定大的比例。</p>`,
+    created_at: t.createdAt,
+    statistics: { id: t.id, resource_id: t.id, comment_num: 12, like_num: t.likeNum, hits_num: t.likeNum * 9, favour_num: 30 },
+    tags: t.tags,
+    attention: false,
+    profile: { user_id: author.id, works_num: '128', heat: author.followers * 2, followers: author.followers, following: 36 },
+    like: false,
+    nickname: author.nickname,
+    bio: author.introduction,
+    img_cover: p(`${t.title}`, 690, 388),
+    avatar: p(avatarName(author.id), 120, 120),
+    share_h5_link: p.h5(`/graphic/${t.id}`),
+    marketing_course_show: pro !== undefined,
+    // The server sends an empty list when no course is advertised.
+    marketing_meta: pro ? { course_type: 'profession', course_id: pro.courseId } : [],
+  };
+}
+
+function teacherResume(id: number, p: Pics): Record<string, unknown> {
+  const t = teacher(id);
+  return {
+    teacher_id: t.id,
+    nickname: t.nickname,
+    avatar: p(avatarName(t.id), 120, 120),
+    introduction: t.introduction,
+    major: t.major,
+    style: t.style,
+    join_project: `${t.realName}参与了“${t.major}课程共建计划”`,
+    works: [0, 1, 2, 3].map((i) => ({ size: 204800 + i * 1024, format: 'jpeg', width: 750, height: i % 2 ? 1000 : 750, colorModel: 'RGB', img: p(`${t.nickname}作品${i + 1}`, 750, i % 2 ? 1000 : 750) })),
+    is_attention: false,
+    video_id: `intro${t.id}`,
+    qq_group: t.qqGroup,
+    qq_group_android_key: `k${t.qqGroup}`,
+  };
+}
+
+// ---- master tab (links-and-meta paging) ----
+
+function masterTab(req: ApiRequest): Record<string, unknown> {
+  const p = pics(req);
+  const posters = (l: SampleLecture) => ({
+    app: p(`${l.title}`, 750, 420),
+    web: p(`${l.title}网页`, 1200, 500),
+    banner: p(`${l.title}横幅`, 750, 300),
+    mobile: p(`${l.title}手机`, 750, 420),
+    detail_banner: p(`${l.title}详情`, 750, 420),
+    app_list: p(`${l.title}列表`, 345, 194),
+  });
+  const statistic = (l: SampleLecture) => ({
+    pv: l.learnNum * 5,
+    favour: 80,
+    base_pv: 1000,
+    advisory: 12,
+    enshrine: 60,
+    purchases: l.learnNum,
+    comment_num: 24,
+    base_purchases: 100,
+    study_base_num: 200,
+    study_true_num: l.learnNum,
+    base_interested: 500,
+  });
+  const live = lectures
+    .filter((l) => l.band !== 'past')
+    .map((l) => {
+      const t = teacher(l.teacherId);
+      return {
+        id: l.exportId,
+        production_id: l.productionId,
+        begin_at: dateText(l.beginAt),
+        periods: 1,
+        title: l.title,
+        posters: posters(l),
+        statistic: statistic(l),
+        video_id: l.videoId,
+        is_buy: myLectures.includes(l),
+        profile: { id: t.id, nickname: t.nickname, avatar: p(avatarName(t.id), 120, 120) },
+        cover: p(`${l.title}`, 750, 420),
+        buy_num: l.learnNum,
+        banner: p(`${l.title}横幅`, 750, 300),
+        production: { title: l.title, cover: p(`${l.title}`, 750, 420), sale_rmb_price: l.salePrice },
+        sell_counter: l.learnNum,
+      };
+    });
+  const past = lectures.filter((l) => l.band === 'past');
+  const { items, page } = pageOf(req, past, 20);
+  const lastPage = Math.max(1, Math.ceil(past.length / page.limit));
+  const path = `${req.origin}/api/v1/daniu`;
+  return topLevel({
+    live: formInt(req, 'is_live', 1) === 0 ? [] : live,
+    course: {
+      data: items.map((l, i) => {
+        const t = teacher(l.teacherId);
+        return {
+          id: l.exportId,
+          production_id: l.productionId,
+          begin_at: dateText(l.beginAt),
+          periods: 1,
+          title: l.title,
+          teacher_id: t.id,
+          posters: posters(l),
+          statistic: statistic(l),
+          video_id: l.videoId,
+          sell_counter: l.learnNum,
+          // The server sends an empty list for a lecture without a profile.
+          user_profile: i % 4 === 3 ? [] : { nickname: t.nickname, avatar: p(avatarName(t.id), 120, 120) },
+        };
+      }),
+      links: {
+        first: `${path}?page=1`,
+        last: `${path}?page=${lastPage}`,
+        prev: page.curr > 1 ? `${path}?page=${page.curr - 1}` : null,
+        next: page.next !== null ? `${path}?page=${page.next}` : null,
+      },
+      meta: {
+        current_page: page.curr,
+        from: items.length ? page.offset + 1 : null,
+        last_page: lastPage,
+        path,
+        per_page: page.limit,
+        to: items.length ? page.offset + items.length : null,
+        total: past.length,
+      },
+    },
+  });
+}
+
+// ---- the home recommendation ----
+
+function recommendation(req: ApiRequest): Record<string, unknown> {
+  const p = pics(req);
+  return topLevel({
+    open_courses: lectures
+      .filter((l) => l.band !== 'past')
+      .map((l) => {
+        const t = teacher(l.teacherId);
+        return { export_id: l.exportId, title: l.title, cover_img: p(`${l.title}`, 750, 420), teacher_id: t.id, teacher_nickname: t.nickname, teacher_avatar: p(avatarName(t.id), 120, 120), begin_at: l.beginAt, finish_at: l.finishAt };
+      }),
+    series_courses: series.slice(0, 6).map((s) => ({
+      series_id: s.seriesId,
+      production_id: s.productionId,
+      share_preferential_type: s.isFree ? 0 : 1,
+      title: s.title,
+      cover_img: p(`${s.title}封面`, 750, 420),
+      favour_num: Math.round(s.learnNum / 4),
+      origin_rmb_price: s.origPrice,
+      sale_rmb_price: s.salePrice,
+      allow_preview: !s.isFree,
+    })),
+    profession_courses: proCourses.map((c) => ({
+      pro_id: c.courseId,
+      production_id: c.productionId,
+      title: c.title,
+      cover_img: p(`${c.title}`, 750, 420),
+      major_introduction: c.teacherIds.map((id) => {
+        const t = teacher(id);
+        return { teacher_id: t.id, introduction: t.introduction, avatar: p(avatarName(t.id), 120, 120), real_name: t.realName, nickname: t.nickname, seniority: t.seniority, pro_course_id: c.courseId };
+      }),
+      learn_num: c.learnNum,
+      period: c.period,
+      is_buy: myProCourses.includes(c),
+      is_trial: c.status === '试学',
+      status: c.status,
+    })),
+    recommand_stars: teachers.map((t) => ({ teacher_id: t.id, nickname: t.nickname, introduction: t.introduction, avatar: p(avatarName(t.id), 120, 120) })),
+  });
+}
+
+const routes: Record<string, ApiHandler> = {
+  '/v2/course/recommand/index': recommendation,
+
+  '/v2/course/center': (req) => {
+    const p = pics(req);
+    const fieldIds = (req.form.course_field_ids ?? '').split(',').filter(Boolean).map(Number);
+    const pro = proCourses.filter((c) => fieldIds.length === 0 || fieldIds.includes(c.fieldId));
+    const { items, page } = pageOf<SampleSeries | SampleProCourse>(req, [...pro, ...series], 20);
+    return okWith(items.map((c) => courseCentreItem(c, p)), { page });
+  },
+
+  '/v2/course-group/course-group-list': () =>
+    ok({
+      level: courseLevels,
+      course_fields: courseFields.map((f, i) => ({ id: f.id, name: f.name, status: 1, weight: 100 - i, created_at: '2023-09-01 10:00:00', updated_at: '2024-02-01 10:00:00' })),
+      course_subjects: courseSubjects.map(subjectItem),
+      course_tools: courseTools.map(subjectItem),
+    }),
+
+  '/v2/course/center/profession': (req) => {
+    const p = pics(req);
+    const fieldIds = (req.form.field_ids ?? '').split(',').filter(Boolean).map(Number);
+    const list = proCourses.filter((c) => fieldIds.length === 0 || fieldIds.includes(c.fieldId));
+    return ok(
+      list.map((c) => ({
+        id: c.courseId,
+        title: c.title,
+        production_id: c.productionId,
+        period: c.period,
+        purchases: c.learnNum,
+        course_avater: p(`${c.title}`, 345, 194),
+        teachers: c.teacherIds.map((id) => ({ id, nickname: teacher(id).nickname, avatar: p(avatarName(id), 120, 120) })),
+      })),
+    );
+  },
+
+  '/v1/production/profession/index-page': (req) => proList(req, proCourses),
+
+  '/v1/production/series/video-course-list': (req) => {
+    const cate = formInt(req, 'cate_id', 0);
+    return videoList(req, cate ? series.filter((s) => s.categoryId === cate) : series);
+  },
+
+  '/v1/production/series/hot-video-course-list': (req) => {
+    const p = pics(req);
+    const hot = [...series].sort((a, b) => b.learnNum - a.learnNum).slice(0, formInt(req, 'limit', 5));
+    return okWith(hot.map((s) => seriesItem(s, p)), { page: { curr: 1, next: null, step: hot.length, limit: hot.length, offset: 0 } });
+  },
+
+  '/v1/production/series/category/key-list': () => ok(videoCategories.map((c) => ({ id: c.id, pid: c.pid, name: c.name, level: c.level, root_id: c.rootId }))),
+
+  '/v1/graphic-tutorial': (req) => tutorialList(req, tutorials),
+
+  '/v1/daniu': masterTab,
+
+  '/v1/production/profession/detail': (req) => {
+    const c = proCourses.find((x) => x.courseId === formInt(req, 'course_id')) ?? proCourses[0]!;
+    return ok(proCourseDetail(c, pics(req)));
+  },
+
+  '/v1/production/series/detail': (req) => {
+    const s = series.find((x) => x.seriesId === formInt(req, 'series_id')) ?? series[0]!;
+    const p = pics(req);
+    return okWith(seriesDetail(s, p), { relation: relationOf(s, p) });
+  },
+
+  '/v1/student/series/detail': (req) => {
+    const s = series.find((x) => x.seriesId === formInt(req, 'series_id')) ?? series[0]!;
+    const bought = mySeries.includes(s) || s.isFree;
+    return ok(
+      s.lessonTitles.map((title, i) => ({
+        lesson_id: s.seriesId * 100 + i + 1,
+        title: `第${i + 1}节 ${title}`,
+        video_id: `v${s.seriesId}_${i + 1}`,
+        duration: 480 + i * 95,
+        is_preview: i === 0,
+        preview_vid: i === 0 ? `pv${s.seriesId}_1` : '',
+        is_lock: !bought && i > 0,
+        is_finished: bought && i < 2,
+      })),
+    );
+  },
+
+  '/v1/production/export/detail': (req) => {
+    const l = lectures.find((x) => x.exportId === formInt(req, 'export_id')) ?? lectures[0]!;
+    return ok(lectureDetail(l, pics(req)));
+  },
+
+  '/v1/production/export/finish': (req) => lectureList(req, lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band === 'past')),
+  '/v1/production/export/non-finish': (req) => lectureList(req, lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band !== 'past')),
+
+  '/v1/teacher/zone/course': (req) => {
+    const id = formInt(req, 'user_id');
+    switch (req.form.course_type) {
+      case 'profession':
+        return proList(req, proCourses.filter((c) => c.teacherIds.includes(id)));
+      case 'graphic':
+        return tutorialList(req, tutorials.filter((t) => t.userId === id));
+      case 'master':
+        return lectureList(req, lectures.filter((l) => l.teacherId === id));
+      default:
+        return videoList(req, series.filter((s) => s.teacherId === id));
+    }
+  },
+
+  '/v1/series/newbie-gift': (req) => {
+    const p = pics(req);
+    // The body is a bare list of gift courses.
+    return series
+      .filter((s) => s.isFree)
+      .slice(0, 3)
+      .map((s) => {
+        const t = teacher(s.teacherId);
+        return { id: s.seriesId, nickname: t.nickname, avatar: p(avatarName(t.id), 120, 120), title: s.title, app_list: p(`${s.title}礼包`, 690, 300) };
+      });
+  },
+};
+
+// Paths that carry an id: one entry per sample id.
+for (const f of courseFields) {
+  routes[`/v2/course-group/course-fields-show/${f.id}`] = () =>
+    topLevel({
+      id: f.id,
+      name: f.name,
+      status: 1,
+      weight: 100,
+      created_at: '2023-09-01 10:00:00',
+      updated_at: '2024-02-01 10:00:00',
+      course_category_pertains: { subjects: courseSubjects.map(subjectItem), tools: courseTools.map(subjectItem) },
+    });
+}
+for (const t of tutorials) routes[`/v1/graphic-tutorial/${t.id}`] = (req) => topLevel(tutorialDetail(t, pics(req)));
+for (const t of teachers) routes[`/v1/teacher/${t.id}/zone/resume`] = (req) => ok(teacherResume(t.id, pics(req)));
+for (const l of labels) {
+  routes[`/v1/sns/community/tutorial/tag/${l.id}`] = (req) =>
+    req.form.type === 'graphics' ? tutorialList(req, tutorials.filter((_, i) => i % labels.length === l.id % labels.length)) : videoList(req, series.filter((_, i) => i % 3 === l.id % 3));
+  routes[`/v1/sns/community/profession/tag/${l.id}`] = (req) => ok(proCourseDetail(proCourses[l.id % proCourses.length]!, pics(req)));
+}
+
+export const courseRoutes = routes;

@@ -1,0 +1,243 @@
+import { ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { lectures, series, tutorials } from '../sample/catalogue';
+import { homeQuestions, labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
+import { avatarName, students, teacher, teachers } from '../sample/people';
+import { formInt, okWith, pageOf } from '../sample/paging';
+import { pics, type Pics } from '../sample/pictures';
+import { dateText, DAY, NOW } from '../sample/sample_time';
+import { myProCourses } from '../sample/study';
+import { lectureItem, seriesItem, tutorialItem } from './course_routes';
+
+/** A post as every feed cell reads it. */
+export function postItem(w: SamplePost, p: Pics): Record<string, unknown> {
+  const tags = w.labelIds.map((id) => labels.find((l) => l.id === id)!);
+  const author = w.isTeacher ? teacher(w.userId) : null;
+  return {
+    work_id: w.workId,
+    type: w.type,
+    label: tags[0]?.name ?? '',
+    tags: tags.map((t) => t.name),
+    publish: dateText(w.createdAt),
+    content: w.content,
+    title: w.title,
+    like_num: w.likeNum,
+    comments: w.comments,
+    hits_num: w.likeNum * 8,
+    share_num: w.shareNum,
+    resources: Array.from({ length: w.pictures }, (_, i) => p(postPictureName(w, i), w.width, w.height)),
+    i_like: w.workId % 4 === 0,
+    i_focus: w.isTeacher,
+    user_id: w.userId,
+    name: w.name,
+    avatar: p(avatarName(w.userId), 120, 120),
+    is_teacher: w.isTeacher,
+    is_student: w.isStudent,
+    coming: 0,
+    vid: w.type === 6 ? `tv${w.workId}` : null,
+    student_score: w.studentScore,
+    course_title: w.courseId ? '素描系统班·春季' : null,
+    finger_version: w.fingerVersion,
+    show_course: w.courseId ? 1 : 0,
+    vid_type: w.type === 6 ? 1 : 0,
+    course_id: w.courseId,
+    appt_id: w.type === 6 ? 450000 + (w.workId % 100) : null,
+    app_work_grade: w.studentScore ? 2 : 0,
+    is_anonymous: false,
+    top_comment:
+      w.comments > 0
+        ? { id: w.workId * 10, content: author ? '谢谢大家的支持！' : '画得真好，学习了', user_id: students[1]!.id, top_id: 0, avatar: p(avatarName(students[1]!.id), 120, 120), nickname: students[1]!.nickname }
+        : null,
+    share_url: p.h5(`/work/${w.workId}`),
+    tags_with_marketing: tags.map((t) => ({ label_name: t.name, marketing_type: t.marketingType, id: t.id })),
+    height: w.height,
+    width: w.width,
+    major_img: w.pictures > 0 ? p(postPictureName(w, 0), w.width, w.height) : null,
+    is_origin: w.workId % 3 === 0,
+    is_mock: false,
+    drawn_num: (w.workId * 3) % 50,
+  };
+}
+
+function byType(req: ApiRequest): SamplePost[] {
+  const type = req.form.type ?? '';
+  // "1" is the general feed of works; other post types filter.
+  return ['2', '3', '5', '6'].includes(type) ? posts.filter((w) => String(w.type) === type) : posts;
+}
+
+/** A feed page under "works" (the feeds) or under "data" (label and search pages). */
+function feed(req: ApiRequest, all: SamplePost[], key: 'works' | 'data', limit = 10): unknown {
+  const p = pics(req);
+  const { items, page } = pageOf(req, all, limit);
+  const list = items.map((w) => postItem(w, p));
+  return key === 'works' ? okWith(null, { works: list, page }) : okWith(list, { page });
+}
+
+function search(req: ApiRequest): unknown {
+  const p = pics(req);
+  const q = (req.form.q ?? '').trim();
+  const hit = (text: string) => q === '' || text.includes(q);
+  const listOf = <T>(all: T[], shape: (x: T) => Record<string, unknown>) => {
+    const { items, page } = pageOf(req, all, 20);
+    return okWith(items.map(shape), { page });
+  };
+  switch (formInt(req, 'type')) {
+    case 1:
+      return feed(req, posts.filter((w) => hit(w.title + w.content)), 'data', 20);
+    case 4:
+      return listOf(tutorials.filter((t) => hit(t.title)), (t) => tutorialItem(t, p));
+    case 6:
+      return listOf(series.filter((s) => hit(s.title)), (s) => seriesItem(s, p));
+    case 7:
+      return listOf(lectures.filter((l) => hit(l.title)), (l) => lectureItem(l, p));
+    default:
+      // Other kinds (questions, users, professional courses, topics) are served with their own records.
+      return okWith([], { page: { curr: 1, next: null, step: 20, limit: 20, offset: 0 } });
+  }
+}
+
+function homeQa(req: ApiRequest): unknown {
+  const p = pics(req);
+  const { items, page } = pageOf(req, homeQuestions, 20);
+  return okWith(
+    items.map((q) => ({
+      is_adopt: q.isAdopt,
+      qa_id: q.qaId,
+      title: q.title,
+      user_id: q.userId,
+      user_nickname: q.userNickname,
+      user_avatar: p(avatarName(q.userId), 120, 120),
+      answer_id: q.answerId,
+      answer_user_id: q.answerUser.id,
+      answer_user_is_teacher: true,
+      answer_user_is_student: false,
+      answer_user_nickname: q.answerUser.nickname,
+      answer_user_avatar: p(avatarName(q.answerUser.id), 120, 120),
+      answer_content: [
+        { type: 'text', value: q.answer },
+        { type: 'img', value: p(`回答配图${q.answerId}`, 750, 560) },
+      ],
+      works: Array.from({ length: q.pictures }, (_, i) => p(`提问配图${q.qaId}_${i + 1}`, 750, 750)),
+    })),
+    { page },
+  );
+}
+
+/** The user record of a recommended teacher. */
+function teacherUser(id: number, p: Pics): Record<string, unknown> {
+  const t = teacher(id);
+  return {
+    user_id: t.id,
+    id: t.id,
+    logout_status: 'normal',
+    name: t.realName,
+    nickname: t.nickname,
+    avatar: p(avatarName(t.id), 120, 120),
+    avatar_src: p(avatarName(t.id), 400, 400),
+    email: null,
+    contact_qq: null,
+    phone: null,
+    bind_phone: null,
+    birthday: null,
+    gender: 'female',
+    is_teacher: true,
+    is_student: false,
+    new_registrant: false,
+    money: '0.00',
+    followers: t.followers,
+    following: 36,
+    integral: 0,
+    post_count: 128,
+    has_reward_receive: false,
+    sign_num: 0,
+    sns_count: 128,
+    today_is_sign: false,
+    token: null,
+    identity_tag_id: 5,
+    customer_identity_tag_id: 4,
+    student_id: null,
+    profile_works_count: 24,
+  };
+}
+
+function dachu(req: ApiRequest): unknown {
+  const p = pics(req);
+  const all = req.form.set_top === '1' ? [...teachers].sort((a, b) => b.followers - a.followers) : teachers;
+  const { items, page } = pageOf(req, all, 20);
+  return okWith(
+    items.map((t, i) => ({
+      user: teacherUser(t.id, p),
+      works: [1, 2, 3].map((k) => ({ cover_picture: p(`${t.nickname}作品${k}`, 345, 345), original_picture: p(`${t.nickname}作品${k}`, 1080, 1080) })),
+      major: t.major,
+      attention: i % 3 === 0,
+    })),
+    { page },
+  );
+}
+
+function markedWork(w: SamplePost, p: Pics): Record<string, unknown> {
+  const t = teacher(2001);
+  const c = myProCourses[0]!;
+  const tags = w.labelIds.map((id) => labels.find((l) => l.id === id)!);
+  return {
+    id: w.workId,
+    course_practice_id: 460000 + (w.workId % 100),
+    title: w.title,
+    description: w.content,
+    video_id: `tv${w.workId}`,
+    work_url: p(postPictureName(w, 0), w.width, w.height),
+    user_id: w.userId,
+    user_nickname: w.name,
+    user_avater: p(avatarName(w.userId), 120, 120),
+    teacher_id: t.id,
+    teacher_nickname: t.nickname,
+    teacher_avater: p(avatarName(t.id), 120, 120),
+    course_id: c.courseId,
+    course: { id: c.courseId, title: c.title, status: c.status, cover_img: p(c.title, 750, 420), list_img: p(`${c.title}列表`, 345, 194), teachers: c.teacherIds.map((id) => teacher(id).nickname).join('、') },
+    created_at: dateText(w.createdAt),
+    created_at_desc: w.createdAt > NOW - DAY ? '今天' : `${Math.round((NOW - w.createdAt) / DAY)}天前`,
+    hits_num: w.likeNum * 8,
+    tags: tags.map((l) => l.name),
+    iFocus: false,
+    tags_with_marketing: tags.map((l) => ({ label_name: l.name, marketing_type: l.marketingType, id: l.id })),
+  };
+}
+
+const routes: Record<string, ApiHandler> = {
+  '/v1/sns/work/top': (req) => feed(req, [...byType(req)].sort((a, b) => b.likeNum - a.likeNum), 'works'),
+  '/v1/sns/work/newest': (req) => feed(req, byType(req), 'works'),
+  '/v1/sns/work/focus': (req) => feed(req, posts.filter((w) => w.isTeacher), 'works'),
+  '/v1/sns/community/origin/work': (req) => feed(req, posts.filter((w) => w.workId % 3 === 0), 'data'),
+  '/v2/index/heat/qa-list': homeQa,
+  '/v2/search': search,
+  '/v1/teacher/cooperation/recommand': dachu,
+  '/v1/teacher/cooperation/list': dachu,
+  '/v1/user/sns/works/img/list': (req) => {
+    const p = pics(req);
+    const { items, page } = pageOf(req, myPictures, 40);
+    return okWith(
+      items.map((m) => ({ resource_id: m.resourceId, url: p(m.title, m.width, m.height), filename: m.filename, width: m.width, height: m.height })),
+      { page },
+    );
+  },
+  // The tag lists answer "tags" beside the envelope.
+  '/v1/sns/work/backend/tags': (req) => {
+    const tag = (req.form.tag ?? '').trim();
+    return okWith(null, { tags: workTags.filter((t) => tag === '' || t.labelName.includes(tag)).map((t) => ({ label_id: t.labelId, label_name: t.labelName })) });
+  },
+  '/v1/sns/work/display-tags': (req) => {
+    const kw = (req.form.keyword ?? '').trim();
+    return okWith(null, { tags: workTags.filter((t) => kw === '' || t.labelName.includes(kw)).map((t) => ({ label_id: t.labelId, label_name: t.labelName })) });
+  },
+};
+
+for (const l of labels) {
+  const tagged = posts.filter((w) => w.labelIds.includes(l.id));
+  routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => feed(req, tagged, 'data');
+  routes[`/v1/sns/label_operating/${l.id}/works`] = (req) => feed(req, req.form.order === 'hot' ? [...tagged].sort((a, b) => b.likeNum - a.likeNum) : tagged, 'data', 15);
+  routes[`/v1/sns/label_operating/${l.id}/qa/works`] = (req) => feed(req, posts.filter((w) => w.type === 5), 'data', 1);
+}
+for (const w of posts.filter((x) => x.type === 6)) {
+  routes[`/v1/sns/student/course/assignment/${w.workId}`] = (req) => ok(markedWork(w, pics(req)));
+}
+
+export const snsListRoutes = routes;

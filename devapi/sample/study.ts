@@ -1,0 +1,230 @@
+import { lectures, proCourses, series } from './catalogue';
+import { students, teachers } from './people';
+import { DAY, HOUR, NOW, dayStart } from './sample_time';
+
+/** The signed-in student of the sample world. */
+export const me = students[0]!;
+
+/** What the student has bought. */
+export const myProCourses = proCourses.slice(0, 3);
+export const mySeries = series.filter((_, i) => i % 3 === 0);
+export const myLectures = lectures.filter((_, i) => i % 2 === 0);
+
+/** Learning plans: chapters of courses, each course with lessons and a quiz. */
+export interface SamplePlanCourse {
+  courseId: number;
+  seriesId: number;
+  title: string;
+  level: number;
+  learnStatus: 'undo' | 'doing' | 'finish';
+  canLearn: boolean;
+  teacherId: number;
+}
+
+export interface SamplePlan {
+  id: number;
+  name: string;
+  title: string;
+  desc: string;
+  content: string;
+  learnNum: number;
+  finishStatus: 'undo' | 'doing' | 'finish';
+  professionCourseId: number | null;
+  chapters: { id: number; name: string; description: string; locked: boolean; courses: SamplePlanCourse[] }[];
+}
+
+function planCourses(from: number, count: number, done: number): SamplePlanCourse[] {
+  return series.slice(from, from + count).map((s, i) => ({
+    courseId: s.seriesId,
+    seriesId: s.seriesId,
+    title: s.title,
+    level: 1 + (i % 3),
+    learnStatus: i < done ? 'finish' : i === done ? 'doing' : 'undo',
+    canLearn: i <= done,
+    teacherId: s.teacherId,
+  }));
+}
+
+export const plans: SamplePlan[] = [
+  {
+    id: 51,
+    name: '素描30天入门计划',
+    title: '从握笔到完整静物',
+    desc: '每天40分钟，30天画出第一张完整的素描静物。',
+    content: '线条、形体、明暗、质感，四个阶段循序渐进。',
+    learnNum: 12873,
+    finishStatus: 'doing',
+    professionCourseId: 601,
+    chapters: [
+      { id: 511, name: '第一阶段：线条与形体', description: '掌握排线和基本形体。', locked: false, courses: planCourses(0, 2, 2) },
+      { id: 512, name: '第二阶段：明暗关系', description: '理解三大面五调子。', locked: false, courses: planCourses(2, 3, 1) },
+      { id: 513, name: '第三阶段：完整静物', description: '综合运用，完成一张静物。', locked: true, courses: planCourses(5, 2, -1) },
+    ],
+  },
+  {
+    id: 52,
+    name: '水彩21天花卉计划',
+    title: '画出通透的水彩花',
+    desc: '跟着苏小暖老师，21天画完十种花卉。',
+    content: '干画法、湿画法、叠色与留白。',
+    learnNum: 8420,
+    finishStatus: 'undo',
+    professionCourseId: null,
+    chapters: [{ id: 521, name: '第一周：认识水彩', description: '工具与基本技法。', locked: false, courses: planCourses(2, 2, 0) }],
+  },
+];
+
+export function planCourse(chapterId: number, courseId: number): { plan: SamplePlan; course: SamplePlanCourse } | null {
+  for (const plan of plans) {
+    const chapter = plan.chapters.find((c) => c.id === chapterId);
+    const course = chapter?.courses.find((c) => c.courseId === courseId);
+    if (course) return { plan, course };
+  }
+  return null;
+}
+
+export const quiz = [
+  { question: '素描中“三大面”指的是？', choices: [['亮面、灰面、暗面', 1], ['高光、反光、投影', 0], ['前面、侧面、后面', 0]] },
+  { question: '排线时手腕应该？', choices: [['放松、匀速', 1], ['用力按压', 0]] },
+] as const;
+
+/** Past live classes of a professional course. */
+export const pastClasses = Array.from({ length: 23 }, (_, i) => {
+  const t = teachers[i % 2]!;
+  const begin = dayStart(NOW, -(i + 1) * 2) + 19 * HOUR;
+  return { id: 880001 + i, teacher: t, begin, finish: begin + 2 * HOUR, intro: `第${23 - i}课：${['结构', '明暗', '质感', '构图'][i % 4]}专题`, vid: `pv${880001 + i}` };
+});
+
+/** Group classes of the coming week. */
+export const groupWeek = Array.from({ length: 5 }, (_, d) => ({
+  day: dayStart(NOW, d),
+  rooms: [0, 1].map((k) => ({
+    scheduleId: 770001 + d * 2 + k,
+    teacher: teachers[(d + k) % teachers.length]!,
+    begin: dayStart(NOW, d) + (k === 0 ? 14 : 19) * HOUR,
+    intro: ['石膏头像起形', '色彩静物调色', '人物速写动态', '场景透视', '作品点评'][d]!,
+    booked: (d + k) % 3 === 0,
+  })),
+}));
+
+/** Homework assignments of a professional course. */
+export interface SampleAssignment {
+  id: number;
+  unitId: number;
+  title: string;
+  description: string;
+  difficulty: string;
+  type: string;
+  sort: number;
+  maxScore: number;
+  appointmentMode: number;
+  points: { id: number; grade: number; point: string }[];
+  knowledge: { id: number; title: string; knowledge: string; desc: string; videos: string[]; materials: number }[];
+}
+
+export const units = [
+  { id: 61, title: '第一单元：几何体', lock: 0 },
+  { id: 62, title: '第二单元：静物组合', lock: 0 },
+  { id: 63, title: '第三单元：石膏头像', lock: 1 },
+];
+
+const assignmentTitles = ['正方体结构', '圆柱体明暗', '几何体组合', '陶罐与水果', '衬布的褶皱', '玻璃器皿', '石膏五官', '石膏头像整体'];
+
+export const assignments: SampleAssignment[] = assignmentTitles.map((title, i) => ({
+  id: 6101 + i,
+  unitId: units[Math.min(2, Math.floor(i / 3))]!.id,
+  title,
+  description: `完成一张${title}的练习，注意比例和明暗层次。`,
+  difficulty: ['简单', '一般', '较难'][i % 3]!,
+  type: i % 2 === 0 ? 'sketch' : 'color',
+  sort: i + 1,
+  maxScore: 100,
+  appointmentMode: 1 + (i % 3),
+  points: [
+    { id: 61001 + i * 3, grade: 30, point: '构图与比例' },
+    { id: 61002 + i * 3, grade: 40, point: '明暗层次' },
+    { id: 61003 + i * 3, grade: 30, point: '细节与质感' },
+  ],
+  knowledge: [
+    { id: 62001 + i * 2, title: '观察方法', knowledge: '整体观察，先大后小', desc: '从整体到局部建立形体。', videos: ['观察的顺序', '比例测量'], materials: 2 },
+    { id: 62002 + i * 2, title: '明暗五调子', knowledge: '亮面、灰面、明暗交界线、反光、投影', desc: '五调子决定体积感。', videos: ['交界线的处理'], materials: 1 },
+  ],
+}));
+
+export function assignment(id: number): SampleAssignment | undefined {
+  return assignments.find((a) => a.id === id);
+}
+
+/** The student's tutoring appointments. */
+export const appointments = Array.from({ length: 24 }, (_, i) => {
+  const a = assignments[i % assignments.length]!;
+  const t = teachers[i % 3]!;
+  const begin = NOW - (i + 1) * DAY;
+  const status = ['video_ready', 'video_pending', 'live_waiting', 'live_playing'][i % 4]!;
+  return {
+    appointmentId: 450001 + i,
+    practiceId: 460001 + i,
+    assignment: a,
+    teacher: i % 7 === 6 ? null : t,
+    begin,
+    finish: begin + HOUR,
+    question: ['明暗交界线总是画不准', '投影的虚实怎么处理', '整体感不够'][i % 3]!,
+    studentGrade: 70 + (i % 25),
+    score: i % 4 === 0 ? 4 + (i % 2) : null,
+    comment: i % 4 === 0 ? '整体不错，暗部再透气一些会更好。' : null,
+    status,
+    mode: 1 + (i % 3),
+  };
+});
+
+/** Teachers bookable for tutoring, with their week. */
+export const tutors = teachers.slice(0, 3).map((t, i) => ({
+  teacher: t,
+  cost: ['30', '45', '60'][i]!,
+  grade: [4.8, 4.5, 5][i]!,
+  level: i + 1,
+  productionId: 9701 + i,
+  appointmentsCount: 300 + i * 120,
+  maxAccept: 3,
+}));
+
+export function tutorDays(teacherId: number) {
+  return Array.from({ length: 7 }, (_, d) => {
+    const day = dayStart(NOW, d);
+    return {
+      day,
+      weekday: ((new Date((day + 8 * HOUR) * 1000).getUTCDay() + 6) % 7) + 1,
+      describe: d === 0 ? '今天' : d === 1 ? '明天' : `周${'一二三四五六日'[((new Date((day + 8 * HOUR) * 1000).getUTCDay() + 6) % 7)]}`,
+      slots: [10, 14, 16, 19, 20].map((h, k) => ({
+        scheduleId: teacherId * 1000 + d * 10 + k,
+        start: day + h * HOUR,
+        able: (d + k) % 4 !== 0,
+        mine: d === 1 && k === 2,
+      })),
+    };
+  });
+}
+
+/** Commission projects of the project square. */
+export const projects = Array.from({ length: 14 }, (_, i) => ({
+  id: 1201 + i,
+  name: ['绘本插画约稿', '游戏角色原画', '品牌吉祥物设计', '儿童美术课件插图', '国风海报绘制', '手机壁纸系列'][i % 6]! + (i >= 6 ? ` 第${Math.floor(i / 6) + 1}批` : ''),
+  purpose: ['商业出版', '游戏研发', '品牌宣传', '教学使用'][i % 4]!,
+  categoryName: ['插画', '原画', '设计', '国画'][i % 4]!,
+  createdAt: NOW - i * 2 * DAY,
+  budgetMin: `${800 + i * 100}`,
+  budgetMax: `${2000 + i * 200}`,
+  needNumber: 1 + (i % 3),
+  description: '需要风格统一的系列插画，交稿前可修改两次。',
+  statusName: ['报名中', '进行中', '已完成'][i % 3]!,
+  status: i % 3,
+  applying: 3 + i,
+  isNew: i < 3,
+}));
+
+export const projectActivity = Array.from({ length: 8 }, (_, i) => ({
+  user: students[i % students.length]!,
+  title: projects[i % projects.length]!.name,
+  type: ['完成了项目', '获得了收益'][i % 2]!,
+  earnings: `${(680 + i * 155).toFixed(2)}`,
+}));

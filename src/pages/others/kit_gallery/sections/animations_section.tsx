@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { MyUtils } from '../../../../utils/my_utils';
+import { ActivityFloatWidget } from '../../../../widgets/activity_float_widget';
+import { BarMusicLoading } from '../../../../widgets/bar_music_loading';
+import { CircularIndicator } from '../../../../widgets/circular_indicator';
+import { FrameImageAnimWidget } from '../../../../widgets/frame_image_anim_widget';
+import { AnimationController } from '../../../../widgets/kit_animation';
+import { easeInOut } from '../../../../widgets/kit_curves';
+import { LIKE_FRAMES } from '../../../../widgets/like_widget';
+import { MeasureSizeWidget, type Size } from '../../../../widgets/measure_size_widget';
+import { RoundUnderlineTabIndicator } from '../../../../widgets/round_underline_tab_indicator';
+import { ScaleContainer } from '../../../../widgets/scale_container';
+import { TabIndicatorView } from '../../../../widgets/tab_indicator_view';
+import type { TabIndicatorDecoration } from '../../../../widgets/tab_indicator_types';
+import { Demo, ToolButton } from './kit_demo';
+
+function Tabs({ labels, decoration }: { labels: string[]; decoration: TabIndicatorDecoration }) {
+  const [on, setOn] = useState(0);
+  return (
+    <div style={{ display: 'flex', height: 44 }} role="tablist">
+      {labels.map((l, i) => (
+        <button key={l} role="tab" aria-selected={i === on} onClick={() => setOn(i)} style={{ position: 'relative', flex: 1, fontSize: 15, color: i === on ? '#1A1B1E' : '#8C8C8C', fontWeight: i === on ? 500 : 400 }}>
+          {l}
+          {i === on && <TabIndicatorView decoration={decoration} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Pulse() {
+  const controller = useRef<AnimationController | null>(null);
+  controller.current ??= new AnimationController({ value: 1, lowerBound: 0.8, upperBound: 1.2 });
+  useEffect(() => {
+    const c = controller.current!;
+    let alive = true;
+    const loop = async () => {
+      while (alive) {
+        await c.animateTo(1.2, 600, easeInOut);
+        if (!alive) break;
+        await c.animateTo(0.9, 600, easeInOut);
+      }
+    };
+    void loop();
+    return () => {
+      alive = false;
+      c.dispose();
+    };
+  }, []);
+  return <ScaleContainer listenable={controller.current} child={<img src="images/ic_like_s.png" alt="" style={{ width: 36, height: 36, display: 'block' }} />} />;
+}
+
+function Growing() {
+  const [wide, setWide] = useState(false);
+  const [size, setSize] = useState<Size | null>(null);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <MeasureSizeWidget onChange={setSize} child={<div style={{ width: wide ? 160 : 80, height: 30, background: '#D6EAF8', borderRadius: 4 }} />} />
+      <ToolButton label="变宽/变窄" onClick={() => setWide((w) => !w)} />
+      <span style={{ fontSize: 12, color: '#8C8C8C' }} data-testid="measured">{size ? `${size.width} × ${size.height}` : '—'}</span>
+    </div>
+  );
+}
+
+export function AnimationsSection() {
+  const [play, setPlay] = useState(0);
+  return (
+    <>
+      <Demo title="RoundUnderlineTabIndicator">
+        <Tabs labels={['介绍', '目录', '评价']} decoration={new RoundUnderlineTabIndicator()} />
+      </Demo>
+      <Demo title="CircularIndicator">
+        <Tabs labels={['推荐', '关注', '话题']} decoration={new CircularIndicator({ color: '#0AC7FF', width: 4 }, undefined, 25)} />
+        <Tabs labels={['全部', '待付款', '已完成']} decoration={new CircularIndicator({ color: '#0AC7FF', width: 4 }, undefined, 25, 20)} />
+      </Demo>
+      <Demo title="BarMusicLoading" dark>
+        <div style={{ width: 14 }}>
+          <BarMusicLoading width={2} height={10} color="#fff" borderRadius={1} />
+        </div>
+        <div style={{ width: 26 }}>
+          <BarMusicLoading width={4} height={14} color="#fff" borderRadius={2} />
+        </div>
+      </Demo>
+      <Demo title="FrameImageAnimWidget">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <FrameImageAnimWidget key={play} frames={LIKE_FRAMES} width={70} height={70} />
+          <ToolButton label="再播一次" onClick={() => setPlay((p) => p + 1)} />
+        </div>
+      </Demo>
+      <Demo title="ScaleContainer">
+        <Pulse />
+      </Demo>
+      <Demo title="MeasureSizeWidget">
+        <Growing />
+      </Demo>
+      <Demo title="ActivityFloatWidget（visible）" height={240}>
+        <ActivityFloatWidget visible onTap={() => MyUtils.showToast('领取资料')} />
+      </Demo>
+    </>
+  );
+}

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { MyUtils } from '../../../../utils/my_utils';
+import { AddDrawnNumAnimationWidget } from '../../../../widgets/add_drawn_num_animation_widget';
+import { LikeWidget } from '../../../../widgets/like_widget';
+import { MyRatingBar } from '../../../../widgets/my_rating_bar';
+import { NumberSlideWidget } from '../../../../widgets/number_slide_widget';
+import { Demo, ToolButton } from './kit_demo';
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function LikeDemo({ count, showLikeText, boxSize = 35, iconSize = 18 }: { count: number; showLikeText: boolean; boxSize?: number; iconSize?: number }) {
+  const [liked, setLiked] = useState(false);
+  const [n, setN] = useState(count);
+  return (
+    <LikeWidget
+      boxSize={boxSize}
+      iconSize={iconSize}
+      height={1.4}
+      textColor="#3F4345"
+      isLiked={liked}
+      showLikeText={showLikeText}
+      likeCount={n}
+      onLike={async () => {
+        await pause(600);
+        setLiked((l) => !l);
+        setN((c) => (liked ? c - 1 : c + 1));
+      }}
+    />
+  );
+}
+
+export function LikeRatingSection() {
+  const [replay, setReplay] = useState(0);
+  return (
+    <>
+      <Demo title={`LikeWidget（${MyUtils.isLogin ? '已登录' : '未登录：点击打开登录页'}）`} testId="like-demo">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+          <LikeDemo count={0} showLikeText />
+          <LikeDemo count={0} showLikeText={false} boxSize={30} iconSize={16} />
+          <LikeDemo count={999} showLikeText />
+          <LikeDemo count={1000} showLikeText />
+          <LikeDemo count={12345} showLikeText />
+          <LikeDemo count={100000} showLikeText boxSize={28} iconSize={14} />
+        </div>
+      </Demo>
+      <Demo title="MyRatingBar（0 / 2.5 / 5）">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ fontSize: 12, color: '#8C8C8C' }}>难度</span>
+          <MyRatingBar value={0} />
+        </div>
+        <MyRatingBar value={2.5} />
+        <MyRatingBar value={5} />
+      </Demo>
+      <Demo title="NumberSlideWidget">
+        <div key={replay} style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
+          <NumberSlideWidget number="12.34" durationMs={1000} style={{ fontSize: 28, fontWeight: 500, lineHeight: 1.3, color: '#1A1B1E' }} />
+          <NumberSlideWidget number="1024" durationMs={1200} style={{ fontSize: 40, fontWeight: 500, lineHeight: 1.3, color: '#47B9FF' }} />
+        </div>
+        <ToolButton label="再滚一次" onClick={() => setReplay((r) => r + 1)} />
+      </Demo>
+      <Demo title="AddDrawnNumAnimationWidget">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingTop: 50 }}>
+          <span style={{ fontSize: 14, color: '#3F4345' }}>能量 86</span>
+          <AddDrawnNumAnimationWidget key={replay} child={<span style={{ color: '#FF8E76', fontSize: 11, lineHeight: 1.4 }}>+12</span>} />
+        </div>
+        <ToolButton label="再播一次" onClick={() => setReplay((r) => r + 1)} />
+      </Demo>
+    </>
+  );
+}

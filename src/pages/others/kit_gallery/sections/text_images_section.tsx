@@ -1,0 +1,64 @@
+import { BlurTagWidget } from '../../../../widgets/blur_tag_widget';
+import { FadeImage } from '../../../../widgets/fade_image';
+import { GridWidget } from '../../../../widgets/grid_widget';
+import { MyShadowContainer } from '../../../../widgets/my_shadow_container';
+import { MySpacer } from '../../../../widgets/my_spacer';
+import { MyText } from '../../../../widgets/my_text';
+import { Demo, demoPicture } from './kit_demo';
+
+const row = { display: 'flex', gap: 10, flexWrap: 'wrap', alignItems: 'flex-start' } as const;
+
+export function TextImagesSection() {
+  return (
+    <>
+      <Demo title="MyText">
+        <MyText text="素描基础：从几何体到静物，一节课学会观察明暗关系 abcdefghijklmnopqrstuvwxyz0123456789" color="#1A1B1E" fontSize={14} />
+        <MyText text="只显示一行：超长的课程标题在一行内截断并以省略号结尾，不会换行" color="#3F4345" fontSize={12} maxLines={1} />
+        <MyText text={null} color="#3F4345" fontSize={12} />
+      </Demo>
+      <Demo title="MySpacer">
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ background: '#E6E6E6' }}>甲</span>
+          <MySpacer doubledWidth={15} />
+          <span style={{ background: '#E6E6E6' }}>乙（7.5）</span>
+          <MySpacer width={16} />
+          <span style={{ background: '#E6E6E6' }}>丙（16）</span>
+        </div>
+      </Demo>
+      <Demo title="FadeImage">
+        <div style={row}>
+          <FadeImage url={demoPicture('静物写生', 750, 500)} width={100} height={66} radius={8} compressWidth={200} />
+          <FadeImage url={`${demoPicture('带参数', 750, 500)}?x=1&y=2`} width={100} height={66} radius={4} compressWidth={200} />
+          <FadeImage url={demoPicture('视频封面', 750, 500)} width={100} height={66} radius={4} darken compressWidth={200} />
+          <FadeImage url="" width={100} height={66} radius={10} />
+          <FadeImage url="" width={100} height={66} radius={10} useLoadStateImage />
+          <FadeImage url={demoPicture('顶部对齐', 400, 800)} width={100} height={66} radius={0} fit="fitWidth" alignment="top" compressWidth={200} />
+        </div>
+      </Demo>
+      <Demo title="MyShadowContainer">
+        <MyShadowContainer padding={12} child={<MyText text="圆角白色卡片，带一层柔和阴影" color="#3F4345" fontSize={14} />} />
+        <MyShadowContainer radius={12} blurRadius={20} clipChild child={<FadeImage url={demoPicture('裁切内容', 750, 300)} width={Infinity} height={90} compressWidth={500} />} />
+      </Demo>
+      <Demo title="BlurTagWidget">
+        <div style={{ position: 'relative', width: 200, height: 120 }}>
+          <FadeImage url={demoPicture('课程封面', 750, 450)} width={200} height={120} radius={4} compressWidth={400} />
+          <div style={{ position: 'absolute', left: 0, top: 0 }}>
+            <BlurTagWidget title="视频课" showPlay />
+          </div>
+          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+            <BlurTagWidget title="图文教程" />
+          </div>
+        </div>
+      </Demo>
+      <Demo title="GridWidget（5 个）" testId="grid-demo">
+        <GridWidget
+          children={['素描', '水彩', '国画', '板绘', '速写'].map((t) => (
+            <div key={t} style={{ textAlign: 'center', fontSize: 12, color: '#3F4345', background: '#F9F9F9', padding: '8px 0' }}>
+              {t}
+            </div>
+          ))}
+        />
+      </Demo>
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import { useBuildContext } from '../comm/build_context';
+import { useCreateState, useNotifier } from '../comm/use_notifier';
+import { printLine } from '../comm/logger';
+import { MyUtils } from '../utils/my_utils';
+import { ActivityFloatState } from './activity_float_widget_state';
+import { kitServices } from './kit_services';
+import styles from './activity_float_widget.module.css';
+
+export interface ActivityFloatWidgetProps {
+  visible: boolean;
+  onTap: () => void;
+}
+
+/** The floating guide button at the right edge of the course detail pages. */
+export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps) {
+  const ctx = useBuildContext();
+  const state = useCreateState(
+    () =>
+      new ActivityFloatState({
+        isLogin: () => MyUtils.isLogin,
+        loadGuide: () => kitServices.loadGuide(),
+        showCard: (nickname, qq, wxBarcode, wx) => kitServices.showGuideCard(ctx, nickname, qq, wxBarcode, wx),
+        print: printLine,
+      }),
+  );
+  useNotifier(state.wobble);
+  return (
+    <div
+      className={styles.float}
+      style={{ right: state.tucked ? -70 : 0, bottom: 'calc(160px + var(--safe-bottom))', visibility: visible ? 'visible' : 'hidden', pointerEvents: visible ? 'auto' : 'none' }}
+      onClick={() => state.tap(onTap)}
+      data-testid="activity-float"
+      data-tucked={state.tucked}
+    >
+      <img className={styles.back} src="images/pic_act_float_bac.png" alt="" />
+      <img className={styles.box} src="images/pic_act_float_box.png" alt="" style={{ transform: `translateY(${-state.wobble.value}px)` }} />
+    </div>
+  );
+}

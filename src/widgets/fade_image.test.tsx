@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setErrorHandler, type ErrorDetails } from '../comm/error_reporter';
+import { FadeImage, thumbnailUrl } from './fade_image';
+
+describe('thumbnailUrl', () => {
+  it.each([
+    ['https://cdn.example.com/a.jpg', 720, 'https://cdn.example.com/a.jpg?imageMogr2/auto-orient/thumbnail/720x'],
+    ['https://cdn.example.com/a.jpg?x=1', 720, 'https://cdn.example.com/a.jpg?imageMogr2/auto-orient/thumbnail/720x'],
+    ['https://cdn.example.com/a.jpg?x=1?y=2', 36, 'https://cdn.example.com/a.jpg?imageMogr2/auto-orient/thumbnail/36x'],
+    ['', 720, '?imageMogr2/auto-orient/thumbnail/720x'],
+  ])('%s at %s → %s', (url, w, out) => {
+    expect(thumbnailUrl(url, w)).toBe(out);
+  });
+});
+
+describe('FadeImage', () => {
+  let reports: ErrorDetails[];
+  beforeEach(() => {
+    reports = [];
+    setErrorHandler((d) => reports.push(d));
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const img = (c: HTMLElement) => c.querySelector('img');
+  const failIcon = (c: HTMLElement) => c.querySelector('[aria-label="图片加载失败"]');
+
+  it('shows the placeholder while loading, the picture once loaded, and the darkening layer only with darken', () => {
+    const { container, rerender } = render(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} />);
+    expect(img(container)!.getAttribute('data-phase')).toBe('loading');
+    fireEvent.load(img(container)!);
+    expect(img(container)!.getAttribute('data-phase')).toBe('completed');
+    const layer = () => (container.firstElementChild!.lastElementChild as HTMLElement).style.background;
+    expect(layer()).toBe('transparent');
+    rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} darken />);
+    expect(layer()).toBe('rgba(0, 0, 0, 0.5)');
+  });
+
+  it('reports a failed picture and shows the failure box', () => {
+    const { container } = render(<FadeImage url="" width={100} height={50} radius={8} />);
+    fireEvent.error(img(container)!);
+    expect(failIcon(container)).not.toBeNull();
+    expect(reports).toEqual([{ library: 'image resource service', exception: expect.any(Error) }]);
+  });
+
+  it('with the second facility retries three times, then fails, and the next build asks again', () => {
+    const view = () => <FadeImage url="https://cdn.example.com/b.jpg" width={100} height={50} radius={4} useLoadStateImage />;
+    const { container, rerender } = render(view());
+    const requests = new Set<Element>();
+    for (let i = 0; i < 4; i++) {
+      const el = img(container)!;
+      requests.add(el);
+      fireEvent.error(el);
+      act(() => void vi.advanceTimersByTime(100));
+    }
+    expect(requests.size).toBe(4);
+    expect(failIcon(container)).not.toBeNull();
+    expect(reports).toHaveLength(1);
+    rerender(view());
+    expect(failIcon(container)).toBeNull();
+    expect(requests.has(img(container)!)).toBe(false);
+  });
+});

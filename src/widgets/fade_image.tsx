@@ -1,0 +1,170 @@
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { reportError } from '../comm/error_reporter';
+import { ErrorOutlineIcon } from './kit_icons';
+import styles from './fade_image.module.css';
+
+export type ImageFit = 'cover' | 'fill' | 'fitWidth' | 'contain';
+
+export interface FadeImageProps {
+  /** Address of the picture; "" when there is none. */
+  url: string;
+  placeholderColor?: string;
+  /** Logical pixels; `Infinity` fills the parent, none keeps the picture's own size. */
+  width?: number | null;
+  height?: number | null;
+  radius?: number;
+  /** Black at 50% over the picture (video covers behind a play button). */
+  darken?: boolean;
+  /** The second image facility: retries, and a failure is forgotten at the next build. */
+  useLoadStateImage?: boolean;
+  fit?: ImageFit;
+  /** Width in pixels asked from the object store. */
+  compressWidth?: number;
+  /** CSS position of the picture in its box ("center", "top", "top left"). */
+  alignment?: string;
+  errorIcon?: ReactNode;
+  className?: string;
+}
+
+const THUMBNAIL_QUERY = '?imageMogr2/auto-orient/thumbnail/';
+const RETRIES = 3;
+const RETRY_DELAY_MS = 100;
+
+/**
+ * The address asked from the object store: the server's own query is dropped and
+ * the thumbnail query appended, so every picture arrives rotated by its
+ * orientation tag and scaled to `compressWidth` pixels wide.
+ */
+export function thumbnailUrl(url: string, compressWidth = 720): string {
+  const q = url.indexOf('?');
+  return `${q < 0 ? url : url.slice(0, q)}${THUMBNAIL_QUERY}${compressWidth}x`;
+}
+
+function size(v: number | null | undefined): string | number | undefined {
+  if (v === null || v === undefined) return undefined;
+  return v === Infinity ? '100%' : v;
+}
+
+function pictureStyle(fit: ImageFit, alignment: string): CSSProperties {
+  if (fit === 'fitWidth') {
+    const top = alignment.startsWith('top') ? 0 : alignment.startsWith('bottom') ? undefined : '50%';
+    return { top, bottom: top === undefined ? 0 : undefined, transform: top === '50%' ? 'translateY(-50%)' : undefined };
+  }
+  return { objectFit: fit, objectPosition: alignment };
+}
+
+type Phase = 'loading' | 'completed' | 'failed';
+
+interface LoadState {
+  url: string;
+  phase: Phase;
+  /** A new key is a new request of the same address. */
+  key: number;
+  retries: number;
+  /** The build that shows the failure; any later build asks again. */
+  failedBuild: number;
+}
+
+function reportFailure(src: string): void {
+  reportError({ library: 'image resource service', exception: new Error(`Failed to load network image: ${src}`) });
+}
+
+/** Every network picture of the app, fetched as an object-store thumbnail. */
+export function FadeImage({
+  url,
+  placeholderColor = 'var(--c-placeholder)',
+  width,
+  height,
+  radius = 0,
+  darken = false,
+  useLoadStateImage = false,
+  fit = 'cover',
+  compressWidth = 720,
+  alignment = 'center',
+  errorIcon,
+  className,
+}: FadeImageProps) {
+  const src = thumbnailUrl(url, compressWidth);
+  const build = useRef(0);
+  build.current += 1;
+  const load = useRef<LoadState>({ url: src, phase: 'loading', key: 0, retries: 0, failedBuild: 0 });
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  if (load.current.url !== src) load.current = { url: src, phase: 'loading', key: load.current.key + 1, retries: 0, failedBuild: 0 };
+  // The second facility evicts a failed picture, so the next build tries again.
+  if (useLoadStateImage && load.current.phase === 'failed' && build.current > load.current.failedBuild) {
+    load.current = { url: src, phase: 'loading', key: load.current.key + 1, retries: 0, failedBuild: 0 };
+  }
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const state = load.current;
+  const onLoad = () => {
+    if (load.current !== state || !mounted.current) return;
+    state.phase = 'completed';
+    rebuild();
+  };
+  const onError = () => {
+    if (load.current !== state || !mounted.current) return;
+    if (useLoadStateImage && state.retries < RETRIES) {
+      setTimeout(() => {
+        if (load.current !== state || !mounted.current) return;
+        load.current = { ...state, key: state.key + 1, retries: state.retries + 1 };
+        rebuild();
+      }, RETRY_DELAY_MS);
+      return;
+    }
+    state.phase = 'failed';
+    state.failedBuild = build.current + 1;
+    reportFailure(src);
+    rebuild();
+  };
+
+  const boxStyle: CSSProperties = { width: size(width), height: size(height), borderRadius: radius };
+  const picture = (
+    <img
+      key={state.key}
+      className={`${styles.picture} ${fit === 'fitWidth' ? styles.fitWidth : ''} ${state.phase === 'completed' ? styles.shown : ''}`}
+      style={pictureStyle(fit, alignment)}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onLoad={onLoad}
+      onError={onError}
+      data-phase={state.phase}
+    />
+  );
+  const shade = <div className={styles.layer} style={{ background: darken ? 'rgba(0,0,0,0.5)' : 'transparent' }} />;
+
+  if (useLoadStateImage) {
+    return (
+      <div className={`${styles.root} ${className ?? ''}`} style={{ ...boxStyle, background: placeholderColor }} data-testid="fade-image">
+        {state.phase !== 'failed' && picture}
+        {state.phase === 'failed' && (
+          <div className={styles.failure}>
+            <ErrorOutlineIcon size={24} color="rgba(0,0,0,0.54)" label="图片加载失败" />
+          </div>
+        )}
+        {shade}
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.root} ${className ?? ''}`} style={boxStyle} data-testid="fade-image">
+      {state.phase === 'loading' && <div className={styles.placeholder} style={{ background: placeholderColor, borderRadius: radius }} />}
+      {state.phase !== 'failed' && picture}
+      {state.phase === 'failed' && (
+        <div className={styles.failure} style={{ background: placeholderColor, borderRadius: radius }}>
+          {errorIcon ?? <ErrorOutlineIcon size={24} color="rgba(0,0,0,0.87)" label="图片加载失败" />}
+        </div>
+      )}
+      {shade}
+    </div>
+  );
+}

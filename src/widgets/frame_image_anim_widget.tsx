@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+export interface FrameImageAnimWidgetProps {
+  /** Asset paths in playing order. */
+  frames: readonly string[];
+  width: number;
+  height: number;
+  frameDurationMs?: number;
+}
+
+/**
+ * Plays pictures frame by frame once: every picture is stacked at the start, the
+ * first on top, and the top one is taken away at once and then every 20 ms, so
+ * the last frame stays. Playing again needs a new component.
+ */
+export function FrameImageAnimWidget({ frames, width, height, frameDurationMs = 20 }: FrameImageAnimWidgetProps) {
+  const [removed, setRemoved] = useState(0);
+  useEffect(() => {
+    if (frames.length <= 1) return;
+    let n = 0;
+    const step = () => {
+      n += 1;
+      setRemoved(n);
+      if (n >= frames.length - 1) clearInterval(timer);
+    };
+    const timer = setInterval(step, frameDurationMs);
+    step();
+    return () => clearInterval(timer);
+    // The frames are taken once, when the component starts.
+  }, []);
+  return (
+    <div style={{ position: 'relative', width, height }} data-testid="frame-anim" data-frame={frames.length === 0 ? -1 : removed}>
+      {frames.map((src, i) =>
+        i < removed ? null : (
+          <img key={src} src={src} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width, height, objectFit: 'fill', background: '#fff', zIndex: frames.length - i }} />
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+export interface GridWidgetProps {
+  children: ReactNode[];
+}
+
+const COLUMNS = 4;
+const V_SPACING = 20;
+
+/** Rows of four equal cells; the last row keeps four columns, filled with empty cells. */
+export function GridWidget({ children }: GridWidgetProps) {
+  if (children.length === 0) return <div />;
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < children.length; i += COLUMNS) rows.push(children.slice(i, i + COLUMNS));
+  return (
+    <div data-testid="grid-widget">
+      {rows.map((row, r) => (
+        <div key={r} data-testid="grid-row" style={{ display: 'flex', alignItems: 'center', marginBottom: r < rows.length - 1 ? V_SPACING : 0 }}>
+          {Array.from({ length: COLUMNS }, (_, c) => (
+            <div key={c} style={{ flex: '1 1 0', minWidth: 0 }}>
+              {row[c] ?? null}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

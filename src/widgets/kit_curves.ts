@@ -1,0 +1,41 @@
+/** A timing curve: maps 0..1 to 0..1 (it may overshoot between). */
+export type Curve = (t: number) => number;
+
+/** The cubic Bézier curve through (0,0), (a,b), (c,d), (1,1), as CSS and Flutter define it. */
+export function cubic(a: number, b: number, c: number, d: number): Curve {
+  const at = (p1: number, p2: number, t: number) => 3 * p1 * (1 - t) * (1 - t) * t + 3 * p2 * (1 - t) * t * t + t * t * t;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(a, c, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(b, d, (lo + hi) / 2);
+  };
+}
+
+export const linear: Curve = (t) => t;
+export const easeInOut = cubic(0.42, 0, 0.58, 1);
+export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
+/** Cubic(0.0, 0.0, 0.2, 1.0): the entry and exit of bottom sheets. */
+export const decelerate = cubic(0, 0, 0.2, 1);
+
+export const bounceOut: Curve = (t) => {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) {
+    const u = t - 1.5 / 2.75;
+    return 7.5625 * u * u + 0.75;
+  }
+  if (t < 2.5 / 2.75) {
+    const u = t - 2.25 / 2.75;
+    return 7.5625 * u * u + 0.9375;
+  }
+  const u = t - 2.625 / 2.75;
+  return 7.5625 * u * u + 0.984375;
+};
+
+export const CSS_EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

@@ -1,0 +1,23 @@
+import type { BuildContext } from '../comm/navigator';
+
+/** The guide record the floating guide button reads (a `GuiderBean`). */
+export interface GuideLike {
+  data?: { nickname?: string | null; qq?: string | null; wxBarcode?: string | null; wx?: string | null } | null;
+}
+
+/**
+ * Operations of other layers that a few kit components call by themselves. The
+ * app installs the real ones at start-up (router, services, guide card); until
+ * then the router navigates nowhere and the requests fail, which each component
+ * handles as its own failure.
+ */
+export const kitServices = {
+  /** `RouterHandler.handleMessage`: true when it navigated. */
+  handleRouteMessage: (_ctx: BuildContext, _message: unknown): boolean | Promise<boolean> => false,
+  /** `SnsService.searchHotKey`: the decoded answer of "/v1/hot/words". */
+  searchHotKey: (): Promise<unknown> => Promise.reject(new Error('hot words not available')),
+  /** `UserService.getGuiderData` read with `GuiderBean.fromJson`. */
+  loadGuide: (): Promise<GuideLike> => Promise.reject(new Error('guide not available')),
+  /** `CardActionPage.show`: the course guide's card over the current page. */
+  showGuideCard: (_ctx: BuildContext, _nickname: string, _qq: string, _wxBarcode: string, _wx: string): void => {},
+};

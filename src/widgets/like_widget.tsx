@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../comm/build_context';
+import { MyUtils } from '../utils/my_utils';
+import { formatNum } from '../utils/format_utils';
+import { FrameImageAnimWidget } from './frame_image_anim_widget';
+import { MyText } from './my_text';
+
+export const LIKE_FRAMES: readonly string[] = Array.from({ length: 16 }, (_, i) => `images/like_gif/ic_like_${i}.png`);
+
+export interface LikeWidgetProps {
+  /** None: as wide as the content; a value (`Infinity` fills the slot) centres the content. */
+  width?: number | null;
+  boxSize: number;
+  iconSize: number;
+  fontSize?: number;
+  /** Line height of the count text. */
+  height: number;
+  textColor: string;
+  isLiked: boolean;
+  showLikeText: boolean;
+  likeCount: number;
+  /** Runs the like or unlike; the page rebuilds the button with the new values. */
+  onLike?: (() => Promise<unknown>) | null;
+}
+
+/** The count under the heart: "点赞" for none when asked, else the short count text. */
+export function likeCountText(likeCount: number, showLikeText: boolean): string {
+  if (likeCount !== 0) return formatNum(likeCount) ?? '';
+  return showLikeText ? '点赞' : '';
+}
+
+/**
+ * The heart button with its count. It asks a signed-out user to sign in, plays
+ * its frame animation while the page's like request runs, and leaves the liking
+ * itself to the page.
+ */
+export function LikeWidget({ width = null, boxSize, iconSize, fontSize = 14, height, textColor, isLiked, showLikeText, likeCount, onLike }: LikeWidgetProps) {
+  const ctx = useBuildContext();
+  const [animating, setAnimating] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tap = async () => {
+    if (!MyUtils.isLogin) {
+      void ctx.navigator.pushNamed('/login');
+      return;
+    }
+    if (!onLike) return;
+    if (!isLiked) {
+      setAnimating(true);
+      try {
+        await onLike();
+      } finally {
+        // A failed like ends the animation too; the page reports the failure.
+        if (mounted.current) setAnimating(false);
+      }
+      return;
+    }
+    setAnimating(false);
+    void onLike();
+  };
+
+  const stretch = width !== null && width !== undefined;
+  return (
+    <div
+      role="button"
+      aria-pressed={isLiked}
+      data-testid="like-button"
+      data-animating={animating}
+      onClick={() => void tap()}
+      style={{ display: stretch ? 'flex' : 'inline-flex', alignItems: 'center', justifyContent: 'center', width: stretch ? (width === Infinity ? '100%' : width) : undefined, cursor: 'pointer' }}
+    >
+      <div style={{ position: 'relative', width: boxSize, height: boxSize, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={isLiked ? 'images/ic_like_s.png' : 'images/ic_like_n.png'} alt="" style={{ width: iconSize, height: iconSize, visibility: animating ? 'hidden' : 'visible' }} />
+        {animating && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <FrameImageAnimWidget frames={LIKE_FRAMES} width={boxSize} height={boxSize} frameDurationMs={20} />
+          </div>
+        )}
+      </div>
+      <MyText text={likeCountText(likeCount, showLikeText)} color={textColor} fontSize={fontSize} height={height} fontWeight={400} style={{ transform: 'translateX(-4px)' }} />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useBuildContext } from '../comm/build_context';
+import { FadeImage } from './fade_image';
+import { FaceRetouchingOffIcon } from './kit_icons';
+
+export interface MyAvatarWidgetProps {
+  avatarUrl?: string | null;
+  /** Diameter. */
+  size: number;
+  /** The user whose space a tap opens. */
+  userId?: unknown;
+  borderWidth?: number;
+  borderColor?: string;
+  placeholderColor?: string;
+  /** A local or asset picture shown instead of `avatarUrl`. */
+  imageProvider?: string | null;
+  /** Kept for its callers; the role mark it picks is never shown. */
+  isTeacher?: boolean;
+  /** Replaces the default tap. */
+  onTap?: (() => void) | null;
+}
+
+/** A round user picture; a tap opens the user's space. */
+export function MyAvatarWidget({
+  avatarUrl,
+  size,
+  userId,
+  borderWidth = 0,
+  borderColor = '#fff',
+  placeholderColor = 'var(--c-placeholder)',
+  imageProvider,
+  onTap,
+}: MyAvatarWidgetProps) {
+  const ctx = useBuildContext();
+  const tap = () => {
+    if (onTap) onTap();
+    else if (userId !== undefined && userId !== null) void ctx.navigator.pushNamed('/personal_space', { user_id: userId });
+  };
+  return (
+    <div
+      data-testid="avatar"
+      onClick={tap}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+      }}
+    >
+      {imageProvider ? (
+        <img src={imageProvider} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%', background: placeholderColor, display: 'block' }} />
+      ) : (
+        <FadeImage
+          url={avatarUrl ?? ''}
+          width={size}
+          height={size}
+          radius={size / 2}
+          fit="cover"
+          compressWidth={2 * Math.trunc(size)}
+          errorIcon={<FaceRetouchingOffIcon size={size - 4} color="rgba(0,0,0,0.54)" label="头像加载失败" />}
+        />
+      )}
+      {borderWidth > 0 && <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `${borderWidth}px solid ${borderColor}`, pointerEvents: 'none' }} />}
+    </div>
+  );
+}

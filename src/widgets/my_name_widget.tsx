@@ -1,0 +1,25 @@
+import { MyText } from './my_text';
+
+export interface MyNameWidgetProps {
+  name: string;
+  color?: string;
+  fontSize: number;
+  fontWeight?: number;
+  teacher: boolean;
+  /** Shows the student badge when `teacher` is false. */
+  isStudent: boolean;
+  /** Scale of the 49 × 25 badge. */
+  scale: number;
+}
+
+/** A nickname on one line with a teacher or student badge. */
+export function MyNameWidget({ name, color, fontSize, fontWeight = 400, teacher, isStudent, scale }: MyNameWidgetProps) {
+  const badge = teacher ? 'images/ic_label_teacher.png' : isStudent ? 'images/ic_label_student.png' : null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} data-testid="name-widget">
+      <MyText text={name} color={color} fontSize={fontSize} fontWeight={fontWeight} height={1.35} maxLines={1} style={{ minWidth: 0 }} />
+      <div style={{ width: 5, flex: 'none' }} />
+      {badge && <img src={badge} alt={teacher ? '老师' : '学员'} style={{ width: 49 * scale, height: 25 * scale, flex: 'none', display: 'block' }} />}
+    </div>
+  );
+}

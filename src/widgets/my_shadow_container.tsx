@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** Insets as CSS takes them: one number for all sides, or a padding/margin text. */
+export type Insets = number | string;
+
+export interface MyShadowContainerProps {
+  child: ReactNode;
+  height?: number | null;
+  width?: number | null;
+  radius?: number;
+  padding?: Insets | null;
+  margin?: Insets;
+  blurRadius?: number;
+  color?: string;
+  clipChild?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A rounded card with one soft shadow of #5B6164 at 9%. */
+export function MyShadowContainer({
+  child,
+  height,
+  width,
+  radius = 8,
+  padding,
+  margin = 0,
+  blurRadius = 10,
+  color = '#fff',
+  clipChild = false,
+  className,
+  style,
+}: MyShadowContainerProps) {
+  return (
+    <div
+      className={className}
+      style={{
+        position: 'relative',
+        height: height ?? undefined,
+        width: width ?? undefined,
+        padding: padding ?? undefined,
+        margin,
+        background: color,
+        borderRadius: radius,
+        boxShadow: `0 2px ${blurRadius}px rgba(91, 97, 100, 0.09)`,
+        overflow: clipChild ? 'hidden' : undefined,
+        ...style,
+      }}
+    >
+      {child}
+    </div>
+  );
+}

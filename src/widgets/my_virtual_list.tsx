@@ -1,0 +1,49 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** The scrolling element of the enclosing refresh list. */
+export const ScrollElementScope = createContext<HTMLElement | null>(null);
+
+export interface MyVirtualListProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** A first guess of a row's height; rows are measured once shown. */
+  estimateSize: number;
+  itemKey?: (index: number) => string | number;
+  /** Rows kept mounted beyond each edge of the viewport. */
+  overscan?: number;
+  /** The scrolling element; inside a `MyRefreshWidget` it is found by itself. */
+  scrollElement?: HTMLElement | null;
+}
+
+/**
+ * A long list that mounts only the rows in and near the viewport, so feeds of
+ * any length keep a bounded number of rows in the page.
+ */
+export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, overscan = 6, scrollElement }: MyVirtualListProps) {
+  const scope = useContext(ScrollElementScope);
+  const el = scrollElement ?? scope;
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => el,
+    estimateSize: () => estimateSize,
+    getItemKey: itemKey,
+    overscan,
+    // Rows render inside React's own commit; a forced synchronous flush would warn.
+    useFlushSync: false,
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }} data-testid="virtual-list">
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+        >
+          {itemBuilder(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

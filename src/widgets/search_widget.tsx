@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useCreateState } from '../comm/use_notifier';
+import { kitServices } from './kit_services';
+import { SearchWidgetState } from './search_widget_state';
+import styles from './search_widget.module.css';
+
+export interface SearchWidgetProps {
+  /** Logical pixels; `Infinity` (the default) takes the parent's width. */
+  width?: number;
+  height?: number;
+  backgroundColor?: string;
+  borderColor?: string;
+  textColor?: string;
+  fontSize?: number;
+  /** Told the hot word on show when it is tapped. */
+  onTap: (word: string) => void;
+  /** Where the words come from; the hot-words service by default. */
+  searchHotKey?: () => Promise<unknown>;
+}
+
+/** The rounded search box that rolls the server's hot search words, one at a time. */
+export function SearchWidget({
+  width = Infinity,
+  height = 36,
+  backgroundColor = '#F9F9F9',
+  borderColor = 'transparent',
+  textColor = '#8C8C8C',
+  fontSize = 12,
+  onTap,
+  searchHotKey,
+}: SearchWidgetProps) {
+  const state = useCreateState(() => new SearchWidgetState(searchHotKey ?? (() => kitServices.searchHotKey())));
+  const [active, setActive] = useState(0);
+  const words = state.hotWords;
+  const many = words.length >= 2;
+  return (
+    <div
+      className={styles.box}
+      style={{ width: width === Infinity ? '100%' : width, height, background: backgroundColor, borderColor }}
+      data-testid="search-box"
+      data-loading={state.isLoading}
+      data-active={active}
+    >
+      <img className={styles.icon} src="images/ic_search_black.png" alt="" />
+      <div className={styles.words}>
+        {!state.isLoading && words.length > 0 && (
+          <Swiper
+            className={styles.swiper}
+            modules={[Autoplay]}
+            direction="vertical"
+            allowTouchMove={false}
+            speed={400}
+            loop={many}
+            autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
+            onSlideChange={(s) => setActive(s.realIndex)}
+          >
+            {words.map((w, i) => (
+              <SwiperSlide key={i}>
+                <div className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(words[i]!)} data-testid="hot-word">
+                  {w}
+                </div>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import { JsonReal } from '../comm/json_value';
+import { SearchWidgetState } from './search_widget_state';
+
+describe('SearchWidgetState', () => {
+  it.each([
+    ['the words in order, as text', () => Promise.resolve({ data: ['素描', 12] }), ['素描', '12']],
+    ['an empty list: an empty, inert box', () => Promise.resolve({ data: [] }), []],
+    ['a failed request: "搜索"', () => Promise.reject(new Error('网络错误')), ['搜索']],
+    ['"data" not a list: "搜索"', () => Promise.resolve({ data: '素描' }), ['搜索']],
+  ])('%s', async (_name, fetch, words) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = new SearchWidgetState(fetch);
+    expect(s.isLoading).toBe(true);
+    await s.getData();
+    expect([s.isLoading, s.hotWords]).toEqual([false, words]);
+  });
+
+  it('writes a real number in its text form', async () => {
+    const s = new SearchWidgetState(() => Promise.resolve({ data: [new JsonReal(3, '3.0')] }));
+    await s.getData();
+    expect(s.hotWords).toEqual(['3.0']);
+  });
+});
