@@ -1,3 +1,4 @@
+import { printLine } from '../comm/logger';
 import { overlay } from '../widgets/overlay_host';
 import { platformAdapter } from './platform_adapter';
 import './app_exit.css';
@@ -35,9 +36,13 @@ export const AppExit = {
   exit(code: number, reason: ExitReason = 'user'): void {
     try {
       platformAdapter().exitApp(code);
-    } finally {
-      if (shown === null) shown = overlay.add('layer', <ClosingScreen reason={reason} />);
+    } catch (e) {
+      printLine(`exit failed: ${String(e)}`);
     }
+    if (shown === null) shown = overlay.add('layer', <ClosingScreen reason={reason} />);
+  },
+  get closingScreenShown(): boolean {
+    return shown !== null;
   },
   /** Tests: forget the closing screen. */
   reset(): void {
