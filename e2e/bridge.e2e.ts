@@ -27,7 +27,7 @@ describe('web pages and the bridge', () => {
   let app: AppHarness;
   let foreign: DevApi | null = null;
   beforeEach(async () => {
-    app = await AppHarness.open({ prefs: { access_token: 'tok-e2e', user_id: '1001', app_version: '3.6.0' } });
+    app = await AppHarness.open({ prefs: { access_token: 'tok-e2e', token_type: 'Bearer', user_id: '1001', app_version: '3.6.0' } });
   });
   afterEach(async () => {
     await app.close();
