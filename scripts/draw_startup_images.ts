@@ -96,7 +96,6 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
     <path d="M36 48 L26 62 L36 60 Z M64 48 L74 62 L64 60 Z" fill="#FFCC4D"/><path d="M42 58 Q50 80 58 58 Z" fill="#FF8747"/>`),
   '2.0x/ic_x_gray.png': icon(40, cross(50, 50, 26, '#B3B3B3', 9)),
   'ic_close_cricle.png': icon(80, `<circle cx="50" cy="50" r="44" fill="none" stroke="#fff" stroke-width="6"/>${cross(50, 50, 18, '#fff', 7)}`),
-  'fork.png': icon(30, `<circle cx="50" cy="50" r="48" fill="#C8C8C8"/>${cross(50, 50, 20, '#fff', 10)}`),
   'ic_community_publish.png': icon(108, `<defs>${grad('g', BLUE, BLUE2)}</defs><circle cx="50" cy="50" r="48" fill="url(#g)"/><path d="M50 28 V72 M28 50 H72" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`),
   'pic_guider_enter.png': {
     w: 90,

@@ -1,3 +1,6 @@
+import { GuiderBean } from './beans/guider_bean';
+import { asJsonMap } from './comm/json_decode';
+import { RouterHandler } from './comm/router_handler';
 import { HttpService } from './http/http_service';
 import { OtherService } from './http/other_service';
 import { installCancellationNotice } from './pages/basic/cancellation/cancellation_notice_page';
@@ -5,6 +8,7 @@ import { SnsService } from './http/sns_service';
 import { UserService } from './http/user_service';
 import { setBridgeServices } from './utils/bridge_services';
 import { MyUtils } from './utils/my_utils';
+import { kitServices } from './widgets/kit_services';
 
 /**
  * Connects the layers that must not import each other: the bridge utilities get
@@ -19,4 +23,7 @@ export function wireAppServices(): void {
   });
   HttpService.doLogout = () => MyUtils.doLogout();
   installCancellationNotice();
+  kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
+  kitServices.searchHotKey = () => new SnsService().searchHotKey();
+  kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));
 }

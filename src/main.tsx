@@ -4,9 +4,10 @@ import { AppConfig, Env, Settings } from './app_config';
 import { wireAppServices } from './app_wiring';
 import { installImageErrorFilter } from './comm/error_reporter';
 import { Log } from './comm/logger';
-import { setHost } from './host/host';
+import { host, setHost } from './host/host';
 import { MyApp } from './my_app';
 import { registerAllPages } from './pages/all_routes';
+import { keyboardUtil } from './utils/keyboard_util';
 import { MyUtils } from './utils/my_utils';
 import { setPlatformAdapter } from './utils/platform_adapter';
 import { capacitorPreferences, createSecureBackend, simulatedSecureBackend } from './utils/preferences_backends';
@@ -22,6 +23,7 @@ async function installHost(): Promise<void> {
     ]);
     setHost(new CapacitorTransport());
     setPlatformAdapter(createCapacitorPlatformAdapter());
+    keyboardUtil.setBackend((await import('./utils/capacitor_keyboard_backend')).createCapacitorKeyboardBackend(host().platform));
     await SpUtil.init(capacitorPreferences, await createSecureBackend());
   } else {
     const sim = await import('./host/simulated');
@@ -29,6 +31,7 @@ async function installHost(): Promise<void> {
     const host = sim.createSimulatedHost();
     setHost(host);
     setPlatformAdapter(createSimulatedPlatformAdapter(host));
+    keyboardUtil.setBackend((await import('./host/simulated/simulated_keyboard')).createSimulatedKeyboard(host));
     await SpUtil.init(capacitorPreferences, simulatedSecureBackend());
   }
 }

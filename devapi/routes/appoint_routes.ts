@@ -1,7 +1,7 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { proCourses } from '../sample/catalogue';
 import { avatarName, students, teacher } from '../sample/people';
-import { formInt, okWith, pageOf } from '../sample/paging';
+import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
 import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
@@ -39,6 +39,19 @@ function knowledgePoint(a: SampleAssignment, k: SampleAssignment['knowledge'][nu
   };
 }
 
+/** A tutor's coming days with their bookable times, as both the timetable and the slot list send them. */
+function tutorSchedule(tu: (typeof tutors)[number]): Record<string, unknown>[] {
+  return tutorDays(tu.teacher.id).map((d) => ({
+    describe: d.describe,
+    day_time: dateText(d.day).slice(5, 10),
+    times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
+    tru_day: d.day,
+    weekday: d.weekday,
+    max_accept: tu.maxAccept,
+    date: d.day,
+  }));
+}
+
 function teacherTable(req: ApiRequest): unknown {
   const p = pics(req);
   return okWith(
@@ -58,15 +71,7 @@ function teacherTable(req: ApiRequest): unknown {
         appointments_count: tu.appointmentsCount,
         max_accept: tu.maxAccept,
       },
-      schedules: tutorDays(tu.teacher.id).map((d) => ({
-        describe: d.describe,
-        day_time: dateText(d.day).slice(5, 10),
-        times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
-        tru_day: d.day,
-        weekday: d.weekday,
-        max_accept: tu.maxAccept,
-        date: d.day,
-      })),
+      schedules: tutorSchedule(tu),
       teacher_created_at: dateText(NOW - 400 * DAY),
     })),
     { coupons: 2, accept: true, curr_day: dateText(NOW).slice(0, 10) },
@@ -75,25 +80,16 @@ function teacherTable(req: ApiRequest): unknown {
 
 function teacherSlots(req: ApiRequest): unknown {
   const tu = tutors.find((x) => x.teacher.id === formInt(req, 'teacher_id')) ?? tutors[0]!;
-  return ok(
-    tutorDays(tu.teacher.id).map((d) => ({
-      describe: d.describe,
-      day_time: dateText(d.day).slice(5, 10),
-      times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
-      tru_day: d.day,
-      weekday: d.weekday,
-      max_accept: tu.maxAccept,
-      date: d.day,
-    })),
-  );
+  return ok(tutorSchedule(tu));
 }
 
 function records(req: ApiRequest): unknown {
   const p = pics(req);
   const courseId = formInt(req, 'pro_course_id', myProCourses[0]!.courseId);
-  const { items, page } = pageOf(req, appointments, 20);
-  return okWith(
-    items.map((r) => ({
+  return pageList(
+    req,
+    appointments,
+    (r) => ({
       appointment_id: r.appointmentId,
       practice_id: r.practiceId,
       display_path: p(`作业${r.practiceId}`, 750, 1000),
@@ -112,8 +108,7 @@ function records(req: ApiRequest): unknown {
       teacher_score: r.score,
       tutor_status: r.status,
       pro_course_id: courseId,
-    })),
-    { page },
+    }),
   );
 }
 
@@ -240,14 +235,14 @@ for (const c of proCourses) {
   routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));
   routes[`/v2/student/profession/course/${id}/practices`] = (req) => {
     const p = pics(req);
-    const { items, page } = pageOf(req, assignments, 20);
-    return okWith(
-      items.map((a, i) => ({
+    return pageList(
+      req,
+      assignments,
+      (a, i) => ({
         ...assignmentFields(a, id, p),
         grade_points: a.points.map((g) => ({ id: g.id, assignment_id: a.id, grade: g.grade, point: g.point, created_at: dateText(NOW - 60 * DAY), updated_at: dateText(NOW - 5 * DAY) })),
         is_submited: i < 3,
-      })),
-      { page },
+      }),
     );
   };
   routes[`/v2/profession/course/${id}/group/appointments/schedules`] = teacherTable;

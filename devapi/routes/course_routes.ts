@@ -16,7 +16,7 @@ import {
 } from '../sample/catalogue';
 import { labels } from '../sample/community';
 import { avatarName, teacher, teachers } from '../sample/people';
-import { formInt, okWith, pageOf, topLevel } from '../sample/paging';
+import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, NOW } from '../sample/sample_time';
 import { myLectures, myProCourses, mySeries } from '../sample/study';
@@ -64,8 +64,8 @@ export function tutorialItem(t: SampleTutorial, p: Pics): Record<string, unknown
   };
 }
 
-/** A master lecture of a search or teacher page. */
-export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> {
+/** The keys a master lecture opens with in its list rows and in its detail. */
+function lectureHead(l: SampleLecture, p: Pics): Record<string, unknown> {
   const t = teacher(l.teacherId);
   return {
     export_id: l.exportId,
@@ -76,6 +76,14 @@ export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> 
     production_id: l.productionId,
     sale_price: l.salePrice,
     teacher: t.nickname,
+  };
+}
+
+/** A master lecture of a search or teacher page. */
+export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> {
+  const t = teacher(l.teacherId);
+  return {
+    ...lectureHead(l, p),
     begin_at: l.beginAt,
     finish_at: l.finishAt,
     is_buy: myLectures.includes(l),
@@ -158,29 +166,18 @@ function subjectItem(s: { id: number; name: string; type: number }, i: number): 
   };
 }
 
-const videoList = (req: ApiRequest, all: SampleSeries[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((s) => seriesItem(s, p)), { page });
-};
+/** A paged list answer whose rows are drawn by one of the item shapes above. */
+function itemList<T>(item: (x: T, p: Pics) => Record<string, unknown>) {
+  return (req: ApiRequest, all: T[]) => {
+    const p = pics(req);
+    return pageList(req, all, (x) => item(x, p));
+  };
+}
 
-const tutorialList = (req: ApiRequest, all: SampleTutorial[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((t) => tutorialItem(t, p)), { page });
-};
-
-const lectureList = (req: ApiRequest, all: SampleLecture[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((l) => lectureItem(l, p)), { page });
-};
-
-const proList = (req: ApiRequest, all: SampleProCourse[]) => {
-  const p = pics(req);
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(items.map((c) => proCourseItem(c, p)), { page });
-};
+const videoList = itemList(seriesItem);
+const tutorialList = itemList(tutorialItem);
+const lectureList = itemList(lectureItem);
+const proList = itemList(proCourseItem);
 
 // ---- details ----
 
@@ -304,14 +301,7 @@ function relationOf(s: SampleSeries, p: Pics): Record<string, unknown>[] {
 function lectureDetail(l: SampleLecture, p: Pics): Record<string, unknown> {
   const t = teacher(l.teacherId);
   return {
-    export_id: l.exportId,
-    title: l.title,
-    cover_img: p(`${l.title}`, 750, 420),
-    list_img: p(`${l.title}列表`, 345, 194),
-    teacher_id: t.id,
-    production_id: l.productionId,
-    sale_price: l.salePrice,
-    teacher: t.nickname,
+    ...lectureHead(l, p),
     live_channel: l.liveChannel,
     video_id: l.videoId,
     begin_at: l.beginAt,

@@ -1,6 +1,7 @@
 import { businessError, type ApiHandler } from '../api_types';
 import { aliPayOrder, createOrder, orderCounts, orderDetail, orderRow, ordersWith } from '../sample/order_samples';
-import { endOfList, linksPage, sampleTime } from '../sample/paging';
+import { endOfList, linksPage } from '../sample/paging';
+import { sampleTime } from '../sample/sample_time';
 import { soapPriceOf } from '../sample/soap_samples';
 
 export const orderRoutes: Record<string, ApiHandler> = {

@@ -1,15 +1,16 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { avatarName, students } from '../sample/people';
-import { formInt, okWith, pageOf } from '../sample/paging';
+import { formInt, okWith, pageList, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { dateText, DAY } from '../sample/sample_time';
 import { projectActivity, projects } from '../sample/study';
 
 function projectList(req: ApiRequest, all: typeof projects): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, all, 10);
-  return okWith(
-    items.map((x, i) => ({
+  return pageList(
+    req,
+    all,
+    (x, i) => ({
       id: x.id,
       name: x.name,
       status: x.status,
@@ -30,8 +31,8 @@ function projectList(req: ApiRequest, all: typeof projects): unknown {
       applying_count: x.applying,
       my_tag: 0,
       is_new: x.isNew,
-    })),
-    { page },
+    }),
+    10,
   );
 }
 

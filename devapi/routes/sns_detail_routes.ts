@@ -40,37 +40,32 @@ const answerDetailRoutes: Record<string, ApiHandler> = Object.fromEntries(
   answeredQuestions.flatMap(({ answerIds }) => answerIds).map((aid) => [`/v1/sns/work/qa/answer/${aid}`, (req: ApiRequest) => answerDetail(req, aid)]),
 );
 
+/** The first-level comments of a resource (a tutorial, an answer) or, with `post`, of a community post. */
+function commentList(req: ApiRequest, idKey: string, post: boolean): unknown {
+  const id = idOf(req, idKey);
+  const page = id === null ? null : commentPage(req, comments(id).map((c) => commentItem(req, c, post)));
+  return page ?? endOfList();
+}
+
+/** The replies under one comment; their cursor has no "curr". */
+function rootReplies(req: ApiRequest, post: boolean): unknown {
+  const root = idOf(req, 'root_id');
+  if (root === null) return endOfList();
+  const page = commentPage(req, replies(root).map((r) => replyItem(req, root, r, post)));
+  if (!page) return endOfList();
+  const { curr: _curr, ...cursor } = page.page;
+  return { ...page, page: cursor };
+}
+
 export const snsDetailRoutes: Record<string, ApiHandler> = {
   '/v1/sns/work/detail': (req) => {
     const id = idOf(req, 'work_id');
     return id === null ? businessError('作品不存在或已删除', 404, 404) : workDetail(req, id);
   },
-  '/v1/comment/lists': (req) => {
-    const id = idOf(req, 'resource_id');
-    const page = id === null ? null : commentPage(req, comments(id).map((c) => commentItem(req, c, false)));
-    return page ?? endOfList();
-  },
-  '/v1/comment/root-reply': (req) => {
-    const root = idOf(req, 'root_id');
-    if (root === null) return endOfList();
-    const page = commentPage(req, replies(root).map((r) => replyItem(req, root, r, false)));
-    if (!page) return endOfList();
-    const { curr: _curr, ...cursor } = page.page;
-    return { ...page, page: cursor };
-  },
-  '/v1/sns/comment/list': (req) => {
-    const id = idOf(req, 'work_id');
-    const page = id === null ? null : commentPage(req, comments(id).map((c) => commentItem(req, c, true)));
-    return page ?? endOfList();
-  },
-  '/v1/sns/comment/root-reply': (req) => {
-    const root = idOf(req, 'root_id');
-    if (root === null) return endOfList();
-    const page = commentPage(req, replies(root).map((r) => replyItem(req, root, r, true)));
-    if (!page) return endOfList();
-    const { curr: _curr, ...cursor } = page.page;
-    return { ...page, page: cursor };
-  },
+  '/v1/comment/lists': (req) => commentList(req, 'resource_id', false),
+  '/v1/comment/root-reply': (req) => rootReplies(req, false),
+  '/v1/sns/comment/list': (req) => commentList(req, 'work_id', true),
+  '/v1/sns/comment/root-reply': (req) => rootReplies(req, true),
   ...answerListRoutes,
   ...answerDetailRoutes,
   '/v1/sns/work/qa/invite-user': (req) => ({ data: inviteUsers(req) }),

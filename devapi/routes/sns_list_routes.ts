@@ -2,7 +2,7 @@ import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { homeQuestions, labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
 import { avatarName, students, teacher, teachers } from '../sample/people';
-import { formInt, okWith, pageOf } from '../sample/paging';
+import { formInt, okWith, pageList, pageOf } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, DAY, NOW } from '../sample/sample_time';
 import { myProCourses } from '../sample/study';
@@ -76,10 +76,7 @@ function search(req: ApiRequest): unknown {
   const p = pics(req);
   const q = (req.form.q ?? '').trim();
   const hit = (text: string) => q === '' || text.includes(q);
-  const listOf = <T>(all: T[], shape: (x: T) => Record<string, unknown>) => {
-    const { items, page } = pageOf(req, all, 20);
-    return okWith(items.map(shape), { page });
-  };
+  const listOf = <T>(all: T[], shape: (x: T) => Record<string, unknown>) => pageList(req, all, shape);
   switch (formInt(req, 'type')) {
     case 1:
       return feed(req, posts.filter((w) => hit(w.title + w.content)), 'data', 20);
@@ -97,9 +94,10 @@ function search(req: ApiRequest): unknown {
 
 function homeQa(req: ApiRequest): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, homeQuestions, 20);
-  return okWith(
-    items.map((q) => ({
+  return pageList(
+    req,
+    homeQuestions,
+    (q) => ({
       is_adopt: q.isAdopt,
       qa_id: q.qaId,
       title: q.title,
@@ -117,8 +115,7 @@ function homeQa(req: ApiRequest): unknown {
         { type: 'img', value: p(`回答配图${q.answerId}`, 750, 560) },
       ],
       works: Array.from({ length: q.pictures }, (_, i) => p(`提问配图${q.qaId}_${i + 1}`, 750, 750)),
-    })),
-    { page },
+    }),
   );
 }
 
@@ -162,15 +159,15 @@ function teacherUser(id: number, p: Pics): Record<string, unknown> {
 function dachu(req: ApiRequest): unknown {
   const p = pics(req);
   const all = req.form.set_top === '1' ? [...teachers].sort((a, b) => b.followers - a.followers) : teachers;
-  const { items, page } = pageOf(req, all, 20);
-  return okWith(
-    items.map((t, i) => ({
+  return pageList(
+    req,
+    all,
+    (t, i) => ({
       user: teacherUser(t.id, p),
       works: [1, 2, 3].map((k) => ({ cover_picture: p(`${t.nickname}作品${k}`, 345, 345), original_picture: p(`${t.nickname}作品${k}`, 1080, 1080) })),
       major: t.major,
       attention: i % 3 === 0,
-    })),
-    { page },
+    }),
   );
 }
 
@@ -213,10 +210,11 @@ const routes: Record<string, ApiHandler> = {
   '/v1/teacher/cooperation/list': dachu,
   '/v1/user/sns/works/img/list': (req) => {
     const p = pics(req);
-    const { items, page } = pageOf(req, myPictures, 40);
-    return okWith(
-      items.map((m) => ({ resource_id: m.resourceId, url: p(m.title, m.width, m.height), filename: m.filename, width: m.width, height: m.height })),
-      { page },
+    return pageList(
+      req,
+      myPictures,
+      (m) => ({ resource_id: m.resourceId, url: p(m.title, m.width, m.height), filename: m.filename, width: m.width, height: m.height }),
+      40,
     );
   },
   // The tag lists answer "tags" beside the envelope.

@@ -1,7 +1,7 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { proCourses, series, tutorials, type SampleLecture } from '../sample/catalogue';
 import { avatarName, teacher } from '../sample/people';
-import { formInt, okWith, pageOf, topLevel } from '../sample/paging';
+import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
 import { assignments, groupWeek, myLectures, myProCourses, mySeries, pastClasses, planCourse, plans, quiz } from '../sample/study';
@@ -16,9 +16,10 @@ function history(req: ApiRequest): unknown {
     type === 2
       ? myLectures.map((l, i) => ({ id: 20001 + i, courseId: l.exportId, teacherId: l.teacherId, title: l.title, lesson: null as number | null, link: p.h5(`/master/${l.exportId}`) }))
       : mySeries.map((s, i) => ({ id: 21001 + i, courseId: s.seriesId, teacherId: s.teacherId, title: s.title, lesson: 1 + (i % 4), link: p.h5(`/series/${s.seriesId}`) }));
-  const { items, page } = pageOf(req, entries, 20);
-  return okWith(
-    items.map((e, i) => {
+  return pageList(
+    req,
+    entries,
+    (e, i) => {
       const t = teacher(e.teacherId);
       return {
         id: e.id,
@@ -34,8 +35,7 @@ function history(req: ApiRequest): unknown {
         last_learn_lesson: e.lesson,
         share_h5_link: e.link,
       };
-    }),
-    { page },
+    },
   );
 }
 
@@ -160,9 +160,10 @@ function pastRecordings(req: ApiRequest, courseId: number): unknown {
 
 function assignmentAssets(req: ApiRequest): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, assignments, 20);
-  return okWith(
-    items.map((a) => ({
+  return pageList(
+    req,
+    assignments,
+    (a) => ({
       id: a.id,
       assignment_id: a.id,
       title: a.title,
@@ -174,8 +175,7 @@ function assignmentAssets(req: ApiRequest): unknown {
       materials: a.knowledge.flatMap((k) => Array.from({ length: k.materials }, (_, j) => ({ sort: String(j + 1), level: String(1 + (j % 3)), preview: p(`${a.title}范画${j + 1}`, 750, 750) }))),
       created_at: dateText(NOW - 60 * DAY),
       updated_at: dateText(NOW - 5 * DAY),
-    })),
-    { page },
+    }),
   );
 }
 
@@ -277,9 +277,10 @@ const routes: Record<string, ApiHandler> = {
   },
   '/v1/course_plan/list': (req) => {
     const p = pics(req);
-    const { items, page } = pageOf(req, plans, 20);
-    return okWith(
-      items.map((plan) => {
+    return pageList(
+      req,
+      plans,
+      (plan) => {
         const courses = plan.chapters.flatMap((c) => c.courses);
         return {
           id: plan.id,
@@ -300,8 +301,7 @@ const routes: Record<string, ApiHandler> = {
           course_total_num: courses.length,
           course_finish_num: courses.filter((c) => c.learnStatus === 'finish').length,
         };
-      }),
-      { page },
+      },
     );
   },
   '/v1/course_plan/chapter/course/detail': planCourseDetail,

@@ -1,6 +1,6 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth } from './people';
-import { sampleTime } from './paging';
+import { sampleTime } from './sample_time';
 
 export const qaTags = [
   { id: 11, name: '人体结构' },

@@ -1,7 +1,7 @@
 import { pic, type ApiRequest } from '../api_types';
 import { productions } from './order_samples';
 import { avatar, people } from './people';
-import { sampleTime } from './paging';
+import { sampleTime } from './sample_time';
 
 const DAY = 86_400;
 const NOW = 1_741_413_900; // 2025-03-08 14:05 in Beijing

@@ -1,6 +1,6 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth } from './people';
-import { sampleTime } from './paging';
+import { sampleTime } from './sample_time';
 
 const props = [
   { id: 1, name: '小鱼干', desc: '猫咪最爱的零食，投喂一次加 5 点能量', obtain: '每日签到获得', drawn: 5, num: 12 },

@@ -1,5 +1,5 @@
 import { pic, type ApiRequest } from '../api_types';
-import { sampleTime } from './paging';
+import { sampleTime } from './sample_time';
 
 /** The products that can be bought, by production id. */
 export const productions = [

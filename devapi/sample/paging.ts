@@ -15,14 +15,20 @@ function limitOf(req: ApiRequest, fallback: number): number {
   return n > 0 ? Math.min(n, 100) : fallback;
 }
 
-/** One page of a list, honouring "page" (0 counts as 1) and "limit". */
+/** The rows of page `curr` when a page holds `limit` rows, and whether more follow. */
+function pageWindow<T>(all: T[], curr: number, limit: number): { items: T[]; offset: number; more: boolean } {
+  const offset = (curr - 1) * limit;
+  const items = all.slice(offset, offset + limit);
+  return { items, offset, more: offset + items.length < all.length };
+}
+
+/** One page of a list, honouring "page" (0 counts as 1) and "limit" (at most 100). */
 export function cursorPage<T>(req: ApiRequest, all: T[], defaultLimit = 20): CursorPage<T> {
   const curr = pageNumber(req);
   const limit = limitOf(req, defaultLimit);
-  const offset = (curr - 1) * limit;
-  const items = all.slice(offset, offset + limit);
+  const { items, offset, more } = pageWindow(all, curr, limit);
   const page: CursorPage<T>['page'] = { curr, step: limit, limit, offset };
-  if (offset + limit < all.length) page.next = curr + 1;
+  if (more) page.next = curr + 1;
   return { items, page };
 }
 
@@ -36,8 +42,7 @@ export function linksPage<T>(req: ApiRequest, all: T[], path: string, defaultLim
   const curr = pageNumber(req);
   const limit = limitOf(req, defaultLimit);
   const lastPage = Math.max(1, Math.ceil(all.length / limit));
-  const offset = (curr - 1) * limit;
-  const items = all.slice(offset, offset + limit);
+  const { items, offset } = pageWindow(all, curr, limit);
   const url = `${req.origin}/api${path}`;
   return {
     items,
@@ -59,12 +64,6 @@ export function linksPage<T>(req: ApiRequest, all: T[], path: string, defaultLim
   };
 }
 
-/** A date and time text as the platform writes it ("2025-03-08 14:05:00"), counted back from a fixed day. */
-export function sampleTime(minutesBefore: number, from = Date.UTC(2025, 2, 8, 6, 5)): string {
-  const d = new Date(from - minutesBefore * 60_000 + 8 * 3_600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The paging object of the list answers: "next" is null once the list has ended. */
 export interface PageObject {
   curr: number;
@@ -79,12 +78,20 @@ export interface Paged<T> {
   page: PageObject;
 }
 
-/** One page of a list, honouring "page" and "limit". */
+/**
+ * One page of a list, honouring "page" and "limit" as the shared `paged` reads
+ * them (no upper bound on "limit"), with "next" null on the last page.
+ */
 export function pageOf<T>(req: ApiRequest, all: T[], defaultLimit = 20): Paged<T> {
-  const p = paged(req, all, defaultLimit);
-  const offset = (p.page - 1) * p.limit;
-  const more = offset + p.items.length < all.length;
-  return { items: p.items, page: { curr: p.page, next: more ? p.page + 1 : null, step: p.limit, limit: p.limit, offset } };
+  const { page: curr, limit } = paged(req, all, defaultLimit);
+  const { items, offset, more } = pageWindow(all, curr, limit);
+  return { items, page: { curr, next: more ? curr + 1 : null, step: limit, limit, offset } };
+}
+
+/** One page of a list as the "data" of the envelope, with its "page" object beside it. */
+export function pageList<T>(req: ApiRequest, all: T[], shape: (x: T, i: number) => unknown, defaultLimit = 20): Record<string, unknown> {
+  const { items, page } = pageOf(req, all, defaultLimit);
+  return okWith(items.map((x, i) => shape(x, i)), { page });
 }
 
 /** The envelope with extra top-level keys beside "data" (lists with "page", and the like). */

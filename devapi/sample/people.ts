@@ -24,8 +24,13 @@ export const people: SamplePerson[] = [
   { id: 1010, nickname: '小鹿斑比', isTeacher: false, isStudent: false, gender: '女', major: '素描', bio: '高三美术生。' },
 ];
 
+/** The entry with the given id; an unknown id gets the list's first entry, so every sample answer has someone. */
+function byId<T extends { id: number }>(list: T[], id: number): T {
+  return list.find((e) => e.id === id) ?? list[0]!;
+}
+
 export function person(id: number): SamplePerson {
-  return people.find((p) => p.id === id) ?? people[0]!;
+  return byId(people, id);
 }
 
 /** Picks the n-th person in a stable order. */
@@ -77,7 +82,7 @@ export const students: SampleStudent[] = [
 ];
 
 export function teacher(id: number): SampleTeacher {
-  return teachers.find((t) => t.id === id) ?? teachers[0]!;
+  return byId(teachers, id);
 }
 
 /** Picture name of a person's avatar. */

@@ -1,5 +1,5 @@
 import { pic, type ApiRequest } from '../api_types';
-import { sampleTime } from './paging';
+import { sampleTime } from './sample_time';
 
 interface SampleProject {
   id: number;

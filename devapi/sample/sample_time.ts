@@ -17,3 +17,9 @@ export function clockText(seconds: number): string {
 export function dayStart(seconds: number, plusDays = 0): number {
   return Math.floor((seconds + 8 * HOUR) / DAY) * DAY - 8 * HOUR + plusDays * DAY;
 }
+
+/** A date and time text as the platform writes it ("2025-03-08 14:05:00"), counted back from a fixed day. */
+export function sampleTime(minutesBefore: number, from = Date.UTC(2025, 2, 8, 6, 5)): string {
+  const d = new Date(from - minutesBefore * 60_000 + 8 * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}

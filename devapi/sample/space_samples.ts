@@ -1,6 +1,6 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth, people, type SamplePerson } from './people';
-import { sampleTime } from './paging';
+import { sampleTime } from './sample_time';
 
 /** The header of a user's space; the server sends "user_id" as text here. */
 export function zoneInfo(req: ApiRequest, p: SamplePerson): unknown {

@@ -1,6 +1,6 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth, people } from './people';
-import { sampleTime } from './paging';
+import { sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
 const commentTexts = [

@@ -1,5 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
 import type { Init } from './json_reads';
+import { NextLimitPage as Page } from './common/page_bean';
 
 /** The comment that a reply answers. */
 export class CommentReply {
@@ -54,19 +55,7 @@ export class CommentDetailItemModel {
 }
 
 /** The cursor of the replies: only "next" and "limit" are kept. */
-export class Page {
-  next: number | null = null;
-  limit: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const o = new Page();
-    o.next = J.int(json, 'next');
-    J.test(json, 'step', 'int');
-    o.limit = J.int(json, 'limit');
-    J.test(json, 'offset', 'int');
-    return o;
-  }
-}
+export { Page };
 
 /** A page of replies under one comment on an answer or a picture tutorial. */
 export class CommentDetailModel {

@@ -1,5 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
 import { type Init, TypedMember } from './json_reads';
+import { CurrNextLimitPage as CommentPage } from './common/page_bean';
 
 /** A reply shown under a comment on an answer or a picture tutorial. */
 export class CommentChildComment {
@@ -80,20 +81,7 @@ export class CommentItemModel {
 }
 
 /** The cursor of the comments: only "next" and "limit" are kept. */
-export class CommentPage {
-  next: number | null = null;
-  limit: number | null = null;
-
-  static fromJson(json: Json): CommentPage {
-    const o = new CommentPage();
-    J.test(json, 'curr', 'int');
-    o.next = J.int(json, 'next');
-    J.test(json, 'step', 'int');
-    o.limit = J.int(json, 'limit');
-    J.test(json, 'offset', 'int');
-    return o;
-  }
-}
+export { CommentPage };
 
 /** A page of comments on an answer or a picture tutorial. */
 export class CommentModel {

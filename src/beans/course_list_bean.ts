@@ -1,20 +1,9 @@
 import { J, type Json } from '../comm/json_decode';
 import { testIntMap } from './json_reads';
+import { TeacherBrief as Teachers } from './common/teacher_brief';
 
 /** A teacher of a course-centre course. */
-export class Teachers {
-  id: number | null = null;
-  nickname: string | null = null;
-  avatar: string | null = null;
-
-  static fromJson(json: Json): Teachers {
-    const t = new Teachers();
-    t.id = J.int(json, 'id');
-    t.nickname = J.str(json, 'nickname');
-    t.avatar = J.str(json, 'avatar');
-    return t;
-  }
-}
+export { Teachers };
 
 /** One course of the course centre. */
 export class Data {

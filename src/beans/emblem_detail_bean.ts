@@ -1,4 +1,5 @@
 import { J, type Json } from '../comm/json_decode';
+import { Reward } from './common/reward';
 
 /** What an emblem asks for; read and written as "number", "type", "unit". */
 export class Condition {
@@ -20,25 +21,7 @@ export class Condition {
 }
 
 /** What an emblem grants. */
-export class Reward {
-  number: string | null = null;
-  type: string | null = null;
-  title: string | null = null;
-  v2Id: number | null = null;
-
-  static fromJson(json: Json): Reward {
-    const o = new Reward();
-    o.number = J.str(json, 'number');
-    o.type = J.str(json, 'type');
-    o.title = J.str(json, 'title');
-    o.v2Id = J.int(json, 'v2_id');
-    return o;
-  }
-
-  toJson(): Json {
-    return { number: this.number, type: this.type, title: this.title, v2_id: this.v2Id };
-  }
-}
+export { Reward };
 
 /** One emblem of a mission. */
 export class Data {

@@ -1,11 +1,17 @@
 import { J, JsonTypeError, type Json } from '../comm/json_decode';
 import { isInt, isMap, JsonReal, plainJson, textForm } from '../comm/json_value';
-import { DateTimeValue } from './date_time_value';
 import { asT, tolerantList, tolerantModel, tolerantObject, tolerantScalar } from '../comm/safe_convert';
+import { DateTimeValue } from './date_time_value';
 
-function read(json: Json, key: string): unknown {
+/** The value under a key, with absence read as null. */
+export function valueOf(json: Json, key: string): unknown {
   const v = json[key];
   return v === undefined ? null : v;
+}
+
+/** A value's text form on one line: names are shown in single-line cells. */
+function lineText(v: unknown): string {
+  return textForm(v).replaceAll('\n', '');
 }
 
 function checkTexts(key: string, list: unknown[]): string[] {
@@ -20,18 +26,21 @@ function checkTexts(key: string, list: unknown[]): string[] {
  * the "equals 1" flags, flags that default to false and the required lists.
  */
 export const R = {
-  /** A user's name: its text form without line breaks; a missing name reads "null". */
+  /**
+   * A user's name: its text form without line breaks; a missing name reads
+   * "null". (`nameText` is the form whose missing name is empty.)
+   */
   name(json: Json, key: string): string {
-    return textForm(read(json, key)).replaceAll('\n', '');
+    return lineText(valueOf(json, key));
   },
-  /** True exactly when the value is the number 1; never fails. */
+  /** True exactly when the value is the number 1, integer or real (1.0); never fails. */
   equals1(json: Json, key: string): boolean {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     return v === 1 || (v instanceof JsonReal && v.value === 1);
   },
   /** A flag that reads false when absent or null; any other value must be a bool. */
   boolOrFalse(json: Json, key: string): boolean {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (v === null) return false;
     if (typeof v === 'boolean') return v;
     throw new JsonTypeError(key, 'bool', v);
@@ -42,44 +51,44 @@ export const R = {
    * request's handling instead of a later build.
    */
   texts(json: Json, key: string): string[] {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<String>', v);
     return checkTexts(key, v);
   },
   /** A required list whose elements nobody reads: only the list itself is tested. */
   testTexts(json: Json, key: string): void {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<String>', v);
   },
   /** A list of texts where absent or null reads as an empty list. */
   textsOrEmpty(json: Json, key: string): string[] {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (v === null) return [];
     if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<String>', v);
     return checkTexts(key, v);
   },
   /** A nested object that is only type-tested: null passes, a map goes to `test`, anything else fails. */
   testMap(json: Json, key: string, test: (m: Json) => void): void {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (v === null) return;
     if (!isMap(v)) throw new JsonTypeError(key, 'Map<String, dynamic>?', v);
     test(v);
   },
   /** A required ISO-8601 date and time text. */
   date(json: Json, key: string): DateTimeValue {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (typeof v !== 'string') throw new JsonTypeError(key, 'String', v);
     return DateTimeValue.parse(v);
   },
   /** A required nested record. */
   record<T>(json: Json, key: string, fromJson: (m: Json) => T): T {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (!isMap(v)) throw new JsonTypeError(key, 'Map<String, dynamic>', v);
     return fromJson(v);
   },
   /** A required list of records; every element must be a map. */
   records<T>(json: Json, key: string, fromJson: (m: Json) => T): T[] {
-    const v = read(json, key);
+    const v = valueOf(json, key);
     if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<dynamic>', v);
     return v.map((e) => {
       if (!isMap(e)) throw new JsonTypeError(key, 'Map<String, dynamic>', e);
@@ -143,18 +152,15 @@ export function requiredList(json: Json, key: string): unknown[] {
 export function nameText(json: Json, key: string): string {
   const v = json[key];
   if (v === null || v === undefined) return '';
-  return textForm(v).replace(/\n/g, '');
+  return lineText(v);
 }
 
-/** True exactly for the number 1 (the server's flag form); anything else is false. */
+/**
+ * True exactly for the integer 1 (the server's flag form); anything else,
+ * a real 1.0 included, is false. `R.equals1` is the form that also takes 1.0.
+ */
 export function isOne(json: Json, key: string): boolean {
   return json[key] === 1;
-}
-
-/** The value under a key, with absence read as null. */
-export function valueOf(json: Json, key: string): unknown {
-  const v = json[key];
-  return v === undefined ? null : v;
 }
 
 /**

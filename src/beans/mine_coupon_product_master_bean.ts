@@ -1,38 +1,7 @@
 import { J, type Json } from '../comm/json_decode';
+import { Posters, Production, TeachetProfile } from './common/coupon_product_parts';
 
-export class Posters {
-  /** The cover image. */
-  mobile: string | null = null;
-
-  static fromJson(json: Json): Posters {
-    const o = new Posters();
-    o.mobile = J.str(json, 'mobile');
-    return o;
-  }
-}
-
-export class Production {
-  /** The price in yuan. */
-  saleRmbPrice: string | null = null;
-
-  static fromJson(json: Json): Production {
-    const o = new Production();
-    o.saleRmbPrice = J.str(json, 'sale_rmb_price');
-    return o;
-  }
-}
-
-export class TeachetProfile {
-  avatar: string | null = null;
-  nickname: string | null = null;
-
-  static fromJson(json: Json): TeachetProfile {
-    const o = new TeachetProfile();
-    o.avatar = J.str(json, 'avatar_src');
-    o.nickname = J.str(json, 'nickname');
-    return o;
-  }
-}
+export { Posters, Production, TeachetProfile };
 
 /** A master lecture a coupon applies to. */
 export class Data {

@@ -1,4 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
+import { StrictPage as Page } from './common/page_bean';
+import { Reward } from './common/reward';
 
 function listJson<T extends { toJson(): Json }>(out: Json, key: string, list: T[] | null): void {
   if (list !== null) out[key] = list.map((e) => e.toJson());
@@ -24,25 +26,7 @@ export class Condition {
 }
 
 /** What a level grants. */
-export class Reward {
-  number: string | null = null;
-  type: string | null = null;
-  title: string | null = null;
-  v2Id: number | null = null;
-
-  static fromJson(json: Json): Reward {
-    const o = new Reward();
-    o.number = J.str(json, 'number');
-    o.type = J.str(json, 'type');
-    o.title = J.str(json, 'title');
-    o.v2Id = J.int(json, 'v2_id');
-    return o;
-  }
-
-  toJson(): Json {
-    return { number: this.number, type: this.type, title: this.title, v2_id: this.v2Id };
-  }
-}
+export { Reward };
 
 /** One level of a mission. */
 export class TaskItem {
@@ -178,25 +162,7 @@ export class Data {
 }
 
 /** The cursor of the missions. */
-export class Page {
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const o = new Page();
-    o.next = J.int(json, 'next');
-    o.step = J.int(json, 'step');
-    o.limit = J.int(json, 'limit');
-    o.offset = J.int(json, 'offset');
-    return o;
-  }
-
-  toJson(): Json {
-    return { next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-}
+export { Page };
 
 /** The missions of the personal centre. */
 export class MissionListBean {

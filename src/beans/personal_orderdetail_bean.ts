@@ -1,51 +1,10 @@
 import { J, type Json } from '../comm/json_decode';
 import type { DateTimeValue } from './date_time_value';
 import { R } from './json_reads';
+import { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
-/** A text-to-member table of one enumeration; `reverse` is built on first use and kept. */
-export class EnumValues<T> {
-  readonly map: ReadonlyMap<string, T>;
-  private reverseMap: Map<T, string> | null = null;
-
-  constructor(map: Record<string, T>) {
-    this.map = new Map(Object.entries(map));
-  }
-
-  get reverse(): ReadonlyMap<T, string> {
-    if (this.reverseMap === null) this.reverseMap = new Map([...this.map].map(([k, v]) => [v, k]));
-    return this.reverseMap;
-  }
-
-  /** The member of a JSON value; texts outside the table and other values give null. */
-  decode(v: unknown): T | null {
-    return typeof v === 'string' ? (this.map.get(v) ?? null) : null;
-  }
-
-  encode(v: T | null): string | null {
-    return v === null ? null : (this.reverse.get(v) ?? null);
-  }
-}
-
-export enum IsReview {
-  CLOSED = 'CLOSED',
-  COMPLETED = 'COMPLETED',
-  PENDING = 'PENDING',
-  UNPAID = 'UNPAID',
-  PAID = 'PAID',
-}
-export enum IsRefund {
-  N = 'N',
-  Y = 'Y',
-}
-
-export const isReviewValues = new EnumValues({
-  closed: IsReview.CLOSED,
-  completed: IsReview.COMPLETED,
-  pending: IsReview.PENDING,
-  unpaid: IsReview.UNPAID,
-  paid: IsReview.PAID,
-});
-export const isRefundValues = new EnumValues({ N: IsRefund.N, Y: IsRefund.Y });
+export { EnumValues } from './common/enum_values';
+export { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
 /** The course an order belongs to. */
 export class Course {

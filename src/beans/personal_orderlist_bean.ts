@@ -1,42 +1,12 @@
 import { J, type Json } from '../comm/json_decode';
 import type { DateTimeValue } from './date_time_value';
 import { R } from './json_reads';
+import { EnumValues } from './common/enum_values';
+import { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
-/** A text-to-member table of one enumeration; `reverse` is built on first use and kept. */
-export class EnumValues<T> {
-  readonly map: ReadonlyMap<string, T>;
-  private reverseMap: Map<T, string> | null = null;
+export { EnumValues } from './common/enum_values';
+export { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
-  constructor(map: Record<string, T>) {
-    this.map = new Map(Object.entries(map));
-  }
-
-  get reverse(): ReadonlyMap<T, string> {
-    if (this.reverseMap === null) this.reverseMap = new Map([...this.map].map(([k, v]) => [v, k]));
-    return this.reverseMap;
-  }
-
-  /** The member of a JSON value; texts outside the table and other values give null. */
-  decode(v: unknown): T | null {
-    return typeof v === 'string' ? (this.map.get(v) ?? null) : null;
-  }
-
-  encode(v: T | null): string | null {
-    return v === null ? null : (this.reverse.get(v) ?? null);
-  }
-}
-
-export enum IsReview {
-  CLOSED = 'CLOSED',
-  COMPLETED = 'COMPLETED',
-  PENDING = 'PENDING',
-  UNPAID = 'UNPAID',
-  PAID = 'PAID',
-}
-export enum IsRefund {
-  N = 'N',
-  Y = 'Y',
-}
 /** The member names are the server's, whatever their texts say: `FLUFFY` is the successful trade. */
 export enum DisplayIsReview {
   DISPLAY_IS_REVIEW = 'DISPLAY_IS_REVIEW',
@@ -62,14 +32,6 @@ export enum IsAuthorized {
   UNAUTHORIZED = 'UNAUTHORIZED',
 }
 
-export const isReviewValues = new EnumValues({
-  closed: IsReview.CLOSED,
-  completed: IsReview.COMPLETED,
-  pending: IsReview.PENDING,
-  unpaid: IsReview.UNPAID,
-  paid: IsReview.PAID,
-});
-export const isRefundValues = new EnumValues({ N: IsRefund.N, Y: IsRefund.Y });
 export const displayIsReviewValues = new EnumValues({
   交易中: DisplayIsReview.DISPLAY_IS_REVIEW,
   未付款: DisplayIsReview.EMPTY,

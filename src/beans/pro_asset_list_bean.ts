@@ -1,5 +1,6 @@
 import type { Json } from '../comm/json_decode';
 import { T } from './json_reads';
+import { TolerantPage as Page } from './common/page_bean';
 
 /** A teaching video of an assignment. */
 export class Vid {
@@ -44,31 +45,7 @@ export class Materials {
   }
 }
 
-export class Page {
-  curr: number | null = null;
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const p = new Page();
-    p.curr = T.int(json, 'curr');
-    p.next = T.int(json, 'next');
-    p.step = T.int(json, 'step');
-    p.limit = T.int(json, 'limit');
-    p.offset = T.int(json, 'offset');
-    return p;
-  }
-
-  toJson(): Json {
-    return { curr: this.curr, next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-
-  toJSON(): Json {
-    return this.toJson();
-  }
-}
+export { Page };
 
 /** One homework assignment with its knowledge videos and materials. */
 export class Data {

@@ -1,18 +1,7 @@
 import { J, type Json } from '../comm/json_decode';
+import { TeacherBrief as Teachers } from './common/teacher_brief';
 
-export class Teachers {
-  id: number | null = null;
-  nickname: string | null = null;
-  avatar: string | null = null;
-
-  static fromJson(json: Json): Teachers {
-    const t = new Teachers();
-    t.id = J.int(json, 'id');
-    t.nickname = J.str(json, 'nickname');
-    t.avatar = J.str(json, 'avatar');
-    return t;
-  }
-}
+export { Teachers };
 
 /** A professional-course card of a course group's list. */
 export class Data {

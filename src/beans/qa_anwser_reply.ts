@@ -1,5 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
 import { TypedMember } from './json_reads';
+import { StrictPage as Page } from './common/page_bean';
 
 /** One answer in the list under a question. */
 export class QAAnwserReplyItem {
@@ -55,25 +56,7 @@ export class QAAnwserReplyItem {
 }
 
 /** The cursor of the answers; "next" is absent on the last page. */
-export class Page {
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const o = new Page();
-    o.next = J.int(json, 'next');
-    o.step = J.int(json, 'step');
-    o.limit = J.int(json, 'limit');
-    o.offset = J.int(json, 'offset');
-    return o;
-  }
-
-  toJson(): Json {
-    return { next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-}
+export { Page };
 
 /** A page of the answers under a question. */
 export class QAAnwserReply {

@@ -1,5 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
 import { R, TypedMember } from './json_reads';
+import { StrictPage as Page } from './common/page_bean';
 
 /** One Q&A post of the community feed. */
 export class Works {
@@ -125,25 +126,7 @@ export class Works {
 }
 
 /** The cursor of the list. */
-export class Page {
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const o = new Page();
-    o.next = J.int(json, 'next');
-    o.step = J.int(json, 'step');
-    o.limit = J.int(json, 'limit');
-    o.offset = J.int(json, 'offset');
-    return o;
-  }
-
-  toJson(): Json {
-    return { next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-}
+export { Page };
 
 /** A page of Q&A posts; the server sends them under "works" or, on some lists, under "data". */
 export class QaListBean {

@@ -1,5 +1,6 @@
 import { asJsonMap, J, type Json } from '../comm/json_decode';
 import { R } from './json_reads';
+import { StrictPage as Page } from './common/page_bean';
 
 /** One user of a fans or following list (also a partner of the feeding invitation). */
 export class Attentions {
@@ -61,25 +62,7 @@ export class Attentions {
 }
 
 /** The cursor of the list. */
-export class Page {
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const o = new Page();
-    o.next = J.int(json, 'next');
-    o.step = J.int(json, 'step');
-    o.limit = J.int(json, 'limit');
-    o.offset = J.int(json, 'offset');
-    return o;
-  }
-
-  toJson(): Json {
-    return { next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-}
+export { Page };
 
 /** A page of fans or followed users. */
 export class UserFollowListBean {

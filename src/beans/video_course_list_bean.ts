@@ -1,4 +1,5 @@
 import { J, type Json } from '../comm/json_decode';
+import { NextLimitPage as Page } from './common/page_bean';
 
 /** A label of a video series. */
 export class Tag {
@@ -13,19 +14,7 @@ export class Tag {
   }
 }
 
-export class Page {
-  next: number | null = null;
-  limit: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const p = new Page();
-    p.next = J.int(json, 'next');
-    J.test(json, 'step', 'int');
-    p.limit = J.int(json, 'limit');
-    J.test(json, 'offset', 'int');
-    return p;
-  }
-}
+export { Page };
 
 /** One video series. */
 export class Data {

@@ -1,5 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
 import { R } from './json_reads';
+import { StrictPage as Page } from './common/page_bean';
 
 /** The comment that a reply on a post answers. */
 export class WorkCommentReply {
@@ -69,25 +70,7 @@ export class WorkCommentDetailItemModel {
 }
 
 /** The cursor of a post's replies. */
-export class Page {
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const o = new Page();
-    o.next = J.int(json, 'next');
-    o.step = J.int(json, 'step');
-    o.limit = J.int(json, 'limit');
-    o.offset = J.int(json, 'offset');
-    return o;
-  }
-
-  toJson(): Json {
-    return { next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-}
+export { Page };
 
 /** A page of replies under one comment on a post. */
 export class WorkCommentDetailModel {

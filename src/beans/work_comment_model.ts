@@ -1,5 +1,6 @@
 import { J, type Json } from '../comm/json_decode';
 import { R, TypedMember } from './json_reads';
+import { CurrNextLimitPage as WorkCommentPage } from './common/page_bean';
 
 /** A reply shown under a comment on a post. */
 export class WorkCommentChildComment {
@@ -87,20 +88,7 @@ export class WorkCommentItemModel {
 }
 
 /** The cursor of a post's comments: only "next" and "limit" are kept. */
-export class WorkCommentPage {
-  next: number | null = null;
-  limit: number | null = null;
-
-  static fromJson(json: Json): WorkCommentPage {
-    const o = new WorkCommentPage();
-    J.test(json, 'curr', 'int');
-    o.next = J.int(json, 'next');
-    J.test(json, 'step', 'int');
-    o.limit = J.int(json, 'limit');
-    J.test(json, 'offset', 'int');
-    return o;
-  }
-}
+export { WorkCommentPage };
 
 /** A page of first-level comments on a post. */
 export class WorkCommentModel {

@@ -27,9 +27,110 @@ function parseNumber(text: string): number | JsonReal {
   return INT_LITERAL.test(text) ? Number(text) : new JsonReal(Number(text), text);
 }
 
-/** Parses JSON text keeping the kind of every number. Throws on bad JSON. */
+/**
+ * Parses JSON text keeping the kind of every number. Throws on bad JSON. A key
+ * that repeats in one object keeps its last value, as the platform's own
+ * decoder does, instead of failing the whole answer.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  try {
+    return parse(text, null, parseNumber);
+  } catch (e) {
+    if (e instanceof SyntaxError && /Duplicate key/.test(e.message)) return new LastKeyWinsParser(text).parseDocument();
+    throw e;
+  }
+}
+
+/** A plain JSON reader used only for answers whose objects repeat a key. */
+class LastKeyWinsParser {
+  private i = 0;
+  constructor(private readonly s: string) {}
+
+  parseDocument(): unknown {
+    const v = this.value();
+    this.ws();
+    if (this.i !== this.s.length) this.fail();
+    return v;
+  }
+
+  private fail(): never {
+    throw new SyntaxError(`Unexpected character at position ${this.i}`);
+  }
+
+  private ws(): void {
+    while (this.i < this.s.length && ' \t\n\r'.includes(this.s[this.i]!)) this.i++;
+  }
+
+  private value(): unknown {
+    this.ws();
+    const c = this.s[this.i];
+    if (c === '{') return this.object();
+    if (c === '[') return this.array();
+    if (c === '"') return this.string();
+    for (const [word, v] of [['true', true], ['false', false], ['null', null]] as const) {
+      if (this.s.startsWith(word, this.i)) {
+        this.i += word.length;
+        return v;
+      }
+    }
+    const m = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(this.s.slice(this.i, this.i + 400));
+    if (!m) this.fail();
+    this.i += m[0].length;
+    return parseNumber(m[0]);
+  }
+
+  private object(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    this.i++;
+    this.ws();
+    if (this.s[this.i] === '}') {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      this.ws();
+      if (this.s[this.i] !== '"') this.fail();
+      const key = this.string();
+      this.ws();
+      if (this.s[this.i++] !== ':') this.fail();
+      const v = this.value();
+      if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      else {
+        delete out[key];
+        out[key] = v;
+      }
+      this.ws();
+      const c = this.s[this.i++];
+      if (c === '}') return out;
+      if (c !== ',') this.fail();
+    }
+  }
+
+  private array(): unknown[] {
+    const out: unknown[] = [];
+    this.i++;
+    this.ws();
+    if (this.s[this.i] === ']') {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.ws();
+      const c = this.s[this.i++];
+      if (c === ']') return out;
+      if (c !== ',') this.fail();
+    }
+  }
+
+  private string(): string {
+    const start = this.i;
+    this.i++;
+    while (this.i < this.s.length && this.s[this.i] !== '"') this.i += this.s[this.i] === '\\' ? 2 : 1;
+    if (this.i >= this.s.length) this.fail();
+    this.i++;
+    return JSON.parse(this.s.slice(start, this.i)) as string;
+  }
 }
 
 /** JSON text of a value; reals keep their written form so a round trip keeps kinds. */

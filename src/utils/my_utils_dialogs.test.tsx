@@ -151,7 +151,8 @@ describe('showFullScreenBottomSheet', () => {
     AppConfig.currentEnv = Env.dev;
     Settings.h5Host[Env.dev] = 'https://h5.test';
     await open(() => MyUtils.showFullScreenBottomSheet(ctx, '购买协议', { url: '/agreement/buy?from=app' }));
-    expect(screen.getByTitle('购买协议').getAttribute('src')).toBe('https://h5.test/agreement/buy?from=app');
+    expect(screen.getByText('购买协议')).toBeTruthy();
+    expect((await screen.findByTestId('web-view')).getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/);
     await tap('关闭');
     expect(kinds()).toEqual(['page']);
   });

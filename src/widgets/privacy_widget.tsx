@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useBuildContext } from '../comm/build_context';
 import { MyUtils } from '../utils/my_utils';
+import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { MyText } from './my_text';
+import { WebviewWithJSBridgeWidget } from './webview_with_js_bridge_widget';
 
 export interface PrivacyWidgetProps {
   title: string;
@@ -31,9 +33,14 @@ export function PrivacyWidget({ title, path }: PrivacyWidgetProps) {
         </button>
       </div>
       <div style={{ flex: 'none', height: 0.5, background: '#e6e6e6' }} />
-      <div style={{ position: 'relative', flex: 1, background: '#fff' }}>
-        <iframe title={title} src={MyUtils.webURLWithPath(path)} onLoad={() => setLoaded(true)} style={{ border: 0, width: '100%', height: '100%', display: 'block' }} />
-        {!isLoaded && <div aria-busy="true" style={{ position: 'absolute', inset: 0, background: '#fff' }} />}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        {/* The web view reports its first page, or its empty view, once; the block then goes for good. */}
+        <WebviewWithJSBridgeWidget url={MyUtils.webURLWithPath(path)} onUrl={() => setLoaded(true)} />
+        {!isLoaded && (
+          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+            <MyPageLoadingWidget showGif={false} backgroundColor="#fff" />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -96,6 +96,8 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     const version = await this.deps.appVersion().catch(() => '');
     this.userAgent = `${ua} tevko/${version}`;
     this.pageUrl = kept;
+    // The connection may have been found missing before the address was ready: the empty view reports too.
+    if (this.network === 'offline' || this.network === 'failed') this.params.onUrl?.(kept);
     this.notifyListeners();
   }
 

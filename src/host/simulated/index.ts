@@ -1,5 +1,6 @@
 import './main_channel_answers';
 import './screen_orientation_answers';
+import './simulated_platform_views';
 import './bridge_answers';
 import './share_sdk_answers';
 import { installSimFileStore } from './sim_files';

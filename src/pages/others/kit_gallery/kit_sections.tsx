@@ -3,9 +3,13 @@ import { AnimationsSection } from './sections/animations_section';
 import { BarsButtonsSection } from './sections/bars_buttons_section';
 import { BottomSheetSection } from './sections/bottom_sheet_section';
 import { CarouselSearchSection } from './sections/carousel_search_section';
+import { CommentsSection } from './sections/comments_section';
+import { DragSortSection } from './sections/drag_sort_section';
 import { LikeRatingSection } from './sections/like_rating_section';
+import { LoginFormsSection } from './sections/login_forms_section';
 import { LongListSection } from './sections/long_list_section';
 import { PageStatesSection } from './sections/page_states_section';
+import { PlayerViewSection } from './sections/player_view_section';
 import { PricesSection } from './sections/prices_section';
 import { RefreshListSection } from './sections/refresh_list_section';
 import { TextImagesSection } from './sections/text_images_section';
@@ -32,4 +36,8 @@ export const kitSections: KitSection[] = [
   { id: 'carousel_search', title: '轮播与搜索', build: () => <CarouselSearchSection /> },
   { id: 'bottom_sheet', title: '底部弹层', build: () => <BottomSheetSection /> },
   { id: 'like_rating', title: '点赞与评分', build: () => <LikeRatingSection /> },
+  { id: 'player_view', title: '原生播放器', build: () => <PlayerViewSection /> },
+  { id: 'login_forms', title: '登录表单与引导', build: () => <LoginFormsSection /> },
+  { id: 'comments', title: '评论输入与评论区', build: () => <CommentsSection /> },
+  { id: 'drag_sort', title: '拖动排序', build: () => <DragSortSection /> },
 ];

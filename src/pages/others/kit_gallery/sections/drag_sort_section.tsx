@@ -1,0 +1,76 @@
+import { useRef, useState } from 'react';
+import { MyUtils } from '../../../../utils/my_utils';
+import { DragBean } from '../../../../widgets/drag_bean';
+import { DragSortView } from '../../../../widgets/drag_sort_view';
+import { Demo, ToolButton, Toolbar } from './kit_demo';
+
+const COLOURS = ['#FFB74D', '#4FC3F7', '#AED581', '#F06292', '#9575CD', '#4DB6AC', '#FF8A65', '#7986CB', '#DCE775', '#90A4AE'];
+
+class DemoPicture extends DragBean {
+  constructor(
+    readonly name: string,
+    readonly colour: string,
+  ) {
+    super();
+  }
+}
+
+function Cell({ p, first }: { p: DemoPicture; first: boolean }) {
+  return (
+    <div style={{ width: '100%', height: '100%', background: p.colour, borderRadius: 4, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 18 }}>
+      {p.name}
+      {first && <span style={{ position: 'absolute', left: 0, bottom: 0, padding: '1px 6px', fontSize: 11, background: 'rgba(0,0,0,.45)', borderRadius: '0 4px 0 4px' }}>封面</span>}
+    </div>
+  );
+}
+
+export function DragSortSection() {
+  const made = useRef(0);
+  const make = () => {
+    const n = made.current++;
+    return new DemoPicture(`图${n + 1}`, COLOURS[n % COLOURS.length]!);
+  };
+  const [pictures] = useState<DemoPicture[]>(() => Array.from({ length: 5 }, make));
+  const [order, setOrder] = useState(() => pictures.map((p) => p.name).join(' '));
+  const [, rebuild] = useState(0);
+  const readOrder = () => setOrder(pictures.map((p) => p.name).join(' '));
+  return (
+    <>
+      <Toolbar>
+        <ToolButton label="读取顺序" onClick={readOrder} />
+        <ToolButton
+          label="删除最后一张"
+          onClick={() => {
+            pictures.pop();
+            rebuild((n) => n + 1);
+            readOrder();
+          }}
+        />
+      </Toolbar>
+      <Demo title="DragSortView（长按拖动）" testId="drag-sort-demo">
+        <DragSortView
+          data={pictures}
+          width={MyUtils.screenWidthDp - 32 - 24}
+          spacing={5}
+          itemBuilder={(_, i) => <Cell p={pictures[i]!} first={i === 0} />}
+          dragItemBuilder={(_, i) => <Cell p={pictures[i]!} first={false} />}
+          addItemBuilder={() => (
+            <button
+              type="button"
+              aria-label="添加图片"
+              onClick={() => {
+                pictures.push(make());
+                rebuild((n) => n + 1);
+                readOrder();
+              }}
+              style={{ width: '100%', height: '100%', borderRadius: 4, background: '#f7f7f7', color: '#b3b3b3', fontSize: 32 }}
+            >
+              +
+            </button>
+          )}
+        />
+        <div data-testid="drag-order" style={{ fontSize: 13, color: '#3f4345' }}>{`顺序：${order}`}</div>
+      </Demo>
+    </>
+  );
+}

@@ -1,0 +1,109 @@
+import type { InputHTMLAttributes, ReactNode, RefObject } from 'react';
+import { Env, Settings } from '../app_config';
+import type { BuildContext } from '../comm/navigator';
+import { providers } from '../providers/providers';
+import { MyUtils } from '../utils/my_utils';
+import s from './login_form.module.css';
+import type { LoginFormServices, LoginFormState, ThirdParty } from './login_form_state';
+import { MyColorfulBtn } from './my_colorful_btn';
+import { ThirdPartyLoginWidget } from './third_party_login_widget';
+
+/** The forms' own services on a device or in the browser. */
+export function loginFormServices(ctx: BuildContext): LoginFormServices {
+  return {
+    toast: (t) => MyUtils.showToast(t),
+    pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args),
+    isAndroid: MyUtils.isAndroid,
+    openSwitch: providers().openSwitch,
+    privacyUrl: `${Settings.h5Host[Env.prod]}/privacy`,
+  };
+}
+
+/** A pill-shaped field with its icon and what stands at its right end. */
+export function LoginField({
+  icon,
+  end,
+  inputRef,
+  ...input
+}: { icon: string; end?: ReactNode; inputRef?: RefObject<HTMLInputElement | null> } & InputHTMLAttributes<HTMLInputElement>) {
+  return (
+    <div className={s.field}>
+      <img className={s.icon} src={icon} alt="" />
+      <input ref={inputRef} className={s.input} enterKeyHint="done" autoComplete="off" {...input} />
+      {end}
+    </div>
+  );
+}
+
+export function ClearCross({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={s.end} aria-label="清除" onClick={onTap}>
+      <img src="images/fork.png" alt="" />
+    </button>
+  );
+}
+
+/** The main button: it answers taps when greyed too, so the form can say what is missing. */
+export function LoginMainButton({ label, enabled, onTap }: { label: string; enabled: boolean; onTap: () => void }) {
+  return (
+    <div className={s.strip} data-testid="login-main-button" data-enabled={enabled}>
+      <MyColorfulBtn
+        text={label}
+        height={48}
+        fontSize={16}
+        startColor={enabled ? '#14aeff' : '#dcdcdc'}
+        endColor={enabled ? '#0ac7ff' : '#dcdcdc'}
+        shadowColor={enabled ? 'rgba(20,174,255,0.4)' : 'transparent'}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** "第三方登录", the divider and the link to the other form. */
+export function LoginLinks({ state, other, onOther }: { state: LoginFormState; other: string; onOther: () => void }) {
+  return (
+    <div className={s.links}>
+      {state.showThirdPartyLink && (
+        <>
+          <button type="button" className={s.link} onClick={() => state.tapThirdPartyLink()}>
+            第三方登录
+          </button>
+          <span className={s.divider} />
+        </>
+      )}
+      <button type="button" className={s.link} onClick={onOther}>
+        {other}
+      </button>
+    </div>
+  );
+}
+
+/** The QQ and WeChat row, faded in and out; while faded out it keeps its place and takes no taps. */
+export function LoginSocialRow({ shown, onThirdPartyLogin }: { shown: boolean; onThirdPartyLogin?: ((p: ThirdParty) => void) | null }) {
+  return (
+    <div className={`${s.social} ${shown ? '' : s.hidden}`} aria-hidden={!shown} data-testid="login-social-row" data-shown={shown}>
+      <ThirdPartyLoginWidget onTap={onThirdPartyLogin} />
+    </div>
+  );
+}
+
+export function LoginScreenGap() {
+  return <div style={{ height: Math.trunc(MyUtils.screenHeightDp / 24), flex: 'none' }} />;
+}
+
+export function AgreementRow({ state }: { state: LoginFormState }) {
+  return (
+    <div className={s.agreement}>
+      <button type="button" className={s.tick} role="checkbox" aria-checked={state.isAgree} aria-label="我已阅读且同意《画舟隐私政策》" onClick={() => state.tapAgree()}>
+        <img src={state.isAgree ? 'images/ic_check_rect.png' : 'images/ic_check_un_rect.png'} alt="" />
+      </button>
+      <span className={s.agreeText}>我已阅读且同意</span>
+      <button type="button" className={s.policy} onClick={() => state.clickToTevkoAgreement()}>
+        《画舟隐私政策》
+      </button>
+    </div>
+  );
+}
+
+export { s as loginFormStyles };

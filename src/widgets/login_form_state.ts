@@ -1,0 +1,85 @@
+import { ChangeNotifier } from '../comm/change_notifier';
+
+/** Outside accounts a user can sign in with; the login row offers QQ and WeChat. */
+export enum ThirdParty {
+  QQ = 'QQ',
+  WX = 'WX',
+  APPLE = 'APPLE',
+}
+
+export const NOT_AGREED_TEXT = '您未同意《画舟隐私政策》';
+
+/** The few things of the app that a login form uses; tests hand in their own. */
+export interface LoginFormServices {
+  toast(text: string): void;
+  /** Pushes a route on the form's navigator; the result is not used. */
+  pushNamed(name: string, args: Record<string, unknown>): void;
+  isAndroid: boolean;
+  /** The feature switch: "第三方登录" is shown off Android only while it is on. */
+  openSwitch: ChangeNotifier & { readonly show: boolean };
+  /** The privacy page of the production H5 site: the agreement link never follows the environment. */
+  privacyUrl: string;
+}
+
+/** The periodic timer of a countdown; the gallery and tests drive their own. */
+export interface PeriodicTimer {
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const realPeriodicTimer: PeriodicTimer = {
+  setInterval: (tick, ms) => setInterval(tick, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+};
+
+/**
+ * What the SMS-code and password forms share: the privacy tick, the revealed
+ * login row and the agreement link. Each form works out its own completeness.
+ */
+export abstract class LoginFormState extends ChangeNotifier {
+  isAgree = false;
+  showThirdParty = false;
+  canLogin = false;
+  private readonly onSwitch = () => this.notifyListeners();
+
+  constructor(protected readonly services: LoginFormServices) {
+    super();
+  }
+
+  start(): void {
+    this.services.openSwitch.addListener(this.onSwitch);
+  }
+
+  override dispose(): void {
+    this.services.openSwitch.removeListener(this.onSwitch);
+    super.dispose();
+  }
+
+  protected abstract workOutCanLogin(): boolean;
+
+  /** The "第三方登录" link and its divider. */
+  get showThirdPartyLink(): boolean {
+    return this.services.isAndroid || this.services.openSwitch.show;
+  }
+
+  /** While the login row is revealed the tick stays, so the row is never shown unticked. */
+  tapAgree(): void {
+    if (this.showThirdParty) return;
+    this.isAgree = !this.isAgree;
+    this.canLogin = this.workOutCanLogin();
+    this.notifyListeners();
+  }
+
+  tapThirdPartyLink(): void {
+    if (!this.isAgree) {
+      this.services.toast(NOT_AGREED_TEXT);
+      return;
+    }
+    this.showThirdParty = !this.showThirdParty;
+    this.notifyListeners();
+  }
+
+  clickToTevkoAgreement(): void {
+    this.services.pushNamed('/privacy_policy', { title: '隐私协议', url: this.services.privacyUrl });
+  }
+}

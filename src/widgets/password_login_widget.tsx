@@ -1,0 +1,58 @@
+import { useBuildContext } from '../comm/build_context';
+import { useCreateState } from '../comm/use_notifier';
+import { AgreementRow, ClearCross, LoginField, LoginLinks, LoginMainButton, LoginScreenGap, LoginSocialRow, loginFormServices, loginFormStyles as s } from './login_form_parts';
+import { PasswordLoginWidgetState, type PasswordLoginWidgetParams } from './password_login_widget_state';
+
+export type PasswordLoginWidgetProps = PasswordLoginWidgetParams;
+
+/** Account name and password; signing in is the page's callback. */
+export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new PasswordLoginWidgetState(params, loginFormServices(ctx)));
+  state.params = params;
+  return (
+    <div className={s.form} data-testid="password-login-widget" style={{ padding: '0 30px' }}>
+      <div style={{ marginTop: 11 }}>
+        <LoginField
+          icon="images/phone_input.png"
+          placeholder="请输入手机号码 / QQ邮箱"
+          aria-label="账号"
+          value={state.accountText}
+          onChange={(e) => state.onAccountChanged(e.target.value)}
+          end={state.accountText !== '' && <ClearCross onTap={() => state.clickToFork()} />}
+        />
+      </div>
+      <div style={{ marginTop: 24 }}>
+        <LoginField
+          icon="images/lock.png"
+          placeholder="请输入密码"
+          aria-label="密码"
+          type={state.isObscure ? 'password' : 'text'}
+          maxLength={20}
+          value={state.pwdText}
+          onChange={(e) => state.onPwdChanged(e.target.value)}
+          end={
+            state.showEye && (
+              <button type="button" className={s.end} aria-label={state.isObscure ? '显示密码' : '隐藏密码'} onClick={() => state.toggleObscure()}>
+                <img src={state.isObscure ? 'images/eye.png' : 'images/no_eye.png'} alt="" />
+              </button>
+            )
+          }
+        />
+      </div>
+      <div style={{ marginTop: 40 }}>
+        <LoginMainButton label="登 录" enabled={state.canLogin} onTap={() => state.clickToLogin()} />
+      </div>
+      <div className={s.forget}>
+        <button type="button" onClick={() => state.clickToForgetPassword()}>
+          找回密码
+        </button>
+      </div>
+      <LoginLinks state={state} other="验证码登录" onOther={() => state.codeLogin()} />
+      <div style={{ height: 10 }} />
+      <LoginSocialRow shown={state.showThirdParty} onThirdPartyLogin={params.onThirdPartyLogin} />
+      <LoginScreenGap />
+      <AgreementRow state={state} />
+    </div>
+  );
+}

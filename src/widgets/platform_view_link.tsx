@@ -1,0 +1,47 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { printLine } from '../comm/logger';
+import { measurePlaceholder, nextViewId, PlatformViewConnection, trackPlaceholder } from '../host/platform_views';
+
+export interface PlatformViewLinkProps {
+  viewType: string;
+  /** Read once, when the host makes the view; later values do not reach it. */
+  creationParams: Record<string, unknown>;
+  onPlatformViewCreated?: (id: number) => void;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/**
+ * The place of an embedded native view: an empty box whose rectangle the host
+ * is told about, and over which the host draws the view. The view lives as
+ * long as this box stays mounted.
+ */
+export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreated, style, className }: PlatformViewLinkProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const params = useRef(creationParams);
+  const onCreated = useRef(onPlatformViewCreated);
+  onCreated.current = onPlatformViewCreated;
+
+  useLayoutEffect(() => {
+    const el = box.current!;
+    const id = nextViewId();
+    const view = new PlatformViewConnection(id, viewType, params.current);
+    let stop: (() => void) | null = null;
+    let alive = true;
+    view
+      .create(measurePlaceholder(el))
+      .then(() => {
+        if (!alive) return;
+        stop = trackPlaceholder(el, (rect) => view.setRect(rect));
+        onCreated.current?.(id);
+      })
+      .catch((e) => printLine(`platform view ${viewType} not created: ${String(e)}`));
+    return () => {
+      alive = false;
+      stop?.();
+      view.dispose();
+    };
+  }, [viewType]);
+
+  return <div ref={box} className={className} data-platform-view={viewType} style={{ width: '100%', height: '100%', ...style }} />;
+}
