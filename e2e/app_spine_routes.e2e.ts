@@ -35,7 +35,7 @@ describe('app spine routes', () => {
     await push('login', '/login');
     await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
     const flow = app.page.locator('.route-login [data-navigator=login]');
-    await flow.locator('[data-route-name="/login"] [data-testid=route-placeholder]').waitFor();
+    await flow.locator('[data-route-name="/login"] [data-testid=login-page]').waitFor();
     // Opening the login route forgets the user locally, whatever happens next.
     expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(false);
 

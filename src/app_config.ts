@@ -31,6 +31,14 @@ export const Settings = {
   qqGroupQrPage: (env.VITE_QQ_GROUP_QR_PAGE as string | undefined) ?? '',
   /** The group key of the iOS jump into the app's QQ group. */
   qqGroupIosKey: (env.VITE_QQ_GROUP_IOS_KEY as string | undefined) ?? '',
+  /**
+   * The password sent when an outside account is registered with a bound phone.
+   * It must satisfy the password rule (6 to 20 word characters).
+   */
+  bindRegistrationPassword: (env.VITE_BIND_REGISTRATION_PASSWORD as string | undefined) ?? '',
+  /** The outside ad-tracking service credited for new registrants on iOS, and the app's advertiser id there. */
+  adTrackingHost: (env.VITE_AD_TRACKING_HOST as string | undefined) ?? '',
+  adTrackingAdvertiserId: (env.VITE_AD_TRACKING_ADVERTISER_ID as string | undefined) ?? '',
   /** A release build: no debug log, production fallbacks. */
   isRelease: Boolean(env.PROD),
   appVersion: (env.VITE_APP_VERSION as string | undefined) ?? '3.6.0',

@@ -1,5 +1,6 @@
 import type { ApiHandler } from '../api_types';
 import { accountRoutes } from './account_routes';
+import { authRoutes } from './auth_routes';
 import { communityRoutes } from './community_routes';
 import { couponRoutes } from './coupon_routes';
 import { missionRoutes } from './mission_routes';
@@ -40,4 +41,6 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,
+  // Last: the sign-in endpoints are the real ones where a sample answer exists too.
+  ...authRoutes,
 };

@@ -18,42 +18,6 @@ function profileOf(req: ApiRequest): Record<string, string> {
   return p;
 }
 
-function userRecord(req: ApiRequest) {
-  const p = profileOf(req);
-  return {
-    user_id: 1024,
-    id: 1024,
-    logout_status: 'normal',
-    name: p.nickname ?? '林小画',
-    nickname: p.nickname ?? '林小画',
-    avatar: pic(req, 'avatar_linxiaohua', 200, 200),
-    avatar_src: pic(req, 'avatar_linxiaohua', 640, 640),
-    email: null,
-    contact_qq: p.contact_qq ?? '20851234',
-    phone: '138****8000',
-    bind_phone: '13800138000',
-    birthday: p.birthday ?? '2001-05-12',
-    gender: p.gender ?? 'female',
-    is_teacher: false,
-    is_student: true,
-    new_registrant: p.new_registrant === '1',
-    money: '12.50',
-    followers: 128,
-    following: 56,
-    integral: 320,
-    post_count: 14,
-    has_reward_receive: false,
-    sign_num: 6,
-    sns_count: 14,
-    today_is_sign: false,
-    token: { access_token: req.token, token_type: 'Bearer', expires_in: 1296000 },
-    identity_tag_id: p.identity_tag_id === undefined ? 2 : Number(p.identity_tag_id),
-    customer_identity_tag_id: p.customer_identity_tag_id === undefined ? 2 : Number(p.customer_identity_tag_id),
-    student_id: 'HZ2023001024',
-    profile_works_count: 9,
-  };
-}
-
 // ---- the splash advertisement -------------------------------------------------
 
 /** The ad kinds a test can choose with "startup.ad" (or an object: the answer itself). */
@@ -138,6 +102,8 @@ function hesitating(req: ApiRequest) {
 }
 
 export const startupRoutes: Record<string, ApiHandler> = {
+  // "/v1/auth/refresh" is answered by the sign-in routes, for the user of the token.
+
   // The ad's keys stand at the top level. Without an ad the platform answers
   // the plain envelope; tests choose an ad with the state key "startup.ad".
   '/v1/ads/show': (req) => splashAd(req),
@@ -146,8 +112,6 @@ export const startupRoutes: Record<string, ApiHandler> = {
   // the newest release is older than the running app ("startup.version" chooses).
   '/v1/version/android': (req) => versionRecord(req, 'android'),
   '/v1/version/ios': (req) => versionRecord(req, 'ios'),
-
-  '/v1/auth/refresh': (req) => hesitating(req) ?? (req.token ? ok(userRecord(req)) : unauthenticated()),
 
   '/v1/sns/user/user-role': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, display_name: '学员', alias: '林小画' } : unauthenticated()),
   '/v1/sns/user/pay-level': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, pay_level: '付费学员' } : unauthenticated()),
@@ -185,7 +149,6 @@ export const startupRoutes: Record<string, ApiHandler> = {
     return ok(null, '修改成功');
   },
 
-  '/v1/auth/logout': () => ok(null, '退出成功'),
   '/v2/user/logout/forgive': (req) => {
     req.state.data.delete('startup.hesitation_end');
     return ok('success');

@@ -4,6 +4,11 @@ import type { PageTable } from '../../comm/page_registry';
 export const othersRoutes: PageTable = {
   '/building': () => import('./standalone/building_page').then((m) => m.BuildingPage),
   '/h5_page': () => import('./h5/h5_page').then((m) => m.H5Page),
+  '/login': () => import('./login/new_login_page').then((m) => m.NewLoginPage),
+  '/phone_num': () => import('./login/phone_num_page').then((m) => m.PhoneNumPage),
+  '/code_num': () => import('./login/code_num_page').then((m) => m.CodeNumPage),
+  '/set_password': () => import('./login/set_password_page').then((m) => m.SetPasswordPage),
+  '/user_agreement': () => import('./user_agreement/user_agreement_page').then((m) => m.UserAgreementPage),
   '/mq_select': () => import('./mq_select/mq_select_page').then((m) => m.MqSelectPage),
   '/work_promotion': () => import('./standalone/work_promotion/work_promotion_page').then((m) => m.WorkPromotionPage),
   '/resiter_guider': () => import('./standalone/register_guider/register_guider_page').then((m) => m.RegisterGuiderPage),

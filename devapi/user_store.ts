@@ -1,0 +1,204 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { ApiRequest, DevState } from './api_types';
+import { pic } from './api_types';
+
+/**
+ * The stand-in's accounts, SMS codes and tokens. It lives in the shared state
+ * of one stand-in instance, so "/__control/reset" starts it afresh.
+ */
+
+/** The one SMS code the stand-in accepts; it is printed on its console when a code is asked for. */
+export function devSmsCode(): string {
+  return process.env.DEVAPI_SMS_CODE ?? '1234';
+}
+
+/** The seeded account that signs in with a password. */
+export const DEMO_PHONE = '13800138000';
+export const DEMO_USER_ID = 1024;
+/** A session of the seeded account that exists from the start, for tests that begin signed in. */
+export function devDemoToken(): string {
+  return process.env.DEVAPI_DEMO_TOKEN ?? 'dev-token-1024';
+}
+export function devDemoPassword(): string {
+  return process.env.DEVAPI_DEMO_PASSWORD ?? 'huazhou2024';
+}
+
+/** Codes stay valid for five minutes, as the platform's do. */
+const CODE_TTL_MS = 5 * 60 * 1000;
+
+export type CodePurpose = 'login' | 'reset' | 'bind';
+export type OutsideKind = 'qq' | 'weixin';
+
+export interface DevUser {
+  userId: number;
+  name: string;
+  /** Empty for a guest. */
+  phone: string;
+  /** Salted hash; null while the account has no password of its own. */
+  passwordHash: string | null;
+  salt: string;
+  openids: Partial<Record<OutsideKind, string>>;
+  deviceId: string | null;
+  contactQq: string;
+  logoutStatus: 'normal' | 'hesiate';
+  customerIdentityTagId: number | null;
+  identityTagId: number;
+  gender: string;
+  /** True until the first sign-in of the account has been answered. */
+  fresh: boolean;
+}
+
+function hash(salt: string, password: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+export class UserStore {
+  readonly users: DevUser[] = [];
+  private readonly tokens = new Map<string, number>();
+  private readonly codes = new Map<string, { code: string; at: number }>();
+  private nextId = 20001;
+
+  private constructor() {
+    const demo = this.create({ phone: DEMO_PHONE, name: '林小画', userId: DEMO_USER_ID });
+    demo.fresh = false;
+    demo.contactQq = '20851234';
+    demo.customerIdentityTagId = 2;
+    demo.identityTagId = 2;
+    this.setPassword(demo, devDemoPassword());
+    this.tokens.set(devDemoToken(), demo.userId);
+  }
+
+  static of(state: DevState): UserStore {
+    let s = state.data.get('auth:users') as UserStore | undefined;
+    if (!s) state.data.set('auth:users', (s = new UserStore()));
+    return s;
+  }
+
+  create(o: { phone?: string; name?: string; deviceId?: string; userId?: number }): DevUser {
+    const userId = o.userId ?? this.nextId++;
+    const user: DevUser = {
+      userId,
+      name: o.name ?? `画友${String(userId).slice(-4)}`,
+      phone: o.phone ?? '',
+      passwordHash: null,
+      salt: randomBytes(8).toString('hex'),
+      openids: {},
+      deviceId: o.deviceId ?? null,
+      contactQq: '',
+      logoutStatus: 'normal',
+      customerIdentityTagId: null,
+      identityTagId: 0,
+      gender: 'female',
+      fresh: true,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  byPhone(phone: string): DevUser | undefined {
+    return phone === '' ? undefined : this.users.find((u) => u.phone === phone);
+  }
+
+  byOpenid(kind: OutsideKind, openid: string): DevUser | undefined {
+    return openid === '' ? undefined : this.users.find((u) => u.openids[kind] === openid);
+  }
+
+  byDevice(deviceId: string): DevUser | undefined {
+    return this.users.find((u) => u.phone === '' && u.deviceId === deviceId);
+  }
+
+  setPassword(user: DevUser, password: string): void {
+    user.passwordHash = hash(user.salt, password);
+  }
+
+  checkPassword(user: DevUser, password: string): boolean {
+    return user.passwordHash !== null && sameText(user.passwordHash, hash(user.salt, password));
+  }
+
+  /** Sends (prints) the development code for a phone and purpose. */
+  issueCode(purpose: CodePurpose, phone: string): void {
+    const code = devSmsCode();
+    this.codes.set(`${purpose}:${phone}`, { code, at: Date.now() });
+    console.log(`[stand-in] SMS code ${code} (${purpose}) for ${maskPhone(phone)}`);
+  }
+
+  /** Whether the code was sent to this phone for this purpose and is still valid; `consume` uses it up. */
+  checkCode(purpose: CodePurpose, phone: string, code: string, { consume }: { consume: boolean }): boolean {
+    const key = `${purpose}:${phone}`;
+    const sent = this.codes.get(key);
+    if (!sent || Date.now() - sent.at > CODE_TTL_MS || !sameText(sent.code, code)) return false;
+    if (consume) this.codes.delete(key);
+    return true;
+  }
+
+  issueToken(user: DevUser): string {
+    const token = randomBytes(20).toString('hex');
+    this.tokens.set(token, user.userId);
+    return token;
+  }
+
+  revoke(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** The user a request's bearer token belongs to. */
+  userOf(token: string | null): DevUser | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.userId === id);
+  }
+}
+
+/** Profile values a user changed through the profile endpoints (kept per token by those endpoints). */
+function profileOf(req: ApiRequest, token: string): Record<string, string> {
+  return (req.state.data.get(`profile:${token}`) as Record<string, string> | undefined) ?? {};
+}
+
+/** The user record as every sign-in and the refresh answer it, with the token the request must carry from now on. */
+export function userRecord(req: ApiRequest, user: DevUser, token: string): Record<string, unknown> {
+  const p = profileOf(req, token);
+  const tag = p.customer_identity_tag_id !== undefined ? Number(p.customer_identity_tag_id) : user.customerIdentityTagId;
+  const identityTag = p.identity_tag_id !== undefined ? Number(p.identity_tag_id) : user.identityTagId;
+  return {
+    user_id: user.userId,
+    id: user.userId,
+    logout_status: user.logoutStatus,
+    name: p.nickname ?? user.name,
+    nickname: p.nickname ?? user.name,
+    avatar: pic(req, `avatar_${user.userId}`, 200, 200),
+    avatar_src: pic(req, `avatar_${user.userId}`, 640, 640),
+    email: null,
+    contact_qq: p.contact_qq ?? user.contactQq,
+    phone: maskPhone(user.phone),
+    bind_phone: user.phone,
+    birthday: p.birthday ?? '2002-03-15',
+    gender: p.gender ?? user.gender,
+    is_teacher: false,
+    is_student: true,
+    new_registrant: user.fresh,
+    money: '0.00',
+    followers: 0,
+    following: 0,
+    integral: 0,
+    post_count: 0,
+    has_reward_receive: false,
+    sign_num: 0,
+    sns_count: 0,
+    today_is_sign: false,
+    token: { access_token: token, token_type: 'Bearer', expires_in: 1296000 },
+    identity_tag_id: identityTag,
+    customer_identity_tag_id: tag,
+    student_id: `HZ${user.userId}`,
+    profile_works_count: 0,
+  };
+}

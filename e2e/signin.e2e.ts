@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+type W = { results?: Record<string, unknown> };
+
+const NEW_PHONE = '13912345678';
+const CODE = '1234';
+
+describe('signing in', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  async function openHome(o: { platform?: 'android' | 'ios' } = {}): Promise<void> {
+    app = await AppHarness.open(o);
+    await app.page.getByTestId('home-page').waitFor();
+  }
+
+  /** Pushes "/login" on the root navigator as a page would, keeping its result. */
+  async function openLogin(): Promise<void> {
+    await app.page.evaluate(() => {
+      const w = window as unknown as W;
+      w.results ??= {};
+      void window.appTestHooks!.navigator.pushNamed('/login').then((v) => (w.results!.login = v));
+    });
+    await app.page.getByTestId('login-page').waitFor();
+  }
+
+  const result = (key: string) => app.page.evaluate((k) => ((window as unknown as W).results ?? {})[k] ?? 'pending', key);
+  const pref = (key: string) => app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getString(${JSON.stringify(key)}))`);
+  const toast = (text: string) => app.page.locator('.my-toast', { hasText: text });
+  const login = () => app.page.getByTestId('login-page');
+
+  async function agree(): Promise<void> {
+    await login().getByLabel('我已阅读且同意').check();
+  }
+
+  async function requestCode(phone: string): Promise<void> {
+    await login().getByPlaceholder('请输入手机号码').fill(phone);
+    await agree();
+    await login().getByRole('button', { name: '获取验证码' }).click();
+    await toast('验证码已发送').waitFor();
+  }
+
+  it('signs a new user in by SMS code and lands where the login was asked for, signed in on the next requests', async () => {
+    await openHome();
+    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/building', { title_str: '我的订单' }));
+    // A request that needs an account asks for the sign-in and goes on after it.
+    await app.page.evaluate(`(async () => {
+      const { UserService } = await import('/src/http/user_service.ts');
+      window.results = { refresh: 'pending' };
+      new UserService().queryUserInfo({ forceLogin: true }).then((b) => (window.results.refresh = b), (e) => (window.results.refresh = e.name));
+    })()`);
+    await login().waitFor();
+    expect(await app.stack()).toEqual(['/home', '/building', '/login']);
+
+    await requestCode(NEW_PHONE);
+    // The form's 60 s countdown runs once the code is sent.
+    await expect.poll(() => login().getByTestId('code-button').getAttribute('data-counting')).toBe('true');
+    const label = await login().getByTestId('code-button').getByRole('button').getAttribute('aria-label');
+    expect(Number(/^(\d+)s$/.exec(label ?? '')?.[1])).toBeLessThanOrEqual(60);
+    // While the countdown runs, a second tap sends nothing.
+    await login().getByRole('button', { name: /^\d+s$/ }).click();
+    await login().getByPlaceholder('请输入验证码').fill(CODE);
+    await login().getByRole('button', { name: '登 录' }).click();
+
+    await expect.poll(() => app.stack()).toEqual(['/home', '/building']);
+    const refreshed = (await result('refresh')) as { data: { bind_phone: string; new_registrant: boolean } };
+    expect(refreshed.data.bind_phone).toBe(NEW_PHONE);
+    const token = await pref('access_token');
+    expect(token).toMatch(/^[0-9a-f]{40}$/);
+    expect(await pref('user_account')).toBe(NEW_PHONE);
+
+    const log = await app.requests();
+    expect(log.filter((r) => r.path === '/v1/auth/fast-login/code')).toHaveLength(1);
+    const signIn = log.findIndex((r) => r.path === '/v1/auth/fast-login/login');
+    // The requests the sign-in itself sends, and the one that waited for it (other pages' requests may cross it).
+    const signedIn = ['/v1/sns/user/user-role', '/v1/sns/user/pay-level', '/v1/sns/notice/unread-nums', '/v1/auth/refresh'];
+    const after = log.slice(signIn + 1).filter((r) => signedIn.includes(r.path));
+    expect(after.map((r) => r.path).sort()).toEqual([...signedIn].sort());
+    for (const r of after) expect(r.headers.authorization).toBe(`Bearer ${token}`);
+    const calls = (await app.hostCalls()).map((c) => c.method);
+    expect(calls.indexOf('login')).toBeLessThan(calls.lastIndexOf('closeMQ'));
+  });
+
+  it('signs in by password and hands true to the opener', async () => {
+    await openHome();
+    await openLogin();
+    await login().getByRole('button', { name: '密码登录' }).click();
+    await login().getByLabel('账号').fill('13800138000');
+    await login().getByLabel('密码', { exact: true }).fill('huazhou2024');
+    await agree();
+    await login().getByRole('button', { name: '登 录' }).click();
+    await expect.poll(() => result('login')).toBe(true);
+    expect(await app.stack()).toEqual(['/home']);
+    expect([await pref('user_account'), await pref('user_name'), await pref('user_curtomer_social_role')]).toEqual(['13800138000', '林小画', '热血中学生']);
+  });
+
+  it('shows the server message for a wrong code and stays on the login page', async () => {
+    await openHome();
+    await openLogin();
+    await requestCode(NEW_PHONE);
+    await login().getByPlaceholder('请输入验证码').fill('0000');
+    await login().getByRole('button', { name: '登 录' }).click();
+    await toast('验证码错误或已过期').waitFor();
+    expect(await app.stack()).toEqual(['/home', '/login']);
+    expect(await login().getByTestId('login-loading').count()).toBe(0);
+    expect(await pref('access_token')).toBe('');
+  });
+
+  it('binds a phone to a QQ account through the phone and code pages and signs in', async () => {
+    await openHome();
+    await app.page.evaluate(() =>
+      window.simulatedHost!.answer('getUserInfo', { state: 1, userData: { dbInfo: JSON.stringify({ unionid: 'QQ-UNION-E2E' }) }, error: null }),
+    );
+    await openLogin();
+    await agree();
+    await login().getByRole('button', { name: '第三方登录' }).click();
+    await login().getByRole('button', { name: 'QQ登录' }).click();
+
+    const phonePage = app.page.getByTestId('phone-num-page');
+    await phonePage.getByRole('heading', { name: '绑定手机' }).waitFor();
+    await phonePage.getByPlaceholder('请输入手机号').fill('13700001111');
+    await phonePage.getByRole('button', { name: '下一步' }).click();
+
+    const codePage = app.page.getByTestId('code-num-page');
+    await codePage.waitFor();
+    expect(await codePage.getByText('我们已经为你尾号 1111 的手机发送验证码').isVisible()).toBe(true);
+    expect(await codePage.getByRole('button', { name: '59s' }).isDisabled()).toBe(true);
+    await codePage.getByLabel('验证码').fill(CODE);
+    await codePage.getByRole('button', { name: '下一步' }).click();
+
+    await expect.poll(() => result('login')).toBe(true);
+    expect(await app.stack()).toEqual(['/home']);
+    const log = await app.requests();
+    expect(log.find((r) => r.path === '/v1/auth/oauth/login')?.form).toMatchObject({ openid: 'QQ-UNION-E2E', type: 'qq', platform: 'android' });
+    expect(log.find((r) => r.path === '/v1/auth/oauth/verify-code')?.form).toMatchObject({ phone: '13700001111', code: CODE, openid: 'QQ-UNION-E2E', type: 'qq' });
+    // The registration password comes from the build settings.
+    expect(log.find((r) => r.path === '/v1/auth/oauth/register')?.form).toMatchObject({ phone: '13700001111', password: 'dev20260101', openid: 'QQ-UNION-E2E' });
+    expect(await pref('user_account')).toBe('13700001111');
+    expect(await pref('access_token')).not.toBe('');
+  });
+
+  it('lets a guest try the app on iOS from the guest sheet, storing an empty account', async () => {
+    await openHome({ platform: 'ios' });
+    await openLogin();
+    await login().getByRole('button', { name: '游客试用' }).click();
+    await app.page.getByTestId('guest-sheet').getByRole('button', { name: '游客试用' }).click();
+    await expect.poll(() => result('login')).toBe(true);
+    expect(await app.stack()).toEqual(['/home']);
+    expect((await app.requests()).find((r) => r.path === '/v1/auth/fast-login/tourist')?.form).toMatchObject({ device_id: 'SIM-DEVICE-0000-4A6F-9C1B-3D2E5F708192', platform: 'ios' });
+    expect([await pref('user_account'), await pref('access_token') !== '']).toEqual(['', true]);
+  });
+
+  it('resets a forgotten password and signs in with the new one from the password form it came from', async () => {
+    await openHome();
+    await openLogin();
+    await login().getByRole('button', { name: '密码登录' }).click();
+    await login().getByRole('button', { name: '找回密码' }).click();
+    const phonePage = app.page.getByTestId('phone-num-page');
+    await phonePage.getByRole('heading', { name: '忘记密码' }).waitFor();
+    await phonePage.getByPlaceholder('请输入手机号').fill('13800138000');
+    await phonePage.getByRole('button', { name: '下一步' }).click();
+    const codePage = app.page.getByTestId('code-num-page');
+    await codePage.getByLabel('验证码').fill(CODE);
+    await codePage.getByRole('button', { name: '下一步' }).click();
+    const pwdPage = app.page.getByTestId('set-password-page');
+    await pwdPage.getByRole('heading', { name: '设置新密码' }).waitFor();
+    expect(await pwdPage.getByLabel('新密码').getAttribute('type')).toBe('password');
+    await pwdPage.getByLabel('新密码').fill('newpass88');
+    await pwdPage.getByRole('button', { name: '下一步' }).click();
+    await toast('重置成功').waitFor();
+    await expect.poll(() => pwdPage.count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home', '/login']);
+
+    await login().getByLabel('账号').fill('13800138000');
+    await login().getByLabel('密码', { exact: true }).fill('newpass88');
+    await agree();
+    await login().getByRole('button', { name: '登 录' }).click();
+    await expect.poll(() => result('login')).toBe(true);
+  });
+
+  it('logs out by clearing exactly the sign-in keys and telling the host in order', async () => {
+    await openHome();
+    await openLogin();
+    await requestCode(NEW_PHONE);
+    await login().getByPlaceholder('请输入验证码').fill(CODE);
+    await login().getByRole('button', { name: '登 录' }).click();
+    await expect.poll(() => result('login')).toBe(true);
+
+    await app.page.evaluate(() => window.simulatedHost!.clearCalls());
+    await app.page.evaluate(() => window.appTestHooks!.MyUtils.doLogout());
+    const keys = ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'];
+    for (const k of keys) expect(await pref(k)).toBe('');
+    expect(await app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getBool('is_pro_user', true))`)).toBe(false);
+    // The rest of the sign-in stays.
+    expect([await pref('user_type'), await pref('pay_grade'), await pref('user_gender')]).toEqual(['学员', '付费学员', 'female']);
+    expect((await app.hostCalls()).map((c) => c.method)).toEqual(['stopAllDownload', 'closeMQ', 'logout']);
+  });
+});

@@ -1,0 +1,64 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { Settings } from '../../../app_config';
+import { bus } from '../../../comm/event_bus';
+import { AuthService } from '../../../http/auth_service';
+import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { CodeNumPageState } from './code_num_page_state';
+import { NextButton } from './next_button';
+import { appSignInEnv, deviceName } from './sign_in_services';
+import styles from './sign_in_pages.module.css';
+
+/** "/code_num": the SMS code of both phone flows, with its resend countdown. */
+export function CodeNumPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => {
+    const auth = new AuthService();
+    return new CodeNumPageState(args, {
+      ...appSignInEnv(auth),
+      auth,
+      pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
+      push: (e, v) => bus.push(e, v),
+      deviceName,
+      registrationPassword: Settings.bindRegistrationPassword,
+    });
+  });
+  const boxes = [0, 1, 2, 3];
+  return (
+    <div className="page" data-testid="code-num-page">
+      <div className={styles.body}>
+        <button className={styles.topBack} aria-label="返回" onClick={() => ctx.navigator.pop()}>
+          <img src="images/ic_back_black.png" alt="" />
+        </button>
+        <h2 className={styles.heading}>验证码</h2>
+        <p className={styles.hint}>{`我们已经为你尾号 ${state.phoneTail} 的手机发送验证码`}</p>
+        <button className={styles.resend} disabled={state.counting} onClick={() => void state.clickToGetCode()}>
+          {state.countdownLabel}
+        </button>
+        <div className={styles.codeBox}>
+          {boxes.map((i) => (
+            <div key={i} className={`${styles.digit} ${i === state.digits.length ? styles.digitNext : ''}`}>
+              {state.digits[i] ?? ''}
+            </div>
+          ))}
+          <input
+            className={styles.codeInput}
+            type="tel"
+            inputMode="numeric"
+            aria-label="验证码"
+            maxLength={4}
+            autoFocus
+            value={state.code}
+            onChange={(e) => state.onChanged(e.target.value.replace(/\D/g, '').slice(0, 4))}
+          />
+        </div>
+        <NextButton enabled={state.complete} pic={state.nextPic} onPressed={(d) => state.setPressed(d)} onTap={() => state.onTapNext()} />
+        {state.loading && (
+          <div className={styles.loading}>
+            <MyLoadingChildWidget />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

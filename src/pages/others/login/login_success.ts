@@ -1,0 +1,139 @@
+import { isMap, isNum } from '../../../comm/json_value';
+import { SpUtil } from '../../../utils/sp_util';
+
+/** The fields of the user record that a sign-in stores and acts on. */
+export interface SignedInUser {
+  userId: number | null;
+  name: string;
+  logoutStatus: string | null;
+  avatar: string | null;
+  gender: string | null;
+  bindPhone: string | null;
+  contactQq: string | null;
+  newRegistrant: boolean | null;
+  customerIdentityTagId: number | null;
+  token: { accessToken: string | null; tokenType: string | null } | null;
+}
+
+/** The social roles by their id, as the preferences keep their names. */
+export const SOCIAL_ROLES: Readonly<Record<number, string>> = {
+  1: '萌新小学生',
+  2: '热血中学生',
+  3: '有志大学生',
+  4: '普通打工仔',
+};
+
+/** A record signs somebody in only with a non-empty access token. */
+export function hasAccessToken(user: SignedInUser | null | undefined): user is SignedInUser {
+  const t = user?.token?.accessToken;
+  return typeof t === 'string' && t !== '';
+}
+
+/** Everything the sign-in reaches outside the preferences; the login page wires the app's own. */
+export interface LoginSuccessDeps {
+  setUserBean(user: SignedInUser): void;
+  getUserRole(): Promise<unknown>;
+  getUserLevel(): Promise<unknown>;
+  getUnreadMsgNum(): Promise<unknown>;
+  /** The pro flag refresh after every sign-in. */
+  doLogin(): Promise<void>;
+  /** A host call on the main channel, not awaited. */
+  hostFire(method: string): void;
+  addMsg(): void;
+  push(event: string, value?: unknown): void;
+  setLoading(loading: boolean): void;
+  /** The new-registrant attribution, started and not awaited. */
+  promotionCallback(): Promise<void>;
+  /** Closes the whole "/login" route with this result. */
+  closeLoginRoute(result: boolean): void;
+  isAndroid(): boolean;
+  showPromotionDialog(newRegistrant: boolean): void;
+  log(text: string): void;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** Role and level land in this order; the first failure or non-text ends the step, earlier keys stay. */
+async function storeRoleAndLevel(deps: LoginSuccessDeps): Promise<void> {
+  try {
+    const role = await deps.getUserRole();
+    const level = await deps.getUserLevel();
+    const values: Array<[string, unknown]> = [
+      ['user_alias', isMap(role) ? role.alias : undefined],
+      ['user_type', isMap(role) ? role.display_name : undefined],
+      ['pay_grade', isMap(level) ? level.pay_level : undefined],
+    ];
+    for (const [key, value] of values) {
+      if (typeof value !== 'string') throw new TypeError(`"${key}" answer is not a text`);
+      SpUtil.putString(key, value);
+    }
+  } catch (e) {
+    deps.log(`role and level: ${errorText(e)}`);
+  }
+}
+
+async function countUnread(deps: LoginSuccessDeps): Promise<void> {
+  try {
+    const answer = await deps.getUnreadMsgNum();
+    const n = isMap(answer) && isNum(answer.data) ? Number(answer.data) : 0;
+    // One badge step, however many messages wait.
+    if (n > 0) deps.addMsg();
+  } catch (e) {
+    deps.log(`unread count: ${errorText(e)}`);
+  }
+}
+
+/**
+ * Makes the record the app's signed-in user: provider, preference keys, role
+ * and level, host, unread badge, events, attribution, and closes "/login" with
+ * true. `account`: the sign-in's own account text (even empty); without one
+ * the bound phone is stored. Answers the new-registrant flag.
+ */
+export async function handleLoginSuccess(deps: LoginSuccessDeps, user: SignedInUser, _loginKind: string, { account }: { account?: string | null } = {}): Promise<boolean> {
+  const normal = user.logoutStatus === 'normal';
+  try {
+    deps.setUserBean(user);
+  } catch (e) {
+    deps.log(`user provider: ${errorText(e)}`);
+  }
+
+  SpUtil.putString('user_id', user.userId === null ? '' : String(user.userId));
+  SpUtil.putString('user_name', user.name);
+  SpUtil.putString('token_type', user.token?.tokenType ?? '');
+  SpUtil.putString('access_token', user.token?.accessToken ?? '');
+  SpUtil.putString('user_account', account ?? user.bindPhone ?? '');
+  SpUtil.putString('user_avatar', user.avatar ?? '');
+  SpUtil.putString('user_gender', user.gender ?? '');
+  const role = user.customerIdentityTagId === null ? undefined : SOCIAL_ROLES[user.customerIdentityTagId];
+  if (role !== undefined) SpUtil.putString('user_curtomer_social_role', role);
+
+  if (normal) {
+    deps.setLoading(true);
+    await storeRoleAndLevel(deps);
+    try {
+      await deps.doLogin();
+    } catch (e) {
+      deps.log(`doLogin: ${errorText(e)}`);
+    }
+    deps.hostFire('login');
+    deps.hostFire('closeMQ');
+    await countUnread(deps);
+    deps.setLoading(false);
+    deps.push('refresh_mine');
+    deps.push('login_success');
+  }
+
+  const newRegistrant = user.newRegistrant ?? false;
+  if (newRegistrant) void deps.promotionCallback().catch((e) => deps.log(`promotion callback: ${errorText(e)}`));
+
+  deps.closeLoginRoute(true);
+
+  if (normal) {
+    if (user.contactQq === null || user.contactQq === '') deps.push('show_bind_qq', newRegistrant);
+    else if (deps.isAndroid()) deps.showPromotionDialog(newRegistrant);
+  }
+  if (user.logoutStatus === 'hesiate') deps.push('show_cancellation');
+  return newRegistrant;
+}

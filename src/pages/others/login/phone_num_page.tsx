@@ -1,0 +1,43 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { AuthService } from '../../../http/auth_service';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { NextButton } from './next_button';
+import { PhoneNumPageState } from './phone_num_page_state';
+import { appSignInEnv } from './sign_in_services';
+import styles from './sign_in_pages.module.css';
+
+/** "/phone_num": the phone number of the forgot-password and phone-binding flows. */
+export function PhoneNumPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => {
+    const auth = new AuthService();
+    return new PhoneNumPageState(args, { ...appSignInEnv(auth), auth, pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a) });
+  });
+  return (
+    <div className="page" data-testid="phone-num-page">
+      <MyAppBar title="" backIcon="images/ic_back_black.png" showShadow={false} />
+      <div className={styles.body}>
+        <h2 className={styles.heading}>{state.title}</h2>
+        <input
+          className={styles.field}
+          type="tel"
+          inputMode="numeric"
+          placeholder="请输入手机号"
+          aria-label="手机号"
+          maxLength={11}
+          autoFocus
+          value={state.phone}
+          onChange={(e) => state.onChanged(e.target.value)}
+        />
+        <NextButton enabled={state.nextEnabled} pic={state.nextPic} onPressed={(d) => state.setPressed(d)} onTap={() => state.onTapNext()} />
+        {state.loading && (
+          <div className={styles.loading}>
+            <MyLoadingChildWidget />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { bus } from '../../../comm/event_bus';
+import { withName } from '../../../comm/navigator';
+import { useCreateState } from '../../../comm/use_notifier';
+import { AuthService } from '../../../http/auth_service';
+import { NextButton } from './next_button';
+import { SetPasswordPageState } from './set_password_page_state';
+import { appSignInEnv, deviceName } from './sign_in_services';
+import styles from './sign_in_pages.module.css';
+
+/** "/set_password": the new password of the forgot-password flow. */
+export function SetPasswordPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => {
+    const auth = new AuthService();
+    return new SetPasswordPageState(args, {
+      ...appSignInEnv(auth),
+      auth,
+      push: (e, v) => bus.push(e, v),
+      deviceName,
+      popToLogin: () => ctx.navigator.popUntil(withName('/login')),
+    });
+  });
+  return (
+    <div className="page" data-testid="set-password-page">
+      <div className={styles.body}>
+        <button className={styles.topBack} aria-label="返回" onClick={() => ctx.navigator.pop()}>
+          <img src="images/ic_back_black.png" alt="" />
+        </button>
+        <h2 className={styles.heading}>{state.heading}</h2>
+        <div className={styles.fieldRow}>
+          {/* Obscured: a password is not left readable on the screen. */}
+          <input
+            className={`${styles.field} ${styles.centred}`}
+            type={state.revealed ? 'text' : 'password'}
+            autoComplete="new-password"
+            placeholder="设置一个6-20位的密码"
+            aria-label="新密码"
+            maxLength={32}
+            autoFocus
+            value={state.password}
+            onChange={(e) => state.onChanged(e.target.value)}
+          />
+          <button className={styles.reveal} onClick={() => state.toggleReveal()} aria-pressed={state.revealed}>
+            {state.revealed ? '隐藏' : '显示'}
+          </button>
+        </div>
+        <NextButton enabled={state.nextEnabled} pic={state.nextPic} onPressed={(d) => state.setPressed(d)} onTap={() => state.onTapNext()} />
+      </div>
+    </div>
+  );
+}

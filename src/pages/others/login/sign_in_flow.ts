@@ -1,0 +1,64 @@
+import { isMap } from '../../../comm/json_value';
+import type { NavigatorState } from '../../../comm/navigator';
+import { HttpError } from '../../../http/http_error';
+import type { SignedInUser } from './login_success';
+
+/** What every page of the sign-in route tells the user after a failed sign-in. */
+export const LOGIN_FAILED = '登录失败, 请稍后再试';
+
+/** The event by which the binding pages hand the server's sign-in answer to the login page. */
+export const THIRD_PART_LOGIN_SUCCESS = 'third_part_login_success';
+
+export const TITLE_FORGOT_PASSWORD = '忘记密码';
+export const TITLE_BIND_PHONE = '绑定手机';
+
+/** The device and message facilities the pages of the sign-in route use; tests hand in fakes. */
+export interface SignInEnv {
+  /** The device id sent as "reg_id". */
+  regId(): Promise<string | null>;
+  /** "android", "ios" or "others". */
+  platform(): string;
+  toast(text: string | null | undefined): void;
+  hideKeyboard(): void;
+}
+
+/** The server's message for an `HttpError`, else the page's own text. */
+export function failureText(e: unknown, fallback: string): string | null {
+  return e instanceof HttpError ? e.message : fallback;
+}
+
+/** Answers whose top-level "result" says the server did it. */
+export function isSuccessResult(answer: unknown): boolean {
+  return isMap(answer) && answer.result === 'success';
+}
+
+/**
+ * The user record of a sign-in answer: the envelope's "data" object, decoded
+ * strictly. Null when the answer holds no record.
+ */
+export function userRecordOf(answer: unknown, decode: (json: Record<string, unknown>) => SignedInUser): SignedInUser | null {
+  if (!isMap(answer) || !isMap(answer.data)) return null;
+  return decode(answer.data);
+}
+
+/** An argument of the route's map as text; a missing key counts as the empty text. */
+export function argText(args: unknown, key: string): string {
+  const v = isMap(args) ? args[key] : undefined;
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * Closes the whole "/login" route that holds this (nested) navigator, with the
+ * result for its opener. Covering entries of the root navigator stay.
+ */
+export function closeLoginRoute(nav: NavigatorState, result: boolean): void {
+  const root = nav.parent;
+  if (!root) {
+    nav.pop(result);
+    return;
+  }
+  const route = root.routes.find((r) => r.nested === nav);
+  if (!route) return;
+  if (route.isCurrent) root.pop(result);
+  else root.removeRoute(route, result);
+}
