@@ -26,6 +26,8 @@ export interface OpenOptions {
   query?: string;
   /** Stand-in state keys set before the app starts (see `/__control/state`). */
   apiState?: Record<string, unknown>;
+  /** Scripted answers set before the app starts (see `scriptAnswer`). */
+  answers?: Array<{ path: string; body: unknown; status?: number; times?: number }>;
 }
 
 /** One app in a 375 × 812 window with its own stand-in API. */
@@ -40,6 +42,9 @@ export class AppHarness {
     const api = await startDevApi({ signKey: devSignKey() });
     for (const [key, value] of Object.entries(o.apiState ?? {})) {
       await fetch(`${api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key, value }) });
+    }
+    for (const a of o.answers ?? []) {
+      await fetch(`${api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ status: 200, times: 1, ...a }) });
     }
     const context = await (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const prefs = { ...(o.firstStart || (o.prefs && 'app_version' in o.prefs) ? {} : { app_version: RUNNING_VERSION }), ...(o.prefs ?? {}) };
