@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
-const SIGNED_IN = { access_token: 'tok-cells', token_type: 'Bearer', user_id: '1001', app_version: '3.6.0' };
+const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1024' };
 
 async function openSection(app: AppHarness, id: string): Promise<void> {
   await app.page.getByTestId('home-page').waitFor();
@@ -58,7 +58,7 @@ describe('content cells on the gallery', () => {
   });
 
   it('a guest tapping a follow pill is sent to sign in and no request goes out', async () => {
-    app = await AppHarness.open({ prefs: { app_version: '3.6.0' } });
+    app = await AppHarness.open();
     await openSection(app, 'sns_cells');
     await app.page.locator('[data-testid="community-card"][data-work-id="9001"]').getByTestId('focus-pill').click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/login');
