@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+async function openCourseTab(app: AppHarness): Promise<void> {
+  await app.page.getByTestId('home-page').waitFor();
+  await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/__course_tab'));
+  await app.page.getByTestId('course-page').waitFor();
+}
+
+const FEED = ['/v1/ads/courses-top', '/v2/course/recommand/index', '/v2/index/operation', '/v2/index/heat/qa-list'];
+
+describe('course tab and home feed', () => {
+  let app: AppHarness;
+  beforeEach(async () => {
+    app = await AppHarness.open();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('shows the course tabs and renders the feed sections from the server', async () => {
+    await openCourseTab(app);
+    await app.page.getByTestId('qa-card').first().waitFor();
+    const tabs = await app.page.getByRole('tab').allTextContents();
+    expect(tabs.slice(0, 2)).toEqual(['首页', '课程']);
+    expect(tabs.length).toBeGreaterThan(2);
+    for (const id of ['home-banner', 'home-nav', 'section-open', 'section-series', 'section-pro']) {
+      expect(await app.page.getByTestId(id).count(), id).toBe(1);
+    }
+    const titles = await app.page.getByTestId('home-section-title').allTextContents();
+    expect(titles.map((t) => t.replace(/更多.*$/, ''))).toEqual(['大触讲座', '视频教程', '名师专业课', '问答专区']);
+    const paths = (await app.requests()).map((r) => r.path);
+    for (const p of FEED) expect(paths, p).toContain(p);
+    expect(paths).toContain('/v2/course-group/course-group-list');
+
+    await app.page.getByRole('tab').nth(2).click();
+    await app.page.locator('[data-testid="course-sort-page"][data-index="2"]').waitFor();
+  });
+
+  it('a banner tap goes through the router, and "更多" opens the course switch list', async () => {
+    await app.scriptAnswer('/v1/ads/courses-top', { code: 1, message: 'success', status_code: 200, data: [{ id: 1, picture: '', url: '/pro_course_detail?course_id=601', title: '春季素描' }] }, 200, 5);
+    await openCourseTab(app);
+    await app.page.getByTestId('home-banner-page').first().click();
+    await expect.poll(() => app.stack()).toEqual(expect.arrayContaining(['/pro_course_detail']));
+    expect((await app.stack()).at(-1)).toBe('/pro_course_detail');
+    await app.back();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/__course_tab');
+
+    await app.page.getByRole('link', { name: '视频教程更多' }).click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_switch');
+  });
+
+  it('shows the retry view when the configuration fails and recovers on a tap', async () => {
+    await app.scriptAnswer('/v2/index/operation', { code: 0, message: 'Server Error', status_code: 500, data: null }, 500, 1);
+    await openCourseTab(app);
+    const retry = app.page.getByTestId('home-feed-retry');
+    await retry.waitFor();
+    await expect.poll(() => retry.textContent()).toContain('diz走丢啦 点击页面再试试');
+    await retry.click();
+    await app.page.getByTestId('section-series').waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+});
