@@ -18,7 +18,7 @@ describe('CourseBodyState', () => {
     ['fields at the top level, "推荐" stored', { course_fields: fields.slice(0, 1) }, { recommend_switch_data: true }, ['推荐', '课程', '素描'], [-2, -1, 11]],
     ['a failed request', new Error('down'), {}, ['首页', '课程'], [-2, -1]],
     ['no course fields', { data: {} }, {}, ['首页', '课程'], [-2, -1]],
-  ])('with %s the tabs are %j', async (_, answer, prefs, names, ids) => {
+  ])('with %s the tabs follow the course fields', async (_, answer, prefs, names, ids) => {
     SpUtil.initMemory(prefs);
     const s = body(answer);
     await s.getSortData();
@@ -30,7 +30,7 @@ describe('CourseBodyState', () => {
     ['home_bottom_to_top 0', undefined, 3, [], 3],
     ['change_home_and_inner_index', { home_index: 0, inner_index: 2 }, 0, [], 1],
     ['change_home_and_inner_index', { home_index: 1, inner_index: 4 }, 0, [], 0],
-  ])('"%s" %j on tab %i pushes %j and leaves tab %i', async (event, payload, tab, pushes, after) => {
+  ])('"%s" with %j while tab %i shows', async (event, payload, tab, pushes, after) => {
     const s = body({ data: { course_fields: fields } });
     s.start();
     await vi.waitFor(() => expect(s.isLoading).toBe(false));

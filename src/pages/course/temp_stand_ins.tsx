@@ -31,3 +31,31 @@ export function TempCourseSortPage({ index, id }: { index: number; id: number })
 export function tempShowSocialRoleSheet(_ctx: BuildContext, currentRole: string): void {
   printLine(`social-role sheet asked for (current role "${currentRole}")`);
 }
+
+/** TEMPORARY: the picture-tutorial row of the course cards, with its share button. */
+export function TempMyCellTypeImage({ item, onMore }: { item: { title: string | null; imgCover: string | null; nickname: string | null }; onMore: () => void }) {
+  return (
+    <div style={{ display: 'flex', padding: '12px 16px', gap: 12 }} data-testid="pic-course-row">
+      <img src={item.imgCover ?? ''} alt="" style={{ width: 120, height: 90, objectFit: 'cover', borderRadius: 4, background: '#E6E6E6' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <MyText text={item.title} color="#1A1B1E" fontSize={15} maxLines={2} />
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <MyText text={item.nickname} color="#8C8C8C" fontSize={12} maxLines={1} />
+          <div style={{ flex: 1 }} />
+          <button
+            aria-label="分享"
+            data-testid="pic-course-more"
+            style={{ border: 0, background: 'none', color: '#8C8C8C' }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onMore();
+            }}
+          >
+            ···
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
