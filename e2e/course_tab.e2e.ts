@@ -60,4 +60,33 @@ describe('course tab and home feed', () => {
     await app.page.getByTestId('section-series').waitFor();
     expect(await retry.count()).toBe(0);
   });
+
+  it('paints the stored feed without asking the server again, except for the questions', async () => {
+    await app.close();
+    const prefs = {
+      app_version: '3.6.0',
+      home_course_cache: JSON.stringify({ open_courses: [], series_courses: [{ series_id: 3, title: '缓存里的水彩课', sale_rmb_price: '0.00' }], profession_courses: [], recommand_stars: [] }),
+      home_data_cache: [JSON.stringify({ type: 'banner', data: [] })],
+    };
+    app = await AppHarness.open({ prefs });
+    await openCourseTab(app);
+    await app.page.getByText('缓存里的水彩课').waitFor();
+    await app.page.getByTestId('qa-card').first().waitFor();
+    const paths = (await app.requests()).map((r) => r.path);
+    expect(paths).toContain('/v2/index/heat/qa-list');
+    for (const p of FEED.slice(0, 3)) expect(paths, p).not.toContain(p);
+  });
+
+  it('"/course_pic" lists the whole catalogue and copies a row\'s link', async () => {
+    await app.page.getByTestId('home-page').waitFor();
+    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/course_pic'));
+    await app.page.getByTestId('pic-course-row').first().waitFor();
+    const form = (await app.requests()).find((r) => r.path === '/v1/graphic-tutorial')!.form;
+    expect(form).toMatchObject({ page: '1', limit: '20' });
+    expect(form).not.toHaveProperty('type');
+    await app.page.getByTestId('pic-course-more').first().click();
+    await app.page.getByText('复制链接').click();
+    await app.page.getByText('已复制到剪切板').waitFor();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_pic');
+  });
 });
