@@ -89,4 +89,18 @@ describe('course tab and home feed', () => {
     await app.page.getByText('已复制到剪切板').waitFor();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_pic');
   });
+
+  it('"/course_switch" of the lectures lists its fields as tabs, "全部" first', async () => {
+    await app.page.getByTestId('home-page').waitFor();
+    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/course_switch', { type: 2 }));
+    await app.page.getByTestId('switch-list').first().waitFor();
+    await expect.poll(() => app.page.getByTestId('course-switch-page').textContent()).toContain('大触讲座');
+    const tabs = await app.page.getByRole('tab').allTextContents();
+    expect(tabs[0]).toBe('全部');
+    expect(tabs.length).toBeGreaterThan(1);
+    const form = (await app.requests()).find((r) => r.path === '/v2/course/center')!.form;
+    expect(form).toMatchObject({ course_field_ids: '', course_type: '2', sort_type: '1', page: '1', limit: '20' });
+    await app.page.getByRole('tab').nth(1).click();
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v2/course/center').length).toBe(2);
+  });
 });

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../comm/navigator';
 import { printLine } from '../../comm/logger';
+import { useBuildContext } from '../../comm/build_context';
 import { MyText } from '../../widgets/my_text';
 
 /*
@@ -56,6 +57,19 @@ export function TempMyCellTypeImage({ item, onMore }: { item: { title: string | 
           </button>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** TEMPORARY: the course card of the course lists (master lectures and video courses). */
+export function TempCourseItemWidget({ item, preSource }: { item: { courseId: number | null; courseType: number | null; title: string | null; courseAvater: string | null }; preSource: string }) {
+  const ctx = useBuildContext();
+  const route = item.courseType === 2 ? '/master_course_detail' : '/video_course_detail';
+  const args = item.courseType === 2 ? { export_id: item.courseId, pre_source: preSource } : { series_id: item.courseId, pre_source: preSource };
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '0 16px 18px' }} onClick={() => void ctx.navigator.pushNamed(route, args).catch((e) => printLine(String(e)))} data-testid="switch-course-card">
+      <img src={item.courseAvater ?? ''} alt="" style={{ width: 140, height: 88, objectFit: 'cover', borderRadius: 4, background: '#E6E6E6' }} />
+      <MyText text={item.title} color="#1A1B1E" fontSize={14} maxLines={2} />
     </div>
   );
 }

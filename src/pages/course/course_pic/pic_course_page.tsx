@@ -62,7 +62,6 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       controller={state.refreshController}
       scrollController={scroll}
       pageEndsLoad
-      autoLoadAtEnd
       onRefresh={() => state.getData()}
       onLoad={() => state.getMore()}
       emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.png" backgroundColor="#fff" /> : undefined}
