@@ -5,6 +5,9 @@ import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
 
 let browser: Browser | null = null;
 
+/** The version name the simulated host reports for the app. */
+export const RUNNING_VERSION = process.env.VITE_APP_VERSION ?? '3.6.0';
+
 async function sharedBrowser(): Promise<Browser> {
   if (!browser || !browser.isConnected()) browser = await chromium.connect(inject('wsEndpoint'));
   return browser;
@@ -12,10 +15,19 @@ async function sharedBrowser(): Promise<Browser> {
 
 export interface OpenOptions {
   platform?: 'android' | 'ios';
-  /** Preferences present before start (e.g. "app_version" to skip the consent). */
+  /** Preferences present before start. */
   prefs?: Record<string, unknown>;
+  /**
+   * A first start: no "app_version" is seeded, so the privacy consent shows.
+   * Otherwise the running version is seeded unless `prefs` names one.
+   */
+  firstStart?: boolean;
   /** Extra query text for the app's address. */
   query?: string;
+  /** Stand-in state keys set before the app starts (see `/__control/state`). */
+  apiState?: Record<string, unknown>;
+  /** Scripted answers set before the app starts (see `scriptAnswer`). */
+  answers?: Array<{ path: string; body: unknown; status?: number; times?: number }>;
 }
 
 /** One app in a 375 × 812 window with its own stand-in API. */
@@ -28,8 +40,14 @@ export class AppHarness {
 
   static async open(o: OpenOptions = {}): Promise<AppHarness> {
     const api = await startDevApi({ signKey: devSignKey() });
+    for (const [key, value] of Object.entries(o.apiState ?? {})) {
+      await fetch(`${api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key, value }) });
+    }
+    for (const a of o.answers ?? []) {
+      await fetch(`${api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ status: 200, times: 1, ...a }) });
+    }
     const context = await (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const prefs = o.prefs ?? {};
+    const prefs = { ...(o.firstStart || (o.prefs && 'app_version' in o.prefs) ? {} : { app_version: RUNNING_VERSION }), ...(o.prefs ?? {}) };
     await context.addInitScript((p: Record<string, unknown>) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
@@ -65,6 +83,11 @@ export class AppHarness {
 
   async scriptAnswer(path: string, body: unknown, status = 200, times = 1): Promise<void> {
     await fetch(`${this.api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ path, status, body, times }) });
+  }
+
+  /** Sets a stand-in state key (see `/__control/state`). */
+  async setApiState(key: string, value: unknown): Promise<void> {
+    await fetch(`${this.api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key, value }) });
   }
 
   async close(): Promise<void> {

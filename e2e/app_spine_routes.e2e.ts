@@ -30,7 +30,7 @@ describe('app spine routes', () => {
   const result = (key: string) => app.page.evaluate((k) => ((window as unknown as Results).results ?? {})[k] ?? 'pending', key);
 
   it('opens "/login" as a full-screen route with its own flow, and a system back closes all of it with false', async () => {
-    await openHome({ access_token: 'tok-1', token_type: 'Bearer', user_id: '42', user_name: '小明' });
+    await openHome({ access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1024', user_name: '小明' });
     expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(true);
     await push('login', '/login');
     await expect.poll(() => app.stack()).toEqual(['/home', '/login']);

@@ -27,7 +27,7 @@ describe('web pages and the bridge', () => {
   let app: AppHarness;
   let foreign: DevApi | null = null;
   beforeEach(async () => {
-    app = await AppHarness.open({ prefs: { access_token: 'tok-e2e', user_id: '1001', app_version: '3.6.0' } });
+    app = await AppHarness.open({ prefs: { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1001', app_version: '3.6.0' } });
   });
   afterEach(async () => {
     await app.close();
@@ -39,7 +39,7 @@ describe('web pages and the bridge', () => {
     const url = `${app.api.origin}/h5/bridge_demo.html`;
     await openH5(app, url);
     const address = await frame(app).locator('#address').innerText();
-    expect(new URL(address).searchParams.get('app_token')).toBe('tok-e2e');
+    expect(new URL(address).searchParams.get('app_token')).toBe('dev-token-1024');
     await frame(app).locator('#open-work').click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/h5_page', '/work_detail']);
     expect(await topArgs(app)).toEqual({ work_id: 5, pre_source: `H5页:${url}` });

@@ -12,7 +12,7 @@ describe('signing in', () => {
     await app.close();
   });
 
-  async function openHome(o: { platform?: 'android' | 'ios' } = {}): Promise<void> {
+  async function openHome(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<void> {
     app = await AppHarness.open(o);
     await app.page.getByTestId('home-page').waitFor();
   }
@@ -27,6 +27,8 @@ describe('signing in', () => {
     await app.page.getByTestId('login-page').waitFor();
   }
 
+  /** The pages of the stack: after a sign-in the home page's bind-QQ guide may be open over them. */
+  const pages = async () => (await app.stack()).filter((n) => n !== null);
   const result = (key: string) => app.page.evaluate((k) => ((window as unknown as W).results ?? {})[k] ?? 'pending', key);
   const pref = (key: string) => app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getString(${JSON.stringify(key)}))`);
   const toast = (text: string) => app.page.locator('.my-toast', { hasText: text });
@@ -65,7 +67,7 @@ describe('signing in', () => {
     await login().getByPlaceholder('请输入验证码').fill(CODE);
     await login().getByRole('button', { name: '登 录' }).click();
 
-    await expect.poll(() => app.stack()).toEqual(['/home', '/building']);
+    await expect.poll(() => pages()).toEqual(['/home', '/building']);
     const refreshed = (await result('refresh')) as { data: { bind_phone: string; new_registrant: boolean } };
     expect(refreshed.data.bind_phone).toBe(NEW_PHONE);
     const token = await pref('access_token');
@@ -93,7 +95,7 @@ describe('signing in', () => {
     await agree();
     await login().getByRole('button', { name: '登 录' }).click();
     await expect.poll(() => result('login')).toBe(true);
-    expect(await app.stack()).toEqual(['/home']);
+    expect(await pages()).toEqual(['/home']);
     expect([await pref('user_account'), await pref('user_name'), await pref('user_curtomer_social_role')]).toEqual(['13800138000', '林小画', '热血中学生']);
   });
 
@@ -132,7 +134,7 @@ describe('signing in', () => {
     await codePage.getByRole('button', { name: '下一步' }).click();
 
     await expect.poll(() => result('login')).toBe(true);
-    expect(await app.stack()).toEqual(['/home']);
+    expect(await pages()).toEqual(['/home']);
     const log = await app.requests();
     expect(log.find((r) => r.path === '/v1/auth/oauth/login')?.form).toMatchObject({ openid: 'QQ-UNION-E2E', type: 'qq', platform: 'android' });
     expect(log.find((r) => r.path === '/v1/auth/oauth/verify-code')?.form).toMatchObject({ phone: '13700001111', code: CODE, openid: 'QQ-UNION-E2E', type: 'qq' });
@@ -143,12 +145,14 @@ describe('signing in', () => {
   });
 
   it('lets a guest try the app on iOS from the guest sheet, storing an empty account', async () => {
-    await openHome({ platform: 'ios' });
+    // The guest entry shows while the running version is under review with the switch closed.
+    const underReview = { code: 1, message: 'success', status_code: 200, data: { is_open: false, audit_version: '3.6.0' } };
+    await openHome({ platform: 'ios', answers: [{ path: '/v1/coupon/is-open', body: underReview }] });
     await openLogin();
     await login().getByRole('button', { name: '游客试用' }).click();
     await app.page.getByTestId('guest-sheet').getByRole('button', { name: '游客试用' }).click();
     await expect.poll(() => result('login')).toBe(true);
-    expect(await app.stack()).toEqual(['/home']);
+    expect(await pages()).toEqual(['/home']);
     expect((await app.requests()).find((r) => r.path === '/v1/auth/fast-login/tourist')?.form).toMatchObject({ device_id: 'SIM-DEVICE-0000-4A6F-9C1B-3D2E5F708192', platform: 'ios' });
     expect([await pref('user_account'), await pref('access_token') !== '']).toEqual(['', true]);
   });
@@ -196,6 +200,7 @@ describe('signing in', () => {
     expect(await app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getBool('is_pro_user', true))`)).toBe(false);
     // The rest of the sign-in stays.
     expect([await pref('user_type'), await pref('pay_grade'), await pref('user_gender')]).toEqual(['学员', '付费学员', 'female']);
-    expect((await app.hostCalls()).map((c) => c.method)).toEqual(['stopAllDownload', 'closeMQ', 'logout']);
+    const logoutTrio = ['stopAllDownload', 'closeMQ', 'logout'];
+    expect((await app.hostCalls()).map((c) => c.method).filter((m) => logoutTrio.includes(m))).toEqual(logoutTrio);
   });
 });

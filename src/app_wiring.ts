@@ -3,6 +3,7 @@ import { asJsonMap } from './comm/json_decode';
 import { RouterHandler } from './comm/router_handler';
 import { HttpService } from './http/http_service';
 import { OtherService } from './http/other_service';
+import { installCancellationNotice } from './pages/basic/cancellation/cancellation_notice_page';
 import { SnsService } from './http/sns_service';
 import { UserService } from './http/user_service';
 import { setBridgeServices } from './utils/bridge_services';
@@ -21,6 +22,7 @@ export function wireAppServices(): void {
     getUserLevel: () => new UserService().getUserLevel(),
   });
   HttpService.doLogout = () => MyUtils.doLogout();
+  installCancellationNotice();
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
   kitServices.searchHotKey = () => new SnsService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));

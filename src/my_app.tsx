@@ -11,6 +11,7 @@ import { MyNavigatorObserver } from './my_navigator_observer';
 import { MyUtils } from './utils/my_utils';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
+import { AppExit } from './utils/app_exit';
 import { OverlayHost } from './widgets/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
 
@@ -62,7 +63,7 @@ export class MyAppState {
   /** The system back button: the top route may refuse; at the first route the app leaves. */
   async onBack(): Promise<void> {
     const handled = await this.navigator.maybePop();
-    if (!handled) platformAdapter().exitApp(0);
+    if (!handled) AppExit.exit(0);
   }
 }
 

@@ -18,11 +18,103 @@ function profileOf(req: ApiRequest): Record<string, string> {
   return p;
 }
 
+// ---- the splash advertisement -------------------------------------------------
+
+/** The ad kinds a test can choose with "startup.ad" (or an object: the answer itself). */
+function adRecord(req: ApiRequest, kind: string): Record<string, unknown> | null {
+  const base = {
+    title: '暑期素描集训营',
+    hold_time: 5,
+    aid: 31,
+    show_ios: pic(req, 'splash_ad_ios', 750, 1334),
+    show_android: pic(req, 'splash_ad_android', 1080, 1920),
+    show_iphone_x: pic(req, 'splash_ad_iphone_x', 1125, 2436),
+  };
+  switch (kind) {
+    case 'web':
+      return { ...base, title: '暑期集训营报名', type: 1, module: null, turn_uri: `${req.origin}/h5/index.html?activity=summer` };
+    case 'route':
+      return { ...base, type: 1, module: null, turn_uri: '{"app_route_name":"/pro_course_detail","arguments":{"course_id":12}}' };
+    case 'inert':
+      return { ...base, type: 2, module: null, turn_uri: '' };
+    case 'videos':
+      return { ...base, type: 3, module: 'videos', turn_uri: '801' };
+    case 'expert_come':
+      return { ...base, title: '大触直播：街景速写', type: 3, module: 'expert_come', turn_uri: '501' };
+    case 'live_show':
+      return { ...base, title: '插画师职业班招生', type: 3, module: 'live_show', turn_uri: '12' };
+    case 'sns_topics':
+    case 'sns_talks':
+    case 'sns_draw':
+      return { ...base, title: '本周精选作品', type: 3, module: kind, turn_uri: '123' };
+    case 'bad_id':
+      return { ...base, type: 3, module: 'videos', turn_uri: '第801期' };
+    default:
+      return null;
+  }
+}
+
+function splashAd(req: ApiRequest) {
+  const kind = req.state.data.get('startup.ad') ?? 'none';
+  if (typeof kind === 'object' && kind !== null) return kind;
+  if (kind === 'failure') return answer(500, { code: 0, message: 'Server Error', status_code: 500, data: null });
+  return adRecord(req, String(kind)) ?? ok(null);
+}
+
+// ---- the version check --------------------------------------------------------
+
+/** The running app of the simulated host is 3.6.0, build 360. */
+const versionTexts: Record<string, string | number> = {
+  older: '3.5.9',
+  same: '3.6.0',
+  newer: '3.7.0',
+  extra_part: '3.6.0.1',
+  build_same: 360,
+  build_newer: 361,
+};
+
+function versionRecord(req: ApiRequest, platform: 'android' | 'ios') {
+  const choice = req.state.data.get('startup.version') ?? 'older';
+  if (typeof choice === 'object' && choice !== null) return choice;
+  const key = String(choice).replace(/_forced$/, '');
+  const version = versionTexts[key] ?? versionTexts.older!;
+  const name = typeof version === 'number' ? `3.6.${version - 360}` : version;
+  return {
+    version,
+    title: `发现新版本 ${name}`,
+    content: '1. 画板支持图层与笔刷压感\n2. 课程页加载更快\n3. 修复若干已知问题',
+    url: platform === 'android' ? `https://download.huazhou.example/android/huazhou-${name}.apk` : 'https://apps.apple.com/cn/app/id000000000',
+    forced: String(choice).endsWith('_forced'),
+  };
+}
+
+// ---- the account-cancellation hesitation period -----------------------------------
+
+/**
+ * While "startup.hesitation_end" holds an end time ("YYYY-MM-DD HH:MM:SS"), the
+ * signed-in account is in its cancellation hesitation period and the user's
+ * requests are answered with HTTP 427 until the cancellation is withdrawn.
+ */
+function hesitating(req: ApiRequest) {
+  const end = req.state.data.get('startup.hesitation_end');
+  if (!req.token || typeof end !== 'string') return null;
+  return answer(427, { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: end } });
+}
+
 export const startupRoutes: Record<string, ApiHandler> = {
   // "/v1/auth/refresh" is answered by the sign-in routes, for the user of the token.
 
-  '/v1/sns/user/user-role': (req) => (req.token ? { code: 1, message: 'success', status_code: 200, display_name: '学员', alias: '林小画' } : unauthenticated()),
-  '/v1/sns/user/pay-level': (req) => (req.token ? { code: 1, message: 'success', status_code: 200, pay_level: '付费学员' } : unauthenticated()),
+  // The ad's keys stand at the top level. Without an ad the platform answers
+  // the plain envelope; tests choose an ad with the state key "startup.ad".
+  '/v1/ads/show': (req) => splashAd(req),
+
+  // A top-level version record: a build number or a dotted text. By default
+  // the newest release is older than the running app ("startup.version" chooses).
+  '/v1/version/android': (req) => versionRecord(req, 'android'),
+  '/v1/version/ios': (req) => versionRecord(req, 'ios'),
+
+  '/v1/sns/user/user-role': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, display_name: '学员', alias: '林小画' } : unauthenticated()),
+  '/v1/sns/user/pay-level': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, pay_level: '付费学员' } : unauthenticated()),
 
   '/v1/trigger/user/top/jpush': () => ok(null),
 
@@ -40,7 +132,7 @@ export const startupRoutes: Record<string, ApiHandler> = {
       { type: 'notice', data: [] },
     ]),
 
-  '/v1/sns/notice/unread-nums': (req) => ok(req.token ? 3 : 0),
+  '/v1/sns/notice/unread-nums': (req) => hesitating(req) ?? ok(req.token ? 3 : 0),
   '/v1/sns/work/qa/today': () => ok(true),
   '/v1/sns/work/qa/view-lists-auth': (req) => ok(req.token ? false : null),
   '/v1/user/salesman/allocate': (req) => ok(pic(req, 'guider_qr', 430, 430)),
@@ -57,7 +149,10 @@ export const startupRoutes: Record<string, ApiHandler> = {
     return ok(null, '修改成功');
   },
 
-  '/v2/user/logout/forgive': () => ok('success'),
+  '/v2/user/logout/forgive': (req) => {
+    req.state.data.delete('startup.hesitation_end');
+    return ok('success');
+  },
   '/v2/profession/course/practices/total/count': () => ok(28517),
 
   // The flags stand beside the envelope, not inside "data".

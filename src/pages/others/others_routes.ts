@@ -10,4 +10,9 @@ export const othersRoutes: PageTable = {
   '/set_password': () => import('./login/set_password_page').then((m) => m.SetPasswordPage),
   '/user_agreement': () => import('./user_agreement/user_agreement_page').then((m) => m.UserAgreementPage),
   '/mq_select': () => import('./mq_select/mq_select_page').then((m) => m.MqSelectPage),
+  '/work_promotion': () => import('./standalone/work_promotion/work_promotion_page').then((m) => m.WorkPromotionPage),
+  '/resiter_guider': () => import('./standalone/register_guider/register_guider_page').then((m) => m.RegisterGuiderPage),
+  '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
+  '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
+  '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
 };

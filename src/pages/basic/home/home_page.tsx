@@ -1,27 +1,30 @@
-import { useState } from 'react';
-import { MyText } from '../../../widgets/my_text';
+import { useCallback } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { ErrorBoundary } from '../../../comm/navigator_view';
+import { useCreateState } from '../../../comm/use_notifier';
+import { defaultHomeDeps } from './home_deps';
+import { HomeFloatWidget } from './home_float_widget';
+import { HomePageState } from './home_page_state';
+import { homeTabs } from './home_tabs';
+import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
+import styles from './home_page.module.css';
 
-const tabs = ['课程', '社区', '大触来了', '我的'];
-
-/** The four-tab home page. Tabs keep their pages alive and switch without swiping. */
-export function HomePage({ args }: { args?: { index?: number } }) {
-  const [index, setIndex] = useState(typeof args?.index === 'number' ? args.index : 0);
+/** The four-tab home page. Every tab stays mounted; tabs switch without swiping or animation. */
+export function HomePage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new HomePageState(ctx, args, defaultHomeDeps()));
+  useWillPop(useCallback(() => state.onWillPop(), [state]));
   return (
-    <div className="page" data-testid="home-page">
-      <div style={{ flex: 1, position: 'relative' }}>
-        {tabs.map((t, i) => (
-          <div key={t} hidden={i !== index} style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }}>
-            <MyText text={t} color="#8c8c8c" fontSize={14} />
+    <div className={`page ${styles.page}`} data-testid="home-page">
+      <div className={styles.pager}>
+        {homeTabs.map((build, i) => (
+          <div key={i} className={styles.pane} hidden={i !== state.currentIndex} data-tab-index={i}>
+            <ErrorBoundary>{build(state)}</ErrorBoundary>
           </div>
         ))}
       </div>
-      <nav style={{ display: 'flex', height: 50, borderTop: '0.5px solid #e6e6e6', paddingBottom: 'var(--safe-bottom)' }}>
-        {tabs.map((t, i) => (
-          <button key={t} style={{ flex: 1, fontSize: 11, color: i === index ? '#1a1b1e' : '#8c8c8c' }} onClick={() => setIndex(i)}>
-            {t}
-          </button>
-        ))}
-      </nav>
+      {state.started && <MyBottomNavigationBar onTap={(i) => state.onTap(i)} index={state.currentIndex} />}
+      <HomeFloatWidget />
     </div>
   );
 }

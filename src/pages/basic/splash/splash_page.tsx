@@ -1,15 +1,42 @@
-import { useEffect } from 'react';
-import { useNavigator } from '../../../comm/build_context';
+import { useCallback } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { MyUtils } from '../../../utils/my_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
+import { FadeImage } from '../../../widgets/fade_image';
+import { defaultSplashDeps } from './splash_deps';
+import { SplashPageState } from './splash_page_state';
+import styles from './splash_page.module.css';
 
-/** The first route: shows the slogan picture, then replaces itself with the home page. */
+/** The first route of every launch; it hands over to the home page. */
 export function SplashPage() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    // Every later page scales its sizes from the 750 × 1334 design.
-    ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
-    const t = setTimeout(() => void navigator.pushReplacementNamed('/home', { arguments: { index: 0 } }), 300);
-    return () => clearTimeout(t);
-  }, [navigator]);
-  return <div className="page" data-testid="splash-page" style={{ background: '#fff' }} />;
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps()));
+  // A back press does nothing here.
+  useWillPop(useCallback(() => false, []));
+  // Every later page scales its sizes from the 750 × 1334 design.
+  ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
+  const ad = state.adsBean;
+  const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset: MyUtils.getStatusBarHeight() }) : null;
+  return (
+    <div className={`page ${styles.page}`} data-testid="splash-page">
+      <div className={styles.upper}>
+        {!ad && <img className={styles.defaultPic} src="images/pic_splash.webp" alt="" style={{ marginTop: MyUtils.getStatusBarHeight() }} />}
+        {ad && (
+          <>
+            <div className={styles.adPic} data-testid="splash-ad">
+              <FadeImage url={picture ?? ''} width={Infinity} height={Infinity} fit="cover" alignment="top" compressWidth={720} placeholderColor="#f2f3f5" />
+            </div>
+            <button className={styles.close} style={{ top: MyUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
+              关闭
+            </button>
+            <div className={styles.tapStrip} data-testid="splash-ad-strip" onClick={() => void state.onAdTap()} />
+          </>
+        )}
+      </div>
+      <div className={`${styles.slogan} ${MyUtils.isAndroid ? styles.sloganAndroid : styles.sloganIos}`}>
+        <img src="images/pic_slogan.png" alt="画舟" />
+      </div>
+    </div>
+  );
 }

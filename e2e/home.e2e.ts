@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1024' };
+
+async function topArgs(app: AppHarness): Promise<unknown> {
+  return app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments);
+}
+
+async function openHome(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
+  const app = await AppHarness.open(o);
+  await app.page.getByTestId('home-page').waitFor();
+  await app.page.getByTestId('bottom-bar').waitFor();
+  return app;
+}
+
+/** "YYYY-MM-DD HH:MM:SS" in local time, `ms` from now. */
+function localText(ms: number): string {
+  const d = new Date(Date.now() + ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+describe('the home page', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('keeps the community dot until that tab is opened, and leaves on a second back press', async () => {
+    app = await openHome();
+    const dot = app.page.getByTestId('tab-dot-1');
+    expect(await dot.isVisible()).toBe(true);
+    await app.page.getByRole('button', { name: '我的' }).click();
+    expect(await dot.isVisible()).toBe(true);
+    await app.page.getByRole('button', { name: '社区' }).click();
+    await expect.poll(() => dot.count()).toBe(0);
+    expect(await app.page.getByTestId('home-tab-1').isVisible()).toBe(true);
+    expect(await app.page.getByTestId('home-tab-3').isVisible()).toBe(false);
+
+    await app.back();
+    await app.page.getByText('再点一次退出').waitFor();
+    expect(await app.stack()).toEqual(['/home']);
+    await app.back();
+    await app.page.getByTestId('closing-screen').waitFor();
+    expect(await app.page.evaluate(() => window.simulatedHost!.store.get('exit_code'))).toBe(0);
+  });
+
+  it('opens "/login" from the publish button for a guest', async () => {
+    app = await openHome();
+    await app.page.getByTestId('publish-button').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
+    expect(await app.page.getByTestId('publish-select').count()).toBe(0);
+  });
+
+  it.each<[string, string, Array<string | null>, unknown]>([
+    ['作品', 'a work', ['/home', '/publish_topic'], { publish_type: 0 }],
+    ['问答', 'a question', ['/home', '/publish_question'], undefined],
+    ['每日一画', 'the daily drawing', ['/home', '/publish_topic'], { publish_type: 4 }],
+    ['奖学金计划', 'the scholarship plan', ['/home', '/publish_topic'], { publish_type: 5 }],
+  ])('publishes "%s": %s', async (choice, _what, stack, args) => {
+    app = await openHome({ prefs: SIGNED_IN });
+    await app.page.getByTestId('publish-button').click();
+    await app.page.getByTestId('publish-select').getByRole('button', { name: choice, exact: true }).click();
+    await expect.poll(() => app.stack()).toEqual(stack);
+    expect(await topArgs(app)).toEqual(args);
+  });
+
+  it('publishes a finger drawing: the drawing board map with "sketch_version" 4', async () => {
+    app = await openHome({ prefs: SIGNED_IN });
+    await app.page.getByTestId('publish-button').click();
+    await app.page.getByTestId('publish-select').getByRole('button', { name: '指绘' }).click();
+    await app.page.getByTestId('sim-drawing-board').getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/publish_drawing']);
+    const args = (await topArgs(app)) as Record<string, unknown>;
+    expect(args).toMatchObject({ imagePath: expect.stringMatching(/image\.png$/), boardPath: expect.stringMatching(/board\.json$/), sketch_version: 4 });
+    const board = (await app.hostCalls()).find((c) => c.method === 'drawingBoard');
+    expect(board?.arguments).toEqual({ version: 4, folderPath: '' });
+  });
+
+  it('closes the chooser with nothing chosen', async () => {
+    app = await openHome({ prefs: SIGNED_IN });
+    await app.page.getByTestId('publish-button').click();
+    await app.page.getByTestId('publish-select').getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+  });
+
+  it.each<[string, unknown, string, unknown]>([
+    ['a video course', { content_type: 'course_detail_video', data: { course_id: 12 } }, '/video_course_detail', { series_id: 12, pre_source: '通知推送' }],
+    ['a work as JSON text', '{"content_type":"topic_detail_works","data":"{\\"work_id\\":88}"}', '/work_detail', { work_id: 88 }],
+    ['a route message', { content_type: 'web_page', data: { app_route_name: '/pro_course_detail', arguments: { course_id: 601 } } }, '/pro_course_detail', { course_id: 601, pre_source: '消息推送' }],
+  ])('a tapped notification about %s opens its page', async (_l, payload, route, args) => {
+    app = await openHome({ prefs: SIGNED_IN });
+    await app.page.evaluate((p) => window.simulatedHost!.callApp('tevko.method/channel_native', 'handleNotification', p), payload);
+    await expect.poll(() => app.stack()).toEqual(['/home', route]);
+    expect(await topArgs(app)).toEqual(args);
+  });
+
+  it('shows the cancellation notice with the remaining time, and welcomes back a kept account', async () => {
+    const end = localText(2 * 86_400_000 + 3 * 3_600_000 + 7 * 60_000 + 30_000);
+    app = await AppHarness.open({ prefs: SIGNED_IN, apiState: { 'startup.hesitation_end': end } });
+    // the splash page's signed-in refresh meets the 427 answer
+    const notice = app.page.getByTestId('cancellation-notice');
+    await notice.waitFor();
+    expect(await app.page.getByTestId('remaining-time').innerText()).toMatch(/^2\s*天\s*0\s*3\s*0\s*7$/);
+    expect(await notice.innerText()).toContain(`${end.slice(0, 4)}年 ${end.slice(5, 7)}月 ${end.slice(8, 10)}日 ${end.slice(11, 16)}`);
+    // one notice, however many requests were refused; the back key leaves it open
+    expect((await app.stack()).filter((n) => n === null)).toHaveLength(1);
+    await app.back();
+    expect(await notice.isVisible()).toBe(true);
+
+    await notice.getByRole('button', { name: '继续使用该账号' }).click();
+    const welcome = app.page.getByTestId('cancellation-welcome');
+    await welcome.waitFor();
+    await welcome.getByRole('button', { name: '欢迎回来' }).click();
+    await app.page.getByTestId('home-page').waitFor();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    expect((await app.requests()).some((r) => r.path === '/v2/user/logout/forgive')).toBe(true);
+  });
+
+  it('shows the notice for a 427 answer on the home page, and signs out with "退出登录"', async () => {
+    app = await openHome({ prefs: SIGNED_IN });
+    await app.scriptAnswer('/v1/sns/user/user-role', { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: localText(86_400_000 + 60_000) } }, 427);
+    await app.page.evaluate(`import('/src/comm/event_bus.ts').then((m) => m.bus.push('show_cancellation'))`);
+    const notice = app.page.getByTestId('cancellation-notice');
+    await notice.waitFor();
+    expect(await app.page.getByTestId('remaining-time').innerText()).toMatch(/^1\s*天\s*0\s*0\s*0\s*[01]$/);
+    await notice.getByRole('button', { name: '退出登录' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(false);
+  });
+});

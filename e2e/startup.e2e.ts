@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness, RUNNING_VERSION } from './app_harness';
+
+const SDK = ['submitMobPolicyGrantResult', 'initWxApi', 'init7Ox', 'initZip', 'initThirdPartSdk', 'initPolyv'];
+
+async function storedPref(app: AppHarness, key: string): Promise<unknown> {
+  const raw = await app.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+async function topArgs(app: AppHarness): Promise<unknown> {
+  return app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments);
+}
+
+async function tabLabels(app: AppHarness): Promise<string[]> {
+  return app.page.getByTestId('bottom-bar').locator('button[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
+}
+
+describe('the start-up road', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('walks a new user from the consent card over the 3 s fallback to the home page', async () => {
+    app = await AppHarness.open({ firstStart: true });
+    const card = app.page.getByTestId('agreement-card');
+    await card.waitFor();
+    await expect.poll(() => app.page.getByText('用户协议与隐私政策').isVisible()).toBe(true);
+    // back does nothing, and nothing has been started behind the card
+    await app.back();
+    expect(await card.isVisible()).toBe(true);
+    expect(await app.stack()).toEqual(['/splash', null]);
+    expect((await app.hostCalls()).filter((c) => SDK.includes(c.method))).toEqual([]);
+    expect((await app.requests()).map((r) => r.path)).not.toContain('/v1/ads/show');
+    expect(await storedPref(app, 'app_version')).toBeNull();
+
+    await app.page.getByRole('button', { name: '同意', exact: true }).click();
+    expect(await storedPref(app, 'app_version')).toBe(RUNNING_VERSION);
+    await expect.poll(async () => (await app.hostCalls()).filter((c) => SDK.includes(c.method)).map((c) => c.method)).toEqual(SDK);
+    const third = (await app.hostCalls()).find((c) => c.method === 'initThirdPartSdk');
+    expect(third?.arguments).toEqual({ needInitMob: false });
+
+    // no ad today: the splash page stays 3 s, then the home page replaces it
+    await app.page.getByTestId('home-page').waitFor();
+    expect(await app.stack()).toEqual(['/home']);
+    expect(await topArgs(app)).toEqual({ index: 0 });
+    expect(await tabLabels(app)).toEqual(['课程', '社区', '发布', '大触来了', '我的']);
+  });
+
+  it('leaves for a closing screen on "不同意并退出", storing no version', async () => {
+    app = await AppHarness.open({ firstStart: true });
+    await app.page.getByRole('button', { name: '不同意并退出' }).click();
+    await app.page.getByTestId('closing-screen').waitFor();
+    expect(await app.page.getByTestId('closing-screen').innerText()).toContain('未同意《用户协议》和《隐私政策》');
+    expect(await app.page.evaluate(() => window.simulatedHost!.store.get('exit_code'))).toBe(0);
+    expect(await storedPref(app, 'app_version')).toBeNull();
+  });
+
+  it('shows an ad until "关闭", then the home page', async () => {
+    app = await AppHarness.open({ apiState: { 'startup.ad': 'videos' } });
+    await app.page.getByTestId('splash-ad').waitFor();
+    await app.page.waitForTimeout(3500);
+    expect(await app.stack()).toEqual(['/splash']);
+    await app.page.getByRole('button', { name: '关闭' }).click();
+    await app.page.getByTestId('home-page').waitFor();
+    expect(await app.stack()).toEqual(['/home']);
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ['sns_talks', 'a work', '/work_detail', { work_id: 123 }],
+    ['live_show', 'a professional course', '/pro_course_detail', { course_id: 12, pre_source: '开屏广告' }],
+    ['web', 'a web page', '/h5_page', { title_str: '暑期集训营报名', url: expect.stringContaining('/h5/index.html?activity=summer') }],
+  ])('a tap on the ad "%s" opens %s over the home page', async (kind, _what, route, args) => {
+    app = await AppHarness.open({ apiState: { 'startup.ad': kind } });
+    await app.page.getByTestId('splash-ad-strip').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', route]);
+    expect(await topArgs(app)).toEqual(args);
+  });
+
+  it('leaves 3 s after a failed ad request, never showing a close button', async () => {
+    app = await AppHarness.open({ apiState: { 'startup.ad': 'failure' } });
+    await app.page.getByTestId('home-page').waitFor();
+    expect(await app.page.getByRole('button', { name: '关闭' }).count()).toBe(0);
+  });
+
+  it('offers a newer version; an optional update stays closable while it downloads', async () => {
+    app = await AppHarness.open({ apiState: { 'startup.version': 'newer' } });
+    const dialog = app.page.getByTestId('update-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('我们更新啦');
+    await app.back();
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: '立即升级' }).click();
+    await expect.poll(() => dialog.getByRole('progressbar').innerText()).toBe('升级中...0%');
+    await app.page.evaluate(() => window.simulatedHost!.emit('tevko.method/update_event', 37));
+    await expect.poll(() => dialog.getByRole('progressbar').innerText()).toBe('升级中...37%');
+    const download = (await app.hostCalls()).find((c) => c.method === 'downloadApk');
+    expect(download?.arguments).toEqual({ url: expect.stringMatching(/^https:\/\//), isForced: false });
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home']);
+  });
+
+  it('keeps a forced update without a close control', async () => {
+    app = await AppHarness.open({ apiState: { 'startup.version': 'newer_forced' } });
+    const dialog = app.page.getByTestId('update-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button', { name: '关闭' }).count()).toBe(0);
+    await app.back();
+    expect(await dialog.isVisible()).toBe(true);
+  });
+
+  it('shows a guest the promotion when the version is current, whose picture leads to the login page', async () => {
+    app = await AppHarness.open({ apiState: { 'startup.version': 'build_same' } });
+    const guest = app.page.getByTestId('promotion-dialog-guest');
+    await guest.waitFor();
+    await app.back();
+    expect(await guest.isVisible()).toBe(true);
+    await guest.getByRole('img', { name: '登录领取课程顾问福利' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
+  });
+});

@@ -1,0 +1,73 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { UserService } from '../../../http/user_service';
+import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { StartupSettings } from '../startup_settings';
+import { BindQQGuideState, IDENTITY_LABELS, type BindQqServices } from './bind_qq_guide_state';
+import styles from './bind_qq_guide_page.module.css';
+
+function defaultServices(): BindQqServices {
+  const user = new UserService();
+  return { updateProfile: (o) => user.updateProfile(o) };
+}
+
+/** The card that asks a freshly signed-in user for a QQ number and an identity. */
+export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: boolean; services?: BindQqServices }) {
+  const ctx = useBuildContext();
+  const close = () => {
+    if (ctx.route?.isCurrent) ctx.navigator.pop();
+  };
+  const state = useCreateState(() => new BindQQGuideState(newRegistrant, services ?? defaultServices(), close));
+  return (
+    <div className={styles.column} data-testid="bind-qq-guide">
+      <img className={styles.header} src="images/bg_bind_qq_guide.webp" alt="" />
+      <div className={styles.panel}>
+        <div className={styles.title}>为了账号安全，请绑定常用QQ邮箱</div>
+        <div className={styles.caption}>
+          <span className={styles.star}>* </span>QQ邮箱
+        </div>
+        <div className={styles.row}>
+          <div className={styles.box}>
+            <input
+              className={styles.input}
+              value={state.text}
+              placeholder="请正确填写QQ邮箱"
+              inputMode="numeric"
+              aria-label="QQ邮箱"
+              onChange={(e) => state.onChanged(e.target.value)}
+            />
+            {state.text !== '' && (
+              <button className={styles.clear} aria-label="清除" onClick={() => state.onChanged('')}>
+                <img src="images/fork.png" alt="" />
+              </button>
+            )}
+          </div>
+          <span className={styles.domain}>@{StartupSettings.qqMailDomain}</span>
+        </div>
+        <div className={styles.caption}>选择身份：</div>
+        <div className={styles.chips}>
+          {IDENTITY_LABELS.map((label, i) =>
+            label === '' ? (
+              <span key={i} className={styles.chip} style={{ visibility: 'hidden' }} />
+            ) : (
+              <button key={i} className={`${styles.chip} ${i === state.selectedIndex ? styles.chipOn : ''}`} aria-pressed={i === state.selectedIndex} onClick={() => state.select(i)}>
+                {label}
+              </button>
+            ),
+          )}
+        </div>
+        <button className={`${styles.submit} ${state.valid ? styles.submitOn : ''}`} onClick={() => void state.bindQQ()}>
+          提交，领福利
+        </button>
+      </div>
+      <button className={styles.close} aria-label="关闭" onClick={close}>
+        <img src="images/ic_close_cricle.png" alt="" />
+      </button>
+      {state.submitting && (
+        <div className={styles.loading}>
+          <MyLoadingChildWidget />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { bus } from '../../../comm/event_bus';
+import { J, asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { HttpError } from '../../../http/http_error';
+import { providers } from '../../../providers/providers';
+import { parseIsoDate } from '../../../utils/format_utils';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+export interface Remaining {
+  days: number;
+  hours: number;
+  minutes: number;
+}
+
+/**
+ * Whole days, hours and minutes until the end of the hesitation period. An
+ * unreadable end time counts as now; an end time already past shows no time
+ * left rather than a count that runs backwards into the next day.
+ */
+export function remainingTime(endTime: string, nowMs: number): Remaining {
+  const end = parseIsoDate(endTime)?.getTime() ?? nowMs;
+  const diff = Math.max(0, end - nowMs);
+  const days = Math.trunc(diff / DAY_MS);
+  const rest = diff % DAY_MS;
+  return { days, hours: Math.floor(rest / HOUR_MS), minutes: Math.floor((rest % HOUR_MS) / MINUTE_MS) };
+}
+
+/** A value of hours or minutes as its two digit cards. */
+export function twoDigits(n: number): [string, string] {
+  const t = String(n);
+  return n > 9 ? [t[0]!, t[1]!] : ['0', t];
+}
+
+/** What the notice asks of the server and of the sign-in utilities. */
+export interface CancellationServices {
+  logout(): Promise<unknown>;
+  cancelCancellation(): Promise<unknown>;
+  getUserRole(): Promise<unknown>;
+  getUserLevel(): Promise<unknown>;
+  getUnreadMsgNum(): Promise<unknown>;
+  doLogout(): void;
+  doLogin(): Promise<void>;
+}
+
+function fire(method: string): void {
+  try {
+    void host()
+      .invoke(MAIN_CHANNEL, method)
+      .catch(() => {});
+  } catch (e) {
+    printLine(`${method} failed: ${String(e)}`);
+  }
+}
+
+/** The notice of an account in its cancellation hesitation period: sign out, or keep the account. */
+export class CancellationNoticePageState extends ChangeNotifier {
+  days = 0;
+  hours = 0;
+  minutes = 0;
+  welcomeBack = false;
+
+  constructor(
+    readonly endTime: string,
+    private readonly services: CancellationServices,
+    private readonly close: () => void,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  /** Counted once: the notice does not count down while it is open. */
+  start(): void {
+    const r = remainingTime(this.endTime, this.now());
+    this.days = r.days;
+    this.hours = r.hours;
+    this.minutes = r.minutes;
+    this.notifyListeners();
+  }
+
+  get endTimeText(): string {
+    return MyUtils.getDateStr(this.endTime, { format: 'yyyy年 MM月 dd日 HH:mm' });
+  }
+
+  /** "退出登录". */
+  signOut(): void {
+    try {
+      void this.services.logout().catch(() => {});
+    } catch (e) {
+      printLine(`logout failed: ${String(e)}`);
+    }
+    this.services.doLogout();
+    bus.push('logout');
+    bus.push('refresh_plan_status');
+    this.close();
+  }
+
+  /** "继续使用该账号": withdraw the cancellation, then refresh as after a sign-in. */
+  async keepAccount(): Promise<void> {
+    try {
+      const answer = await this.services.cancelCancellation();
+      if (!isMap(answer) || answer.data !== 'success') return;
+      this.welcomeBack = true;
+      this.notifyListeners();
+      await this.refreshRoleAndLevel();
+      await this.services.doLogin();
+      fire('login');
+      fire('closeMQ');
+      try {
+        const n = J.int(asJsonMap(await this.services.getUnreadMsgNum()), 'data');
+        if (n !== null && n > 0) providers().msgNotice.addMsg();
+      } catch (e) {
+        printLine(`unread count: ${String(e)}`);
+      }
+      for (const e of ['refresh_mine', 'login_success', 'refresh_plan_status']) bus.push(e);
+    } catch (e) {
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else printLine(`keep account failed: ${String(e)}`);
+    }
+  }
+
+  private async refreshRoleAndLevel(): Promise<void> {
+    let role: unknown;
+    let level: unknown;
+    try {
+      role = await this.services.getUserRole();
+      level = await this.services.getUserLevel();
+    } catch (e) {
+      printLine(`role and level: ${String(e)}`);
+      return;
+    }
+    const r = isMap(role) ? role : {};
+    const l = isMap(level) ? level : {};
+    for (const [key, value] of [
+      ['user_alias', r.alias],
+      ['user_type', r.display_name],
+      ['pay_grade', l.pay_level],
+    ] as const) {
+      if (typeof value !== 'string') {
+        printLine(`"${key}" has no text value`);
+        return;
+      }
+      SpUtil.putString(key, value);
+    }
+  }
+}

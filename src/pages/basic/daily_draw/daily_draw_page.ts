@@ -1,0 +1,45 @@
+import { isMap } from '../../../comm/json_value';
+import type { BuildContext } from '../../../comm/navigator';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { StartupSettings } from '../startup_settings';
+
+export const DAILY_DRAW_KIND = 3;
+export const SCHOLARSHIP_KIND = 4;
+
+export interface DailyDrawServices {
+  isDailyExpired(): Promise<unknown>;
+  isScholarshipExpired(): Promise<unknown>;
+}
+
+function flag(answer: unknown, key: string): boolean {
+  const v = isMap(answer) ? answer[key] : undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return v;
+}
+
+/**
+ * The daily drawing (kind 3) and the scholarship plan (kind 4) ask the server
+ * whether the user may take part before their page opens. Never built as a page.
+ */
+export class DailyDrawPage {
+  static async show(ctx: BuildContext, kind: number, services: DailyDrawServices = new StudyService()): Promise<void> {
+    if (await MyUtils.isDeviceOffline(ctx)) return;
+    if (!MyUtils.isLogin) {
+      void ctx.navigator.pushNamed('/login').catch(() => {});
+      return;
+    }
+    if (kind === SCHOLARSHIP_KIND) {
+      // The flags stand beside the envelope, not inside "data".
+      const answer = await services.isScholarshipExpired();
+      const open = flag(answer, 'other_courses') && !flag(answer, 'is_expired');
+      if (open) void ctx.navigator.pushNamed('/publish_topic', { publish_type: 5 });
+      else void ctx.navigator.pushNamed('/h5_page', { title_str: '奖学金计划', url: StartupSettings.scholarshipPlanUrl });
+      return;
+    }
+    if (kind === DAILY_DRAW_KIND) {
+      await services.isDailyExpired();
+      void ctx.navigator.pushNamed('/publish_topic', { publish_type: 4 });
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { isMap } from '../../../comm/json_value';
+import { devLog } from '../../../comm/logger';
+import { MyUtils } from '../../../utils/my_utils';
+
+export const PIC_DIALOG_1 = 'images/3.0x/pic_dialog_1.webp';
+export const PIC_DIALOG_2 = 'images/3.0x/pic_dialog_2.webp';
+export const PIC_DIALOG_3 = 'images/3.0x/pic_dialog_3.webp';
+
+/** What the promotion dialog asks of the server, the host and the sign-in state. */
+export interface DialogPageServices {
+  getGuiderQrCode(): Promise<unknown>;
+  openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
+  isProUser(): Promise<boolean>;
+}
+
+/** The answer's "data" as a nullable text; anything else fails. */
+export function qrCodeOf(answer: unknown): string | null {
+  const data = isMap(answer) ? answer.data : undefined;
+  if (data === undefined || data === null) return null;
+  if (typeof data !== 'string') throw new TypeError('the consultant answer holds no text');
+  return data;
+}
+
+/** The signed-in promotion dialog: the consultant's QR code over one or two pictures. */
+export class DialogPageState extends ChangeNotifier {
+  qrCode: string | null = '';
+  readonly loginImages: string[] = [PIC_DIALOG_3];
+  readonly registerImages: string[] = [PIC_DIALOG_3, PIC_DIALOG_2];
+
+  constructor(
+    readonly isRegister: boolean,
+    private readonly services: DialogPageServices,
+    private readonly close: () => void,
+  ) {
+    super();
+  }
+
+  get images(): string[] {
+    return this.isRegister ? this.registerImages : this.loginImages;
+  }
+
+  /** The picture shown: always the active list's last entry. */
+  get currentImage(): string {
+    return this.images[this.images.length - 1] ?? PIC_DIALOG_3;
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      this.qrCode = qrCodeOf(await this.services.getGuiderQrCode());
+      this.notifyListeners();
+    } catch (e) {
+      devLog(`consultant QR code: ${String(e)}`);
+    }
+  }
+
+  /** The close icon and the back key. */
+  async closeStep(): Promise<void> {
+    if (this.isRegister) this.doRegPop();
+    else await this.doLoginPop();
+  }
+
+  private doRegPop(): void {
+    if (!MyUtils.isAndroid) return this.close();
+    this.registerImages.pop();
+    if (this.registerImages.length > 0) this.notifyListeners();
+    else this.close();
+  }
+
+  private async doLoginPop(): Promise<void> {
+    if (await this.services.isProUser()) return this.close();
+    this.loginImages.pop();
+    if (this.loginImages.length > 0) this.notifyListeners();
+    else this.close();
+  }
+
+  /** Every tap asks for the consultant again before WeChat opens. */
+  async jumpToWx(): Promise<void> {
+    try {
+      const code = qrCodeOf(await this.services.getGuiderQrCode());
+      const opened = await this.services.openWeChatMiniProgram(code);
+      if (opened !== true) MyUtils.showToast('唤起失败');
+    } catch (e) {
+      devLog(`open WeChat: ${String(e)}`);
+    }
+  }
+}

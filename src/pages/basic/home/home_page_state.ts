@@ -1,0 +1,370 @@
+import { QaTagListBean } from '../../../beans/qa_tag_list_bean';
+import { OpenSwitchBean } from '../../../beans/open_switch_bean';
+import { UserBean } from '../../../beans/user_bean';
+import { VersionBean } from '../../../beans/version_bean';
+import { bag } from '../../../comm/bag_lv3';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { bus, type EventListener } from '../../../comm/event_bus';
+import { asJsonMap, J } from '../../../comm/json_decode';
+import { isInt, isMap } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
+import { navigateService } from '../../../comm/navigate_service';
+import type { BuildContext } from '../../../comm/navigator';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL, NATIVE_CHANNEL, type HostCallHandler } from '../../../host/host_transport';
+import { providers } from '../../../providers/providers';
+import { AppExit } from '../../../utils/app_exit';
+import { MyUtils } from '../../../utils/my_utils';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { decodeMap } from './notification_payload';
+import { decideUpdate } from './update_check';
+
+/** The requests of the home page's start checks. */
+export interface HomeServices {
+  checkUpdate(): Promise<unknown>;
+  getSwitchData(): Promise<unknown>;
+  getQaTags(): Promise<unknown>;
+  getUnreadMsgNum(): Promise<unknown>;
+  queryUserInfo(): Promise<unknown>;
+  getUserRole(): Promise<unknown>;
+}
+
+/** The pages, dialogs and bridge calls the home page opens. */
+export interface HomeDeps {
+  services: HomeServices;
+  showUpdate(ctx: BuildContext, bean: VersionBean): void;
+  showPromotion(ctx: BuildContext, isRegister?: boolean): Promise<void>;
+  /** The bind-QQ guide in its dialog; resolves when the dialog has closed. */
+  showBindQq(ctx: BuildContext, newRegistrant: boolean): Promise<unknown>;
+  handleRouteMessage(ctx: BuildContext, message: unknown, opts?: { preSource?: string }): boolean;
+  openMQ(ctx: BuildContext, opts: { source?: string }): Promise<unknown>;
+  playLiving(channel: string | null, prePath: string | null, title: string | null): Promise<unknown>;
+  queryClipboard(): Promise<void>;
+  /** Milliseconds, for the double-back window. */
+  now?: () => number;
+}
+
+export const NOTIFICATION_ROUTE_SOURCE = '消息推送';
+export const NOTIFICATION_PUSH_SOURCE = '通知推送';
+export const BACK_EXIT_WINDOW_MS = 1000;
+
+export const HOME_TAB_LABELS = ['课程', '社区', '大触来了', '我的'] as const;
+
+/**
+ * The root page after the splash: four tabs, the start checks, the host's
+ * native channel and the double-back exit. The start checks run side by side;
+ * their dialogs open in the order their answers arrive.
+ */
+export class HomePageState extends ChangeNotifier {
+  currentIndex = 0;
+  communityInnerIndex: number | null = 1;
+  lastBackPressAt: number | null = null;
+  /** The bottom bar is created after the page's own listeners, so its listener runs first. */
+  started = false;
+  private readonly listeners: Array<[string, EventListener]> = [];
+  private nativeHandler: HostCallHandler | null = null;
+  private readonly now: () => number;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly args: unknown,
+    readonly deps: HomeDeps,
+  ) {
+    super();
+    this.now = deps.now ?? Date.now;
+  }
+
+  private get services(): HomeServices {
+    return this.deps.services;
+  }
+
+  start(): void {
+    const args = isMap(this.args) ? this.args : {};
+    if (isInt(args.index)) this.currentIndex = args.index;
+    void this.checkUpdate();
+    if (MyUtils.isIOS) {
+      void this.queryAPNSInfo();
+      void this.queryInitRouter();
+      void this.getSwitchData();
+    }
+    void this.getQaTabs();
+    void this.getUnreadMsg();
+    void this.queryUserTaskInfo();
+    this.installNativeHandler();
+    this.listen('change_home_and_inner_index', (v) => this.handleSwitch(v));
+    this.listen('show_bind_qq', (v) => this.showBindQqDialog(v));
+    this.listen('show_cancellation', () => this.showCancellationDialog());
+    this.listen('kDidReceiveMQMessagesNotification', (v) => this.handleMqMsg(v));
+    void this.deps.queryClipboard().catch((e) => printLine(String(e)));
+    if (MyUtils.isAndroid) {
+      try {
+        void host()
+          .invoke(MAIN_CHANNEL, 'wxRoute')
+          .catch(() => {});
+      } catch (e) {
+        printLine(`wxRoute failed: ${String(e)}`);
+      }
+    }
+    this.started = true;
+    this.notifyListeners();
+  }
+
+  private listen(name: string, listener: EventListener): void {
+    this.listeners.push([name, listener]);
+    bus.on(name, listener);
+  }
+
+  override dispose(): void {
+    for (const [name, l] of this.listeners) bus.off(name, l);
+    this.listeners.length = 0;
+    if (this.nativeHandler) {
+      try {
+        host().setMethodCallHandler(NATIVE_CHANNEL, null);
+      } catch {
+        // no host any more
+      }
+      this.nativeHandler = null;
+    }
+    super.dispose();
+  }
+
+  // ---- start checks ----------------------------------------------------------
+
+  async checkUpdate(): Promise<void> {
+    try {
+      const bean = VersionBean.fromJson(asJsonMap(await this.services.checkUpdate()));
+      const running = await platformAdapter().appVersion();
+      const outcome = decideUpdate(bean.version, running, MyUtils.isAndroid || !MyUtils.isLogin);
+      if (outcome === 'update') this.deps.showUpdate(this.context, bean);
+      else if (outcome === 'promotion') await this.deps.showPromotion(this.context);
+    } catch (e) {
+      printLine(`update check: ${String(e)}`);
+    }
+  }
+
+  async queryAPNSInfo(): Promise<void> {
+    try {
+      const info = await host().invoke(MAIN_CHANNEL, 'queryLaunchAPNSInfo');
+      if (info !== null && info !== undefined) this.onNotificationTap(info);
+    } catch (e) {
+      printLine(`launch notification: ${String(e)}`);
+    }
+  }
+
+  async queryInitRouter(): Promise<void> {
+    try {
+      const info = await host().invoke(MAIN_CHANNEL, 'queryInitRouterInfo');
+      if (isMap(info)) this.deps.handleRouteMessage(this.context, info);
+    } catch (e) {
+      printLine(`start route: ${String(e)}`);
+    }
+  }
+
+  async getSwitchData(): Promise<void> {
+    try {
+      const bean = OpenSwitchBean.fromJson(asJsonMap(await this.services.getSwitchData()));
+      bean.appVersion = (await platformAdapter().appVersion()).version;
+      const d = bean.data;
+      providers().openSwitch.setSwitchBean({ data: d ? { is_open: d.isOpen, audit_version: d.auditVersion, appVersion: bean.appVersion } : null });
+    } catch (e) {
+      printLine(`feature switch: ${String(e)}`);
+    }
+  }
+
+  async getQaTabs(): Promise<void> {
+    const tabs = QaTagListBean.tabsWith([]);
+    try {
+      const tags = await this.services.getQaTags();
+      if (!Array.isArray(tags)) throw new TypeError('the Q&A tags answer is not a list');
+      tags.forEach((t, i) => {
+        const m = asJsonMap(t, 'tags');
+        tabs.push(new QaTagListBean(J.str(m, 'name'), J.int(m, 'id'), i + 4));
+      });
+    } catch (e) {
+      printLine(`Q&A tags: ${String(e)}`);
+    }
+    bag.put('qa_tags', tabs);
+  }
+
+  async getUnreadMsg(): Promise<void> {
+    try {
+      const answer = await this.services.getUnreadMsgNum();
+      const n = J.int(asJsonMap(answer), 'data');
+      if (n !== null && n > 0) providers().msgNotice.addMsg();
+    } catch (e) {
+      printLine(`unread count: ${String(e)}`);
+    }
+  }
+
+  async queryUserTaskInfo(): Promise<void> {
+    try {
+      const answer = asJsonMap(await this.services.queryUserInfo());
+      const user = UserBean.fromJson(asJsonMap(answer.data, 'data'));
+      if (user.todayIsSign === true) providers().userStatus.signInSuccess();
+      this.notifyListeners();
+    } catch {
+      // the day's sign-in badge simply stays as it was
+    }
+  }
+
+  // ---- tabs ------------------------------------------------------------------
+
+  /** Called by the bottom bar after every tab tap. */
+  onTap(index: number): void {
+    if (index === this.currentIndex) {
+      bus.push(`home_bottom_to_top ${index}`, { index });
+    } else {
+      this.currentIndex = index;
+      if (index === 3) bus.push('refresh_mine');
+    }
+    this.notifyListeners();
+  }
+
+  handleSwitch(value: unknown): void {
+    if (value === null || value === undefined) return;
+    const m = asJsonMap(value, 'change_home_and_inner_index');
+    if (J.int(m, 'home_index') === 1) this.communityInnerIndex = J.int(m, 'inner_index');
+    this.notifyListeners();
+  }
+
+  // ---- bus events ---------------------------------------------------------------
+
+  showBindQqDialog(flag: unknown): void {
+    if (typeof flag !== 'boolean') throw new TypeError('"show_bind_qq" carries no bool');
+    void this.deps.showBindQq(this.context, flag).then(() => {
+      if (MyUtils.isAndroid && !this.disposed) return this.deps.showPromotion(this.context, flag);
+    });
+  }
+
+  showCancellationDialog(): void {
+    // The 427 answer to this request opens the notice through the HTTP client.
+    void this.services.getUserRole().catch((e) => printLine(`user role: ${String(e)}`));
+  }
+
+  handleMqMsg(value: unknown): void {
+    if (value === true) return;
+    if (value !== null && value !== undefined && value !== false) throw new TypeError('the chat notice carries no bool');
+    providers().msgNotice.addMqMsg();
+  }
+
+  // ---- back ---------------------------------------------------------------------
+
+  /** The back key never pops the home page; a second press within a second ends the app. */
+  onWillPop(): false {
+    const now = this.now();
+    if (this.lastBackPressAt !== null && now - this.lastBackPressAt <= BACK_EXIT_WINDOW_MS) {
+      AppExit.exit(0);
+      return false;
+    }
+    this.lastBackPressAt = now;
+    MyUtils.showToast('再点一次退出');
+    return false;
+  }
+
+  // ---- the host's native channel ------------------------------------------------------
+
+  private installNativeHandler(): void {
+    this.nativeHandler = (method, args) => this.onNativeCall(method, args);
+    host().setMethodCallHandler(NATIVE_CHANNEL, this.nativeHandler);
+  }
+
+  /** Every call is answered with null; a failure becomes an error answer to the host. */
+  async onNativeCall(method: string, args: unknown): Promise<null> {
+    switch (method) {
+      case 'handleNotification':
+        this.onNotificationTap(args);
+        break;
+      case 'newNotification': {
+        let payload: Record<string, unknown>;
+        try {
+          payload = decodeMap(args);
+        } catch (e) {
+          printLine(`newNotification: ${String(e)}`);
+          return null;
+        }
+        const kind = payload.content_type;
+        if (kind === 'topic_notices' || kind === 'topic_detail_works') providers().msgNotice.addMsg();
+        else if (kind === 'meiqia_notices') providers().msgNotice.addMqMsg();
+        break;
+      }
+      case 'flutterVCDidChangeStatus': {
+        const isShow = decodeMap(args).isShow;
+        if (typeof isShow !== 'boolean') throw new TypeError('"isShow" is no bool');
+        bus.push(isShow ? 'change_from_native' : 'change_to_native');
+        break;
+      }
+      case 'turnUrl': {
+        const url = J.str(asJsonMap(args, 'turnUrl'), 'turnUrl');
+        void navigateService().pushNamed('/h5_page', { title_str: '', url });
+        break;
+      }
+      default:
+        // "captureSketchMessage" and unknown names: nothing
+        break;
+    }
+    return null;
+  }
+
+  /** A tapped notification: the router first, then the kind of content. */
+  onNotificationTap(message: unknown): void {
+    const payload = decodeMap(message);
+    const kind = payload.content_type;
+    let data: Record<string, unknown> | null = null;
+    try {
+      data = decodeMap(payload.data, 'data');
+    } catch (e) {
+      printLine(`notification data: ${String(e)}`);
+    }
+    if (this.deps.handleRouteMessage(this.context, data, { preSource: NOTIFICATION_ROUTE_SOURCE })) return;
+    const need = (): Record<string, unknown> => {
+      if (!data) throw new TypeError('the notification has no data');
+      return data;
+    };
+    const push = (name: string, args?: unknown) => void navigateService().pushNamed(name, args).catch((e) => printLine(String(e)));
+    const pushHere = (name: string, args?: unknown) => void this.context.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
+    switch (kind) {
+      case 'live_lesson': {
+        const d = need();
+        void this.deps.playLiving(J.str(d, 'channel'), this.context.route?.name ?? '/home', J.str(d, 'title')).catch((e) => printLine(String(e)));
+        return;
+      }
+      case 'topic_notices':
+        return push('/msg_center');
+      case 'course_detail_pic':
+        return push('/graphic_tutorial_detail', { graphic_tutorial_id: J.int(need(), 'course_id'), pre_source: NOTIFICATION_PUSH_SOURCE });
+      case 'course_detail_pro':
+        return push('/pro_course_detail', { course_id: J.int(need(), 'course_id'), pre_source: NOTIFICATION_PUSH_SOURCE });
+      case 'course_detail_video':
+        return push('/video_course_detail', { series_id: J.int(need(), 'course_id'), pre_source: NOTIFICATION_PUSH_SOURCE });
+      case 'course_detail_master':
+        return pushHere('/master_course_detail', { export_id: J.int(need(), 'course_id') });
+      case 'topic_detail_ask':
+        return push('/qa_detail', { work_id: J.int(need(), 'work_id') });
+      case 'topic_detail_draw':
+      case 'topic_detail_talk':
+      case 'topic_detail_works':
+        return push('/work_detail', { work_id: J.int(need(), 'work_id') });
+      case 'web_page':
+      case 'topic_user_work_on_top':
+      case 'topic_user_feed_work_on_top':
+      case 'topic_generate_work_top_message': {
+        const d = need();
+        return push('/h5_page', { title_str: J.str(d, 'title'), url: J.str(d, 'url') });
+      }
+      case 'meiqia_notices':
+        void this.deps.openMQ(this.context, { source: NOTIFICATION_PUSH_SOURCE }).catch((e) => printLine(String(e)));
+        return;
+      case 'coupon_expire_notices':
+        return pushHere('/coupon_list_mine');
+      case 'choose_painter':
+      case 'project_finish':
+      case 'project_cancel':
+        return push('/project_detail', { id: J.int(need(), 'order_project_id') });
+      case 'earnings_finish':
+        return push('/project_income');
+      default:
+        // "121_date_class" and unknown kinds open nothing
+        return;
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { HomePageState } from './home_page_state';
+import { CommunityTabPlaceholder } from './tabs/community_tab_placeholder';
+import { CourseTabPlaceholder } from './tabs/course_tab_placeholder';
+import { MasterTabPlaceholder } from './tabs/master_tab_placeholder';
+import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
+
+/**
+ * The four tab pages in pager order: courses, community, masters, personal
+ * centre. Each entry builds one tab; the feature folders' pages take these
+ * places as they are built.
+ */
+export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
+  () => <CourseTabPlaceholder />,
+  (s) => <CommunityTabPlaceholder innerIndex={s.communityInnerIndex} />,
+  () => <MasterTabPlaceholder />,
+  () => <MineTabPlaceholder />,
+];

@@ -1,0 +1,143 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { bus, type EventListener } from '../../../comm/event_bus';
+import { asJsonMap, J } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { providers } from '../../../providers/providers';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { HOME_TAB_LABELS } from './home_page_state';
+
+/** A tab icon's animation: play forward from the first frame, or jump back to it. */
+export interface TabIconController {
+  play(durationMs: number): void;
+  reset(): void;
+}
+
+/** What the publish road opens. */
+export interface PublishDeps {
+  showPublishSelect(ctx: BuildContext): Promise<number | null | undefined>;
+  queryCanAskQuestion(): Promise<unknown>;
+  showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
+}
+
+export const SKETCH_VERSION = 4;
+
+/** The home page's bottom bar: tab icons, badges and the publish road. */
+export class MyBottomNavigationBarState extends ChangeNotifier {
+  homeIndex: number;
+  readonly labels = HOME_TAB_LABELS;
+  controllers: Array<TabIconController | null> = [null, null, null, null];
+  private readonly switchListener: EventListener = (v) => this.handleSwitch(v);
+
+  constructor(
+    readonly context: BuildContext,
+    private readonly onTap: ((index: number) => void) | null,
+    index: number,
+    private readonly deps: PublishDeps,
+  ) {
+    super();
+    this.homeIndex = index;
+  }
+
+  start(): void {
+    try {
+      void host()
+        .invoke(MAIN_CHANNEL, 'login')
+        .catch(() => {});
+    } catch (e) {
+      printLine(`login failed: ${String(e)}`);
+    }
+    bus.on('change_home_and_inner_index', this.switchListener);
+  }
+
+  override dispose(): void {
+    bus.off('change_home_and_inner_index', this.switchListener);
+    this.controllers = [];
+    super.dispose();
+  }
+
+  /** A tab's animation has loaded; the selected tab plays in over a second. */
+  onIconLoaded(index: number, controller: TabIconController): void {
+    if (this.disposed) return;
+    this.controllers[index] = controller;
+    if (index === this.homeIndex) controller.play(1000);
+  }
+
+  onTabTap(index: number): void {
+    if (this.disposed) return;
+    if (index === 1) providers().msgNotice.clearSnsMsg();
+    this.controllers[this.homeIndex]?.reset();
+    this.homeIndex = index;
+    this.controllers[index]?.play(800);
+    this.onTap?.(this.homeIndex);
+  }
+
+  handleSwitch(value: unknown): void {
+    const index = J.int(asJsonMap(value, 'change_home_and_inner_index'), 'home_index');
+    if (index === null) throw new TypeError('"home_index" is not an integer');
+    this.onTabTap(index);
+  }
+
+  // ---- publishing ------------------------------------------------------------------
+
+  async selectPublishType(): Promise<void> {
+    const ctx = this.context;
+    if (SpUtil.getString('access_token') === '') {
+      void ctx.navigator.pushNamed('/login').catch(() => {});
+      return;
+    }
+    const type = await this.deps.showPublishSelect(ctx);
+    switch (type) {
+      case 0:
+        return this.doPublish();
+      case 2:
+        return this.publishQuestion();
+      case 3:
+        return this.publishDrawing();
+      case 4:
+        return this.deps.dailyDraw(ctx, 3).catch((e) => printLine(`daily drawing: ${String(e)}`));
+      case 5:
+        return this.deps.dailyDraw(ctx, 4).catch((e) => printLine(`scholarship plan: ${String(e)}`));
+      default:
+        return;
+    }
+  }
+
+  private async doPublish(): Promise<void> {
+    const ctx = this.context;
+    if (await MyUtils.isDeviceOffline(ctx)) return;
+    const result = await ctx.navigator.pushNamed('/publish_topic', { publish_type: 0 });
+    if (result !== null && result !== undefined) bus.push('community_newest_refresh', result);
+  }
+
+  private async publishQuestion(): Promise<void> {
+    const ctx = this.context;
+    if (await MyUtils.isDeviceOffline(ctx)) return;
+    try {
+      const answer = await this.deps.queryCanAskQuestion();
+      if (isMap(answer) && answer.data === false) {
+        MyUtils.showToast('请先消化今天的问题噢~');
+        return;
+      }
+    } catch (e) {
+      printLine(`question check: ${String(e)}`);
+    }
+    void ctx.navigator.pushNamed('/publish_question');
+  }
+
+  private async publishDrawing(): Promise<void> {
+    try {
+      await MyUtils.useLegacySketch();
+      const result = await this.deps.showDrawingBoard();
+      if (!result) return;
+      void this.context.navigator.pushNamed('/publish_drawing', { ...result, sketch_version: SKETCH_VERSION });
+    } catch (e) {
+      printLine(`drawing board: ${String(e)}`);
+    }
+  }
+}

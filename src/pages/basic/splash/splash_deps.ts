@@ -1,0 +1,26 @@
+import { RouterHandler } from '../../../comm/router_handler';
+import { OtherService } from '../../../http/other_service';
+import { StudyService } from '../../../http/study_service';
+import { UserService } from '../../../http/user_service';
+import { MyUtils } from '../../../utils/my_utils';
+import type { SplashDeps } from './splash_page_state';
+
+/** The real services: a new object per call, one study service per splash page. */
+export function defaultSplashDeps(): SplashDeps {
+  const study = new StudyService();
+  return {
+    services: {
+      getPolyvConfig: () => new OtherService().getPolyvConfig(),
+      getSplashAds: () => new OtherService().getSplashAds(),
+      getUserRole: () => new UserService().getUserRole(),
+      getUserLevel: () => new UserService().getUserLevel(),
+      triggerJPush: () => new OtherService().triggerJPush(),
+      getHomeBanner: () => study.getHomeBanner(),
+      getCourseRecommendData: () => study.getCourseRecommendData(),
+      getIndexConfig: () => new OtherService().getIndexConfig(),
+    },
+    doLogin: () => MyUtils.doLogin(),
+    doRegSuper: () => MyUtils.doRegSuper(),
+    handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
+  };
+}

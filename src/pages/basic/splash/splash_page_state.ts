@@ -1,0 +1,349 @@
+import { createElement } from 'react';
+import { SplashAdsBean } from '../../../beans/splash_ads_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { isMap, stringifyJson } from '../../../comm/json_value';
+import { devLog, printLine } from '../../../comm/logger';
+import { AppRoute, type BuildContext } from '../../../comm/navigator';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
+import { MyUtils } from '../../../utils/my_utils';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { SpUtil } from '../../../utils/sp_util';
+import { parseDecimalInt } from '../common/decimal_int';
+import { StartupSettings } from '../startup_settings';
+import { AgreementWidget } from './agreement_widget';
+import { pickPlanWord } from './splash_slogans';
+
+/** The requests of the start-up road. */
+export interface SplashServices {
+  getPolyvConfig(): Promise<unknown>;
+  getSplashAds(): Promise<unknown>;
+  getUserRole(): Promise<unknown>;
+  getUserLevel(): Promise<unknown>;
+  triggerJPush(): Promise<unknown>;
+  getHomeBanner(): Promise<unknown>;
+  getCourseRecommendData(): Promise<unknown>;
+  getIndexConfig(): Promise<unknown>;
+}
+
+export interface SplashDeps {
+  services: SplashServices;
+  /** The signed-in refresh and the guest's, as the sign-in utilities run them. */
+  doLogin(): Promise<void>;
+  doRegSuper(): Promise<void>;
+  /** Route messages: true when the message was handled. */
+  handleRouteMessage(ctx: BuildContext, message: unknown): boolean;
+  now?: () => Date;
+  random?: () => number;
+}
+
+export const SDK_DELAY_MS = 500;
+export const NO_AD_LEAVE_MS = 3000;
+export const AD_PRE_SOURCE = '开屏广告';
+
+/** Screen facts that choose the advertisement's picture. */
+export interface ScreenShape {
+  width: number;
+  height: number;
+  topInset: number;
+}
+
+/**
+ * The first page's logic: slogan, share registration, consent, host SDKs,
+ * advertisement with the signed-in refresh, the first tab's caches, and the
+ * hand-over to the home page. The start tasks are never cancelled; they go on
+ * after the page has been replaced.
+ */
+export class SplashPageState extends ChangeNotifier {
+  adsBean: SplashAdsBean | null = null;
+  showingAgreement = false;
+  runningVersion: string | null = null;
+  private agreementRoute: AppRoute | null = null;
+  private leaving: Promise<void> | null = null;
+  private readonly now: () => Date;
+  private readonly random: () => number;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly deps: SplashDeps,
+  ) {
+    super();
+    this.now = deps.now ?? (() => new Date());
+    this.random = deps.random ?? Math.random;
+  }
+
+  private get services(): SplashServices {
+    return this.deps.services;
+  }
+
+  start(): void {
+    SpUtil.putString('plan_word', pickPlanWord(this.random));
+    this.initMob();
+    void this.shouldShowAgreement().then(
+      (show) => {
+        this.showingAgreement = show;
+        if (show) this.openAgreement();
+        else this.startTasks(true);
+      },
+      (e) => printLine(`consent check failed: ${String(e)}`),
+    );
+  }
+
+  /** The three start tasks, side by side. */
+  startTasks(needInitMob: boolean): void {
+    void this.doSdkInit({ needInitMob });
+    void this.getData();
+    void this.queryHomeData();
+  }
+
+  // ---- consent -------------------------------------------------------------
+
+  async shouldShowAgreement(): Promise<boolean> {
+    const stored = SpUtil.getString('app_version', '');
+    this.runningVersion = (await platformAdapter().appVersion()).version;
+    return stored !== this.runningVersion;
+  }
+
+  private openAgreement(): void {
+    const route = new AppRoute({
+      kind: 'dialog',
+      barrierDismissible: false,
+      builder: () => createElement(AgreementWidget, { state: this }),
+    });
+    route.addWillPop(() => false);
+    this.agreementRoute = route;
+    void this.context.navigator.push(route);
+  }
+
+  /** "同意": the version is stored before the grant is reported, so a failed grant does not ask again. */
+  async confirmPrivacyPermission(): Promise<void> {
+    if (this.showingAgreement) {
+      const route = this.agreementRoute;
+      if (route?.isActive) route.navigator!.removeRoute(route);
+      this.agreementRoute = null;
+      this.showingAgreement = false;
+    }
+    SpUtil.putString('app_version', this.runningVersion ?? '');
+    let granted: unknown = null;
+    try {
+      granted = await host().invoke(MAIN_CHANNEL, 'submitMobPolicyGrantResult');
+    } catch (e) {
+      printLine(`policy grant failed: ${String(e)}`);
+    }
+    if (granted !== true) MyUtils.showToast('授权失败');
+    this.startTasks(false);
+  }
+
+  // ---- host SDKs -----------------------------------------------------------
+
+  async doSdkInit({ needInitMob = true }: { needInitMob?: boolean } = {}): Promise<void> {
+    await delay(SDK_DELAY_MS);
+    if (MyUtils.isAndroid) void this.initPlain('initWxApi');
+    void this.initPlain('init7Ox');
+    void this.initPlain('initZip');
+    void this.initPolyv();
+    const android = MyUtils.isAndroid;
+    void invokeSafely('initThirdPartSdk', { needInitMob }).catch((e) => {
+      if (!android) return;
+      MyUtils.showToast('初始化失败');
+      printLine(`initThirdPartSdk failed: ${String(e)}`);
+    });
+    if (MyUtils.isLogin) void this.deps.doLogin().catch((e) => devLog(`doLogin: ${String(e)}`));
+    else void this.deps.doRegSuper().catch((e) => devLog(`doRegSuper: ${String(e)}`));
+  }
+
+  private async initPlain(method: string): Promise<void> {
+    try {
+      await invokeSafely(method);
+    } catch {
+      // the host's answer to an SDK start is not used
+    }
+  }
+
+  async initPolyv(): Promise<void> {
+    let config: string | null = StartupSettings.polyv.defaultConfig;
+    try {
+      const answer = await this.services.getPolyvConfig();
+      const code = isMap(answer) ? answer.code : undefined;
+      if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError(`"code" is not a text: ${String(code)}`);
+      config = code ?? null;
+    } catch (e) {
+      devLog(`video configuration: ${String(e)}`);
+    }
+    // The AES key, IV and app secret of the video cloud stay in the host's own configuration.
+    void invokeSafely('initPolyv', { config, app_id: StartupSettings.polyv.appId, user_id: StartupSettings.polyv.userId }).catch(() => {});
+  }
+
+  /** iOS only: the share platforms' public ids; their app secrets never ship with the app. */
+  initMob(): void {
+    if (!MyUtils.isIOS) return;
+    const s = StartupSettings.share;
+    const map: Record<number, Record<string, string>> = {
+      997: { app_id: s.wechatAppId, app_universalLink: s.universalLink },
+      1: { app_key: s.weiboAppKey, redirect_uri: s.weiboRedirectUri, app_universalLink: s.universalLink },
+      998: { app_id: s.qqAppId, app_key: s.qqAppKey },
+    };
+    try {
+      void host()
+        .invoke(SHARE_SDK_CHANNEL, 'regist', map)
+        .catch(() => {});
+    } catch (e) {
+      printLine(`share registration failed: ${String(e)}`);
+    }
+  }
+
+  // ---- advertisement and signed-in refresh --------------------------------------
+
+  async getData(): Promise<void> {
+    let bean: SplashAdsBean | null = null;
+    try {
+      const answer = await this.services.getSplashAds();
+      if (!isMap(answer)) throw new TypeError('the advertisement answer is not a map');
+      bean = SplashAdsBean.fromJson(answer);
+    } catch (e) {
+      devLog(`splash advertisement: ${String(e)}`);
+    }
+    // An answer without any picture is the server's way of saying "no advertisement"
+    // (a plain envelope): showing it would leave an empty screen that never moves on.
+    if (bean && hasPicture(bean)) {
+      this.adsBean = bean;
+      this.notifyListeners();
+    } else {
+      setTimeout(() => void this.doCheck(), NO_AD_LEAVE_MS);
+    }
+    await this.refreshSignedIn();
+  }
+
+  private async refreshSignedIn(): Promise<void> {
+    if (!MyUtils.isLogin) return;
+    try {
+      const role = await this.services.getUserRole();
+      const level = await this.services.getUserLevel();
+      const r = isMap(role) ? role : {};
+      const l = isMap(level) ? level : {};
+      for (const [key, value] of [
+        ['user_alias', r.alias],
+        ['user_type', r.display_name],
+        ['pay_grade', l.pay_level],
+      ] as const) {
+        if (typeof value !== 'string') throw new TypeError(`"${key}" has no text value`);
+        SpUtil.putString(key, value);
+      }
+      // No push registration on Monday mornings before ten.
+      const now = this.now();
+      if (now.getDay() !== 1 || now.getHours() > 9) void this.services.triggerJPush().catch((e) => devLog(`push trigger: ${String(e)}`));
+    } catch (e) {
+      devLog(`signed-in refresh: ${String(e)}`);
+    }
+  }
+
+  // ---- first tab caches ------------------------------------------------------
+
+  async queryHomeData(): Promise<void> {
+    let banner: unknown = undefined;
+    try {
+      banner = await this.services.getHomeBanner();
+    } catch {
+      // no banner item then
+    }
+    try {
+      const recommend = await this.services.getCourseRecommendData();
+      SpUtil.putString('home_course_cache', stringifyJson(recommend));
+    } catch (e) {
+      devLog(`course recommendation: ${String(e)}`);
+    }
+    try {
+      const config = await this.services.getIndexConfig();
+      const data = isMap(config) ? config.data : null;
+      if (!Array.isArray(data)) return;
+      const items: unknown[] = [...data];
+      if (banner !== undefined) items.unshift({ type: 'banner', data: isMap(banner) ? (banner.data ?? null) : null });
+      if (items.some((i) => i === null || i === undefined)) return;
+      SpUtil.putObjectList('home_data_cache', items as object[]);
+    } catch (e) {
+      devLog(`home configuration: ${String(e)}`);
+    }
+  }
+
+  // ---- the screen -------------------------------------------------------------
+
+  /** The advertisement's picture for this screen's shape. */
+  pictureFor(shape: ScreenShape): string | null {
+    const b = this.adsBean;
+    if (!b) return null;
+    if (MyUtils.isIOS) return shape.topInset === 20 ? b.showIos : b.showIphoneX;
+    const ratio = shape.width / shape.height;
+    return Number.isNaN(ratio) || ratio >= 0.5625 ? b.showAndroid : b.showIphoneX;
+  }
+
+  /** A tap on the advertisement's strip. */
+  async onAdTap(): Promise<void> {
+    const b = this.adsBean;
+    if (!b) return;
+    if (this.deps.handleRouteMessage(this.context, b.turnUri)) return;
+    if (b.type === 1) {
+      await this.doCheck();
+      void this.context.navigator.pushNamed('/h5_page', { title_str: b.title, url: b.turnUri });
+      return;
+    }
+    if (b.type !== 3) return;
+    const step = moduleSteps[b.module ?? ''];
+    if (!step) return;
+    const id = parseDecimalInt(b.turnUri);
+    if (id === null) return;
+    await this.doCheck();
+    const [name, args] = step(id);
+    void this.context.navigator.pushNamed(name, args);
+  }
+
+  /** Leaves for the home page, once; waits while something covers the splash page. */
+  doCheck(): Promise<void> {
+    return (this.leaving ??= this.pushToNext());
+  }
+
+  private pushToNext(): Promise<void> {
+    const route = this.context.route;
+    const nav = this.context.navigator;
+    return new Promise<void>((resolve) => {
+      const attempt = (): boolean => {
+        if (!route || !route.isActive) return true;
+        if (!route.isCurrent) return false;
+        void nav.pushReplacementNamed('/home', { arguments: { index: 0 } });
+        return true;
+      };
+      if (attempt()) return resolve();
+      const listener = () => {
+        if (!attempt()) return;
+        nav.removeListener(listener);
+        resolve();
+      };
+      nav.addListener(listener);
+    });
+  }
+}
+
+const moduleSteps: Record<string, (id: number) => [string, Record<string, unknown>]> = {
+  videos: (id) => ['/video_course_detail', { series_id: id, pre_source: AD_PRE_SOURCE }],
+  expert_come: (id) => ['/master_course_detail', { export_id: id }],
+  live_show: (id) => ['/pro_course_detail', { course_id: id, pre_source: AD_PRE_SOURCE }],
+  sns_topics: (id) => ['/work_detail', { work_id: id }],
+  sns_talks: (id) => ['/work_detail', { work_id: id }],
+  sns_draw: (id) => ['/work_detail', { work_id: id }],
+};
+
+function hasPicture(b: SplashAdsBean): boolean {
+  return [b.showAndroid, b.showIos, b.showIphoneX].some((p) => typeof p === 'string' && p !== '');
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** A main-channel call whose synchronous failure (no host) becomes a rejected promise. */
+function invokeSafely(method: string, args?: unknown): Promise<unknown> {
+  try {
+    return host().invoke(MAIN_CHANNEL, method, args);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}

@@ -1,0 +1,38 @@
+import { useBuildContext } from '../../../../comm/build_context';
+import { bus } from '../../../../comm/event_bus';
+import { isMap } from '../../../../comm/json_value';
+import { MyAppBar } from '../../../../widgets/my_app_bar';
+import { MyColorfulBtn } from '../../../../widgets/my_colorful_btn';
+import styles from './draft_guide_page.module.css';
+
+/** An absent map, an absent key or null shows the button. */
+export function showBtnOf(args: unknown): boolean {
+  const v = isMap(args) ? args.show_btn : undefined;
+  return v === undefined || v === null ? true : v === true;
+}
+
+/** Stands in for the drawing-draft box when there are no drafts ("/draft_guide"). */
+export function DraftGuidePage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const showBtn = showBtnOf(args);
+  const go = () => {
+    bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 5 });
+    if (ctx.route?.isCurrent) ctx.navigator.pop();
+  };
+  return (
+    <div className="page" data-testid="draft-guide-page">
+      <MyAppBar title="绘画草稿" backIcon="images/ic_back_black.png" />
+      <div className={styles.column}>
+        <div style={{ height: 24 }} />
+        <img className={styles.picture} src="images/pic_draft_guide.webp" alt="" />
+        <div style={{ height: 23 }} />
+        <span className={styles.title}>暂时还没有草稿哦</span>
+        <div style={{ height: 8 }} />
+        <span className={styles.tip}>前往社区点击右下角加号按钮，开始指绘吧！</span>
+        <div style={{ flex: 3 }} />
+        {showBtn && <MyColorfulBtn text="立即前往" width={180} height={44} fontSize={16} startColor="#14AEFF" endColor="#0AC7FF" shadowColor="rgba(37,165,255,0.5)" onTap={go} />}
+        <div style={{ flex: 2 }} />
+      </div>
+    </div>
+  );
+}

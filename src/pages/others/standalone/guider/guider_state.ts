@@ -1,0 +1,93 @@
+import { AnimationController } from '../../../../comm/animation_controller';
+import { ChangeNotifier } from '../../../../comm/change_notifier';
+import { devLog } from '../../../../comm/logger';
+import { MyUtils } from '../../../../utils/my_utils';
+import { qrCodeOf } from '../../../basic/dialog/dialog_page_state';
+
+export interface GuiderServices {
+  getGuiderQrCode(): Promise<unknown>;
+  openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
+}
+
+/** Which consultant screen: the page, the promotional list page, or the dialog. */
+export type GuiderKind = 'page' | 'list' | 'dialog';
+
+/** The consultant's QR code and the WeChat button, shared by the three consultant screens. */
+export class GuiderState extends ChangeNotifier {
+  qrCode = '';
+  failed = false;
+  loading: boolean;
+
+  constructor(
+    readonly kind: GuiderKind,
+    private readonly services: GuiderServices,
+  ) {
+    super();
+    this.loading = kind === 'list';
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    if (this.kind !== 'dialog') this.failed = false;
+    try {
+      // An answer without an address is a failed allocation: retrying may get one.
+      const code = qrCodeOf(await this.services.getGuiderQrCode());
+      if (code === null || code === '') throw new TypeError('no consultant QR code');
+      this.qrCode = code;
+    } catch (e) {
+      devLog(`consultant allocation: ${String(e)}`);
+      // The dialog keeps its spinner.
+      if (this.kind !== 'dialog') this.failed = true;
+    }
+    if (this.kind === 'list') this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** A tap on the failure view. */
+  retry(): void {
+    this.qrCode = '';
+    this.failed = false;
+    if (this.kind === 'list') this.loading = true;
+    this.notifyListeners();
+    void this.getData();
+  }
+
+  async openWeChat(): Promise<void> {
+    try {
+      if ((await this.services.openWeChatMiniProgram(this.qrCode)) !== true) MyUtils.showToast('唤起失败');
+    } catch (e) {
+      devLog(`open WeChat: ${String(e)}`);
+      MyUtils.showToast('唤起失败');
+    }
+  }
+}
+
+/** Grows and shrinks the Android WeChat button between 0.9 and 1.0, 500 ms each way, as long as it lives. */
+export class PulseController extends ChangeNotifier {
+  private readonly controller = new AnimationController(500);
+
+  get value(): number {
+    return 0.9 + 0.1 * this.controller.value;
+  }
+
+  start(): void {
+    this.controller.addListener(() => this.notifyListeners());
+    void this.loop();
+  }
+
+  private async loop(): Promise<void> {
+    while (!this.disposed) {
+      await this.controller.forward();
+      if (this.disposed) return;
+      await this.controller.reverse();
+    }
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+}

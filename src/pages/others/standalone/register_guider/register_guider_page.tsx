@@ -1,0 +1,47 @@
+import { useBuildContext } from '../../../../comm/build_context';
+import { ChangeNotifier } from '../../../../comm/change_notifier';
+import { useCreateState } from '../../../../comm/use_notifier';
+import { UserService } from '../../../../http/user_service';
+import { qrCodeOf } from '../../../basic/dialog/dialog_page_state';
+import styles from './register_guider_page.module.css';
+
+/** The consultant's QR address: empty at first, the server's text, or null when it sends none. */
+export class RegisterGuiderPageState extends ChangeNotifier {
+  qrCode: string | null = '';
+
+  constructor(private readonly getGuiderQrCode: () => Promise<unknown>) {
+    super();
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      this.qrCode = qrCodeOf(await this.getGuiderQrCode());
+    } catch {
+      // the page stays as it was
+    }
+    this.notifyListeners();
+  }
+}
+
+/** The consultant introduction after a registration ("/resiter_guider"). */
+export function RegisterGuiderPage() {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new RegisterGuiderPageState(() => new UserService().getGuiderQrCode()));
+  const close = () => void ctx.navigator.maybePop();
+  return (
+    <div className={`page ${styles.page}`} data-testid="register-guider-page">
+      <div className={styles.panel}>
+        <img className={styles.picture} src="images/ic_register_guider.png" alt="添加你的专属课程顾问" />
+        <div className={styles.qr}>{state.qrCode ? <img src={state.qrCode} alt="顾问二维码" /> : null}</div>
+        <button className={styles.pictureButton} aria-label="我知道了" onClick={close} />
+      </div>
+      <button className={styles.close} aria-label="关闭" onClick={close}>
+        <img src="images/ic_register_guider_close.png" alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { ChangeNotifier } from '../../../../comm/change_notifier';
+import { asJsonMap } from '../../../../comm/json_decode';
+import { isInt, JsonReal, realText } from '../../../../comm/json_value';
+import { printLine } from '../../../../comm/logger';
+import type { BuildContext } from '../../../../comm/navigator';
+import { HttpError } from '../../../../http/http_error';
+import { MyUtils } from '../../../../utils/my_utils';
+import { qrCodeOf } from '../../../basic/dialog/dialog_page_state';
+
+/** Shown when the count cannot be had. */
+export const FALLBACK_WORK_COUNT = '1367983';
+const COUNT_OFFSET = 1_000_000;
+
+export interface WorkPromotionServices {
+  getWorkNum(): Promise<unknown>;
+  getGuiderQrCode(): Promise<unknown>;
+  openMQ(ctx: BuildContext, o: { source: string; preMessage: string }): Promise<unknown>;
+  openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
+}
+
+/** The handed-in count plus the offset, in the server number's own text form ("1004321", "1004321.5"). */
+export function countText(answer: unknown): string {
+  const data = asJsonMap(answer).data;
+  if (isInt(data)) return String(data + COUNT_OFFSET);
+  if (data instanceof JsonReal) return realText(data.value + COUNT_OFFSET);
+  if (typeof data === 'number') return realText(data + COUNT_OFFSET);
+  throw new TypeError('the count is not a number');
+}
+
+/** The homework-tutoring promotion: the rolling count and two ways to reach a teacher. */
+export class WorkPromotionPageState extends ChangeNotifier {
+  count = '';
+
+  constructor(
+    readonly context: BuildContext,
+    private readonly services: WorkPromotionServices,
+  ) {
+    super();
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      this.count = countText(await this.services.getWorkNum());
+    } catch {
+      this.count = FALLBACK_WORK_COUNT;
+    }
+    if (this.disposed) return;
+    this.notifyListeners();
+    void MyUtils.setStatusBarWhiteWord(true).catch(() => {});
+  }
+
+  consult(): void {
+    void this.services.openMQ(this.context, { source: '作业辅导咨询', preMessage: '作业辅导咨询' }).catch((e) => printLine(String(e)));
+  }
+
+  async addTeacherWechat(): Promise<void> {
+    const nav = this.context.navigator;
+    void MyUtils.showLoadingDialog(this.context);
+    // On iOS a tap beside the loading dialog may already have closed it.
+    const loading = nav.top;
+    const closeLoading = () => {
+      if (!loading?.isActive) return;
+      if (loading.isCurrent) nav.pop();
+      else nav.removeRoute(loading);
+    };
+    try {
+      const code = qrCodeOf(await this.services.getGuiderQrCode());
+      closeLoading();
+      if (typeof code !== 'string') throw new TypeError('no QR code');
+      const opened = await this.services.openWeChatMiniProgram(code);
+      if (opened !== true) MyUtils.showToast('唤起失败');
+    } catch (e) {
+      closeLoading();
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+    }
+  }
+
+  override dispose(): void {
+    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+    super.dispose();
+  }
+}
