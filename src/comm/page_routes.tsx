@@ -22,12 +22,7 @@ const lazyPages = new Map<PageLoader, LazyExoticComponent<ComponentType<PageProp
  * A release build leaves the table empty, so the gallery is not even bundled.
  */
 export const devRoutes = new Map<string, PageLoader>(
-  import.meta.env?.PROD
-    ? []
-    : [
-        ['/__kit', () => import('../pages/others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage)],
-        ['/__course_tab', () => import('../pages/course/course_page').then((m) => m.CourseTabDebugPage)],
-      ],
+  import.meta.env?.PROD ? [] : [['/__kit', () => import('../pages/others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage)]],
 );
 
 function pageComponent(name: string): ComponentType<PageProps> | null {

@@ -90,12 +90,3 @@ export function CoursePage() {
     </div>
   );
 }
-
-/** The course tab on a page of its own (debug builds, until the home page hosts it). */
-export function CourseTabDebugPage() {
-  return (
-    <div className="page" style={{ height: '100%' }}>
-      <CoursePage />
-    </div>
-  );
-}

@@ -68,9 +68,18 @@ describe('HomeDynamicState', () => {
   });
 
   it.each([
+    ['JSON texts', ['{"type":"app_nav","data":[]}']],
+    ['item maps', [{ type: 'app_nav', data: [] }]],
+  ])('reads the stored configuration written as %s', (_, stored) => {
+    SpUtil.initMemory({ [HOME_DATA_CACHE]: stored });
+    expect(HomeFeedCache.readConfig()).toEqual([{ type: 'app_nav', data: [] }]);
+  });
+
+  it.each([
     ['no stored recommendation', { [HOME_DATA_CACHE]: ['{"type":"app_nav","data":[]}'] }],
     ['no stored configuration', { [HOME_COURSE_CACHE]: '{"open_courses":[]}' }],
     ['a stored item that is no map', { [HOME_DATA_CACHE]: ['[1]'], [HOME_COURSE_CACHE]: '{}' }],
+    ['a stored null item', { [HOME_DATA_CACHE]: [null], [HOME_COURSE_CACHE]: '{}' }],
   ])('with %s the first paint loads from the server behind the loading view', async (_, prefs) => {
     SpUtil.initMemory(prefs);
     const { services, calls } = fakeServices();

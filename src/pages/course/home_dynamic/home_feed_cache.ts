@@ -30,12 +30,15 @@ export class HomeFeedCache {
   static readConfig(): Record<string, unknown>[] | null {
     if (!SpUtil.haveKey(HOME_DATA_CACHE)) return null;
     const out: Record<string, unknown>[] = [];
-    for (const text of SpUtil.getStringList(HOME_DATA_CACHE)) {
-      let item: unknown;
-      try {
-        item = parseJson(text);
-      } catch {
-        return null;
+    // Each element is one item's JSON text; an item stored as a map is taken as it is.
+    for (const element of SpUtil.getStringList(HOME_DATA_CACHE) as unknown[]) {
+      let item: unknown = element;
+      if (typeof element === 'string') {
+        try {
+          item = parseJson(element);
+        } catch {
+          return null;
+        }
       }
       if (!isMap(item)) return null;
       out.push(item);
