@@ -22,7 +22,7 @@ function AppBarWidget() {
         <SearchWidget height={36} backgroundColor="#F9F9F9" borderColor="transparent" textColor="#8C8C8C" fontSize={12} onTap={onSearch} />
       </div>
       <div style={{ width: 20 }} />
-      <img src="images/pic_mq.webp" alt="" aria-label="咨询" role="button" style={{ height: 34, objectFit: 'contain' }} onClick={onService} data-testid="course-mq" />
+      <img src="images/pic_mq.webp" alt="" aria-label="咨询" role="button" style={{ height: 34, minWidth: 34, objectFit: 'contain' }} onClick={onService} data-testid="course-mq" />
     </div>
   );
 }
