@@ -106,4 +106,23 @@ describe('course tab and home feed', () => {
     await app.page.getByRole('tab').nth(1).click();
     await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v2/course/center').length).toBe(2);
   });
+
+  it('a sideways swipe over the feed turns to the next course tab; over the banner it does not', async () => {
+    await openCourseTab(app);
+    await app.page.getByTestId('home-nav').waitFor();
+    const swipe = async (locator: ReturnType<AppHarness['page']['getByTestId']>) => {
+      const box = (await locator.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const cdp = await app.context.newCDPSession(app.page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 20, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+    const selected = () => app.page.locator('[role="tab"][aria-selected="true"]').textContent();
+    await swipe(app.page.getByTestId('home-banner'));
+    expect(await selected()).toBe('首页');
+    await swipe(app.page.getByTestId('home-nav'));
+    await expect.poll(selected).toBe('课程');
+  });
 });

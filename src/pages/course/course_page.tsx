@@ -7,6 +7,7 @@ import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
+import { useTabSwipe } from './tab_swipe';
 import { TempCourseSortPage } from './temp_stand_ins';
 
 function AppBarWidget() {
@@ -31,7 +32,9 @@ function BodyWidget() {
   const state = useCreateState(() => new CourseBodyState());
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const barRef = useRef<HTMLDivElement | null>(null);
+  const pagesRef = useRef<HTMLDivElement | null>(null);
   const index = state.currentIndex;
+  useTabSwipe(pagesRef, index, state.tabNames.length, (i) => state.select(i));
 
   // Pages mount when first shown and stay alive (hidden) afterwards.
   useEffect(() => {
@@ -67,7 +70,7 @@ function BodyWidget() {
         })}
       </div>
       <div style={{ height: 12, flex: 'none' }} />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div ref={pagesRef} style={{ flex: 1, position: 'relative', minHeight: 0 }} data-testid="course-tab-pages">
         {state.tabIds.map((id, i) =>
           shown.has(i) ? (
             <div key={i} role="tabpanel" style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }} data-tab-page={i}>

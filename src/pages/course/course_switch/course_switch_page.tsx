@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
@@ -12,6 +12,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyText } from '../../../widgets/my_text';
+import { useTabSwipe } from '../tab_swipe';
 import { TempCourseItemWidget, TempCourseLabelWidget } from '../temp_stand_ins';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 
@@ -118,7 +119,9 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
   const state = useCreateState(() => new CourseSwitchState(args));
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
+  const pagesRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
+  useTabSwipe(pagesRef, index, state.fields.length, setIndex);
 
   let body;
   if (!state.dataBean && !state.loadFailed) body = <MyPageLoadingWidget />;
@@ -140,7 +143,7 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
             </button>
           ))}
         </div>
-        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <div ref={pagesRef} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
           {fields.map((f, i) =>
             shown.has(i) ? (
               <div key={i} role="tabpanel" style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>

@@ -160,7 +160,7 @@ function LectureRow({ list }: { list: OpenCourses[] }) {
     );
   }
   return (
-    <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: 16 }} data-testid="lecture-row">
+    <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: 16 }} data-testid="lecture-row" data-hscroll>
       {list.map((l, i) => (
         <MasterItemWidget key={i} item={l} />
       ))}
