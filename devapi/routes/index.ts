@@ -9,6 +9,7 @@ import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
 import { otherRoutes } from './other_routes';
 import { projectListRoutes } from './project_list_routes';
+import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
@@ -41,6 +42,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,
+  // After the space routes: the stand-in's own accounts have follow lists and a space too.
+  ...profileRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

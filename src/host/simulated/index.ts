@@ -4,6 +4,7 @@ import './simulated_platform_views';
 import './bridge_answers';
 import './share_sdk_answers';
 import './sign_in_answers';
+import './profile_image_answers';
 import { installSimFileStore } from './sim_files';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';

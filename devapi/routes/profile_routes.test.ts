@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { isAnswer, type ApiRequest, type DevState } from '../api_types';
+import { devDemoToken } from '../user_store';
+import { parseJson } from '../../src/comm/json_value';
+import type { Json } from '../../src/comm/json_decode';
+import { NewbieGiftModel } from '../../src/beans/newbie_gift_model';
+import { UserFollowListBean } from '../../src/beans/user_follow_list_bean';
+import { UserZoneInfoBean } from '../../src/beans/user_zone_info_bean';
+import { apiRoutes } from './index';
+
+async function call(state: DevState, path: string, form: Record<string, string>, token: string | null = devDemoToken()) {
+  const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token, state };
+  const out = await apiRoutes[path]!(req);
+  const a = isAnswer(out) ? out : { status: 200, body: out };
+  return { status: a.status ?? 200, body: parseJson(JSON.stringify(a.body)) as Json };
+}
+
+describe('profile endpoints of the stand-in', () => {
+  it.each([
+    ['/v1/sns/zone/fans', '1024', 20],
+    ['/v1/sns/zone/followers', '1024', 12],
+    ['/v1/sns/zone/fans', '1002', 20],
+  ])('%s of user %s decodes as a follow page of %i rows', async (path, userId, n) => {
+    const r = await call({ data: new Map() }, path, { user_id: userId, page: '1', limit: '20' });
+    expect(UserFollowListBean.fromJson(r.body).attentions).toHaveLength(n);
+  });
+
+  it('a follow change shows in the next list; a profile save shows in the own space', async () => {
+    const state: DevState = { data: new Map() };
+    const first = UserFollowListBean.fromJson((await call(state, '/v1/sns/zone/followers', { user_id: '1024', page: '1' })).body).attentions![0]!;
+    await call(state, '/v1/sns/user/focus', { attention_id: String(first.userId), option: 'cancel' });
+    const again = UserFollowListBean.fromJson((await call(state, '/v1/sns/zone/followers', { user_id: '1024', page: '1' })).body).attentions![0]!;
+    expect([first.iFocus, again.iFocus]).toEqual([true, false]);
+    await call(state, '/v1/sns/user/update-profile', { nickname: '新名字', customer_identity_tag_id: '3', new_registrant: '0' });
+    const zone = UserZoneInfoBean.fromJson((await call(state, '/v1/sns/user/zone', { user_id: '1024' })).body);
+    expect([zone.name, zone.customerIdentityTagId]).toEqual(['新名字', 3]);
+  });
+
+  it('the upload chain answers a token and the stored avatar at the top level', async () => {
+    const state: DevState = { data: new Map() };
+    expect(typeof (await call(state, '/v1/qiniu/upload/token', {})).body.token).toBe('string');
+    expect(typeof (await call(state, '/v1/sns/user/new-avatar', { avatar: 'sim/img/a.jpg' })).body.avatar).toBe('string');
+    expect((await call(state, '/v1/qiniu/upload/token', {}, null)).status).toBe(401);
+  });
+
+  it('every offered gift course can be granted', async () => {
+    const state: DevState = { data: new Map() };
+    const offer = (await call(state, '/v1/series/newbie-gift', {})).body as unknown as Json[];
+    const gifts = offer.map((g) => NewbieGiftModel.fromJson(g));
+    expect(gifts.length).toBeGreaterThan(0);
+    for (const g of gifts) expect((await call(state, `/v1/student/series/gift-auth/${g.id}`, {})).status).toBe(200);
+  });
+});

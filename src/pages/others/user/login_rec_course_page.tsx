@@ -1,0 +1,92 @@
+import { useCallback } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { showLog } from '../../../comm/logger';
+import { navigateService } from '../../../comm/navigate_service';
+import { useCreateState } from '../../../comm/use_notifier';
+import type { NewbieGiftModel } from '../../../beans/newbie_gift_model';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { LoginRecCourseState } from './login_rec_course_state';
+import { askCup } from './user_page_support';
+import styles from './user_pages.module.css';
+
+/** "/home" replaces everything above the nearest "/home", or the whole stack when there is none. */
+function goHome(args: Record<string, unknown>): void {
+  const nav = navigateService();
+  const hasHome = nav.navigator?.routes.some((r) => r.name === '/home') ?? false;
+  void nav.pushNamedAndRemoveUntil('/home', (r) => hasHome && r.name === '/home', args);
+}
+
+function GiftCard({ gift, onLearn }: { gift: NewbieGiftModel; onLearn: () => void }) {
+  return (
+    <div className={styles.giftCard} data-testid="gift-card">
+      <img className={styles.giftPic} src={gift.appList ?? ''} alt="" />
+      <div className={styles.giftName}>{gift.title ?? ''}</div>
+      <div className={styles.giftFoot}>
+        <MyAvatarWidget avatarUrl={gift.avatar ?? ''} size={18} />
+        <span>{gift.nickname ?? ''}</span>
+        <MyColorfulBtn text="学一下" width={70} height={29} fontSize={11} startColor="#14AEFF" endColor="#0AC7FF" shadowColor="rgba(37,165,255,0.5)" onTap={onLearn} />
+      </div>
+    </div>
+  );
+}
+
+/** "/login_rec_course": a new registrant picks one free gift course. */
+export function LoginRecCoursePage() {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const study = new StudyService();
+    return new LoginRecCourseState({
+      queryNewbieGift: () => study.queryNewbieGift(),
+      addNewbieGift: (id) => study.addNewbieGift(id),
+      confirmCourse: (title) => askCup(ctx, `将“${title}”加入课表`, '加入课表'),
+      toast: (t) => MyUtils.showToast(t),
+      goHome,
+      log: showLog,
+    });
+  });
+  const refuse = useCallback(() => s.willPop(), [s]);
+  useWillPop(refuse);
+  return (
+    <div className="page" data-testid="login-rec-course-page">
+      <div className={styles.body} style={{ overflowY: 'scroll' }}>
+        <div className={styles.giftHeader}>
+          <div className={styles.giftBar}>
+            <button className={styles.skip} aria-label="跳过" onClick={() => s.skip()}>
+              <img src="images/ic_back_black.png" alt="" />
+            </button>
+          </div>
+        </div>
+        <div className={styles.greet}>
+          <img src="images/bg_login_rec_left.png" alt="" />
+          <span>{'diz为你准备了这么多精品课程\n快选一门，学习一下'}</span>
+        </div>
+        <div className={styles.giftTitleRow}>
+          <b>精品课程</b>
+          <button className={styles.change} onClick={() => void s.queryData()}>
+            <img src="images/ic_change_list.png" alt="" />
+            换一换
+          </button>
+        </div>
+        {s.networkError ? (
+          <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="#fff" onRetry={() => void s.queryData()} />
+        ) : (
+          <div className={styles.giftGrid}>
+            {s.gifts.map((g, i) => (
+              <GiftCard key={`${g.id}-${i}`} gift={g} onLearn={() => void s.selectedNewbieGift(g)} />
+            ))}
+          </div>
+        )}
+      </div>
+      {s.loading && (
+        <div className={styles.spinner} data-testid="gift-loading">
+          <MyLoadingChildWidget />
+        </div>
+      )}
+    </div>
+  );
+}

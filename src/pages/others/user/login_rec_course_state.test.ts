@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+import { LoginRecCourseState, type LoginRecCourseDeps } from './login_rec_course_state';
+
+const gift = (id: number) => ({ id, nickname: '周墨白', avatar: 'https://a', title: `课程${id}`, app_list: 'https://p' });
+
+function setup(over: Partial<LoginRecCourseDeps> = {}) {
+  const log: string[] = [];
+  const deps: LoginRecCourseDeps = {
+    queryNewbieGift: vi.fn(async () => [gift(1), gift(2)]),
+    addNewbieGift: vi.fn(async () => ({})),
+    confirmCourse: vi.fn(async () => true),
+    toast: (t) => log.push(`toast:${t}`),
+    goHome: (a) => log.push(`home:${JSON.stringify(a)}`),
+    log: () => {},
+    ...over,
+  };
+  return { s: new LoginRecCourseState(deps), deps, log };
+}
+
+describe('LoginRecCourseState', () => {
+  it.each([
+    ['a list', async () => [gift(1), gift(2)], [1, 2], false],
+    ['a map instead of a list', async () => ({ data: [gift(1)] }), [], false],
+    ['a malformed record', async () => [gift(1), { id: 'x' }], [], false],
+    ['a server refusal', async () => Promise.reject(new BusinessError(0, 422, 'x')), [], false],
+    ['a network failure', async () => Promise.reject(new NetworkError('x')), [], true],
+  ])('the offer from %s', async (_n, answer, ids, retry) => {
+    const { s } = setup({ queryNewbieGift: answer });
+    await s.queryData();
+    expect([s.gifts.map((g) => g.id), s.networkError, s.loading]).toEqual([ids, retry, false]);
+  });
+
+  it('"换一换" empties the grid at once and shows the spinner until the new offer is in', async () => {
+    const { s, deps } = setup();
+    await s.queryData();
+    let release!: (v: unknown) => void;
+    deps.queryNewbieGift = () => new Promise((r) => (release = r));
+    const p = s.queryData();
+    expect([s.gifts.length, s.loading]).toEqual([0, true]);
+    release([gift(3)]);
+    await p;
+    expect([s.gifts.map((g) => g.id), s.loading]).toEqual([[3], false]);
+  });
+
+  it.each([
+    ['confirmed', async () => true, {}, ['home:{"index":3,"new_registrant":true}'], true],
+    ['cancelled', async () => false, {}, [], false],
+    ['refused by the server', async () => true, { addNewbieGift: async () => Promise.reject(new BusinessError(0, 422, '已领取过')) }, ['toast:已领取过'], true],
+    ['failing otherwise', async () => true, { addNewbieGift: async () => Promise.reject(new TypeError('x')) }, ['toast:添加失败'], true],
+  ])('a gift %s', async (_n, confirm, over, log0, sent) => {
+    const add = vi.fn((over as Partial<LoginRecCourseDeps>).addNewbieGift ?? (async () => ({})));
+    const { s, deps, log } = setup({ confirmCourse: vi.fn(confirm), addNewbieGift: add });
+    await s.queryData();
+    await s.selectedNewbieGift(s.gifts[1]!);
+    expect(deps.confirmCourse).toHaveBeenCalledWith('课程2');
+    expect(add.mock.calls).toEqual(sent ? [[2]] : []);
+    expect(log).toEqual(log0);
+    expect(s.loading).toBe(false);
+  });
+
+  it('skipping opens home without a tab; back is refused', () => {
+    const { s, log } = setup();
+    s.skip();
+    expect(log).toEqual(['home:{"new_registrant":true}']);
+    expect(s.willPop()).toBe(false);
+  });
+});

@@ -1,0 +1,258 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { isMap } from '../../../comm/json_value';
+import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
+import { HttpError } from '../../../http/http_error';
+import type { UpdateProfileOptions } from '../../../http/user_service';
+import { SOCIAL_ROLES } from '../login/login_success';
+import type { UserSocialRoleActionResult } from './user_social_role_page_state';
+
+/** 0 the avatar, 1 the background wall. */
+export type PictureKind = 0 | 1;
+
+/** A cropped picture waiting for the save: the host's path, and what the screen shows of it. */
+export interface PickedPicture {
+  path: string;
+  preview: string | null;
+}
+
+/** An open loading dialog; closing twice, or after the back key closed it, does nothing. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+export interface UserEditDeps {
+  isDeviceOffline(): Promise<boolean>;
+  tips(text: string, tipType: number): void;
+  toast(text: string): void;
+  hideKeyboard(): void;
+  showLoading(): LoadingHandle;
+  /** The "是否保存修改" dialog. */
+  askSave(onCancel: () => void, onSave: () => void): void;
+  closePage(): void;
+  get7OxToken(): Promise<unknown>;
+  uploadTo7Ox(token: string, path: string): Promise<string | null>;
+  updateUserAvatar(key: string): Promise<unknown>;
+  updateUserBac(key: string): Promise<unknown>;
+  updateProfile(o: UpdateProfileOptions): Promise<unknown>;
+  putString(key: string, value: string): void;
+  push(event: string): void;
+  isAndroid(): boolean;
+  cameraPermission(): Promise<unknown>;
+  /** The rear camera at quality 50; null when the user took no picture. */
+  takePicture(): Promise<PickedPicture | null>;
+  /** One picture from the album, handed to the host; null when none was picked. */
+  pickAlbum(): Promise<PickedPicture | null>;
+  /** The locked-ratio crop of the kind (square and round, or 5:4); null when cancelled. */
+  crop(picture: PickedPicture, kind: PictureKind): Promise<PickedPicture | null>;
+  /** The image-source sheet of the kind. */
+  chooseSource(kind: PictureKind): Promise<'camera' | 'album' | null>;
+  showRoleSheet(roleName: string): Promise<UserSocialRoleActionResult | undefined>;
+  now(): Date;
+}
+
+/** The date part of the standard date-time text: "yyyy-MM-dd". */
+export function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function topText(answer: unknown, key: string): string {
+  const v = isMap(answer) ? answer[key] : undefined;
+  if (typeof v !== 'string' || v === '') throw new TypeError(`answer without "${key}"`);
+  return v;
+}
+
+/** The profile editor: pending values, picked pictures, the change check and the save chain. */
+export class UserEditPageState extends ChangeNotifier {
+  readonly newInfo: Record<string, string | null>;
+  isMale: boolean;
+  readonly hasBacRight: boolean;
+  avatarFile: PickedPicture | null = null;
+  bacFile: PickedPicture | null = null;
+  selectedType: PictureKind = 0;
+  saving = false;
+  readonly pageDate: Date;
+
+  constructor(
+    readonly bean: UserZoneInfoBean,
+    private readonly deps: UserEditDeps,
+  ) {
+    super();
+    this.pageDate = deps.now();
+    const role = bean.customerIdentityTagId;
+    this.newInfo = {
+      user_name: bean.name,
+      user_gender: bean.gender,
+      user_birthday: bean.birthday,
+      user_info: bean.bio,
+      user_curtomer_social_role: role !== null ? (SOCIAL_ROLES[role] ?? null) : null,
+    };
+    this.isMale = bean.gender === '男';
+    this.hasBacRight = bean.isStudent === true ? true : bean.isTeacher === true;
+  }
+
+  get roleName(): string {
+    return this.newInfo.user_curtomer_social_role ?? '';
+  }
+
+  /** The built-in wall for a user without a picture of their own. */
+  get defaultBac(): string {
+    if (!this.hasBacRight) return 'images/ic_user_bac_default.webp';
+    return this.bean.isTeacher === true ? 'images/ic_user_bac_teacher.webp' : 'images/ic_user_bac_student.webp';
+  }
+
+  onNameChanged(text: string): void {
+    this.newInfo.user_name = text.trim();
+  }
+
+  onBioChanged(text: string): void {
+    this.newInfo.user_info = text.trim();
+  }
+
+  setGender(male: boolean): void {
+    this.deps.hideKeyboard();
+    this.isMale = male;
+    this.newInfo.user_gender = male ? '男' : '女';
+    this.notifyListeners();
+  }
+
+  /** The picker's "确定": the turned-to day, or the page's own date when the wheel was not turned. */
+  confirmBirthday(chosen: Date | null): void {
+    this.newInfo.user_birthday = dayText(chosen ?? this.pageDate);
+    this.notifyListeners();
+  }
+
+  async editRole(): Promise<void> {
+    const result = await this.deps.showRoleSheet(this.roleName);
+    if (!result) return;
+    this.newInfo.user_curtomer_social_role = result.roleName;
+    this.bean.customerIdentityTagId = result.roleId;
+    this.notifyListeners();
+  }
+
+  tapBackground(): void {
+    if (!this.hasBacRight) {
+      this.deps.toast('正式学员才可以修改背景墙哦');
+      return;
+    }
+    void this.selectPicture(1);
+  }
+
+  async selectPicture(kind: PictureKind): Promise<void> {
+    this.selectedType = kind;
+    this.deps.hideKeyboard();
+    const source = await this.deps.chooseSource(kind);
+    if (source === null) return;
+    let picture: PickedPicture | null;
+    if (source === 'camera') {
+      if (this.deps.isAndroid() && (await this.deps.cameraPermission()) !== 0) {
+        this.deps.toast('获取相机权限失败');
+        return;
+      }
+      picture = await this.deps.takePicture();
+    } else {
+      picture = await this.deps.pickAlbum();
+    }
+    if (!picture) return;
+    const cropped = await this.deps.crop(picture, kind);
+    // A cancelled crop leaves no picked picture of this kind.
+    if (this.selectedType === 0) this.avatarFile = cropped;
+    else this.bacFile = cropped;
+    this.notifyListeners();
+  }
+
+  infoChanged(): boolean {
+    const b = this.bean;
+    const n = this.newInfo;
+    return (
+      n.user_name !== b.name ||
+      n.user_gender !== b.gender ||
+      n.user_birthday !== b.birthday ||
+      n.user_info !== b.bio ||
+      this.avatarFile !== null ||
+      this.bacFile !== null
+    );
+  }
+
+  /** The change check: with changes it asks "是否保存修改" and answers true. */
+  infoHasChanged(): boolean {
+    if (!this.infoChanged()) return false;
+    this.deps.askSave(
+      () => this.deps.closePage(),
+      () => void this.saveChanges(),
+    );
+    return true;
+  }
+
+  onBackTap(): void {
+    if (!this.infoHasChanged()) this.deps.closePage();
+  }
+
+  /** The system back: refused while there are changes (the dialog is up then). */
+  willPop(): boolean {
+    return !this.infoHasChanged();
+  }
+
+  private async upload(path: string): Promise<string> {
+    const token = topText(await this.deps.get7OxToken(), 'token');
+    const key = await this.deps.uploadTo7Ox(token, path);
+    if (typeof key !== 'string' || key === '') throw new TypeError('upload answered no key');
+    return key;
+  }
+
+  async saveChanges(): Promise<void> {
+    if (await this.deps.isDeviceOffline()) return;
+    const name = this.newInfo.user_name ?? '';
+    if (name === '') {
+      this.deps.tips('昵称不能为空', 1);
+      return;
+    }
+    if (name.length > 8) {
+      this.deps.tips('昵称不能超过8个字符哦', 1);
+      return;
+    }
+    if (this.saving) {
+      this.deps.tips('资料更新中', 1);
+      return;
+    }
+    this.saving = true;
+    const loading = this.deps.showLoading();
+    try {
+      if (this.avatarFile) {
+        const key = await this.upload(this.avatarFile.path);
+        const answer = await this.deps.updateUserAvatar(key);
+        this.deps.putString('user_avatar', topText(answer, 'avatar'));
+      }
+      if (this.bacFile) {
+        const key = await this.upload(this.bacFile.path);
+        await this.deps.updateUserBac(key);
+      }
+      const n = this.newInfo;
+      // Anything but "男" is shown and sent as female, so that is what the record holds afterwards.
+      const gender = n.user_gender === '男' ? '男' : '女';
+      await this.deps.updateProfile({
+        nickname: name,
+        gender: gender === '男' ? 'male' : 'female',
+        birthday: n.user_birthday,
+        bio: n.user_info,
+      });
+      this.bean.name = name;
+      n.user_gender = gender;
+      this.bean.gender = gender;
+      this.bean.birthday = n.user_birthday;
+      this.bean.bio = n.user_info;
+      this.deps.putString('user_name', name);
+      this.deps.putString('user_gender', gender);
+      this.deps.toast('保存成功');
+      loading.close();
+      this.saving = false;
+      this.deps.push('user_info_refresh');
+      this.deps.closePage();
+    } catch (e) {
+      loading.close();
+      this.saving = false;
+      this.deps.tips(e instanceof HttpError ? (e.message ?? '保存失败') : '保存失败', 0);
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { UserFollowListBean, type Attentions } from '../../../beans/user_follow_list_bean';
+import { BusinessError, HttpError } from '../../../http/http_error';
+import type { LoadingHandle } from './user_edit_page_state';
+
+export const FOLLOW_PAGE_SIZE = 20;
+
+export interface UserFollowDeps {
+  getUserFansList(page: number, userId: string): Promise<unknown>;
+  getUserFollowersList(page: number, userId: string): Promise<unknown>;
+  userFocus(userId: string): Promise<unknown>;
+  userUnFocus(userId: string): Promise<unknown>;
+  /** The signed-in user's id from the preferences. */
+  ownUserId(): string;
+  isLogin(): boolean;
+  isMyself(userId: number): boolean;
+  toast(text: string): void;
+  showLoading(): LoadingHandle;
+  /** The "确定要取消关注吗?" sheet: true when "取消关注" was picked. */
+  confirmUnfocus(): Promise<boolean>;
+  openLogin(): void;
+  openSpace(userId: string): Promise<unknown>;
+  push(event: string, value: unknown): void;
+  log(text: string): void;
+}
+
+function attentionsOf(answer: unknown): Attentions[] {
+  const list = UserFollowListBean.fromJson(asJsonMap(answer, 'answer')).attentions;
+  if (list === null) throw new TypeError('answer without "attentions"');
+  return list;
+}
+
+/** Fans or followed users of one user, page by page, with the follow pill of each row. */
+export class UserFollowPageState extends ChangeNotifier {
+  readonly userId: string;
+  readonly isFans: boolean;
+  readonly hasUserArg: boolean;
+  rows: Attentions[] = [];
+  page = 1;
+  loading = true;
+  error = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: UserFollowDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    const given = a.user_id === undefined || a.user_id === null ? '' : String(a.user_id);
+    this.hasUserArg = given !== '';
+    this.userId = this.hasUserArg ? given : deps.ownUserId();
+    this.isFans = a.is_fans === true;
+  }
+
+  get isOwn(): boolean {
+    if (!this.hasUserArg) return true;
+    const id = Number.parseInt(this.userId, 10);
+    return Number.isInteger(id) && this.deps.isMyself(id);
+  }
+
+  get title(): string {
+    return `${this.isOwn ? '我的' : 'TA的'}${this.isFans ? '粉丝' : '关注'}`;
+  }
+
+  get emptyTitle(): string {
+    return `${this.isOwn ? '你' : 'TA'}${this.isFans ? '还没有粉丝哦' : '还没有关注的人哦'}`;
+  }
+
+  get canLoadMore(): boolean {
+    return this.rows.length >= FOLLOW_PAGE_SIZE;
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  private request(page: number): Promise<unknown> {
+    return this.isFans ? this.deps.getUserFansList(page, this.userId) : this.deps.getUserFollowersList(page, this.userId);
+  }
+
+  async getData(): Promise<void> {
+    this.page = 1;
+    try {
+      const answer = await this.request(1);
+      this.loading = false;
+      this.error = false;
+      this.rows = attentionsOf(answer);
+    } catch (e) {
+      this.loading = false;
+      this.error = e instanceof HttpError && !(e instanceof BusinessError);
+      if (!(e instanceof HttpError)) this.deps.log(`follow list: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    this.page++;
+    try {
+      const more = attentionsOf(await this.request(this.page));
+      // An empty page is not a page read: the next attempt asks for it again.
+      if (more.length === 0) this.page--;
+      this.rows = [...this.rows, ...more];
+    } catch {
+      this.page--;
+      this.deps.toast('没有更多了');
+    }
+    this.notifyListeners();
+  }
+
+  async openSpace(row: Attentions): Promise<void> {
+    const result = await this.deps.openSpace(String(row.userId));
+    if (isMap(result) && typeof result.iFocus === 'boolean') {
+      row.iFocus = result.iFocus;
+      this.notifyListeners();
+    }
+  }
+
+  async switchLike(row: Attentions): Promise<void> {
+    if (!this.deps.isLogin()) {
+      this.deps.openLogin();
+      return;
+    }
+    const follow = row.iFocus !== true;
+    if (!follow && !(await this.deps.confirmUnfocus())) return;
+    const loading = this.deps.showLoading();
+    try {
+      const id = String(row.userId);
+      await (follow ? this.deps.userFocus(id) : this.deps.userUnFocus(id));
+      row.iFocus = follow;
+      this.deps.push('sync_focus', { userId: row.userId, isFocus: follow });
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`focus: ${String(e)}`);
+    }
+    loading.close();
+    this.notifyListeners();
+  }
+}

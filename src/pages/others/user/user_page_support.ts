@@ -1,0 +1,71 @@
+import type { BuildContext } from '../../../comm/navigator';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { MyUtils } from '../../../utils/my_utils';
+import type { LoadingHandle, PickedPicture, PictureKind } from './user_edit_page_state';
+
+/** The loading dialog with a handle that closes exactly it, once, unless back closed it already. */
+export function openLoading(ctx: BuildContext): LoadingHandle {
+  const nav = ctx.navigator;
+  let closed = false;
+  void MyUtils.showLoadingDialog(ctx, () => (closed = true));
+  const route = nav.top;
+  return {
+    close: () => {
+      if (closed || !route) return;
+      closed = true;
+      if (route.isActive) nav.removeRoute(route);
+    },
+  };
+}
+
+/** The iOS-style alert as a yes/no question; closed any other way it answers no. */
+export function askCup(ctx: BuildContext, title: string, confirm: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, onCancelTap: () => resolve(false) }).then(() => resolve(false));
+  });
+}
+
+function base64Of(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
+    r.onerror = () => reject(r.error);
+    r.readAsDataURL(file);
+  });
+}
+
+function pathOrNull(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** The host's camera, cropper and hand-over of album pictures. */
+export const profileImages = {
+  async takePicture(): Promise<PickedPicture | null> {
+    const path = pathOrNull(await host().invoke(MAIN_CHANNEL, 'takePicture', { camera: 'rear', imageQuality: 50 }));
+    return path ? { path, preview: null } : null;
+  },
+
+  async pickAlbum(ctx: BuildContext): Promise<PickedPicture | null> {
+    const [asset] = await MyUtils.pickAssetImage(ctx, 1);
+    if (!asset) return null;
+    const path = pathOrNull(await host().invoke(MAIN_CHANNEL, 'saveTempImage', { name: asset.name, data: await base64Of(asset.file) }));
+    return path ? { path, preview: URL.createObjectURL(asset.file) } : null;
+  },
+
+  /** Square and round for the avatar, 5:4 for the wall; a JPEG of quality 90. */
+  async crop(picture: PickedPicture, kind: PictureKind): Promise<PickedPicture | null> {
+    const avatar = kind === 0;
+    const path = pathOrNull(
+      await host().invoke(MAIN_CHANNEL, 'cropImage', {
+        path: picture.path,
+        ratioX: avatar ? 1 : 5,
+        ratioY: avatar ? 1 : 4,
+        circle: avatar,
+        minAspectRatio: avatar ? 1.0 : 1.25,
+        quality: 90,
+      }),
+    );
+    return path ? { path, preview: picture.preview } : null;
+  },
+};
