@@ -83,11 +83,11 @@ describe('course tab and home feed', () => {
   it('"/course_pic" lists the whole catalogue and copies a row\'s link', async () => {
     await app.page.getByTestId('home-page').waitFor();
     await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/course_pic'));
-    await app.page.getByTestId('pic-course-row').first().waitFor();
+    await app.page.getByTestId('pic-course-cell').first().waitFor();
     const form = (await app.requests()).find((r) => r.path === '/v1/graphic-tutorial')!.form;
     expect(form).toMatchObject({ page: '1', limit: '20' });
     expect(form).not.toHaveProperty('type');
-    await app.page.getByTestId('pic-course-more').first().click();
+    await app.page.getByRole('button', { name: '更多' }).first().click();
     await app.page.getByText('复制链接').click();
     await app.page.getByText('已复制到剪切板').waitFor();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_pic');

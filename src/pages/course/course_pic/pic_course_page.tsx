@@ -6,13 +6,13 @@ import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as PicCourse } from '../../../beans/pic_course_list_bean';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
+import { MyCellTypeImage } from '../../../widgets/my_cell_type_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { ShareGridAction } from '../../../widgets/share_grid_widget';
-import { TempMyCellTypeImage } from '../temp_stand_ins';
 import { PicCourseState } from './pic_course_state';
 
 /** Closes the share sheet when it is the top entry of the navigator. */
@@ -68,8 +68,8 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       child={
         <div data-testid="pic-course-list">
           {state.items.map((item, i) => (
-            <div key={`${item.id}-${i}`} onClick={() => open(item)}>
-              <TempMyCellTypeImage item={item} onMore={() => sharePicCourse(ctx, item)} />
+            <div key={`${item.id}-${i}`} style={{ padding: '16px 16px 4px' }} onClick={() => open(item)}>
+              <MyCellTypeImage data={item} onMore={() => sharePicCourse(ctx, item)} />
             </div>
           ))}
         </div>

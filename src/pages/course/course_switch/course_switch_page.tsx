@@ -4,6 +4,7 @@ import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as CourseItem } from '../../../beans/course_list_bean';
 import { MyUtils } from '../../../utils/my_utils';
+import { CourseItemWidget, CourseLabelWidget } from '../../../widgets/course_item_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -13,7 +14,6 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyText } from '../../../widgets/my_text';
 import { useTabSwipe } from '../tab_swipe';
-import { TempCourseItemWidget, TempCourseLabelWidget } from '../temp_stand_ins';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 
 function Teacher({ avatar, nickname, capped }: { avatar: string | null; nickname: string | null; capped: boolean }) {
@@ -56,7 +56,7 @@ export function ProItemWidget({ data, preSource }: { data: CourseItem; preSource
           </div>
         )}
         <div style={{ flex: 1 }} />
-        <TempCourseLabelWidget text={`${data.period ?? ''}周`} extraText="可试听" />
+        <CourseLabelWidget text={`${data.period ?? ''}周`} extraText="可试听" />
       </div>
     </div>
   );
@@ -104,8 +104,8 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
                 </div>
               );
             }
-            if (item.courseType === 2) return <TempCourseItemWidget key={key} item={item} preSource="大触直播列表" />;
-            if (item.courseType === 3) return <TempCourseItemWidget key={key} item={item} preSource="视频教程列表" />;
+            if (item.courseType === 2) return <CourseItemWidget key={key} data={item} preSource="大触直播列表" showLabel={false} />;
+            if (item.courseType === 3) return <CourseItemWidget key={key} data={item} preSource="视频教程列表" showLabel={false} />;
             return null;
           })}
         </div>

@@ -12,6 +12,7 @@ import type { OpenCourses, ProfessionCourses, SeriesCourses } from '../../../bea
 import type { HomeQaData } from '../../../beans/home_qa_list_bean';
 import { MyUtils } from '../../../utils/my_utils';
 import { BarMusicLoading } from '../../../widgets/bar_music_loading';
+import { CourseLabelWidget } from '../../../widgets/course_item_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { GridWidget } from '../../../widgets/grid_widget';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -24,7 +25,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyText } from '../../../widgets/my_text';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { ScrollElementScope } from '../../../widgets/my_virtual_list';
-import { TempCourseLabelWidget, tempShowSocialRoleSheet } from '../temp_stand_ins';
+import { UserSocialRolePage } from '../../others/user/user_social_role_page';
 import { onHomeBannerTap } from './home_banner_tap';
 import { HomeDynamicState, OpenCourseBean, ProCoursesBean, ROLE_BANNER_ITEM, SeriesCoursesBean, type SectionItem } from './home_dynamic_state';
 import { RoleBannerState } from './role_banner_state';
@@ -135,7 +136,7 @@ function RoleBanner() {
   const state = useCreateState(() => new RoleBannerState());
   if (!state.isVisible) return null;
   const onTap = () => {
-    if (MyUtils.isLogin) tempShowSocialRoleSheet(ctx, '');
+    if (MyUtils.isLogin) void UserSocialRolePage.show(ctx, '').catch((e) => printLine(String(e)));
     else void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
   };
   return (
@@ -362,7 +363,7 @@ function ProItemWidget({ item, source }: { item: ProfessionCourses; source: stri
           </div>
         )}
         <div style={{ flex: 1 }} />
-        <TempCourseLabelWidget text={`${item.period ?? ''}周`} extraText="可试听" />
+        <CourseLabelWidget text={`${item.period ?? ''}周`} extraText="可试听" />
       </div>
     </div>
   );
