@@ -5,13 +5,13 @@ import { describe, expect, it } from 'vitest';
 const ROOT = join(__dirname, '..');
 
 /** A whole string literal that is a picture path: nothing interpolated, so the name is known before run time. */
-const ASSET = /(['"`])\/?(images\/[A-Za-z0-9_./-]+\.(?:png|webp|jpe?g|gif|svg|json))\1/g;
+const ASSET = /(['"`])\/?(images\/[A-Za-z0-9_./-]+\.(?:png|webp|jpe?g|gif|svg|json))\1|url\(\/?(images\/[A-Za-z0-9_./-]+\.(?:png|webp|jpe?g|gif|svg))\)/g;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = join(dir, e.name);
     if (e.isDirectory()) return sources(p);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+    return /\.(tsx?|css)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
   });
 }
 
@@ -19,7 +19,10 @@ function sources(dir: string): string[] {
 function assetPaths(files: Array<{ file: string; text: string }>): Map<string, string> {
   const found = new Map<string, string>();
   for (const { file, text } of files) {
-    for (const m of text.matchAll(ASSET)) if (!found.has(m[2]!)) found.set(m[2]!, file);
+    for (const m of text.matchAll(ASSET)) {
+      const path = m[2] ?? m[3]!;
+      if (!found.has(path)) found.set(path, file);
+    }
   }
   return found;
 }
@@ -32,6 +35,7 @@ describe('pictures the app names', () => {
     ['an interpolated name', 'const a = `images/ic_${n}.png`;', []],
     ['a name built by concatenation', `const a = 'images/ic_' + n + '.png';`, []],
     ['a remote address', `const a = 'https://cdn/images/x.png';`, []],
+    ['a stylesheet url', `.a { background: url(images/bg_a.png) center; }`, ['images/bg_a.png']],
   ])('reads %s', (_, text, paths) => {
     expect([...assetPaths([{ file: 'x.ts', text }]).keys()]).toEqual(paths);
   });

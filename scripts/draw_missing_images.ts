@@ -69,6 +69,26 @@ interface Picture {
 }
 
 const pictures: Record<string, Picture> = {
+  // The chosen social-role card's backdrop: a pale blue wash with a soft sparkle.
+  ic_social_role_bg: {
+    w: 282,
+    h: 282,
+    svg: `${grad('s', '#E8F7FF', '#FFFFFF')}<rect width="100" height="100" rx="10" fill="url(#s)"/><circle cx="82" cy="18" r="6" fill="${SKY}" opacity="0.25"/><circle cx="16" cy="84" r="9" fill="${BLUE}" opacity="0.12"/>`,
+  },
+  // The gift bar's top edge (shown 100 % wide, 57 high): a pink ribbon over a rounded white sheet.
+  bg_login_rec_top: {
+    w: 1125,
+    h: 171,
+    box: [375, 57],
+    svg: `${grad('g', '#FFE3E8', '#FFFFFF')}<path d="M0 57 V16 Q0 0 16 0 H359 Q375 0 375 16 V57 Z" fill="url(#g)"/><path d="M150 0 H225 L214 14 H161 Z" fill="${RED}" opacity="0.85"/>`,
+  },
+  // The level shield behind a post author's level letter (shown 25 × 29).
+  ic_level_bg: {
+    w: 75,
+    h: 87,
+    box: [25, 29],
+    svg: `${grad('l', '#FFB347', RED)}<path d="M12.5 1 L23.5 5 V15 Q23.5 24 12.5 28 Q1.5 24 1.5 15 V5 Z" fill="url(#l)"/>`,
+  },
   // Shown at 41.5 × 52.5: a small palette mascot beside the greeting.
   bg_login_rec_left: {
     w: 125,
@@ -155,6 +175,25 @@ const pictures: Record<string, Picture> = {
 
 /** The profile header backgrounds (the 35 px thumb and the space header, 750 × 600 uploads). */
 const webpPictures: Record<string, Picture> = {
+  // The course tab's customer-service button (shown 34 high): a headset in a blue disc.
+  pic_mq: {
+    w: 102,
+    h: 102,
+    svg: `${grad('q')}<circle cx="50" cy="50" r="46" fill="url(#q)"/><path d="M28 56 V48 Q28 26 50 26 Q72 26 72 48 V56" ${line('#FFFFFF', 7)}/><rect x="22" y="50" width="12" height="18" rx="5" fill="#FFFFFF"/><rect x="66" y="50" width="12" height="18" rx="5" fill="#FFFFFF"/><path d="M72 66 Q70 76 56 76" ${line('#FFFFFF', 4)}/>`,
+  },
+  // The identity banner of the home feed (full width, 7.8 : 1).
+  pic_role_banner: {
+    w: 1029,
+    h: 132,
+    box: [343, 44],
+    svg: `${grad('rb', '#FFF1E6', '#FFE3E8')}<rect width="343" height="44" rx="8" fill="url(#rb)"/><circle cx="26" cy="22" r="12" fill="${RED}" opacity="0.85"/><path d="M20 22 L25 27 L33 17" ${line('#FFFFFF', 3)}/><rect x="48" y="14" width="120" height="7" rx="3.5" fill="${DARK}" opacity="0.75"/><rect x="48" y="26" width="86" height="5" rx="2.5" fill="${GREY}" opacity="0.6"/><rect x="276" y="12" width="56" height="20" rx="10" fill="${RED}"/><path d="M300 17 L306 22 L300 27" ${line('#FFFFFF', 2.5)}/>`,
+  },
+  // The corner mark of the "more courses" cell.
+  pic_more_course: {
+    w: 180,
+    h: 180,
+    svg: `<circle cx="78" cy="78" r="40" fill="${BLUE}" opacity="0.12"/><path d="M62 60 L80 78 L62 96 M80 60 L98 78 L80 96" ${line(BLUE, 7)}/>`,
+  },
   ic_user_bac_default: { w: 750, h: 600, box: [150, 120], svg: headerBackground(LIGHT, PALE, '') },
   ic_user_bac_student: {
     w: 750,
