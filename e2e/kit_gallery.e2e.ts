@@ -44,7 +44,7 @@ describe('component gallery', () => {
   it('refresh list: loads more at the end, refreshes on a pull, and shows the loading, retry and empty states', async () => {
     const { page } = app;
     await openSection(app, 'refresh_list');
-    const scroller = page.getByTestId('refresh-scroller');
+    const scroller = page.locator('[data-section="refresh_list"]').getByTestId('refresh-scroller');
     await page.getByText('作品 1', { exact: true }).waitFor();
 
     // Held, the next page stays loading under the footer's dots.
@@ -52,20 +52,20 @@ describe('component gallery', () => {
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByText('作品 20', { exact: true }).waitFor();
     await touchDrag(app, 180, 700, 400);
-    await expect.poll(() => page.getByTestId('refresh-list').getAttribute('data-footer')).toBe('loading');
+    await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-footer')).toBe('loading');
     await page.getByRole('button', { name: '放行' }).click();
-    await expect.poll(() => page.getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
+    await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByText('作品 40', { exact: true }).waitFor();
 
     // A pull from the top shows the header while the list reloads from the first page.
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await drag(app, 180, 200, 520);
-    await expect.poll(() => page.getByTestId('refresh-list').getAttribute('data-header')).toBe('refreshing');
+    await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-header')).toBe('refreshing');
     expect(await page.locator('img[src="assets/page_refresh.gif"]').isVisible()).toBe(true);
     expect(await page.locator('img[src="images/pic_refresh_slogan.png"]').isVisible()).toBe(true);
     await page.getByRole('button', { name: '放行' }).click();
-    await expect.poll(() => page.getByTestId('refresh-list').getAttribute('data-header')).toBe('idle');
+    await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-header')).toBe('idle');
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByText('作品 20', { exact: true }).waitFor();
     expect(await page.getByText('作品 40', { exact: true }).count()).toBe(0);
@@ -96,10 +96,10 @@ describe('component gallery', () => {
     const atTop = await rows.count();
     expect(atTop).toBeGreaterThan(5);
     expect(atTop).toBeLessThan(40);
-    await page.getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = 499 * 56));
+    await page.locator('[data-section="long_list"]').getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = 499 * 56));
     await page.getByText('第 500 行', { exact: true }).waitFor();
     expect(await rows.count()).toBeLessThan(40);
-    await page.getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.locator('[data-section="long_list"]').getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByText('第 1000 行', { exact: true }).waitFor();
     expect(await rows.count()).toBeLessThan(40);
     expect(await page.getByText('第 1 行', { exact: true }).count()).toBe(0);

@@ -11,6 +11,7 @@ import { otherRoutes } from './other_routes';
 import { projectListRoutes } from './project_list_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
+import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
@@ -44,6 +45,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...configRoutes,
   // After the space routes: the stand-in's own accounts have follow lists and a space too.
   ...profileRoutes,
+  // After the profile routes: follows need a session the stand-in issued.
+  ...snsActionsRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

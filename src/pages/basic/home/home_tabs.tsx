@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { CoursePage } from '../../course/course_page';
 import type { HomePageState } from './home_page_state';
 import { CommunityTabPlaceholder } from './tabs/community_tab_placeholder';
-import { CourseTabPlaceholder } from './tabs/course_tab_placeholder';
 import { MasterTabPlaceholder } from './tabs/master_tab_placeholder';
 import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
 
@@ -11,7 +11,7 @@ import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
  * places as they are built.
  */
 export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
-  () => <CourseTabPlaceholder />,
+  () => <CoursePage />,
   (s) => <CommunityTabPlaceholder innerIndex={s.communityInnerIndex} />,
   () => <MasterTabPlaceholder />,
   () => <MineTabPlaceholder />,

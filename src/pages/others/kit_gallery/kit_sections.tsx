@@ -4,6 +4,7 @@ import { BarsButtonsSection } from './sections/bars_buttons_section';
 import { BottomSheetSection } from './sections/bottom_sheet_section';
 import { CarouselSearchSection } from './sections/carousel_search_section';
 import { CommentsSection } from './sections/comments_section';
+import { CourseCellsSection } from './sections/course_cells_section';
 import { DragSortSection } from './sections/drag_sort_section';
 import { LikeRatingSection } from './sections/like_rating_section';
 import { LoginFormsSection } from './sections/login_forms_section';
@@ -12,6 +13,7 @@ import { PageStatesSection } from './sections/page_states_section';
 import { PlayerViewSection } from './sections/player_view_section';
 import { PricesSection } from './sections/prices_section';
 import { RefreshListSection } from './sections/refresh_list_section';
+import { SnsCellsSection } from './sections/sns_cells_section';
 import { TextImagesSection } from './sections/text_images_section';
 
 /** One entry of the component gallery. */
@@ -40,4 +42,6 @@ export const kitSections: KitSection[] = [
   { id: 'login_forms', title: '登录表单与引导', build: () => <LoginFormsSection /> },
   { id: 'comments', title: '评论输入与评论区', build: () => <CommentsSection /> },
   { id: 'drag_sort', title: '拖动排序', build: () => <DragSortSection /> },
+  { id: 'sns_cells', title: '社区卡片', build: () => <SnsCellsSection /> },
+  { id: 'course_cells', title: '课程卡片与小组件', build: () => <CourseCellsSection /> },
 ];

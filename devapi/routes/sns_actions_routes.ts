@@ -1,0 +1,80 @@
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { UserStore, type DevUser } from '../user_store';
+import { unauthenticated } from './auth_routes';
+import { snsDetailRoutes } from './sns_detail_routes';
+
+/**
+ * Liking posts and following users. Both need a session the stand-in issued
+ * (a made-up bearer token is refused like the platform refuses it); what a
+ * session liked and followed is kept per token, so a second device of the
+ * same account starts from the sample data.
+ */
+
+/** Keyed like the follow lists read it, so a follow here shows in "/v1/sns/zone/followers". */
+function focusOf(req: ApiRequest): Map<number, boolean> {
+  const key = `focus:${req.token}`;
+  let m = req.state.data.get(key) as Map<number, boolean> | undefined;
+  if (!m) req.state.data.set(key, (m = new Map()));
+  return m;
+}
+
+function likesOf(req: ApiRequest): Map<number, boolean> {
+  const key = `like:${req.token}`;
+  let m = req.state.data.get(key) as Map<number, boolean> | undefined;
+  if (!m) req.state.data.set(key, (m = new Map()));
+  return m;
+}
+
+/** A positive whole number, or null for anything else ("", "1.5", "-3", "abc"). */
+function idOf(text: string | undefined): number | null {
+  if (!text || !/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+function signedIn(handler: (req: ApiRequest, user: DevUser) => unknown): ApiHandler {
+  return (req) => {
+    const user = UserStore.of(req.state).userOf(req.token);
+    return user ? handler(req, user) : unauthenticated();
+  };
+}
+
+function likeRoute(like: boolean): ApiHandler {
+  return signedIn((req) => {
+    const workId = idOf(req.form.work_id);
+    if (workId === null) return businessError('作品不存在', 404, 404);
+    // Repeating a like (a double tap, a retried request) keeps one like.
+    likesOf(req).set(workId, like);
+    return ok(null, like ? '点赞成功' : '已取消点赞');
+  });
+}
+
+/** A post's detail as the session sees it after its own likes and follows. */
+async function workDetail(req: ApiRequest): Promise<unknown> {
+  const body = await snsDetailRoutes['/v1/sns/work/detail']!(req);
+  if (!req.token || typeof body !== 'object' || body === null || !('work_id' in body)) return body;
+  const work = body as Record<string, unknown>;
+  const like = likesOf(req).get(Number(work.work_id));
+  if (like !== undefined && like !== (work.i_like === true)) {
+    work.like_num = Math.max(0, Number(work.like_num ?? 0) + (like ? 1 : -1));
+    work.i_like = like;
+  }
+  const focus = focusOf(req).get(Number(work.user_id));
+  if (focus !== undefined) work.i_focus = focus;
+  return work;
+}
+
+export const snsActionsRoutes: Record<string, ApiHandler> = {
+  '/v1/sns/work/detail': workDetail,
+  '/v1/sns/work/like': likeRoute(true),
+  '/v1/sns/work/cancel-like': likeRoute(false),
+  '/v1/sns/user/focus': signedIn((req, user) => {
+    const id = idOf(req.form.attention_id);
+    if (id === null) return businessError('用户不存在', 404, 404);
+    const option = req.form.option;
+    if (option !== 'focus' && option !== 'cancel') return businessError('参数错误', 422);
+    if (id === user.userId) return businessError('不能关注自己', 422);
+    focusOf(req).set(id, option === 'focus');
+    return ok(null, option === 'focus' ? '关注成功' : '已取消关注');
+  }),
+};

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+async function openCourseTab(app: AppHarness): Promise<void> {
+  await app.page.getByTestId('home-page').waitFor();
+  await app.page.getByTestId('course-page').waitFor();
+}
+
+const FEED = ['/v1/ads/courses-top', '/v2/course/recommand/index', '/v2/index/operation', '/v2/index/heat/qa-list'];
+
+describe('course tab and home feed', () => {
+  let app: AppHarness;
+  beforeEach(async () => {
+    app = await AppHarness.open();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('shows the course tabs and renders the feed sections from the server', async () => {
+    await openCourseTab(app);
+    await app.page.getByTestId('qa-card').first().waitFor();
+    const tabs = await app.page.getByRole('tab').allTextContents();
+    expect(tabs.slice(0, 2)).toEqual(['首页', '课程']);
+    expect(tabs.length).toBeGreaterThan(2);
+    for (const id of ['home-banner', 'home-nav', 'section-open', 'section-series', 'section-pro']) {
+      expect(await app.page.getByTestId(id).count(), id).toBe(1);
+    }
+    const titles = await app.page.getByTestId('home-section-title').allTextContents();
+    expect(titles.map((t) => t.replace(/更多.*$/, ''))).toEqual(['大触讲座', '视频教程', '名师专业课', '问答专区']);
+    const paths = (await app.requests()).map((r) => r.path);
+    for (const p of FEED) expect(paths, p).toContain(p);
+    expect(paths).toContain('/v2/course-group/course-group-list');
+
+    await app.page.getByRole('tab').nth(2).click();
+    await app.page.locator('[data-testid="course-sort-page"][data-index="2"]').waitFor();
+  });
+
+  it('a banner tap goes through the router, and "更多" opens the course switch list', async () => {
+    await app.close();
+    const banners = { code: 1, message: 'success', status_code: 200, data: [{ id: 1, picture: '', url: '/pro_course_detail?course_id=601', title: '春季素描' }] };
+    app = await AppHarness.open({ answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
+    await openCourseTab(app);
+    await app.page.getByTestId('home-banner-page').first().click();
+    await expect.poll(() => app.stack()).toEqual(expect.arrayContaining(['/pro_course_detail']));
+    expect((await app.stack()).at(-1)).toBe('/pro_course_detail');
+    await app.back();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/home');
+
+    await app.page.getByRole('link', { name: '视频教程更多' }).click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_switch');
+  });
+
+  it('shows the retry view when the configuration fails and recovers on a tap', async () => {
+    await app.close();
+    // The splash page asks for the same configuration first; both answers fail.
+    app = await AppHarness.open({ answers: [{ path: '/v2/index/operation', body: { code: 0, message: 'Server Error', status_code: 500, data: null }, status: 500, times: 2 }] });
+    await openCourseTab(app);
+    const retry = app.page.getByTestId('home-feed-retry');
+    await retry.waitFor();
+    await expect.poll(() => retry.textContent()).toContain('diz走丢啦 点击页面再试试');
+    await retry.click();
+    await app.page.getByTestId('section-series').waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
+  it('paints the stored feed without asking the server again, except for the questions', async () => {
+    await app.close();
+    const prefs = {
+      home_course_cache: JSON.stringify({ open_courses: [], series_courses: [{ series_id: 3, title: '缓存里的水彩课', sale_rmb_price: '0.00' }], profession_courses: [], recommand_stars: [] }),
+      home_data_cache: [{ type: 'banner', data: [] }],
+    };
+    app = await AppHarness.open({ prefs });
+    await openCourseTab(app);
+    await app.page.getByTestId('section-series').waitFor();
+    await app.page.getByTestId('qa-card').first().waitFor();
+    const count = async (p: string) => (await app.requests()).filter((r) => r.path === p).length;
+    // Only the splash page asked for the feed; the tab itself asked for the first questions.
+    for (const p of FEED.slice(0, 3)) expect(await count(p), p).toBe(1);
+    expect(await count('/v2/index/heat/qa-list')).toBe(1);
+  });
+
+  it('"/course_pic" lists the whole catalogue and copies a row\'s link', async () => {
+    await app.page.getByTestId('home-page').waitFor();
+    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/course_pic'));
+    await app.page.getByTestId('pic-course-cell').first().waitFor();
+    const form = (await app.requests()).find((r) => r.path === '/v1/graphic-tutorial')!.form;
+    expect(form).toMatchObject({ page: '1', limit: '20' });
+    expect(form).not.toHaveProperty('type');
+    await app.page.getByRole('button', { name: '更多' }).first().click();
+    await app.page.getByText('复制链接').click();
+    await app.page.getByText('已复制到剪切板').waitFor();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_pic');
+  });
+
+  it('"/course_switch" of the lectures lists its fields as tabs, "全部" first', async () => {
+    await app.page.getByTestId('home-page').waitFor();
+    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/course_switch', { type: 2 }));
+    await app.page.getByTestId('switch-list').first().waitFor();
+    await expect.poll(() => app.page.getByTestId('course-switch-page').textContent()).toContain('大触讲座');
+    const tabs = await app.page.getByRole('tab').allTextContents();
+    expect(tabs[0]).toBe('全部');
+    expect(tabs.length).toBeGreaterThan(1);
+    const form = (await app.requests()).find((r) => r.path === '/v2/course/center')!.form;
+    expect(form).toMatchObject({ course_field_ids: '', course_type: '2', sort_type: '1', page: '1', limit: '20' });
+    await app.page.getByRole('tab').nth(1).click();
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v2/course/center').length).toBe(2);
+  });
+
+  it('a sideways swipe over the feed turns to the next course tab; over the banner it does not', async () => {
+    await openCourseTab(app);
+    await app.page.getByTestId('home-nav').waitFor();
+    const swipe = async (locator: ReturnType<AppHarness['page']['getByTestId']>) => {
+      const box = (await locator.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const cdp = await app.context.newCDPSession(app.page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 20, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+    const selected = () => app.page.locator('[role="tab"][aria-selected="true"]').textContent();
+    await swipe(app.page.getByTestId('home-banner'));
+    expect(await selected()).toBe('首页');
+    await swipe(app.page.getByTestId('home-nav'));
+    await expect.poll(selected).toBe('课程');
+  });
+});

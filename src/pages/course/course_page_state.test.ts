@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../comm/event_bus';
+import { providers } from '../../providers/providers';
+import { SpUtil } from '../../utils/sp_util';
+import { CourseBodyState, CoursePageState } from './course_page_state';
+
+const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
+
+function body(answer: unknown) {
+  return new CourseBodyState({ getVideoSortData: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) });
+}
+
+describe('CourseBodyState', () => {
+  beforeEach(() => SpUtil.initMemory());
+
+  it.each([
+    ['fields inside the envelope', { code: 1, data: { course_fields: fields } }, {}, ['首页', '课程', '素描', '水彩', '板绘'], [-2, -1, 11, 12, 13]],
+    ['fields at the top level, "推荐" stored', { course_fields: fields.slice(0, 1) }, { recommend_switch_data: true }, ['推荐', '课程', '素描'], [-2, -1, 11]],
+    ['a failed request', new Error('down'), {}, ['首页', '课程'], [-2, -1]],
+    ['no course fields', { data: {} }, {}, ['首页', '课程'], [-2, -1]],
+  ])('with %s the tabs follow the course fields', async (_, answer, prefs, names, ids) => {
+    SpUtil.initMemory(prefs);
+    const s = body(answer);
+    await s.getSortData();
+    expect([s.isLoading, s.tabNames, s.tabIds]).toEqual([false, names, ids]);
+  });
+
+  it.each([
+    ['home_bottom_to_top 0', { index: 0 }, 3, [['home_course_to_top', { index: 3 }]], 3],
+    ['home_bottom_to_top 0', undefined, 3, [], 3],
+    ['change_home_and_inner_index', { home_index: 0, inner_index: 2 }, 0, [], 1],
+    ['change_home_and_inner_index', { home_index: 1, inner_index: 4 }, 0, [], 0],
+  ])('"%s" with %j while tab %i shows', async (event, payload, tab, pushes, after) => {
+    const s = body({ data: { course_fields: fields } });
+    s.start();
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    s.select(tab);
+    const seen: unknown[] = [];
+    const l = (v?: unknown) => seen.push(['home_course_to_top', v]);
+    bus.on('home_course_to_top', l);
+    bus.push(event, payload);
+    bus.off('home_course_to_top', l);
+    expect([seen, s.currentIndex]).toEqual([pushes, after]);
+    s.dispose();
+  });
+
+  it('ignores the bus before the tabs exist and after dispose', () => {
+    const s = body(new Promise(() => {}));
+    s.start();
+    bus.push('change_home_and_inner_index', { home_index: 0 });
+    expect(s.currentIndex).toBe(0);
+    s.dispose();
+  });
+});
+
+describe('CoursePageState', () => {
+  it.each([
+    ['a record', { code: 1, data: { user_id: 5, name: '林小画' } }, true],
+    ['a failure', new Error('401'), false],
+  ])('after %s the provider holds a new record: %s', async (_, answer, changed) => {
+    const before = providers().userInfo.userBean;
+    const s = new CoursePageState({ queryUserInfo: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) });
+    await s.refreshUser();
+    expect(providers().userInfo.userBean !== before).toBe(changed);
+  });
+});

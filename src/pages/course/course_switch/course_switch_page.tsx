@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { printLine } from '../../../comm/logger';
+import { useCreateState } from '../../../comm/use_notifier';
+import type { Data as CourseItem } from '../../../beans/course_list_bean';
+import { MyUtils } from '../../../utils/my_utils';
+import { CourseItemWidget, CourseLabelWidget } from '../../../widgets/course_item_widget';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { MyText } from '../../../widgets/my_text';
+import { useTabSwipe } from '../tab_swipe';
+import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
+
+function Teacher({ avatar, nickname, capped }: { avatar: string | null; nickname: string | null; capped: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <MyAvatarWidget avatarUrl={avatar} size={18} onTap={null} />
+      <div style={{ width: 5 }} />
+      <div style={capped ? { maxWidth: 65, overflow: 'hidden' } : undefined}>
+        <MyText text={nickname} color="#5B6164" fontSize={13} maxLines={capped ? 1 : null} />
+      </div>
+    </div>
+  );
+}
+
+/** The professional-course card of the course-centre lists. */
+export function ProItemWidget({ data, preSource }: { data: CourseItem; preSource: string }) {
+  const ctx = useBuildContext();
+  const open = () => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: data.courseId, pre_source: preSource }).catch((e) => printLine(String(e)));
+  const teachers = data.teachers ?? [];
+  return (
+    <div onClick={open} data-testid="switch-pro-card">
+      <div style={{ aspectRatio: '1.587962962962963' }}>
+        <FadeImage url={data.courseAvater ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
+      </div>
+      <div style={{ height: 6 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <MyText text={data.title} color="#1A1B1E" fontSize={14} maxLines={1} />
+        </div>
+        <MyText text={`${MyUtils.formatNum(data.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="#8C8C8C" fontSize={12} />
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {teachers.length === 1 && <Teacher avatar={teachers[0]!.avatar} nickname={teachers[0]!.nickname} capped={false} />}
+        {teachers.length >= 2 && (
+          <div style={{ display: 'flex', gap: 16 }}>
+            {teachers.slice(0, 2).map((t, i) => (
+              <Teacher key={i} avatar={t.avatar} nickname={t.nickname} capped />
+            ))}
+          </div>
+        )}
+        <div style={{ flex: 1 }} />
+        <CourseLabelWidget text={`${data.period ?? ''}周`} extraText="可试听" />
+      </div>
+    </div>
+  );
+}
+
+/** A passive section title; its "更多" has no action of its own. */
+export function TitleWidget({ title, showMore }: { title: string; showMore: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px' }}>
+      <MyText text={title} color="#1A1B1E" fontSize={17} fontWeight={700} />
+      <div style={{ flex: 1 }} />
+      {showMore && (
+        <>
+          <MyText text="更多" color="#B3B3B3" fontSize={13} />
+          <span style={{ fontSize: 12, color: '#B3B3B3', marginLeft: 2 }}>›</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function ListWidget({ id, type }: { id: string; type: number | null }) {
+  const state = useCreateState(() => new CourseSwitchListState(id, type));
+  if (state.isLoading) return <MyPageLoadingWidget />;
+  if (state.isError) {
+    return (
+      <div style={{ flex: 1 }} data-testid="switch-retry">
+        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="#fff" onRetry={() => state.retry()} />
+      </div>
+    );
+  }
+  return (
+    <MyRefreshWidget
+      onRefresh={() => state.getData()}
+      onLoad={() => state.loadMore()}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="#fff" /> : undefined}
+      child={
+        <div data-testid="switch-list" data-field-ids={id}>
+          {state.items.map((item, i) => {
+            const key = `${item.courseId}-${i}`;
+            if (item.courseType === 1) {
+              return (
+                <div key={key} style={{ padding: '0 16px 18px' }}>
+                  <ProItemWidget data={item} preSource="专业课列表" />
+                </div>
+              );
+            }
+            if (item.courseType === 2) return <CourseItemWidget key={key} data={item} preSource="大触直播列表" showLabel={false} />;
+            if (item.courseType === 3) return <CourseItemWidget key={key} data={item} preSource="视频教程列表" showLabel={false} />;
+            return null;
+          })}
+        </div>
+      }
+    />
+  );
+}
+
+/** "/course_switch" {"type"}: the courses of one kind, one tab per course field. */
+export function CourseSwitchPage({ args }: { args?: unknown }) {
+  const state = useCreateState(() => new CourseSwitchState(args));
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
+  const pagesRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
+  useTabSwipe(pagesRef, index, state.fields.length, setIndex);
+
+  let body;
+  if (!state.dataBean && !state.loadFailed) body = <MyPageLoadingWidget />;
+  else if (!state.dataBean) body = <ListWidget id="" type={state.type} />;
+  else {
+    const fields = state.fields;
+    body = (
+      <>
+        <div role="tablist" style={{ height: 52, display: 'flex', overflowX: 'auto', alignItems: 'center', flex: 'none', scrollbarWidth: 'none' }}>
+          {fields.map((f, i) => (
+            <button
+              key={i}
+              role="tab"
+              aria-selected={i === index}
+              onClick={() => setIndex(i)}
+              style={{ flex: 'none', border: 0, background: 'none', padding: '0 16px', color: i === index ? '#1A1B1E' : '#8C8C8C', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
+            >
+              {f.name ?? ''}
+            </button>
+          ))}
+        </div>
+        <div ref={pagesRef} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {fields.map((f, i) =>
+            shown.has(i) ? (
+              <div key={i} role="tabpanel" style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
+                <ListWidget id={CourseSwitchState.fieldIds(f)} type={state.type} />
+              </div>
+            ) : null,
+          )}
+        </div>
+      </>
+    );
+  }
+  return (
+    <div className="page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="course-switch-page">
+      <MyAppBar title={state.title} showBack />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}

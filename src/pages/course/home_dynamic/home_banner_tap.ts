@@ -1,0 +1,56 @@
+import type { BuildContext } from '../../../comm/navigator';
+import { RouterHandler } from '../../../comm/router_handler';
+import { printLine } from '../../../comm/logger';
+import { AppLauncher } from '../../../utils/app_launcher';
+import { MyUtils } from '../../../utils/my_utils';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+
+const SHOP_HOSTS = ['taobao.com', 'tmall.com'];
+const SHOP_SCHEMES = ['https:', 'http:', 'taobao:', 'tmall:'];
+
+/**
+ * A link that may leave the app for the shop: only a shop scheme or a web
+ * address on the shop's own domains. A link that merely mentions the shop
+ * somewhere stays an ordinary link.
+ */
+export function isShopLink(url: string): boolean {
+  if (!url.includes('taobao')) return false;
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (!SHOP_SCHEMES.includes(u.protocol)) return false;
+  if (u.protocol === 'taobao:' || u.protocol === 'tmall:') return true;
+  const host = u.hostname.toLowerCase();
+  return SHOP_HOSTS.some((h) => host === h || host.endsWith(`.${h}`));
+}
+
+/** Whether the router, on declining `url`, already sent the guest to sign in. */
+function routerSentToLogin(url: string): boolean {
+  const name = RouterHandler.parseMessage(url)?.app_route_name;
+  return typeof name === 'string' && RouterHandler.needLoginList.includes(name) && !MyUtils.isLogin;
+}
+
+/** A tap on a banner of the home feed. */
+export async function onHomeBannerTap(ctx: BuildContext, item: Record<string, unknown>): Promise<void> {
+  const url = typeof item.url === 'string' ? item.url : '';
+  if (url === '') return;
+  if (isShopLink(url)) {
+    if (MyUtils.isIOS) {
+      if (await AppLauncher.canOpen(url)) {
+        await AppLauncher.open(url);
+        return;
+      }
+    } else if (MyUtils.isAndroid) {
+      TVKPlugins.fire('openInTaoBao', { url });
+      return;
+    }
+  }
+  if (RouterHandler.handleMessage(ctx, url)) return;
+  // The login page is already on its way; a web page above it would hide it.
+  if (routerSentToLogin(url)) return;
+  const title = typeof item.title === 'string' ? item.title : null;
+  void ctx.navigator.pushNamed('/h5_page', { title_str: title, url }).catch((e) => printLine(String(e)));
+}

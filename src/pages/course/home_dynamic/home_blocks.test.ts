@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../../comm/event_bus';
+import type { BuildContext } from '../../../comm/navigator';
+import { AppLauncher } from '../../../utils/app_launcher';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { isShopLink, onHomeBannerTap } from './home_banner_tap';
+import { RoleBannerState } from './role_banner_state';
+
+function fakeContext() {
+  const pushed: Array<[string, unknown]> = [];
+  const navigator = {
+    pushNamed: (name: string, args?: unknown) => {
+      if (!['/h5_page', '/login', '/daily_draw'].includes(name)) throw new Error(`no route ${name}`);
+      pushed.push([name, args]);
+      return Promise.resolve(undefined);
+    },
+    canPop: () => false,
+  };
+  return { ctx: { navigator, route: null } as unknown as BuildContext, pushed };
+}
+
+describe('home banner tap', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['https://item.taobao.com/item.htm?id=1', true],
+    ['taobao://item.taobao.com/item.htm?id=1', true],
+    ['https://m.tmall.com/?from=taobao', true],
+    ['https://evil.example/taobao.com', false],
+    ['https://taobao.com.evil.example/', false],
+    ['javascript:alert("taobao")', false],
+  ])('%s is a shop link: %s', (url, shop) => {
+    expect(isShopLink(url)).toBe(shop);
+  });
+
+  it.each([
+    ['android', 'https://item.taobao.com/x', false, [], ['openInTaoBao']],
+    ['ios', 'https://item.taobao.com/x', true, [], ['launcher']],
+    ['ios', 'https://item.taobao.com/x', false, ['/h5_page'], []],
+    ['android', 'https://h5.example/taobao.com', false, ['/h5_page'], []],
+    ['android', '/daily_draw', false, ['/daily_draw'], []],
+    ['android', 'streamPlay?id=1', false, ['/login'], []],
+    ['android', '', false, [], []],
+  ])('on %s, %s (launcher can open: %s) opens %j, host calls %j', async (platform, url, canOpen, routes, calls) => {
+    vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
+    vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
+    vi.spyOn(MyUtils, 'isLogin', 'get').mockReturnValue(false);
+    const host: string[] = [];
+    vi.spyOn(TVKPlugins, 'fire').mockImplementation((m) => void host.push(m));
+    vi.spyOn(AppLauncher, 'canOpen').mockResolvedValue(canOpen);
+    vi.spyOn(AppLauncher, 'open').mockImplementation(async () => (host.push('launcher'), true));
+    const { ctx, pushed } = fakeContext();
+    await onHomeBannerTap(ctx, { url, title: '活动' });
+    expect(pushed.map(([n]) => n)).toEqual(routes);
+    expect(host).toEqual(calls);
+    if (routes[0] === '/h5_page') expect(pushed[0]![1]).toEqual({ title_str: '活动', url });
+  });
+});
+
+describe('RoleBannerState', () => {
+  beforeEach(() => SpUtil.initMemory());
+
+  it.each([
+    [{ identity_tag_id: 6, customer_identity_tag_id: 0 }, true],
+    [{ identity_tag_id: 6, customer_identity_tag_id: 2 }, false],
+    [{ identity_tag_id: 6 }, false],
+    [new Error('down'), false],
+  ])('for a signed-in user with %j it shows: %s; after logout it shows at once', async (zone, visible) => {
+    SpUtil.initMemory({ access_token: 't', user_id: '1001' });
+    const asked: unknown[] = [];
+    const s = new RoleBannerState(() => ({
+      getUserZoneInfo: async (id) => {
+        asked.push(id);
+        if (zone instanceof Error) throw zone;
+        return zone;
+      },
+    }));
+    s.start();
+    await vi.waitFor(() => expect(asked).toEqual(['1001']));
+    await Promise.resolve();
+    expect(s.isVisible).toBe(visible);
+    bus.push('logout');
+    expect(s.isVisible).toBe(true);
+    bus.push('role_changed');
+    expect(asked).toHaveLength(2);
+    s.dispose();
+    bus.push('role_changed');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('shows to a guest without asking', async () => {
+    const s = new RoleBannerState(() => {
+      throw new Error('no request expected');
+    });
+    await s.getData();
+    expect(s.isVisible).toBe(true);
+  });
+});

@@ -1,0 +1,267 @@
+import { asJsonMap } from '../../../comm/json_decode';
+import { bus, numberedEvent } from '../../../comm/event_bus';
+import { isMap, parseJson } from '../../../comm/json_value';
+import { devLog } from '../../../comm/logger';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { CourseRecommendBean, OpenCourses, ProfessionCourses, SeriesCourses } from '../../../beans/course_recommend_bean';
+import { HomeQaData, HomeQaListBean } from '../../../beans/home_qa_list_bean';
+import { HttpError, NetworkError } from '../../../http/http_error';
+import { OtherService } from '../../../http/other_service';
+import { SnsService } from '../../../http/sns_service';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { HomeFeedCache } from './home_feed_cache';
+
+export class OpenCourseBean {
+  constructor(readonly title: string, readonly list: OpenCourses[]) {}
+}
+export class SeriesCoursesBean {
+  constructor(readonly title: string, readonly list: SeriesCourses[]) {}
+}
+export class ProCoursesBean {
+  constructor(readonly title: string, readonly list: ProfessionCourses[]) {}
+}
+
+export const ROLE_BANNER_ITEM = '完善身份标签';
+export const QA_TITLE_ITEM = '问答专区';
+
+export type SectionItem = OpenCourseBean | SeriesCoursesBean | ProCoursesBean | HomeQaData | string;
+
+/** The requests of the feed; the page's real services unless a test hands its own. */
+export interface HomeFeedServices {
+  study: Pick<StudyService, 'getHomeBanner' | 'getCourseRecommendData'>;
+  other: Pick<OtherService, 'getIndexConfig'>;
+  /** Every question request uses a new service. */
+  sns: () => Pick<SnsService, 'getHomeQaList'>;
+}
+
+/** Starts and stops the banner carousel; the carousel view attaches to it. */
+export class CarouselController {
+  private target: { start(): void; stop(): void } | null = null;
+  running = true;
+
+  attach(target: { start(): void; stop(): void } | null): void {
+    this.target = target;
+    if (target) (this.running ? target.start() : target.stop());
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.target?.start();
+  }
+
+  stop(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.target?.stop();
+  }
+}
+
+/** Within this distance of the end the next question page is fetched. */
+export const LOAD_MORE_DISTANCE = 1500;
+/** Further question pages wait this long after a network load. */
+const REQUESTING_HOLD_MS = 1000;
+const CONFIG_FAILED_TEXT = '服务异常，请稍后重试～～';
+
+function qaItems(answer: unknown): HomeQaData[] {
+  return HomeQaListBean.fromJson(asJsonMap(answer)).data ?? [];
+}
+
+/**
+ * The state of the home feed: the configuration items (banner first) and the
+ * recommendation sections, first from the stored feed and then from the server.
+ */
+export class HomeDynamicState extends ChangeNotifier {
+  sectionItems: SectionItem[] = [];
+  configItems: Record<string, unknown>[] = [];
+  error: HttpError | null = null;
+  isLoading = false;
+  isLoadingMore = false;
+  isRequesting = false;
+  noMoreQa = false;
+  qaPage = 1;
+  carouselKey = 0;
+  readonly swiperController = new CarouselController();
+  /** Set by the view: scrolls the feed to its top. */
+  scrollToTopAction: (() => void) | null = null;
+
+  /**
+   * Loads are not serialised; each one counts here so that the answers of an
+   * older load that arrive after a newer one started are dropped instead of
+   * adding their sections a second time.
+   */
+  private generation = 0;
+  private requestingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly services: HomeFeedServices;
+
+  private readonly refreshData = () => void this.getData();
+  private readonly stopAutoPlay = () => this.swiperController.stop();
+  private readonly startAutoPlay = () => this.swiperController.start();
+  private readonly scrollToTop = () => this.scrollToTopAction?.();
+  private readonly listeners: Array<[string, () => void]> = [
+    ['login_success', this.refreshData],
+    ['logout', this.refreshData],
+    ['plan_open_success', this.refreshData],
+    ['change_to_native', this.stopAutoPlay],
+    ['change_from_native', this.startAutoPlay],
+    [numberedEvent('home_bottom_to_top', 0), this.scrollToTop],
+  ];
+
+  constructor(services?: Partial<HomeFeedServices>) {
+    super();
+    const study = services?.study ?? new StudyService();
+    this.services = { study, other: services?.other ?? new OtherService(), sns: services?.sns ?? (() => new SnsService()) };
+  }
+
+  start(): void {
+    void this.getData({ isRefresh: false });
+    for (const [name, l] of this.listeners) bus.on(name, l);
+  }
+
+  override dispose(): void {
+    for (const [name, l] of this.listeners) bus.off(name, l);
+    if (this.requestingTimer) clearTimeout(this.requestingTimer);
+    super.dispose();
+  }
+
+  async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    this.qaPage = 1;
+    this.noMoreQa = false;
+    const gen = ++this.generation;
+
+    if (!isRefresh) {
+      const stored = HomeFeedCache.readConfig();
+      const courseText = HomeFeedCache.readCourseText();
+      if (stored && courseText !== '') {
+        try {
+          const answer = parseJson(courseText);
+          if (!isMap(answer)) throw new TypeError('the stored recommendation is not a map');
+          this.appendSections(CourseRecommendBean.fromJson(answer));
+          void this.getQaData(gen);
+        } catch (e) {
+          devLog(`home course cache: ${String(e)}`);
+        }
+        this.configItems = stored;
+        this.notifyListeners();
+        return;
+      }
+    }
+
+    this.isRequesting = true;
+    this.isLoading = this.configItems.length === 0 || this.error !== null;
+    this.notifyListeners();
+
+    let bannerAnswer: unknown = null;
+    try {
+      bannerAnswer = await this.services.study.getHomeBanner();
+    } catch (e) {
+      devLog(`home banner: ${String(e)}`);
+    }
+
+    if (gen === this.generation) this.sectionItems = [];
+    try {
+      const answer = await this.services.study.getCourseRecommendData();
+      const bean = CourseRecommendBean.fromJson(asJsonMap(answer));
+      if (gen === this.generation) {
+        this.sectionItems = [];
+        this.appendSections(bean);
+        void this.getQaData(gen);
+      }
+      HomeFeedCache.writeCourse(answer);
+    } catch (e) {
+      devLog(`home recommendation: ${String(e)}`);
+    }
+
+    try {
+      const items = HomeFeedCache.configItems(await this.services.other.getIndexConfig(), bannerAnswer);
+      if (!items) throw new TypeError('the configuration data is not a list of items');
+      HomeFeedCache.writeConfig(items);
+      if (gen === this.generation) {
+        this.isLoading = false;
+        this.error = null;
+        this.configItems = items;
+        this.carouselKey++;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      devLog(`home configuration: ${String(e)}`);
+      if (gen === this.generation) {
+        this.isLoading = false;
+        this.error = new NetworkError(CONFIG_FAILED_TEXT);
+        this.notifyListeners();
+      }
+    }
+
+    if (this.requestingTimer) clearTimeout(this.requestingTimer);
+    this.requestingTimer = setTimeout(() => {
+      this.requestingTimer = null;
+      this.isRequesting = false;
+    }, REQUESTING_HOLD_MS);
+  }
+
+  private appendSections(bean: CourseRecommendBean): void {
+    if (bean.openCourses && bean.openCourses.length > 0) this.sectionItems.push(new OpenCourseBean('大触讲座', bean.openCourses));
+    if (bean.seriesCourses && bean.seriesCourses.length > 0) this.sectionItems.push(new SeriesCoursesBean('视频教程', bean.seriesCourses));
+    if (bean.professionCourses && bean.professionCourses.length > 0) this.sectionItems.push(new ProCoursesBean('名师专业课', bean.professionCourses));
+    this.sectionItems.push(ROLE_BANNER_ITEM);
+  }
+
+  private async getQaData(gen: number): Promise<void> {
+    try {
+      const items = qaItems(await this.services.sns().getHomeQaList());
+      if (gen === this.generation && items.length > 0) this.sectionItems.push(QA_TITLE_ITEM, ...items);
+    } catch (e) {
+      devLog(`home questions: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async loadMoreQaData({ needToast = false }: { needToast?: boolean } = {}): Promise<void> {
+    if (this.isRequesting) {
+      this.isLoadingMore = false;
+      this.notifyListeners();
+      return;
+    }
+    const gen = this.generation;
+    this.qaPage += 1;
+    try {
+      const items = qaItems(await this.services.sns().getHomeQaList({ page: this.qaPage }));
+      if (gen === this.generation) {
+        if (items.length > 0) {
+          this.noMoreQa = false;
+          this.sectionItems.push(...items);
+        } else {
+          this.noMoreQa = true;
+          if (needToast) MyUtils.showToast('没有更多数据了');
+          this.qaPage -= 1;
+        }
+      }
+    } catch (e) {
+      if (gen === this.generation) {
+        this.qaPage -= 1;
+        this.noMoreQa = true;
+      }
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`home questions: ${String(e)}`);
+    }
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /** Pulling up at the end of the feed. */
+  onPullUp(): Promise<void> {
+    if (this.isLoadingMore) return Promise.resolve();
+    return this.loadMoreQaData({ needToast: true });
+  }
+
+  /** The feed's scroll position: `offset` below 0 is a pull past the top. */
+  onScroll(offset: number, remaining: number): void {
+    if (offset < 0) this.swiperController.stop();
+    else this.swiperController.start();
+    if (remaining < LOAD_MORE_DISTANCE && !this.isLoadingMore && !this.noMoreQa) {
+      this.isLoadingMore = true;
+      void this.loadMoreQaData();
+    }
+  }
+}

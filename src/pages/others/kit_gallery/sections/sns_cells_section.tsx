@@ -1,0 +1,56 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { bus } from '../../../../comm/event_bus';
+import { MyUtils } from '../../../../utils/my_utils';
+import { CommunityListItemWidget } from '../../../../widgets/community_list_item_widget';
+import { DaChuListItemWidget } from '../../../../widgets/da_chu_list_item_widget';
+import { QaListItemWidget } from '../../../../widgets/qa_list_item_widget';
+import { sampleArtists, samplePosts, sampleQuestions } from './cells_fixtures';
+import { Demo } from './kit_demo';
+
+/** The post, question and artist cards as a feed page holds them: the page keeps the records. */
+export function SnsCellsSection() {
+  const posts = useRef(samplePosts());
+  const questions = useRef(sampleQuestions());
+  const artists = useRef(sampleArtists());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [log, setLog] = useState('—');
+
+  useEffect(() => {
+    // As a feed page does: a follow from any card marks every post of that author.
+    const onFocus = (v?: unknown) => {
+      const { userId, isFocus } = v as { userId: number; isFocus: boolean };
+      for (const w of posts.current) if (w.userId === userId) w.iFocus = isFocus;
+      setLog(`${isFocus ? '已关注' : '已取消关注'} · sync_focus ${JSON.stringify(v)}`);
+      rebuild();
+    };
+    bus.on('sync_focus', onFocus);
+    return () => bus.off('sync_focus', onFocus);
+  }, []);
+
+  return (
+    <>
+      <p data-testid="cells-log" style={{ fontSize: 12, color: '#8C8C8C', margin: '0 16px 8px' }}>
+        {MyUtils.isLogin ? '已登录' : '未登录'} · {log}
+      </p>
+      <Demo title="CommunityListItemWidget" testId="post-cards">
+        {posts.current.map((w, i) => (
+          <div key={w.workId} onClick={() => setLog(`打开帖子 ${w.workId}`)}>
+            <CommunityListItemWidget works={w} index={i} topFlat={false} isQa={w.type === 5} onDelete={(n) => setLog(`删除第 ${n} 条`)} />
+          </div>
+        ))}
+      </Demo>
+      <Demo title="QaListItemWidget" testId="qa-cards">
+        {questions.current.map((w, i) => (
+          <div key={w.workId} onClick={() => setLog(`打开问题 ${w.workId}`)}>
+            <QaListItemWidget works={w} index={i} showAuthor={w.anonymous !== 1} onDelete={(n) => setLog(`删除第 ${n} 条`)} />
+          </div>
+        ))}
+      </Demo>
+      <Demo title="DaChuListItemWidget" testId="dachu-cards">
+        {artists.current.map((a, i) => (
+          <DaChuListItemWidget key={a.user.id} item={a} showCatchTip={i === 0} hasTopGap={i > 0} />
+        ))}
+      </Demo>
+    </>
+  );
+}

@@ -1,0 +1,259 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { printLine } from '../comm/logger';
+import { useBuildContext } from '../comm/build_context';
+import type { CourseListData } from '../beans/course_list_bean';
+import { parseIsoDate } from '../utils/format_utils';
+import { MyUtils } from '../utils/my_utils';
+import { BlurTagWidget } from './blur_tag_widget';
+import { FadeImage } from './fade_image';
+import { MyAvatarWidget } from './my_avatar_widget';
+import { MyPriceWidget } from './my_price_widget';
+
+/** The kind label before a course's title and the width of its box. */
+export function courseLabel(courseType: number | null): { text: string; extraText: string; width: number } {
+  switch (courseType) {
+    case 1:
+      return { text: '专业课', extraText: '双师教学', width: 110 };
+    case 2:
+      return { text: '大触讲座', extraText: '', width: 56 };
+    case 3:
+      return { text: '教程', extraText: '', width: 45 };
+    default:
+      return { text: '教程', extraText: '', width: 56 };
+  }
+}
+
+export function periodText(courseType: number | null, period: number | null): string {
+  const p = period ?? '';
+  if (courseType === 1) return `学习周期${p}周`;
+  if (courseType === 3) return `共${p}节`;
+  return `第${p}期`;
+}
+
+/** "… 人感兴趣", counted in ten thousands from 10,000; no count gives no number. */
+export function interestText(learnNum: number | null): string {
+  return `${MyUtils.formatNum(learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`;
+}
+
+/** The detail route of a course by its kind; null for a kind no page shows. */
+export function courseRoute(data: Pick<CourseListData, 'courseType' | 'courseId'>, preSource: string): { name: string; args: Record<string, unknown> } | null {
+  switch (data.courseType) {
+    case 1:
+      return { name: '/pro_course_detail', args: { course_id: data.courseId, pre_source: preSource } };
+    case 2:
+      return { name: '/master_course_detail', args: { export_id: data.courseId } };
+    case 3:
+      return { name: '/video_course_detail', args: { series_id: data.courseId, pre_source: preSource } };
+    default:
+      return null;
+  }
+}
+
+/** A decimal yuan text as a number; null when the text is absent or not a number. */
+export function priceValue(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const v = Number(text);
+  return Number.isFinite(v) ? v : null;
+}
+
+/** A master lecture is "即将直播" until its finish time has passed; an unreadable time shows no tag. */
+export function isUpcomingLecture(finishAt: string | null, nowMs: number): boolean {
+  const d = finishAt ? parseIsoDate(finishAt) : null;
+  return d !== null && d.getTime() >= nowMs;
+}
+
+export type VideoPriceArea = { kind: 'price'; price: string } | { kind: 'badge'; text: string } | { kind: 'none' };
+
+/** The price area of the share-promotion card: a free sale price first, then the share type. */
+export function videoPriceArea(salePrice: string | null, shareType: number | null): VideoPriceArea {
+  const sale = priceValue(salePrice);
+  if (sale === 0) return { kind: 'badge', text: '登录0元学' };
+  if (sale === null) return { kind: 'none' };
+  switch (shareType) {
+    case 0:
+      return { kind: 'price', price: salePrice! };
+    case 1:
+      return { kind: 'badge', text: '分享0元学' };
+    case 2:
+      return { kind: 'badge', text: '分享半价学' };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+const dark = '#26313A';
+const pink = '#FF5167';
+
+/** The dark pill naming a course's kind, with an optional pink second part. */
+export function CourseLabelWidget({ text, extraText }: { text: string; extraText: string }) {
+  const base: CSSProperties = { height: 21, lineHeight: '21px', color: '#fff', fontSize: 11, whiteSpace: 'nowrap', padding: '0 8px' };
+  if (extraText === '') return <span data-testid="course-label" style={{ ...base, display: 'inline-block', background: dark, borderRadius: 12, textAlign: 'center' }}>{text}</span>;
+  return (
+    <span data-testid="course-label" style={{ position: 'relative', display: 'inline-flex', height: 21 }}>
+      <span style={{ position: 'absolute', top: 0, bottom: 0, left: 14, right: 14, background: `linear-gradient(${dark} 50%, ${pink} 50%)` }} />
+      <span style={{ ...base, position: 'relative', background: dark, borderRadius: '12px 8px 8px 12px' }}>{text}</span>
+      <span style={{ ...base, position: 'relative', background: pink, borderRadius: '4px 12px 12px 4px' }}>{extraText}</span>
+    </span>
+  );
+}
+
+function salePriceView(price: string): ReactNode {
+  return <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={16} decimalFontSize={16} color={pink} highlighted strikeThrough={false} />;
+}
+
+function Teachers({ teachers }: { teachers: CourseListData['teachers'] }) {
+  const list = (teachers ?? []).slice(0, 2);
+  if (list.length === 0) return null;
+  const name: CSSProperties = { fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  if (list.length === 1)
+    return (
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+        <MyAvatarWidget size={18} avatarUrl={list[0]!.avatar} />
+        <span style={name}>{list[0]!.nickname}</span>
+      </span>
+    );
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}>
+      <span style={{ position: 'relative', width: 30, height: 18, flex: 'none' }}>
+        <span style={{ position: 'absolute', left: 0 }}><MyAvatarWidget size={18} avatarUrl={list[0]!.avatar} /></span>
+        <span style={{ position: 'absolute', right: 0 }}><MyAvatarWidget size={18} avatarUrl={list[1]!.avatar} /></span>
+      </span>
+      <span style={{ ...name, maxWidth: 48 }}>{list[0]!.nickname}</span>
+      <span style={name}>/</span>
+      <span style={{ ...name, maxWidth: 48 }}>{list[1]!.nickname}</span>
+    </span>
+  );
+}
+
+export interface CourseItemWidgetProps {
+  data: CourseListData;
+  preSource: string;
+  showLabel: boolean;
+  /** The current time for the lecture tag; the clock unless a test fixes it. */
+  nowMs?: number;
+}
+
+/** One course of a list; a tap opens the detail page of its kind. */
+export function CourseItemWidget({ data, preSource, showLabel, nowMs }: CourseItemWidgetProps) {
+  const ctx = useBuildContext();
+  const open = () => {
+    const r = courseRoute(data, preSource);
+    if (r) ctx.navigator.pushNamed(r.name, r.args).catch((e) => printLine(String(e)));
+  };
+  const first = data.teachers?.[0];
+  const body =
+    data.courseType === 3 && !MyUtils.isIOS ? (
+      <VideoCourseItemWidget
+        cover={data.courseAvater ?? ''}
+        title={data.title ?? ''}
+        nickname={first?.nickname ?? ''}
+        avatar={first?.avatar ?? ''}
+        period={data.period}
+        learnNum={data.learnNum}
+        shareType={data.shareType}
+        salePrice={data.saleRmbPrice}
+        price={data.originRmbPrice}
+      />
+    ) : (
+      <GeneralCourse data={data} showLabel={showLabel} nowMs={nowMs ?? Date.now()} />
+    );
+  return (
+    <div role="button" data-testid="course-item" onClick={open}>
+      {body}
+    </div>
+  );
+}
+
+function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showLabel: boolean; nowMs: number }) {
+  const label = courseLabel(data.courseType);
+  const showTag = data.showTag ?? '';
+  let coverTag: ReactNode = null;
+  if (data.courseType === 2) {
+    if (isUpcomingLecture(data.finishAt, nowMs)) coverTag = <span style={{ padding: '1px 5px', borderRadius: '4px 0 4px 0', background: pink, color: '#fff', fontSize: 11 }}>即将直播</span>;
+  } else if (showTag !== '') {
+    coverTag = <BlurTagWidget title={showTag} showPlay={data.courseType === 3} />;
+  }
+  let price: ReactNode;
+  if (data.courseType === 1) price = <span style={{ color: pink, fontSize: 13 }}>可试听</span>;
+  else {
+    const v = priceValue(data.saleRmbPrice);
+    // A price that cannot be read shows nothing rather than a wrong "免费".
+    price = v === null ? null : v > 0 ? salePriceView(data.saleRmbPrice!) : <span style={{ color: '#04C160', fontSize: 14 }}>免费</span>;
+  }
+  return (
+    <div style={{ display: 'flex', height: 98, gap: 10 }}>
+      <div style={{ position: 'relative', width: 131, height: 98, flex: 'none' }}>
+        <FadeImage url={data.courseAvater ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={720} alignment={data.courseType === 1 ? 'top left' : 'center'} />
+        {coverTag && <div style={{ position: 'absolute', top: 0, left: 0 }}>{coverTag}</div>}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="course-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: '#1A1B1E' }}>
+          {showLabel && (
+            <span style={{ display: 'inline-block', width: label.width, verticalAlign: 'middle', marginRight: 4 }}>
+              <CourseLabelWidget text={label.text} extraText={label.extraText} />
+            </span>
+          )}
+          {data.title}
+        </div>
+        <div style={{ marginTop: 4, fontSize: 12, color: '#8C8C8C', display: 'flex', gap: 8 }}>
+          <span>{interestText(data.learnNum)}</span>
+          <span>{periodText(data.courseType, data.period)}</span>
+        </div>
+        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <Teachers teachers={data.teachers} />
+          </div>
+          <div data-testid="course-price">{price}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface VideoCourseItemWidgetProps {
+  cover: string;
+  title: string;
+  nickname: string;
+  avatar: string;
+  period: number | null;
+  learnNum: number | null;
+  shareType: number | null;
+  salePrice: string | null;
+  price: string | null;
+}
+
+/** A video course with its share promotion; shown inside the course card, which takes the tap. */
+export function VideoCourseItemWidget({ cover, title, nickname, avatar, period, learnNum, shareType, salePrice, price }: VideoCourseItemWidgetProps) {
+  const area = videoPriceArea(salePrice, shareType);
+  return (
+    <div data-testid="video-course-item" style={{ display: 'flex', height: 98, gap: 10 }}>
+      <FadeImage url={cover} width={131} height={98} radius={4} fit="cover" compressWidth={720} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: '#1A1B1E' }}>{title}</div>
+        <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8C8C8C' }}>
+          {nickname !== '' && (
+            <>
+              <MyAvatarWidget size={18} avatarUrl={avatar} />
+              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nickname}</span>
+            </>
+          )}
+          <span style={{ marginLeft: 'auto' }}>共{period ?? ''}节</span>
+        </div>
+        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', fontSize: 12, color: '#8C8C8C' }}>
+          <span>{learnNum ?? 0}人在学</span>
+          <span data-testid="course-price" style={{ marginLeft: 'auto' }}>
+            {area.kind === 'price' && salePriceView(area.price)}
+            {area.kind === 'badge' && (
+              <span style={{ display: 'inline-flex', height: 22 }}>
+                <span style={{ width: 48, boxSizing: 'border-box', border: '1px solid #FF8424', borderRadius: '4px 0 0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="#FF8424" highlighted strikeThrough={false} />
+                </span>
+                <span style={{ width: 56, background: '#FF8424', borderRadius: '0 4px 4px 0', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{area.text}</span>
+              </span>
+            )}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

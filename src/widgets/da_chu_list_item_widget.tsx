@@ -1,0 +1,96 @@
+import { useReducer, useRef, type CSSProperties } from 'react';
+import { printLine } from '../comm/logger';
+import { useBuildContext } from '../comm/build_context';
+import type { DaChuData } from '../beans/dachu_bean';
+import { MyUtils } from '../utils/my_utils';
+import { defaultCardSns, followUser, isOwnUser, type CardSns } from './card_actions';
+import { FadeImage } from './fade_image';
+import { MyAvatarWidget } from './my_avatar_widget';
+import { MyNameWidget } from './my_name_widget';
+
+export const CATCH_TIP = '成功捕获一枚大触~';
+
+/** The three squares of the row: the first three covers, or three blanks for fewer than three works. */
+export function daChuSquares(item: Pick<DaChuData, 'works'>): Array<string | null> {
+  const works = item.works ?? [];
+  if (works.length < 3) return [null, null, null];
+  return works.slice(0, 3).map((w) => w.coverPicture || null);
+}
+
+/** The gallery's pictures: every work at full size, in order. */
+export function daChuFullPictures(item: Pick<DaChuData, 'works'>): string[] {
+  return (item.works ?? []).map((w) => w.originalPicture ?? '');
+}
+
+export interface DaChuListItemWidgetProps {
+  item: DaChuData;
+  showCatchTip: boolean;
+  hasTopGap: boolean;
+  sns?: CardSns;
+}
+
+/** The row of one recommended artist. */
+export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaChuListItemWidgetProps) {
+  const ctx = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const service = useRef<CardSns | null>(null);
+  service.current ??= sns ?? defaultCardSns();
+  const pictures = useRef<string[] | null>(null);
+  pictures.current ??= daChuFullPictures(item);
+  const user = item.user;
+  const userId = user.id ?? 0;
+
+  const doFocus = () =>
+    void followUser(ctx, userId, service.current!, () => {
+      if (showCatchTip) MyUtils.showTips(ctx, CATCH_TIP);
+      item.attention = true;
+      rebuild();
+    });
+
+  return (
+    <div data-testid="dachu-card" style={{ background: '#fff', padding: `${hasTopGap ? 20 : 0}px 20px 20px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div onClick={(e) => e.stopPropagation()}>
+          <MyAvatarWidget size={32} avatarUrl={user.avatarSrc} userId={user.id} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <MyNameWidget name={user.nickname} fontSize={15} teacher isStudent={false} scale={1} />
+          <div style={{ fontSize: 12, color: '#B3B3B3', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.major}</div>
+        </div>
+        {item.attention !== true && !isOwnUser(user.id) && (
+          <div
+            role="button"
+            data-testid="focus-pill"
+            onClick={(e) => {
+              e.stopPropagation();
+              doFocus();
+            }}
+            style={pill}
+          >
+            关注
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: 5, marginTop: 10 }}>
+        {daChuSquares(item).map((cover, i) => (
+          <div
+            key={i}
+            role="button"
+            data-testid="dachu-pic"
+            onClick={(e) => {
+              e.stopPropagation();
+              // A blank square of a short list has no picture to open.
+              if (i >= pictures.current!.length) return;
+              ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures.current, index: i }).catch((err) => printLine(String(err)));
+            }}
+            style={{ flex: 1, aspectRatio: '1', borderRadius: 8, overflow: 'hidden', background: '#F7F7F7' }}
+          >
+            {cover && <FadeImage url={cover} radius={8} fit="cover" compressWidth={340} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const pill: CSSProperties = { flex: 'none', padding: '0 12px', height: 26, lineHeight: '26px', borderRadius: 13, background: '#F1FAFF', color: '#25A5FF', fontSize: 13 };

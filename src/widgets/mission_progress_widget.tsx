@@ -1,0 +1,34 @@
+import { Fragment } from 'react';
+
+export interface MissionLevel {
+  level: number;
+  icon: string;
+  reached: boolean;
+}
+
+/** Levels 1…count, each reached when not above `level`. */
+export function missionLevels(level: number, count: number): MissionLevel[] {
+  return Array.from({ length: Math.max(0, count) }, (_, i) => {
+    const n = i + 1;
+    const reached = n <= level;
+    return { level: n, reached, icon: `images/ic_task_level_${n}_${reached ? 's' : 'n'}.png` };
+  });
+}
+
+/** The row of level icons with their connectors; it takes only the width it needs. */
+export function MissionProgressWidget({ level, count, showLabel = false }: { level: number; count: number; showLabel?: boolean }) {
+  const levels = missionLevels(level, count);
+  return (
+    <div data-testid="mission-progress" style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+      {levels.map((l, i) => (
+        <Fragment key={l.level}>
+          {i > 0 && <span data-testid="mission-connector" data-reached={levels[i - 1]!.reached} style={{ width: 10, height: 1, marginTop: 15, background: levels[i - 1]!.reached ? '#FFE5AD' : '#DFDFDF' }} />}
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <img src={l.icon} alt="" />
+            {showLabel && <span style={{ fontSize: 12, color: l.reached ? '#fff' : '#999999' }}>{l.level}级</span>}
+          </span>
+        </Fragment>
+      ))}
+    </div>
+  );
+}

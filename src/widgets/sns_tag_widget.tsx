@@ -1,0 +1,133 @@
+import { AppConfig, Env, Settings } from '../app_config';
+import type { BuildContext } from '../comm/navigator';
+import { printLine } from '../comm/logger';
+import { showModalBottomSheet } from '../comm/dialogs';
+
+/** The label chip of a post; its look follows the label's marketing type. */
+export interface SnsTag {
+  labelName: string;
+  marketingType: string | null;
+  id: number;
+}
+
+/** Ids of the card's own "原创" label per environment; "临摹" has one id everywhere. */
+export const ORIGIN_LABEL_ID: Record<Env, number> = { [Env.dev]: 3580, [Env.pre]: 472, [Env.prod]: 472 };
+export const MOCK_LABEL_ID = 243;
+
+export function runningEnv(): Env {
+  return AppConfig.currentEnv ?? (Settings.isRelease ? Env.prod : Env.dev);
+}
+
+const icons: Record<string, string> = {
+  tutorial: 'images/ic_label_course.png',
+  activity: 'images/ic_label_activity.png',
+  profession: 'images/ic_label_pro.png',
+  appointment: 'images/ic_label_work.png',
+};
+
+export interface SnsTagLook {
+  icon: string | null;
+  text: string;
+  color: string;
+  background: string;
+}
+
+/** "normal" and "operating" labels read "#name" on grey; every other type, or none, the name on blue. */
+export function snsTagLook(tag: string, type: string | null | undefined): SnsTagLook {
+  const plain = type === 'normal' || type === 'operating';
+  const icon = type && type !== 'normal' ? (icons[type] ?? null) : null;
+  return plain
+    ? { icon, text: `#${tag}`, color: '#3F4345', background: '#F7F7F7' }
+    : { icon, text: tag, color: '#25A5FF', background: '#F1FAFF' };
+}
+
+/** What the tag row of a post reads. */
+export interface TaggedPost {
+  isOrigin: boolean | null;
+  isMock: boolean;
+  tagsWithMarketing: ReadonlyArray<{ labelName: string | null; marketingType: string | null; id: number | null }> | null;
+}
+
+/** The chips of a post in order: its own "原创" and "临摹" first, then its labels without their duplicates. */
+export function snsTagChips(post: TaggedPost, env: Env = runningEnv()): SnsTag[] {
+  const origin = post.isOrigin === true;
+  const chips: SnsTag[] = [];
+  if (origin) chips.push({ labelName: '原创', marketingType: 'normal', id: ORIGIN_LABEL_ID[env] });
+  if (post.isMock) chips.push({ labelName: '临摹', marketingType: 'normal', id: MOCK_LABEL_ID });
+  for (const t of post.tagsWithMarketing ?? []) {
+    if (origin && t.labelName === '原创') continue;
+    if (post.isMock && t.labelName === '临摹') continue;
+    chips.push({ labelName: t.labelName ?? '', marketingType: t.marketingType, id: t.id ?? 0 });
+  }
+  return chips;
+}
+
+export type SnsTagAction =
+  | { kind: 'route'; name: string; args: Record<string, unknown> }
+  | { kind: 'pro_course_sheet'; labelId: number };
+
+/** Where a tap on a chip leads, by the label's marketing type. */
+export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
+  const labelName = tag.labelName;
+  const labelId = tag.id;
+  switch (tag.marketingType) {
+    case 'normal':
+    case 'operating':
+      return { kind: 'route', name: '/tags_detail', args: { labelId: String(labelId), marketingType: tag.marketingType } };
+    case 'activity':
+      return { kind: 'route', name: '/activity_detail', args: { labelName, labelId } };
+    case 'tutorial':
+      return { kind: 'route', name: '/study_with_label', args: { labelName, labelId } };
+    case 'profession':
+      return { kind: 'pro_course_sheet', labelId };
+    case 'appointment':
+      return { kind: 'route', name: '/work_content', args: { id: apptId, label_id: labelId } };
+    default:
+      return { kind: 'route', name: '/community_with_label', args: { labelName, labelId } };
+  }
+}
+
+/**
+ * TEMPORARY stand-in for the community's professional-course sheet of a label
+ * until that sheet lands; it only names the label it was opened for.
+ */
+export function showProCourseSheetStandIn(ctx: BuildContext, labelId: number): Promise<unknown> {
+  return showModalBottomSheet(ctx, {
+    builder: () => (
+      <div data-testid="pro-course-sheet" style={{ background: '#fff', padding: 20, borderRadius: '12px 12px 0 0', fontSize: 14 }}>
+        专业课（标签 {labelId}）
+      </div>
+    ),
+  });
+}
+
+export function openSnsTag(ctx: BuildContext, tag: SnsTag, apptId: number | null): void {
+  const a = snsTagAction(tag, apptId);
+  if (a.kind === 'pro_course_sheet') {
+    void showProCourseSheetStandIn(ctx, a.labelId);
+    return;
+  }
+  ctx.navigator.pushNamed(a.name, a.args).catch((e) => printLine(`tag route failed: ${String(e)}`));
+}
+
+export interface SnsTagWidgetProps {
+  tag: string;
+  type: string | null;
+  /** Room the chip's surroundings take on each side. */
+  size: number;
+}
+
+/** One label chip, 24 high. */
+export function SnsTagWidget({ tag, type, size }: SnsTagWidgetProps) {
+  const look = snsTagLook(tag, type);
+  const maxText = look.icon ? `calc(100vw - ${73 + 2 * size}px)` : `calc(100vw - ${56 + 2 * size}px)`;
+  return (
+    <div
+      data-testid="sns-tag"
+      style={{ display: 'inline-flex', alignItems: 'center', height: 24, borderRadius: 12, background: look.background, paddingLeft: look.icon ? 5 : 12, paddingRight: 12, maxWidth: '100%', boxSizing: 'border-box' }}
+    >
+      {look.icon && <img src={look.icon} alt="" style={{ width: 20, height: 20, marginRight: 4, flex: 'none' }} />}
+      <span style={{ fontSize: 12, color: look.color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: maxText }}>{look.text}</span>
+    </div>
+  );
+}
