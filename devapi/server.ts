@@ -52,6 +52,12 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
 }
 
+/** A request a web page sent (browsers name the page's origin or the site relation). */
+function fromBrowserPage(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return req.headers.origin !== undefined || (site !== undefined && site !== 'none');
+}
+
 /** The local stand-in of the platform's API. */
 export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
   const routes = opts.routes ?? apiRoutes;
@@ -83,7 +89,11 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
   });
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    // Only tests and scripts (no browser context) steer the stand-in: any web page
+    // could otherwise read the logged tokens and codes or script answers.
+    if (fromBrowserPage(req)) return send(res, 403, { ok: false });
     if (url.pathname === '/__control/requests') return send(res, 200, log);
+    if (req.method !== 'POST') return send(res, 405, { ok: false });
     if (url.pathname === '/__control/reset') {
       log = [];
       scripted.clear();

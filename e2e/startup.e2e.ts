@@ -91,6 +91,8 @@ describe('the start-up road', () => {
     expect(await dialog.innerText()).toContain('我们更新啦');
     await app.back();
     expect(await dialog.isVisible()).toBe(true);
+    // The download reports only the progress the test sends, so a slow run cannot race past it.
+    await app.page.evaluate(() => window.simulatedHost!.answer('downloadApk', null));
     await dialog.getByRole('button', { name: '立即升级' }).click();
     await expect.poll(() => dialog.getByRole('progressbar').innerText()).toBe('升级中...0%');
     await app.page.evaluate(() => window.simulatedHost!.emit('tevko.method/update_event', 37));

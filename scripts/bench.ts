@@ -1,3 +1,4 @@
+import { devSignKey } from '../devapi/main';
 import { RequestSigner, signForm, type Params } from '../src/http/request_signer';
 import { benchStartup } from './bench_startup';
 
@@ -34,7 +35,6 @@ function microsPerCall(fn: () => void, rounds = 7, roundMs = 100): number {
   return best;
 }
 
-const SIGN_KEY = 'ZGV2LXNpZ25pbmcta2V5LWZvci10aGUtc3RhbmQtaW4=';
 const URL_ = 'https://api.example.cn/api/v1/sns/publish/work';
 
 /** A typical publishing request: texts with Chinese and blanks, a JSON file list, ids and a flag. */
@@ -53,7 +53,8 @@ function publishParams(): Params {
   };
 }
 
-const signer = new RequestSigner(SIGN_KEY);
+// The development key: the build's own key never sits in a script.
+const signer = new RequestSigner(devSignKey());
 
 const cases: BenchCase[] = [
   {

@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
+import { rasterSvg } from './svg_raster';
 
 const arrow = (c: string) => `<path d="M40 50 L60 50 M52 41 L61 50 L52 59" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 const disc = (from: string, to: string) =>
@@ -43,17 +44,7 @@ async function main(): Promise<void> {
     const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100" preserveAspectRatio="none">${svg}</svg>`;
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
     if (type === 'webp') {
-      const dataUrl = await page.evaluate(async ([m, width, height]) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(m as string)}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = width as number;
-        c.height = height as number;
-        c.getContext('2d')!.drawImage(img, 0, 0);
-        return c.toDataURL('image/webp', 0.9);
-      }, [markup, w, h] as const);
-      writeFileSync(join(out, `${name}.webp`), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+      writeFileSync(join(out, `${name}.webp`), await rasterSvg(page, markup, w, h, 'image/webp'));
     } else {
       writeFileSync(join(out, `${name}.png`), await page.locator('svg').screenshot({ omitBackground: true }));
     }

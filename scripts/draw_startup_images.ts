@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
+import { rasterSvg } from './svg_raster';
 
 const BLUE = '#14AEFF';
 const BLUE2 = '#0AC7FF';
@@ -244,23 +245,15 @@ async function main(): Promise<void> {
   for (const [name, { w, h, svg }] of Object.entries(pictures)) {
     const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>`;
     const type = name.endsWith('.webp') ? 'image/webp' : 'image/png';
-    const url = (await page.evaluate(
-      async ([src, width, height, mime]) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src as string)}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width as number;
-        canvas.height = height as number;
-        canvas.getContext('2d')!.drawImage(img, 0, 0);
-        return canvas.toDataURL(mime as string, 0.9);
-      },
-      [source, w, h, type] as const,
-    )) as string;
-    if (!url.startsWith(`data:${type}`)) throw new Error(`${name}: the browser cannot write ${type}`);
+    let picture: Buffer;
+    try {
+      picture = await rasterSvg(page, source, w, h, type);
+    } catch (e) {
+      throw new Error(`${name}: ${String(e)}`);
+    }
     const file = join(out, name);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    writeFileSync(file, picture);
   }
   await browser.close();
   console.log(`${Object.keys(pictures).length} pictures drawn`);

@@ -93,4 +93,24 @@ describe('app life cycle', () => {
     new MyAppState();
     expect(ios.calls().map((c) => c.method)).not.toContain('setDefaultFpsMode');
   });
+
+  it.each([
+    ['refuses', () => false],
+    ['fails', () => Promise.reject(new Error('guard failed'))],
+  ])('a back press whose page guard %s keeps the page and leaves nothing unhandled', async (_name, guard) => {
+    const app = new MyAppState();
+    app.navigator.pushNamed('/home').catch(() => {});
+    app.navigator.top!.addWillPop(guard);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      window.dispatchEvent(new Event('app-back'));
+      await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/splash', '/home']);
+  });
 });

@@ -62,7 +62,14 @@ export class MyAppState {
 
   /** The system back button: the top route may refuse; at the first route the app leaves. */
   async onBack(): Promise<void> {
-    const handled = await this.navigator.maybePop();
+    let handled: boolean;
+    try {
+      handled = await this.navigator.maybePop();
+    } catch (e) {
+      // A page's guard failed: its route stays, as after a refusal.
+      printLine(`back press failed: ${String(e)}`);
+      return;
+    }
     if (!handled) AppExit.exit(0);
   }
 }

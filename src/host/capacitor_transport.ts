@@ -1,8 +1,8 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import {
+  ChannelEndpoints,
   MissingPluginException,
   PlatformException,
-  type HostCallHandler,
   type HostPlatform,
   type HostTransport,
 } from './host_transport';
@@ -24,16 +24,15 @@ interface TevkoChannelPlugin {
 const TevkoChannel = registerPlugin<TevkoChannelPlugin>('TevkoChannel');
 
 /** The device transport: one Capacitor plugin carries every channel of the host. */
-export class CapacitorTransport implements HostTransport {
+export class CapacitorTransport extends ChannelEndpoints implements HostTransport {
   readonly platform: HostPlatform;
-  private readonly handlers = new Map<string, HostCallHandler>();
-  private readonly streams = new Map<string, Set<(v: unknown) => void>>();
 
   constructor() {
+    super();
     const p = Capacitor.getPlatform();
     this.platform = p === 'android' || p === 'ios' ? p : 'others';
     void TevkoChannel.addListener('hostCall', (call) => void this.onHostCall(call));
-    void TevkoChannel.addListener('hostEvent', (e) => this.streams.get(e.channel)?.forEach((l) => l(e.value)));
+    void TevkoChannel.addListener('hostEvent', (e) => this.deliver(e.channel, e.value));
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
@@ -45,18 +44,6 @@ export class CapacitorTransport implements HostTransport {
       if (err.code === 'notImplemented') throw new MissingPluginException(method, channel);
       throw new PlatformException(err.code ?? 'error', err.message, err.data);
     }
-  }
-
-  setMethodCallHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
-  }
-
-  listen(channel: string, listener: (value: unknown) => void): () => void {
-    let set = this.streams.get(channel);
-    if (!set) this.streams.set(channel, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
   }
 
   private async onHostCall(call: HostCall): Promise<void> {

@@ -15,6 +15,32 @@ export interface HostTransport {
   listen(channel: string, listener: (value: unknown) => void): () => void;
 }
 
+/**
+ * The app's side of the channels, the same for every transport: the handlers
+ * of host → app calls and the listeners of event channels.
+ */
+export abstract class ChannelEndpoints {
+  protected readonly handlers = new Map<string, HostCallHandler>();
+  private readonly streams = new Map<string, Set<(v: unknown) => void>>();
+
+  setMethodCallHandler(channel: string, handler: HostCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  listen(channel: string, listener: (value: unknown) => void): () => void {
+    let set = this.streams.get(channel);
+    if (!set) this.streams.set(channel, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** Hands an event of the host to the channel's listeners. */
+  protected deliver(channel: string, value: unknown): void {
+    this.streams.get(channel)?.forEach((l) => l(value));
+  }
+}
+
 /** A failure answered by the host. */
 export class PlatformException extends Error {
   override name = 'PlatformException';

@@ -206,6 +206,14 @@ describe('requests as the stand-in receives them', () => {
     expect(await pending).toMatchObject({ data: { auth: 'Bearer fresh', form: { holder: 'holder' } } });
   });
 
+  it('lets requests that meet the login gate together wait for one login page', async () => {
+    const device = setUpDevice();
+    device.answerLogins({ token: 'fresh' });
+    const both = await Promise.allSettled([new HttpService().doPostRequest('/t/x', {}, { forceLogin: true }), new HttpService().doPostRequest('/t/x', {}, { forceLogin: true })]);
+    expect(both.map((r) => (r.status === 'fulfilled' ? (r.value as { data: { auth: string } }).data.auth : String(r.reason)))).toEqual(['Bearer fresh', 'Bearer fresh']);
+    expect(device.loginsOpened()).toBe(1);
+  });
+
   it('cancels every request on the wire and stays usable', async () => {
     setUpDevice({ prefs: SIGNED_IN });
     const svc = new HttpService();

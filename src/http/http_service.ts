@@ -77,6 +77,13 @@ function defaultLogout(): void {
   }
 }
 
+/**
+ * The login page the gate has open, shared by every request that meets the
+ * gate meanwhile: a second gate would replace the page and fail the first
+ * request although the user signs in.
+ */
+let pendingLogin: Promise<boolean> | null = null;
+
 interface FailureContext {
   path: string;
   isGet: boolean;
@@ -165,7 +172,7 @@ export class HttpService {
     if (forceLogin && SpUtil.getString('access_token') === '') {
       await new Promise((r) => setTimeout(r, 0));
       printLine(`--- show login for ${path} : token is empty ---`);
-      if (!(await this._showLogin())) throw new AuthorizeError();
+      if (!(await this._loginGate())) throw new AuthorizeError();
     }
     const params = queryParameters ?? {};
     const form = signForm(this._hmacSha256, this._client.defaults.baseURL + path, params);
@@ -232,6 +239,14 @@ export class HttpService {
       headers.platform = MyUtils.getDevicePlatform();
     }
     return headers;
+  }
+
+  /** One login page for all requests waiting at the gate at the same time. */
+  private _loginGate(): Promise<boolean> {
+    pendingLogin ??= this._showLogin().finally(() => {
+      pendingLogin = null;
+    });
+    return pendingLogin;
   }
 
   /** Opens "/login" over the app (replacing a login page on top); true when the user signed in. */
@@ -317,7 +332,7 @@ export class HttpService {
       this._forcedSignOut();
       if (c.isGet || !c.needTryAgain || !c.forceLogin) throw new AuthorizeError();
       printLine(`--- show login for ${c.path} : token is invalid ---`);
-      if (!(await this._showLogin())) throw new AuthorizeError();
+      if (!(await this._loginGate())) throw new AuthorizeError();
       const retry = this.doPostRequest(c.path, c.params, { forceLogin: c.forceLogin, needTryAgain: false });
       c.release();
       return await retry;

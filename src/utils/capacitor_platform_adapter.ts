@@ -28,7 +28,8 @@ export function createCapacitorPlatformAdapter(): PlatformAdapter {
       else await ScreenOrientation.unlock();
     },
     exitApp() {
-      void App.exitApp();
+      // iOS has no way to end the process: the plugin refuses, and the closing screen stays.
+      App.exitApp().catch(() => {});
     },
     async appVersion() {
       const info = await App.getInfo();

@@ -212,7 +212,7 @@ export function getReportReasonById(id: string): string | null {
   return Object.hasOwn(reportReasons, id) ? reportReasons[id]! : null;
 }
 
-/** "" → [], else the pieces between the "|" (empty pieces stay). */
+/** "" → [], else the texts between the "|" (empty texts stay). */
 export function strToList(text: string): string[] {
   return text === '' ? [] : text.split('|');
 }

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppRoute, NavigatorState } from '../comm/navigator';
+import { setHost } from '../host/host';
+import { SimulatedHost } from '../host/simulated/simulated_host';
+import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
+import { MyUtils } from './my_utils';
+import { setPlatformAdapter } from './platform_adapter';
 import { SharePlatform, ShareUtils, type TopicShareData } from './share_utils';
+import { SpUtil } from './sp_util';
 
 const DEFAULT = ShareUtils.defaultShareImage;
 const THUMB = '?imageMogr2/size-limit/128k!/thumbnail/!400x500r/crop/400x500';
@@ -50,5 +57,36 @@ describe('ShareUtils.getSharePlatformStr', () => {
     [997, ''],
   ])('%s → "%s"', (platform, text) => {
     expect(ShareUtils.getSharePlatformStr(platform)).toBe(text);
+  });
+});
+
+describe('ShareUtils: the copy-link action', () => {
+  it.each([
+    ['copies, tells the user and closes the sheet', () => Promise.resolve(), ['已复制到剪切板'], ['/home']],
+    ['a refused clipboard: no success, the sheet stays, nothing unhandled', () => Promise.reject(new Error('denied')), [], ['/home', null]],
+  ])('%s', async (_n, write, toasts, stack) => {
+    const sim = new SimulatedHost('android');
+    setHost(sim);
+    setPlatformAdapter({ ...createSimulatedPlatformAdapter(sim), writeClipboard: write });
+    SpUtil.initMemory({ user_id: '9' });
+    const shown: string[] = [];
+    vi.spyOn(MyUtils, 'showToast').mockImplementation((t) => void shown.push(String(t)));
+    const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
+    void nav.pushNamed('/home');
+    const sheet = { navigator: nav, route: new AppRoute({ kind: 'sheet', builder: () => null }) };
+    void nav.push(sheet.route);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const actions = (ShareUtils as unknown as { topicActions(c: unknown, s: unknown, b: TopicShareData, d: null): Array<{ onTap: () => void }> }).topicActions(sheet, sheet, post({}), null);
+      actions[0]!.onTap();
+      await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(shown).toEqual(toasts);
+    expect(nav.routes.map((r) => r.name)).toEqual(stack);
   });
 });

@@ -217,10 +217,14 @@ export class ShareUtils {
       new ShareGridAction('复制链接', 'images/ic_copy_url.png', () => {
         void platformAdapter()
           .writeClipboard(bean.shareUrl ?? '')
-          .then(() => {
-            MyUtils.showToast('已复制到剪切板');
-            ShareUtils.closeSheet(sheet);
-          });
+          .then(
+            () => {
+              MyUtils.showToast('已复制到剪切板');
+              ShareUtils.closeSheet(sheet);
+            },
+            // Nothing was copied: no success toast, the sheet stays for another try.
+            (e) => printLine(`copy link failed: ${String(e)}`),
+          );
       }),
     ];
     if (own) {

@@ -1,8 +1,8 @@
 import {
+  ChannelEndpoints,
   MAIN_CHANNEL,
   MissingPluginException,
   PlatformException,
-  type HostCallHandler,
   type HostPlatform,
   type HostTransport,
 } from '../host_transport';
@@ -29,18 +29,17 @@ export function registerSimulatedMethods(channel: string, table: MethodTable): v
  * The host in the browser and in tests. It answers every method the app calls,
  * records every call, lets a test script answers and push host → app calls.
  */
-export class SimulatedHost implements HostTransport {
+export class SimulatedHost extends ChannelEndpoints implements HostTransport {
   platform: HostPlatform;
   private _calls: RecordedCall[] = [];
   private scripted = new Map<string, Answerer>();
-  private handlers = new Map<string, HostCallHandler>();
-  private streams = new Map<string, Set<(v: unknown) => void>>();
   /** Shared state of the simulation (clipboard, virtual files, …) that feature tables use. */
   readonly store = new Map<string, unknown>();
   /** Listeners told of every call (the visible simulation layer uses it). */
   readonly callObservers = new Set<(call: RecordedCall) => void>();
 
   constructor(platform: HostPlatform = 'android') {
+    super();
     this.platform = platform;
   }
 
@@ -82,18 +81,6 @@ export class SimulatedHost implements HostTransport {
     }
   }
 
-  setMethodCallHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
-  }
-
-  listen(channel: string, listener: (value: unknown) => void): () => void {
-    let set = this.streams.get(channel);
-    if (!set) this.streams.set(channel, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-
   /** A host → app call; resolves with the app's answer. */
   async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
     const handler = this.handlers.get(channel);
@@ -103,7 +90,7 @@ export class SimulatedHost implements HostTransport {
 
   /** An event on an event channel. */
   emit(channel: string, value: unknown): void {
-    this.streams.get(channel)?.forEach((l) => l(value));
+    this.deliver(channel, value);
   }
 
   hasHandler(channel: string): boolean {

@@ -1,0 +1,23 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Paints SVG markup on a canvas of the given size in the page's browser and
+ * returns the encoded picture (PNG or WebP, as the browser writes it).
+ */
+export async function rasterSvg(page: Page, markup: string, width: number, height: number, mime: 'image/png' | 'image/webp'): Promise<Buffer> {
+  const url = await page.evaluate(
+    async ([src, w, h, type]) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src as string)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w as number;
+      canvas.height = h as number;
+      canvas.getContext('2d')!.drawImage(img, 0, 0);
+      return canvas.toDataURL(type as string, 0.9);
+    },
+    [markup, width, height, mime] as const,
+  );
+  if (!url.startsWith(`data:${mime}`)) throw new Error(`the browser cannot write ${mime}`);
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
