@@ -35,6 +35,11 @@ export function createCapacitorPlatformAdapter(): PlatformAdapter {
       const info = await App.getInfo();
       return { version: info.version, build: info.build };
     },
+    async deviceName() {
+      const info = await Device.getInfo();
+      if (info.platform === 'ios') return info.name ?? '';
+      return info.platform === 'android' ? info.model : '';
+    },
     async deviceId() {
       return (await Device.getId()).identifier;
     },

@@ -17,6 +17,8 @@ export interface PlatformAdapter {
   appVersion(): Promise<{ version: string; build: string }>;
   /** Android id or iOS vendor identifier. */
   deviceId(): Promise<string>;
+  /** The user-visible device name on iOS, the model on Android; "" elsewhere. */
+  deviceName(): Promise<string>;
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<boolean>;
   onBackButton(listener: () => void): void;

@@ -39,6 +39,9 @@ export function createSimulatedPlatformAdapter(sim: SimulatedHost): PlatformAdap
     async appVersion() {
       return { version: (s.get('app_version') as string) ?? (import.meta.env?.VITE_APP_VERSION as string) ?? '3.6.0', build: '360' };
     },
+    async deviceName() {
+      return sim.platform === 'ios' ? '小画的 iPhone' : 'SimPhone 13';
+    },
     async deviceId() {
       return sim.platform === 'ios' ? 'AAAAAAAA-BBBB-CCCC-DDDD-EEEEEEEEEEEE' : 'f3a9c2d41b7e6058';
     },

@@ -41,9 +41,7 @@ export async function deviceName(): Promise<string> {
   const platform = MyUtils.getDevicePlatform();
   if (platform !== 'ios' && platform !== 'android') return '';
   try {
-    const { Device } = await import('@capacitor/device');
-    const info = await Device.getInfo();
-    return (platform === 'ios' ? info.name : info.model) ?? '';
+    return await platformAdapter().deviceName();
   } catch {
     return '';
   }
