@@ -1,66 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../../comm/build_context';
-import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import type { Data as CourseItem } from '../../../beans/course_list_bean';
-import { MyUtils } from '../../../utils/my_utils';
-import { CourseItemWidget, CourseLabelWidget } from '../../../widgets/course_item_widget';
-import { FadeImage } from '../../../widgets/fade_image';
+import { CourseItemWidget } from '../../../widgets/course_item_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyText } from '../../../widgets/my_text';
+import { ProItemWidget } from '../pro_item_widget';
 import { useTabSwipe } from '../tab_swipe';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
-
-function Teacher({ avatar, nickname, capped }: { avatar: string | null; nickname: string | null; capped: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <MyAvatarWidget avatarUrl={avatar} size={18} onTap={null} />
-      <div style={{ width: 5 }} />
-      <div style={capped ? { maxWidth: 65, overflow: 'hidden' } : undefined}>
-        <MyText text={nickname} color="#5B6164" fontSize={13} maxLines={capped ? 1 : null} />
-      </div>
-    </div>
-  );
-}
-
-/** The professional-course card of the course-centre lists. */
-export function ProItemWidget({ data, preSource }: { data: CourseItem; preSource: string }) {
-  const ctx = useBuildContext();
-  const open = () => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: data.courseId, pre_source: preSource }).catch((e) => printLine(String(e)));
-  const teachers = data.teachers ?? [];
-  return (
-    <div onClick={open} data-testid="switch-pro-card">
-      <div style={{ aspectRatio: '1.587962962962963' }}>
-        <FadeImage url={data.courseAvater ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
-      </div>
-      <div style={{ height: 6 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={data.title} color="#1A1B1E" fontSize={14} maxLines={1} />
-        </div>
-        <MyText text={`${MyUtils.formatNum(data.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="#8C8C8C" fontSize={12} />
-      </div>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        {teachers.length === 1 && <Teacher avatar={teachers[0]!.avatar} nickname={teachers[0]!.nickname} capped={false} />}
-        {teachers.length >= 2 && (
-          <div style={{ display: 'flex', gap: 16 }}>
-            {teachers.slice(0, 2).map((t, i) => (
-              <Teacher key={i} avatar={t.avatar} nickname={t.nickname} capped />
-            ))}
-          </div>
-        )}
-        <div style={{ flex: 1 }} />
-        <CourseLabelWidget text={`${data.period ?? ''}周`} extraText="可试听" />
-      </div>
-    </div>
-  );
-}
 
 /** A passive section title; its "更多" has no action of its own. */
 export function TitleWidget({ title, showMore }: { title: string; showMore: boolean }) {
@@ -100,7 +49,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
             if (item.courseType === 1) {
               return (
                 <div key={key} style={{ padding: '0 16px 18px' }}>
-                  <ProItemWidget data={item} preSource="专业课列表" />
+                  <ProItemWidget item={{ courseId: item.courseId, cover: item.courseAvater, title: item.title, learnNum: item.learnNum, period: item.period, teachers: item.teachers ?? [] }} preSource="专业课列表" testId="switch-pro-card" />
                 </div>
               );
             }

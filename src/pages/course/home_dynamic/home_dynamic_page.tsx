@@ -2,17 +2,17 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { ProItemWidget } from '../pro_item_widget';
 import { useBuildContext } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { RouterHandler } from '../../../comm/router_handler';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import type { OpenCourses, ProfessionCourses, SeriesCourses } from '../../../beans/course_recommend_bean';
+import type { OpenCourses, SeriesCourses } from '../../../beans/course_recommend_bean';
 import type { HomeQaData } from '../../../beans/home_qa_list_bean';
 import { MyUtils } from '../../../utils/my_utils';
 import { BarMusicLoading } from '../../../widgets/bar_music_loading';
-import { CourseLabelWidget } from '../../../widgets/course_item_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { GridWidget } from '../../../widgets/grid_widget';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -208,7 +208,7 @@ function createContent(state: HomeDynamicState, builders: Map<string, BlockBuild
           <TitleWidget title={s.title} onMore={() => goMore(s.title)} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 16px' }}>
             {s.list.map((c, j) => (
-              <ProItemWidget key={j} item={c} source={SOURCE} />
+              <ProItemWidget key={j} item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }} preSource={SOURCE} testId="pro-card" />
             ))}
           </div>
           <DividerWidget top={16} />
@@ -320,51 +320,6 @@ function VideoItemWidget({ data, source }: { data: SeriesCourses; source: string
           <PriceBlock data={data} />
         </div>
       )}
-    </div>
-  );
-}
-
-function Teacher({ avatar, nickname, capped }: { avatar: string | null; nickname: string | null; capped: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <MyAvatarWidget avatarUrl={avatar} size={18} onTap={null} />
-      <div style={{ width: 5 }} />
-      <div style={capped ? { maxWidth: 65, overflow: 'hidden' } : undefined}>
-        <MyText text={nickname} color="#5B6164" fontSize={13} maxLines={capped ? 1 : null} />
-      </div>
-    </div>
-  );
-}
-
-function ProItemWidget({ item, source }: { item: ProfessionCourses; source: string }) {
-  const ctx = useBuildContext();
-  const open = () => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: item.proId, pre_source: source }).catch((e) => printLine(String(e)));
-  const teachers = item.majorIntroduction ?? [];
-  return (
-    <div onClick={open} data-testid="pro-card">
-      <div style={{ aspectRatio: '1.587962962962963' }}>
-        <FadeImage url={item.coverImg ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
-      </div>
-      <div style={{ height: 6 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={item.title} color="#1A1B1E" fontSize={14} maxLines={1} />
-        </div>
-        <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="#8C8C8C" fontSize={12} />
-      </div>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        {teachers.length === 1 && <Teacher avatar={teachers[0]!.avatar} nickname={teachers[0]!.nickname} capped={false} />}
-        {teachers.length >= 2 && (
-          <div style={{ display: 'flex', gap: 16 }}>
-            {teachers.slice(0, 2).map((t, i) => (
-              <Teacher key={i} avatar={t.avatar} nickname={t.nickname} capped />
-            ))}
-          </div>
-        )}
-        <div style={{ flex: 1 }} />
-        <CourseLabelWidget text={`${item.period ?? ''}周`} extraText="可试听" />
-      </div>
     </div>
   );
 }

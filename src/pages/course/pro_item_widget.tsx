@@ -1,0 +1,63 @@
+import { useBuildContext } from '../../comm/build_context';
+import { printLine } from '../../comm/logger';
+import { MyUtils } from '../../utils/my_utils';
+import { CourseLabelWidget } from '../../widgets/course_item_widget';
+import { FadeImage } from '../../widgets/fade_image';
+import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
+import { MyText } from '../../widgets/my_text';
+
+/** What the professional-course card shows; the home feed and the course centre map their records to it. */
+export interface ProItem {
+  courseId: number | null;
+  cover: string | null;
+  title: string | null;
+  learnNum: number | null;
+  period: unknown;
+  teachers: ReadonlyArray<{ avatar: string | null; nickname: string | null }>;
+}
+
+function Teacher({ avatar, nickname, capped }: { avatar: string | null; nickname: string | null; capped: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <MyAvatarWidget avatarUrl={avatar} size={18} onTap={null} />
+      <div style={{ width: 5 }} />
+      <div style={capped ? { maxWidth: 65, overflow: 'hidden' } : undefined}>
+        <MyText text={nickname} color="#5B6164" fontSize={13} maxLines={capped ? 1 : null} />
+      </div>
+    </div>
+  );
+}
+
+/** The professional-course card: cover, title, interest count, one or two teachers and the weeks label. */
+export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preSource: string; testId: string }) {
+  const ctx = useBuildContext();
+  const open = () => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: item.courseId, pre_source: preSource }).catch((e) => printLine(String(e)));
+  const teachers = item.teachers;
+  return (
+    <div onClick={open} data-testid={testId}>
+      <div style={{ aspectRatio: '1.587962962962963' }}>
+        <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
+      </div>
+      <div style={{ height: 6 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <MyText text={item.title} color="#1A1B1E" fontSize={14} maxLines={1} />
+        </div>
+        <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="#8C8C8C" fontSize={12} />
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {teachers.length === 1 && <Teacher avatar={teachers[0]!.avatar} nickname={teachers[0]!.nickname} capped={false} />}
+        {teachers.length >= 2 && (
+          <div style={{ display: 'flex', gap: 16 }}>
+            {teachers.slice(0, 2).map((t, i) => (
+              <Teacher key={i} avatar={t.avatar} nickname={t.nickname} capped />
+            ))}
+          </div>
+        )}
+        <div style={{ flex: 1 }} />
+        <CourseLabelWidget text={`${item.period ?? ''}周`} extraText="可试听" />
+      </div>
+    </div>
+  );
+}
