@@ -8,7 +8,7 @@ import { SearchWidget } from '../../widgets/search_widget';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
 import { useTabSwipe } from './tab_swipe';
-import { TempCourseSortPage } from './temp_stand_ins';
+import { CourseSortPage } from './course_sort/course_sort_page';
 
 function AppBarWidget() {
   const ctx = useBuildContext();
@@ -74,7 +74,7 @@ function BodyWidget() {
         {state.tabIds.map((id, i) =>
           shown.has(i) ? (
             <div key={i} role="tabpanel" style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }} data-tab-page={i}>
-              {i === 0 ? <HomeDynamicPage /> : <TempCourseSortPage index={i} id={id} />}
+              {i === 0 ? <HomeDynamicPage /> : <CourseSortPage index={i} id={id} />}
             </div>
           ) : null,
         )}

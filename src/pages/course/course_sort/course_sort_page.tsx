@@ -1,0 +1,16 @@
+import { CourseListWidget } from '../../../widgets/course_list_widget';
+import { FloatWidget } from '../../../widgets/float_widget';
+import { HeaderModuleScope } from '../../../widgets/header_module_scope';
+
+/** One course tab after the home feed: the list of a course group (or of all courses) with its shared header state. */
+export function CourseSortPage({ index, id }: { index: number; id: number }) {
+  return (
+    <HeaderModuleScope>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="course-sort-page" data-index={index} data-id={id}>
+        <CourseListWidget categoryId={id} tabIndex={index} />
+        {/* Only the "课程" tab lets its sort row scroll away, so only it needs the pill. */}
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 1, bottom: 0, pointerEvents: 'none' }}>{id < 0 ? <FloatWidget /> : null}</div>
+      </div>
+    </HeaderModuleScope>
+  );
+}

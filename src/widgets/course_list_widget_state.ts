@@ -1,0 +1,318 @@
+import { ChangeNotifier } from '../comm/change_notifier';
+import { bus } from '../comm/event_bus';
+import { asJsonMap } from '../comm/json_decode';
+import { isMap } from '../comm/json_value';
+import { devLog } from '../comm/logger';
+import { CourseListBean, type Data as CourseItem } from '../beans/course_list_bean';
+import { ProRecommendBean } from '../beans/pro_recommend_bean';
+import { CourseFields, CourseSubjects, CourseTools, Level, VideoSortBean } from '../beans/video_sort_bean';
+import { BusinessError, HttpError } from '../http/http_error';
+import { StudyService } from '../http/study_service';
+import { MyUtils } from '../utils/my_utils';
+import type { HeaderModule } from './header_module';
+
+export class SortItemBean {
+  constructor(
+    public id: number,
+    public name: string,
+    public selected: boolean,
+  ) {}
+}
+
+export type CourseListStudy = Pick<StudyService, 'getVideoSortData' | 'getProList' | 'getCourseList'>;
+
+export const SORT_NAMES = ['综合', '最新', '最热'] as const;
+export const SWITCH_NAMES = ['专业课', '大触讲座', '教程'] as const;
+
+/** Puts the "全部" entry, selected, at the head of each filter list. */
+export function withAllEntries(bean: VideoSortBean): VideoSortBean {
+  const level = new Level();
+  level.levelName = '全部';
+  level.value = '-1';
+  level.isSelected = true;
+  const field = new CourseFields();
+  field.id = -1;
+  field.name = '全部';
+  field.isSelected = true;
+  const subject = new CourseSubjects();
+  subject.id = -1;
+  subject.name = '全部';
+  subject.isSelected = true;
+  const tool = new CourseTools();
+  tool.id = -1;
+  tool.name = '全部';
+  tool.isSelected = true;
+  bean.level = [level, ...(bean.level ?? [])];
+  bean.courseFields = [field, ...(bean.courseFields ?? [])];
+  bean.courseSubjects = [subject, ...(bean.courseSubjects ?? [])];
+  bean.courseTools = [tool, ...(bean.courseTools ?? [])];
+  return bean;
+}
+
+/** The course list of one course group: filters, sort, course-type switches and paging. */
+export class CourseListWidgetState extends ChangeNotifier {
+  dataBean: VideoSortBean | null = null;
+  proBean: ProRecommendBean | null = null;
+  proIds: number[] = [];
+  items: CourseItem[] = [];
+  sortItems: SortItemBean[] = [];
+  page = 1;
+  isLoading = true;
+  loadFailed = false;
+  isReloading = false;
+  /** "专业课", "大触讲座", "教程". */
+  switches: [boolean, boolean, boolean] = [false, false, false];
+  topHeight = 0;
+  label = '综合';
+  fieldIds = '';
+  subjectIds = '';
+  toolIds = '';
+  level = 0;
+  sortType = 0;
+  courseType = 0;
+  /** Bumped by every page-1 load, so an answer for earlier choices is dropped. */
+  private generation = 0;
+
+  constructor(
+    readonly categoryId: number,
+    readonly tabIndex: number,
+    private readonly header: HeaderModule,
+    private readonly study: CourseListStudy = new StudyService(),
+  ) {
+    super();
+  }
+
+  /** The sort row stays at the top only on a group tab. */
+  get pinned(): boolean {
+    return this.categoryId > 0;
+  }
+
+  start(): void {
+    bus.on('home_course_to_top', this.toTop);
+    if (this.categoryId <= 0) {
+      this.switches = [true, false, false];
+      this.courseType = 1;
+    } else {
+      this.fieldIds = String(this.categoryId);
+    }
+    void this.getData();
+  }
+
+  override dispose(): void {
+    bus.off('home_course_to_top', this.toTop);
+    super.dispose();
+  }
+
+  private readonly toTop = (value?: unknown): void => {
+    if (isMap(value) && value.index === this.tabIndex) this.header.scrollController.animateTo(0);
+  };
+
+  private toast(text: string | null): void {
+    if (!this.disposed && text) MyUtils.showToast(text);
+  }
+
+  retry(): void {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.loadFailed = false;
+    let loaded = false;
+    try {
+      const answer = asJsonMap(await this.study.getVideoSortData());
+      this.dataBean = withAllEntries(VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer));
+      this.sortItems = SORT_NAMES.map((name, i) => new SortItemBean(i, name, i === 0));
+      loaded = true;
+    } catch (e) {
+      this.loadFailed = true;
+      if (e instanceof HttpError) this.toast(e.message);
+      else devLog(`course filters: ${String(e)}`);
+    }
+    if (loaded) {
+      await this.getProListData();
+      await this.getListData();
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async getProListData(): Promise<void> {
+    if (this.categoryId < 0) return;
+    try {
+      const bean = ProRecommendBean.fromJson(asJsonMap(await this.study.getProList(String(this.categoryId))));
+      this.proBean = bean;
+      this.proIds = [];
+      for (const d of bean.data ?? []) if (d.id !== null) this.proIds.push(d.id);
+    } catch (e) {
+      devLog(`recommended courses: ${String(e)}`);
+    }
+  }
+
+  private request(page: number): Promise<unknown> {
+    return this.study.getCourseList(this.courseType, this.fieldIds, page, this.sortType, { level: this.level, subjectIds: this.subjectIds, toolIds: this.toolIds });
+  }
+
+  async getListData(needScroll = false): Promise<void> {
+    this.page = 1;
+    this.loadFailed = false;
+    const gen = ++this.generation;
+    try {
+      const items = CourseListBean.fromJson(asJsonMap(await this.request(1))).data ?? [];
+      if (gen !== this.generation) return;
+      this.items = items;
+    } catch (e) {
+      if (gen !== this.generation) return;
+      this.items = [];
+      if (e instanceof BusinessError) {
+        this.toast(e.message);
+      } else {
+        this.loadFailed = true;
+        if (e instanceof HttpError) this.toast(e.message);
+        else devLog(`course list: ${String(e)}`);
+      }
+    }
+    this.isLoading = false;
+    this.isReloading = false;
+    const sc = this.header.scrollController;
+    if (needScroll && sc.offset >= this.topHeight) sc.jumpTo(this.topHeight);
+    this.notifyListeners();
+  }
+
+  async getMore(): Promise<void> {
+    this.page += 1;
+    const gen = this.generation;
+    try {
+      const more = CourseListBean.fromJson(asJsonMap(await this.request(this.page))).data ?? [];
+      // A page of choices that were replaced meanwhile belongs to no list any more.
+      if (gen !== this.generation) return;
+      if (more.length === 0) {
+        this.toast('找不到更多课程了');
+        this.page -= 1;
+      } else {
+        this.items = [...this.items, ...more];
+      }
+    } catch (e) {
+      if (gen !== this.generation) return;
+      if (e instanceof HttpError) this.toast(e.message);
+      else devLog(`course list page: ${String(e)}`);
+      this.page -= 1;
+    }
+    this.notifyListeners();
+  }
+
+  /** Reads the label and the request values off the current choices, then reloads page 1. */
+  syncResult(): Promise<void> {
+    this.isReloading = true;
+    this.notifyListeners();
+    const bean = this.dataBean;
+    let label = '';
+    const subjects: number[] = [];
+    for (const s of bean?.courseSubjects ?? []) {
+      if (!s.isSelected) continue;
+      if (s.id === -1) this.subjectIds = '';
+      else {
+        label += `${s.name ?? ''} · `;
+        if (s.id !== null) subjects.push(s.id);
+      }
+    }
+    if (subjects.length > 0) this.subjectIds = subjects.join(',');
+    for (const f of bean?.courseFields ?? []) {
+      if (!f.isSelected) continue;
+      if (f.id === -1) this.fieldIds = '';
+      else {
+        label += `${f.name ?? ''} · `;
+        this.fieldIds = String(f.id);
+      }
+    }
+    const tools: number[] = [];
+    for (const t of bean?.courseTools ?? []) {
+      if (!t.isSelected) continue;
+      if (t.id === -1) this.toolIds = '';
+      else {
+        label += `${t.name ?? ''} · `;
+        if (t.id !== null) tools.push(t.id);
+      }
+    }
+    if (tools.length > 0) this.toolIds = tools.join(',');
+    (bean?.level ?? []).forEach((l, p) => {
+      if (!l.isSelected) return;
+      if (l.value === '-1') this.level = 0;
+      else {
+        label += `${l.levelName ?? ''} · `;
+        this.level = p;
+      }
+    });
+    const sort = this.sortItems.find((s) => s.selected);
+    if (sort) {
+      label += sort.name;
+      this.sortType = sort.id;
+    }
+    this.label = label;
+    this.header.strChange(label);
+    const [pro, lecture, tutorial] = this.switches;
+    this.courseType = pro ? 1 : lecture ? 2 : tutorial ? 3 : 0;
+    return this.getListData(true);
+  }
+
+  chooseSort(value: number): Promise<void> | null {
+    if (value === this.sortType) return null;
+    for (const s of this.sortItems) s.selected = s.id === value;
+    this.sortType = value;
+    this.notifyListeners();
+    return this.syncResult();
+  }
+
+  toggleSwitch(i: 0 | 1 | 2): Promise<void> {
+    const on = !this.switches[i];
+    this.switches = [false, false, false];
+    this.switches[i] = on;
+    this.notifyListeners();
+    return this.syncResult();
+  }
+
+  /** The subject chips of the "课程" tab: the first 15 subjects ("全部" included). */
+  get chips(): CourseSubjects[] {
+    return (this.dataBean?.courseSubjects ?? []).slice(0, 15);
+  }
+
+  tapSubject(position: number): Promise<void> | null {
+    const subjects = this.dataBean?.courseSubjects;
+    if (!subjects || !subjects[position]) return null;
+    if (position === 0) {
+      for (const s of subjects) s.isSelected = false;
+      subjects[0]!.isSelected = true;
+    } else {
+      subjects[0]!.isSelected = false;
+      subjects[position]!.isSelected = !subjects[position]!.isSelected;
+      if (!subjects.some((s) => s.isSelected)) subjects[0]!.isSelected = true;
+    }
+    this.notifyListeners();
+    return this.syncResult();
+  }
+
+  /** The filter sheet's answer: a bean replaces the list's one; nothing changes nothing. */
+  adoptSheetResult(result: unknown): Promise<void> | null {
+    if (!(result instanceof VideoSortBean)) return null;
+    this.dataBean = result;
+    this.notifyListeners();
+    return this.syncResult();
+  }
+
+  /** Items shown as cards: a recommended professional course is already in the top block. */
+  get shownItems(): CourseItem[] {
+    return this.items.filter((d) => !(d.courseType === 1 && d.courseId !== null && this.proIds.includes(d.courseId) && this.courseType !== 1));
+  }
+
+  setTopHeight(h: number): void {
+    this.topHeight = h;
+  }
+
+  onScroll(offset: number): void {
+    if (this.topHeight === 0) return;
+    if (offset >= this.topHeight && !this.header.expanded) this.header.changeStatus();
+    else if (offset < this.topHeight && this.header.expanded) this.header.changeStatus();
+  }
+}
