@@ -111,6 +111,8 @@ const pictures: Record<string, Picture> = {
     h: 36,
     svg: `<path d="M80 40 A32 32 0 0 0 22 36 M20 60 A32 32 0 0 0 78 64" ${line('#25A5FF', 9)}/><path d="M82 18 V42 H58 M18 82 V58 H42" ${line('#25A5FF', 9)}/>`,
   },
+  // The down chevron of the floating sort pill (12 px, tinted grey by the page).
+  ic_arrow_black: { w: 36, h: 36, svg: `<path d="M24 62 L50 36 L76 62" ${line(INK, 10)}/>` },
   ic_dachu_close: { w: 48, h: 48, svg: `<path d="M20 20 L80 80 M80 20 L20 80" ${line(GREY, 9)}/>` },
   ic_default_avatar: {
     w: 270,

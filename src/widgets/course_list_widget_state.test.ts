@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../comm/event_bus';
+import { BusinessError, NetworkError } from '../http/http_error';
+import { MyUtils } from '../utils/my_utils';
+import { VideoSortBean } from '../beans/video_sort_bean';
+import { CourseListWidgetState, type CourseListStudy } from './course_list_widget_state';
+import { HeaderModule } from './header_module';
+
+const sortData = {
+  level: [{ level_name: '入门', value: '7' }, { level_name: '进阶', value: '9' }],
+  course_fields: [{ id: 11, name: '素描' }],
+  course_subjects: [{ id: 21, name: '人物' }, { id: 22, name: '风景' }],
+  course_tools: [{ id: 31, name: '铅笔' }],
+};
+const course = (id: number, type = 3) => ({ course_id: id, course_type: type, title: `c${id}` });
+
+type Answer = unknown | Error | Promise<unknown>;
+
+function setup(categoryId: number, pages: Record<number, Answer> = {}, { sort = sortData as Answer, pro = { data: [] } as Answer } = {}) {
+  const asked: { courseType: unknown; fieldIds: string; page: number; sortType: number; opts: unknown }[] = [];
+  const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+  const study: CourseListStudy = {
+    getVideoSortData: () => reply(sort),
+    getProList: vi.fn(() => reply(pro)),
+    getCourseList: (courseType, fieldIds, page, sortType, opts) => {
+      asked.push({ courseType, fieldIds, page, sortType, opts });
+      return reply(pages[page] ?? { data: [] });
+    },
+  };
+  const header = new HeaderModule();
+  const state = new CourseListWidgetState(categoryId, 2, header, study);
+  return { state, header, asked, study };
+}
+
+async function started(s: CourseListWidgetState) {
+  s.start();
+  await vi.waitFor(() => expect(s.isLoading).toBe(false));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CourseListWidgetState', () => {
+  it.each([
+    ['the "课程" tab', -1, 1, '', [true, false, false], 0],
+    ['a group tab', 7, 0, '7', [false, false, false], 1],
+  ])('%s starts with its own course type and field', async (_, id, type, fields, switches, proCalls) => {
+    const { state, asked, study } = setup(id, { 1: { data: [course(1)] } });
+    await started(state);
+    expect(asked[0]).toEqual({ courseType: type, fieldIds: fields, page: 1, sortType: 0, opts: { level: 0, subjectIds: '', toolIds: '' } });
+    expect([state.switches, state.items.length, vi.mocked(study.getProList).mock.calls.length]).toEqual([switches, 1, proCalls]);
+    expect(state.dataBean!.courseSubjects!.map((s) => [s.name, s.isSelected])).toEqual([['全部', true], ['人物', false], ['风景', false]]);
+  });
+
+  it.each([
+    ['an empty page', { data: [] }, 1, '找不到更多课程了'],
+    ['a network failure', new NetworkError('网络不给力'), 1, '网络不给力'],
+    ['a further page', { data: [course(5)] }, 2, null],
+  ])('pull-up with %s', async (_, answer, page, toast) => {
+    const shown = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const { state, asked } = setup(5, { 1: { data: [course(1)] }, 2: answer });
+    await started(state);
+    await state.getMore();
+    expect([state.page, state.items.length > 1 ? 2 : 1, shown.mock.calls[0]?.[0] ?? null]).toEqual([page, page, toast]);
+    await state.getMore();
+    expect(asked.slice(1).map((a) => a.page)).toEqual(page === 1 ? [2, 2] : [2, 3]);
+  });
+
+  it.each([
+    ['a business error', new BusinessError(1, 200, "没有课程"), false],
+    ['a network error', new NetworkError('断网'), true],
+    ['a decoding fault', { data: 'x' }, true],
+  ])('page 1 with %s empties the items', async (_, answer, failed) => {
+    vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const { state } = setup(5, { 1: answer });
+    await started(state);
+    expect([state.items, state.loadFailed]).toEqual([[], failed]);
+  });
+
+  it('a failed filter load shows the retry view and asks for no list', async () => {
+    const { state, asked } = setup(5, {}, { sort: new NetworkError('x') });
+    vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    await started(state);
+    expect([state.loadFailed, asked.length]).toEqual([true, 0]);
+  });
+
+  it('choosing the sort in force sends nothing; another reloads page 1 with it', async () => {
+    const { state, asked, header } = setup(-1);
+    await started(state);
+    expect(state.chooseSort(0)).toBeNull();
+    await state.chooseSort(2);
+    expect([asked.length, asked[1]!.sortType, asked[1]!.page, header.sortLabel]).toEqual([2, 2, 1, '最热']);
+  });
+
+  it.each([
+    [[0], [true, false, false], 1],
+    [[1], [false, true, false], 2],
+    [[0, 0], [false, false, false], 0],
+  ])('type switches tapped %j on a group tab', async (taps, switches, type) => {
+    const { state, asked } = setup(5);
+    await started(state);
+    for (const t of taps) await state.toggleSwitch(t as 0 | 1);
+    expect([state.switches, asked.at(-1)!.courseType]).toEqual([switches, type]);
+  });
+
+  it('two subjects chosen and both deselected leave "全部" selected and no subject filter', async () => {
+    const { state, asked, header } = setup(-1);
+    await started(state);
+    await state.tapSubject(1);
+    await state.tapSubject(2);
+    expect([(asked.at(-1)!.opts as { subjectIds: string }).subjectIds, header.sortLabel]).toEqual(['21,22', '人物 · 风景 · 综合']);
+    await state.tapSubject(1);
+    await state.tapSubject(2);
+    expect([state.dataBean!.courseSubjects![0]!.isSelected, (asked.at(-1)!.opts as { subjectIds: string }).subjectIds]).toEqual([true, '']);
+  });
+
+  it.each([
+    ['a bean', true],
+    ['nothing', false],
+  ])('the filter sheet answering with %s', async (_, withBean) => {
+    const { state, asked, header } = setup(-1);
+    await started(state);
+    const bean = VideoSortBean.fromJson(JSON.parse(JSON.stringify(sortData)));
+    const copy = Object.assign(new VideoSortBean(), state.dataBean);
+    copy.level = state.dataBean!.level!.map((l, i) => Object.assign(Object.create(Object.getPrototypeOf(l)), l, { isSelected: i === 2 }));
+    copy.courseFields = bean.courseFields!.map((f) => Object.assign(f, { isSelected: true }));
+    await state.adoptSheetResult(withBean ? copy : undefined);
+    expect(asked.length).toBe(withBean ? 2 : 1);
+    if (withBean) {
+      expect([asked[1]!.fieldIds, (asked[1]!.opts as { level: number }).level, header.sortLabel]).toEqual(['11', 2, '素描 · 进阶 · 综合']);
+    }
+  });
+
+  it('hides a recommended professional course unless "专业课" is on', async () => {
+    const { state } = setup(5, { 1: { data: [course(8, 1), course(9, 1), course(10, 3)] } }, { pro: { data: [{ id: 8 }] } });
+    await started(state);
+    expect(state.shownItems.map((d) => d.courseId)).toEqual([9, 10]);
+    await state.toggleSwitch(0);
+    expect(state.shownItems.map((d) => d.courseId)).toEqual([8, 9, 10]);
+  });
+
+  it('an older page-1 answer arriving last does not replace the newer list', async () => {
+    let release!: (v: unknown) => void;
+    const slow = new Promise((r) => (release = r));
+    const { state } = setup(5, { 1: { data: [course(1)] } });
+    await started(state);
+    const study = (state as unknown as { study: CourseListStudy }).study;
+    const real = study.getCourseList.bind(study);
+    let n = 0;
+    study.getCourseList = (...a) => (n++ === 0 ? (slow as Promise<unknown>) : real(...a));
+    const first = state.chooseSort(1)!;
+    await state.chooseSort(2);
+    release({ data: [course(99)] });
+    await first;
+    expect(state.items.map((d) => d.courseId)).toEqual([1]);
+  });
+
+  it.each([
+    [2, 1],
+    [3, 0],
+  ])('"home_course_to_top" with index %i scrolls %i times', async (index, times) => {
+    const { state, header } = setup(5);
+    const to = vi.spyOn(header.scrollController, 'animateTo');
+    await started(state);
+    bus.push('home_course_to_top', { index });
+    state.dispose();
+    bus.push('home_course_to_top', { index });
+    expect(to).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    [0, 500, false, 0],
+    [200, 250, true, 1],
+    [200, 100, false, 0],
+  ])('with a top block of %i, scrolling to %i sets expanded %s', (top, offset, expanded, notes) => {
+    const { state, header } = setup(-1);
+    const seen = vi.fn();
+    header.addListener(seen);
+    state.setTopHeight(top);
+    state.onScroll(offset);
+    state.onScroll(offset);
+    expect([header.expanded, seen.mock.calls.length]).toEqual([expanded, notes]);
+  });
+
+  it.each([
+    [900, 200, 200],
+    [50, 200, null],
+  ])('a change of choices at offset %i with a top block of %i jumps to %j', async (offset, top, jump) => {
+    const { state, header } = setup(5);
+    await started(state);
+    vi.spyOn(header.scrollController, 'offset', 'get').mockReturnValue(offset);
+    const to = vi.spyOn(header.scrollController, 'jumpTo');
+    state.setTopHeight(top);
+    await state.chooseSort(1);
+    expect(to.mock.calls[0]?.[0] ?? null).toBe(jump);
+  });
+});
+
+describe('HeaderModule', () => {
+  it('starts hidden with "综合"; every call notifies', () => {
+    const h = new HeaderModule();
+    const seen = vi.fn();
+    h.addListener(seen);
+    expect([h.expanded, h.sortLabel]).toEqual([false, '综合']);
+    h.changeStatus();
+    h.changeStatus();
+    h.strChange('综合');
+    expect([h.expanded, seen.mock.calls.length]).toEqual([false, 3]);
+  });
+});
