@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+describe('course-group tabs', () => {
+  let app: AppHarness;
+  beforeEach(async () => {
+    app = await AppHarness.open();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const centre = async () => (await app.requests()).filter((r) => r.path === '/v2/course/center').map((r) => r.form);
+
+  it('the "课程" tab lists professional courses with subject chips, and a new sort reloads page 1', async () => {
+    await app.page.getByTestId('course-page').waitFor();
+    await app.page.getByRole('tab').nth(1).click();
+    const list = app.page.locator('[data-testid="course-sort-page"][data-index="1"] [data-testid="course-list"]');
+    await list.getByTestId('course-cards').waitFor();
+    expect(await list.getByTestId('subject-chip').first().textContent()).toBe('全部');
+    expect(await list.getByTestId('subject-more').count()).toBe(1);
+    expect((await centre()).at(-1)).toMatchObject({ page: '1', limit: '20', course_type: '1', course_field_ids: '', sort_type: '0' });
+
+    await list.getByTestId('sort-button').click();
+    await list.getByRole('menuitem', { name: '最热' }).click();
+    await expect.poll(async () => (await centre()).at(-1)?.sort_type).toBe('2');
+    await expect.poll(() => list.getByTestId('sort-button').textContent()).toContain('最热');
+  });
+
+  it('a group tab sends its own field, shows its recommended courses and pins its sort row', async () => {
+    await app.page.getByTestId('course-page').waitFor();
+    await app.page.getByRole('tab').nth(2).click();
+    const page = app.page.locator('[data-testid="course-sort-page"][data-index="2"]');
+    await page.getByTestId('course-list').waitFor();
+    const id = await page.getAttribute('data-id');
+    await expect.poll(async () => (await centre()).at(-1)?.course_field_ids).toBe(id);
+    expect((await centre()).at(-1)?.course_type).toBe('0');
+    const paths = (await app.requests()).map((r) => r.path);
+    expect(paths).toContain('/v2/course/center/profession');
+    expect(await page.locator('[data-pinned-header]').count()).toBe(1);
+    expect(await page.getByTestId('float-sort-pill').count()).toBe(0);
+  });
+});
