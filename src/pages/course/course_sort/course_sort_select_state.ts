@@ -1,0 +1,181 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { devLog } from '../../../comm/logger';
+import { FieldSortBean } from '../../../beans/field_sort_bean';
+import { CourseSubjects, CourseTools, VideoSortBean } from '../../../beans/video_sort_bean';
+import { HttpError } from '../../../http/http_error';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { withAllEntries } from '../../../widgets/course_list_widget_state';
+
+export enum SortType {
+  subject = 'subject',
+  field = 'field',
+  tool = 'tool',
+  level = 'level',
+}
+
+export const SORT_TITLES: Record<SortType, string> = { subject: '主题', field: '领域', tool: '工具', level: '难度' };
+
+export type SortSelectStudy = Pick<StudyService, 'getVideoSortData' | 'getVideoFieldData'>;
+
+const FOLD_AT = 15;
+
+function allEntry<T extends CourseSubjects | CourseTools>(make: () => T, selected: boolean): T {
+  const e = make();
+  e.id = -1;
+  e.name = '全部';
+  e.isSelected = selected;
+  return e;
+}
+
+function sortBeanOf(answer: unknown): VideoSortBean {
+  const m = asJsonMap(answer);
+  return VideoSortBean.fromJson(isMap(m.data) ? m.data : m);
+}
+
+function fieldBeanOf(answer: unknown): FieldSortBean {
+  const m = asJsonMap(answer);
+  return FieldSortBean.fromJson(isMap(m.data) ? m.data : m);
+}
+
+/** The filter sheet: works on its own copy of the catalogue and never touches the list's bean. */
+export class CourseSortSelectState extends ChangeNotifier {
+  loadFailed = false;
+  loading = true;
+  bean: VideoSortBean | null = null;
+  folded: Record<SortType, boolean> = { field: true, subject: true, tool: true, level: true };
+
+  constructor(
+    private readonly sortBean: VideoSortBean,
+    private readonly study: SortSelectStudy = new StudyService(),
+    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+  ) {
+    super();
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  private toastOrLog(e: unknown, what: string): void {
+    if (e instanceof HttpError) {
+      if (e.message && !this.disposed) MyUtils.showToast(e.message);
+    } else devLog(`${what}: ${String(e)}`);
+  }
+
+  async getData(clearAll = false): Promise<void> {
+    await this.wait(300);
+    this.loadFailed = false;
+    try {
+      const fieldId = this.sortBean.courseFields?.find((f) => f.isSelected)?.id ?? -1;
+      const bean = withAllEntries(sortBeanOf(await this.study.getVideoSortData()));
+      if (!clearAll) {
+        const copy = <T extends { isSelected: boolean }>(from: T[] | null, to: T[] | null) =>
+          (from ?? []).forEach((e, i) => {
+            if (to && to[i]) to[i]!.isSelected = e.isSelected;
+            else devLog(`filter sheet: no entry at ${i}`);
+          });
+        copy(this.sortBean.courseFields, bean.courseFields);
+        copy(this.sortBean.courseSubjects, bean.courseSubjects);
+        copy(this.sortBean.courseTools, bean.courseTools);
+        copy(this.sortBean.level, bean.level);
+        const subjectIds = (this.sortBean.courseSubjects ?? []).filter((s) => s.isSelected).map((s) => s.id);
+        const toolIds = (this.sortBean.courseTools ?? []).filter((s) => s.isSelected).map((s) => s.id);
+        if (this.sortBean.courseFields?.[0] && !this.sortBean.courseFields[0].isSelected) {
+          const pertains = fieldBeanOf(await this.study.getVideoFieldData(fieldId)).courseCategoryPertains;
+          const subjects = [allEntry(() => new CourseSubjects(), false), ...(pertains?.subjects ?? [])];
+          const tools = [allEntry(() => new CourseTools(), false), ...(pertains?.tools ?? [])];
+          for (const s of subjects) if (subjectIds.includes(s.id)) s.isSelected = true;
+          for (const t of tools) if (toolIds.includes(t.id)) t.isSelected = true;
+          bean.courseSubjects = subjects;
+          bean.courseTools = tools;
+        }
+      }
+      this.bean = bean;
+    } catch (e) {
+      this.loadFailed = true;
+      this.toastOrLog(e, 'filter sheet');
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  retry(): Promise<void> {
+    this.loading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.getData();
+  }
+
+  reset(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    return this.getData(true);
+  }
+
+  /** The entries a section shows: a folded section of more than 15 shows its first 15. */
+  shown<T>(type: SortType, list: T[] | null): T[] {
+    const all = list ?? [];
+    return this.folded[type] && all.length >= FOLD_AT ? all.slice(0, FOLD_AT) : all;
+  }
+
+  static hasFold(list: unknown[] | null): boolean {
+    return (list?.length ?? 0) > FOLD_AT;
+  }
+
+  toggleFold(type: SortType): void {
+    this.folded[type] = !this.folded[type];
+    this.notifyListeners();
+  }
+
+  /** `closeDialog` closes the loading dialog when it is still open. */
+  async chooseField(position: number, openDialog: () => () => void = () => () => {}): Promise<void> {
+    const bean = this.bean;
+    const field = bean?.courseFields?.[position];
+    if (!bean || !field || field.isSelected) return;
+    const closeDialog = openDialog();
+    try {
+      if (field.id === -1) {
+        const fresh = withAllEntries(sortBeanOf(await this.study.getVideoSortData()));
+        bean.courseSubjects = fresh.courseSubjects;
+        bean.courseFields = fresh.courseFields;
+        bean.courseTools = fresh.courseTools;
+      } else {
+        const pertains = fieldBeanOf(await this.study.getVideoFieldData(field.id ?? -1)).courseCategoryPertains;
+        bean.courseSubjects = [allEntry(() => new CourseSubjects(), true), ...(pertains?.subjects ?? [])];
+        bean.courseTools = [allEntry(() => new CourseTools(), true), ...(pertains?.tools ?? [])];
+        for (const f of bean.courseFields ?? []) f.isSelected = false;
+        field.isSelected = true;
+      }
+    } catch (e) {
+      this.toastOrLog(e, 'filter sheet field');
+    }
+    closeDialog();
+    this.notifyListeners();
+  }
+
+  /** Subjects and tools take several choices; none left selects "全部" again. */
+  tapMulti(type: SortType.subject | SortType.tool, position: number): void {
+    const list: { isSelected: boolean }[] = (type === SortType.subject ? this.bean?.courseSubjects : this.bean?.courseTools) ?? [];
+    if (!list[position]) return;
+    if (position === 0) {
+      for (const e of list) e.isSelected = false;
+      list[0]!.isSelected = true;
+    } else {
+      list[0]!.isSelected = false;
+      list[position]!.isSelected = !list[position]!.isSelected;
+      if (!list.some((e) => e.isSelected)) list[0]!.isSelected = true;
+    }
+    this.notifyListeners();
+  }
+
+  tapLevel(position: number): void {
+    const levels = this.bean?.level ?? [];
+    if (!levels[position] || levels[position]!.isSelected) return;
+    for (const l of levels) l.isSelected = false;
+    levels[position]!.isSelected = true;
+    this.notifyListeners();
+  }
+}
