@@ -40,4 +40,29 @@ describe('course-group tabs', () => {
     expect(await page.locator('[data-pinned-header]').count()).toBe(1);
     expect(await page.getByTestId('float-sort-pill').count()).toBe(0);
   });
+
+  it('the filter sheet hands its choices back on "确定" and nothing when closed outside', async () => {
+    await app.page.getByTestId('course-page').waitFor();
+    await app.page.getByRole('tab').nth(1).click();
+    const list = app.page.locator('[data-testid="course-sort-page"][data-index="1"] [data-testid="course-list"]');
+    await list.getByTestId('course-cards').waitFor();
+    const before = (await centre()).length;
+
+    await list.getByTestId('subject-more').click();
+    const sheet = app.page.getByTestId('course-sort-select-page');
+    await sheet.getByTestId('sheet-section-subject').waitFor();
+    await sheet.getByTestId('sheet-section-subject').getByTestId('sheet-chip').nth(1).click();
+    await sheet.getByTestId('sheet-outside').click({ position: { x: 10, y: 300 } });
+    await sheet.waitFor({ state: 'detached' });
+    expect((await centre()).length).toBe(before);
+
+    await list.getByTestId('subject-more').click();
+    await sheet.getByTestId('sheet-section-subject').waitFor();
+    await sheet.getByTestId('sheet-section-subject').getByTestId('sheet-chip').nth(1).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await centre()).at(-1)?.course_subject_ids).not.toBe('');
+    expect((await centre()).length).toBe(before + 1);
+    expect(await list.getByTestId('subject-chip').nth(1).getAttribute('aria-pressed')).toBe('true');
+  });
 });

@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { useBuildContext } from '../comm/build_context';
+import { showDialog } from '../comm/dialogs';
+import type { BuildContext } from '../comm/navigator';
+import { CourseSortSelectPage } from '../pages/course/course_sort/course_sort_select_page';
 import { useCreateState } from '../comm/use_notifier';
 import { ProItemWidget } from '../pages/course/pro_item_widget';
 import { TitleWidget } from '../pages/course/course_switch/course_switch_page';
@@ -19,7 +23,20 @@ function chipStyle(on: boolean): React.CSSProperties {
   return { display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, border: 0, padding: 0, background: on ? '#EDF1FF' : '#F7F7F7', color: on ? BLUE : '#5B6164', fontSize: 13, overflow: 'hidden', whiteSpace: 'nowrap' };
 }
 
+/** The filter sheet slides in from the right; the barrier does not close it. */
+async function openSheet(ctx: BuildContext, state: CourseListWidgetState): Promise<void> {
+  const bean = state.dataBean;
+  if (!bean) return;
+  const result = await showDialog(ctx, {
+    barrierDismissible: false,
+    barrierColor: 'rgba(0,0,0,0.26)',
+    builder: () => <CourseSortSelectPage sortBean={bean} />,
+  });
+  await state.adoptSheetResult(result);
+}
+
 function TopBlock({ state }: { state: CourseListWidgetState }) {
+  const ctx = useBuildContext();
   if (state.categoryId < 0) {
     return (
       <div style={{ padding: '12px 16px 0' }} data-testid="subject-block">
@@ -30,7 +47,7 @@ function TopBlock({ state }: { state: CourseListWidgetState }) {
               {s.name ?? ''}
             </button>
           ))}
-          <button data-testid="subject-more" style={{ ...chipStyle(false), aspectRatio: '160 / 53' }}>
+          <button data-testid="subject-more" style={{ ...chipStyle(false), aspectRatio: '160 / 53' }} onClick={() => void openSheet(ctx, state)}>
             更多 ▾
           </button>
         </div>
