@@ -1,8 +1,8 @@
 /** The fields of an assignment that the row reads. */
 export interface UnitWork {
-  id: number;
-  title: string;
-  description: string;
+  id: number | null;
+  title: string | null;
+  description: string | null;
   coverPath?: string | null;
   highQuality?: number | null;
   maxScore?: number | null;
