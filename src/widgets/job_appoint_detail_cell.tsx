@@ -13,7 +13,6 @@ export function JobAppointDetailCell({ points, courseId, caseId }: { points: { t
   return (
     <div data-testid="job-appoint-detail" style={{ background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 9px rgba(91,97,100,0.09)', margin: '0 8px 16px', padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: 17, fontWeight: 600 }}>
-        <img src="images/ic_point_detail.png" alt="" style={{ width: 33, height: 33 }} />
         作业知识点详情
       </div>
       {points.map((p, i) => (

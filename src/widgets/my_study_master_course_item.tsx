@@ -34,7 +34,7 @@ export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
         <div style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.title}</div>
         <div style={{ fontSize: 12, color: '#8C8C8C' }}>直播时间: {longDateWithoutWeek(p.beginAt)}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-          <img src={p.avatar ?? 'images/pic_soap.png'} alt="" style={{ width: 18, height: 18, borderRadius: 9 }} />
+          <img src={p.avatar ?? 'images/ic_default_avatar.png'} alt="" style={{ width: 18, height: 18, borderRadius: 9 }} />
           <span style={{ flex: 1 }}>{p.teacher}</span>
           <img src="images/ic_more_grey.png" alt="更多" onClick={p.onMore} style={{ width: 20, height: 20 }} />
         </div>

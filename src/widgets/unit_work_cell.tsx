@@ -69,7 +69,7 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {data.highQuality === 1 && <img src="images/ic_point.png" alt="" style={{ width: 28, height: 16, marginRight: 4 }} />}
+            {data.highQuality === 1 && <span data-testid="high-quality" style={{ display: 'inline-block', width: 28, height: 16, lineHeight: '16px', fontSize: 10, textAlign: 'center', color: '#FFFFFF', background: '#FF5167', borderRadius: 3, marginRight: 4 }}>优秀</span>}
             {data.title}
           </div>
           <div style={{ fontSize: 14, color: '#8C8C8C', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{data.description}</div>
