@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppointCellsSection } from './sections/appoint_cells_section';
 import { AnimationsSection } from './sections/animations_section';
 import { BarsButtonsSection } from './sections/bars_buttons_section';
 import { BottomSheetSection } from './sections/bottom_sheet_section';
@@ -44,4 +45,5 @@ export const kitSections: KitSection[] = [
   { id: 'drag_sort', title: '拖动排序', build: () => <DragSortSection /> },
   { id: 'sns_cells', title: '社区卡片', build: () => <SnsCellsSection /> },
   { id: 'course_cells', title: '课程卡片与小组件', build: () => <CourseCellsSection /> },
+  { id: 'appoint_cells', title: '学习与辅导卡片', build: () => <AppointCellsSection /> },
 ];

@@ -1,0 +1,26 @@
+import { useRef } from 'react';
+
+/** The score shown first: the given one, or full marks when there is none yet. */
+export function initialTag(score: number | null | undefined): number {
+  return score ?? 5;
+}
+
+/** Five score boxes; the parent keeps the chosen value and rebuilds. */
+export function AppointEvaluationWidget({ score, onChanged, editable }: { score: number | null; onChanged: (v: number) => void; editable: boolean }) {
+  const curTag = useRef(initialTag(score));
+  return (
+    <div data-testid="appoint-evaluation" style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      {[1, 2, 3, 4, 5].map((v) => {
+        const on = v <= curTag.current;
+        return (
+          <span
+            key={v}
+            data-testid={on ? 'star-on' : 'star-off'}
+            onClick={editable ? () => { curTag.current = v; onChanged(v); } : undefined}
+            style={{ width: 28, height: 28, borderRadius: 4, boxShadow: '0 2px 9.5px rgba(91,97,100,0.09)', background: `${on ? '#FFF269' : '#E6E6E6'} url(images/${on ? 'ic_star_s' : 'ic_star_n'}.png) center/16px no-repeat` }}
+          />
+        );
+      })}
+    </div>
+  );
+}
