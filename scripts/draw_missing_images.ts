@@ -69,6 +69,9 @@ interface Picture {
 }
 
 const pictures: Record<string, Picture> = {
+  // The tutoring score boxes' stars (shown 16 × 16): chosen and not chosen.
+  ic_star_s: { w: 48, h: 48, svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="#FF9F1A" stroke="#FF9F1A" stroke-width="4" stroke-linejoin="round"/>` },
+  ic_star_n: { w: 48, h: 48, svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="${LIGHT}" stroke="${LIGHT}" stroke-width="4" stroke-linejoin="round"/>` },
   // The chosen social-role card's backdrop: a pale blue wash with a soft sparkle.
   ic_social_role_bg: {
     w: 282,
