@@ -116,7 +116,8 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
   }
 
   async function staticH5(res: ServerResponse, rel: string): Promise<void> {
-    const file = normalize(join(h5Root, rel.endsWith('/') ? `${rel}index.html` : rel));
+    // The site's page addresses carry no extension ("/privacy"); their files do.
+    const file = normalize(join(h5Root, rel.endsWith('/') ? `${rel}index.html` : extname(rel) ? rel : `${rel}.html`));
     if (!file.startsWith(h5Root + sep)) return send(res, 403, 'forbidden', 'text/plain');
     try {
       send(res, 200, await readFile(file), mime[extname(file)] ?? 'application/octet-stream');

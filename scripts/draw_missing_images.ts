@@ -69,6 +69,15 @@ interface Picture {
 }
 
 const pictures: Record<string, Picture> = {
+  // The about page's product logo (shown 90 × 90 in a rounded box): a boat of one brush stroke with a sail on blue.
+  ic_logo: {
+    w: 270,
+    h: 270,
+    svg: `${grad('g')}<rect width="100" height="100" fill="url(#g)"/>
+      <path d="M50 20 L50 62 L74 62 Z" fill="#FFFFFF"/><path d="M46 30 L46 62 L30 62 Z" fill="#FFFFFF" opacity="0.75"/>
+      <path d="M20 68 Q50 84 80 68 Q74 80 50 82 Q28 80 20 68 Z" fill="#FFFFFF"/>
+      <path d="M22 88 Q36 84 50 88 T78 88" ${line('#FFFFFF', 2.5)} opacity="0.6"/>`,
+  },
   // The tutoring score boxes' stars (shown 16 × 16): chosen and not chosen.
   ic_star_s: { w: 48, h: 48, svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="#FF9F1A" stroke="#FF9F1A" stroke-width="4" stroke-linejoin="round"/>` },
   ic_star_n: { w: 48, h: 48, svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="${LIGHT}" stroke="${LIGHT}" stroke-width="4" stroke-linejoin="round"/>` },

@@ -124,29 +124,37 @@ export function proCourseItem(c: SampleProCourse, p: Pics): Record<string, unkno
   };
 }
 
-/** A course of the course centre (series and professional courses mixed). */
-function courseCentreItem(item: SampleSeries | SampleProCourse, p: Pics): Record<string, unknown> {
-  const isPro = 'courseId' in item;
-  const teacherIds = isPro ? item.teacherIds : [item.teacherId];
+type CentreCourse = SampleSeries | SampleProCourse | SampleLecture;
+
+/** What sets one kind of course apart in the course centre. */
+function centreFacts(item: CentreCourse): { id: number; type: number; teacherIds: number[]; origPrice: string; beginAt: number | null; finishAt: number | null; tag: string; period: number; preview: number; share: number } {
+  if ('exportId' in item) return { id: item.exportId, type: 2, teacherIds: [item.teacherId], origPrice: item.salePrice, beginAt: item.beginAt, finishAt: item.finishAt, tag: '大触讲座', period: 1, preview: 0, share: 0 };
+  if ('courseId' in item) return { id: item.courseId, type: 1, teacherIds: item.teacherIds, origPrice: item.origPrice, beginAt: NOW + 7 * 86400, finishAt: NOW + 120 * 86400, tag: '专业课', period: item.period, preview: 0, share: 0 };
+  return { id: item.seriesId, type: 3, teacherIds: [item.teacherId], origPrice: item.origPrice, beginAt: null, finishAt: null, tag: '视频课', period: item.lessonTitles.length, preview: 1, share: 1 };
+}
+
+/** A course of the course centre: professional courses, master lectures and video series. */
+function courseCentreItem(item: CentreCourse, p: Pics): Record<string, unknown> {
+  const f = centreFacts(item);
   return {
-    course_id: isPro ? item.courseId : item.seriesId,
-    course_type: isPro ? 1 : 3,
+    course_id: f.id,
+    course_type: f.type,
     production_id: item.productionId,
-    origin_rmb_price: isPro ? item.origPrice : item.origPrice,
+    origin_rmb_price: f.origPrice,
     sale_rmb_price: item.salePrice,
     course_avater: p(`${item.title}`, 345, 194),
     title: item.title,
     created_at: dateText(NOW - 90 * 86400),
     updated_at: dateText(NOW - 3 * 86400),
     learn_num: item.learnNum,
-    teacher_ids: teacherIds.join(','),
-    allow_preview: isPro ? 0 : 1,
-    begin_at: isPro ? dateText(NOW + 7 * 86400) : null,
-    finish_at: isPro ? dateText(NOW + 120 * 86400) : null,
-    show_tag: isPro ? '专业课' : '视频课',
-    teachers: teacherIds.map((id) => ({ id, nickname: teacher(id).nickname, avatar: p(avatarName(id), 120, 120) })),
-    period: isPro ? item.period : item.lessonTitles.length,
-    share_preferential_type: isPro ? 0 : 1,
+    teacher_ids: f.teacherIds.join(','),
+    allow_preview: f.preview,
+    begin_at: f.beginAt === null ? null : dateText(f.beginAt),
+    finish_at: f.finishAt === null ? null : dateText(f.finishAt),
+    show_tag: f.tag,
+    teachers: f.teacherIds.map((id) => ({ id, nickname: teacher(id).nickname, avatar: p(avatarName(id), 120, 120) })),
+    period: f.period,
+    share_preferential_type: f.share,
   };
 }
 
@@ -499,7 +507,9 @@ const routes: Record<string, ApiHandler> = {
     const p = pics(req);
     const fieldIds = (req.form.course_field_ids ?? '').split(',').filter(Boolean).map(Number);
     const pro = proCourses.filter((c) => fieldIds.length === 0 || fieldIds.includes(c.fieldId));
-    const { items, page } = pageOf<SampleSeries | SampleProCourse>(req, [...pro, ...series], 20);
+    // "course_type": 1 professional courses, 2 master lectures, 3 video courses; anything else all of them.
+    const byType: Record<number, CentreCourse[]> = { 1: pro, 2: lectures, 3: series };
+    const { items, page } = pageOf<CentreCourse>(req, byType[formInt(req, 'course_type', 0)] ?? [...pro, ...lectures, ...series], 20);
     return okWith(items.map((c) => courseCentreItem(c, p)), { page });
   },
 

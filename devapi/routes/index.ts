@@ -11,6 +11,7 @@ import { otherRoutes } from './other_routes';
 import { projectListRoutes } from './project_list_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
+import { searchRoutes } from './search_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
@@ -43,6 +44,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,
+  ...searchRoutes,
   // After the space routes: the stand-in's own accounts have follow lists and a space too.
   ...profileRoutes,
   // After the profile routes: follows need a session the stand-in issued.

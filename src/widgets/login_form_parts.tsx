@@ -1,7 +1,7 @@
 import type { InputHTMLAttributes, ReactNode, RefObject } from 'react';
-import { Env, Settings } from '../app_config';
 import type { BuildContext } from '../comm/navigator';
 import { providers } from '../providers/providers';
+import { AgreementUrls } from '../utils/agreement_urls';
 import { MyUtils } from '../utils/my_utils';
 import s from './login_form.module.css';
 import type { LoginFormServices, LoginFormState, ThirdParty } from './login_form_state';
@@ -15,7 +15,7 @@ export function loginFormServices(ctx: BuildContext): LoginFormServices {
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args),
     isAndroid: MyUtils.isAndroid,
     openSwitch: providers().openSwitch,
-    privacyUrl: `${Settings.h5Host[Env.prod]}/privacy`,
+    privacyUrl: AgreementUrls.privacyPolicy(),
   };
 }
 

@@ -154,7 +154,7 @@ describe('login row and tick', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the production privacy page under 隐私协议', () => {
+  it('opens the privacy page under 隐私协议', () => {
     const { f, pushes } = codeForm();
     f.clickToTevkoAgreement();
     expect(pushes).toEqual([['/privacy_policy', { title: '隐私协议', url: 'https://m.example.com/privacy' }]]);

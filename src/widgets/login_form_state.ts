@@ -17,7 +17,7 @@ export interface LoginFormServices {
   isAndroid: boolean;
   /** The feature switch: "第三方登录" is shown off Android only while it is on. */
   openSwitch: ChangeNotifier & { readonly show: boolean };
-  /** The privacy page of the production H5 site: the agreement link never follows the environment. */
+  /** The privacy page of the current environment's H5 site. */
   privacyUrl: string;
 }
 

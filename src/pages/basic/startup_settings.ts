@@ -2,7 +2,7 @@ import { Env, Settings } from '../../app_config';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-/** The production web site; the consent card and the scholarship plan link there in every environment. */
+/** The production web site; the scholarship plan links there in every environment. */
 function prodWebHost(): string {
   return env.VITE_WEB_HOST_PROD ?? Settings.h5Host[Env.prod];
 }
@@ -15,9 +15,6 @@ function prodWebHost(): string {
  * exchange of the share platforms runs on the server.
  */
 export const StartupSettings = {
-  get privacyPolicyUrl(): string {
-    return `${prodWebHost()}/privacy`;
-  },
   get scholarshipPlanUrl(): string {
     return `${prodWebHost()}/mryh/ss-plan?from=app`;
   },

@@ -55,12 +55,15 @@ describe('CourseBodyState', () => {
 
 describe('CoursePageState', () => {
   it.each([
-    ['a record', { code: 1, data: { user_id: 5, name: '林小画' } }, true],
-    ['a failure', new Error('401'), false],
-  ])('after %s the provider holds a new record: %s', async (_, answer, changed) => {
+    ['a record', { code: 1, data: { user_id: 5, name: '林小画' } }, true, true, 1],
+    ['a failure', new Error('401'), true, false, 1],
+    ['a guest', { code: 1, data: { user_id: 5, name: '林小画' } }, false, false, 0],
+  ])('after %s the provider holds a new record: %s', async (_, answer, signedIn, changed, requests) => {
     const before = providers().userInfo.userBean;
-    const s = new CoursePageState({ queryUserInfo: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) });
+    const queryUserInfo = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+    const s = new CoursePageState({ queryUserInfo }, () => signedIn);
     await s.refreshUser();
     expect(providers().userInfo.userBean !== before).toBe(changed);
+    expect(queryUserInfo).toHaveBeenCalledTimes(requests);
   });
 });

@@ -8,6 +8,7 @@ import { VideoSortBean } from '../../beans/video_sort_bean';
 import { StudyService } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
+import { MyUtils } from '../../utils/my_utils';
 import { SpUtil } from '../../utils/sp_util';
 
 /** Home feed tab id. */
@@ -17,7 +18,10 @@ export const COURSE_TAB_ID = -1;
 
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {
-  constructor(private readonly users: Pick<UserService, 'queryUserInfo'> = new UserService()) {
+  constructor(
+    private readonly users: Pick<UserService, 'queryUserInfo'> = new UserService(),
+    private readonly isLogin: () => boolean = () => MyUtils.isLogin,
+  ) {
     super();
   }
 
@@ -25,7 +29,9 @@ export class CoursePageState extends ChangeNotifier {
     void this.refreshUser();
   }
 
+  /** A guest has no record to refresh. */
   async refreshUser(): Promise<void> {
+    if (!this.isLogin()) return;
     try {
       const answer = asJsonMap(await this.users.queryUserInfo());
       providers().userInfo.setUserBean(UserBean.fromJson(asJsonMap(answer.data)));

@@ -1,4 +1,7 @@
 import type { PageTable } from '../../comm/page_registry';
 
 /** Pages of this folder by route name; each loads lazily in its folder's chunk. */
-export const mineRoutes: PageTable = {};
+export const mineRoutes: PageTable = {
+  '/privacy_policy': () => import('./privacy_policy_page').then((m) => m.PrivacyPolicyPage),
+  '/about_us': () => import('./settings/about_page').then((m) => m.AboutPage),
+};

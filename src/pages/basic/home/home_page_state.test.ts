@@ -108,6 +108,17 @@ describe('start', () => {
     expect(providers().msgNotice.msgCount).toBe(added);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a guest', {}, 0],
+    ['a signed-in user', { access_token: 'tok' }, 1],
+  ])('%s asks for the user record %i times', async (_l, prefs, times) => {
+    setUp({ prefs });
+    const queryUserInfo = vi.fn(async () => ({ data: { today_is_sign: false } }));
+    create(deps({ services: services({ queryUserInfo }) })).start();
+    await flush(20);
+    expect(queryUserInfo).toHaveBeenCalledTimes(times);
+  });
+
   it('hands the iOS feature switch to its provider without notifying', async () => {
     setUp({ platform: 'ios' });
     create().start();

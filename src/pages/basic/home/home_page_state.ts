@@ -196,7 +196,9 @@ export class HomePageState extends ChangeNotifier {
     }
   }
 
+  /** The day's sign-in badge; a guest has no record to ask for. */
   async queryUserTaskInfo(): Promise<void> {
+    if (!MyUtils.isLogin) return;
     try {
       const answer = asJsonMap(await this.services.queryUserInfo());
       const user = UserBean.fromJson(asJsonMap(answer.data, 'data'));

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../../comm/build_context';
+import { AgreementUrls } from '../../../utils/agreement_urls';
 import { AppExit } from '../../../utils/app_exit';
 import { MyText } from '../../../widgets/my_text';
-import { StartupSettings } from '../startup_settings';
 import type { SplashPageState } from './splash_page_state';
 import styles from './agreement_widget.module.css';
 
@@ -24,7 +24,7 @@ export function AgreementWidget({ state }: { state: SplashPageState }) {
           {'   感谢您使用画舟APP！\n为了更好地保障您的个人权益，请认真阅读'}
           {link('《用户协议》', () => void ctx.navigator.pushNamed('/user_agreement'))}
           {'和'}
-          {link('《隐私政策》', () => void ctx.navigator.pushNamed('/privacy_policy', { title: '隐私协议', url: StartupSettings.privacyPolicyUrl }))}
+          {link('《隐私政策》', () => void ctx.navigator.pushNamed('/privacy_policy', { title: '隐私协议', url: AgreementUrls.privacyPolicy() }))}
           {'的全部内容，同意接受全部条款后开始使用我们的产品和服务。\n若选择不同意，将无法使用我们的产品和服务，并退出应用。'}
         </p>
         <button className={styles.agree} onClick={() => void state.confirmPrivacyPermission()}>

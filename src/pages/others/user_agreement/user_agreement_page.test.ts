@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig, Env, Settings } from '../../../app_config';
-import { userAgreementUrl } from './user_agreement_page';
+import { AgreementUrls } from '../../../utils/agreement_urls';
 
-describe('userAgreementUrl', () => {
+describe('agreement addresses', () => {
   const saved = { ...Settings.h5Host };
   afterEach(() => {
     Object.assign(Settings.h5Host, saved);
     AppConfig.currentEnv = null;
   });
 
-  it.each([Env.dev, Env.pre, Env.prod])('opens the production agreement when the app runs against %s', (env) => {
+  // A staging build that opened production pages would hand them its token.
+  it.each([
+    [Env.dev, 'https://dev.h5.test'],
+    [Env.pre, 'https://pre.h5.test'],
+    [Env.prod, 'https://h5.test'],
+  ])('the app running against %s opens the agreements of %s', (env, host) => {
     Object.assign(Settings.h5Host, { [Env.dev]: 'https://dev.h5.test', [Env.pre]: 'https://pre.h5.test', [Env.prod]: 'https://h5.test' });
     AppConfig.currentEnv = env;
-    expect(userAgreementUrl()).toBe('https://h5.test/user-protocol?from=app');
+    expect(AgreementUrls.userAgreement()).toBe(`${host}/user-protocol?from=app`);
+    expect(AgreementUrls.privacyPolicy()).toBe(`${host}/privacy`);
   });
 });

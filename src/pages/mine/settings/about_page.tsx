@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { isMap } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
+import { AgreementUrls } from '../../../utils/agreement_urls';
+import { MyUtils } from '../../../utils/my_utils';
+import { ForwardArrowIcon } from '../../../widgets/kit_icons';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import styles from './about_page.module.css';
+
+/** The route's "version_name", or an empty text. */
+export function aboutVersionName(args: unknown): string {
+  const v = isMap(args) ? args.version_name : undefined;
+  return typeof v === 'string' ? v : '';
+}
+
+/** "/about_us" {version_name}: the product's logo and version, and the way to the privacy policy. */
+export function AboutPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const [versionName] = useState(() => aboutVersionName(args));
+  const openPrivacy = () => void ctx.navigator.pushNamed('/privacy_policy', { title: '隐私协议', url: AgreementUrls.privacyPolicy() }).catch((e) => printLine(String(e)));
+  return (
+    <div className="page" data-testid="about-page">
+      <MyAppBar title="关于我们" backIcon="images/ic_back_black.png" />
+      <div className={styles.body}>
+        <div className={styles.logo}>
+          <img src="images/ic_logo.png" alt="画舟" />
+        </div>
+        <div className={styles.version} data-testid="about-version">{`画舟 v${versionName}`}</div>
+        <div className={`${styles.band} ${MyUtils.isAndroid ? styles.bandAndroid : ''}`} />
+        <div className={styles.divider} />
+        <button type="button" className={styles.row} onClick={openPrivacy}>
+          <span className={styles.rowTitle}>隐私协议</span>
+          <span className={styles.arrow}>
+            <ForwardArrowIcon size={15} />
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
