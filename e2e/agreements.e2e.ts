@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { devSignKey } from '../devapi/main';
+import { startDevApi, type DevApi } from '../devapi/server';
+import { AppHarness } from './app_harness';
+
+const SDK = ['submitMobPolicyGrantResult', 'initThirdPartSdk', 'initPolyv'];
+
+function frame(app: AppHarness) {
+  return app.page.frameLocator('iframe[data-testid=web-view]');
+}
+
+async function push(app: AppHarness, name: string, args: unknown): Promise<void> {
+  await app.page.evaluate(([n, a]) => void window.appTestHooks!.navigator.pushNamed(n as string, a), [name, args] as const);
+}
+
+async function top(app: AppHarness): Promise<string | null | undefined> {
+  return (await app.stack()).at(-1);
+}
+
+describe('agreements, about and the course tab against the stand-in', () => {
+  let app: AppHarness;
+  let foreign: DevApi | null = null;
+  afterEach(async () => {
+    await app.close();
+    await foreign?.close();
+    foreign = null;
+  });
+
+  it('opens both agreements from the consent card above it, and back returns to the card', async () => {
+    app = await AppHarness.open({ firstStart: true });
+    const card = app.page.getByTestId('agreement-card');
+    await card.waitFor();
+    for (const [link, route, bar, heading] of [
+      ['《用户协议》', '/user_agreement', '画舟用户协议', '画舟用户协议'],
+      ['《隐私政策》', '/privacy_policy', '隐私协议', '画舟隐私政策'],
+    ]) {
+      await card.getByRole('link', { name: link }).click();
+      await expect.poll(() => app.stack()).toEqual(['/splash', null, route]);
+      expect(await app.page.getByTestId('app-bar').last().innerText()).toContain(bar);
+      await expect.poll(() => frame(app).locator('h1').innerText()).toBe(heading);
+      expect(await frame(app).locator('p').count()).toBeGreaterThan(2);
+      await app.back();
+      await expect.poll(() => app.stack()).toEqual(['/splash', null]);
+      expect(await card.isVisible()).toBe(true);
+    }
+    // the card still holds the start back
+    expect((await app.hostCalls()).filter((c) => SDK.includes(c.method))).toEqual([]);
+  });
+
+  it('every home banner opens a page the H5 site has', async () => {
+    app = await AppHarness.open();
+    await app.page.getByTestId('course-page').waitFor();
+    const banners = app.page.getByTestId('home-banner-page');
+    await banners.first().waitFor();
+    const count = await banners.count();
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i++) {
+      await banners.nth(i).evaluate((el) => (el as HTMLElement).click());
+      await expect.poll(() => top(app)).toBe('/h5_page');
+      await expect.poll(() => frame(app).locator('h1').count()).toBe(1);
+      expect(await frame(app).locator('body').innerText()).not.toContain('not found');
+      await app.back();
+      await expect.poll(() => top(app)).toBe('/home');
+    }
+  });
+
+  it('shows the stand-in\'s hot word in the course tab\'s search box', async () => {
+    app = await AppHarness.open();
+    const box = app.page.getByTestId('course-page').getByTestId('search-box');
+    await expect.poll(() => box.getByTestId('hot-word').first().innerText()).toBe('零基础素描入门');
+    expect((await app.requests()).map((r) => r.path)).toContain('/v1/hot/words');
+  });
+
+  it.each([
+    ['a guest', false, {}],
+    ['a signed-in user', true, { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1001' }],
+  ])('%s starting the app asks for the user record: %s', async (_name, asks, prefs) => {
+    app = await AppHarness.open({ prefs });
+    await app.page.getByTestId('course-page').waitFor();
+    // The search box and the course groups start with the course tab, after the home page's own requests.
+    await expect.poll(async () => (await app.requests()).map((r) => r.path)).toEqual(expect.arrayContaining(['/v1/hot/words', '/v2/course-group/course-group-list']));
+    expect((await app.requests()).some((r) => r.path === '/v1/auth/refresh')).toBe(asks);
+  });
+
+  it('the about page shows the version and leads to the privacy policy', async () => {
+    app = await AppHarness.open();
+    await app.page.getByTestId('home-page').waitFor();
+    await push(app, '/about_us', { version_name: '3.6.0' });
+    const about = app.page.getByTestId('about-page');
+    await expect.poll(() => about.getByTestId('about-version').innerText()).toBe('画舟 v3.6.0');
+    await about.getByRole('button', { name: '隐私协议' }).click();
+    await expect.poll(() => top(app)).toBe('/privacy_policy');
+    await expect.poll(() => frame(app).locator('h1').innerText()).toBe('画舟隐私政策');
+  });
+
+  it('an outside address leaves the app without the token, and the page closes', async () => {
+    foreign = await startDevApi({ signKey: devSignKey() });
+    app = await AppHarness.open({ prefs: { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1001' } });
+    await app.page.getByTestId('home-page').waitFor();
+    const outside = `${foreign.origin}/h5/about`;
+    await push(app, '/privacy_policy', { title: 'ICP备案号', url: outside });
+    await expect.poll(() => app.page.evaluate(() => window.simulatedHost!.store.get('opened_urls'))).toEqual([outside]);
+    await expect.poll(() => top(app)).toBe('/home');
+    expect(await app.page.locator('iframe[data-testid=web-view]').count()).toBe(0);
+  });
+
+  it('the login form\'s policy link opens the privacy policy', async () => {
+    app = await AppHarness.open();
+    await app.page.getByTestId('home-page').waitFor();
+    await push(app, '/login', undefined);
+    await app.page.getByTestId('login-page').waitFor();
+    await app.page.getByRole('button', { name: '《画舟隐私政策》' }).click();
+    await app.page.getByTestId('privacy-policy-page').waitFor();
+    await expect.poll(() => frame(app).locator('h1').innerText()).toBe('画舟隐私政策');
+  });
+});

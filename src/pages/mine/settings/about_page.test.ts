@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { aboutVersionName } from './about_page';
+
+describe('"/about_us" version name', () => {
+  it.each([
+    [{ version_name: '3.6.0' }, '3.6.0'],
+    [{}, ''],
+    [undefined, ''],
+    [{ version_name: 360 }, ''],
+  ])('%o shows "画舟 v%s"', (args, shown) => {
+    expect(aboutVersionName(args)).toBe(shown);
+  });
+});
