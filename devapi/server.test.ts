@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startDevApi, type DevApi } from './server';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOG_LIMITS, MAX_BODY_BYTES, startDevApi, type DevApi, type LoggedRequest } from './server';
 
 let api: DevApi;
 beforeAll(async () => {
@@ -14,8 +15,76 @@ it.each([
   ['a page of another origin scripts an answer', 'POST', 'answer', { origin: 'http://evil.example' }, 403],
   ['a picture tag of another site resets', 'GET', 'reset', { 'sec-fetch-site': 'cross-site' }, 403],
   ['a GET resets', 'GET', 'reset', {}, 405],
-])('control endpoints: %s → %i', async (_name, method, endpoint, headers, status) => {
+])('control endpoints: %s (%s %s, headers %o) → %i', async (_name, method, endpoint, headers, status) => {
   const body = method === 'POST' ? JSON.stringify({ path: '/v1/x', body: {} }) : undefined;
   const r = await fetch(`${api.origin}/__control/${endpoint}`, { method, headers, body });
   expect(r.status).toBe(status);
+});
+
+describe('limits', () => {
+  it.each([
+    ['a malformed escape', '/img/%E0%A4%A_100x100.png', 400],
+    ['a lone percent sign', '/img/50%_100x100.png', 400],
+    ['a well-formed escape', `/img/${encodeURIComponent('画舟')}_100x100.png`, 200],
+  ])('a picture path with %s (%s) → %i', async (_l, path, status) => {
+    expect((await fetch(api.origin + path)).status).toBe(status);
+  });
+
+  it('reads a body up to 1 MB', async () => {
+    const value = 'x'.repeat(MAX_BODY_BYTES - 100);
+    const r = await fetch(`${api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: 'k', value }) });
+    expect(r.status).toBe(200);
+  });
+
+  it('answers a body declared over 1 MB with 413', async () => {
+    const r = await fetch(`${api.origin}/__control/answer`, { method: 'POST', body: 'x'.repeat(MAX_BODY_BYTES + 1) });
+    expect(r.status).toBe(413);
+  });
+
+  it('answers 413 to an endless body instead of reading it to its end', async () => {
+    const { hostname, port } = new URL(api.origin);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request({ hostname, port, method: 'POST', path: '/api/v1/x' }, (res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      const pump = (): void => {
+        while (!req.destroyed && req.write(chunk));
+        if (!req.destroyed) req.once('drain', pump);
+      };
+      pump();
+    });
+    expect(status).toBe(413);
+  });
+
+  async function logged(): Promise<LoggedRequest[]> {
+    return (await fetch(`${api.origin}/__control/requests`)).json() as Promise<LoggedRequest[]>;
+  }
+
+  it('keeps the newest requests only', async () => {
+    await fetch(`${api.origin}/__control/reset`, { method: 'POST' });
+    const extra = 5;
+    for (let i = 0; i < LOG_LIMITS.entries + extra; i += 50) {
+      await Promise.all(Array.from({ length: Math.min(50, LOG_LIMITS.entries + extra - i) }, (_, j) => fetch(`${api.origin}/api/n${i + j}`)));
+    }
+    const log = await logged();
+    expect(log).toHaveLength(LOG_LIMITS.entries);
+    expect(log.map((r) => r.path)).not.toContain(`/n${extra - 1}`);
+    expect(log.map((r) => r.path)).toContain(`/n${LOG_LIMITS.entries + extra - 1}`);
+  });
+
+  it('caps each logged text and the number of logged fields', async () => {
+    await fetch(`${api.origin}/__control/reset`, { method: 'POST' });
+    // over the cap, yet the path and a header together stay under Node's header size limit
+    const long = 'y'.repeat(LOG_LIMITS.text * 2);
+    const fields = Array.from({ length: LOG_LIMITS.formFields * 2 }, (_, i) => `f${i}=${i === 0 ? long : 'v'}`);
+    await fetch(`${api.origin}/api/${long}`, { method: 'POST', headers: { 'x-long': long }, body: fields.join('&') });
+    const [entry] = await logged();
+    const texts = [entry!.path, entry!.url, entry!.headers['x-long'] as string, ...Object.keys(entry!.form), ...Object.values(entry!.form)];
+    expect(Math.max(...texts.map((t) => t.length))).toBeLessThan(LOG_LIMITS.text + 20);
+    expect(entry!.form.f0).toMatch(/^y+…\(\d+ more\)$/);
+    expect(Object.keys(entry!.form)).toHaveLength(LOG_LIMITS.formFields + 1);
+  });
 });

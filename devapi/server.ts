@@ -38,13 +38,58 @@ export interface DevApi {
 const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
 const mime: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
 
+/** The largest request body the stand-in reads; the app's biggest form (a publish) is far below it. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * The request log keeps the newest entries and caps every text in them, so a
+ * long browser-test run or a stray large form cannot grow the stand-in
+ * without end.
+ */
+export const LOG_LIMITS = { entries: 1000, text: 2048, formFields: 64 } as const;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return reject(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY_BYTES) return void chunks.push(c);
+      // Drop what came and stop taking more; the connection closes after the answer.
+      chunks.length = 0;
+      req.removeAllListeners('data');
+      req.pause();
+      reject(new BodyTooLarge());
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+function capText(s: string): string {
+  return s.length <= LOG_LIMITS.text ? s : `${s.slice(0, LOG_LIMITS.text)}…(${s.length - LOG_LIMITS.text} more)`;
+}
+
+function capEntry(e: LoggedRequest): LoggedRequest {
+  const headers: LoggedRequest['headers'] = {};
+  for (const [k, v] of Object.entries(e.headers)) headers[k] = Array.isArray(v) ? v.map(capText) : v === undefined ? v : capText(v);
+  const fields = Object.entries(e.form);
+  const form = Object.fromEntries(fields.slice(0, LOG_LIMITS.formFields).map(([k, v]) => [capText(k), capText(v)]));
+  if (fields.length > LOG_LIMITS.formFields) form['…'] = `${fields.length - LOG_LIMITS.formFields} more fields`;
+  return { ...e, path: capText(e.path), url: capText(e.url), headers, form };
+}
+
+/** A picture name whose escapes decode (the placeholder shows it as its label). */
+function wellEscaped(s: string): boolean {
+  try {
+    decodeURIComponent(s);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8'): void {
@@ -77,13 +122,19 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     try {
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url);
       if (url.pathname.startsWith('/img/')) {
+        const name = url.pathname.slice(5);
+        if (!wellEscaped(name)) return send(res, 400, 'malformed escape in the picture path', 'text/plain');
         res.setHeader('Cache-Control', 'public, max-age=3600');
-        return send(res, 200, placeholderSvg(url.pathname.slice(5), url.search), 'image/svg+xml');
+        return send(res, 200, placeholderSvg(name, url.search), 'image/svg+xml');
       }
       if (url.pathname.startsWith('/h5/') || url.pathname === '/h5') return await staticH5(res, url.pathname.slice(3) || '/');
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, origin);
       send(res, 404, { code: 0, message: 'not found', status_code: 404, data: null });
     } catch (e) {
+      if (e instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close');
+        return send(res, 413, { code: 0, message: `request body over ${MAX_BODY_BYTES} bytes`, status_code: 413, data: null });
+      }
       send(res, 500, { code: 0, message: `stand-in failure: ${String(e)}`, status_code: 500, data: null });
     }
   });
@@ -133,7 +184,8 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     const form = Object.fromEntries(pairs);
     const fullUrl = `${origin}${url.pathname}`;
     const signatureValid = req.method === 'POST' ? verifySignature(opts.signKey, fullUrl, pairs) : null;
-    log.push({ method: req.method ?? 'GET', path, url: origin + (req.url ?? ''), headers: { ...req.headers }, form, signatureValid });
+    log.push(capEntry({ method: req.method ?? 'GET', path, url: origin + (req.url ?? ''), headers: { ...req.headers }, form, signatureValid }));
+    if (log.length > LOG_LIMITS.entries) log.splice(0, log.length - LOG_LIMITS.entries);
 
     if (req.method === 'POST' && !signatureValid) {
       return send(res, 403, { code: 0, message: '签名校验失败', status_code: 403, data: null });

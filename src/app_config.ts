@@ -8,7 +8,16 @@ export function envText(env: Env): string {
   return `Env.${env}`;
 }
 
-const env = import.meta.env ?? {};
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+/**
+ * A build setting, or `fallback` when unset. Development values live only in
+ * `.env.development`, never as fallbacks here, so a release build cannot carry
+ * one; the release build's own check refuses a missing required setting.
+ */
+export function buildSetting(name: string, fallback = ''): string {
+  return env[name] || fallback;
+}
 
 /**
  * Settings of the build (hosts, keys, ids of outside SDKs). They come from the
@@ -17,32 +26,33 @@ const env = import.meta.env ?? {};
  */
 export const Settings = {
   apiHost: {
-    [Env.dev]: (env.VITE_API_HOST_DEV as string | undefined) ?? '',
-    [Env.pre]: (env.VITE_API_HOST_PRE as string | undefined) ?? '',
-    [Env.prod]: (env.VITE_API_HOST_PROD as string | undefined) ?? '',
+    [Env.dev]: buildSetting('VITE_API_HOST_DEV'),
+    [Env.pre]: buildSetting('VITE_API_HOST_PRE'),
+    [Env.prod]: buildSetting('VITE_API_HOST_PROD'),
   } as Record<Env, string>,
   h5Host: {
-    [Env.dev]: (env.VITE_H5_HOST_DEV as string | undefined) ?? '',
-    [Env.pre]: (env.VITE_H5_HOST_PRE as string | undefined) ?? '',
-    [Env.prod]: (env.VITE_H5_HOST_PROD as string | undefined) ?? '',
+    [Env.dev]: buildSetting('VITE_H5_HOST_DEV'),
+    [Env.pre]: buildSetting('VITE_H5_HOST_PRE'),
+    [Env.prod]: buildSetting('VITE_H5_HOST_PROD'),
   } as Record<Env, string>,
-  signKey: (env.VITE_SIGN_KEY as string | undefined) ?? '',
+  signKey: buildSetting('VITE_SIGN_KEY'),
   /** QQ's group-QR web page (the Android jump into a group). */
-  qqGroupQrPage: (env.VITE_QQ_GROUP_QR_PAGE as string | undefined) ?? '',
+  qqGroupQrPage: buildSetting('VITE_QQ_GROUP_QR_PAGE'),
   /** The group key of the iOS jump into the app's QQ group. */
-  qqGroupIosKey: (env.VITE_QQ_GROUP_IOS_KEY as string | undefined) ?? '',
+  qqGroupIosKey: buildSetting('VITE_QQ_GROUP_IOS_KEY'),
   /**
    * The password sent when an outside account is registered with a bound phone.
    * It must satisfy the password rule (6 to 20 word characters).
    */
-  bindRegistrationPassword: (env.VITE_BIND_REGISTRATION_PASSWORD as string | undefined) ?? '',
+  bindRegistrationPassword: buildSetting('VITE_BIND_REGISTRATION_PASSWORD'),
   /** The outside ad-tracking service credited for new registrants on iOS, and the app's advertiser id there. */
-  adTrackingHost: (env.VITE_AD_TRACKING_HOST as string | undefined) ?? '',
-  adTrackingAdvertiserId: (env.VITE_AD_TRACKING_ADVERTISER_ID as string | undefined) ?? '',
+  adTrackingHost: buildSetting('VITE_AD_TRACKING_HOST'),
+  adTrackingAdvertiserId: buildSetting('VITE_AD_TRACKING_ADVERTISER_ID'),
   /** A release build: no debug log, production fallbacks. */
   isRelease: Boolean(env.PROD),
-  appVersion: (env.VITE_APP_VERSION as string | undefined) ?? '3.6.0',
-  buildNumber: (env.VITE_APP_BUILD as string | undefined) ?? '360',
+  // The product's own version, the same in every build.
+  appVersion: buildSetting('VITE_APP_VERSION', '3.6.0'),
+  buildNumber: buildSetting('VITE_APP_BUILD', '360'),
   productName: '画舟',
 };
 

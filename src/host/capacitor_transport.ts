@@ -14,49 +14,76 @@ interface HostCall {
   arguments?: unknown;
 }
 
-interface TevkoChannelPlugin {
-  invoke(options: { channel: string; method: string; arguments?: unknown }): Promise<{ result?: unknown }>;
-  answerHostCall(options: { id: string; result?: unknown; error?: { code: string; message?: string } }): Promise<void>;
+interface HostCallError {
+  code: string;
+  message?: string;
+  details?: unknown;
+}
+
+export interface TevkoChannelPlugin {
+  invoke(options: { channel: string; method: string; arguments?: unknown }): Promise<{ result?: unknown } | undefined>;
+  answerHostCall(options: { id: string; result?: unknown; error?: HostCallError }): Promise<void>;
   addListener(event: 'hostCall', cb: (call: HostCall) => void): Promise<PluginListenerHandle>;
   addListener(event: 'hostEvent', cb: (e: { channel: string; value: unknown }) => void): Promise<PluginListenerHandle>;
 }
 
-const TevkoChannel = registerPlugin<TevkoChannelPlugin>('TevkoChannel');
+/** The error code of an unknown method, both ways over the channel. */
+const NOT_IMPLEMENTED = 'notImplemented';
+/** Capacitor's code when the native project has no such plugin (or method) at all. */
+const CAPACITOR_UNIMPLEMENTED = 'UNIMPLEMENTED';
+
+let tevkoChannel: TevkoChannelPlugin | null = null;
+
+function devicePlugin(): TevkoChannelPlugin {
+  return (tevkoChannel ??= registerPlugin<TevkoChannelPlugin>('TevkoChannel'));
+}
+
+/** The answer to the host when the app's handler fails: the app's own exceptions keep their meaning. */
+function hostCallError(e: unknown): HostCallError {
+  if (e instanceof MissingPluginException) return { code: NOT_IMPLEMENTED };
+  if (e instanceof PlatformException) return { code: e.code, message: e.message, details: e.details ?? null };
+  return { code: 'error', message: String(e) };
+}
 
 /** The device transport: one Capacitor plugin carries every channel of the host. */
 export class CapacitorTransport extends ChannelEndpoints implements HostTransport {
   readonly platform: HostPlatform;
 
-  constructor() {
+  constructor(
+    private readonly plugin: TevkoChannelPlugin = devicePlugin(),
+    platform: string = Capacitor.getPlatform(),
+  ) {
     super();
-    const p = Capacitor.getPlatform();
-    this.platform = p === 'android' || p === 'ios' ? p : 'others';
-    void TevkoChannel.addListener('hostCall', (call) => void this.onHostCall(call));
-    void TevkoChannel.addListener('hostEvent', (e) => this.deliver(e.channel, e.value));
+    this.platform = platform === 'android' || platform === 'ios' ? platform : 'others';
+    // Without the native plugin there is nothing to listen to; calls then fail one by one.
+    plugin.addListener('hostCall', (call) => void this.onHostCall(call)).catch(() => {});
+    plugin.addListener('hostEvent', (e) => this.deliver(e.channel, e.value)).catch(() => {});
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
     try {
-      const answer = await TevkoChannel.invoke({ channel, method, arguments: args ?? null });
-      return answer.result ?? null;
+      const answer = await this.plugin.invoke({ channel, method, arguments: args ?? null });
+      // A method with no answer may resolve with nothing at all.
+      return answer?.result ?? null;
     } catch (e) {
       const err = e as { code?: string; message?: string; data?: unknown };
-      if (err.code === 'notImplemented') throw new MissingPluginException(method, channel);
+      if (err.code === NOT_IMPLEMENTED || err.code === CAPACITOR_UNIMPLEMENTED) throw new MissingPluginException(method, channel);
       throw new PlatformException(err.code ?? 'error', err.message, err.data);
     }
   }
 
   private async onHostCall(call: HostCall): Promise<void> {
     const handler = this.handlers.get(call.channel);
-    if (!handler) {
-      await TevkoChannel.answerHostCall({ id: call.id, error: { code: 'notImplemented' } });
-      return;
+    let answer: { id: string; result?: unknown; error?: HostCallError };
+    if (!handler) answer = { id: call.id, error: { code: NOT_IMPLEMENTED } };
+    else {
+      try {
+        answer = { id: call.id, result: (await handler(call.method, call.arguments ?? null)) ?? null };
+      } catch (e) {
+        answer = { id: call.id, error: hostCallError(e) };
+      }
     }
-    try {
-      const result = await handler(call.method, call.arguments ?? null);
-      await TevkoChannel.answerHostCall({ id: call.id, result: result ?? null });
-    } catch (e) {
-      await TevkoChannel.answerHostCall({ id: call.id, error: { code: 'error', message: String(e) } });
-    }
+    // The host may have given up on the call (its page closed); nobody is left to tell.
+    await this.plugin.answerHostCall(answer).catch(() => {});
   }
 }

@@ -22,15 +22,20 @@ export const capacitorPreferences: KeyValueBackend = {
   },
 };
 
-/** Keychain / Keystore on a device. */
+/**
+ * Keychain / Keystore on a device. A store that cannot be read (a Keystore
+ * whose key the system dropped after a backup restore, a corrupted item) gives
+ * what it can: losing the tokens only signs the user out, while a failed load
+ * would keep the app from starting at all.
+ */
 export async function createSecureBackend(): Promise<KeyValueBackend> {
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
   return {
     async load() {
       const out: Record<string, string> = {};
-      const keys = await SecureStorage.keys();
+      const keys = await SecureStorage.keys().catch(() => [] as string[]);
       for (const k of keys) {
-        const v = await SecureStorage.getItem(k);
+        const v = await SecureStorage.getItem(k).catch(() => null);
         if (v !== null) out[k] = v;
       }
       return out;

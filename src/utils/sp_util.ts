@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../comm/json_value';
+import { isJsonReal, parseJson, stringifyJson } from '../comm/json_value';
 
 /** A key-value store behind the in-memory mirror. */
 export interface KeyValueBackend {
@@ -97,7 +97,8 @@ export class SpUtil {
 
   static getDouble(key: string, defValue = 0): number {
     const v = SpUtil.mirror.get(key);
-    return typeof v === 'number' ? v : defValue;
+    // A real loaded from the store keeps its kind ("0.5" parses to a JsonReal).
+    return typeof v === 'number' ? v : isJsonReal(v) ? v.value : defValue;
   }
 
   static putDouble(key: string, value: number): void {

@@ -1,10 +1,8 @@
-import { Env, Settings } from '../../app_config';
-
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+import { buildSetting, Env, Settings } from '../../app_config';
 
 /** The production web site; the scholarship plan links there in every environment. */
 function prodWebHost(): string {
-  return env.VITE_WEB_HOST_PROD ?? Settings.h5Host[Env.prod];
+  return buildSetting('VITE_WEB_HOST_PROD', Settings.h5Host[Env.prod]);
 }
 
 /**
@@ -20,18 +18,18 @@ export const StartupSettings = {
   },
   polyv: {
     /** The video SDK's enciphered default configuration, passed on unread. */
-    defaultConfig: env.VITE_POLYV_DEFAULT_CONFIG ?? 'U2ltdWxhdGVkRGVmYXVsdFZpZGVvQ29uZmlndXJhdGlvbkZvckRldmVsb3BtZW50QnVpbGRzT25seQ==',
-    appId: env.VITE_POLYV_APP_ID ?? 'dev0app0id',
-    userId: env.VITE_POLYV_USER_ID ?? 'dev0user01',
+    defaultConfig: buildSetting('VITE_POLYV_DEFAULT_CONFIG'),
+    appId: buildSetting('VITE_POLYV_APP_ID'),
+    userId: buildSetting('VITE_POLYV_USER_ID'),
   },
   share: {
-    wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx0123456789abcdef',
-    weiboAppKey: env.VITE_WEIBO_APP_KEY ?? '1234567890',
-    weiboRedirectUri: env.VITE_WEIBO_REDIRECT_URI ?? 'https://127.0.0.1/weibo/callback',
-    qqAppId: env.VITE_QQ_APP_ID ?? '1234567890',
-    qqAppKey: env.VITE_QQ_APP_KEY ?? 'DevQqAppKey0000A',
-    universalLink: env.VITE_UNIVERSAL_LINK ?? 'https://127.0.0.1/app/',
+    wechatAppId: buildSetting('VITE_WECHAT_APP_ID'),
+    weiboAppKey: buildSetting('VITE_WEIBO_APP_KEY'),
+    weiboRedirectUri: buildSetting('VITE_WEIBO_REDIRECT_URI'),
+    qqAppId: buildSetting('VITE_QQ_APP_ID'),
+    qqAppKey: buildSetting('VITE_QQ_APP_KEY'),
+    universalLink: buildSetting('VITE_UNIVERSAL_LINK'),
   },
   /** The mail domain shown after the QQ number. */
-  qqMailDomain: env.VITE_QQ_MAIL_DOMAIN ?? 'qq.com',
+  qqMailDomain: buildSetting('VITE_QQ_MAIL_DOMAIN', 'qq.com'),
 };

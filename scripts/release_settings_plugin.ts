@@ -1,0 +1,128 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import type { Plugin } from 'vite';
+
+/** One build setting (`VITE_…`) and what a release asks of it. */
+export interface SettingRule {
+  name: string;
+  /** What the setting is (the README's table says the same). */
+  about: string;
+  /** A release build refuses to start without it. */
+  required: boolean;
+  /** An address: a release holds only https ones. */
+  address?: boolean;
+  /**
+   * The same value in every build (a public page of an outside service, the
+   * product's version), so a release may share it with development.
+   */
+  shared?: boolean;
+  /** A rule the value must meet, and how to say it is broken. */
+  shape?: { pattern: RegExp; text: string };
+}
+
+/**
+ * Every setting the app reads. A release always talks to the production
+ * environment (start-up fixes the environment to prod), so only the
+ * production hosts are required; the development and pre-release hosts are
+ * left out of a release unless set on purpose, because every H5 host set
+ * widens the web view's trusted origins.
+ */
+export const SETTINGS: readonly SettingRule[] = [
+  { name: 'VITE_API_HOST_PROD', about: 'API host of the production environment, an origin without "/api"', required: true, address: true },
+  { name: 'VITE_H5_HOST_PROD', about: 'H5 (web page) host of the production environment', required: true, address: true },
+  { name: 'VITE_API_HOST_DEV', about: 'API host of the development environment', required: false, address: true },
+  { name: 'VITE_API_HOST_PRE', about: 'API host of the pre-release environment', required: false, address: true },
+  { name: 'VITE_H5_HOST_DEV', about: 'H5 host of the development environment', required: false, address: true },
+  { name: 'VITE_H5_HOST_PRE', about: 'H5 host of the pre-release environment', required: false, address: true },
+  { name: 'VITE_WEB_HOST_PROD', about: 'production web site of the privacy policy and the scholarship plan; unset, the production H5 host serves them', required: false, address: true },
+  { name: 'VITE_SIGN_KEY', about: 'request-signing key (HMAC-SHA-256) of the API', required: true },
+  { name: 'VITE_ASSET_CDN', about: 'picture host of the default share picture', required: true, address: true },
+  { name: 'VITE_QQ_GROUP_QR_PAGE', about: "QQ's group-QR web page (the Android jump into the app's QQ group)", required: true, address: true, shared: true },
+  { name: 'VITE_QQ_GROUP_IOS_KEY', about: "group key of the iOS jump into the app's QQ group", required: true },
+  {
+    name: 'VITE_BIND_REGISTRATION_PASSWORD',
+    about: 'password sent when an outside account is registered with a bound phone',
+    required: true,
+    shape: { pattern: /^\w{6,20}$/, text: 'is not 6 to 20 letters, digits or underscores (the password rule)' },
+  },
+  { name: 'VITE_AD_TRACKING_HOST', about: 'ad-tracking service credited for new registrants on iOS', required: true, address: true },
+  { name: 'VITE_AD_TRACKING_ADVERTISER_ID', about: "the app's advertiser id at the ad-tracking service", required: true },
+  { name: 'VITE_POLYV_DEFAULT_CONFIG', about: "video SDK's enciphered default configuration, used when the server gives none", required: true },
+  { name: 'VITE_POLYV_APP_ID', about: 'video SDK app id', required: true },
+  { name: 'VITE_POLYV_USER_ID', about: 'video SDK user id', required: true },
+  { name: 'VITE_WECHAT_APP_ID', about: 'WeChat share app id', required: true },
+  { name: 'VITE_WEIBO_APP_KEY', about: 'Weibo share app key', required: true },
+  { name: 'VITE_WEIBO_REDIRECT_URI', about: 'Weibo share redirect address', required: true, address: true },
+  { name: 'VITE_QQ_APP_ID', about: 'QQ share app id', required: true },
+  { name: 'VITE_QQ_APP_KEY', about: 'QQ share app key', required: true },
+  { name: 'VITE_UNIVERSAL_LINK', about: 'iOS universal link of the share platforms', required: true, address: true },
+  { name: 'VITE_QQ_MAIL_DOMAIN', about: 'mail domain shown after a QQ number; unset, "qq.com"', required: false, shared: true },
+  { name: 'VITE_APP_VERSION', about: 'version name sent to the API; unset, the product version', required: false, shared: true },
+  { name: 'VITE_APP_BUILD', about: 'build number; unset, the product build', required: false, shared: true },
+];
+
+type Env = Record<string, string | undefined>;
+
+function isHttps(value: string): boolean {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What keeps `env` from being a release: one line per unfit setting, naming
+ * the setting but never its value (the values are secrets or hosts that do not
+ * belong in a build log). `devEnv` holds the development values, which a
+ * release must not reuse.
+ */
+export function releaseSettingsProblems(env: Env, devEnv: Env = {}): string[] {
+  const problems: string[] = [];
+  for (const rule of SETTINGS) {
+    const value = env[rule.name];
+    if (!value) {
+      if (rule.required) problems.push(`${rule.name} is missing (${rule.about})`);
+      continue;
+    }
+    if (rule.address && !isHttps(value)) problems.push(`${rule.name} is not an https address; a release talks only to https hosts`);
+    else if (rule.shape && !rule.shape.pattern.test(value)) problems.push(`${rule.name} ${rule.shape.text}`);
+    else if (!rule.shared && value === devEnv[rule.name]) problems.push(`${rule.name} holds its development value from .env.development`);
+  }
+  return problems;
+}
+
+export function releaseSettingsMessage(problems: string[]): string {
+  return [
+    'A release build needs its settings:',
+    ...problems.map((p) => `  - ${p}`),
+    'Put them in .env.production (never committed) or the build environment; the README\'s "Settings" section lists them all.',
+  ].join('\n');
+}
+
+function developmentEnv(envDir: string): Env {
+  const file = join(envDir, '.env.development');
+  return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
+}
+
+/**
+ * Refuses a production build whose settings are missing or unfit, before a
+ * single module is bundled. Other modes (development, the bench's stand-in
+ * build) keep their own values unchecked.
+ */
+export function releaseSettingsPlugin(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved(config) {
+      const envDir = typeof config.envDir === 'string' ? config.envDir : config.root;
+      const problems = releaseSettingsProblems(config.env, developmentEnv(envDir));
+      if (!problems.length) return;
+      const error = new Error(releaseSettingsMessage(problems));
+      // The list is the whole story; Vite would print the plugin's stack frames under it.
+      error.stack = error.message;
+      throw error;
+    },
+  };
+}
