@@ -6,10 +6,10 @@ import { host } from '../host/host';
 import { SHARE_SDK_CHANNEL } from '../host/host_transport';
 import { ShareGridAction, ShareGridWidget } from '../widgets/share_grid_widget';
 import { formatImgUrl } from './image_utils';
-import { MyUtils } from './my_utils';
 import { platformAdapter } from './platform_adapter';
 import { SharePlatform } from './share_platform';
 import { SpUtil } from './sp_util';
+import { showToast } from './toast';
 
 export { SharePlatform };
 
@@ -181,7 +181,7 @@ export class ShareUtils {
   /** The outcome's toast, then the sheet closes with true for a success. */
   private static async shareAndReport(sheet: BuildContext, platform: SharePlatform, shareParams: ShareParams): Promise<void> {
     const state = await ShareUtils.share(platform, shareParams);
-    MyUtils.showToast(state === 1 ? '分享成功' : state === 3 ? '分享取消' : state === 2 ? '分享失败' : '未知原因, 分享失败');
+    showToast(state === 1 ? '分享成功' : state === 3 ? '分享取消' : state === 2 ? '分享失败' : '未知原因, 分享失败');
     ShareUtils.closeSheet(sheet, state === 1);
   }
 
@@ -219,7 +219,7 @@ export class ShareUtils {
           .writeClipboard(bean.shareUrl ?? '')
           .then(
             () => {
-              MyUtils.showToast('已复制到剪切板');
+              showToast('已复制到剪切板');
               ShareUtils.closeSheet(sheet);
             },
             // Nothing was copied: no success toast, the sheet stays for another try.
@@ -250,8 +250,8 @@ export class ShareUtils {
             .catch((e) => printLine(String(e)));
         }),
       );
-      if (MyUtils.isIOS) {
-        actions.push(new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.png', () => MyUtils.showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')));
+      if (host().platform === 'ios') {
+        actions.push(new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.png', () => showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')));
       }
     }
     return actions;

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import { RouterHandler } from '../../../comm/router_handler';
+import { RouterHandler } from '../../../utils/router_handler';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import type { OpenCourses, SeriesCourses } from '../../../beans/course_recommend_bean';
 import type { HomeQaData } from '../../../beans/home_qa_list_bean';
