@@ -9,7 +9,7 @@ import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
-import { parseDecimalInt } from '../common/decimal_int';
+import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
 import { pickPlanWord } from './splash_slogans';
 

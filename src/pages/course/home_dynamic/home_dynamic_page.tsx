@@ -2,7 +2,8 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { ProItemWidget } from '../pro_item_widget';
+import { ProItemWidget } from '../../../widgets/pro_item_widget';
+import { TitleWidget } from '../../../widgets/title_widget';
 import { useBuildContext } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
@@ -114,19 +115,6 @@ function registerWidgetFactory(state: HomeDynamicState): Map<string, BlockBuilde
 
 // ---- sections ----
 
-function TitleWidget({ title, onMore }: { title: string; onMore: () => void }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px' }} data-testid="home-section-title">
-      <MyText text={title} color="#1A1B1E" fontSize={17} fontWeight={700} />
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', cursor: 'pointer' }} onClick={onMore} role="link" aria-label={`${title}更多`}>
-        <MyText text="更多" color="#B3B3B3" fontSize={13} />
-        <span style={{ fontSize: 12, color: '#B3B3B3', marginLeft: 2 }}>›</span>
-      </div>
-    </div>
-  );
-}
-
 function DividerWidget({ top }: { top: number }) {
   return <div style={{ marginTop: top, height: 4, background: '#F7F7F7' }} />;
 }
@@ -183,7 +171,7 @@ function createContent(state: HomeDynamicState, builders: Map<string, BlockBuild
     if (s instanceof OpenCourseBean) {
       out.push(
         <div key={key} data-testid="section-open">
-          <TitleWidget title={s.title} onMore={() => goMore(s.title)} />
+          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
           <LectureRow list={s.list} />
           <DividerWidget top={0} />
         </div>,
@@ -191,7 +179,7 @@ function createContent(state: HomeDynamicState, builders: Map<string, BlockBuild
     } else if (s instanceof SeriesCoursesBean) {
       out.push(
         <div key={key} data-testid="section-series">
-          <TitleWidget title={s.title} onMore={() => goMore(s.title)} />
+          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15, rowGap: 20, padding: '0 16px' }}>
             {s.list.map((c, j) => (
               <div key={j} style={{ aspectRatio: String(android ? 0.7027027027027027 : 0.8387096774193549) }}>
@@ -205,7 +193,7 @@ function createContent(state: HomeDynamicState, builders: Map<string, BlockBuild
     } else if (s instanceof ProCoursesBean) {
       out.push(
         <div key={key} data-testid="section-pro">
-          <TitleWidget title={s.title} onMore={() => goMore(s.title)} />
+          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 16px' }}>
             {s.list.map((c, j) => (
               <ProItemWidget key={j} item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }} preSource={SOURCE} testId="pro-card" />
@@ -217,7 +205,7 @@ function createContent(state: HomeDynamicState, builders: Map<string, BlockBuild
     } else if (s === ROLE_BANNER_ITEM) {
       out.push(<RoleBanner key={key} />);
     } else if (typeof s === 'string') {
-      out.push(<TitleWidget key={key} title={s} onMore={() => goMore(s)} />);
+      out.push(<TitleWidget key={key} testId="home-section-title" title={s} onMore={() => goMore(s)} />);
     } else {
       out.push(<QaItemWidget key={key} item={s} />);
     }
