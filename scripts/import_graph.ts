@@ -86,12 +86,12 @@ export function readSourceTree(root: string): Map<string, string> {
 
 /**
  * Groups of modules that import each other round a circle, each with its modules
- * and one shortest circle through them, in import order. Lazy imports do not close a
- * circle (the importer is loaded by the time the chunk runs), nor do type imports,
- * which leave no trace at run time.
+ * and one shortest circle through them, in import order. Lazy and type imports
+ * count too: they leave no load-order trap, but a circle through them still ties
+ * the modules into one knot that cannot be read, tested or split apart.
  */
 export function findCycles(graph: ImportGraph): Array<{ modules: string[]; circle: string[] }> {
-  const next = (m: string): string[] => (graph.get(m) ?? []).filter((e) => !e.lazy && !e.typeOnly).map((e) => e.to);
+  const next = (m: string): string[] => (graph.get(m) ?? []).map((e) => e.to);
   // Tarjan's strongly connected components; every component of two or more modules
   // (or one that imports itself) is reported with one circle through it.
   let index = 0;
@@ -167,8 +167,12 @@ const LAYER_RANK: Record<string, number> = {
 };
 const SETTINGS = 'app_config.ts';
 
+/** The browser's stand-in for the native side implements the platform interfaces of `utils/`. */
+const SIMULATED_HOST = 'host/simulated/';
+
 function layerOf(path: string): { name: string; rank: number } {
   if (path === SETTINGS) return { name: 'settings', rank: 0 };
+  if (path.startsWith(SIMULATED_HOST)) return { name: 'simulated host', rank: LAYER_RANK.utils! };
   const top = path.split('/')[0]!;
   if (!path.includes('/')) return { name: 'root', rank: 9 };
   return { name: top, rank: LAYER_RANK[top] ?? 9 };
@@ -208,13 +212,16 @@ export function findLayerViolations(graph: ImportGraph): Violation[] {
   return out;
 }
 
-/** Modules that are loaded lazily somewhere and statically elsewhere, so their chunk never splits off. */
+/**
+ * Pages that a route loads lazily but another module imports statically, so their
+ * chunk never splits off. Test kits are left out: no build bundles them.
+ */
 export function findLazyAndStatic(graph: ImportGraph): Array<{ module: string; lazyFrom: string[]; staticFrom: string[] }> {
   const lazy = new Map<string, string[]>();
   const eager = new Map<string, string[]>();
   for (const edges of graph.values()) {
     for (const e of edges) {
-      if (e.typeOnly) continue;
+      if (e.typeOnly || !e.to.startsWith('pages/') || e.from.includes('/testing/')) continue;
       const m = e.lazy ? lazy : eager;
       m.set(e.to, [...(m.get(e.to) ?? []), e.from]);
     }
