@@ -166,6 +166,17 @@ export class ShareUtils {
     return params(sina, cutTitle, text, image, url);
   }
 
+  /**
+   * The SDK's profile of the account signed in on a platform (QQ, WeChat), for
+   * signing in with it. The SDK answers {state, userData, error} with the share
+   * outcome's states (1 success).
+   */
+  static async getUserInfo(platform: SharePlatform): Promise<{ success: boolean; userData?: unknown }> {
+    const answer = await host().invoke(SHARE_SDK_CHANNEL, 'getUserInfo', { platform });
+    if (!isMap(answer)) return { success: false };
+    return { success: answer.state === 1, userData: answer.userData };
+  }
+
   /** Hands the content to the SDK and answers its outcome state (2 when the call itself fails). */
   static async share(platform: SharePlatform, shareParams: ShareParams): Promise<number | null> {
     try {
