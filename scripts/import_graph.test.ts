@@ -16,7 +16,7 @@ const KNOWN: Array<[from: string, to: string]> = [
   ['pages/basic/home/home_deps.tsx', 'pages/basic/update/update_page.tsx'],
   ['pages/basic/home/my_bottom_navigation_bar.tsx', 'pages/sns/publish_select/community_publish_select_page.tsx'],
   ['pages/basic/home/my_bottom_navigation_bar.tsx', 'pages/basic/daily_draw/daily_draw_page.ts'],
-  ['pages/course/home_dynamic/home_dynamic_page.tsx', 'pages/others/user/user_social_role_page.tsx'],
+  ['pages/course/home_dynamic/role_banner.tsx', 'pages/others/user/user_social_role_page.tsx'],
   // The message utilities build the kit's dialogs, sheets and banners themselves.
   ['utils/my_utils.tsx', 'widgets/cupertino_alert_dialog.tsx'],
   ['utils/my_utils.tsx', 'widgets/my_action_sheet.tsx'],
