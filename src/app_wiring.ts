@@ -1,6 +1,6 @@
 import { GuiderBean } from './beans/guider_bean';
 import { asJsonMap } from './comm/json_decode';
-import { RouterHandler } from './comm/router_handler';
+import { RouterHandler } from './utils/router_handler';
 import { HttpService } from './http/http_service';
 import { OtherService } from './http/other_service';
 import { installCancellationNotice } from './pages/basic/cancellation/cancellation_notice_page';

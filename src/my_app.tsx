@@ -12,7 +12,7 @@ import { MyUtils } from './utils/my_utils';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
-import { OverlayHost } from './widgets/overlay_host';
+import { OverlayHost } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
 
 /** 1.02 on iOS when the screen is wider than 750 logical pixels, else 1.0. */

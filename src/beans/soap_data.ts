@@ -1,5 +1,5 @@
 import { J, type Json } from '../comm/json_decode';
-import { BusinessOrder } from './soap_recharge_list_bean';
+import { BusinessOrder } from './business_order';
 
 /** One record of the wallet's particulars; the first record of each month heads the month's group. */
 export class SoapData {

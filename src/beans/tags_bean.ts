@@ -1,6 +1,6 @@
 import { JsonTypeError, type Json } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
-import { asInt, asList, asString } from './safe_convert';
+import { asInt, asList, asString } from './as_reads';
 
 /** One work tag offered when publishing. */
 export class TagsItem {

@@ -1,4 +1,3 @@
-import type { PickedAsset } from '../utils/asset_picker';
 
 /** An insertion-ordered map that keeps the 500 most recently used entries; the first entry is the oldest. */
 export class LRUMap<K, V> {
@@ -32,6 +31,11 @@ export class LRUMap<K, V> {
     this.map.set(id, { key, value });
     if (this.map.size > LRUMap.capacity) this.map.delete(this.map.keys().next().value);
   }
+}
+
+/** What the cache needs of a picked picture: its identity, stable across picks. */
+interface PickedAsset {
+  readonly id: string;
 }
 
 /** The cache key: a picked picture at one thumbnail edge length. */

@@ -15,3 +15,15 @@ export const pageRegistry = new Map<string, PageEntry>();
 export function registerPages(table: PageTable): void {
   for (const [name, page] of Object.entries(table)) pageRegistry.set(name, page);
 }
+
+/** Pages of debug builds only, outside the route table (the component gallery). */
+export const devPageRegistry = new Map<string, PageLoader>();
+
+export function registerDevPages(table: Record<string, PageLoader>): void {
+  for (const [name, page] of Object.entries(table)) devPageRegistry.set(name, page);
+}
+
+/** Stands in for a page of the route table that is not built yet. */
+export type PlaceholderPage = ComponentType<{ name: string; args?: unknown }>;
+
+export const placeholderPage: { current: PlaceholderPage } = { current: () => null };

@@ -2,9 +2,8 @@ import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } fr
 import { Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { pageRegistry, type PageLoader, type PageProps } from './page_registry';
+import { devPageRegistry, pageRegistry, placeholderPage, type PageLoader, type PageProps } from './page_registry';
 import { fixedPageValues, routes } from './routes';
-import { RoutePlaceholderPage } from './route_placeholder_page';
 
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
 
@@ -17,16 +16,8 @@ export function setObserverFactory(f: ObserverFactory): void {
 
 const lazyPages = new Map<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
 
-/**
- * Pages of debug builds only, outside the route table: the component gallery.
- * A release build leaves the table empty, so the gallery is not even bundled.
- */
-export const devRoutes = new Map<string, PageLoader>(
-  import.meta.env?.PROD ? [] : [['/__kit', () => import('../pages/others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage)]],
-);
-
 function pageComponent(name: string): ComponentType<PageProps> | null {
-  const page = pageRegistry.get(name) ?? devRoutes.get(name);
+  const page = pageRegistry.get(name) ?? devPageRegistry.get(name);
   if (!page) return null;
   if (typeof page !== 'function') return page.eager;
   let c = lazyPages.get(page);
@@ -51,14 +42,17 @@ function buildPage(name: string, args: unknown, hasArgs: boolean): ReactNode {
   if (kind === 'none' && hasArgs) return <PageBuilderFailure name={name} />;
   const Page = pageComponent(name);
   const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? args : undefined;
-  if (!Page) return <RoutePlaceholderPage name={name} args={hasArgs ? args : undefined} />;
+  if (!Page) {
+    const Placeholder = placeholderPage.current;
+    return <Placeholder name={name} args={hasArgs ? args : undefined} />;
+  }
   return <Page args={value} />;
 }
 
 /** Route generation for a name and an optional argument map; null for a name outside the table. */
 export function queryRoute(settings: RouteSettings): AppRoute | null {
   const name = settings.name;
-  if (typeof name === 'string' && !Settings.isRelease && devRoutes.has(name)) {
+  if (typeof name === 'string' && !Settings.isRelease && devPageRegistry.has(name)) {
     const Page = pageComponent(name)!;
     return new AppRoute({ kind: 'page', settings, builder: () => <Page args={settings.arguments} /> });
   }

@@ -8,8 +8,8 @@ import { navigateService } from '../comm/navigate_service';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
-import { MyUtils } from '../utils/my_utils';
 import { platformAdapter } from '../utils/platform_adapter';
+import { clearLocalUserInfo } from '../utils/sign_in_state';
 import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpTexts, NetworkError, RequestCancel, RequestError } from './http_error';
 import { logAnswer, logCancel, logFailure, logRequest } from './http_log';
@@ -67,7 +67,7 @@ export function pathSegment(id: Id): string {
 
 /** Forgets the signed-in user locally and tells the host (the account utilities may install their own). */
 function defaultLogout(): void {
-  MyUtils.clearLocalUserInfo();
+  clearLocalUserInfo();
   for (const method of ['stopAllDownload', 'closeMQ', 'logout']) {
     try {
       void host().invoke(MAIN_CHANNEL, method).catch(() => {});
@@ -129,13 +129,13 @@ export class HttpService {
     d.transformRequest = [(data: unknown) => data];
     d.transformResponse = [(data: unknown) => data];
     d.headers['Content-Type'] = CONTENT_TYPE;
-    if (MyUtils.isDebugMode) this._interceptorLog(this._client);
+    if (!Settings.isRelease) this._interceptorLog(this._client);
     if (AppConfig.currentEnv !== Env.prod) void this._setProxy();
   }
 
   /** The API's base URL: the environment's host setting (an origin with its scheme) and "/api". */
   protected _baseUrl(env: Env | null): string {
-    const e = env ?? (MyUtils.isDebugMode ? Env.dev : Env.prod);
+    const e = env ?? (!Settings.isRelease ? Env.dev : Env.prod);
     return `${Settings.apiHost[e]}/api`;
   }
 
@@ -146,7 +146,7 @@ export class HttpService {
   /** The device id sent as "jpusher-id" (and by the login pages as "reg_id"); null off Android and iOS. */
   get regId(): Promise<string | null> {
     return (async () => {
-      const platform = MyUtils.getDevicePlatform();
+      const platform = host().platform;
       if (platform !== 'android' && platform !== 'ios') return null;
       let id: string;
       try {
@@ -236,7 +236,7 @@ export class HttpService {
     if (accessToken !== '') {
       headers.Authorization = `${tokenType} ${accessToken}`;
       if (regId !== null) headers['jpusher-id'] = regId;
-      headers.platform = MyUtils.getDevicePlatform();
+      headers.platform = host().platform;
     }
     return headers;
   }
@@ -306,7 +306,7 @@ export class HttpService {
   /** Turns whatever ended a request unsuccessfully into its `HttpError` (or the retry's result). */
   private async _onFailure(e: unknown, c: FailureContext): Promise<unknown> {
     if (axios.isCancel(e)) {
-      if (MyUtils.isDebugMode) logCancel(c.path);
+      if (!Settings.isRelease) logCancel(c.path);
       throw new RequestCancel();
     }
     const err = e instanceof AxiosError ? e : null;

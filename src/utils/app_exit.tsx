@@ -1,5 +1,5 @@
 import { printLine } from '../comm/logger';
-import { overlay } from '../widgets/overlay_host';
+import { overlay } from '../comm/overlay_host';
 import { platformAdapter } from './platform_adapter';
 import './app_exit.css';
 

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../widgets/overlay_host';
+import { overlay } from '../comm/overlay_host';
 import { MyUtils } from './my_utils';
 
 type El = ReactElement<{ className?: string; children?: unknown; src?: string }>;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppConfig, Env, Settings } from '../app_config';
+import { Settings } from '../app_config';
 import { showDialog, showModalBottomSheet } from '../comm/dialogs';
 import { printLine, showLog } from '../comm/logger';
 import { navigateService } from '../comm/navigate_service';
@@ -11,7 +11,7 @@ import { MyActionSheet } from '../widgets/my_action_sheet';
 import { showFullScreenModalBottomSheet, TOP_ROUNDED_15 } from '../widgets/my_bottom_sheet';
 import { MyDialogWidget } from '../widgets/my_dialog_widget';
 import { MyLoadingChildWidget } from '../widgets/my_loading_child_widget';
-import { overlay } from '../widgets/overlay_host';
+import { overlay } from '../comm/overlay_host';
 import { PrivacyWidget } from '../widgets/privacy_widget';
 import * as Format from './format_utils';
 import { platformAdapter, type Orientation } from './platform_adapter';
@@ -20,6 +20,8 @@ import type { PickedAsset } from './asset_picker';
 import * as images from './image_utils';
 import { ShareUtils, type ShareActionOptions, type SharePlatform } from './share_utils';
 import * as signIn from './sign_in_state';
+import { showToast } from './toast';
+import { webURLWithPath } from './web_url';
 
 /** What every connectivity failure tells the user. */
 export const NETWORK_FAILED_TEXT = '请求失败, 请检查网络设置';
@@ -40,9 +42,8 @@ export class MyUtils {
   // ---- messages -------------------------------------------------------
 
   /** A grey toast at the bottom centre, 2 s (3 s for any non-zero `length`); empty texts show nothing. */
-  static showToast(text: string | null | undefined, { length = 0 }: { length?: number } = {}): void {
-    if (text === null || text === undefined || text === '') return;
-    overlay.add('toast', <div className="my-toast" role="status">{text}</div>, length === 0 ? 2000 : 3000);
+  static showToast(text: string | null | undefined, options: { length?: number } = {}): void {
+    showToast(text, options);
   }
 
   /** A view as a toast at the centre for 2 s. */
@@ -204,10 +205,8 @@ export class MyUtils {
     return true;
   }
 
-  /** The H5 site of the current environment followed by the path. */
   static webURLWithPath(path: string): string {
-    const env = AppConfig.currentEnv ?? (MyUtils.isDebugMode ? Env.dev : Env.prod);
-    return Settings.h5Host[env] + path;
+    return webURLWithPath(path);
   }
 
   // ---- connectivity -------------------------------------------------------

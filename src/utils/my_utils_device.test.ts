@@ -6,7 +6,7 @@ import { setHost } from '../host/host';
 import type { HostPlatform } from '../host/host_transport';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
-import { overlay } from '../widgets/overlay_host';
+import { overlay } from '../comm/overlay_host';
 import { MyUtils } from './my_utils';
 import { platformAdapter, setPlatformAdapter } from './platform_adapter';
 import { SpUtil } from './sp_util';

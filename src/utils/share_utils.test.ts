@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoute, NavigatorState } from '../comm/navigator';
+import { overlay } from '../comm/overlay_host';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
-import { MyUtils } from './my_utils';
 import { setPlatformAdapter } from './platform_adapter';
 import { SharePlatform, ShareUtils, type TopicShareData } from './share_utils';
 import { SpUtil } from './sp_util';
@@ -70,7 +70,10 @@ describe('ShareUtils: the copy-link action', () => {
     setPlatformAdapter({ ...createSimulatedPlatformAdapter(sim), writeClipboard: write });
     SpUtil.initMemory({ user_id: '9' });
     const shown: string[] = [];
-    vi.spyOn(MyUtils, 'showToast').mockImplementation((t) => void shown.push(String(t)));
+    vi.spyOn(overlay, 'add').mockImplementation((kind, node) => {
+      if (kind === 'toast') shown.push(String((node as { props: { children: unknown } }).props.children));
+      return 0;
+    });
     const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
     void nav.pushNamed('/home');
     const sheet = { navigator: nav, route: new AppRoute({ kind: 'sheet', builder: () => null }) };

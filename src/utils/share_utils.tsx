@@ -6,10 +6,10 @@ import { host } from '../host/host';
 import { SHARE_SDK_CHANNEL } from '../host/host_transport';
 import { ShareGridAction, ShareGridWidget } from '../widgets/share_grid_widget';
 import { formatImgUrl } from './image_utils';
-import { MyUtils } from './my_utils';
 import { platformAdapter } from './platform_adapter';
 import { SharePlatform } from './share_platform';
 import { SpUtil } from './sp_util';
+import { showToast } from './toast';
 
 export { SharePlatform };
 
@@ -166,6 +166,17 @@ export class ShareUtils {
     return params(sina, cutTitle, text, image, url);
   }
 
+  /**
+   * The SDK's profile of the account signed in on a platform (QQ, WeChat), for
+   * signing in with it. The SDK answers {state, userData, error} with the share
+   * outcome's states (1 success).
+   */
+  static async getUserInfo(platform: SharePlatform): Promise<{ success: boolean; userData?: unknown }> {
+    const answer = await host().invoke(SHARE_SDK_CHANNEL, 'getUserInfo', { platform });
+    if (!isMap(answer)) return { success: false };
+    return { success: answer.state === 1, userData: answer.userData };
+  }
+
   /** Hands the content to the SDK and answers its outcome state (2 when the call itself fails). */
   static async share(platform: SharePlatform, shareParams: ShareParams): Promise<number | null> {
     try {
@@ -181,7 +192,7 @@ export class ShareUtils {
   /** The outcome's toast, then the sheet closes with true for a success. */
   private static async shareAndReport(sheet: BuildContext, platform: SharePlatform, shareParams: ShareParams): Promise<void> {
     const state = await ShareUtils.share(platform, shareParams);
-    MyUtils.showToast(state === 1 ? '分享成功' : state === 3 ? '分享取消' : state === 2 ? '分享失败' : '未知原因, 分享失败');
+    showToast(state === 1 ? '分享成功' : state === 3 ? '分享取消' : state === 2 ? '分享失败' : '未知原因, 分享失败');
     ShareUtils.closeSheet(sheet, state === 1);
   }
 
@@ -219,7 +230,7 @@ export class ShareUtils {
           .writeClipboard(bean.shareUrl ?? '')
           .then(
             () => {
-              MyUtils.showToast('已复制到剪切板');
+              showToast('已复制到剪切板');
               ShareUtils.closeSheet(sheet);
             },
             // Nothing was copied: no success toast, the sheet stays for another try.
@@ -250,8 +261,8 @@ export class ShareUtils {
             .catch((e) => printLine(String(e)));
         }),
       );
-      if (MyUtils.isIOS) {
-        actions.push(new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.png', () => MyUtils.showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')));
+      if (host().platform === 'ios') {
+        actions.push(new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.png', () => showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')));
       }
     }
     return actions;

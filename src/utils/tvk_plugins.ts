@@ -269,6 +269,13 @@ export class TVKPlugins {
         avatar: createElement('img', { src: 'images/ic_soap.png', alt: '', width: 40, height: 40 }),
         userName: userName ?? '',
         content: content ?? '',
+        onReply: () => {
+          try {
+            void TVKPlugins.openMQ(navigateService().context, { source: '顶部消息弹框' }).catch((e) => printLine(`openMQ failed: ${String(e)}`));
+          } catch (e) {
+            printLine(`openMQ failed: ${String(e)}`);
+          }
+        },
       }),
       (_ctx, result) => bus.push('kDidReceiveMQMessagesNotification', result),
     );

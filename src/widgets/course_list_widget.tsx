@@ -1,11 +1,7 @@
 import { useState } from 'react';
 import { useBuildContext } from '../comm/build_context';
-import { showDialog } from '../comm/dialogs';
 import type { BuildContext } from '../comm/navigator';
-import { CourseSortSelectPage } from '../pages/course/course_sort/course_sort_select_page';
 import { useCreateState } from '../comm/use_notifier';
-import { ProItemWidget } from '../pages/course/pro_item_widget';
-import { TitleWidget } from '../pages/course/course_switch/course_switch_page';
 import { CourseItemWidget } from './course_item_widget';
 import { CourseListWidgetState, SORT_NAMES, SWITCH_NAMES } from './course_list_widget_state';
 import { useHeaderModule } from './header_module_scope';
@@ -16,6 +12,9 @@ import { MyPersistentHeaderDelegate } from './my_persistent_header_delegate';
 import { MyRefreshWidget } from './my_refresh_widget';
 import { MyRetryWidget } from './my_retry_widget';
 import { MyText } from './my_text';
+import { ProItemWidget } from './pro_item_widget';
+import { TitleWidget } from './title_widget';
+import type { VideoSortBean } from '../beans/video_sort_bean';
 
 const BLUE = '#1C9FEA';
 
@@ -23,19 +22,16 @@ function chipStyle(on: boolean): React.CSSProperties {
   return { display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, border: 0, padding: 0, background: on ? '#EDF1FF' : '#F7F7F7', color: on ? BLUE : '#5B6164', fontSize: 13, overflow: 'hidden', whiteSpace: 'nowrap' };
 }
 
-/** The filter sheet slides in from the right; the barrier does not close it. */
-async function openSheet(ctx: BuildContext, state: CourseListWidgetState): Promise<void> {
+/** Opens the course filter sheet over a copy of the current choice; answers the chosen bean or nothing. */
+export type OpenCourseFilter = (ctx: BuildContext, bean: VideoSortBean) => Promise<unknown>;
+
+async function openSheet(ctx: BuildContext, state: CourseListWidgetState, openFilter: OpenCourseFilter): Promise<void> {
   const bean = state.dataBean;
   if (!bean) return;
-  const result = await showDialog(ctx, {
-    barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.26)',
-    builder: () => <CourseSortSelectPage sortBean={bean} />,
-  });
-  await state.adoptSheetResult(result);
+  await state.adoptSheetResult(await openFilter(ctx, bean));
 }
 
-function TopBlock({ state }: { state: CourseListWidgetState }) {
+function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFilter: OpenCourseFilter }) {
   const ctx = useBuildContext();
   if (state.categoryId < 0) {
     return (
@@ -47,7 +43,7 @@ function TopBlock({ state }: { state: CourseListWidgetState }) {
               {s.name ?? ''}
             </button>
           ))}
-          <button data-testid="subject-more" style={{ ...chipStyle(false), aspectRatio: '160 / 53' }} onClick={() => void openSheet(ctx, state)}>
+          <button data-testid="subject-more" style={{ ...chipStyle(false), aspectRatio: '160 / 53' }} onClick={() => void openSheet(ctx, state, openFilter)}>
             更多 ▾
           </button>
         </div>
@@ -136,7 +132,7 @@ function Cards({ state }: { state: CourseListWidgetState }) {
 }
 
 /** The body of one course tab: top block, sort row and type switches, and the paged course cards. */
-export function CourseListWidget({ categoryId, tabIndex }: { categoryId: number; tabIndex: number }) {
+export function CourseListWidget({ categoryId, tabIndex, openFilter }: { categoryId: number; tabIndex: number; openFilter: OpenCourseFilter }) {
   const header = useHeaderModule();
   const state = useCreateState(() => new CourseListWidgetState(categoryId, tabIndex, header));
   if (state.isLoading) return <MyPageLoadingWidget />;
@@ -157,7 +153,7 @@ export function CourseListWidget({ categoryId, tabIndex }: { categoryId: number;
         backgroundColor="#fff"
         child={
           <>
-            <MeasureSizeWidget onChange={(s) => state.setTopHeight(s.height)} child={<TopBlock state={state} />} />
+            <MeasureSizeWidget onChange={(s) => state.setTopHeight(s.height)} child={<TopBlock state={state} openFilter={openFilter} />} />
             <SortRow state={state} />
             <Cards state={state} />
           </>

@@ -5,7 +5,7 @@ import type { BuildContext } from '../comm/navigator';
 import { useNotifier } from '../comm/use_notifier';
 import type { DragBean } from './drag_bean';
 import { DragSortViewState, zeroInsets, type DragCopyLayer, type Insets, type Point } from './drag_sort_view_state';
-import { overlay } from './overlay_host';
+import { overlay } from '../comm/overlay_host';
 
 /** A press held this long without moving lifts the item. */
 export const LONG_PRESS_MS = 500;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBuildContext } from '../comm/build_context';
-import { MyUtils } from '../utils/my_utils';
+import { platformAdapter } from '../utils/platform_adapter';
+import { webURLWithPath } from '../utils/web_url';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { MyText } from './my_text';
 import { WebviewWithJSBridgeWidget } from './webview_with_js_bridge_widget';
@@ -19,7 +20,7 @@ export interface PrivacyWidgetProps {
 export function PrivacyWidget({ title, path }: PrivacyWidgetProps) {
   const ctx = useBuildContext();
   const [isLoaded, setLoaded] = useState(false);
-  const gap = Math.floor(MyUtils.getStatusBarHeight()) + 20;
+  const gap = Math.floor(platformAdapter().statusBarHeight()) + 20;
   const close = () => {
     if (ctx.route?.isCurrent) ctx.navigator.pop();
   };
@@ -35,7 +36,7 @@ export function PrivacyWidget({ title, path }: PrivacyWidgetProps) {
       <div style={{ flex: 'none', height: 0.5, background: '#e6e6e6' }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         {/* The web view reports its first page, or its empty view, once; the block then goes for good. */}
-        <WebviewWithJSBridgeWidget url={MyUtils.webURLWithPath(path)} onUrl={() => setLoaded(true)} />
+        <WebviewWithJSBridgeWidget url={webURLWithPath(path)} onUrl={() => setLoaded(true)} />
         {!isLoaded && (
           <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
             <MyPageLoadingWidget showGif={false} backgroundColor="#fff" />

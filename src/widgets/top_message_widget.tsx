@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react';
-import { printLine } from '../comm/logger';
-import { navigateService } from '../comm/navigate_service';
-import { TVKPlugins } from '../utils/tvk_plugins';
 import styles from './top_message_widget.module.css';
 
 export interface TopMessageWidgetProps {
   avatar: ReactNode;
   userName: string;
   content: string;
+  /** Opens the chat; the bridge that raised the banner hands it in. */
+  onReply: () => void;
 }
 
 /** The banner of a customer-service reply, with a reply row that opens the chat. */
-export function TopMessageWidget({ avatar, userName, content }: TopMessageWidgetProps) {
-  const reply = () => {
-    try {
-      void TVKPlugins.openMQ(navigateService().context, { source: '顶部消息弹框' }).catch((e) => printLine(`openMQ failed: ${String(e)}`));
-    } catch (e) {
-      printLine(`openMQ failed: ${String(e)}`);
-    }
-  };
+export function TopMessageWidget({ avatar, userName, content, onReply }: TopMessageWidgetProps) {
   return (
     <div className={styles.card} data-testid="top-message">
       <div className={styles.head}>
@@ -28,7 +20,7 @@ export function TopMessageWidget({ avatar, userName, content }: TopMessageWidget
           <span className={styles.content}>{content}</span>
         </div>
       </div>
-      <div className={styles.reply} role="button" onClick={reply}>
+      <div className={styles.reply} role="button" onClick={onReply}>
         <div className={styles.field}>回应老师，帮你答疑解惑…</div>
         <div className={styles.send}>回复</div>
       </div>

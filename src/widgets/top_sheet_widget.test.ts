@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from './overlay_host';
+import { overlay } from '../comm/overlay_host';
 import { AnimationContainerState, TopSheetWidget } from './top_sheet_widget';
 
 beforeEach(() => vi.useFakeTimers());

@@ -5,7 +5,7 @@ import { printLine } from '../comm/logger';
 import { getIt, NavigateService } from '../comm/navigate_service';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
-import { overlay } from './overlay_host';
+import { overlay } from '../comm/overlay_host';
 import './top_sheet_widget.css';
 
 export type TopSheetDismiss = (context: BuildContext | null, result: boolean) => void;

@@ -3,11 +3,12 @@ import { bus } from '../comm/event_bus';
 import { isInt, isMap, parseJson, plainJson, textForm } from '../comm/json_value';
 import { printLine, showLog } from '../comm/logger';
 import type { AppRoute, BuildContext } from '../comm/navigator';
-import { RouterHandler } from '../comm/router_handler';
+import { RouterHandler } from '../utils/router_handler';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
-import { MyUtils } from '../utils/my_utils';
+import { ShareUtils } from '../utils/share_utils';
+import { clearProviders, doLogout } from '../utils/sign_in_state';
 import type { Connectivity } from '../utils/platform_adapter';
 import { isTrustedOrigin, isTrustedWebUrl, originOf, urlAddToken, withoutToken, h5Base } from './web_view/web_origins';
 import { BRIDGE_SCRIPT, NO_REPLY, type JsHandler, type NavigationDecision, type WebViewController } from './web_view/web_view_facility';
@@ -279,8 +280,8 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
 
   logout(): void {
     bus.push('logout');
-    MyUtils.doLogout();
-    MyUtils.clearProviders(this.deps.context);
+    doLogout();
+    clearProviders(this.deps.context);
     bus.push('refresh_mine');
     bus.push('refresh_plan_status');
   }
@@ -316,7 +317,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     const img = optionalText(m, 'img');
     const poster = optionalText(m, 'poster');
     if (poster === null || poster === '') {
-      const result = await MyUtils.showShareAction(this.deps.context, url ?? '', title, { content, imageUrl: img });
+      const result = await ShareUtils.showShareAction(this.deps.context, url ?? '', title, { content, imageUrl: img });
       return result ?? null;
     }
     const result = await this.deps.showPoster(this.deps.context, { url, title, content, poster, img });

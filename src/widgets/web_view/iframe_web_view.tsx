@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
-import { NO_REPLY, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
+import { BRIDGE_OBJECT, NO_REPLY, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
 
-type BridgeMessage = { tevkoBridge: 1; kind: string; [k: string]: unknown };
+type BridgeMessage = { [BRIDGE_OBJECT]: 1; kind: string; [k: string]: unknown };
 
 function isBridgeMessage(v: unknown): v is BridgeMessage {
-  return isMap(v) && v.tevkoBridge === 1 && typeof v.kind === 'string';
+  return isMap(v) && v[BRIDGE_OBJECT] === 1 && typeof v.kind === 'string';
 }
 
 function sameUrl(a: string, b: string): boolean {
@@ -153,7 +153,7 @@ function safeOrigin(url: string): string | null {
 
 function reply(target: Window, origin: string, body: Record<string, unknown>): void {
   try {
-    target.postMessage({ tevkoBridge: 1, kind: 'result', ...body }, origin);
+    target.postMessage({ [BRIDGE_OBJECT]: 1, kind: 'result', ...body }, origin);
   } catch (e) {
     printLine(`web handler reply failed: ${String(e)}`);
   }

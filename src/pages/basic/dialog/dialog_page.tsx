@@ -10,7 +10,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyDialogWidget } from '../../../widgets/my_dialog_widget';
-import { DialogPageState, PIC_DIALOG_2, type DialogPageServices } from './dialog_page_state';
+import { DialogPageState, PIC_DIALOG_1, PIC_DIALOG_2, type DialogPageServices } from './dialog_page_state';
 import styles from './dialog_page.module.css';
 
 function defaultServices(): DialogPageServices {
@@ -70,7 +70,7 @@ function GuestDialog() {
       child={
         <div className={styles.column} data-testid="promotion-dialog-guest">
           <div className={styles.box} style={{ width: 320, height: 490 }} onClick={toLogin}>
-            <img className={styles.picture} src="images/3.0x/pic_dialog_1.webp" alt="登录领取课程顾问福利" />
+            <img className={styles.picture} src={PIC_DIALOG_1} alt="登录领取课程顾问福利" />
           </div>
           <button className={styles.close} style={{ marginTop: 16, width: 35, height: 35 }} aria-label="关闭" onClick={() => closeRoute(ctx)}>
             <img src="images/ic_close_cricle.png" alt="" />

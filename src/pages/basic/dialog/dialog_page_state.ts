@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { MyUtils } from '../../../utils/my_utils';
+import { qrCodeOf } from '../../../beans/guider_qr_code';
 
 export const PIC_DIALOG_1 = 'images/3.0x/pic_dialog_1.webp';
 export const PIC_DIALOG_2 = 'images/3.0x/pic_dialog_2.webp';
@@ -12,14 +12,6 @@ export interface DialogPageServices {
   getGuiderQrCode(): Promise<unknown>;
   openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
   isProUser(): Promise<boolean>;
-}
-
-/** The answer's "data" as a nullable text; anything else fails. */
-export function qrCodeOf(answer: unknown): string | null {
-  const data = isMap(answer) ? answer.data : undefined;
-  if (data === undefined || data === null) return null;
-  if (typeof data !== 'string') throw new TypeError('the consultant answer holds no text');
-  return data;
 }
 
 /** The signed-in promotion dialog: the consultant's QR code over one or two pictures. */

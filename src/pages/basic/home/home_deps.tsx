@@ -1,4 +1,4 @@
-import { RouterHandler } from '../../../comm/router_handler';
+import { RouterHandler } from '../../../utils/router_handler';
 import { showDialog } from '../../../comm/dialogs';
 import { BusinessService } from '../../../http/business_service';
 import { OtherService } from '../../../http/other_service';

@@ -1,4 +1,4 @@
-import { parseDecimalInt } from '../common/decimal_int';
+import { parseDecimalInt } from '../../../comm/decimal_int';
 
 export type UpdateOutcome = 'update' | 'promotion' | 'none';
 

@@ -1,4 +1,4 @@
-import { RouterHandler } from '../../../comm/router_handler';
+import { RouterHandler } from '../../../utils/router_handler';
 import { OtherService } from '../../../http/other_service';
 import { StudyService } from '../../../http/study_service';
 import { UserService } from '../../../http/user_service';

@@ -4,6 +4,7 @@ import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { FadeImage } from '../../../widgets/fade_image';
+import { AgreementWidget } from './agreement_widget';
 import { defaultSplashDeps } from './splash_deps';
 import { SplashPageState } from './splash_page_state';
 import styles from './splash_page.module.css';
@@ -11,7 +12,7 @@ import styles from './splash_page.module.css';
 /** The first route of every launch; it hands over to the home page. */
 export function SplashPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps()));
+  const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps(), (s) => <AgreementWidget state={s} />));
   // A back press does nothing here.
   useWillPop(useCallback(() => false, []));
   // Every later page scales its sizes from the 750 × 1334 design.

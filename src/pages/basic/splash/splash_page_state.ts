@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { SplashAdsBean } from '../../../beans/splash_ads_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap, stringifyJson } from '../../../comm/json_value';
@@ -9,9 +9,8 @@ import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
-import { parseDecimalInt } from '../common/decimal_int';
+import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
-import { AgreementWidget } from './agreement_widget';
 import { pickPlanWord } from './splash_slogans';
 
 /** The requests of the start-up road. */
@@ -66,6 +65,8 @@ export class SplashPageState extends ChangeNotifier {
   constructor(
     readonly context: BuildContext,
     readonly deps: SplashDeps,
+    /** The consent dialog's view; the page hands it in so this logic needs no view module. */
+    private readonly agreementView: (state: SplashPageState) => ReactNode = () => null,
   ) {
     super();
     this.now = deps.now ?? (() => new Date());
@@ -108,7 +109,7 @@ export class SplashPageState extends ChangeNotifier {
     const route = new AppRoute({
       kind: 'dialog',
       barrierDismissible: false,
-      builder: () => createElement(AgreementWidget, { state: this }),
+      builder: () => this.agreementView(this),
     });
     route.addWillPop(() => false);
     this.agreementRoute = route;

@@ -16,7 +16,7 @@ import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { setPlatformAdapter, type Connectivity } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
-import { overlay } from '../../../widgets/overlay_host';
+import { overlay } from '../../../comm/overlay_host';
 
 export interface StartupDevice {
   sim: SimulatedHost;

@@ -6,26 +6,9 @@ import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { MyText } from '../../../widgets/my_text';
-import { ProItemWidget } from '../pro_item_widget';
+import { ProItemWidget } from '../../../widgets/pro_item_widget';
 import { useTabSwipe } from '../tab_swipe';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
-
-/** A passive section title; its "更多" has no action of its own. */
-export function TitleWidget({ title, showMore }: { title: string; showMore: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px' }}>
-      <MyText text={title} color="#1A1B1E" fontSize={17} fontWeight={700} />
-      <div style={{ flex: 1 }} />
-      {showMore && (
-        <>
-          <MyText text="更多" color="#B3B3B3" fontSize={13} />
-          <span style={{ fontSize: 12, color: '#B3B3B3', marginLeft: 2 }}>›</span>
-        </>
-      )}
-    </div>
-  );
-}
 
 function ListWidget({ id, type }: { id: string; type: number | null }) {
   const state = useCreateState(() => new CourseSwitchListState(id, type));

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../../comm/navigator';
-import { RouterHandler } from '../../../comm/router_handler';
+import { RouterHandler } from '../../../utils/router_handler';
 import { printLine } from '../../../comm/logger';
 import { AppLauncher } from '../../../utils/app_launcher';
 import { MyUtils } from '../../../utils/my_utils';

@@ -1,4 +1,5 @@
 import { isMap, isNum } from '../../../comm/json_value';
+import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import { SpUtil } from '../../../utils/sp_util';
 
 /** The fields of the user record that a sign-in stores and acts on. */
@@ -14,14 +15,6 @@ export interface SignedInUser {
   customerIdentityTagId: number | null;
   token: { accessToken: string | null; tokenType: string | null } | null;
 }
-
-/** The social roles by their id, as the preferences keep their names. */
-export const SOCIAL_ROLES: Readonly<Record<number, string>> = {
-  1: '萌新小学生',
-  2: '热血中学生',
-  3: '有志大学生',
-  4: '普通打工仔',
-};
 
 /** A record signs somebody in only with a non-empty access token. */
 export function hasAccessToken(user: SignedInUser | null | undefined): user is SignedInUser {

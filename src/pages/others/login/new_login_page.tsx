@@ -6,13 +6,14 @@ import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { AuthService } from '../../../http/auth_service';
 import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
+import { SharePlatform } from '../../../utils/share_platform';
+import { ShareUtils } from '../../../utils/share_utils';
 import { CodeLoginWidget } from '../../../widgets/code_login_widget';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { PasswordLoginWidget } from '../../../widgets/password_login_widget';
-import { NewLoginPageState } from './new_login_page_state';
+import { NewLoginPageState, ThirdParty } from './new_login_page_state';
 import { closeLoginRoute } from './sign_in_flow';
 import { appLoginSuccess, appSignInEnv, decodeUser } from './sign_in_services';
-import { tempReadShareProfile } from './temp_share_profile';
 import styles from './new_login_page.module.css';
 
 const GUEST_NOTICE = '以游客身份试用，充值余额、已购课程、学习记录只能保存在本地设备，无法转移到其他设备或账号，一旦删除APP将无法恢复。为避免数据丢失，请登录账号后使用。';
@@ -53,7 +54,7 @@ export function NewLoginPage() {
       ...appSignInEnv(auth),
       auth,
       isIOS: () => MyUtils.isIOS,
-      getUserInfo: tempReadShareProfile,
+      getUserInfo: (kind) => ShareUtils.getUserInfo(kind === ThirdParty.QQ ? SharePlatform.qq : SharePlatform.wechatSession),
       decodeUser,
       loginSuccess: appLoginSuccess(ctx.navigator),
       pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),

@@ -3,7 +3,7 @@ import { isMap } from '../../../comm/json_value';
 import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { HttpError } from '../../../http/http_error';
 import type { UpdateProfileOptions } from '../../../http/user_service';
-import { SOCIAL_ROLES } from '../login/login_success';
+import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import type { UserSocialRoleActionResult } from './user_social_role_page_state';
 
 /** 0 the avatar, 1 the background wall. */

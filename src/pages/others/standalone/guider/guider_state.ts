@@ -2,7 +2,7 @@ import { AnimationController } from '../../../../comm/animation_controller';
 import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { devLog } from '../../../../comm/logger';
 import { MyUtils } from '../../../../utils/my_utils';
-import { qrCodeOf } from '../../../basic/dialog/dialog_page_state';
+import { qrCodeOf } from '../../../../beans/guider_qr_code';
 
 export interface GuiderServices {
   getGuiderQrCode(): Promise<unknown>;

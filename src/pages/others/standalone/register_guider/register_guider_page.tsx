@@ -2,7 +2,7 @@ import { useBuildContext } from '../../../../comm/build_context';
 import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { useCreateState } from '../../../../comm/use_notifier';
 import { UserService } from '../../../../http/user_service';
-import { qrCodeOf } from '../../../basic/dialog/dialog_page_state';
+import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import styles from './register_guider_page.module.css';
 
 /** The consultant's QR address: empty at first, the server's text, or null when it sends none. */

@@ -5,7 +5,7 @@ import { printLine } from '../../../../comm/logger';
 import type { BuildContext } from '../../../../comm/navigator';
 import { HttpError } from '../../../../http/http_error';
 import { MyUtils } from '../../../../utils/my_utils';
-import { qrCodeOf } from '../../../basic/dialog/dialog_page_state';
+import { qrCodeOf } from '../../../../beans/guider_qr_code';
 
 /** Shown when the count cannot be had. */
 export const FALLBACK_WORK_COUNT = '1367983';

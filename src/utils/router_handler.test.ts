@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
-import { SpUtil } from '../utils/sp_util';
-import { bus } from './event_bus';
-import { AppRoute, NavigatorState } from './navigator';
+import { SpUtil } from './sp_util';
+import { bus } from '../comm/event_bus';
+import { AppRoute, NavigatorState } from '../comm/navigator';
 import { RouterHandler } from './router_handler';
 
 const known = new Set(['/home', '/a', '/work_detail', '/login']);

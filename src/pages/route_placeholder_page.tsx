@@ -1,4 +1,4 @@
-import { textForm } from './json_value';
+import { textForm } from '../comm/json_value';
 import { MyAppBar } from '../widgets/my_app_bar';
 
 /** Stands in for a page that is not in this build yet: names the route and its arguments. */

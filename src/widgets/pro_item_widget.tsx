@@ -1,10 +1,10 @@
-import { useBuildContext } from '../../comm/build_context';
-import { printLine } from '../../comm/logger';
-import { MyUtils } from '../../utils/my_utils';
-import { CourseLabelWidget } from '../../widgets/course_item_widget';
-import { FadeImage } from '../../widgets/fade_image';
-import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
-import { MyText } from '../../widgets/my_text';
+import { useBuildContext } from '../comm/build_context';
+import { printLine } from '../comm/logger';
+import { MyUtils } from '../utils/my_utils';
+import { CourseLabelWidget } from './course_item_widget';
+import { FadeImage } from './fade_image';
+import { MyAvatarWidget } from './my_avatar_widget';
+import { MyText } from './my_text';
 
 /** What the professional-course card shows; the home feed and the course centre map their records to it. */
 export interface ProItem {

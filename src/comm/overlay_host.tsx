@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../comm/change_notifier';
-import { useNotifier } from '../comm/use_notifier';
+import { ChangeNotifier } from './change_notifier';
+import { useNotifier } from './use_notifier';
 import './overlay_host.css';
 
 export interface OverlayItem {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../comm/json_value';
-import { asInt, asList, asString } from './safe_convert';
+import { asInt, asList, asString } from './as_reads';
 
 const j = (text: string) => parseJson(text) as Record<string, unknown>;
 

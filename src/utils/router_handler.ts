@@ -1,9 +1,9 @@
-import { MyUtils } from '../utils/my_utils';
-import { TVKPlugins } from '../utils/tvk_plugins';
-import { bus } from './event_bus';
-import { isInt, isMap, parseJson, plainJson } from './json_value';
-import { printLine } from './logger';
-import type { BuildContext } from './navigator';
+import { bus } from '../comm/event_bus';
+import { isInt, isMap, parseJson, plainJson } from '../comm/json_value';
+import { printLine } from '../comm/logger';
+import type { BuildContext } from '../comm/navigator';
+import { clearProviders, doLogout, isLogin } from './sign_in_state';
+import { TVKPlugins } from './tvk_plugins';
 
 export type RouteMessage = Record<string, unknown>;
 
@@ -118,15 +118,15 @@ export class RouterHandler {
     // A name of another kind names no route and no command.
     if (typeof name !== 'string') return false;
 
-    if (RouterHandler.needLoginList.includes(name) && !MyUtils.isLogin) {
+    if (RouterHandler.needLoginList.includes(name) && !isLogin()) {
       void context.navigator.pushNamed('/login').catch(() => {});
       return false;
     }
 
     if (name === '/logout') {
       bus.push('logout');
-      MyUtils.doLogout();
-      MyUtils.clearProviders(context);
+      doLogout();
+      clearProviders(context);
       bus.push('refresh_mine');
       bus.push('refresh_plan_status');
       return true;

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { ProItemWidget } from '../../../widgets/pro_item_widget';
+import { TitleWidget } from '../../../widgets/title_widget';
+import { isMap } from '../../../comm/json_value';
+import { MyUtils } from '../../../utils/my_utils';
+import { HomeDynamicState, OpenCourseBean, ProCoursesBean, ROLE_BANNER_ITEM, SeriesCoursesBean, type SectionItem } from './home_dynamic_state';
+import { SOURCE, type BlockBuilder, listOf } from './home_items';
+import { BannerBlock } from './banner_block';
+import { NavGrid } from './nav_grid';
+import { DividerWidget } from './divider_widget';
+import { RoleBanner } from './role_banner';
+import { LectureRow } from './lecture_row';
+import { VideoItemWidget } from './video_item_widget';
+import { QaItemWidget } from './qa_item_widget';
+
+/** The builders of the configuration items, by item kind. */
+export function registerWidgetFactory(state: HomeDynamicState): Map<string, BlockBuilder> {
+  return new Map<string, BlockBuilder>([
+    [
+      'banner',
+      (item, position) => {
+        const data = listOf(item.data).filter(isMap);
+        return data.length === 0 ? <div key={`b${position}`} /> : <BannerBlock key={`b${state.carouselKey}`} items={data} state={state} />;
+      },
+    ],
+    [
+      'app_nav',
+      (item, position) => {
+        const data = listOf(item.data).filter(isMap);
+        return data.length === 0 ? <div key={`n${position}`} /> : <NavGrid key={`n${position}`} entries={data} />;
+      },
+    ],
+  ]);
+}
+
+
+/** The feed's blocks and sections in the order the configuration lists them. */
+export function createContent(state: HomeDynamicState, builders: Map<string, BlockBuilder>, goMore: (title: string) => void): ReactNode[] {
+  const out: ReactNode[] = [];
+  state.configItems.forEach((item, i) => {
+    const type = item.type;
+    const build = typeof type === 'string' ? builders.get(type) : undefined;
+    const block = build ? build(item, i) : null;
+    if (block) out.push(block);
+  });
+  const android = !MyUtils.isIOS;
+  state.sectionItems.forEach((s: SectionItem, i) => {
+    const key = `s${i}`;
+    if (s instanceof OpenCourseBean) {
+      out.push(
+        <div key={key} data-testid="section-open">
+          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
+          <LectureRow list={s.list} />
+          <DividerWidget top={0} />
+        </div>,
+      );
+    } else if (s instanceof SeriesCoursesBean) {
+      out.push(
+        <div key={key} data-testid="section-series">
+          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15, rowGap: 20, padding: '0 16px' }}>
+            {s.list.map((c, j) => (
+              <div key={j} style={{ aspectRatio: String(android ? 0.7027027027027027 : 0.8387096774193549) }}>
+                <VideoItemWidget data={c} source={SOURCE} />
+              </div>
+            ))}
+          </div>
+          <DividerWidget top={16} />
+        </div>,
+      );
+    } else if (s instanceof ProCoursesBean) {
+      out.push(
+        <div key={key} data-testid="section-pro">
+          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 16px' }}>
+            {s.list.map((c, j) => (
+              <ProItemWidget key={j} item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }} preSource={SOURCE} testId="pro-card" />
+            ))}
+          </div>
+          <DividerWidget top={16} />
+        </div>,
+      );
+    } else if (s === ROLE_BANNER_ITEM) {
+      out.push(<RoleBanner key={key} />);
+    } else if (typeof s === 'string') {
+      out.push(<TitleWidget key={key} testId="home-section-title" title={s} onMore={() => goMore(s)} />);
+    } else {
+      out.push(<QaItemWidget key={key} item={s} />);
+    }
+  });
+  return out;
+}

@@ -1,0 +1,6 @@
+
+
+/** The grey band between two sections. */
+export function DividerWidget({ top }: { top: number }) {
+  return <div style={{ marginTop: top, height: 4, background: '#F7F7F7' }} />;
+}

@@ -1,0 +1,51 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { isInt } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
+import type { OpenCourses } from '../../../beans/course_recommend_bean';
+import { MyUtils } from '../../../utils/my_utils';
+import { BarMusicLoading } from '../../../widgets/bar_music_loading';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyText } from '../../../widgets/my_text';
+
+/** One open-lecture card. */
+export function MasterItemWidget({ item }: { item: OpenCourses }) {
+  const ctx = useBuildContext();
+  const open = () => void ctx.navigator.pushNamed('/master_course_detail', { export_id: item.exportId }).catch((e) => printLine(String(e)));
+  const past = isInt(item.finishAt) && item.finishAt * 1000 < Date.now();
+  const hasTimes = isInt(item.finishAt) && isInt(item.beginAt);
+  return (
+    <div style={{ width: 210, flex: 'none', marginRight: 12, display: 'flex', flexDirection: 'column' }} onClick={open} data-testid="master-card">
+      <div style={{ position: 'relative', height: 157 }}>
+        <FadeImage url={item.coverImg ?? ''} width={Infinity} height={157} radius={4} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
+        {hasTimes && (
+          <div style={{ position: 'absolute', left: 6, top: 6, borderRadius: 6, padding: '2px 6px', display: 'flex', alignItems: 'center', background: past ? 'rgba(0,0,0,0.54)' : '#FF5167' }}>
+            {past ? (
+              <MyText text="往期录播" color="#fff" fontSize={12} />
+            ) : (
+              <>
+                <BarMusicLoading width={2} height={10} color="#fff" borderRadius={1} />
+                <div style={{ width: 4 }} />
+                <MyText text={`${MyUtils.getDateStr(item.beginAt, { format: 'M月dd日 HH:mm' })}开播`} color="#fff" fontSize={12} maxLines={1} />
+              </>
+            )}
+          </div>
+        )}
+      </div>
+      <div style={{ height: 6 }} />
+      <MyText text={item.title} color="#1A1B1E" fontSize={14} maxLines={1} />
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <MyAvatarWidget avatarUrl={item.teacherAvatar} size={18} onTap={open} />
+        <div style={{ width: 5 }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <MyText text={item.teacherNickname} color="#5B6164" fontSize={13} maxLines={1} />
+        </div>
+        <div style={{ width: 5 }} />
+        <MyColorfulBtn text="立即预约" width={94} height={32} fontSize={13} startColor="#14AEFF" endColor="#0AC7FF" shadowColor="rgba(37,165,255,0.2)" textColor="#fff" />
+      </div>
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}

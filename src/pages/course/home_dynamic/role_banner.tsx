@@ -1,0 +1,22 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { printLine } from '../../../comm/logger';
+import { useCreateState } from '../../../comm/use_notifier';
+import { MyUtils } from '../../../utils/my_utils';
+import { UserSocialRolePage } from '../../others/user/user_social_role_page';
+import { RoleBannerState } from './role_banner_state';
+
+/** The banner that asks a signed-in user for their social role. */
+export function RoleBanner() {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new RoleBannerState());
+  if (!state.isVisible) return null;
+  const onTap = () => {
+    if (MyUtils.isLogin) void UserSocialRolePage.show(ctx, '').catch((e) => printLine(String(e)));
+    else void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+  };
+  return (
+    <div style={{ padding: '16px 16px 0' }} onClick={onTap} data-testid="role-banner">
+      <img src="images/pic_role_banner.webp" alt="" style={{ width: '100%', aspectRatio: '7.795454545454546', display: 'block', objectFit: 'fill' }} />
+    </div>
+  );
+}
