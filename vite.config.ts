@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cspPlugin } from './scripts/csp_plugin.js';
 
 // One chunk per page folder: every route loads its page lazily, and the pages of
 // one feature folder travel together. The start-up road (splash, home) stays in
@@ -12,7 +13,7 @@ function pageFolderChunk(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), cspPlugin()],
   // Scan every source up front so the dev server never discovers a dependency
   // mid-run and reloads the page (browser tests load many pages at once).
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
