@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cspPlugin } from './scripts/csp_plugin.js';
 import { releaseSettingsPlugin } from './scripts/release_settings_plugin.js';
 
 // One chunk per page folder: every route loads its page lazily, and the pages of
@@ -16,6 +17,7 @@ export default defineConfig({
   plugins: [
     react(),
     releaseSettingsPlugin(),
+    cspPlugin(),
   ],
   // Scan every source up front so the dev server never discovers a dependency
   // mid-run and reloads the page (browser tests load many pages at once).

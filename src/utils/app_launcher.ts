@@ -1,26 +1,51 @@
-import { registerPlugin } from '@capacitor/core';
-
-interface AppLauncherPlugin {
-  canOpenUrl(o: { url: string }): Promise<{ value: boolean }>;
-  openUrl(o: { url: string }): Promise<{ completed: boolean }>;
-}
-
-const Launcher = registerPlugin<AppLauncherPlugin>('AppLauncher');
+import { AppLauncher as LauncherPlugin } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 /** Opens outside apps and links (URL schemes such as "weixin://", "mqq://"). */
-export const AppLauncher = {
-  async canOpen(url: string): Promise<boolean> {
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+/** On a device: the system, through @capacitor/app-launcher (Android also takes a package name). */
+export const deviceLauncher: UrlLauncher = {
+  async canOpen(url) {
     try {
-      return (await Launcher.canOpenUrl({ url })).value;
+      return (await LauncherPlugin.canOpenUrl({ url })).value;
     } catch {
       return false;
     }
   },
-  async open(url: string): Promise<boolean> {
+  async open(url) {
     try {
-      return (await Launcher.openUrl({ url })).completed;
+      return (await LauncherPlugin.openUrl({ url })).completed;
     } catch {
       return false;
     }
   },
+};
+
+const WEB_ADDRESS = /^https?:/i;
+
+/**
+ * In the browser: only web addresses, in a new tab that cannot reach back.
+ * A browser cannot tell whether an app behind a scheme is installed, so such
+ * links count as not openable and callers take their fallback.
+ */
+export const browserLauncher: UrlLauncher = {
+  async canOpen(url) {
+    return WEB_ADDRESS.test(url);
+  },
+  async open(url) {
+    if (!WEB_ADDRESS.test(url)) return false;
+    window.open(url, '_blank', 'noopener');
+    return true;
+  },
+};
+
+const active = (): UrlLauncher => (Capacitor.isNativePlatform() ? deviceLauncher : browserLauncher);
+
+export const AppLauncher: UrlLauncher = {
+  canOpen: (url) => active().canOpen(url),
+  open: (url) => active().open(url),
 };

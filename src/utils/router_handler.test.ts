@@ -6,7 +6,7 @@ import { bus } from '../comm/event_bus';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { RouterHandler } from './router_handler';
 
-const known = new Set(['/home', '/a', '/work_detail', '/login']);
+const known = new Set(['/home', '/a', '/work_detail', '/login', '/h5_page']);
 let sim: SimulatedHost;
 let nav: NavigatorState;
 let events: Array<[string, unknown]>;
@@ -43,6 +43,7 @@ describe('RouterHandler.parseMessage', () => {
     ['a URI with an empty query has no arguments', '/home?', { app_route_name: '/home' }],
     ['a URI query decoded as a query string', '/p?q=a+b%20c', { app_route_name: '/p', arguments: { q: 'a b c' } }],
     ['a text with a broken escape is no URI', '/p%zz', null],
+    ['a text whose escapes spell no UTF-8 text is no URI', '/p?q=%E4%B8', null],
     ['a text with a port that is no number is no URI', 'http://h5.example.com:8a/x', null],
   ])('%s', (_n, message, expected) => {
     expect(RouterHandler.parseMessage(message)).toEqual(expected);
@@ -80,6 +81,28 @@ describe('RouterHandler.handleMessage', () => {
     expect(RouterHandler.handleMessage(ctx(), message, { preSource })).toBe(false);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
     for (const [line] of log.mock.calls) expect(String(line)).toMatch(/^try push page {2}error: /);
+  });
+
+  it.each([
+    ['arguments that decode to a number', { app_route_name: '/h5_page', arguments: '5' }],
+    ['arguments that decode to a list', { app_route_name: '/h5_page', arguments: '[1]' }],
+    ['arguments that are a list', { app_route_name: '/h5_page', arguments: ['https://h5.example.com/a'] }],
+    ['no arguments', { app_route_name: '/h5_page' }],
+    ['a URI without a query', '/h5_page'],
+    ['an address that is no text', { app_route_name: '/h5_page', arguments: { url: 3 } }],
+  ])('refuses "/h5_page" with %s before anything is pushed', (_n, message) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(RouterHandler.handleMessage(ctx(), message)).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual(['try push page  error: TypeError: the arguments of "/h5_page" are not of its shape']);
+  });
+
+  it.each([
+    ['a map', { app_route_name: '/h5_page', arguments: { url: 'https://h5.example.com/a?off=50%' } }, { url: 'https://h5.example.com/a?off=50%' }],
+    ['a URI', '/h5_page?url=https%3A%2F%2Fh5.example.com%2Fa&title_str=%E6%B4%BB%E5%8A%A8', { url: 'https://h5.example.com/a', title_str: '活动' }],
+  ])('opens "/h5_page" with an address given as %s', (_n, message, args) => {
+    expect(RouterHandler.handleMessage(ctx(), message)).toBe(true);
+    expect(nav.top?.settings).toMatchObject({ name: '/h5_page', arguments: args });
   });
 
   it('leaves the caller\'s argument map unchanged', () => {

@@ -47,15 +47,28 @@ function parseUri(text: string): { path: string; query: Record<string, string> }
   const params: Record<string, string> = {};
   if (query !== undefined && query !== '') {
     if (BAD_ESCAPE.test(query)) return null;
-    for (const part of query.split('&')) {
-      if (part === '') continue;
-      const eq = part.indexOf('=');
-      const key = decodeQueryComponent(eq < 0 ? part : part.slice(0, eq));
-      params[key] = eq < 0 ? '' : decodeQueryComponent(part.slice(eq + 1));
+    try {
+      for (const part of query.split('&')) {
+        if (part === '') continue;
+        const eq = part.indexOf('=');
+        const key = decodeQueryComponent(eq < 0 ? part : part.slice(0, eq));
+        params[key] = eq < 0 ? '' : decodeQueryComponent(part.slice(eq + 1));
+      }
+    } catch {
+      // Escapes that spell no UTF-8 text ("%E4%B8"): no URI either.
+      return null;
     }
   }
   return { path, query: params };
 }
+
+/**
+ * Routes whose page cannot open without an argument map of this shape: a
+ * message that brings anything else is refused before a page is pushed.
+ */
+const ARGUMENT_SHAPES: Readonly<Record<string, (args: unknown) => boolean>> = {
+  '/h5_page': (args) => isMap(args) && typeof args.url === 'string',
+};
 
 function parseJsonOrNull(text: string): { value: unknown } | null {
   try {
@@ -136,21 +149,22 @@ export class RouterHandler {
 
     try {
       const args = msg.arguments;
-      let pushed: Promise<unknown>;
+      let pushArgs: unknown;
       if (isMap(args)) {
         const copy: Record<string, unknown> = { ...args };
         if (preSource !== undefined && preSource !== null) copy.pre_source = preSource;
-        pushed = context.navigator.pushNamed(name, copy);
+        pushArgs = copy;
       } else if (typeof args === 'string') {
         const decoded = plainJson(parseJson(args));
         if (preSource !== undefined && preSource !== null) {
           if (!isMap(decoded)) throw new TypeError(`the arguments of "${name}" take no key "pre_source"`);
           decoded.pre_source = preSource;
         }
-        pushed = context.navigator.pushNamed(name, decoded);
-      } else {
-        pushed = context.navigator.pushNamed(name);
+        pushArgs = decoded;
       }
+      const shape = ARGUMENT_SHAPES[name];
+      if (shape && !shape(pushArgs)) throw new TypeError(`the arguments of "${name}" are not of its shape`);
+      const pushed = pushArgs === undefined ? context.navigator.pushNamed(name) : context.navigator.pushNamed(name, pushArgs);
       void pushed.then((result) => complete?.(name, result));
     } catch (e) {
       printLine(`try push page  error: ${String(e)}`);

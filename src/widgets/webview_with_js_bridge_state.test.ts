@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, Env, Settings } from '../app_config';
 import { bus } from '../comm/event_bus';
+import { Log } from '../comm/logger';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { SpUtil } from '../utils/sp_util';
-import { urlAddToken } from './web_view/web_origins';
+import { originOf, urlAddToken } from './web_view/web_origins';
 import { NO_REPLY, type JsHandler, type WebViewController } from './web_view/web_view_facility';
 import { WebviewWithJSBridgeState } from './webview_with_js_bridge_state';
 
@@ -14,6 +15,8 @@ const known = new Set(['/home', '/h5_page', '/login', '/work_detail', '/video_co
 let sim: SimulatedHost;
 let nav: NavigatorState;
 let opened: string[];
+let logLines: string[];
+const consoleSink = Log.sink;
 
 class FakeController implements WebViewController {
   handlers = new Map<string, JsHandler>();
@@ -56,6 +59,8 @@ function makeState(url = `${H5}/act?x=1`, platform: 'android' | 'ios' = 'android
 }
 
 beforeEach(() => {
+  logLines = [];
+  Log.sink = (line) => void logLines.push(line);
   for (const e of [Env.dev, Env.pre, Env.prod]) Settings.h5Host[e] = H5;
   AppConfig.currentEnv = Env.prod;
   SpUtil.initMemory({ access_token: 'tok' });
@@ -67,6 +72,10 @@ beforeEach(() => {
   void nav.pushNamed('/h5_page');
   opened = [];
   bus.reset();
+});
+
+afterEach(() => {
+  Log.sink = consoleSink;
 });
 
 describe('the token in the address', () => {
@@ -141,45 +150,79 @@ describe('handlers', () => {
 });
 
 describe('navigation decisions', () => {
-  async function decide(target: string, platform: 'android' | 'ios' = 'android', page = `${H5}/act`) {
+  const EVIL = 'https://evil.example.com';
+  const from = (page: string) => ({ origin: originOf(page), url: page });
+
+  async function decide(target: string, platform: 'android' | 'ios' = 'android', page = `${H5}/act`, loaded = page) {
     const { state, ctl } = makeState(page, platform);
-    state.onLoadStop(ctl, `${page}?app_token=tok`);
-    const decision = await state.shouldOverrideUrlLoading(ctl, target);
-    return { decision, loads: ctl.loads, calls: sim.calls().map((c) => [c.method, c.arguments]) };
+    state.onLoadStop(ctl, `${loaded}?app_token=tok`);
+    const decision = await state.shouldOverrideUrlLoading(ctl, target, from(page));
+    return { decision, loads: ctl.loads, calls: sim.calls().map((c) => [c.method, c.arguments]), opened, stack: nav.routes.map((r) => r.name) };
   }
 
+  const nothing = { decision: 'cancel', loads: [], calls: [], opened: [], stack: ['/home', '/h5_page'] };
+
   it.each([
-    ['Android re-issues a platform link with the Referer of the last page, token stripped', `${H5}/next`, 'android', { decision: 'cancel', loads: [[`${H5}/next`, { Referer: `${H5}/act` }]], calls: [] }],
-    ['iOS allows it', `${H5}/next`, 'ios', { decision: 'allow', loads: [], calls: [] }],
-    ['an Alipay link goes to the host', 'alipays://platformapi/startapp?a=1', 'android', { decision: 'cancel', loads: [], calls: [['openAliPayFromWeb', { url: 'alipays://platformapi/startapp?a=1' }]] }],
-    ['a WeChat Pay link goes to the host', 'weixin://wap/pay?prepayid=1', 'ios', { decision: 'cancel', loads: [], calls: [['openWxPayFromWeb', { url: 'weixin://wap/pay?prepayid=1' }]] }],
-  ] as const)('%s', async (_n, target, platform, expected) => {
+    ['Android re-issues a platform link with the Referer of the last page, token stripped', `${H5}/next`, 'android', { ...nothing, loads: [[`${H5}/next`, { Referer: `${H5}/act` }]] }],
+    ['iOS allows it', `${H5}/next`, 'ios', { ...nothing, decision: 'allow' }],
+    ['an Alipay link goes to the host', 'alipays://platformapi/startapp?a=1', 'android', { ...nothing, calls: [['openAliPayFromWeb', { url: 'alipays://platformapi/startapp?a=1' }]] }],
+    ['a WeChat Pay link goes to the host', 'weixin://wap/pay?prepayid=1', 'ios', { ...nothing, calls: [['openWxPayFromWeb', { url: 'weixin://wap/pay?prepayid=1' }]] }],
+    ['a foreign site opens outside the app', 'https://other.example.com/x', 'android', { ...nothing, opened: ['https://other.example.com/x'] }],
+    ['another scheme opens outside the app', 'tel:10086', 'android', { ...nothing, opened: ['tel:10086'] }],
+    ['an app scheme opens outside the app', 'weixin://dl/business', 'android', { ...nothing, opened: ['weixin://dl/business'] }],
+    ['an Android intent opens outside the app', 'intent://scan/#Intent;scheme=zxing;end', 'android', { ...nothing, opened: ['intent://scan/#Intent;scheme=zxing;end'] }],
+    ['a script link runs nowhere', 'javascript:alert(1)', 'android', nothing],
+    ['a local file opens nowhere', 'file:///etc/hosts', 'ios', nothing],
+  ] as const)('from a platform page: %s', async (_n, target, platform, expected) => {
     expect(await decide(target, platform)).toEqual(expected);
   });
 
   it.each([
-    ['a foreign site opens outside the app', 'https://other.example.com/x', `${H5}/act`, ['https://other.example.com/x']],
-    ['another scheme opens outside the app', 'tel:10086', `${H5}/act`, ['tel:10086']],
-  ])('%s', async (_n, target, page, outside) => {
-    const { decision, loads } = await decide(target, 'android', page);
-    expect([decision, loads, opened]).toEqual(['cancel', [], outside]);
+    ['an Android intent', 'intent://pay/#Intent;scheme=alipays;end'],
+    ['a local file', 'file:///data/data/app/shared_prefs/a.xml'],
+    ['an app scheme', 'weixin://dl/business'],
+    ['a script link', 'javascript:fetch("/steal")'],
+    ['an Alipay link', 'alipays://platformapi/startapp?appId=20000067'],
+    ['a WeChat Pay link', 'weixin://wap/pay?prepayid=1'],
+    ['another app scheme', 'alipay://x'],
+  ])('from a foreign page, %s opens nothing and says so in the debug log', async (_n, target) => {
+    expect(await decide(target, 'android', `${EVIL}/p`)).toEqual(nothing);
+    expect(logLines).toEqual([`HTTP_LOG d | "${target.slice(0, target.indexOf(':'))}" link from ${EVIL} ignored`]);
   });
 
-  it('ignores pay links of a foreign page', async () => {
-    const { decision, calls } = await decide('alipays://x', 'android', 'https://evil.example.com/p');
-    expect([decision, calls]).toEqual(['cancel', []]);
+  it.each([
+    ['a web address of another site opens outside', 'https://other.example.com/x', 'android', { ...nothing, opened: ['https://other.example.com/x'] }],
+    ['a move within its own site gets no token nor Referer', `${EVIL}/q`, 'android', { ...nothing, loads: [[`${EVIL}/q`, undefined]] }],
+    ['its own "/login" stays a web page of its site', `${EVIL}/login`, 'ios', { ...nothing, decision: 'allow' }],
+    ['a platform page opens in the view', `${H5}/next`, 'ios', { ...nothing, decision: 'allow' }],
+  ] as const)('from a foreign page, %s', async (_n, target, platform, expected) => {
+    expect(await decide(target, platform, `${EVIL}/p`)).toEqual(expected);
   });
 
-  it('a foreign page moves within its own site without token or Referer', async () => {
-    const { decision, loads } = await decide('https://evil.example.com/q', 'android', 'https://evil.example.com/p');
-    expect([decision, loads]).toEqual(['cancel', [['https://evil.example.com/q', undefined]]]);
+  it.each([
+    ['a pay link', 'alipays://platformapi/startapp?a=1'],
+    ['"/login"', `${H5}/login`],
+    ['an app scheme', 'weixin://dl/business'],
+  ])('a foreign page that follows a platform page gets none of its rights: %s', async (_n, target) => {
+    // The view last loaded the platform page; the link comes from the foreign page it was sent to.
+    expect(await decide(target, 'android', `${EVIL}/p`, `${H5}/act`)).toEqual({ ...nothing, loads: target.startsWith('http') ? [[target, { Referer: `${H5}/act` }]] : [] });
+  });
+
+  it.each([
+    ['an unknown page', { origin: null, url: null }],
+    ['an opaque origin', { origin: 'null', url: null }],
+  ])('a link from %s counts as foreign', async (_n, source) => {
+    const { state, ctl } = makeState();
+    state.onLoadStop(ctl, `${H5}/act?app_token=tok`);
+    expect(await state.shouldOverrideUrlLoading(ctl, 'alipays://x', source)).toBe('cancel');
+    expect(sim.calls()).toEqual([]);
   });
 
   it('"/register" opens the app\'s login and reloads the current page with the new token', async () => {
     const { state, ctl } = makeState(`${H5}/act`);
     state.onLoadStop(ctl, `${H5}/act?app_token=`);
     ctl.url = `${H5}/act?app_token=`;
-    const pending = state.shouldOverrideUrlLoading(ctl, 'https://any.example.com/register');
+    const pending = state.shouldOverrideUrlLoading(ctl, 'https://any.example.com/register', from(`${H5}/act`));
     await vi.waitFor(() => expect(nav.top?.name).toBe('/login'));
     SpUtil.putString('access_token', 'new');
     nav.pop(true);

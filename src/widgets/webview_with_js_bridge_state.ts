@@ -11,12 +11,13 @@ import { ShareUtils } from '../utils/share_utils';
 import { clearProviders, doLogout } from '../utils/sign_in_state';
 import type { Connectivity } from '../utils/platform_adapter';
 import { isTrustedOrigin, isTrustedWebUrl, originOf, urlAddToken, withoutToken, h5Base } from './web_view/web_origins';
-import { BRIDGE_SCRIPT, NO_REPLY, type JsHandler, type NavigationDecision, type WebViewController } from './web_view/web_view_facility';
+import { BRIDGE_SCRIPT, NO_REPLY, type HandlerCaller, type JsHandler, type NavigationDecision, type WebViewController } from './web_view/web_view_facility';
 
 export interface WebviewWithJSBridgeParams {
   url: string;
   onWebViewCreated?: (controller: WebViewController) => void;
-  onUrl?: (url: string) => void;
+  /** Told each page that finished loading: its address, or null when the view cannot tell it. */
+  onUrl?: (url: string | null) => void;
 }
 
 export interface PosterShareArgs {
@@ -51,6 +52,22 @@ const OLD_DETAIL: Record<string, [string, string]> = {
 };
 const OLD_PUBLISH: Record<string, number> = { sns_topics: 0, sns_talks: 1, sns_draw: 3 };
 
+const WEB_ADDRESS = /^https?:/i;
+/** Schemes that name no outside app: script, local files and in-memory data run or read inside the view. */
+const NOT_AN_APP = /^(?:javascript|file|data|blob|about|content|filesystem):/i;
+
+function schemeOf(url: string): string {
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase() ?? '';
+}
+
+function pathOf(url: string): string | null {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return null;
+  }
+}
+
 function optionalText(m: Record<string, unknown>, key: string): string | null {
   const v = m[key] ?? null;
   if (v !== null && typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
@@ -70,8 +87,6 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   referer: string;
   pageUrl: string | null = null;
   network: NetworkState = 'checking';
-  /** The last page that finished loading (its own address, token included). */
-  private lastLoaded: string | null = null;
 
   constructor(
     public params: WebviewWithJSBridgeParams,
@@ -148,9 +163,8 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   onLoadStop(controller: WebViewController, url: string | null): void {
     // The Referer carries the page, never the token in its address.
     this.referer = withoutToken(url ?? '');
-    this.lastLoaded = url;
     this.controller = controller;
-    if (url !== null) this.params.onUrl?.(url);
+    this.params.onUrl?.(url);
     void controller.evaluateJavascript(BRIDGE_SCRIPT).catch(() => {});
   }
 
@@ -158,16 +172,26 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     return isTrustedWebUrl(target) ? { Referer: this.referer } : undefined;
   }
 
-  async shouldOverrideUrlLoading(controller: WebViewController, target: string): Promise<NavigationDecision> {
-    const headers = this.headersFor(target);
-    const fromTrusted = isTrustedWebUrl(this.lastLoaded ?? this.pageUrl);
-    let path: string | null = null;
-    try {
-      path = new URL(target).pathname;
-    } catch {
-      path = null;
+  /**
+   * Where a link goes is judged from the page that followed it, for that link
+   * alone: only the platform's own pages may hand over pay links, open the
+   * app's sign-in or launch other apps. Any other page may move within its own
+   * site, open a platform page, or send a web address outside; its other
+   * schemes (intent:, file:, javascript:, app schemes) go nowhere.
+   */
+  async shouldOverrideUrlLoading(controller: WebViewController, target: string, source: HandlerCaller): Promise<NavigationDecision> {
+    const web = WEB_ADDRESS.test(target);
+    if (!isTrustedOrigin(source.origin)) {
+      if (!web) {
+        showLog(`"${schemeOf(target)}" link from ${source.origin ?? 'an unknown page'} ignored`);
+        return 'cancel';
+      }
+      if (isTrustedWebUrl(target) || originOf(target) === source.origin) return this.openInView(controller, target);
+      this.deps.openOutside(target);
+      return 'cancel';
     }
-    if (fromTrusted && (path === '/login' || path === '/register')) {
+    const path = pathOf(target);
+    if (path === '/login' || path === '/register') {
       const signedIn = await this.deps.context.navigator.pushNamed('/login').catch(() => undefined);
       if (signedIn === true) {
         const current = await controller.getUrl();
@@ -175,33 +199,28 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
       }
       return 'cancel';
     }
-    if (target.startsWith('alipays:') || target.startsWith('alipay')) {
-      this.payLink('openAliPayFromWeb', target, fromTrusted);
+    if (target.startsWith('alipays:') || target.startsWith('alipay')) return this.payLink('openAliPayFromWeb', target);
+    if (target.startsWith('weixin://wap/pay?')) return this.payLink('openWxPayFromWeb', target);
+    if (!web && NOT_AN_APP.test(target)) {
+      showLog(`"${schemeOf(target)}" link ignored`);
       return 'cancel';
     }
-    if (target.startsWith('weixin://wap/pay?')) {
-      this.payLink('openWxPayFromWeb', target, fromTrusted);
-      return 'cancel';
-    }
-    const targetOrigin = originOf(target);
-    const web = /^https?:/i.test(target);
-    // Links away from the page's own site, other than to the platform's sites, open outside the app.
-    if (!web || (!isTrustedWebUrl(target) && targetOrigin !== originOf(this.lastLoaded ?? this.pageUrl))) {
+    // Links away from the platform's sites (other apps included) open outside the app.
+    if (!web || !isTrustedWebUrl(target)) {
       this.deps.openOutside(target);
       return 'cancel';
     }
-    if (this.deps.platform() === 'android') {
-      controller.loadUrl(target, headers);
-      return 'cancel';
-    }
-    return 'allow';
+    return this.openInView(controller, target);
   }
 
-  private payLink(method: string, url: string, fromTrusted: boolean): void {
-    if (!fromTrusted) {
-      showLog(`pay link from ${originOf(this.lastLoaded) ?? 'an unknown origin'} ignored`);
-      return;
-    }
+  /** Android loads the address itself so that the Referer goes along; iOS lets the view go on. */
+  private openInView(controller: WebViewController, target: string): NavigationDecision {
+    if (this.deps.platform() !== 'android') return 'allow';
+    controller.loadUrl(target, this.headersFor(target));
+    return 'cancel';
+  }
+
+  private payLink(method: string, url: string): NavigationDecision {
     try {
       void host()
         .invoke(MAIN_CHANNEL, method, { url })
@@ -209,6 +228,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     } catch {
       // a pay link that cannot be handed over shows nothing
     }
+    return 'cancel';
   }
 
   // ---- handlers ---------------------------------------------------------------

@@ -14,7 +14,7 @@ import { WebviewWithJSBridgeState, type PosterShareArgs, type WebBridgeDeps } fr
 export interface WebviewWithJSBridgeWidgetProps {
   url: string;
   onWebViewCreated?: (controller: WebViewController) => void;
-  onUrl?: (url: string) => void;
+  onUrl?: (url: string | null) => void;
 }
 
 /** The poster page the "share" handler opens; the work-detail feature installs its own. */
@@ -78,7 +78,7 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
           userAgent={state.userAgent}
           onCreated={(c) => state.onCreated(c)}
           onLoadStop={(c, u) => state.onLoadStop(c, u)}
-          shouldOverrideUrlLoading={(c, u) => state.shouldOverrideUrlLoading(c, u)}
+          shouldOverrideUrlLoading={(c, u, source) => state.shouldOverrideUrlLoading(c, u, source)}
         />
       );
       break;

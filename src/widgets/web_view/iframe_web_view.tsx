@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
-import { BRIDGE_OBJECT, NO_REPLY, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
+import { originOf } from './web_origins';
+import { BRIDGE_OBJECT, NO_REPLY, type HandlerCaller, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
 
 type BridgeMessage = { [BRIDGE_OBJECT]: 1; kind: string; [k: string]: unknown };
 
@@ -21,7 +22,8 @@ function sameUrl(a: string, b: string): boolean {
  * The browser's web view: an iframe whose pages talk to the app by
  * postMessage (the platform's pages bring the small bridge script that posts
  * their handler calls, link taps and loads). Messages count only from this
- * frame's window, and every handler call carries the sender's real origin.
+ * frame's window, and every handler call and link carries the sender's real
+ * origin, judged afresh for each message.
  * An iframe cannot set headers or a user agent, nor run scripts in a page of
  * another origin: those parts of the facility are no-ops here.
  */
@@ -83,10 +85,19 @@ class IframeController implements WebViewController {
   onFrameLoad(): void {
     // A page's "loaded" message is posted before the frame's load event ends; let it arrive first.
     setTimeout(() => {
-      const url = this.reportedUrl ?? this.currentUrl;
+      const url = this.reportedUrl;
       this.reportedUrl = null;
+      // A page that did not report itself may be anything the frame was sent to (a redirect, a
+      // foreign site): its address is unknown, never the last one a page reported.
+      if (url === null) this.currentUrl = null;
       this.props.onLoadStop(this, url);
     }, 0);
+  }
+
+  /** The sender's own page: the shown address when it is of the sender's origin, else none. */
+  private callerOf(e: MessageEvent): HandlerCaller {
+    const url = this.currentUrl !== null && originOf(this.currentUrl) === e.origin ? this.currentUrl : null;
+    return { origin: e.origin, url };
   }
 
   async onMessage(e: MessageEvent): Promise<void> {
@@ -98,7 +109,7 @@ class IframeController implements WebViewController {
       case 'loaded': {
         const url = typeof data.url === 'string' ? data.url : null;
         // The page may only report an address of its own origin.
-        if (!url || safeOrigin(url) !== e.origin) return;
+        if (!url || originOf(url) !== e.origin) return;
         this.reportedUrl = url;
         this.currentUrl = url;
         if (!sameUrl(this.history[this.history.length - 1] ?? '', url)) this.history.push(url);
@@ -106,13 +117,15 @@ class IframeController implements WebViewController {
       }
       case 'navigate': {
         if (typeof data.url !== 'string') return;
+        const caller = this.callerOf(e);
         let target: string;
         try {
-          target = new URL(data.url, this.currentUrl ?? undefined).href;
+          // A relative link is the sender's own, never resolved against a page of another origin.
+          target = new URL(data.url, caller.url ?? e.origin).href;
         } catch {
           return;
         }
-        if ((await this.props.shouldOverrideUrlLoading(this, target)) === 'allow') this.loadUrl(target);
+        if ((await this.props.shouldOverrideUrlLoading(this, target, caller)) === 'allow') this.loadUrl(target);
         return;
       }
       case 'call': {
@@ -127,7 +140,7 @@ class IframeController implements WebViewController {
         } catch {
           args = [];
         }
-        const caller = { origin: e.origin, url: this.currentUrl };
+        const caller = this.callerOf(e);
         try {
           if (!handler) return reply(source, e.origin, { id, error: `no handler "${name}"` });
           const result = await handler(args, caller);
@@ -140,14 +153,6 @@ class IframeController implements WebViewController {
         return;
       }
     }
-  }
-}
-
-function safeOrigin(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
   }
 }
 
@@ -181,8 +186,8 @@ export function IframeWebView(props: WebViewFacilityProps) {
       src={props.initialUrl}
       title="web"
       data-testid="web-view"
-      // No top navigation and no plugins; pages keep their own origin.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      // No top navigation and no plugins; pages keep their own origin, and a window a page opens stays sandboxed too.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => ctl.current?.onFrameLoad()}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}

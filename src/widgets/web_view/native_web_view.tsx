@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
 import { host } from '../../host/host';
-import { NO_REPLY, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
+import { originOf } from './web_origins';
+import { NO_REPLY, type HandlerCaller, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
 
 /**
  * The device's web view, drawn by the host over a placeholder whose place the
@@ -10,7 +11,8 @@ import { NO_REPLY, type JsHandler, type WebViewController, type WebViewFacilityP
  * userAgent, rect}, "setRect" {id, rect}, "loadUrl" {id, url, headers},
  * "getUrl", "canGoBack", "goBack", "evaluateJavascript" {id, source},
  * "dispose" {id}. Host → app on "tevko.method/web_view_<id>":
- * "shouldOverrideUrlLoading" {url} → {allow}, "onLoadStop" {url},
+ * "shouldOverrideUrlLoading" {url, pageUrl (the page that started the
+ * navigation; without it the page counts as foreign)} → {allow}, "onLoadStop" {url},
  * "callHandler" {name, args (JSON text of the list), url (the calling page)}
  * → the handler's result. The host exposes `window.tevkoBridge._callHandler`
  * to pages; the bridge script does the rest.
@@ -18,13 +20,9 @@ import { NO_REPLY, type JsHandler, type WebViewController, type WebViewFacilityP
 export const WEB_VIEW_CHANNEL = 'tevko.method/web_view';
 let nextViewId = 1;
 
-function originOf(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
+/** The page the host names for one call; an address that is no text names no page. */
+function callerOf(url: unknown): HandlerCaller {
+  return typeof url === 'string' ? { origin: originOf(url), url } : { origin: null, url: null };
 }
 
 class NativeController implements WebViewController {
@@ -72,7 +70,7 @@ export function NativeWebView(props: WebViewFacilityProps) {
       const p = propsRef.current;
       switch (method) {
         case 'shouldOverrideUrlLoading':
-          return { allow: typeof a.url === 'string' && (await p.shouldOverrideUrlLoading(ctl, a.url)) === 'allow' };
+          return { allow: typeof a.url === 'string' && (await p.shouldOverrideUrlLoading(ctl, a.url, callerOf(a.pageUrl))) === 'allow' };
         case 'onLoadStop':
           p.onLoadStop(ctl, typeof a.url === 'string' ? a.url : null);
           return null;
@@ -80,7 +78,7 @@ export function NativeWebView(props: WebViewFacilityProps) {
           const handler = typeof a.name === 'string' ? ctl.handlers.get(a.name) : undefined;
           if (!handler) return null;
           const list: unknown = typeof a.args === 'string' ? JSON.parse(a.args) : [];
-          const result = await handler(Array.isArray(list) ? list : [list], { origin: originOf(a.url), url: typeof a.url === 'string' ? a.url : null });
+          const result = await handler(Array.isArray(list) ? list : [list], callerOf(a.url));
           return result === NO_REPLY ? null : result;
         }
         default:

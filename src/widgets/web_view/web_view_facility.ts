@@ -3,7 +3,11 @@
  * side: the host's native web view on a device and an iframe in the browser.
  */
 
-/** Who called a JavaScript handler: the calling page's origin and address as the facility saw them. */
+/**
+ * The page behind one handler call or one navigation: its origin as the
+ * facility saw it for that very call (null when it cannot tell), and its
+ * address when the facility knows it for certain.
+ */
 export interface HandlerCaller {
   origin: string | null;
   url: string | null;
@@ -31,10 +35,10 @@ export interface WebViewFacilityProps {
   userAgent: string | null;
   /** Told once, when the view exists. */
   onCreated(controller: WebViewController): void;
-  /** Told when a page finished loading. */
+  /** Told when a page finished loading, with its address when the page made it known (null otherwise). */
   onLoadStop(controller: WebViewController, url: string | null): void;
-  /** Every navigation a page starts is offered here first. */
-  shouldOverrideUrlLoading(controller: WebViewController, url: string): Promise<NavigationDecision>;
+  /** Every navigation a page starts is offered here first, with the page that started it. */
+  shouldOverrideUrlLoading(controller: WebViewController, url: string, source: HandlerCaller): Promise<NavigationDecision>;
 }
 
 /** The page-side object through which pages call the app's handlers. */

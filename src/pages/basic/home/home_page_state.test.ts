@@ -289,7 +289,20 @@ describe('notifications', () => {
     await dev.sim.callApp(NATIVE_CHANNEL, 'turnUrl', { turnUrl: 'https://h5/y' });
     await flush();
     expect(dev.topArgs()).toEqual({ title_str: '', url: 'https://h5/y' });
-    await expect(dev.sim.callApp(NATIVE_CHANNEL, 'turnUrl', 'https://h5/y')).rejects.toThrow();
     await expect(dev.sim.callApp(NATIVE_CHANNEL, 'flutterVCDidChangeStatus', { isShow: 1 })).rejects.toThrow();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'https://h5/y'],
+    ['an empty map', {}],
+    ['an address that is no text', { turnUrl: 5 }],
+    ['null', null],
+  ])('refuses "turnUrl" with %s before any page is pushed', async (_n, args) => {
+    create().start();
+    await flush();
+    const before = dev.stack();
+    await expect(dev.sim.callApp(NATIVE_CHANNEL, 'turnUrl', args)).rejects.toThrow();
+    await flush();
+    expect(dev.stack()).toEqual(before);
   });
 });

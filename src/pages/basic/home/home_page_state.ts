@@ -5,7 +5,7 @@ import { VersionBean } from '../../../beans/version_bean';
 import { bag } from '../../../comm/bag_lv3';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus, type EventListener } from '../../../comm/event_bus';
-import { asJsonMap, J } from '../../../comm/json_decode';
+import { asJsonMap, J, JsonTypeError } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { navigateService } from '../../../comm/navigate_service';
@@ -297,6 +297,8 @@ export class HomePageState extends ChangeNotifier {
       }
       case 'turnUrl': {
         const url = J.str(asJsonMap(args, 'turnUrl'), 'turnUrl');
+        // A page without an address cannot open: the host hears of it instead.
+        if (url === null) throw new JsonTypeError('turnUrl', 'String', url);
         void navigateService().pushNamed('/h5_page', { title_str: '', url });
         break;
       }

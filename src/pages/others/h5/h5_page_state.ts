@@ -21,6 +21,19 @@ function expect<T>(value: unknown, test: (v: unknown) => boolean, what: string):
   return value as T;
 }
 
+/**
+ * The address arrives percent-encoded as one component at most once. An
+ * address that was never encoded may hold a stray "%" (a "50%" in its query):
+ * it stays as it came rather than failing the page.
+ */
+function decodeOnce(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isText = (v: unknown) => typeof v === 'string';
 
@@ -44,8 +57,7 @@ export class H5PageState extends ChangeNotifier {
     const url = args.url;
     if (typeof url !== 'string') throw new TypeError('"url" is not a text');
     this.title = args.title_str ?? args.title ?? null;
-    // The address arrives percent-encoded as one component at most once.
-    this.url = decodeURIComponent(url);
+    this.url = decodeOnce(url);
     // Only the presence of the keys counts, whatever their value.
     this.navTransparent = hasQueryKey(this.url, 'nav_transparent');
     this.hideRight = hasQueryKey(this.url, 'hide_right');
