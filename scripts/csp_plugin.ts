@@ -11,7 +11,8 @@ import type { Plugin } from 'vite';
  *
  * The hosts are the configured API and H5 hosts, the asset CDN and the ad
  * tracking host, and `VITE_CSP_HOSTS`: further sources, blank-separated, for
- * the object store and CDN hosts that answers name ("https://*.myqcloud.com").
+ * further frame or request hosts. Pictures and media may come from any https
+ * host: answers name object-store and CDN addresses the build cannot know.
  * A debug build also allows the stand-in on 127.0.0.1 or localhost at any
  * port, where browser tests start their own.
  */

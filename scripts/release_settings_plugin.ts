@@ -36,6 +36,7 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_H5_HOST_DEV', about: 'H5 host of the development environment', required: false, address: true },
   { name: 'VITE_H5_HOST_PRE', about: 'H5 host of the pre-release environment', required: false, address: true },
   { name: 'VITE_WEB_HOST_PROD', about: 'production web site of the privacy policy and the scholarship plan; unset, the production H5 host serves them', required: false, address: true },
+  { name: 'VITE_CSP_HOSTS', about: 'further frame and request hosts of the page\'s content policy, blank-separated ("https://*.example.com")', required: false },
   { name: 'VITE_SIGN_KEY', about: 'request-signing key (HMAC-SHA-256) of the API', required: true },
   { name: 'VITE_ASSET_CDN', about: 'picture host of the default share picture', required: true, address: true },
   { name: 'VITE_QQ_GROUP_QR_PAGE', about: "QQ's group-QR web page (the Android jump into the app's QQ group)", required: true, address: true, shared: true },
