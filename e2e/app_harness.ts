@@ -1,11 +1,12 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, expect, inject } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
 import { SOCIAL_ROLES } from '../src/pages/others/login/login_success';
 import { SECURE_KEYS } from '../src/utils/sp_util';
 
 let browser: Browser | null = null;
+let shared: BrowserContext | null = null;
 
 /** The version name the simulated host reports for the app. */
 export const RUNNING_VERSION = process.env.VITE_APP_VERSION ?? '3.6.0';
@@ -14,6 +15,26 @@ async function sharedBrowser(): Promise<Browser> {
   if (!browser || !browser.isConnected()) browser = await chromium.connect(inject('wsEndpoint'));
   return browser;
 }
+
+async function newContext(): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+}
+
+/**
+ * The tests of one file share a browser context, one at a time: its cache keeps
+ * the app's modules from one test to the next. Each test has its own page (so
+ * its own session storage, scripts and memory), and the page wipes the local
+ * storage before it seeds its preferences.
+ */
+async function sharedContext(): Promise<BrowserContext> {
+  if (!shared || !shared.browser()?.isConnected()) shared = await newContext();
+  return shared;
+}
+
+afterAll(async () => {
+  await shared?.close();
+  shared = null;
+});
 
 export interface OpenOptions {
   platform?: 'android' | 'ios';
@@ -98,6 +119,8 @@ export class AppHarness {
   private constructor(
     readonly page: Page,
     readonly context: BrowserContext,
+    /** Whether the context is this app's own (closed with it). */
+    private readonly ownContext: boolean,
     readonly api: DevApi,
     /** The access token of the session the app began with, or null for a guest. */
     readonly token: string | null,
@@ -114,23 +137,26 @@ export class AppHarness {
     for (const [key, value] of Object.entries(o.apiState ?? {})) await control(api, 'state', { key, value });
     for (const a of o.answers ?? []) await control(api, 'answer', { status: 200, times: 1, ...a });
     const session = o.signedIn ? ((await control(api, 'session', o.signedIn === true ? {} : o.signedIn)) as Session) : null;
-    const context = await (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    // The fake clock is installed on a whole context.
+    const context = o.clock ? await newContext() : await sharedContext();
     if (o.clock) await context.clock.install();
     const prefs = {
       ...(o.firstStart || (o.prefs && 'app_version' in o.prefs) ? {} : { app_version: RUNNING_VERSION }),
       ...(session ? signedInPrefs(session) : {}),
       ...(o.prefs ?? {}),
     };
-    await context.addInitScript(
+    const page = await context.newPage();
+    // Once per page: a reload within the test keeps what the app stored.
+    await page.addInitScript(
       ([p, secure]) => {
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
+        localStorage.clear();
         for (const [k, v] of Object.entries(p)) localStorage.setItem(secure.includes(k) ? `simulated_secure.${k}` : `CapacitorStorage.${k}`, JSON.stringify(v));
       },
       [prefs, [...SECURE_KEYS]] as const,
     );
-    const page = await context.newPage();
-    const app = new AppHarness(page, context, api, session?.user.token.access_token ?? null);
+    const app = new AppHarness(page, context, o.clock === true, api, session?.user.token.access_token ?? null);
     const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
     if (o.route) q.set('start', o.route);
     if (o.route && o.args !== undefined) q.set('args', JSON.stringify(o.args));
@@ -202,7 +228,7 @@ export class AppHarness {
   }
 
   async close(): Promise<void> {
-    await this.context.close();
+    await (this.ownContext ? this.context.close() : this.page.close());
     await this.api.close();
   }
 }
