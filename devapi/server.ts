@@ -6,6 +6,7 @@ import { answer, isAnswer, type ApiAnswer, type ApiHandler, type ApiRequest, typ
 import { placeholderSvg } from './images';
 import { apiRoutes } from './routes';
 import { decodeForm, verifySignature } from './signature';
+import { DEMO_PHONE, UserStore, openSession } from './user_store';
 
 export interface LoggedRequest {
   method: string;
@@ -120,7 +121,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     const origin = `http://${host}`;
     const url = new URL(req.url ?? '/', origin);
     try {
-      if (url.pathname.startsWith('/__control/')) return await control(req, res, url);
+      if (url.pathname.startsWith('/__control/')) return await control(req, res, url, origin);
       if (url.pathname.startsWith('/img/')) {
         const name = url.pathname.slice(5);
         if (!wellEscaped(name)) return send(res, 400, 'malformed escape in the picture path', 'text/plain');
@@ -139,7 +140,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     }
   });
 
-  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
     // Only tests and scripts (no browser context) steer the stand-in: any web page
     // could otherwise read the logged tokens and codes or script answers.
     if (fromBrowserPage(req)) return send(res, 403, { ok: false });
@@ -163,7 +164,30 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
       state.data.set(o.key, o.value);
       return send(res, 200, { ok: true });
     }
+    if (url.pathname === '/__control/session') {
+      const o = JSON.parse((await readBody(req)) || '{}') as { phone?: string };
+      return send(res, 200, await session(o.phone ?? DEMO_PHONE, origin));
+    }
     send(res, 404, { ok: false });
+  }
+
+  /**
+   * A session of the account with this phone (a new account when none has it),
+   * for tests that begin signed in: the user record a sign-in answers, and the
+   * role and level answers the start-up road would fetch with its token (null
+   * when refused, as in the hesitation period).
+   */
+  async function session(phone: string, origin: string): Promise<{ user: Record<string, unknown>; role: unknown; level: unknown }> {
+    const store = UserStore.of(state);
+    const base: ApiRequest = { method: 'POST', path: '', form: {}, headers: {}, origin, token: null, state };
+    const user = openSession(base, store.byPhone(phone) ?? store.create({ phone }));
+    const signed = { ...base, token: (user.token as { access_token: string }).access_token };
+    const fetchAs = async (path: string) => {
+      const handler = routes[path];
+      const result = handler ? await handler({ ...signed, path }) : null;
+      return isAnswer(result) ? null : result;
+    };
+    return { user, role: await fetchAs('/v1/sns/user/user-role'), level: await fetchAs('/v1/sns/user/pay-level') };
   }
 
   async function staticH5(res: ServerResponse, rel: string): Promise<void> {

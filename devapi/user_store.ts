@@ -159,6 +159,16 @@ export class UserStore {
   }
 }
 
+/**
+ * A new session of the account, answered as a sign-in answers it. The account's
+ * first answered sign-in ends its "new registrant" state.
+ */
+export function openSession(req: ApiRequest, user: DevUser): Record<string, unknown> {
+  const record = userRecord(req, user, UserStore.of(req.state).issueToken(user));
+  user.fresh = false;
+  return record;
+}
+
 /** Profile values a user changed through the profile endpoints (kept per token by those endpoints). */
 function profileOf(req: ApiRequest, token: string): Record<string, string> {
   return (req.state.data.get(`profile:${token}`) as Record<string, string> | undefined) ?? {};

@@ -1,9 +1,12 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { afterAll, expect, inject } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
+import { SOCIAL_ROLES } from '../src/beans/social_roles';
+import { SECURE_KEYS } from '../src/utils/sp_util';
 
 let browser: Browser | null = null;
+let shared: BrowserContext | null = null;
 
 /** The version name the simulated host reports for the app. */
 export const RUNNING_VERSION = process.env.VITE_APP_VERSION ?? '3.6.0';
@@ -13,15 +16,50 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+async function newContext(): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+}
+
+/**
+ * The tests of one file share a browser context, one at a time: its cache keeps
+ * the app's modules from one test to the next. Each test has its own page (so
+ * its own session storage, scripts and memory), and the page wipes the local
+ * storage before it seeds its preferences.
+ */
+async function sharedContext(): Promise<BrowserContext> {
+  if (!shared || !shared.browser()?.isConnected()) shared = await newContext();
+  return shared;
+}
+
+afterAll(async () => {
+  await shared?.close();
+  shared = null;
+});
+
 export interface OpenOptions {
   platform?: 'android' | 'ios';
-  /** Preferences present before start. */
+  /**
+   * The route the app opens at, over the home page, without the start-up road
+   * ("/home" alone opens the home page with `args`). Without it the app walks
+   * the start-up road from "/splash".
+   */
+  route?: string;
+  /** The arguments of `route`. */
+  args?: unknown;
+  /**
+   * Begins signed in with a session the stand-in issues: `true` for the seeded
+   * account, `{ phone }` for another (a new account when the stand-in has none).
+   */
+  signedIn?: boolean | { phone: string };
+  /** Preferences present before start (they win over the signed-in ones). */
   prefs?: Record<string, unknown>;
   /**
    * A first start: no "app_version" is seeded, so the privacy consent shows.
    * Otherwise the running version is seeded unless `prefs` names one.
    */
   firstStart?: boolean;
+  /** Fake timers from the first script on, moved on with `page.clock` (flowing at real speed until then). */
+  clock?: boolean;
   /** Extra query text for the app's address. */
   query?: string;
   /** Stand-in state keys set before the app starts (see `/__control/state`). */
@@ -30,36 +68,100 @@ export interface OpenOptions {
   answers?: Array<{ path: string; body: unknown; status?: number; times?: number }>;
 }
 
+interface Session {
+  user: {
+    user_id: number;
+    name: string;
+    bind_phone: string;
+    avatar: string;
+    gender: string;
+    customer_identity_tag_id: number | null;
+    token: { access_token: string; token_type: string };
+  };
+  role: { alias?: string; display_name?: string } | null;
+  level: { pay_level?: string } | null;
+}
+
+/** The preferences a sign-in of this session leaves, with the role and level the start-up road stores. */
+function signedInPrefs({ user, role, level }: Session): Record<string, unknown> {
+  const social = user.customer_identity_tag_id === null ? undefined : SOCIAL_ROLES[user.customer_identity_tag_id];
+  const prefs: Record<string, unknown> = {
+    user_id: String(user.user_id),
+    user_name: user.name,
+    token_type: user.token.token_type,
+    access_token: user.token.access_token,
+    user_account: user.bind_phone,
+    user_avatar: user.avatar,
+    user_gender: user.gender,
+    ...(social === undefined ? {} : { user_curtomer_social_role: social }),
+  };
+  for (const [key, value] of [
+    ['user_alias', role?.alias],
+    ['user_type', role?.display_name],
+    ['pay_grade', level?.pay_level],
+  ] as const) {
+    if (typeof value === 'string') prefs[key] = value;
+  }
+  return prefs;
+}
+
+async function control(api: DevApi, endpoint: string, body: unknown): Promise<unknown> {
+  const r = await fetch(`${api.origin}/__control/${endpoint}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!r.ok) throw new Error(`/__control/${endpoint} answered ${r.status}`);
+  return r.json();
+}
+
 /** One app in a 375 × 812 window with its own stand-in API. */
 export class AppHarness {
+  /** The app's requests (fetch and XHR) on the wire now. */
+  private readonly inflight = new Set<Request>();
+
   private constructor(
     readonly page: Page,
     readonly context: BrowserContext,
+    /** Whether the context is this app's own (closed with it). */
+    private readonly ownContext: boolean,
     readonly api: DevApi,
-  ) {}
+    /** The access token of the session the app began with, or null for a guest. */
+    readonly token: string | null,
+  ) {
+    page.on('request', (r) => {
+      if (r.resourceType() === 'xhr' || r.resourceType() === 'fetch') this.inflight.add(r);
+    });
+    page.on('requestfinished', (r) => this.inflight.delete(r));
+    page.on('requestfailed', (r) => this.inflight.delete(r));
+  }
 
   static async open(o: OpenOptions = {}): Promise<AppHarness> {
     const api = await startDevApi({ signKey: devSignKey() });
-    for (const [key, value] of Object.entries(o.apiState ?? {})) {
-      await fetch(`${api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key, value }) });
-    }
-    for (const a of o.answers ?? []) {
-      await fetch(`${api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ status: 200, times: 1, ...a }) });
-    }
-    const context = await (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const prefs = { ...(o.firstStart || (o.prefs && 'app_version' in o.prefs) ? {} : { app_version: RUNNING_VERSION }), ...(o.prefs ?? {}) };
-    await context.addInitScript((p: Record<string, unknown>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(p)) {
-        const secure = k === 'access_token' || k === 'token_type';
-        localStorage.setItem(secure ? `simulated_secure.${k}` : `CapacitorStorage.${k}`, JSON.stringify(v));
-      }
-    }, prefs);
+    for (const [key, value] of Object.entries(o.apiState ?? {})) await control(api, 'state', { key, value });
+    for (const a of o.answers ?? []) await control(api, 'answer', { status: 200, times: 1, ...a });
+    const session = o.signedIn ? ((await control(api, 'session', o.signedIn === true ? {} : o.signedIn)) as Session) : null;
+    // The fake clock is installed on a whole context.
+    const context = o.clock ? await newContext() : await sharedContext();
+    if (o.clock) await context.clock.install();
+    const prefs = {
+      ...(o.firstStart || (o.prefs && 'app_version' in o.prefs) ? {} : { app_version: RUNNING_VERSION }),
+      ...(session ? signedInPrefs(session) : {}),
+      ...(o.prefs ?? {}),
+    };
     const page = await context.newPage();
+    // Once per page: a reload within the test keeps what the app stored.
+    await page.addInitScript(
+      ([p, secure]) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.clear();
+        for (const [k, v] of Object.entries(p)) localStorage.setItem(secure.includes(k) ? `simulated_secure.${k}` : `CapacitorStorage.${k}`, JSON.stringify(v));
+      },
+      [prefs, [...SECURE_KEYS]] as const,
+    );
+    const app = new AppHarness(page, context, o.clock === true, api, session?.user.token.access_token ?? null);
     const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
+    if (o.route) q.set('start', o.route);
+    if (o.route && o.args !== undefined) q.set('args', JSON.stringify(o.args));
     await page.goto(`${inject('appUrl')}?${q}${o.query ? `&${o.query}` : ''}`);
-    return new AppHarness(page, context, api);
+    return app;
   }
 
   /** The system back button (Escape in the browser). */
@@ -72,6 +174,11 @@ export class AppHarness {
     return this.page.evaluate(() => window.appTestHooks!.navigator.routes.map((r) => r.name));
   }
 
+  /** Pushes a route on the root navigator, as a page would; the pop result is not kept. */
+  async push(name: string, args?: unknown): Promise<void> {
+    await this.page.evaluate(([n, a]) => void window.appTestHooks!.navigator.pushNamed(n as string, a), [name, args] as const);
+  }
+
   async hostCalls(): Promise<Array<{ channel: string; method: string; arguments: unknown }>> {
     return this.page.evaluate(() => window.simulatedHost!.calls());
   }
@@ -81,17 +188,47 @@ export class AppHarness {
     return (await r.json()) as LoggedRequest[];
   }
 
+  /** The logged requests to a path, once the stand-in has logged at least `count` of them. */
+  async requestsTo(path: string, count = 1): Promise<LoggedRequest[]> {
+    const of = async () => (await this.requests()).filter((r) => r.path === path);
+    await expect.poll(async () => (await of()).length, { message: `requests to ${path}` }).toBeGreaterThanOrEqual(count);
+    return of();
+  }
+
+  /**
+   * Waits until nothing moves: no request of the app on the wire and no route
+   * transition running, over a few frames in a row (a tap's effects start
+   * within a frame or two). The "nothing happened" checks wait on this.
+   */
+  async settled(): Promise<void> {
+    const frame = () =>
+      this.page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) =>
+            requestAnimationFrame(() =>
+              setTimeout(() => resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))), 0),
+            ),
+          ),
+      );
+    const until = Date.now() + 10_000;
+    for (let quiet = 0; quiet < 3; ) {
+      if (Date.now() > until) throw new Error(`the app did not settle; on the wire: ${[...this.inflight].map((r) => r.url()).join(', ')}`);
+      const moving = (await frame()) || this.inflight.size > 0;
+      quiet = moving ? 0 : quiet + 1;
+    }
+  }
+
   async scriptAnswer(path: string, body: unknown, status = 200, times = 1): Promise<void> {
-    await fetch(`${this.api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ path, status, body, times }) });
+    await control(this.api, 'answer', { path, status, body, times });
   }
 
   /** Sets a stand-in state key (see `/__control/state`). */
   async setApiState(key: string, value: unknown): Promise<void> {
-    await fetch(`${this.api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key, value }) });
+    await control(this.api, 'state', { key, value });
   }
 
   async close(): Promise<void> {
-    await this.context.close();
+    await (this.ownContext ? this.context.close() : this.page.close());
     await this.api.close();
   }
 }

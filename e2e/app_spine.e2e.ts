@@ -1,22 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
 describe('app spine', () => {
   let app: AppHarness;
-  beforeEach(async () => {
-    app = await AppHarness.open();
-  });
   afterEach(async () => {
     await app.close();
   });
 
+  /** The home page, opened without the start-up road. */
+  async function openHome(): Promise<void> {
+    app = await AppHarness.open({ route: '/home' });
+    await app.page.getByTestId('home-page').waitFor();
+  }
+
   it('starts at /splash and reaches /home', async () => {
+    app = await AppHarness.open();
+    await app.page.getByTestId('splash-page').waitFor();
     await app.page.getByTestId('home-page').waitFor();
     expect(await app.stack()).toEqual(['/home']);
   });
 
   it('hands a pushed route its arguments and the pusher the pop value', async () => {
-    await app.page.getByTestId('home-page').waitFor();
+    await openHome();
     await app.page.evaluate(() => {
       const w = window as unknown as { pushResult?: unknown };
       void window.appTestHooks!.navigator.pushNamed('/building', { title_str: '素描入门' }).then((v) => (w.pushResult = v));
@@ -28,20 +33,20 @@ describe('app spine', () => {
   });
 
   it('keeps a dialog that refuses back open on Escape', async () => {
-    await app.page.getByTestId('home-page').waitFor();
+    await openHome();
     await app.page.evaluate(() => {
       const hooks = window.appTestHooks!;
       void hooks.MyUtils.showLoadingDialog({ navigator: hooks.navigator, route: hooks.navigator.top });
     });
     await app.page.getByRole('progressbar').waitFor();
     await app.page.keyboard.press('Escape');
-    await app.page.waitForTimeout(200);
+    await app.settled();
     expect(await app.page.getByRole('progressbar').isVisible()).toBe(true);
     expect(await app.stack()).toEqual(['/home', null]);
   });
 
   it('keeps the state of a covered page', async () => {
-    await app.page.getByTestId('home-page').waitFor();
+    await openHome();
     await app.page.getByRole('button', { name: '我的' }).click();
     await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/building', {}));
     await app.page.getByText('敬请期待...').waitFor();
@@ -52,8 +57,7 @@ describe('app spine', () => {
   });
 
   it('opens the placeholder for a route whose page is not built, naming it and its arguments', async () => {
-    await app.page.getByTestId('home-page').waitFor();
-    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/coupon_List', { course_id: 12 }));
+    app = await AppHarness.open({ route: '/coupon_List', args: { course_id: 12 } });
     await app.page.getByTestId('route-placeholder').waitFor();
     expect(await app.page.getByTestId('route-placeholder').innerText()).toContain('course_id = 12');
   });

@@ -9,8 +9,9 @@ describe('app spine routes', () => {
     await app.close();
   });
 
-  async function openHome(prefs?: Record<string, unknown>): Promise<void> {
-    app = await AppHarness.open(prefs ? { prefs } : {});
+  /** The home page, opened without the start-up road. */
+  async function openHome(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<void> {
+    app = await AppHarness.open({ route: '/home', ...o });
     await app.page.getByTestId('home-page').waitFor();
   }
 
@@ -30,7 +31,7 @@ describe('app spine routes', () => {
   const result = (key: string) => app.page.evaluate((k) => ((window as unknown as Results).results ?? {})[k] ?? 'pending', key);
 
   it('opens "/login" as a full-screen route with its own flow, and a system back closes all of it with false', async () => {
-    await openHome({ access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1024', user_name: '小明' });
+    await openHome({ signedIn: true });
     expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(true);
     await push('login', '/login');
     await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
@@ -49,8 +50,7 @@ describe('app spine routes', () => {
   });
 
   it('shows the error view for "/settings" pushed with an argument map', async () => {
-    await openHome();
-    await push('settings', '/settings', { from: 'mine' });
+    app = await AppHarness.open({ route: '/settings', args: { from: 'mine' } });
     await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
     const view = app.page.locator('[data-route-name="/settings"] .error-view');
     await view.waitFor();
@@ -61,8 +61,7 @@ describe('app spine routes', () => {
     [{ images: ['https://cdn.test/a.jpg'], index: 0 }, null, 'route-fade'],
     [undefined, '/photo_gallery_view', 'route-page'],
   ])('pushes "/photo_gallery_view" with %j as an entry named %j of kind %s', async (args, name, kind) => {
-    await openHome();
-    await push('gallery', '/photo_gallery_view', args);
+    app = await AppHarness.open({ route: '/photo_gallery_view', args });
     await expect.poll(() => app.stack()).toEqual(['/home', name]);
     expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top!.kind)).toBe(kind === 'route-fade' ? 'fade' : 'page');
     await app.page.locator(`.navigator[data-navigator=root] > .${kind}:last-child`).waitFor();

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi } from '../devapi/server';
 import { AppHarness } from './app_harness';
 
 const SHARE_CHANNEL = 'com.mob.sharesdk.methodchannel';
 
+/** The web page over the home page (its address names the stand-in, which starts with the app). */
 async function openH5(app: AppHarness, url: string): Promise<void> {
   await app.page.getByTestId('home-page').waitFor();
-  await app.page.evaluate((u) => void window.appTestHooks!.navigator.pushNamed('/h5_page', { url: u, title_str: '春季活动' }), url);
+  await app.push('/h5_page', { url, title_str: '春季活动' });
   await app.page.getByTestId('h5-page').waitFor();
 }
 
@@ -26,9 +27,7 @@ async function shareCalls(app: AppHarness) {
 describe('web pages and the bridge', () => {
   let app: AppHarness;
   let foreign: DevApi | null = null;
-  beforeEach(async () => {
-    app = await AppHarness.open({ prefs: { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1001', app_version: '3.6.0' } });
-  });
+  const signedInAtHome = () => AppHarness.open({ route: '/home', signedIn: true });
   afterEach(async () => {
     await app.close();
     await foreign?.close();
@@ -36,16 +35,18 @@ describe('web pages and the bridge', () => {
   });
 
   it('gives a platform page the token and opens the page its route message names', async () => {
+    app = await signedInAtHome();
     const url = `${app.api.origin}/h5/bridge_demo.html`;
     await openH5(app, url);
     const address = await frame(app).locator('#address').innerText();
-    expect(new URL(address).searchParams.get('app_token')).toBe('dev-token-1024');
+    expect(new URL(address).searchParams.get('app_token')).toBe(app.token);
     await frame(app).locator('#open-work').click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/h5_page', '/work_detail']);
     expect(await topArgs(app)).toEqual({ work_id: 5, pre_source: `H5页:${url}` });
   });
 
   it('opens the detail page of an older-format message', async () => {
+    app = await signedInAtHome();
     const url = `${app.api.origin}/h5/bridge_demo.html`;
     await openH5(app, url);
     await frame(app).locator('#old-detail').click();
@@ -54,6 +55,7 @@ describe('web pages and the bridge', () => {
   });
 
   it('shares the page the "share" call describes and answers the page with the outcome', async () => {
+    app = await signedInAtHome();
     const url = `${app.api.origin}/h5/bridge_demo.html`;
     await openH5(app, url);
     await frame(app).locator('#share').click();
@@ -83,12 +85,13 @@ describe('web pages and the bridge', () => {
   });
 
   it('gives a page of a foreign origin no token and ignores its bridge calls', async () => {
+    app = await signedInAtHome();
     foreign = await startDevApi({ signKey: devSignKey() });
     await openH5(app, `${foreign.origin}/h5/bridge_demo.html`);
     const address = await frame(app).locator('#address').innerText();
     expect(address).not.toContain('app_token');
     for (const id of ['#open-work', '#share', '#logout', '#nav']) await frame(app).locator(id).click();
-    await app.page.waitForTimeout(500);
+    await app.settled();
     expect(await app.stack()).toEqual(['/home', '/h5_page']);
     expect(await app.page.getByTestId('share-grid').count()).toBe(0);
     expect(await app.page.getByRole('heading', { name: '春季活动' }).isVisible()).toBe(true);
@@ -98,6 +101,7 @@ describe('web pages and the bridge', () => {
   });
 
   it('opens the route the host pushes and answers it', async () => {
+    app = await signedInAtHome();
     await app.page.getByTestId('home-page').waitFor();
     const push = (name: string, args: unknown) =>
       app.page.evaluate(([n, a]) => window.simulatedHost!.callApp('tevko.method/channel_push_route', n as string, a), [name, args] as const);
@@ -108,6 +112,7 @@ describe('web pages and the bridge', () => {
   });
 
   it('hands each of the five targets its parameter map', async () => {
+    app = await signedInAtHome();
     await app.page.getByTestId('home-page').waitFor();
     const page = 'https://h5.example.com/course/12';
     const image = 'http://127.0.0.1:8787/img/appshareimage/share_2.png';
@@ -134,22 +139,24 @@ describe('web pages and the bridge', () => {
   });
 
   it('shows one customer-service banner per 5 s', async () => {
+    app = await AppHarness.open({ route: '/home', signedIn: true, clock: true });
     await app.page.getByTestId('home-page').waitFor();
     const message = (content: string) =>
       app.page.evaluate((c) => window.simulatedHost!.callApp('tevko.method/channel_mq_message', 'didReceiveMQMessages', { userName: '王老师', content: c }), content);
-    const first = Date.now();
     expect(await message('作业已经批改好了')).toBeNull();
     await app.page.getByTestId('top-message').getByText('作业已经批改好了').waitFor();
     expect(await message('再看看第二幅')).toBeNull();
     expect(await app.page.getByTestId('top-message').count()).toBe(1);
-    await app.page.getByTestId('top-message').waitFor({ state: 'detached', timeout: 8000 });
-    await app.page.waitForTimeout(Math.max(0, 5100 - (Date.now() - first)));
+    // 5.1 s of the page's time pass, with every timer and frame in them: the banner leaves on the way.
+    await app.page.clock.runFor(5100);
+    await app.page.getByTestId('top-message').waitFor({ state: 'detached' });
     await message('第三条消息');
     await app.page.getByTestId('top-message').getByText('第三条消息').waitFor();
     expect(await app.page.getByText('再看看第二幅').count()).toBe(0);
   });
 
   it('draws emoji codes as pictures and "@name " as a mention', async () => {
+    app = await signedInAtHome();
     await app.page.getByTestId('home-page').waitFor();
     // The dev server serves the app's modules, so the page can render the span builder's output itself.
     await app.page.evaluate(`(async () => {

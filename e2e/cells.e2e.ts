@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
-const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1024' };
-
-async function openSection(app: AppHarness, id: string): Promise<void> {
-  await app.page.getByTestId('home-page').waitFor();
-  await app.page.evaluate((section) => void window.appTestHooks!.navigator.pushNamed('/__kit', { section }), id);
+/** The gallery opened at a section, signed in as the seeded account unless `guest`. */
+async function openSection(id: string, { guest = false } = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/__kit', args: { section: id }, signedIn: !guest });
   await app.page.locator(`[data-section="${id}"]`).waitFor();
+  return app;
 }
 
 const topArgs = (app: AppHarness) => app.page.evaluate(() => {
@@ -22,9 +21,8 @@ describe('content cells on the gallery', () => {
   });
 
   it('a like raises the count once the like endpoint accepts it', async () => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
+    app = await openSection('sns_cells');
     await app.scriptAnswer('/v1/sns/work/like', { code: 0, message: 'ok', status_code: 200, data: null });
-    await openSection(app, 'sns_cells');
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     const like = card.getByTestId('like-button');
     expect(await like.textContent()).toContain('12');
@@ -39,9 +37,8 @@ describe('content cells on the gallery', () => {
   });
 
   it('a follow announces "sync_focus"; the page marks the author and the artist shows its catch tip', async () => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
+    app = await openSection('sns_cells');
     await app.scriptAnswer('/v1/sns/user/focus', { code: 0, message: 'ok', status_code: 200, data: null }, 200, 2);
-    await openSection(app, 'sns_cells');
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     await card.getByTestId('focus-pill').click();
     await expect.poll(() => app.page.getByTestId('cells-log').textContent()).toContain('已关注 · sync_focus {"userId":501,"isFocus":true}');
@@ -58,16 +55,14 @@ describe('content cells on the gallery', () => {
   });
 
   it('a guest tapping a follow pill is sent to sign in and no request goes out', async () => {
-    app = await AppHarness.open();
-    await openSection(app, 'sns_cells');
+    app = await openSection('sns_cells', { guest: true });
     await app.page.locator('[data-testid="community-card"][data-work-id="9001"]').getByTestId('focus-pill').click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/login');
     expect((await app.requests()).some((r) => r.path === '/v1/sns/user/focus')).toBe(false);
   });
 
   it('the "原创" chip opens "/tags_detail" with the label id of the running environment', async () => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
-    await openSection(app, 'sns_cells');
+    app = await openSection('sns_cells');
     const env = await app.page.evaluate(`import('/src/widgets/sns_tag_widget.tsx').then((m) => m.runningEnv())`);
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     await card.getByTestId('sns-tag').filter({ hasText: /^#原创$/ }).click();
@@ -79,8 +74,7 @@ describe('content cells on the gallery', () => {
     ['板绘课程', { name: '/study_with_label', args: { labelName: '板绘课程', labelId: 120 } }],
     ['未分类', { name: '/community_with_label', args: { labelName: '未分类', labelId: 0 } }],
   ])('a tap on the tag %s opens its route', async (text, expected) => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
-    await openSection(app, 'sns_cells');
+    app = await openSection('sns_cells');
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     await card.getByTestId('sns-tag').filter({ hasText: new RegExp(`^${text}$`) }).click();
     await expect.poll(() => topArgs(app)).toEqual(expected);
@@ -91,16 +85,15 @@ describe('content cells on the gallery', () => {
     ['大触直播：厚涂人像', { name: '/master_course_detail', args: { export_id: 3002 } }],
     ['板绘零基础 30 节', { name: '/video_course_detail', args: { series_id: 3003, pre_source: '' } }],
   ])('the course card "%s" opens the detail route of its kind', async (title, expected) => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
-    await openSection(app, 'course_cells');
+    app = await openSection('course_cells');
     await app.page.getByTestId('course-cards').getByTestId('course-item').filter({ hasText: title }).click();
     await expect.poll(() => topArgs(app)).toEqual(expected);
   });
 
   it('a course of an unknown kind opens nothing', async () => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
-    await openSection(app, 'course_cells');
+    app = await openSection('course_cells');
     await app.page.getByTestId('course-item').filter({ hasText: '试验课程' }).click();
+    await app.settled();
     expect(await app.stack()).toEqual(['/home', '/__kit']);
   });
 });

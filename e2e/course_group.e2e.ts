@@ -4,7 +4,7 @@ import { AppHarness } from './app_harness';
 describe('course-group tabs', () => {
   let app: AppHarness;
   beforeEach(async () => {
-    app = await AppHarness.open();
+    app = await AppHarness.open({ route: '/home' });
   });
   afterEach(async () => {
     await app.close();

@@ -1,24 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
-async function openCourseTab(app: AppHarness): Promise<void> {
+/** The home page on its course tab, opened without the start-up road. */
+async function openCourseTab(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/home', ...o });
   await app.page.getByTestId('home-page').waitFor();
   await app.page.getByTestId('course-page').waitFor();
+  return app;
 }
 
 const FEED = ['/v1/ads/courses-top', '/v2/course/recommand/index', '/v2/index/operation', '/v2/index/heat/qa-list'];
 
 describe('course tab and home feed', () => {
   let app: AppHarness;
-  beforeEach(async () => {
-    app = await AppHarness.open();
-  });
   afterEach(async () => {
     await app.close();
   });
 
   it('shows the course tabs and renders the feed sections from the server', async () => {
-    await openCourseTab(app);
+    app = await openCourseTab();
     await app.page.getByTestId('qa-card').first().waitFor();
     const tabs = await app.page.getByRole('tab').allTextContents();
     expect(tabs.slice(0, 2)).toEqual(['首页', '课程']);
@@ -37,10 +37,8 @@ describe('course tab and home feed', () => {
   });
 
   it('a banner tap goes through the router, and "更多" opens the course switch list', async () => {
-    await app.close();
     const banners = { code: 1, message: 'success', status_code: 200, data: [{ id: 1, picture: '', url: '/pro_course_detail?course_id=601', title: '春季素描' }] };
-    app = await AppHarness.open({ answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
-    await openCourseTab(app);
+    app = await openCourseTab({ answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
     await app.page.getByTestId('home-banner-page').first().click();
     await expect.poll(() => app.stack()).toEqual(expect.arrayContaining(['/pro_course_detail']));
     expect((await app.stack()).at(-1)).toBe('/pro_course_detail');
@@ -52,10 +50,8 @@ describe('course tab and home feed', () => {
   });
 
   it('shows the retry view when the configuration fails and recovers on a tap', async () => {
-    await app.close();
-    // The splash page asks for the same configuration first; both answers fail.
-    app = await AppHarness.open({ answers: [{ path: '/v2/index/operation', body: { code: 0, message: 'Server Error', status_code: 500, data: null }, status: 500, times: 2 }] });
-    await openCourseTab(app);
+    // Without the start-up road nothing stored the feed: the tab's own request is the one that fails.
+    app = await openCourseTab({ answers: [{ path: '/v2/index/operation', body: { code: 0, message: 'Server Error', status_code: 500, data: null }, status: 500, times: 1 }] });
     const retry = app.page.getByTestId('home-feed-retry');
     await retry.waitFor();
     await expect.poll(() => retry.textContent()).toContain('diz走丢啦 点击页面再试试');
@@ -65,24 +61,21 @@ describe('course tab and home feed', () => {
   });
 
   it('paints the stored feed without asking the server again, except for the questions', async () => {
-    await app.close();
     const prefs = {
       home_course_cache: JSON.stringify({ open_courses: [], series_courses: [{ series_id: 3, title: '缓存里的水彩课', sale_rmb_price: '0.00' }], profession_courses: [], recommand_stars: [] }),
       home_data_cache: [{ type: 'banner', data: [] }],
     };
-    app = await AppHarness.open({ prefs });
-    await openCourseTab(app);
+    app = await openCourseTab({ prefs });
     await app.page.getByTestId('section-series').waitFor();
     await app.page.getByTestId('qa-card').first().waitFor();
     const count = async (p: string) => (await app.requests()).filter((r) => r.path === p).length;
-    // Only the splash page asked for the feed; the tab itself asked for the first questions.
-    for (const p of FEED.slice(0, 3)) expect(await count(p), p).toBe(1);
+    // Nothing asked for the stored parts (the start-up road, which would refresh them, did not run); the tab asked for the first questions.
+    for (const p of FEED.slice(0, 3)) expect(await count(p), p).toBe(0);
     expect(await count('/v2/index/heat/qa-list')).toBe(1);
   });
 
   it('"/course_pic" lists the whole catalogue and copies a row\'s link', async () => {
-    await app.page.getByTestId('home-page').waitFor();
-    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/course_pic'));
+    app = await AppHarness.open({ route: '/course_pic' });
     await app.page.getByTestId('pic-course-cell').first().waitFor();
     const form = (await app.requests()).find((r) => r.path === '/v1/graphic-tutorial')!.form;
     expect(form).toMatchObject({ page: '1', limit: '20' });
@@ -94,8 +87,7 @@ describe('course tab and home feed', () => {
   });
 
   it('"/course_switch" of the lectures lists its fields as tabs, "全部" first', async () => {
-    await app.page.getByTestId('home-page').waitFor();
-    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/course_switch', { type: 2 }));
+    app = await AppHarness.open({ route: '/course_switch', args: { type: 2 } });
     await app.page.getByTestId('switch-list').first().waitFor();
     await expect.poll(() => app.page.getByTestId('course-switch-page').textContent()).toContain('大触讲座');
     const tabs = await app.page.getByRole('tab').allTextContents();
@@ -108,7 +100,7 @@ describe('course tab and home feed', () => {
   });
 
   it('a sideways swipe over the feed turns to the next course tab; over the banner it does not', async () => {
-    await openCourseTab(app);
+    app = await openCourseTab();
     await app.page.getByTestId('home-nav').waitFor();
     const swipe = async (locator: ReturnType<AppHarness['page']['getByTestId']>) => {
       const box = (await locator.boundingBox())!;

@@ -1,6 +1,7 @@
+import { readdir } from 'node:fs/promises';
 import { createServer as createNetServer } from 'node:net';
 import { chromium, type BrowserServer } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../scripts/ensure_chromium';
 
@@ -23,13 +24,42 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * The sources do not change during a run, so each browser context keeps the
+ * modules it loaded instead of asking again for every one on the next page
+ * (the dev server's answers say "no-cache"; a page loads some 400 modules and
+ * pictures). The app's own address stays uncached.
+ */
+function cacheModulesForTheRun(): Plugin {
+  return {
+    name: 'e2e-cache-modules',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0]!;
+        if (path !== '/' && path !== '/index.html') {
+          const setHeader = res.setHeader.bind(res);
+          res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === 'cache-control' ? 'max-age=3600' : value);
+        }
+        next();
+      });
+    },
+  };
+}
+
+/** Transforms every app module once, so the route pages the tests open are ready before the tests race for them. */
+async function warmUp(server: ViteDevServer): Promise<void> {
+  const files = (await readdir('src', { recursive: true })).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.split('/').includes('testing'));
+  await Promise.all(files.map((f) => server.warmupRequest(`/src/${f}`)));
+}
+
 let vite: ViteDevServer | null = null;
 let browser: BrowserServer | null = null;
 
 export async function setup(project: TestProject): Promise<void> {
   const port = await freePort();
-  vite = await createServer({ logLevel: 'warn', server: { port, host: '127.0.0.1', strictPort: true, hmr: false } });
+  vite = await createServer({ logLevel: 'warn', plugins: [cacheModulesForTheRun()], server: { port, host: '127.0.0.1', strictPort: true, hmr: false } });
   await vite.listen();
+  await warmUp(vite);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
   browser = await chromium.launchServer({

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
-const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1024' };
-
 async function topArgs(app: AppHarness): Promise<unknown> {
   return app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments);
 }
 
+/** The home page, opened without the start-up road. */
 async function openHome(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
-  const app = await AppHarness.open(o);
+  const app = await AppHarness.open({ route: '/home', ...o });
   await app.page.getByTestId('home-page').waitFor();
   await app.page.getByTestId('bottom-bar').waitFor();
   return app;
@@ -59,7 +58,7 @@ describe('the home page', () => {
     ['每日一画', 'the daily drawing', ['/home', '/publish_topic'], { publish_type: 4 }],
     ['奖学金计划', 'the scholarship plan', ['/home', '/publish_topic'], { publish_type: 5 }],
   ])('publishes "%s": %s', async (choice, _what, stack, args) => {
-    app = await openHome({ prefs: SIGNED_IN });
+    app = await openHome({ signedIn: true });
     await app.page.getByTestId('publish-button').click();
     await app.page.getByTestId('publish-select').getByRole('button', { name: choice, exact: true }).click();
     await expect.poll(() => app.stack()).toEqual(stack);
@@ -67,7 +66,7 @@ describe('the home page', () => {
   });
 
   it('publishes a finger drawing: the drawing board map with "sketch_version" 4', async () => {
-    app = await openHome({ prefs: SIGNED_IN });
+    app = await openHome({ signedIn: true });
     await app.page.getByTestId('publish-button').click();
     await app.page.getByTestId('publish-select').getByRole('button', { name: '指绘' }).click();
     await app.page.getByTestId('sim-drawing-board').getByRole('button', { name: '完成' }).click();
@@ -79,7 +78,7 @@ describe('the home page', () => {
   });
 
   it('closes the chooser with nothing chosen', async () => {
-    app = await openHome({ prefs: SIGNED_IN });
+    app = await openHome({ signedIn: true });
     await app.page.getByTestId('publish-button').click();
     await app.page.getByTestId('publish-select').getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home']);
@@ -90,7 +89,7 @@ describe('the home page', () => {
     ['a work as JSON text', '{"content_type":"topic_detail_works","data":"{\\"work_id\\":88}"}', '/work_detail', { work_id: 88 }],
     ['a route message', { content_type: 'web_page', data: { app_route_name: '/pro_course_detail', arguments: { course_id: 601 } } }, '/pro_course_detail', { course_id: 601, pre_source: '消息推送' }],
   ])('a tapped notification about %s opens its page', async (_l, payload, route, args) => {
-    app = await openHome({ prefs: SIGNED_IN });
+    app = await openHome({ signedIn: true });
     await app.page.evaluate((p) => window.simulatedHost!.callApp('tevko.method/channel_native', 'handleNotification', p), payload);
     await expect.poll(() => app.stack()).toEqual(['/home', route]);
     expect(await topArgs(app)).toEqual(args);
@@ -98,7 +97,7 @@ describe('the home page', () => {
 
   it('shows the cancellation notice with the remaining time, and welcomes back a kept account', async () => {
     const end = localText(2 * 86_400_000 + 3 * 3_600_000 + 7 * 60_000 + 30_000);
-    app = await AppHarness.open({ prefs: SIGNED_IN, apiState: { 'startup.hesitation_end': end } });
+    app = await AppHarness.open({ signedIn: true, apiState: { 'startup.hesitation_end': end } });
     // the splash page's signed-in refresh meets the 427 answer
     const notice = app.page.getByTestId('cancellation-notice');
     await notice.waitFor();
@@ -119,7 +118,7 @@ describe('the home page', () => {
   });
 
   it('shows the notice for a 427 answer on the home page, and signs out with "退出登录"', async () => {
-    app = await openHome({ prefs: SIGNED_IN });
+    app = await openHome({ signedIn: true });
     await app.scriptAnswer('/v1/sns/user/user-role', { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: localText(86_400_000 + 60_000) } }, 427);
     await app.page.evaluate(`import('/src/comm/event_bus.ts').then((m) => m.bus.push('show_cancellation'))`);
     const notice = app.page.getByTestId('cancellation-notice');

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
-const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer' };
-
 /**
  * Runs a feature operation inside the app (the dev server serves the modules
  * the app itself uses). The script goes as text, so the test runner leaves
@@ -32,24 +30,24 @@ describe('signed requests from the browser', () => {
   });
 
   it('reach the stand-in with a valid signature and the signed-in headers', async () => {
-    app = await AppHarness.open({ platform: 'ios', prefs: SIGNED_IN });
+    app = await AppHarness.open({ platform: 'ios', route: '/home', signedIn: true });
     await app.page.getByTestId('home-page').waitFor();
     const result = await callInApp(app, '/src/http/user_service.ts', 'UserService', 'getUserRole');
     expect(result).toMatchObject({ body: { display_name: '学员', alias: '林小画' } });
     const req = (await app.requests()).find((r) => r.path === '/v1/sns/user/user-role')!;
     expect(req).toMatchObject({ method: 'POST', signatureValid: true, form: { holder: 'holder' } });
-    expect(req.headers).toMatchObject({ authorization: 'Bearer dev-token-1024', 'jpusher-id': 'BBBBCCCCDDDDEEEE', platform: 'ios' });
+    expect(req.headers).toMatchObject({ authorization: `Bearer ${app.token}`, 'jpusher-id': 'BBBBCCCCDDDDEEEE', platform: 'ios' });
     // the browser keeps its own User-Agent
     expect(String(req.headers['user-agent'])).not.toMatch(/^app\//);
   });
 
   it('shows a refused signature as the server message and keeps the user signed in', async () => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
+    app = await AppHarness.open({ route: '/home', signedIn: true });
     await app.page.getByTestId('home-page').waitFor();
     const result = await callInApp(app, '/src/http/sns_service.ts', 'SnsService', 'getUnreadMsgNum', { wrongKey: true });
     expect(result).toEqual({ error: { name: 'BusinessError', statusCode: 403, message: '签名校验失败' } });
     const token = await storedToken(app);
-    expect(token).toBe('dev-token-1024');
+    expect(token).toBe(app.token);
     expect(await app.stack()).toEqual(['/home']);
   });
 });

@@ -1,24 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
-async function openSection(app: AppHarness, id: string): Promise<void> {
-  await app.page.getByTestId('home-page').waitFor();
-  await app.page.evaluate((section) => void window.appTestHooks!.navigator.pushNamed('/__kit', { section }), id);
+/** The gallery opened at a section. */
+async function openSection(id: string, o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/__kit', args: { section: id }, ...o });
   await app.page.locator(`[data-section="${id}"]`).waitFor();
+  return app;
 }
 
 describe('kit II on the gallery', () => {
   let app: AppHarness;
-  beforeEach(async () => {
-    app = await AppHarness.open();
-  });
   afterEach(async () => {
     await app.close();
   });
 
   it('player view: the host box receives "play" and its "playFinished" reaches the page', async () => {
+    app = await openSection('player_view');
     const { page } = app;
-    await openSection(app, 'player_view');
     const box = page.getByTestId('sim-player-view');
     await box.waitFor();
     // The box stands over the page's placeholder.
@@ -39,8 +37,8 @@ describe('kit II on the gallery', () => {
   });
 
   it('SMS form: refuses to send without the tick and counts down 60s … 1s', async () => {
+    app = await openSection('login_forms');
     const { page } = app;
-    await openSection(app, 'login_forms');
     await page.getByRole('button', { name: '手动时钟' }).click();
     const form = page.getByTestId('code-login-widget');
     await form.getByRole('textbox', { name: '手机号码' }).fill('13800138000');
@@ -67,8 +65,8 @@ describe('kit II on the gallery', () => {
   });
 
   it('composer: one backspace after an emoji removes its whole code and the text comes back with the codes', async () => {
+    app = await openSection('comments');
     const { page } = app;
-    await openSection(app, 'comments');
     await page.getByRole('button', { name: '写评论' }).click();
     const composer = page.getByTestId('comment-reply-widget');
     const field = composer.getByRole('textbox');
@@ -93,8 +91,8 @@ describe('kit II on the gallery', () => {
   });
 
   it('input bar: sits on the keyboard and closes with the trimmed text on the send key', async () => {
+    app = await openSection('comments');
     const { page } = app;
-    await openSection(app, 'comments');
     await page.getByRole('button', { name: '一行输入框' }).click();
     const bar = page.getByTestId('comment-input-widget');
     await bar.waitFor();
@@ -108,8 +106,8 @@ describe('kit II on the gallery', () => {
   });
 
   it('drag grid: a finger held on the fourth picture and dragged onto the first moves it to the front', async () => {
+    app = await openSection('drag_sort');
     const { page } = app;
-    await openSection(app, 'drag_sort');
     const cell = (i: number) => page.locator(`[data-drag-cell="${i}"]`);
     const from = (await cell(3).boundingBox())!;
     const to = (await cell(0).boundingBox())!;
@@ -130,8 +128,8 @@ describe('kit II on the gallery', () => {
   });
 
   it('drag grid: a long press and a drag move the first picture behind the third', async () => {
+    app = await openSection('drag_sort');
     const { page } = app;
-    await openSection(app, 'drag_sort');
     const cell = (i: number) => page.locator(`[data-drag-cell="${i}"]`);
     const from = (await cell(0).boundingBox())!;
     const to = (await cell(2).boundingBox())!;

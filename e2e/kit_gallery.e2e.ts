@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
-async function openSection(app: AppHarness, id: string): Promise<void> {
-  await app.page.getByTestId('home-page').waitFor();
-  await app.page.evaluate((section) => void window.appTestHooks!.navigator.pushNamed('/__kit', { section }), id);
+/** The gallery opened at a section. */
+async function openSection(id: string, o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/__kit', args: { section: id }, ...o });
   await app.page.locator(`[data-section="${id}"]`).waitFor();
+  return app;
 }
 
 /** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
@@ -26,24 +27,20 @@ async function drag(app: AppHarness, x: number, from: number, to: number, steps 
 
 describe('component gallery', () => {
   let app: AppHarness;
-  beforeEach(async () => {
-    app = await AppHarness.open();
-  });
   afterEach(async () => {
     await app.close();
   });
 
   it('is a debug route that lists its sections', async () => {
-    await app.page.getByTestId('home-page').waitFor();
-    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/__kit'));
+    app = await AppHarness.open({ route: '/__kit' });
     await app.page.getByRole('button', { name: /刷新列表/ }).click();
     await app.page.locator('[data-section="refresh_list"]').waitFor();
     expect(await app.stack()).toEqual(['/home', '/__kit']);
   });
 
   it('refresh list: loads more at the end, refreshes on a pull, and shows the loading, retry and empty states', async () => {
+    app = await openSection('refresh_list');
     const { page } = app;
-    await openSection(app, 'refresh_list');
     const scroller = page.locator('[data-section="refresh_list"]').getByTestId('refresh-scroller');
     await page.getByText('作品 1', { exact: true }).waitFor();
 
@@ -89,8 +86,8 @@ describe('component gallery', () => {
   });
 
   it('refresh list of 1,000 rows keeps the mounted rows bounded while scrolling', async () => {
+    app = await openSection('long_list');
     const { page } = app;
-    await openSection(app, 'long_list');
     const rows = page.getByTestId('kit-long-row');
     await page.getByText('第 1 行', { exact: true }).waitFor();
     const atTop = await rows.count();
@@ -106,8 +103,8 @@ describe('component gallery', () => {
   });
 
   it('bottom sheet: answers the value it closes with, settles open after a short drag and closes on a long one', async () => {
+    app = await openSection('bottom_sheet');
     const { page } = app;
-    await openSection(app, 'bottom_sheet');
     const sheet = page.getByTestId('bottom-sheet');
     const shown = () => sheet.getAttribute('data-progress');
 
@@ -136,8 +133,8 @@ describe('component gallery', () => {
   });
 
   it('bottom sheet: the barrier and the back key close it with no value', async () => {
+    app = await openSection('bottom_sheet');
     const { page } = app;
-    await openSection(app, 'bottom_sheet');
     await page.getByRole('button', { name: '不可拖动弹层' }).click();
     await expect.poll(() => page.getByTestId('bottom-sheet').getAttribute('data-progress')).toBe('1.000');
     await page.getByTestId('sheet-barrier').click({ position: { x: 100, y: 100 } });
@@ -152,15 +149,17 @@ describe('component gallery', () => {
   });
 
   it('banner carousel plays only with two or more banners', async () => {
+    app = await openSection('carousel_search', { clock: true });
     const { page } = app;
-    await openSection(app, 'carousel_search');
     const three = page.getByTestId('banner-three').getByTestId('banner');
     const one = page.getByTestId('banner-one').getByTestId('banner');
     await three.waitFor();
     const running = (l: typeof one) => l.evaluate((el) => (el.querySelector('.swiper') as unknown as { swiper: { autoplay: { running: boolean } } }).swiper.autoplay.running);
     expect(await running(three)).toBe(true);
     expect(await running(one)).toBe(false);
-    await expect.poll(() => three.getAttribute('data-active'), { timeout: 8000 }).not.toBe('0');
+    // Past the autoplay delay by the page's clock.
+    await page.clock.runFor(6000);
+    await expect.poll(() => three.getAttribute('data-active')).not.toBe('0');
     expect(await one.getAttribute('data-active')).toBe('0');
     expect(await one.getAttribute('data-autoplay')).toBe('false');
     expect(await one.locator('[aria-hidden="true"] span').count()).toBe(0);

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
-
-const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1024', app_version: '3.6.0' };
 
 describe('profile, follow lists, social role and gift courses', () => {
   let app: AppHarness;
-  beforeEach(async () => {
-    app = await AppHarness.open({ prefs: SIGNED_IN });
-    await app.page.getByTestId('home-page').waitFor();
-  });
   afterEach(async () => {
     await app.close();
   });
 
-  const push = (name: string, args?: unknown) =>
-    app.page.evaluate(([n, a]) => void window.appTestHooks!.navigator.pushNamed(n as string, a), [name, args] as const);
+  /** The seeded account signed in, at the route (the home page when none is named). */
+  async function open(route = '/home', args?: unknown): Promise<void> {
+    app = await AppHarness.open({ signedIn: true, route, args });
+    await app.page.getByTestId('home-page').waitFor({ state: 'attached' });
+  }
+
   const posts = async (path: string) => (await app.requests()).filter((r) => r.path === path);
   const pref = (key: string) => app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getString(${JSON.stringify(key)}))`);
   /** The space header of the signed-in user as the stand-in answers it now. */
@@ -22,6 +20,7 @@ describe('profile, follow lists, social role and gift courses', () => {
     app.page.evaluate(`import('/src/http/sns_service.ts').then((m) => new m.SnsService().getUserZoneInfo('1024'))`) as Promise<Record<string, unknown>>;
 
   async function openEditor(): Promise<void> {
+    await open();
     await app.page.evaluate(`(async () => {
       const { SnsService } = await import('/src/http/sns_service.ts');
       const { UserZoneInfoBean } = await import('/src/beans/user_zone_info_bean.ts');
@@ -64,8 +63,8 @@ describe('profile, follow lists, social role and gift courses', () => {
   });
 
   it('unfollows from the following list after the confirmation sheet, and announces it', async () => {
+    await open('/user_follow', { is_fans: false });
     await app.page.evaluate(`import('/src/comm/event_bus.ts').then(({ bus }) => { window.synced = []; bus.on('sync_focus', (v) => window.synced.push(v)); })`);
-    await push('/user_follow', { is_fans: false });
     const page = app.page.getByTestId('user-follow-page');
     await expect.poll(() => page.getByRole('heading').textContent()).toBe('我的关注');
     const row = page.getByTestId('follow-row').first();
@@ -82,13 +81,13 @@ describe('profile, follow lists, social role and gift courses', () => {
     expect(focus!.form).toMatchObject({ attention_id: String(userId), option: 'cancel' });
     expect(await app.page.evaluate('window.synced')).toEqual([{ userId, isFocus: false }]);
     // The stand-in remembers it: a refreshed list shows the row unfollowed.
-    await push('/user_follow', { is_fans: false, user_id: '1024' });
+    await app.push('/user_follow', { is_fans: false, user_id: '1024' });
     await expect.poll(() => app.page.getByTestId('user-follow-page').last().getByTestId('follow-row').first().getByRole('button').last().textContent()).toBe('关注');
   });
 
   it('saves a role in the social-role sheet from the editor', async () => {
-    await app.page.evaluate(`import('/src/comm/event_bus.ts').then(({ bus }) => { window.roleEvents = 0; bus.on('role_changed', () => window.roleEvents++); })`);
     await openEditor();
+    await app.page.evaluate(`import('/src/comm/event_bus.ts').then(({ bus }) => { window.roleEvents = 0; bus.on('role_changed', () => window.roleEvents++); })`);
     const page = app.page.getByTestId('user-edit-page');
     await expect.poll(() => page.getByTestId('social-role').textContent()).toBe('热血中学生');
     await page.getByTestId('social-role').click();
@@ -110,7 +109,7 @@ describe('profile, follow lists, social role and gift courses', () => {
   });
 
   it('keeps the newbie gift page on back and confirms a gift into the home page on tab 3', async () => {
-    await push('/login_rec_course');
+    await open('/login_rec_course');
     const page = app.page.getByTestId('login-rec-course-page');
     await expect.poll(() => page.getByTestId('gift-card').count()).toBeGreaterThan(0);
     await app.back();

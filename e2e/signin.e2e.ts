@@ -12,8 +12,9 @@ describe('signing in', () => {
     await app.close();
   });
 
+  /** The home page, opened without the start-up road. */
   async function openHome(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<void> {
-    app = await AppHarness.open(o);
+    app = await AppHarness.open({ route: '/home', ...o });
     await app.page.getByTestId('home-page').waitFor();
   }
 
@@ -46,8 +47,8 @@ describe('signing in', () => {
   }
 
   it('signs a new user in by SMS code and lands where the login was asked for, signed in on the next requests', async () => {
-    await openHome();
-    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/building', { title_str: '我的订单' }));
+    app = await AppHarness.open({ route: '/building', args: { title_str: '我的订单' } });
+    await app.page.getByText('敬请期待...').waitFor();
     // A request that needs an account asks for the sign-in and goes on after it.
     await app.page.evaluate(`(async () => {
       const { UserService } = await import('/src/http/user_service.ts');
@@ -68,6 +69,8 @@ describe('signing in', () => {
     await login().getByRole('button', { name: '登 录' }).click();
 
     await expect.poll(() => pages()).toEqual(['/home', '/building']);
+    // The request that waited goes on after the sign-in; its answer comes a moment later.
+    await expect.poll(() => result('refresh')).not.toBe('pending');
     const refreshed = (await result('refresh')) as { data: { bind_phone: string; new_registrant: boolean } };
     expect(refreshed.data.bind_phone).toBe(NEW_PHONE);
     const token = await pref('access_token');
@@ -100,8 +103,8 @@ describe('signing in', () => {
   });
 
   it('shows the server message for a wrong code and stays on the login page', async () => {
-    await openHome();
-    await openLogin();
+    app = await AppHarness.open({ route: '/login' });
+    await login().waitFor();
     await requestCode(NEW_PHONE);
     await login().getByPlaceholder('请输入验证码').fill('0000');
     await login().getByRole('button', { name: '登 录' }).click();

@@ -58,9 +58,11 @@ describe('the start-up road', () => {
   });
 
   it('shows an ad until "关闭", then the home page', async () => {
-    app = await AppHarness.open({ apiState: { 'startup.ad': 'videos' } });
+    app = await AppHarness.open({ apiState: { 'startup.ad': 'videos' }, clock: true });
     await app.page.getByTestId('splash-ad').waitFor();
-    await app.page.waitForTimeout(3500);
+    // Past the 3 s of a start without an advertisement, by the page's clock.
+    await app.page.clock.runFor(3500);
+    await app.settled();
     expect(await app.stack()).toEqual(['/splash']);
     await app.page.getByRole('button', { name: '关闭' }).click();
     await app.page.getByTestId('home-page').waitFor();

@@ -5,6 +5,7 @@ import { navigateService, setupLocator } from './comm/navigate_service';
 import { NavigatorState } from './comm/navigator';
 import { NavigatorView } from './comm/navigator_view';
 import { generateRootRoute, setObserverFactory } from './comm/page_routes';
+import { debugStart } from './debug_start';
 import { host } from './host/host';
 import { MAIN_CHANNEL } from './host/host_transport';
 import { MyNavigatorObserver } from './my_navigator_observer';
@@ -44,7 +45,7 @@ export class MyAppState {
     this.navigator = new NavigatorState(generateRootRoute, 'root');
     this.navigator.observers.push(new MyNavigatorObserver(true));
     navigateService().key.currentState = this.navigator;
-    this.navigator.push(this.navigator.generate('/splash'));
+    if (!debugStart(this.navigator)) this.navigator.push(this.navigator.generate('/splash'));
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
     platformAdapter().onBackButton(() => void this.onBack());
     if (!MyUtils.isDebugMode) return;

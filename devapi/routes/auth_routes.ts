@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { answer, businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { UserStore, userRecord, type CodePurpose, type DevUser, type OutsideKind } from '../user_store';
+import { UserStore, openSession, userRecord, type CodePurpose, type DevUser, type OutsideKind } from '../user_store';
 
 /**
  * Signing in and out for real: SMS codes (the development code), passwords,
@@ -21,10 +21,7 @@ function success() {
 }
 
 function signIn(req: ApiRequest, user: DevUser) {
-  const store = UserStore.of(req.state);
-  const record = userRecord(req, user, store.issueToken(user));
-  user.fresh = false;
-  return ok(record);
+  return ok(openSession(req, user));
 }
 
 function outsideKind(type: string | undefined): OutsideKind | null {
