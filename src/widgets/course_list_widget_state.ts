@@ -10,6 +10,7 @@ import { BusinessError, HttpError } from '../http/http_error';
 import { StudyService } from '../http/study_service';
 import { MyUtils } from '../utils/my_utils';
 import type { HeaderModule } from './header_module';
+import { BusEvent } from '../comm/bus_events';
 
 export class SortItemBean {
   constructor(
@@ -88,7 +89,7 @@ export class CourseListWidgetState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on('home_course_to_top', this.toTop);
+    bus.on(BusEvent.homeCourseToTop, this.toTop);
     if (this.categoryId <= 0) {
       this.switches = [true, false, false];
       this.courseType = 1;
@@ -99,7 +100,7 @@ export class CourseListWidgetState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    bus.off('home_course_to_top', this.toTop);
+    bus.off(BusEvent.homeCourseToTop, this.toTop);
     super.dispose();
   }
 

@@ -38,7 +38,7 @@ function UserSocialRoleSheet({ ctx, socialRole }: { ctx: BuildContext; socialRol
       new UserSocialRolePageState(socialRole, {
         updateProfile: (o) => new UserService().updateProfile(o),
         putString: (k, v) => SpUtil.putString(k, v),
-        push: (e) => bus.push(e),
+        push: (name, ...value) => bus.push(name, ...value),
         close: (r) => {
           if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
         },

@@ -4,6 +4,7 @@ import { isMap } from '../../../../comm/json_value';
 import { MyAppBar } from '../../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../../widgets/my_colorful_btn';
 import styles from './draft_guide_page.module.css';
+import { BusEvent } from '../../../../comm/bus_events';
 
 /** An absent map, an absent key or null shows the button. */
 export function showBtnOf(args: unknown): boolean {
@@ -16,7 +17,7 @@ export function DraftGuidePage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const showBtn = showBtnOf(args);
   const go = () => {
-    bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 5 });
+    bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 5 });
     if (ctx.route?.isCurrent) ctx.navigator.pop();
   };
   return (
