@@ -102,7 +102,7 @@ function SortRow({ state }: { state: CourseListWidgetState }) {
       )}
       <div style={{ flex: 1 }} />
       {SWITCH_NAMES.map((name, i) => (
-        <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} style={{ ...chipStyle(state.switches[i]!), width: switchWidths[i], height: 24, fontSize: 12 }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
+        <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} style={{ ...chipStyle(state.switches[i] === true), width: switchWidths[i], height: 24, fontSize: 12 }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
           {name}
         </button>
       ))}

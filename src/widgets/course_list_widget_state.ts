@@ -281,14 +281,16 @@ export class CourseListWidgetState extends ChangeNotifier {
 
   tapSubject(position: number): Promise<void> | null {
     const subjects = this.dataBean?.courseSubjects;
-    if (!subjects || !subjects[position]) return null;
+    const all = subjects?.[0];
+    const tapped = subjects?.[position];
+    if (!subjects || !all || !tapped) return null;
     if (position === 0) {
       for (const s of subjects) s.isSelected = false;
-      subjects[0]!.isSelected = true;
+      all.isSelected = true;
     } else {
-      subjects[0]!.isSelected = false;
-      subjects[position]!.isSelected = !subjects[position]!.isSelected;
-      if (!subjects.some((s) => s.isSelected)) subjects[0]!.isSelected = true;
+      all.isSelected = false;
+      tapped.isSelected = !tapped.isSelected;
+      if (!subjects.some((s) => s.isSelected)) all.isSelected = true;
     }
     this.notifyListeners();
     return this.syncResult();

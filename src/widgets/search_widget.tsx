@@ -59,7 +59,7 @@ export function SearchWidget({
           >
             {words.map((w, i) => (
               <SwiperSlide key={i}>
-                <div className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(words[i]!)} data-testid="hot-word">
+                <div className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(w)} data-testid="hot-word">
                   {w}
                 </div>
               </SwiperSlide>

@@ -64,9 +64,18 @@ function topText(answer: unknown, key: string): string {
   return v;
 }
 
+/** The profile values being edited, under the names the profile record uses. */
+export interface PendingProfile {
+  user_name: string | null;
+  user_gender: string | null;
+  user_birthday: string | null;
+  user_info: string | null;
+  user_curtomer_social_role: string | null;
+}
+
 /** The profile editor: pending values, picked pictures, the change check and the save chain. */
 export class UserEditPageState extends ChangeNotifier {
-  readonly newInfo: Record<string, string | null>;
+  readonly newInfo: PendingProfile;
   isMale: boolean;
   readonly hasBacRight: boolean;
   avatarFile: PickedPicture | null = null;

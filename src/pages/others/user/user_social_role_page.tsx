@@ -13,8 +13,7 @@ import { SOCIAL_ROLE_TABLE, UserSocialRolePageState, type UserSocialRoleActionRe
 
 export type { UserSocialRoleActionResult } from './user_social_role_page_state';
 
-function RoleCard({ index, selected, onTap }: { index: number; selected: boolean; onTap: () => void }) {
-  const role = SOCIAL_ROLE_TABLE[index]!;
+function RoleCard({ role, selected, onTap }: { role: (typeof SOCIAL_ROLE_TABLE)[number]; selected: boolean; onTap: () => void }) {
   // A change of face replays the flip.
   const [face, setFace] = useState(selected);
   const flipping = face !== selected;
@@ -60,7 +59,7 @@ function UserSocialRoleSheet({ ctx, socialRole }: { ctx: BuildContext; socialRol
       </div>
       <div className={styles.roleGrid}>
         {SOCIAL_ROLE_TABLE.map((r, i) => (
-          <RoleCard key={r.roleId} index={i} selected={s.selected[i] === true} onTap={() => s.choose(i)} />
+          <RoleCard key={r.roleId} role={r} selected={s.selected[i] === true} onTap={() => s.choose(i)} />
         ))}
       </div>
       <div className={styles.roleFooter}>
