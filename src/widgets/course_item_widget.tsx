@@ -81,12 +81,12 @@ export function videoPriceArea(salePrice: string | null, shareType: number | nul
   }
 }
 
-const dark = '#26313A';
-const pink = '#FF5167';
+const dark = 'var(--c-course-dark)';
+const pink = 'var(--c-red)';
 
 /** The dark pill naming a course's kind, with an optional pink second part. */
 export function CourseLabelWidget({ text, extraText }: { text: string; extraText: string }) {
-  const base: CSSProperties = { height: 21, lineHeight: '21px', color: '#fff', fontSize: 11, whiteSpace: 'nowrap', padding: '0 8px' };
+  const base: CSSProperties = { height: 21, lineHeight: '21px', color: 'var(--c-white)', fontSize: 11, whiteSpace: 'nowrap', padding: '0 8px' };
   if (extraText === '') return <span data-testid="course-label" style={{ ...base, display: 'inline-block', background: dark, borderRadius: 12, textAlign: 'center' }}>{text}</span>;
   return (
     <span data-testid="course-label" style={{ position: 'relative', display: 'inline-flex', height: 21 }}>
@@ -104,7 +104,7 @@ function salePriceView(price: string): ReactNode {
 function Teachers({ teachers }: { teachers: CourseListData['teachers'] }) {
   const list = (teachers ?? []).slice(0, 2);
   if (list.length === 0) return null;
-  const name: CSSProperties = { fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const name: CSSProperties = { fontSize: 12, color: 'var(--c-grey)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   if (list.length === 1)
     return (
       <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
@@ -169,7 +169,7 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
   const showTag = data.showTag ?? '';
   let coverTag: ReactNode = null;
   if (data.courseType === 2) {
-    if (isUpcomingLecture(data.finishAt, nowMs)) coverTag = <span style={{ padding: '1px 5px', borderRadius: '4px 0 4px 0', background: pink, color: '#fff', fontSize: 11 }}>即将直播</span>;
+    if (isUpcomingLecture(data.finishAt, nowMs)) coverTag = <span style={{ padding: '1px 5px', borderRadius: '4px 0 4px 0', background: pink, color: 'var(--c-white)', fontSize: 11 }}>即将直播</span>;
   } else if (showTag !== '') {
     coverTag = <BlurTagWidget title={showTag} showPlay={data.courseType === 3} />;
   }
@@ -178,7 +178,7 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
   else {
     const v = priceValue(data.saleRmbPrice);
     // A price that cannot be read shows nothing rather than a wrong "免费".
-    price = v === null ? null : v > 0 ? salePriceView(data.saleRmbPrice!) : <span style={{ color: '#04C160', fontSize: 14 }}>免费</span>;
+    price = v === null ? null : v > 0 ? salePriceView(data.saleRmbPrice!) : <span style={{ color: 'var(--c-wechat)', fontSize: 14 }}>免费</span>;
   }
   return (
     <div style={{ display: 'flex', height: 98, gap: 10 }}>
@@ -187,7 +187,7 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
         {coverTag && <div style={{ position: 'absolute', top: 0, left: 0 }}>{coverTag}</div>}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="course-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: '#1A1B1E' }}>
+        <div data-testid="course-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: 'var(--c-title)' }}>
           {showLabel && (
             <span style={{ display: 'inline-block', width: label.width, verticalAlign: 'middle', marginRight: 4 }}>
               <CourseLabelWidget text={label.text} extraText={label.extraText} />
@@ -195,7 +195,7 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
           )}
           {data.title}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, color: '#8C8C8C', display: 'flex', gap: 8 }}>
+        <div style={{ marginTop: 4, fontSize: 12, color: 'var(--c-grey)', display: 'flex', gap: 8 }}>
           <span>{interestText(data.learnNum)}</span>
           <span>{periodText(data.courseType, data.period)}</span>
         </div>
@@ -229,8 +229,8 @@ export function VideoCourseItemWidget({ cover, title, nickname, avatar, period, 
     <div data-testid="video-course-item" style={{ display: 'flex', height: 98, gap: 10 }}>
       <FadeImage url={cover} width={131} height={98} radius={4} fit="cover" compressWidth={720} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: '#1A1B1E' }}>{title}</div>
-        <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8C8C8C' }}>
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: 'var(--c-title)' }}>{title}</div>
+        <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: 'var(--c-grey)' }}>
           {nickname !== '' && (
             <>
               <MyAvatarWidget size={18} avatarUrl={avatar} />
@@ -239,16 +239,16 @@ export function VideoCourseItemWidget({ cover, title, nickname, avatar, period, 
           )}
           <span style={{ marginLeft: 'auto' }}>共{period ?? ''}节</span>
         </div>
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', fontSize: 12, color: '#8C8C8C' }}>
+        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', fontSize: 12, color: 'var(--c-grey)' }}>
           <span>{learnNum ?? 0}人在学</span>
           <span data-testid="course-price" style={{ marginLeft: 'auto' }}>
             {area.kind === 'price' && salePriceView(area.price)}
             {area.kind === 'badge' && (
               <span style={{ display: 'inline-flex', height: 22 }}>
-                <span style={{ width: 48, boxSizing: 'border-box', border: '1px solid #FF8424', borderRadius: '4px 0 0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="#FF8424" highlighted strikeThrough={false} />
+                <span style={{ width: 48, boxSizing: 'border-box', border: '1px solid var(--c-orange)', borderRadius: '4px 0 0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="var(--c-orange)" highlighted strikeThrough={false} />
                 </span>
-                <span style={{ width: 56, background: '#FF8424', borderRadius: '0 4px 4px 0', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{area.text}</span>
+                <span style={{ width: 56, background: 'var(--c-orange)', borderRadius: '0 4px 4px 0', color: 'var(--c-white)', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{area.text}</span>
               </span>
             )}
           </span>

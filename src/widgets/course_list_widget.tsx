@@ -17,10 +17,10 @@ import { MyRefreshWidget } from './my_refresh_widget';
 import { MyRetryWidget } from './my_retry_widget';
 import { MyText } from './my_text';
 
-const BLUE = '#1C9FEA';
+const BLUE = 'var(--c-blue-chip)';
 
 function chipStyle(on: boolean): React.CSSProperties {
-  return { display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, border: 0, padding: 0, background: on ? '#EDF1FF' : '#F7F7F7', color: on ? BLUE : '#5B6164', fontSize: 13, overflow: 'hidden', whiteSpace: 'nowrap' };
+  return { display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, border: 0, padding: 0, background: on ? 'var(--c-chip-on)' : 'var(--c-bg-soft)', color: on ? BLUE : 'var(--c-shade)', fontSize: 13, overflow: 'hidden', whiteSpace: 'nowrap' };
 }
 
 /** The filter sheet slides in from the right; the barrier does not close it. */
@@ -29,7 +29,7 @@ async function openSheet(ctx: BuildContext, state: CourseListWidgetState): Promi
   if (!bean) return;
   const result = await showDialog(ctx, {
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.26)',
+    barrierColor: 'var(--c-mask-light)',
     builder: () => <CourseSortSelectPage sortBean={bean} />,
   });
   await state.adoptSheetResult(result);
@@ -40,7 +40,7 @@ function TopBlock({ state }: { state: CourseListWidgetState }) {
   if (state.categoryId < 0) {
     return (
       <div style={{ padding: '12px 16px 0' }} data-testid="subject-block">
-        <MyText text="主题" color="#1A1B1E" fontSize={16} fontWeight={700} />
+        <MyText text="主题" color="var(--c-title)" fontSize={16} fontWeight={700} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: '12px 0' }}>
           {state.chips.map((s, i) => (
             <button key={i} data-testid="subject-chip" aria-pressed={s.isSelected} style={{ ...chipStyle(s.isSelected), aspectRatio: '160 / 53' }} onClick={() => void state.tapSubject(i)}>
@@ -51,7 +51,7 @@ function TopBlock({ state }: { state: CourseListWidgetState }) {
             更多 ▾
           </button>
         </div>
-        <div style={{ height: 1, background: '#F7F7F7' }} />
+        <div style={{ height: 1, background: 'var(--c-bg-soft)' }} />
       </div>
     );
   }
@@ -69,7 +69,7 @@ function TopBlock({ state }: { state: CourseListWidgetState }) {
           />
         </div>
       ))}
-      <div style={{ height: 4, background: '#F7F7F7' }} />
+      <div style={{ height: 4, background: 'var(--c-bg-soft)' }} />
     </div>
   );
 }
@@ -78,17 +78,17 @@ function SortRow({ state }: { state: CourseListWidgetState }) {
   const [open, setOpen] = useState(false);
   const switchWidths = [64, 78, 64];
   const row = (
-    <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#fff', gap: 8, position: 'relative' }}>
-      <button data-testid="sort-button" style={{ width: 64, height: 24, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: 13, color: '#1A1B1E' }} onClick={() => setOpen(!open)}>
+    <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--c-white)', gap: 8, position: 'relative' }}>
+      <button data-testid="sort-button" style={{ width: 64, height: 24, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: 13, color: 'var(--c-title)' }} onClick={() => setOpen(!open)}>
         {SORT_NAMES[state.sortType] ?? ''} ▾
       </button>
       {open && (
-        <div role="menu" style={{ position: 'absolute', top: 44, left: 16, background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,.15)', borderRadius: 4, zIndex: 3, width: 120 }}>
+        <div role="menu" style={{ position: 'absolute', top: 44, left: 16, background: 'var(--c-white)', boxShadow: '0 2px 8px var(--c-menu-shadow)', borderRadius: 4, zIndex: 3, width: 120 }}>
           {SORT_NAMES.map((name, v) => (
             <div
               key={v}
               role="menuitem"
-              style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', color: v === state.sortType ? BLUE : '#1A1B1E', fontSize: 14 }}
+              style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', color: v === state.sortType ? BLUE : 'var(--c-title)', fontSize: 14 }}
               onClick={() => {
                 setOpen(false);
                 void state.chooseSort(v);
@@ -122,7 +122,7 @@ function Cards({ state }: { state: CourseListWidgetState }) {
   if (state.items.length === 0) {
     return (
       <div style={{ height: '60vh' }}>
-        <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="#fff" />
+        <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="var(--c-white)" />
       </div>
     );
   }
@@ -143,18 +143,18 @@ export function CourseListWidget({ categoryId, tabIndex }: { categoryId: number;
   if (state.loadFailed) {
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }} data-testid="course-list-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="#fff" onRetry={() => state.retry()} />
+        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
       </div>
     );
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="course-list" data-category-id={categoryId} onScrollCapture={() => state.onScroll(header.scrollController.offset)}>
-      <div style={{ height: 1, background: '#F7F7F7', flex: 'none' }} />
+      <div style={{ height: 1, background: 'var(--c-bg-soft)', flex: 'none' }} />
       <MyRefreshWidget
         onRefresh={() => state.getListData()}
         onLoad={() => state.getMore()}
         scrollController={header.scrollController}
-        backgroundColor="#fff"
+        backgroundColor="var(--c-white)"
         child={
           <>
             <MeasureSizeWidget onChange={(s) => state.setTopHeight(s.height)} child={<TopBlock state={state} />} />

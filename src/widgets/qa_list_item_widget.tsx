@@ -75,7 +75,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
   return (
     <div
       data-testid="qa-card"
-      style={{ margin: `${index === 0 ? 15 : 0}px 16px 0`, padding: 15, background: '#fff', borderRadius: 3, boxShadow: '0 0 20px rgba(91,97,100,0.1)' }}
+      style={{ margin: `${index === 0 ? 15 : 0}px 16px 0`, padding: 15, background: 'var(--c-white)', borderRadius: 3, boxShadow: '0 0 20px var(--c-qa-card-shadow)' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div onClick={(e) => e.stopPropagation()}>
@@ -90,20 +90,20 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             {anonymous ? (
-              <span style={{ fontSize: 13, color: '#1A1B1E' }}>{ANONYMOUS_ASKER_LINE}</span>
+              <span style={{ fontSize: 13, color: 'var(--c-title)' }}>{ANONYMOUS_ASKER_LINE}</span>
             ) : (
               <MyNameWidget name={works.name} fontSize={13} teacher={works.isTeacher === true} isStudent={works.isStudent === true} scale={1} />
             )}
-            {works.isAdopt === true && <span style={{ padding: '0 4px', borderRadius: 3, background: '#FFC53D', color: '#fff', fontSize: 10 }}>已采纳</span>}
+            {works.isAdopt === true && <span style={{ padding: '0 4px', borderRadius: 3, background: 'var(--c-qa-adopted)', color: 'var(--c-white)', fontSize: 10 }}>已采纳</span>}
           </div>
-          {!anonymous && <div style={{ fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{works.courseTitle ?? ''}</div>}
+          {!anonymous && <div style={{ fontSize: 12, color: 'var(--c-grey)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{works.courseTitle ?? ''}</div>}
         </div>
         <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} style={{ width: 20, height: 20 }} />
       </div>
       <div style={{ display: 'flex', marginTop: 12 }}>
         <div style={{ flex: 1, minWidth: 0, height: 85, overflow: 'hidden' }}>
-          <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 17, fontWeight: 700, lineHeight: 1.2, color: '#1A1B1E' }}>{works.title}</div>
-          {content !== '' && <div style={{ marginTop: 5, fontSize: 15, lineHeight: 1.33, color: '#8C8C8C' }}>{content}</div>}
+          <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 17, fontWeight: 700, lineHeight: 1.2, color: 'var(--c-title)' }}>{works.title}</div>
+          {content !== '' && <div style={{ marginTop: 5, fontSize: 15, lineHeight: 1.33, color: 'var(--c-grey)' }}>{content}</div>}
         </div>
         {picture !== undefined && (
           <div style={{ marginLeft: 12, flex: 'none' }}>
@@ -111,7 +111,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: 38, fontSize: 14, color: '#3F4345' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 38, fontSize: 14, color: 'var(--c-text)' }}>
         <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} style={{ ...part, flex: 1 }}>
           <img src="images/ic_relay.png" alt="" style={icon} />
           <span>{qaCountText(works.shareNum, '分享')}</span>
@@ -121,7 +121,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           <span>{qaCountText(works.comments, '回答')}</span>
         </div>
         <div style={{ ...part, flex: 1 }} onClick={(e) => e.stopPropagation()}>
-          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="#3F4345" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
+          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
       </div>
     </div>

@@ -25,9 +25,9 @@ export interface SearchWidgetProps {
 export function SearchWidget({
   width = Infinity,
   height = 36,
-  backgroundColor = '#F9F9F9',
+  backgroundColor = 'var(--c-search-bg)',
   borderColor = 'transparent',
-  textColor = '#8C8C8C',
+  textColor = 'var(--c-grey)',
   fontSize = 12,
   onTap,
   searchHotKey,

@@ -15,12 +15,12 @@ import { CourseSwitchListState, CourseSwitchState } from './course_switch_state'
 export function TitleWidget({ title, showMore }: { title: string; showMore: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px' }}>
-      <MyText text={title} color="#1A1B1E" fontSize={17} fontWeight={700} />
+      <MyText text={title} color="var(--c-title)" fontSize={17} fontWeight={700} />
       <div style={{ flex: 1 }} />
       {showMore && (
         <>
-          <MyText text="更多" color="#B3B3B3" fontSize={13} />
-          <span style={{ fontSize: 12, color: '#B3B3B3', marginLeft: 2 }}>›</span>
+          <MyText text="更多" color="var(--c-light)" fontSize={13} />
+          <span style={{ fontSize: 12, color: 'var(--c-light)', marginLeft: 2 }}>›</span>
         </>
       )}
     </div>
@@ -33,7 +33,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
   if (state.isError) {
     return (
       <div style={{ flex: 1 }} data-testid="switch-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="#fff" onRetry={() => state.retry()} />
+        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
       </div>
     );
   }
@@ -41,7 +41,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
     <MyRefreshWidget
       onRefresh={() => state.getData()}
       onLoad={() => state.loadMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="#fff" /> : undefined}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="var(--c-white)" /> : undefined}
       child={
         <div data-testid="switch-list" data-field-ids={id}>
           {state.items.map((item, i) => {
@@ -86,7 +86,7 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
               role="tab"
               aria-selected={i === index}
               onClick={() => setIndex(i)}
-              style={{ flex: 'none', border: 0, background: 'none', padding: '0 16px', color: i === index ? '#1A1B1E' : '#8C8C8C', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
+              style={{ flex: 'none', border: 0, background: 'none', padding: '0 16px', color: i === index ? 'var(--c-title)' : 'var(--c-grey)', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
             >
               {f.name ?? ''}
             </button>
@@ -105,7 +105,7 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
     );
   }
   return (
-    <div className="page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="course-switch-page">
+    <div className="page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="course-switch-page">
       <MyAppBar title={state.title} showBack />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>

@@ -17,8 +17,8 @@ export function chooseTopic(context: BuildContext, title: string): Promise<unkno
 function TileWidget({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} style={{ padding: '0 20px', cursor: 'pointer' }}>
-      <div style={{ padding: '22px 0', fontSize: 16, color: '#3f4345', textAlign: 'left' }}>{title}</div>
-      <div style={{ height: 0.5, background: '#e6e6e6' }} />
+      <div style={{ padding: '22px 0', fontSize: 16, color: 'var(--c-text)', textAlign: 'left' }}>{title}</div>
+      <div style={{ height: 0.5, background: 'var(--c-line)' }} />
     </div>
   );
 }

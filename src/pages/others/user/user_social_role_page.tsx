@@ -80,7 +80,7 @@ export class UserSocialRolePage {
   /** Completes with the saved role, or with nothing when the sheet is closed otherwise. */
   static show(ctx: BuildContext, socialRole: string): Promise<UserSocialRoleActionResult | undefined> {
     return showModalBottomSheet<UserSocialRoleActionResult>(ctx, {
-      barrierColor: 'rgba(0,0,0,0.4)',
+      barrierColor: 'var(--c-mask)',
       builder: (c) => <UserSocialRoleSheet ctx={c} socialRole={socialRole} />,
     });
   }

@@ -30,7 +30,7 @@ export function SnsCellsSection() {
 
   return (
     <>
-      <p data-testid="cells-log" style={{ fontSize: 12, color: '#8C8C8C', margin: '0 16px 8px' }}>
+      <p data-testid="cells-log" style={{ fontSize: 12, color: 'var(--c-grey)', margin: '0 16px 8px' }}>
         {MyUtils.isLogin ? '已登录' : '未登录'} · {log}
       </p>
       <Demo title="CommunityListItemWidget" testId="post-cards">

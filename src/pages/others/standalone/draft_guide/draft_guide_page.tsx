@@ -31,7 +31,7 @@ export function DraftGuidePage({ args }: { args?: unknown }) {
         <div style={{ height: 8 }} />
         <span className={styles.tip}>前往社区点击右下角加号按钮，开始指绘吧！</span>
         <div style={{ flex: 3 }} />
-        {showBtn && <MyColorfulBtn text="立即前往" width={180} height={44} fontSize={16} startColor="#14AEFF" endColor="#0AC7FF" shadowColor="rgba(37,165,255,0.5)" onTap={go} />}
+        {showBtn && <MyColorfulBtn text="立即前往" width={180} height={44} fontSize={16} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow)" onTap={go} />}
         <div style={{ flex: 2 }} />
       </div>
     </div>
