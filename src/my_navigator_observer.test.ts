@@ -109,17 +109,17 @@ describe('leaving a page that may play video', () => {
 });
 
 describe('opening the login route', () => {
-  const signedIn = { user_account: '13800000000', user_id: '42', user_name: '小明', token_type: 'Bearer', access_token: 'tok', user_alias: 'student', is_pro_user: true, user_type: 2, pay_grade: 3 };
+  const signedIn = { user_account: '13800000000', user_id: '42', user_name: '小明', token_type: 'Bearer', access_token: 'tok', user_alias: 'student', is_pro_user: true, user_type: '学员', pay_grade: 'L3' };
   it.each([
     ['root', true],
     ['login flow', false],
   ])('on the %s navigator clears the local user at once', (_label, isRoot) => {
     SpUtil.initMemory(signedIn);
     navigatorWith('/mine', isRoot).push(route('/login'));
-    for (const k of ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias']) expect(SpUtil.getString(k, 'kept')).toBe('');
+    for (const k of ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'] as const) expect(SpUtil.getString(k, 'kept')).toBe('');
     expect(SpUtil.getBool('is_pro_user', true)).toBe(false);
     // The role and the level stay.
-    expect([SpUtil.getInt('user_type'), SpUtil.getInt('pay_grade')]).toEqual([2, 3]);
+    expect([SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual(['学员', 'L3']);
   });
 
   it.each([

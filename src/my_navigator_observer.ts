@@ -2,6 +2,7 @@ import { bus } from './comm/event_bus';
 import { printLine } from './comm/logger';
 import type { AppRoute, NavigatorObserver } from './comm/navigator';
 import { MyUtils } from './utils/my_utils';
+import { BusEvent } from './comm/bus_events';
 
 /** Pages left from "/home" that keep the status bar as they set it. */
 const keepStatusBar = new Set(['/soap_list', '/mission_list', '/personal_space', '/plan_list', '/project_square', '/work_promotion', '/work_content']);
@@ -18,7 +19,7 @@ export class MyNavigatorObserver implements NavigatorObserver {
       if (previousRoute.name === '/home' && !keepStatusBar.has(route.name ?? '')) this.resetStatusBar();
       if (videoPages.has(previousRoute.name ?? '')) {
         void MyUtils.setWindowToPortrait();
-        bus.push('app_on_pause');
+        bus.push(BusEvent.appOnPause);
       }
     }
     if (route.name === '/login') {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from './event_bus';
+import { BusEvent, homeBottomToTop } from './bus_events';
+import { bus, EventBus } from './event_bus';
 
-function freshBus(): EventBus {
-  const b = EventBus.instance;
-  b.reset();
-  return b;
+type TestEvents = { e: unknown };
+
+function freshBus(): EventBus<TestEvents> {
+  return new EventBus<TestEvents>();
 }
 
 describe('EventBus', () => {
@@ -19,9 +20,9 @@ describe('EventBus', () => {
   });
 
   it.each([
-    ['off without a listener drops all of the name', (b: EventBus) => b.off('e'), 0],
-    ['off with a listener removes one registration', (b: EventBus, l: () => void) => b.off('e', l), 1],
-    ['off of an unknown listener removes nothing', (b: EventBus) => b.off('e', () => {}), 2],
+    ['off without a listener drops all of the name', (b: EventBus<TestEvents>) => b.off('e'), 0],
+    ['off with a listener removes one registration', (b: EventBus<TestEvents>, l: () => void) => b.off('e', l), 1],
+    ['off of an unknown listener removes nothing', (b: EventBus<TestEvents>) => b.off('e', () => {}), 2],
   ])('%s', (_name, remove, expected) => {
     const b = freshBus();
     let n = 0;
@@ -56,5 +57,32 @@ describe('EventBus', () => {
     b.on('e', () => seen.push('last'));
     expect(() => b.push('e')).toThrow('boom');
     expect(seen).toEqual(['last']);
+  });
+
+  it('checks names and values against the app event map', () => {
+    bus.reset();
+    const seen: unknown[] = [];
+    bus.on(BusEvent.syncFocus, (v) => seen.push(v.userId));
+    bus.on(homeBottomToTop(2), (v) => seen.push(v.index));
+    bus.push(BusEvent.syncFocus, { userId: 7, isFocus: true });
+    bus.push(homeBottomToTop(2), { index: 2 });
+    // Compiled, never run: each line must fail the type check.
+    const wrongUses = () => {
+      // @ts-expect-error an unknown name
+      bus.push('sync_focs');
+      // @ts-expect-error a value of the wrong shape
+      bus.push(BusEvent.syncFocus, { userId: '7' });
+      // @ts-expect-error an event with a value needs it
+      bus.push(BusEvent.changeHomeAndInnerIndex);
+      // @ts-expect-error a listener of the wrong value
+      bus.on(BusEvent.homeCourseToTop, (v: string) => seen.push(v));
+    };
+    void wrongUses;
+    expect(seen).toEqual([7, 2]);
+    bus.reset();
+  });
+
+  it('keeps the numbered event names on the wire', () => {
+    expect(homeBottomToTop(3)).toBe('home_bottom_to_top 3');
   });
 });

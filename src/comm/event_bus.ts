@@ -1,19 +1,24 @@
+import type { BusEvents, BusPayloadArgs } from './bus_events';
+
 export type EventListener = (value?: unknown) => void;
+
+/** A listener of event `K` of map `E`. */
+export type BusListener<E, K extends keyof E> = (value: E[K]) => void;
 
 /**
  * The app-wide synchronous event bus. Listeners of a name run from the last
  * registered to the first; a listener that throws stops the push and the error
- * reaches the pusher.
+ * reaches the pusher. Names and values are checked against the event map `E`.
  */
-export class EventBus {
+export class EventBus<E extends object = BusEvents> {
   private static _instance: EventBus | null = null;
-  private readonly _map = new Map<unknown, EventListener[]>();
+  private readonly _map = new Map<PropertyKey, Array<(value: never) => void>>();
 
   static get instance(): EventBus {
     return (EventBus._instance ??= new EventBus());
   }
 
-  on(name: unknown, listener: EventListener | null | undefined): void {
+  on<K extends keyof E & string>(name: K, listener: BusListener<E, K> | null | undefined): void {
     if (!listener) return;
     let list = this._map.get(name);
     if (!list) {
@@ -23,7 +28,7 @@ export class EventBus {
     list.push(listener);
   }
 
-  off(name: unknown, listener?: EventListener | null): void {
+  off<K extends keyof E & string>(name: K, listener?: BusListener<E, K> | null): void {
     const list = this._map.get(name);
     if (!list) return;
     if (!listener) {
@@ -34,11 +39,11 @@ export class EventBus {
     if (i >= 0) list.splice(i, 1);
   }
 
-  push(name: unknown, value?: unknown): void {
-    const list = this._map.get(name);
+  push<K extends keyof E & string>(name: K, ...value: BusPayloadArgs<E, K>): void {
+    const list = this._map.get(name) as Array<BusListener<E, K>> | undefined;
     if (!list) return;
     const snapshot = [...list];
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i]!(value);
+    for (const listener of snapshot.reverse()) listener(value[0] as E[K]);
   }
 
   /** Test support: forget every listener. */
@@ -48,8 +53,3 @@ export class EventBus {
 }
 
 export const bus = EventBus.instance;
-
-/** Events whose name carries a number: base name, one blank, the number. */
-export function numberedEvent(base: string, index: number): string {
-  return `${base} ${index}`;
-}

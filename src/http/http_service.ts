@@ -348,7 +348,7 @@ export class HttpService {
     if (SpUtil.getString('access_token') === '') return;
     SpUtil.putString('access_token', '');
     HttpService.doLogout();
-    for (const event of ['logout', 'refresh_plan_status']) {
+    for (const event of ['logout', 'refresh_plan_status'] as const) {
       try {
         bus.push(event);
       } catch (e) {

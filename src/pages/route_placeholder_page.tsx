@@ -6,9 +6,9 @@ export function RoutePlaceholderPage({ name, args }: { name: string; args?: unkn
   return (
     <div className="page" data-testid="route-placeholder">
       <MyAppBar title={name} />
-      <div style={{ padding: 16, fontSize: 14, color: '#3f4345', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+      <div style={{ padding: 16, fontSize: 14, color: 'var(--c-text)', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
         <div>{`页面 “${name}” 即将上线`}</div>
-        <div style={{ marginTop: 8, color: '#8c8c8c' }}>{args === undefined ? '无参数' : `参数: ${describe(args)}`}</div>
+        <div style={{ marginTop: 8, color: 'var(--c-grey)' }}>{args === undefined ? '无参数' : `参数: ${describe(args)}`}</div>
       </div>
     </div>
   );

@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences, createSecureBackend } from './preferences_backends';
 import { SpUtil } from './sp_util';
 
+/** The stores are tested with keys of their own, outside the app's typed key list. */
+type AnyKey<F> = F extends (key: never, ...rest: infer A) => infer R ? (Parameters<F> extends [] ? F : (key: string, ...rest: A) => R) : F;
+const Sp = SpUtil as unknown as { [M in keyof typeof SpUtil]: AnyKey<(typeof SpUtil)[M]> };
+
 // The device's two stores: the preferences file and the Keychain / Keystore.
 const stores = vi.hoisted(() => ({ prefs: new Map<string, string>(), secure: new Map<string, string>() }));
 
@@ -39,13 +43,13 @@ beforeEach(() => {
 
 describe('the device stores', () => {
   it.each<[string, (k: string) => void, (k: string) => unknown, unknown]>([
-    ['a text', (k) => SpUtil.putString(k, '画舟'), (k) => SpUtil.getString(k), '画舟'],
-    ['a flag', (k) => SpUtil.putBool(k, true), (k) => SpUtil.getBool(k), true],
-    ['an integer', (k) => SpUtil.putInt(k, 42), (k) => SpUtil.getInt(k), 42],
-    ['a real', (k) => SpUtil.putDouble(k, 0.5), (k) => SpUtil.getDouble(k), 0.5],
-    ['an object', (k) => SpUtil.putObject(k, { id: 7, name: '素描', tags: ['a'] }), (k) => SpUtil.getObject(k), { id: 7, name: '素描', tags: ['a'] }],
-    ['a list of texts', (k) => SpUtil.putStringList(k, ['油画', '水彩']), (k) => SpUtil.getStringList(k), ['油画', '水彩']],
-    ['a list of objects', (k) => SpUtil.putObjectList(k, [{ type: 'banner' }]), (k) => SpUtil.getObjectList(k), [{ type: 'banner' }]],
+    ['a text', (k) => Sp.putString(k, '画舟'), (k) => Sp.getString(k), '画舟'],
+    ['a flag', (k) => Sp.putBool(k, true), (k) => Sp.getBool(k), true],
+    ['an integer', (k) => Sp.putInt(k, 42), (k) => Sp.getInt(k), 42],
+    ['a real', (k) => Sp.putDouble(k, 0.5), (k) => Sp.getDouble(k), 0.5],
+    ['an object', (k) => Sp.putObject(k, { id: 7, name: '素描', tags: ['a'] }), (k) => Sp.getObject(k), { id: 7, name: '素描', tags: ['a'] }],
+    ['a list of texts', (k) => Sp.putStringList(k, ['油画', '水彩']), (k) => Sp.getStringList(k), ['油画', '水彩']],
+    ['a list of objects', (k) => Sp.putObjectList(k, [{ type: 'banner' }]), (k) => Sp.getObjectList(k), [{ type: 'banner' }]],
   ])('keep %s as JSON text across a restart', async (_l, put, get, value) => {
     await start();
     put('k');
@@ -58,31 +62,31 @@ describe('the device stores', () => {
   it('stores the JSON text of a value, and reads a text that is not JSON as it is', async () => {
     stores.prefs.set('legacy', 'plain words');
     await start();
-    SpUtil.putString('name', '小舟');
-    SpUtil.putObject('o', { w: 1 });
+    Sp.putString('name', '小舟');
+    Sp.putObject('o', { w: 1 });
     await settle();
     expect(stores.prefs.get('name')).toBe('"小舟"');
     expect(stores.prefs.get('o')).toBe('{"w":1}');
-    expect(SpUtil.getString('legacy')).toBe('plain words');
+    expect(Sp.getString('legacy')).toBe('plain words');
   });
 
   it('removes a key from its store', async () => {
     stores.prefs.set('user_name', '"a"');
     stores.secure.set('access_token', '"t"');
     await start();
-    SpUtil.remove('user_name');
-    SpUtil.remove('access_token');
+    Sp.remove('user_name');
+    Sp.remove('access_token');
     await settle();
     expect([...stores.prefs.keys(), ...stores.secure.keys()]).toEqual([]);
     await start();
-    expect(SpUtil.getKeys()).toEqual([]);
+    expect(Sp.getKeys()).toEqual([]);
   });
 
   it('keeps the tokens in secure storage only', async () => {
     await start();
-    SpUtil.putString('access_token', 'tok-1');
-    SpUtil.putString('token_type', 'Bearer');
-    SpUtil.putString('user_id', '501');
+    Sp.putString('access_token', 'tok-1');
+    Sp.putString('token_type', 'Bearer');
+    Sp.putString('user_id', '501');
     await settle();
     expect(Object.fromEntries(stores.secure)).toEqual({ access_token: '"tok-1"', token_type: '"Bearer"' });
     expect([...stores.prefs.keys()]).toEqual(['user_id']);
@@ -93,8 +97,8 @@ describe('the device stores', () => {
     stores.secure.set('access_token', '"from-keychain"');
     stores.secure.set('user_id', '"9"');
     await start();
-    expect(SpUtil.getString('access_token')).toBe('from-keychain');
-    expect(SpUtil.haveKey('user_id')).toBe(false);
+    expect(Sp.getString('access_token')).toBe('from-keychain');
+    expect(Sp.haveKey('user_id')).toBe(false);
   });
 
   it.each<[string, () => void]>([
@@ -105,8 +109,8 @@ describe('the device stores', () => {
     stores.secure.set('access_token', '"tok"');
     fail();
     await start();
-    expect(SpUtil.getString('access_token')).toBe('');
-    expect(SpUtil.getString('user_id')).toBe('501');
+    expect(Sp.getString('access_token')).toBe('');
+    expect(Sp.getString('user_id')).toBe('501');
   });
 
   it('keeps a token for the session when the secure store refuses to write it', async () => {
@@ -115,9 +119,9 @@ describe('the device stores', () => {
     process.on('unhandledRejection', unhandled);
     try {
       await start();
-      SpUtil.putString('access_token', 'tok-2');
+      Sp.putString('access_token', 'tok-2');
       await settle();
-      expect(SpUtil.getString('access_token')).toBe('tok-2');
+      expect(Sp.getString('access_token')).toBe('tok-2');
       expect(stores.prefs.has('access_token')).toBe(false);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

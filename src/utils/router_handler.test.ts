@@ -29,7 +29,7 @@ beforeEach(() => {
   void nav.pushNamed('/a');
   events = [];
   bus.reset();
-  for (const name of ['change_home_and_inner_index', 'logout', 'refresh_mine', 'refresh_plan_status']) bus.on(name, (v) => events.push([name, v]));
+  for (const name of ['change_home_and_inner_index', 'logout', 'refresh_mine', 'refresh_plan_status'] as const) bus.on(name, (v) => events.push([name, v]));
 });
 
 describe('RouterHandler.parseMessage', () => {

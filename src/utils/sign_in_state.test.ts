@@ -78,7 +78,7 @@ describe('sign-out', () => {
   it('clears the user, keeps role and level, then tells the host in order', async () => {
     SpUtil.initMemory({ access_token: 't', token_type: 'Bearer', user_id: '7', user_name: '小明', user_account: '13800000000', user_alias: 'a', is_pro_user: true, user_type: '学员', pay_grade: 'L1' });
     MyUtils.doLogout();
-    expect(['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'].map((k) => SpUtil.getString(k, '?'))).toEqual(['', '', '', '', '', '']);
+    expect((['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'] as const).map((k) => SpUtil.getString(k, '?'))).toEqual(['', '', '', '', '', '']);
     expect([SpUtil.getBool('is_pro_user', true), SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual([false, '学员', 'L1']);
     expect(MyUtils.isLogin).toBe(false);
     expect(sim.calls().map((c) => c.method)).toEqual(['stopAllDownload', 'closeMQ', 'logout']);

@@ -6,16 +6,17 @@ import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
 import { bridgeServices } from './bridge_services';
 import { SpUtil } from './sp_util';
+import { PrefKey } from '../comm/pref_keys';
 
 /** Signed in exactly while the stored access token is not empty. */
 export function isLogin(): boolean {
-  return SpUtil.getString('access_token') !== '';
+  return SpUtil.getString(PrefKey.accessToken) !== '';
 }
 
 /** Whether the given user id is the signed-in user's. A stored id that is no decimal integer fails. */
 export function isMyself(userId: number): boolean {
   if (!isLogin()) return false;
-  const stored = SpUtil.getString('user_id');
+  const stored = SpUtil.getString(PrefKey.userId);
   if (!/^[+-]?\d+$/.test(stored)) throw new RangeError(`stored user_id is not an integer: "${stored}"`);
   return Number.parseInt(stored, 10) === userId;
 }
@@ -31,10 +32,10 @@ function proFlagOf(answer: unknown): boolean {
 /** The pro flag; once stored true it is not asked again until a logout. Never fails. */
 export async function isProUser(): Promise<boolean> {
   if (!isLogin()) return false;
-  if (SpUtil.getBool('is_pro_user')) return true;
+  if (SpUtil.getBool(PrefKey.isProUser)) return true;
   try {
     const flag = proFlagOf(await bridgeServices().getUserCompetence());
-    SpUtil.putBool('is_pro_user', flag);
+    SpUtil.putBool(PrefKey.isProUser, flag);
     return flag;
   } catch (e) {
     printLine(`isProUser failed: ${String(e)}`);
@@ -45,7 +46,7 @@ export async function isProUser(): Promise<boolean> {
 export async function refreshUserProStatus(): Promise<void> {
   if (!isLogin()) return;
   try {
-    SpUtil.putBool('is_pro_user', proFlagOf(await bridgeServices().getUserCompetence()));
+    SpUtil.putBool(PrefKey.isProUser, proFlagOf(await bridgeServices().getUserCompetence()));
   } catch (e) {
     printLine(`refreshUserProStatus failed: ${String(e)}`);
   }
@@ -64,14 +65,14 @@ export async function fetchRoleAndLevel(): Promise<void> {
   if (!isMap(level)) throw new TypeError('the level answer is not a map');
   const payLevel = level.pay_level ?? null;
   if (payLevel !== null && typeof payLevel !== 'string') throw new TypeError('"pay_level" is not a text');
-  SpUtil.putString('user_type', role.display_name);
-  if (payLevel !== null) SpUtil.putString('pay_grade', payLevel);
+  SpUtil.putString(PrefKey.userType, role.display_name);
+  if (payLevel !== null) SpUtil.putString(PrefKey.payGrade, payLevel);
 }
 
 /** Fills the role and level preferences when one of them is missing; never fails. */
 export async function doRegSuper(refresh: () => Promise<void>, { isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
   if (isLogout || !isLogin()) return;
-  if (SpUtil.getString('user_type') !== '' && SpUtil.getString('pay_grade') !== '') return;
+  if (SpUtil.getString(PrefKey.userType) !== '' && SpUtil.getString(PrefKey.payGrade) !== '') return;
   try {
     await refresh();
   } catch (e) {
@@ -81,8 +82,8 @@ export async function doRegSuper(refresh: () => Promise<void>, { isLogout = fals
 
 /** Forgets the signed-in user locally; "user_type", "pay_grade" and the profile keys stay. */
 export function clearLocalUserInfo(): void {
-  for (const k of ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias']) SpUtil.putString(k, '');
-  SpUtil.putBool('is_pro_user', false);
+  for (const k of [PrefKey.userAccount, PrefKey.userId, PrefKey.userName, PrefKey.tokenType, PrefKey.accessToken, PrefKey.userAlias]) SpUtil.putString(k, '');
+  SpUtil.putBool(PrefKey.isProUser, false);
 }
 
 function fire(method: string): void {

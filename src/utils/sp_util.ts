@@ -1,4 +1,5 @@
 import { isJsonReal, parseJson, stringifyJson } from '../comm/json_value';
+import { PrefKey, type PrefKeyFor, type PrefKeyName } from '../comm/pref_keys';
 
 /** A key-value store behind the in-memory mirror. */
 export interface KeyValueBackend {
@@ -8,12 +9,13 @@ export interface KeyValueBackend {
 }
 
 /** Keys kept in the platform's secure storage on a device. */
-export const SECURE_KEYS = new Set(['access_token', 'token_type']);
+export const SECURE_KEYS: ReadonlySet<string> = new Set<PrefKeyName>([PrefKey.accessToken, PrefKey.tokenType]);
 
 /**
  * The preferences store: every key mirrored in memory (loaded before the first
  * render, so reads are synchronous), written through on every set. Values are
- * kept as JSON text with their number kinds.
+ * kept as JSON text with their number kinds. Keys and value kinds are checked
+ * against the key list in `pref_keys`.
  */
 export class SpUtil {
   private static mirror = new Map<string, unknown>();
@@ -54,13 +56,13 @@ export class SpUtil {
     return SpUtil.ready;
   }
 
-  private static write(key: string, value: unknown): void {
+  private static write(key: PrefKeyName, value: unknown): void {
     SpUtil.mirror.set(key, value);
     const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
     void backend?.set(key, stringifyJson(value)).catch(() => {});
   }
 
-  static haveKey(key: string): boolean {
+  static haveKey(key: PrefKeyName): boolean {
     return SpUtil.mirror.has(key);
   }
 
@@ -68,71 +70,71 @@ export class SpUtil {
     return [...SpUtil.mirror.keys()];
   }
 
-  static getString(key: string, defValue = ''): string {
+  static getString(key: PrefKeyFor<string>, defValue = ''): string {
     const v = SpUtil.mirror.get(key);
     return typeof v === 'string' ? v : defValue;
   }
 
-  static putString(key: string, value: string): void {
+  static putString(key: PrefKeyFor<string>, value: string): void {
     SpUtil.write(key, value);
   }
 
-  static getBool(key: string, defValue = false): boolean {
+  static getBool(key: PrefKeyFor<boolean>, defValue = false): boolean {
     const v = SpUtil.mirror.get(key);
     return typeof v === 'boolean' ? v : defValue;
   }
 
-  static putBool(key: string, value: boolean): void {
+  static putBool(key: PrefKeyFor<boolean>, value: boolean): void {
     SpUtil.write(key, value);
   }
 
-  static getInt(key: string, defValue = 0): number {
+  static getInt(key: PrefKeyFor<number>, defValue = 0): number {
     const v = SpUtil.mirror.get(key);
     return typeof v === 'number' && Number.isInteger(v) ? v : defValue;
   }
 
-  static putInt(key: string, value: number): void {
+  static putInt(key: PrefKeyFor<number>, value: number): void {
     SpUtil.write(key, value);
   }
 
-  static getDouble(key: string, defValue = 0): number {
+  static getDouble(key: PrefKeyFor<number>, defValue = 0): number {
     const v = SpUtil.mirror.get(key);
     // A real loaded from the store keeps its kind ("0.5" parses to a JsonReal).
     return typeof v === 'number' ? v : isJsonReal(v) ? v.value : defValue;
   }
 
-  static putDouble(key: string, value: number): void {
+  static putDouble(key: PrefKeyFor<number>, value: number): void {
     SpUtil.write(key, value);
   }
 
-  static getObject<T = Record<string, unknown>>(key: string): T | null {
+  static getObject<T = Record<string, unknown>>(key: PrefKeyFor<object>): T | null {
     const v = SpUtil.mirror.get(key);
     return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null;
   }
 
-  static putObject(key: string, value: object): void {
+  static putObject(key: PrefKeyFor<object>, value: object): void {
     SpUtil.write(key, value);
   }
 
-  static getObjectList<T = Record<string, unknown>>(key: string): T[] | null {
+  static getObjectList<T = Record<string, unknown>>(key: PrefKeyFor<object[]>): T[] | null {
     const v = SpUtil.mirror.get(key);
     return Array.isArray(v) ? (v as T[]) : null;
   }
 
-  static putObjectList(key: string, value: object[]): void {
+  static putObjectList(key: PrefKeyFor<object[]>, value: object[]): void {
     SpUtil.write(key, value);
   }
 
-  static getStringList(key: string, defValue: string[] = []): string[] {
+  static getStringList(key: PrefKeyFor<string[]>, defValue: string[] = []): string[] {
     const v = SpUtil.mirror.get(key);
     return Array.isArray(v) ? (v as string[]) : defValue;
   }
 
-  static putStringList(key: string, value: string[]): void {
+  static putStringList(key: PrefKeyFor<string[]>, value: string[]): void {
     SpUtil.write(key, value);
   }
 
-  static remove(key: string): void {
+  static remove(key: PrefKeyName): void {
     SpUtil.mirror.delete(key);
     const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
     void backend?.remove(key).catch(() => {});

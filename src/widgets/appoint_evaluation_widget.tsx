@@ -17,7 +17,7 @@ export function AppointEvaluationWidget({ score, onChanged, editable }: { score:
             key={v}
             data-testid={on ? 'star-on' : 'star-off'}
             onClick={editable ? () => { curTag.current = v; onChanged(v); } : undefined}
-            style={{ width: 28, height: 28, borderRadius: 4, boxShadow: '0 2px 9.5px rgba(91,97,100,0.09)', background: `${on ? '#FFF269' : '#E6E6E6'} url(images/${on ? 'ic_star_s' : 'ic_star_n'}.png) center/16px no-repeat` }}
+            style={{ width: 28, height: 28, borderRadius: 4, boxShadow: '0 2px 9.5px var(--c-card-shadow)', background: `${on ? 'var(--c-evaluation-on)' : 'var(--c-line)'} url(images/${on ? 'ic_star_s' : 'ic_star_n'}.png) center/16px no-repeat` }}
           />
         );
       })}

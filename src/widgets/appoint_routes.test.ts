@@ -18,7 +18,7 @@ describe('opening an assignment', () => {
     const f = fakes();
     await pushToDetailPage(f.nav as never, props, 77, '人物速写', f.store);
     expect(f.log).toEqual(['course_name=插画', `course_id=${courseText}`, 'task_name=人物速写', 'task_id=77', 'push /job_detail']);
-    expect(f.pushes[0][1]).toEqual({ index: 0, course_id: props.courseId, case_id: 77, is_expried: expired });
+    expect(f.pushes[0]![1]).toEqual({ index: 0, course_id: props.courseId, case_id: 77, is_expried: expired });
   });
 
   it.each([[0, 12, '12'], [2, null, '']])('knowledge point %i opens its tab', async (i, courseId, text) => {

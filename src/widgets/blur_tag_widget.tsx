@@ -11,8 +11,8 @@ export interface BlurTagWidgetProps {
 export function BlurTagWidget({ title, showPlay = false }: BlurTagWidgetProps) {
   return (
     <div className={`${styles.tag} ${showPlay ? styles.withPlay : ''}`} data-testid="blur-tag">
-      {showPlay && <PlayArrowIcon size={14} color="#fff" />}
-      <MyText text={title} color="#fff" fontSize={11} height={1.4} />
+      {showPlay && <PlayArrowIcon size={14} color="var(--c-white)" />}
+      <MyText text={title} color="var(--c-white)" fontSize={11} height={1.4} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { HttpError } from '../http/http_error';
 import { SnsService } from '../http/sns_service';
 import { MyUtils } from '../utils/my_utils';
 import type { SharePlatform } from '../utils/share_utils';
+import { BusEvent } from '../comm/bus_events';
 
 /** The requests the content cards send; tests hand in fakes. */
 export interface CardSns {
@@ -90,7 +91,7 @@ export async function followUser(
     close();
     if (!isStatusOk(answer)) return { ok: false };
     onAccepted();
-    bus.push('sync_focus', { userId, isFocus: true });
+    bus.push(BusEvent.syncFocus, { userId, isFocus: true });
     return { ok: true };
   } catch (e) {
     close();

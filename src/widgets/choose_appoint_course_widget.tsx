@@ -43,7 +43,7 @@ export function ChooseAppointCourseWidget(props: ChooseAppointCourseProps) {
   }, [props.assignmentGroupId, props.courseId]);
   if (list == null) return <MyPageLoadingWidget backgroundColor="transparent" />;
   return (
-    <div data-testid="appoint-course-list" style={{ background: '#F9F9F9', display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+    <div data-testid="appoint-course-list" style={{ background: 'var(--c-search-bg)', display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
       {list.map((w, i) => (
         <UnitWorkCell key={w.id ?? i} data={w} onTap={() => void pushToDetailPage(nav, props, w.id, w.title).catch((e) => printLine(String(e)))} />
       ))}

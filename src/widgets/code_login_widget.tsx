@@ -45,7 +45,7 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
           onChange={(e) => state.onCodeChanged(e.target.value)}
           end={
             <div style={{ margin: '6px 8px 6px 0', opacity: state.isCounting ? 0.5 : 1 }} data-testid="code-button" data-counting={state.isCounting}>
-              <MyColorfulBtn text={state.codeBtnText} width={85} height={30} fontSize={12} shadowColor="rgba(78,174,254,0.4)" onTap={() => void state.clickToGetCode()} />
+              <MyColorfulBtn text={state.codeBtnText} width={85} height={30} fontSize={12} shadowColor="var(--c-code-button-shadow)" onTap={() => void state.clickToGetCode()} />
             </div>
           }
         />

@@ -43,7 +43,7 @@ function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike }: { it
   };
   return (
     <div className={s.item} data-testid="comment-item">
-      <MyAvatarWidget avatarUrl={item.avatar} size={38} borderWidth={0} borderColor="#fff" placeholderColor="#e6e6e6" onTap={avatarTap} />
+      <MyAvatarWidget avatarUrl={item.avatar} size={38} borderWidth={0} borderColor="var(--c-white)" placeholderColor="var(--c-line)" onTap={avatarTap} />
       <div className={s.main}>
         <button type="button" className={s.message} onClick={() => onMessage?.(item)}>
           <span className={s.nickname}>{item.nickname ?? ''}</span>
@@ -53,12 +53,12 @@ function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike }: { it
           <button type="button" className={s.replies} data-testid="comment-replies" onClick={() => onReply(item)}>
             {replies.slice(0, 2).map((r, i) => (
               <p key={r.id ?? i}>
-                <span style={{ color: '#457eec' }}>{r.nickname ?? ''}</span>
-                <span style={{ color: '#8c8c8c' }}>:</span>
-                <span style={{ color: '#5b6164' }}>{r.content ?? ''}</span>
+                <span style={{ color: 'var(--c-blue-link)' }}>{r.nickname ?? ''}</span>
+                <span style={{ color: 'var(--c-grey)' }}>:</span>
+                <span style={{ color: 'var(--c-shade)' }}>{r.content ?? ''}</span>
               </p>
             ))}
-            {total > 2 && <p style={{ color: '#457eec' }}>{`共${total}条回复>`}</p>}
+            {total > 2 && <p style={{ color: 'var(--c-blue-link)' }}>{`共${total}条回复>`}</p>}
           </button>
         )}
         <div className={s.footer}>

@@ -50,10 +50,10 @@ export function CommentInputWidget({ hint }: CommentInputWidgetProps) {
         />
       </div>
       <div className={s.side}>
-        <span className={s.count} data-testid="comment-input-remaining" style={{ color: state.remaining > 0 ? '#b3b3b3' : '#ff5167' }}>
+        <span className={s.count} data-testid="comment-input-remaining" style={{ color: state.remaining > 0 ? 'var(--c-light)' : 'var(--c-red)' }}>
           {state.remaining}
         </span>
-        <button type="button" className={s.send} style={{ color: canSend ? '#25a5ff' : '#b3b3b3' }} onClick={() => state.shoudFinished()}>
+        <button type="button" className={s.send} style={{ color: canSend ? 'var(--c-blue)' : 'var(--c-light)' }} onClick={() => state.shoudFinished()}>
           发送
         </button>
       </div>

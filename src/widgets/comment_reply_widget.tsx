@@ -104,7 +104,7 @@ export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWid
       <div className={s.box} style={{ marginBottom: state.bottomMargin }}>
         <div className={s.header}>
           <span className={s.title}>发布评论</span>
-          <span data-testid="comment-reply-counter" style={{ color: state.remaining < 1 ? '#ff5167' : '#8c8c8c' }}>
+          <span data-testid="comment-reply-counter" style={{ color: state.remaining < 1 ? 'var(--c-red)' : 'var(--c-grey)' }}>
             {text.length}/{state.remaining}
           </span>
         </div>
@@ -132,9 +132,9 @@ export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWid
             height={28}
             fontSize={14}
             shadowColor="transparent"
-            startColor={hasText ? '#14aeff' : '#f7f7f7'}
-            endColor={hasText ? '#0ac7ff' : '#f7f7f7'}
-            textColor={hasText ? '#fff' : '#8c8c8c'}
+            startColor={hasText ? 'var(--c-blue-from)' : 'var(--c-bg-soft)'}
+            endColor={hasText ? 'var(--c-blue-to)' : 'var(--c-bg-soft)'}
+            textColor={hasText ? 'var(--c-white)' : 'var(--c-grey)'}
             onTap={() => state.doPop(true)}
           />
         </div>

@@ -142,7 +142,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
     if (!applyFeeding(works, result)) return;
     rebuild();
     MyUtils.showCustomToast(
-      <div style={{ display: 'flex', alignItems: 'center', height: 32, padding: '0 10px', borderRadius: 4, background: 'rgba(0,0,0,0.75)', color: '#fff', fontSize: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 32, padding: '0 10px', borderRadius: 4, background: 'var(--c-work-badge-bg)', color: 'var(--c-white)', fontSize: 14 }}>
         投喂成功! 送出
         <img src={result!.propImg} alt="" style={{ width: 25, height: 25, margin: '0 4px' }} />x{result!.num}
       </div>,
@@ -158,19 +158,19 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
   const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
   return (
-    <div data-testid="community-card" data-work-id={works.workId ?? undefined} style={{ background: '#fff', padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}>
+    <div data-testid="community-card" data-work-id={works.workId ?? undefined} style={{ background: 'var(--c-white)', padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div onClick={(e) => e.stopPropagation()}>
           {anonymous ? <MyAvatarWidget size={32} imageProvider={DEFAULT_AVATAR} /> : <MyAvatarWidget size={32} avatarUrl={MyUtils.formatImgUrl(works.avatar)} userId={works.userId} />}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           {anonymous ? (
-            <span style={{ fontSize: 15, color: '#1A1B1E' }}>{ANONYMOUS_ASKER_LINE}</span>
+            <span style={{ fontSize: 15, color: 'var(--c-title)' }}>{ANONYMOUS_ASKER_LINE}</span>
           ) : (
             <MyNameWidget name={works.name} fontSize={15} teacher={works.isTeacher === true} isStudent={works.isStudent === true} scale={1} />
           )}
           {works.type !== 6 && (works.courseTitle ?? '') !== '' && (
-            <div style={{ fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{works.courseTitle}</div>
+            <div style={{ fontSize: 12, color: 'var(--c-grey)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{works.courseTitle}</div>
           )}
         </div>
         {showFocus && (
@@ -181,15 +181,15 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
         <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} style={{ width: 20, height: 20 }} />
       </div>
       {title !== '' && (
-        <div style={{ ...clamp(2), marginTop: 10, fontSize: 17, fontWeight: 700, lineHeight: 1.3, color: '#1A1B1E' }}>
+        <div style={{ ...clamp(2), marginTop: 10, fontSize: 17, fontWeight: 700, lineHeight: 1.3, color: 'var(--c-title)' }}>
           {isQa && <span style={qaBadge}>问</span>}
-          {isFromSearch ? MyUtils.getTextSpanList(title, '#1A1B1E', '#FF8126', 17, searchKeyWords ?? '', { height: 1.3, fontWeight: 700 }) : title}
+          {isFromSearch ? MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 17, searchKeyWords ?? '', { height: 1.3, fontWeight: 700 }) : title}
         </div>
       )}
       {title !== '' && content !== '' && <div style={{ height: 6 }} />}
       {content !== '' && (
-        <div style={{ ...clamp(works.resources.length > 0 ? 4 : 5), marginTop: title === '' ? 10 : 0, fontSize: 15, lineHeight: 1.3, color: '#3F4345' }}>
-          {isFromSearch ? MyUtils.getTextSpanList(content, '#3F4345', '#FF8126', 15, searchKeyWords ?? '', { height: 1.3 }) : content}
+        <div style={{ ...clamp(works.resources.length > 0 ? 4 : 5), marginTop: title === '' ? 10 : 0, fontSize: 15, lineHeight: 1.3, color: 'var(--c-text)' }}>
+          {isFromSearch ? MyUtils.getTextSpanList(content, 'var(--c-text)', 'var(--c-keyword)', 15, searchKeyWords ?? '', { height: 1.3 }) : content}
         </div>
       )}
       {(title !== '' || content !== '') && <div style={{ height: 10 }} />}
@@ -209,7 +209,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           )}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', height: 38, marginBottom: 10, fontSize: 14, color: '#3F4345' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 38, marginBottom: 10, fontSize: 14, color: 'var(--c-text)' }}>
         <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} style={part}>
           <img src="images/ic_relay.png" alt="" style={icon} />
           <span>{countOrWord(works.shareNum, '分享')}</span>
@@ -219,12 +219,12 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           <span>{countOrWord(works.comments, '评论')}</span>
         </div>
         <div style={part} onClick={(e) => e.stopPropagation()}>
-          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="#3F4345" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
+          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
         {feeding && (
           <div role="button" data-testid="feed-part" onClick={own(() => void onFeedTap())} style={part}>
             <img src="images/ic_fried_chicken.png" alt="" style={icon} />
-            <span style={{ color: '#FF8C3E' }}>{drawnText(works.drawnNum)}</span>
+            <span style={{ color: 'var(--c-drawn-count)' }}>{drawnText(works.drawnNum)}</span>
           </div>
         )}
       </div>
@@ -232,8 +232,8 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
   );
 }
 
-const pill: CSSProperties = { flex: 'none', padding: '0 12px', height: 26, lineHeight: '26px', borderRadius: 13, background: '#F1FAFF', color: '#25A5FF', fontSize: 13 };
-const qaBadge: CSSProperties = { display: 'inline-flex', width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 6, borderRadius: 4, color: '#fff', fontSize: 12, verticalAlign: 'middle', background: 'linear-gradient(135deg, #47B9FF, #2E8BFF)' };
+const pill: CSSProperties = { flex: 'none', padding: '0 12px', height: 26, lineHeight: '26px', borderRadius: 13, background: 'var(--c-blue-pale)', color: 'var(--c-blue)', fontSize: 13 };
+const qaBadge: CSSProperties = { display: 'inline-flex', width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 6, borderRadius: 4, color: 'var(--c-white)', fontSize: 12, verticalAlign: 'middle', background: 'linear-gradient(135deg, var(--c-blue-light), var(--c-qa-badge))' };
 const part: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, height: '100%' };
 const icon: CSSProperties = { width: 18, height: 18 };
 
@@ -249,10 +249,10 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
     if (!works.width) works.width = 1;
     const url = works.resources[0] ?? '';
     return (
-      <div style={{ position: 'relative', width: 250, height: (works.height * 250) / works.width, border: '1px solid #E6E6E6', borderRadius: 10, overflow: 'hidden' }}>
+      <div style={{ position: 'relative', width: 250, height: (works.height * 250) / works.width, border: '1px solid var(--c-line)', borderRadius: 10, overflow: 'hidden' }}>
         <FadeImage url={url} width={250} height={(works.height * 250) / works.width} radius={10} fit="cover" compressWidth={500} />
         {works.fingerVersion === 4 && (
-          <div style={{ position: 'absolute', bottom: 8, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 2, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.4)', color: '#fff', fontSize: 11 }}>
+          <div style={{ position: 'absolute', bottom: 8, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 2, padding: '2px 8px', borderRadius: 10, background: 'var(--c-mask)', color: 'var(--c-white)', fontSize: 11 }}>
             <img src="images/ic_play_small_white.png" alt="" style={{ width: 12, height: 12 }} />
             播放
           </div>
@@ -271,7 +271,7 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
     </div>
   );
   if (n === 2) return <div style={{ display: 'flex', gap: 5 }}>{[0, 1].map((i) => <div key={i} style={{ flex: 1 }}>{sq(i)}</div>)}</div>;
-  const more = n >= 4 ? <span style={{ position: 'absolute', right: 6, bottom: 6, padding: '0 6px', borderRadius: 8, background: 'rgba(0,0,0,0.4)', color: '#fff', fontSize: 12 }}>+{n - 3}</span> : undefined;
+  const more = n >= 4 ? <span style={{ position: 'absolute', right: 6, bottom: 6, padding: '0 6px', borderRadius: 8, background: 'var(--c-mask)', color: 'var(--c-white)', fontSize: 12 }}>+{n - 3}</span> : undefined;
   return (
     <div style={{ display: 'flex', gap: 5 }}>
       <div style={{ flex: 204 }}>{sq(0)}</div>
@@ -290,12 +290,12 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
     return (
       <div data-testid="video-cover" style={{ position: 'relative', width: 300, height: 215, borderRadius: 5, overflow: 'hidden' }}>
         <FadeImage url={url} width={300} height={215} radius={5} fit="cover" compressWidth={720} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 44, display: 'flex', alignItems: 'center', padding: '0 10px', background: 'linear-gradient(transparent, rgba(0,0,0,0.6))', color: '#fff', fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 44, display: 'flex', alignItems: 'center', padding: '0 10px', background: 'linear-gradient(transparent, var(--c-black-60))', color: 'var(--c-white)', fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {works.courseTitle}
         </div>
         <img src="images/ic_video_play.png" alt="" style={{ position: 'absolute', right: 10, bottom: 10, width: 25, height: 25 }} />
         {letter && (
-          <div style={{ position: 'absolute', top: 0, right: 28, width: 25, height: 29, background: 'url(images/ic_level_bg.png) center/cover', color: '#fff', fontSize: 13, textAlign: 'center', lineHeight: '26px' }}>{letter}</div>
+          <div style={{ position: 'absolute', top: 0, right: 28, width: 25, height: 29, background: 'url(images/ic_level_bg.png) center/cover', color: 'var(--c-white)', fontSize: 13, textAlign: 'center', lineHeight: '26px' }}>{letter}</div>
         )}
       </div>
     );
@@ -310,9 +310,9 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
       style={{ position: 'relative', width: box.width ?? '100%', height: box.height ?? undefined, aspectRatio: box.height === null ? String(box.ratio) : undefined, borderRadius: 10, overflow: 'hidden' }}
     >
       <FadeImage url={url} radius={10} fit="cover" compressWidth={box.thumbnail} alignment={box.align === 'top' ? 'top center' : box.align === 'left' ? 'center left' : 'center'} />
-      {box.longImage && <span style={{ position: 'absolute', right: 6, bottom: 6, padding: '0 4px', borderRadius: 3, background: '#25A5FF', color: '#fff', fontSize: 10 }}>长图</span>}
+      {box.longImage && <span style={{ position: 'absolute', right: 6, bottom: 6, padding: '0 4px', borderRadius: 3, background: 'var(--c-blue)', color: 'var(--c-white)', fontSize: 10 }}>长图</span>}
       {!box.longImage && works.showCourse && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', background: 'rgba(0,0,0,0.4)', color: '#fff', fontSize: 12 }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', background: 'var(--c-mask)', color: 'var(--c-white)', fontSize: 12 }}>
           辅导视频
           <img src="images/ic_play_btn_trans.png" alt="" style={{ width: 14, height: 14 }} />
         </div>

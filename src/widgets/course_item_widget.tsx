@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { CourseListData } from '../beans/course_list_bean';
@@ -8,6 +8,7 @@ import { BlurTagWidget } from './blur_tag_widget';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyPriceWidget } from './my_price_widget';
+import styles from './course_item_widget.module.css';
 
 /** The kind label before a course's title and the width of its box. */
 export function courseLabel(courseType: number | null): { text: string; extraText: string; width: number } {
@@ -81,18 +82,16 @@ export function videoPriceArea(salePrice: string | null, shareType: number | nul
   }
 }
 
-const dark = '#26313A';
-const pink = '#FF5167';
+const pink = 'var(--c-red)';
 
 /** The dark pill naming a course's kind, with an optional pink second part. */
 export function CourseLabelWidget({ text, extraText }: { text: string; extraText: string }) {
-  const base: CSSProperties = { height: 21, lineHeight: '21px', color: '#fff', fontSize: 11, whiteSpace: 'nowrap', padding: '0 8px' };
-  if (extraText === '') return <span data-testid="course-label" style={{ ...base, display: 'inline-block', background: dark, borderRadius: 12, textAlign: 'center' }}>{text}</span>;
+  if (extraText === '') return <span data-testid="course-label" className={styles.labelPill}>{text}</span>;
   return (
-    <span data-testid="course-label" style={{ position: 'relative', display: 'inline-flex', height: 21 }}>
-      <span style={{ position: 'absolute', top: 0, bottom: 0, left: 14, right: 14, background: `linear-gradient(${dark} 50%, ${pink} 50%)` }} />
-      <span style={{ ...base, position: 'relative', background: dark, borderRadius: '12px 8px 8px 12px' }}>{text}</span>
-      <span style={{ ...base, position: 'relative', background: pink, borderRadius: '4px 12px 12px 4px' }}>{extraText}</span>
+    <span data-testid="course-label" className={styles.labelPair}>
+      <span className={styles.labelJoin} />
+      <span className={`${styles.labelPart} ${styles.labelMain}`}>{text}</span>
+      <span className={`${styles.labelPart} ${styles.labelExtra}`}>{extraText}</span>
     </span>
   );
 }
@@ -102,25 +101,25 @@ function salePriceView(price: string): ReactNode {
 }
 
 function Teachers({ teachers }: { teachers: CourseListData['teachers'] }) {
-  const list = (teachers ?? []).slice(0, 2);
-  if (list.length === 0) return null;
-  const name: CSSProperties = { fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  if (list.length === 1)
+  const [first, second] = teachers ?? [];
+  if (!first) return null;
+  if (!second)
     return (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-        <MyAvatarWidget size={18} avatarUrl={list[0]!.avatar} />
-        <span style={name}>{list[0]!.nickname}</span>
+      <span className={styles.oneTeacher}>
+        <MyAvatarWidget size={18} avatarUrl={first.avatar} />
+        <span className={styles.teacherName}>{first.nickname}</span>
       </span>
     );
+  const short = `${styles.teacherName} ${styles.teacherNameShort}`;
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}>
-      <span style={{ position: 'relative', width: 30, height: 18, flex: 'none' }}>
-        <span style={{ position: 'absolute', left: 0 }}><MyAvatarWidget size={18} avatarUrl={list[0]!.avatar} /></span>
-        <span style={{ position: 'absolute', right: 0 }}><MyAvatarWidget size={18} avatarUrl={list[1]!.avatar} /></span>
+    <span className={styles.twoTeachers}>
+      <span className={styles.avatarPair}>
+        <span className={styles.avatarLeft}><MyAvatarWidget size={18} avatarUrl={first.avatar} /></span>
+        <span className={styles.avatarRight}><MyAvatarWidget size={18} avatarUrl={second.avatar} /></span>
       </span>
-      <span style={{ ...name, maxWidth: 48 }}>{list[0]!.nickname}</span>
-      <span style={name}>/</span>
-      <span style={{ ...name, maxWidth: 48 }}>{list[1]!.nickname}</span>
+      <span className={short}>{first.nickname}</span>
+      <span className={styles.teacherName}>/</span>
+      <span className={short}>{second.nickname}</span>
     </span>
   );
 }
@@ -169,38 +168,38 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
   const showTag = data.showTag ?? '';
   let coverTag: ReactNode = null;
   if (data.courseType === 2) {
-    if (isUpcomingLecture(data.finishAt, nowMs)) coverTag = <span style={{ padding: '1px 5px', borderRadius: '4px 0 4px 0', background: pink, color: '#fff', fontSize: 11 }}>即将直播</span>;
+    if (isUpcomingLecture(data.finishAt, nowMs)) coverTag = <span className={styles.liveTag}>即将直播</span>;
   } else if (showTag !== '') {
     coverTag = <BlurTagWidget title={showTag} showPlay={data.courseType === 3} />;
   }
   let price: ReactNode;
-  if (data.courseType === 1) price = <span style={{ color: pink, fontSize: 13 }}>可试听</span>;
+  if (data.courseType === 1) price = <span className={styles.trial}>可试听</span>;
   else {
     const v = priceValue(data.saleRmbPrice);
     // A price that cannot be read shows nothing rather than a wrong "免费".
-    price = v === null ? null : v > 0 ? salePriceView(data.saleRmbPrice!) : <span style={{ color: '#04C160', fontSize: 14 }}>免费</span>;
+    price = v === null ? null : v > 0 ? salePriceView(data.saleRmbPrice!) : <span className={styles.free}>免费</span>;
   }
   return (
-    <div style={{ display: 'flex', height: 98, gap: 10 }}>
-      <div style={{ position: 'relative', width: 131, height: 98, flex: 'none' }}>
+    <div className={styles.card}>
+      <div className={styles.cover}>
         <FadeImage url={data.courseAvater ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={720} alignment={data.courseType === 1 ? 'top left' : 'center'} />
-        {coverTag && <div style={{ position: 'absolute', top: 0, left: 0 }}>{coverTag}</div>}
+        {coverTag && <div className={styles.coverTag}>{coverTag}</div>}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="course-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: '#1A1B1E' }}>
+      <div className={styles.body}>
+        <div data-testid="course-title" className={styles.title}>
           {showLabel && (
-            <span style={{ display: 'inline-block', width: label.width, verticalAlign: 'middle', marginRight: 4 }}>
+            <span className={styles.titleLabel} style={{ width: label.width }}>
               <CourseLabelWidget text={label.text} extraText={label.extraText} />
             </span>
           )}
           {data.title}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, color: '#8C8C8C', display: 'flex', gap: 8 }}>
+        <div className={styles.stats}>
           <span>{interestText(data.learnNum)}</span>
           <span>{periodText(data.courseType, data.period)}</span>
         </div>
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className={styles.footer}>
+          <div className={styles.teachers}>
             <Teachers teachers={data.teachers} />
           </div>
           <div data-testid="course-price">{price}</div>
@@ -226,29 +225,29 @@ export interface VideoCourseItemWidgetProps {
 export function VideoCourseItemWidget({ cover, title, nickname, avatar, period, learnNum, shareType, salePrice, price }: VideoCourseItemWidgetProps) {
   const area = videoPriceArea(salePrice, shareType);
   return (
-    <div data-testid="video-course-item" style={{ display: 'flex', height: 98, gap: 10 }}>
+    <div data-testid="video-course-item" className={styles.card}>
       <FadeImage url={cover} width={131} height={98} radius={4} fit="cover" compressWidth={720} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, lineHeight: 1.4, color: '#1A1B1E' }}>{title}</div>
-        <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8C8C8C' }}>
+      <div className={styles.body}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.videoTeacher}>
           {nickname !== '' && (
             <>
               <MyAvatarWidget size={18} avatarUrl={avatar} />
-              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nickname}</span>
+              <span className={styles.videoNickname}>{nickname}</span>
             </>
           )}
-          <span style={{ marginLeft: 'auto' }}>共{period ?? ''}节</span>
+          <span className={styles.pushRight}>共{period ?? ''}节</span>
         </div>
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', fontSize: 12, color: '#8C8C8C' }}>
+        <div className={styles.videoFooter}>
           <span>{learnNum ?? 0}人在学</span>
-          <span data-testid="course-price" style={{ marginLeft: 'auto' }}>
+          <span data-testid="course-price" className={styles.pushRight}>
             {area.kind === 'price' && salePriceView(area.price)}
             {area.kind === 'badge' && (
-              <span style={{ display: 'inline-flex', height: 22 }}>
-                <span style={{ width: 48, boxSizing: 'border-box', border: '1px solid #FF8424', borderRadius: '4px 0 0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="#FF8424" highlighted strikeThrough={false} />
+              <span className={styles.shareBadge}>
+                <span className={styles.shareBadgePrice}>
+                  <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="var(--c-orange)" highlighted strikeThrough={false} />
                 </span>
-                <span style={{ width: 56, background: '#FF8424', borderRadius: '0 4px 4px 0', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{area.text}</span>
+                <span className={styles.shareBadgeText}>{area.text}</span>
               </span>
             )}
           </span>

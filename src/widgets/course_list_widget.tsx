@@ -16,10 +16,10 @@ import { ProItemWidget } from './pro_item_widget';
 import { TitleWidget } from './title_widget';
 import type { VideoSortBean } from '../beans/video_sort_bean';
 
-const BLUE = '#1C9FEA';
+const BLUE = 'var(--c-blue-chip)';
 
 function chipStyle(on: boolean): React.CSSProperties {
-  return { display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, border: 0, padding: 0, background: on ? '#EDF1FF' : '#F7F7F7', color: on ? BLUE : '#5B6164', fontSize: 13, overflow: 'hidden', whiteSpace: 'nowrap' };
+  return { display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, border: 0, padding: 0, background: on ? 'var(--c-chip-on)' : 'var(--c-bg-soft)', color: on ? BLUE : 'var(--c-shade)', fontSize: 13, overflow: 'hidden', whiteSpace: 'nowrap' };
 }
 
 /** Opens the course filter sheet over a copy of the current choice; answers the chosen bean or nothing. */
@@ -36,7 +36,7 @@ function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFil
   if (state.categoryId < 0) {
     return (
       <div style={{ padding: '12px 16px 0' }} data-testid="subject-block">
-        <MyText text="主题" color="#1A1B1E" fontSize={16} fontWeight={700} />
+        <MyText text="主题" color="var(--c-title)" fontSize={16} fontWeight={700} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: '12px 0' }}>
           {state.chips.map((s, i) => (
             <button key={i} data-testid="subject-chip" aria-pressed={s.isSelected} style={{ ...chipStyle(s.isSelected), aspectRatio: '160 / 53' }} onClick={() => void state.tapSubject(i)}>
@@ -47,7 +47,7 @@ function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFil
             更多 ▾
           </button>
         </div>
-        <div style={{ height: 1, background: '#F7F7F7' }} />
+        <div style={{ height: 1, background: 'var(--c-bg-soft)' }} />
       </div>
     );
   }
@@ -65,7 +65,7 @@ function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFil
           />
         </div>
       ))}
-      <div style={{ height: 4, background: '#F7F7F7' }} />
+      <div style={{ height: 4, background: 'var(--c-bg-soft)' }} />
     </div>
   );
 }
@@ -74,17 +74,17 @@ function SortRow({ state }: { state: CourseListWidgetState }) {
   const [open, setOpen] = useState(false);
   const switchWidths = [64, 78, 64];
   const row = (
-    <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#fff', gap: 8, position: 'relative' }}>
-      <button data-testid="sort-button" style={{ width: 64, height: 24, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: 13, color: '#1A1B1E' }} onClick={() => setOpen(!open)}>
+    <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--c-white)', gap: 8, position: 'relative' }}>
+      <button data-testid="sort-button" style={{ width: 64, height: 24, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: 13, color: 'var(--c-title)' }} onClick={() => setOpen(!open)}>
         {SORT_NAMES[state.sortType] ?? ''} ▾
       </button>
       {open && (
-        <div role="menu" style={{ position: 'absolute', top: 44, left: 16, background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,.15)', borderRadius: 4, zIndex: 3, width: 120 }}>
+        <div role="menu" style={{ position: 'absolute', top: 44, left: 16, background: 'var(--c-white)', boxShadow: '0 2px 8px var(--c-menu-shadow)', borderRadius: 4, zIndex: 3, width: 120 }}>
           {SORT_NAMES.map((name, v) => (
             <div
               key={v}
               role="menuitem"
-              style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', color: v === state.sortType ? BLUE : '#1A1B1E', fontSize: 14 }}
+              style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', color: v === state.sortType ? BLUE : 'var(--c-title)', fontSize: 14 }}
               onClick={() => {
                 setOpen(false);
                 void state.chooseSort(v);
@@ -98,7 +98,7 @@ function SortRow({ state }: { state: CourseListWidgetState }) {
       )}
       <div style={{ flex: 1 }} />
       {SWITCH_NAMES.map((name, i) => (
-        <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} style={{ ...chipStyle(state.switches[i]!), width: switchWidths[i], height: 24, fontSize: 12 }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
+        <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} style={{ ...chipStyle(state.switches[i] === true), width: switchWidths[i], height: 24, fontSize: 12 }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
           {name}
         </button>
       ))}
@@ -118,7 +118,7 @@ function Cards({ state }: { state: CourseListWidgetState }) {
   if (state.items.length === 0) {
     return (
       <div style={{ height: '60vh' }}>
-        <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="#fff" />
+        <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="var(--c-white)" />
       </div>
     );
   }
@@ -139,18 +139,18 @@ export function CourseListWidget({ categoryId, tabIndex, openFilter }: { categor
   if (state.loadFailed) {
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }} data-testid="course-list-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="#fff" onRetry={() => state.retry()} />
+        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
       </div>
     );
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="course-list" data-category-id={categoryId} onScrollCapture={() => state.onScroll(header.scrollController.offset)}>
-      <div style={{ height: 1, background: '#F7F7F7', flex: 'none' }} />
+      <div style={{ height: 1, background: 'var(--c-bg-soft)', flex: 'none' }} />
       <MyRefreshWidget
         onRefresh={() => state.getListData()}
         onLoad={() => state.getMore()}
         scrollController={header.scrollController}
-        backgroundColor="#fff"
+        backgroundColor="var(--c-white)"
         child={
           <>
             <MeasureSizeWidget onChange={(s) => state.setTopHeight(s.height)} child={<TopBlock state={state} openFilter={openFilter} />} />

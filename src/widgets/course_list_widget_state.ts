@@ -10,6 +10,7 @@ import { BusinessError, HttpError } from '../http/http_error';
 import { StudyService } from '../http/study_service';
 import { MyUtils } from '../utils/my_utils';
 import type { HeaderModule } from './header_module';
+import { BusEvent } from '../comm/bus_events';
 
 export class SortItemBean {
   constructor(
@@ -88,7 +89,7 @@ export class CourseListWidgetState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on('home_course_to_top', this.toTop);
+    bus.on(BusEvent.homeCourseToTop, this.toTop);
     if (this.categoryId <= 0) {
       this.switches = [true, false, false];
       this.courseType = 1;
@@ -99,7 +100,7 @@ export class CourseListWidgetState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    bus.off('home_course_to_top', this.toTop);
+    bus.off(BusEvent.homeCourseToTop, this.toTop);
     super.dispose();
   }
 
@@ -280,14 +281,16 @@ export class CourseListWidgetState extends ChangeNotifier {
 
   tapSubject(position: number): Promise<void> | null {
     const subjects = this.dataBean?.courseSubjects;
-    if (!subjects || !subjects[position]) return null;
+    const all = subjects?.[0];
+    const tapped = subjects?.[position];
+    if (!subjects || !all || !tapped) return null;
     if (position === 0) {
       for (const s of subjects) s.isSelected = false;
-      subjects[0]!.isSelected = true;
+      all.isSelected = true;
     } else {
-      subjects[0]!.isSelected = false;
-      subjects[position]!.isSelected = !subjects[position]!.isSelected;
-      if (!subjects.some((s) => s.isSelected)) subjects[0]!.isSelected = true;
+      all.isSelected = false;
+      tapped.isSelected = !tapped.isSelected;
+      if (!subjects.some((s) => s.isSelected)) all.isSelected = true;
     }
     this.notifyListeners();
     return this.syncResult();

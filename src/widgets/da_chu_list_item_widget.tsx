@@ -48,14 +48,14 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
     });
 
   return (
-    <div data-testid="dachu-card" style={{ background: '#fff', padding: `${hasTopGap ? 20 : 0}px 20px 20px` }}>
+    <div data-testid="dachu-card" style={{ background: 'var(--c-white)', padding: `${hasTopGap ? 20 : 0}px 20px 20px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget size={32} avatarUrl={user.avatarSrc} userId={user.id} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <MyNameWidget name={user.nickname} fontSize={15} teacher isStudent={false} scale={1} />
-          <div style={{ fontSize: 12, color: '#B3B3B3', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.major}</div>
+          <div style={{ fontSize: 12, color: 'var(--c-light)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.major}</div>
         </div>
         {item.attention !== true && !isOwnUser(user.id) && (
           <div
@@ -83,7 +83,7 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
               if (i >= pictures.current!.length) return;
               ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures.current, index: i }).catch((err) => printLine(String(err)));
             }}
-            style={{ flex: 1, aspectRatio: '1', borderRadius: 8, overflow: 'hidden', background: '#F7F7F7' }}
+            style={{ flex: 1, aspectRatio: '1', borderRadius: 8, overflow: 'hidden', background: 'var(--c-bg-soft)' }}
           >
             {cover && <FadeImage url={cover} radius={8} fit="cover" compressWidth={340} />}
           </div>
@@ -93,4 +93,4 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
   );
 }
 
-const pill: CSSProperties = { flex: 'none', padding: '0 12px', height: 26, lineHeight: '26px', borderRadius: 13, background: '#F1FAFF', color: '#25A5FF', fontSize: 13 };
+const pill: CSSProperties = { flex: 'none', padding: '0 12px', height: 26, lineHeight: '26px', borderRadius: 13, background: 'var(--c-blue-pale)', color: 'var(--c-blue)', fontSize: 13 };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paint } from './testing/theme_paint';
 import { setErrorHandler, type ErrorDetails } from '../comm/error_reporter';
 import { FadeImage, thumbnailUrl } from './fade_image';
 
@@ -38,7 +39,7 @@ describe('FadeImage', () => {
     const layer = () => (container.firstElementChild!.lastElementChild as HTMLElement).style.background;
     expect(layer()).toBe('transparent');
     rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} darken />);
-    expect(layer()).toBe('rgba(0, 0, 0, 0.5)');
+    expect(paint(layer())).toBe(paint('rgba(0, 0, 0, 0.5)'));
   });
 
   it('reports a failed picture and shows the failure box', () => {

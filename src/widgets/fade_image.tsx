@@ -140,7 +140,7 @@ export function FadeImage({
       data-phase={state.phase}
     />
   );
-  const shade = <div className={styles.layer} style={{ background: darken ? 'rgba(0,0,0,0.5)' : 'transparent' }} />;
+  const shade = <div className={styles.layer} style={{ background: darken ? 'var(--c-black-50)' : 'transparent' }} />;
 
   if (useLoadStateImage) {
     return (
@@ -148,7 +148,7 @@ export function FadeImage({
         {state.phase !== 'failed' && picture}
         {state.phase === 'failed' && (
           <div className={styles.failure}>
-            <ErrorOutlineIcon size={24} color="rgba(0,0,0,0.54)" label="图片加载失败" />
+            <ErrorOutlineIcon size={24} color="var(--c-icon)" label="图片加载失败" />
           </div>
         )}
         {shade}
@@ -161,7 +161,7 @@ export function FadeImage({
       {state.phase !== 'failed' && picture}
       {state.phase === 'failed' && (
         <div className={styles.failure} style={{ background: placeholderColor, borderRadius: radius }}>
-          {errorIcon ?? <ErrorOutlineIcon size={24} color="rgba(0,0,0,0.87)" label="图片加载失败" />}
+          {errorIcon ?? <ErrorOutlineIcon size={24} color="var(--c-icon-strong)" label="图片加载失败" />}
         </div>
       )}
       {shade}

@@ -32,7 +32,7 @@ export function FrameImageAnimWidget({ frames, width, height, frameDurationMs = 
     <div style={{ position: 'relative', width, height }} data-testid="frame-anim" data-frame={frames.length === 0 ? -1 : removed}>
       {frames.map((src, i) =>
         i < removed ? null : (
-          <img key={src} src={src} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width, height, objectFit: 'fill', background: '#fff', zIndex: frames.length - i }} />
+          <img key={src} src={src} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width, height, objectFit: 'fill', background: 'var(--c-white)', zIndex: frames.length - i }} />
         ),
       )}
     </div>

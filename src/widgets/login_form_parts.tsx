@@ -51,9 +51,9 @@ export function LoginMainButton({ label, enabled, onTap }: { label: string; enab
         text={label}
         height={48}
         fontSize={16}
-        startColor={enabled ? '#14aeff' : '#dcdcdc'}
-        endColor={enabled ? '#0ac7ff' : '#dcdcdc'}
-        shadowColor={enabled ? 'rgba(20,174,255,0.4)' : 'transparent'}
+        startColor={enabled ? 'var(--c-blue-from)' : 'var(--c-disabled)'}
+        endColor={enabled ? 'var(--c-blue-to)' : 'var(--c-disabled)'}
+        shadowColor={enabled ? 'var(--c-blue-glow)' : 'transparent'}
         onTap={onTap}
       />
     </div>

@@ -22,10 +22,10 @@ export function MissionProgressWidget({ level, count, showLabel = false }: { lev
     <div data-testid="mission-progress" style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
       {levels.map((l, i) => (
         <Fragment key={l.level}>
-          {i > 0 && <span data-testid="mission-connector" data-reached={levels[i - 1]!.reached} style={{ width: 10, height: 1, marginTop: 15, background: levels[i - 1]!.reached ? '#FFE5AD' : '#DFDFDF' }} />}
+          {i > 0 && <span data-testid="mission-connector" data-reached={levels[i - 1]!.reached} style={{ width: 10, height: 1, marginTop: 15, background: levels[i - 1]!.reached ? 'var(--c-mission-line-on)' : 'var(--c-mission-line-off)' }} />}
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img src={l.icon} alt="" />
-            {showLabel && <span style={{ fontSize: 12, color: l.reached ? '#fff' : '#999999' }}>{l.level}级</span>}
+            {showLabel && <span style={{ fontSize: 12, color: l.reached ? 'var(--c-white)' : 'var(--c-mission-label-off)' }}>{l.level}级</span>}
           </span>
         </Fragment>
       ))}

@@ -25,7 +25,7 @@ export function MyAvatarWidget({
   size,
   userId,
   borderWidth = 0,
-  borderColor = '#fff',
+  borderColor = 'var(--c-white)',
   placeholderColor = 'var(--c-placeholder)',
   imageProvider,
   onTap,
@@ -58,7 +58,7 @@ export function MyAvatarWidget({
           radius={size / 2}
           fit="cover"
           compressWidth={2 * Math.trunc(size)}
-          errorIcon={<FaceRetouchingOffIcon size={size - 4} color="rgba(0,0,0,0.54)" label="头像加载失败" />}
+          errorIcon={<FaceRetouchingOffIcon size={size - 4} color="var(--c-icon)" label="头像加载失败" />}
         />
       )}
       {borderWidth > 0 && <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `${borderWidth}px solid ${borderColor}`, pointerEvents: 'none' }} />}

@@ -12,7 +12,7 @@ export function MyCellTypeImage({ data, onMore }: { data: PicCourseListData; onM
         <span onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget size={25} avatarUrl={data.avatar} userId={data.userId} />
         </span>
-        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 13, color: '#3F4345' }}>{data.nickname}</span>
+        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 13, color: 'var(--c-text)' }}>{data.nickname}</span>
         <img
           role="button"
           aria-label="更多"
@@ -28,8 +28,8 @@ export function MyCellTypeImage({ data, onMore }: { data: PicCourseListData; onM
       <div style={{ aspectRatio: '343 / 190' }}>
         <FadeImage url={data.imgCover ?? ''} radius={8} fit="cover" compressWidth={686} />
       </div>
-      <div style={{ ...line, marginTop: 8, fontSize: 15, fontWeight: 700, color: '#1A1B1E' }}>{data.title}</div>
-      <div style={{ ...line, marginTop: 4, fontSize: 13, color: '#8C8C8C' }}>{data.description}</div>
+      <div style={{ ...line, marginTop: 8, fontSize: 15, fontWeight: 700, color: 'var(--c-title)' }}>{data.title}</div>
+      <div style={{ ...line, marginTop: 4, fontSize: 13, color: 'var(--c-grey)' }}>{data.description}</div>
     </div>
   );
 }

@@ -32,21 +32,21 @@ export function MyCellTypeMaster({ teacherId, liveTime, cover, title, avatar, te
       <FadeImage url={MyUtils.formatImgUrl(cover) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={262} />
       <div style={{ flex: 1, minWidth: 0, height: 98, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 }}>
-          {MyUtils.getTextSpanList(title, '#1A1B1E', '#FF8126', 16, keyword, { height: 1.4 })}
+          {MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}
         </div>
-        <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8C8C8C' }}>
+        <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: 'var(--c-grey)' }}>
           <span onClick={(e) => e.stopPropagation()}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           {teacher}
         </div>
         {willLive && liveTime !== null && (
-          <div style={{ marginTop: 'auto', fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap' }}>上课时间: {MyUtils.getLongDateStrByMs(liveTime)}</div>
+          <div style={{ marginTop: 'auto', fontSize: 12, color: 'var(--c-grey)', whiteSpace: 'nowrap' }}>上课时间: {MyUtils.getLongDateStrByMs(liveTime)}</div>
         )}
       </div>
       {!willLive && free !== null && (
         <div data-testid="course-price" style={{ position: 'absolute', right: 0, bottom: 8 }}>
-          {free ? <span style={{ fontWeight: 500, color: '#04C160', fontSize: 14 }}>免费</span> : <MyPriceWidget price={salePrice} sign="¥" signFontSize={11} integerFontSize={14} color="#FF5167" highlighted />}
+          {free ? <span style={{ fontWeight: 500, color: 'var(--c-wechat)', fontSize: 14 }}>免费</span> : <MyPriceWidget price={salePrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" highlighted />}
         </div>
       )}
     </div>

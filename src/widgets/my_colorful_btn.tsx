@@ -27,7 +27,7 @@ let nextSplash = 1;
 
 /**
  * The rounded gradient button. It has no disabled state of its own: pages pass
- * #DCDCDC as both colours and decide in `onTap` what a tap does.
+ * var(--c-disabled) as both colours and decide in `onTap` what a tap does.
  */
 export function MyColorfulBtn({
   text,
@@ -37,7 +37,7 @@ export function MyColorfulBtn({
   startColor = 'var(--c-blue-from)',
   endColor = 'var(--c-blue-to)',
   shadowColor = 'transparent',
-  textColor = '#fff',
+  textColor = 'var(--c-white)',
   onTap,
   leading,
 }: MyColorfulBtnProps) {

@@ -5,7 +5,7 @@ export interface MyCouponPriceWidgetProps {
   valueFontSize: number;
 }
 
-/** Two texts on one baseline, both #FF5167: the coupon card's amount. */
+/** Two texts on one baseline, both var(--c-red): the coupon card's amount. */
 export function MyCouponPriceWidget({ unitText, unitFontSize, valueText, valueFontSize }: MyCouponPriceWidgetProps) {
   return (
     <span style={{ color: 'var(--c-red)', whiteSpace: 'nowrap', lineHeight: 1 }} data-testid="coupon-amount">

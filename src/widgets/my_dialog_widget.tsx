@@ -14,7 +14,7 @@ export interface MyDialogWidgetProps {
 }
 
 /** The full-screen dimmed layer that centres a dialog's content. */
-export function MyDialogWidget({ child, dismissOnTapOutside, onBgTap, bgColor = 'rgba(0,0,0,0.45)' }: MyDialogWidgetProps) {
+export function MyDialogWidget({ child, dismissOnTapOutside, onBgTap, bgColor = 'var(--c-mask-dialog)' }: MyDialogWidgetProps) {
   const ctx = useContext(BuildContextScope);
   const dismiss = dismissOnTapOutside ?? ctx?.route?.barrierDismissible ?? false;
   return (

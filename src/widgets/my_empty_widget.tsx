@@ -30,7 +30,7 @@ export function MyEmptyWidget({
   const sub = subtitle ?? subTitle ?? '';
   const hasButton = buttonText !== null && buttonText !== undefined;
   return (
-    <div className={styles.view} style={{ background: backgroundColor ?? bgColor ?? '#fff' }} data-testid="empty-view">
+    <div className={styles.view} style={{ background: backgroundColor ?? bgColor ?? 'var(--c-white)' }} data-testid="empty-view">
       <div className={styles.column}>
         <img className={styles.picture} src={image} alt="" />
         <MyText className={styles.line} text={title} color="var(--c-light)" fontSize={17} height={1.4} textAlign="center" style={{ minHeight: 17 * 1.4 }} />

@@ -11,7 +11,7 @@ export interface MyPriceWidgetProps {
   /** None takes `signFontSize`. */
   decimalFontSize?: number | null;
   fontWeight?: number;
-  /** False paints the price #A1A1A1. */
+  /** False paints the price var(--c-price-off). */
   highlighted?: boolean;
   color?: string;
   strikeThrough?: boolean;

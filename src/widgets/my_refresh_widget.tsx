@@ -41,7 +41,7 @@ export function MyRefreshWidget({
   autoLoadAtEnd = false,
   controller,
   scrollController,
-  backgroundColor = '#fff',
+  backgroundColor = 'var(--c-white)',
 }: MyRefreshWidgetProps) {
   const options = { onRefresh, onLoad, enableRefresh, enableLoad, pageEndsLoad, hasController: !!controller };
   const state = useCreateState(() => new MyRefreshWidgetState(options));

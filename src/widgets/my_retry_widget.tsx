@@ -19,7 +19,7 @@ export function MyRetryWidget({
   tip = '请看看系统的网络设置',
   showBack = false,
   onRetry,
-  backgroundColor = '#fff',
+  backgroundColor = 'var(--c-white)',
 }: MyRetryWidgetProps) {
   const ctx = useBuildContext();
   return (

@@ -17,7 +17,7 @@ export interface MyShadowContainerProps {
   style?: CSSProperties;
 }
 
-/** A rounded card with one soft shadow of #5B6164 at 9%. */
+/** A rounded card with one soft shadow (the shade colour at 9%). */
 export function MyShadowContainer({
   child,
   height,
@@ -26,7 +26,7 @@ export function MyShadowContainer({
   padding,
   margin = 0,
   blurRadius = 10,
-  color = '#fff',
+  color = 'var(--c-white)',
   clipChild = false,
   className,
   style,
@@ -42,7 +42,7 @@ export function MyShadowContainer({
         margin,
         background: color,
         borderRadius: radius,
-        boxShadow: `0 2px ${blurRadius}px rgba(91, 97, 100, 0.09)`,
+        boxShadow: `0 2px ${blurRadius}px var(--c-card-shadow)`,
         overflow: clipChild ? 'hidden' : undefined,
         ...style,
       }}

@@ -25,14 +25,14 @@ export interface MyStudyMasterCourseItemProps {
 export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
   const badge = masterLiveBadge(p.liveState);
   return (
-    <div data-testid="study-master-item" style={{ display: 'flex', gap: 12, height: 98, margin: '8px 16px', background: '#FFFFFF' }}>
+    <div data-testid="study-master-item" style={{ display: 'flex', gap: 12, height: 98, margin: '8px 16px', background: 'var(--c-white)' }}>
       <div style={{ position: 'relative', width: 131, height: 98, flexShrink: 0 }}>
         <img src={p.cover} alt="" style={{ width: 131, height: 98, borderRadius: 4, objectFit: 'cover' }} />
-        {badge && <span style={{ position: 'absolute', left: 6, top: 6, color: '#FFFFFF', fontSize: 12, background: '#FF5167', borderRadius: 6, padding: '1px 5px' }}>{badge}</span>}
+        {badge && <span style={{ position: 'absolute', left: 6, top: 6, color: 'var(--c-white)', fontSize: 12, background: 'var(--c-red)', borderRadius: 6, padding: '1px 5px' }}>{badge}</span>}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.title}</div>
-        <div style={{ fontSize: 12, color: '#8C8C8C' }}>直播时间: {longDateWithoutWeek(p.beginAt)}</div>
+        <div style={{ fontSize: 12, color: 'var(--c-grey)' }}>直播时间: {longDateWithoutWeek(p.beginAt)}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
           <img src={p.avatar ?? 'images/ic_default_avatar.png'} alt="" style={{ width: 18, height: 18, borderRadius: 9 }} />
           <span style={{ flex: 1 }}>{p.teacher}</span>

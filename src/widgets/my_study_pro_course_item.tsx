@@ -44,7 +44,7 @@ export function dotDate(text: string): string {
   return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
 }
 
-const tagStyle = { position: 'absolute' as const, top: 10, color: '#FFFFFF', fontSize: 12, borderRadius: 6, padding: '2px 6px' };
+const tagStyle = { position: 'absolute' as const, top: 10, color: 'var(--c-white)', fontSize: 12, borderRadius: 6, padding: '2px 6px' };
 
 export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProItem; cover: string; title: string }) {
   const context = useBuildContext();
@@ -56,36 +56,36 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
     TVKPlugins.openMQ(context, { source: '专业课列表页', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
   };
   return (
-    <div data-testid="study-pro-item" style={{ position: 'relative', background: '#FFFFFF', margin: '16px 16px 12px' }}>
+    <div data-testid="study-pro-item" style={{ position: 'relative', background: 'var(--c-white)', margin: '16px 16px 12px' }}>
       <div style={{ opacity: item.isFrozen ? 0.5 : 1 }}>
-        <div style={{ position: 'relative', aspectRatio: '343 / 216', borderRadius: 8, overflow: 'hidden', background: '#E6E6E6' }}>
+        <div style={{ position: 'relative', aspectRatio: '343 / 216', borderRadius: 8, overflow: 'hidden', background: 'var(--c-line)' }}>
           <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-          {state && <span data-testid="state-tag" style={{ ...tagStyle, left: 10, background: 'rgba(0,0,0,0.5)' }}>{state}</span>}
+          {state && <span data-testid="state-tag" style={{ ...tagStyle, left: 10, background: 'var(--c-black-50)' }}>{state}</span>}
           {live && (
-            <span data-testid="live-tag" style={{ ...tagStyle, right: 10, background: '#FF5167' }}>
+            <span data-testid="live-tag" style={{ ...tagStyle, right: 10, background: 'var(--c-red)' }}>
               {live === 'living' ? '直播中' : '今日直播'}
             </span>
           )}
           {item.isExpired && (
-            <div data-testid="renewal" style={{ position: 'absolute', inset: 0, background: 'rgba(26,27,30,0.5)', borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <button type="button" onClick={renew} style={{ width: 130, height: 40, background: '#457EEC', color: '#FFFFFF', fontSize: 15, border: 0, borderRadius: 20 }}>续费课程</button>
+            <div data-testid="renewal" style={{ position: 'absolute', inset: 0, background: 'var(--c-study-cover-shade)', borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <button type="button" onClick={renew} style={{ width: 130, height: 40, background: 'var(--c-blue-link)', color: 'var(--c-white)', fontSize: 15, border: 0, borderRadius: 20 }}>续费课程</button>
             </div>
           )}
         </div>
         <div style={{ fontSize: 18, marginTop: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</div>
-        {item.liveInfo && <div style={{ fontSize: 14, color: '#8C8C8C' }}>课堂预告: {item.liveInfo.beginAt ?? ''}</div>}
+        {item.liveInfo && <div style={{ fontSize: 14, color: 'var(--c-grey)' }}>课堂预告: {item.liveInfo.beginAt ?? ''}</div>}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 11 }}>
           <span style={{ fontSize: 14 }}>作业完成度</span>
-          <span style={{ flex: 1, height: 8, borderRadius: 4, background: '#E6E6E6', overflow: 'hidden' }}>
-            <span style={{ display: 'block', height: 8, width: `${homeworkFraction(finish, total) * 100}%`, background: '#457EEC' }} />
+          <span style={{ flex: 1, height: 8, borderRadius: 4, background: 'var(--c-line)', overflow: 'hidden' }}>
+            <span style={{ display: 'block', height: 8, width: `${homeworkFraction(finish, total) * 100}%`, background: 'var(--c-blue-link)' }} />
           </span>
           <span>{`${finish}/${total}`}</span>
         </div>
         <div style={{ height: 28 }} />
-        <div style={{ height: 1, background: '#F7F7F7' }} />
+        <div style={{ height: 1, background: 'var(--c-bg-soft)' }} />
       </div>
       {item.frozenFinishAt && (
-        <span style={{ position: 'absolute', left: 26, top: 194, fontSize: 13, color: '#FFFFFF' }}>冻结结束时间: {dotDate(item.frozenFinishAt)}</span>
+        <span style={{ position: 'absolute', left: 26, top: 194, fontSize: 13, color: 'var(--c-white)' }}>冻结结束时间: {dotDate(item.frozenFinishAt)}</span>
       )}
     </div>
   );

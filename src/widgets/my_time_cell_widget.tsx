@@ -7,9 +7,9 @@ export interface SlotLook {
   borderWidth: number;
 }
 
-const BLUE = 'linear-gradient(90deg, #14AEFF, #0AC7FF)';
-const PINK = 'linear-gradient(90deg, #FF5167, #FF62A5)';
-const GREY_BADGE = '#8C8C8C';
+const BLUE = 'var(--g-main-button)';
+const PINK = 'linear-gradient(90deg, var(--c-red), var(--c-pink-to))';
+const GREY_BADGE = 'var(--c-grey)';
 
 export interface SlotInput {
   checkTime: number;
@@ -19,11 +19,11 @@ export interface SlotInput {
 }
 
 function liveLook({ selected, able, iAppoint }: SlotInput): Omit<SlotLook, 'border' | 'borderWidth'> {
-  if (iAppoint) return { background: BLUE, color: '#FFFFFF', badge: { text: '约', background: PINK } };
-  if (able && selected) return { background: BLUE, color: '#FFFFFF', badge: null };
-  if (able) return { background: '#FFFFFF', color: '#1A1B1E', badge: null };
-  if (selected) return { background: '#E6E6E6', color: '#B3B3B3', badge: { text: '满', background: GREY_BADGE } };
-  return { background: '#F1F1F1', color: '#B3B3B3', badge: { text: '满', background: GREY_BADGE } };
+  if (iAppoint) return { background: BLUE, color: 'var(--c-white)', badge: { text: '约', background: PINK } };
+  if (able && selected) return { background: BLUE, color: 'var(--c-white)', badge: null };
+  if (able) return { background: 'var(--c-white)', color: 'var(--c-title)', badge: null };
+  if (selected) return { background: 'var(--c-line)', color: 'var(--c-light)', badge: { text: '满', background: GREY_BADGE } };
+  return { background: 'var(--c-bg-grey)', color: 'var(--c-light)', badge: { text: '满', background: GREY_BADGE } };
 }
 
 /** `nowMs` is read by the caller at each build, so a slot turns grey once its start has passed. */
@@ -31,10 +31,10 @@ export function slotLook(slot: SlotInput, nowMs: number): SlotLook {
   const past = slot.checkTime * 1000 < nowMs;
   const live = liveLook(slot);
   const look = past
-    ? { background: '#F1F1F1', color: '#B3B3B3', badge: live.badge ? { text: live.badge.text, background: GREY_BADGE } : null }
+    ? { background: 'var(--c-bg-grey)', color: 'var(--c-light)', badge: live.badge ? { text: live.badge.text, background: GREY_BADGE } : null }
     : live;
   const noBorder = (slot.selected && slot.able) || (!slot.selected && slot.iAppoint);
-  return { ...look, border: slot.selected ? '#E6E6E6' : '#F1F1F1', borderWidth: noBorder ? 0 : 2 };
+  return { ...look, border: slot.selected ? 'var(--c-line)' : 'var(--c-bg-grey)', borderWidth: noBorder ? 0 : 2 };
 }
 
 export interface MyTimeCellWidgetProps extends SlotInput {
@@ -54,7 +54,7 @@ export function MyTimeCellWidget(props: MyTimeCellWidgetProps) {
       }}
     >
       {look.badge && (
-        <span style={{ position: 'absolute', left: 9, top: 0, height: 11, lineHeight: '11px', fontSize: 10, color: '#FFFFFF', padding: '0 3px', background: look.badge.background }}>
+        <span style={{ position: 'absolute', left: 9, top: 0, height: 11, lineHeight: '11px', fontSize: 10, color: 'var(--c-white)', padding: '0 3px', background: look.badge.background }}>
           {look.badge.text}
         </span>
       )}

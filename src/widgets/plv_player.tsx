@@ -42,7 +42,7 @@ export function PlvPlayer(props: PlvPlayerProps) {
       viewType={MyUtils.isAndroid ? 'polyvPlayer' : 'plv_player'}
       creationParams={plvCreationParams(props)}
       onPlatformViewCreated={(id) => controller?.onCreate(id)}
-      style={{ background: '#000' }}
+      style={{ background: 'var(--c-black)' }}
     />
   );
 }

@@ -27,19 +27,19 @@ export function PrivacyWidget({ title, path }: PrivacyWidgetProps) {
   return (
     <div data-sheet-fill data-testid="privacy-widget" style={{ display: 'flex', flexDirection: 'column', background: 'transparent' }}>
       <div style={{ height: gap, flex: 'none' }} />
-      <div style={{ position: 'relative', flex: 'none', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
-        <MyText text={title} fontSize={17} color="#1a1b1e" height={1.4} />
+      <div style={{ position: 'relative', flex: 'none', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--c-white)', borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
+        <MyText text={title} fontSize={17} color="var(--c-title)" height={1.4} />
         <button aria-label="关闭" onClick={close} style={{ position: 'absolute', top: 0, right: 0, width: 50, height: 50, padding: 16 }}>
           <img src="images/ic_back_black_x.png" alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
         </button>
       </div>
-      <div style={{ flex: 'none', height: 0.5, background: '#e6e6e6' }} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ flex: 'none', height: 0.5, background: 'var(--c-line)' }} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--c-white)' }}>
         {/* The web view reports its first page, or its empty view, once; the block then goes for good. */}
         <WebviewWithJSBridgeWidget url={webURLWithPath(path)} onUrl={() => setLoaded(true)} />
         {!isLoaded && (
-          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-            <MyPageLoadingWidget showGif={false} backgroundColor="#fff" />
+          <div style={{ position: 'absolute', inset: 0, background: 'var(--c-white)' }}>
+            <MyPageLoadingWidget showGif={false} backgroundColor="var(--c-white)" />
           </div>
         )}
       </div>

@@ -30,10 +30,10 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
     <div data-testid="publish-tags">
       <div role="button" aria-label="添加标签" onClick={() => void add()} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <img src="images/ic_qa_tag.png" alt="" style={{ width: 23, height: 23 }} />
-        <span style={{ fontSize: 16, color: '#3F4345' }}>添加标签</span>
+        <span style={{ fontSize: 16, color: 'var(--c-text)' }}>添加标签</span>
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: 13, color: '#8C8C8C' }}>添加标签获得更多曝光</span>
-        <span style={{ fontSize: 14, color: 'rgba(140,140,140,0.4)' }}>›</span>
+        <span style={{ fontSize: 13, color: 'var(--c-grey)' }}>添加标签获得更多曝光</span>
+        <span style={{ fontSize: 14, color: 'var(--c-tag-arrow)' }}>›</span>
       </div>
       {tags.length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 16 }}>
@@ -43,12 +43,12 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
               data-testid="publish-tag-chip"
               role={t.canDelete ? 'button' : undefined}
               onClick={t.canDelete ? () => onRemove(t) : undefined}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '5px 12px', borderRadius: 18, background: '#F7F7F7', color: '#25A5FF', fontSize: 11 }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '5px 12px', borderRadius: 18, background: 'var(--c-bg-soft)', color: 'var(--c-blue)', fontSize: 11 }}
             >
               {t.labelName}
               {t.canDelete && (
                 // The close mark is white artwork; the mask paints it in the chip's blue.
-                <span aria-label="删除" style={{ width: 10, height: 10, background: '#25A5FF', WebkitMask: 'url(images/ic_back_white_x.png) center/contain no-repeat', mask: 'url(images/ic_back_white_x.png) center/contain no-repeat' }} />
+                <span aria-label="删除" style={{ width: 10, height: 10, background: 'var(--c-blue)', WebkitMask: 'url(images/ic_back_white_x.png) center/contain no-repeat', mask: 'url(images/ic_back_white_x.png) center/contain no-repeat' }} />
               )}
             </span>
           ))}

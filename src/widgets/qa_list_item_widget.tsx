@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useReducer, useRef, type MouseEvent } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { Works } from '../beans/qa_list_bean';
@@ -10,6 +10,7 @@ import { FadeImage } from './fade_image';
 import { LikeWidget } from './like_widget';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
+import styles from './qa_list_item_widget.module.css';
 
 export function isAnonymous(works: Pick<Works, 'anonymous'>): boolean {
   return works.anonymous === 1;
@@ -75,9 +76,9 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
   return (
     <div
       data-testid="qa-card"
-      style={{ margin: `${index === 0 ? 15 : 0}px 16px 0`, padding: 15, background: '#fff', borderRadius: 3, boxShadow: '0 0 20px rgba(91,97,100,0.1)' }}
+      className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={styles.head}>
         <div onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget
             size={33}
@@ -87,46 +88,44 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
             onTap={showAuthor ? () => void ctx.navigator.pushNamed('/personal_space', { user_id: works.userId }) : () => {}}
           />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.who}>
+          <div className={styles.nameRow}>
             {anonymous ? (
-              <span style={{ fontSize: 13, color: '#1A1B1E' }}>{ANONYMOUS_ASKER_LINE}</span>
+              <span className={styles.anonymous}>{ANONYMOUS_ASKER_LINE}</span>
             ) : (
               <MyNameWidget name={works.name} fontSize={13} teacher={works.isTeacher === true} isStudent={works.isStudent === true} scale={1} />
             )}
-            {works.isAdopt === true && <span style={{ padding: '0 4px', borderRadius: 3, background: '#FFC53D', color: '#fff', fontSize: 10 }}>已采纳</span>}
+            {works.isAdopt === true && <span className={styles.adopted}>已采纳</span>}
           </div>
-          {!anonymous && <div style={{ fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{works.courseTitle ?? ''}</div>}
+          {!anonymous && <div className={styles.course}>{works.courseTitle ?? ''}</div>}
         </div>
-        <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} style={{ width: 20, height: 20 }} />
+        <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} className={styles.more} />
       </div>
-      <div style={{ display: 'flex', marginTop: 12 }}>
-        <div style={{ flex: 1, minWidth: 0, height: 85, overflow: 'hidden' }}>
-          <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 17, fontWeight: 700, lineHeight: 1.2, color: '#1A1B1E' }}>{works.title}</div>
-          {content !== '' && <div style={{ marginTop: 5, fontSize: 15, lineHeight: 1.33, color: '#8C8C8C' }}>{content}</div>}
+      <div className={styles.main}>
+        <div className={styles.texts}>
+          <div className={styles.title}>{works.title}</div>
+          {content !== '' && <div className={styles.content}>{content}</div>}
         </div>
         {picture !== undefined && (
-          <div style={{ marginLeft: 12, flex: 'none' }}>
+          <div className={styles.picture}>
             <FadeImage url={picture} width={85} height={85} radius={2.5} fit="cover" compressWidth={400} />
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: 38, fontSize: 14, color: '#3F4345' }}>
-        <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} style={{ ...part, flex: 1 }}>
-          <img src="images/ic_relay.png" alt="" style={icon} />
+      <div className={styles.actions}>
+        <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} className={styles.part}>
+          <img src="images/ic_relay.png" alt="" className={styles.icon} />
           <span>{qaCountText(works.shareNum, '分享')}</span>
         </div>
-        <div data-testid="answer-part" style={{ ...part, flex: 2 }}>
-          <img src="images/ic_reply.png" alt="" style={icon} />
+        <div data-testid="answer-part" className={`${styles.part} ${styles.partWide}`}>
+          <img src="images/ic_reply.png" alt="" className={styles.icon} />
           <span>{qaCountText(works.comments, '回答')}</span>
         </div>
-        <div style={{ ...part, flex: 1 }} onClick={(e) => e.stopPropagation()}>
-          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="#3F4345" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
+        <div className={styles.part} onClick={(e) => e.stopPropagation()}>
+          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
       </div>
     </div>
   );
 }
 
-const part: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, height: '100%' };
-const icon: CSSProperties = { width: 18, height: 18 };

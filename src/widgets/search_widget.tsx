@@ -25,9 +25,9 @@ export interface SearchWidgetProps {
 export function SearchWidget({
   width = Infinity,
   height = 36,
-  backgroundColor = '#F9F9F9',
+  backgroundColor = 'var(--c-search-bg)',
   borderColor = 'transparent',
-  textColor = '#8C8C8C',
+  textColor = 'var(--c-grey)',
   fontSize = 12,
   onTap,
   searchHotKey,
@@ -59,7 +59,7 @@ export function SearchWidget({
           >
             {words.map((w, i) => (
               <SwiperSlide key={i}>
-                <div className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(words[i]!)} data-testid="hot-word">
+                <div className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(w)} data-testid="hot-word">
                   {w}
                 </div>
               </SwiperSlide>

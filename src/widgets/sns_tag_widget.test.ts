@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { paint } from './testing/theme_paint';
 import { Env } from '../app_config';
 import { snsTagAction, snsTagChips, snsTagLook, type TaggedPost } from './sns_tag_widget';
 
@@ -47,6 +48,7 @@ describe('snsTagLook', () => {
     ['appointment', { icon: 'images/ic_label_work.png', text: 'L', color: '#25A5FF' }],
     [null, { icon: null, text: 'L', color: '#25A5FF' }],
   ])('type %s', (type, expected) => {
-    expect(snsTagLook('L', type)).toMatchObject(expected);
+    const look = snsTagLook('L', type);
+    expect({ ...look, color: paint(look.color) }).toMatchObject({ ...expected, color: paint(expected.color) });
   });
 });

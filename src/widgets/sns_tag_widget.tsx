@@ -37,8 +37,8 @@ export function snsTagLook(tag: string, type: string | null | undefined): SnsTag
   const plain = type === 'normal' || type === 'operating';
   const icon = type && type !== 'normal' ? (icons[type] ?? null) : null;
   return plain
-    ? { icon, text: `#${tag}`, color: '#3F4345', background: '#F7F7F7' }
-    : { icon, text: tag, color: '#25A5FF', background: '#F1FAFF' };
+    ? { icon, text: `#${tag}`, color: 'var(--c-text)', background: 'var(--c-bg-soft)' }
+    : { icon, text: tag, color: 'var(--c-blue)', background: 'var(--c-blue-pale)' };
 }
 
 /** What the tag row of a post reads. */
@@ -94,7 +94,7 @@ export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
 export function showProCourseSheetStandIn(ctx: BuildContext, labelId: number): Promise<unknown> {
   return showModalBottomSheet(ctx, {
     builder: () => (
-      <div data-testid="pro-course-sheet" style={{ background: '#fff', padding: 20, borderRadius: '12px 12px 0 0', fontSize: 14 }}>
+      <div data-testid="pro-course-sheet" style={{ background: 'var(--c-white)', padding: 20, borderRadius: '12px 12px 0 0', fontSize: 14 }}>
         专业课（标签 {labelId}）
       </div>
     ),

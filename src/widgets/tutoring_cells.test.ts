@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { paint } from './testing/theme_paint';
 import { slotLook } from './my_time_cell_widget';
 import { coverOverlay, gradeLetter, unitWorkState } from './unit_work_cell';
 import { courseStateTag, homeworkFraction, liveTag, type StudyProItem } from './my_study_pro_course_item';
@@ -18,11 +19,12 @@ describe('slotLook', () => {
     ['past, booked by me', { checkTime: PAST, selected: false, able: false, iAppoint: true }, '#F1F1F1', '#B3B3B3', '约', 0],
   ])('%s', (_, slot, background, color, badge, width) => {
     const look = slotLook(slot, NOW);
-    expect([look.background, look.color, look.badge?.text ?? null, look.borderWidth]).toEqual([background, color, badge, width]);
+    expect([paint(look.background), paint(look.color), look.badge?.text ?? null, look.borderWidth]).toEqual([paint(background), paint(color), badge, width]);
   });
 
   it('a past slot booked by me has its badge on grey', () => {
-    expect(slotLook({ checkTime: PAST, selected: false, able: true, iAppoint: true }, NOW).badge).toEqual({ text: '约', background: '#8C8C8C' });
+    const badge = slotLook({ checkTime: PAST, selected: false, able: true, iAppoint: true }, NOW).badge;
+    expect([badge?.text, paint(badge?.background ?? '')]).toEqual(['约', paint('#8C8C8C')]);
   });
 });
 
@@ -79,7 +81,8 @@ describe('appointment record', () => {
     ['toString', '', '#5B6164'],
     [null, '', '#5B6164'],
   ])('%s', (status, text, color) => {
-    expect(tutorStatusLook(status)).toEqual({ text, color });
+    const look = tutorStatusLook(status);
+    expect([look.text, paint(look.color)]).toEqual([text, paint(color)]);
   });
 
   it.each([[2, '录屏状态'], [1, '辅导状态'], [3, '辅导状态']])('mode %i is labelled %s', (mode, label) => {

@@ -21,8 +21,8 @@ export function VideoCategoryWidget({ teacherId, cover, title, avatar, teacher, 
         <FadeImage url={cover} radius={4} fit="cover" compressWidth={720} />
       </div>
       <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', padding: '15px 0' }}>
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, color: '#1A1B1E' }}>{title}</div>
-        <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8C8C8C', whiteSpace: 'nowrap' }}>
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, color: 'var(--c-title)' }}>{title}</div>
+        <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: 'var(--c-grey)', whiteSpace: 'nowrap' }}>
           讲师:
           <span onClick={(e) => e.stopPropagation()}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
@@ -30,7 +30,7 @@ export function VideoCategoryWidget({ teacherId, cover, title, avatar, teacher, 
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{teacher}</span>
         </div>
         <div style={{ marginTop: 'auto', textAlign: 'right' }}>
-          {isFree ? <span style={{ color: '#04C160', fontSize: 14 }}>免费</span> : <MyPriceWidget price={price} integerFontSize={null} color="#FF5167" highlighted />}
+          {isFree ? <span style={{ color: 'var(--c-wechat)', fontSize: 14 }}>免费</span> : <MyPriceWidget price={price} integerFontSize={null} color="var(--c-red)" highlighted />}
         </div>
       </div>
     </div>

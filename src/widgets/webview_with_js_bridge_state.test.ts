@@ -136,7 +136,7 @@ describe('handlers', () => {
   it('"logout" signs out and pushes the events in order', async () => {
     const { ctl } = makeState();
     const events: string[] = [];
-    for (const e of ['logout', 'refresh_mine', 'refresh_plan_status']) bus.on(e, () => events.push(e));
+    for (const e of ['logout', 'refresh_mine', 'refresh_plan_status'] as const) bus.on(e, () => events.push(e));
     await call(ctl, 'logout', [], H5);
     expect([SpUtil.getString('access_token'), events, sim.calls().map((c) => c.method)]).toEqual(['', ['logout', 'refresh_mine', 'refresh_plan_status'], ['stopAllDownload', 'closeMQ', 'logout']]);
   });

@@ -27,7 +27,7 @@ export function showWorkRewardSheetStandIn(
 ): Promise<WorkRewardActionResult | undefined> {
   return showModalBottomSheet<WorkRewardActionResult>(ctx, {
     builder: (sheet) => (
-      <div data-testid="work-reward-sheet" style={{ background: '#fff', padding: 20, borderRadius: '12px 12px 0 0' }}>
+      <div data-testid="work-reward-sheet" style={{ background: 'var(--c-white)', padding: 20, borderRadius: '12px 12px 0 0' }}>
         <button
           type="button"
           onClick={() => sheet.navigator.pop({ num: 1, propImg: 'images/ic_fried_chicken.png', drawnNum: (drawnNum ?? 0) + 1, commented: false })}

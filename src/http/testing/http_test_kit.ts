@@ -51,7 +51,7 @@ export function setUpDevice(o: { platform?: HostPlatform; prefs?: Record<string,
   bus.reset();
   HttpService.onCancellationNotice = () => {};
   const events: string[] = [];
-  for (const name of ['logout', 'refresh_plan_status']) bus.on(name, () => events.push(name));
+  for (const name of ['logout', 'refresh_plan_status'] as const) bus.on(name, () => events.push(name));
 
   let opened = 0;
   const answers: LoginAnswer[] = [];

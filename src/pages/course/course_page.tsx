@@ -20,7 +20,7 @@ function AppBarWidget() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: 'calc(var(--safe-top) + 3px) 0 12px 16px' }} data-testid="course-app-bar">
       <div style={{ flex: 1, minWidth: 0 }}>
-        <SearchWidget height={36} backgroundColor="#F9F9F9" borderColor="transparent" textColor="#8C8C8C" fontSize={12} onTap={onSearch} />
+        <SearchWidget height={36} backgroundColor="var(--c-search-bg)" borderColor="transparent" textColor="var(--c-grey)" fontSize={12} onTap={onSearch} />
       </div>
       <div style={{ width: 20 }} />
       <img src="images/pic_mq.webp" alt="" aria-label="咨询" role="button" style={{ height: 34, minWidth: 34, objectFit: 'contain' }} onClick={onService} data-testid="course-mq" />
@@ -62,7 +62,7 @@ function BodyWidget() {
               aria-selected={on}
               data-tab-index={i}
               onClick={() => state.select(i)}
-              style={{ height: 28, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`, background: '#fff', border: 0, color: on ? '#1A1B1E' : '#8C8C8C', fontSize: on ? 18 : 16, fontWeight: on ? 700 : 400 }}
+              style={{ height: 28, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`, background: 'var(--c-white)', border: 0, color: on ? 'var(--c-title)' : 'var(--c-grey)', fontSize: on ? 18 : 16, fontWeight: on ? 700 : 400 }}
             >
               {name}
             </button>
@@ -87,7 +87,7 @@ function BodyWidget() {
 export function CoursePage() {
   useCreateState(() => new CoursePageState());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="course-page">
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="course-page">
       <AppBarWidget />
       <BodyWidget />
     </div>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
+import type { BusEventName } from '../../comm/bus_events';
 import { providers } from '../../providers/providers';
 import { SpUtil } from '../../utils/sp_util';
 import { CourseBodyState, CoursePageState } from './course_page_state';
@@ -38,7 +39,7 @@ describe('CourseBodyState', () => {
     const seen: unknown[] = [];
     const l = (v?: unknown) => seen.push(['home_course_to_top', v]);
     bus.on('home_course_to_top', l);
-    bus.push(event, payload);
+    bus.push(event as BusEventName, payload as never);
     bus.off('home_course_to_top', l);
     expect([seen, s.currentIndex]).toEqual([pushes, after]);
     s.dispose();
@@ -47,7 +48,7 @@ describe('CourseBodyState', () => {
   it('ignores the bus before the tabs exist and after dispose', () => {
     const s = body(new Promise(() => {}));
     s.start();
-    bus.push('change_home_and_inner_index', { home_index: 0 });
+    bus.push('change_home_and_inner_index', { home_index: 0 } as never);
     expect(s.currentIndex).toBe(0);
     s.dispose();
   });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { bus, numberedEvent } from '../../comm/event_bus';
+import { bus } from '../../comm/event_bus';
 import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
@@ -10,6 +10,8 @@ import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
 import { MyUtils } from '../../utils/my_utils';
 import { SpUtil } from '../../utils/sp_util';
+import { PrefKey } from '../../comm/pref_keys';
+import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
 
 /** Home feed tab id. */
 export const HOME_FEED_TAB_ID = -2;
@@ -43,7 +45,7 @@ export class CoursePageState extends ChangeNotifier {
 
 /** The tab bar and pages of the course tab: the feed, "课程", then one tab per course field. */
 export class CourseBodyState extends ChangeNotifier {
-  readonly isRecommend = SpUtil.getBool('recommend_switch_data');
+  readonly isRecommend = SpUtil.getBool(PrefKey.recommendSwitchData);
   tabNames: string[] = [this.isRecommend ? '推荐' : '首页', '课程'];
   tabIds: number[] = [HOME_FEED_TAB_ID, COURSE_TAB_ID];
   dataBean: VideoSortBean | null = null;
@@ -52,7 +54,7 @@ export class CourseBodyState extends ChangeNotifier {
 
   private readonly toTop = (v?: unknown) => {
     if (this.isLoading || !isMap(v) || v.index !== 0) return;
-    bus.push('home_course_to_top', { index: this.currentIndex });
+    bus.push(BusEvent.homeCourseToTop, { index: this.currentIndex });
   };
   private readonly handleSwitch = (v?: unknown) => {
     if (this.isLoading || !isMap(v) || v.home_index !== 0) return;
@@ -64,14 +66,14 @@ export class CourseBodyState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(numberedEvent('home_bottom_to_top', 0), this.toTop);
-    bus.on('change_home_and_inner_index', this.handleSwitch);
+    bus.on(homeBottomToTop(0), this.toTop);
+    bus.on(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
     void this.getSortData();
   }
 
   override dispose(): void {
-    bus.off(numberedEvent('home_bottom_to_top', 0), this.toTop);
-    bus.off('change_home_and_inner_index', this.handleSwitch);
+    bus.off(homeBottomToTop(0), this.toTop);
+    bus.off(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
     super.dispose();
   }
 

@@ -42,7 +42,7 @@ export function CancellationNoticePage({ endTime, onClose, services }: Cancellat
         <div className={styles.stack}>
           <img className={styles.bg} src="images/pic_cancellation_bg_2.webp" alt="" />
           <div className={styles.bottom}>
-            <MyColorfulBtn text="欢迎回来" height={45} fontSize={14} startColor="#3d9dfa" endColor="#3d9dfa" onTap={onClose} />
+            <MyColorfulBtn text="欢迎回来" height={45} fontSize={14} startColor="var(--c-blue-notice)" endColor="var(--c-blue-notice)" onTap={onClose} />
           </div>
         </div>
         <button className={styles.close} aria-label="关闭" onClick={onClose}>
@@ -75,7 +75,7 @@ export function CancellationNoticePage({ endTime, onClose, services }: Cancellat
             <Card text={m1} />
             <Card text={m2} />
           </div>
-          <MyColorfulBtn text="退出登录" height={45} fontSize={14} startColor="#3d9dfa" endColor="#3d9dfa" onTap={() => state.signOut()} />
+          <MyColorfulBtn text="退出登录" height={45} fontSize={14} startColor="var(--c-blue-notice)" endColor="var(--c-blue-notice)" onTap={() => state.signOut()} />
           <button className={styles.keep} onClick={() => void state.keepAccount()}>
             继续使用该账号
           </button>

@@ -10,6 +10,7 @@ import { providers } from '../../../providers/providers';
 import { parseIsoDate } from '../../../utils/format_utils';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
+import { BusEvent } from '../../../comm/bus_events';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -98,8 +99,8 @@ export class CancellationNoticePageState extends ChangeNotifier {
       printLine(`logout failed: ${String(e)}`);
     }
     this.services.doLogout();
-    bus.push('logout');
-    bus.push('refresh_plan_status');
+    bus.push(BusEvent.logout);
+    bus.push(BusEvent.refreshPlanStatus);
     this.close();
   }
 
@@ -120,7 +121,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
       } catch (e) {
         printLine(`unread count: ${String(e)}`);
       }
-      for (const e of ['refresh_mine', 'login_success', 'refresh_plan_status']) bus.push(e);
+      for (const e of [BusEvent.refreshMine, BusEvent.loginSuccess, BusEvent.refreshPlanStatus]) bus.push(e);
     } catch (e) {
       if (e instanceof HttpError) MyUtils.showToast(e.message);
       else printLine(`keep account failed: ${String(e)}`);

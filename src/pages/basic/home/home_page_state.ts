@@ -18,6 +18,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { decodeMap } from './notification_payload';
 import { decideUpdate } from './update_check';
+import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
 
 /** The requests of the home page's start checks. */
 export interface HomeServices {
@@ -61,7 +62,7 @@ export class HomePageState extends ChangeNotifier {
   lastBackPressAt: number | null = null;
   /** The bottom bar is created after the page's own listeners, so its listener runs first. */
   started = false;
-  private readonly listeners: Array<[string, EventListener]> = [];
+  private readonly listeners: Array<[BusEventName, EventListener]> = [];
   private nativeHandler: HostCallHandler | null = null;
   private readonly now: () => number;
 
@@ -91,10 +92,10 @@ export class HomePageState extends ChangeNotifier {
     void this.getUnreadMsg();
     void this.queryUserTaskInfo();
     this.installNativeHandler();
-    this.listen('change_home_and_inner_index', (v) => this.handleSwitch(v));
-    this.listen('show_bind_qq', (v) => this.showBindQqDialog(v));
-    this.listen('show_cancellation', () => this.showCancellationDialog());
-    this.listen('kDidReceiveMQMessagesNotification', (v) => this.handleMqMsg(v));
+    this.listen(BusEvent.changeHomeAndInnerIndex, (v) => this.handleSwitch(v));
+    this.listen(BusEvent.showBindQq, (v) => this.showBindQqDialog(v));
+    this.listen(BusEvent.showCancellation, () => this.showCancellationDialog());
+    this.listen(BusEvent.mqMessage, (v) => this.handleMqMsg(v));
     void this.deps.queryClipboard().catch((e) => printLine(String(e)));
     if (MyUtils.isAndroid) {
       try {
@@ -109,7 +110,7 @@ export class HomePageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private listen(name: string, listener: EventListener): void {
+  private listen(name: BusEventName, listener: EventListener): void {
     this.listeners.push([name, listener]);
     bus.on(name, listener);
   }
@@ -214,10 +215,10 @@ export class HomePageState extends ChangeNotifier {
   /** Called by the bottom bar after every tab tap. */
   onTap(index: number): void {
     if (index === this.currentIndex) {
-      bus.push(`home_bottom_to_top ${index}`, { index });
+      bus.push(homeBottomToTop(index), { index });
     } else {
       this.currentIndex = index;
-      if (index === 3) bus.push('refresh_mine');
+      if (index === 3) bus.push(BusEvent.refreshMine);
     }
     this.notifyListeners();
   }
@@ -292,7 +293,7 @@ export class HomePageState extends ChangeNotifier {
       case 'flutterVCDidChangeStatus': {
         const isShow = decodeMap(args).isShow;
         if (typeof isShow !== 'boolean') throw new TypeError('"isShow" is no bool');
-        bus.push(isShow ? 'change_from_native' : 'change_to_native');
+        bus.push(isShow ? BusEvent.changeFromNative : BusEvent.changeToNative);
         break;
       }
       case 'turnUrl': {

@@ -41,7 +41,7 @@ export function MyBottomNavigationBar({ onTap = null, index }: MyBottomNavigatio
             {dot(i) && <span className={styles.dot} data-testid={`tab-dot-${i}`} />}
           </div>
           {i !== 2 && <div style={{ height: 1 }} />}
-          <span className={styles.label} style={{ color: state.homeIndex === i ? '#3F4345' : '#8C8C8C' }}>
+          <span className={styles.label} style={{ color: state.homeIndex === i ? 'var(--c-text)' : 'var(--c-grey)' }}>
             {label}
           </span>
         </div>

@@ -124,6 +124,6 @@ describe('tabs', () => {
     bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 5 });
     expect(taps).toEqual([1]);
     expect(dev.methods()).toContain('login');
-    expect(() => bus.push('change_home_and_inner_index', { home_index: '1' })).toThrow();
+    expect(() => bus.push('change_home_and_inner_index', { home_index: '1' } as never)).toThrow();
   });
 });

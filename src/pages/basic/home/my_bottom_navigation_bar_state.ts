@@ -10,6 +10,8 @@ import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { HOME_TAB_LABELS } from './home_page_state';
+import { PrefKey } from '../../../comm/pref_keys';
+import { BusEvent } from '../../../comm/bus_events';
 
 /** A tab icon's animation: play forward from the first frame, or jump back to it. */
 export interface TabIconController {
@@ -52,11 +54,11 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
     } catch (e) {
       printLine(`login failed: ${String(e)}`);
     }
-    bus.on('change_home_and_inner_index', this.switchListener);
+    bus.on(BusEvent.changeHomeAndInnerIndex, this.switchListener);
   }
 
   override dispose(): void {
-    bus.off('change_home_and_inner_index', this.switchListener);
+    bus.off(BusEvent.changeHomeAndInnerIndex, this.switchListener);
     this.controllers = [];
     super.dispose();
   }
@@ -87,7 +89,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   async selectPublishType(): Promise<void> {
     const ctx = this.context;
-    if (SpUtil.getString('access_token') === '') {
+    if (SpUtil.getString(PrefKey.accessToken) === '') {
       void ctx.navigator.pushNamed('/login').catch(() => {});
       return;
     }
@@ -112,7 +114,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
     const ctx = this.context;
     if (await MyUtils.isDeviceOffline(ctx)) return;
     const result = await ctx.navigator.pushNamed('/publish_topic', { publish_type: 0 });
-    if (result !== null && result !== undefined) bus.push('community_newest_refresh', result);
+    if (result !== null && result !== undefined) bus.push(BusEvent.communityNewestRefresh, result);
   }
 
   private async publishQuestion(): Promise<void> {

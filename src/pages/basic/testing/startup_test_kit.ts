@@ -4,6 +4,7 @@
  * pages are empty entries (their names and arguments are what tests read).
  */
 import { isValidElement } from 'react';
+import type { BusEventName } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { navigateService, setupLocator } from '../../../comm/navigate_service';
 import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navigator';
@@ -32,7 +33,7 @@ export interface StartupDevice {
   exitCode(): unknown;
   setConnectivity(c: Connectivity): void;
   /** Events pushed on the bus among the given names, in order, with their values. */
-  record(...names: string[]): Array<[string, unknown]>;
+  record(...names: BusEventName[]): Array<[string, unknown]>;
 }
 
 function textOf(node: unknown): string {

@@ -51,7 +51,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
   if (state.showsRetry) {
     return (
       <div style={{ flex: 1 }} data-testid="pic-course-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={state.failure?.message ?? ''} backgroundColor="#fff" onRetry={() => void state.getData({ showLoading: true })} />
+        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={state.failure?.message ?? ''} backgroundColor="var(--c-white)" onRetry={() => void state.getData({ showLoading: true })} />
       </div>
     );
   }
@@ -64,7 +64,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       pageEndsLoad
       onRefresh={() => state.getData()}
       onLoad={() => state.getMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.png" backgroundColor="#fff" /> : undefined}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.png" backgroundColor="var(--c-white)" /> : undefined}
       child={
         <div data-testid="pic-course-list">
           {state.items.map((item, i) => (

@@ -7,6 +7,7 @@ import { PicCourseListBean, type Data as PicCourse } from '../../../beans/pic_co
 import { HttpError } from '../../../http/http_error';
 import { StudyService } from '../../../http/study_service';
 import { RefreshController } from '../../../widgets/refresh_controller';
+import { BusEvent } from '../../../comm/bus_events';
 
 /** The position of the picture tutorials among the tabs that relay "home_course_to_top". */
 export const PIC_COURSE_TAB_INDEX = 3;
@@ -33,12 +34,12 @@ export class PicCourseState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on('home_course_to_top', this.toTop);
+    bus.on(BusEvent.homeCourseToTop, this.toTop);
     void this.getData({ showLoading: true });
   }
 
   override dispose(): void {
-    bus.off('home_course_to_top', this.toTop);
+    bus.off(BusEvent.homeCourseToTop, this.toTop);
     super.dispose();
   }
 

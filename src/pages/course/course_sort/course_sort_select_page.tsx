@@ -19,7 +19,7 @@ function Section({ state, type, list, onTap }: { state: CourseSortSelectState; t
   const folded = state.folded[type];
   return (
     <div style={{ padding: '16px 16px 0' }} data-testid={`sheet-section-${type}`}>
-      <MyText text={SORT_TITLES[type]} color="#1A1B1E" fontSize={15} fontWeight={700} />
+      <MyText text={SORT_TITLES[type]} color="var(--c-title)" fontSize={15} fontWeight={700} />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, paddingTop: 12 }}>
         {state.shown(type, list).map((e, i) => (
           <button
@@ -27,14 +27,14 @@ function Section({ state, type, list, onTap }: { state: CourseSortSelectState; t
             data-testid="sheet-chip"
             aria-pressed={e.isSelected}
             onClick={() => onTap(i)}
-            style={{ aspectRatio: '160 / 53', border: 0, borderRadius: 4, padding: '0 4px', background: e.isSelected ? '#EDF1FF' : '#F7F7F7', color: e.isSelected ? '#1C9FEA' : '#3F4345', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ aspectRatio: '160 / 53', border: 0, borderRadius: 4, padding: '0 4px', background: e.isSelected ? 'var(--c-chip-on)' : 'var(--c-bg-soft)', color: e.isSelected ? 'var(--c-blue-chip)' : 'var(--c-text)', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {e.name ?? e.levelName ?? ''}
           </button>
         ))}
       </div>
       {CourseSortSelectState.hasFold(list) && (
-        <div role="button" data-testid="sheet-fold" onClick={() => state.toggleFold(type)} style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 0', color: '#1C9FEA', fontSize: 12 }}>
+        <div role="button" data-testid="sheet-fold" onClick={() => state.toggleFold(type)} style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 0', color: 'var(--c-blue-chip)', fontSize: 12 }}>
           {folded ? '▾ 展开' : '▴ 收起'}
         </div>
       )}
@@ -54,7 +54,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
   let panel;
   if (state.loading) panel = <MyPageLoadingWidget showGif={false} />;
   else if (state.loadFailed || !bean) {
-    panel = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="#fff" onRetry={() => void state.retry()} />;
+    panel = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void state.retry()} />;
   } else {
     panel = (
       <>
@@ -75,11 +75,11 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
           <Section state={state} type={SortType.level} list={bean.level} onTap={(i) => state.tapLevel(i)} />
         </div>
         <div style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-          <button data-testid="sheet-reset" onClick={() => void state.reset()} style={{ width: 119, height: 36, borderRadius: 18, border: '1px solid #14AEFF', color: '#14AEFF', background: '#fff', fontSize: 14 }}>
+          <button data-testid="sheet-reset" onClick={() => void state.reset()} style={{ width: 119, height: 36, borderRadius: 18, border: '1px solid var(--c-blue-from)', color: 'var(--c-blue-from)', background: 'var(--c-white)', fontSize: 14 }}>
             重置
           </button>
           <div data-testid="sheet-confirm">
-            <MyColorfulBtn text="确定" width={119} height={36} startColor="#14AEFF" endColor="#0AC7FF" textColor="#fff" onTap={() => close(bean)} />
+            <MyColorfulBtn text="确定" width={119} height={36} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" textColor="var(--c-white)" onTap={() => close(bean)} />
           </div>
         </div>
       </>
@@ -89,10 +89,10 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
     <div style={{ position: 'fixed', inset: 0, display: 'flex', animation: 'course-sheet-in 400ms cubic-bezier(0.4, 0, 0.2, 1)' }} data-testid="course-sort-select-page">
       <style>{'@keyframes course-sheet-in { from { transform: translateX(100%); } to { transform: none; } }'}</style>
       <div style={{ flex: 1 }} data-testid="sheet-outside" onClick={() => close()} />
-      <div style={{ width: 300, background: '#fff', borderRadius: '15px 0 0 15px', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', position: 'relative' }}>
+      <div style={{ width: 300, background: 'var(--c-white)', borderRadius: '15px 0 0 15px', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', position: 'relative' }}>
         {panel}
         {busy && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.2)' }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--c-black-20)' }}>
             <MyLoadingChildWidget />
           </div>
         )}

@@ -74,7 +74,8 @@ export class CourseSortSelectState extends ChangeNotifier {
       if (!clearAll) {
         const copy = <T extends { isSelected: boolean }>(from: T[] | null, to: T[] | null) =>
           (from ?? []).forEach((e, i) => {
-            if (to && to[i]) to[i]!.isSelected = e.isSelected;
+            const target = to?.[i];
+            if (target) target.isSelected = e.isSelected;
             else devLog(`filter sheet: no entry at ${i}`);
           });
         copy(this.sortBean.courseFields, bean.courseFields);
@@ -159,23 +160,26 @@ export class CourseSortSelectState extends ChangeNotifier {
   /** Subjects and tools take several choices; none left selects "全部" again. */
   tapMulti(type: SortType.subject | SortType.tool, position: number): void {
     const list: { isSelected: boolean }[] = (type === SortType.subject ? this.bean?.courseSubjects : this.bean?.courseTools) ?? [];
-    if (!list[position]) return;
+    const all = list[0];
+    const tapped = list[position];
+    if (!all || !tapped) return;
     if (position === 0) {
       for (const e of list) e.isSelected = false;
-      list[0]!.isSelected = true;
+      all.isSelected = true;
     } else {
-      list[0]!.isSelected = false;
-      list[position]!.isSelected = !list[position]!.isSelected;
-      if (!list.some((e) => e.isSelected)) list[0]!.isSelected = true;
+      all.isSelected = false;
+      tapped.isSelected = !tapped.isSelected;
+      if (!list.some((e) => e.isSelected)) all.isSelected = true;
     }
     this.notifyListeners();
   }
 
   tapLevel(position: number): void {
     const levels = this.bean?.level ?? [];
-    if (!levels[position] || levels[position]!.isSelected) return;
+    const tapped = levels[position];
+    if (!tapped || tapped.isSelected) return;
     for (const l of levels) l.isSelected = false;
-    levels[position]!.isSelected = true;
+    tapped.isSelected = true;
     this.notifyListeners();
   }
 }

@@ -16,7 +16,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
   if (state.isError) {
     return (
       <div style={{ flex: 1 }} data-testid="switch-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="#fff" onRetry={() => state.retry()} />
+        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
       </div>
     );
   }
@@ -24,7 +24,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
     <MyRefreshWidget
       onRefresh={() => state.getData()}
       onLoad={() => state.loadMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="#fff" /> : undefined}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="var(--c-white)" /> : undefined}
       child={
         <div data-testid="switch-list" data-field-ids={id}>
           {state.items.map((item, i) => {
@@ -69,7 +69,7 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
               role="tab"
               aria-selected={i === index}
               onClick={() => setIndex(i)}
-              style={{ flex: 'none', border: 0, background: 'none', padding: '0 16px', color: i === index ? '#1A1B1E' : '#8C8C8C', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
+              style={{ flex: 'none', border: 0, background: 'none', padding: '0 16px', color: i === index ? 'var(--c-title)' : 'var(--c-grey)', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
             >
               {f.name ?? ''}
             </button>
@@ -88,7 +88,7 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
     );
   }
   return (
-    <div className="page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="course-switch-page">
+    <div className="page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="course-switch-page">
       <MyAppBar title={state.title} showBack />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>

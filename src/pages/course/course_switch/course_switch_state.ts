@@ -27,7 +27,7 @@ export class CourseSwitchState extends ChangeNotifier {
   constructor(args: unknown, private readonly study: Pick<StudyService, 'getVideoSortData'> = new StudyService()) {
     super();
     this.type = courseSwitchKind(args);
-    this.title = this.type === null ? '' : TITLES[this.type]!;
+    this.title = this.type === null ? '' : (TITLES[this.type] ?? '');
   }
 
   start(): void {

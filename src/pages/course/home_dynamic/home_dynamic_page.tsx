@@ -53,7 +53,7 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
   } else if (!state.error) {
     body = (
       <MyRefreshWidget
-        backgroundColor="#fff"
+        backgroundColor="var(--c-white)"
         scrollController={scrollController}
         onRefresh={() => state.getData()}
         onLoad={() => state.onPullUp()}
@@ -63,12 +63,12 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
   } else {
     body = (
       <div style={{ flex: 1 }} data-testid="home-feed-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="#fff" onRetry={() => void state.getData()} />
+        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void state.getData()} />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="home-feed" data-load-more-distance={LOAD_MORE_DISTANCE}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="home-feed" data-load-more-distance={LOAD_MORE_DISTANCE}>
       {body}
     </div>
   );

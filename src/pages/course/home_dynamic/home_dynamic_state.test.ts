@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../comm/event_bus';
+import type { BusEventName } from '../../../comm/bus_events';
 import { BusinessError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
-import { HOME_COURSE_CACHE, HOME_DATA_CACHE, HomeFeedCache } from './home_feed_cache';
+import { PrefKey } from '../../../comm/pref_keys';
+import { HomeFeedCache } from './home_feed_cache';
+
+const { homeCourseCache: HOME_COURSE_CACHE, homeDataCache: HOME_DATA_CACHE } = PrefKey;
 import { HomeDynamicState, OpenCourseBean, ProCoursesBean, QA_TITLE_ITEM, ROLE_BANNER_ITEM, SeriesCoursesBean, type HomeFeedServices } from './home_dynamic_state';
 
 const lecture = { export_id: 7, title: '讲座', finish_at: 1 };
@@ -187,13 +191,13 @@ describe('HomeDynamicState', () => {
     s.start();
     await vi.advanceTimersByTimeAsync(0);
     calls.length = 0;
-    bus.push(event);
+    bus.push(event as BusEventName);
     await vi.advanceTimersByTimeAsync(0);
     if (effect === 'load') expect(calls).toContain('config');
     else expect(s.swiperController.running).toBe(false);
     s.dispose();
     calls.length = 0;
-    bus.push(event);
+    bus.push(event as BusEventName);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { asJsonMap } from '../../../comm/json_decode';
-import { bus, numberedEvent } from '../../../comm/event_bus';
+import { bus } from '../../../comm/event_bus';
 import { isMap, parseJson } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { ChangeNotifier } from '../../../comm/change_notifier';
@@ -11,6 +11,7 @@ import { SnsService } from '../../../http/sns_service';
 import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { HomeFeedCache } from './home_feed_cache';
+import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
 
 export class OpenCourseBean {
   constructor(readonly title: string, readonly list: OpenCourses[]) {}
@@ -99,13 +100,13 @@ export class HomeDynamicState extends ChangeNotifier {
   private readonly stopAutoPlay = () => this.swiperController.stop();
   private readonly startAutoPlay = () => this.swiperController.start();
   private readonly scrollToTop = () => this.scrollToTopAction?.();
-  private readonly listeners: Array<[string, () => void]> = [
-    ['login_success', this.refreshData],
-    ['logout', this.refreshData],
-    ['plan_open_success', this.refreshData],
-    ['change_to_native', this.stopAutoPlay],
-    ['change_from_native', this.startAutoPlay],
-    [numberedEvent('home_bottom_to_top', 0), this.scrollToTop],
+  private readonly listeners: Array<[BusEventName, () => void]> = [
+    [BusEvent.loginSuccess, this.refreshData],
+    [BusEvent.logout, this.refreshData],
+    [BusEvent.planOpenSuccess, this.refreshData],
+    [BusEvent.changeToNative, this.stopAutoPlay],
+    [BusEvent.changeFromNative, this.startAutoPlay],
+    [homeBottomToTop(0), this.scrollToTop],
   ];
 
   constructor(services?: Partial<HomeFeedServices>) {

@@ -1,8 +1,9 @@
 import { isMap, parseJson, stringifyJson } from '../../../comm/json_value';
 import { SpUtil } from '../../../utils/sp_util';
+import { PrefKey } from '../../../comm/pref_keys';
 
-export const HOME_COURSE_CACHE = 'home_course_cache';
-export const HOME_DATA_CACHE = 'home_data_cache';
+const HOME_COURSE_CACHE = PrefKey.homeCourseCache;
+const HOME_DATA_CACHE = PrefKey.homeDataCache;
 
 /**
  * The stored home feed. The splash page and the feed both write it, so both

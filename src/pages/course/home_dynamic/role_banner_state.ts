@@ -6,6 +6,8 @@ import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
+import { PrefKey } from '../../../comm/pref_keys';
+import { BusEvent } from '../../../comm/bus_events';
 
 /** The identity banner: shown to guests and to signed-in users still without a role. */
 export class RoleBannerState extends ChangeNotifier {
@@ -23,16 +25,16 @@ export class RoleBannerState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on('role_changed', this.onRefresh);
-    bus.on('login_success', this.onRefresh);
-    bus.on('logout', this.onLogout);
+    bus.on(BusEvent.roleChanged, this.onRefresh);
+    bus.on(BusEvent.loginSuccess, this.onRefresh);
+    bus.on(BusEvent.logout, this.onLogout);
     void this.getData();
   }
 
   override dispose(): void {
-    bus.off('role_changed', this.onRefresh);
-    bus.off('login_success', this.onRefresh);
-    bus.off('logout', this.onLogout);
+    bus.off(BusEvent.roleChanged, this.onRefresh);
+    bus.off(BusEvent.loginSuccess, this.onRefresh);
+    bus.off(BusEvent.logout, this.onLogout);
     super.dispose();
   }
 
@@ -40,7 +42,7 @@ export class RoleBannerState extends ChangeNotifier {
     if (MyUtils.isLogin) {
       try {
         // The user-space answer carries the record at its top level.
-        const bean = UserZoneInfoBean.fromJson(asJsonMap(await this.sns().getUserZoneInfo(SpUtil.getString('user_id'))));
+        const bean = UserZoneInfoBean.fromJson(asJsonMap(await this.sns().getUserZoneInfo(SpUtil.getString(PrefKey.userId))));
         this.userBean = bean;
         this.isVisible = bean.identityTagId === 6 && bean.customerIdentityTagId === 0;
       } catch (e) {

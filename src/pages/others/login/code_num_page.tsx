@@ -18,7 +18,7 @@ export function CodeNumPage({ args }: { args?: unknown }) {
       ...appSignInEnv(auth),
       auth,
       pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
-      push: (e, v) => bus.push(e, v),
+      push: (name, ...value) => bus.push(name, ...value),
       deviceName,
       registrationPassword: Settings.bindRegistrationPassword,
     });

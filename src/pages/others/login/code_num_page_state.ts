@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
-import { argText, failureText, isSuccessResult, THIRD_PART_LOGIN_SUCCESS, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import { argText, failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
 import { codeKindOf } from './phone_num_page_state';
 
 export type BindingAuth = Pick<AuthService, 'thirdRegister'>;
@@ -8,7 +9,7 @@ export type BindingAuth = Pick<AuthService, 'thirdRegister'>;
 export interface CodeNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode' | 'passwordCheckCode' | 'bindPhoneCheckCode' | 'thirdRegister'>;
   pushNamed(name: string, args: Record<string, unknown>): void;
-  push(event: string, value?: unknown): void;
+  push: BusPush;
   /** The device's name, sent as "agent" when an account is registered. */
   deviceName(): Promise<string>;
   /** The registration password of a bound outside account (a setting of the build). */
@@ -17,7 +18,7 @@ export interface CodeNumPageDeps extends SignInEnv {
 
 /** Registers the phone with the outside account and hands the answer to the login page. */
 export async function registerBoundPhone(
-  deps: SignInEnv & { auth: BindingAuth; deviceName(): Promise<string>; push(event: string, value?: unknown): void },
+  deps: SignInEnv & { auth: BindingAuth; deviceName(): Promise<string>; push: BusPush },
   o: { code: string; openId: string; password: string; phone: string; thirdType: string },
 ): Promise<void> {
   deps.toast('登录中...');
@@ -25,7 +26,7 @@ export async function registerBoundPhone(
     const regId = await deps.regId();
     const agent = await deps.deviceName();
     const answer = await deps.auth.thirdRegister(agent, o.code, o.openId, o.password, o.phone, deps.platform(), regId, o.thirdType);
-    deps.push(THIRD_PART_LOGIN_SUCCESS, answer);
+    deps.push(BusEvent.thirdPartLoginSuccess, answer);
   } catch (e) {
     deps.toast(failureText(e, '绑定/登录失败'));
   }
@@ -166,7 +167,7 @@ export class CodeNumPageState extends ChangeNotifier {
         void registerBoundPhone(this.deps, { code: this.code, openId: this.openId, password: this.deps.registrationPassword, phone: this.phone, thirdType: this.thirdType });
       } else {
         // A phone that has an account already: the answer is the signed-in record.
-        this.deps.push(THIRD_PART_LOGIN_SUCCESS, answer);
+        this.deps.push(BusEvent.thirdPartLoginSuccess, answer);
       }
     } catch (e) {
       this.deps.toast(failureText(e, '验证失败'));

@@ -33,7 +33,7 @@ function fakeDeps(o: { android?: boolean; role?: () => Promise<unknown>; level?:
     doLogin: async () => void log_.push('doLogin'),
     hostFire: (m) => log_.push(`host ${m}`),
     addMsg: () => log_.push('addMsg'),
-    push: (e, v) => log_.push(v === undefined ? `event ${e}` : `event ${e} ${String(v)}`),
+    push: (e: string, v?: unknown) => log_.push(v === undefined ? `event ${e}` : `event ${e} ${String(v)}`),
     setLoading: (v) => log_.push(`loading ${v}`),
     promotionCallback: async () => void log_.push('promotion'),
     closeLoginRoute: (r) => log_.push(`close ${r}`),

@@ -1,6 +1,8 @@
 import { isMap, isNum } from '../../../comm/json_value';
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import { SpUtil } from '../../../utils/sp_util';
+import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
 
 /** The fields of the user record that a sign-in stores and acts on. */
 export interface SignedInUser {
@@ -33,7 +35,7 @@ export interface LoginSuccessDeps {
   /** A host call on the main channel, not awaited. */
   hostFire(method: string): void;
   addMsg(): void;
-  push(event: string, value?: unknown): void;
+  push: BusPush;
   setLoading(loading: boolean): void;
   /** The new-registrant attribution, started and not awaited. */
   promotionCallback(): Promise<void>;
@@ -53,10 +55,10 @@ async function storeRoleAndLevel(deps: LoginSuccessDeps): Promise<void> {
   try {
     const role = await deps.getUserRole();
     const level = await deps.getUserLevel();
-    const values: Array<[string, unknown]> = [
-      ['user_alias', isMap(role) ? role.alias : undefined],
-      ['user_type', isMap(role) ? role.display_name : undefined],
-      ['pay_grade', isMap(level) ? level.pay_level : undefined],
+    const values: Array<[PrefKeyFor<string>, unknown]> = [
+      [PrefKey.userAlias, isMap(role) ? role.alias : undefined],
+      [PrefKey.userType, isMap(role) ? role.display_name : undefined],
+      [PrefKey.payGrade, isMap(level) ? level.pay_level : undefined],
     ];
     for (const [key, value] of values) {
       if (typeof value !== 'string') throw new TypeError(`"${key}" answer is not a text`);
@@ -92,15 +94,15 @@ export async function handleLoginSuccess(deps: LoginSuccessDeps, user: SignedInU
     deps.log(`user provider: ${errorText(e)}`);
   }
 
-  SpUtil.putString('user_id', user.userId === null ? '' : String(user.userId));
-  SpUtil.putString('user_name', user.name);
-  SpUtil.putString('token_type', user.token?.tokenType ?? '');
-  SpUtil.putString('access_token', user.token?.accessToken ?? '');
-  SpUtil.putString('user_account', account ?? user.bindPhone ?? '');
-  SpUtil.putString('user_avatar', user.avatar ?? '');
-  SpUtil.putString('user_gender', user.gender ?? '');
+  SpUtil.putString(PrefKey.userId, user.userId === null ? '' : String(user.userId));
+  SpUtil.putString(PrefKey.userName, user.name);
+  SpUtil.putString(PrefKey.tokenType, user.token?.tokenType ?? '');
+  SpUtil.putString(PrefKey.accessToken, user.token?.accessToken ?? '');
+  SpUtil.putString(PrefKey.userAccount, account ?? user.bindPhone ?? '');
+  SpUtil.putString(PrefKey.userAvatar, user.avatar ?? '');
+  SpUtil.putString(PrefKey.userGender, user.gender ?? '');
   const role = user.customerIdentityTagId === null ? undefined : SOCIAL_ROLES[user.customerIdentityTagId];
-  if (role !== undefined) SpUtil.putString('user_curtomer_social_role', role);
+  if (role !== undefined) SpUtil.putString(PrefKey.userSocialRole, role);
 
   if (normal) {
     deps.setLoading(true);
@@ -114,8 +116,8 @@ export async function handleLoginSuccess(deps: LoginSuccessDeps, user: SignedInU
     deps.hostFire('closeMQ');
     await countUnread(deps);
     deps.setLoading(false);
-    deps.push('refresh_mine');
-    deps.push('login_success');
+    deps.push(BusEvent.refreshMine);
+    deps.push(BusEvent.loginSuccess);
   }
 
   const newRegistrant = user.newRegistrant ?? false;
@@ -124,9 +126,9 @@ export async function handleLoginSuccess(deps: LoginSuccessDeps, user: SignedInU
   deps.closeLoginRoute(true);
 
   if (normal) {
-    if (user.contactQq === null || user.contactQq === '') deps.push('show_bind_qq', newRegistrant);
+    if (user.contactQq === null || user.contactQq === '') deps.push(BusEvent.showBindQq, newRegistrant);
     else if (deps.isAndroid()) deps.showPromotionDialog(newRegistrant);
   }
-  if (user.logoutStatus === 'hesiate') deps.push('show_cancellation');
+  if (user.logoutStatus === 'hesiate') deps.push(BusEvent.showCancellation);
   return newRegistrant;
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
 import type { AuthService } from '../../../http/auth_service';
@@ -6,7 +7,7 @@ import { SmsCodeType } from '../../../http/auth_service';
 import { BusinessError } from '../../../http/http_error';
 import { ThirdParty } from '../../../widgets/login_form_state';
 import { hasAccessToken, type SignedInUser } from './login_success';
-import { failureText, LOGIN_FAILED, THIRD_PART_LOGIN_SUCCESS, TITLE_BIND_PHONE, userRecordOf, type SignInEnv } from './sign_in_flow';
+import { failureText, LOGIN_FAILED, TITLE_BIND_PHONE, userRecordOf, type SignInEnv } from './sign_in_flow';
 
 export { ThirdParty };
 
@@ -66,11 +67,11 @@ export class NewLoginPageState extends ChangeNotifier {
       this.clearTimer = null;
       this.deps.clearUnread();
     }, 0);
-    bus.on(THIRD_PART_LOGIN_SUCCESS, this.onSuccess);
+    bus.on(BusEvent.thirdPartLoginSuccess, this.onSuccess);
   }
 
   override dispose(): void {
-    bus.off(THIRD_PART_LOGIN_SUCCESS, this.onSuccess);
+    bus.off(BusEvent.thirdPartLoginSuccess, this.onSuccess);
     if (this.clearTimer) clearTimeout(this.clearTimer);
     super.dispose();
   }

@@ -1,4 +1,5 @@
 import { SpUtil } from '../../../utils/sp_util';
+import { PrefKey } from '../../../comm/pref_keys';
 
 type Text = string | null;
 
@@ -52,7 +53,7 @@ async function ios(d: PromotionDeps): Promise<void> {
 
 async function android(d: PromotionDeps): Promise<void> {
   // Set before the channel is known: a device is credited once, whatever its channel.
-  SpUtil.putBool('has_recorded', true);
+  SpUtil.putBool(PrefKey.hasRecorded, true);
   const channel = await d.hostInvoke('getChannel');
   if (typeof channel !== 'string' || !CHANNELS.has(channel)) return;
   const ask = async (method: string) => textOrNull(await d.hostInvoke(method));
@@ -99,7 +100,7 @@ async function android(d: PromotionDeps): Promise<void> {
 /** Credits the install channel of a new registrant. Runs in the background; every failure is only logged. */
 export async function promotionCallback(d: PromotionDeps): Promise<void> {
   try {
-    if (SpUtil.getBool('has_recorded')) return;
+    if (SpUtil.getBool(PrefKey.hasRecorded)) return;
     await (d.isIOS() ? ios(d) : android(d));
   } catch (e) {
     d.log(`promotion callback: ${String(e)}`);

@@ -16,7 +16,7 @@ export function SetPasswordPage({ args }: { args?: unknown }) {
     return new SetPasswordPageState(args, {
       ...appSignInEnv(auth),
       auth,
-      push: (e, v) => bus.push(e, v),
+      push: (name, ...value) => bus.push(name, ...value),
       deviceName,
       popToLogin: () => ctx.navigator.popUntil(withName('/login')),
     });

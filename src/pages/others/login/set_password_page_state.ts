@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
+import type { BusPush } from '../../../comm/bus_events';
 import { registerBoundPhone } from './code_num_page_state';
 import { argText, failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
 
 export interface SetPasswordPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'passwordReset' | 'thirdRegister'>;
-  push(event: string, value?: unknown): void;
+  push: BusPush;
   deviceName(): Promise<string>;
   /** Back to the login page at the bottom of the sign-in route. */
   popToLogin(): void;

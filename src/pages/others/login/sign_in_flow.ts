@@ -6,9 +6,6 @@ import type { SignedInUser } from './login_success';
 /** What every page of the sign-in route tells the user after a failed sign-in. */
 export const LOGIN_FAILED = '登录失败, 请稍后再试';
 
-/** The event by which the binding pages hand the server's sign-in answer to the login page. */
-export const THIRD_PART_LOGIN_SUCCESS = 'third_part_login_success';
-
 export const TITLE_FORGOT_PASSWORD = '忘记密码';
 export const TITLE_BIND_PHONE = '绑定手机';
 

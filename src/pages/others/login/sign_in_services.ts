@@ -82,7 +82,7 @@ export function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean
     doLogin: () => MyUtils.doLogin(),
     hostFire: (m) => TVKPlugins.fire(m),
     addMsg: () => providers().msgNotice.addMsg(),
-    push: (e, v) => bus.push(e, v),
+    push: (name, ...value) => bus.push(name, ...value),
     setLoading,
     promotionCallback: () => promotionCallback(appPromotionDeps()),
     closeLoginRoute: (r) => closeLoginRoute(nav, r),

@@ -4,20 +4,21 @@ import type { BuildContext } from '../../../comm/navigator';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
+import { PrefKey } from '../../../comm/pref_keys';
 
 export const MQ_TOPICS: readonly string[] = ['我想了解画舟专业课', '我想咨询如何在画舟接单赚钱', '我的绘画基础薄弱，希望磨练一下', '想找到适合我的课程', '希望有老师能进行约课辅导'];
 
 /** A topic row: the chosen topic becomes the chat's first message. */
 export function chooseTopic(context: BuildContext, title: string): Promise<unknown> {
-  SpUtil.putBool('mq_first_time', false);
+  SpUtil.putBool(PrefKey.mqFirstTime, false);
   return TVKPlugins.openMQ(context, { source: '辅导咨询', preMessage: title });
 }
 
 function TileWidget({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} style={{ padding: '0 20px', cursor: 'pointer' }}>
-      <div style={{ padding: '22px 0', fontSize: 16, color: '#3f4345', textAlign: 'left' }}>{title}</div>
-      <div style={{ height: 0.5, background: '#e6e6e6' }} />
+      <div style={{ padding: '22px 0', fontSize: 16, color: 'var(--c-text)', textAlign: 'left' }}>{title}</div>
+      <div style={{ height: 0.5, background: 'var(--c-line)' }} />
     </div>
   );
 }

@@ -29,7 +29,7 @@ function GiftCard({ gift, onLearn }: { gift: NewbieGiftModel; onLearn: () => voi
       <div className={styles.giftFoot}>
         <MyAvatarWidget avatarUrl={gift.avatar ?? ''} size={18} />
         <span>{gift.nickname ?? ''}</span>
-        <MyColorfulBtn text="学一下" width={70} height={29} fontSize={11} startColor="#14AEFF" endColor="#0AC7FF" shadowColor="rgba(37,165,255,0.5)" onTap={onLearn} />
+        <MyColorfulBtn text="学一下" width={70} height={29} fontSize={11} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow)" onTap={onLearn} />
       </div>
     </div>
   );
@@ -73,7 +73,7 @@ export function LoginRecCoursePage() {
           </button>
         </div>
         {s.networkError ? (
-          <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="#fff" onRetry={() => void s.queryData()} />
+          <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="var(--c-white)" onRetry={() => void s.queryData()} />
         ) : (
           <div className={styles.giftGrid}>
             {s.gifts.map((g, i) => (

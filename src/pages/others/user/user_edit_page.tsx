@@ -96,7 +96,7 @@ function appEditState(ctx: BuildContext, bean: UserZoneInfoBean): UserEditPageSt
     updateUserBac: (k) => sns.updateUserBac(k),
     updateProfile: (o) => user.updateProfile(o),
     putString: (k, v) => SpUtil.putString(k, v),
-    push: (e) => bus.push(e),
+    push: (name, ...value) => bus.push(name, ...value),
     isAndroid: () => MyUtils.isAndroid,
     cameraPermission: () => TVKPlugins.invoke('getCameraPermission'),
     takePicture: () => profileImages.takePicture(),

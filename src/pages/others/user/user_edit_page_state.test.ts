@@ -51,7 +51,7 @@ function setup(b = bean(), over: Partial<UserEditDeps> = {}) {
       return {};
     },
     putString: (k, v) => log.push(`pref:${k}=${v}`),
-    push: (e) => log.push(`push:${e}`),
+    push: (e: string, _v?: unknown) => log.push(`push:${e}`),
     isAndroid: () => true,
     cameraPermission: async () => 0,
     takePicture: async () => pic('/cam.jpg'),

@@ -5,6 +5,8 @@ import { HttpError } from '../../../http/http_error';
 import type { UpdateProfileOptions } from '../../../http/user_service';
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import type { UserSocialRoleActionResult } from './user_social_role_page_state';
+import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
 
 /** 0 the avatar, 1 the background wall. */
 export type PictureKind = 0 | 1;
@@ -34,8 +36,8 @@ export interface UserEditDeps {
   updateUserAvatar(key: string): Promise<unknown>;
   updateUserBac(key: string): Promise<unknown>;
   updateProfile(o: UpdateProfileOptions): Promise<unknown>;
-  putString(key: string, value: string): void;
-  push(event: string): void;
+  putString(key: PrefKeyFor<string>, value: string): void;
+  push: BusPush;
   isAndroid(): boolean;
   cameraPermission(): Promise<unknown>;
   /** The rear camera at quality 50; null when the user took no picture. */
@@ -62,9 +64,18 @@ function topText(answer: unknown, key: string): string {
   return v;
 }
 
+/** The profile values being edited, under the names the profile record uses. */
+export interface PendingProfile {
+  user_name: string | null;
+  user_gender: string | null;
+  user_birthday: string | null;
+  user_info: string | null;
+  user_curtomer_social_role: string | null;
+}
+
 /** The profile editor: pending values, picked pictures, the change check and the save chain. */
 export class UserEditPageState extends ChangeNotifier {
-  readonly newInfo: Record<string, string | null>;
+  readonly newInfo: PendingProfile;
   isMale: boolean;
   readonly hasBacRight: boolean;
   avatarFile: PickedPicture | null = null;
@@ -221,7 +232,7 @@ export class UserEditPageState extends ChangeNotifier {
       if (this.avatarFile) {
         const key = await this.upload(this.avatarFile.path);
         const answer = await this.deps.updateUserAvatar(key);
-        this.deps.putString('user_avatar', topText(answer, 'avatar'));
+        this.deps.putString(PrefKey.userAvatar, topText(answer, 'avatar'));
       }
       if (this.bacFile) {
         const key = await this.upload(this.bacFile.path);
@@ -241,12 +252,12 @@ export class UserEditPageState extends ChangeNotifier {
       this.bean.gender = gender;
       this.bean.birthday = n.user_birthday;
       this.bean.bio = n.user_info;
-      this.deps.putString('user_name', name);
-      this.deps.putString('user_gender', gender);
+      this.deps.putString(PrefKey.userName, name);
+      this.deps.putString(PrefKey.userGender, gender);
       this.deps.toast('保存成功');
       loading.close();
       this.saving = false;
-      this.deps.push('user_info_refresh');
+      this.deps.push(BusEvent.userInfoRefresh);
       this.deps.closePage();
     } catch (e) {
       loading.close();

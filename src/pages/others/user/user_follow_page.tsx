@@ -18,6 +18,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { UserFollowPageState } from './user_follow_page_state';
 import { openLoading } from './user_page_support';
 import styles from './user_pages.module.css';
+import { PrefKey } from '../../../comm/pref_keys';
 
 function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
   return new Promise((resolve) => {
@@ -32,7 +33,7 @@ function appFollowState(ctx: BuildContext, args: unknown): UserFollowPageState {
     getUserFollowersList: (p, id) => sns.getUserFollowersList(p, id),
     userFocus: (id) => sns.userFocus(id),
     userUnFocus: (id) => sns.userUnFocus(id),
-    ownUserId: () => SpUtil.getString('user_id'),
+    ownUserId: () => SpUtil.getString(PrefKey.userId),
     isLogin: () => MyUtils.isLogin,
     isMyself: (id) => MyUtils.isMyself(id),
     toast: (t) => MyUtils.showToast(t),
@@ -40,7 +41,7 @@ function appFollowState(ctx: BuildContext, args: unknown): UserFollowPageState {
     confirmUnfocus: () => confirmUnfocus(ctx),
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
-    push: (e, v) => bus.push(e, v),
+    push: (name, ...value) => bus.push(name, ...value),
     log: showLog,
   });
 }
@@ -68,7 +69,7 @@ export function UserFollowPage({ args }: { args?: unknown }) {
     void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
   }, []);
   let body;
-  if (s.loading) body = <MyPageLoadingWidget backgroundColor="#fff" />;
+  if (s.loading) body = <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
   else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" onRetry={() => void s.getData()} />;
   else
     body = (

@@ -20,7 +20,7 @@ function setup(args: unknown, over: Partial<UserFollowDeps> = {}) {
     confirmUnfocus: async () => true,
     openLogin: () => log.push('login'),
     openSpace: async () => undefined,
-    push: (e, v) => log.push(`${e}:${JSON.stringify(v)}`),
+    push: (e: string, v?: unknown) => log.push(`${e}:${JSON.stringify(v)}`),
     log: () => {},
     ...over,
   };

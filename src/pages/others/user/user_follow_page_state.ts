@@ -4,6 +4,7 @@ import { isMap } from '../../../comm/json_value';
 import { UserFollowListBean, type Attentions } from '../../../beans/user_follow_list_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { LoadingHandle } from './user_edit_page_state';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
 
 export const FOLLOW_PAGE_SIZE = 20;
 
@@ -22,7 +23,7 @@ export interface UserFollowDeps {
   confirmUnfocus(): Promise<boolean>;
   openLogin(): void;
   openSpace(userId: string): Promise<unknown>;
-  push(event: string, value: unknown): void;
+  push: BusPush;
   log(text: string): void;
 }
 
@@ -129,7 +130,7 @@ export class UserFollowPageState extends ChangeNotifier {
       const id = String(row.userId);
       await (follow ? this.deps.userFocus(id) : this.deps.userUnFocus(id));
       row.iFocus = follow;
-      this.deps.push('sync_focus', { userId: row.userId, isFocus: follow });
+      this.deps.push(BusEvent.syncFocus, { userId: row.userId, isFocus: follow });
     } catch (e) {
       if (e instanceof HttpError) this.deps.toast(e.message ?? '');
       else this.deps.log(`focus: ${String(e)}`);

@@ -13,8 +13,7 @@ import { SOCIAL_ROLE_TABLE, UserSocialRolePageState, type UserSocialRoleActionRe
 
 export type { UserSocialRoleActionResult } from './user_social_role_page_state';
 
-function RoleCard({ index, selected, onTap }: { index: number; selected: boolean; onTap: () => void }) {
-  const role = SOCIAL_ROLE_TABLE[index]!;
+function RoleCard({ role, selected, onTap }: { role: (typeof SOCIAL_ROLE_TABLE)[number]; selected: boolean; onTap: () => void }) {
   // A change of face replays the flip.
   const [face, setFace] = useState(selected);
   const flipping = face !== selected;
@@ -38,7 +37,7 @@ function UserSocialRoleSheet({ ctx, socialRole }: { ctx: BuildContext; socialRol
       new UserSocialRolePageState(socialRole, {
         updateProfile: (o) => new UserService().updateProfile(o),
         putString: (k, v) => SpUtil.putString(k, v),
-        push: (e) => bus.push(e),
+        push: (name, ...value) => bus.push(name, ...value),
         close: (r) => {
           if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
         },
@@ -60,7 +59,7 @@ function UserSocialRoleSheet({ ctx, socialRole }: { ctx: BuildContext; socialRol
       </div>
       <div className={styles.roleGrid}>
         {SOCIAL_ROLE_TABLE.map((r, i) => (
-          <RoleCard key={r.roleId} index={i} selected={s.selected[i] === true} onTap={() => s.choose(i)} />
+          <RoleCard key={r.roleId} role={r} selected={s.selected[i] === true} onTap={() => s.choose(i)} />
         ))}
       </div>
       <div className={styles.roleFooter}>
@@ -81,7 +80,7 @@ export class UserSocialRolePage {
   /** Completes with the saved role, or with nothing when the sheet is closed otherwise. */
   static show(ctx: BuildContext, socialRole: string): Promise<UserSocialRoleActionResult | undefined> {
     return showModalBottomSheet<UserSocialRoleActionResult>(ctx, {
-      barrierColor: 'rgba(0,0,0,0.4)',
+      barrierColor: 'var(--c-mask)',
       builder: (c) => <UserSocialRoleSheet ctx={c} socialRole={socialRole} />,
     });
   }

@@ -6,7 +6,7 @@ function setup(role: string, over: Partial<UserSocialRoleDeps> = {}) {
   const deps: UserSocialRoleDeps = {
     updateProfile: vi.fn(async () => ({})),
     putString: (k, v) => log.push(`${k}=${v}`),
-    push: (e) => log.push(e),
+    push: (e: string, _v?: unknown) => log.push(e),
     close: (r) => log.push(`close:${r.roleName}:${r.roleId}`),
     log: () => {},
     ...over,

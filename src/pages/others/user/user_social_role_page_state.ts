@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { UpdateProfileOptions } from '../../../http/user_service';
+import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
 
 export interface SocialRole {
   roleName: string;
@@ -22,8 +24,8 @@ export interface UserSocialRoleActionResult {
 
 export interface UserSocialRoleDeps {
   updateProfile(o: UpdateProfileOptions): Promise<unknown>;
-  putString(key: string, value: string): void;
-  push(event: string): void;
+  putString(key: PrefKeyFor<string>, value: string): void;
+  push: BusPush;
   close(result: UserSocialRoleActionResult): void;
   log(text: string): void;
 }
@@ -80,8 +82,8 @@ export class UserSocialRolePageState extends ChangeNotifier {
       this.deps.log(`role save: ${String(e)}`);
       return;
     }
-    this.deps.putString('user_curtomer_social_role', roleName);
-    this.deps.push('role_changed');
+    this.deps.putString(PrefKey.userSocialRole, roleName);
+    this.deps.push(BusEvent.roleChanged);
     this.deps.close({ roleName, roleId });
   }
 }

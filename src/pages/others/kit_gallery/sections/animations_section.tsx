@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import demo from './kit_demo.module.css';
 import { MyUtils } from '../../../../utils/my_utils';
 import { ActivityFloatWidget } from '../../../../widgets/activity_float_widget';
 import { BarMusicLoading } from '../../../../widgets/bar_music_loading';
@@ -19,7 +20,7 @@ function Tabs({ labels, decoration }: { labels: string[]; decoration: TabIndicat
   return (
     <div style={{ display: 'flex', height: 44 }} role="tablist">
       {labels.map((l, i) => (
-        <button key={l} role="tab" aria-selected={i === on} onClick={() => setOn(i)} style={{ position: 'relative', flex: 1, fontSize: 15, color: i === on ? '#1A1B1E' : '#8C8C8C', fontWeight: i === on ? 500 : 400 }}>
+        <button key={l} role="tab" aria-selected={i === on} onClick={() => setOn(i)} style={{ position: 'relative', flex: 1, fontSize: 15, color: i === on ? 'var(--c-title)' : 'var(--c-grey)', fontWeight: i === on ? 500 : 400 }}>
           {l}
           {i === on && <TabIndicatorView decoration={decoration} />}
         </button>
@@ -55,9 +56,9 @@ function Growing() {
   const [size, setSize] = useState<Size | null>(null);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <MeasureSizeWidget onChange={setSize} child={<div style={{ width: wide ? 160 : 80, height: 30, background: '#D6EAF8', borderRadius: 4 }} />} />
+      <MeasureSizeWidget onChange={setSize} child={<div className={demo.measuredBox} style={{ width: wide ? 160 : 80 }} />} />
       <ToolButton label="变宽/变窄" onClick={() => setWide((w) => !w)} />
-      <span style={{ fontSize: 12, color: '#8C8C8C' }} data-testid="measured">{size ? `${size.width} × ${size.height}` : '—'}</span>
+      <span style={{ fontSize: 12, color: 'var(--c-grey)' }} data-testid="measured">{size ? `${size.width} × ${size.height}` : '—'}</span>
     </div>
   );
 }
@@ -70,15 +71,15 @@ export function AnimationsSection() {
         <Tabs labels={['介绍', '目录', '评价']} decoration={new RoundUnderlineTabIndicator()} />
       </Demo>
       <Demo title="CircularIndicator">
-        <Tabs labels={['推荐', '关注', '话题']} decoration={new CircularIndicator({ color: '#0AC7FF', width: 4 }, undefined, 25)} />
-        <Tabs labels={['全部', '待付款', '已完成']} decoration={new CircularIndicator({ color: '#0AC7FF', width: 4 }, undefined, 25, 20)} />
+        <Tabs labels={['推荐', '关注', '话题']} decoration={new CircularIndicator({ color: 'var(--c-blue-to)', width: 4 }, undefined, 25)} />
+        <Tabs labels={['全部', '待付款', '已完成']} decoration={new CircularIndicator({ color: 'var(--c-blue-to)', width: 4 }, undefined, 25, 20)} />
       </Demo>
       <Demo title="BarMusicLoading" dark>
         <div style={{ width: 14 }}>
-          <BarMusicLoading width={2} height={10} color="#fff" borderRadius={1} />
+          <BarMusicLoading width={2} height={10} color="var(--c-white)" borderRadius={1} />
         </div>
         <div style={{ width: 26 }}>
-          <BarMusicLoading width={4} height={14} color="#fff" borderRadius={2} />
+          <BarMusicLoading width={4} height={14} color="var(--c-white)" borderRadius={2} />
         </div>
       </Demo>
       <Demo title="FrameImageAnimWidget">

@@ -21,7 +21,7 @@ export function AppointCellsSection() {
   const base = { isTrail: false, isFrozen: false, isExpired: false, isExpiredAfterMonth: false, assignmentTotalCount: 6, assignmentFinishCount: 3 };
   return (
     <>
-      <p data-testid="appoint-cells-log" style={{ fontSize: 12, color: '#8C8C8C', margin: '0 16px 8px' }}>{log}</p>
+      <p data-testid="appoint-cells-log" style={{ fontSize: 12, color: 'var(--c-grey)', margin: '0 16px 8px' }}>{log}</p>
       <Demo title="MyStudyProCourseItem" testId="study-pro-demo">
         <MyStudyProCourseItem item={{ ...base, liveStaus: 'today_live', liveInfo: { beginAt: '2099-01-01 20:00' } }} cover={demoPicture('pro_a', 686, 432)} title="插画进阶班" />
         <MyStudyProCourseItem item={{ ...base, isTrail: true, isExpired: true }} cover={demoPicture('pro_b', 686, 432)} title="过期的试学课" />

@@ -21,8 +21,8 @@ export function BarsButtonsSection() {
         <MyDialogWidget
           dismissOnTapOutside={dismissOnTapOutside}
           child={
-            <div style={{ width: 270, background: '#fff', borderRadius: 12, padding: 20, textAlign: 'center' }} data-testid="demo-dialog">
-              <div style={{ fontSize: 16, color: '#1A1B1E', marginBottom: 16 }}>{dismissOnTapOutside ? '点击外部可关闭' : '点击外部不会关闭'}</div>
+            <div style={{ width: 270, background: 'var(--c-white)', borderRadius: 12, padding: 20, textAlign: 'center' }} data-testid="demo-dialog">
+              <div style={{ fontSize: 16, color: 'var(--c-title)', marginBottom: 16 }}>{dismissOnTapOutside ? '点击外部可关闭' : '点击外部不会关闭'}</div>
               <MyColorfulBtn text="知道了" height={40} onTap={() => dctx.navigator.pop()} />
             </div>
           }
@@ -44,30 +44,30 @@ export function BarsButtonsSection() {
             </div>
           }
         />
-        <MyAppBar title="无返回键" showBack={false} rightWidget={<span style={{ fontSize: 12, color: '#8C8C8C', paddingRight: 6 }}>右侧组件</span>} />
+        <MyAppBar title="无返回键" showBack={false} rightWidget={<span style={{ fontSize: 12, color: 'var(--c-grey)', paddingRight: 6 }}>右侧组件</span>} />
       </Demo>
       <Demo title="MyAvatarWidget">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <MyAvatarWidget avatarUrl={demoPicture('头像甲', 200, 200)} size={18.7} userId={101} />
-          <MyAvatarWidget avatarUrl={demoPicture('头像乙', 200, 200)} size={40} userId={102} borderWidth={2} borderColor="#14AEFF" />
+          <MyAvatarWidget avatarUrl={demoPicture('头像乙', 200, 200)} size={40} userId={102} borderWidth={2} borderColor="var(--c-blue-from)" />
           <MyAvatarWidget avatarUrl="" size={40} />
           <MyAvatarWidget imageProvider="images/ic_tag_student.png" size={40} onTap={toast('自定义点击')} />
         </div>
       </Demo>
       <Demo title="MyNameWidget">
-        <MyNameWidget name="王老师" color="#1A1B1E" fontSize={16} fontWeight={700} teacher isStudent={false} scale={1} />
-        <MyNameWidget name="小画家" color="#1A1B1E" fontSize={14} teacher={false} isStudent scale={0.78} />
-        <MyNameWidget name="路人甲" color="#3F4345" fontSize={14} teacher={false} isStudent={false} scale={1} />
+        <MyNameWidget name="王老师" color="var(--c-title)" fontSize={16} fontWeight={700} teacher isStudent={false} scale={1} />
+        <MyNameWidget name="小画家" color="var(--c-title)" fontSize={14} teacher={false} isStudent scale={0.78} />
+        <MyNameWidget name="路人甲" color="var(--c-text)" fontSize={14} teacher={false} isStudent={false} scale={1} />
       </Demo>
       <Demo title="MyColorfulBtn">
-        <MyColorfulBtn text="立即购买" height={44} onTap={toast('立即购买')} shadowColor="rgba(20,174,255,0.4)" />
-        <MyColorfulBtn text="不可点击" height={44} startColor="#DCDCDC" endColor="#DCDCDC" onTap={toast('请先填写完整')} />
+        <MyColorfulBtn text="立即购买" height={44} onTap={toast('立即购买')} shadowColor="var(--c-blue-glow)" />
+        <MyColorfulBtn text="不可点击" height={44} startColor="var(--c-disabled)" endColor="var(--c-disabled)" onTap={toast('请先填写完整')} />
         <MyColorfulBtn text="无动作" width={120} height={32} fontSize={12} />
         <MyColorfulBtn text="扫码" width={140} height={40} leading={<img src="images/ic_search_black.png" alt="" style={{ width: 16, height: 16, marginRight: 4 }} />} onTap={toast('扫码')} />
       </Demo>
       <Demo title="MySettingsTileWidget">
         <div style={{ padding: '0 4px' }}>
-          <MySettingsTileWidget icon="images/ic_tag_student.png" title="手机号" value="未绑定" valueColor="#FF5167" showArrow onTap={toast('手机号')} />
+          <MySettingsTileWidget icon="images/ic_tag_student.png" title="手机号" value="未绑定" valueColor="var(--c-red)" showArrow onTap={toast('手机号')} />
           <MySettingsTileWidget icon="images/ic_tag_teacher.png" title="消息推送" value="" trailingSwitch={<input type="checkbox" defaultChecked aria-label="消息推送" />} />
           <MySettingsTileWidget icon="images/ic_search_black.png" title="清除缓存" value="12.50M" showArrow onTap={toast('清除缓存')} />
         </div>

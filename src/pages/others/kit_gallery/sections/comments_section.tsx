@@ -29,7 +29,7 @@ export function CommentsSection() {
         <MyColorfulBtn text="写评论" height={40} onTap={() => void CommentReplyWidget.show(ctx, '说点什么吧～', { showNotice: true }).then(show)} />
         <MyColorfulBtn text="回复 @素描小白" height={40} onTap={() => void CommentReplyWidget.show(ctx, '@素描小白').then(show)} />
         <MyColorfulBtn text="一行输入框" height={40} onTap={() => void CommentInputWidget.show(ctx, '说点什么吧～').then(show)} />
-        <div data-testid="composer-result" style={{ fontSize: 14, color: '#3f4345', wordBreak: 'break-all' }}>{`结果：${result}`}</div>
+        <div data-testid="composer-result" style={{ fontSize: 14, color: 'var(--c-text)', wordBreak: 'break-all' }}>{`结果：${result}`}</div>
       </Demo>
       <Toolbar>
         <ToolButton label="无评论" on={empty} onClick={() => setEmpty((v) => !v)} />
@@ -51,7 +51,7 @@ export function CommentsSection() {
             }}
           />
         </div>
-        <div style={{ fontSize: 13, color: '#3f4345' }}>{`回调：${log.join('；') || '—'}`}</div>
+        <div style={{ fontSize: 13, color: 'var(--c-text)' }}>{`回调：${log.join('；') || '—'}`}</div>
       </Demo>
     </>
   );

@@ -25,7 +25,7 @@ export function CourseCellsSection() {
   const video = { id: 3003, teacherId: 5, cover: demoPicture('video_tile', 654, 368), title: '板绘零基础 30 节', avatar: demoPicture('teacher_5', 60, 60), teacher: '星野', price: '29.90', isFree: false };
   return (
     <>
-      <p data-testid="course-cells-log" style={{ fontSize: 12, color: '#8C8C8C', margin: '0 16px 8px' }}>{log}</p>
+      <p data-testid="course-cells-log" style={{ fontSize: 12, color: 'var(--c-grey)', margin: '0 16px 8px' }}>{log}</p>
       <Demo title="CourseItemWidget" testId="course-cards">
         {courses.current.map((c) => (
           <div key={c.courseId} style={{ marginBottom: 16 }}>

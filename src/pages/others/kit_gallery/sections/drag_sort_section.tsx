@@ -17,9 +17,9 @@ class DemoPicture extends DragBean {
 
 function Cell({ p, first }: { p: DemoPicture; first: boolean }) {
   return (
-    <div style={{ width: '100%', height: '100%', background: p.colour, borderRadius: 4, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 18 }}>
+    <div style={{ width: '100%', height: '100%', background: p.colour, borderRadius: 4, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--c-white)', fontSize: 18 }}>
       {p.name}
-      {first && <span style={{ position: 'absolute', left: 0, bottom: 0, padding: '1px 6px', fontSize: 11, background: 'rgba(0,0,0,.45)', borderRadius: '0 4px 0 4px' }}>封面</span>}
+      {first && <span style={{ position: 'absolute', left: 0, bottom: 0, padding: '1px 6px', fontSize: 11, background: 'var(--c-mask-dialog)', borderRadius: '0 4px 0 4px' }}>封面</span>}
     </div>
   );
 }
@@ -63,13 +63,13 @@ export function DragSortSection() {
                 rebuild((n) => n + 1);
                 readOrder();
               }}
-              style={{ width: '100%', height: '100%', borderRadius: 4, background: '#f7f7f7', color: '#b3b3b3', fontSize: 32 }}
+              style={{ width: '100%', height: '100%', borderRadius: 4, background: 'var(--c-bg-soft)', color: 'var(--c-light)', fontSize: 32 }}
             >
               +
             </button>
           )}
         />
-        <div data-testid="drag-order" style={{ fontSize: 13, color: '#3f4345' }}>{`顺序：${order}`}</div>
+        <div data-testid="drag-order" style={{ fontSize: 13, color: 'var(--c-text)' }}>{`顺序：${order}`}</div>
       </Demo>
     </>
   );

@@ -5,6 +5,7 @@ import { LikeWidget } from '../../../../widgets/like_widget';
 import { MyRatingBar } from '../../../../widgets/my_rating_bar';
 import { NumberSlideWidget } from '../../../../widgets/number_slide_widget';
 import { Demo, ToolButton } from './kit_demo';
+import demo from './kit_demo.module.css';
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -16,7 +17,7 @@ function LikeDemo({ count, showLikeText, boxSize = 35, iconSize = 18 }: { count:
       boxSize={boxSize}
       iconSize={iconSize}
       height={1.4}
-      textColor="#3F4345"
+      textColor="var(--c-text)"
       isLiked={liked}
       showLikeText={showLikeText}
       likeCount={n}
@@ -45,7 +46,7 @@ export function LikeRatingSection() {
       </Demo>
       <Demo title="MyRatingBar（0 / 2.5 / 5）">
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontSize: 12, color: '#8C8C8C' }}>难度</span>
+          <span style={{ fontSize: 12, color: 'var(--c-grey)' }}>难度</span>
           <MyRatingBar value={0} />
         </div>
         <MyRatingBar value={2.5} />
@@ -53,15 +54,15 @@ export function LikeRatingSection() {
       </Demo>
       <Demo title="NumberSlideWidget">
         <div key={replay} style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
-          <NumberSlideWidget number="12.34" durationMs={1000} style={{ fontSize: 28, fontWeight: 500, lineHeight: 1.3, color: '#1A1B1E' }} />
-          <NumberSlideWidget number="1024" durationMs={1200} style={{ fontSize: 40, fontWeight: 500, lineHeight: 1.3, color: '#47B9FF' }} />
+          <NumberSlideWidget number="12.34" durationMs={1000} style={{ fontSize: 28, fontWeight: 500, lineHeight: 1.3, color: 'var(--c-title)' }} />
+          <NumberSlideWidget number="1024" durationMs={1200} style={{ fontSize: 40, fontWeight: 500, lineHeight: 1.3, color: 'var(--c-blue-light)' }} />
         </div>
         <ToolButton label="再滚一次" onClick={() => setReplay((r) => r + 1)} />
       </Demo>
       <Demo title="AddDrawnNumAnimationWidget">
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingTop: 50 }}>
-          <span style={{ fontSize: 14, color: '#3F4345' }}>能量 86</span>
-          <AddDrawnNumAnimationWidget key={replay} child={<span style={{ color: '#FF8E76', fontSize: 11, lineHeight: 1.4 }}>+12</span>} />
+          <span style={{ fontSize: 14, color: 'var(--c-text)' }}>能量 86</span>
+          <AddDrawnNumAnimationWidget key={replay} child={<span className={demo.drawnPlus}>+12</span>} />
         </div>
         <ToolButton label="再播一次" onClick={() => setReplay((r) => r + 1)} />
       </Demo>

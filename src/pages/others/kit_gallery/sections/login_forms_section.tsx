@@ -72,7 +72,7 @@ export function LoginFormsSection() {
             />
           )}
         </div>
-        <div data-testid="login-form-log" style={{ fontSize: 13, color: '#3f4345', wordBreak: 'break-all' }}>
+        <div data-testid="login-form-log" style={{ fontSize: 13, color: 'var(--c-text)', wordBreak: 'break-all' }}>
           {`回调：${log.join('；') || '—'}`}
         </div>
       </Demo>

@@ -15,7 +15,7 @@ export function LongListSection() {
           itemCount={ROWS}
           estimateSize={56}
           itemBuilder={(i) => (
-            <div data-testid="kit-long-row" style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EEE', fontSize: 14, color: '#3F4345' }}>
+            <div data-testid="kit-long-row" style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid var(--c-divider)', fontSize: 14, color: 'var(--c-text)' }}>
               {`第 ${i + 1} 行`}
             </div>
           )}

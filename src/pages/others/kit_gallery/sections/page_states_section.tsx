@@ -10,7 +10,7 @@ export function PageStatesSection() {
   return (
     <>
       <Demo title="MyPageLoadingWidget" height={260}>
-        <MyPageLoadingWidget backgroundColor="#fff" />
+        <MyPageLoadingWidget backgroundColor="var(--c-white)" />
       </Demo>
       <Demo title="MyPageLoadingWidget（无动图）" height={80}>
         <MyPageLoadingWidget showGif={false} />
@@ -31,7 +31,7 @@ export function PageStatesSection() {
         <MyEmptyWidget image="images/bg_qa_empty.png" title="空空的" buttonText="我来提问" onTap={() => MyUtils.showToast('我来提问')} />
       </Demo>
       <Demo title="MyLoadingChildWidget">
-        <div style={{ background: 'rgba(0,0,0,0.45)', padding: 20, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ background: 'var(--c-mask-dialog)', padding: 20, display: 'flex', justifyContent: 'center' }}>
           <MyLoadingChildWidget />
         </div>
       </Demo>

@@ -26,10 +26,10 @@ export function PlayerViewSection() {
         <div style={{ width: '100%', aspectRatio: '16 / 9' }} data-testid="player-placeholder">
           <PlvPlayer vid="vid_0001" controller={c} vidTitle="第一课：认识线条" onlyPlayButton={false} hideTopBar={false} courseId="1024" />
         </div>
-        <div className={styles.row} style={{ fontSize: 13, color: '#3f4345' }}>
+        <div className={styles.row} style={{ fontSize: 13, color: 'var(--c-text)' }}>
           <span data-testid="player-portrait">{`竖屏：${answer}`}</span>
         </div>
-        <div data-testid="player-events" style={{ fontSize: 13, color: '#3f4345' }}>
+        <div data-testid="player-events" style={{ fontSize: 13, color: 'var(--c-text)' }}>
           {`收到：${events.join('、') || '—'}`}
         </div>
       </Demo>

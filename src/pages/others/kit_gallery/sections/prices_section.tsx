@@ -25,14 +25,14 @@ export function PricesSection() {
       <Demo title="MyPriceWidget">
         {prices.map((p) => (
           <div key={p} style={{ display: 'flex', alignItems: 'baseline', gap: 12 }} data-testid="price-demo">
-            <span style={{ width: 70, fontSize: 12, color: '#8C8C8C' }}>{p === '' ? '（空）' : p}</span>
+            <span style={{ width: 70, fontSize: 12, color: 'var(--c-grey)' }}>{p === '' ? '（空）' : p}</span>
             <MyPriceWidget price={p} integerFontSize={22} fontWeight={500} />
           </div>
         ))}
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
-          <span style={{ width: 70, fontSize: 12, color: '#8C8C8C' }}>原价</span>
+          <span style={{ width: 70, fontSize: 12, color: 'var(--c-grey)' }}>原价</span>
           <MyPriceWidget price="199" sign="¥ " integerFontSize={12} highlighted={false} strikeThrough />
-          <MyPriceWidget price="300" showSign={false} showGap={false} integerFontSize={14} color="#3F4345" />
+          <MyPriceWidget price="300" showSign={false} showGap={false} integerFontSize={14} color="var(--c-text)" />
         </div>
       </Demo>
       <Demo title="MyCouponWidget">

@@ -26,7 +26,7 @@ export function RefreshListSection() {
         <ToolButton label="放行" onClick={() => s.release()} />
         <ToolButton label="重新进入" onClick={() => void s.enter()} />
       </Toolbar>
-      {s.status === 'loading' && <MyPageLoadingWidget backgroundColor="#fff" />}
+      {s.status === 'loading' && <MyPageLoadingWidget backgroundColor="var(--c-white)" />}
       {s.status === 'failed' && <MyRetryWidget onRetry={() => void s.enter()} />}
       {(s.status === 'loaded' || s.status === 'empty') && (
         <MyRefreshWidget
@@ -41,7 +41,7 @@ export function RefreshListSection() {
                 itemCount={s.rows.length}
                 estimateSize={64}
                 itemBuilder={(i) => (
-                  <div data-testid="kit-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EEE', fontSize: 15, color: '#1A1B1E' }}>
+                  <div data-testid="kit-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid var(--c-divider)', fontSize: 15, color: 'var(--c-title)' }}>
                     {s.rows[i]}
                   </div>
                 )}

@@ -6,6 +6,7 @@ import { DaChuListItemWidget } from '../../../../widgets/da_chu_list_item_widget
 import { QaListItemWidget } from '../../../../widgets/qa_list_item_widget';
 import { sampleArtists, samplePosts, sampleQuestions } from './cells_fixtures';
 import { Demo } from './kit_demo';
+import { BusEvent, type BusEvents } from '../../../../comm/bus_events';
 
 /** The post, question and artist cards as a feed page holds them: the page keeps the records. */
 export function SnsCellsSection() {
@@ -17,19 +18,19 @@ export function SnsCellsSection() {
 
   useEffect(() => {
     // As a feed page does: a follow from any card marks every post of that author.
-    const onFocus = (v?: unknown) => {
-      const { userId, isFocus } = v as { userId: number; isFocus: boolean };
+    const onFocus = (v: BusEvents[typeof BusEvent.syncFocus]) => {
+      const { userId, isFocus } = v;
       for (const w of posts.current) if (w.userId === userId) w.iFocus = isFocus;
       setLog(`${isFocus ? '已关注' : '已取消关注'} · sync_focus ${JSON.stringify(v)}`);
       rebuild();
     };
-    bus.on('sync_focus', onFocus);
-    return () => bus.off('sync_focus', onFocus);
+    bus.on(BusEvent.syncFocus, onFocus);
+    return () => bus.off(BusEvent.syncFocus, onFocus);
   }, []);
 
   return (
     <>
-      <p data-testid="cells-log" style={{ fontSize: 12, color: '#8C8C8C', margin: '0 16px 8px' }}>
+      <p data-testid="cells-log" style={{ fontSize: 12, color: 'var(--c-grey)', margin: '0 16px 8px' }}>
         {MyUtils.isLogin ? '已登录' : '未登录'} · {log}
       </p>
       <Demo title="CommunityListItemWidget" testId="post-cards">

@@ -12,17 +12,17 @@ export function TextImagesSection() {
   return (
     <>
       <Demo title="MyText">
-        <MyText text="素描基础：从几何体到静物，一节课学会观察明暗关系 abcdefghijklmnopqrstuvwxyz0123456789" color="#1A1B1E" fontSize={14} />
-        <MyText text="只显示一行：超长的课程标题在一行内截断并以省略号结尾，不会换行" color="#3F4345" fontSize={12} maxLines={1} />
-        <MyText text={null} color="#3F4345" fontSize={12} />
+        <MyText text="素描基础：从几何体到静物，一节课学会观察明暗关系 abcdefghijklmnopqrstuvwxyz0123456789" color="var(--c-title)" fontSize={14} />
+        <MyText text="只显示一行：超长的课程标题在一行内截断并以省略号结尾，不会换行" color="var(--c-text)" fontSize={12} maxLines={1} />
+        <MyText text={null} color="var(--c-text)" fontSize={12} />
       </Demo>
       <Demo title="MySpacer">
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ background: '#E6E6E6' }}>甲</span>
+          <span style={{ background: 'var(--c-line)' }}>甲</span>
           <MySpacer doubledWidth={15} />
-          <span style={{ background: '#E6E6E6' }}>乙（7.5）</span>
+          <span style={{ background: 'var(--c-line)' }}>乙（7.5）</span>
           <MySpacer width={16} />
-          <span style={{ background: '#E6E6E6' }}>丙（16）</span>
+          <span style={{ background: 'var(--c-line)' }}>丙（16）</span>
         </div>
       </Demo>
       <Demo title="FadeImage">
@@ -36,7 +36,7 @@ export function TextImagesSection() {
         </div>
       </Demo>
       <Demo title="MyShadowContainer">
-        <MyShadowContainer padding={12} child={<MyText text="圆角白色卡片，带一层柔和阴影" color="#3F4345" fontSize={14} />} />
+        <MyShadowContainer padding={12} child={<MyText text="圆角白色卡片，带一层柔和阴影" color="var(--c-text)" fontSize={14} />} />
         <MyShadowContainer radius={12} blurRadius={20} clipChild child={<FadeImage url={demoPicture('裁切内容', 750, 300)} width={Infinity} height={90} compressWidth={500} />} />
       </Demo>
       <Demo title="BlurTagWidget">
@@ -53,7 +53,7 @@ export function TextImagesSection() {
       <Demo title="GridWidget（5 个）" testId="grid-demo">
         <GridWidget
           children={['素描', '水彩', '国画', '板绘', '速写'].map((t) => (
-            <div key={t} style={{ textAlign: 'center', fontSize: 12, color: '#3F4345', background: '#F9F9F9', padding: '8px 0' }}>
+            <div key={t} style={{ textAlign: 'center', fontSize: 12, color: 'var(--c-text)', background: 'var(--c-search-bg)', padding: '8px 0' }}>
               {t}
             </div>
           ))}

@@ -4,6 +4,7 @@ import { isMap } from '../../../../comm/json_value';
 import { MyAppBar } from '../../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../../widgets/my_colorful_btn';
 import styles from './draft_guide_page.module.css';
+import { BusEvent } from '../../../../comm/bus_events';
 
 /** An absent map, an absent key or null shows the button. */
 export function showBtnOf(args: unknown): boolean {
@@ -16,7 +17,7 @@ export function DraftGuidePage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const showBtn = showBtnOf(args);
   const go = () => {
-    bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 5 });
+    bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 5 });
     if (ctx.route?.isCurrent) ctx.navigator.pop();
   };
   return (
@@ -30,7 +31,7 @@ export function DraftGuidePage({ args }: { args?: unknown }) {
         <div style={{ height: 8 }} />
         <span className={styles.tip}>前往社区点击右下角加号按钮，开始指绘吧！</span>
         <div style={{ flex: 3 }} />
-        {showBtn && <MyColorfulBtn text="立即前往" width={180} height={44} fontSize={16} startColor="#14AEFF" endColor="#0AC7FF" shadowColor="rgba(37,165,255,0.5)" onTap={go} />}
+        {showBtn && <MyColorfulBtn text="立即前往" width={180} height={44} fontSize={16} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow)" onTap={go} />}
         <div style={{ flex: 2 }} />
       </div>
     </div>

@@ -25,12 +25,12 @@ export function GuiderPage() {
           <img className={styles.fill} src="images/ic_guider.png" alt="" />
           <div className={styles.guiderQr}>{state.qrCode !== '' && <img src={state.qrCode} alt="课程老师二维码" />}</div>
           <div className={styles.guiderBtn}>
-            <WechatButton onTap={() => void state.openWeChat()} width={200} height={43} radius={21.5} iosBackground="#8b5cf6" iosFontSize={14} />
+            <WechatButton onTap={() => void state.openWeChat()} width={200} height={43} radius={21.5} iosBackground="var(--c-guider-button)" iosFontSize={14} />
           </div>
         </div>
         {state.qrCode === '' && (
           <div className={styles.overlay}>
-            <MyPageLoadingWidget backgroundColor="#fff" />
+            <MyPageLoadingWidget backgroundColor="var(--c-white)" />
           </div>
         )}
       </div>

@@ -39,12 +39,12 @@ export function GuiderQrListPage() {
           {state.qrCode !== '' && [1, 2, 3, 4].map((i) => <img key={i} src={`images/pic_guider_banner_${i}.png`} alt="" />)}
         </div>
         <div className={styles.bottomPanel}>
-          <WechatButton onTap={() => void state.openWeChat()} height={45} iosBackground="linear-gradient(90deg, #14aeff, #0ac7ff)" iosFontSize={15} />
+          <WechatButton onTap={() => void state.openWeChat()} height={45} iosBackground="var(--g-main-button)" iosFontSize={15} />
         </div>
       </div>
       {(state.loading || state.qrCode === '') && (
         <div className={styles.overlay}>
-          <MyPageLoadingWidget backgroundColor="#fff" />
+          <MyPageLoadingWidget backgroundColor="var(--c-white)" />
         </div>
       )}
     </div>

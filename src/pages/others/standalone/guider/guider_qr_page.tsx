@@ -39,7 +39,7 @@ export function GuiderQrPage({ services }: { services?: GuiderServices }) {
             <span>以及更多福利哦</span>
           </p>
           <div style={{ flex: 1 }} />
-          <WechatButton onTap={() => void state.openWeChat()} height={45} iosBackground="linear-gradient(90deg, #14aeff, #0ac7ff)" iosFontSize={15} />
+          <WechatButton onTap={() => void state.openWeChat()} height={45} iosBackground="var(--g-main-button)" iosFontSize={15} />
         </div>
         <button className={styles.dialogClose} aria-label="关闭" onClick={close}>
           <img src="images/ic_close_cricle.png" alt="" />

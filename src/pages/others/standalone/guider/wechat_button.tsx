@@ -37,7 +37,7 @@ export function WechatButton({ onTap, height, width, radius, iosBackground, iosF
       <ScaleContainer
         listenable={pulse.current!}
         child={
-          <button className={styles.wechatBtn} style={{ ...box, width: '100%', background: '#03C160', fontSize: androidFontSize }} onClick={onTap}>
+          <button className={styles.wechatBtn} style={{ ...box, width: '100%', background: 'var(--c-wechat-ios)', fontSize: androidFontSize }} onClick={onTap}>
             <img src="images/ic_wechat_circle.png" alt="" style={{ width: 22, height: 22, marginRight: 8 }} />
             点我去微信添加
           </button>

@@ -51,7 +51,7 @@ export function WorkPromotionPage() {
         <div style={{ flex: 1 }} />
         <div className={styles.headline}>{'画舟\n学员作业数量'}</div>
         <div className={styles.count}>
-          {state.count !== '' && <NumberSlideWidget number={state.count} durationMs={1200} separator="." style={{ color: '#47b9ff', fontSize: 40, fontWeight: 500, lineHeight: 1.3 }} />}
+          {state.count !== '' && <NumberSlideWidget number={state.count} durationMs={1200} separator="." style={{ color: 'var(--c-blue-light)', fontSize: 40, fontWeight: 500, lineHeight: 1.3 }} />}
         </div>
         <div style={{ flex: 2 }} />
         <div className={styles.ask}>我也要作业辅导！</div>
