@@ -4,38 +4,13 @@ import { buildGraph, findCycles, findLayerViolations, findLazyAndStatic, readImp
 
 const graph = buildGraph(readSourceTree(join(__dirname, '..', 'src')));
 
-/**
- * Imports that still run against the layers, each to be replaced by a port or a
- * route name. The list only shrinks: a new one fails, and so does a mended one
- * left standing here.
- */
-const KNOWN: Array<[from: string, to: string]> = [
-  // Dialogs and sheets that the home page opens by builder, not yet by route name.
-  ['pages/basic/home/home_deps.tsx', 'pages/basic/bind_qq/bind_qq_guide_page.tsx'],
-  ['pages/basic/home/home_deps.tsx', 'pages/basic/dialog/dialog_page.tsx'],
-  ['pages/basic/home/home_deps.tsx', 'pages/basic/update/update_page.tsx'],
-  ['pages/basic/home/my_bottom_navigation_bar.tsx', 'pages/sns/publish_select/community_publish_select_page.tsx'],
-  ['pages/basic/home/my_bottom_navigation_bar.tsx', 'pages/basic/daily_draw/daily_draw_page.ts'],
-  ['pages/course/home_dynamic/role_banner.tsx', 'pages/others/user/user_social_role_page.tsx'],
-  // The message utilities build the kit's dialogs, sheets and banners themselves.
-  ['utils/my_utils.tsx', 'widgets/cupertino_alert_dialog.tsx'],
-  ['utils/my_utils.tsx', 'widgets/my_action_sheet.tsx'],
-  ['utils/my_utils.tsx', 'widgets/my_bottom_sheet.tsx'],
-  ['utils/my_utils.tsx', 'widgets/my_dialog_widget.tsx'],
-  ['utils/my_utils.tsx', 'widgets/my_loading_child_widget.tsx'],
-  ['utils/my_utils.tsx', 'widgets/privacy_widget.tsx'],
-  ['utils/share_utils.tsx', 'widgets/share_grid_widget.tsx'],
-  ['utils/tvk_plugins.ts', 'widgets/top_message_widget.tsx'],
-  ['utils/tvk_plugins.ts', 'widgets/top_sheet_widget.tsx'],
-];
-
 describe('imports of the app', () => {
   it('run round no circle', () => {
     expect(findCycles(graph).map((c) => `${c.modules.length} modules: ${c.circle.join(' → ')}`)).toEqual([]);
   });
 
-  it('run down the layers, and across feature folders only by route name, but for the known ones', () => {
-    expect(findLayerViolations(graph).map((v) => `${v.from} → ${v.to}`).sort()).toEqual(KNOWN.map(([a, b]) => `${a} → ${b}`).sort());
+  it('run down the layers, and across feature folders only by route name', () => {
+    expect(findLayerViolations(graph).map((v) => `${v.from} → ${v.to}: ${v.why}`)).toEqual([]);
   });
 
   it('load a lazily routed page nowhere statically', () => {

@@ -1,3 +1,5 @@
+import { createPort, notWired } from '../comm/port';
+
 /**
  * The few API requests that the native bridge and the sign-in state need. The
  * HTTP services own them; start-up hands them in with `setBridgeServices`, so
@@ -15,28 +17,18 @@ export interface BridgeServices {
   getUserLevel(): Promise<unknown>;
 }
 
-class NotWired extends Error {
-  override name = 'NotWired';
-}
-
-function notWired(name: string): () => Promise<never> {
-  return () => Promise.reject(new NotWired(`${name} is not wired to the HTTP services`));
-}
-
-const unwired: BridgeServices = {
-  getSystermTime: notWired('getSystermTime'),
-  getUserCompetence: notWired('getUserCompetence'),
-  getUserRole: notWired('getUserRole'),
-  getUserLevel: notWired('getUserLevel'),
-};
-
-let current: BridgeServices = unwired;
+const port = createPort<BridgeServices>({
+  getSystermTime: notWired('getSystermTime', 'the HTTP services'),
+  getUserCompetence: notWired('getUserCompetence', 'the HTTP services'),
+  getUserRole: notWired('getUserRole', 'the HTTP services'),
+  getUserLevel: notWired('getUserLevel', 'the HTTP services'),
+});
 
 export function bridgeServices(): BridgeServices {
-  return current;
+  return port.get();
 }
 
 /** Installs the services (all or some); the rest keep failing until they are wired. */
 export function setBridgeServices(services: Partial<BridgeServices> | null): void {
-  current = services ? { ...unwired, ...services } : unwired;
+  port.set(services);
 }

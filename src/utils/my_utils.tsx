@@ -6,18 +6,13 @@ import { navigateService } from '../comm/navigate_service';
 import type { BuildContext } from '../comm/navigator';
 import { host, MethodChannel } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
-import { CupertinoAlertDialog, type CupertinoDialogAction } from '../widgets/cupertino_alert_dialog';
-import { MyActionSheet } from '../widgets/my_action_sheet';
-import { showFullScreenModalBottomSheet, TOP_ROUNDED_15 } from '../widgets/my_bottom_sheet';
-import { MyDialogWidget } from '../widgets/my_dialog_widget';
-import { MyLoadingChildWidget } from '../widgets/my_loading_child_widget';
 import { overlay } from '../comm/overlay_host';
-import { PrivacyWidget } from '../widgets/privacy_widget';
 import * as Format from './format_utils';
 import { platformAdapter, type Orientation } from './platform_adapter';
 import { ScreenUtil } from './screen_util';
 import type { PickedAsset } from './asset_picker';
 import * as images from './image_utils';
+import { messageViews, type AlertAction } from './message_views';
 import { ShareUtils, type ShareActionOptions, type SharePlatform } from './share_utils';
 import * as signIn from './sign_in_state';
 import { showToast } from './toast';
@@ -67,12 +62,13 @@ export class MyUtils {
   /** The loading dialog; closed by popping it. On Android only the opener can close it. */
   static showLoadingDialog(ctx: BuildContext, onClosed?: () => void, { canCancel = true }: { canCancel?: boolean } = {}): Promise<unknown> {
     const dismissible = canCancel && !MyUtils.isAndroid;
+    const { DialogFrame, LoadingView } = messageViews();
     const p = showDialog(ctx, {
       barrierDismissible: dismissible,
       barrierColor: 'rgba(0,0,0,0.2)',
       onWillPop: () => dismissible,
       // The dialog's layer covers the barrier, so the layer itself takes the tap.
-      builder: (c) => <MyDialogWidget child={<MyLoadingChildWidget />} onBgTap={dismissible ? () => closeEntry(c) : undefined} />,
+      builder: (c) => <DialogFrame child={<LoadingView />} onBgTap={dismissible ? () => closeEntry(c) : undefined} />,
     });
     void p.then(() => onClosed?.());
     return p;
@@ -91,11 +87,12 @@ export class MyUtils {
       onlyConfirm = false,
     }: { cancle?: string; confirm?: string; content?: string | null; onCancelTap?: (() => void) | null; onlyConfirm?: boolean } = {},
   ): Promise<unknown> {
+    const { AlertDialog } = messageViews();
     return showDialog(ctx, {
       barrierDismissible: false,
       barrierColor: 'rgba(0,0,0,0.2)',
       builder: (c) => {
-        const action = (label: string, cb: (() => void) | null | undefined): CupertinoDialogAction => ({
+        const action = (label: string, cb: (() => void) | null | undefined): AlertAction => ({
           label,
           onPressed: () => {
             if (!c.route?.isActive) return;
@@ -104,13 +101,14 @@ export class MyUtils {
           },
         });
         const actions = onlyConfirm ? [action(confirm, onConfirm)] : [action(cancle, onCancelTap), action(confirm, onConfirm)];
-        return <CupertinoAlertDialog title={title} content={content} actions={actions} />;
+        return <AlertDialog title={title} content={content} actions={actions} />;
       },
     });
   }
 
   /** The action sheet of a comment: reply, then delete (asked first) for one's own comment or report. */
   static showSnsBottomSheet(ctx: BuildContext, isOwn: boolean, onDeleteOrReport: () => void, onReply: () => void, header: string): Promise<unknown> {
+    const { ActionSheet } = messageViews();
     return showModalBottomSheet(ctx, {
       builder: (c) => {
         const row = (label: string, after: () => void) => ({
@@ -122,7 +120,7 @@ export class MyUtils {
           },
         });
         return (
-          <MyActionSheet
+          <ActionSheet
             header={header}
             rows={[
               row('回复', onReply),
@@ -139,9 +137,10 @@ export class MyUtils {
 
   /** A sheet with one red action under a grey header, and "取消". */
   static showMyBottomSheet(ctx: BuildContext, header: string, actionText: string, onAction: () => void): Promise<unknown> {
+    const { ActionSheet } = messageViews();
     return showModalBottomSheet(ctx, {
       builder: (c) => (
-        <MyActionSheet
+        <ActionSheet
           header={header}
           rows={[
             {
@@ -162,9 +161,8 @@ export class MyUtils {
 
   /** The full-screen sheet with rounded top corners: the child, or the web page at `url` under the title. */
   static showFullScreenBottomSheet(ctx: BuildContext, title: string, { child = <div />, url = '' }: { child?: ReactNode; url?: string } = {}): void {
-    void showFullScreenModalBottomSheet(() => (url === '' ? child : <PrivacyWidget title={title} path={url} />), ctx, false, true, {
-      shape: TOP_ROUNDED_15,
-    });
+    const views = messageViews();
+    void views.showFullScreenSheet(ctx, () => (url === '' ? child : <views.WebPageView title={title} path={url} />));
   }
 
   /** Takes the focus off any field, which closes the soft keyboard. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig, Env, Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext } from '../comm/navigator';
 import { NavigatorView } from '../comm/navigator_view';
@@ -10,6 +10,10 @@ import { SimulatedHost } from '../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
 import { MyUtils } from './my_utils';
 import { setPlatformAdapter } from './platform_adapter';
+import { installKitMessageViews } from '../widgets/kit_message_views';
+
+// The utilities put the kit's own dialogs, sheets and banners on screen.
+beforeAll(() => installKitMessageViews());
 
 let nav: NavigatorState;
 let ctx: BuildContext;

@@ -101,6 +101,18 @@ describe('the device stores', () => {
     expect(Sp.haveKey('user_id')).toBe(false);
   });
 
+  it('deletes the tokens an older build left in the preferences file, and nothing else', async () => {
+    stores.prefs.set('access_token', '"stale-plain"');
+    stores.prefs.set('token_type', '"Bearer"');
+    stores.prefs.set('user_id', '"501"');
+    stores.secure.set('access_token', '"from-keychain"');
+    await start();
+    await settle();
+    expect(Object.fromEntries(stores.prefs)).toEqual({ user_id: '"501"' });
+    expect(Object.fromEntries(stores.secure)).toEqual({ access_token: '"from-keychain"' });
+    expect(SpUtil.getString('access_token')).toBe('from-keychain');
+  });
+
   it.each<[string, () => void]>([
     ['a store that cannot list its keys', () => vi.spyOn(SecureStorage, 'keys').mockRejectedValue(new Error('osError'))],
     ['an item that cannot be read', () => vi.spyOn(SecureStorage, 'getItem').mockRejectedValue(new Error('invalidData'))],

@@ -4,9 +4,10 @@ import { printLine } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
 import { host } from '../host/host';
 import { SHARE_SDK_CHANNEL } from '../host/host_transport';
-import { ShareGridAction, ShareGridWidget } from '../widgets/share_grid_widget';
 import { formatImgUrl } from './image_utils';
+import { messageViews } from './message_views';
 import { platformAdapter } from './platform_adapter';
+import { ShareGridAction } from './share_grid_action';
 import { SharePlatform } from './share_platform';
 import { SpUtil } from './sp_util';
 import { showToast } from './toast';
@@ -208,9 +209,10 @@ export class ShareUtils {
     onDelete: (() => void) | null,
     onShareTap: (platform: SharePlatform) => void,
   ): Promise<boolean | undefined> {
+    const { ShareGrid } = messageViews();
     return showModalBottomSheet<boolean>(context, {
       builder: (sheet) => (
-        <ShareGridWidget
+        <ShareGrid
           shareType={0}
           otherActions={shareOnly ? null : ShareUtils.topicActions(context, sheet, bean, onDelete)}
           onShare={(platform) => {
@@ -270,9 +272,10 @@ export class ShareUtils {
 
   /** The share sheet of a web page or course; answers the sheet's result. */
   static showShareAction(context: BuildContext, url: string, title: string | null, o: ShareActionOptions = {}): Promise<boolean | undefined> {
+    const { ShareGrid } = messageViews();
     return showModalBottomSheet<boolean>(context, {
       builder: (sheet) => (
-        <ShareGridWidget
+        <ShareGrid
           shareType={o.shareType ?? 0}
           otherActions={o.otherActions ?? null}
           onShare={(platform) => {

@@ -33,7 +33,12 @@ export class SpUtil {
     ] as const) {
       const all = await backend.load();
       for (const [k, v] of Object.entries(all)) {
-        if (SECURE_KEYS.has(k) !== isSecure) continue;
+        if (SECURE_KEYS.has(k) !== isSecure) {
+          // Older builds wrote the tokens to the plain file too; the secure store
+          // holds the real ones, so the plain copies only leak them.
+          if (!isSecure) void prefs.remove(k).catch(() => {});
+          continue;
+        }
         try {
           SpUtil.mirror.set(k, parseJson(v));
         } catch {

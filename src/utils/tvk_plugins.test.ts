@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../comm/event_bus';
 import { getIt, NavigateService, navigateService, setupLocator } from '../comm/navigate_service';
 import { AppRoute, NavigatorState } from '../comm/navigator';
@@ -10,6 +10,10 @@ import { setBridgeServices } from './bridge_services';
 import { setFileStore } from './file_store';
 import { SpUtil } from './sp_util';
 import { TVKPlugins } from './tvk_plugins';
+import { installKitMessageViews } from '../widgets/kit_message_views';
+
+// The utilities put the kit's own dialogs, sheets and banners on screen.
+beforeAll(() => installKitMessageViews());
 
 let sim: SimulatedHost;
 const known = new Set(['/home', '/work_detail', '/guider']);

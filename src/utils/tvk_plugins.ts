@@ -7,10 +7,9 @@ import type { BuildContext } from '../comm/navigator';
 import { EventChannel, host, MethodChannel } from '../host/host';
 import { MAIN_CHANNEL, MQ_MESSAGE_CHANNEL, PUSH_ROUTE_CHANNEL, UPDATE_EVENT_CHANNEL, UPLOAD_EVENT_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
-import { TopMessageWidget } from '../widgets/top_message_widget';
-import { TopSheetWidget } from '../widgets/top_sheet_widget';
 import { bridgeServices } from './bridge_services';
 import { fileStore } from './file_store';
+import { messageViews } from './message_views';
 import { SpUtil } from './sp_util';
 
 /** The sketch version every drawing-board request carries. */
@@ -190,7 +189,7 @@ export class TVKPlugins {
     if (!isMap(answer)) throw new TypeError('the service-hours answer is not a map');
     if (textForm(answer.data) === 'true') {
       providers().msgNotice.clearMqMsg();
-      TopSheetWidget.hide();
+      messageViews().hideTopBanners();
       return TVKPlugins.invoke('openMQ', { source, pre_message: preMessage });
     }
     void context.navigator.pushNamed('/guider').catch((e) => printLine(String(e)));
@@ -264,8 +263,9 @@ export class TVKPlugins {
     if (userName !== null && typeof userName !== 'string') throw new TypeError('"userName" is not a text');
     if (content !== null && typeof content !== 'string') throw new TypeError('"content" is not a text');
     TVKPlugins.lastMqBannerAt = now;
-    TopSheetWidget.show(
-      createElement(TopMessageWidget, {
+    const views = messageViews();
+    views.showTopBanner(
+      createElement(views.TopMessage, {
         avatar: createElement('img', { src: 'images/ic_soap.png', alt: '', width: 40, height: 40 }),
         userName: userName ?? '',
         content: content ?? '',

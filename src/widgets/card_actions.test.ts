@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../comm/event_bus';
 import { AppRoute, NavigatorState, type BuildContext } from '../comm/navigator';
 import { setHost } from '../host/host';
@@ -7,6 +7,10 @@ import { BusinessError } from '../http/http_error';
 import { SpUtil } from '../utils/sp_util';
 import { SharePlatform } from '../utils/share_utils';
 import { countShare, followUser, isOwnUser, toggleLike, type CardSns } from './card_actions';
+import { installKitMessageViews } from './kit_message_views';
+
+// The utilities put the kit's own dialogs, sheets and banners on screen.
+beforeAll(() => installKitMessageViews());
 
 const OK = { code: 0, status_code: 200, data: null };
 const REFUSED = { code: 1, status_code: 422, data: null };

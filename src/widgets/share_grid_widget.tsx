@@ -1,19 +1,9 @@
 import { useBuildContext } from '../comm/build_context';
+import { ShareGridAction } from '../utils/share_grid_action';
 import { SharePlatform } from '../utils/share_platform';
 import styles from './share_grid_widget.module.css';
 
-/** One extra action of the share panel; an empty title and icon make a blank cell. */
-export class ShareGridAction {
-  constructor(
-    readonly title: string,
-    readonly icon: string,
-    readonly onTap: (() => void) | null = null,
-  ) {}
-
-  static blank(): ShareGridAction {
-    return new ShareGridAction('', '', null);
-  }
-}
+export { ShareGridAction };
 
 const targets: ReadonlyArray<{ icon: string; title: string; platform: SharePlatform }> = [
   { icon: 'images/ic_share_wechat.png', title: '微信好友', platform: SharePlatform.wechatSession },

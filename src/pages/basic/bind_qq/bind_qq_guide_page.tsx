@@ -1,6 +1,9 @@
 import { useBuildContext } from '../../../comm/build_context';
+import { showDialog } from '../../../comm/dialogs';
+import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { UserService } from '../../../http/user_service';
+import { MyDialogWidget } from '../../../widgets/my_dialog_widget';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { StartupSettings } from '../startup_settings';
 import { BindQQGuideState, IDENTITY_LABELS, type BindQqServices } from './bind_qq_guide_state';
@@ -71,3 +74,17 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
     </div>
   );
 }
+
+/** Opens the guide in its dialog; resolves when the dialog has closed. */
+BindQQGuidePage.show = (ctx: BuildContext, newRegistrant: boolean): Promise<unknown> =>
+  showDialog(ctx, {
+    barrierDismissible: true,
+    builder: (c) => (
+      <MyDialogWidget
+        onBgTap={() => {
+          if (c.route?.isCurrent) c.navigator.pop();
+        }}
+        child={<BindQQGuidePage newRegistrant={newRegistrant} />}
+      />
+    ),
+  });

@@ -2,19 +2,18 @@ import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
 import { providers } from '../../../providers/providers';
+import { appDialogs } from '../../../utils/app_dialogs';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
-import { CommunityPublishSelectPage } from '../../sns/publish_select/community_publish_select_page';
-import { DailyDrawPage } from '../daily_draw/daily_draw_page';
 import { LottieTabIcon } from './lottie_tab_icon';
 import { MyBottomNavigationBarState, type PublishDeps } from './my_bottom_navigation_bar_state';
 import styles from './my_bottom_navigation_bar.module.css';
 
 function defaultPublishDeps(): PublishDeps {
   return {
-    showPublishSelect: (ctx) => CommunityPublishSelectPage.show(ctx),
+    showPublishSelect: (ctx) => appDialogs().showPublishSelect(ctx),
     queryCanAskQuestion: () => new SnsService().queryCanAskQuestion(),
     showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
-    dailyDraw: (ctx, kind) => DailyDrawPage.show(ctx, kind),
+    dailyDraw: (ctx, kind) => appDialogs().dailyDraw(ctx, kind),
   };
 }
 

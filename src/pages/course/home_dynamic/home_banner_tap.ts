@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { RouterHandler } from '../../../utils/router_handler';
 import { printLine } from '../../../comm/logger';
-import { AppLauncher } from '../../../utils/app_launcher';
 import { MyUtils } from '../../../utils/my_utils';
+import { platformAdapter } from '../../../utils/platform_adapter';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 
 const SHOP_HOSTS = ['taobao.com', 'tmall.com'];
@@ -39,8 +39,9 @@ export async function onHomeBannerTap(ctx: BuildContext, item: Record<string, un
   if (url === '') return;
   if (isShopLink(url)) {
     if (MyUtils.isIOS) {
-      if (await AppLauncher.canOpen(url)) {
-        await AppLauncher.open(url);
+      const adapter = platformAdapter();
+      if (await adapter.canOpenUrl(url)) {
+        await adapter.openUrl(url);
         return;
       }
     } else if (MyUtils.isAndroid) {

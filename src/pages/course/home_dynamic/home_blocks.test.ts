@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
-import { AppLauncher } from '../../../utils/app_launcher';
 import { MyUtils } from '../../../utils/my_utils';
+import { setPlatformAdapter, type PlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { isShopLink, onHomeBannerTap } from './home_banner_tap';
@@ -49,8 +49,10 @@ describe('home banner tap', () => {
     vi.spyOn(MyUtils, 'isLogin', 'get').mockReturnValue(false);
     const host: string[] = [];
     vi.spyOn(TVKPlugins, 'fire').mockImplementation((m) => void host.push(m));
-    vi.spyOn(AppLauncher, 'canOpen').mockResolvedValue(canOpen);
-    vi.spyOn(AppLauncher, 'open').mockImplementation(async () => (host.push('launcher'), true));
+    setPlatformAdapter({
+      canOpenUrl: async () => canOpen,
+      openUrl: async () => (host.push('launcher'), true),
+    } as Partial<PlatformAdapter> as PlatformAdapter);
     const { ctx, pushed } = fakeContext();
     await onHomeBannerTap(ctx, { url, title: '活动' });
     expect(pushed.map(([n]) => n)).toEqual(routes);

@@ -1,8 +1,8 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
+import { appDialogs } from '../../../utils/app_dialogs';
 import { MyUtils } from '../../../utils/my_utils';
-import { UserSocialRolePage } from '../../others/user/user_social_role_page';
 import { RoleBannerState } from './role_banner_state';
 
 /** The banner that asks a signed-in user for their social role. */
@@ -11,7 +11,7 @@ export function RoleBanner() {
   const state = useCreateState(() => new RoleBannerState());
   if (!state.isVisible) return null;
   const onTap = () => {
-    if (MyUtils.isLogin) void UserSocialRolePage.show(ctx, '').catch((e) => printLine(String(e)));
+    if (MyUtils.isLogin) void appDialogs().showSocialRole(ctx, '').catch((e) => printLine(String(e)));
     else void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
   };
   return (

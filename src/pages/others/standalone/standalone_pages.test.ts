@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../../../comm/json_value';
 import { setUpStartupDevice, type StartupDevice } from '../../basic/testing/startup_test_kit';
 import { showBtnOf } from './draft_guide/draft_guide_page';
 import { GuiderState, type GuiderKind } from './guider/guider_state';
 import { countText, FALLBACK_WORK_COUNT, WorkPromotionPageState } from './work_promotion/work_promotion_page_state';
+import { installKitMessageViews } from '../../../widgets/kit_message_views';
+
+// The utilities put the kit's own dialogs, sheets and banners on screen.
+beforeAll(() => installKitMessageViews());
 
 let dev: StartupDevice;
 beforeEach(() => {

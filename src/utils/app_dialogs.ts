@@ -1,0 +1,46 @@
+import type { VersionBean } from '../beans/version_bean';
+import type { BuildContext } from '../comm/navigator';
+import { createPort, NotWired, notWired } from '../comm/port';
+
+/**
+ * Dialogs and sheets of one feature that another feature opens. They have no
+ * route name (they open over the caller's page with their own route kind), so
+ * start-up hands their openers in with `setAppDialogs` and the callers stay
+ * free of the features' folders.
+ */
+export interface AppDialogs {
+  /** `UpdatePage.show`: the new-version dialog, open at once; back never closes it. */
+  showUpdate(ctx: BuildContext, bean: VersionBean): void;
+  /** `DialogPage.show`: the promotion dialog; resolves once it is open (or skipped). */
+  showPromotion(ctx: BuildContext, isRegister?: boolean): Promise<void>;
+  /** `BindQQGuidePage.show`: the bind-QQ guide; resolves when its dialog has closed. */
+  showBindQqGuide(ctx: BuildContext, newRegistrant: boolean): Promise<unknown>;
+  /** `CommunityPublishSelectPage.show`: the publish-type code chosen, or undefined. */
+  showPublishSelect(ctx: BuildContext): Promise<number | undefined>;
+  /** `DailyDrawPage.show`: the daily drawing (3) or the scholarship plan (4) after their checks. */
+  dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
+  /** `UserSocialRolePage.show`: the social-role sheet; resolves with its result when it closes. */
+  showSocialRole(ctx: BuildContext, socialRole: string): Promise<unknown>;
+}
+
+const PAGE = 'its page';
+
+const port = createPort<AppDialogs>({
+  showUpdate: () => {
+    throw new NotWired(`showUpdate is not wired to ${PAGE}`);
+  },
+  showPromotion: notWired('showPromotion', PAGE),
+  showBindQqGuide: notWired('showBindQqGuide', PAGE),
+  showPublishSelect: notWired('showPublishSelect', PAGE),
+  dailyDraw: notWired('dailyDraw', PAGE),
+  showSocialRole: notWired('showSocialRole', PAGE),
+});
+
+export function appDialogs(): AppDialogs {
+  return port.get();
+}
+
+/** Installs the openers (all or some); the rest keep failing until they are wired. */
+export function setAppDialogs(dialogs: Partial<AppDialogs> | null): void {
+  port.set(dialogs);
+}
