@@ -5,9 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from './ensure_chromium';
-import { rasterSvg } from './svg_raster';
+import { openDrawingPage, rasterSvg } from './svg_raster';
 
 const INK = '#1A1B1E';
 const BLUE = '#25A5FF';
@@ -71,17 +69,13 @@ const pictures: Record<string, Picture> = {
 };
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const browser = await chromium.launch({ executablePath, headless: true });
-  const page = await browser.newPage();
-  const out = join(process.cwd(), 'public', 'images');
+  const { page, out, close } = await openDrawingPage();
   for (const [name, p] of Object.entries(pictures)) {
     const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
     const type = p.type === 'webp' ? 'image/webp' : 'image/png';
     writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, type));
   }
-  await browser.close();
+  await close();
   console.log(`${Object.keys(pictures).length} pictures drawn`);
 }
 

@@ -108,7 +108,7 @@ export function proCourseItem(c: SampleProCourse, p: Pics): Record<string, unkno
     title: c.title,
     cover_img: p(`${c.title}`, 750, 420),
     list_img: p(`${c.title}列表`, 345, 194),
-    advertise_img: p(`${c.title}广告`, 690, 220),
+    advertise_img: p(`${c.title}广告`, 686, 172),
     production_id: c.productionId,
     introduction: `${c.period}课时，含作业批改与直播答疑。`,
     teachers: c.teacherIds.map((id) => teacher(id).nickname).join('、'),

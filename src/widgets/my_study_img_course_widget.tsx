@@ -1,5 +1,5 @@
 import { FadeImage } from './fade_image';
-import { MyAvatarWidget } from './my_avatar_widget';
+import { StudyAuthorLine, StudyRowTitle } from './study_author_line';
 import styles from './my_study_img_course_widget.module.css';
 
 export interface MyStudyImgCourseWidgetProps {
@@ -20,23 +20,8 @@ export function MyStudyImgCourseWidget({ userId, title, cover, avatar, nickname,
         <FadeImage url={cover ?? ''} radius={4} fit="cover" compressWidth={260} />
       </div>
       <div className={styles.column}>
-        <div className={styles.title}>{title ?? ''}</div>
-        <div className={styles.author}>
-          <span onClick={(e) => e.stopPropagation()}>
-            <MyAvatarWidget size={18} avatarUrl={avatar} userId={userId} />
-          </span>
-          <span className={styles.name}>{nickname ?? ''}</span>
-          <button
-            className={styles.more}
-            aria-label="更多"
-            onClick={(e) => {
-              e.stopPropagation();
-              onTap?.();
-            }}
-          >
-            <img src="images/ic_more_grey.png" alt="" />
-          </button>
-        </div>
+        <StudyRowTitle text={title ?? ''} />
+        <StudyAuthorLine userId={userId} avatar={avatar} name={nickname ?? ''} onMore={() => onTap?.()} />
       </div>
     </div>
   );

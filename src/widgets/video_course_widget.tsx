@@ -7,8 +7,8 @@ import { UserService } from '../http/user_service';
 import { MyUtils } from '../utils/my_utils';
 import { closeTopSheet, copyLinkAction } from './copy_link_action';
 import { FadeImage } from './fade_image';
-import { MyAvatarWidget } from './my_avatar_widget';
 import { ShareGridAction } from './share_grid_widget';
+import { StudyAuthorLine, StudyRowTitle } from './study_author_line';
 import { deleteHistory, videoCourseRow } from './video_course_row';
 import styles from './video_course_widget.module.css';
 
@@ -47,28 +47,12 @@ export function VideoCourseWidget({ series = null, data = null, onDelete = null,
         <FadeImage url={row.cover} radius={4} fit="cover" compressWidth={720} />
       </div>
       <div className={styles.column}>
-        <div className={styles.title}>{row.title}</div>
+        <StudyRowTitle text={row.title} />
         <div className={styles.progress}>
           <span>{row.progress}</span>
           {row.learnedTo && <span className={styles.learned}>{row.learnedTo}</span>}
         </div>
-        <div className={styles.author}>
-          <span onClick={(e) => e.stopPropagation()}>
-            <MyAvatarWidget size={18} avatarUrl={row.avatar} userId={row.authorId} />
-          </span>
-          <span className={styles.name}>{row.name}</span>
-          <button
-            className={styles.more}
-            aria-label="更多"
-            onClick={(e) => {
-              e.stopPropagation();
-              more();
-            }}
-            data-testid="video-course-more"
-          >
-            <img src="images/ic_more_grey.png" alt="" />
-          </button>
-        </div>
+        <StudyAuthorLine userId={row.authorId} avatar={row.avatar} name={row.name} onMore={more} moreTestId="video-course-more" />
       </div>
     </div>
   );
