@@ -134,6 +134,7 @@ const readers: [RegExp, [Form, Decode][]][] = [
   ]],
   [/^\/v1\/series\/newbie-gift$/, [[{}, eachOf(NewbieGiftModel.fromJson)]]],
 
+  [/^\/v1\/user\/course_history\/\d+\/delete$/, [[{}, (b) => (asJsonMap(b).data === '删除成功' ? b : fail('the delete does not say it deleted'))]]],
   [/^\/v1\/user\/course_history\/list$/, [[{ course_type: '3', page: '1', limit: '20' }, map(PlayHistoryBean.fromJson)], [{ course_type: '2', page: '1', limit: '20' }, map(PlayHistoryBean.fromJson)]]],
   [/^\/v2\/user\/asset\/info$/, [[{}, map(UserAssetBean.fromJson)]]],
   [/^\/v2\/student\/course\/stastic$/, [[{}, map(CourseNumBean.fromJson)]]],
@@ -232,6 +233,7 @@ describe('stand-in sample answers', () => {
   it.each<[string, Form, (b: Json) => { ids: unknown[]; next: unknown }]>([
     ['/v1/sns/work/newest', { page: '1', limit: '10' }, (b) => ({ ids: CommunityListBean.fromJson(b).works!.map((w) => w.workId), next: CommunityListBean.fromJson(b).page!.next })],
     ['/v1/graphic-tutorial', { page: '1', limit: '20' }, (b) => ({ ids: PicCourseListBean.fromJson(b).data!.map((d) => d.id), next: PicCourseListBean.fromJson(b).page!.next })],
+    ['/v1/production/series/video-course-list', { page: '1', limit: '20', cate_id: '41' }, (b) => ({ ids: VideoCourseListBean.fromJson(b).data!.map((d) => d.seriesId), next: VideoCourseListBean.fromJson(b).page!.next })],
     ['/v1/production/series/video-course-list', { page: '1', limit: '10' }, (b) => ({ ids: VideoCourseListBean.fromJson(b).data!.map((d) => d.seriesId), next: VideoCourseListBean.fromJson(b).page!.next })],
   ])('%s pages by "page" and "limit" and ends with a null "next"', async (path, form, read) => {
     const pagesSeen: unknown[][] = [];
@@ -248,5 +250,29 @@ describe('stand-in sample answers', () => {
     expect(pagesSeen[0]).toHaveLength(Number(form.limit));
     const all = pagesSeen.flat();
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  it.each([
+    ['40', ['静物', '风景', '人物', '动漫', '花鸟', '创意']],
+    ['50', ['涂鸦启蒙', '手工折纸', '卡通简笔画']],
+    ['99', []],
+  ])('the category key list of root %s holds only its level-3 children', async (root, names) => {
+    const { body } = await served('/v1/production/series/category/key-list', { level: '3', root_id: root });
+    const list = VideoCategoryListLv3.fromJson(body as Json).data!;
+    expect(list.map((c) => c.name)).toEqual(names);
+    expect(list.every((c) => c.level === 3 && String(c.rootId) === root)).toBe(true);
+  });
+
+  it('a deleted history entry leaves the history list, and a second delete is refused', async () => {
+    const state = { data: new Map() };
+    const call = async (path: string, form: Form) => {
+      const r = await mine[path]!({ ...request(path, form), state });
+      return isAnswer(r) ? r : { status: 200, body: r };
+    };
+    const ids = async () => PlayHistoryBean.fromJson(parseJson(JSON.stringify((await call('/v1/user/course_history/list', { course_type: '3' })).body)) as Json).data!.map((d) => d.id);
+    const first = (await ids())[0]!;
+    expect((await call(`/v1/user/course_history/${first}/delete`, {})).status).toBe(200);
+    expect(await ids()).not.toContain(first);
+    expect((await call(`/v1/user/course_history/${first}/delete`, {})).status).toBe(404);
   });
 });

@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from './ensure_chromium';
 
 /**
  * Paints SVG markup on a canvas of the given size in the page's browser and
@@ -20,4 +22,12 @@ export async function rasterSvg(page: Page, markup: string, width: number, heigh
   );
   if (!url.startsWith(`data:${mime}`)) throw new Error(`the browser cannot write ${mime}`);
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+/** A headless system Chromium page to draw in, the pictures folder, and how to close it. */
+export async function openDrawingPage(): Promise<{ page: Page; out: string; close: () => Promise<void> }> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const browser = await chromium.launch({ executablePath, headless: true });
+  return { page: await browser.newPage(), out: join(process.cwd(), 'public', 'images'), close: () => browser.close() };
 }

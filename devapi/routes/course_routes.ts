@@ -8,7 +8,6 @@ import {
   proCourses,
   series,
   tutorials,
-  videoCategories,
   type SampleLecture,
   type SampleProCourse,
   type SampleSeries,
@@ -17,6 +16,7 @@ import {
 import { labels } from '../sample/community';
 import { avatarName, teacher, teachers } from '../sample/people';
 import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
+import { findSeries, level3Of, seriesOfCategory } from '../sample/category_samples';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, NOW } from '../sample/sample_time';
 import { myLectures, myProCourses, mySeries } from '../sample/study';
@@ -108,7 +108,7 @@ export function proCourseItem(c: SampleProCourse, p: Pics): Record<string, unkno
     title: c.title,
     cover_img: p(`${c.title}`, 750, 420),
     list_img: p(`${c.title}列表`, 345, 194),
-    advertise_img: p(`${c.title}广告`, 690, 220),
+    advertise_img: p(`${c.title}广告`, 686, 172),
     production_id: c.productionId,
     introduction: `${c.period}课时，含作业批改与直播答疑。`,
     teachers: c.teacherIds.map((id) => teacher(id).nickname).join('、'),
@@ -351,6 +351,8 @@ function tutorialDetail(t: SampleTutorial, p: Pics): Record<string, unknown> {
   };
 }
 
+const resumeWorkSizes: [number, number][] = [[750, 750], [750, 1000], [1600, 700], [480, 1100], [900, 600]];
+
 function teacherResume(id: number, p: Pics): Record<string, unknown> {
   const t = teacher(id);
   return {
@@ -361,7 +363,8 @@ function teacherResume(id: number, p: Pics): Record<string, unknown> {
     major: t.major,
     style: t.style,
     join_project: `${t.realName}参与了“${t.major}课程共建计划”`,
-    works: [0, 1, 2, 3].map((i) => ({ size: 204800 + i * 1024, format: 'jpeg', width: 750, height: i % 2 ? 1000 : 750, colorModel: 'RGB', img: p(`${t.nickname}作品${i + 1}`, 750, i % 2 ? 1000 : 750) })),
+    // Square, upright, a long panorama and a long scroll: every tile shape of the works gallery.
+    works: resumeWorkSizes.map(([w, h], i) => ({ size: 204800 + i * 1024, format: 'jpeg', width: w, height: h, colorModel: 'RGB', img: p(`${t.nickname}作品${i + 1}`, w, h) })),
     is_attention: false,
     video_id: `intro${t.id}`,
     qq_group: t.qqGroup,
@@ -542,7 +545,7 @@ const routes: Record<string, ApiHandler> = {
 
   '/v1/production/series/video-course-list': (req) => {
     const cate = formInt(req, 'cate_id', 0);
-    return videoList(req, cate ? series.filter((s) => s.categoryId === cate) : series);
+    return videoList(req, cate ? seriesOfCategory(cate) : series);
   },
 
   '/v1/production/series/hot-video-course-list': (req) => {
@@ -551,7 +554,9 @@ const routes: Record<string, ApiHandler> = {
     return okWith(hot.map((s) => seriesItem(s, p)), { page: { curr: 1, next: null, step: hot.length, limit: hot.length, offset: 0 } });
   },
 
-  '/v1/production/series/category/key-list': () => ok(videoCategories.map((c) => ({ id: c.id, pid: c.pid, name: c.name, level: c.level, root_id: c.rootId }))),
+  // Only level 3 is asked for; an unknown root has no categories.
+  '/v1/production/series/category/key-list': (req) =>
+    ok((formInt(req, 'level', 3) === 3 ? level3Of(formInt(req, 'root_id')) : []).map((c) => ({ id: c.id, pid: c.pid, name: c.name, level: c.level, root_id: c.rootId }))),
 
   '/v1/graphic-tutorial': (req) => tutorialList(req, tutorials),
 
@@ -563,13 +568,13 @@ const routes: Record<string, ApiHandler> = {
   },
 
   '/v1/production/series/detail': (req) => {
-    const s = series.find((x) => x.seriesId === formInt(req, 'series_id')) ?? series[0]!;
+    const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
     const p = pics(req);
     return okWith(seriesDetail(s, p), { relation: relationOf(s, p) });
   },
 
   '/v1/student/series/detail': (req) => {
-    const s = series.find((x) => x.seriesId === formInt(req, 'series_id')) ?? series[0]!;
+    const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
     const bought = mySeries.includes(s) || s.isFree;
     return ok(
       s.lessonTitles.map((title, i) => ({

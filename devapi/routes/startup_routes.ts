@@ -126,6 +126,7 @@ export const startupRoutes: Record<string, ApiHandler> = {
           { icon: pic(req, 'nav_sketch', 96, 96), title: '素描', router: { app_route_name: '/course_list', arguments: { field_id: 1, title: '素描' } } },
           { icon: pic(req, 'nav_watercolor', 96, 96), title: '水彩', router: { app_route_name: '/course_list', arguments: { field_id: 2, title: '水彩' } } },
           { icon: pic(req, 'nav_digital', 96, 96), title: '板绘', router: { app_route_name: '/course_list', arguments: { field_id: 3, title: '板绘' } } },
+          { icon: pic(req, 'nav_category', 96, 96), title: '分类', router: { app_route_name: '/category_list', arguments: { root_id: 40, case_id: 41, title_str: '绘画基础' } } },
           { icon: pic(req, 'nav_community', 96, 96), title: '画友圈', router: { app_route_name: 'changeHomeIndex', arguments: { home: 1, inner: 0 } } },
         ],
       },

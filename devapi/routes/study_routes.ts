@@ -1,4 +1,4 @@
-import { ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { proCourses, series, tutorials, type SampleLecture } from '../sample/catalogue';
 import { avatarName, teacher } from '../sample/people';
 import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
@@ -8,14 +8,25 @@ import { assignments, groupWeek, myLectures, myProCourses, mySeries, pastClasses
 import { tutorialItem } from './course_routes';
 
 
+const historyIds = { lecture: (i: number) => 20001 + i, series: (i: number) => 21001 + i };
+
+/** History entries deleted through this stand-in, until its reset. */
+function deletedHistory(req: ApiRequest): Set<number> {
+  let set = req.state.data.get('history:deleted') as Set<number> | undefined;
+  if (!set) req.state.data.set('history:deleted', (set = new Set()));
+  return set;
+}
+
 /** The viewing history: series (3) and master lectures (2). */
 function history(req: ApiRequest): unknown {
   const p = pics(req);
   const type = formInt(req, 'course_type', 3);
-  const entries =
+  const deleted = deletedHistory(req);
+  const entries = (
     type === 2
-      ? myLectures.map((l, i) => ({ id: 20001 + i, courseId: l.exportId, teacherId: l.teacherId, title: l.title, lesson: null as number | null, link: p.h5(`/master/${l.exportId}`) }))
-      : mySeries.map((s, i) => ({ id: 21001 + i, courseId: s.seriesId, teacherId: s.teacherId, title: s.title, lesson: 1 + (i % 4), link: p.h5(`/series/${s.seriesId}`) }));
+      ? myLectures.map((l, i) => ({ id: historyIds.lecture(i), courseId: l.exportId, teacherId: l.teacherId, title: l.title, lesson: null as number | null, link: p.h5(`/master/${l.exportId}`) }))
+      : mySeries.map((s, i) => ({ id: historyIds.series(i), courseId: s.seriesId, teacherId: s.teacherId, title: s.title, lesson: 1 + (i % 4), link: p.h5(`/series/${s.seriesId}`) }))
+  ).filter((e) => !deleted.has(e.id));
   return pageList(
     req,
     entries,
@@ -306,6 +317,17 @@ const routes: Record<string, ApiHandler> = {
   },
   '/v1/course_plan/chapter/course/detail': planCourseDetail,
 };
+
+// The delete answers its text in "data"; an entry already gone is a business error.
+const historyEntryIds = [...myLectures.map((_, i) => historyIds.lecture(i)), ...mySeries.map((_, i) => historyIds.series(i))];
+for (const id of historyEntryIds) {
+  routes[`/v1/user/course_history/${id}/delete`] = (req) => {
+    const deleted = deletedHistory(req);
+    if (deleted.has(id)) return businessError('该记录已删除', 404);
+    deleted.add(id);
+    return ok('删除成功');
+  };
+}
 
 for (const c of proCourses) {
   routes[`/v1/student/profession/pro-course-history-schedule/${c.courseId}`] = (req) => pastRecordings(req, c.courseId);

@@ -178,11 +178,3 @@ export const courseLevels = [
   { level_name: '高级', value: '4' },
 ];
 
-/** Third-level video categories under each root. */
-export const videoCategories = [41, 42, 43, 44, 45, 46].map((id, i) => ({
-  id,
-  pid: 40,
-  name: ['静物', '风景', '人物', '动漫', '花鸟', '创意'][i]!,
-  level: 3,
-  rootId: 40,
-}));

@@ -6,6 +6,7 @@ import { BottomSheetSection } from './sections/bottom_sheet_section';
 import { CarouselSearchSection } from './sections/carousel_search_section';
 import { CommentsSection } from './sections/comments_section';
 import { CourseCellsSection } from './sections/course_cells_section';
+import { CourseDetailSection } from './sections/course_detail_section';
 import { DragSortSection } from './sections/drag_sort_section';
 import { LikeRatingSection } from './sections/like_rating_section';
 import { LoginFormsSection } from './sections/login_forms_section';
@@ -46,4 +47,5 @@ export const kitSections: KitSection[] = [
   { id: 'sns_cells', title: '社区卡片', build: () => <SnsCellsSection /> },
   { id: 'course_cells', title: '课程卡片与小组件', build: () => <CourseCellsSection /> },
   { id: 'appoint_cells', title: '学习与辅导卡片', build: () => <AppointCellsSection /> },
+  { id: 'course_detail', title: '课程介绍与学习记录', build: () => <CourseDetailSection /> },
 ];

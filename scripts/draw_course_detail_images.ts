@@ -1,0 +1,82 @@
+/**
+ * Draws the pictures of the course intro block, the category list header and
+ * the assignment requirement card under public/images/, rendering SVG sources
+ * in the system Chromium. Run: npx tsx scripts/draw_course_detail_images.ts
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { openDrawingPage, rasterSvg } from './svg_raster';
+
+const INK = '#1A1B1E';
+const BLUE = '#25A5FF';
+const RED = '#FF5167';
+const stroke = (c: string, w: number) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
+const grad = (id: string, a: string, b: string) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+
+interface Picture {
+  w: number;
+  h: number;
+  /** The SVG's own coordinate box. */
+  box: [number, number];
+  svg: string;
+  type?: 'webp';
+}
+
+const pictures: Record<string, Picture> = {
+  // The category list's search button: a magnifier in the title colour.
+  ic_search_video: { w: 75, h: 75, box: [100, 100], svg: `<circle cx="44" cy="44" r="24" ${stroke(INK, 8)}/><path d="M62 62 L80 80" ${stroke(INK, 9)}/>` },
+  // The master-lecture mark before a title (shown 52 × 18).
+  ic_courese_master: {
+    w: 156,
+    h: 54,
+    box: [52, 18],
+    svg: `${grad('m', RED, '#FF62A5')}<rect width="52" height="18" rx="4" fill="url(#m)"/><circle cx="9" cy="9" r="4.2" fill="#FFFFFF"/><path d="M7.6 7 L11 9 L7.6 11 Z" fill="${RED}"/><text x="32" y="13" text-anchor="middle" font-size="11" font-weight="700" font-family="sans-serif" fill="#FFFFFF">大触</text>`,
+  },
+  // The difficulty fact: three rising bars.
+  ic_difficulty: { w: 45, h: 45, box: [100, 100], svg: `<rect x="14" y="58" width="18" height="28" rx="4" fill="${BLUE}"/><rect x="41" y="38" width="18" height="48" rx="4" fill="${BLUE}"/><rect x="68" y="16" width="18" height="70" rx="4" fill="#B3B3B3"/>` },
+  // The interest fact: a flame.
+  ic_course_fire: {
+    w: 45,
+    h: 45,
+    box: [100, 100],
+    svg: `${grad('f', '#FF9F43', RED)}<path d="M50 8 Q74 34 74 60 Q74 90 50 92 Q26 90 26 62 Q26 46 38 34 Q38 50 48 54 Q44 30 50 8 Z" fill="url(#f)"/><path d="M50 56 Q62 68 58 80 Q54 88 48 86 Q40 82 42 72 Q44 64 50 56 Z" fill="#FFE08A"/>`,
+  },
+  // The head of the teacher card: a soft sky with brush strokes, under the avatar row.
+  bg_teacher_info: {
+    w: 1029,
+    h: 300,
+    box: [343, 100],
+    type: 'webp',
+    svg: `${grad('t', '#DDF1FF', '#EAF0FF')}<rect width="343" height="100" fill="url(#t)"/>
+      <circle cx="300" cy="24" r="16" fill="#FFFFFF" opacity="0.55"/>
+      <path d="M0 70 Q60 48 120 64 T240 58 T343 62 L343 100 L0 100 Z" fill="#FFFFFF" opacity="0.45"/>
+      <path d="M210 30 Q240 16 272 30" ${stroke('#8EC9FF', 3)} opacity="0.7"/><path d="M226 40 Q248 30 268 40" ${stroke('#8EC9FF', 2)} opacity="0.6"/>`,
+  },
+  // The heading icon of the assignment requirements (shown 33 × 40): a clipboard.
+  ic_work_claim: {
+    w: 99,
+    h: 120,
+    box: [33, 40],
+    svg: `<rect x="5" y="8" width="23" height="27" rx="3" fill="${BLUE}"/><rect x="11" y="5" width="11" height="6" rx="2" fill="#7CCBFF"/><path d="M10 18 H23 M10 24 H23 M10 30 H18" ${stroke('#FFFFFF', 2)}/>`,
+  },
+  // The heading icon of the scoring points (shown 33 × 40): a star in a badge.
+  ic_sorce_point: {
+    w: 99,
+    h: 120,
+    box: [33, 40],
+    svg: `<circle cx="16.5" cy="20" r="12" fill="#FFB020"/><path d="M16.5 12.5 L18.7 17.2 L23.8 17.8 L20 21.2 L21 26.3 L16.5 23.8 L12 26.3 L13 21.2 L9.2 17.8 L14.3 17.2 Z" fill="#FFFFFF"/>`,
+  },
+};
+
+async function main(): Promise<void> {
+  const { page, out, close } = await openDrawingPage();
+  for (const [name, p] of Object.entries(pictures)) {
+    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
+    const type = p.type === 'webp' ? 'image/webp' : 'image/png';
+    writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, type));
+  }
+  await close();
+  console.log(`${Object.keys(pictures).length} pictures drawn`);
+}
+
+void main();

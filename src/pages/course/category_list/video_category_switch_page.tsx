@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { useTabSwipe } from '../tab_swipe';
+import { VideoCategorySwitchState } from './video_category_switch_state';
+import { VideoCourseListPage } from './video_course_list_page';
+import { VideoCourseListState } from './video_course_list_state';
+import styles from './video_category_switch_page.module.css';
+
+/** The tabs of the loaded categories; each list is built when its tab first shows and then kept. */
+function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
+  const categories = state.categories;
+  const index = state.tabIndex;
+  const [shown, setShown] = useState<Set<number>>(() => new Set([index]));
+  const pagesRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
+  useTabSwipe(pagesRef, index, categories.length, (i) => state.selectTab(i));
+  if (categories.length === 0) return <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.png" backgroundColor="transparent" />;
+  return (
+    <>
+      <div className={styles.tabBar} role="tablist" data-testid="category-tabs">
+        {categories.map((c, i) => (
+          <button key={i} role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => state.selectTab(i)}>
+            {c.name ?? ''}
+          </button>
+        ))}
+      </div>
+      <div ref={pagesRef} className={styles.pages}>
+        {categories.map((c, i) =>
+          shown.has(i) ? (
+            <div key={i} role="tabpanel" className={styles.pane} hidden={i !== index}>
+              <VideoCourseListPage
+                createState={() => new VideoCourseListState(c.id, new StudyService(), MyUtils.getDevicePlatform())}
+                onVideo={(id) => state.openVideo(id)}
+                onPro={(id) => state.openPro(id)}
+              />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </>
+  );
+}
+
+/** "/category_list": the third-level categories of one root as tabs of video-course lists. */
+export function VideoCategorySwitchPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new VideoCategorySwitchState(args, { study: new StudyService(), navigator: ctx.navigator }));
+  useWillPop(useCallback(() => state.onWillPop(), [state]));
+
+  let body;
+  if (state.loadFailed) {
+    body = (
+      <div className={styles.white} data-testid="category-retry">
+        <MyRetryWidget backgroundColor="transparent" onRetry={() => state.retry()} />
+      </div>
+    );
+  } else if (!state.category) body = <MyPageLoadingWidget />;
+  else body = <BodyWidget key={state.tabsKey} state={state} />;
+
+  return (
+    <div className={`page ${styles.page}`} data-testid="category-list-page">
+      <MyAppBar
+        showShadow={false}
+        titleLeft={40}
+        titleRight={48}
+        titleWidget={
+          <button className={styles.title} onClick={() => state.toggleDropDown()} data-testid="category-title" aria-expanded={state.dropDownOpen}>
+            <span className={styles.titleText}>{state.title}</span>
+            <img className={`${styles.arrow} ${state.dropDownOpen ? styles.arrowUp : ''}`} src="images/ic_arrow_black.png" alt="" />
+          </button>
+        }
+        rightWidget={
+          <button className={styles.search} onClick={() => state.openSearch()} aria-label="搜索">
+            <img src="images/ic_search_video.png" alt="" />
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        {body}
+        <div className={styles.layer}>
+          <div className={styles.panel} style={{ height: state.dropDownHeight }} data-testid="category-drop-down">
+            <div className={styles.menu}>
+              {state.menu.map((m, i) => (
+                <button key={i} className={styles.menuEntry} onClick={() => state.chooseMenu(m)}>
+                  {m.name}
+                </button>
+              ))}
+            </div>
+          </div>
+          {state.dropDownOpen && <div className={styles.outside} onClick={() => state.closeDropDown()} data-testid="category-drop-down-outside" />}
+        </div>
+      </div>
+    </div>
+  );
+}

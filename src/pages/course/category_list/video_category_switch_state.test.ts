@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../../http/http_error';
+import { DROP_DOWN_HEIGHT, PRE_SOURCE, SEARCH_ARGS, TABS_DELAY_MS, VideoCategorySwitchState } from './video_category_switch_state';
+
+const cats = { data: [41, 42, 43].map((id, i) => ({ id, pid: 400, name: ['静物', '风景', '人物'][i], level: 3, root_id: 40 })) };
+
+function switchState(args: unknown, answer: unknown = cats) {
+  const navigator = { pushNamed: vi.fn(async () => undefined), pushReplacementNamed: vi.fn(async () => undefined) };
+  const study = { getVideoCourseCategoryLv3: vi.fn(async (_root: unknown) => (answer instanceof Error ? Promise.reject(answer) : answer)) };
+  const delays: number[] = [];
+  const s = new VideoCategorySwitchState(args, { study, navigator, delay: async (ms) => void delays.push(ms) });
+  return { s, navigator, study, delays };
+}
+
+describe('VideoCategorySwitchState', () => {
+  it.each([
+    [{ root_id: 40, case_id: 43, title_str: '绘画基础' }, 40, 2, '绘画基础'],
+    [{ root_id: 40, case_id: 99 }, 40, 0, ''],
+    [{ root_id: 40 }, 40, 0, ''],
+    [undefined, null, 0, ''],
+  ])('route arguments %j ask root %j and open on tab %i under "%s"', async (args, root, tab, title) => {
+    const { s, study, delays } = switchState(args);
+    await s.loadCategories();
+    expect(study.getVideoCourseCategoryLv3).toHaveBeenCalledWith(root);
+    expect([s.tabIndex, s.title, s.categories.map((c) => c.name), s.tabsKey, delays]).toEqual([tab, title, ['静物', '风景', '人物'], 1, [TABS_DELAY_MS]]);
+  });
+
+  it.each([
+    ['a network failure', new NetworkError('x')],
+    ['an answer without a "data" list', {}],
+  ])('%s shows the retry view, whose retry loads again', async (_, answer) => {
+    const { s, study } = switchState({ root_id: 40 }, answer);
+    await s.loadCategories();
+    expect([s.loadFailed, s.category]).toEqual([true, null]);
+    study.getVideoCourseCategoryLv3.mockResolvedValueOnce(cats);
+    s.retry();
+    expect(s.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(s.categories).toHaveLength(3));
+    expect(s.loadFailed).toBe(false);
+  });
+
+  it('back with the drop-down open only closes it', () => {
+    const { s } = switchState({});
+    s.toggleDropDown();
+    expect(s.dropDownHeight).toBe(DROP_DOWN_HEIGHT);
+    expect(s.onWillPop()).toBe(false);
+    expect([s.dropDownOpen, s.dropDownHeight]).toEqual([false, 0]);
+    expect(s.onWillPop()).toBe(true);
+  });
+
+  it('without "data_bean" the drop-down has no entries; with one it lists their names', () => {
+    expect(switchState({}).s.menu).toEqual([]);
+    expect(switchState({ data_bean: [{ id: 50, name: '少儿美术', root_id: 50 }, 'x'] }).s.menu).toEqual([{ id: 50, name: '少儿美术', rootId: 50 }]);
+  });
+
+  it.each([
+    ['names a tab', { id: 42, name: '风景', rootId: 40 }, 1, null],
+    ['names another root', { id: 50, name: '少儿美术', rootId: 50 }, 0, { root_id: 50, title_str: '少儿美术' }],
+  ])('a drop-down entry that %s', async (_, entry, tab, replaced) => {
+    const { s, navigator } = switchState({ root_id: 40 });
+    await s.loadCategories();
+    s.toggleDropDown();
+    s.chooseMenu(entry);
+    expect([s.dropDownOpen, s.tabIndex]).toEqual([false, tab]);
+    const calls = navigator.pushReplacementNamed.mock.calls as unknown as [string, { arguments: object }][];
+    expect(calls.map(([name, o]) => [name, o.arguments])).toEqual(replaced ? [['/category_list', expect.objectContaining(replaced)]] : []);
+  });
+
+  it.each([
+    ['search', (s: VideoCategorySwitchState) => s.openSearch(), ['/search', SEARCH_ARGS]],
+    ['a video course', (s: VideoCategorySwitchState) => s.openVideo(1201), ['/video_course_detail', { series_id: 1201, pre_source: PRE_SOURCE }]],
+    ['a professional course', (s: VideoCategorySwitchState) => s.openPro(601), ['/pro_course_detail', { course_id: 601, pre_source: PRE_SOURCE }]],
+  ])('%s opens its route', (_, act, call) => {
+    const { s, navigator } = switchState({});
+    act(s);
+    expect(navigator.pushNamed.mock.calls).toEqual([call]);
+  });
+});

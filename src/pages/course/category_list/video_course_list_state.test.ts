@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProCourseListData } from '../../../beans/pro_course_list_bean';
+import { VideoCourseListData } from '../../../beans/video_course_list_bean';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+import { MyUtils } from '../../../utils/my_utils';
+import { insertPro, NO_MORE_TEXT, VideoCourseListState, type ListItem } from './video_course_list_state';
+
+const videoJson = (n: number) => ({ series_id: n, title: `视频${n}` });
+const proJson = (n: number) => ({ course_id: 600 + n, advertise_img: `pro${n}.jpg`, label: [], majors: [], payments: [] });
+const videos = (from: number, count: number) => Array.from({ length: count }, (_, i) => VideoCourseListData.fromJson(videoJson(from + i)));
+const pros = (count: number) => Array.from({ length: count }, (_, i) => ProCourseListData.fromJson(proJson(i + 1)));
+
+/** "v7" for the 7th video, "p2" for the 2nd professional course. */
+const names = (items: ListItem[]) => items.map((x) => (x.kind === 'video' ? `v${x.video.seriesId}` : `p${x.pro.courseId! - 600}`));
+const prosAt = (items: ListItem[]) => items.flatMap((x, i) => (x.kind === 'pro' ? [`${i}:p${x.pro.courseId! - 600}`] : []));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('insertPro', () => {
+  it.each([
+    ['a full first page', 20, 5, true, ['6:p1', '15:p2', '22:p3'], 2],
+    ['a first page of 19', 19, 5, true, [], 5],
+    ['a further page of 8', 8, 5, false, ['6:p1'], 4],
+    ['a further page of 20', 20, 2, false, ['6:p1', '15:p2'], 0],
+    ['no professional courses', 20, 0, true, [], 0],
+  ])('%s: professional courses at %j, %i left', (_, videoCount, proCount, first, at, left) => {
+    const list = pros(proCount);
+    const items = insertPro(videos(1, videoCount), list, first);
+    expect(prosAt(items)).toEqual(at);
+    expect(items.filter((x) => x.kind === 'video')).toHaveLength(videoCount);
+    expect(list).toHaveLength(left);
+  });
+});
+
+function listState(answers: { pages: Record<number, unknown>; pro?: unknown }) {
+  const asked: Array<[number, number, unknown]> = [];
+  const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  const study = {
+    getVideoCourseList: (limit: number, page: number, o?: { cateId?: unknown }) => {
+      asked.push([limit, page, o?.cateId]);
+      return answer(answers.pages[page] ?? { data: [] });
+    },
+    getProCourseList: vi.fn((_platform: string) => answer(answers.pro ?? { data: pros(5).map((_, i) => proJson(i + 1)) })),
+  };
+  return { s: new VideoCourseListState(41, study, 'android'), asked, study };
+}
+
+const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => videoJson(from + i)) });
+
+describe('VideoCourseListState', () => {
+  it('pages 1 and 2 of 20 spread five professional courses after the 6th, 14th and 20th of each page', async () => {
+    const { s, asked, study } = listState({ pages: { 1: page(1, 20), 2: page(21, 20) } });
+    await s.getData();
+    await s.getMore();
+    expect(asked).toEqual([[20, 1, 41], [20, 2, 41]]);
+    expect(study.getProCourseList).toHaveBeenCalledTimes(1);
+    expect(study.getProCourseList).toHaveBeenCalledWith('android');
+    const n = names(s.items);
+    expect(n.slice(0, 8)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'p1', 'v7']);
+    expect(prosAt(s.items)).toEqual(['6:p1', '15:p2', '22:p3', '29:p4', '38:p5']);
+    expect(n.at(-1)).toBe('v40');
+    expect([s.page, s.isLoading, s.isError]).toEqual([2, false, false]);
+  });
+
+  it('a refresh starts over at page 1 with the professional courses asked again', async () => {
+    const { s, study } = listState({ pages: { 1: page(1, 20), 2: page(21, 20) } });
+    await s.getData();
+    await s.getMore();
+    await s.getData();
+    expect([s.page, s.items.length, study.getProCourseList.mock.calls.length]).toEqual([1, 23, 2]);
+  });
+
+  it.each([
+    ['a network failure of the videos', new NetworkError('x'), undefined, true, 0],
+    ['an answer without a "data" list', {}, undefined, true, 0],
+    ['a refusal of the videos', new BusinessError(0, 422, '分类已下线'), undefined, false, 0],
+    ['a network failure of only the professional courses', page(1, 20), new NetworkError('x'), false, 20],
+    ['a refusal of only the professional courses', page(1, 20), new BusinessError(0, 422, 'x'), false, 20],
+  ])('after %s the error view and the items are as expected', async (_, videoAnswer, proAnswer, isError, count) => {
+    const { s } = listState({ pages: { 1: videoAnswer }, pro: proAnswer });
+    await s.getData();
+    expect([s.isLoading, s.isError, s.items.length]).toEqual([false, isError, count]);
+  });
+
+  it('a refusal on refresh keeps the items already shown', async () => {
+    const answers: { pages: Record<number, unknown> } = { pages: { 1: page(1, 5) } };
+    const { s } = listState(answers);
+    await s.getData();
+    answers.pages[1] = new BusinessError(0, 422, 'x');
+    await s.getData();
+    expect(names(s.items)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
+  });
+
+  it('a retry after the error view shows the list', async () => {
+    const answers: { pages: Record<number, unknown> } = { pages: { 1: new NetworkError('x') } };
+    const { s } = listState(answers);
+    await s.getData();
+    answers.pages[1] = page(1, 3);
+    await s.getData();
+    expect([s.isError, s.items.length]).toEqual([false, 3]);
+  });
+
+  it.each([
+    ['fails', new NetworkError('x')],
+    ['has no "data" list', {}],
+    ['is empty', { data: [] }],
+  ])('a further page that %s puts the page back and says there are no more courses', async (_, answer) => {
+    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const { s, asked } = listState({ pages: { 1: page(1, 20), 2: answer } });
+    await s.getData();
+    await s.getMore();
+    expect([s.page, s.items.length]).toEqual([1, 23]);
+    expect(toast).toHaveBeenCalledWith(NO_MORE_TEXT);
+    await s.getMore();
+    expect(asked.map((a) => a[1])).toEqual([1, 2, 2]);
+  });
+
+  it('a further page that arrives after a refresh is dropped', async () => {
+    let release!: (v: unknown) => void;
+    const { s } = listState({ pages: { 1: page(1, 20), 2: new Promise((r) => (release = r)) } });
+    await s.getData();
+    const more = s.getMore();
+    await s.getData();
+    release(page(21, 20));
+    await more;
+    expect([s.page, s.items.length]).toEqual([1, 23]);
+  });
+});

@@ -1,0 +1,33 @@
+import { MyAvatarWidget } from './my_avatar_widget';
+import styles from './study_author_line.module.css';
+
+/** The title of a study row: 14 pt, at most two lines. */
+export function StudyRowTitle({ text }: { text: string }) {
+  return <div className={styles.title}>{text}</div>;
+}
+
+/**
+ * The author line of a study row: the avatar that opens the author's space, the
+ * name on one line and the more-button. Neither tap also opens the row.
+ */
+export function StudyAuthorLine({ userId, avatar, name, onMore, moreTestId }: { userId: number | null; avatar: string | null; name: string; onMore: () => void; moreTestId?: string }) {
+  return (
+    <div className={styles.author}>
+      <span onClick={(e) => e.stopPropagation()}>
+        <MyAvatarWidget size={18} avatarUrl={avatar} userId={userId} />
+      </span>
+      <span className={styles.name}>{name}</span>
+      <button
+        className={styles.more}
+        aria-label="更多"
+        onClick={(e) => {
+          e.stopPropagation();
+          onMore();
+        }}
+        data-testid={moreTestId}
+      >
+        <img src="images/ic_more_grey.png" alt="" />
+      </button>
+    </div>
+  );
+}
