@@ -2,16 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi } from '../devapi/server';
 import { AppHarness } from './app_harness';
+import { frame } from './h5_support';
 
 const SDK = ['submitMobPolicyGrantResult', 'initThirdPartSdk', 'initPolyv'];
-
-function frame(app: AppHarness) {
-  return app.page.frameLocator('iframe[data-testid=web-view]');
-}
-
-async function push(app: AppHarness, name: string, args: unknown): Promise<void> {
-  await app.page.evaluate(([n, a]) => void window.appTestHooks!.navigator.pushNamed(n as string, a), [name, args] as const);
-}
 
 async function top(app: AppHarness): Promise<string | null | undefined> {
   return (await app.stack()).at(-1);
@@ -48,8 +41,7 @@ describe('agreements, about and the course tab against the stand-in', () => {
   });
 
   it('every home banner opens a page the H5 site has', async () => {
-    app = await AppHarness.open();
-    await app.page.getByTestId('course-page').waitFor();
+    app = await AppHarness.open({ route: '/home' });
     const banners = app.page.getByTestId('home-banner-page');
     await banners.first().waitFor();
     const count = await banners.count();
@@ -65,27 +57,30 @@ describe('agreements, about and the course tab against the stand-in', () => {
   });
 
   it('shows the stand-in\'s hot word in the course tab\'s search box', async () => {
-    app = await AppHarness.open();
+    app = await AppHarness.open({ route: '/home' });
     const box = app.page.getByTestId('course-page').getByTestId('search-box');
     await expect.poll(() => box.getByTestId('hot-word').first().innerText()).toBe('零基础素描入门');
     expect((await app.requests()).map((r) => r.path)).toContain('/v1/hot/words');
   });
 
   it.each([
-    ['a guest', false, {}],
-    ['a signed-in user', true, { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1001' }],
-  ])('%s starting the app asks for the user record: %s', async (_name, asks, prefs) => {
-    app = await AppHarness.open({ prefs });
+    ['a guest', false],
+    ['a signed-in user', true],
+  ])('%s starting the app asks for the user record: %s', async (_name, asks) => {
+    // The whole start-up road, left by the advertisement's "关闭" rather than after the 3 s of a start without one.
+    app = await AppHarness.open({ signedIn: asks, apiState: { 'startup.ad': 'videos' } });
+    await app.page.getByRole('button', { name: '关闭' }).click();
     await app.page.getByTestId('course-page').waitFor();
-    // The search box and the course groups start with the course tab, after the home page's own requests.
+    // The search box and the course groups start with the course tab, after the home page's own requests;
+    // the host SDKs are the start-up road's last task.
     await expect.poll(async () => (await app.requests()).map((r) => r.path)).toEqual(expect.arrayContaining(['/v1/hot/words', '/v2/course-group/course-group-list']));
+    await expect.poll(async () => (await app.hostCalls()).map((c) => c.method)).toContain('initThirdPartSdk');
+    await app.settled();
     expect((await app.requests()).some((r) => r.path === '/v1/auth/refresh')).toBe(asks);
   });
 
   it('the about page shows the version and leads to the privacy policy', async () => {
-    app = await AppHarness.open();
-    await app.page.getByTestId('home-page').waitFor();
-    await push(app, '/about_us', { version_name: '3.6.0' });
+    app = await AppHarness.open({ route: '/about_us', args: { version_name: '3.6.0' } });
     const about = app.page.getByTestId('about-page');
     await expect.poll(() => about.getByTestId('about-version').innerText()).toBe('画舟 v3.6.0');
     await about.getByRole('button', { name: '隐私协议' }).click();
@@ -95,19 +90,15 @@ describe('agreements, about and the course tab against the stand-in', () => {
 
   it('an outside address leaves the app without the token, and the page closes', async () => {
     foreign = await startDevApi({ signKey: devSignKey() });
-    app = await AppHarness.open({ prefs: { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1001' } });
-    await app.page.getByTestId('home-page').waitFor();
     const outside = `${foreign.origin}/h5/about`;
-    await push(app, '/privacy_policy', { title: 'ICP备案号', url: outside });
+    app = await AppHarness.open({ route: '/privacy_policy', args: { title: 'ICP备案号', url: outside }, signedIn: true });
     await expect.poll(() => app.page.evaluate(() => window.simulatedHost!.store.get('opened_urls'))).toEqual([outside]);
     await expect.poll(() => top(app)).toBe('/home');
     expect(await app.page.locator('iframe[data-testid=web-view]').count()).toBe(0);
   });
 
   it('the login form\'s policy link opens the privacy policy', async () => {
-    app = await AppHarness.open();
-    await app.page.getByTestId('home-page').waitFor();
-    await push(app, '/login', undefined);
+    app = await AppHarness.open({ route: '/login' });
     await app.page.getByTestId('login-page').waitFor();
     await app.page.getByRole('button', { name: '《画舟隐私政策》' }).click();
     await app.page.getByTestId('privacy-policy-page').waitFor();

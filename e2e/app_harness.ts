@@ -232,3 +232,10 @@ export class AppHarness {
     await this.api.close();
   }
 }
+
+/** The kit gallery opened at a section (its root holds `data-section`). */
+export async function openSection(id: string, o: OpenOptions = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/__kit', args: { section: id }, ...o });
+  await app.page.locator(`[data-section="${id}"]`).waitFor();
+  return app;
+}

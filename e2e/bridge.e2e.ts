@@ -2,19 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi } from '../devapi/server';
 import { AppHarness } from './app_harness';
+import { frame, openH5 } from './h5_support';
 
 const SHARE_CHANNEL = 'com.mob.sharesdk.methodchannel';
-
-/** The web page over the home page (its address names the stand-in, which starts with the app). */
-async function openH5(app: AppHarness, url: string): Promise<void> {
-  await app.page.getByTestId('home-page').waitFor();
-  await app.push('/h5_page', { url, title_str: '春季活动' });
-  await app.page.getByTestId('h5-page').waitFor();
-}
-
-function frame(app: AppHarness) {
-  return app.page.frameLocator('iframe[data-testid=web-view]');
-}
 
 async function topArgs(app: AppHarness): Promise<unknown> {
   return app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments);

@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
-
-/** The gallery opened at a section, signed in as the seeded account unless `guest`. */
-async function openSection(id: string, { guest = false } = {}): Promise<AppHarness> {
-  const app = await AppHarness.open({ route: '/__kit', args: { section: id }, signedIn: !guest });
-  await app.page.locator(`[data-section="${id}"]`).waitFor();
-  return app;
-}
+import { AppHarness, openSection } from './app_harness';
 
 const topArgs = (app: AppHarness) => app.page.evaluate(() => {
   const r = window.appTestHooks!.navigator.routes;
@@ -21,7 +14,7 @@ describe('content cells on the gallery', () => {
   });
 
   it('a like raises the count once the like endpoint accepts it', async () => {
-    app = await openSection('sns_cells');
+    app = await openSection('sns_cells', { signedIn: true });
     await app.scriptAnswer('/v1/sns/work/like', { code: 0, message: 'ok', status_code: 200, data: null });
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     const like = card.getByTestId('like-button');
@@ -37,7 +30,7 @@ describe('content cells on the gallery', () => {
   });
 
   it('a follow announces "sync_focus"; the page marks the author and the artist shows its catch tip', async () => {
-    app = await openSection('sns_cells');
+    app = await openSection('sns_cells', { signedIn: true });
     await app.scriptAnswer('/v1/sns/user/focus', { code: 0, message: 'ok', status_code: 200, data: null }, 200, 2);
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     await card.getByTestId('focus-pill').click();
@@ -55,14 +48,14 @@ describe('content cells on the gallery', () => {
   });
 
   it('a guest tapping a follow pill is sent to sign in and no request goes out', async () => {
-    app = await openSection('sns_cells', { guest: true });
+    app = await openSection('sns_cells');
     await app.page.locator('[data-testid="community-card"][data-work-id="9001"]').getByTestId('focus-pill').click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/login');
     expect((await app.requests()).some((r) => r.path === '/v1/sns/user/focus')).toBe(false);
   });
 
   it('the "原创" chip opens "/tags_detail" with the label id of the running environment', async () => {
-    app = await openSection('sns_cells');
+    app = await openSection('sns_cells', { signedIn: true });
     const env = await app.page.evaluate(`import('/src/widgets/sns_tag_widget.tsx').then((m) => m.runningEnv())`);
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     await card.getByTestId('sns-tag').filter({ hasText: /^#原创$/ }).click();
@@ -74,7 +67,7 @@ describe('content cells on the gallery', () => {
     ['板绘课程', { name: '/study_with_label', args: { labelName: '板绘课程', labelId: 120 } }],
     ['未分类', { name: '/community_with_label', args: { labelName: '未分类', labelId: 0 } }],
   ])('a tap on the tag %s opens its route', async (text, expected) => {
-    app = await openSection('sns_cells');
+    app = await openSection('sns_cells', { signedIn: true });
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
     await card.getByTestId('sns-tag').filter({ hasText: new RegExp(`^${text}$`) }).click();
     await expect.poll(() => topArgs(app)).toEqual(expected);
@@ -85,13 +78,13 @@ describe('content cells on the gallery', () => {
     ['大触直播：厚涂人像', { name: '/master_course_detail', args: { export_id: 3002 } }],
     ['板绘零基础 30 节', { name: '/video_course_detail', args: { series_id: 3003, pre_source: '' } }],
   ])('the course card "%s" opens the detail route of its kind', async (title, expected) => {
-    app = await openSection('course_cells');
+    app = await openSection('course_cells', { signedIn: true });
     await app.page.getByTestId('course-cards').getByTestId('course-item').filter({ hasText: title }).click();
     await expect.poll(() => topArgs(app)).toEqual(expected);
   });
 
   it('a course of an unknown kind opens nothing', async () => {
-    app = await openSection('course_cells');
+    app = await openSection('course_cells', { signedIn: true });
     await app.page.getByTestId('course-item').filter({ hasText: '试验课程' }).click();
     await app.settled();
     expect(await app.stack()).toEqual(['/home', '/__kit']);

@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
-
-async function openSection(app: AppHarness, id: string): Promise<void> {
-  await app.page.getByTestId('home-page').waitFor();
-  await app.page.evaluate((section) => void window.appTestHooks!.navigator.pushNamed('/__kit', { section }), id);
-  await app.page.locator(`[data-section="${id}"]`).waitFor();
-}
+import { AppHarness, openSection } from './app_harness';
 
 /** Scrolls the list to its end and pulls it further up with the mouse, which loads the next page. */
 async function pullUp(list: ReturnType<AppHarness['page']['locator']>): Promise<void> {
@@ -37,7 +31,7 @@ describe('video categories, the course intro block and the study rows', () => {
       });
 
   it('the home nav entry opens "/category_list": its level-3 tabs, their course pages with banners, and back closing the drop-down first', async () => {
-    app = await AppHarness.open();
+    app = await AppHarness.open({ route: '/home' });
     await app.page.getByTestId('home-nav-entry').filter({ hasText: '分类' }).click();
     const page = app.page.getByTestId('category-list-page');
     await page.getByTestId('category-tabs').waitFor();
@@ -73,9 +67,11 @@ describe('video categories, the course intro block and the study rows', () => {
   });
 
   it('a failed category request shows the retry view, whose tap loads the tabs', async () => {
-    app = await AppHarness.open({ answers: [{ path: '/v1/production/series/category/key-list', status: 500, body: { code: 0, message: '服务器开小差了', status_code: 500, data: null } }] });
-    await app.page.getByTestId('home-page').waitFor();
-    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/category_list', { root_id: 50, title_str: '少儿美术' }));
+    app = await AppHarness.open({
+      route: '/category_list',
+      args: { root_id: 50, title_str: '少儿美术' },
+      answers: [{ path: '/v1/production/series/category/key-list', status: 500, body: { code: 0, message: '服务器开小差了', status_code: 500, data: null } }],
+    });
     const page = app.page.getByTestId('category-list-page');
     await page.getByTestId('category-retry').click();
     await page.getByTestId('category-tabs').waitFor();
@@ -83,8 +79,7 @@ describe('video categories, the course intro block and the study rows', () => {
   });
 
   it('the gallery shows a course intro block with the teacher resume and works; the teacher opens the resume sheet', async () => {
-    app = await AppHarness.open();
-    await openSection(app, 'course_detail');
+    app = await openSection('course_detail');
     const block = app.page.getByTestId('course-detail-block');
     expect(await block.getByTestId('course-detail-title').textContent()).toBe('大触直播：从速写到完整插画');
     expect(await block.getByTestId('course-facts').textContent()).toBe('直播时间：2024-06-01 20:00:00感兴趣人数：1280');
@@ -117,8 +112,7 @@ describe('video categories, the course intro block and the study rows', () => {
   });
 
   it('a history row\'s "删除" sends the delete and removes the row; a refused delete shows its message and keeps it', async () => {
-    app = await AppHarness.open();
-    await openSection(app, 'course_detail');
+    app = await openSection('course_detail');
     const demo = app.page.getByTestId('video-course-demo');
     const rowOf = (id: number) => demo.locator(`[data-testid="video-course-row"][data-history-id="${id}"]`);
     const remove = async (id: number) => {

@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
-
-/** The gallery opened at a section. */
-async function openSection(id: string, o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
-  const app = await AppHarness.open({ route: '/__kit', args: { section: id }, ...o });
-  await app.page.locator(`[data-section="${id}"]`).waitFor();
-  return app;
-}
+import { AppHarness, openSection } from './app_harness';
 
 describe('kit II on the gallery', () => {
   let app: AppHarness;
@@ -37,9 +30,8 @@ describe('kit II on the gallery', () => {
   });
 
   it('SMS form: refuses to send without the tick and counts down 60s … 1s', async () => {
-    app = await openSection('login_forms');
+    app = await openSection('login_forms', { clock: true });
     const { page } = app;
-    await page.getByRole('button', { name: '手动时钟' }).click();
     const form = page.getByTestId('code-login-widget');
     await form.getByRole('textbox', { name: '手机号码' }).fill('13800138000');
     await form.getByRole('textbox', { name: '验证码' }).fill('1234');
@@ -53,14 +45,25 @@ describe('kit II on the gallery', () => {
     await form.getByRole('button', { name: '登 录' }).click();
     await expect.poll(() => page.getByTestId('login-form-log').textContent()).toBe('回调：onLogin(13800138000, 1234)');
 
-    const codeButton = form.getByTestId('code-button');
+    // The page's time stands still from here on; the form notes each text its code button shows, at the page's time since the tap.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await form.evaluate((el) => {
+      const start = Date.now();
+      const label = () => el.querySelector('[data-testid="code-button"]')?.textContent;
+      let last = label();
+      const shown: string[] = [];
+      (window as unknown as { codeLabels: string[] }).codeLabels = shown;
+      new MutationObserver(() => {
+        if (label() === last) return;
+        last = label();
+        shown.push(`${last} @${Date.now() - start}`);
+      }).observe(el, { subtree: true, childList: true, characterData: true });
+    });
     await form.getByRole('button', { name: '获取验证码' }).click();
-    const labels = [await codeButton.textContent()];
-    for (let i = 0; i < 60; i++) {
-      await page.getByRole('button', { name: '走 1 秒' }).click();
-      labels.push(await codeButton.textContent());
-    }
-    expect(labels).toEqual([...Array.from({ length: 60 }, (_, i) => `${60 - i}s`), '获取验证码']);
+    await expect.poll(() => form.getByTestId('code-button').textContent()).toBe('60s');
+    await page.clock.runFor(60_000);
+    const labels = await page.evaluate(() => (window as unknown as { codeLabels: string[] }).codeLabels);
+    expect(labels).toEqual([...Array.from({ length: 60 }, (_, i) => `${60 - i}s @${i * 1000}`), '获取验证码 @60000']);
     expect(await page.getByTestId('login-form-log').textContent()).toBe('回调：onLogin(13800138000, 1234)；onGetCode(13800138000)');
   });
 

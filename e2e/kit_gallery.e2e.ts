@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
-
-/** The gallery opened at a section. */
-async function openSection(id: string, o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
-  const app = await AppHarness.open({ route: '/__kit', args: { section: id }, ...o });
-  await app.page.locator(`[data-section="${id}"]`).waitFor();
-  return app;
-}
+import { AppHarness, openSection } from './app_harness';
 
 /** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
 async function touchDrag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {

@@ -2,25 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi } from '../devapi/server';
 import { AppHarness } from './app_harness';
+import { frame, openH5 } from './h5_support';
 
 const PAY_METHODS = ['openAliPayFromWeb', 'openWxPayFromWeb'];
-
-async function openH5(app: AppHarness, url: string): Promise<void> {
-  await app.page.getByTestId('home-page').waitFor();
-  await app.page.evaluate((u) => void window.appTestHooks!.navigator.pushNamed('/h5_page', { url: u, title_str: '活动' }), url);
-  await app.page.getByTestId('h5-page').waitFor();
-}
-
-function frame(app: AppHarness) {
-  return app.page.frameLocator('iframe[data-testid=web-view]');
-}
 
 describe('trust in web pages', () => {
   let app: AppHarness;
   let foreign: DevApi;
   beforeEach(async () => {
     foreign = await startDevApi({ signKey: devSignKey() });
-    app = await AppHarness.open({ prefs: { access_token: 'dev-token-1024', token_type: 'Bearer', user_id: '1001', app_version: '3.6.0' } });
+    app = await AppHarness.open({ route: '/home', signedIn: true });
   });
   afterEach(async () => {
     await app.close();
