@@ -230,7 +230,14 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     send(res, a.status ?? 200, a.body, a.contentType);
   }
 
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  // A taken port must fail the start, not crash the process from an unheard "error" event.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
   return {

@@ -77,10 +77,25 @@ describe('the home page', () => {
     expect(board?.arguments).toEqual({ version: 4, folderPath: '' });
   });
 
-  it('closes the chooser with nothing chosen', async () => {
+  it('closes the chooser with nothing chosen, by a close mark that shows on its white ground', async () => {
     app = await openHome({ signedIn: true });
     await app.page.getByTestId('publish-button').click();
-    await app.page.getByTestId('publish-select').getByRole('button', { name: '关闭' }).click();
+    const close = app.page.getByTestId('publish-select').getByRole('button', { name: '关闭' });
+    // The darkest solid pixel of the mark: a white mark on the near-white ground would be lost.
+    const darkest = await close.locator('img').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      let min = 255;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3]! > 200) min = Math.min(min, (d[i]! + d[i + 1]! + d[i + 2]!) / 3);
+      return min;
+    });
+    expect(darkest).toBeLessThan(128);
+    await close.click();
     await expect.poll(() => app.stack()).toEqual(['/home']);
   });
 

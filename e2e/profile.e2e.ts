@@ -46,6 +46,16 @@ describe('profile, follow lists, social role and gift courses', () => {
     expect(await pref('user_name')).toBe('画舟新名');
   });
 
+  it('opened without its record, offers the stored nickname rather than "null" and leaves without asking', async () => {
+    await open('/user_edit');
+    const field = app.page.getByTestId('user-edit-page').getByLabel('昵称');
+    const stored = await pref('user_name');
+    expect(stored).not.toBe('');
+    expect(await field.inputValue()).toBe(stored);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+  });
+
   it('uploads a camera picture as the new avatar through the host before the profile', async () => {
     await openEditor();
     await app.page.getByTestId('avatar-block').click();

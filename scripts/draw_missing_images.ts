@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
+import { svgText } from './svg_raster';
 
 const INK = '#1A1B1E';
 const DARK = '#3F4345';
@@ -187,6 +188,30 @@ const pictures: Record<string, Picture> = {
   ),
 };
 
+/** A scored work's badge (shown 30 wide over the picture): the grade's letter on a seal of its colour. */
+const SCORE_SEALS: Array<[string, string, string]> = [
+  ['D', '#9AA5B1', '#7B8794'],
+  ['C', '#4CD3A0', '#1DB57E'],
+  ['B', BLUE, SKY],
+  ['A', '#FFB23F', '#FF8747'],
+  ['S', '#FF7A8A', RED],
+];
+for (const [i, [letter, from, to]] of SCORE_SEALS.entries()) {
+  pictures[`ic_score_${i + 1}`] = {
+    w: 90,
+    h: 90,
+    svg: `${grad('s', from, to)}<circle cx="50" cy="50" r="46" fill="#FFFFFF" opacity="0.9"/><circle cx="50" cy="50" r="40" fill="url(#s)"/><circle cx="50" cy="50" r="33" ${line('#FFFFFF', 2.5)} opacity="0.7"/>${svgText(50, 65, letter, 44, '#FFFFFF', 800)}`,
+  };
+}
+
+/** A mission level's emblem (drawn at its own 30 px): a numbered shield, warm once reached. */
+for (let n = 1; n <= 10; n++) {
+  const shield = (fill: string, ink: string) =>
+    `<path d="M50 6 L88 20 V48 Q88 78 50 94 Q12 78 12 48 V20 Z" fill="${fill}"/>${svgText(50, 64, String(n), n < 10 ? 44 : 36, ink, 800)}`;
+  pictures[`ic_task_level_${n}_s`] = { w: 30, h: 30, svg: `${grad('t', '#FFE5AD', '#FFB23F')}${shield('url(#t)', '#FFFFFF')}` };
+  pictures[`ic_task_level_${n}_n`] = { w: 30, h: 30, svg: shield('#DFDFDF', '#A6A6A6') };
+}
+
 /** The profile header backgrounds (the 35 px thumb and the space header, 750 × 600 uploads). */
 const webpPictures: Record<string, Picture> = {
   // The course tab's customer-service button (shown 34 high): a headset in a blue disc.
@@ -200,7 +225,9 @@ const webpPictures: Record<string, Picture> = {
     w: 1029,
     h: 132,
     box: [343, 44],
-    svg: `${grad('rb', '#FFF1E6', '#FFE3E8')}<rect width="343" height="44" rx="8" fill="url(#rb)"/><circle cx="26" cy="22" r="12" fill="${RED}" opacity="0.85"/><path d="M20 22 L25 27 L33 17" ${line('#FFFFFF', 3)}/><rect x="48" y="14" width="120" height="7" rx="3.5" fill="${DARK}" opacity="0.75"/><rect x="48" y="26" width="86" height="5" rx="2.5" fill="${GREY}" opacity="0.6"/><rect x="276" y="12" width="56" height="20" rx="10" fill="${RED}"/><path d="M300 17 L306 22 L300 27" ${line('#FFFFFF', 2.5)}/>`,
+    svg: `${grad('rb', '#FFF1E6', '#FFE3E8')}<rect width="343" height="44" rx="8" fill="url(#rb)"/><circle cx="26" cy="22" r="12" fill="${RED}" opacity="0.85"/><path d="M20 22 L25 27 L33 17" ${line('#FFFFFF', 3)}/>
+      ${svgText(48, 20, '完善身份标签', 14, INK, 700, 'start')}${svgText(48, 35, '选择你的身份，发现更适合你的内容', 10, GREY, 400, 'start')}
+      <rect x="270" y="12" width="62" height="20" rx="10" fill="${RED}"/>${svgText(296, 25.5, '去完善', 10, '#FFFFFF', 700)}<path d="M317 18.5 L320.5 22 L317 25.5" ${line('#FFFFFF', 1.6)}/>`,
   },
   // The corner mark of the "more courses" cell.
   pic_more_course: {

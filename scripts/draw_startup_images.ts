@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
-import { rasterSvg } from './svg_raster';
+import { rasterSvg, svgText } from './svg_raster';
 
 const BLUE = '#14AEFF';
 const BLUE2 = '#0AC7FF';
@@ -16,10 +16,7 @@ const DARK = '#1A1B1E';
 const GREY = '#8C8C8C';
 const RED = '#FF5167';
 const WECHAT = '#03C160';
-const FONT = "font-family=\"'Noto Sans CJK SC','Noto Sans SC',sans-serif\"";
-
-const text = (x: number, y: number, s: string, size: number, fill = DARK, weight = 700, anchor = 'middle') =>
-  `<text x="${x}" y="${y}" font-size="${size}" ${FONT} font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${s}</text>`;
+const text = (x: number, y: number, s: string, size: number, fill = DARK, weight = 700, anchor: 'start' | 'middle' = 'middle') => svgText(x, y, s, size, fill, weight, anchor);
 const grad = (id: string, a: string, b: string, vertical = false) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
 const cross = (cx: number, cy: number, r: number, stroke: string, w: number) =>
@@ -76,8 +73,8 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
     h: 1100,
     svg: `<defs>${grad('sky', '#E8F7FF', '#FFFFFF', true)}</defs><rect width="750" height="1100" fill="url(#sky)"/>
       <circle cx="560" cy="240" r="90" fill="#FFE7A3"/><circle cx="180" cy="200" r="40" fill="#fff"/><circle cx="230" cy="190" r="55" fill="#fff"/><circle cx="290" cy="205" r="38" fill="#fff"/>
-      ${waves(760, 750, '#BDE4FF', 18)}${waves(820, 750, '#8FD3FF', 16)}${boat(375, 720, 2.2)}${waves(880, 750, '#5CC2FF', 14)}
-      ${text(375, 470, '画舟', 96, DARK, 800)}${text(375, 540, '每个人都能学会画画', 34, GREY, 500)}`,
+      ${waves(760, 750, '#BDE4FF', 18)}${waves(820, 750, '#8FD3FF', 16)}${boat(375, 750, 2.2)}${waves(880, 750, '#5CC2FF', 14)}
+      ${text(375, 430, '画舟', 96, DARK, 800)}${text(375, 500, '每个人都能学会画画', 34, GREY, 500)}`,
   },
   'pic_slogan.png': {
     w: 600,
@@ -97,6 +94,8 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
     <path d="M36 48 L26 62 L36 60 Z M64 48 L74 62 L64 60 Z" fill="#FFCC4D"/><path d="M42 58 Q50 80 58 58 Z" fill="#FF8747"/>`),
   '2.0x/ic_x_gray.png': icon(40, cross(50, 50, 26, '#B3B3B3', 9)),
   'ic_close_cricle.png': icon(80, `<circle cx="50" cy="50" r="44" fill="none" stroke="#fff" stroke-width="6"/>${cross(50, 50, 18, '#fff', 7)}`),
+  // The same mark for the publish chooser, whose ground is near white.
+  'ic_close_cricle_gray.png': icon(108, `<circle cx="50" cy="50" r="44" fill="none" stroke="${GREY}" stroke-width="4"/>${cross(50, 50, 16, '#3F4345', 5)}`),
   'ic_community_publish.png': icon(108, `<defs>${grad('g', BLUE, BLUE2)}</defs><circle cx="50" cy="50" r="48" fill="url(#g)"/><path d="M50 28 V72 M28 50 H72" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`),
   'pic_guider_enter.png': {
     w: 90,

@@ -1,16 +1,32 @@
 import { createServer } from 'vite';
 import { devSignKey } from '../devapi/main';
 import { startDevApi } from '../devapi/server';
+import { ensurePortsFree, START_HOST, startFailureLine, startPorts, type StartPort } from './start_ports';
 
-// The app in a phone-sized window against the local stand-in API and the simulated host.
-const appPort = Number(process.env.APP_PORT ?? 5173);
-const apiPort = Number(process.env.DEVAPI_PORT ?? 8787);
-const api = await startDevApi({ port: apiPort, signKey: devSignKey() });
-for (const e of ['DEV', 'PRE', 'PROD']) {
-  process.env[`VITE_API_HOST_${e}`] = api.origin;
-  process.env[`VITE_H5_HOST_${e}`] = `${api.origin}/h5`;
+// The app against the local stand-in API and the simulated host; a desktop
+// window shows it in a phone-sized frame.
+async function main(ports: StartPort[]): Promise<void> {
+  const [app, apiPort] = ports.map((p) => p.port);
+  await ensurePortsFree(ports);
+  const api = await startDevApi({ port: apiPort, host: START_HOST, signKey: devSignKey() });
+  for (const e of ['DEV', 'PRE', 'PROD']) {
+    process.env[`VITE_API_HOST_${e}`] = api.origin;
+    process.env[`VITE_H5_HOST_${e}`] = `${api.origin}/h5`;
+  }
+  const vite = await createServer({ server: { port: app, host: START_HOST, strictPort: true } });
+  await vite.listen();
+  console.log(`\n  app:          http://${START_HOST}:${app}/   (add ?platform=ios for the iOS variant)`);
+  console.log(`  stand-in API: ${api.origin}/api`);
+  console.log(`  (APP_PORT and DEVAPI_PORT move them)\n`);
 }
-const vite = await createServer({ server: { port: appPort, host: '127.0.0.1', strictPort: true } });
-await vite.listen();
-console.log(`\n  app:          http://127.0.0.1:${appPort}/   (phone size: open DevTools device mode, or add ?platform=ios)`);
-console.log(`  stand-in API: ${api.origin}/api\n`);
+
+let ports: StartPort[] = [];
+try {
+  ports = startPorts(process.env);
+  await main(ports);
+} catch (e) {
+  const line = startFailureLine(e, ports);
+  if (line === null) throw e;
+  console.error(line);
+  process.exit(1);
+}

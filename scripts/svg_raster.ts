@@ -3,6 +3,19 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
 
 /**
+ * The font family of drawn Chinese text. Chromium paints an SVG picture's text
+ * with the system's fonts, so the CJK face (Debian's fonts-noto-cjk) must be
+ * installed where the pictures are drawn; the generic family would fall back to
+ * whatever face has the glyphs.
+ */
+export const CJK_FONT = "'Noto Sans CJK SC','Noto Sans SC',sans-serif";
+
+/** An SVG text element in the CJK font. */
+export function svgText(x: number, y: number, s: string, size: number, fill: string, weight = 700, anchor: 'start' | 'middle' | 'end' = 'middle'): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" font-family="${CJK_FONT}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${s}</text>`;
+}
+
+/**
  * Paints SVG markup on a canvas of the given size in the page's browser and
  * returns the encoded picture (PNG or WebP, as the browser writes it).
  */

@@ -11,6 +11,7 @@ import { FadeImage } from './fade_image';
 import { LikeWidget } from './like_widget';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
+import { scoreBadge } from './score_badge';
 import { openSnsTag, snsTagChips, SnsTagWidget } from './sns_tag_widget';
 import { showWorkRewardSheetStandIn, type WorkRewardActionResult } from './work_reward_stand_in';
 
@@ -301,6 +302,7 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
     );
   }
   const box = singlePicBox(works.width, works.height);
+  const badge = scoreBadge(works.appWorkGrade);
   const images = works.type === 6 ? works.resources.slice(0, 1) : works.resources;
   return (
     <div
@@ -317,7 +319,7 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
           <img src="images/ic_play_btn_trans.png" alt="" style={{ width: 14, height: 14 }} />
         </div>
       )}
-      {works.appWorkGrade >= 1 && <img src={`images/ic_score_${works.appWorkGrade}.png`} alt="" style={{ position: 'absolute', top: 10, right: 10, width: 30 }} />}
+      {badge !== null && <img src={badge} alt="" style={{ position: 'absolute', top: 10, right: 10, width: 30 }} />}
     </div>
   );
 }

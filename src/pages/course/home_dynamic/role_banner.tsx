@@ -16,7 +16,7 @@ export function RoleBanner() {
   };
   return (
     <div style={{ padding: '16px 16px 0' }} onClick={onTap} data-testid="role-banner">
-      <img src="images/pic_role_banner.webp" alt="" style={{ width: '100%', aspectRatio: '7.795454545454546', display: 'block', objectFit: 'fill' }} />
+      <img src="images/pic_role_banner.webp" alt="完善身份标签" style={{ width: '100%', aspectRatio: '7.795454545454546', display: 'block', objectFit: 'fill' }} />
     </div>
   );
 }

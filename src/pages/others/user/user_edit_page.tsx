@@ -96,6 +96,7 @@ function appEditState(ctx: BuildContext, bean: UserZoneInfoBean): UserEditPageSt
     updateUserBac: (k) => sns.updateUserBac(k),
     updateProfile: (o) => user.updateProfile(o),
     putString: (k, v) => SpUtil.putString(k, v),
+    getString: (k) => SpUtil.getString(k),
     push: (name, ...value) => bus.push(name, ...value),
     isAndroid: () => MyUtils.isAndroid,
     cameraPermission: () => TVKPlugins.invoke('getCameraPermission'),
@@ -129,7 +130,7 @@ export function UserEditPage({ args }: { args?: unknown }) {
   }, []);
   const willPop = useCallback(() => s.willPop(), [s]);
   useWillPop(willPop);
-  const [name, setName] = useState(s.bean.name);
+  const [name, setName] = useState(s.savedName);
   const [bio, setBio] = useState(s.bean.bio ?? '');
 
   const openBirthday = () => {

@@ -51,6 +51,7 @@ function setup(b = bean(), over: Partial<UserEditDeps> = {}) {
       return {};
     },
     putString: (k, v) => log.push(`pref:${k}=${v}`),
+    getString: () => '',
     push: (e: string, _v?: unknown) => log.push(`push:${e}`),
     isAndroid: () => true,
     cameraPermission: async () => 0,
@@ -81,6 +82,18 @@ describe('UserEditPageState', () => {
     act(s);
     expect(s.infoHasChanged()).toBe(changed);
     expect(log.includes('ask')).toBe(changed);
+  });
+
+  it.each([
+    ['a record with a name', '林小画', bean(), '王大触'],
+    ['no record, a stored name', '王大触', new UserZoneInfoBean(), '王大触'],
+    ['no record, nothing stored', '', new UserZoneInfoBean(), ''],
+  ])('the nickname field of %s starts as %j, never "null", and counts as unchanged', (_n, shown, b, stored) => {
+    const { s, log } = setup(b, { getString: (k) => (k === 'user_name' ? stored : '') });
+    expect(s.savedName).toBe(shown);
+    expect(s.newInfo.user_name).toBe(shown);
+    expect(s.infoHasChanged()).toBe(false);
+    expect(log).toEqual([]);
   });
 
   it('the back guard refuses while changed and the dialog closes without saving or saves', async () => {

@@ -8,6 +8,9 @@ import type { UserSocialRoleActionResult } from './user_social_role_page_state';
 import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 
+/** What a user record holds as its name when the server sent none. */
+const NO_NAME = 'null';
+
 /** 0 the avatar, 1 the background wall. */
 export type PictureKind = 0 | 1;
 
@@ -37,6 +40,8 @@ export interface UserEditDeps {
   updateUserBac(key: string): Promise<unknown>;
   updateProfile(o: UpdateProfileOptions): Promise<unknown>;
   putString(key: PrefKeyFor<string>, value: string): void;
+  /** The stored text of a preference key; empty when unset. */
+  getString(key: PrefKeyFor<string>): string;
   push: BusPush;
   isAndroid(): boolean;
   cameraPermission(): Promise<unknown>;
@@ -83,6 +88,8 @@ export class UserEditPageState extends ChangeNotifier {
   selectedType: PictureKind = 0;
   saving = false;
   readonly pageDate: Date;
+  /** The nickname the field starts with, then the last one saved; the change check compares against it. */
+  savedName: string;
 
   constructor(
     readonly bean: UserZoneInfoBean,
@@ -91,8 +98,12 @@ export class UserEditPageState extends ChangeNotifier {
     super();
     this.pageDate = deps.now();
     const role = bean.customerIdentityTagId;
+    // A record without a name (or no record at all) carries the text "null"; the
+    // field must not offer that as a nickname, so it starts from the name this
+    // device last saved for the signed-in user, or empty.
+    this.savedName = bean.name !== NO_NAME ? bean.name : deps.getString(PrefKey.userName);
     this.newInfo = {
-      user_name: bean.name,
+      user_name: this.savedName,
       user_gender: bean.gender,
       user_birthday: bean.birthday,
       user_info: bean.bio,
@@ -176,7 +187,7 @@ export class UserEditPageState extends ChangeNotifier {
     const b = this.bean;
     const n = this.newInfo;
     return (
-      n.user_name !== b.name ||
+      n.user_name !== this.savedName ||
       n.user_gender !== b.gender ||
       n.user_birthday !== b.birthday ||
       n.user_info !== b.bio ||
@@ -248,6 +259,7 @@ export class UserEditPageState extends ChangeNotifier {
         bio: n.user_info,
       });
       this.bean.name = name;
+      this.savedName = name;
       n.user_gender = gender;
       this.bean.gender = gender;
       this.bean.birthday = n.user_birthday;

@@ -36,7 +36,7 @@ export function CommunityPublishSelectPage() {
           <span className={styles.slot} />
         </div>
         <button className={styles.close} aria-label="关闭" onClick={() => pop()}>
-          <img src="images/ic_close_cricle.png" alt="" />
+          <img src="images/ic_close_cricle_gray.png" alt="" />
         </button>
       </div>
     </div>
