@@ -3,7 +3,6 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
@@ -42,13 +41,6 @@ function BodyWidget() {
     barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [index]);
 
-  if (state.isLoading) {
-    return (
-      <div style={{ flex: 1 }} data-testid="course-body-loading">
-        <MyPageLoadingWidget showGif backgroundColor="transparent" />
-      </div>
-    );
-  }
   const last = state.tabNames.length - 1;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

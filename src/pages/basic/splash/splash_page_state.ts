@@ -24,6 +24,7 @@ export interface SplashServices {
   getHomeBanner(): Promise<unknown>;
   getCourseRecommendData(): Promise<unknown>;
   getIndexConfig(): Promise<unknown>;
+  getVideoSortData(): Promise<unknown>;
 }
 
 export interface SplashDeps {
@@ -33,6 +34,8 @@ export interface SplashDeps {
   doRegSuper(): Promise<void>;
   /** Route messages: true when the message was handled. */
   handleRouteMessage(ctx: BuildContext, message: unknown): boolean;
+  /** Loads the home page while the splash page holds; the hand-over waits for it. */
+  preloadHome?(): Promise<void>;
   now?: () => Date;
   random?: () => number;
 }
@@ -60,6 +63,7 @@ export class SplashPageState extends ChangeNotifier {
   runningVersion: string | null = null;
   private agreementRoute: AppRoute | null = null;
   private leaving: Promise<void> | null = null;
+  private homeLoaded: Promise<void> | null = null;
   private readonly now: () => Date;
   private readonly random: () => number;
 
@@ -77,6 +81,8 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   start(): void {
+    // A failed load is left to the home route itself, which shows its error view.
+    this.homeLoaded = this.deps.preloadHome?.().catch((e) => printLine(`home page load failed: ${String(e)}`)) ?? null;
     SpUtil.putString('plan_word', pickPlanWord(this.random));
     this.initMob();
     void this.shouldShowAgreement().then(
@@ -89,11 +95,12 @@ export class SplashPageState extends ChangeNotifier {
     );
   }
 
-  /** The three start tasks, side by side. */
+  /** The start tasks, side by side. */
   startTasks(needInitMob: boolean): void {
     void this.doSdkInit({ needInitMob });
     void this.getData();
     void this.queryHomeData();
+    void this.queryCourseGroups();
   }
 
   // ---- consent -------------------------------------------------------------
@@ -265,6 +272,15 @@ export class SplashPageState extends ChangeNotifier {
     }
   }
 
+  /** The course tab's group list, stored as JSON text so the tab bar is whole at its first paint. */
+  async queryCourseGroups(): Promise<void> {
+    try {
+      SpUtil.putString('course_group_cache', stringifyJson(await this.services.getVideoSortData()));
+    } catch (e) {
+      devLog(`course groups: ${String(e)}`);
+    }
+  }
+
   // ---- the screen -------------------------------------------------------------
 
   /** The advertisement's picture for this screen's shape. */
@@ -298,7 +314,8 @@ export class SplashPageState extends ChangeNotifier {
 
   /** Leaves for the home page, once; waits while something covers the splash page. */
   doCheck(): Promise<void> {
-    return (this.leaving ??= this.pushToNext());
+    const loaded = this.homeLoaded;
+    return (this.leaving ??= loaded ? loaded.then(() => this.pushToNext()) : this.pushToNext());
   }
 
   private pushToNext(): Promise<void> {
