@@ -36,8 +36,12 @@ function BodyWidget() {
   useTabSwipe(pagesRef, index, state.tabNames.length, (i) => state.select(i));
 
   // Pages mount when first shown and stay alive (hidden) afterwards.
+  const firstIndex = useRef(index);
   useEffect(() => {
     setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+    // The first tab already sits at the start; measuring the bar for it would force a layout before the first paint.
+    if (index === firstIndex.current) return;
+    firstIndex.current = -1;
     barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [index]);
 
@@ -53,6 +57,8 @@ function BodyWidget() {
               role="tab"
               aria-selected={on}
               data-tab-index={i}
+              // Start-up measurements read the first paint of the tab bar from the element timing of this text.
+              {...{ elementtiming: 'course-tabs' }}
               onClick={() => state.select(i)}
               style={{ height: 28, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`, background: '#fff', border: 0, color: on ? '#1A1B1E' : '#8C8C8C', fontSize: on ? 18 : 16, fontWeight: on ? 700 : 400 }}
             >

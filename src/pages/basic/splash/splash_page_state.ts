@@ -325,6 +325,8 @@ export class SplashPageState extends ChangeNotifier {
       const attempt = (): boolean => {
         if (!route || !route.isActive) return true;
         if (!route.isCurrent) return false;
+        // The start of the hand-over, for start-up measurements (a user timing mark costs nothing).
+        globalThis.performance?.mark?.('splash_leave');
         void nav.pushReplacementNamed('/home', { arguments: { index: 0 } });
         return true;
       };
