@@ -8,5 +8,6 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
-  build: { target: 'es2022' },
+  // Every engine the app runs in knows module preloads.
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
 });

@@ -35,7 +35,8 @@ function publishParams(): Params {
  * is read once per `batch` calls (a browser's clock is coarse).
  */
 export function medianMicros(fn: () => void, batch: number, rounds = 9, roundMs = 100): number {
-  const warmUntil = performance.now() + roundMs;
+  // A long warm-up, so the optimising compiler has taken the calls over before they are timed.
+  const warmUntil = performance.now() + 5 * roundMs;
   while (performance.now() < warmUntil) fn();
   const perCall: number[] = [];
   for (let r = 0; r < rounds; r++) {

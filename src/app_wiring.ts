@@ -1,9 +1,9 @@
 import { GuiderBean } from './beans/guider_bean';
 import { asJsonMap } from './comm/json_decode';
+import { printLine } from './comm/logger';
 import { RouterHandler } from './comm/router_handler';
 import { HttpService } from './http/http_service';
 import { OtherService } from './http/other_service';
-import { installCancellationNotice } from './pages/basic/cancellation/cancellation_notice_page';
 import { SnsService } from './http/sns_service';
 import { UserService } from './http/user_service';
 import { setBridgeServices } from './utils/bridge_services';
@@ -22,7 +22,15 @@ export function wireAppServices(): void {
     getUserLevel: () => new UserService().getUserLevel(),
   });
   HttpService.doLogout = () => MyUtils.doLogout();
-  installCancellationNotice();
+  // The notice page is not on the start-up road: the first 427 answer loads it, and it installs itself.
+  HttpService.onCancellationNotice = (endTime) =>
+    void import('./pages/basic/cancellation/cancellation_notice_page').then(
+      (m) => {
+        m.installCancellationNotice();
+        HttpService.onCancellationNotice(endTime);
+      },
+      (e) => printLine(`cancellation notice: ${String(e)}`),
+    );
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
   kitServices.searchHotKey = () => new SnsService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));

@@ -1,11 +1,14 @@
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { FadeImage } from '../../../widgets/fade_image';
 import { defaultSplashDeps } from './splash_deps';
 import { SplashPageState } from './splash_page_state';
+
+// The picture library waits for an advertisement: the first paint of the splash page does not need it.
+const loadAdPicture = () => import('./splash_ad_picture');
+const SplashAdPicture = lazy(() => loadAdPicture().then((m) => ({ default: m.SplashAdPicture })));
 
 /**
  * The first route of every launch; it hands over to the home page. Its look
@@ -17,6 +20,7 @@ export function SplashPage() {
   const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps()));
   // A back press does nothing here.
   useWillPop(useCallback(() => false, []));
+  useEffect(() => void loadAdPicture().catch(() => {}), []);
   // Every later page scales its sizes from the 750 × 1334 design.
   ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
   const ad = state.adsBean;
@@ -28,7 +32,9 @@ export function SplashPage() {
         {ad && (
           <>
             <div className="splash-ad-pic" data-testid="splash-ad">
-              <FadeImage url={picture ?? ''} width={Infinity} height={Infinity} fit="cover" alignment="top" compressWidth={720} placeholderColor="#f2f3f5" />
+              <Suspense fallback={null}>
+                <SplashAdPicture url={picture ?? ''} />
+              </Suspense>
             </div>
             <button className="splash-close" style={{ top: MyUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
               关闭
