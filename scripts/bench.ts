@@ -75,7 +75,7 @@ try {
     { name: '(a) start-up JS before the first paint and the splash page’s render', value: s.startupJsKb, unit: 'KB gzip', digits: 1, goal: 150, note: `${s.startupScripts.length} scripts; bare React page ${s.bareJsKb.toFixed(1)} KB` },
     { name: '(b) first contentful paint against the bare React page', value: s.fcpRatio, unit: '×', digits: 2, goal: 1.3, note: `${s.appFcp.toFixed(0)} ms against ${s.bareFcp.toFixed(0)} ms, interleaved, ${at}` },
     { name: '(c) home page’s first tab painted after the splash page lets go', value: s.tabAfterLeave, unit: 'ms', digits: 0, goal: 300, note: at },
-    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 0, note: `2 s from 1 s after its first tab, ${CPU_SLOWDOWN}× CPU: the carousels and the live badges on screen` },
+    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 0, note: `2 s from 3 s after its first tab, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
   );
   const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
   const feedNote = `${FEED_POSTS} community cards scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;

@@ -72,12 +72,12 @@ function htmlScripts(html: string): string[] {
   return [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
 }
 
-/** Share of the main thread spent in tasks over a quiet stretch of the home page. */
+/** Share of the main thread spent in tasks over a quiet stretch of the home page, once its start-up loads are done. */
 async function homeBusyShare(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(3000);
   const t0 = await taskSeconds();
   await page.waitForTimeout(2000);
   return ((await taskSeconds()) - t0) / 2;
