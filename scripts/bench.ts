@@ -1,83 +1,102 @@
+import { resolve } from 'node:path';
+import { build, loadEnv } from 'vite';
 import { devSignKey } from '../devapi/main';
-import { RequestSigner, signForm, type Params } from '../src/http/request_signer';
+import { startDevApi } from '../devapi/server';
+import { codecCases } from '../bench/codec_cases';
+import { stringifyJson, parseJson, isMap } from '../src/comm/json_value';
+import { RequestSigner, signForm } from '../src/http/request_signer';
+import { CPU_SLOWDOWN, launchBrowser } from './bench_browser';
+import { benchCodecInBrowser, benchFeed } from './bench_pages';
 import { benchStartup } from './bench_startup';
 
 /**
- * Benchmarks of the budgets. Each case reports one line; a case may name its
- * goal, and a missed goal makes the run fail. Add cases to the list below.
+ * The budgets, measured: each figure is printed beside its goal, and a missed
+ * goal makes the run fail. Browser figures come from a bench build (`--mode
+ * bench`: release code paths, the stand-in's settings from .env.bench) in
+ * headless Chromium with the CPU slowed four times.
  */
-interface BenchCase {
+interface Figure {
   name: string;
-  /** The budget in the case's unit, or none. */
-  goal?: number;
+  value: number;
   unit: string;
-  run(): Promise<number> | number;
+  digits: number;
+  /** The budget: at most this much. */
+  goal?: number;
+  /** Context printed after the figure. */
+  note?: string;
 }
 
-/**
- * Time of one call in microseconds: the best of several rounds after a
- * warm-up, so that a busy machine does not decide the result.
- */
-function microsPerCall(fn: () => void, rounds = 7, roundMs = 100): number {
-  for (let i = 0; i < 5000; i++) fn();
-  let best = Infinity;
-  for (let r = 0; r < rounds; r++) {
-    let calls = 0;
-    const start = performance.now();
-    let elapsed = 0;
-    while (elapsed < roundMs) {
-      for (let i = 0; i < 500; i++) fn();
-      calls += 500;
-      elapsed = performance.now() - start;
-    }
-    best = Math.min(best, (elapsed * 1000) / calls);
-  }
-  return best;
+const ROUNDS = 9;
+const FEED_POSTS = 1000;
+const ANSWER_BYTES = 50 * 1024;
+const DIST = resolve('dist-bench');
+const DEV_ORIGIN = 'http://127.0.0.1:8787';
+
+/** A real feed answer of the stand-in, its post list grown or cut to about `bytes` of JSON text. */
+async function feedAnswer(origin: string, bytes: number): Promise<string> {
+  const url = `${origin}/api/v1/sns/work/newest`;
+  const form = signForm(new RequestSigner(devSignKey()), url, { page: 1, limit: 20, type: 1 });
+  const r = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form.body });
+  const answer = parseJson(await r.text());
+  if (!isMap(answer) || !Array.isArray(answer.works) || answer.works.length === 0) throw new Error('the stand-in answered no feed page');
+  const source = answer.works as Record<string, unknown>[];
+  const works: unknown[] = [];
+  while (stringifyJson({ ...answer, works }).length < bytes) works.push({ ...source[works.length % source.length], work_id: works.length + 1 });
+  works.pop();
+  return stringifyJson({ ...answer, works });
 }
 
-const URL_ = 'https://api.example.cn/api/v1/sns/publish/work';
-
-/** A typical publishing request: texts with Chinese and blanks, a JSON file list, ids and a flag. */
-function publishParams(): Params {
-  return {
-    title: '石膏像 · 第三周练习',
-    content: '今天练了明暗交界线，感觉比上周稳了一些，请老师帮忙看看 + 指点。',
-    file_info: '[{"key":"works/2024/06/a1b2c3.jpg","w":1080,"h":1440},{"key":"works/2024/06/d4e5f6.jpg","w":1080,"h":1440}]',
-    path_info: '',
-    tags: '素描|石膏像',
-    activity_id: 31,
-    sync_user_profile_works: 1,
-    clock_url: null,
-    clock_type: 2,
-    clock_course_id: 801,
-  };
+function line(f: Figure): string {
+  const value = `${f.value.toFixed(f.digits)} ${f.unit}`;
+  const goal = f.goal === undefined ? '  no goal set' : `  goal ≤ ${f.goal} ${f.unit}${f.value <= f.goal ? '' : '  MISSED'}`;
+  return `${f.name}: ${value}${goal}${f.note ? `  (${f.note})` : ''}`;
 }
 
-// The development key: the build's own key never sits in a script.
-const signer = new RequestSigner(devSignKey());
-
-const cases: BenchCase[] = [
-  {
-    name: 'sign one request (prepare, sign, form-encode)',
-    goal: 20,
-    unit: 'µs',
-    run: () => microsPerCall(() => void signForm(signer, URL_, publishParams())),
-  },
-  {
-    name: 'sign an empty request (holder only)',
-    unit: 'µs',
-    run: () => microsPerCall(() => void signForm(signer, URL_, {})),
-  },
-];
-
-let missed = 0;
-for (const c of cases) {
-  const value = await c.run();
-  const ok = c.goal === undefined || value <= c.goal;
-  if (!ok) missed++;
-  const goal = c.goal === undefined ? '' : ` (goal ≤ ${c.goal} ${c.unit}${ok ? '' : ', MISSED'})`;
-  console.log(`${c.name}: ${value.toFixed(2)} ${c.unit}${goal}`);
+const api = await startDevApi({ signKey: devSignKey() });
+// Settings come from .env.bench; those that name the stand-in's usual address name this run's stand-in
+// instead (Vite lets the process environment win over env files).
+for (const [key, value] of Object.entries(loadEnv('bench', process.cwd(), 'VITE_'))) {
+  if (value.includes(DEV_ORIGIN)) process.env[key] = value.replaceAll(DEV_ORIGIN, api.origin);
 }
-// The start-up road: its JS size and first paint, against a bare React page.
-for (const [k, v] of await benchStartup()) console.log(`${k}: ${v}`);
-process.exit(missed === 0 ? 0 : 1);
+const quiet = { mode: 'bench', logLevel: 'warn' as const, configFile: resolve('vite.config.ts') };
+await build({ ...quiet, build: { outDir: `${DIST}/app`, emptyOutDir: true } });
+// The yardstick and the bench's own pages, built the same way from bench/.
+const benchRoot = { ...quiet, root: resolve('bench'), envDir: resolve('.') };
+await build({ ...benchRoot, build: { outDir: `${DIST}/bare`, emptyOutDir: true, rollupOptions: { input: resolve('bench/bare.html') } } });
+await build({ ...benchRoot, build: { outDir: `${DIST}/pages`, emptyOutDir: true, rollupOptions: { input: [resolve('bench/feed.html'), resolve('bench/codec.html')] } } });
+
+const answer = await feedAnswer(api.origin, ANSWER_BYTES);
+const browser = await launchBrowser();
+const figures: Figure[] = [];
+try {
+  const s = await benchStartup(browser, { app: `${DIST}/app`, bare: `${DIST}/bare` }, ROUNDS);
+  const at = `${CPU_SLOWDOWN}× CPU, median of ${ROUNDS} cold loads`;
+  figures.push(
+    { name: '(a) start-up JS before the first paint and the splash page’s render', value: s.startupJsKb, unit: 'KB gzip', digits: 1, goal: 150, note: `${s.startupScripts.length} scripts; bare React page ${s.bareJsKb.toFixed(1)} KB` },
+    { name: '(b) first contentful paint against the bare React page', value: s.fcpRatio, unit: '×', digits: 2, goal: 1.3, note: `${s.appFcp.toFixed(0)} ms against ${s.bareFcp.toFixed(0)} ms, interleaved, ${at}` },
+    { name: '(c) home page’s first tab painted after the splash page lets go', value: s.tabAfterLeave, unit: 'ms', digits: 0, goal: 300, note: at },
+    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 0, note: `2 s from 3 s after its first tab, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
+  );
+  const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
+  const feedNote = `${FEED_POSTS} community cards scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;
+  figures.push(
+    { name: '(d) feed: cards mounted at most', value: feed.maxMounted, unit: 'cards', digits: 0, note: feedNote },
+    { name: '    feed: long tasks (over 50 ms) on the way', value: feed.longTasks, unit: 'tasks', digits: 0 },
+  );
+  // A scroll that stopped short measured only part of the feed.
+  if (!feed.reachedEnd) figures.push({ name: '    feed: rows short of the end', value: 1, unit: '', digits: 0, goal: 0 });
+  const inBrowser = await benchCodecInBrowser(browser, `${DIST}/pages`, devSignKey(), answer);
+  const inNode = Object.fromEntries(codecCases(devSignKey(), answer).map((c) => [c.name, c.measure()]));
+  const kb = `${(answer.length / 1024).toFixed(0)} KB feed answer`;
+  figures.push(
+    { name: '(e) sign one request, Node', value: inNode.sign!, unit: 'µs', digits: 2, goal: 20, note: 'prepare, sign, form-encode; median' },
+    { name: `    sign one request, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.sign!, unit: 'µs', digits: 2, note: 'the goal above is Node’s; median' },
+    { name: '(f) decode a 50 KB answer keeping number kinds, Node', value: inNode.decode! / 1000, unit: 'ms', digits: 2, note: `${kb}; median` },
+    { name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.decode! / 1000, unit: 'ms', digits: 2, note: 'median' },
+  );
+} finally {
+  await browser.close();
+  await api.close();
+}
+for (const f of figures) console.log(line(f));
+process.exit(figures.every((f) => f.goal === undefined || f.value <= f.goal) ? 0 : 1);

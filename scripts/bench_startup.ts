@@ -1,77 +1,136 @@
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { devSignKey } from '../devapi/main';
-import { startDevApi } from '../devapi/server';
-import { ensureChromium } from './ensure_chromium';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { Settings } from '../src/app_config';
+import { median } from '../bench/codec_cases';
+import { gzipBytes, serve, slowPage } from './bench_browser';
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+/** What one cold load of the app or the bare page tells. */
+interface Load {
+  fcp: number;
+  /** Paths of the scripts fetched before the first contentful paint or the splash page's own render, whichever is later. */
+  earlyScripts: string[];
+  /** From the splash page's hand-over to the first paint of the home page's first tab. */
+  tabAfterLeave: number;
+}
 
-function serve(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
+/**
+ * Runs in the page before anything else: skips the consent card as a returning
+ * user (the running version stored), notes when the splash page is React's, and
+ * collects the paint times of the home page's first tab: its tab bar and its
+ * feed carry element-timing marks.
+ */
+function watchStartUp(version: string): void {
+  if (location.pathname === '/') localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
+  const marks: Record<string, number> = {};
+  (window as unknown as { benchMarks: Record<string, number> }).benchMarks = marks;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid=splash-page]')) {
+      marks.splash = performance.now();
+      observer.disconnect();
     }
   });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
+  observer.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as Array<PerformanceEntry & { identifier: string; renderTime: number }>) marks[e.identifier] ??= e.renderTime;
+  }).observe({ type: 'element', buffered: true });
 }
 
-/** JS that the first paint needs: the entry script and what it preloads. */
-function startupJsBytes(dist: string, html: string): number {
-  const files = new Set<string>();
-  for (const m of html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)) files.add(m[1]!);
-  let total = 0;
-  for (const f of files) total += statSync(join(dist, f)).size;
-  return total;
+async function fcpOf(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
 }
 
-/** Median over five cold loads of the first paint and of the moment the ready element shows. */
-async function firstPaint(url: string, readySelector: string): Promise<{ paint: number; ready: number }> {
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const paints: number[] = [];
-  const readies: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage();
-    await page.goto(url);
-    await page.waitForSelector(readySelector);
-    readies.push(await page.evaluate(() => performance.now()));
-    paints.push(await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN));
-    await page.close();
+async function loadApp(browser: Browser, url: string): Promise<Load & { page: Page }> {
+  const page = await slowPage(browser, { script: watchStartUp, arg: Settings.appVersion });
+  await page.goto(url);
+  const fcp = await fcpOf(page);
+  await page.waitForFunction(() => ['course-tabs', 'home-feed'].every((k) => (window as any).benchMarks[k] !== undefined), null, { timeout: 30_000 });
+  const r = await page.evaluate((fcp) => {
+    const marks = (window as any).benchMarks as Record<string, number>;
+    const until = Math.max(fcp, marks.splash!);
+    const earlyScripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    const leave = performance.getEntriesByName('splash_leave')[0]?.startTime ?? NaN;
+    return { earlyScripts, tabAfterLeave: Math.max(marks['course-tabs']!, marks['home-feed']!) - leave };
+  }, fcp);
+  return { fcp, ...r, page };
+}
+
+async function loadBare(browser: Browser, url: string): Promise<number> {
+  const page = await slowPage(browser);
+  await page.goto(url);
+  const fcp = await fcpOf(page);
+  await page.close();
+  return fcp;
+}
+
+/** Scripts the HTML itself loads: the entry and its module preloads. */
+function htmlScripts(html: string): string[] {
+  return [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
+}
+
+/** Share of the main thread spent in tasks over a quiet stretch of the home page, once its start-up loads are done. */
+async function homeBusyShare(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+  await page.waitForTimeout(3000);
+  const t0 = await taskSeconds();
+  await page.waitForTimeout(2000);
+  return ((await taskSeconds()) - t0) / 2;
+}
+
+export interface StartupFigures {
+  startupJsKb: number;
+  startupScripts: string[];
+  appFcp: number;
+  bareFcp: number;
+  fcpRatio: number;
+  tabAfterLeave: number;
+  homeBusyShare: number;
+  bareJsKb: number;
+}
+
+/**
+ * The start-up road of the bench build against the bare React page of the same
+ * build: cold loads interleaved, the medians compared.
+ */
+export async function benchStartup(browser: Browser, dist: { app: string; bare: string }, rounds: number): Promise<StartupFigures> {
+  const app = await serve(dist.app);
+  const bare = await serve(dist.bare);
+  const loads: Load[] = [];
+  const bareFcps: number[] = [];
+  let busy = NaN;
+  try {
+    for (let i = 0; i < rounds; i++) {
+      // Alternate who goes first, so a drift of the machine weighs on both.
+      if (i % 2) bareFcps.push(await loadBare(browser, `${bare.url}bare.html`));
+      const { page, ...load } = await loadApp(browser, app.url);
+      loads.push(load);
+      if (i === rounds - 1) busy = await homeBusyShare(page);
+      await page.close();
+      if (i % 2 === 0) bareFcps.push(await loadBare(browser, `${bare.url}bare.html`));
+    }
+  } finally {
+    app.close();
+    bare.close();
   }
-  await browser.close();
-  const median = (a: number[]) => [...a].sort((x, y) => x - y)[2]!;
-  return { paint: median(paints), ready: median(readies) };
-}
-
-/** Start-up road: its JS size and the time to first paint, against a bare React page. */
-export async function benchStartup(): Promise<Array<[string, string]>> {
-  // A release build pointed at a local stand-in.
-  const api = await startDevApi({ signKey: devSignKey() });
-  for (const e of ['DEV', 'PRE', 'PROD']) process.env[`VITE_API_HOST_${e}`] = api.origin;
-  process.env.VITE_SIGN_KEY = devSignKey();
-  await build({ logLevel: 'silent', build: { outDir: 'dist-bench/app', emptyOutDir: true } });
-  await build({ logLevel: 'silent', root: 'bench', build: { outDir: '../dist-bench/bare', emptyOutDir: true, rollupOptions: { input: 'bench/bare.html' } } });
-  const appHtml = readFileSync('dist-bench/app/index.html', 'utf8');
-  const bareHtml = readFileSync('dist-bench/bare/bare.html', 'utf8');
-  const app = await serve('dist-bench/app');
-  const bare = await serve('dist-bench/bare');
-  const appPaint = await firstPaint(app.url, '[data-testid=home-page]');
-  const barePaint = await firstPaint(`${bare.url}bare.html`, '#root div');
-  app.server.close();
-  bare.server.close();
-  await api.close();
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  return [
-    ['start-up road JS', `${kb(startupJsBytes('dist-bench/app', appHtml))} (bare React page: ${kb(startupJsBytes('dist-bench/bare', bareHtml))})`],
-    ['first paint (median of 5)', `${appPaint.paint.toFixed(0)} ms (bare React page: ${barePaint.paint.toFixed(0)} ms)`],
-    ['home page shown, splash wait included (median of 5)', `${appPaint.ready.toFixed(0)} ms (bare React page ready: ${barePaint.ready.toFixed(0)} ms)`],
-  ];
+  const html = readFileSync(join(dist.app, 'index.html'), 'utf8');
+  const early = new Set([...htmlScripts(html), ...loads.flatMap((l) => l.earlyScripts)]);
+  const size = (root: string, paths: Iterable<string>) => [...paths].reduce((n, p) => n + (existsSync(join(root, p)) ? gzipBytes(join(root, p)) : 0), 0) / 1024;
+  const appFcp = median(loads.map((l) => l.fcp));
+  const bareFcp = median(bareFcps);
+  return {
+    startupJsKb: size(dist.app, early),
+    startupScripts: [...early],
+    appFcp,
+    bareFcp,
+    fcpRatio: appFcp / bareFcp,
+    tabAfterLeave: median(loads.map((l) => l.tabAfterLeave)),
+    homeBusyShare: busy,
+    bareJsKb: size(dist.bare, htmlScripts(readFileSync(join(dist.bare, 'bare.html'), 'utf8'))),
+  };
 }

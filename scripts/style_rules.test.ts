@@ -8,8 +8,6 @@ const COLOUR = /#[0-9A-Fa-f]{3,8}\b|rgba?\(/;
 
 /** Views still being reworked elsewhere; their colours move to the theme when that lands. */
 const NOT_YET_DONE = new Set([
-  'pages/basic/splash/agreement_widget.tsx',
-  'pages/basic/splash/splash_page.tsx',
   'pages/course/course_sort/course_sort_page.tsx',
   'pages/course/home_dynamic/banner_block.tsx',
   'pages/course/home_dynamic/divider_widget.tsx',

@@ -1,15 +1,9 @@
 import { GuiderBean } from './beans/guider_bean';
 import { asJsonMap } from './comm/json_decode';
+import { printLine } from './comm/logger';
 import { RouterHandler } from './utils/router_handler';
 import { HttpService } from './http/http_service';
 import { OtherService } from './http/other_service';
-import { BindQQGuidePage } from './pages/basic/bind_qq/bind_qq_guide_page';
-import { installCancellationNotice } from './pages/basic/cancellation/cancellation_notice_page';
-import { DailyDrawPage } from './pages/basic/daily_draw/daily_draw_page';
-import { DialogPage } from './pages/basic/dialog/dialog_page';
-import { UpdatePage } from './pages/basic/update/update_page';
-import { UserSocialRolePage } from './pages/others/user/user_social_role_page';
-import { CommunityPublishSelectPage } from './pages/sns/publish_select/community_publish_select_page';
 import { SnsService } from './http/sns_service';
 import { UserService } from './http/user_service';
 import { setAppDialogs } from './utils/app_dialogs';
@@ -32,15 +26,24 @@ export function wireAppServices(): void {
     getUserLevel: () => new UserService().getUserLevel(),
   });
   HttpService.doLogout = () => MyUtils.doLogout();
-  installCancellationNotice();
+  // The notice page is not on the start-up road: the first 427 answer loads it, and it installs itself.
+  HttpService.onCancellationNotice = (endTime) =>
+    void import('./pages/basic/cancellation/cancellation_notice_page').then(
+      (m) => {
+        m.installCancellationNotice();
+        HttpService.onCancellationNotice(endTime);
+      },
+      (e) => printLine(`cancellation notice: ${String(e)}`),
+    );
   installKitMessageViews();
+  // The dialogs the home page opens load when first opened, off the start-up road.
   setAppDialogs({
-    showUpdate: (ctx, bean) => UpdatePage.show(ctx, bean),
-    showPromotion: (ctx, isRegister) => DialogPage.show(ctx, isRegister),
-    showBindQqGuide: (ctx, newRegistrant) => BindQQGuidePage.show(ctx, newRegistrant),
-    showPublishSelect: (ctx) => CommunityPublishSelectPage.show(ctx),
-    dailyDraw: (ctx, kind) => DailyDrawPage.show(ctx, kind),
-    showSocialRole: (ctx, socialRole) => UserSocialRolePage.show(ctx, socialRole),
+    showUpdate: async (ctx, bean) => (await import('./pages/basic/update/update_page')).UpdatePage.show(ctx, bean),
+    showPromotion: async (ctx, isRegister) => (await import('./pages/basic/dialog/dialog_page')).DialogPage.show(ctx, isRegister),
+    showBindQqGuide: async (ctx, newRegistrant) => (await import('./pages/basic/bind_qq/bind_qq_guide_page')).BindQQGuidePage.show(ctx, newRegistrant),
+    showPublishSelect: async (ctx) => (await import('./pages/sns/publish_select/community_publish_select_page')).CommunityPublishSelectPage.show(ctx),
+    dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
+    showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
   });
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
   kitServices.searchHotKey = () => new SnsService().searchHotKey();

@@ -12,26 +12,34 @@ import { MyUtils } from './utils/my_utils';
 import { setPlatformAdapter } from './utils/platform_adapter';
 import { capacitorPreferences, createSecureBackend, simulatedSecureBackend } from './utils/preferences_backends';
 import { SpUtil } from './utils/sp_util';
-import './theme.css';
 
-/** Chooses the host: the device's plugin, or the simulated host in a browser. */
+/**
+ * Chooses the host: the device's plugin, or the simulated host in a browser.
+ * Each variant's modules load side by side, so start-up waits for one round
+ * trip instead of one per module.
+ */
 async function installHost(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    const [{ CapacitorTransport }, { createCapacitorPlatformAdapter }] = await Promise.all([
+    const [{ CapacitorTransport }, { createCapacitorPlatformAdapter }, { createCapacitorKeyboardBackend }, secure] = await Promise.all([
       import('./host/capacitor_transport'),
       import('./utils/capacitor_platform_adapter'),
+      import('./utils/capacitor_keyboard_backend'),
+      createSecureBackend(),
     ]);
     setHost(new CapacitorTransport());
     setPlatformAdapter(createCapacitorPlatformAdapter());
-    keyboardUtil.setBackend((await import('./utils/capacitor_keyboard_backend')).createCapacitorKeyboardBackend(host().platform));
-    await SpUtil.init(capacitorPreferences, await createSecureBackend());
+    keyboardUtil.setBackend(createCapacitorKeyboardBackend(host().platform));
+    await SpUtil.init(capacitorPreferences, secure);
   } else {
-    const sim = await import('./host/simulated');
-    const { createSimulatedPlatformAdapter } = await import('./host/simulated/simulated_platform_adapter');
+    const [sim, { createSimulatedPlatformAdapter }, { createSimulatedKeyboard }] = await Promise.all([
+      import('./host/simulated'),
+      import('./host/simulated/simulated_platform_adapter'),
+      import('./host/simulated/simulated_keyboard'),
+    ]);
     const host = sim.createSimulatedHost();
     setHost(host);
     setPlatformAdapter(createSimulatedPlatformAdapter(host));
-    keyboardUtil.setBackend((await import('./host/simulated/simulated_keyboard')).createSimulatedKeyboard(host));
+    keyboardUtil.setBackend(createSimulatedKeyboard(host));
     await SpUtil.init(capacitorPreferences, simulatedSecureBackend());
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { BusEvent } from './comm/bus_events';
 import { bus } from './comm/event_bus';
 import { printLine } from './comm/logger';
 import { navigateService, setupLocator } from './comm/navigate_service';
@@ -55,9 +56,9 @@ export class MyAppState {
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (state === 'resumed') {
       void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
-      bus.push('enterForeground');
+      bus.push(BusEvent.enterForeground);
     } else if (state === 'paused') {
-      bus.push('app_on_pause');
+      bus.push(BusEvent.appOnPause);
     }
   }
 

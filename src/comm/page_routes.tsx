@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -14,18 +14,31 @@ export function setObserverFactory(f: ObserverFactory): void {
   observerFactory = f;
 }
 
-const lazyPages = new Map<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
+/** Each loader's component: a lazy one, or the loaded page itself when it was preloaded before its first build. */
+const pageComponents = new Map<PageLoader, ComponentType<PageProps>>();
 
 function pageComponent(name: string): ComponentType<PageProps> | null {
   const page = pageRegistry.get(name) ?? devPageRegistry.get(name);
   if (!page) return null;
   if (typeof page !== 'function') return page.eager;
-  let c = lazyPages.get(page);
+  let c = pageComponents.get(page);
   if (!c) {
     c = lazy(async () => ({ default: await page() }));
-    lazyPages.set(page, c);
+    pageComponents.set(page, c);
   }
   return c;
+}
+
+/**
+ * Loads a route's page ahead of its first push, so that the push paints the
+ * page at once instead of the loading view. A page already built lazily keeps
+ * its lazy component: switching the component type would remount its routes.
+ */
+export async function preloadRoute(name: string): Promise<void> {
+  const page = pageRegistry.get(name);
+  if (typeof page !== 'function') return;
+  const loaded = await page();
+  if (!pageComponents.has(page)) pageComponents.set(page, loaded);
 }
 
 class ArgumentMapNotAccepted extends TypeError {

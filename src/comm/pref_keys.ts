@@ -24,6 +24,7 @@ export const PrefKey = {
   recommendSwitchData: 'recommend_switch_data',
   homeCourseCache: 'home_course_cache',
   homeDataCache: 'home_data_cache',
+  courseGroupCache: 'course_group_cache',
 } as const;
 
 export interface PrefValues {
@@ -48,6 +49,8 @@ export interface PrefValues {
   [PrefKey.homeCourseCache]: string;
   /** The configuration items: one JSON text each, or the items themselves as older builds stored them. */
   [PrefKey.homeDataCache]: string[] | object[];
+  /** The course-group list as one JSON text, stored at start so the course tab draws its tabs at once. */
+  [PrefKey.courseGroupCache]: string;
 }
 
 export type PrefKeyName = keyof PrefValues;

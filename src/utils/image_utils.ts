@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { assetPicker, type PickedAsset } from './asset_picker';
@@ -37,11 +36,21 @@ export interface ImageCompressor {
 }
 
 type Drawable = HTMLCanvasElement | OffscreenCanvas;
-const lib = imageCompression as unknown as {
+interface CanvasLib {
   drawFileInCanvas(file: File, o?: { fileType?: string }): Promise<[unknown, Drawable]>;
   handleMaxWidthOrHeight(canvas: Drawable, o: { maxWidthOrHeight: number }): Drawable;
   canvasToFile(canvas: Drawable, type: string, name: string, lastModified: number, quality: number): Promise<File>;
-};
+}
+// The library is large and only publishing needs it: it loads at the first compression.
+let canvasLib: Promise<CanvasLib> | null = null;
+const loadCanvasLib = (): Promise<CanvasLib> =>
+  (canvasLib ??= import('browser-image-compression').then(
+    (m) => m.default as unknown as CanvasLib,
+    (e: unknown) => {
+      canvasLib = null;
+      throw e;
+    },
+  ));
 
 /**
  * The browser's compressor: draws the picture (orientation applied, EXIF
@@ -50,6 +59,7 @@ const lib = imageCompression as unknown as {
  */
 export const canvasImageCompressor: ImageCompressor = {
   async compress(source, quality) {
+    const lib = await loadCanvasLib();
     const file = source instanceof File ? source : new File([source], 'image', { type: source.type || 'image/jpeg' });
     const [, canvas] = await lib.drawFileInCanvas(file, { fileType: 'image/jpeg' });
     const { width, height } = canvas;

@@ -69,6 +69,24 @@ export async function fetchRoleAndLevel(): Promise<void> {
   if (payLevel !== null) SpUtil.putString(PrefKey.payGrade, payLevel);
 }
 
+/**
+ * Stores the answers of the role and level requests as "user_alias",
+ * "user_type" and "pay_grade", in that order. The first value that is not a
+ * text stops it with a TypeError; the keys stored before it stay.
+ */
+export function storeRoleAndLevel(role: unknown, level: unknown): void {
+  const r = isMap(role) ? role : {};
+  const l = isMap(level) ? level : {};
+  for (const [key, value] of [
+    [PrefKey.userAlias, r.alias],
+    [PrefKey.userType, r.display_name],
+    [PrefKey.payGrade, l.pay_level],
+  ] as const) {
+    if (typeof value !== 'string') throw new TypeError(`"${key}" has no text value`);
+    SpUtil.putString(key, value);
+  }
+}
+
 /** Fills the role and level preferences when one of them is missing; never fails. */
 export async function doRegSuper(refresh: () => Promise<void>, { isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
   if (isLogout || !isLogin()) return;

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { easeInOut, type Curve } from './kit_curves';
+import { useOnScreen } from './on_screen';
+import styles from './bar_music_loading.module.css';
 
 /** The level sequences of the three bars, played in 11 equal steps per cycle. */
 export const BAR_LEVELS: readonly (readonly number[])[] = [
@@ -8,7 +8,7 @@ export const BAR_LEVELS: readonly (readonly number[])[] = [
   [0.5, 0.4, 0.15, 0.18, 0.75, 0.11, 0.1, 0.7, 0.4, 0.15, 0.85, 0.5],
 ];
 
-/** The level of a bar at a point `t` (0..1) of the curved cycle, linear within a step. */
+/** The level of a bar at a point `t` (0..1) of the curve's progress, linear within a step (the keyframes follow it). */
 export function barLevel(levels: readonly number[], t: number): number {
   const steps = levels.length - 1;
   const x = Math.max(0, Math.min(1, t)) * steps;
@@ -35,30 +35,19 @@ export interface BarMusicLoadingProps {
   color: string;
   borderRadius?: string | number;
   durationMs?: number;
-  curve?: Curve;
 }
 
-/** The three dancing bars of a playing or live course; the loop stops when unmounted. */
-export function BarMusicLoading({ width, height, color, borderRadius, durationMs = 3000, curve = easeInOut }: BarMusicLoadingProps) {
-  const bars = useRef<Array<HTMLSpanElement | null>>([]);
-  useEffect(() => {
-    let frame = 0;
-    const started = performance.now();
-    const paint = () => {
-      const t = curve(((performance.now() - started) % durationMs) / durationMs);
-      BAR_LEVELS.forEach((levels, i) => {
-        const el = bars.current[i];
-        if (el) el.style.height = `${barLevel(levels, t) * height}px`;
-      });
-      frame = requestAnimationFrame(paint);
-    };
-    paint();
-    return () => cancelAnimationFrame(frame);
-  }, [durationMs, curve, height]);
+/**
+ * The three dancing bars of a playing or live course, on the ease-in-out cycle.
+ * The bars are CSS animations of a transform, so they cost the main thread
+ * nothing, and they pause while off the screen.
+ */
+export function BarMusicLoading({ width, height, color, borderRadius, durationMs = 3000 }: BarMusicLoadingProps) {
+  const [ref, onScreen] = useOnScreen<HTMLDivElement>();
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', height }} data-testid="bar-music-loading">
+    <div ref={ref} className={`${styles.bars} ${onScreen ? '' : styles.paused}`} style={{ height }} data-testid="bar-music-loading" data-playing={onScreen}>
       {BAR_LEVELS.map((levels, i) => (
-        <span key={i} ref={(el) => void (bars.current[i] = el)} style={{ display: 'block', width, height: levels[0]! * height, background: color, borderRadius }} />
+        <span key={i} className={styles.bar} style={{ width, background: color, borderRadius, animationDuration: `${durationMs}ms`, transform: `scaleY(${levels[0]})` }} />
       ))}
     </div>
   );

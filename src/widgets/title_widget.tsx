@@ -1,11 +1,14 @@
 import { MyText } from './my_text';
 
 /** A section title with an optional "更多"; the "更多" is a link only when `onMore` is given. */
-export function TitleWidget({ title, showMore = true, onMore, testId }: { title: string; showMore?: boolean; onMore?: () => void; testId?: string }) {
+export function TitleWidget({ title, showMore = true, onMore, testId, elementTiming }: { title: string; showMore?: boolean; onMore?: () => void; testId?: string; elementTiming?: string }) {
   const more = (
     <>
       <MyText text="更多" color="#B3B3B3" fontSize={13} />
-      <span style={{ fontSize: 12, color: '#B3B3B3', marginLeft: 2 }}>›</span>
+      {/* Start-up measurements read a feed's first paint from the element timing of this text. */}
+      <span style={{ fontSize: 12, color: '#B3B3B3', marginLeft: 2 }} {...(elementTiming ? { elementtiming: elementTiming } : {})}>
+        ›
+      </span>
     </>
   );
   return (

@@ -1,9 +1,11 @@
 import type { PageTable } from '../../comm/page_registry';
-import { HomePage } from './home/home_page';
 import { SplashPage } from './splash/splash_page';
 
-/** The start-up road is bundled with the app's entry. */
+/**
+ * The splash page is bundled with the app's entry; the home page (with its
+ * first tab) loads while the splash page holds.
+ */
 export const basicRoutes: PageTable = {
   '/splash': { eager: SplashPage },
-  '/home': { eager: HomePage },
+  '/home': () => import('./home/home_page').then((m) => m.HomePage),
 };

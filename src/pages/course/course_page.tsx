@@ -3,7 +3,6 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
@@ -37,18 +36,15 @@ function BodyWidget() {
   useTabSwipe(pagesRef, index, state.tabNames.length, (i) => state.select(i));
 
   // Pages mount when first shown and stay alive (hidden) afterwards.
+  const firstIndex = useRef(index);
   useEffect(() => {
     setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+    // The first tab already sits at the start; measuring the bar for it would force a layout before the first paint.
+    if (index === firstIndex.current) return;
+    firstIndex.current = -1;
     barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [index]);
 
-  if (state.isLoading) {
-    return (
-      <div style={{ flex: 1 }} data-testid="course-body-loading">
-        <MyPageLoadingWidget showGif backgroundColor="transparent" />
-      </div>
-    );
-  }
   const last = state.tabNames.length - 1;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -61,6 +57,8 @@ function BodyWidget() {
               role="tab"
               aria-selected={on}
               data-tab-index={i}
+              // Start-up measurements read the first paint of the tab bar from the element timing of this text.
+              {...{ elementtiming: 'course-tabs' }}
               onClick={() => state.select(i)}
               style={{ height: 28, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`, background: 'var(--c-white)', border: 0, color: on ? 'var(--c-title)' : 'var(--c-grey)', fontSize: on ? 18 : 16, fontWeight: on ? 700 : 400 }}
             >

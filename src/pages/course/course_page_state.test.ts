@@ -26,6 +26,24 @@ describe('CourseBodyState', () => {
     expect([s.isLoading, s.tabNames, s.tabIds]).toEqual([false, names, ids]);
   });
 
+  it.each<[string, Record<string, unknown>, string[], number]>([
+    ['a stored list gives the tabs at once, without a request', { course_group_cache: JSON.stringify({ data: { course_fields: fields } }) }, ['首页', '课程', '素描', '水彩', '板绘'], 0],
+    ['a broken stored list is asked for again', { course_group_cache: '{"data":' }, ['首页', '课程'], 1],
+    ['no stored list is asked for', {}, ['首页', '课程'], 1],
+  ])('%s', (_, prefs, names, requests) => {
+    SpUtil.initMemory(prefs);
+    const getVideoSortData = vi.fn(() => new Promise<unknown>(() => {}));
+    const s = new CourseBodyState({ getVideoSortData });
+    s.start();
+    expect([s.tabNames, getVideoSortData.mock.calls.length]).toEqual([names, requests]);
+    s.dispose();
+  });
+
+  it('stores the answered list for the next start', async () => {
+    await body({ code: 1, data: { course_fields: fields.slice(0, 1) } }).getSortData();
+    expect(new CourseBodyState({ getVideoSortData: () => new Promise(() => {}) }).tabNames).toEqual(['首页', '课程', '素描']);
+  });
+
   it.each([
     ['home_bottom_to_top 0', { index: 0 }, 3, [['home_course_to_top', { index: 3 }]], 3],
     ['home_bottom_to_top 0', undefined, 3, [], 3],

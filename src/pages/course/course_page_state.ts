@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { bus } from '../../comm/event_bus';
 import { asJsonMap } from '../../comm/json_decode';
-import { isInt, isMap } from '../../comm/json_value';
+import { isInt, isMap, parseJson, stringifyJson } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { UserBean } from '../../beans/user_bean';
 import { VideoSortBean } from '../../beans/video_sort_bean';
@@ -17,6 +17,11 @@ import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
 export const HOME_FEED_TAB_ID = -2;
 /** The "课程" tab id. */
 export const COURSE_TAB_ID = -1;
+/**
+ * The stored course-group answer, as JSON text. The splash page fetches it
+ * while it holds, so the tab bar is complete at the first paint.
+ */
+export const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
 
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {
@@ -43,13 +48,19 @@ export class CoursePageState extends ChangeNotifier {
   }
 }
 
-/** The tab bar and pages of the course tab: the feed, "课程", then one tab per course field. */
+/**
+ * The tab bar and pages of the course tab: the feed, "课程", then one tab per
+ * course field. The feed never waits for the group list: the stored list gives
+ * the fields at once, and without one the fields join the bar when the answer
+ * comes.
+ */
 export class CourseBodyState extends ChangeNotifier {
   readonly isRecommend = SpUtil.getBool(PrefKey.recommendSwitchData);
   tabNames: string[] = [this.isRecommend ? '推荐' : '首页', '课程'];
   tabIds: number[] = [HOME_FEED_TAB_ID, COURSE_TAB_ID];
   dataBean: VideoSortBean | null = null;
   currentIndex = 0;
+  /** True until the group list is known (stored or answered); the bus is ignored until then. */
   isLoading = true;
 
   private readonly toTop = (v?: unknown) => {
@@ -63,12 +74,13 @@ export class CourseBodyState extends ChangeNotifier {
 
   constructor(private readonly study: Pick<StudyService, 'getVideoSortData'> = new StudyService()) {
     super();
+    this.applyStored();
   }
 
   start(): void {
     bus.on(homeBottomToTop(0), this.toTop);
     bus.on(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
-    void this.getSortData();
+    if (this.isLoading) void this.getSortData();
   }
 
   override dispose(): void {
@@ -85,19 +97,41 @@ export class CourseBodyState extends ChangeNotifier {
 
   async getSortData(): Promise<void> {
     try {
-      const answer = asJsonMap(await this.study.getVideoSortData());
-      // The group lists stand either inside the envelope's data or beside it.
-      const bean = VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer);
-      this.dataBean = bean;
-      for (const f of bean.courseFields ?? []) {
-        if (!isInt(f.id)) continue;
-        this.tabNames.push(f.name ?? '');
-        this.tabIds.push(f.id);
-      }
+      const answer = await this.study.getVideoSortData();
+      this.apply(answer);
+      SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
     } catch (e) {
       devLog(`course groups: ${String(e)}`);
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** The stored list, when there is one that decodes; a broken one is left for the request to replace. */
+  private applyStored(): void {
+    const text = SpUtil.getString(COURSE_GROUP_CACHE, '');
+    if (!text) return;
+    try {
+      this.apply(parseJson(text));
+      this.isLoading = false;
+    } catch (e) {
+      devLog(`stored course groups: ${String(e)}`);
+    }
+  }
+
+  private apply(answer: unknown): void {
+    const map = asJsonMap(answer);
+    // The group lists stand either inside the envelope's data or beside it.
+    const bean = VideoSortBean.fromJson(isMap(map.data) ? map.data : map);
+    const names = [...this.tabNames.slice(0, 2)];
+    const ids = [...this.tabIds.slice(0, 2)];
+    for (const f of bean.courseFields ?? []) {
+      if (!isInt(f.id)) continue;
+      names.push(f.name ?? '');
+      ids.push(f.id);
+    }
+    this.dataBean = bean;
+    this.tabNames = names;
+    this.tabIds = ids;
   }
 }

@@ -9,7 +9,7 @@ import { HttpError } from '../../../http/http_error';
 import { providers } from '../../../providers/providers';
 import { parseIsoDate } from '../../../utils/format_utils';
 import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { BusEvent } from '../../../comm/bus_events';
 
 const DAY_MS = 86_400_000;
@@ -138,18 +138,10 @@ export class CancellationNoticePageState extends ChangeNotifier {
       printLine(`role and level: ${String(e)}`);
       return;
     }
-    const r = isMap(role) ? role : {};
-    const l = isMap(level) ? level : {};
-    for (const [key, value] of [
-      ['user_alias', r.alias],
-      ['user_type', r.display_name],
-      ['pay_grade', l.pay_level],
-    ] as const) {
-      if (typeof value !== 'string') {
-        printLine(`"${key}" has no text value`);
-        return;
-      }
-      SpUtil.putString(key, value);
+    try {
+      storeRoleAndLevel(role, level);
+    } catch (e) {
+      printLine(e instanceof Error ? e.message : String(e));
     }
   }
 }

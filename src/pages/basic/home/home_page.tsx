@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { ErrorBoundary } from '../../../comm/navigator_view';
 import { useCreateState } from '../../../comm/use_notifier';
+import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { defaultHomeDeps } from './home_deps';
 import { HomeFloatWidget } from './home_float_widget';
 import { HomePageState } from './home_page_state';
@@ -14,12 +15,14 @@ export function HomePage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new HomePageState(ctx, args, defaultHomeDeps()));
   useWillPop(useCallback(() => state.onWillPop(), [state]));
+  // The tabs behind the shown one join after its first paint: the hand-over from the splash page draws one tab, not four.
+  const allTabs = useAfterFirstPaint();
   return (
     <div className={`page ${styles.page}`} data-testid="home-page">
       <div className={styles.pager}>
         {homeTabs.map((build, i) => (
           <div key={i} className={styles.pane} hidden={i !== state.currentIndex} data-tab-index={i}>
-            <ErrorBoundary>{build(state)}</ErrorBoundary>
+            {(allTabs || i === state.currentIndex) && <ErrorBoundary>{build(state)}</ErrorBoundary>}
           </div>
         ))}
       </div>

@@ -18,7 +18,7 @@ export function AgreementWidget({ state }: { state: SplashPageState }) {
       <div className={styles.scroll}>
         <img className={styles.top} src="images/user_agreement_top.png" alt="" />
         <div className={styles.title}>
-          <MyText text="用户协议与隐私政策" fontSize={18} fontWeight={700} color="#1a1b1e" textAlign="center" />
+          <MyText text="用户协议与隐私政策" fontSize={18} fontWeight={700} color="var(--c-title)" textAlign="center" />
         </div>
         <p className={styles.body}>
           {'   感谢您使用画舟APP！\n为了更好地保障您的个人权益，请认真阅读'}

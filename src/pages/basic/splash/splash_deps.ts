@@ -1,3 +1,4 @@
+import { preloadRoute } from '../../../comm/page_routes';
 import { RouterHandler } from '../../../utils/router_handler';
 import { OtherService } from '../../../http/other_service';
 import { StudyService } from '../../../http/study_service';
@@ -18,9 +19,11 @@ export function defaultSplashDeps(): SplashDeps {
       getHomeBanner: () => study.getHomeBanner(),
       getCourseRecommendData: () => study.getCourseRecommendData(),
       getIndexConfig: () => new OtherService().getIndexConfig(),
+      getVideoSortData: () => study.getVideoSortData(),
     },
     doLogin: () => MyUtils.doLogin(),
     doRegSuper: () => MyUtils.doRegSuper(),
     handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
+    preloadHome: () => preloadRoute('/home'),
   };
 }

@@ -1,41 +1,50 @@
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { FadeImage } from '../../../widgets/fade_image';
 import { AgreementWidget } from './agreement_widget';
 import { defaultSplashDeps } from './splash_deps';
 import { SplashPageState } from './splash_page_state';
-import styles from './splash_page.module.css';
 
-/** The first route of every launch; it hands over to the home page. */
+// The picture library waits for an advertisement: the first paint of the splash page does not need it.
+const loadAdPicture = () => import('./splash_ad_picture');
+const SplashAdPicture = lazy(() => loadAdPicture().then((m) => ({ default: m.SplashAdPicture })));
+
+/**
+ * The first route of every launch; it hands over to the home page. Its look
+ * comes from `splash_page.css`, which index.html links for the static first
+ * paint of the same page.
+ */
 export function SplashPage() {
   const ctx = useBuildContext();
   const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps(), (s) => <AgreementWidget state={s} />));
   // A back press does nothing here.
   useWillPop(useCallback(() => false, []));
+  useEffect(() => void loadAdPicture().catch(() => {}), []);
   // Every later page scales its sizes from the 750 × 1334 design.
   ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
   const ad = state.adsBean;
   const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset: MyUtils.getStatusBarHeight() }) : null;
   return (
-    <div className={`page ${styles.page}`} data-testid="splash-page">
-      <div className={styles.upper}>
-        {!ad && <img className={styles.defaultPic} src="images/pic_splash.webp" alt="" style={{ marginTop: MyUtils.getStatusBarHeight() }} />}
+    <div className={'page splash-page'} data-testid="splash-page">
+      <div className="splash-upper">
+        {!ad && <img className="splash-default-pic" src="images/pic_splash.webp" alt="" style={{ marginTop: MyUtils.getStatusBarHeight() }} />}
         {ad && (
           <>
-            <div className={styles.adPic} data-testid="splash-ad">
-              <FadeImage url={picture ?? ''} width={Infinity} height={Infinity} fit="cover" alignment="top" compressWidth={720} placeholderColor="#f2f3f5" />
+            <div className="splash-ad-pic" data-testid="splash-ad">
+              <Suspense fallback={null}>
+                <SplashAdPicture url={picture ?? ''} />
+              </Suspense>
             </div>
-            <button className={styles.close} style={{ top: MyUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
+            <button className="splash-close" style={{ top: MyUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
               关闭
             </button>
-            <div className={styles.tapStrip} data-testid="splash-ad-strip" onClick={() => void state.onAdTap()} />
+            <div className="splash-tap-strip" data-testid="splash-ad-strip" onClick={() => void state.onAdTap()} />
           </>
         )}
       </div>
-      <div className={`${styles.slogan} ${MyUtils.isAndroid ? styles.sloganAndroid : styles.sloganIos}`}>
+      <div className={`splash-slogan ${MyUtils.isAndroid ? 'splash-slogan-android' : 'splash-slogan-ios'}`}>
         <img src="images/pic_slogan.png" alt="画舟" />
       </div>
     </div>

@@ -21,6 +21,7 @@ function services(over: Partial<Record<keyof SplashServices, () => Promise<unkno
     getHomeBanner: async () => ({ data: [{ id: 41 }] }),
     getCourseRecommendData: async () => ({ open_courses: [], rate: new JsonReal(4, '4.0') }),
     getIndexConfig: async () => ({ data: [{ type: 'app_nav', data: [] }] }),
+    getVideoSortData: async () => ({ data: { course_fields: [{ id: 11, name: '素描', rate: new JsonReal(1, '1.0') }] } }),
     ...over,
   };
   return Object.fromEntries(Object.entries(base).map(([k, f]) => [k, vi.fn(f)])) as Fake;
@@ -203,6 +204,23 @@ describe('advertisement and leaving', () => {
     expect(dev.stack()).toEqual(['/home']);
   });
 
+  it.each<[string, 'resolve' | 'reject']>([
+    ['loaded', 'resolve'],
+    ['failed to load', 'reject'],
+  ])('hands over once the home page has %s', async (_l, outcome) => {
+    let settle!: () => void;
+    const preloadHome = vi.fn(() => new Promise<void>((resolve, reject) => (settle = outcome === 'resolve' ? resolve : () => reject(new Error('offline')))));
+    const state = create(services(), { preloadHome });
+    state.start();
+    expect(preloadHome).toHaveBeenCalledTimes(1);
+    await flush();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(dev.stack()).toEqual(['/splash']);
+    settle();
+    await flush();
+    expect(dev.stack()).toEqual(['/home']);
+  });
+
   it('waits under a dialog and leaves once the splash page shows again', async () => {
     const state = create(services({ getSplashAds: async () => Promise.reject(new Error('x')) }));
     state.start();
@@ -310,6 +328,14 @@ describe('first-tab caches', () => {
     const state = create(services(over));
     await state.queryHomeData();
     expect(SpUtil.getObjectList('home_data_cache')).toEqual(cache);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['keeps the course groups as JSON text with their number kinds', async () => ({ course_fields: [{ id: 11, rate: new JsonReal(1, '1.0') }] }), '{"course_fields":[{"id":11,"rate":1.0}]}'],
+    ['stores no course groups when the request fails', async () => Promise.reject(new Error('500')), ''],
+  ])('%s', async (_l, getVideoSortData, stored) => {
+    await create(services({ getVideoSortData })).queryCourseGroups();
+    expect(SpUtil.getString('course_group_cache')).toBe(stored);
   });
 
   it('keeps the recommendation as JSON text with its number kinds', async () => {

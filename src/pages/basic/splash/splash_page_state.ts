@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SplashAdsBean } from '../../../beans/splash_ads_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import { PrefKey } from '../../../comm/pref_keys';
 import { isMap, stringifyJson } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { AppRoute, type BuildContext } from '../../../comm/navigator';
@@ -8,6 +9,7 @@ import { host } from '../../../host/host';
 import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { SpUtil } from '../../../utils/sp_util';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
@@ -23,6 +25,7 @@ export interface SplashServices {
   getHomeBanner(): Promise<unknown>;
   getCourseRecommendData(): Promise<unknown>;
   getIndexConfig(): Promise<unknown>;
+  getVideoSortData(): Promise<unknown>;
 }
 
 export interface SplashDeps {
@@ -32,6 +35,8 @@ export interface SplashDeps {
   doRegSuper(): Promise<void>;
   /** Route messages: true when the message was handled. */
   handleRouteMessage(ctx: BuildContext, message: unknown): boolean;
+  /** Loads the home page while the splash page holds; the hand-over waits for it. */
+  preloadHome?(): Promise<void>;
   now?: () => Date;
   random?: () => number;
 }
@@ -59,6 +64,7 @@ export class SplashPageState extends ChangeNotifier {
   runningVersion: string | null = null;
   private agreementRoute: AppRoute | null = null;
   private leaving: Promise<void> | null = null;
+  private homeLoaded: Promise<void> | null = null;
   private readonly now: () => Date;
   private readonly random: () => number;
 
@@ -78,7 +84,9 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   start(): void {
-    SpUtil.putString('plan_word', pickPlanWord(this.random));
+    // A failed load is left to the home route itself, which shows its error view.
+    this.homeLoaded = this.deps.preloadHome?.().catch((e) => printLine(`home page load failed: ${String(e)}`)) ?? null;
+    SpUtil.putString(PrefKey.planWord, pickPlanWord(this.random));
     this.initMob();
     void this.shouldShowAgreement().then(
       (show) => {
@@ -90,17 +98,18 @@ export class SplashPageState extends ChangeNotifier {
     );
   }
 
-  /** The three start tasks, side by side. */
+  /** The start tasks, side by side. */
   startTasks(needInitMob: boolean): void {
     void this.doSdkInit({ needInitMob });
     void this.getData();
     void this.queryHomeData();
+    void this.queryCourseGroups();
   }
 
   // ---- consent -------------------------------------------------------------
 
   async shouldShowAgreement(): Promise<boolean> {
-    const stored = SpUtil.getString('app_version', '');
+    const stored = SpUtil.getString(PrefKey.appVersion, '');
     this.runningVersion = (await platformAdapter().appVersion()).version;
     return stored !== this.runningVersion;
   }
@@ -124,7 +133,7 @@ export class SplashPageState extends ChangeNotifier {
       this.agreementRoute = null;
       this.showingAgreement = false;
     }
-    SpUtil.putString('app_version', this.runningVersion ?? '');
+    SpUtil.putString(PrefKey.appVersion, this.runningVersion ?? '');
     let granted: unknown = null;
     try {
       granted = await host().invoke(MAIN_CHANNEL, 'submitMobPolicyGrantResult');
@@ -218,18 +227,7 @@ export class SplashPageState extends ChangeNotifier {
   private async refreshSignedIn(): Promise<void> {
     if (!MyUtils.isLogin) return;
     try {
-      const role = await this.services.getUserRole();
-      const level = await this.services.getUserLevel();
-      const r = isMap(role) ? role : {};
-      const l = isMap(level) ? level : {};
-      for (const [key, value] of [
-        ['user_alias', r.alias],
-        ['user_type', r.display_name],
-        ['pay_grade', l.pay_level],
-      ] as const) {
-        if (typeof value !== 'string') throw new TypeError(`"${key}" has no text value`);
-        SpUtil.putString(key, value);
-      }
+      storeRoleAndLevel(await this.services.getUserRole(), await this.services.getUserLevel());
       // No push registration on Monday mornings before ten.
       const now = this.now();
       if (now.getDay() !== 1 || now.getHours() > 9) void this.services.triggerJPush().catch((e) => devLog(`push trigger: ${String(e)}`));
@@ -249,7 +247,7 @@ export class SplashPageState extends ChangeNotifier {
     }
     try {
       const recommend = await this.services.getCourseRecommendData();
-      SpUtil.putString('home_course_cache', stringifyJson(recommend));
+      SpUtil.putString(PrefKey.homeCourseCache, stringifyJson(recommend));
     } catch (e) {
       devLog(`course recommendation: ${String(e)}`);
     }
@@ -260,9 +258,18 @@ export class SplashPageState extends ChangeNotifier {
       const items: unknown[] = [...data];
       if (banner !== undefined) items.unshift({ type: 'banner', data: isMap(banner) ? (banner.data ?? null) : null });
       if (items.some((i) => i === null || i === undefined)) return;
-      SpUtil.putObjectList('home_data_cache', items as object[]);
+      SpUtil.putObjectList(PrefKey.homeDataCache, items as object[]);
     } catch (e) {
       devLog(`home configuration: ${String(e)}`);
+    }
+  }
+
+  /** The course tab's group list, stored as JSON text so the tab bar is whole at its first paint. */
+  async queryCourseGroups(): Promise<void> {
+    try {
+      SpUtil.putString(PrefKey.courseGroupCache, stringifyJson(await this.services.getVideoSortData()));
+    } catch (e) {
+      devLog(`course groups: ${String(e)}`);
     }
   }
 
@@ -299,7 +306,8 @@ export class SplashPageState extends ChangeNotifier {
 
   /** Leaves for the home page, once; waits while something covers the splash page. */
   doCheck(): Promise<void> {
-    return (this.leaving ??= this.pushToNext());
+    const loaded = this.homeLoaded;
+    return (this.leaving ??= loaded ? loaded.then(() => this.pushToNext()) : this.pushToNext());
   }
 
   private pushToNext(): Promise<void> {
@@ -309,6 +317,8 @@ export class SplashPageState extends ChangeNotifier {
       const attempt = (): boolean => {
         if (!route || !route.isActive) return true;
         if (!route.isCurrent) return false;
+        // The start of the hand-over, for start-up measurements (a user timing mark costs nothing).
+        globalThis.performance?.mark?.('splash_leave');
         void nav.pushReplacementNamed('/home', { arguments: { index: 0 } });
         return true;
       };

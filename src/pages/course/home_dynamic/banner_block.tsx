@@ -3,6 +3,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useBuildContext } from '../../../comm/build_context';
+import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { FadeImage } from '../../../widgets/fade_image';
 import { onHomeBannerTap } from './home_banner_tap';
 import { HomeDynamicState } from './home_dynamic_state';
@@ -12,30 +13,37 @@ import { type Item, text } from './home_items';
 export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynamicState }) {
   const ctx = useBuildContext();
   const [active, setActive] = useState(0);
+  // The carousel measures the whole page when it starts; the first frame shows its first picture in place instead.
+  const carousel = useAfterFirstPaint();
   const many = items.length >= 2;
   useEffect(() => () => state.swiperController.attach(null), [state]);
+  const page = (b: Item) => (
+    <div style={{ padding: '0 16px', height: '100%' }} onClick={() => void onHomeBannerTap(ctx, b)} data-testid="home-banner-page">
+      <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="#E6E6E6" />
+    </div>
+  );
   return (
     <div style={{ height: 120, marginTop: 6, position: 'relative' }} data-testid="home-banner" data-autoplay={many} data-active={active}>
-      <Swiper
-        style={{ height: '100%' }}
-        modules={[Autoplay]}
-        slidesPerView={1}
-        speed={300}
-        loop={many}
-        autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
-        onSwiper={(s) => {
-          if (many) state.swiperController.attach({ start: () => s.autoplay?.start(), stop: () => s.autoplay?.stop() });
-        }}
-        onSlideChange={(s) => setActive(s.realIndex)}
-      >
-        {items.map((b, i) => (
-          <SwiperSlide key={i}>
-            <div style={{ padding: '0 16px', height: '100%' }} onClick={() => void onHomeBannerTap(ctx, b)} data-testid="home-banner-page">
-              <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="#E6E6E6" />
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {carousel ? (
+        <Swiper
+          style={{ height: '100%' }}
+          modules={[Autoplay]}
+          slidesPerView={1}
+          speed={300}
+          loop={many}
+          autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
+          onSwiper={(s) => {
+            if (many) state.swiperController.attach({ start: () => s.autoplay?.start(), stop: () => s.autoplay?.stop() });
+          }}
+          onSlideChange={(s) => setActive(s.realIndex)}
+        >
+          {items.map((b, i) => (
+            <SwiperSlide key={i}>{page(b)}</SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        items[0] && <div style={{ height: '100%' }}>{page(items[0])}</div>
+      )}
       <div style={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 8, zIndex: 2, pointerEvents: 'none' }}>
         {items.map((_, i) => (
           <span key={i} data-testid="banner-dot" data-on={i === active} style={{ width: 6, height: 6, borderRadius: 3, background: i === active ? '#fff' : 'rgba(255,255,255,0.5)' }} />

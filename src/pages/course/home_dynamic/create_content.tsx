@@ -49,7 +49,7 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
     if (s instanceof OpenCourseBean) {
       out.push(
         <div key={key} data-testid="section-open">
-          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
+          <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
           <LectureRow list={s.list} />
           <DividerWidget top={0} />
         </div>,
@@ -57,7 +57,7 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
     } else if (s instanceof SeriesCoursesBean) {
       out.push(
         <div key={key} data-testid="section-series">
-          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
+          <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15, rowGap: 20, padding: '0 16px' }}>
             {s.list.map((c, j) => (
               <div key={j} style={{ aspectRatio: String(android ? 0.7027027027027027 : 0.8387096774193549) }}>
@@ -71,7 +71,7 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
     } else if (s instanceof ProCoursesBean) {
       out.push(
         <div key={key} data-testid="section-pro">
-          <TitleWidget testId="home-section-title" title={s.title} onMore={() => goMore(s.title)} />
+          <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 16px' }}>
             {s.list.map((c, j) => (
               <ProItemWidget key={j} item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }} preSource={SOURCE} testId="pro-card" />
@@ -83,7 +83,7 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
     } else if (s === ROLE_BANNER_ITEM) {
       out.push(<RoleBanner key={key} />);
     } else if (typeof s === 'string') {
-      out.push(<TitleWidget key={key} testId="home-section-title" title={s} onMore={() => goMore(s)} />);
+      out.push(<TitleWidget key={key} testId="home-section-title" elementTiming="home-feed" title={s} onMore={() => goMore(s)} />);
     } else {
       out.push(<QaItemWidget key={key} item={s} />);
     }

@@ -36,6 +36,10 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+  // The blocks below the first screen join once the first frame is painted.
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
   return { pushed };
 }
 

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
+import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
@@ -10,6 +11,13 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { ScrollElementScope } from '../../../widgets/my_virtual_list';
 import { HomeDynamicState, LOAD_MORE_DISTANCE } from './home_dynamic_state';
 import { registerWidgetFactory, createContent } from './create_content';
+
+/** Blocks that fill the first screen at most (banner, entries, one section); the rest join after the first paint. */
+const FIRST_SCREEN_BLOCKS = 3;
+
+function firstScreen(blocks: ReactNode[], all: boolean): ReactNode[] {
+  return all ? blocks : blocks.slice(0, FIRST_SCREEN_BLOCKS);
+}
 
 /** Tells the state where the feed stands while it scrolls. */
 function ScrollWatch({ state, children }: { state: HomeDynamicState; children: ReactNode }) {
@@ -30,6 +38,7 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
   useNotifier(state);
   const [scrollController] = useState(() => new ScrollController());
   const [builders] = useState(() => registerWidgetFactory(state));
+  const belowTheFold = useAfterFirstPaint();
   useEffect(() => {
     state.scrollToTopAction = () => scrollController.animateTo(0);
     return () => {
@@ -57,7 +66,7 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
         scrollController={scrollController}
         onRefresh={() => state.getData()}
         onLoad={() => state.onPullUp()}
-        child={<ScrollWatch state={state}>{createContent(state, builders, goMore)}</ScrollWatch>}
+        child={<ScrollWatch state={state}>{firstScreen(createContent(state, builders, goMore), belowTheFold)}</ScrollWatch>}
       />
     );
   } else {

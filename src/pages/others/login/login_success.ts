@@ -1,7 +1,8 @@
 import { isMap, isNum } from '../../../comm/json_value';
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { SpUtil } from '../../../utils/sp_util';
-import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
+import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 
 /** The fields of the user record that a sign-in stores and acts on. */
@@ -51,19 +52,9 @@ function errorText(e: unknown): string {
 }
 
 /** Role and level land in this order; the first failure or non-text ends the step, earlier keys stay. */
-async function storeRoleAndLevel(deps: LoginSuccessDeps): Promise<void> {
+async function refreshRoleAndLevel(deps: LoginSuccessDeps): Promise<void> {
   try {
-    const role = await deps.getUserRole();
-    const level = await deps.getUserLevel();
-    const values: Array<[PrefKeyFor<string>, unknown]> = [
-      [PrefKey.userAlias, isMap(role) ? role.alias : undefined],
-      [PrefKey.userType, isMap(role) ? role.display_name : undefined],
-      [PrefKey.payGrade, isMap(level) ? level.pay_level : undefined],
-    ];
-    for (const [key, value] of values) {
-      if (typeof value !== 'string') throw new TypeError(`"${key}" answer is not a text`);
-      SpUtil.putString(key, value);
-    }
+    storeRoleAndLevel(await deps.getUserRole(), await deps.getUserLevel());
   } catch (e) {
     deps.log(`role and level: ${errorText(e)}`);
   }
@@ -106,7 +97,7 @@ export async function handleLoginSuccess(deps: LoginSuccessDeps, user: SignedInU
 
   if (normal) {
     deps.setLoading(true);
-    await storeRoleAndLevel(deps);
+    await refreshRoleAndLevel(deps);
     try {
       await deps.doLogin();
     } catch (e) {

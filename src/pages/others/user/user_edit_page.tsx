@@ -17,7 +17,6 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { UserEditPageState, type PictureKind } from './user_edit_page_state';
 import { openLoading, profileImages } from './user_page_support';
 import styles from './user_pages.module.css';
-import { UserSocialRolePage } from './user_social_role_page';
 
 function closeEntry(c: BuildContext, result?: unknown): void {
   if (c.route?.isActive) c.navigator.removeRoute(c.route, result);
@@ -104,7 +103,7 @@ function appEditState(ctx: BuildContext, bean: UserZoneInfoBean): UserEditPageSt
     pickAlbum: () => profileImages.pickAlbum(ctx),
     crop: (p, kind) => profileImages.crop(p, kind),
     chooseSource: (kind) => chooseSource(ctx, kind),
-    showRoleSheet: (role) => UserSocialRolePage.show(ctx, role),
+    showRoleSheet: async (role) => (await import('./user_social_role_page')).UserSocialRolePage.show(ctx, role),
     now: () => new Date(),
   });
 }
