@@ -10,20 +10,6 @@ const COLOUR = /#[0-9A-Fa-f]{3,8}\b|rgba?\(/;
 const NOT_YET_DONE = new Set([
   'pages/basic/splash/agreement_widget.tsx',
   'pages/basic/splash/splash_page.tsx',
-  'pages/course/course_sort/course_sort_page.tsx',
-  'pages/course/home_dynamic/banner_block.tsx',
-  'pages/course/home_dynamic/divider_widget.tsx',
-  'pages/course/home_dynamic/lecture_row.tsx',
-  'pages/course/home_dynamic/master_item_widget.tsx',
-  'pages/course/home_dynamic/nav_grid.tsx',
-  'pages/course/home_dynamic/qa_item_widget.tsx',
-  'pages/course/home_dynamic/video_item_widget.tsx',
-  'widgets/pro_item_widget.tsx',
-  'widgets/title_widget.tsx',
-  'utils/my_utils.tsx',
-  'utils/share_utils.tsx',
-  'widgets/web_view/iframe_web_view.tsx',
-  'widgets/webview_with_js_bridge_widget.tsx',
 ]);
 
 /** The drag-sort demo paints sample pictures in raw swatches; they are data, not the kit's look. */

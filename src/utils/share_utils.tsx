@@ -74,14 +74,14 @@ function confirmDialog(ctx: BuildContext, title: string, onConfirm: () => void):
     barrierDismissible: false,
     builder: (dctx) => (
       <div className="share-confirm" role="alertdialog" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: 270, background: '#fff', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
-          <div style={{ padding: '20px 16px', fontSize: 16, color: '#1a1b1e' }}>{title}</div>
-          <div style={{ display: 'flex', borderTop: '0.5px solid #e6e6e6' }}>
-            <button style={{ flex: 1, height: 44, color: '#007aff' }} onClick={() => dctx.navigator.pop()}>
+        <div style={{ width: 270, background: 'var(--c-white)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
+          <div style={{ padding: '20px 16px', fontSize: 16, color: 'var(--c-title)' }}>{title}</div>
+          <div style={{ display: 'flex', borderTop: '0.5px solid var(--c-line)' }}>
+            <button style={{ flex: 1, height: 44, color: 'var(--c-ios-blue)' }} onClick={() => dctx.navigator.pop()}>
               取消
             </button>
             <button
-              style={{ flex: 1, height: 44, color: '#007aff', borderLeft: '0.5px solid #e6e6e6' }}
+              style={{ flex: 1, height: 44, color: 'var(--c-ios-blue)', borderLeft: '0.5px solid var(--c-line)' }}
               onClick={() => {
                 dctx.navigator.pop();
                 onConfirm();

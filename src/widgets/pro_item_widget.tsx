@@ -22,7 +22,7 @@ function Teacher({ avatar, nickname, capped }: { avatar: string | null; nickname
       <MyAvatarWidget avatarUrl={avatar} size={18} onTap={null} />
       <div style={{ width: 5 }} />
       <div style={capped ? { maxWidth: 65, overflow: 'hidden' } : undefined}>
-        <MyText text={nickname} color="#5B6164" fontSize={13} maxLines={capped ? 1 : null} />
+        <MyText text={nickname} color="var(--c-shade)" fontSize={13} maxLines={capped ? 1 : null} />
       </div>
     </div>
   );
@@ -36,14 +36,14 @@ export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preS
   return (
     <div onClick={open} data-testid={testId}>
       <div style={{ aspectRatio: '1.587962962962963' }}>
-        <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
+        <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
       </div>
       <div style={{ height: 6 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={item.title} color="#1A1B1E" fontSize={14} maxLines={1} />
+          <MyText text={item.title} color="var(--c-title)" fontSize={14} maxLines={1} />
         </div>
-        <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="#8C8C8C" fontSize={12} />
+        <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="var(--c-grey)" fontSize={12} />
       </div>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -4,13 +4,13 @@ import { MyText } from './my_text';
 export function TitleWidget({ title, showMore = true, onMore, testId }: { title: string; showMore?: boolean; onMore?: () => void; testId?: string }) {
   const more = (
     <>
-      <MyText text="更多" color="#B3B3B3" fontSize={13} />
-      <span style={{ fontSize: 12, color: '#B3B3B3', marginLeft: 2 }}>›</span>
+      <MyText text="更多" color="var(--c-light)" fontSize={13} />
+      <span style={{ fontSize: 12, color: 'var(--c-light)', marginLeft: 2 }}>›</span>
     </>
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px' }} data-testid={testId}>
-      <MyText text={title} color="#1A1B1E" fontSize={17} fontWeight={700} />
+      <MyText text={title} color="var(--c-title)" fontSize={17} fontWeight={700} />
       <div style={{ flex: 1 }} />
       {showMore &&
         (onMore ? (

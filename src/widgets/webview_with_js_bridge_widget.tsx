@@ -19,9 +19,9 @@ export interface WebviewWithJSBridgeWidgetProps {
 
 /** The poster page the "share" handler opens; the work-detail feature installs its own. */
 export let posterSharePageBuilder: (args: PosterShareArgs, close: (result?: boolean) => void) => ReactNode = (args, close) => (
-  <div className="page" data-testid="poster-share" style={{ background: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' }}>
+  <div className="page" data-testid="poster-share" style={{ background: 'var(--c-black-60)', alignItems: 'center', justifyContent: 'center' }}>
     <img src={args.poster} alt="" style={{ maxWidth: '80%', maxHeight: '60%' }} />
-    <button style={{ marginTop: 16, color: '#fff' }} onClick={() => close(false)}>
+    <button style={{ marginTop: 16, color: 'var(--c-white)' }} onClick={() => close(false)}>
       关闭
     </button>
   </div>
@@ -50,7 +50,7 @@ function deps(context: BuildContext): WebBridgeDeps {
 
 function PageLoading() {
   return (
-    <div role="progressbar" aria-label="加载中" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#8c8c8c', fontSize: 14 }}>
+    <div role="progressbar" aria-label="加载中" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--c-grey)', fontSize: 14 }}>
       {'   加载中...'}
     </div>
   );
@@ -83,10 +83,10 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
       );
       break;
     case 'offline':
-      body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.png" bgColor="#fff" />;
+      body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
       break;
     case 'failed':
-      body = <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="#fff" />;
+      body = <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
       break;
   }
   return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}>{body}</div>;

@@ -190,7 +190,7 @@ export function IframeWebView(props: WebViewFacilityProps) {
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => ctl.current?.onFrameLoad()}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'var(--c-white)' }}
     />
   );
 }

@@ -10,7 +10,7 @@ import { CourseSortSelectPage } from './course_sort_select_page';
 function openCourseFilter(ctx: BuildContext, bean: VideoSortBean): Promise<unknown> {
   return showDialog(ctx, {
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.26)',
+    barrierColor: 'var(--c-mask-light)',
     builder: () => <CourseSortSelectPage sortBean={bean} />,
   });
 }

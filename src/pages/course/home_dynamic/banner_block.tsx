@@ -31,14 +31,14 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
         {items.map((b, i) => (
           <SwiperSlide key={i}>
             <div style={{ padding: '0 16px', height: '100%' }} onClick={() => void onHomeBannerTap(ctx, b)} data-testid="home-banner-page">
-              <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="#E6E6E6" />
+              <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
             </div>
           </SwiperSlide>
         ))}
       </Swiper>
       <div style={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 8, zIndex: 2, pointerEvents: 'none' }}>
         {items.map((_, i) => (
-          <span key={i} data-testid="banner-dot" data-on={i === active} style={{ width: 6, height: 6, borderRadius: 3, background: i === active ? '#fff' : 'rgba(255,255,255,0.5)' }} />
+          <span key={i} data-testid="banner-dot" data-on={i === active} style={{ width: 6, height: 6, borderRadius: 3, background: i === active ? 'var(--c-white)' : 'var(--c-banner-dot-off)' }} />
         ))}
       </div>
     </div>

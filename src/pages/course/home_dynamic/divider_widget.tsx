@@ -2,5 +2,5 @@
 
 /** The grey band between two sections. */
 export function DividerWidget({ top }: { top: number }) {
-  return <div style={{ marginTop: top, height: 4, background: '#F7F7F7' }} />;
+  return <div style={{ marginTop: top, height: 4, background: 'var(--c-bg-soft)' }} />;
 }

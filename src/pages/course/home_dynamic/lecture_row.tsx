@@ -8,9 +8,9 @@ export function LectureRow({ list }: { list: OpenCourses[] }) {
     return (
       <div style={{ display: 'flex', padding: '0 16px' }}>
         <MasterItemWidget item={list[0]!} />
-        <div style={{ flex: 1, height: 157, background: '#EDF1FF', borderRadius: 4, position: 'relative', textAlign: 'center' }} data-testid="lecture-placeholder">
+        <div style={{ flex: 1, height: 157, background: 'var(--c-chip-on)', borderRadius: 4, position: 'relative', textAlign: 'center' }} data-testid="lecture-placeholder">
           <div style={{ paddingTop: 26 }}>
-            <MyText text="敬请期待" color="#4A7BFF" fontSize={17} fontWeight={700} />
+            <MyText text="敬请期待" color="var(--c-lecture-soon)" fontSize={17} fontWeight={700} />
           </div>
           <img src="images/pic_more_course.webp" alt="" style={{ position: 'absolute', right: 0, bottom: 0 }} />
         </div>

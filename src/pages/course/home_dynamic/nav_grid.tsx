@@ -13,9 +13,9 @@ export function NavGrid({ entries }: { entries: Item[] }) {
       <GridWidget>
         {entries.map((e, i) => (
           <div key={i} style={{ height: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={() => RouterHandler.handleMessage(ctx, e.router)} data-testid="home-nav-entry">
-            <FadeImage url={text(e.icon)} width={47} height={47} fit="cover" placeholderColor="#fff" compressWidth={720} />
+            <FadeImage url={text(e.icon)} width={47} height={47} fit="cover" placeholderColor="var(--c-white)" compressWidth={720} />
             <div style={{ height: 6 }} />
-            <MyText text={text(e.title)} color="#3F4345" fontSize={12} maxLines={1} />
+            <MyText text={text(e.title)} color="var(--c-text)" fontSize={12} maxLines={1} />
           </div>
         ))}
       </GridWidget>
