@@ -10,6 +10,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { ScrollElementScope } from '../../../widgets/my_virtual_list';
 import { HomeDynamicState, LOAD_MORE_DISTANCE } from './home_dynamic_state';
 import { registerWidgetFactory, createContent } from './create_content';
+import styles from './home_dynamic_page.module.css';
 
 /** Tells the state where the feed stands while it scrolls. */
 function ScrollWatch({ state, children }: { state: HomeDynamicState; children: ReactNode }) {
@@ -46,7 +47,7 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
   let body: ReactNode;
   if (state.isLoading) {
     body = (
-      <div style={{ flex: 1, paddingTop: 'var(--safe-top)' }} data-testid="home-feed-loading">
+      <div className={styles.homeFeedLoading} data-testid="home-feed-loading">
         <MyPageLoadingWidget showGif backgroundColor="transparent" />
       </div>
     );
@@ -62,13 +63,13 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
     );
   } else {
     body = (
-      <div style={{ flex: 1 }} data-testid="home-feed-retry">
+      <div className={styles.homeFeedRetry} data-testid="home-feed-retry">
         <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void state.getData()} />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="home-feed" data-load-more-distance={LOAD_MORE_DISTANCE}>
+    <div className={styles.homeFeed} data-testid="home-feed" data-load-more-distance={LOAD_MORE_DISTANCE}>
       {body}
     </div>
   );
