@@ -8,6 +8,7 @@ import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { StartupSettings } from '../startup_settings';
 import { BindQQGuideState, IDENTITY_LABELS, type BindQqServices } from './bind_qq_guide_state';
 import styles from './bind_qq_guide_page.module.css';
+import layout from '../../../widgets/layout.module.css';
 
 function defaultServices(): BindQqServices {
   const user = new UserService();
@@ -51,7 +52,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
         <div className={styles.chips}>
           {IDENTITY_LABELS.map((label, i) =>
             label === '' ? (
-              <span key={i} className={styles.chip} style={{ visibility: 'hidden' }} />
+              <span key={i} className={`${styles.chip} ${styles.bindQQGuidePage}`} />
             ) : (
               <button key={i} className={`${styles.chip} ${i === state.selectedIndex ? styles.chipOn : ''}`} aria-pressed={i === state.selectedIndex} onClick={() => state.select(i)}>
                 {label}
@@ -67,7 +68,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
         <img src="images/ic_close_cricle.png" alt="" />
       </button>
       {state.submitting && (
-        <div className={styles.loading}>
+        <div className={layout.centredOver}>
           <MyLoadingChildWidget />
         </div>
       )}
