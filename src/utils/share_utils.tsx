@@ -11,6 +11,7 @@ import { ShareGridAction } from './share_grid_action';
 import { SharePlatform } from './share_platform';
 import { SpUtil } from './sp_util';
 import { showToast } from './toast';
+import { PrefKey } from '../comm/pref_keys';
 
 export { SharePlatform };
 
@@ -225,7 +226,7 @@ export class ShareUtils {
   }
 
   private static topicActions(context: BuildContext, sheet: BuildContext, bean: TopicShareData, onDelete: (() => void) | null): ShareGridAction[] {
-    const own = String(bean.userId) === SpUtil.getString('user_id');
+    const own = String(bean.userId) === SpUtil.getString(PrefKey.userId);
     const actions = [
       new ShareGridAction('复制链接', 'images/ic_copy_url.png', () => {
         void platformAdapter()

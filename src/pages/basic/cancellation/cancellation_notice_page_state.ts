@@ -11,6 +11,7 @@ import { parseIsoDate } from '../../../utils/format_utils';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { BusEvent } from '../../../comm/bus_events';
+import { PrefKey } from '../../../comm/pref_keys';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -141,9 +142,9 @@ export class CancellationNoticePageState extends ChangeNotifier {
     const r = isMap(role) ? role : {};
     const l = isMap(level) ? level : {};
     for (const [key, value] of [
-      ['user_alias', r.alias],
-      ['user_type', r.display_name],
-      ['pay_grade', l.pay_level],
+      [PrefKey.userAlias, r.alias],
+      [PrefKey.userType, r.display_name],
+      [PrefKey.payGrade, l.pay_level],
     ] as const) {
       if (typeof value !== 'string') {
         printLine(`"${key}" has no text value`);

@@ -11,6 +11,7 @@ import { ScrollElementScope } from '../../../widgets/my_virtual_list';
 import { HomeDynamicState, LOAD_MORE_DISTANCE } from './home_dynamic_state';
 import { registerWidgetFactory, createContent } from './create_content';
 import styles from './home_dynamic_page.module.css';
+import { BusEvent } from '../../../comm/bus_events';
 
 /** Tells the state where the feed stands while it scrolls. */
 function ScrollWatch({ state, children }: { state: HomeDynamicState; children: ReactNode }) {
@@ -40,7 +41,7 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
 
   const goMore = (title: string) => {
     const type = title === '大触讲座' ? 2 : title === '视频教程' ? 3 : title === '名师专业课' ? 1 : null;
-    if (type === null) bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 4 });
+    if (type === null) bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 4 });
     else void ctx.navigator.pushNamed('/course_switch', { type }).catch((e) => printLine(String(e)));
   };
 
