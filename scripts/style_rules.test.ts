@@ -71,7 +71,7 @@ function fixedInlineStyles(file: string, text: string): string[] {
 }
 
 /** The start-up road's views, being rewritten elsewhere; the rule reaches them when that lands. */
-const layoutElsewhere = (f: string) => f.startsWith('pages/basic/splash/') || f === 'widgets/bar_music_loading.tsx';
+const layoutElsewhere = (f: string) => f.startsWith('pages/basic/splash/') || ['main.tsx', 'my_app.tsx', 'widgets/bar_music_loading.tsx'].includes(f);
 
 describe('view styles', () => {
   it('no view writes a colour literal; colours come from the theme variables or the CSS modules', () => {
@@ -93,7 +93,7 @@ describe('view styles', () => {
 
   it('no view writes fixed layout inline; constant style values live in the CSS modules', () => {
     const offenders = views
-      .filter((f) => (f.startsWith('widgets/') || f.startsWith('pages/')) && !layoutElsewhere(f) && !INLINE_LAYOUT_LEFT.has(f))
+      .filter((f) => !layoutElsewhere(f) && !INLINE_LAYOUT_LEFT.has(f))
       .flatMap((f) => fixedInlineStyles(f, readFileSync(join(SRC, f), 'utf8')));
     expect(offenders).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { SharePlatform } from './share_platform';
 import { SpUtil } from './sp_util';
 import { showToast } from './toast';
 import { PrefKey } from '../comm/pref_keys';
+import styles from './share_utils.module.css';
 
 export { SharePlatform };
 
@@ -74,15 +75,15 @@ function confirmDialog(ctx: BuildContext, title: string, onConfirm: () => void):
   void showDialog(ctx, {
     barrierDismissible: false,
     builder: (dctx) => (
-      <div className="share-confirm" role="alertdialog" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: 270, background: 'var(--c-white)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
-          <div style={{ padding: '20px 16px', fontSize: 16, color: 'var(--c-title)' }}>{title}</div>
-          <div style={{ display: 'flex', borderTop: '0.5px solid var(--c-line)' }}>
-            <button style={{ flex: 1, height: 44, color: 'var(--c-ios-blue)' }} onClick={() => dctx.navigator.pop()}>
+      <div className={`share-confirm ${styles.confirm}`} role="alertdialog">
+        <div className={styles.card}>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.actions}>
+            <button className={styles.action} onClick={() => dctx.navigator.pop()}>
               取消
             </button>
             <button
-              style={{ flex: 1, height: 44, color: 'var(--c-ios-blue)', borderLeft: '0.5px solid var(--c-line)' }}
+              className={`${styles.action} ${styles.actionAfter}`}
               onClick={() => {
                 dctx.navigator.pop();
                 onConfirm();

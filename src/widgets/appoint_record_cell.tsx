@@ -40,15 +40,15 @@ export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mod
   return (
     <div data-testid="appoint-record-cell" className={styles.appointRecordCell}>
       <div className={styles.assignmentTitle}>{item.assignmentTitle ?? ''}</div>
-      <div className={styles.row}>
-        {item.displayPath ? <img src={item.displayPath} alt="" className={styles.icon} /> : <span className={styles.label} />}
-        <div className={styles.column}>
+      <div className={styles.main}>
+        {item.displayPath ? <img src={item.displayPath} alt="" className={styles.work} /> : <span className={styles.noWork} />}
+        <div className={styles.facts}>
           <div className={styles.fact}><span>提交时间</span><span>{dotDate(item.createdAt)}</span></div>
           <div className={styles.fact}>
             <span>辅导老师</span>
             {hasTeacher ? (
-              <span className={styles.label2}>
-                {item.teacherAvatar && <img src={item.teacherAvatar} alt="" className={styles.icon2} />}
+              <span className={styles.teacher}>
+                {item.teacherAvatar && <img src={item.teacherAvatar} alt="" className={styles.teacherAvatar} />}
                 <span className={styles.teacherNickname}>{item.teacherNickname ?? ''}</span>
               </span>
             ) : (

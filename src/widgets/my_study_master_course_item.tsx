@@ -28,15 +28,15 @@ export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
   const badge = masterLiveBadge(p.liveState);
   return (
     <div data-testid="study-master-item" className={styles.studyMasterItem}>
-      <div className={styles.box}>
-        <img src={p.cover} alt="" className={styles.icon} />
+      <div className={styles.cover}>
+        <img src={p.cover} alt="" className={styles.coverImage} />
         {badge && <span className={styles.badge}>{badge}</span>}
       </div>
-      <div className={styles.column}>
+      <div className={styles.texts}>
         <div className={styles.title}>{p.title}</div>
         <div className={styles.longDateWithoutWeek}>直播时间: {longDateWithoutWeek(p.beginAt)}</div>
-        <div className={styles.row}>
-          <img src={p.avatar ?? 'images/ic_default_avatar.png'} alt="" className={styles.icon2} />
+        <div className={styles.teacherLine}>
+          <img src={p.avatar ?? 'images/ic_default_avatar.png'} alt="" className={styles.teacherAvatar} />
           <span className={styles.teacher}>{p.teacher}</span>
           <img src="images/ic_more_grey.png" alt="更多" onClick={p.onMore} className={styles.moreGrey} />
         </div>

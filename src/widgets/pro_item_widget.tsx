@@ -36,12 +36,12 @@ export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preS
   const teachers = item.teachers;
   return (
     <div onClick={open} data-testid={testId}>
-      <div className={styles.root}>
+      <div className={styles.cover}>
         <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
       </div>
       <div className={styles.spacer6} />
       <div className={styles.teacher}>
-        <div className={styles.fill}>
+        <div className={styles.texts}>
           <MyText text={item.title} color="var(--c-title)" fontSize={14} maxLines={1} />
         </div>
         <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="var(--c-grey)" fontSize={12} />
@@ -50,13 +50,13 @@ export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preS
       <div className={styles.teacher}>
         {teachers.length === 1 && <Teacher avatar={teachers[0]!.avatar} nickname={teachers[0]!.nickname} capped={false} />}
         {teachers.length >= 2 && (
-          <div className={styles.row}>
+          <div className={styles.teachers}>
             {teachers.slice(0, 2).map((t, i) => (
               <Teacher key={i} avatar={t.avatar} nickname={t.nickname} capped />
             ))}
           </div>
         )}
-        <div className={styles.fill2} />
+        <div className={styles.grow} />
         <CourseLabelWidget text={`${item.period ?? ''}周`} extraText="可试听" />
       </div>
     </div>

@@ -31,13 +31,13 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
     <div data-testid="publish-tags">
       <div role="button" aria-label="添加标签" onClick={() => void add()} className={styles.root}>
         <img src="images/ic_qa_tag.png" alt="" className={styles.qaTag} />
-        <span className={styles.label}>添加标签</span>
-        <span className={styles.label2} />
-        <span className={styles.label3}>添加标签获得更多曝光</span>
-        <span className={styles.label4}>›</span>
+        <span className={styles.addTitle}>添加标签</span>
+        <span className={styles.grow} />
+        <span className={styles.addHint}>添加标签获得更多曝光</span>
+        <span className={styles.arrow}>›</span>
       </div>
       {tags.length > 0 && (
-        <div className={styles.row}>
+        <div className={styles.chips}>
           {tags.map((t, i) => (
             <span
               key={`${t.labelId}-${i}`}
@@ -49,7 +49,7 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
               {t.labelName}
               {t.canDelete && (
                 // The close mark is white artwork; the mask paints it in the chip's blue.
-                <span aria-label="删除" className={styles.label5} />
+                <span aria-label="删除" className={styles.removeChip} />
               )}
             </span>
           ))}

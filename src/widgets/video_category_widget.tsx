@@ -18,20 +18,20 @@ export interface VideoCourseCellProps {
 export function VideoCategoryWidget({ teacherId, cover, title, avatar, teacher, price, isFree }: VideoCourseCellProps) {
   return (
     <div data-testid="video-category-cell" className={styles.videoCategoryCell}>
-      <div className={styles.box}>
+      <div className={styles.cover}>
         <FadeImage url={cover} radius={4} fit="cover" compressWidth={720} />
       </div>
-      <div className={styles.column}>
+      <div className={styles.texts}>
         <div className={styles.title}>{title}</div>
-        <div className={styles.row}>
+        <div className={styles.teacherLine}>
           讲师:
           <span onClick={(e) => e.stopPropagation()}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           <span className={styles.teacher}>{teacher}</span>
         </div>
-        <div className={styles.box2}>
-          {isFree ? <span className={styles.label}>免费</span> : <MyPriceWidget price={price} integerFontSize={null} color="var(--c-red)" highlighted />}
+        <div className={styles.price}>
+          {isFree ? <span className={styles.free}>免费</span> : <MyPriceWidget price={price} integerFontSize={null} color="var(--c-red)" highlighted />}
         </div>
       </div>
     </div>
