@@ -51,11 +51,11 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
 
   return (
     <div data-testid="dachu-card" className={styles.dachuCard} style={{ padding: `${hasTopGap ? 20 : 0}px 20px 20px` }}>
-      <div className={styles.row}>
+      <div className={styles.head}>
         <div onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget size={32} avatarUrl={user.avatarSrc} userId={user.id} />
         </div>
-        <div className={styles.fill}>
+        <div className={styles.who}>
           <MyNameWidget name={user.nickname} fontSize={15} teacher isStudent={false} scale={1} />
           <div className={styles.major}>{item.major}</div>
         </div>
@@ -73,7 +73,7 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
           </div>
         )}
       </div>
-      <div className={styles.row2}>
+      <div className={styles.works}>
         {daChuSquares(item).map((cover, i) => (
           <div
             key={i}

@@ -13,12 +13,12 @@ export function JobAppointDetailCell({ points, courseId, caseId }: { points: { t
   if (!points || points.length === 0) return null;
   return (
     <div data-testid="job-appoint-detail" className={styles.jobAppointDetail}>
-      <div className={styles.row}>
+      <div className={styles.heading}>
         作业知识点详情
       </div>
       {points.map((p, i) => (
-        <div key={i} onClick={() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e)))} className={styles.row2}>
-          <span className={styles.label}>{`${i + 1}. ${p.title ?? ''}`}</span>
+        <div key={i} onClick={() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e)))} className={styles.point}>
+          <span className={styles.pointTitle}>{`${i + 1}. ${p.title ?? ''}`}</span>
           <span>›</span>
         </div>
       ))}

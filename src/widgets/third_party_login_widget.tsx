@@ -18,17 +18,17 @@ export function ThirdPartyLoginWidget({ onTap }: ThirdPartyLoginWidgetProps) {
   if (!state.isQQInstalled && !state.isWXInstalled) return <div data-testid="third-party-login" />;
   return (
     <div data-testid="third-party-login" className={styles.thirdPartyLogin}>
-      <div className={styles.row}
+      <div className={styles.panel}
       >
         {state.isQQInstalled ? (
-          <button type="button" aria-label="QQ登录" className={styles.button} onClick={() => onTap?.(ThirdParty.QQ)}>
+          <button type="button" aria-label="QQ登录" className={styles.qq} onClick={() => onTap?.(ThirdParty.QQ)}>
             <img src="images/qq_login.png" alt="" style={icon} />
           </button>
         ) : (
           <div />
         )}
         {state.isWXInstalled ? (
-          <button type="button" aria-label="微信登录" className={styles.button2} onClick={() => onTap?.(ThirdParty.WX)}>
+          <button type="button" aria-label="微信登录" className={styles.wechat} onClick={() => onTap?.(ThirdParty.WX)}>
             <img src="images/wx_login.png" alt="" style={icon} />
           </button>
         ) : (

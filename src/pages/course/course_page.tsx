@@ -9,6 +9,7 @@ import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
 import { useTabSwipe } from './tab_swipe';
 import { CourseSortPage } from './course_sort/course_sort_page';
+import layout from '../../widgets/layout.module.css';
 import styles from './course_page.module.css';
 
 function AppBarWidget() {
@@ -20,7 +21,7 @@ function AppBarWidget() {
   const onService = () => void TVKPlugins.openMQ(ctx, { source: '首页右上角咨询', preMessage: '咨询课程' }).catch((e) => printLine(String(e)));
   return (
     <div className={styles.courseAppBar} data-testid="course-app-bar">
-      <div className={styles.fill}>
+      <div className={styles.search}>
         <SearchWidget height={36} backgroundColor="var(--c-search-bg)" borderColor="transparent" textColor="var(--c-grey)" fontSize={12} onTap={onSearch} />
       </div>
       <div className={styles.hspacer20} />
@@ -52,7 +53,7 @@ function BodyWidget() {
   }
   const last = state.tabNames.length - 1;
   return (
-    <div className={styles.column}>
+    <div className={styles.body}>
       <div ref={barRef} role="tablist" className={styles.courseTabs} data-testid="course-tabs">
         {state.tabNames.map((name, i) => {
           const on = i === index;
@@ -71,11 +72,11 @@ function BodyWidget() {
           );
         })}
       </div>
-      <div className={styles.box} />
+      <div className={styles.tabGap} />
       <div ref={pagesRef} className={styles.courseTabPages} data-testid="course-tab-pages">
         {state.tabIds.map((id, i) =>
           shown.has(i) ? (
-            <div key={i} role="tabpanel" className={styles.overlay} style={{ display: i === index ? 'flex' : 'none' }} data-tab-page={i}>
+            <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }} data-tab-page={i}>
               {i === 0 ? <HomeDynamicPage /> : <CourseSortPage index={i} id={id} />}
             </div>
           ) : null,

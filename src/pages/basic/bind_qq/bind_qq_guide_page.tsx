@@ -23,15 +23,15 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
   };
   const state = useCreateState(() => new BindQQGuideState(newRegistrant, services ?? defaultServices(), close));
   return (
-    <div className={styles.column} data-testid="bind-qq-guide">
+    <div className={styles.card} data-testid="bind-qq-guide">
       <img className={styles.header} src="images/bg_bind_qq_guide.webp" alt="" />
       <div className={styles.panel}>
         <div className={styles.title}>为了账号安全，请绑定常用QQ邮箱</div>
         <div className={styles.caption}>
           <span className={styles.star}>* </span>QQ邮箱
         </div>
-        <div className={styles.row}>
-          <div className={styles.box}>
+        <div className={styles.inputRow}>
+          <div className={styles.inputBox}>
             <input
               className={styles.input}
               value={state.text}

@@ -21,7 +21,7 @@ function Section({ state, type, list, onTap }: { state: CourseSortSelectState; t
   return (
     <div className={styles.section} data-testid={`sheet-section-${type}`}>
       <MyText text={SORT_TITLES[type]} color="var(--c-title)" fontSize={15} fontWeight={700} />
-      <div className={styles.box}>
+      <div className={styles.grid}>
         {state.shown(type, list).map((e, i) => (
           <button
             key={i}
@@ -76,7 +76,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
           <Section state={state} type={SortType.tool} list={bean.courseTools} onTap={(i) => state.tapMulti(SortType.tool, i)} />
           <Section state={state} type={SortType.level} list={bean.level} onTap={(i) => state.tapLevel(i)} />
         </div>
-        <div className={styles.row}>
+        <div className={styles.footer}>
           <button data-testid="sheet-reset" onClick={() => void state.reset()} className={styles.sheetReset}>
             重置
           </button>

@@ -33,7 +33,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
             const key = `${item.courseId}-${i}`;
             if (item.courseType === 1) {
               return (
-                <div key={key} className={styles.box}>
+                <div key={key} className={styles.courseItem}>
                   <ProItemWidget item={{ courseId: item.courseId, cover: item.courseAvater, title: item.title, learnNum: item.learnNum, period: item.period, teachers: item.teachers ?? [] }} preSource="专业课列表" testId="switch-pro-card" />
                 </div>
               );
@@ -78,10 +78,10 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
             </button>
           ))}
         </div>
-        <div ref={pagesRef} className={styles.box2}>
+        <div ref={pagesRef} className={styles.pages}>
           {fields.map((f, i) =>
             shown.has(i) ? (
-              <div key={i} role="tabpanel" className={styles.overlay} style={{ display: i === index ? 'flex' : 'none' }}>
+              <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
                 <ListWidget id={CourseSwitchState.fieldIds(f)} type={state.type} />
               </div>
             ) : null,

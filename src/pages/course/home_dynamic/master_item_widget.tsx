@@ -21,7 +21,7 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
       <div className={styles.cover}>
         <FadeImage url={item.coverImg ?? ''} width={Infinity} height={157} radius={4} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
         {hasTimes && (
-          <div className={styles.liveBadge} style={{ background: past ? 'var(--c-replay-badge)' : 'var(--c-red)' }}>
+          <div className={`${styles.badge} ${past ? styles.badgePast : styles.badgeLive}`}>
             {past ? (
               <MyText text="往期录播" color="var(--c-white)" fontSize={12} />
             ) : (
