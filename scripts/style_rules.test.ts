@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { cssVariables } from '../src/widgets/testing/theme_paint';
 
@@ -7,21 +8,7 @@ const SRC = join(process.cwd(), 'src');
 const COLOUR = /#[0-9A-Fa-f]{3,8}\b|rgba?\(/;
 
 /** Views still being reworked elsewhere; their colours move to the theme when that lands. */
-const NOT_YET_DONE = new Set([
-  'pages/course/course_sort/course_sort_page.tsx',
-  'pages/course/home_dynamic/banner_block.tsx',
-  'pages/course/home_dynamic/divider_widget.tsx',
-  'pages/course/home_dynamic/lecture_row.tsx',
-  'pages/course/home_dynamic/master_item_widget.tsx',
-  'pages/course/home_dynamic/nav_grid.tsx',
-  'pages/course/home_dynamic/qa_item_widget.tsx',
-  'pages/course/home_dynamic/video_item_widget.tsx',
-  'widgets/pro_item_widget.tsx',
-  'widgets/title_widget.tsx',
-  'utils/my_utils.tsx',
-  'utils/share_utils.tsx',
-  'widgets/web_view/iframe_web_view.tsx',
-  'widgets/webview_with_js_bridge_widget.tsx',
+const NOT_YET_DONE = new Set<string>([
 ]);
 
 /** The drag-sort demo paints sample pictures in raw swatches; they are data, not the kit's look. */
@@ -31,6 +18,57 @@ const views = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
   .map((f) => f.split('\\').join('/'))
   .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx') && !f.includes('__tests__/'))
   .sort();
+
+/**
+ * Views whose fixed layout still sits in inline styles. Empty: a component's
+ * fixed look lives in its CSS module, and inline styles carry only values
+ * computed at run time.
+ */
+const INLINE_LAYOUT_LEFT = new Set<string>([]);
+
+function literal(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e)) return literal(e.expression);
+  if (ts.isPrefixUnaryExpression(e)) return ts.isNumericLiteral(e.operand);
+  return ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e) || ts.isNumericLiteral(e);
+}
+
+/**
+ * The properties with a constant value that a view writes into a `style`: in
+ * the object literal of the attribute, or in an object of constants it names
+ * or spreads there. A value that depends on props, state or a computation is
+ * fine; a constant belongs in the component's CSS module.
+ */
+function fixedInlineStyles(file: string, text: string): string[] {
+  const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const constObjects = new Map<string, ts.ObjectLiteralExpression>();
+  const collect = (n: ts.Node): void => {
+    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isObjectLiteralExpression(n.initializer)) constObjects.set(n.name.text, n.initializer);
+    ts.forEachChild(n, collect);
+  };
+  collect(sf);
+  const found: string[] = [];
+  const where = (n: ts.Node) => `${file}:${sf.getLineAndCharacterOfPosition(n.getStart()).line + 1}`;
+  const check = (e: ts.Expression, seen: Set<string>): void => {
+    if (ts.isIdentifier(e)) {
+      const obj = constObjects.get(e.text);
+      if (obj && !seen.has(e.text)) check(obj, new Set([...seen, e.text]));
+      return;
+    }
+    if (!ts.isObjectLiteralExpression(e)) return;
+    for (const p of e.properties) {
+      if (ts.isPropertyAssignment(p) && literal(p.initializer)) found.push(`${where(p)}: ${p.name.getText()}`);
+      else if (ts.isSpreadAssignment(p)) check(p.expression, seen);
+    }
+  };
+  const visit = (n: ts.Node): void => {
+    if (ts.isJsxAttribute(n) && n.name.getText() === 'style' && n.initializer && ts.isJsxExpression(n.initializer) && n.initializer.expression) check(n.initializer.expression, new Set());
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return found;
+}
+
+/** The start-up road's views, being rewritten elsewhere; the rule reaches them when that lands. */
 
 describe('view styles', () => {
   it('no view writes a colour literal; colours come from the theme variables or the CSS modules', () => {
@@ -47,6 +85,18 @@ describe('view styles', () => {
 
   it('the list of views left to do names only views that still have colour literals', () => {
     const clean = [...NOT_YET_DONE].filter((f) => !views.includes(f) || !COLOUR.test(readFileSync(join(SRC, f), 'utf8')));
+    expect(clean).toEqual([]);
+  });
+
+  it('no view writes fixed layout inline; constant style values live in the CSS modules', () => {
+    const offenders = views
+      .filter((f) => !INLINE_LAYOUT_LEFT.has(f))
+      .flatMap((f) => fixedInlineStyles(f, readFileSync(join(SRC, f), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
+  it('the list of views with inline layout left names only views that still have some', () => {
+    const clean = [...INLINE_LAYOUT_LEFT].filter((f) => !views.includes(f) || fixedInlineStyles(f, readFileSync(join(SRC, f), 'utf8')).length === 0);
     expect(clean).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AtText } from './at_text';
 import { EmojiText } from './emoji_text';
 import type { InlineSpan, SpecialText, TextStyle } from './special_text';
+import styles from './my_special_text_span_builder.module.css';
 
 /**
  * Turns comment text into rich text: emoji codes become pictures and, where
@@ -65,7 +66,7 @@ function renderSpan(span: InlineSpan, key: number | string): ReactNode {
           data-text={span.actualText}
           width={span.width}
           height={span.height}
-          style={{ padding: '0 2px 2px', verticalAlign: 'middle', boxSizing: 'content-box' }}
+          className={styles.emoji}
         />
       );
     case 'special':
@@ -86,5 +87,5 @@ function renderSpan(span: InlineSpan, key: number | string): ReactNode {
 
 /** Comment text with its emoji pictures and, for display, its mentions. */
 export function MySpecialText({ text, forDisplay = true, textStyle }: { text: string; forDisplay?: boolean; textStyle?: TextStyle }) {
-  return <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{renderSpan(new MySpecialTextSpanBuilder(forDisplay).build(text, { textStyle }), 'root')}</span>;
+  return <span className={styles.text}>{renderSpan(new MySpecialTextSpanBuilder(forDisplay).build(text, { textStyle }), 'root')}</span>;
 }

@@ -14,6 +14,8 @@ import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpTexts, NetworkError, RequestCancel, RequestError } from './http_error';
 import { logAnswer, logCancel, logFailure, logRequest } from './http_log';
 import { RequestSigner, signForm, type Params } from './request_signer';
+import { PrefKey } from '../comm/pref_keys';
+import { BusEvent } from '../comm/bus_events';
 
 export type { ParamValue, Params } from './request_signer';
 
@@ -140,7 +142,7 @@ export class HttpService {
   }
 
   get isHasLogin(): boolean {
-    return SpUtil.getString('access_token') !== '';
+    return SpUtil.getString(PrefKey.accessToken) !== '';
   }
 
   /** The device id sent as "jpusher-id" (and by the login pages as "reg_id"); null off Android and iOS. */
@@ -169,7 +171,7 @@ export class HttpService {
 
   /** POSTs the path with the signed parameters; the 2xx body unchanged, or an `HttpError`. */
   async doPostRequest(path: string, queryParameters?: Params | null, { forceLogin = false, needTryAgain = true }: PostOptions = {}): Promise<unknown> {
-    if (forceLogin && SpUtil.getString('access_token') === '') {
+    if (forceLogin && SpUtil.getString(PrefKey.accessToken) === '') {
       await new Promise((r) => setTimeout(r, 0));
       printLine(`--- show login for ${path} : token is empty ---`);
       if (!(await this._loginGate())) throw new AuthorizeError();
@@ -222,8 +224,8 @@ export class HttpService {
 
   /** The headers of one request, computed just before it leaves. */
   protected async _getHeaders(): Promise<Record<string, string>> {
-    const tokenType = SpUtil.getString('token_type');
-    const accessToken = SpUtil.getString('access_token');
+    const tokenType = SpUtil.getString(PrefKey.tokenType);
+    const accessToken = SpUtil.getString(PrefKey.accessToken);
     const regId = await this.regId;
     let version = Settings.appVersion;
     try {
@@ -345,10 +347,10 @@ export class HttpService {
 
   /** The server ended the sign-in: once, by whichever request notices first. */
   private _forcedSignOut(): void {
-    if (SpUtil.getString('access_token') === '') return;
-    SpUtil.putString('access_token', '');
+    if (SpUtil.getString(PrefKey.accessToken) === '') return;
+    SpUtil.putString(PrefKey.accessToken, '');
     HttpService.doLogout();
-    for (const event of ['logout', 'refresh_plan_status'] as const) {
+    for (const event of [BusEvent.logout, BusEvent.refreshPlanStatus]) {
       try {
         bus.push(event);
       } catch (e) {

@@ -1,14 +1,15 @@
 import { textForm } from '../comm/json_value';
 import { MyAppBar } from '../widgets/my_app_bar';
+import styles from './route_placeholder_page.module.css';
 
 /** Stands in for a page that is not in this build yet: names the route and its arguments. */
 export function RoutePlaceholderPage({ name, args }: { name: string; args?: unknown }) {
   return (
     <div className="page" data-testid="route-placeholder">
       <MyAppBar title={name} />
-      <div style={{ padding: 16, fontSize: 14, color: 'var(--c-text)', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+      <div className={styles.root}>
         <div>{`页面 “${name}” 即将上线`}</div>
-        <div style={{ marginTop: 8, color: 'var(--c-grey)' }}>{args === undefined ? '无参数' : `参数: ${describe(args)}`}</div>
+        <div className={styles.box}>{args === undefined ? '无参数' : `参数: ${describe(args)}`}</div>
       </div>
     </div>
   );

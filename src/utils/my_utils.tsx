@@ -65,7 +65,7 @@ export class MyUtils {
     const { DialogFrame, LoadingView } = messageViews();
     const p = showDialog(ctx, {
       barrierDismissible: dismissible,
-      barrierColor: 'rgba(0,0,0,0.2)',
+      barrierColor: 'var(--c-black-20)',
       onWillPop: () => dismissible,
       // The dialog's layer covers the barrier, so the layer itself takes the tap.
       builder: (c) => <DialogFrame child={<LoadingView />} onBgTap={dismissible ? () => closeEntry(c) : undefined} />,
@@ -90,7 +90,7 @@ export class MyUtils {
     const { AlertDialog } = messageViews();
     return showDialog(ctx, {
       barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.2)',
+      barrierColor: 'var(--c-black-20)',
       builder: (c) => {
         const action = (label: string, cb: (() => void) | null | undefined): AlertAction => ({
           label,
@@ -145,7 +145,7 @@ export class MyUtils {
           rows={[
             {
               label: actionText,
-              color: '#ff5167',
+              color: 'var(--c-red)',
               onTap: () => {
                 if (!c.route?.isActive) return;
                 closeEntry(c);

@@ -4,6 +4,7 @@ import { printLine } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
 import { clearProviders, doLogout, isLogin } from './sign_in_state';
 import { TVKPlugins } from './tvk_plugins';
+import { BusEvent } from '../comm/bus_events';
 
 export type RouteMessage = Record<string, unknown>;
 
@@ -99,10 +100,7 @@ export class RouterHandler {
     if (keys.length > 0) {
       const args: Record<string, unknown> = {};
       // Numbers stay text: a URI carries no types beyond the two flags.
-      for (const k of keys) {
-        const v = uri.query[k]!;
-        args[k] = v === 'true' ? true : v === 'false' ? false : v;
-      }
+      for (const [k, v] of Object.entries(uri.query)) args[k] = v === 'true' ? true : v === 'false' ? false : v;
       out.arguments = args;
     }
     return out;
@@ -121,7 +119,7 @@ export class RouterHandler {
         const inner = args.inner ?? 0;
         if (isInt(home) && isInt(inner)) {
           if (context.navigator.canPop()) context.navigator.pop();
-          bus.push('change_home_and_inner_index', { home_index: home, inner_index: inner });
+          bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: home, inner_index: inner });
         }
       }
       return true;
@@ -137,11 +135,11 @@ export class RouterHandler {
     }
 
     if (name === '/logout') {
-      bus.push('logout');
+      bus.push(BusEvent.logout);
       doLogout();
       clearProviders(context);
-      bus.push('refresh_mine');
-      bus.push('refresh_plan_status');
+      bus.push(BusEvent.refreshMine);
+      bus.push(BusEvent.refreshPlanStatus);
       return true;
     }
 

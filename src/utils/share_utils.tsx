@@ -11,6 +11,8 @@ import { ShareGridAction } from './share_grid_action';
 import { SharePlatform } from './share_platform';
 import { SpUtil } from './sp_util';
 import { showToast } from './toast';
+import { PrefKey } from '../comm/pref_keys';
+import styles from './share_utils.module.css';
 
 export { SharePlatform };
 
@@ -73,15 +75,15 @@ function confirmDialog(ctx: BuildContext, title: string, onConfirm: () => void):
   void showDialog(ctx, {
     barrierDismissible: false,
     builder: (dctx) => (
-      <div className="share-confirm" role="alertdialog" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: 270, background: '#fff', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
-          <div style={{ padding: '20px 16px', fontSize: 16, color: '#1a1b1e' }}>{title}</div>
-          <div style={{ display: 'flex', borderTop: '0.5px solid #e6e6e6' }}>
-            <button style={{ flex: 1, height: 44, color: '#007aff' }} onClick={() => dctx.navigator.pop()}>
+      <div className={`share-confirm ${styles.confirm}`} role="alertdialog">
+        <div className={styles.card}>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.actions}>
+            <button className={styles.action} onClick={() => dctx.navigator.pop()}>
               取消
             </button>
             <button
-              style={{ flex: 1, height: 44, color: '#007aff', borderLeft: '0.5px solid #e6e6e6' }}
+              className={`${styles.action} ${styles.actionAfter}`}
               onClick={() => {
                 dctx.navigator.pop();
                 onConfirm();
@@ -225,7 +227,7 @@ export class ShareUtils {
   }
 
   private static topicActions(context: BuildContext, sheet: BuildContext, bean: TopicShareData, onDelete: (() => void) | null): ShareGridAction[] {
-    const own = String(bean.userId) === SpUtil.getString('user_id');
+    const own = String(bean.userId) === SpUtil.getString(PrefKey.userId);
     const actions = [
       new ShareGridAction('复制链接', 'images/ic_copy_url.png', () => {
         void platformAdapter()

@@ -11,6 +11,8 @@ import { bridgeServices } from './bridge_services';
 import { fileStore } from './file_store';
 import { messageViews } from './message_views';
 import { SpUtil } from './sp_util';
+import { PrefKey } from '../comm/pref_keys';
+import { BusEvent } from '../comm/bus_events';
 
 /** The sketch version every drawing-board request carries. */
 export const SKETCH_VERSION = 4;
@@ -97,8 +99,8 @@ export class TVKPlugins {
       prePath,
       title,
       channelId,
-      user_id: SpUtil.getString('user_id'),
-      user_name: SpUtil.getString('user_name'),
+      user_id: SpUtil.getString(PrefKey.userId),
+      user_name: SpUtil.getString(PrefKey.userName),
       course_id: courseId,
     });
   }
@@ -251,8 +253,8 @@ export class TVKPlugins {
 
   /** A new customer-service message: a banner at most once per 5 s. */
   static onMqMessage(args: unknown): void {
-    if (SpUtil.getString('user_alias') === 'student-has-professional-course') {
-      bus.push('kDidReceiveMQMessagesNotification');
+    if (SpUtil.getString(PrefKey.userAlias) === 'student-has-professional-course') {
+      bus.push(BusEvent.mqMessage);
       return;
     }
     const now = Date.now();
@@ -277,7 +279,7 @@ export class TVKPlugins {
           }
         },
       }),
-      (_ctx, result) => bus.push('kDidReceiveMQMessagesNotification', result),
+      (_ctx, result) => bus.push(BusEvent.mqMessage, result),
     );
   }
 

@@ -26,8 +26,8 @@ export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps
   useNotifier(state.wobble);
   return (
     <div
-      className={styles.float}
-      style={{ right: state.tucked ? -70 : 0, bottom: 'calc(160px + var(--safe-bottom))', visibility: visible ? 'visible' : 'hidden', pointerEvents: visible ? 'auto' : 'none' }}
+      className={`${styles.float} ${styles.activityFloat}`}
+      style={{ right: state.tucked ? -70 : 0, visibility: visible ? 'visible' : 'hidden', pointerEvents: visible ? 'auto' : 'none' }}
       onClick={() => state.tap(onTap)}
       data-testid="activity-float"
       data-tucked={state.tucked}

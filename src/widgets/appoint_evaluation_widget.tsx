@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import styles from './appoint_evaluation_widget.module.css';
 
 /** The score shown first: the given one, or full marks when there is none yet. */
 export function initialTag(score: number | null | undefined): number {
@@ -9,7 +10,7 @@ export function initialTag(score: number | null | undefined): number {
 export function AppointEvaluationWidget({ score, onChanged, editable }: { score: number | null; onChanged: (v: number) => void; editable: boolean }) {
   const curTag = useRef(initialTag(score));
   return (
-    <div data-testid="appoint-evaluation" style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div data-testid="appoint-evaluation" className={styles.appointEvaluation}>
       {[1, 2, 3, 4, 5].map((v) => {
         const on = v <= curTag.current;
         return (
@@ -17,7 +18,8 @@ export function AppointEvaluationWidget({ score, onChanged, editable }: { score:
             key={v}
             data-testid={on ? 'star-on' : 'star-off'}
             onClick={editable ? () => { curTag.current = v; onChanged(v); } : undefined}
-            style={{ width: 28, height: 28, borderRadius: 4, boxShadow: '0 2px 9.5px var(--c-card-shadow)', background: `${on ? 'var(--c-evaluation-on)' : 'var(--c-line)'} url(images/${on ? 'ic_star_s' : 'ic_star_n'}.png) center/16px no-repeat` }}
+            className={styles.label}
+            style={{ background: `${on ? 'var(--c-evaluation-on)' : 'var(--c-line)'} url(images/${on ? 'ic_star_s' : 'ic_star_n'}.png) center/16px no-repeat` }}
           />
         );
       })}

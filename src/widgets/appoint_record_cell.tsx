@@ -1,3 +1,5 @@
+import styles from './appoint_record_cell.module.css';
+
 /** The fields of an appointment record that the row reads. */
 export interface AppointRecordItem {
   assignmentTitle?: string | null;
@@ -35,26 +37,25 @@ function dotDate(text: string | null | undefined): string {
 export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mode: number }) {
   const status = tutorStatusLook(item.tutorStatus);
   const hasTeacher = item.teacherId != null && item.teacherId !== 0;
-  const row = { display: 'flex', justifyContent: 'space-between', fontSize: 14, color: 'var(--c-grey)' };
   return (
-    <div data-testid="appoint-record-cell" style={{ background: 'var(--c-white)', borderRadius: 10, height: 146, padding: 12, boxSizing: 'border-box' }}>
-      <div style={{ fontWeight: 700, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.assignmentTitle ?? ''}</div>
-      <div style={{ display: 'flex', gap: 12, marginTop: 10 }}>
-        {item.displayPath ? <img src={item.displayPath} alt="" style={{ width: 120, height: 90, borderRadius: 4, border: '0.5px solid var(--c-bg-grey)', objectFit: 'cover' }} /> : <span style={{ width: 120, height: 90 }} />}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div style={row}><span>提交时间</span><span>{dotDate(item.createdAt)}</span></div>
-          <div style={row}>
+    <div data-testid="appoint-record-cell" className={styles.appointRecordCell}>
+      <div className={styles.assignmentTitle}>{item.assignmentTitle ?? ''}</div>
+      <div className={styles.main}>
+        {item.displayPath ? <img src={item.displayPath} alt="" className={styles.work} /> : <span className={styles.noWork} />}
+        <div className={styles.facts}>
+          <div className={styles.fact}><span>提交时间</span><span>{dotDate(item.createdAt)}</span></div>
+          <div className={styles.fact}>
             <span>辅导老师</span>
             {hasTeacher ? (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                {item.teacherAvatar && <img src={item.teacherAvatar} alt="" style={{ width: 18, height: 18, borderRadius: 9 }} />}
-                <span style={{ maxWidth: 70, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.teacherNickname ?? ''}</span>
+              <span className={styles.teacher}>
+                {item.teacherAvatar && <img src={item.teacherAvatar} alt="" className={styles.teacherAvatar} />}
+                <span className={styles.teacherNickname}>{item.teacherNickname ?? ''}</span>
               </span>
             ) : (
               <span>等待分配</span>
             )}
           </div>
-          <div style={row}><span>{statusLabel(mode)}</span><span style={{ color: status.color }}>{status.text}</span></div>
+          <div className={styles.fact}><span>{statusLabel(mode)}</span><span style={{ color: status.color }}>{status.text}</span></div>
         </div>
       </div>
     </div>

@@ -26,7 +26,7 @@ export interface BarProps {
 
 /** One rounded bar. */
 export function Bar({ width, height, color, borderRadius }: BarProps) {
-  return <span style={{ display: 'block', width, height, background: color, borderRadius }} />;
+  return <span className={styles.single} style={{ width, height, background: color, borderRadius }} />;
 }
 
 export interface BarMusicLoadingProps {

@@ -8,6 +8,7 @@ import { AssignmentListBean, type Data } from '../beans/assignment_list_bean';
 import { StudyService } from '../http/study_service';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { UnitWorkCell } from './unit_work_cell';
+import styles from './choose_appoint_course_widget.module.css';
 
 export interface ChooseAppointCourseProps {
   courseId: number | null;
@@ -43,7 +44,7 @@ export function ChooseAppointCourseWidget(props: ChooseAppointCourseProps) {
   }, [props.assignmentGroupId, props.courseId]);
   if (list == null) return <MyPageLoadingWidget backgroundColor="transparent" />;
   return (
-    <div data-testid="appoint-course-list" style={{ background: 'var(--c-search-bg)', display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+    <div data-testid="appoint-course-list" className={styles.appointCourseList}>
       {list.map((w, i) => (
         <UnitWorkCell key={w.id ?? i} data={w} onTap={() => void pushToDetailPage(nav, props, w.id, w.title).catch((e) => printLine(String(e)))} />
       ))}

@@ -5,6 +5,7 @@ import { CodeLoginWidgetState, type CodeLoginWidgetParams } from './code_login_w
 import { AgreementRow, ClearCross, LoginField, LoginLinks, LoginMainButton, LoginScreenGap, LoginSocialRow, loginFormServices, loginFormStyles as s } from './login_form_parts';
 import type { PeriodicTimer } from './login_form_state';
 import { MyColorfulBtn } from './my_colorful_btn';
+import styles from './code_login_widget.module.css';
 
 export interface CodeLoginWidgetProps extends CodeLoginWidgetParams {
   /** The countdown's timer; the gallery steps its own. */
@@ -21,7 +22,7 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
   const login = !state.isCancellation;
   return (
     <div className={s.form} data-testid="code-login-widget" style={{ padding: login ? '0 30px' : 0 }}>
-      <div style={{ marginTop: 11 }}>
+      <div className={styles.root}>
         <LoginField
           icon="images/phone_input.png"
           placeholder="请输入手机号码"
@@ -33,7 +34,7 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
           end={state.phoneText !== '' && <ClearCross onTap={() => state.clickToFork()} />}
         />
       </div>
-      <div style={{ marginTop: 24 }}>
+      <div className={styles.box}>
         <LoginField
           icon="images/code_input.png"
           placeholder="请输入验证码"
@@ -44,17 +45,17 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
           value={state.codeText}
           onChange={(e) => state.onCodeChanged(e.target.value)}
           end={
-            <div style={{ margin: '6px 8px 6px 0', opacity: state.isCounting ? 0.5 : 1 }} data-testid="code-button" data-counting={state.isCounting}>
+            <div className={styles.codeButton} style={{ opacity: state.isCounting ? 0.5 : 1 }} data-testid="code-button" data-counting={state.isCounting}>
               <MyColorfulBtn text={state.codeBtnText} width={85} height={30} fontSize={12} shadowColor="var(--c-code-button-shadow)" onTap={() => void state.clickToGetCode()} />
             </div>
           }
         />
       </div>
-      <div style={{ margin: '40px 0 36px' }}>
+      <div className={styles.box2}>
         <LoginMainButton label={login ? '登 录' : '完成注销'} enabled={state.canLogin} onTap={() => state.clickToLogin()} />
       </div>
       {login && <LoginLinks state={state} other="密码登录" onOther={() => state.passwordLogin()} />}
-      <div style={{ height: 10 }} />
+      <div className={styles.spacer10} />
       {login && <LoginSocialRow shown={state.showThirdParty} onThirdPartyLogin={params.onThirdPartyLogin} />}
       <LoginScreenGap />
       {login && <AgreementRow state={state} />}

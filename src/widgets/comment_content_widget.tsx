@@ -53,17 +53,17 @@ function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike }: { it
           <button type="button" className={s.replies} data-testid="comment-replies" onClick={() => onReply(item)}>
             {replies.slice(0, 2).map((r, i) => (
               <p key={r.id ?? i}>
-                <span style={{ color: 'var(--c-blue-link)' }}>{r.nickname ?? ''}</span>
-                <span style={{ color: 'var(--c-grey)' }}>:</span>
-                <span style={{ color: 'var(--c-shade)' }}>{r.content ?? ''}</span>
+                <span className={s.replyLink}>{r.nickname ?? ''}</span>
+                <span className={s.replyColon}>:</span>
+                <span className={s.replyText}>{r.content ?? ''}</span>
               </p>
             ))}
-            {total > 2 && <p style={{ color: 'var(--c-blue-link)' }}>{`共${total}条回复>`}</p>}
+            {total > 2 && <p className={s.replyLink}>{`共${total}条回复>`}</p>}
           </button>
         )}
         <div className={s.footer}>
           <span className={s.publish}>{item.publish ?? ''}</span>
-          <div style={{ flex: 1 }} />
+          <div className={s.commentListItem} />
           <button
             type="button"
             className={s.like}

@@ -125,7 +125,7 @@ export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWid
             <img className={s.toggle} src={state.keyboardUp ? 'images/ic_emoji.png' : 'images/ic_keyborad.png'} alt="" />
           </button>
           {state.noticeShown && <img className={s.notice} src="images/pic_emoji_notice_small.png" alt="" />}
-          <div style={{ flex: 1 }} />
+          <div className={s.root} />
           <MyColorfulBtn
             text="发送"
             width={69}

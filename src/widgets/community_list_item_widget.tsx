@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
@@ -14,6 +14,8 @@ import { MyNameWidget } from './my_name_widget';
 import { scoreBadge } from './score_badge';
 import { openSnsTag, snsTagChips, SnsTagWidget } from './sns_tag_widget';
 import { showWorkRewardSheetStandIn, type WorkRewardActionResult } from './work_reward_stand_in';
+import styles from './community_list_item_widget.module.css';
+import pill from './focus_pill.module.css';
 
 export const ANONYMOUS_ASKER_LINE = '一只小画舟发来的提问';
 export const ANONYMOUS_SHARE_NAME = '一只小画舟';
@@ -143,9 +145,9 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
     if (!applyFeeding(works, result)) return;
     rebuild();
     MyUtils.showCustomToast(
-      <div style={{ display: 'flex', alignItems: 'center', height: 32, padding: '0 10px', borderRadius: 4, background: 'var(--c-work-badge-bg)', color: 'var(--c-white)', fontSize: 14 }}>
+      <div className={styles.feedToast}>
         投喂成功! 送出
-        <img src={result!.propImg} alt="" style={{ width: 25, height: 25, margin: '0 4px' }} />x{result!.num}
+        <img src={result!.propImg} alt="" className={styles.feedToastProp} />x{result!.num}
       </div>,
     );
   };
@@ -156,51 +158,50 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
   const chips = snsTagChips(works);
   const showTags = (works.tagsWithMarketing?.length ?? 0) > 0 || works.isOrigin === true;
   const feeding = (works.type === 1 || works.type === 6) && !isOwnUser(works.userId);
-  const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
   return (
-    <div data-testid="community-card" data-work-id={works.workId ?? undefined} style={{ background: 'var(--c-white)', padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="community-card" data-work-id={works.workId ?? undefined} className={styles.communityCard} style={{ padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}>
+      <div className={styles.head}>
         <div onClick={(e) => e.stopPropagation()}>
           {anonymous ? <MyAvatarWidget size={32} imageProvider={DEFAULT_AVATAR} /> : <MyAvatarWidget size={32} avatarUrl={MyUtils.formatImgUrl(works.avatar)} userId={works.userId} />}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.who}>
           {anonymous ? (
-            <span style={{ fontSize: 15, color: 'var(--c-title)' }}>{ANONYMOUS_ASKER_LINE}</span>
+            <span className={styles.anonymous}>{ANONYMOUS_ASKER_LINE}</span>
           ) : (
             <MyNameWidget name={works.name} fontSize={15} teacher={works.isTeacher === true} isStudent={works.isStudent === true} scale={1} />
           )}
           {works.type !== 6 && (works.courseTitle ?? '') !== '' && (
-            <div style={{ fontSize: 12, color: 'var(--c-grey)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{works.courseTitle}</div>
+            <div className={styles.courseTitle}>{works.courseTitle}</div>
           )}
         </div>
         {showFocus && (
-          <div role="button" data-testid="focus-pill" onClick={own(() => void followUser(ctx, works.userId ?? 0, s))} style={pill}>
+          <div role="button" data-testid="focus-pill" onClick={own(() => void followUser(ctx, works.userId ?? 0, s))} className={pill.pill}>
             关注
           </div>
         )}
-        <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} style={{ width: 20, height: 20 }} />
+        <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} className={styles.moreGrey} />
       </div>
       {title !== '' && (
-        <div style={{ ...clamp(2), marginTop: 10, fontSize: 17, fontWeight: 700, lineHeight: 1.3, color: 'var(--c-title)' }}>
-          {isQa && <span style={qaBadge}>问</span>}
+        <div className={styles.title}>
+          {isQa && <span className={styles.qaBadge}>问</span>}
           {isFromSearch ? MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 17, searchKeyWords ?? '', { height: 1.3, fontWeight: 700 }) : title}
         </div>
       )}
-      {title !== '' && content !== '' && <div style={{ height: 6 }} />}
+      {title !== '' && content !== '' && <div className={styles.spacer6} />}
       {content !== '' && (
-        <div style={{ ...clamp(works.resources.length > 0 ? 4 : 5), marginTop: title === '' ? 10 : 0, fontSize: 15, lineHeight: 1.3, color: 'var(--c-text)' }}>
+        <div className={styles.content} style={{ WebkitLineClamp: works.resources.length > 0 ? 4 : 5, marginTop: title === '' ? 10 : 0 }}>
           {isFromSearch ? MyUtils.getTextSpanList(content, 'var(--c-text)', 'var(--c-keyword)', 15, searchKeyWords ?? '', { height: 1.3 }) : content}
         </div>
       )}
-      {(title !== '' || content !== '') && <div style={{ height: 10 }} />}
+      {(title !== '' || content !== '') && <div className={styles.spacer10} />}
       <MediaBlock ctx={ctx} works={works} />
       {showTags && (
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.tags}>
           {works.type === 6 ? (
             <CourseTagWidget apptId={works.apptId} labelId={works.tagsWithMarketing?.[0]?.id ?? null} labelName={works.tagsWithMarketing?.[0]?.labelName ?? ''} source="社区列表作业帖" />
           ) : (
-            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: 11 }}>
+            <div className={styles.chips}>
               {chips.map((t, i) => (
                 <div key={i} role="button" onClick={own(() => openSnsTag(ctx, t, works.apptId))}>
                   <SnsTagWidget tag={t.labelName} type={t.marketingType} size={0} />
@@ -210,22 +211,22 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           )}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', height: 38, marginBottom: 10, fontSize: 14, color: 'var(--c-text)' }}>
-        <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} style={part}>
-          <img src="images/ic_relay.png" alt="" style={icon} />
+      <div className={styles.actions}>
+        <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} className={styles.part}>
+          <img src="images/ic_relay.png" alt="" className={styles.partIcon} />
           <span>{countOrWord(works.shareNum, '分享')}</span>
         </div>
-        <div data-testid="comment-part" style={part}>
-          <img src="images/ic_reply.png" alt="" style={icon} />
+        <div data-testid="comment-part" className={styles.part}>
+          <img src="images/ic_reply.png" alt="" className={styles.partIcon} />
           <span>{countOrWord(works.comments, '评论')}</span>
         </div>
-        <div style={part} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.part} onClick={(e) => e.stopPropagation()}>
           <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
         {feeding && (
-          <div role="button" data-testid="feed-part" onClick={own(() => void onFeedTap())} style={part}>
-            <img src="images/ic_fried_chicken.png" alt="" style={icon} />
-            <span style={{ color: 'var(--c-drawn-count)' }}>{drawnText(works.drawnNum)}</span>
+          <div role="button" data-testid="feed-part" onClick={own(() => void onFeedTap())} className={styles.part}>
+            <img src="images/ic_fried_chicken.png" alt="" className={styles.partIcon} />
+            <span className={styles.drawn}>{drawnText(works.drawnNum)}</span>
           </div>
         )}
       </div>
@@ -233,10 +234,6 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
   );
 }
 
-const pill: CSSProperties = { flex: 'none', padding: '0 12px', height: 26, lineHeight: '26px', borderRadius: 13, background: 'var(--c-blue-pale)', color: 'var(--c-blue)', fontSize: 13 };
-const qaBadge: CSSProperties = { display: 'inline-flex', width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 6, borderRadius: 4, color: 'var(--c-white)', fontSize: 12, verticalAlign: 'middle', background: 'linear-gradient(135deg, var(--c-blue-light), var(--c-qa-badge))' };
-const part: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, height: '100%' };
-const icon: CSSProperties = { width: 18, height: 18 };
 
 function gallery(ctx: BuildContext, images: string[], index: number): void {
   ctx.navigator.pushNamed('/photo_gallery_view', { images, index }).catch((e) => printLine(String(e)));
@@ -250,11 +247,11 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
     if (!works.width) works.width = 1;
     const url = works.resources[0] ?? '';
     return (
-      <div style={{ position: 'relative', width: 250, height: (works.height * 250) / works.width, border: '1px solid var(--c-line)', borderRadius: 10, overflow: 'hidden' }}>
+      <div className={styles.mediaBlock} style={{ height: (works.height * 250) / works.width }}>
         <FadeImage url={url} width={250} height={(works.height * 250) / works.width} radius={10} fit="cover" compressWidth={500} />
         {works.fingerVersion === 4 && (
-          <div style={{ position: 'absolute', bottom: 8, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 2, padding: '2px 8px', borderRadius: 10, background: 'var(--c-mask)', color: 'var(--c-white)', fontSize: 11 }}>
-            <img src="images/ic_play_small_white.png" alt="" style={{ width: 12, height: 12 }} />
+          <div className={styles.playBadge}>
+            <img src="images/ic_play_small_white.png" alt="" className={styles.playIcon} />
             播放
           </div>
         )}
@@ -266,17 +263,17 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
   if (n === 0) return null;
   if (n === 1) return <SinglePic ctx={ctx} works={works} />;
   const sq = (i: number, extra?: ReactNode) => (
-    <div key={i} role="button" data-testid="grid-pic" onClick={own(() => gallery(ctx, works.resources, i))} style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 10, overflow: 'hidden' }}>
+    <div key={i} role="button" data-testid="grid-pic" onClick={own(() => gallery(ctx, works.resources, i))} className={styles.gridPic}>
       <FadeImage url={works.resources[i] ?? ''} radius={10} fit="cover" compressWidth={340} />
       {extra}
     </div>
   );
-  if (n === 2) return <div style={{ display: 'flex', gap: 5 }}>{[0, 1].map((i) => <div key={i} style={{ flex: 1 }}>{sq(i)}</div>)}</div>;
-  const more = n >= 4 ? <span style={{ position: 'absolute', right: 6, bottom: 6, padding: '0 6px', borderRadius: 8, background: 'var(--c-mask)', color: 'var(--c-white)', fontSize: 12 }}>+{n - 3}</span> : undefined;
+  if (n === 2) return <div className={styles.pair}>{[0, 1].map((i) => <div key={i} className={styles.pairCell}>{sq(i)}</div>)}</div>;
+  const more = n >= 4 ? <span className={styles.morePics}>+{n - 3}</span> : undefined;
   return (
-    <div style={{ display: 'flex', gap: 5 }}>
-      <div style={{ flex: 204 }}>{sq(0)}</div>
-      <div style={{ flex: 100, display: 'flex', flexDirection: 'column', gap: 5 }}>
+    <div className={styles.pair}>
+      <div className={styles.trioMain}>{sq(0)}</div>
+      <div className={styles.trioSide}>
         {sq(1)}
         {sq(2, more)}
       </div>
@@ -289,14 +286,14 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
   if (works.vid && works.type !== 6) {
     const letter = scoreLetter(works.studentScore);
     return (
-      <div data-testid="video-cover" style={{ position: 'relative', width: 300, height: 215, borderRadius: 5, overflow: 'hidden' }}>
+      <div data-testid="video-cover" className={styles.videoCover}>
         <FadeImage url={url} width={300} height={215} radius={5} fit="cover" compressWidth={720} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 44, display: 'flex', alignItems: 'center', padding: '0 10px', background: 'linear-gradient(transparent, var(--c-black-60))', color: 'var(--c-white)', fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div className={styles.videoTitle}>
           {works.courseTitle}
         </div>
-        <img src="images/ic_video_play.png" alt="" style={{ position: 'absolute', right: 10, bottom: 10, width: 25, height: 25 }} />
+        <img src="images/ic_video_play.png" alt="" className={styles.videoPlay} />
         {letter && (
-          <div style={{ position: 'absolute', top: 0, right: 28, width: 25, height: 29, background: 'url(images/ic_level_bg.png) center/cover', color: 'var(--c-white)', fontSize: 13, textAlign: 'center', lineHeight: '26px' }}>{letter}</div>
+          <div className={styles.scoreLetter}>{letter}</div>
         )}
       </div>
     );
@@ -309,17 +306,18 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
       role="button"
       data-testid="single-pic"
       onClick={own(() => gallery(ctx, images, 0))}
-      style={{ position: 'relative', width: box.width ?? '100%', height: box.height ?? undefined, aspectRatio: box.height === null ? String(box.ratio) : undefined, borderRadius: 10, overflow: 'hidden' }}
+      className={styles.singlePic}
+      style={{ width: box.width ?? '100%', height: box.height ?? undefined, aspectRatio: box.height === null ? String(box.ratio) : undefined }}
     >
       <FadeImage url={url} radius={10} fit="cover" compressWidth={box.thumbnail} alignment={box.align === 'top' ? 'top center' : box.align === 'left' ? 'center left' : 'center'} />
-      {box.longImage && <span style={{ position: 'absolute', right: 6, bottom: 6, padding: '0 4px', borderRadius: 3, background: 'var(--c-blue)', color: 'var(--c-white)', fontSize: 10 }}>长图</span>}
+      {box.longImage && <span className={styles.longPic}>长图</span>}
       {!box.longImage && works.showCourse && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', background: 'var(--c-mask)', color: 'var(--c-white)', fontSize: 12 }}>
+        <div className={styles.originBar}>
           辅导视频
-          <img src="images/ic_play_btn_trans.png" alt="" style={{ width: 14, height: 14 }} />
+          <img src="images/ic_play_btn_trans.png" alt="" className={styles.originPlay} />
         </div>
       )}
-      {badge !== null && <img src={badge} alt="" style={{ position: 'absolute', top: 10, right: 10, width: 30 }} />}
+      {badge !== null && <img src={badge} alt="" className={styles.originMark} />}
     </div>
   );
 }

@@ -15,11 +15,13 @@ import { MyText } from './my_text';
 import { ProItemWidget } from './pro_item_widget';
 import { TitleWidget } from './title_widget';
 import type { VideoSortBean } from '../beans/video_sort_bean';
+import styles from './course_list_widget.module.css';
+import layout from './layout.module.css';
 
 const BLUE = 'var(--c-blue-chip)';
 
-function chipStyle(on: boolean): React.CSSProperties {
-  return { display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, border: 0, padding: 0, background: on ? 'var(--c-chip-on)' : 'var(--c-bg-soft)', color: on ? BLUE : 'var(--c-shade)', fontSize: 13, overflow: 'hidden', whiteSpace: 'nowrap' };
+function chipClass(on: boolean, kind = ''): string {
+  return `${styles.chip} ${kind}${on ? ` ${styles.chipOn}` : ''}`;
 }
 
 /** Opens the course filter sheet over a copy of the current choice; answers the chosen bean or nothing. */
@@ -35,29 +37,29 @@ function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFil
   const ctx = useBuildContext();
   if (state.categoryId < 0) {
     return (
-      <div style={{ padding: '12px 16px 0' }} data-testid="subject-block">
+      <div className={styles.subjectBlock} data-testid="subject-block">
         <MyText text="主题" color="var(--c-title)" fontSize={16} fontWeight={700} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: '12px 0' }}>
+        <div className={styles.subjects}>
           {state.chips.map((s, i) => (
-            <button key={i} data-testid="subject-chip" aria-pressed={s.isSelected} style={{ ...chipStyle(s.isSelected), aspectRatio: '160 / 53' }} onClick={() => void state.tapSubject(i)}>
+            <button key={i} data-testid="subject-chip" aria-pressed={s.isSelected} className={chipClass(s.isSelected, styles.subjectChip)} onClick={() => void state.tapSubject(i)}>
               {s.name ?? ''}
             </button>
           ))}
-          <button data-testid="subject-more" style={{ ...chipStyle(false), aspectRatio: '160 / 53' }} onClick={() => void openSheet(ctx, state, openFilter)}>
+          <button data-testid="subject-more" className={chipClass(false, styles.subjectChip)} onClick={() => void openSheet(ctx, state, openFilter)}>
             更多 ▾
           </button>
         </div>
-        <div style={{ height: 1, background: 'var(--c-bg-soft)' }} />
+        <div className={styles.line} />
       </div>
     );
   }
   const items = state.proBean?.data ?? [];
-  if (items.length === 0) return <div style={{ height: 0.1 }} />;
+  if (items.length === 0) return <div className={styles.emptyRecommend} />;
   return (
     <div data-testid="recommend-block">
       <TitleWidget title="推荐课程" showMore={false} />
       {items.map((d, i) => (
-        <div key={i} style={{ padding: '0 16px 18px' }}>
+        <div key={i} className={styles.recommendItem}>
           <ProItemWidget
             item={{ courseId: d.id, cover: d.courseAvater, title: d.title, learnNum: d.purchases, period: d.period, teachers: d.teachers ?? [] }}
             preSource="领域课程列表顶部推荐"
@@ -65,7 +67,7 @@ function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFil
           />
         </div>
       ))}
-      <div style={{ height: 4, background: 'var(--c-bg-soft)' }} />
+      <div className={styles.recommendEnd} />
     </div>
   );
 }
@@ -74,31 +76,32 @@ function SortRow({ state }: { state: CourseListWidgetState }) {
   const [open, setOpen] = useState(false);
   const switchWidths = [64, 78, 64];
   const row = (
-    <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--c-white)', gap: 8, position: 'relative' }}>
-      <button data-testid="sort-button" style={{ width: 64, height: 24, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: 13, color: 'var(--c-title)' }} onClick={() => setOpen(!open)}>
+    <div className={styles.sortRow}>
+      <button data-testid="sort-button" className={styles.sortButton} onClick={() => setOpen(!open)}>
         {SORT_NAMES[state.sortType] ?? ''} ▾
       </button>
       {open && (
-        <div role="menu" style={{ position: 'absolute', top: 44, left: 16, background: 'var(--c-white)', boxShadow: '0 2px 8px var(--c-menu-shadow)', borderRadius: 4, zIndex: 3, width: 120 }}>
+        <div role="menu" className={styles.sortMenu}>
           {SORT_NAMES.map((name, v) => (
             <div
               key={v}
               role="menuitem"
-              style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', color: v === state.sortType ? BLUE : 'var(--c-title)', fontSize: 14 }}
+              className={styles.sortItem}
+              style={{ color: v === state.sortType ? BLUE : 'var(--c-title)' }}
               onClick={() => {
                 setOpen(false);
                 void state.chooseSort(v);
               }}
             >
-              <span style={{ flex: 1 }}>{name}</span>
+              <span className={styles.name}>{name}</span>
               {v === state.sortType && <span>✓</span>}
             </div>
           ))}
         </div>
       )}
-      <div style={{ flex: 1 }} />
+      <div className={styles.name} />
       {SWITCH_NAMES.map((name, i) => (
-        <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} style={{ ...chipStyle(state.switches[i] === true), width: switchWidths[i], height: 24, fontSize: 12 }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
+        <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} className={chipClass(state.switches[i] === true, styles.typeSwitch)} style={{ width: switchWidths[i] }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
           {name}
         </button>
       ))}
@@ -110,14 +113,14 @@ function SortRow({ state }: { state: CourseListWidgetState }) {
 function Cards({ state }: { state: CourseListWidgetState }) {
   if (state.isReloading) {
     return (
-      <div style={{ height: '80vh' }}>
+      <div className={styles.cardsLoading}>
         <MyPageLoadingWidget showGif={false} />
       </div>
     );
   }
   if (state.items.length === 0) {
     return (
-      <div style={{ height: '60vh' }}>
+      <div className={styles.cardsEmpty}>
         <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="var(--c-white)" />
       </div>
     );
@@ -138,14 +141,14 @@ export function CourseListWidget({ categoryId, tabIndex, openFilter }: { categor
   if (state.isLoading) return <MyPageLoadingWidget />;
   if (state.loadFailed) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }} data-testid="course-list-retry">
+      <div className={styles.courseListRetry} data-testid="course-list-retry">
         <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
       </div>
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="course-list" data-category-id={categoryId} onScrollCapture={() => state.onScroll(header.scrollController.offset)}>
-      <div style={{ height: 1, background: 'var(--c-bg-soft)', flex: 'none' }} />
+    <div className={layout.fillColumn} data-testid="course-list" data-category-id={categoryId} onScrollCapture={() => state.onScroll(header.scrollController.offset)}>
+      <div className={styles.divider} />
       <MyRefreshWidget
         onRefresh={() => state.getListData()}
         onLoad={() => state.getMore()}

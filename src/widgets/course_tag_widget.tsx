@@ -1,6 +1,7 @@
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import { TVKPlugins } from '../utils/tvk_plugins';
+import styles from './course_tag_widget.module.css';
 
 export interface CourseTagWidgetProps {
   apptId: number | null;
@@ -21,20 +22,20 @@ export function CourseTagWidget({ apptId, labelId, labelName, source }: CourseTa
         e.stopPropagation();
         ctx.navigator.pushNamed('/work_content', { id: apptId, label_id: labelId }).catch((err) => printLine(String(err)));
       }}
-      style={{ display: 'flex', alignItems: 'center', height: 30, borderRadius: 16, background: 'var(--c-blue-pale)', overflow: 'hidden', paddingLeft: 10 }}
+      className={styles.courseTag}
     >
-      <img src="images/ic_label_work.png" alt="" style={{ width: 13, height: 13, flex: 'none', marginRight: 4 }} />
-      <span style={{ flex: 1, minWidth: 0, color: 'var(--c-blue-notice)', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{labelName}</span>
+      <img src="images/ic_label_work.png" alt="" className={styles.labelWork} />
+      <span className={styles.labelName}>{labelName}</span>
       <div
         role="button"
         onClick={(e) => {
           e.stopPropagation();
           TVKPlugins.openMQ(ctx, { source, preMessage: '咨询课程' }).catch((err) => printLine(`course chat failed: ${String(err)}`));
         }}
-        style={{ flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 3, padding: '0 10px', background: 'var(--c-blue-notice)', borderRadius: '5px 15px 15px 5px' }}
+        className={styles.button}
       >
-        <img src="images/ic_open_mq.png" alt="" style={{ width: 13, height: 13 }} />
-        <span style={{ color: 'var(--c-white)', fontSize: 12, whiteSpace: 'nowrap' }}>课程咨询</span>
+        <img src="images/ic_open_mq.png" alt="" className={styles.openMq} />
+        <span className={styles.label}>课程咨询</span>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties } from 'react';
+import { useReducer, useRef } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { DaChuData } from '../beans/dachu_bean';
@@ -7,6 +7,8 @@ import { defaultCardSns, followUser, isOwnUser, type CardSns } from './card_acti
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
+import styles from './da_chu_list_item_widget.module.css';
+import pill from './focus_pill.module.css';
 
 export const CATCH_TIP = '成功捕获一枚大触~';
 
@@ -48,14 +50,14 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
     });
 
   return (
-    <div data-testid="dachu-card" style={{ background: 'var(--c-white)', padding: `${hasTopGap ? 20 : 0}px 20px 20px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="dachu-card" className={styles.dachuCard} style={{ padding: `${hasTopGap ? 20 : 0}px 20px 20px` }}>
+      <div className={styles.head}>
         <div onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget size={32} avatarUrl={user.avatarSrc} userId={user.id} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.who}>
           <MyNameWidget name={user.nickname} fontSize={15} teacher isStudent={false} scale={1} />
-          <div style={{ fontSize: 12, color: 'var(--c-light)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.major}</div>
+          <div className={styles.major}>{item.major}</div>
         </div>
         {item.attention !== true && !isOwnUser(user.id) && (
           <div
@@ -65,13 +67,13 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
               e.stopPropagation();
               doFocus();
             }}
-            style={pill}
+            className={pill.pill}
           >
             关注
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', gap: 5, marginTop: 10 }}>
+      <div className={styles.works}>
         {daChuSquares(item).map((cover, i) => (
           <div
             key={i}
@@ -83,7 +85,7 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
               if (i >= pictures.current!.length) return;
               ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures.current, index: i }).catch((err) => printLine(String(err)));
             }}
-            style={{ flex: 1, aspectRatio: '1', borderRadius: 8, overflow: 'hidden', background: 'var(--c-bg-soft)' }}
+            className={styles.dachuPic}
           >
             {cover && <FadeImage url={cover} radius={8} fit="cover" compressWidth={340} />}
           </div>
@@ -93,4 +95,3 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
   );
 }
 
-const pill: CSSProperties = { flex: 'none', padding: '0 12px', height: 26, lineHeight: '26px', borderRadius: 13, background: 'var(--c-blue-pale)', color: 'var(--c-blue)', fontSize: 13 };

@@ -6,6 +6,7 @@ import { useNotifier } from '../comm/use_notifier';
 import type { DragBean } from './drag_bean';
 import { DragSortViewState, zeroInsets, type DragCopyLayer, type Insets, type Point } from './drag_sort_view_state';
 import { overlay } from '../comm/overlay_host';
+import styles from './drag_sort_view.module.css';
 
 /** A press held this long without moving lifts the item. */
 export const LONG_PRESS_MS = 500;
@@ -49,7 +50,8 @@ function DragCopy({ layer }: { layer: SharedDragCopyLayer }) {
   return (
     <div
       data-testid="drag-sort-copy"
-      style={{ position: 'absolute', left: s.copyPos.x - g, top: s.copyPos.y - g, width: s.side + 2 * g, height: s.side + 2 * g, pointerEvents: 'none', background: 'transparent' }}
+      className={styles.dragSortCopy}
+      style={{ left: s.copyPos.x - g, top: s.copyPos.y - g, width: s.side + 2 * g, height: s.side + 2 * g }}
     >
       {s.copyChild as ReactNode}
     </div>
@@ -199,9 +201,9 @@ export function DragSortView<T extends DragBean>({
   for (let i = 0; i < state.count; i++) {
     const item = data[i]!;
     const at = state.cellOffset(i);
-    const style: CSSProperties = { position: 'absolute', left: at.x, top: at.y, width: side, height: side, visibility: item.hidden ? 'hidden' : undefined };
+    const style: CSSProperties = { left: at.x, top: at.y, width: side, height: side, visibility: item.hidden ? 'hidden' : undefined };
     cells.push(
-      <div key={keyOf(item)} data-drag-cell={i} style={style}>
+      <div key={keyOf(item)} data-drag-cell={i} className={styles.cell} style={style}>
         {itemBuilder(ctx, i)}
       </div>,
     );
@@ -209,7 +211,7 @@ export function DragSortView<T extends DragBean>({
   if (state.count < 9) {
     const slot = state.slots[state.count]!;
     cells.push(
-      <div key="add" data-drag-add style={{ position: 'absolute', left: slot.left, top: slot.top, width: side, height: side }}>
+      <div key="add" data-drag-add className={styles.cell} style={{ left: slot.left, top: slot.top, width: side, height: side }}>
         {addItemBuilder(ctx)}
       </div>,
     );
@@ -218,14 +220,8 @@ export function DragSortView<T extends DragBean>({
   return (
     <div
       data-testid="drag-sort-view"
-      style={{
-        boxSizing: 'content-box',
-        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        width: size.width,
-        height: size.height,
-        flex: 'none',
-      }}
+      className={styles.dragSortView}
+      style={{ margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, width: size.width, height: size.height }}
     >
       <div
         ref={content}

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { deleteBackward, deleteForward, editingSpans, removeRange, replaceSelection, type TextEditingValue } from './emoji_text_editing';
+import styles from './emoji_text_field.module.css';
 
 const EMOJI_SIZE = 28;
 
@@ -269,8 +270,8 @@ export function EmojiTextField({ value, revision, onEdited, onSelectionChanged, 
       contentEditable
       suppressContentEditableWarning
       spellCheck={false}
-      className={className}
-      style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', outline: 'none', ...style }}
+      className={className === undefined ? styles.field : `${styles.field} ${className}`}
+      style={style}
     />
   );
 }

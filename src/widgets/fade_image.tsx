@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } fro
 import { reportError } from '../comm/error_reporter';
 import { ErrorOutlineIcon } from './kit_icons';
 import styles from './fade_image.module.css';
+import layout from './layout.module.css';
 
 export type ImageFit = 'cover' | 'fill' | 'fitWidth' | 'contain';
 
@@ -147,7 +148,7 @@ export function FadeImage({
       <div className={`${styles.root} ${className ?? ''}`} style={{ ...boxStyle, background: placeholderColor }} data-testid="fade-image">
         {state.phase !== 'failed' && picture}
         {state.phase === 'failed' && (
-          <div className={styles.failure}>
+          <div className={layout.centredOver}>
             <ErrorOutlineIcon size={24} color="var(--c-icon)" label="图片加载失败" />
           </div>
         )}
@@ -160,7 +161,7 @@ export function FadeImage({
       {state.phase === 'loading' && <div className={styles.placeholder} style={{ background: placeholderColor, borderRadius: radius }} />}
       {state.phase !== 'failed' && picture}
       {state.phase === 'failed' && (
-        <div className={styles.failure} style={{ background: placeholderColor, borderRadius: radius }}>
+        <div className={layout.centredOver} style={{ background: placeholderColor, borderRadius: radius }}>
           {errorIcon ?? <ErrorOutlineIcon size={24} color="var(--c-icon-strong)" label="图片加载失败" />}
         </div>
       )}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import styles from './frame_image_anim_widget.module.css';
 
 export interface FrameImageAnimWidgetProps {
   /** Asset paths in playing order. */
@@ -29,10 +30,10 @@ export function FrameImageAnimWidget({ frames, width, height, frameDurationMs = 
     // The frames are taken once, when the component starts.
   }, []);
   return (
-    <div style={{ position: 'relative', width, height }} data-testid="frame-anim" data-frame={frames.length === 0 ? -1 : removed}>
+    <div className={styles.frameAnim} style={{ width, height }} data-testid="frame-anim" data-frame={frames.length === 0 ? -1 : removed}>
       {frames.map((src, i) =>
         i < removed ? null : (
-          <img key={src} src={src} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width, height, objectFit: 'fill', background: 'var(--c-white)', zIndex: frames.length - i }} />
+          <img key={src} src={src} alt="" draggable={false} className={styles.icon} style={{ width, height, zIndex: frames.length - i }} />
         ),
       )}
     </div>

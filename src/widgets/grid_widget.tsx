@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './grid_widget.module.css';
 
 export interface GridWidgetProps {
   children: ReactNode[];
@@ -15,9 +16,9 @@ export function GridWidget({ children }: GridWidgetProps) {
   return (
     <div data-testid="grid-widget">
       {rows.map((row, r) => (
-        <div key={r} data-testid="grid-row" style={{ display: 'flex', alignItems: 'center', marginBottom: r < rows.length - 1 ? V_SPACING : 0 }}>
+        <div key={r} data-testid="grid-row" className={styles.gridRow} style={{ marginBottom: r < rows.length - 1 ? V_SPACING : 0 }}>
           {Array.from({ length: COLUMNS }, (_, c) => (
-            <div key={c} style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div key={c} className={styles.box}>
               {row[c] ?? null}
             </div>
           ))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './kit_icons.module.css';
 
 /** The few standard icons the kit draws itself, as inline SVG in `currentColor`. */
 interface IconProps {
@@ -9,7 +10,7 @@ interface IconProps {
 
 function Svg({ size, color, label, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" style={{ color, flex: 'none', display: 'block' }} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" className={styles.svg} style={{ color }} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true}>
       {children}
     </svg>
   );

@@ -4,6 +4,7 @@ import { MyUtils } from '../utils/my_utils';
 import { formatNum } from '../utils/format_utils';
 import { FrameImageAnimWidget } from './frame_image_anim_widget';
 import { MyText } from './my_text';
+import styles from './like_widget.module.css';
 
 export const LIKE_FRAMES: readonly string[] = Array.from({ length: 16 }, (_, i) => `images/like_gif/ic_like_${i}.png`);
 
@@ -73,17 +74,18 @@ export function LikeWidget({ width = null, boxSize, iconSize, fontSize = 14, hei
       data-testid="like-button"
       data-animating={animating}
       onClick={() => void tap()}
-      style={{ display: stretch ? 'flex' : 'inline-flex', alignItems: 'center', justifyContent: 'center', width: stretch ? (width === Infinity ? '100%' : width) : undefined, cursor: 'pointer' }}
+      className={styles.likeButton}
+      style={{ display: stretch ? 'flex' : 'inline-flex', width: stretch ? (width === Infinity ? '100%' : width) : undefined }}
     >
-      <div style={{ position: 'relative', width: boxSize, height: boxSize, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.row} style={{ width: boxSize, height: boxSize }}>
         <img src={isLiked ? 'images/ic_like_s.png' : 'images/ic_like_n.png'} alt="" style={{ width: iconSize, height: iconSize, visibility: animating ? 'hidden' : 'visible' }} />
         {animating && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className={styles.overlay}>
             <FrameImageAnimWidget frames={LIKE_FRAMES} width={boxSize} height={boxSize} frameDurationMs={20} />
           </div>
         )}
       </div>
-      <MyText text={likeCountText(likeCount, showLikeText)} color={textColor} fontSize={fontSize} height={height} fontWeight={400} style={{ transform: 'translateX(-4px)' }} />
+      <MyText text={likeCountText(likeCount, showLikeText)} color={textColor} fontSize={fontSize} height={height} fontWeight={400} className={styles.count} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import s from './login_form.module.css';
 import type { LoginFormServices, LoginFormState, ThirdParty } from './login_form_state';
 import { MyColorfulBtn } from './my_colorful_btn';
 import { ThirdPartyLoginWidget } from './third_party_login_widget';
+import styles from './login_form_parts.module.css';
 
 /** The forms' own services on a device or in the browser. */
 export function loginFormServices(ctx: BuildContext): LoginFormServices {
@@ -89,7 +90,7 @@ export function LoginSocialRow({ shown, onThirdPartyLogin }: { shown: boolean; o
 }
 
 export function LoginScreenGap() {
-  return <div style={{ height: Math.trunc(MyUtils.screenHeightDp / 24), flex: 'none' }} />;
+  return <div className={styles.loginScreenGap} style={{ height: Math.trunc(MyUtils.screenHeightDp / 24) }} />;
 }
 
 export function AgreementRow({ state }: { state: LoginFormState }) {

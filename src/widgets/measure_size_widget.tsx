@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import styles from './measure_size_widget.module.css';
 
 export interface Size {
   width: number;
@@ -40,7 +41,7 @@ export function MeasureSizeWidget({ child, onChange }: { child: ReactNode; onCha
     return () => ro.disconnect();
   }, []);
   return (
-    <div ref={box} style={{ display: 'inline-block', maxWidth: '100%' }}>
+    <div ref={box} className={styles.child}>
       {child}
     </div>
   );

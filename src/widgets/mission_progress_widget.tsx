@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import styles from './mission_progress_widget.module.css';
 
 export interface MissionLevel {
   level: number;
@@ -19,13 +20,13 @@ export function missionLevels(level: number, count: number): MissionLevel[] {
 export function MissionProgressWidget({ level, count, showLabel = false }: { level: number; count: number; showLabel?: boolean }) {
   const levels = missionLevels(level, count);
   return (
-    <div data-testid="mission-progress" style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+    <div data-testid="mission-progress" className={styles.missionProgress}>
       {levels.map((l, i) => (
         <Fragment key={l.level}>
-          {i > 0 && <span data-testid="mission-connector" data-reached={levels[i - 1]!.reached} style={{ width: 10, height: 1, marginTop: 15, background: levels[i - 1]!.reached ? 'var(--c-mission-line-on)' : 'var(--c-mission-line-off)' }} />}
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {i > 0 && <span data-testid="mission-connector" data-reached={levels[i - 1]!.reached} className={styles.missionConnector} style={{ background: levels[i - 1]!.reached ? 'var(--c-mission-line-on)' : 'var(--c-mission-line-off)' }} />}
+          <span className={styles.label}>
             <img src={l.icon} alt="" />
-            {showLabel && <span style={{ fontSize: 12, color: l.reached ? 'var(--c-white)' : 'var(--c-mission-label-off)' }}>{l.level}级</span>}
+            {showLabel && <span className={styles.level} style={{ color: l.reached ? 'var(--c-white)' : 'var(--c-mission-label-off)' }}>{l.level}级</span>}
           </span>
         </Fragment>
       ))}

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../comm/build_context';
 import { FadeImage } from './fade_image';
 import { FaceRetouchingOffIcon } from './kit_icons';
+import styles from './my_avatar_widget.module.css';
 
 export interface MyAvatarWidgetProps {
   avatarUrl?: string | null;
@@ -39,17 +40,11 @@ export function MyAvatarWidget({
     <div
       data-testid="avatar"
       onClick={tap}
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
+      className={styles.avatar}
+      style={{ width: size, height: size }}
     >
       {imageProvider ? (
-        <img src={imageProvider} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%', background: placeholderColor, display: 'block' }} />
+        <img src={imageProvider} alt="" className={styles.icon} style={{ background: placeholderColor }} />
       ) : (
         <FadeImage
           url={avatarUrl ?? ''}
@@ -61,7 +56,7 @@ export function MyAvatarWidget({
           errorIcon={<FaceRetouchingOffIcon size={size - 4} color="var(--c-icon)" label="头像加载失败" />}
         />
       )}
-      {borderWidth > 0 && <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `${borderWidth}px solid ${borderColor}`, pointerEvents: 'none' }} />}
+      {borderWidth > 0 && <div className={styles.overlay} style={{ border: `${borderWidth}px solid ${borderColor}` }} />}
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import styles from './my_bottom_widget.module.css';
+
 /** The end-of-list line. */
 export function MyBottomWidget() {
-  return <div style={{ paddingTop: 8, textAlign: 'center', fontSize: 16, color: 'var(--c-text)' }}>找不到更多课程了</div>;
+  return <div className={styles.root}>找不到更多课程了</div>;
 }

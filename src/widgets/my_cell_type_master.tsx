@@ -3,6 +3,7 @@ import { priceValue } from './course_item_widget';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyPriceWidget } from './my_price_widget';
+import styles from './my_cell_type_master.module.css';
 
 export interface MyCellTypeMasterProps {
   id: number | null;
@@ -28,25 +29,25 @@ export function masterPriceIsFree(salePrice: string): boolean | null {
 export function MyCellTypeMaster({ teacherId, liveTime, cover, title, avatar, teacher, salePrice, willLive = false, keyword }: MyCellTypeMasterProps) {
   const free = masterPriceIsFree(salePrice);
   return (
-    <div data-testid="master-cell" style={{ position: 'relative', display: 'flex', height: 114, gap: 10, alignItems: 'center' }}>
+    <div data-testid="master-cell" className={styles.masterCell}>
       <FadeImage url={MyUtils.formatImgUrl(cover) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={262} />
-      <div style={{ flex: 1, minWidth: 0, height: 98, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 }}>
+      <div className={styles.column}>
+        <div className={styles.textSpanList}>
           {MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}
         </div>
-        <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: 'var(--c-grey)' }}>
+        <div className={styles.teacher}>
           <span onClick={(e) => e.stopPropagation()}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           {teacher}
         </div>
         {willLive && liveTime !== null && (
-          <div style={{ marginTop: 'auto', fontSize: 12, color: 'var(--c-grey)', whiteSpace: 'nowrap' }}>上课时间: {MyUtils.getLongDateStrByMs(liveTime)}</div>
+          <div className={styles.longDateStrByMs}>上课时间: {MyUtils.getLongDateStrByMs(liveTime)}</div>
         )}
       </div>
       {!willLive && free !== null && (
-        <div data-testid="course-price" style={{ position: 'absolute', right: 0, bottom: 8 }}>
-          {free ? <span style={{ fontWeight: 500, color: 'var(--c-wechat)', fontSize: 14 }}>免费</span> : <MyPriceWidget price={salePrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" highlighted />}
+        <div data-testid="course-price" className={styles.coursePrice}>
+          {free ? <span className={styles.label}>免费</span> : <MyPriceWidget price={salePrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" highlighted />}
         </div>
       )}
     </div>

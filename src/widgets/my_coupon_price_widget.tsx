@@ -1,3 +1,5 @@
+import styles from './my_coupon_price_widget.module.css';
+
 export interface MyCouponPriceWidgetProps {
   unitText: string;
   unitFontSize: number;
@@ -8,7 +10,7 @@ export interface MyCouponPriceWidgetProps {
 /** Two texts on one baseline, both var(--c-red): the coupon card's amount. */
 export function MyCouponPriceWidget({ unitText, unitFontSize, valueText, valueFontSize }: MyCouponPriceWidgetProps) {
   return (
-    <span style={{ color: 'var(--c-red)', whiteSpace: 'nowrap', lineHeight: 1 }} data-testid="coupon-amount">
+    <span className={styles.couponAmount} data-testid="coupon-amount">
       <span style={{ fontSize: unitFontSize }}>{unitText}</span>
       <span style={{ fontSize: valueFontSize }}>{valueText}</span>
     </span>

@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { BuildContextScope } from '../comm/build_context';
+import layout from './layout.module.css';
 
 export interface MyDialogWidgetProps {
   child: ReactNode;
@@ -20,7 +21,8 @@ export function MyDialogWidget({ child, dismissOnTapOutside, onBgTap, bgColor = 
   return (
     <div
       data-testid="dialog-layer"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: bgColor }}
+      className={layout.centredOver}
+      style={{ background: bgColor }}
       onClick={(e) => {
         if (e.target !== e.currentTarget) return;
         onBgTap?.();

@@ -1,5 +1,6 @@
 import { MyColorfulBtn } from './my_colorful_btn';
 import { MyText } from './my_text';
+import { MySpacer } from './my_spacer';
 import styles from './my_empty_widget.module.css';
 
 export interface MyEmptyWidgetProps {
@@ -34,11 +35,11 @@ export function MyEmptyWidget({
       <div className={styles.column}>
         <img className={styles.picture} src={image} alt="" />
         <MyText className={styles.line} text={title} color="var(--c-light)" fontSize={17} height={1.4} textAlign="center" style={{ minHeight: 17 * 1.4 }} />
-        <div style={{ height: 10 }} />
+        <MySpacer height={10} />
         <MyText className={styles.line} text={sub} color="var(--c-light)" fontSize={12} height={1.4} textAlign="center" style={{ minHeight: 12 * 1.4 }} />
-        <div style={{ height: hasButton && sub !== '' ? 40 : 0 }} />
+        <MySpacer height={hasButton && sub !== '' ? 40 : 0} />
         {hasButton && <MyColorfulBtn text={buttonText} width={180} height={44} fontSize={16} onTap={onTap ?? undefined} />}
-        <div style={{ height: 30 }} />
+        <MySpacer height={30} />
       </div>
     </div>
   );

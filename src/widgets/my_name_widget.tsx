@@ -1,4 +1,5 @@
 import { MyText } from './my_text';
+import styles from './my_name_widget.module.css';
 
 export interface MyNameWidgetProps {
   name: string;
@@ -16,10 +17,10 @@ export interface MyNameWidgetProps {
 export function MyNameWidget({ name, color, fontSize, fontWeight = 400, teacher, isStudent, scale }: MyNameWidgetProps) {
   const badge = teacher ? 'images/ic_label_teacher.png' : isStudent ? 'images/ic_label_student.png' : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} data-testid="name-widget">
-      <MyText text={name} color={color} fontSize={fontSize} fontWeight={fontWeight} height={1.35} maxLines={1} style={{ minWidth: 0 }} />
-      <div style={{ width: 5, flex: 'none' }} />
-      {badge && <img src={badge} alt={teacher ? '老师' : '学员'} style={{ width: 49 * scale, height: 25 * scale, flex: 'none', display: 'block' }} />}
+    <div className={styles.nameWidget} data-testid="name-widget">
+      <MyText text={name} color={color} fontSize={fontSize} fontWeight={fontWeight} height={1.35} maxLines={1} className={styles.name} />
+      <div className={styles.box} />
+      {badge && <img src={badge} alt={teacher ? '老师' : '学员'} className={styles.icon} style={{ width: 49 * scale, height: 25 * scale }} />}
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import styles from './my_persistent_header_delegate.module.css';
+import layout from './layout.module.css';
 
 export interface MyPersistentHeaderDelegateProps {
   /** Smallest and largest height in logical pixels (the pages give 50 and 50). */
@@ -13,8 +15,8 @@ export interface MyPersistentHeaderDelegateProps {
  */
 export function MyPersistentHeaderDelegate({ minHeight, maxHeight, child }: MyPersistentHeaderDelegateProps) {
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 1, height: maxHeight, minHeight, display: 'flex', flexDirection: 'column' }} data-pinned-header>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{child}</div>
+    <div className={styles.root} style={{ height: maxHeight, minHeight }} data-pinned-header>
+      <div className={layout.fillColumn}>{child}</div>
     </div>
   );
 }

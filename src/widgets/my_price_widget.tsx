@@ -1,3 +1,5 @@
+import styles from './my_price_widget.module.css';
+
 export interface MyPriceWidgetProps {
   /** The amount as decimal text in yuan ("12", "12.5", "12.50"). */
   price: string | null | undefined;
@@ -56,12 +58,12 @@ export function MyPriceWidget({
   const runColor = highlighted ? color : 'var(--c-price-off)';
   const size = (v: number | null | undefined) => (v === null || v === undefined ? undefined : v);
   return (
-    <span data-testid="price" style={{ position: 'relative', display: 'inline-block', color: runColor, fontWeight, lineHeight: 1, whiteSpace: 'nowrap' }}>
+    <span data-testid="price" className={styles.price} style={{ color: runColor, fontWeight }}>
       {showSign && <span style={{ fontSize: size(signFontSize) }}>{sign}</span>}
-      {showGap && <span style={{ fontSize: 5, whiteSpace: 'pre' }}> </span>}
+      {showGap && <span className={styles.label}> </span>}
       <span style={{ fontSize: size(integerFontSize), letterSpacing }}>{integer}</span>
       {decimal !== '' && <span style={{ fontSize: size(decimalFontSize ?? signFontSize) }}>{decimal}</span>}
-      {strikeThrough && <span style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 1, marginTop: -0.5, background: color }} />}
+      {strikeThrough && <span className={styles.label2} style={{ background: color }} />}
     </span>
   );
 }

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
+import styles from './my_rating_bar.module.css';
 
 /** Keeps its child from the left edge to `clipWidth`, over the child's full height. */
 export function SMClipper({ clipWidth, child }: { clipWidth: number; child: ReactNode }) {
-  return <div style={{ clipPath: `inset(0 calc(100% - ${clipWidth}px) 0 0)`, flex: 'none' }}>{child}</div>;
+  return <div className={styles.child} style={{ clipPath: `inset(0 calc(100% - ${clipWidth}px) 0 0)` }}>{child}</div>;
 }
 
 /** The whole stars and the part of the next one shown for `value`. */
@@ -28,21 +29,21 @@ export interface MyRatingBarProps {
 export function MyRatingBar({ count = 5, max = 5, value, starSize = 16, spacing = 5, greyStar = 'images/ic_star_gray.png', yellowStar = 'images/ic_star_yellow.png' }: MyRatingBarProps) {
   const [kept] = useState(value);
   const { fullStars, star } = ratingStars(kept, count, max);
-  const img = (src: string) => <img src={src} alt="" style={{ width: starSize, height: starSize, display: 'block', flex: 'none' }} />;
+  const img = (src: string) => <img src={src} alt="" className={styles.icon} style={{ width: starSize, height: starSize }} />;
   const grey = Array.from({ length: count }, (_, i) => (
-    <div key={i} style={{ marginRight: i < count - 1 ? spacing : 0, flex: 'none' }}>
+    <div key={i} className={styles.child} style={{ marginRight: i < count - 1 ? spacing : 0 }}>
       {img(greyStar)}
     </div>
   ));
   const yellow = Array.from({ length: fullStars }, (_, i) => (
-    <div key={i} style={{ marginRight: i < count - 1 ? spacing : 0, flex: 'none' }} data-testid="star-full">
+    <div key={i} className={styles.child} style={{ marginRight: i < count - 1 ? spacing : 0 }} data-testid="star-full">
       {img(yellowStar)}
     </div>
   ));
   return (
-    <div style={{ position: 'relative', display: 'inline-flex', pointerEvents: 'none' }} data-testid="rating-bar" aria-label={`${kept ?? 0}`}>
-      <div style={{ display: 'flex' }}>{grey}</div>
-      <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }}>
+    <div className={styles.ratingBar} data-testid="rating-bar" aria-label={`${kept ?? 0}`}>
+      <div className={styles.grey}>{grey}</div>
+      <div className={styles.yellow}>
         {yellow}
         {fullStars < count && (
           <div data-testid="star-part" data-clip={star * starSize}>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './my_shadow_container.module.css';
 
 /** Insets as CSS takes them: one number for all sides, or a padding/margin text. */
 export type Insets = number | string;
@@ -33,9 +34,8 @@ export function MyShadowContainer({
 }: MyShadowContainerProps) {
   return (
     <div
-      className={className}
+      className={className === undefined ? styles.container : `${styles.container} ${className}`}
       style={{
-        position: 'relative',
         height: height ?? undefined,
         width: width ?? undefined,
         padding: padding ?? undefined,

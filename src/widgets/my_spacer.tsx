@@ -1,3 +1,5 @@
+import styles from './my_spacer.module.css';
+
 export interface MySpacerProps {
   doubledWidth?: number;
   doubledHeight?: number;
@@ -9,5 +11,5 @@ export interface MySpacerProps {
 export function MySpacer({ doubledWidth = 0, doubledHeight = 0, width = 0, height = 0 }: MySpacerProps) {
   const w = doubledWidth !== 0 ? doubledWidth / 2 : width;
   const h = doubledHeight !== 0 ? doubledHeight / 2 : height;
-  return <div style={{ width: w, height: h, flex: 'none' }} />;
+  return <div className={styles.root} style={{ width: w, height: h }} />;
 }

@@ -1,3 +1,5 @@
+import styles from './my_study_master_course_item.module.css';
+
 /** "on_show": 0 none, 1 on air, anything else (a missing value too) coming up. */
 export function masterLiveBadge(liveState: number | null | undefined): string | null {
   if (liveState === 0) return null;
@@ -25,18 +27,18 @@ export interface MyStudyMasterCourseItemProps {
 export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
   const badge = masterLiveBadge(p.liveState);
   return (
-    <div data-testid="study-master-item" style={{ display: 'flex', gap: 12, height: 98, margin: '8px 16px', background: 'var(--c-white)' }}>
-      <div style={{ position: 'relative', width: 131, height: 98, flexShrink: 0 }}>
-        <img src={p.cover} alt="" style={{ width: 131, height: 98, borderRadius: 4, objectFit: 'cover' }} />
-        {badge && <span style={{ position: 'absolute', left: 6, top: 6, color: 'var(--c-white)', fontSize: 12, background: 'var(--c-red)', borderRadius: 6, padding: '1px 5px' }}>{badge}</span>}
+    <div data-testid="study-master-item" className={styles.studyMasterItem}>
+      <div className={styles.cover}>
+        <img src={p.cover} alt="" className={styles.coverImage} />
+        {badge && <span className={styles.badge}>{badge}</span>}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.title}</div>
-        <div style={{ fontSize: 12, color: 'var(--c-grey)' }}>直播时间: {longDateWithoutWeek(p.beginAt)}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-          <img src={p.avatar ?? 'images/ic_default_avatar.png'} alt="" style={{ width: 18, height: 18, borderRadius: 9 }} />
-          <span style={{ flex: 1 }}>{p.teacher}</span>
-          <img src="images/ic_more_grey.png" alt="更多" onClick={p.onMore} style={{ width: 20, height: 20 }} />
+      <div className={styles.texts}>
+        <div className={styles.title}>{p.title}</div>
+        <div className={styles.longDateWithoutWeek}>直播时间: {longDateWithoutWeek(p.beginAt)}</div>
+        <div className={styles.teacherLine}>
+          <img src={p.avatar ?? 'images/ic_default_avatar.png'} alt="" className={styles.teacherAvatar} />
+          <span className={styles.teacher}>{p.teacher}</span>
+          <img src="images/ic_more_grey.png" alt="更多" onClick={p.onMore} className={styles.moreGrey} />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../comm/build_context';
 import { printLine } from '../comm/logger';
 import { TVKPlugins } from '../utils/tvk_plugins';
+import styles from './my_study_pro_course_item.module.css';
 
 /** The fields of a professional-course study record that the card reads. */
 export interface StudyProItem {
@@ -44,8 +45,6 @@ export function dotDate(text: string): string {
   return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
 }
 
-const tagStyle = { position: 'absolute' as const, top: 10, color: 'var(--c-white)', fontSize: 12, borderRadius: 6, padding: '2px 6px' };
-
 export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProItem; cover: string; title: string }) {
   const context = useBuildContext();
   const state = courseStateTag(item);
@@ -56,36 +55,36 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
     TVKPlugins.openMQ(context, { source: '专业课列表页', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
   };
   return (
-    <div data-testid="study-pro-item" style={{ position: 'relative', background: 'var(--c-white)', margin: '16px 16px 12px' }}>
+    <div data-testid="study-pro-item" className={styles.studyProItem}>
       <div style={{ opacity: item.isFrozen ? 0.5 : 1 }}>
-        <div style={{ position: 'relative', aspectRatio: '343 / 216', borderRadius: 8, overflow: 'hidden', background: 'var(--c-line)' }}>
-          <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-          {state && <span data-testid="state-tag" style={{ ...tagStyle, left: 10, background: 'var(--c-black-50)' }}>{state}</span>}
+        <div className={styles.cover}>
+          <img src={cover} alt="" className={styles.coverImage} />
+          {state && <span data-testid="state-tag" className={`${styles.tag} ${styles.stateTag}`}>{state}</span>}
           {live && (
-            <span data-testid="live-tag" style={{ ...tagStyle, right: 10, background: 'var(--c-red)' }}>
+            <span data-testid="live-tag" className={`${styles.tag} ${styles.liveTag}`}>
               {live === 'living' ? '直播中' : '今日直播'}
             </span>
           )}
           {item.isExpired && (
-            <div data-testid="renewal" style={{ position: 'absolute', inset: 0, background: 'var(--c-study-cover-shade)', borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <button type="button" onClick={renew} style={{ width: 130, height: 40, background: 'var(--c-blue-link)', color: 'var(--c-white)', fontSize: 15, border: 0, borderRadius: 20 }}>续费课程</button>
+            <div data-testid="renewal" className={styles.renewal}>
+              <button type="button" onClick={renew} className={styles.renew}>续费课程</button>
             </div>
           )}
         </div>
-        <div style={{ fontSize: 18, marginTop: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</div>
-        {item.liveInfo && <div style={{ fontSize: 14, color: 'var(--c-grey)' }}>课堂预告: {item.liveInfo.beginAt ?? ''}</div>}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 11 }}>
-          <span style={{ fontSize: 14 }}>作业完成度</span>
-          <span style={{ flex: 1, height: 8, borderRadius: 4, background: 'var(--c-line)', overflow: 'hidden' }}>
-            <span style={{ display: 'block', height: 8, width: `${homeworkFraction(finish, total) * 100}%`, background: 'var(--c-blue-link)' }} />
+        <div className={styles.title}>{title}</div>
+        {item.liveInfo && <div className={styles.beginAt}>课堂预告: {item.liveInfo.beginAt ?? ''}</div>}
+        <div className={styles.progress}>
+          <span className={styles.progressLabel}>作业完成度</span>
+          <span className={styles.progressTrack}>
+            <span className={styles.progressBar} style={{ width: `${homeworkFraction(finish, total) * 100}%` }} />
           </span>
           <span>{`${finish}/${total}`}</span>
         </div>
-        <div style={{ height: 28 }} />
-        <div style={{ height: 1, background: 'var(--c-bg-soft)' }} />
+        <div className={styles.spacer28} />
+        <div className={styles.line} />
       </div>
       {item.frozenFinishAt && (
-        <span style={{ position: 'absolute', left: 26, top: 194, fontSize: 13, color: 'var(--c-white)' }}>冻结结束时间: {dotDate(item.frozenFinishAt)}</span>
+        <span className={styles.dotDate}>冻结结束时间: {dotDate(item.frozenFinishAt)}</span>
       )}
     </div>
   );

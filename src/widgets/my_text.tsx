@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './my_text.module.css';
 
 export interface MyTextProps {
   text: string | null | undefined;
@@ -27,9 +28,9 @@ export function MyText({ text, color, fontSize, height = 1.4, fontWeight = 400, 
       : {};
   return (
     <span
-      className={className}
+      className={className === undefined ? styles.text : `${styles.text} ${className}`}
       onClick={onClick}
-      style={{ color, fontSize: fontSize === undefined ? undefined : `calc(${fontSize}px * var(--text-scale, 1))`, lineHeight: height, fontWeight, textAlign, textDecoration: 'none', wordBreak: 'break-all', whiteSpace: 'pre-wrap', ...clamp, ...style }}
+      style={{ color, fontSize: fontSize === undefined ? undefined : `calc(${fontSize}px * var(--text-scale, 1))`, lineHeight: height, fontWeight, textAlign, ...clamp, ...style }}
     >
       {text ?? ''}
     </span>

@@ -1,3 +1,5 @@
+import styles from './my_time_cell_widget.module.css';
+
 /** How one timetable slot looks; the rows are tried in order, the first match wins. */
 export interface SlotLook {
   background: string;
@@ -47,14 +49,11 @@ export function MyTimeCellWidget(props: MyTimeCellWidgetProps) {
   return (
     <div
       data-testid="time-cell"
-      style={{
-        position: 'relative', borderRadius: 19, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center',
-        background: look.background, color: look.color, fontSize: 14, boxSizing: 'border-box',
-        border: `${look.borderWidth}px solid ${look.border}`, overflow: 'hidden', borderTopLeftRadius: 18,
-      }}
+      className={styles.timeCell}
+      style={{ background: look.background, color: look.color, border: `${look.borderWidth}px solid ${look.border}` }}
     >
       {look.badge && (
-        <span style={{ position: 'absolute', left: 9, top: 0, height: 11, lineHeight: '11px', fontSize: 10, color: 'var(--c-white)', padding: '0 3px', background: look.badge.background }}>
+        <span className={styles.badge} style={{ background: look.badge.background }}>
           {look.badge.text}
         </span>
       )}

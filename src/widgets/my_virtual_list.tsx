@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createContext, useContext, type ReactNode } from 'react';
+import styles from './my_virtual_list.module.css';
 
 /** The scrolling element of the enclosing refresh list. */
 export const ScrollElementScope = createContext<HTMLElement | null>(null);
@@ -33,13 +34,14 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
     useFlushSync: false,
   });
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }} data-testid="virtual-list">
+    <div className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }} data-testid="virtual-list">
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          className={styles.itemBuilder}
+          style={{ transform: `translateY(${row.start}px)` }}
         >
           {itemBuilder(row.index)}
         </div>

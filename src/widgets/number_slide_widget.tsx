@@ -1,8 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { CSS_EASE_OUT_CUBIC } from './kit_curves';
+import styles from './number_slide_widget.module.css';
 
 export interface NumberWidgetProps {
   digit: number;
+  /** The text look of each digit: a class for the fixed part, a style for what is computed. */
+  textClassName?: string;
   style?: CSSProperties;
   durationMs: number;
   /** A CSS timing function; ease-out cubic by default. */
@@ -13,7 +16,7 @@ export interface NumberWidgetProps {
  * One digit that rolls from 0 up to `digit` once, when it is first shown: the
  * window has no height until the first frame has measured a digit's line.
  */
-export function NumberWidget({ digit, style, durationMs, curve = CSS_EASE_OUT_CUBIC }: NumberWidgetProps) {
+export function NumberWidget({ digit, textClassName, style, durationMs, curve = CSS_EASE_OUT_CUBIC }: NumberWidgetProps) {
   const column = useRef<HTMLDivElement | null>(null);
   const [lineHeight, setLineHeight] = useState(0);
   const [rolled, setRolled] = useState<number | null>(null);
@@ -31,10 +34,10 @@ export function NumberWidget({ digit, style, durationMs, curve = CSS_EASE_OUT_CU
   }, [lineHeight, rolled, digit]);
   const offset = rolled === null ? 0 : rolled * lineHeight;
   return (
-    <div style={{ maxHeight: lineHeight, height: lineHeight, overflow: 'hidden', pointerEvents: 'none' }} data-testid="number-digit" data-digit={rolled ?? ''}>
+    <div className={styles.numberDigit} style={{ maxHeight: lineHeight, height: lineHeight }} data-testid="number-digit" data-digit={rolled ?? ''}>
       <div ref={column} style={{ transform: `translateY(${-offset}px)`, transition: rolled === null ? undefined : `transform ${durationMs}ms ${curve}` }}>
         {Array.from({ length: 10 }, (_, i) => (
-          <div key={i} style={style}>
+          <div key={i} className={textClassName} style={style}>
             {i}
           </div>
         ))}
@@ -46,6 +49,7 @@ export function NumberWidget({ digit, style, durationMs, curve = CSS_EASE_OUT_CU
 export interface NumberSlideWidgetProps {
   /** Decimal digits and "." only. */
   number: string;
+  textClassName?: string;
   style?: CSSProperties;
   durationMs: number;
   curve?: string;
@@ -53,16 +57,16 @@ export interface NumberSlideWidgetProps {
 }
 
 /** A number whose digits roll into place; the separator stays still. */
-export function NumberSlideWidget({ number, style, durationMs, curve = CSS_EASE_OUT_CUBIC, separator = '.' }: NumberSlideWidgetProps) {
+export function NumberSlideWidget({ number, textClassName, style, durationMs, curve = CSS_EASE_OUT_CUBIC, separator = '.' }: NumberSlideWidgetProps) {
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'flex-start' }} data-testid="number-slide" aria-label={number}>
+    <div className={styles.numberSlide} data-testid="number-slide" aria-label={number}>
       {[...number].map((ch, i) =>
         ch === separator ? (
-          <div key={i} style={style}>
+          <div key={i} className={textClassName} style={style}>
             {ch}
           </div>
         ) : (
-          <NumberWidget key={i} digit={Number(ch)} style={style} durationMs={durationMs} curve={curve} />
+          <NumberWidget key={i} digit={Number(ch)} textClassName={textClassName} style={style} durationMs={durationMs} curve={curve} />
         ),
       )}
     </div>

@@ -2,6 +2,7 @@ import { useBuildContext } from '../comm/build_context';
 import { useCreateState } from '../comm/use_notifier';
 import { AgreementRow, ClearCross, LoginField, LoginLinks, LoginMainButton, LoginScreenGap, LoginSocialRow, loginFormServices, loginFormStyles as s } from './login_form_parts';
 import { PasswordLoginWidgetState, type PasswordLoginWidgetParams } from './password_login_widget_state';
+import styles from './password_login_widget.module.css';
 
 export type PasswordLoginWidgetProps = PasswordLoginWidgetParams;
 
@@ -11,8 +12,8 @@ export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
   const state = useCreateState(() => new PasswordLoginWidgetState(params, loginFormServices(ctx)));
   state.params = params;
   return (
-    <div className={s.form} data-testid="password-login-widget" style={{ padding: '0 30px' }}>
-      <div style={{ marginTop: 11 }}>
+    <div className={`${s.form} ${styles.form}`} data-testid="password-login-widget">
+      <div className={styles.root}>
         <LoginField
           icon="images/phone_input.png"
           placeholder="请输入手机号码 / QQ邮箱"
@@ -22,7 +23,7 @@ export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
           end={state.accountText !== '' && <ClearCross onTap={() => state.clickToFork()} />}
         />
       </div>
-      <div style={{ marginTop: 24 }}>
+      <div className={styles.box}>
         <LoginField
           icon="images/lock.png"
           placeholder="请输入密码"
@@ -40,7 +41,7 @@ export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
           }
         />
       </div>
-      <div style={{ marginTop: 40 }}>
+      <div className={styles.box2}>
         <LoginMainButton label="登 录" enabled={state.canLogin} onTap={() => state.clickToLogin()} />
       </div>
       <div className={s.forget}>
@@ -49,7 +50,7 @@ export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
         </button>
       </div>
       <LoginLinks state={state} other="验证码登录" onOther={() => state.codeLogin()} />
-      <div style={{ height: 10 }} />
+      <div className={styles.spacer10} />
       <LoginSocialRow shown={state.showThirdParty} onThirdPartyLogin={params.onThirdPartyLogin} />
       <LoginScreenGap />
       <AgreementRow state={state} />

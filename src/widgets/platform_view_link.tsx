@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { printLine } from '../comm/logger';
 import { measurePlaceholder, nextViewId, PlatformViewConnection, trackPlaceholder } from '../host/platform_views';
+import styles from './platform_view_link.module.css';
 
 export interface PlatformViewLinkProps {
   viewType: string;
@@ -43,5 +44,5 @@ export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreat
     };
   }, [viewType]);
 
-  return <div ref={box} className={className} data-platform-view={viewType} style={{ width: '100%', height: '100%', ...style }} />;
+  return <div ref={box} className={className === undefined ? styles.view : `${styles.view} ${className}`} data-platform-view={viewType} style={style} />;
 }

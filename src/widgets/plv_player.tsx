@@ -1,6 +1,7 @@
 import { MyUtils } from '../utils/my_utils';
 import { PlatformViewLink } from './platform_view_link';
 import type { PolyvPlayerViewController } from './polyv_player_view_controller';
+import styles from './plv_player.module.css';
 
 export interface PlvPlayerProps {
   vid: string | null | undefined;
@@ -42,7 +43,7 @@ export function PlvPlayer(props: PlvPlayerProps) {
       viewType={MyUtils.isAndroid ? 'polyvPlayer' : 'plv_player'}
       creationParams={plvCreationParams(props)}
       onPlatformViewCreated={(id) => controller?.onCreate(id)}
-      style={{ background: 'var(--c-black)' }}
+      className={styles.player}
     />
   );
 }

@@ -5,6 +5,7 @@ import { webURLWithPath } from '../utils/web_url';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { MyText } from './my_text';
 import { WebviewWithJSBridgeWidget } from './webview_with_js_bridge_widget';
+import styles from './privacy_widget.module.css';
 
 export interface PrivacyWidgetProps {
   title: string;
@@ -25,20 +26,20 @@ export function PrivacyWidget({ title, path }: PrivacyWidgetProps) {
     if (ctx.route?.isCurrent) ctx.navigator.pop();
   };
   return (
-    <div data-sheet-fill data-testid="privacy-widget" style={{ display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-      <div style={{ height: gap, flex: 'none' }} />
-      <div style={{ position: 'relative', flex: 'none', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--c-white)', borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
+    <div data-sheet-fill data-testid="privacy-widget" className={styles.privacyWidget}>
+      <div className={styles.box} style={{ height: gap }} />
+      <div className={styles.row}>
         <MyText text={title} fontSize={17} color="var(--c-title)" height={1.4} />
-        <button aria-label="关闭" onClick={close} style={{ position: 'absolute', top: 0, right: 0, width: 50, height: 50, padding: 16 }}>
-          <img src="images/ic_back_black_x.png" alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+        <button aria-label="关闭" onClick={close} className={styles.button}>
+          <img src="images/ic_back_black_x.png" alt="" className={styles.backBlackX} />
         </button>
       </div>
-      <div style={{ flex: 'none', height: 0.5, background: 'var(--c-line)' }} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--c-white)' }}>
+      <div className={styles.line} />
+      <div className={styles.column}>
         {/* The web view reports its first page, or its empty view, once; the block then goes for good. */}
         <WebviewWithJSBridgeWidget url={webURLWithPath(path)} onUrl={() => setLoaded(true)} />
         {!isLoaded && (
-          <div style={{ position: 'absolute', inset: 0, background: 'var(--c-white)' }}>
+          <div className={styles.overlay}>
             <MyPageLoadingWidget showGif={false} backgroundColor="var(--c-white)" />
           </div>
         )}

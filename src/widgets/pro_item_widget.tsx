@@ -5,6 +5,7 @@ import { CourseLabelWidget } from './course_item_widget';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyText } from './my_text';
+import styles from './pro_item_widget.module.css';
 
 /** What the professional-course card shows; the home feed and the course centre map their records to it. */
 export interface ProItem {
@@ -18,11 +19,11 @@ export interface ProItem {
 
 function Teacher({ avatar, nickname, capped }: { avatar: string | null; nickname: string | null; capped: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.teacher}>
       <MyAvatarWidget avatarUrl={avatar} size={18} onTap={null} />
-      <div style={{ width: 5 }} />
+      <div className={styles.hspacer5} />
       <div style={capped ? { maxWidth: 65, overflow: 'hidden' } : undefined}>
-        <MyText text={nickname} color="#5B6164" fontSize={13} maxLines={capped ? 1 : null} />
+        <MyText text={nickname} color="var(--c-shade)" fontSize={13} maxLines={capped ? 1 : null} />
       </div>
     </div>
   );
@@ -35,27 +36,27 @@ export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preS
   const teachers = item.teachers;
   return (
     <div onClick={open} data-testid={testId}>
-      <div style={{ aspectRatio: '1.587962962962963' }}>
-        <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
+      <div className={styles.cover}>
+        <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
       </div>
-      <div style={{ height: 6 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={item.title} color="#1A1B1E" fontSize={14} maxLines={1} />
+      <div className={styles.spacer6} />
+      <div className={styles.teacher}>
+        <div className={styles.texts}>
+          <MyText text={item.title} color="var(--c-title)" fontSize={14} maxLines={1} />
         </div>
-        <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="#8C8C8C" fontSize={12} />
+        <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="var(--c-grey)" fontSize={12} />
       </div>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.spacer8} />
+      <div className={styles.teacher}>
         {teachers.length === 1 && <Teacher avatar={teachers[0]!.avatar} nickname={teachers[0]!.nickname} capped={false} />}
         {teachers.length >= 2 && (
-          <div style={{ display: 'flex', gap: 16 }}>
+          <div className={styles.teachers}>
             {teachers.slice(0, 2).map((t, i) => (
               <Teacher key={i} avatar={t.avatar} nickname={t.nickname} capped />
             ))}
           </div>
         )}
-        <div style={{ flex: 1 }} />
+        <div className={styles.grow} />
         <CourseLabelWidget text={`${item.period ?? ''}周`} extraText="可试听" />
       </div>
     </div>

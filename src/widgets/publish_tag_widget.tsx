@@ -1,6 +1,7 @@
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import { TagsItem } from '../beans/tags_bean';
+import styles from './publish_tag_widget.module.css';
 
 export interface PublishTagWidgetProps {
   /** The page's publish type (0 work, 1 discussion, 2 question, 3 finger drawing, …). */
@@ -28,27 +29,27 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
   };
   return (
     <div data-testid="publish-tags">
-      <div role="button" aria-label="添加标签" onClick={() => void add()} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <img src="images/ic_qa_tag.png" alt="" style={{ width: 23, height: 23 }} />
-        <span style={{ fontSize: 16, color: 'var(--c-text)' }}>添加标签</span>
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: 13, color: 'var(--c-grey)' }}>添加标签获得更多曝光</span>
-        <span style={{ fontSize: 14, color: 'var(--c-tag-arrow)' }}>›</span>
+      <div role="button" aria-label="添加标签" onClick={() => void add()} className={styles.root}>
+        <img src="images/ic_qa_tag.png" alt="" className={styles.qaTag} />
+        <span className={styles.addTitle}>添加标签</span>
+        <span className={styles.grow} />
+        <span className={styles.addHint}>添加标签获得更多曝光</span>
+        <span className={styles.arrow}>›</span>
       </div>
       {tags.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 16 }}>
+        <div className={styles.chips}>
           {tags.map((t, i) => (
             <span
               key={`${t.labelId}-${i}`}
               data-testid="publish-tag-chip"
               role={t.canDelete ? 'button' : undefined}
               onClick={t.canDelete ? () => onRemove(t) : undefined}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '5px 12px', borderRadius: 18, background: 'var(--c-bg-soft)', color: 'var(--c-blue)', fontSize: 11 }}
+              className={styles.publishTagChip}
             >
               {t.labelName}
               {t.canDelete && (
                 // The close mark is white artwork; the mask paints it in the chip's blue.
-                <span aria-label="删除" style={{ width: 10, height: 10, background: 'var(--c-blue)', WebkitMask: 'url(images/ic_back_white_x.png) center/contain no-repeat', mask: 'url(images/ic_back_white_x.png) center/contain no-repeat' }} />
+                <span aria-label="删除" className={styles.removeChip} />
               )}
             </span>
           ))}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import styles from './scale_container.module.css';
 
 /** An animated number that tells its listeners when it changes. */
 export interface ValueListenable {
@@ -16,5 +17,5 @@ export function ScaleContainer({ listenable, child }: { listenable: ValueListena
     },
     () => listenable.value,
   );
-  return <div style={{ transform: `scale(${scale})`, transformOrigin: 'center' }}>{child}</div>;
+  return <div className={styles.box} style={{ transform: `scale(${scale})` }}>{child}</div>;
 }

@@ -2,6 +2,7 @@ import { AppConfig, Env, Settings } from '../app_config';
 import type { BuildContext } from '../comm/navigator';
 import { printLine } from '../comm/logger';
 import { showModalBottomSheet } from '../comm/dialogs';
+import styles from './sns_tag_widget.module.css';
 
 /** The label chip of a post; its look follows the label's marketing type. */
 export interface SnsTag {
@@ -94,7 +95,7 @@ export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
 export function showProCourseSheetStandIn(ctx: BuildContext, labelId: number): Promise<unknown> {
   return showModalBottomSheet(ctx, {
     builder: () => (
-      <div data-testid="pro-course-sheet" style={{ background: 'var(--c-white)', padding: 20, borderRadius: '12px 12px 0 0', fontSize: 14 }}>
+      <div data-testid="pro-course-sheet" className={styles.proCourseSheet}>
         专业课（标签 {labelId}）
       </div>
     ),
@@ -124,10 +125,11 @@ export function SnsTagWidget({ tag, type, size }: SnsTagWidgetProps) {
   return (
     <div
       data-testid="sns-tag"
-      style={{ display: 'inline-flex', alignItems: 'center', height: 24, borderRadius: 12, background: look.background, paddingLeft: look.icon ? 5 : 12, paddingRight: 12, maxWidth: '100%', boxSizing: 'border-box' }}
+      className={styles.snsTag}
+      style={{ background: look.background, paddingLeft: look.icon ? 5 : 12 }}
     >
-      {look.icon && <img src={look.icon} alt="" style={{ width: 20, height: 20, marginRight: 4, flex: 'none' }} />}
-      <span style={{ fontSize: 12, color: look.color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: maxText }}>{look.text}</span>
+      {look.icon && <img src={look.icon} alt="" className={styles.icon} />}
+      <span className={styles.text} style={{ color: look.color, maxWidth: maxText }}>{look.text}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { TabIndicatorDecoration } from './tab_indicator_types';
+import styles from './tab_indicator_view.module.css';
 
 /**
  * Paints an indicator decoration into the tab that holds it (the tab must be
@@ -22,17 +23,8 @@ export function TabIndicatorView({ decoration }: { decoration: TabIndicatorDecor
   return (
     <span ref={probe} aria-hidden="true" data-testid="tab-indicator">
       {bar && (
-        <span
-          style={{
-            position: 'absolute',
-            left: bar.rect.left,
-            top: bar.rect.top,
-            width: bar.rect.width,
-            height: bar.rect.height,
-            borderRadius: bar.rect.height / 2,
-            background: bar.color,
-            pointerEvents: 'none',
-          }}
+        <span className={styles.root}
+          style={{ left: bar.rect.left, top: bar.rect.top, width: bar.rect.width, height: bar.rect.height, borderRadius: bar.rect.height / 2, background: bar.color }}
         />
       )}
     </span>

@@ -1,3 +1,5 @@
+import styles from './unit_work_cell.module.css';
+
 /** The fields of an assignment that the row reads. */
 export interface UnitWork {
   id: number | null;
@@ -47,32 +49,32 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
   const state = unitWorkState(data.assignmentStatus, data.maxScore);
   const overlay = coverOverlay(data);
   return (
-    <div data-testid="unit-work-cell" onClick={onTap} style={{ background: 'var(--c-white)', borderRadius: 8, boxShadow: '0 2px 9px var(--c-card-shadow)', padding: 12 }}>
+    <div data-testid="unit-work-cell" onClick={onTap} className={styles.unitWorkCell}>
       {state === '进行中' && (
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-          <span style={{ width: 2, height: 11, background: 'var(--c-blue)', marginRight: 6 }} />
-          <span style={{ flex: 1, fontSize: 12 }}>{data.beginAt != null ? longDateStrByMs(data.beginAt) : ''}</span>
-          <span style={{ width: 50, height: 21, lineHeight: '21px', textAlign: 'center', color: 'var(--c-white)', fontSize: 11, borderRadius: 11, background: 'linear-gradient(90deg, var(--c-red), var(--c-pink-to))' }}>进行中</span>
+        <div className={styles.head}>
+          <span className={styles.headMark} />
+          <span className={styles.headDate}>{data.beginAt != null ? longDateStrByMs(data.beginAt) : ''}</span>
+          <span className={styles.ongoing}>进行中</span>
         </div>
       )}
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ position: 'relative', width: 125, height: 95, flexShrink: 0 }}>
-          {data.coverPath && <img src={data.coverPath} alt="" style={{ width: 125, height: 95, borderRadius: 4, objectFit: 'cover' }} />}
+      <div className={styles.main}>
+        <div className={styles.cover}>
+          {data.coverPath && <img src={data.coverPath} alt="" className={styles.coverImage} />}
           {overlay?.kind === 'letter' && (
-            <span data-testid="grade-letter" style={{ position: 'absolute', left: 4, top: 0, width: 20, height: 25, background: 'url(images/ic_level_bg.png) center/contain no-repeat', color: 'var(--c-white)', fontWeight: 700, fontSize: 14, textAlign: 'center' }}>
+            <span data-testid="grade-letter" className={styles.gradeLetter}>
               {overlay.letter}
             </span>
           )}
           {overlay?.kind === 'pending' && (
-            <span style={{ position: 'absolute', left: 4, top: 4, width: 38, height: 16, lineHeight: '16px', textAlign: 'center', fontSize: 10, color: 'var(--c-white)', background: 'var(--c-shade)' }}>待评分</span>
+            <span className={styles.unrated}>待评分</span>
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {data.highQuality === 1 && <span data-testid="high-quality" style={{ display: 'inline-block', width: 28, height: 16, lineHeight: '16px', fontSize: 10, textAlign: 'center', color: 'var(--c-white)', background: 'var(--c-red)', borderRadius: 3, marginRight: 4 }}>优秀</span>}
+        <div className={styles.texts}>
+          <div className={styles.title}>
+            {data.highQuality === 1 && <span data-testid="high-quality" className={styles.highQuality}>优秀</span>}
             {data.title}
           </div>
-          <div style={{ fontSize: 14, color: 'var(--c-grey)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{data.description}</div>
+          <div className={styles.description}>{data.description}</div>
         </div>
       </div>
     </div>

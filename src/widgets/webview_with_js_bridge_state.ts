@@ -12,6 +12,7 @@ import { clearProviders, doLogout } from '../utils/sign_in_state';
 import type { Connectivity } from '../utils/platform_adapter';
 import { isTrustedOrigin, isTrustedWebUrl, originOf, urlAddToken, withoutToken, h5Base } from './web_view/web_origins';
 import { BRIDGE_SCRIPT, NO_REPLY, type HandlerCaller, type JsHandler, type NavigationDecision, type WebViewController } from './web_view/web_view_facility';
+import { BusEvent } from '../comm/bus_events';
 
 export interface WebviewWithJSBridgeParams {
   url: string;
@@ -144,7 +145,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
       ['share', (a) => this.share(a)],
       ['signin_success', () => void this.signInSuccess()],
       ['bind_change_success', () => void this.bindChangeSuccess()],
-      ['get_reward_success', () => void bus.push('refresh_mine')],
+      ['get_reward_success', () => void bus.push(BusEvent.refreshMine)],
     ];
     for (const [name, fn] of handlers) controller.addJavaScriptHandler(name, this.guard(name, fn));
   }
@@ -299,16 +300,16 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   }
 
   logout(): void {
-    bus.push('logout');
+    bus.push(BusEvent.logout);
     doLogout();
     clearProviders(this.deps.context);
-    bus.push('refresh_mine');
-    bus.push('refresh_plan_status');
+    bus.push(BusEvent.refreshMine);
+    bus.push(BusEvent.refreshPlanStatus);
   }
 
   signInSuccess(): void {
     providers().userStatus.signInSuccess();
-    bus.push('refresh_mine');
+    bus.push(BusEvent.refreshMine);
   }
 
   /** Closes the route that holds the web view with true. */

@@ -10,6 +10,7 @@ import { defaultUserAgent } from './web_view/platform_web_view';
 import { PlatformWebView } from './web_view/platform_web_view';
 import type { WebViewController } from './web_view/web_view_facility';
 import { WebviewWithJSBridgeState, type PosterShareArgs, type WebBridgeDeps } from './webview_with_js_bridge_state';
+import styles from './webview_with_js_bridge_widget.module.css';
 
 export interface WebviewWithJSBridgeWidgetProps {
   url: string;
@@ -19,9 +20,9 @@ export interface WebviewWithJSBridgeWidgetProps {
 
 /** The poster page the "share" handler opens; the work-detail feature installs its own. */
 export let posterSharePageBuilder: (args: PosterShareArgs, close: (result?: boolean) => void) => ReactNode = (args, close) => (
-  <div className="page" data-testid="poster-share" style={{ background: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' }}>
-    <img src={args.poster} alt="" style={{ maxWidth: '80%', maxHeight: '60%' }} />
-    <button style={{ marginTop: 16, color: '#fff' }} onClick={() => close(false)}>
+  <div className={`page ${styles.posterShare}`} data-testid="poster-share">
+    <img src={args.poster} alt="" className={styles.icon} />
+    <button className={styles.button} onClick={() => close(false)}>
       关闭
     </button>
   </div>
@@ -50,7 +51,7 @@ function deps(context: BuildContext): WebBridgeDeps {
 
 function PageLoading() {
   return (
-    <div role="progressbar" aria-label="加载中" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#8c8c8c', fontSize: 14 }}>
+    <div role="progressbar" aria-label="加载中" className={styles.pageLoading}>
       {'   加载中...'}
     </div>
   );
@@ -65,7 +66,7 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
   useEffect(() => {
     void state.checkNetwork();
   }, [props, state]);
-  if (state.pageUrl === null) return <div style={{ flex: 1 }} />;
+  if (state.pageUrl === null) return <div className={styles.webviewWithJSBridgeWidget} />;
   let body: ReactNode;
   switch (state.network) {
     case 'checking':
@@ -83,11 +84,11 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
       );
       break;
     case 'offline':
-      body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.png" bgColor="#fff" />;
+      body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
       break;
     case 'failed':
-      body = <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="#fff" />;
+      body = <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
       break;
   }
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}>{body}</div>;
+  return <div className={styles.body}>{body}</div>;
 }

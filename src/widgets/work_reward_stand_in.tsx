@@ -1,5 +1,6 @@
 import { showModalBottomSheet } from '../comm/dialogs';
 import type { BuildContext } from '../comm/navigator';
+import styles from './work_reward_stand_in.module.css';
 
 /** What the feeding sheet answers after props were fed. */
 export interface WorkRewardActionResult {
@@ -27,7 +28,7 @@ export function showWorkRewardSheetStandIn(
 ): Promise<WorkRewardActionResult | undefined> {
   return showModalBottomSheet<WorkRewardActionResult>(ctx, {
     builder: (sheet) => (
-      <div data-testid="work-reward-sheet" style={{ background: 'var(--c-white)', padding: 20, borderRadius: '12px 12px 0 0' }}>
+      <div data-testid="work-reward-sheet" className={styles.workRewardSheet}>
         <button
           type="button"
           onClick={() => sheet.navigator.pop({ num: 1, propImg: 'images/ic_fried_chicken.png', drawnNum: (drawnNum ?? 0) + 1, commented: false })}

@@ -8,6 +8,8 @@ import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
 import { useTabSwipe } from './tab_swipe';
 import { CourseSortPage } from './course_sort/course_sort_page';
+import layout from '../../widgets/layout.module.css';
+import styles from './course_page.module.css';
 
 function AppBarWidget() {
   const ctx = useBuildContext();
@@ -17,12 +19,12 @@ function AppBarWidget() {
       .catch((e) => printLine(String(e)));
   const onService = () => void TVKPlugins.openMQ(ctx, { source: '首页右上角咨询', preMessage: '咨询课程' }).catch((e) => printLine(String(e)));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: 'calc(var(--safe-top) + 3px) 0 12px 16px' }} data-testid="course-app-bar">
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.courseAppBar} data-testid="course-app-bar">
+      <div className={styles.search}>
         <SearchWidget height={36} backgroundColor="var(--c-search-bg)" borderColor="transparent" textColor="var(--c-grey)" fontSize={12} onTap={onSearch} />
       </div>
-      <div style={{ width: 20 }} />
-      <img src="images/pic_mq.webp" alt="" aria-label="咨询" role="button" style={{ height: 34, minWidth: 34, objectFit: 'contain' }} onClick={onService} data-testid="course-mq" />
+      <div className={styles.hspacer20} />
+      <img src="images/pic_mq.webp" alt="" aria-label="咨询" role="button" className={styles.courseMq} onClick={onService} data-testid="course-mq" />
     </div>
   );
 }
@@ -47,8 +49,8 @@ function BodyWidget() {
 
   const last = state.tabNames.length - 1;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div ref={barRef} role="tablist" style={{ display: 'flex', overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' }} data-testid="course-tabs">
+    <div className={styles.body}>
+      <div ref={barRef} role="tablist" className={styles.courseTabs} data-testid="course-tabs">
         {state.tabNames.map((name, i) => {
           const on = i === index;
           return (
@@ -60,18 +62,19 @@ function BodyWidget() {
               // Start-up measurements read the first paint of the tab bar from the element timing of this text.
               {...{ elementtiming: 'course-tabs' }}
               onClick={() => state.select(i)}
-              style={{ height: 28, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`, background: 'var(--c-white)', border: 0, color: on ? 'var(--c-title)' : 'var(--c-grey)', fontSize: on ? 18 : 16, fontWeight: on ? 700 : 400 }}
+              className={styles.name}
+              style={{ padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`, color: on ? 'var(--c-title)' : 'var(--c-grey)', fontSize: on ? 18 : 16, fontWeight: on ? 700 : 400 }}
             >
               {name}
             </button>
           );
         })}
       </div>
-      <div style={{ height: 12, flex: 'none' }} />
-      <div ref={pagesRef} style={{ flex: 1, position: 'relative', minHeight: 0 }} data-testid="course-tab-pages">
+      <div className={styles.tabGap} />
+      <div ref={pagesRef} className={styles.courseTabPages} data-testid="course-tab-pages">
         {state.tabIds.map((id, i) =>
           shown.has(i) ? (
-            <div key={i} role="tabpanel" style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }} data-tab-page={i}>
+            <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }} data-tab-page={i}>
               {i === 0 ? <HomeDynamicPage /> : <CourseSortPage index={i} id={id} />}
             </div>
           ) : null,
@@ -85,7 +88,7 @@ function BodyWidget() {
 export function CoursePage() {
   useCreateState(() => new CoursePageState());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="course-page">
+    <div className={styles.coursePage} data-testid="course-page">
       <AppBarWidget />
       <BodyWidget />
     </div>

@@ -3,6 +3,7 @@ import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
 import { originOf } from './web_origins';
 import { BRIDGE_OBJECT, NO_REPLY, type HandlerCaller, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
+import styles from './iframe_web_view.module.css';
 
 type BridgeMessage = { [BRIDGE_OBJECT]: 1; kind: string; [k: string]: unknown };
 
@@ -190,7 +191,7 @@ export function IframeWebView(props: WebViewFacilityProps) {
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => ctl.current?.onFrameLoad()}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+      className={styles.webView}
     />
   );
 }

@@ -4,6 +4,7 @@ import { printLine } from '../../comm/logger';
 import { host } from '../../host/host';
 import { originOf } from './web_origins';
 import { NO_REPLY, type HandlerCaller, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
+import styles from './native_web_view.module.css';
 
 /**
  * The device's web view, drawn by the host over a placeholder whose place the
@@ -98,7 +99,7 @@ export function NativeWebView(props: WebViewFacilityProps) {
       void host().invoke(WEB_VIEW_CHANNEL, 'dispose', { id: ctl.id }).catch(() => {});
     };
   }, []);
-  return <div ref={box} data-testid="web-view" style={{ width: '100%', height: '100%' }} />;
+  return <div ref={box} data-testid="web-view" className={styles.webView} />;
 }
 
 /** The web view's own user agent on a device. */

@@ -1,5 +1,6 @@
 import { AppConfig, Env, Settings } from '../../app_config';
 import { SpUtil } from '../../utils/sp_util';
+import { PrefKey } from '../../comm/pref_keys';
 
 function isLoopback(hostname: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
@@ -55,7 +56,7 @@ export function urlAddToken(url: string): string {
   const u = new URL(url);
   const query = new Map<string, string>();
   u.searchParams.forEach((v, k) => query.set(k, v));
-  query.set('app_token', SpUtil.getString('access_token'));
+  query.set('app_token', SpUtil.getString(PrefKey.accessToken));
   u.search = new URLSearchParams([...query]).toString();
   return u.toString();
 }

@@ -8,6 +8,7 @@ import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { StartupSettings } from '../startup_settings';
 import { BindQQGuideState, IDENTITY_LABELS, type BindQqServices } from './bind_qq_guide_state';
 import styles from './bind_qq_guide_page.module.css';
+import layout from '../../../widgets/layout.module.css';
 
 function defaultServices(): BindQqServices {
   const user = new UserService();
@@ -22,15 +23,15 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
   };
   const state = useCreateState(() => new BindQQGuideState(newRegistrant, services ?? defaultServices(), close));
   return (
-    <div className={styles.column} data-testid="bind-qq-guide">
+    <div className={styles.card} data-testid="bind-qq-guide">
       <img className={styles.header} src="images/bg_bind_qq_guide.webp" alt="" />
       <div className={styles.panel}>
         <div className={styles.title}>为了账号安全，请绑定常用QQ邮箱</div>
         <div className={styles.caption}>
           <span className={styles.star}>* </span>QQ邮箱
         </div>
-        <div className={styles.row}>
-          <div className={styles.box}>
+        <div className={styles.inputRow}>
+          <div className={styles.inputBox}>
             <input
               className={styles.input}
               value={state.text}
@@ -51,7 +52,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
         <div className={styles.chips}>
           {IDENTITY_LABELS.map((label, i) =>
             label === '' ? (
-              <span key={i} className={styles.chip} style={{ visibility: 'hidden' }} />
+              <span key={i} className={`${styles.chip} ${styles.bindQQGuidePage}`} />
             ) : (
               <button key={i} className={`${styles.chip} ${i === state.selectedIndex ? styles.chipOn : ''}`} aria-pressed={i === state.selectedIndex} onClick={() => state.select(i)}>
                 {label}
@@ -67,7 +68,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
         <img src="images/ic_close_cricle.png" alt="" />
       </button>
       {state.submitting && (
-        <div className={styles.loading}>
+        <div className={layout.centredOver}>
           <MyLoadingChildWidget />
         </div>
       )}

@@ -40,13 +40,13 @@ export function DialogPage({ isRegister = false, services }: { isRegister?: bool
       onBgTap={() => closeRoute(ctx)}
       child={
         <div className={styles.column} data-testid="promotion-dialog">
-          <div className={styles.box} style={{ width: 320, height: 510 }} onClick={() => void state.jumpToWx()}>
+          <div className={`${styles.box} ${styles.root}`} onClick={() => void state.jumpToWx()}>
             <img className={styles.picture} src={state.currentImage} alt="添加课程顾问" />
             <div className={styles.qr} style={big ? { width: 110, height: 110, left: 105, bottom: 110 } : { width: 72, height: 72, left: 47, bottom: 95 }}>
               <FadeImage url={state.qrCode ?? ''} width={Infinity} height={Infinity} fit="fill" compressWidth={720} />
             </div>
           </div>
-          <button className={styles.close} style={{ marginTop: 40, width: 26, height: 26 }} aria-label="关闭" onClick={() => void state.closeStep()}>
+          <button className={`${styles.close} ${styles.closeStep}`} aria-label="关闭" onClick={() => void state.closeStep()}>
             <img src="images/ic_close_cricle.png" alt="" />
           </button>
         </div>
@@ -69,10 +69,10 @@ function GuestDialog() {
       onBgTap={() => closeRoute(ctx)}
       child={
         <div className={styles.column} data-testid="promotion-dialog-guest">
-          <div className={styles.box} style={{ width: 320, height: 490 }} onClick={toLogin}>
+          <div className={`${styles.box} ${styles.guestDialog}`} onClick={toLogin}>
             <img className={styles.picture} src={PIC_DIALOG_1} alt="登录领取课程顾问福利" />
           </div>
-          <button className={styles.close} style={{ marginTop: 16, width: 35, height: 35 }} aria-label="关闭" onClick={() => closeRoute(ctx)}>
+          <button className={`${styles.close} ${styles.closeGuest}`} aria-label="关闭" onClick={() => closeRoute(ctx)}>
             <img src="images/ic_close_cricle.png" alt="" />
           </button>
         </div>

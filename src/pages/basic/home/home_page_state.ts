@@ -225,7 +225,7 @@ export class HomePageState extends ChangeNotifier {
 
   handleSwitch(value: unknown): void {
     if (value === null || value === undefined) return;
-    const m = asJsonMap(value, 'change_home_and_inner_index');
+    const m = asJsonMap(value, BusEvent.changeHomeAndInnerIndex);
     if (J.int(m, 'home_index') === 1) this.communityInnerIndex = J.int(m, 'inner_index');
     this.notifyListeners();
   }

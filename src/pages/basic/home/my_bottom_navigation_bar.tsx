@@ -39,7 +39,7 @@ export function MyBottomNavigationBar({ onTap = null, index }: MyBottomNavigatio
             <LottieTabIcon index={i} size={size} onLoaded={(c) => state.onIconLoaded(i, c)} />
             {dot(i) && <span className={styles.dot} data-testid={`tab-dot-${i}`} />}
           </div>
-          {i !== 2 && <div style={{ height: 1 }} />}
+          {i !== 2 && <div className={styles.spacer1} />}
           <span className={styles.label} style={{ color: state.homeIndex === i ? 'var(--c-text)' : 'var(--c-grey)' }}>
             {label}
           </span>

@@ -80,7 +80,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
   }
 
   handleSwitch(value: unknown): void {
-    const index = J.int(asJsonMap(value, 'change_home_and_inner_index'), 'home_index');
+    const index = J.int(asJsonMap(value, BusEvent.changeHomeAndInnerIndex), 'home_index');
     if (index === null) throw new TypeError('"home_index" is not an integer');
     this.onTabTap(index);
   }

@@ -14,6 +14,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import { PicCourseState } from './pic_course_state';
+import styles from './pic_course_page.module.css';
 
 /** Closes the share sheet when it is the top entry of the navigator. */
 function closeTopSheet(ctx: BuildContext): void {
@@ -50,7 +51,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
   if (state.isLoading) return <MyPageLoadingWidget />;
   if (state.showsRetry) {
     return (
-      <div style={{ flex: 1 }} data-testid="pic-course-retry">
+      <div className={styles.picCourseRetry} data-testid="pic-course-retry">
         <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={state.failure?.message ?? ''} backgroundColor="var(--c-white)" onRetry={() => void state.getData({ showLoading: true })} />
       </div>
     );
@@ -68,7 +69,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       child={
         <div data-testid="pic-course-list">
           {state.items.map((item, i) => (
-            <div key={`${item.id}-${i}`} style={{ padding: '16px 16px 4px' }} onClick={() => open(item)}>
+            <div key={`${item.id}-${i}`} className={styles.box} onClick={() => open(item)}>
               <MyCellTypeImage data={item} onMore={() => sharePicCourse(ctx, item)} />
             </div>
           ))}

@@ -5,12 +5,13 @@ import { CourseListWidget } from '../../../widgets/course_list_widget';
 import { FloatWidget } from '../../../widgets/float_widget';
 import { HeaderModuleScope } from '../../../widgets/header_module_scope';
 import { CourseSortSelectPage } from './course_sort_select_page';
+import styles from './course_sort_page.module.css';
 
 /** The filter sheet slides in from the right; the barrier does not close it. */
 function openCourseFilter(ctx: BuildContext, bean: VideoSortBean): Promise<unknown> {
   return showDialog(ctx, {
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.26)',
+    barrierColor: 'var(--c-mask-light)',
     builder: () => <CourseSortSelectPage sortBean={bean} />,
   });
 }
@@ -19,10 +20,10 @@ function openCourseFilter(ctx: BuildContext, bean: VideoSortBean): Promise<unkno
 export function CourseSortPage({ index, id }: { index: number; id: number }) {
   return (
     <HeaderModuleScope>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="course-sort-page" data-index={index} data-id={id}>
+      <div className={styles.courseSortPage} data-testid="course-sort-page" data-index={index} data-id={id}>
         <CourseListWidget categoryId={id} tabIndex={index} openFilter={openCourseFilter} />
         {/* Only the "课程" tab lets its sort row scroll away, so only it needs the pill. */}
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 1, bottom: 0, pointerEvents: 'none' }}>{id < 0 ? <FloatWidget /> : null}</div>
+        <div className={styles.overlay}>{id < 0 ? <FloatWidget /> : null}</div>
       </div>
     </HeaderModuleScope>
   );

@@ -8,6 +8,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyText } from '../../../widgets/my_text';
 import { CourseSortSelectState, SORT_TITLES, SortType } from './course_sort_select_state';
+import styles from './course_sort_select_page.module.css';
 
 interface Entry {
   name?: string | null;
@@ -18,23 +19,24 @@ interface Entry {
 function Section({ state, type, list, onTap }: { state: CourseSortSelectState; type: SortType; list: Entry[] | null; onTap: (i: number) => void }) {
   const folded = state.folded[type];
   return (
-    <div style={{ padding: '16px 16px 0' }} data-testid={`sheet-section-${type}`}>
+    <div className={styles.section} data-testid={`sheet-section-${type}`}>
       <MyText text={SORT_TITLES[type]} color="var(--c-title)" fontSize={15} fontWeight={700} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, paddingTop: 12 }}>
+      <div className={styles.grid}>
         {state.shown(type, list).map((e, i) => (
           <button
             key={i}
             data-testid="sheet-chip"
             aria-pressed={e.isSelected}
             onClick={() => onTap(i)}
-            style={{ aspectRatio: '160 / 53', border: 0, borderRadius: 4, padding: '0 4px', background: e.isSelected ? 'var(--c-chip-on)' : 'var(--c-bg-soft)', color: e.isSelected ? 'var(--c-blue-chip)' : 'var(--c-text)', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            className={styles.sheetChip}
+            style={{ background: e.isSelected ? 'var(--c-chip-on)' : 'var(--c-bg-soft)', color: e.isSelected ? 'var(--c-blue-chip)' : 'var(--c-text)' }}
           >
             {e.name ?? e.levelName ?? ''}
           </button>
         ))}
       </div>
       {CourseSortSelectState.hasFold(list) && (
-        <div role="button" data-testid="sheet-fold" onClick={() => state.toggleFold(type)} style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 0', color: 'var(--c-blue-chip)', fontSize: 12 }}>
+        <div role="button" data-testid="sheet-fold" onClick={() => state.toggleFold(type)} className={styles.sheetFold}>
           {folded ? '▾ 展开' : '▴ 收起'}
         </div>
       )}
@@ -58,7 +60,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
   } else {
     panel = (
       <>
-        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <div className={styles.root}>
           <Section
             state={state}
             type={SortType.field}
@@ -74,8 +76,8 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
           <Section state={state} type={SortType.tool} list={bean.courseTools} onTap={(i) => state.tapMulti(SortType.tool, i)} />
           <Section state={state} type={SortType.level} list={bean.level} onTap={(i) => state.tapLevel(i)} />
         </div>
-        <div style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-          <button data-testid="sheet-reset" onClick={() => void state.reset()} style={{ width: 119, height: 36, borderRadius: 18, border: '1px solid var(--c-blue-from)', color: 'var(--c-blue-from)', background: 'var(--c-white)', fontSize: 14 }}>
+        <div className={styles.footer}>
+          <button data-testid="sheet-reset" onClick={() => void state.reset()} className={styles.sheetReset}>
             重置
           </button>
           <div data-testid="sheet-confirm">
@@ -86,13 +88,13 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
     );
   }
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', animation: 'course-sheet-in 400ms cubic-bezier(0.4, 0, 0.2, 1)' }} data-testid="course-sort-select-page">
+    <div className={styles.courseSortSelectPage} data-testid="course-sort-select-page">
       <style>{'@keyframes course-sheet-in { from { transform: translateX(100%); } to { transform: none; } }'}</style>
-      <div style={{ flex: 1 }} data-testid="sheet-outside" onClick={() => close()} />
-      <div style={{ width: 300, background: 'var(--c-white)', borderRadius: '15px 0 0 15px', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', position: 'relative' }}>
+      <div className={styles.sheetOutside} data-testid="sheet-outside" onClick={() => close()} />
+      <div className={styles.panel}>
         {panel}
         {busy && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--c-black-20)' }}>
+          <div className={styles.overlay}>
             <MyLoadingChildWidget />
           </div>
         )}

@@ -9,13 +9,15 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProItemWidget } from '../../../widgets/pro_item_widget';
 import { useTabSwipe } from '../tab_swipe';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
+import styles from './course_switch_page.module.css';
+import layout from '../../../widgets/layout.module.css';
 
 function ListWidget({ id, type }: { id: string; type: number | null }) {
   const state = useCreateState(() => new CourseSwitchListState(id, type));
   if (state.isLoading) return <MyPageLoadingWidget />;
   if (state.isError) {
     return (
-      <div style={{ flex: 1 }} data-testid="switch-retry">
+      <div className={styles.switchRetry} data-testid="switch-retry">
         <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
       </div>
     );
@@ -31,7 +33,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
             const key = `${item.courseId}-${i}`;
             if (item.courseType === 1) {
               return (
-                <div key={key} style={{ padding: '0 16px 18px' }}>
+                <div key={key} className={styles.courseItem}>
                   <ProItemWidget item={{ courseId: item.courseId, cover: item.courseAvater, title: item.title, learnNum: item.learnNum, period: item.period, teachers: item.teachers ?? [] }} preSource="专业课列表" testId="switch-pro-card" />
                 </div>
               );
@@ -62,23 +64,24 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
     const fields = state.fields;
     body = (
       <>
-        <div role="tablist" style={{ height: 52, display: 'flex', overflowX: 'auto', alignItems: 'center', flex: 'none', scrollbarWidth: 'none' }}>
+        <div role="tablist" className={styles.root}>
           {fields.map((f, i) => (
             <button
               key={i}
               role="tab"
               aria-selected={i === index}
               onClick={() => setIndex(i)}
-              style={{ flex: 'none', border: 0, background: 'none', padding: '0 16px', color: i === index ? 'var(--c-title)' : 'var(--c-grey)', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
+              className={styles.name}
+              style={{ color: i === index ? 'var(--c-title)' : 'var(--c-grey)', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
             >
               {f.name ?? ''}
             </button>
           ))}
         </div>
-        <div ref={pagesRef} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <div ref={pagesRef} className={styles.pages}>
           {fields.map((f, i) =>
             shown.has(i) ? (
-              <div key={i} role="tabpanel" style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
+              <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
                 <ListWidget id={CourseSwitchState.fieldIds(f)} type={state.type} />
               </div>
             ) : null,
@@ -88,9 +91,9 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
     );
   }
   return (
-    <div className="page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="course-switch-page">
+    <div className={`page ${styles.courseSwitchPage}`} data-testid="course-switch-page">
       <MyAppBar title={state.title} showBack />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={layout.fillColumn}>{body}</div>
     </div>
   );
 }

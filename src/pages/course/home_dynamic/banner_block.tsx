@@ -8,6 +8,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { onHomeBannerTap } from './home_banner_tap';
 import { HomeDynamicState } from './home_dynamic_state';
 import { type Item, text } from './home_items';
+import styles from './banner_block.module.css';
 
 /** The feed's banner carousel; a tap goes where the banner links. */
 export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynamicState }) {
@@ -18,15 +19,15 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
   const many = items.length >= 2;
   useEffect(() => () => state.swiperController.attach(null), [state]);
   const page = (b: Item) => (
-    <div style={{ padding: '0 16px', height: '100%' }} onClick={() => void onHomeBannerTap(ctx, b)} data-testid="home-banner-page">
-      <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="#E6E6E6" />
+    <div className={styles.homeBannerPage} onClick={() => void onHomeBannerTap(ctx, b)} data-testid="home-banner-page">
+      <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
     </div>
   );
   return (
-    <div style={{ height: 120, marginTop: 6, position: 'relative' }} data-testid="home-banner" data-autoplay={many} data-active={active}>
+    <div className={styles.homeBanner} data-testid="home-banner" data-autoplay={many} data-active={active}>
       {carousel ? (
         <Swiper
-          style={{ height: '100%' }}
+          className={styles.swiper}
           modules={[Autoplay]}
           slidesPerView={1}
           speed={300}
@@ -42,11 +43,11 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
           ))}
         </Swiper>
       ) : (
-        items[0] && <div style={{ height: '100%' }}>{page(items[0])}</div>
+        items[0] && <div className={styles.swiper}>{page(items[0])}</div>
       )}
-      <div style={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 8, zIndex: 2, pointerEvents: 'none' }}>
+      <div className={styles.dots}>
         {items.map((_, i) => (
-          <span key={i} data-testid="banner-dot" data-on={i === active} style={{ width: 6, height: 6, borderRadius: 3, background: i === active ? '#fff' : 'rgba(255,255,255,0.5)' }} />
+          <span key={i} data-testid="banner-dot" data-on={i === active} className={styles.bannerDot} style={{ background: i === active ? 'var(--c-white)' : 'var(--c-banner-dot-off)' }} />
         ))}
       </div>
     </div>

@@ -12,6 +12,7 @@ import { RoleBanner } from './role_banner';
 import { LectureRow } from './lecture_row';
 import { VideoItemWidget } from './video_item_widget';
 import { QaItemWidget } from './qa_item_widget';
+import styles from './create_content.module.css';
 
 /** The builders of the configuration items, by item kind. */
 export function registerWidgetFactory(state: HomeDynamicState): Map<string, BlockBuilder> {
@@ -58,7 +59,7 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
       out.push(
         <div key={key} data-testid="section-series">
           <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15, rowGap: 20, padding: '0 16px' }}>
+          <div className={styles.seriesGrid}>
             {s.list.map((c, j) => (
               <div key={j} style={{ aspectRatio: String(android ? 0.7027027027027027 : 0.8387096774193549) }}>
                 <VideoItemWidget data={c} source={SOURCE} />
@@ -72,7 +73,7 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
       out.push(
         <div key={key} data-testid="section-pro">
           <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 16px' }}>
+          <div className={styles.proList}>
             {s.list.map((c, j) => (
               <ProItemWidget key={j} item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }} preSource={SOURCE} testId="pro-card" />
             ))}

@@ -1,6 +1,7 @@
+import styles from './divider_widget.module.css';
 
 
 /** The grey band between two sections. */
 export function DividerWidget({ top }: { top: number }) {
-  return <div style={{ marginTop: top, height: 4, background: '#F7F7F7' }} />;
+  return <div className={styles.divider} style={{ marginTop: top }} />;
 }

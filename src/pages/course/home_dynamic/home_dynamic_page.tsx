@@ -11,6 +11,8 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { ScrollElementScope } from '../../../widgets/my_virtual_list';
 import { HomeDynamicState, LOAD_MORE_DISTANCE } from './home_dynamic_state';
 import { registerWidgetFactory, createContent } from './create_content';
+import styles from './home_dynamic_page.module.css';
+import { BusEvent } from '../../../comm/bus_events';
 
 /** Blocks that fill the first screen at most (banner, entries, one section); the rest join after the first paint. */
 const FIRST_SCREEN_BLOCKS = 3;
@@ -48,14 +50,14 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
 
   const goMore = (title: string) => {
     const type = title === '大触讲座' ? 2 : title === '视频教程' ? 3 : title === '名师专业课' ? 1 : null;
-    if (type === null) bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 4 });
+    if (type === null) bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 4 });
     else void ctx.navigator.pushNamed('/course_switch', { type }).catch((e) => printLine(String(e)));
   };
 
   let body: ReactNode;
   if (state.isLoading) {
     body = (
-      <div style={{ flex: 1, paddingTop: 'var(--safe-top)' }} data-testid="home-feed-loading">
+      <div className={styles.homeFeedLoading} data-testid="home-feed-loading">
         <MyPageLoadingWidget showGif backgroundColor="transparent" />
       </div>
     );
@@ -71,13 +73,13 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
     );
   } else {
     body = (
-      <div style={{ flex: 1 }} data-testid="home-feed-retry">
+      <div className={styles.homeFeedRetry} data-testid="home-feed-retry">
         <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void state.getData()} />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--c-white)' }} data-testid="home-feed" data-load-more-distance={LOAD_MORE_DISTANCE}>
+    <div className={styles.homeFeed} data-testid="home-feed" data-load-more-distance={LOAD_MORE_DISTANCE}>
       {body}
     </div>
   );

@@ -8,6 +8,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyText } from '../../../widgets/my_text';
+import styles from './master_item_widget.module.css';
 
 /** One open-lecture card. */
 export function MasterItemWidget({ item }: { item: OpenCourses }) {
@@ -16,36 +17,36 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
   const past = isInt(item.finishAt) && item.finishAt * 1000 < Date.now();
   const hasTimes = isInt(item.finishAt) && isInt(item.beginAt);
   return (
-    <div style={{ width: 210, flex: 'none', marginRight: 12, display: 'flex', flexDirection: 'column' }} onClick={open} data-testid="master-card">
-      <div style={{ position: 'relative', height: 157 }}>
-        <FadeImage url={item.coverImg ?? ''} width={Infinity} height={157} radius={4} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
+    <div className={styles.masterCard} onClick={open} data-testid="master-card">
+      <div className={styles.cover}>
+        <FadeImage url={item.coverImg ?? ''} width={Infinity} height={157} radius={4} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
         {hasTimes && (
-          <div style={{ position: 'absolute', left: 6, top: 6, borderRadius: 6, padding: '2px 6px', display: 'flex', alignItems: 'center', background: past ? 'rgba(0,0,0,0.54)' : '#FF5167' }}>
+          <div className={`${styles.badge} ${past ? styles.badgePast : styles.badgeLive}`}>
             {past ? (
-              <MyText text="往期录播" color="#fff" fontSize={12} />
+              <MyText text="往期录播" color="var(--c-white)" fontSize={12} />
             ) : (
               <>
-                <BarMusicLoading width={2} height={10} color="#fff" borderRadius={1} />
-                <div style={{ width: 4 }} />
-                <MyText text={`${MyUtils.getDateStr(item.beginAt, { format: 'M月dd日 HH:mm' })}开播`} color="#fff" fontSize={12} maxLines={1} />
+                <BarMusicLoading width={2} height={10} color="var(--c-white)" borderRadius={1} />
+                <div className={styles.hspacer4} />
+                <MyText text={`${MyUtils.getDateStr(item.beginAt, { format: 'M月dd日 HH:mm' })}开播`} color="var(--c-white)" fontSize={12} maxLines={1} />
               </>
             )}
           </div>
         )}
       </div>
-      <div style={{ height: 6 }} />
-      <MyText text={item.title} color="#1A1B1E" fontSize={14} maxLines={1} />
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.spacer6} />
+      <MyText text={item.title} color="var(--c-title)" fontSize={14} maxLines={1} />
+      <div className={styles.spacer8} />
+      <div className={styles.teacher}>
         <MyAvatarWidget avatarUrl={item.teacherAvatar} size={18} onTap={open} />
-        <div style={{ width: 5 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={item.teacherNickname} color="#5B6164" fontSize={13} maxLines={1} />
+        <div className={styles.hspacer5} />
+        <div className={styles.teacherName}>
+          <MyText text={item.teacherNickname} color="var(--c-shade)" fontSize={13} maxLines={1} />
         </div>
-        <div style={{ width: 5 }} />
-        <MyColorfulBtn text="立即预约" width={94} height={32} fontSize={13} startColor="#14AEFF" endColor="#0AC7FF" shadowColor="rgba(37,165,255,0.2)" textColor="#fff" />
+        <div className={styles.hspacer5} />
+        <MyColorfulBtn text="立即预约" width={94} height={32} fontSize={13} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow-soft)" textColor="var(--c-white)" />
       </div>
-      <div style={{ height: 16 }} />
+      <div className={styles.spacer16} />
     </div>
   );
 }

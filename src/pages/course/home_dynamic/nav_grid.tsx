@@ -4,18 +4,19 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { GridWidget } from '../../../widgets/grid_widget';
 import { MyText } from '../../../widgets/my_text';
 import { type Item, text } from './home_items';
+import styles from './nav_grid.module.css';
 
 /** The grid of entry icons under the banner. */
 export function NavGrid({ entries }: { entries: Item[] }) {
   const ctx = useBuildContext();
   return (
-    <div style={{ padding: '24px 16px 10px' }} data-testid="home-nav">
+    <div className={styles.homeNav} data-testid="home-nav">
       <GridWidget>
         {entries.map((e, i) => (
-          <div key={i} style={{ height: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={() => RouterHandler.handleMessage(ctx, e.router)} data-testid="home-nav-entry">
-            <FadeImage url={text(e.icon)} width={47} height={47} fit="cover" placeholderColor="#fff" compressWidth={720} />
-            <div style={{ height: 6 }} />
-            <MyText text={text(e.title)} color="#3F4345" fontSize={12} maxLines={1} />
+          <div key={i} className={styles.homeNavEntry} onClick={() => RouterHandler.handleMessage(ctx, e.router)} data-testid="home-nav-entry">
+            <FadeImage url={text(e.icon)} width={47} height={47} fit="cover" placeholderColor="var(--c-white)" compressWidth={720} />
+            <div className={styles.spacer6} />
+            <MyText text={text(e.title)} color="var(--c-text)" fontSize={12} maxLines={1} />
           </div>
         ))}
       </GridWidget>

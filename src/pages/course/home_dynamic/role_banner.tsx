@@ -4,6 +4,7 @@ import { useCreateState } from '../../../comm/use_notifier';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { MyUtils } from '../../../utils/my_utils';
 import { RoleBannerState } from './role_banner_state';
+import styles from './role_banner.module.css';
 
 /** The banner that asks a signed-in user for their social role. */
 export function RoleBanner() {
@@ -15,8 +16,8 @@ export function RoleBanner() {
     else void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
   };
   return (
-    <div style={{ padding: '16px 16px 0' }} onClick={onTap} data-testid="role-banner">
-      <img src="images/pic_role_banner.webp" alt="完善身份标签" style={{ width: '100%', aspectRatio: '7.795454545454546', display: 'block', objectFit: 'fill' }} />
+    <div className={styles.roleBanner} onClick={onTap} data-testid="role-banner">
+      <img src="images/pic_role_banner.webp" alt="完善身份标签" className={styles.picRoleBanner} />
     </div>
   );
 }

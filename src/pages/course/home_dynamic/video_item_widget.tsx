@@ -5,23 +5,24 @@ import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyPriceWidget } from '../../../widgets/my_price_widget';
 import { MyText } from '../../../widgets/my_text';
+import styles from './video_item_widget.module.css';
 
 const priceNum = (p: string | null | undefined) => Number(p ?? '0') || 0;
 
 function PriceBlock({ data }: { data: SeriesCourses }) {
   const origin = data.originRmbPrice ?? '0';
   const badge = (label: string) => (
-    <div style={{ display: 'flex' }} data-testid="price-badge">
-      <div style={{ width: 48, height: 22, boxSizing: 'border-box', border: '1px solid #FF8424', borderRadius: '4px 0 0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MyPriceWidget price={origin} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="#FF8424" />
+    <div className={styles.priceBadge} data-testid="price-badge">
+      <div className={styles.originPrice}>
+        <MyPriceWidget price={origin} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="var(--c-orange)" />
       </div>
-      <div style={{ width: 56, height: 22, background: '#FF8424', borderRadius: '0 4px 4px 0', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 10 }}>{label}</div>
+      <div className={styles.discountLabel}>{label}</div>
     </div>
   );
   if (priceNum(data.saleRmbPrice) === 0) return badge('登录0元学');
   switch (data.shareType) {
     case 0:
-      return <MyPriceWidget price={data.saleRmbPrice} sign="¥" signFontSize={11} integerFontSize={16} decimalFontSize={16} color="#FF5167" />;
+      return <MyPriceWidget price={data.saleRmbPrice} sign="¥" signFontSize={11} integerFontSize={16} decimalFontSize={16} color="var(--c-red)" />;
     case 1:
       return badge('分享0元学');
     case 2:
@@ -36,27 +37,27 @@ export function VideoItemWidget({ data, source }: { data: SeriesCourses; source:
   const ctx = useBuildContext();
   const open = () => void ctx.navigator.pushNamed('/video_course_detail', { series_id: data.seriesId, pre_source: source }).catch((e) => printLine(String(e)));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} onClick={open} data-testid="video-card">
-      <div style={{ aspectRatio: '4 / 3' }}>
-        <FadeImage url={data.coverImg ?? ''} width={Infinity} height={Infinity} radius={4} fit="cover" placeholderColor="#E6E6E6" compressWidth={720} />
+    <div className={styles.videoCard} onClick={open} data-testid="video-card">
+      <div className={styles.cover}>
+        <FadeImage url={data.coverImg ?? ''} width={Infinity} height={Infinity} radius={4} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
       </div>
-      <div style={{ height: 8 }} />
-      <MyText text={data.title} color="#1A1B1E" fontSize={14} maxLines={2} />
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer8} />
+      <MyText text={data.title} color="var(--c-title)" fontSize={14} maxLines={2} />
+      <div className={styles.grow} />
       {MyUtils.isIOS ? (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <MyText text={`${data.favourNum ?? ''}人感兴趣`} color="#8C8C8C" fontSize={12} />
-          <div style={{ flex: 1 }} />
+        <div className={styles.priceLine}>
+          <MyText text={`${data.favourNum ?? ''}人感兴趣`} color="var(--c-grey)" fontSize={12} />
+          <div className={styles.grow} />
           {priceNum(data.saleRmbPrice) === 0 ? (
-            <MyText text="免费" color="#04C160" fontSize={14} />
+            <MyText text="免费" color="var(--c-wechat)" fontSize={14} />
           ) : (
-            <MyPriceWidget price={data.saleRmbPrice} sign="¥" signFontSize={11} integerFontSize={15} decimalFontSize={15} color="#FF5167" />
+            <MyPriceWidget price={data.saleRmbPrice} sign="¥" signFontSize={11} integerFontSize={15} decimalFontSize={15} color="var(--c-red)" />
           )}
         </div>
       ) : (
         <div>
-          <MyText text={`已有${data.favourNum ?? ''}人报名`} color="#8C8C8C" fontSize={12} />
-          <div style={{ height: 8 }} />
+          <MyText text={`已有${data.favourNum ?? ''}人报名`} color="var(--c-grey)" fontSize={12} />
+          <div className={styles.spacer8} />
           <PriceBlock data={data} />
         </div>
       )}

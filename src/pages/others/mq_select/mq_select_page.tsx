@@ -5,6 +5,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PrefKey } from '../../../comm/pref_keys';
+import styles from './mq_select_page.module.css';
 
 export const MQ_TOPICS: readonly string[] = ['我想了解画舟专业课', '我想咨询如何在画舟接单赚钱', '我的绘画基础薄弱，希望磨练一下', '想找到适合我的课程', '希望有老师能进行约课辅导'];
 
@@ -16,9 +17,9 @@ export function chooseTopic(context: BuildContext, title: string): Promise<unkno
 
 function TileWidget({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ padding: '0 20px', cursor: 'pointer' }}>
-      <div style={{ padding: '22px 0', fontSize: 16, color: 'var(--c-text)', textAlign: 'left' }}>{title}</div>
-      <div style={{ height: 0.5, background: 'var(--c-line)' }} />
+    <div role="button" onClick={onTap} className={styles.tileWidget}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.line} />
     </div>
   );
 }
@@ -29,7 +30,7 @@ export function MqSelectPage() {
   return (
     <div className="page" data-testid="mq-select-page">
       <MyAppBar title="辅导咨询" backIcon="images/ic_back_black.png" showShadow showDivider={false} />
-      <div className="page-body" style={{ overscrollBehavior: 'auto' }}>
+      <div className={`page-body ${styles.root}`}>
         {MQ_TOPICS.map((t) => (
           <TileWidget key={t} title={t} onTap={() => void chooseTopic(context, t).catch((e) => printLine(`openMQ failed: ${String(e)}`))} />
         ))}

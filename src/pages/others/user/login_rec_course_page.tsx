@@ -53,7 +53,7 @@ export function LoginRecCoursePage() {
   useWillPop(refuse);
   return (
     <div className="page" data-testid="login-rec-course-page">
-      <div className={styles.body} style={{ overflowY: 'scroll' }}>
+      <div className={`${styles.body} ${styles.bodyAlwaysScroll}`}>
         <div className={styles.giftHeader}>
           <div className={styles.giftBar}>
             <button className={styles.skip} aria-label="跳过" onClick={() => s.skip()}>

@@ -199,7 +199,7 @@ export function UserEditPage({ args }: { args?: unknown }) {
               <img src={s.defaultBac} alt="" />
             )}
           </button>
-          {!s.hasBacRight && <span className={styles.hint} style={{ marginLeft: 10 }}>正式学员特色功能</span>}
+          {!s.hasBacRight && <span className={`${styles.hint} ${styles.hintBeside}`}>正式学员特色功能</span>}
         </div>
         <div className={styles.divider} />
         <div className={styles.row}>

@@ -90,7 +90,7 @@ export function UserFollowPage({ args }: { args?: unknown }) {
   return (
     <div className="page" data-testid="user-follow-page">
       <MyAppBar title={s.title} backIcon="images/ic_back_black.png" />
-      <div className={styles.body} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className={`${styles.body} ${styles.bodyColumn}`}>
         {body}
       </div>
     </div>

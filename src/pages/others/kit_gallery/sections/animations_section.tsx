@@ -14,13 +14,14 @@ import { ScaleContainer } from '../../../../widgets/scale_container';
 import { TabIndicatorView } from '../../../../widgets/tab_indicator_view';
 import type { TabIndicatorDecoration } from '../../../../widgets/tab_indicator_types';
 import { Demo, ToolButton } from './kit_demo';
+import styles from './animations_section.module.css';
 
 function Tabs({ labels, decoration }: { labels: string[]; decoration: TabIndicatorDecoration }) {
   const [on, setOn] = useState(0);
   return (
-    <div style={{ display: 'flex', height: 44 }} role="tablist">
+    <div className={styles.tabs} role="tablist">
       {labels.map((l, i) => (
-        <button key={l} role="tab" aria-selected={i === on} onClick={() => setOn(i)} style={{ position: 'relative', flex: 1, fontSize: 15, color: i === on ? 'var(--c-title)' : 'var(--c-grey)', fontWeight: i === on ? 500 : 400 }}>
+        <button key={l} role="tab" aria-selected={i === on} onClick={() => setOn(i)} className={styles.button} style={{ color: i === on ? 'var(--c-title)' : 'var(--c-grey)', fontWeight: i === on ? 500 : 400 }}>
           {l}
           {i === on && <TabIndicatorView decoration={decoration} />}
         </button>
@@ -48,17 +49,17 @@ function Pulse() {
       c.dispose();
     };
   }, []);
-  return <ScaleContainer listenable={controller.current} child={<img src="images/ic_like_s.png" alt="" style={{ width: 36, height: 36, display: 'block' }} />} />;
+  return <ScaleContainer listenable={controller.current} child={<img src="images/ic_like_s.png" alt="" className={styles.likeS} />} />;
 }
 
 function Growing() {
   const [wide, setWide] = useState(false);
   const [size, setSize] = useState<Size | null>(null);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div className={styles.growing}>
       <MeasureSizeWidget onChange={setSize} child={<div className={demo.measuredBox} style={{ width: wide ? 160 : 80 }} />} />
       <ToolButton label="变宽/变窄" onClick={() => setWide((w) => !w)} />
-      <span style={{ fontSize: 12, color: 'var(--c-grey)' }} data-testid="measured">{size ? `${size.width} × ${size.height}` : '—'}</span>
+      <span className={styles.measured} data-testid="measured">{size ? `${size.width} × ${size.height}` : '—'}</span>
     </div>
   );
 }
@@ -75,15 +76,15 @@ export function AnimationsSection() {
         <Tabs labels={['全部', '待付款', '已完成']} decoration={new CircularIndicator({ color: 'var(--c-blue-to)', width: 4 }, undefined, 25, 20)} />
       </Demo>
       <Demo title="BarMusicLoading" dark>
-        <div style={{ width: 14 }}>
+        <div className={styles.hspacer14}>
           <BarMusicLoading width={2} height={10} color="var(--c-white)" borderRadius={1} />
         </div>
-        <div style={{ width: 26 }}>
+        <div className={styles.hspacer26}>
           <BarMusicLoading width={4} height={14} color="var(--c-white)" borderRadius={2} />
         </div>
       </Demo>
       <Demo title="FrameImageAnimWidget">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.growing}>
           <FrameImageAnimWidget key={play} frames={LIKE_FRAMES} width={70} height={70} />
           <ToolButton label="再播一次" onClick={() => setPlay((p) => p + 1)} />
         </div>

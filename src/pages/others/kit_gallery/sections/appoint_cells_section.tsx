@@ -8,6 +8,8 @@ import { MyStudyProCourseItem } from '../../../../widgets/my_study_pro_course_it
 import { MyTimeCellWidget } from '../../../../widgets/my_time_cell_widget';
 import { UnitWorkCell } from '../../../../widgets/unit_work_cell';
 import { Demo, demoPicture } from './kit_demo';
+import demo from './kit_demo.module.css';
+import styles from './appoint_cells_section.module.css';
 
 const work = (o: Record<string, unknown>) =>
   Assignment.fromJson({ title: '人物速写', description: '用十分钟完成一张站姿速写。', cover_path: demoPicture('work_cover', 250, 190), appointment_mode: 1, begin_at: 4070908800, ...o });
@@ -21,7 +23,7 @@ export function AppointCellsSection() {
   const base = { isTrail: false, isFrozen: false, isExpired: false, isExpiredAfterMonth: false, assignmentTotalCount: 6, assignmentFinishCount: 3 };
   return (
     <>
-      <p data-testid="appoint-cells-log" style={{ fontSize: 12, color: 'var(--c-grey)', margin: '0 16px 8px' }}>{log}</p>
+      <p data-testid="appoint-cells-log" className={demo.log}>{log}</p>
       <Demo title="MyStudyProCourseItem" testId="study-pro-demo">
         <MyStudyProCourseItem item={{ ...base, liveStaus: 'today_live', liveInfo: { beginAt: '2099-01-01 20:00' } }} cover={demoPicture('pro_a', 686, 432)} title="插画进阶班" />
         <MyStudyProCourseItem item={{ ...base, isTrail: true, isExpired: true }} cover={demoPicture('pro_b', 686, 432)} title="过期的试学课" />
@@ -34,7 +36,7 @@ export function AppointCellsSection() {
       </Demo>
       <Demo title="UnitWorkCell" testId="unit-work-demo">
         {[work({ id: 1 }), work({ id: 2, assignment_status: 1, high_quality: 1 }), work({ id: 3, max_score: 5 }), work({ id: 4, max_score: 6 })].map((w) => (
-          <div key={w.id} style={{ marginBottom: 12 }}>
+          <div key={w.id} className={styles.box}>
             <UnitWorkCell data={w} onTap={() => setLog(`作业 ${w.id}`)} />
           </div>
         ))}
@@ -47,7 +49,7 @@ export function AppointCellsSection() {
         <AppointRecordCell mode={1} item={{ assignmentTitle: '静物色彩', createdAt: '2024-05-02 10:00:00', teacherId: 4, teacherNickname: '阿木', teacherAvatar: demoPicture('teacher_4', 60, 60), tutorStatus: 'live_playing' }} />
       </Demo>
       <Demo title="MyTimeCellWidget" testId="time-cells-demo">
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        <div className={styles.box2}>
           <MyTimeCellWidget timeText="10:00-11:00" checkTime={FUTURE} selected={false} able iAppoint={false} />
           <MyTimeCellWidget timeText="11:00-12:00" checkTime={FUTURE} selected able iAppoint={false} />
           <MyTimeCellWidget timeText="13:00-14:00" checkTime={FUTURE} selected={false} able={false} iAppoint />

@@ -9,6 +9,7 @@ import { MyNameWidget } from '../../../../widgets/my_name_widget';
 import { MySettingsTileWidget } from '../../../../widgets/my_settings_tile_widget';
 import { SearchWidget } from '../../../../widgets/search_widget';
 import { Demo, demoPicture } from './kit_demo';
+import styles from './bars_buttons_section.module.css';
 
 const toast = (t: string) => () => MyUtils.showToast(t);
 
@@ -21,8 +22,8 @@ export function BarsButtonsSection() {
         <MyDialogWidget
           dismissOnTapOutside={dismissOnTapOutside}
           child={
-            <div style={{ width: 270, background: 'var(--c-white)', borderRadius: 12, padding: 20, textAlign: 'center' }} data-testid="demo-dialog">
-              <div style={{ fontSize: 16, color: 'var(--c-title)', marginBottom: 16 }}>{dismissOnTapOutside ? '点击外部可关闭' : '点击外部不会关闭'}</div>
+            <div className={styles.demoDialog} data-testid="demo-dialog">
+              <div className={styles.box}>{dismissOnTapOutside ? '点击外部可关闭' : '点击外部不会关闭'}</div>
               <MyColorfulBtn text="知道了" height={40} onTap={() => dctx.navigator.pop()} />
             </div>
           }
@@ -39,15 +40,15 @@ export function BarsButtonsSection() {
           titleLeft={40}
           onBackTap={toast('返回')}
           titleWidget={
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={styles.root}>
               <SearchWidget onTap={toast('搜索')} searchHotKey={() => Promise.resolve({ data: ['素描', '水彩'] })} />
             </div>
           }
         />
-        <MyAppBar title="无返回键" showBack={false} rightWidget={<span style={{ fontSize: 12, color: 'var(--c-grey)', paddingRight: 6 }}>右侧组件</span>} />
+        <MyAppBar title="无返回键" showBack={false} rightWidget={<span className={styles.label}>右侧组件</span>} />
       </Demo>
       <Demo title="MyAvatarWidget">
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div className={styles.row}>
           <MyAvatarWidget avatarUrl={demoPicture('头像甲', 200, 200)} size={18.7} userId={101} />
           <MyAvatarWidget avatarUrl={demoPicture('头像乙', 200, 200)} size={40} userId={102} borderWidth={2} borderColor="var(--c-blue-from)" />
           <MyAvatarWidget avatarUrl="" size={40} />
@@ -63,17 +64,17 @@ export function BarsButtonsSection() {
         <MyColorfulBtn text="立即购买" height={44} onTap={toast('立即购买')} shadowColor="var(--c-blue-glow)" />
         <MyColorfulBtn text="不可点击" height={44} startColor="var(--c-disabled)" endColor="var(--c-disabled)" onTap={toast('请先填写完整')} />
         <MyColorfulBtn text="无动作" width={120} height={32} fontSize={12} />
-        <MyColorfulBtn text="扫码" width={140} height={40} leading={<img src="images/ic_search_black.png" alt="" style={{ width: 16, height: 16, marginRight: 4 }} />} onTap={toast('扫码')} />
+        <MyColorfulBtn text="扫码" width={140} height={40} leading={<img src="images/ic_search_black.png" alt="" className={styles.searchBlack} />} onTap={toast('扫码')} />
       </Demo>
       <Demo title="MySettingsTileWidget">
-        <div style={{ padding: '0 4px' }}>
+        <div className={styles.box2}>
           <MySettingsTileWidget icon="images/ic_tag_student.png" title="手机号" value="未绑定" valueColor="var(--c-red)" showArrow onTap={toast('手机号')} />
           <MySettingsTileWidget icon="images/ic_tag_teacher.png" title="消息推送" value="" trailingSwitch={<input type="checkbox" defaultChecked aria-label="消息推送" />} />
           <MySettingsTileWidget icon="images/ic_search_black.png" title="清除缓存" value="12.50M" showArrow onTap={toast('清除缓存')} />
         </div>
       </Demo>
       <Demo title="MyDialogWidget">
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className={styles.row2}>
           <MyColorfulBtn text="可点外部关闭" width={150} height={36} onTap={() => openDialog(true)} />
           <MyColorfulBtn text="点外部不关闭" width={150} height={36} onTap={() => openDialog(false)} />
         </div>

@@ -6,6 +6,7 @@ import { CommentInputWidget } from '../../../../widgets/comment_input_widget';
 import { CommentReplyWidget } from '../../../../widgets/comment_reply_widget';
 import { MyColorfulBtn } from '../../../../widgets/my_colorful_btn';
 import { Demo, ToolButton, Toolbar, demoPicture } from './kit_demo';
+import styles from './comments_section.module.css';
 
 function sampleComments(): CommentItemModel[] {
   const r = (id: number, nickname: string, content: string) => new CommentChildComment({ id, nickname, content });
@@ -29,14 +30,14 @@ export function CommentsSection() {
         <MyColorfulBtn text="写评论" height={40} onTap={() => void CommentReplyWidget.show(ctx, '说点什么吧～', { showNotice: true }).then(show)} />
         <MyColorfulBtn text="回复 @素描小白" height={40} onTap={() => void CommentReplyWidget.show(ctx, '@素描小白').then(show)} />
         <MyColorfulBtn text="一行输入框" height={40} onTap={() => void CommentInputWidget.show(ctx, '说点什么吧～').then(show)} />
-        <div data-testid="composer-result" style={{ fontSize: 14, color: 'var(--c-text)', wordBreak: 'break-all' }}>{`结果：${result}`}</div>
+        <div data-testid="composer-result" className={styles.composerResult}>{`结果：${result}`}</div>
       </Demo>
       <Toolbar>
         <ToolButton label="无评论" on={empty} onClick={() => setEmpty((v) => !v)} />
         <ToolButton label="重置" onClick={() => setComments(sampleComments())} />
       </Toolbar>
       <Demo title="CommentContentWidget">
-        <div style={{ margin: '-12px' }}>
+        <div className={styles.box}>
           <CommentContentWidget
             comments={empty ? [] : comments}
             count={empty ? 0 : 23}
@@ -51,7 +52,7 @@ export function CommentsSection() {
             }}
           />
         </div>
-        <div style={{ fontSize: 13, color: 'var(--c-text)' }}>{`回调：${log.join('；') || '—'}`}</div>
+        <div className={styles.box2}>{`回调：${log.join('；') || '—'}`}</div>
       </Demo>
     </>
   );

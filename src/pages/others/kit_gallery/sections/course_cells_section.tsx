@@ -10,6 +10,8 @@ import { PublishTagWidget } from '../../../../widgets/publish_tag_widget';
 import { VideoCategoryWidget } from '../../../../widgets/video_category_widget';
 import { sampleCourses, samplePicCourse, sampleSoaps, sampleTags } from './cells_fixtures';
 import { Demo, demoPicture } from './kit_demo';
+import demo from './kit_demo.module.css';
+import styles from './course_cells_section.module.css';
 
 /** Course cards, the plain course cells and the small rows of the publish, wallet and mission pages. */
 export function CourseCellsSection() {
@@ -25,10 +27,10 @@ export function CourseCellsSection() {
   const video = { id: 3003, teacherId: 5, cover: demoPicture('video_tile', 654, 368), title: '板绘零基础 30 节', avatar: demoPicture('teacher_5', 60, 60), teacher: '星野', price: '29.90', isFree: false };
   return (
     <>
-      <p data-testid="course-cells-log" style={{ fontSize: 12, color: 'var(--c-grey)', margin: '0 16px 8px' }}>{log}</p>
+      <p data-testid="course-cells-log" className={demo.log}>{log}</p>
       <Demo title="CourseItemWidget" testId="course-cards">
         {courses.current.map((c) => (
-          <div key={c.courseId} style={{ marginBottom: 16 }}>
+          <div key={c.courseId} className={styles.box}>
             <CourseItemWidget data={c} preSource="" showLabel />
           </div>
         ))}
@@ -39,7 +41,7 @@ export function CourseCellsSection() {
       </Demo>
       <Demo title="VideoCategoryWidget / MyCellTypeVideo">
         <VideoCategoryWidget {...video} />
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        <div className={styles.box2}>
           <MyCellTypeVideo {...video} />
           <MyCellTypeVideo {...video} isFree />
         </div>
@@ -64,7 +66,7 @@ export function CourseCellsSection() {
         />
       </Demo>
       <Demo title="MySoapListItemWidget" testId="soap-demo">
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className={styles.row}>
           {soaps.map((s, i) => (
             <div key={s.productionId} onClick={() => pick(i)}>
               <MySoapListItemWidget item={s} compact />

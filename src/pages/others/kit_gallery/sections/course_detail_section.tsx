@@ -11,6 +11,7 @@ import { MyStudyImgCourseWidget } from '../../../../widgets/my_study_img_course_
 import { showTeacherInfo } from '../../../../widgets/teacher_info_widget';
 import { VideoCourseWidget } from '../../../../widgets/video_course_widget';
 import { Demo, demoPicture as pic } from './kit_demo';
+import demo from './kit_demo.module.css';
 import styles from './course_detail_section.module.css';
 
 /** The stand-in's first teacher: the resume sheet loads this id. */
@@ -73,7 +74,7 @@ export function CourseDetailSection() {
   };
   return (
     <>
-      <p className={styles.log} data-testid="course-detail-log">{log}</p>
+      <p className={demo.log} data-testid="course-detail-log">{log}</p>
       <Demo title="CourseDetailWidget" testId="course-detail-demo">
         <div className={styles.flush}>
           <CourseDetailWidget info={info} onFocus={follow} onTeacherTap={() => void showTeacherInfo(ctx, TEACHER_ID)} />

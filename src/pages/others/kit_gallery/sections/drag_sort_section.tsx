@@ -3,6 +3,7 @@ import { MyUtils } from '../../../../utils/my_utils';
 import { DragBean } from '../../../../widgets/drag_bean';
 import { DragSortView } from '../../../../widgets/drag_sort_view';
 import { Demo, ToolButton, Toolbar } from './kit_demo';
+import styles from './drag_sort_section.module.css';
 
 const COLOURS = ['#FFB74D', '#4FC3F7', '#AED581', '#F06292', '#9575CD', '#4DB6AC', '#FF8A65', '#7986CB', '#DCE775', '#90A4AE'];
 
@@ -17,9 +18,9 @@ class DemoPicture extends DragBean {
 
 function Cell({ p, first }: { p: DemoPicture; first: boolean }) {
   return (
-    <div style={{ width: '100%', height: '100%', background: p.colour, borderRadius: 4, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--c-white)', fontSize: 18 }}>
+    <div className={styles.name} style={{ background: p.colour }}>
       {p.name}
-      {first && <span style={{ position: 'absolute', left: 0, bottom: 0, padding: '1px 6px', fontSize: 11, background: 'var(--c-mask-dialog)', borderRadius: '0 4px 0 4px' }}>封面</span>}
+      {first && <span className={styles.label}>封面</span>}
     </div>
   );
 }
@@ -63,13 +64,13 @@ export function DragSortSection() {
                 rebuild((n) => n + 1);
                 readOrder();
               }}
-              style={{ width: '100%', height: '100%', borderRadius: 4, background: 'var(--c-bg-soft)', color: 'var(--c-light)', fontSize: 32 }}
+              className={styles.root}
             >
               +
             </button>
           )}
         />
-        <div data-testid="drag-order" style={{ fontSize: 13, color: 'var(--c-text)' }}>{`顺序：${order}`}</div>
+        <div data-testid="drag-order" className={styles.dragOrder}>{`顺序：${order}`}</div>
       </Demo>
     </>
   );

@@ -6,6 +6,7 @@ import { MyRatingBar } from '../../../../widgets/my_rating_bar';
 import { NumberSlideWidget } from '../../../../widgets/number_slide_widget';
 import { Demo, ToolButton } from './kit_demo';
 import demo from './kit_demo.module.css';
+import styles from './like_rating_section.module.css';
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -35,7 +36,7 @@ export function LikeRatingSection() {
   return (
     <>
       <Demo title={`LikeWidget（${MyUtils.isLogin ? '已登录' : '未登录：点击打开登录页'}）`} testId="like-demo">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+        <div className={styles.root}>
           <LikeDemo count={0} showLikeText />
           <LikeDemo count={0} showLikeText={false} boxSize={30} iconSize={16} />
           <LikeDemo count={999} showLikeText />
@@ -45,23 +46,23 @@ export function LikeRatingSection() {
         </div>
       </Demo>
       <Demo title="MyRatingBar（0 / 2.5 / 5）">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontSize: 12, color: 'var(--c-grey)' }}>难度</span>
+        <div className={styles.row}>
+          <span className={styles.label}>难度</span>
           <MyRatingBar value={0} />
         </div>
         <MyRatingBar value={2.5} />
         <MyRatingBar value={5} />
       </Demo>
       <Demo title="NumberSlideWidget">
-        <div key={replay} style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
-          <NumberSlideWidget number="12.34" durationMs={1000} style={{ fontSize: 28, fontWeight: 500, lineHeight: 1.3, color: 'var(--c-title)' }} />
-          <NumberSlideWidget number="1024" durationMs={1200} style={{ fontSize: 40, fontWeight: 500, lineHeight: 1.3, color: 'var(--c-blue-light)' }} />
+        <div key={replay} className={styles.row2}>
+          <NumberSlideWidget number="12.34" durationMs={1000} textClassName={styles.slideSmall} />
+          <NumberSlideWidget number="1024" durationMs={1200} textClassName={styles.slideLarge} />
         </div>
         <ToolButton label="再滚一次" onClick={() => setReplay((r) => r + 1)} />
       </Demo>
       <Demo title="AddDrawnNumAnimationWidget">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingTop: 50 }}>
-          <span style={{ fontSize: 14, color: 'var(--c-text)' }}>能量 86</span>
+        <div className={styles.row3}>
+          <span className={styles.label2}>能量 86</span>
           <AddDrawnNumAnimationWidget key={replay} child={<span className={demo.drawnPlus}>+12</span>} />
         </div>
         <ToolButton label="再播一次" onClick={() => setReplay((r) => r + 1)} />

@@ -6,6 +6,7 @@ import { LoginGuideWidget } from '../../../../widgets/login_guide_widget';
 import type { PeriodicTimer, ThirdParty } from '../../../../widgets/login_form_state';
 import { PasswordLoginWidget } from '../../../../widgets/password_login_widget';
 import { Demo, ToolButton, Toolbar } from './kit_demo';
+import styles from './login_forms_section.module.css';
 
 /** A countdown clock that moves only when told: one step is one second of the form's timer. */
 class SteppedTimer implements PeriodicTimer {
@@ -58,7 +59,7 @@ export function LoginFormsSection() {
         <ToolButton label="重建表单" onClick={() => setMount((m) => m + 1)} />
       </Toolbar>
       <Demo title={form === 'password' ? 'PasswordLoginWidget' : 'CodeLoginWidget'} testId="login-form-demo">
-        <div style={{ margin: '0 -12px' }} key={key}>
+        <div className={styles.root} key={key}>
           {form === 'password' ? (
             <PasswordLoginWidget onLogin={(a, p) => note(`onLogin(${a}, ${p})`)} onCodeLogin={() => setForm('code')} onThirdPartyLogin={onThirdPartyLogin} />
           ) : (
@@ -72,7 +73,7 @@ export function LoginFormsSection() {
             />
           )}
         </div>
-        <div data-testid="login-form-log" style={{ fontSize: 13, color: 'var(--c-text)', wordBreak: 'break-all' }}>
+        <div data-testid="login-form-log" className={styles.loginFormLog}>
           {`回调：${log.join('；') || '—'}`}
         </div>
       </Demo>

@@ -1,5 +1,6 @@
 import { MyRefreshWidget } from '../../../../widgets/my_refresh_widget';
 import { MyVirtualList } from '../../../../widgets/my_virtual_list';
+import styles from './long_list_section.module.css';
 
 const ROWS = 1000;
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -15,7 +16,7 @@ export function LongListSection() {
           itemCount={ROWS}
           estimateSize={56}
           itemBuilder={(i) => (
-            <div data-testid="kit-long-row" style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid var(--c-divider)', fontSize: 14, color: 'var(--c-text)' }}>
+            <div data-testid="kit-long-row" className={styles.kitLongRow}>
               {`第 ${i + 1} 行`}
             </div>
           )}

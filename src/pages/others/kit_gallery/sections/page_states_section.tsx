@@ -5,6 +5,7 @@ import { MyLoadingChildWidget } from '../../../../widgets/my_loading_child_widge
 import { MyPageLoadingWidget } from '../../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../../widgets/my_retry_widget';
 import { Demo } from './kit_demo';
+import styles from './page_states_section.module.css';
 
 export function PageStatesSection() {
   return (
@@ -31,7 +32,7 @@ export function PageStatesSection() {
         <MyEmptyWidget image="images/bg_qa_empty.png" title="空空的" buttonText="我来提问" onTap={() => MyUtils.showToast('我来提问')} />
       </Demo>
       <Demo title="MyLoadingChildWidget">
-        <div style={{ background: 'var(--c-mask-dialog)', padding: 20, display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.root}>
           <MyLoadingChildWidget />
         </div>
       </Demo>

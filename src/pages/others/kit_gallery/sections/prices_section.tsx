@@ -3,6 +3,7 @@ import { MyCouponWidget, type CouponCardData } from '../../../../widgets/my_coup
 import { MyPayTypeWidget, type PayTypeRowData } from '../../../../widgets/my_pay_type_widget';
 import { MyPriceWidget } from '../../../../widgets/my_price_widget';
 import { Demo } from './kit_demo';
+import styles from './prices_section.module.css';
 
 const prices = ['12', '12.00', '12.5', '12.50', '12.05', '0.5', '', '12.500'];
 const day = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
@@ -24,13 +25,13 @@ export function PricesSection() {
     <>
       <Demo title="MyPriceWidget">
         {prices.map((p) => (
-          <div key={p} style={{ display: 'flex', alignItems: 'baseline', gap: 12 }} data-testid="price-demo">
-            <span style={{ width: 70, fontSize: 12, color: 'var(--c-grey)' }}>{p === '' ? '（空）' : p}</span>
+          <div key={p} className={styles.priceDemo} data-testid="price-demo">
+            <span className={styles.label}>{p === '' ? '（空）' : p}</span>
             <MyPriceWidget price={p} integerFontSize={22} fontWeight={500} />
           </div>
         ))}
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
-          <span style={{ width: 70, fontSize: 12, color: 'var(--c-grey)' }}>原价</span>
+        <div className={styles.priceDemo}>
+          <span className={styles.label}>原价</span>
           <MyPriceWidget price="199" sign="¥ " integerFontSize={12} highlighted={false} strikeThrough />
           <MyPriceWidget price="300" showSign={false} showGap={false} integerFontSize={14} color="var(--c-text)" />
         </div>

@@ -7,6 +7,7 @@ import { MyRetryWidget } from '../../../../widgets/my_retry_widget';
 import { MyVirtualList } from '../../../../widgets/my_virtual_list';
 import { Toolbar, ToolButton } from './kit_demo';
 import { RefreshListDemoState, type DemoOutcome } from './refresh_list_demo_state';
+import styles from './refresh_list_section.module.css';
 
 const outcomes: Array<[DemoOutcome, string]> = [
   ['rows', '有数据'],
@@ -41,7 +42,7 @@ export function RefreshListSection() {
                 itemCount={s.rows.length}
                 estimateSize={64}
                 itemBuilder={(i) => (
-                  <div data-testid="kit-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid var(--c-divider)', fontSize: 15, color: 'var(--c-title)' }}>
+                  <div data-testid="kit-row" className={styles.kitRow}>
                     {s.rows[i]}
                   </div>
                 )}

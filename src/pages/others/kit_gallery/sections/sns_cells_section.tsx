@@ -7,6 +7,7 @@ import { QaListItemWidget } from '../../../../widgets/qa_list_item_widget';
 import { sampleArtists, samplePosts, sampleQuestions } from './cells_fixtures';
 import { Demo } from './kit_demo';
 import { BusEvent, type BusEvents } from '../../../../comm/bus_events';
+import demo from './kit_demo.module.css';
 
 /** The post, question and artist cards as a feed page holds them: the page keeps the records. */
 export function SnsCellsSection() {
@@ -30,7 +31,7 @@ export function SnsCellsSection() {
 
   return (
     <>
-      <p data-testid="cells-log" style={{ fontSize: 12, color: 'var(--c-grey)', margin: '0 16px 8px' }}>
+      <p data-testid="cells-log" className={demo.log}>
         {MyUtils.isLogin ? '已登录' : '未登录'} · {log}
       </p>
       <Demo title="CommunityListItemWidget" testId="post-cards">

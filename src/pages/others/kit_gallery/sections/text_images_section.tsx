@@ -5,6 +5,7 @@ import { MyShadowContainer } from '../../../../widgets/my_shadow_container';
 import { MySpacer } from '../../../../widgets/my_spacer';
 import { MyText } from '../../../../widgets/my_text';
 import { Demo, demoPicture } from './kit_demo';
+import styles from './text_images_section.module.css';
 
 const row = { display: 'flex', gap: 10, flexWrap: 'wrap', alignItems: 'flex-start' } as const;
 
@@ -17,12 +18,12 @@ export function TextImagesSection() {
         <MyText text={null} color="var(--c-text)" fontSize={12} />
       </Demo>
       <Demo title="MySpacer">
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ background: 'var(--c-line)' }}>甲</span>
+        <div className={styles.root}>
+          <span className={styles.label}>甲</span>
           <MySpacer doubledWidth={15} />
-          <span style={{ background: 'var(--c-line)' }}>乙（7.5）</span>
+          <span className={styles.label}>乙（7.5）</span>
           <MySpacer width={16} />
-          <span style={{ background: 'var(--c-line)' }}>丙（16）</span>
+          <span className={styles.label}>丙（16）</span>
         </div>
       </Demo>
       <Demo title="FadeImage">
@@ -40,12 +41,12 @@ export function TextImagesSection() {
         <MyShadowContainer radius={12} blurRadius={20} clipChild child={<FadeImage url={demoPicture('裁切内容', 750, 300)} width={Infinity} height={90} compressWidth={500} />} />
       </Demo>
       <Demo title="BlurTagWidget">
-        <div style={{ position: 'relative', width: 200, height: 120 }}>
+        <div className={styles.box}>
           <FadeImage url={demoPicture('课程封面', 750, 450)} width={200} height={120} radius={4} compressWidth={400} />
-          <div style={{ position: 'absolute', left: 0, top: 0 }}>
+          <div className={styles.overlay}>
             <BlurTagWidget title="视频课" showPlay />
           </div>
-          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+          <div className={styles.overlay2}>
             <BlurTagWidget title="图文教程" />
           </div>
         </div>
@@ -53,7 +54,7 @@ export function TextImagesSection() {
       <Demo title="GridWidget（5 个）" testId="grid-demo">
         <GridWidget
           children={['素描', '水彩', '国画', '板绘', '速写'].map((t) => (
-            <div key={t} style={{ textAlign: 'center', fontSize: 12, color: 'var(--c-text)', background: 'var(--c-search-bg)', padding: '8px 0' }}>
+            <div key={t} className={styles.box2}>
               {t}
             </div>
           ))}

@@ -23,16 +23,16 @@ export function DraftGuidePage({ args }: { args?: unknown }) {
   return (
     <div className="page" data-testid="draft-guide-page">
       <MyAppBar title="绘画草稿" backIcon="images/ic_back_black.png" />
-      <div className={styles.column}>
-        <div style={{ height: 24 }} />
+      <div className={styles.body}>
+        <div className={styles.spacer24} />
         <img className={styles.picture} src="images/pic_draft_guide.webp" alt="" />
-        <div style={{ height: 23 }} />
+        <div className={styles.spacer23} />
         <span className={styles.title}>暂时还没有草稿哦</span>
-        <div style={{ height: 8 }} />
+        <div className={styles.spacer8} />
         <span className={styles.tip}>前往社区点击右下角加号按钮，开始指绘吧！</span>
-        <div style={{ flex: 3 }} />
+        <div className={styles.gapAbove} />
         {showBtn && <MyColorfulBtn text="立即前往" width={180} height={44} fontSize={16} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow)" onTap={go} />}
-        <div style={{ flex: 2 }} />
+        <div className={styles.gapBelow} />
       </div>
     </div>
   );

@@ -7,6 +7,8 @@ import { defaultGuiderServices } from './guider_services';
 import { GuiderState, type GuiderServices } from './guider_state';
 import { WechatButton } from './wechat_button';
 import styles from './guider.module.css';
+import layout from '../../../../widgets/layout.module.css';
+import css from './guider_qr_page.module.css';
 
 /** The consultant dialog of the course pages. */
 export function GuiderQrPage({ services }: { services?: GuiderServices }) {
@@ -17,7 +19,7 @@ export function GuiderQrPage({ services }: { services?: GuiderServices }) {
   };
   return (
     <div
-      className={styles.dialogArea}
+      className={layout.centredOver}
       data-testid="guider-qr-dialog"
       onClick={(e) => {
         // Every tap that no button takes closes the dialog.
@@ -32,13 +34,13 @@ export function GuiderQrPage({ services }: { services?: GuiderServices }) {
           <div className={styles.dialogQr}>
             {state.qrCode === '' ? <span className={styles.spinner} role="progressbar" aria-label="加载中" /> : <FadeImage url={state.qrCode} width={Infinity} height={Infinity} fit="cover" compressWidth={720} />}
           </div>
-          <div style={{ flex: 1 }} />
+          <div className={css.root} />
           <p className={styles.dialogText}>
             <span>除此之外, 还可以领取</span>
             <b>笔刷/学习课件</b>
             <span>以及更多福利哦</span>
           </p>
-          <div style={{ flex: 1 }} />
+          <div className={css.root} />
           <WechatButton onTap={() => void state.openWeChat()} height={45} iosBackground="var(--g-main-button)" iosFontSize={15} />
         </div>
         <button className={styles.dialogClose} aria-label="关闭" onClick={close}>

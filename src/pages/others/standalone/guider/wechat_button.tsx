@@ -37,8 +37,8 @@ export function WechatButton({ onTap, height, width, radius, iosBackground, iosF
       <ScaleContainer
         listenable={pulse.current!}
         child={
-          <button className={styles.wechatBtn} style={{ ...box, width: '100%', background: 'var(--c-wechat-ios)', fontSize: androidFontSize }} onClick={onTap}>
-            <img src="images/ic_wechat_circle.png" alt="" style={{ width: 22, height: 22, marginRight: 8 }} />
+          <button className={`${styles.wechatBtn} ${styles.wechatBtnPulsing}`} style={{ height, borderRadius: box.borderRadius, fontSize: androidFontSize }} onClick={onTap}>
+            <img src="images/ic_wechat_circle.png" alt="" className={styles.wechatIcon} />
             点我去微信添加
           </button>
         }

@@ -48,12 +48,12 @@ export function WorkPromotionPage() {
         <button className={styles.back} style={{ marginTop: MyUtils.getStatusBarHeight() + 16 }} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
           <img src="images/ic_back_white.png" alt="" />
         </button>
-        <div style={{ flex: 1 }} />
+        <div className={styles.root} />
         <div className={styles.headline}>{'画舟\n学员作业数量'}</div>
         <div className={styles.count}>
-          {state.count !== '' && <NumberSlideWidget number={state.count} durationMs={1200} separator="." style={{ color: 'var(--c-blue-light)', fontSize: 40, fontWeight: 500, lineHeight: 1.3 }} />}
+          {state.count !== '' && <NumberSlideWidget number={state.count} durationMs={1200} separator="." textClassName={styles.countText} />}
         </div>
-        <div style={{ flex: 2 }} />
+        <div className={styles.box} />
         <div className={styles.ask}>我也要作业辅导！</div>
         <div className={styles.buttons}>
           <button className={styles.consult} onClick={() => state.consult()}>
@@ -63,7 +63,7 @@ export function WorkPromotionPage() {
             加老师微信了解
           </button>
         </div>
-        <div style={{ height: 'calc(56px + var(--safe-bottom))', flex: 'none' }} />
+        <div className={styles.box2} />
       </div>
     </div>
   );
