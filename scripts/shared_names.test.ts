@@ -7,12 +7,9 @@ const SRC = join(process.cwd(), 'src');
 /** A quoted name handed to the bus or to the preferences, instead of its `BusEvent` / `PrefKey` entry. */
 const QUOTED_NAME = /\b(?:bus\.(?:push|on|off)|SpUtil\.\w+)\(\s*['"`]/;
 
-/** The start-up road, being rewritten elsewhere; it comes under the rule when that lands. */
-const elsewhere = (f: string) => f.startsWith('pages/basic/splash/') || f === 'main.tsx' || f === 'my_app.tsx';
-
 const sources = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
   .map((f) => f.split('\\').join('/'))
-  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes('__tests__/') && !f.split('/').includes('testing') && !elsewhere(f));
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes('__tests__/') && !f.split('/').includes('testing'));
 
 describe('shared names', () => {
   it('bus events and preference keys are named through their typed modules', () => {
