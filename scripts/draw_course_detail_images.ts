@@ -1,6 +1,6 @@
 /**
- * Draws the pictures of the course intro block, the category list header and
- * the assignment requirement card under public/images/, rendering SVG sources
+ * Draws the pictures of the course intro block, the category list header, the
+ * assignment cards and the study rows under public/images/, rendering SVG sources
  * in the system Chromium. Run: npx tsx scripts/draw_course_detail_images.ts
  */
 import { writeFileSync } from 'node:fs';
@@ -65,6 +65,29 @@ const pictures: Record<string, Picture> = {
     h: 120,
     box: [33, 40],
     svg: `<circle cx="16.5" cy="20" r="12" fill="#FFB020"/><path d="M16.5 12.5 L18.7 17.2 L23.8 17.8 L20 21.2 L21 26.3 L16.5 23.8 L12 26.3 L13 21.2 L9.2 17.8 L14.3 17.2 Z" fill="#FFFFFF"/>`,
+  },
+  // The heading icon of the knowledge points (shown 33 × 33): an open book with a bulb.
+  ic_point_detail: {
+    w: 99,
+    h: 99,
+    box: [33, 33],
+    svg: `<path d="M5 10 Q11 8 16.5 11 Q22 8 28 10 V27 Q22 25 16.5 28 Q11 25 5 27 Z" fill="${BLUE}"/><path d="M16.5 11 V28" ${stroke('#FFFFFF', 1.5)}/><path d="M8.5 15 H13.5 M8.5 19 H13.5 M19.5 15 H24.5 M19.5 19 H24.5" ${stroke('#BFE3FF', 1.4)}/><circle cx="26" cy="7" r="4.2" fill="#FFB020"/><path d="M24.6 11.6 H27.4" ${stroke('#FFB020', 1.4)}/>`,
+  },
+  // The mark before the title of an outstanding assignment (shown 28 × 16).
+  ic_point: {
+    w: 84,
+    h: 48,
+    box: [28, 16],
+    svg: `${grad('q', RED, '#FF62A5')}<rect width="28" height="16" rx="3" fill="url(#q)"/><text x="14" y="11.6" text-anchor="middle" font-size="10" font-weight="700" font-family="sans-serif" fill="#FFFFFF">优秀</text>`,
+  },
+  // The app's own picture for a teacher without an avatar (shown round, 18 across): a bar of soap with bubbles on pale blue.
+  pic_soap: {
+    w: 120,
+    h: 120,
+    box: [100, 100],
+    svg: `${grad('s', '#DDF1FF', '#EAF0FF')}<rect width="100" height="100" fill="url(#s)"/>
+      <rect x="22" y="44" width="56" height="34" rx="12" fill="${BLUE}"/><rect x="30" y="50" width="40" height="10" rx="5" fill="#FFFFFF" opacity="0.45"/>
+      <circle cx="36" cy="32" r="9" ${stroke('#FFFFFF', 4)}/><circle cx="58" cy="26" r="6" ${stroke('#FFFFFF', 3.5)}/><circle cx="70" cy="38" r="4" fill="#FFFFFF"/>`,
   },
 };
 

@@ -1,3 +1,6 @@
+import { MyUtils } from '../utils/my_utils';
+import { FadeImage } from './fade_image';
+import { MyAvatarWidget } from './my_avatar_widget';
 import styles from './appoint_record_cell.module.css';
 
 /** The fields of an appointment record that the row reads. */
@@ -27,12 +30,6 @@ export function statusLabel(mode: number): string {
   return mode === 2 ? '录屏状态' : '辅导状态';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-function dotDate(text: string | null | undefined): string {
-  if (!text) return '';
-  const d = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? text : `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
-}
 
 export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mode: number }) {
   const status = tutorStatusLook(item.tutorStatus);
@@ -41,14 +38,16 @@ export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mod
     <div data-testid="appoint-record-cell" className={styles.appointRecordCell}>
       <div className={styles.assignmentTitle}>{item.assignmentTitle ?? ''}</div>
       <div className={styles.main}>
-        {item.displayPath ? <img src={item.displayPath} alt="" className={styles.work} /> : <span className={styles.noWork} />}
+        <span className={styles.work}>
+          <FadeImage url={item.displayPath ?? ''} width={120} height={90} radius={4} fit="cover" compressWidth={240} />
+        </span>
         <div className={styles.facts}>
-          <div className={styles.fact}><span>提交时间</span><span>{dotDate(item.createdAt)}</span></div>
+          <div className={styles.fact}><span>提交时间</span><span>{MyUtils.getDateStr(item.createdAt, { format: 'yyyy.MM.dd' })}</span></div>
           <div className={styles.fact}>
             <span>辅导老师</span>
             {hasTeacher ? (
               <span className={styles.teacher}>
-                {item.teacherAvatar && <img src={item.teacherAvatar} alt="" className={styles.teacherAvatar} />}
+                <MyAvatarWidget size={18} avatarUrl={item.teacherAvatar} />
                 <span className={styles.teacherNickname}>{item.teacherNickname ?? ''}</span>
               </span>
             ) : (

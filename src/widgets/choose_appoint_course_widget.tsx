@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
 import { bag } from '../comm/bag_lv3';
 import { useNavigator } from '../comm/build_context';
-import type { Json } from '../comm/json_decode';
 import { printLine } from '../comm/logger';
 import type { NavigatorState } from '../comm/navigator';
-import { AssignmentListBean, type Data } from '../beans/assignment_list_bean';
+import { useCreateState } from '../comm/use_notifier';
 import { StudyService } from '../http/study_service';
+import { ChooseAppointCourseState, type UnitCourses } from './choose_appoint_course_state';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
+import { MyRefreshWidget } from './my_refresh_widget';
+import { MyRetryWidget } from './my_retry_widget';
 import { UnitWorkCell } from './unit_work_cell';
 import styles from './choose_appoint_course_widget.module.css';
 
@@ -15,6 +16,8 @@ export interface ChooseAppointCourseProps {
   courseName: string;
   assignmentGroupId: number;
   isExpired: boolean | null;
+  /** The service the list goes through (tests hand in their own). */
+  service?: UnitCourses;
 }
 
 type Bag = { put(key: string, value: unknown): void };
@@ -29,25 +32,31 @@ export function pushToDetailPage(nav: Pusher, props: ChooseAppointCourseProps, i
   return nav.pushNamed('/job_detail', { index: 0, course_id: props.courseId, case_id: id, is_expried: props.isExpired ?? false });
 }
 
-/** The assignments of one unit; a failed load leaves what was shown. */
-export function ChooseAppointCourseWidget(props: ChooseAppointCourseProps) {
+function UnitCourseList(props: ChooseAppointCourseProps) {
   const nav = useNavigator();
-  const [list, setList] = useState<Data[] | null>(null);
-  const load = () =>
-    new StudyService()
-      .getUnitCourses(props.assignmentGroupId, props.courseId ?? '')
-      .then((a) => setList(AssignmentListBean.fromJson(a as Json).data ?? []))
-      .catch((e) => printLine(String(e)));
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.assignmentGroupId, props.courseId]);
-  if (list == null) return <MyPageLoadingWidget backgroundColor="transparent" />;
+  const state = useCreateState(() => new ChooseAppointCourseState(props.service ?? new StudyService(), props.assignmentGroupId, props.courseId));
+  if (state.loadFailed) return <MyRetryWidget showBack={false} onRetry={() => void state.retry()} />;
+  if (state.list === null) return <MyPageLoadingWidget backgroundColor="transparent" />;
   return (
-    <div data-testid="appoint-course-list" className={styles.appointCourseList}>
-      {list.map((w, i) => (
-        <UnitWorkCell key={w.id ?? i} data={w} onTap={() => void pushToDetailPage(nav, props, w.id, w.title).catch((e) => printLine(String(e)))} />
-      ))}
+    <div className={styles.appointCourseList} data-testid="appoint-course-list">
+      <MyRefreshWidget
+        onRefresh={() => state.getData()}
+        onLoad={async () => {}}
+        enableLoad={false}
+        backgroundColor="var(--c-search-bg)"
+        child={
+          <div className={styles.rows}>
+            {state.list.map((w, i) => (
+              <UnitWorkCell key={w.id ?? i} data={w} onTap={() => void pushToDetailPage(nav, props, w.id, w.title).catch((e) => printLine(String(e)))} />
+            ))}
+          </div>
+        }
+      />
     </div>
   );
+}
+
+/** The assignments of one unit, with pull to refresh; a new unit or course starts a list of its own. */
+export function ChooseAppointCourseWidget(props: ChooseAppointCourseProps) {
+  return <UnitCourseList key={`${props.assignmentGroupId}:${props.courseId ?? ''}`} {...props} />;
 }

@@ -1,3 +1,9 @@
+import { useBuildContext } from '../comm/build_context';
+import { printLine } from '../comm/logger';
+import { MyUtils } from '../utils/my_utils';
+import { copyLinkAction } from './copy_link_action';
+import { FadeImage } from './fade_image';
+import { StudyAuthorLine, StudyRowTitle } from './study_author_line';
 import styles from './my_study_master_course_item.module.css';
 
 /** "on_show": 0 none, 1 on air, anything else (a missing value too) coming up. */
@@ -6,40 +12,39 @@ export function masterLiveBadge(liveState: number | null | undefined): string | 
   return liveState === 1 ? '正在直播' : '即将直播';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Epoch seconds as "yyyy年MM月dd日 HH:mm". */
-export function longDateWithoutWeek(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+/** The app's own picture for a teacher who has none. */
+export const DEFAULT_TEACHER_PICTURE = 'images/pic_soap.png';
 
 export interface MyStudyMasterCourseItemProps {
   cover: string;
-  title: string;
-  teacher: string;
+  title: string | null;
+  teacher: string | null;
   avatar: string | null;
-  beginAt: number;
+  shareLink: string | null;
+  /** Epoch seconds. */
+  beginAt: number | null;
   liveState: number | null;
-  onMore?: () => void;
+  teacherId: number | null;
 }
 
+/** One master lecture of the study centre; the page wraps it in its own tap. */
 export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
+  const ctx = useBuildContext();
   const badge = masterLiveBadge(p.liveState);
+  const link = p.shareLink ?? '';
+  const more = () => {
+    void MyUtils.showShareAction(ctx, link, p.title, { imageUrl: p.cover, otherActions: [copyLinkAction(ctx, link)] }).catch((e) => printLine(String(e)));
+  };
   return (
     <div data-testid="study-master-item" className={styles.studyMasterItem}>
       <div className={styles.cover}>
-        <img src={p.cover} alt="" className={styles.coverImage} />
+        <FadeImage url={p.cover} radius={4} fit="cover" compressWidth={262} />
         {badge && <span className={styles.badge}>{badge}</span>}
       </div>
       <div className={styles.texts}>
-        <div className={styles.title}>{p.title}</div>
-        <div className={styles.longDateWithoutWeek}>直播时间: {longDateWithoutWeek(p.beginAt)}</div>
-        <div className={styles.teacherLine}>
-          <img src={p.avatar ?? 'images/ic_default_avatar.png'} alt="" className={styles.teacherAvatar} />
-          <span className={styles.teacher}>{p.teacher}</span>
-          <img src="images/ic_more_grey.png" alt="更多" onClick={p.onMore} className={styles.moreGrey} />
-        </div>
+        <StudyRowTitle text={p.title ?? ''} />
+        <div className={styles.beginAt}>直播时间: {MyUtils.getLongDateStrByMsWithoutWeek(p.beginAt)}</div>
+        <StudyAuthorLine userId={p.teacherId} avatar={p.avatar} fallbackPicture={DEFAULT_TEACHER_PICTURE} name={p.teacher ?? ''} onMore={more} moreTestId="study-master-more" />
       </div>
     </div>
   );

@@ -1,6 +1,10 @@
+import type { MouseEvent } from 'react';
 import { useBuildContext } from '../comm/build_context';
 import { printLine } from '../comm/logger';
+import { MyUtils } from '../utils/my_utils';
 import { TVKPlugins } from '../utils/tvk_plugins';
+import { BarMusicLoading } from './bar_music_loading';
+import { FadeImage } from './fade_image';
 import styles from './my_study_pro_course_item.module.css';
 
 /** The fields of a professional-course study record that the card reads. */
@@ -36,38 +40,40 @@ export function homeworkFraction(finish: number, total: number): number {
   return Math.min(1, Math.max(0, finish / total));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A date text as "yyyy.MM.dd"; an unreadable one is shown as sent. */
-export function dotDate(text: string): string {
-  const d = new Date(text.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) return text;
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
-}
-
 export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProItem; cover: string; title: string }) {
   const context = useBuildContext();
   const state = courseStateTag(item);
   const live = liveTag(item);
   const finish = item.assignmentFinishCount;
   const total = item.assignmentTotalCount;
-  const renew = () => {
+  // The card sits in the page's own tap, which opens the course: the renewal goes to customer service only.
+  const renew = (e: MouseEvent) => {
+    e.stopPropagation();
     TVKPlugins.openMQ(context, { source: '专业课列表页', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
   };
   return (
     <div data-testid="study-pro-item" className={styles.studyProItem}>
-      <div style={{ opacity: item.isFrozen ? 0.5 : 1 }}>
+      <div className={item.isFrozen ? styles.frozen : undefined}>
         <div className={styles.cover}>
-          <img src={cover} alt="" className={styles.coverImage} />
+          <FadeImage url={cover} width={Infinity} height={Infinity} radius={8} fit="cover" compressWidth={720} />
           {state && <span data-testid="state-tag" className={`${styles.tag} ${styles.stateTag}`}>{state}</span>}
           {live && (
             <span data-testid="live-tag" className={`${styles.tag} ${styles.liveTag}`}>
-              {live === 'living' ? '直播中' : '今日直播'}
+              {live === 'living' ? (
+                <>
+                  <span className={styles.equaliser}>
+                    <BarMusicLoading width={2} height={10} color="var(--c-white)" borderRadius={1} />
+                  </span>
+                  直播中
+                </>
+              ) : (
+                '今日直播'
+              )}
             </span>
           )}
           {item.isExpired && (
             <div data-testid="renewal" className={styles.renewal}>
-              <button type="button" onClick={renew} className={styles.renew}>续费课程</button>
+              <button type="button" data-testid="renew-button" onClick={renew} className={styles.renew}>续费课程</button>
             </div>
           )}
         </div>
@@ -84,7 +90,7 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
         <div className={styles.line} />
       </div>
       {item.frozenFinishAt && (
-        <span className={styles.dotDate}>冻结结束时间: {dotDate(item.frozenFinishAt)}</span>
+        <span className={styles.dotDate}>冻结结束时间: {MyUtils.getDateStr(item.frozenFinishAt, { format: 'yyyy.MM.dd' })}</span>
       )}
     </div>
   );

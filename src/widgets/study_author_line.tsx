@@ -10,11 +10,19 @@ export function StudyRowTitle({ text }: { text: string }) {
  * The author line of a study row: the avatar that opens the author's space, the
  * name on one line and the more-button. Neither tap also opens the row.
  */
-export function StudyAuthorLine({ userId, avatar, name, onMore, moreTestId }: { userId: number | null; avatar: string | null; name: string; onMore: () => void; moreTestId?: string }) {
+export function StudyAuthorLine({ userId, avatar, fallbackPicture, name, onMore, moreTestId }: {
+  userId: number | null;
+  avatar: string | null;
+  /** A local picture shown when the author has no avatar. */
+  fallbackPicture?: string;
+  name: string;
+  onMore: () => void;
+  moreTestId?: string;
+}) {
   return (
     <div className={styles.author}>
       <span onClick={(e) => e.stopPropagation()}>
-        <MyAvatarWidget size={18} avatarUrl={avatar} userId={userId} />
+        <MyAvatarWidget size={18} avatarUrl={avatar} imageProvider={avatar ? null : fallbackPicture} userId={userId} />
       </span>
       <span className={styles.name}>{name}</span>
       <button

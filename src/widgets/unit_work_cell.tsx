@@ -1,3 +1,5 @@
+import { MyUtils } from '../utils/my_utils';
+import { FadeImage } from './fade_image';
 import styles from './unit_work_cell.module.css';
 
 /** The fields of an assignment that the row reads. */
@@ -36,15 +38,6 @@ export function coverOverlay(work: UnitWork): { kind: 'letter'; letter: string }
   return { kind: 'pending' };
 }
 
-const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Epoch seconds as "MM月dd日 周x HH:mm". */
-export function longDateStrByMs(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${WEEK[d.getDay()]} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => void }) {
   const state = unitWorkState(data.assignmentStatus, data.maxScore);
   const overlay = coverOverlay(data);
@@ -53,13 +46,13 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
       {state === '进行中' && (
         <div className={styles.head}>
           <span className={styles.headMark} />
-          <span className={styles.headDate}>{data.beginAt != null ? longDateStrByMs(data.beginAt) : ''}</span>
+          <span className={styles.headDate}>{data.beginAt != null ? MyUtils.getLongDateStrByMs(data.beginAt) : ''}</span>
           <span className={styles.ongoing}>进行中</span>
         </div>
       )}
       <div className={styles.main}>
         <div className={styles.cover}>
-          {data.coverPath && <img src={data.coverPath} alt="" className={styles.coverImage} />}
+          <FadeImage url={data.coverPath ?? ''} width={125} height={95} radius={4} fit="cover" compressWidth={250} />
           {overlay?.kind === 'letter' && (
             <span data-testid="grade-letter" className={styles.gradeLetter}>
               {overlay.letter}
@@ -71,7 +64,7 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
         </div>
         <div className={styles.texts}>
           <div className={styles.title}>
-            {data.highQuality === 1 && <span data-testid="high-quality" className={styles.highQuality}>优秀</span>}
+            {data.highQuality === 1 && <img data-testid="high-quality" src="images/ic_point.png" alt="优秀" className={styles.highQuality} />}
             {data.title}
           </div>
           <div className={styles.description}>{data.description}</div>

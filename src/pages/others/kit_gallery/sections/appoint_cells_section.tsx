@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { useBuildContext } from '../../../../comm/build_context';
 import { Data as Assignment } from '../../../../beans/assignment_list_bean';
+import { JobDetailBean } from '../../../../beans/job_detail_bean';
 import { AppointEvaluationWidget } from '../../../../widgets/appoint_evaluation_widget';
+import { ChooseAppointCourseWidget } from '../../../../widgets/choose_appoint_course_widget';
 import { AppointRecordCell } from '../../../../widgets/appoint_record_cell';
 import { JobAppointDetailCell } from '../../../../widgets/job_appoint_detail_cell';
 import { MyStudyMasterCourseItem } from '../../../../widgets/my_study_master_course_item';
@@ -18,6 +21,7 @@ const FUTURE = 4070908800;
 
 /** Study rows and tutoring cells, one per state that changes their look. */
 export function AppointCellsSection() {
+  const ctx = useBuildContext();
   const [log, setLog] = useState('—');
   const [score, setScore] = useState<number | null>(null);
   const base = { isTrail: false, isFrozen: false, isExpired: false, isExpiredAfterMonth: false, assignmentTotalCount: 6, assignmentFinishCount: 3 };
@@ -25,13 +29,22 @@ export function AppointCellsSection() {
     <>
       <p data-testid="appoint-cells-log" className={demo.log}>{log}</p>
       <Demo title="MyStudyProCourseItem" testId="study-pro-demo">
-        <MyStudyProCourseItem item={{ ...base, liveStaus: 'today_live', liveInfo: { beginAt: '2099-01-01 20:00' } }} cover={demoPicture('pro_a', 686, 432)} title="插画进阶班" />
-        <MyStudyProCourseItem item={{ ...base, isTrail: true, isExpired: true }} cover={demoPicture('pro_b', 686, 432)} title="过期的试学课" />
-        <MyStudyProCourseItem item={{ ...base, isFrozen: true, frozenFinishAt: '2099-03-01 00:00:00' }} cover={demoPicture('pro_c', 686, 432)} title="冻结中的课程" />
+        {/* Each row sits in a tap of its own that opens the course, as the study page's rows do. */}
+        {[
+          { item: { ...base, liveStaus: 'living', liveInfo: { beginAt: '2099-01-01 20:00' } }, title: '插画进阶班' },
+          { item: { ...base, isTrail: true, isExpired: true }, title: '过期的试学课' },
+          { item: { ...base, isFrozen: true, frozenFinishAt: '2099-03-01 00:00:00' }, title: '冻结中的课程' },
+        ].map((r, i) => (
+          <div key={i} data-testid="study-pro-row" onClick={() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: 601 + i }).catch(() => {})}>
+            <MyStudyProCourseItem item={r.item} cover={demoPicture(`pro_${i}`, 686, 432)} title={r.title} />
+          </div>
+        ))}
       </Demo>
-      <Demo title="MyStudyMasterCourseItem">
+      <Demo title="MyStudyMasterCourseItem" testId="study-master-demo">
         {[1, 0, null].map((s, i) => (
-          <MyStudyMasterCourseItem key={i} cover={demoPicture(`master_${i}`, 262, 196)} title="大触直播：厚涂人像" teacher="阿木" avatar={i === 2 ? null : demoPicture('teacher_4', 60, 60)} beginAt={FUTURE} liveState={s} onMore={() => setLog(`更多：讲座 ${i}`)} />
+          <div key={i} onClick={() => setLog(`打开讲座 ${i}`)}>
+            <MyStudyMasterCourseItem cover={demoPicture(`master_${i}`, 262, 196)} title="大触直播：厚涂人像" teacher="阿木" avatar={i === 2 ? null : demoPicture('teacher_4', 60, 60)} shareLink={`https://h5.example.com/master/${i}`} beginAt={FUTURE} liveState={s} teacherId={4} />
+          </div>
         ))}
       </Demo>
       <Demo title="UnitWorkCell" testId="unit-work-demo">
@@ -41,8 +54,11 @@ export function AppointCellsSection() {
           </div>
         ))}
       </Demo>
+      <Demo title="ChooseAppointCourseWidget" height={420} testId="appoint-course-demo">
+        <ChooseAppointCourseWidget courseId={601} courseName="插画进阶班" assignmentGroupId={62} isExpired={false} />
+      </Demo>
       <Demo title="JobAppointDetailCell">
-        <JobAppointDetailCell points={[{ title: '比例与动态' }, { title: '线条的轻重' }]} courseId={12} caseId="1" />
+        <JobAppointDetailCell bean={JobDetailBean.fromJson({ knowledge_points: [{ title: '比例与动态' }, { title: '线条的轻重' }] })} courseId={12} caseId="1" />
       </Demo>
       <Demo title="AppointRecordCell">
         <AppointRecordCell mode={2} item={{ assignmentTitle: '人物速写', displayPath: demoPicture('record', 240, 180), createdAt: '2024-05-01 10:00:00', teacherId: 0, tutorStatus: 'video_pending' }} />
