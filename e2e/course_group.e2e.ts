@@ -22,7 +22,8 @@ describe('course-group tabs', () => {
     expect((await centre()).at(-1)).toMatchObject({ page: '1', limit: '20', course_type: '1', course_field_ids: '', sort_type: '0' });
 
     await list.getByTestId('sort-button').click();
-    await list.getByRole('menuitem', { name: '最热' }).click();
+    // The menu opens over the whole screen, above the list.
+    await app.page.getByRole('menuitem', { name: '最热' }).click();
     await expect.poll(async () => (await centre()).at(-1)?.sort_type).toBe('2');
     await expect.poll(() => list.getByTestId('sort-button').textContent()).toContain('最热');
   });

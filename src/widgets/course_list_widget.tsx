@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { useBuildContext } from '../comm/build_context';
+import { printLine } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
 import { CourseItemWidget } from './course_item_widget';
+import { showCourseSortMenu } from './course_sort_menu';
 import { CourseListWidgetState, SORT_NAMES, SWITCH_NAMES } from './course_list_widget_state';
 import { useHeaderModule } from './header_module_scope';
 import { MeasureSizeWidget } from './measure_size_widget';
@@ -17,8 +19,6 @@ import { TitleWidget } from './title_widget';
 import type { VideoSortBean } from '../beans/video_sort_bean';
 import styles from './course_list_widget.module.css';
 import layout from './layout.module.css';
-
-const BLUE = 'var(--c-blue-chip)';
 
 function chipClass(on: boolean, kind = ''): string {
   return `${styles.chip} ${kind}${on ? ` ${styles.chipOn}` : ''}`;
@@ -73,32 +73,19 @@ function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFil
 }
 
 function SortRow({ state }: { state: CourseListWidgetState }) {
-  const [open, setOpen] = useState(false);
+  const ctx = useBuildContext();
+  const button = useRef<HTMLButtonElement | null>(null);
   const switchWidths = [64, 78, 64];
+  const openMenu = async () => {
+    if (!button.current) return;
+    const chosen = await showCourseSortMenu(ctx, button.current, SORT_NAMES, state.sortType);
+    if (chosen !== undefined) await state.chooseSort(chosen);
+  };
   const row = (
     <div className={styles.sortRow}>
-      <button data-testid="sort-button" className={styles.sortButton} onClick={() => setOpen(!open)}>
+      <button ref={button} data-testid="sort-button" className={styles.sortButton} onClick={() => void openMenu().catch((e) => printLine(String(e)))}>
         {SORT_NAMES[state.sortType] ?? ''} ▾
       </button>
-      {open && (
-        <div role="menu" className={styles.sortMenu}>
-          {SORT_NAMES.map((name, v) => (
-            <div
-              key={v}
-              role="menuitem"
-              className={styles.sortItem}
-              style={{ color: v === state.sortType ? BLUE : 'var(--c-title)' }}
-              onClick={() => {
-                setOpen(false);
-                void state.chooseSort(v);
-              }}
-            >
-              <span className={styles.name}>{name}</span>
-              {v === state.sortType && <span>✓</span>}
-            </div>
-          ))}
-        </div>
-      )}
       <div className={styles.name} />
       {SWITCH_NAMES.map((name, i) => (
         <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} className={chipClass(state.switches[i] === true, styles.typeSwitch)} style={{ width: switchWidths[i] }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
@@ -126,7 +113,7 @@ function Cards({ state }: { state: CourseListWidgetState }) {
     );
   }
   return (
-    <div data-testid="course-cards">
+    <div data-testid="course-cards" className={styles.cards}>
       {state.shownItems.map((d, i) => (
         <CourseItemWidget key={`${d.courseId}-${i}`} data={d} preSource="" showLabel />
       ))}

@@ -38,7 +38,10 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
       <MyText text={item.title} color="var(--c-title)" fontSize={14} maxLines={1} />
       <div className={styles.spacer8} />
       <div className={styles.teacher}>
-        <MyAvatarWidget avatarUrl={item.teacherAvatar} size={18} onTap={open} />
+        {/* The avatar names no user: its tap opens nothing, and the card does not take it either. */}
+        <span className={styles.avatar} onClick={(e) => e.stopPropagation()} data-testid="master-card-avatar">
+          <MyAvatarWidget avatarUrl={item.teacherAvatar} size={18} />
+        </span>
         <div className={styles.hspacer5} />
         <div className={styles.teacherName}>
           <MyText text={item.teacherNickname} color="var(--c-shade)" fontSize={13} maxLines={1} />
