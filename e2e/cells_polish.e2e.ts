@@ -40,8 +40,9 @@ describe('cells and the course list, tap by tap', () => {
     expect(await app.stack()).not.toContain('/pro_course_detail');
 
     // The rest of the card still opens the course.
-    await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click().catch(() => {});
-    await rows.nth(0).locator('[class*="title"]').first().click();
+    if (mq) await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click();
+    else await app.back();
+    await rows.nth(0).getByText('作业完成度').click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/pro_course_detail');
   });
 

@@ -39,7 +39,7 @@ export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mod
       <div className={styles.assignmentTitle}>{item.assignmentTitle ?? ''}</div>
       <div className={styles.main}>
         <span className={styles.work}>
-          <FadeImage url={item.displayPath ?? ''} width={120} height={90} radius={4} fit="cover" compressWidth={240} />
+          {item.displayPath && <FadeImage url={item.displayPath} width={120} height={90} radius={4} fit="cover" compressWidth={240} />}
         </span>
         <div className={styles.facts}>
           <div className={styles.fact}><span>提交时间</span><span>{MyUtils.getDateStr(item.createdAt, { format: 'yyyy.MM.dd' })}</span></div>
