@@ -1,9 +1,14 @@
 import type { OpenCourses } from '../../../beans/course_recommend_bean';
+import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { MyText } from '../../../widgets/my_text';
 import { MasterItemWidget } from './master_item_widget';
 
+/** Cards of the row that the first screen shows (210 px each); the ones to the right join after the first paint. */
+const FIRST_SCREEN_CARDS = 2;
+
 /** The sideways row of open lectures. */
 export function LectureRow({ list }: { list: OpenCourses[] }) {
+  const all = useAfterFirstPaint();
   if (list.length === 1) {
     return (
       <div style={{ display: 'flex', padding: '0 16px' }}>
@@ -19,7 +24,7 @@ export function LectureRow({ list }: { list: OpenCourses[] }) {
   }
   return (
     <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: 16 }} data-testid="lecture-row" data-hscroll>
-      {list.map((l, i) => (
+      {(all ? list : list.slice(0, FIRST_SCREEN_CARDS)).map((l, i) => (
         <MasterItemWidget key={i} item={l} />
       ))}
     </div>
