@@ -18,6 +18,7 @@ describe('signForm', () => {
     ['a null removed from the caller map', { a: null, b: 1 }, 'b=1', 'b=1', { b: 1 }],
     ['key order A, a, b', { b: 1, A: 2, a: 3 }, 'A=2&a=3&b=1', 'A=2&a=3&b=1', { b: 1, A: 2, a: 3 }],
     ['keys and values trimmed when signed, sent as given', { ' b ': ' x y ' }, 'b=x%20y', '+b+=+x+y+', { ' b ': ' x y ' }],
+    ['a tab trimmed when signed, sent encoded', { t: '\tx' }, 't=x', 't=%09x', { t: '\tx' }],
     ['a space as %20 signed and + sent', { q: '水彩 风景' }, 'q=%E6%B0%B4%E5%BD%A9%20%E9%A3%8E%E6%99%AF', 'q=%E6%B0%B4%E5%BD%A9+%E9%A3%8E%E6%99%AF', { q: '水彩 风景' }],
     ['a plus sign as %2B in both', { q: 'a+b' }, 'q=a%2Bb', 'q=a%2Bb', { q: 'a+b' }],
     ['the reserved marks encoded, the unreserved kept', { e: "*'()!~-._" }, 'e=%2A%27%28%29%21~-._', 'e=%2A%27%28%29%21~-._', { e: "*'()!~-._" }],

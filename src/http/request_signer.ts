@@ -22,6 +22,14 @@ const COMPONENT_KEEP = keepTable("-_.!~*'()");
 const QUERY_KEEP = keepTable('-._~');
 const HEX_DIGIT = Uint8Array.from('0123456789ABCDEF', (c) => c.charCodeAt(0));
 
+/** Writes "%XY" for byte `b` at `o`; gives the position after it. */
+function escape(out: Uint8Array, o: number, b: number): number {
+  out[o] = 0x25;
+  out[o + 1] = HEX_DIGIT[b >> 4]!;
+  out[o + 2] = HEX_DIGIT[b & 15]!;
+  return o + 3;
+}
+
 /** How a space is written: percent-encoded ("%20"), or as "+". */
 type Space = 'percent' | 'plus';
 
@@ -43,21 +51,30 @@ class AsciiWriter {
 
   /** Appends ASCII text as it is. */
   raw(s: string): void {
-    this.room(s.length);
-    for (let i = 0; i < s.length; i++) this.bytes[this.length++] = s.charCodeAt(i);
+    const n = s.length;
+    this.room(n);
+    const out = this.bytes;
+    let o = this.length;
+    for (let i = 0; i < n; i++) out[o++] = s.charCodeAt(i);
+    this.length = o;
   }
 
   /** Appends the UTF-8 bytes of a text, unencoded. */
   utf8(s: string): void {
-    this.room(s.length * 3);
-    this.length += utf8.encodeInto(s, this.bytes.subarray(this.length)).written;
-  }
-
-  private escape(b: number): void {
+    const n = s.length;
+    this.room(n * 3);
     const out = this.bytes;
-    out[this.length++] = 0x25;
-    out[this.length++] = HEX_DIGIT[b >> 4]!;
-    out[this.length++] = HEX_DIGIT[b & 15]!;
+    let o = this.length;
+    // Keys are ASCII nearly always: copied here, without the encoder's view of the buffer's rest.
+    for (let i = 0; i < n; i++) {
+      const c = s.charCodeAt(i);
+      if (c >= 0x80) {
+        this.length = o + utf8.encodeInto(s.slice(i), out.subarray(o)).written;
+        return;
+      }
+      out[o++] = c;
+    }
+    this.length = o;
   }
 
   /**
@@ -65,39 +82,56 @@ class AsciiWriter {
    * the characters of `keep`. A lone surrogate is written as U+FFFD, as a
    * UTF-8 encoder does.
    */
-  encode(s: string, keep: Uint8Array, space: Space): void {
+  encode(s: string, keep: Uint8Array, space: Space): boolean {
     const n = s.length;
     // at most 9 bytes per code unit (a BMP character as three escapes)
     this.room(n * 9);
     const out = this.bytes;
+    const plus = space === 'plus';
+    // The position lives in a local while the loop runs: a field store per byte costs more than the byte.
+    let o = this.length;
+    let spaces = false;
     for (let i = 0; i < n; i++) {
       let c = s.charCodeAt(i);
       if (c < 0x80) {
-        if (keep[c] === 1) out[this.length++] = c;
-        else if (c === 0x20 && space === 'plus') out[this.length++] = 0x2b;
-        else this.escape(c);
+        if (keep[c] === 1) out[o++] = c;
+        else if (c !== 0x20) o = escape(out, o, c);
+        else {
+          spaces = true;
+          if (plus) out[o++] = 0x2b;
+          else o = escape(out, o, c);
+        }
       } else if (c < 0x800) {
-        this.escape(0xc0 | (c >> 6));
-        this.escape(0x80 | (c & 0x3f));
+        o = escape(out, o, 0xc0 | (c >> 6));
+        o = escape(out, o, 0x80 | (c & 0x3f));
       } else {
         if (c >= 0xd800 && c <= 0xdfff) {
           const next = i + 1 < n ? s.charCodeAt(i + 1) : 0;
           if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
             c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
             i++;
-            this.escape(0xf0 | (c >> 18));
-            this.escape(0x80 | ((c >> 12) & 0x3f));
-            this.escape(0x80 | ((c >> 6) & 0x3f));
-            this.escape(0x80 | (c & 0x3f));
+            o = escape(out, o, 0xf0 | (c >> 18));
+            o = escape(out, o, 0x80 | ((c >> 12) & 0x3f));
+            o = escape(out, o, 0x80 | ((c >> 6) & 0x3f));
+            o = escape(out, o, 0x80 | (c & 0x3f));
             continue;
           }
           c = 0xfffd;
         }
-        this.escape(0xe0 | (c >> 12));
-        this.escape(0x80 | ((c >> 6) & 0x3f));
-        this.escape(0x80 | (c & 0x3f));
+        o = escape(out, o, 0xe0 | (c >> 12));
+        o = escape(out, o, 0x80 | ((c >> 6) & 0x3f));
+        o = escape(out, o, 0x80 | (c & 0x3f));
       }
     }
+    this.length = o;
+    return spaces;
+  }
+
+  /** Appends bytes `start` to `end` of another writer. */
+  copy(from: AsciiWriter, start: number, end: number): void {
+    this.room(end - start);
+    this.bytes.set(from.bytes.subarray(start, end), this.length);
+    this.length += end - start;
   }
 
   view(): Uint8Array {
@@ -153,44 +187,86 @@ export function paramText(v: ParamValue): string {
  * to an empty map) and gives its pairs ordered by key in UTF-16 code-unit order.
  */
 export function prepareParams(params: Params): Pairs {
-  const keys: string[] = [];
-  for (const k in params) {
-    if (!Object.hasOwn(params, k)) continue;
-    if (params[k] === null || params[k] === undefined) delete params[k];
-    else keys.push(k);
+  const keys = Object.keys(params);
+  const pairs: Pairs = [];
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i]!;
+    const v = params[k];
+    if (v === null || v === undefined) delete params[k];
+    else pairs.push([k, paramText(v)]);
   }
-  if (keys.length === 0) {
+  if (pairs.length === 0) {
     params.holder = 'holder';
-    keys.push('holder');
+    pairs.push(['holder', 'holder']);
   }
-  keys.sort();
-  const pairs: Pairs = new Array(keys.length);
-  for (let i = 0; i < keys.length; i++) pairs[i] = [keys[i]!, paramText(params[keys[i]!])];
+  sortByKey(pairs);
   return pairs;
 }
 
+/**
+ * Orders pairs by key in UTF-16 code-unit order (keys are unique). A request
+ * has a handful of keys, where an insertion sort beats calling a comparator.
+ */
+function sortByKey(pairs: Pairs): void {
+  if (pairs.length > 16) {
+    pairs.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+    return;
+  }
+  for (let i = 1; i < pairs.length; i++) {
+    const p = pairs[i]!;
+    let j = i - 1;
+    for (; j >= 0 && pairs[j]![0] > p[0]; j--) pairs[j + 1] = pairs[j]!;
+    pairs[j + 1] = p;
+  }
+}
+
+/**
+ * Where each pair's value was encoded in a signed text, for a body to copy: a
+ * value without spaces and with nothing trimmed is encoded the same in both.
+ * Two numbers per pair: start and end, the start -1 where the body must
+ * encode the value itself.
+ */
+type ValueSpans = number[];
+
 /** "POST", the component-encoded full URL, then "&key=value" per pair (trimmed; a space as "%20"). */
-function writeSignedText(w: AsciiWriter, fullUrl: string, pairs: Pairs): void {
+function writeSignedText(w: AsciiWriter, fullUrl: string, pairs: Pairs, spans?: ValueSpans): void {
   w.length = 0;
   w.raw('POST&');
   w.encode(fullUrl, COMPONENT_KEEP, 'percent');
-  for (const [k, v] of pairs) {
+  for (let i = 0; i < pairs.length; i++) {
+    const [k, v] = pairs[i]!;
     w.raw('&');
     // The key is signed trimmed but not encoded.
     w.utf8(trimSpace(k));
     w.raw('=');
-    w.encode(trimSpace(v), QUERY_KEEP, 'percent');
+    const trimmed = trimSpace(v);
+    const start = w.length;
+    const spaces = w.encode(trimmed, QUERY_KEEP, 'percent');
+    if (spans) {
+      spans[2 * i] = spaces || trimmed !== v ? -1 : start;
+      spans[2 * i + 1] = w.length;
+    }
   }
 }
 
+/** Values already encoded in a signed text; the pair at `skip` was not part of it. */
+interface Encoded {
+  text: AsciiWriter;
+  spans: ValueSpans;
+  skip: number;
+}
+
 /** The pairs as a form body: untrimmed keys and values, query-component encoded. */
-function writeBody(w: AsciiWriter, pairs: Pairs): void {
+function writeBody(w: AsciiWriter, pairs: Pairs, encoded?: Encoded): void {
   w.length = 0;
   for (let i = 0; i < pairs.length; i++) {
     if (i > 0) w.raw('&');
     w.encode(pairs[i]![0], QUERY_KEEP, 'plus');
     w.raw('=');
-    w.encode(pairs[i]![1], QUERY_KEEP, 'plus');
+    const at = !encoded || i === encoded.skip ? -1 : i < encoded.skip ? i : i - 1;
+    const start = at < 0 ? -1 : encoded!.spans[2 * at]!;
+    if (start < 0) w.encode(pairs[i]![1], QUERY_KEEP, 'plus');
+    else w.copy(encoded!.text, start, encoded!.spans[2 * at + 1]!);
   }
 }
 
@@ -243,6 +319,7 @@ export class RequestSigner {
   private readonly mac = new Uint8Array(32);
   private readonly textBytes = new AsciiWriter();
   private readonly bodyBytes = new AsciiWriter();
+  private readonly spans: ValueSpans = [];
 
   constructor(key: string) {
     this.keyed = hmac.create(sha256, utf8.encode(key));
@@ -270,15 +347,17 @@ export class RequestSigner {
 
   /** Signs the pairs and encodes the body (see `signForm`). */
   form(fullUrl: string, pairs: Pairs): SignedForm {
-    if (!pairs.some(([k]) => k === 'sign_token')) {
-      const sig = this.sign(fullUrl, pairs);
-      let i = 0;
-      while (i < pairs.length && pairs[i]![0] < 'sign_token') i++;
-      pairs.splice(i, 0, ['sign_token', sig]);
-    } else {
-      writeSignedText(this.textBytes, fullUrl, pairs);
+    let own = false;
+    for (let i = 0; i < pairs.length && !own; i++) own = pairs[i]![0] === 'sign_token';
+    writeSignedText(this.textBytes, fullUrl, pairs, this.spans);
+    let skip = pairs.length;
+    if (!own) {
+      const sig = this.signBytes(this.textBytes.view());
+      skip = 0;
+      while (skip < pairs.length && pairs[skip]![0] < 'sign_token') skip++;
+      pairs.splice(skip, 0, ['sign_token', sig]);
     }
-    writeBody(this.bodyBytes, pairs);
+    writeBody(this.bodyBytes, pairs, { text: this.textBytes, spans: this.spans, skip });
     return { pairs, body: this.bodyBytes.text(), text: this.textBytes.text() };
   }
 }

@@ -1,22 +1,38 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `run` once the frame being drawn now has been painted; gives a function
+ * that cancels it. Calls queued together run in the order they were queued, so
+ * requests deferred this way keep their order.
+ */
+export function afterFirstPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer queued from a frame callback runs after that frame has been painted.
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(run))) : undefined;
+  if (frame === undefined) timer = setTimeout(run);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * False while a component's first frame is being drawn, true from the moment
  * after it has been painted. Parts below the fold or behind a tab wait for it,
  * so the first frame draws only what shows.
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timer queued from a frame callback runs after that frame has been painted.
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true)))) : undefined;
-    if (frame === undefined) timer = setTimeout(() => setPainted(true));
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
+  useEffect(() => (painted ? undefined : afterFirstPaint(() => setPainted(true))), [painted]);
   return painted;
+}
+
+/** A way to defer a step, such as `afterFirstPaint`; gives a function that cancels it. */
+export type Later = (run: () => void) => () => void;
+
+/** Runs `run` through `later`, or at once when there is none; gives the cancel function (a no-op once run). */
+export function runLater(later: Later | undefined, run: () => void): () => void {
+  if (later) return later(run);
+  run();
+  return () => {};
 }

@@ -3,6 +3,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useCreateState } from '../comm/use_notifier';
+import { afterFirstPaint } from './after_first_paint';
 import { kitServices } from './kit_services';
 import { SearchWidgetState } from './search_widget_state';
 import styles from './search_widget.module.css';
@@ -32,7 +33,8 @@ export function SearchWidget({
   onTap,
   searchHotKey,
 }: SearchWidgetProps) {
-  const state = useCreateState(() => new SearchWidgetState(searchHotKey ?? (() => kitServices.searchHotKey())));
+  // The words roll in a carousel that measures itself; it starts after the page's first frame.
+  const state = useCreateState(() => new SearchWidgetState(searchHotKey ?? (() => kitServices.searchHotKey()), afterFirstPaint));
   const [active, setActive] = useState(0);
   const words = state.hotWords;
   const many = words.length >= 2;

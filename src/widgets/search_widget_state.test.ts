@@ -16,6 +16,20 @@ describe('SearchWidgetState', () => {
     expect([s.isLoading, s.hotWords]).toEqual([false, words]);
   });
 
+  it('asks when its deferred step runs, and not at all once disposed', () => {
+    const queued: Array<() => void> = [];
+    const fetch = vi.fn(() => new Promise(() => {}));
+    const s = new SearchWidgetState(fetch, (run) => (queued.push(run), () => queued.splice(0)));
+    s.start();
+    expect(fetch).not.toHaveBeenCalled();
+    queued.shift()!();
+    expect(fetch).toHaveBeenCalledOnce();
+    const gone = new SearchWidgetState(fetch, (run) => (queued.push(run), () => queued.splice(0)));
+    gone.start();
+    gone.dispose();
+    expect([queued, fetch.mock.calls.length]).toEqual([[], 1]);
+  });
+
   it('writes a real number in its text form', async () => {
     const s = new SearchWidgetState(() => Promise.resolve({ data: [new JsonReal(3, '3.0')] }));
     await s.getData();

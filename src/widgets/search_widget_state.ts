@@ -1,18 +1,29 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import { printLine } from '../comm/logger';
 import { isMap, textForm } from '../comm/json_value';
+import { runLater, type Later } from './after_first_paint';
 
 /** The hot words of the search box, fetched once per box. */
 export class SearchWidgetState extends ChangeNotifier {
   hotWords: string[] = [];
   isLoading = true;
+  private cancelRequest = () => {};
 
-  constructor(private readonly searchHotKey: () => Promise<unknown>) {
+  /** `later` defers the request (see `afterFirstPaint`); without it the request goes at start. */
+  constructor(
+    private readonly searchHotKey: () => Promise<unknown>,
+    private readonly later?: Later,
+  ) {
     super();
   }
 
   start(): void {
-    void this.getData();
+    this.cancelRequest = runLater(this.later, () => void this.getData());
+  }
+
+  override dispose(): void {
+    this.cancelRequest();
+    super.dispose();
   }
 
   async getData(): Promise<void> {

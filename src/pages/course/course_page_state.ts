@@ -25,8 +25,9 @@ export const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
 
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {
+  /** The real service is made when a signed-in user's record is asked for, not while the first frame is drawn. */
   constructor(
-    private readonly users: Pick<UserService, 'queryUserInfo'> = new UserService(),
+    private readonly users?: Pick<UserService, 'queryUserInfo'>,
     private readonly isLogin: () => boolean = () => MyUtils.isLogin,
   ) {
     super();
@@ -40,7 +41,7 @@ export class CoursePageState extends ChangeNotifier {
   async refreshUser(): Promise<void> {
     if (!this.isLogin()) return;
     try {
-      const answer = asJsonMap(await this.users.queryUserInfo());
+      const answer = asJsonMap(await (this.users ?? new UserService()).queryUserInfo());
       providers().userInfo.setUserBean(UserBean.fromJson(asJsonMap(answer.data)));
     } catch (e) {
       devLog(`user refresh: ${String(e)}`);
@@ -72,7 +73,8 @@ export class CourseBodyState extends ChangeNotifier {
     this.select(1);
   };
 
-  constructor(private readonly study: Pick<StudyService, 'getVideoSortData'> = new StudyService()) {
+  /** The real service is made when the list is asked for: with a stored list, not before the first paint. */
+  constructor(private readonly study?: Pick<StudyService, 'getVideoSortData'>) {
     super();
     this.applyStored();
   }
@@ -97,7 +99,7 @@ export class CourseBodyState extends ChangeNotifier {
 
   async getSortData(): Promise<void> {
     try {
-      const answer = await this.study.getVideoSortData();
+      const answer = await (this.study ?? new StudyService()).getVideoSortData();
       this.apply(answer);
       SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
     } catch (e) {

@@ -6,19 +6,21 @@ import { UserService } from '../../../http/user_service';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { afterFirstPaint } from '../../../widgets/after_first_paint';
 import type { HomeDeps } from './home_page_state';
 
 /** The real services and dialogs behind the home page's start checks. */
 export function defaultHomeDeps(): HomeDeps {
-  const sns = new SnsService();
-  const user = new UserService();
+  // Made at the first request, not while the page's first frame is drawn.
+  let sns: SnsService | undefined;
+  let user: UserService | undefined;
   return {
     services: {
       checkUpdate: () => new OtherService().checkUpdate(),
       getSwitchData: () => new BusinessService().getSwitchData(),
-      getQaTags: () => sns.getQaTags(),
-      getUnreadMsgNum: () => sns.getUnreadMsgNum(),
-      queryUserInfo: () => user.queryUserInfo(),
+      getQaTags: () => (sns ??= new SnsService()).getQaTags(),
+      getUnreadMsgNum: () => (sns ??= new SnsService()).getUnreadMsgNum(),
+      queryUserInfo: () => (user ??= new UserService()).queryUserInfo(),
       getUserRole: () => new UserService().getUserRole(),
     },
     showUpdate: (ctx, bean) => appDialogs().showUpdate(ctx, bean),
@@ -28,5 +30,6 @@ export function defaultHomeDeps(): HomeDeps {
     openMQ: (ctx, opts) => TVKPlugins.openMQ(ctx, opts),
     playLiving: (channel, prePath, title) => TVKPlugins.playLiving(channel, prePath, title),
     queryClipboard: () => MyUtils.queryClipboard(),
+    afterFirstPaint,
   };
 }

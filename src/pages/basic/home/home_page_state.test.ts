@@ -127,6 +127,32 @@ describe('start', () => {
     expect(providers().openSwitch.show).toBe(false);
   });
 
+  it('runs the start checks when the first paint is over, listening from the start; a page gone before then sends nothing', async () => {
+    const queued: Array<() => void> = [];
+    const later = (run: () => void) => {
+      queued.push(run);
+      return () => {
+        if (queued.includes(run)) queued.splice(queued.indexOf(run), 1);
+      };
+    };
+    const getQaTags = vi.fn(async () => []);
+    const make = () => create(deps({ services: services({ getQaTags }), afterFirstPaint: later }), { index: 2 });
+    const s = make();
+    expect(s.currentIndex).toBe(2);
+    s.start();
+    bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 3 });
+    expect([s.communityInnerIndex, s.started, getQaTags.mock.calls.length, dev.methods()]).toEqual([3, false, 0, []]);
+    queued.shift()!();
+    await flush();
+    expect([s.started, getQaTags.mock.calls.length, dev.methods()]).toEqual([true, 1, ['wxRoute']]);
+    s.dispose();
+    const gone = make();
+    gone.start();
+    expect(queued).toHaveLength(1);
+    gone.dispose();
+    expect(queued).toHaveLength(0);
+  });
+
   it('starts the host calls of its platform', async () => {
     for (const [platform, calls] of [
       ['android', ['wxRoute']],

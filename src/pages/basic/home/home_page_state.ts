@@ -19,6 +19,7 @@ import { platformAdapter } from '../../../utils/platform_adapter';
 import { decodeMap } from './notification_payload';
 import { decideUpdate } from './update_check';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
+import { runLater, type Later } from '../../../widgets/after_first_paint';
 
 /** The requests of the home page's start checks. */
 export interface HomeServices {
@@ -43,6 +44,8 @@ export interface HomeDeps {
   queryClipboard(): Promise<void>;
   /** Milliseconds, for the double-back window. */
   now?: () => number;
+  /** Defers the start checks until the page's first frame has been painted (`afterFirstPaint`); they run at start without it. */
+  afterFirstPaint?: Later;
 }
 
 export const NOTIFICATION_ROUTE_SOURCE = '消息推送';
@@ -53,18 +56,21 @@ export const HOME_TAB_LABELS = ['课程', '社区', '大触来了', '我的'] as
 
 /**
  * The root page after the splash: four tabs, the start checks, the host's
- * native channel and the double-back exit. The start checks run side by side;
- * their dialogs open in the order their answers arrive.
+ * native channel and the double-back exit. The start checks run side by side
+ * once the page's first frame is on the screen, so the hand-over from the
+ * splash page draws the tab first; their dialogs open in the order their
+ * answers arrive.
  */
 export class HomePageState extends ChangeNotifier {
   currentIndex = 0;
   communityInnerIndex: number | null = 1;
   lastBackPressAt: number | null = null;
-  /** The bottom bar is created after the page's own listeners, so its listener runs first. */
+  /** Set when the start checks run. The bottom bar is created after the page's own listeners, so its listener runs first. */
   started = false;
   private readonly listeners: Array<[BusEventName, EventListener]> = [];
   private nativeHandler: HostCallHandler | null = null;
   private readonly now: () => number;
+  private cancelStartChecks = () => {};
 
   constructor(
     readonly context: BuildContext,
@@ -73,6 +79,9 @@ export class HomePageState extends ChangeNotifier {
   ) {
     super();
     this.now = deps.now ?? Date.now;
+    // The shown tab is known before the first frame.
+    const a = isMap(args) ? args : {};
+    if (isInt(a.index)) this.currentIndex = a.index;
   }
 
   private get services(): HomeServices {
@@ -80,8 +89,16 @@ export class HomePageState extends ChangeNotifier {
   }
 
   start(): void {
-    const args = isMap(this.args) ? this.args : {};
-    if (isInt(args.index)) this.currentIndex = args.index;
+    this.installNativeHandler();
+    this.listen(BusEvent.changeHomeAndInnerIndex, (v) => this.handleSwitch(v));
+    this.listen(BusEvent.showBindQq, (v) => this.showBindQqDialog(v));
+    this.listen(BusEvent.showCancellation, () => this.showCancellationDialog());
+    this.listen(BusEvent.mqMessage, (v) => this.handleMqMsg(v));
+    this.cancelStartChecks = runLater(this.deps.afterFirstPaint, () => this.runStartChecks());
+  }
+
+  /** The start requests and host calls, in their fixed order; then the bottom bar. */
+  private runStartChecks(): void {
     void this.checkUpdate();
     if (MyUtils.isIOS) {
       void this.queryAPNSInfo();
@@ -91,11 +108,6 @@ export class HomePageState extends ChangeNotifier {
     void this.getQaTabs();
     void this.getUnreadMsg();
     void this.queryUserTaskInfo();
-    this.installNativeHandler();
-    this.listen(BusEvent.changeHomeAndInnerIndex, (v) => this.handleSwitch(v));
-    this.listen(BusEvent.showBindQq, (v) => this.showBindQqDialog(v));
-    this.listen(BusEvent.showCancellation, () => this.showCancellationDialog());
-    this.listen(BusEvent.mqMessage, (v) => this.handleMqMsg(v));
     void this.deps.queryClipboard().catch((e) => printLine(String(e)));
     if (MyUtils.isAndroid) {
       try {
@@ -116,6 +128,7 @@ export class HomePageState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.cancelStartChecks();
     for (const [name, l] of this.listeners) bus.off(name, l);
     this.listeners.length = 0;
     if (this.nativeHandler) {

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
+import { afterFirstPaint, useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
@@ -36,7 +36,8 @@ function ScrollWatch({ state, children }: { state: HomeDynamicState; children: R
 /** Tab 0 of the course tab: the server-driven home feed. */
 export function HomeDynamicPage({ createState }: { createState?: () => HomeDynamicState } = {}) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new HomeDynamicState()));
+  // The stored feed paints first; its questions are asked for after that paint.
+  const state = useCreateState(createState ?? (() => new HomeDynamicState({}, afterFirstPaint)));
   useNotifier(state);
   const [scrollController] = useState(() => new ScrollController());
   const [builders] = useState(() => registerWidgetFactory(state));

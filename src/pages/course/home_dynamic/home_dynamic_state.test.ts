@@ -71,6 +71,26 @@ describe('HomeDynamicState', () => {
     s.dispose();
   });
 
+  it('asks for the questions of the stored feed when its deferred step runs, and not at all once disposed', async () => {
+    HomeFeedCache.writeCourse(recommend);
+    HomeFeedCache.writeConfig([{ type: 'banner', data: banner.data }]);
+    const queued: Array<() => void> = [];
+    const later = (run: () => void) => (queued.push(run), () => queued.splice(0));
+    const { services, calls } = fakeServices();
+    const s = new HomeDynamicState(services, later);
+    s.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([kinds(s), calls]).toEqual([['open', 'series', 'pro', ROLE_BANNER_ITEM], []]);
+    queued.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([kinds(s).slice(4), calls]).toEqual([[QA_TITLE_ITEM, 'qa1', 'qa2'], ['qa1']]);
+    s.dispose();
+    const gone = new HomeDynamicState(services, later);
+    gone.start();
+    gone.dispose();
+    expect(queued).toEqual([]);
+  });
+
   it.each([
     ['JSON texts', ['{"type":"app_nav","data":[]}']],
     ['item maps', [{ type: 'app_nav', data: [] }]],

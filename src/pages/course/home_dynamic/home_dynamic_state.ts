@@ -12,6 +12,7 @@ import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { HomeFeedCache } from './home_feed_cache';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
+import { runLater, type Later } from '../../../widgets/after_first_paint';
 
 export class OpenCourseBean {
   constructor(readonly title: string, readonly list: OpenCourses[]) {}
@@ -94,7 +95,8 @@ export class HomeDynamicState extends ChangeNotifier {
    */
   private generation = 0;
   private requestingTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly services: HomeFeedServices;
+  private madeServices: HomeFeedServices | null = null;
+  private cancelQa = () => {};
 
   private readonly refreshData = () => void this.getData();
   private readonly stopAutoPlay = () => this.swiperController.stop();
@@ -109,10 +111,18 @@ export class HomeDynamicState extends ChangeNotifier {
     [homeBottomToTop(0), this.scrollToTop],
   ];
 
-  constructor(services?: Partial<HomeFeedServices>) {
+  /** `later` defers the question request of the stored feed (see `afterFirstPaint`); without it the request goes at start. */
+  constructor(
+    private readonly given: Partial<HomeFeedServices> = {},
+    private readonly later?: Later,
+  ) {
     super();
-    const study = services?.study ?? new StudyService();
-    this.services = { study, other: services?.other ?? new OtherService(), sns: services?.sns ?? (() => new SnsService()) };
+  }
+
+  /** The real services are made at the first request, not while the first frame is drawn. */
+  private get services(): HomeFeedServices {
+    const g = this.given;
+    return (this.madeServices ??= { study: g.study ?? new StudyService(), other: g.other ?? new OtherService(), sns: g.sns ?? (() => new SnsService()) });
   }
 
   start(): void {
@@ -121,6 +131,7 @@ export class HomeDynamicState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.cancelQa();
     for (const [name, l] of this.listeners) bus.off(name, l);
     if (this.requestingTimer) clearTimeout(this.requestingTimer);
     super.dispose();
@@ -139,7 +150,7 @@ export class HomeDynamicState extends ChangeNotifier {
           const answer = parseJson(courseText);
           if (!isMap(answer)) throw new TypeError('the stored recommendation is not a map');
           this.appendSections(CourseRecommendBean.fromJson(answer));
-          void this.getQaData(gen);
+          this.cancelQa = runLater(this.later, () => void this.getQaData(gen));
         } catch (e) {
           devLog(`home course cache: ${String(e)}`);
         }
