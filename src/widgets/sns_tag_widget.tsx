@@ -89,8 +89,8 @@ export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
 }
 
 /**
- * TEMPORARY stand-in for the community's professional-course sheet of a label
- * until that sheet lands; it only names the label it was opened for.
+ * The community's professional-course sheet of a label is not built yet: this
+ * sheet only names the label it was opened for and answers nothing.
  */
 export function showProCourseSheetStandIn(ctx: BuildContext, labelId: number): Promise<unknown> {
   return showModalBottomSheet(ctx, {

@@ -15,26 +15,21 @@ export interface WorkRewardActionResult {
 }
 
 /**
- * TEMPORARY stand-in for the work-detail feeding sheet until it lands: one
- * button feeds a single prop worth 1 without a message; dismissing answers nothing.
+ * The feeding sheet is not built yet. The feed entry opens this sheet, which
+ * says so and answers nothing: no card counts a feed that was never sent.
  */
 export function showWorkRewardSheetStandIn(
   ctx: BuildContext,
   _type: number | null,
   _workId: number | null,
   _userId: number | null,
-  drawnNum: number | null,
+  _drawnNum: number | null,
   _isOrigin: boolean | null,
 ): Promise<WorkRewardActionResult | undefined> {
   return showModalBottomSheet<WorkRewardActionResult>(ctx, {
-    builder: (sheet) => (
+    builder: () => (
       <div data-testid="work-reward-sheet" className={styles.workRewardSheet}>
-        <button
-          type="button"
-          onClick={() => sheet.navigator.pop({ num: 1, propImg: 'images/ic_fried_chicken.png', drawnNum: (drawnNum ?? 0) + 1, commented: false })}
-        >
-          投喂 1 个
-        </button>
+        投喂功能即将开放
       </div>
     ),
   });
