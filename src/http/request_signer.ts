@@ -30,9 +30,6 @@ function escape(out: Uint8Array, o: number, b: number): number {
   return o + 3;
 }
 
-/** How a space is written: percent-encoded ("%20"), or as "+". */
-type Space = 'percent' | 'plus';
-
 /**
  * An ASCII text built byte by byte. Encoding into one reused buffer keeps the
  * per-request cost of the percent-encodings down (string concatenation of
@@ -51,56 +48,40 @@ class AsciiWriter {
 
   /** Appends ASCII text as it is. */
   raw(s: string): void {
-    const n = s.length;
-    this.room(n);
-    const out = this.bytes;
-    let o = this.length;
-    for (let i = 0; i < n; i++) out[o++] = s.charCodeAt(i);
-    this.length = o;
+    this.room(s.length);
+    for (let i = 0; i < s.length; i++) this.bytes[this.length++] = s.charCodeAt(i);
   }
 
   /** Appends the UTF-8 bytes of a text, unencoded. */
   utf8(s: string): void {
-    const n = s.length;
-    this.room(n * 3);
-    const out = this.bytes;
-    let o = this.length;
-    // Keys are ASCII nearly always: copied here, without the encoder's view of the buffer's rest.
-    for (let i = 0; i < n; i++) {
-      const c = s.charCodeAt(i);
-      if (c >= 0x80) {
-        this.length = o + utf8.encodeInto(s.slice(i), out.subarray(o)).written;
-        return;
-      }
-      out[o++] = c;
+    // Keys are ASCII nearly always, copied as they are; the encoder and its view of the buffer cost more than the key.
+    for (let i = 0; i < s.length; i++) {
+      if (s.charCodeAt(i) < 0x80) continue;
+      this.room(s.length * 3);
+      this.length += utf8.encodeInto(s, this.bytes.subarray(this.length)).written;
+      return;
     }
-    this.length = o;
+    this.raw(s);
   }
 
   /**
    * Percent-encodes the UTF-8 bytes of `s` with upper-case hex digits, leaving
-   * the characters of `keep`. A lone surrogate is written as U+FFFD, as a
-   * UTF-8 encoder does.
+   * the characters of `keep`; a space is written as "+" when `plus` is set.
+   * A lone surrogate is written as U+FFFD, as a UTF-8 encoder does.
    */
-  encode(s: string, keep: Uint8Array, space: Space): boolean {
+  encode(s: string, keep: Uint8Array, plus: boolean): void {
     const n = s.length;
     // at most 9 bytes per code unit (a BMP character as three escapes)
     this.room(n * 9);
     const out = this.bytes;
-    const plus = space === 'plus';
     // The position lives in a local while the loop runs: a field store per byte costs more than the byte.
     let o = this.length;
-    let spaces = false;
     for (let i = 0; i < n; i++) {
       let c = s.charCodeAt(i);
       if (c < 0x80) {
         if (keep[c] === 1) out[o++] = c;
-        else if (c !== 0x20) o = escape(out, o, c);
-        else {
-          spaces = true;
-          if (plus) out[o++] = 0x2b;
-          else o = escape(out, o, c);
-        }
+        else if (c === 0x20 && plus) out[o++] = 0x2b;
+        else o = escape(out, o, c);
       } else if (c < 0x800) {
         o = escape(out, o, 0xc0 | (c >> 6));
         o = escape(out, o, 0x80 | (c & 0x3f));
@@ -124,14 +105,6 @@ class AsciiWriter {
       }
     }
     this.length = o;
-    return spaces;
-  }
-
-  /** Appends bytes `start` to `end` of another writer. */
-  copy(from: AsciiWriter, start: number, end: number): void {
-    this.room(end - start);
-    this.bytes.set(from.bytes.subarray(start, end), this.length);
-    this.length += end - start;
   }
 
   view(): Uint8Array {
@@ -147,20 +120,20 @@ const utf8 = new TextEncoder();
 const utf8Text = new TextDecoder();
 const scratch = new AsciiWriter();
 
-function encoded(s: string, keep: Uint8Array, space: Space): string {
+function encoded(s: string, keep: Uint8Array, plus: boolean): string {
   scratch.length = 0;
-  scratch.encode(s, keep, space);
+  scratch.encode(s, keep, plus);
   return scratch.text();
 }
 
 /** Component encoding: A–Z a–z 0–9 and - _ . ! ~ * ' ( ) stay; "https://" gives "https%3A%2F%2F". */
 export function componentEncode(s: string): string {
-  return encoded(s, COMPONENT_KEEP, 'percent');
+  return encoded(s, COMPONENT_KEEP, false);
 }
 
 /** Query-component encoding: A–Z a–z 0–9 and - . _ ~ stay, a space is "+", a plus sign "%2B". */
 export function queryComponentEncode(s: string): string {
-  return encoded(s, QUERY_KEEP, 'plus');
+  return encoded(s, QUERY_KEEP, true);
 }
 
 // Unicode White_Space (with U+0085, which JavaScript's trim keeps) and the byte-order mark.
@@ -208,10 +181,6 @@ export function prepareParams(params: Params): Pairs {
  * has a handful of keys, where an insertion sort beats calling a comparator.
  */
 function sortByKey(pairs: Pairs): void {
-  if (pairs.length > 16) {
-    pairs.sort((a, b) => (a[0] < b[0] ? -1 : 1));
-    return;
-  }
   for (let i = 1; i < pairs.length; i++) {
     const p = pairs[i]!;
     let j = i - 1;
@@ -220,53 +189,28 @@ function sortByKey(pairs: Pairs): void {
   }
 }
 
-/**
- * Where each pair's value was encoded in a signed text, for a body to copy: a
- * value without spaces and with nothing trimmed is encoded the same in both.
- * Two numbers per pair: start and end, the start -1 where the body must
- * encode the value itself.
- */
-type ValueSpans = number[];
-
 /** "POST", the component-encoded full URL, then "&key=value" per pair (trimmed; a space as "%20"). */
-function writeSignedText(w: AsciiWriter, fullUrl: string, pairs: Pairs, spans?: ValueSpans): void {
+function writeSignedText(w: AsciiWriter, fullUrl: string, pairs: Pairs): void {
   w.length = 0;
   w.raw('POST&');
-  w.encode(fullUrl, COMPONENT_KEEP, 'percent');
-  for (let i = 0; i < pairs.length; i++) {
-    const [k, v] = pairs[i]!;
+  w.encode(fullUrl, COMPONENT_KEEP, false);
+  for (const [k, v] of pairs) {
     w.raw('&');
     // The key is signed trimmed but not encoded.
     w.utf8(trimSpace(k));
     w.raw('=');
-    const trimmed = trimSpace(v);
-    const start = w.length;
-    const spaces = w.encode(trimmed, QUERY_KEEP, 'percent');
-    if (spans) {
-      spans[2 * i] = spaces || trimmed !== v ? -1 : start;
-      spans[2 * i + 1] = w.length;
-    }
+    w.encode(trimSpace(v), QUERY_KEEP, false);
   }
 }
 
-/** Values already encoded in a signed text; the pair at `skip` was not part of it. */
-interface Encoded {
-  text: AsciiWriter;
-  spans: ValueSpans;
-  skip: number;
-}
-
 /** The pairs as a form body: untrimmed keys and values, query-component encoded. */
-function writeBody(w: AsciiWriter, pairs: Pairs, encoded?: Encoded): void {
+function writeBody(w: AsciiWriter, pairs: Pairs): void {
   w.length = 0;
   for (let i = 0; i < pairs.length; i++) {
     if (i > 0) w.raw('&');
-    w.encode(pairs[i]![0], QUERY_KEEP, 'plus');
+    w.encode(pairs[i]![0], QUERY_KEEP, true);
     w.raw('=');
-    const at = !encoded || i === encoded.skip ? -1 : i < encoded.skip ? i : i - 1;
-    const start = at < 0 ? -1 : encoded!.spans[2 * at]!;
-    if (start < 0) w.encode(pairs[i]![1], QUERY_KEEP, 'plus');
-    else w.copy(encoded!.text, start, encoded!.spans[2 * at + 1]!);
+    w.encode(pairs[i]![1], QUERY_KEEP, true);
   }
 }
 
@@ -298,12 +242,9 @@ export function base64(bytes: Uint8Array): string {
     out += B64[n >> 18]! + B64[(n >> 12) & 63]! + B64[(n >> 6) & 63]! + B64[n & 63]!;
   }
   const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i]! << 16;
-    out += `${B64[n >> 18]!}${B64[(n >> 12) & 63]!}==`;
-  } else if (rest === 2) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
-    out += `${B64[n >> 18]!}${B64[(n >> 12) & 63]!}${B64[(n >> 6) & 63]!}=`;
+  if (rest > 0) {
+    const n = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
+    out += B64[n >> 18]! + B64[(n >> 12) & 63]! + (rest === 2 ? B64[(n >> 6) & 63]! : '=') + '=';
   }
   return out;
 }
@@ -319,7 +260,6 @@ export class RequestSigner {
   private readonly mac = new Uint8Array(32);
   private readonly textBytes = new AsciiWriter();
   private readonly bodyBytes = new AsciiWriter();
-  private readonly spans: ValueSpans = [];
 
   constructor(key: string) {
     this.keyed = hmac.create(sha256, utf8.encode(key));
@@ -347,17 +287,15 @@ export class RequestSigner {
 
   /** Signs the pairs and encodes the body (see `signForm`). */
   form(fullUrl: string, pairs: Pairs): SignedForm {
-    let own = false;
-    for (let i = 0; i < pairs.length && !own; i++) own = pairs[i]![0] === 'sign_token';
-    writeSignedText(this.textBytes, fullUrl, pairs, this.spans);
-    let skip = pairs.length;
-    if (!own) {
-      const sig = this.signBytes(this.textBytes.view());
-      skip = 0;
-      while (skip < pairs.length && pairs[skip]![0] < 'sign_token') skip++;
-      pairs.splice(skip, 0, ['sign_token', sig]);
+    if (!pairs.some(([k]) => k === 'sign_token')) {
+      const sig = this.sign(fullUrl, pairs);
+      let i = 0;
+      while (i < pairs.length && pairs[i]![0] < 'sign_token') i++;
+      pairs.splice(i, 0, ['sign_token', sig]);
+    } else {
+      writeSignedText(this.textBytes, fullUrl, pairs);
     }
-    writeBody(this.bodyBytes, pairs, { text: this.textBytes, spans: this.spans, skip });
+    writeBody(this.bodyBytes, pairs);
     return { pairs, body: this.bodyBytes.text(), text: this.textBytes.text() };
   }
 }
