@@ -36,6 +36,22 @@ export function registerWidgetFactory(state: HomeDynamicState): Map<string, Bloc
 
 
 /** The feed's blocks and sections in the order the configuration lists them. */
+/** A section title of the feed; start-up measurements read the feed's first paint from it. */
+function FeedTitle({ title, goMore }: { title: string; goMore: (title: string) => void }) {
+  return <TitleWidget testId="home-section-title" elementTiming="home-feed" title={title} onMore={() => goMore(title)} />;
+}
+
+/** A course section of the feed: its title with "更多", its cards, and the divider below. */
+function FeedSection({ testId, title, goMore, dividerTop, children }: { testId: string; title: string; goMore: (title: string) => void; dividerTop: number; children: ReactNode }) {
+  return (
+    <div data-testid={testId}>
+      <FeedTitle title={title} goMore={goMore} />
+      {children}
+      <DividerWidget top={dividerTop} />
+    </div>
+  );
+}
+
 export function createContent(state: HomeDynamicState, builders: Map<string, BlockBuilder>, goMore: (title: string) => void): ReactNode[] {
   const out: ReactNode[] = [];
   state.configItems.forEach((item, i) => {
@@ -49,16 +65,13 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
     const key = `s${i}`;
     if (s instanceof OpenCourseBean) {
       out.push(
-        <div key={key} data-testid="section-open">
-          <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
+        <FeedSection key={key} testId="section-open" title={s.title} goMore={goMore} dividerTop={0}>
           <LectureRow list={s.list} />
-          <DividerWidget top={0} />
-        </div>,
+        </FeedSection>,
       );
     } else if (s instanceof SeriesCoursesBean) {
       out.push(
-        <div key={key} data-testid="section-series">
-          <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
+        <FeedSection key={key} testId="section-series" title={s.title} goMore={goMore} dividerTop={16}>
           <div className={styles.seriesGrid}>
             {s.list.map((c, j) => (
               <div key={j} style={{ aspectRatio: String(android ? 0.7027027027027027 : 0.8387096774193549) }}>
@@ -66,25 +79,22 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
               </div>
             ))}
           </div>
-          <DividerWidget top={16} />
-        </div>,
+        </FeedSection>,
       );
     } else if (s instanceof ProCoursesBean) {
       out.push(
-        <div key={key} data-testid="section-pro">
-          <TitleWidget testId="home-section-title" elementTiming="home-feed" title={s.title} onMore={() => goMore(s.title)} />
+        <FeedSection key={key} testId="section-pro" title={s.title} goMore={goMore} dividerTop={16}>
           <div className={styles.proList}>
             {s.list.map((c, j) => (
               <ProItemWidget key={j} item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }} preSource={SOURCE} testId="pro-card" />
             ))}
           </div>
-          <DividerWidget top={16} />
-        </div>,
+        </FeedSection>,
       );
     } else if (s === ROLE_BANNER_ITEM) {
       out.push(<RoleBanner key={key} />);
     } else if (typeof s === 'string') {
-      out.push(<TitleWidget key={key} testId="home-section-title" elementTiming="home-feed" title={s} onMore={() => goMore(s)} />);
+      out.push(<FeedTitle key={key} title={s} goMore={goMore} />);
     } else {
       out.push(<QaItemWidget key={key} item={s} />);
     }
