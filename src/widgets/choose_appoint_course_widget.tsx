@@ -35,7 +35,7 @@ export function pushToDetailPage(nav: Pusher, props: ChooseAppointCourseProps, i
 function UnitCourseList(props: ChooseAppointCourseProps) {
   const nav = useNavigator();
   const state = useCreateState(() => new ChooseAppointCourseState(props.service ?? new StudyService(), props.assignmentGroupId, props.courseId));
-  if (state.loadFailed) return <MyRetryWidget showBack={false} onRetry={() => void state.retry()} />;
+  if (state.loadFailed) return <MyRetryWidget onRetry={() => void state.retry()} />;
   if (state.list === null) return <MyPageLoadingWidget backgroundColor="transparent" />;
   return (
     <div className={styles.appointCourseList} data-testid="appoint-course-list">

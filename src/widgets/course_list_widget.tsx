@@ -129,7 +129,7 @@ export function CourseListWidget({ categoryId, tabIndex, openFilter }: { categor
   if (state.loadFailed) {
     return (
       <div className={styles.courseListRetry} data-testid="course-list-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
+        <MyRetryWidget onRetry={() => state.retry()} />
       </div>
     );
   }

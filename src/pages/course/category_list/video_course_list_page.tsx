@@ -46,7 +46,7 @@ export function VideoCourseListPage({ createState, onVideo, onPro }: VideoCourse
   if (state.isError) {
     return (
       <div className={styles.white} data-testid="category-list-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="transparent" onRetry={() => void state.getData()} />
+        <MyRetryWidget backgroundColor="transparent" onRetry={() => void state.getData()} />
       </div>
     );
   }

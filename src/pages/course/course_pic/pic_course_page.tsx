@@ -52,7 +52,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
   if (state.showsRetry) {
     return (
       <div className={styles.picCourseRetry} data-testid="pic-course-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={state.failure?.message ?? ''} backgroundColor="var(--c-white)" onRetry={() => void state.getData({ showLoading: true })} />
+        <MyRetryWidget tip={state.failure?.message ?? ''} onRetry={() => void state.getData({ showLoading: true })} />
       </div>
     );
   }

@@ -56,7 +56,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
   let panel;
   if (state.loading) panel = <MyPageLoadingWidget showGif={false} />;
   else if (state.loadFailed || !bean) {
-    panel = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void state.retry()} />;
+    panel = <MyRetryWidget onRetry={() => void state.retry()} />;
   } else {
     panel = (
       <>

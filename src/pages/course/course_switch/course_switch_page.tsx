@@ -18,7 +18,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
   if (state.isError) {
     return (
       <div className={styles.switchRetry} data-testid="switch-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="var(--c-white)" onRetry={() => state.retry()} />
+        <MyRetryWidget onRetry={() => state.retry()} />
       </div>
     );
   }

@@ -75,7 +75,7 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
   } else {
     body = (
       <div className={styles.homeFeedRetry} data-testid="home-feed-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void state.getData()} />
+        <MyRetryWidget onRetry={() => void state.getData()} />
       </div>
     );
   }

@@ -73,7 +73,7 @@ export function LoginRecCoursePage() {
           </button>
         </div>
         {s.networkError ? (
-          <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" backgroundColor="var(--c-white)" onRetry={() => void s.queryData()} />
+          <MyRetryWidget onRetry={() => void s.queryData()} />
         ) : (
           <div className={styles.giftGrid}>
             {s.gifts.map((g, i) => (

@@ -70,7 +70,7 @@ export function UserFollowPage({ args }: { args?: unknown }) {
   }, []);
   let body;
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" onRetry={() => void s.getData()} />;
+  else if (s.error) body = <MyRetryWidget onRetry={() => void s.getData()} />;
   else
     body = (
       <MyRefreshWidget
