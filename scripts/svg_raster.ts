@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
@@ -43,4 +44,32 @@ export async function openDrawingPage(): Promise<{ page: Page; out: string; clos
   if (!executablePath) throw new Error('Chromium not found');
   const browser = await chromium.launch({ executablePath, headless: true });
   return { page: await browser.newPage(), out: join(process.cwd(), 'public', 'images'), close: () => browser.close() };
+}
+
+/** A line's paint: a colour, a width, round ends and no fill. */
+export const svgStroke = (c: string, w: number): string => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
+
+/** A diagonal two-colour gradient under `id`. */
+export const svgGradient = (id: string, a: string, b: string): string =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+
+/** One picture to draw: its pixel size, the SVG's own coordinate box, and PNG unless WebP is asked for. */
+export interface DrawnPicture {
+  w: number;
+  h: number;
+  box: [number, number];
+  svg: string;
+  type?: 'webp';
+}
+
+/** Draws each picture under public/images/ by its name. */
+export async function drawPictures(pictures: Record<string, DrawnPicture>): Promise<void> {
+  const { page, out, close } = await openDrawingPage();
+  for (const [name, p] of Object.entries(pictures)) {
+    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
+    const type = p.type === 'webp' ? 'image/webp' : 'image/png';
+    writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, type));
+  }
+  await close();
+  console.log(`${Object.keys(pictures).length} pictures drawn`);
 }

@@ -25,6 +25,7 @@ export const PrefKey = {
   homeCourseCache: 'home_course_cache',
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
+  emojiVersion: 'emoji_version',
 } as const;
 
 export interface PrefValues {
@@ -51,6 +52,8 @@ export interface PrefValues {
   [PrefKey.homeDataCache]: string[] | object[];
   /** The course-group list as one JSON text, stored at start so the course tab draws its tabs at once. */
   [PrefKey.courseGroupCache]: string;
+  /** 1 once the comment composer has been opened (the emoji notice then stays away). */
+  [PrefKey.emojiVersion]: number;
 }
 
 export type PrefKeyName = keyof PrefValues;
