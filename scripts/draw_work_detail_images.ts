@@ -36,6 +36,25 @@ const pictures: Record<string, DrawnPicture> = {
       ${svgText(24, 56, '专业老师一对一点评，找出问题更快进步', 11, '#3F4345', 400, 'start')}
       <rect x="272" y="28" width="84" height="28" rx="14" fill="${BLUE}"/>${svgText(314, 46.5, '咨询课程', 13, '#FFFFFF', 700)}`,
   },
+  // The feeding sheet's number button: a small caret up, turned while the popup is open (shown 10 × 10).
+  ic_up_arrow: { w: 30, h: 30, box: [10, 10], svg: `<path d="M2 7 L5 3.5 L8 7" ${stroke(INK, 1.4)}/>` },
+  // The feeding sheet's badge of a post its author made themself (shown 62 × 24).
+  ic_original_work: { w: 186, h: 72, box: [62, 24], svg: `${grad('o', '#FF9F43', '#FF5167')}<rect x="0.5" y="2" width="61" height="20" rx="10" fill="url(#o)"/>${svgText(31, 16.2, '原创作品', 11, '#FFFFFF', 700)}` },
+  // The close button of the course sheet (shown 22 × 22).
+  ic_x_gray: { w: 66, h: 66, box: [22, 22], svg: `<circle cx="11" cy="11" r="10" fill="#F2F2F2"/><path d="M7.5 7.5 L14.5 14.5 M14.5 7.5 L7.5 14.5" ${stroke('#8C8C8C', 1.6)}/>` },
+  // The feed button's gift (shown 22 × 22).
+  ic_gift_with_border: {
+    w: 66,
+    h: 66,
+    box: [22, 22],
+    svg: `<rect x="3" y="9" width="16" height="11" rx="2" fill="#FFFFFF" ${stroke('#FF5167', 1.4).replace('fill="none" ', '')}/><rect x="2" y="6" width="18" height="4" rx="1.5" fill="#FF5167"/><path d="M11 6 V20" ${stroke('#FFD23F', 2)}/><path d="M11 6 Q6 1 5 4 Q5 6 11 6 Q16 6 17 4 Q16 1 11 6" ${stroke('#FF5167', 1.3)}/>`,
+  },
+  // The feed button's background: a warm pill across the content's width.
+  invite_btn_bg: { w: 1029, h: 132, box: [343, 44], svg: `${grad('f', '#FFB443', '#FF7A45')}<rect width="343" height="44" rx="22" fill="url(#f)"/><circle cx="30" cy="8" r="14" fill="#FFFFFF" opacity="0.18"/><circle cx="318" cy="40" r="16" fill="#FFFFFF" opacity="0.15"/>` },
+  // The course card's mark before "正在学习此课程" (shown 16 × 16).
+  ic_course_source: { w: 48, h: 48, box: [16, 16], svg: `<rect x="1.5" y="2.5" width="13" height="11" rx="2" fill="${BLUE}"/><path d="M6.5 5.5 L10.5 8 L6.5 10.5 Z" fill="#FFFFFF"/>` },
+  // The coaching video cover's play button (shown 48 × 48).
+  pic_play_btn: { w: 144, h: 144, box: [48, 48], svg: `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.45"/><circle cx="24" cy="24" r="22" ${stroke('#FFFFFF', 2)}/><path d="M19 15 L33 24 L19 33 Z" fill="#FFFFFF"/>` },
 };
 
 void drawPictures(pictures);

@@ -48,4 +48,7 @@ export function wireAppServices(): void {
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
   kitServices.searchHotKey = () => new SnsService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));
+  kitServices.showWorkReward = async (ctx, type, workId, userId, drawnNum, isOrigin) =>
+    (await import('./pages/others/reward/work_reward_action_page')).WorkRewardActionPage.show(ctx, type, workId, userId, drawnNum, isOrigin);
+  kitServices.showProCourse = async (ctx, labelId) => (await import('./pages/sns/pro_course_action/pro_course_action_page')).ProCourseActionPage.show(ctx, labelId);
 }

@@ -23,6 +23,7 @@ import { courseRoutes } from './course_routes';
 import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
 import { workThreadRoutes } from './work_thread_routes';
+import { feedRoutes } from './feed_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -52,6 +53,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...snsActionsRoutes,
   // After the detail routes: post threads keep their replies, likes and deletions.
   ...workThreadRoutes,
+  // After the message routes: a session's pocket shrinks by what it fed.
+  ...feedRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

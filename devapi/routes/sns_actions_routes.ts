@@ -1,6 +1,7 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
+import { fedEnergy } from './feed_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 
 /**
@@ -61,6 +62,8 @@ async function workDetail(req: ApiRequest): Promise<unknown> {
   }
   const focus = focusOf(req).get(Number(work.user_id));
   if (focus !== undefined) work.i_focus = focus;
+  const fed = fedEnergy(req, Number(work.work_id));
+  if (fed) work.drawn_num = Number(work.drawn_num ?? 0) + fed;
   return work;
 }
 

@@ -5,8 +5,9 @@ import { sampleTime } from './sample_time';
 const props = [
   { id: 1, name: '小鱼干', desc: '猫咪最爱的零食，投喂一次加 5 点能量', obtain: '每日签到获得', drawn: 5, num: 12 },
   { id: 2, name: '画笔', desc: '一支好用的画笔，投喂一次加 20 点能量', obtain: '完成每周任务获得', drawn: 20, num: 3 },
-  { id: 3, name: '调色盘', desc: '色彩满满，投喂一次加 50 点能量', obtain: '作品被推荐时获得', drawn: 50, num: 1 },
+  { id: 3, name: '调色盘', desc: '色彩满满，投喂一次加 50 点能量', obtain: '作品被推荐时获得', drawn: 50, num: 6 },
   { id: 4, name: '金奖杯', desc: '最高的认可，投喂一次加 200 点能量', obtain: '参加官方活动获得', drawn: 200, num: 0 },
+  { id: 5, name: '小红花', desc: '一朵小红花，投喂一次加 10 点能量', obtain: '连续签到七天获得', drawn: 10, num: 8 },
 ];
 
 /** The props in the signed-in user's pocket (the pocket page and the feeding sheet read the same answer). */

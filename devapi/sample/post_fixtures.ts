@@ -22,6 +22,20 @@ const fixtures: Record<number, (req: ApiRequest) => Record<string, unknown>> = {
     course_id: null,
     vid: null,
   }),
+  // Someone else's work just under ten thousand energy, for feeding.
+  8803: (req) => ({
+    type: 1,
+    title: '雨后的街道',
+    content: '水彩练习，欢迎投喂～',
+    links: [pic(req, 'feed_8803', 750, 1000)],
+    user_id: 1004,
+    name: '苏小暖',
+    drawn_num: 9800,
+    is_origin: true,
+    show_course: 0,
+    course_id: null,
+    vid: null,
+  }),
 };
 
 export function postFixture(req: ApiRequest, workId: number): Record<string, unknown> | null {

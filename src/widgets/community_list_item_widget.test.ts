@@ -61,9 +61,9 @@ describe('applyFeeding', () => {
   const works = () => Object.assign(new Works(), { drawnNum: 10, comments: 2 });
   it.each([
     ['no result', undefined, { drawnNum: 10, comments: 2 }, false],
-    ['an unchanged total', { num: 1, propImg: '', drawnNum: 10, commented: true }, { drawnNum: 10, comments: 2 }, false],
-    ['a feeding without a message', { num: 2, propImg: '', drawnNum: 12, commented: false }, { drawnNum: 12, comments: 2 }, true],
-    ['a feeding with a message', { num: 2, propImg: '', drawnNum: 12, commented: true }, { drawnNum: 12, comments: 3 }, true],
+    ['an unchanged total', { feedNum: 1, propImg: '', drawnNum: 10, hasComment: true }, { drawnNum: 10, comments: 2 }, false],
+    ['a feeding without a message', { feedNum: 2, propImg: '', drawnNum: 12, hasComment: false }, { drawnNum: 12, comments: 2 }, true],
+    ['a feeding with a message', { feedNum: 2, propImg: '', drawnNum: 12, hasComment: true }, { drawnNum: 12, comments: 3 }, true],
   ])('%s', (_t, result, after, changed) => {
     const w = works();
     expect(applyFeeding(w, result)).toBe(changed);

@@ -13,7 +13,9 @@ import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
 import { scoreBadge } from './score_badge';
 import { openSnsTag, snsTagChips, SnsTagWidget } from './sns_tag_widget';
-import { showWorkRewardSheetStandIn, type WorkRewardActionResult } from './work_reward_stand_in';
+import { fedSomething, showFeedSuccessToast } from './feed_success_toast';
+import { kitServices } from './kit_services';
+import type { WorkRewardActionResult } from './work_reward_result';
 import styles from './community_list_item_widget.module.css';
 import pill from './focus_pill.module.css';
 
@@ -73,9 +75,9 @@ export function drawnText(drawnNum: number | null): string {
  * Answers whether the post changed.
  */
 export function applyFeeding(works: Pick<Works, 'drawnNum' | 'comments'>, result: WorkRewardActionResult | undefined | null): boolean {
-  if (!result || result.drawnNum === works.drawnNum) return false;
+  if (!fedSomething(works.drawnNum, result)) return false;
   works.drawnNum = result.drawnNum;
-  if (result.commented) works.comments = (works.comments ?? 0) + 1;
+  if (result.hasComment) works.comments = (works.comments ?? 0) + 1;
   return true;
 }
 
@@ -141,15 +143,10 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
       void ctx.navigator.pushNamed('/login');
       return;
     }
-    const result = await showWorkRewardSheetStandIn(ctx, works.type, works.workId, works.userId, works.drawnNum, works.isOrigin);
+    const result = await kitServices.showWorkReward(ctx, works.type, works.workId, works.userId, works.drawnNum, works.isOrigin === true);
     if (!applyFeeding(works, result)) return;
     rebuild();
-    MyUtils.showCustomToast(
-      <div className={styles.feedToast}>
-        投喂成功! 送出
-        <img src={result!.propImg} alt="" className={styles.feedToastProp} />x{result!.num}
-      </div>,
-    );
+    showFeedSuccessToast(result!);
   };
 
   const showFocus = works.iFocus !== true && !isOwnUser(works.userId);

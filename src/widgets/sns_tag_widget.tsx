@@ -1,7 +1,7 @@
 import { AppConfig, Env, Settings } from '../app_config';
 import type { BuildContext } from '../comm/navigator';
 import { printLine } from '../comm/logger';
-import { showModalBottomSheet } from '../comm/dialogs';
+import { kitServices } from './kit_services';
 import styles from './sns_tag_widget.module.css';
 
 /** The label chip of a post; its look follows the label's marketing type. */
@@ -88,24 +88,10 @@ export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
   }
 }
 
-/**
- * The community's professional-course sheet of a label is not built yet: this
- * sheet only names the label it was opened for and answers nothing.
- */
-export function showProCourseSheetStandIn(ctx: BuildContext, labelId: number): Promise<unknown> {
-  return showModalBottomSheet(ctx, {
-    builder: () => (
-      <div data-testid="pro-course-sheet" className={styles.proCourseSheet}>
-        专业课（标签 {labelId}）
-      </div>
-    ),
-  });
-}
-
 export function openSnsTag(ctx: BuildContext, tag: SnsTag, apptId: number | null): void {
   const a = snsTagAction(tag, apptId);
   if (a.kind === 'pro_course_sheet') {
-    void showProCourseSheetStandIn(ctx, a.labelId);
+    kitServices.showProCourse(ctx, a.labelId).catch((e) => printLine(`pro-course sheet failed: ${String(e)}`));
     return;
   }
   ctx.navigator.pushNamed(a.name, a.args).catch((e) => printLine(`tag route failed: ${String(e)}`));

@@ -24,7 +24,8 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ScrollController } from '../../../widgets/scroll_controller';
-import { showWorkRewardSheetStandIn } from '../../../widgets/work_reward_stand_in';
+import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
+import { kitServices } from '../../../widgets/kit_services';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { pushWorkCommentDetail } from './work_comment_detail_page';
 import { WorkDetailPageState } from './work_detail_page_state';
@@ -68,6 +69,8 @@ function appWorkDetailState(ctx: BuildContext, args: unknown): WorkDetailPageSta
     connectivity: () => platformAdapter().connectivity(),
     setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
     setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
+    showReward: (w) => kitServices.showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
+    feedToast: showFeedSuccessToast,
   });
 }
 
@@ -228,14 +231,6 @@ function BottomBar({ s }: { s: WorkDetailPageState }) {
   const ctx = useBuildContext();
   const w = s.workDetail;
   const shares = w?.shares ?? 0;
-  const onFeed = () => {
-    if (!MyUtils.isLogin) {
-      void ctx.navigator.pushNamed('/login');
-      return;
-    }
-    if (!w) return;
-    void showWorkRewardSheetStandIn(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin);
-  };
   return (
     <div className={styles.bottomBar} data-testid="work-bottom-bar">
       <button type="button" className={styles.field} data-testid="comment-field" onClick={() => void s.showInputWidget()}>
@@ -247,7 +242,7 @@ function BottomBar({ s }: { s: WorkDetailPageState }) {
       </button>
       <LikeWidget boxSize={30} iconSize={22} fontSize={11} height={1.2} textColor="var(--c-text)" isLiked={w?.iLike === true} showLikeText likeCount={w?.likeNum ?? 0} onLike={() => s.doWorkLike(!(w?.iLike === true))} />
       {s.showReward && (
-        <button type="button" className={styles.barButton} data-testid="feed-button" aria-label="投喂" onClick={onFeed}>
+        <button type="button" className={styles.barButton} data-testid="feed-button" aria-label="投喂" onClick={() => void s.showRewardAction()}>
           <img className={styles.feed} src="images/ic_fried_chicken.png" alt="" />
         </button>
       )}

@@ -41,6 +41,8 @@ function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetailDeps> 
     connectivity: async () => 'wifi',
     setStatusBarWhite: () => {},
     setPortrait: () => {},
+    showReward: async () => null,
+    feedToast: (r) => log.push(`fed:${r.feedNum}`),
     ...deps,
   };
   const s = new WorkDetailPageState({ sync_callback: (m: Record<string, unknown>) => syncs.push(m), ...args }, d);

@@ -8,6 +8,8 @@ import { WorkCommentChildComment, WorkCommentItemModel, WorkCommentModel } from 
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { TopicShareData } from '../../../utils/share_utils';
 import { COMMENT_DELETED, deleteAnswerText } from '../../../widgets/comment_reply_list_state';
+import { fedSomething } from '../../../widgets/feed_success_toast';
+import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 import type { Connectivity } from '../../../utils/platform_adapter';
 
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
@@ -66,6 +68,9 @@ export interface WorkDetailDeps {
   connectivity(): Promise<Connectivity>;
   setStatusBarWhite(white: boolean): void;
   setPortrait(): void;
+  /** The feeding sheet of the post; null when it closed without an answer. */
+  showReward(w: WorkDetailModel): Promise<WorkRewardActionResult | null>;
+  feedToast(result: WorkRewardActionResult): void;
 }
 
 export type SyncCallback = (sync: Record<string, unknown>) => void;
@@ -87,11 +92,7 @@ function decimal(v: unknown, key: string): number {
   return n;
 }
 
-/** Energy as the page writes it: below 10000 the number, else tenths of ten-thousands and "w". */
-export function formatDrawNum(n: number): string {
-  if (n < 10000) return String(n);
-  return `${(Math.trunc(n / 100) / 100).toFixed(1)}w`;
-}
+export { formatDrawNum } from '../../../widgets/drawn_num_format';
 
 const TYPE_TITLES: Record<number, string> = { 1: '作品详情', 2: '讨论详情', 3: '指绘详情', 6: '作业详情' };
 
@@ -328,6 +329,23 @@ export class WorkDetailPageState extends ChangeNotifier {
       w.iFocus = result.iFocus;
       this.notifyListeners();
     }
+  }
+
+  /** Feeds the post from the sheet; an answer that changes no energy changes nothing. */
+  async showRewardAction(): Promise<void> {
+    if (!this.deps.isLogin()) {
+      this.deps.openLogin();
+      return;
+    }
+    const w = this.workDetail;
+    if (!w) return;
+    const result = await this.deps.showReward(w);
+    if (!fedSomething(w.drawnNum, result)) return;
+    if (result.hasComment) this.queryComment().catch((e) => this.deps.log(`comments: ${String(e)}`));
+    w.drawnNum = result.drawnNum;
+    this.notifyListeners();
+    this.deps.feedToast(result);
+    this.syncListStatus();
   }
 
   // ---- comments ---------------------------------------------------------------

@@ -1,0 +1,85 @@
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { userProps } from '../sample/msg_samples';
+import { findComment, indexComment, newCommentId, threadOf, who, type ThreadComment, type ThreadReply } from '../sample/work_thread_samples';
+import { courseRoutes } from './course_routes';
+import { idOf, signedIn } from './sns_actions_routes';
+
+/**
+ * Feeding props to posts: the pocket of a session shrinks by what it fed, a
+ * feed beyond what is held is refused, and the feed's message lands in the
+ * post's comment thread.
+ */
+
+function spentOf(req: ApiRequest): Map<number, number> {
+  const key = `props_spent:${req.token}`;
+  let m = req.state.data.get(key) as Map<number, number> | undefined;
+  if (!m) req.state.data.set(key, (m = new Map()));
+  return m;
+}
+
+/** Energy fed to each post by anyone, for the post's detail. */
+export function fedEnergy(req: ApiRequest, workId: number): number {
+  return ((req.state.data.get('fed_energy') as Map<number, number> | undefined) ?? new Map()).get(workId) ?? 0;
+}
+
+function addEnergy(req: ApiRequest, workId: number, energy: number): void {
+  let m = req.state.data.get('fed_energy') as Map<number, number> | undefined;
+  if (!m) req.state.data.set('fed_energy', (m = new Map()));
+  m.set(workId, (m.get(workId) ?? 0) + energy);
+}
+
+function pocket(req: ApiRequest): Array<Record<string, unknown>> {
+  const spent = spentOf(req);
+  return (userProps(req) as Array<Record<string, unknown>>).map((p) => ({ ...p, prop_num: Number(p.prop_num) - (spent.get(Number(p.id)) ?? 0) }));
+}
+
+const proCourseOfLabel = courseRoutes['/v1/sns/community/profession/tag/106']!;
+
+export const feedRoutes: Record<string, ApiHandler> = {
+  '/v1/user/prop': (req) => ({ data: pocket(req) }),
+
+  '/v1/feed/user/prop': signedIn((req) => {
+    const workId = idOf(req.form.work_id);
+    const propId = idOf(req.form.prop_id);
+    const num = idOf(req.form.prop_num);
+    if (workId === null) return businessError('作品不存在', 404, 404);
+    if (req.form.work_type !== 'work' && req.form.work_type !== 'appointment_work') return businessError('作品类型错误', 422);
+    const prop = pocket(req).find((p) => p.id === propId);
+    if (!prop || num === null) return businessError('请选择投喂道具', 422);
+    if (Number(prop.prop_num) < num) return businessError('道具数量不足', 422);
+    spentOf(req).set(propId!, (spentOf(req).get(propId!) ?? 0) + num);
+    addEnergy(req, workId, num * Number(prop.drawn_num));
+    return ok(null, '投喂成功');
+  }),
+
+  // The general comment reply; a post's ("type" 1) goes into its thread.
+  '/v1/comment/reply': signedIn((req, user) => {
+    const topId = idOf(req.form.top_id);
+    const content = (req.form.content ?? '').trim();
+    if (topId === null) return businessError('评论对象不存在', 404, 404);
+    if (!content) return businessError('评论内容不能为空', 422);
+    const me = who(req, user.userId);
+    const id = newCommentId(req.state);
+    if (req.form.type === '1') {
+      const rootId = Number(req.form.root_id ?? 0);
+      if (rootId === 0) {
+        const c: ThreadComment = { id, workId: topId, userId: user.userId, text: content, time: '刚刚', likes: 0, likedBy: new Set(), isUp: false, deleted: false, replies: [] };
+        const list = threadOf(req.state, topId);
+        const at = list.findIndex((x) => !x.isUp);
+        list.splice(at < 0 ? list.length : at, 0, c);
+        indexComment(req.state, c, null);
+      } else {
+        const found = findComment(req.state, rootId);
+        if (!found || found.reply) return businessError('评论不存在或已删除', 404, 404);
+        const r: ThreadReply = { id, userId: user.userId, text: content, time: '刚刚', parentId: Number(req.form.parent_id ?? rootId), deleted: false };
+        found.root.replies.unshift(r);
+        indexComment(req.state, found.root, r);
+      }
+    }
+    return { id, content, user_id: String(user.userId), avatar: me.avatar, nickname: me.name, time: '刚刚' };
+  }),
+
+  // The labels of the sample posts and cards that name a professional course.
+  '/v1/sns/community/profession/tag/66': proCourseOfLabel,
+  '/v1/sns/community/profession/tag/301': proCourseOfLabel,
+};

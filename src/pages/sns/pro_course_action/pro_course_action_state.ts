@@ -1,0 +1,51 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
+import { HttpError } from '../../../http/http_error';
+
+export interface ProCourseActionDeps {
+  queryProCourseDetail(platform: string, labelId: number): Promise<unknown>;
+  platform(): string;
+  log(text: string): void;
+}
+
+function labelIdOf(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return 0;
+}
+
+/** The course behind a "profession" label: its detail page's address and its title. */
+export class ProCourseActionState extends ChangeNotifier {
+  readonly labelId: number;
+  url: string | null = null;
+  title: string | null = null;
+  error: HttpError | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly deps: ProCourseActionDeps,
+  ) {
+    super();
+    this.labelId = labelIdOf(isMap(args) ? args.labelId : undefined);
+  }
+
+  start(): void {
+    void this.queryData();
+  }
+
+  async queryData(): Promise<void> {
+    try {
+      const data = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.queryProCourseDetail(this.deps.platform(), this.labelId), 'answer')).data;
+      if (!data) throw new TypeError('answer without "data"');
+      this.error = null;
+      this.url = data.detail;
+      this.title = data.title;
+    } catch (e) {
+      if (e instanceof HttpError) this.error = e;
+      else this.deps.log(`pro course: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+}
