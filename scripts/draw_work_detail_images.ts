@@ -55,6 +55,8 @@ const pictures: Record<string, DrawnPicture> = {
   ic_course_source: { w: 48, h: 48, box: [16, 16], svg: `<rect x="1.5" y="2.5" width="13" height="11" rx="2" fill="${BLUE}"/><path d="M6.5 5.5 L10.5 8 L6.5 10.5 Z" fill="#FFFFFF"/>` },
   // The coaching video cover's play button (shown 48 × 48).
   pic_play_btn: { w: 144, h: 144, box: [48, 48], svg: `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.45"/><circle cx="24" cy="24" r="22" ${stroke('#FFFFFF', 2)}/><path d="M19 15 L33 24 L19 33 Z" fill="#FFFFFF"/>` },
+  // The check-in chip's link mark (shown 12 × 12).
+  ic_clock_link: { w: 36, h: 36, box: [12, 12], svg: `<path d="M5 7 L7 5 M4.2 5.6 L3 6.8 A2 2 0 0 0 5.2 9 L6.4 7.8 M7.8 6.4 L9 5.2 A2 2 0 0 0 6.8 3 L5.6 4.2" ${stroke(BLUE, 1.3)}/>` },
 };
 
 void drawPictures(pictures);

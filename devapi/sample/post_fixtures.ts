@@ -36,6 +36,37 @@ const fixtures: Record<number, (req: ApiRequest) => Record<string, unknown>> = {
     course_id: null,
     vid: null,
   }),
+  // A finger drawing whose strokes replay.
+  8804: (req) => ({
+    type: 3,
+    title: '',
+    content: '手指画的一只猫',
+    links: [pic(req, 'finger_8804', 600, 800)],
+    replay_file: `${req.origin}/h5/replay_8804.json`,
+    finger_version: 4,
+    user_id: 1009,
+    name: '星野',
+    show_course: 0,
+    course_id: null,
+    vid: null,
+  }),
+  // A scored homework with three pictures, of which the page shows the first.
+  8805: (req) => ({
+    type: 6,
+    title: '',
+    content: '第三周作业：静物色彩',
+    links: [1, 2, 3].map((i) => pic(req, `homework_8805_${i}`, 750, 1000)),
+    user_id: 1003,
+    name: '阿杰同学',
+    app_work_grade: 4,
+    appt_id: 7005,
+    drawn_num: 36,
+    show_course: 0,
+    course_type: null,
+    course_id: null,
+    vid: null,
+    tags_with_marketing: [{ label_name: '色彩静物作业', marketing_type: 'appointment', id: 5120 }],
+  }),
 };
 
 export function postFixture(req: ApiRequest, workId: number): Record<string, unknown> | null {

@@ -14,7 +14,6 @@ import { ShareUtils } from '../../../utils/share_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
-import { FadeImage } from '../../../widgets/fade_image';
 import { LikeWidget } from '../../../widgets/like_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -28,12 +27,37 @@ import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
 import { kitServices } from '../../../widgets/kit_services';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { pushWorkCommentDetail } from './work_comment_detail_page';
+import { WorkCourseCard, WorkDetailContent } from './work_detail_content';
+import { StudyService } from '../../../http/study_service';
+import { AppLauncher } from '../../../utils/app_launcher';
 import { WorkDetailPageState } from './work_detail_page_state';
 import pill from '../../../widgets/focus_pill.module.css';
 import styles from './work_detail_page.module.css';
 
+/** The loading dialog with a handle that closes exactly it, once, unless it was closed already. */
+function openLoading(ctx: BuildContext): { close(): void } {
+  let closed = false;
+  void MyUtils.showLoadingDialog(ctx, () => (closed = true));
+  const route = ctx.navigator.top;
+  return {
+    close: () => {
+      if (closed || !route) return;
+      closed = true;
+      if (route.isActive) ctx.navigator.removeRoute(route);
+    },
+  };
+}
+
+function courseRequest(study: StudyService, courseType: number, courseId: number): Promise<unknown> {
+  const platform = MyUtils.getDevicePlatform();
+  if (courseType === 1) return study.queryProCourseDetail(platform, { courseId });
+  if (courseType === 2) return study.queryMasterCourseDetail(courseId, platform);
+  return study.queryVideoCourseDetail(platform, courseId);
+}
+
 function appWorkDetailState(ctx: BuildContext, args: unknown): WorkDetailPageState {
   const sns = new SnsService();
+  const study = new StudyService();
   return new WorkDetailPageState(args, {
     sns: {
       queryWorkDetail: (id) => sns.queryWorkDetail(id),
@@ -71,6 +95,11 @@ function appWorkDetailState(ctx: BuildContext, args: unknown): WorkDetailPageSta
     setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
     showReward: (w) => kitServices.showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
     feedToast: showFeedSuccessToast,
+    queryCourse: (type, id) => courseRequest(study, type, id),
+    showLoading: () => openLoading(ctx),
+    playDrawingPath: (url, version) => TVKPlugins.playDrawingPath(url, version),
+    openInvite: (workId) => ctx.navigator.pushNamed('/work_reward_invite', { work_id: workId }),
+    openUrl: (url) => AppLauncher.open(url),
   });
 }
 
@@ -125,29 +154,6 @@ function WorkHeader({ s }: { s: WorkDetailPageState }) {
         <button type="button" className={pill.pill} data-testid="header-focus" onClick={() => void s.doFocus()}>
           关注
         </button>
-      )}
-    </div>
-  );
-}
-
-/** The post's own text and pictures. */
-function WorkContent({ s }: { s: WorkDetailPageState }) {
-  const ctx = useBuildContext();
-  const w = s.workDetail;
-  if (!w) return null;
-  const gallery = (index: number) => void ctx.navigator.pushNamed('/photo_gallery_view', { images: w.links, index }).catch((e) => showLog(String(e)));
-  return (
-    <div className={styles.content} data-testid="work-content">
-      {w.title && <div className={styles.contentTitle}>{w.title}</div>}
-      {w.content && <div className={styles.contentText}>{w.content}</div>}
-      {w.links.length > 0 && (
-        <div className={styles.pictures}>
-          {w.links.map((url, i) => (
-            <button type="button" key={`${url}-${i}`} className={styles.picture} onClick={() => gallery(i)}>
-              <FadeImage url={url} radius={6} fit="cover" compressWidth={720} />
-            </button>
-          ))}
-        </div>
       )}
     </div>
   );
@@ -280,7 +286,8 @@ export function WorkDetailPage({ args }: { args?: unknown }) {
             child={
               <div>
                 <WorkHeader s={s} />
-                <WorkContent s={s} />
+                <WorkDetailContent s={s} />
+                {s.workDetail?.type !== 6 && <WorkCourseCard s={s} />}
                 {s.workDetail?.type === 6 && (
                   <img
                     className={styles.mq}

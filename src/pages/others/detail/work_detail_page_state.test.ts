@@ -42,6 +42,11 @@ function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetailDeps> 
     setStatusBarWhite: () => {},
     setPortrait: () => {},
     showReward: async () => null,
+    queryCourse: async () => ({}),
+    showLoading: () => ({ close: () => log.push('loading-closed') }),
+    playDrawingPath: async () => null,
+    openInvite: async () => undefined,
+    openUrl: async () => true,
     feedToast: (r) => log.push(`fed:${r.feedNum}`),
     ...deps,
   };
@@ -190,6 +195,38 @@ describe('WorkDetailPageState', () => {
     sns.deleteTopic = async () => ({ result: 'fail' });
     await s.doDelete();
     expect(log.at(-1)).toBe('toast:操作异常');
+  });
+
+  it.each([
+    ['the host answers', async () => null],
+    ['the host fails', () => Promise.reject(new Error('no replay'))],
+  ])('a stroke replay closes its loading dialog when %s', async (_n, play) => {
+    const { s, log } = await loaded({ queryWorkDetail: async () => post({ type: 3, finger_version: 4, replay_file: 'r.json' }) }, { playDrawingPath: vi.fn(play) });
+    await s.replayStrokes();
+    expect(log).toContain('loading-closed');
+  });
+
+  it.each([
+    ['https://h5.example.com/clock', true],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['file:///etc/passwd', false],
+  ])('the check-in link %s opens: %s', async (url, opens) => {
+    const openUrl = vi.fn(async () => true);
+    const { s } = await loaded({ queryWorkDetail: async () => post({ clock_url: url }) }, { openUrl });
+    s.openClockUrl();
+    expect(openUrl).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it.each([
+    [{ drawnNum: 3, feedNum: 1, propImg: 'p', hasComment: true }, 3, 1, 0],
+    [{ drawnNum: 253, feedNum: 5, propImg: 'p', hasComment: true }, 253, 2, 1],
+    [null, 3, 1, 0],
+  ])('a feeding answered %j leaves the energy at %i', async (result, energy, loads, toasts) => {
+    const { s, sns, log, syncs } = await loaded({}, { showReward: async () => result });
+    await s.showRewardAction();
+    expect([s.workDetail!.drawnNum, (sns.queryWorkComment as ReturnType<typeof vi.fn>).mock.calls.length, log.filter((l) => l.startsWith('fed:')).length]).toEqual([energy, loads, toasts]);
+    if (toasts) expect(syncs.at(-1)!.drawn_num).toBe(253);
   });
 
   it('the emoji bubble bounces every 1.6 s until the composer opens', async () => {

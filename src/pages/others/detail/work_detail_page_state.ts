@@ -4,6 +4,7 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
+import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { WorkCommentChildComment, WorkCommentItemModel, WorkCommentModel } from '../../../beans/work_comment_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { TopicShareData } from '../../../utils/share_utils';
@@ -71,6 +72,13 @@ export interface WorkDetailDeps {
   /** The feeding sheet of the post; null when it closed without an answer. */
   showReward(w: WorkDetailModel): Promise<WorkRewardActionResult | null>;
   feedToast(result: WorkRewardActionResult): void;
+  /** The course of the course card by its kind (1 professional, 2 master lecture, 3 video course). */
+  queryCourse(courseType: number, courseId: number): Promise<unknown>;
+  /** The loading dialog; `close` closes exactly it, unless it was closed already. */
+  showLoading(): { close(): void };
+  playDrawingPath(url: string | null, version: number): Promise<unknown>;
+  openInvite(workId: number): Promise<unknown>;
+  openUrl(url: string): Promise<unknown>;
 }
 
 export type SyncCallback = (sync: Record<string, unknown>) => void;
@@ -121,6 +129,7 @@ export class WorkDetailPageState extends ChangeNotifier {
   showEmojiNotice = false;
   emojiNoticeUp = true;
 
+  courseDetail: WorkDetailCourseModel | null = null;
   commentList: WorkCommentItemModel[] = [];
   commentNum = 0;
   commentNextPage: number | null = null;
@@ -221,8 +230,68 @@ export class WorkDetailPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts what a loaded post brings along beyond its comments (its course and video). */
-  protected onPostLoaded(_w: WorkDetailModel): void {}
+  /** Starts what a loaded post brings along beyond its comments: the course of its card. */
+  protected onPostLoaded(w: WorkDetailModel): void {
+    if (w.showCourse) void this.queryCourseDetail(w.courseType, w.courseId);
+  }
+
+  /** A failed course request changes nothing: the card keeps what it shows. */
+  async queryCourseDetail(courseType: number | null, courseId: number | null): Promise<void> {
+    if (courseType === null || courseId === null || ![1, 2, 3].includes(courseType)) return;
+    try {
+      this.courseDetail = WorkDetailCourseModel.fromJson(asJsonMap(await this.deps.queryCourse(courseType, courseId), 'answer'));
+      this.notifyListeners();
+    } catch (e) {
+      this.deps.log(`course card: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Replays a finger drawing's strokes through the host. The loading dialog
+   * closes when the host answers, also when the replay failed; a dialog the
+   * user closed already is left alone.
+   */
+  async replayStrokes(): Promise<void> {
+    const w = this.workDetail;
+    if (!w || w.fingerVersion !== 4) return;
+    const loading = this.deps.showLoading();
+    this.onAppPause();
+    try {
+      await this.deps.playDrawingPath(w.replayFile, w.fingerVersion ?? 4);
+    } catch (e) {
+      this.deps.log(`stroke replay: ${String(e)}`);
+    }
+    loading.close();
+  }
+
+  /** One's own post: invite feeders, once a day. */
+  async showInviteRewardAction(): Promise<void> {
+    const w = this.workDetail;
+    if (!w) return;
+    if (w.todayIsInvited === true) {
+      this.deps.toast('每天只能邀请一次');
+      return;
+    }
+    if (!this.deps.isLogin()) {
+      this.deps.openLogin();
+      return;
+    }
+    const result = await this.deps.openInvite(this.workId);
+    if (isMap(result) && typeof result.haveInvite === 'boolean') {
+      w.todayIsInvited = result.haveInvite;
+      this.notifyListeners();
+    }
+  }
+
+  /** The check-in link goes out only as a web address; any other scheme is refused. */
+  openClockUrl(): void {
+    const url = this.workDetail?.clockUrl ?? '';
+    if (!/^https?:\/\//i.test(url.trim())) {
+      this.deps.log(`check-in link refused: ${url}`);
+      return;
+    }
+    this.deps.openUrl(url.trim()).catch((e) => this.deps.log(`check-in link: ${String(e)}`));
+  }
 
   /** Only a network failure can be tried again: a removed post stays removed. */
   retry(): void {
