@@ -9,7 +9,6 @@ import { AppointModeBean } from '../src/beans/appoint_mode_bean';
 import { AppointRecomWorkBean } from '../src/beans/appoint_recom_work_bean';
 import { AppointRecordsBean } from '../src/beans/appoint_records_bean';
 import { AppointWorkListBean } from '../src/beans/appoint_work_list_bean';
-import { ApplyingListBean } from '../src/beans/applying_list_bean';
 import { AssignmentListBean } from '../src/beans/assignment_list_bean';
 import { CommunityListBean } from '../src/beans/community_list_bean';
 import { CourseListBean } from '../src/beans/course_list_bean';
@@ -43,8 +42,6 @@ import { ProCourseListBean } from '../src/beans/pro_course_list_bean';
 import { ProRecommendBean } from '../src/beans/pro_recommend_bean';
 import { ProStreamListBean } from '../src/beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../src/beans/pro_study_detail_bean';
-import { ProjectListBean } from '../src/beans/project_list_bean';
-import { ProjectSnsBean } from '../src/beans/project_sns_bean';
 import { CommonBannerBean } from '../src/beans/sns_banner_bean';
 import { SnsPicListBean } from '../src/beans/sns_pic_list_bean';
 import { SplashAdsBean } from '../src/beans/splash_ads_bean';
@@ -70,7 +67,6 @@ import { isAnswer, type ApiHandler, type ApiRequest } from './api_types';
 import { appointRoutes } from './routes/appoint_routes';
 import { configRoutes } from './routes/config_routes';
 import { courseRoutes } from './routes/course_routes';
-import { projectListRoutes } from './routes/project_list_routes';
 import { snsListRoutes } from './routes/sns_list_routes';
 import { studyRoutes } from './routes/study_routes';
 import { appointments, assignments, plans } from './sample/study';
@@ -176,16 +172,13 @@ const readers: [RegExp, [Form, Decode][]][] = [
   [/^\/v1\/ads\/courses-top$/, [[{ locality: '1' }, eachOfData(HomeBannerData.fromJson)]]],
   [/^\/v1\/user\/sale\/guider$/, [[{}, map(GuiderBean.fromJson)]]],
 
-  [/^\/v1\/order-projects\/(index|my-project)$/, [[{ page: '1', status: '0' }, map(ProjectListBean.fromJson)]]],
-  [/^\/v1\/order-projects\/application-lists\/\d+$/, [[{ page: '1' }, map(ApplyingListBean.fromJson)]]],
-  [/^\/v1\/order-projects\/activity$/, [[{}, eachOfData(ProjectSnsBean.fill)]]],
 ];
 
 function fail(message: string): never {
   throw new TypeError(message);
 }
 
-const mine: Record<string, ApiHandler> = { ...courseRoutes, ...studyRoutes, ...appointRoutes, ...snsListRoutes, ...configRoutes, ...projectListRoutes };
+const mine: Record<string, ApiHandler> = { ...courseRoutes, ...studyRoutes, ...appointRoutes, ...snsListRoutes, ...configRoutes };
 
 function request(path: string, form: Form): ApiRequest {
   return { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token: 'sample-token', state: { data: new Map() } };

@@ -44,3 +44,25 @@ export async function openDrawingPage(): Promise<{ page: Page; out: string; clos
   const browser = await chromium.launch({ executablePath, headless: true });
   return { page: await browser.newPage(), out: join(process.cwd(), 'public', 'images'), close: () => browser.close() };
 }
+
+/** One picture to draw: its pixel size, the SVG's own coordinate box and markup, PNG unless WebP is asked. */
+export interface SvgPicture {
+  w: number;
+  h: number;
+  box: [number, number];
+  svg: string;
+  type?: 'webp';
+}
+
+/** Draws every picture into public/images/ under its name. */
+export async function drawPictures(pictures: Record<string, SvgPicture>): Promise<void> {
+  const { writeFileSync } = await import('node:fs');
+  const { page, out, close } = await openDrawingPage();
+  for (const [name, p] of Object.entries(pictures)) {
+    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
+    const type = p.type === 'webp' ? 'image/webp' : 'image/png';
+    writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, type));
+  }
+  await close();
+  console.log(`${Object.keys(pictures).length} pictures drawn`);
+}

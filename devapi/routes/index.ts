@@ -8,7 +8,6 @@ import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
 import { otherRoutes } from './other_routes';
-import { projectListRoutes } from './project_list_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
 import { searchRoutes } from './search_routes';
@@ -27,7 +26,6 @@ import { studyRoutes } from './study_routes';
 export const apiRoutes: Record<string, ApiHandler> = {
   ...otherRoutes,
   ...projectRoutes,
-  ...projectListRoutes,
   ...msgRoutes,
   ...communityRoutes,
   ...snsDetailRoutes,

@@ -32,7 +32,7 @@ function idOf(text: string | undefined): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-function signedIn(handler: (req: ApiRequest, user: DevUser) => unknown): ApiHandler {
+export function signedIn(handler: (req: ApiRequest, user: DevUser) => unknown): ApiHandler {
   return (req) => {
     const user = UserStore.of(req.state).userOf(req.token);
     return user ? handler(req, user) : unauthenticated();

@@ -18,4 +18,9 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
+  '/project': () => import('./project/project_square_page').then((m) => m.ProjectPage),
+  '/project_square': () => import('./project/project_square_page').then((m) => m.ProjectPage),
+  '/project_detail': () => import('./detail/project_detail_page').then((m) => m.ProjectDetailPage),
+  '/applying_list': () => import('./project/applying_list_page').then((m) => m.ApplyingListPage),
+  '/project_income': () => import('./project/project_income_page').then((m) => m.ProjectIncomePage),
 };

@@ -2,22 +2,8 @@ import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
-import type { LoadingHandle, PickedPicture, PictureKind } from './user_edit_page_state';
-
-/** The loading dialog with a handle that closes exactly it, once, unless back closed it already. */
-export function openLoading(ctx: BuildContext): LoadingHandle {
-  const nav = ctx.navigator;
-  let closed = false;
-  void MyUtils.showLoadingDialog(ctx, () => (closed = true));
-  const route = nav.top;
-  return {
-    close: () => {
-      if (closed || !route) return;
-      closed = true;
-      if (route.isActive) nav.removeRoute(route);
-    },
-  };
-}
+import type { PickedPicture, PictureKind } from './user_edit_page_state';
+export { openLoading } from '../../../utils/loading_handle';
 
 /** The iOS-style alert as a yes/no question; closed any other way it answers no. */
 export function askCup(ctx: BuildContext, title: string, confirm: string): Promise<boolean> {
