@@ -123,7 +123,9 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
   [/^\/v1\/student\/profession\/classmate-practices$/, [{ course_id: '301', limit: '20', page: '1' }, { course_id: '301', limit: '20', page: '2' }], map(WorkListBean.fromJson)],
   [/^\/v1\/task\/list$/, [{ page: '1', limit: '10' }], map(MissionListBean.fromJson)],
   [/^\/v1\/emblem\/detail$/, [1, 2, 3, 4, 5].map((id) => ({ task_id: String(id) })), map(EmblemDetailBean.fromJson)],
-  [/^\/v1\/grant\/task\/reward$/, [{ task_item_id: '22' }, { task_item_id: '11' }], map(RewardListBean.fromJson)],
+  [/^\/v1\/grant\/task\/reward$/, [{ task_item_id: '22' }, { task_item_id: '31' }], map(RewardListBean.fromJson)],
+  [/^\/v1\/user\/sign$/, [{}], map((m) => (typeof m.data === 'string' && typeof m.status_code === 'number' ? m : fail('no sign-in text')))],
+  [/^\/v1\/trigger\/user\/task$/, [{ type: 'clock' }], map((m) => m)],
   [
     /^\/v1\/order\/list$/,
     ['', 'unpaid', 'paid,pending', 'completed', 'closed'].map((status) => ({ page: '1', limit: '20', status })).concat([{ page: '2', limit: '20', status: '' }]),

@@ -24,6 +24,9 @@ export const BusEvent = {
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
   projectDetailSuccess: 'project_detail_success',
+  showReward: 'show_reward',
+  missionRefresh: 'mission_refresh',
+  checkCondition: 'check_condition',
 } as const;
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
@@ -62,6 +65,11 @@ export interface BusEvents {
   [BusEvent.showCancellation]: void;
   /** The sign-in answer of a third-party binding. */
   [BusEvent.thirdPartLoginSuccess]: unknown;
+  /** Opens the task wall's reward overlay for a reached level, or closes it. */
+  [BusEvent.showReward]: { showReward: true; dataBean: unknown; taskIndex: number } | { showReward: false };
+  /** Reloads the task wall; true under the loading dialog. */
+  [BusEvent.missionRefresh]: boolean;
+  [BusEvent.checkCondition]: void;
   /** An application for a commission project went through. */
   [BusEvent.projectDetailSuccess]: void;
   [name: HomeBottomToTopEvent]: { index: number };

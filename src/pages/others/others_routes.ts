@@ -20,6 +20,7 @@ export const othersRoutes: PageTable = {
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
   '/project': () => import('./project/project_square_page').then((m) => m.ProjectPage),
   '/project_square': () => import('./project/project_square_page').then((m) => m.ProjectPage),
+  '/emblem_detail': () => import('./detail/emblem_detail_page').then((m) => m.EmblemDetailPage),
   '/project_detail': () => import('./detail/project_detail_page').then((m) => m.ProjectDetailPage),
   '/applying_list': () => import('./project/applying_list_page').then((m) => m.ApplyingListPage),
   '/project_income': () => import('./project/project_income_page').then((m) => m.ProjectIncomePage),

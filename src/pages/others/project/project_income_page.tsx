@@ -10,7 +10,7 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { NumberSlideWidget } from '../../../widgets/number_slide_widget';
 import { FADE_DISTANCE, IncomeListState, ProjectIncomeState, type IncomeKind } from './project_income_state';
-import { RatioValue, scrollRatio } from './ratio_value';
+import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
 import styles from './project_income_page.module.css';
 
 const RULES_PATH = '/business/withdrawal-rules?from=app';

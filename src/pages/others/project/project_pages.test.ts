@@ -7,7 +7,7 @@ import { ApplyingListState } from './applying_list_state';
 import { IncomeListState, NO_MORE_RECORDS_TEXT } from './project_income_state';
 import { NO_MORE_TEXT, ProjectListState, statusChip, type ProjectFilter } from './project_list_state';
 import { tickerLine } from './project_ticker';
-import { scrollRatio } from './ratio_value';
+import { scrollRatio } from '../../../widgets/scroll_ratio';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `项目${id}`, status_name: '待应征', applying_count: 1, reference_case: [`p${id}`], is_new: false, ...extra });
 const page = (ids: number[]) => ({ data: ids.map((id) => row(id)), page: { curr: 1, next: 2, step: 10, limit: 10, offset: 0 } });

@@ -8,7 +8,7 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { VerticalTicker } from '../../../widgets/vertical_ticker';
 import { ProjectListWidget } from './project_list_widget';
 import { ProjectTickerState, tickerLine } from './project_ticker';
-import { RatioValue, scrollRatio } from './ratio_value';
+import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
 import styles from './project_square_page.module.css';
 
 /** The chip bar's shadow is fully grown once the list has scrolled this far. */

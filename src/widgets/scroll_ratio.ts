@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
+import { ChangeNotifier } from '../comm/change_notifier';
 
 /** How far a header has faded or a shadow has grown: 0 at rest, 1 once `distance` has been scrolled. */
 export function scrollRatio(offset: number, distance: number): number {
