@@ -2,6 +2,7 @@ import type { ApiHandler } from '../api_types';
 import { accountRoutes } from './account_routes';
 import { authRoutes } from './auth_routes';
 import { communityRoutes } from './community_routes';
+import { communityFeedRoutes } from './community_feed_routes';
 import { couponRoutes } from './coupon_routes';
 import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
@@ -41,6 +42,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...studyRoutes,
   ...appointRoutes,
   ...snsListRoutes,
+  // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.
+  ...communityFeedRoutes,
   ...configRoutes,
   ...searchRoutes,
   // After the space routes: the stand-in's own accounts have follow lists and a space too.

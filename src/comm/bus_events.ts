@@ -39,6 +39,22 @@ export function homeBottomToTop(index: number): HomeBottomToTopEvent {
   return `${HOME_BOTTOM_TO_TOP} ${index}`;
 }
 
+/** The community tab's "scroll to top" for the tab of a type code: base, one blank, the type code. */
+export const HOME_COMMUNITY_TO_TOP = 'home_community_to_top';
+/** The same passed on to one pill's feed: base, blank, type code, blank, pill position. */
+export const HOME_COMMUNITY_TO_TOP_INNER = 'home_community_to_top_inner';
+
+export type HomeCommunityToTopEvent = `${typeof HOME_COMMUNITY_TO_TOP} ${number}`;
+export type HomeCommunityToTopInnerEvent = `${typeof HOME_COMMUNITY_TO_TOP_INNER} ${number} ${number}`;
+
+export function homeCommunityToTop(typeCode: number): HomeCommunityToTopEvent {
+  return `${HOME_COMMUNITY_TO_TOP} ${typeCode}`;
+}
+
+export function homeCommunityToTopInner(typeCode: number, pill: number): HomeCommunityToTopInnerEvent {
+  return `${HOME_COMMUNITY_TO_TOP_INNER} ${typeCode} ${pill}`;
+}
+
 /** The value each event carries; `void` for a bare signal. */
 export interface BusEvents {
   [BusEvent.loginSuccess]: void;
@@ -73,6 +89,8 @@ export interface BusEvents {
   /** An application for a commission project went through. */
   [BusEvent.projectDetailSuccess]: void;
   [name: HomeBottomToTopEvent]: { index: number };
+  [name: HomeCommunityToTopEvent]: void;
+  [name: HomeCommunityToTopInnerEvent]: void;
 }
 
 export type BusEventName = keyof BusEvents & string;

@@ -25,6 +25,7 @@ export const PrefKey = {
   homeCourseCache: 'home_course_cache',
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
+  showMasterDialog: 'show_master_dialog',
 } as const;
 
 export interface PrefValues {
@@ -51,6 +52,8 @@ export interface PrefValues {
   [PrefKey.homeDataCache]: string[] | object[];
   /** The course-group list as one JSON text, stored at start so the course tab draws its tabs at once. */
   [PrefKey.courseGroupCache]: string;
+  /** Set before the first-visit master-artist sheet opens, so it opens once per installation. */
+  [PrefKey.showMasterDialog]: boolean;
 }
 
 export type PrefKeyName = keyof PrefValues;
