@@ -3,7 +3,7 @@
  * assignment cards and the study rows under public/images/, rendering SVG sources
  * in the system Chromium. Run: npx tsx scripts/draw_course_detail_images.ts
  */
-import { drawPictures, type SvgPicture } from './svg_raster';
+import { drawPictures, type DrawnPicture } from './svg_raster';
 
 const INK = '#1A1B1E';
 const BLUE = '#25A5FF';
@@ -11,9 +11,7 @@ const RED = '#FF5167';
 const stroke = (c: string, w: number) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
 const grad = (id: string, a: string, b: string) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
-type Picture = SvgPicture;
-
-const pictures: Record<string, Picture> = {
+const pictures: Record<string, DrawnPicture> = {
   // The category list's search button: a magnifier in the title colour.
   ic_search_video: { w: 75, h: 75, box: [100, 100], svg: `<circle cx="44" cy="44" r="24" ${stroke(INK, 8)}/><path d="M62 62 L80 80" ${stroke(INK, 9)}/>` },
   // The master-lecture mark before a title (shown 52 × 18).

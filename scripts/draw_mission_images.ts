@@ -3,7 +3,7 @@
  * the props pocket under public/images/, rendering SVG sources in the system
  * Chromium. Run: npx tsx scripts/draw_mission_images.ts
  */
-import { drawPictures, svgText, type SvgPicture } from './svg_raster';
+import { drawPictures, svgText, type DrawnPicture } from './svg_raster';
 
 const grad = (id: string, a: string, b: string, vertical = false) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
@@ -24,7 +24,7 @@ const bits = [
   .map(([x, y, c, r]) => `<rect x="${x}" y="${y}" width="12" height="6" rx="2" fill="${c}" transform="rotate(${r} ${x} ${y})"/>`)
   .join('');
 
-const pictures: Record<string, SvgPicture> = {
+const pictures: Record<string, DrawnPicture> = {
   // The wall's header: a warm sky behind the missions (fitted to the width).
   ic_task_bg_header: {
     w: 1125,

@@ -3,13 +3,11 @@
  * under public/images/, rendering SVG sources in the system Chromium.
  * Run: npx tsx scripts/draw_project_images.ts
  */
-import { drawPictures, svgText, type SvgPicture } from './svg_raster';
+import { drawPictures, svgGradient as grad, svgStroke as stroke, svgText, type DrawnPicture } from './svg_raster';
 
 const BLUE = '#3D9DFA';
-const stroke = (c: string, w: number) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
-const grad = (id: string, a: string, b: string) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
-type Picture = SvgPicture;
+type Picture = DrawnPicture;
 
 /** A round step icon (shown 60 × 60) with its own glyph. */
 const step = (id: string, a: string, b: string, glyph: string): Picture => ({

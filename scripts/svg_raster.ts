@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
@@ -45,8 +46,15 @@ export async function openDrawingPage(): Promise<{ page: Page; out: string; clos
   return { page: await browser.newPage(), out: join(process.cwd(), 'public', 'images'), close: () => browser.close() };
 }
 
-/** One picture to draw: its pixel size, the SVG's own coordinate box and markup, PNG unless WebP is asked. */
-export interface SvgPicture {
+/** A line's paint: a colour, a width, round ends and no fill. */
+export const svgStroke = (c: string, w: number): string => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
+
+/** A diagonal two-colour gradient under `id`. */
+export const svgGradient = (id: string, a: string, b: string): string =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+
+/** One picture to draw: its pixel size, the SVG's own coordinate box, and PNG unless WebP is asked for. */
+export interface DrawnPicture {
   w: number;
   h: number;
   box: [number, number];
@@ -54,9 +62,8 @@ export interface SvgPicture {
   type?: 'webp';
 }
 
-/** Draws every picture into public/images/ under its name. */
-export async function drawPictures(pictures: Record<string, SvgPicture>): Promise<void> {
-  const { writeFileSync } = await import('node:fs');
+/** Draws each picture under public/images/ by its name. */
+export async function drawPictures(pictures: Record<string, DrawnPicture>): Promise<void> {
   const { page, out, close } = await openDrawingPage();
   for (const [name, p] of Object.entries(pictures)) {
     const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;

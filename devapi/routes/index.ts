@@ -22,6 +22,7 @@ import { configRoutes } from './config_routes';
 import { courseRoutes } from './course_routes';
 import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
+import { workThreadRoutes } from './work_thread_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -50,6 +51,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...profileRoutes,
   // After the profile routes: follows need a session the stand-in issued.
   ...snsActionsRoutes,
+  // After the detail routes: post threads keep their replies, likes and deletions.
+  ...workThreadRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

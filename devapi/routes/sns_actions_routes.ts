@@ -26,7 +26,7 @@ function likesOf(req: ApiRequest): Map<number, boolean> {
 }
 
 /** A positive whole number, or null for anything else ("", "1.5", "-3", "abc"). */
-function idOf(text: string | undefined): number | null {
+export function idOf(text: string | undefined): number | null {
   if (!text || !/^\d+$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) && n > 0 ? n : null;

@@ -87,10 +87,11 @@ export const dailyTags = [
 ];
 
 export const reportReasons = [
-  { txt: '色情低俗', val: '1' },
-  { txt: '广告营销', val: '2' },
-  { txt: '抄袭搬运', val: '3' },
-  { txt: '人身攻击', val: '4' },
-  { txt: '违法违规', val: '5' },
-  { txt: '其他', val: '6' },
+  // The first five codes are the ones the app labels itself; later reasons show their own text.
+  { txt: '政治敏感', val: '1' },
+  { txt: '违法违规', val: '2' },
+  { txt: '涉黄暴力', val: '3' },
+  { txt: '广告垃圾', val: '4' },
+  { txt: '其他问题', val: '0' },
+  { txt: '抄袭搬运', val: '5' },
 ];

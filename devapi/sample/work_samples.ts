@@ -1,9 +1,10 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth, people } from './people';
+import { postFixture } from './post_fixtures';
 import { sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
-const commentTexts = [
+export const commentTexts = [
   '这张的光影处理得真好',
   '排线可以再放松一点，整体很棒！',
   '请问用的是什么笔刷？',
@@ -22,6 +23,11 @@ function typeOf(workId: number): number {
 
 /** The full record of any post; the same id always gives the same post. */
 export function workDetail(req: ApiRequest, workId: number): unknown {
+  const fixed = postFixture(req, workId);
+  return fixed ? { ...generatedWork(req, workId), ...fixed } : generatedWork(req, workId);
+}
+
+function generatedWork(req: ApiRequest, workId: number): Record<string, unknown> {
   const type = typeOf(workId);
   const who = nth(workId);
   const teacher = people.find((p) => p.isTeacher)!;

@@ -26,6 +26,7 @@ export const PrefKey = {
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
   showMasterDialog: 'show_master_dialog',
+  emojiVersion: 'emoji_version',
 } as const;
 
 export interface PrefValues {
@@ -54,6 +55,8 @@ export interface PrefValues {
   [PrefKey.courseGroupCache]: string;
   /** Set before the first-visit master-artist sheet opens, so it opens once per installation. */
   [PrefKey.showMasterDialog]: boolean;
+  /** 1 once the comment composer has been opened (the emoji notice then stays away). */
+  [PrefKey.emojiVersion]: number;
 }
 
 export type PrefKeyName = keyof PrefValues;

@@ -236,8 +236,9 @@ export class SnsService extends HttpService {
     return this.doPostRequest('/v1/comment/like', { resource_id: commentId, type, action: 1 }, { forceLogin: true });
   }
 
+  /** Only the author may delete a comment, so the server has to know who asks. */
   deleteComment(commentId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/comment/del', { comment_id: commentId });
+    return this.doPostRequest('/v1/comment/del', { comment_id: commentId }, { forceLogin: true });
   }
 
   // ---- comments on community works -----------------------------------------

@@ -13,6 +13,8 @@ import { MyColorfulBtn } from './my_colorful_btn';
 export interface CommentReplyWidgetProps {
   hint: string;
   showNotice?: boolean;
+  /** The text the composer opens with. */
+  text?: string;
 }
 
 const PER_PAGE = 10;
@@ -66,7 +68,7 @@ function EmojiPager({ height, onInsert }: { height: number; onInsert: (code: str
  * panel that takes the keyboard's place, and the counter. It closes with the
  * text; the page sends it.
  */
-export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWidgetProps) {
+export function CommentReplyWidget({ hint, showNotice = false, text: initialText = '' }: CommentReplyWidgetProps) {
   const close = useSheetClose();
   const field = useRef<HTMLDivElement>(null);
   const state = useCreateState(() => {
@@ -87,7 +89,7 @@ export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWid
       },
     };
     return new CommentReplyWidgetState(
-      { hint, showNotice },
+      { hint, showNotice, text: initialText },
       {
         keyboard,
         pop: (text) => close(text),
@@ -156,7 +158,7 @@ export function CommentReplyWidget({ hint, showNotice = false }: CommentReplyWid
 }
 
 /** Opens the composer over the page; resolves with the text as typed when sent, else null. */
-CommentReplyWidget.show = async (context: BuildContext, hint: string, { showNotice = false }: { showNotice?: boolean } = {}): Promise<string | null> => {
-  const result = await showFullScreenModalBottomSheet<string>(() => <CommentReplyWidget hint={hint} showNotice={showNotice} />, context, false, false);
+CommentReplyWidget.show = async (context: BuildContext, hint: string, { showNotice = false, text = '' }: { showNotice?: boolean; text?: string } = {}): Promise<string | null> => {
+  const result = await showFullScreenModalBottomSheet<string>(() => <CommentReplyWidget hint={hint} showNotice={showNotice} text={text} />, context, false, false);
   return result ?? null;
 };

@@ -20,12 +20,12 @@ class FakeKeyboard extends ChangeNotifier {
   }
 }
 
-function composer(o: { showNotice?: boolean; keyboard?: number } = {}) {
+function composer(o: { showNotice?: boolean; keyboard?: number; text?: string } = {}) {
   const keyboard = new FakeKeyboard();
   const popped: Array<string | undefined> = [];
   const toasts: string[] = [];
   const focus = vi.fn();
-  const c = new CommentReplyWidgetState({ hint: '说点什么吧～', showNotice: o.showNotice }, { keyboard, pop: (t) => popped.push(t), toast: (t) => toasts.push(t), focusField: focus });
+  const c = new CommentReplyWidgetState({ hint: '说点什么吧～', showNotice: o.showNotice, text: o.text }, { keyboard, pop: (t) => popped.push(t), toast: (t) => toasts.push(t), focusField: focus });
   c.start();
   if (o.keyboard) keyboard.set(o.keyboard);
   return { c, keyboard, popped, toasts, focus };
@@ -37,6 +37,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('CommentReplyWidgetState counting and sending', () => {
+  it('opens with a kept text, counted and sent as it is', () => {
+    const { c, popped } = composer({ text: ' 留着的话 ' });
+    expect([c.text, c.remaining, c.value.start]).toEqual([' 留着的话 ', 196, 6]);
+    c.doPop(true);
+    expect(popped).toEqual([' 留着的话 ']);
+  });
+
   it('counts the trimmed text against 200', () => {
     const { c } = composer();
     expect(c.remaining).toBe(200);

@@ -39,11 +39,17 @@ export class CommentReplyWidgetState extends ChangeNotifier {
   private readonly onKeyboard = () => this.readKeyboard();
 
   constructor(
-    readonly params: { hint: string; showNotice?: boolean },
+    readonly params: { hint: string; showNotice?: boolean; text?: string },
     private readonly services: CommentReplyServices,
   ) {
     super();
     this.noticeShown = params.showNotice === true;
+    // A text the page kept from a send it could not make comes back for another try.
+    const text = params.text ?? '';
+    if (text !== '') {
+      this.value = { text, start: text.length, end: text.length };
+      this.remaining = COMMENT_LIMIT - text.trim().length;
+    }
   }
 
   start(): void {

@@ -17,6 +17,7 @@ export const othersRoutes: PageTable = {
   '/resiter_guider': () => import('./standalone/register_guider/register_guider_page').then((m) => m.RegisterGuiderPage),
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
+  '/work_detail': () => import('./detail/work_detail_page').then((m) => m.WorkDetailPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
   '/project': () => import('./project/project_square_page').then((m) => m.ProjectPage),
   '/project_square': () => import('./project/project_square_page').then((m) => m.ProjectPage),

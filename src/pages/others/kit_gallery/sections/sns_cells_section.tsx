@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useBuildContext } from '../../../../comm/build_context';
 import { bus } from '../../../../comm/event_bus';
 import { MyUtils } from '../../../../utils/my_utils';
 import { CommunityListItemWidget } from '../../../../widgets/community_list_item_widget';
@@ -16,6 +17,18 @@ export function SnsCellsSection() {
   const artists = useRef(sampleArtists());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [log, setLog] = useState('—');
+  const ctx = useBuildContext();
+  // As a feed does: the detail page reports its counters back by the row's id.
+  const openPost = (w: (typeof posts.current)[number]) => {
+    setLog(`打开帖子 ${w.workId}`);
+    void ctx.navigator.pushNamed('/work_detail', {
+      work_id: w.workId,
+      sync_callback: (report: Record<string, unknown>) => {
+        w.applySync(report);
+        rebuild();
+      },
+    });
+  };
 
   useEffect(() => {
     // As a feed page does: a follow from any card marks every post of that author.
@@ -36,7 +49,7 @@ export function SnsCellsSection() {
       </p>
       <Demo title="CommunityListItemWidget" testId="post-cards">
         {posts.current.map((w, i) => (
-          <div key={w.workId} onClick={() => setLog(`打开帖子 ${w.workId}`)}>
+          <div key={w.workId} onClick={() => openPost(w)}>
             <CommunityListItemWidget works={w} index={i} topFlat={false} isQa={w.type === 5} onDelete={(n) => setLog(`删除第 ${n} 条`)} />
           </div>
         ))}

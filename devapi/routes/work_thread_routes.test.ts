@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { isAnswer, type ApiRequest, type DevState } from '../api_types';
+import { devDemoToken, UserStore } from '../user_store';
+import { apiRoutes } from './index';
+
+async function call(state: DevState, path: string, form: Record<string, string>, token: string | null = devDemoToken()) {
+  const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token, state };
+  const out = await apiRoutes[path]!(req);
+  const a = isAnswer(out) ? out : { status: 200, body: out };
+  return { status: a.status ?? 200, body: a.body as Record<string, unknown> | null };
+}
+
+const fresh = (): DevState => ({ data: new Map() });
+/** A second account with a session of its own. */
+function otherToken(state: DevState): string {
+  const store = UserStore.of(state);
+  return store.issueToken(store.create({ phone: '13900001111', name: '路人甲' }));
+}
+
+describe('post threads of the stand-in', () => {
+  it('a thread opens with a pinned comment of three replies, a deleted one with replies and the demo account\'s own', async () => {
+    const list = (await call(fresh(), '/v1/sns/comment/list', { work_id: '8802', page: '1' })).body!;
+    const rows = list.data as Array<Record<string, unknown>>;
+    expect(rows.slice(0, 4).map((r) => [r.is_up, r.is_deleted, r.child_comments_count, r.child_comments === null])).toEqual([
+      [1, false, 3, false],
+      [0, true, 2, false],
+      [0, true, 0, true],
+      [0, false, 0, true],
+    ]);
+    expect(rows[3]!.user_id).toBe(1024);
+    expect(list.page).toMatchObject({ limit: 20, next: 2 });
+  });
+
+  it.each([
+    ['another account deleting the demo account\'s comment', '8802003', true, 403],
+    ['the demo account deleting a comment of someone else', '8802000', false, 403],
+    ['the demo account deleting its own comment', '8802003', false, 200],
+  ])('%s is answered %i', async (_n, id, other, status) => {
+    const state = fresh();
+    const r = await call(state, '/v1/comment/del', { comment_id: id }, other ? otherToken(state) : devDemoToken());
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.body!.data).toBe('评论删除成功');
+  });
+
+  it.each([
+    ['the author', '8801', false, 200],
+    ['anyone else', '8801', true, 403],
+    ['the demo account on a generated post', '8802', false, 403],
+  ])('a post deleted by %s is answered %i', async (_n, id, other, status) => {
+    const state = fresh();
+    const r = await call(state, '/v1/sns/zone/work/drop', { work_id: id, type: '1' }, other ? otherToken(state) : devDemoToken());
+    expect(r.status).toBe(status);
+  });
+
+  it('a reply to a reply is filed under the root with its parent, newest first; a guest may not write', async () => {
+    const state = fresh();
+    expect((await call(state, '/v1/sns/comment/reply', { work_id: '8802', content: 'x', parent_id: '0', root_id: '0', to_user_id: '1' }, null)).status).toBe(401);
+    const before = (await call(state, '/v1/sns/comment/root-reply', { work_id: '8802', root_id: '8802000', page: '1' })).body!;
+    const parent = String((before.data as Array<Record<string, unknown>>)[0]!.comment_id);
+    const sent = (await call(state, '/v1/sns/comment/reply', { work_id: '8802', content: '谢谢', parent_id: parent, root_id: '8802000', to_user_id: '1002' })).body!;
+    expect([sent.user_id, sent.parent_id, sent.root_id]).toEqual(['1024', parent, '8802000']);
+    const after = (await call(state, '/v1/sns/comment/root-reply', { work_id: '8802', root_id: '8802000', page: '1' })).body!;
+    const top = (after.data as Array<Record<string, unknown>>)[0]!;
+    expect([after.total, top.comment, (top.reply as Record<string, unknown>).id]).toEqual([4, '谢谢', Number(parent)]);
+  });
+
+  it('the replies of a root that does not exist are answered with nothing', async () => {
+    expect((await call(fresh(), '/v1/sns/comment/root-reply', { work_id: '8802', root_id: '999999999', page: '1' })).body).toBeNull();
+  });
+});

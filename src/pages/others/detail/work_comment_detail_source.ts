@@ -1,0 +1,63 @@
+import { asJsonMap } from '../../../comm/json_decode';
+import { WorkCommentDetailModel, type WorkCommentDetailItemModel } from '../../../beans/work_comment_detail_model';
+import type { ReplyRoot, ReplyRow, ReplySource } from '../../../widgets/comment_reply_list_state';
+import type { WorkCommentDetailArgs } from './work_detail_page_state';
+
+export interface WorkReplySns {
+  queryWorkCommentReply(workId: number, rootId: number, page: number | null): Promise<unknown>;
+  workCommentReply(toUserId: number, workId: number, content: string, parentId: number, rootId: number): Promise<unknown>;
+  deleteComment(commentId: number): Promise<unknown>;
+}
+
+type CommentRecord = Pick<WorkCommentDetailItemModel, 'commentId' | 'userId' | 'name' | 'avatar' | 'comment' | 'publish' | 'isTeacher' | 'isStudent'> & { isDeleted: boolean | null };
+
+function rootOf(m: CommentRecord): ReplyRoot {
+  return {
+    commentId: m.commentId,
+    userId: m.userId,
+    // A record without a name reads "null"; the row shows none.
+    name: m.name === 'null' ? '' : m.name,
+    avatar: m.avatar,
+    comment: m.comment,
+    publish: m.publish,
+    isDeleted: m.isDeleted === true,
+    isTeacher: m.isTeacher === true,
+    isStudent: m.isStudent === true,
+  };
+}
+
+export function replyRowOf(m: WorkCommentDetailItemModel): ReplyRow {
+  return { ...rootOf(m), reply: m.reply ? { id: m.reply.id, userId: m.reply.userId, nickname: m.reply.nickname } : null };
+}
+
+export function replyRootOf(a: WorkCommentDetailArgs): ReplyRoot {
+  return rootOf(a.comment);
+}
+
+/** The replies of a comment on a community post. */
+export function workReplySource(a: WorkCommentDetailArgs, sns: WorkReplySns): ReplySource {
+  const rootId = a.comment.commentId ?? 0;
+  return {
+    async load(page) {
+      const answer = await sns.queryWorkCommentReply(a.workId, rootId, page);
+      if (answer === null || answer === undefined) return null;
+      const m = WorkCommentDetailModel.fromJson(asJsonMap(answer, 'answer'));
+      return { rows: (m.data ?? []).map(replyRowOf), next: m.page?.next ?? null, limit: m.page?.limit ?? null, total: m.total };
+    },
+    async send(text, target) {
+      // The root's author hears of every reply in its thread.
+      const answer = await sns.workCommentReply(a.comment.userId ?? 0, a.workId, text, target?.commentId ?? rootId, rootId);
+      return asJsonMap(answer, 'answer');
+    },
+    remove: (row) => sns.deleteComment(row.commentId ?? 0),
+    reportArgs: (row) => ({
+      res_id: row.commentId,
+      res_type: 2,
+      img_url: a.imgUrl,
+      title_str: a.title ? a.title : a.content,
+      owner_id: a.ownerId,
+      owner_name: a.ownerName,
+      report_name: row.name,
+    }),
+  };
+}

@@ -1,0 +1,315 @@
+import { useRef } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { bus } from '../../../comm/event_bus';
+import { showLog } from '../../../comm/logger';
+import { MySpecialText } from '../../../comm/my_special_text_span_builder';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { useCreateState } from '../../../comm/use_notifier';
+import type { WorkCommentItemModel } from '../../../beans/work_comment_model';
+import { SnsService } from '../../../http/sns_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { ShareUtils } from '../../../utils/share_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
+import { FadeImage } from '../../../widgets/fade_image';
+import { LikeWidget } from '../../../widgets/like_widget';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { MyNameWidget } from '../../../widgets/my_name_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { ScrollController } from '../../../widgets/scroll_controller';
+import { showWorkRewardSheetStandIn } from '../../../widgets/work_reward_stand_in';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import { pushWorkCommentDetail } from './work_comment_detail_page';
+import { WorkDetailPageState } from './work_detail_page_state';
+import pill from '../../../widgets/focus_pill.module.css';
+import styles from './work_detail_page.module.css';
+
+function appWorkDetailState(ctx: BuildContext, args: unknown): WorkDetailPageState {
+  const sns = new SnsService();
+  return new WorkDetailPageState(args, {
+    sns: {
+      queryWorkDetail: (id) => sns.queryWorkDetail(id),
+      userFocus: (id) => sns.userFocus(id),
+      workLike: (id, like) => sns.workLike(id, like),
+      workShare: (id, p) => sns.workShare(id, p),
+      deleteTopic: (type, id) => sns.deleteTopic(type, id),
+      queryWorkComment: (id, page) => sns.queryWorkComment(id, page),
+      workCommentLike: (id) => sns.workCommentLike(id),
+      deleteComment: (id) => sns.deleteComment(id),
+      workCommentReply: (to, id, text, parent, root) => sns.workCommentReply(to, id, text, parent, root),
+    },
+    ownUserId: () => parseDecimalInt(SpUtil.getString(PrefKey.userId)),
+    isLogin: () => MyUtils.isLogin,
+    isMyself: (id) => MyUtils.isMyself(id),
+    toast: (t) => MyUtils.showToast(t),
+    log: showLog,
+    push: (name, ...value) => bus.push(name, ...value),
+    listen: (name, listener) => {
+      bus.on(name, listener);
+      return () => bus.off(name, listener);
+    },
+    openLogin: () => void ctx.navigator.pushNamed('/login'),
+    openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
+    openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
+    openReplies: (a) => pushWorkCommentDetail(ctx, a),
+    pop: (result) => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
+    },
+    compose: (hint, showNotice, text) => CommentReplyWidget.show(ctx, hint, { showNotice, text }),
+    emojiVersion: () => SpUtil.getInt(PrefKey.emojiVersion),
+    setEmojiVersion: (v) => SpUtil.putInt(PrefKey.emojiVersion, v),
+    connectivity: () => platformAdapter().connectivity(),
+    setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
+    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
+  });
+}
+
+function openShare(ctx: BuildContext, s: WorkDetailPageState, shareOnly: boolean): void {
+  const bean = s.shareData;
+  if (!bean) return;
+  ShareUtils.showShareTopic(ctx, shareOnly, bean, shareOnly ? null : () => void s.doDelete(), (p) => s.onShareTap(MyUtils.getSharePlatformStr(p))).catch((e) => showLog(String(e)));
+}
+
+function NavTitle({ s }: { s: WorkDetailPageState }) {
+  const ctx = useBuildContext();
+  const w = s.workDetail;
+  return (
+    <div className={styles.navTitle}>
+      {s.isNavTop || !w ? (
+        <span className={styles.navType} data-testid="work-detail-title">
+          {s.title}
+        </span>
+      ) : (
+        <div className={styles.navAuthor}>
+          <MyAvatarWidget size={25} avatarUrl={w.avatar} userId={w.userId} />
+          <span className={styles.navName}>{w.name}</span>
+        </div>
+      )}
+      <div className={styles.navRight}>
+        {!s.isNavTop && s.showFocus && (
+          <button type="button" className={pill.pill} data-testid="nav-focus" onClick={() => void s.doFocus()}>
+            关注
+          </button>
+        )}
+        <button type="button" className={styles.moreButton} aria-label="更多" onClick={() => openShare(ctx, s, false)}>
+          <img className={styles.more} src="images/ic_more_black.png" alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function WorkHeader({ s }: { s: WorkDetailPageState }) {
+  const w = s.workDetail;
+  if (!w) return null;
+  return (
+    <div className={styles.header} data-testid="work-header">
+      <MyAvatarWidget size={40} avatarUrl={w.avatar} onTap={() => void s.showPersonSpace(String(w.userId))} />
+      <div className={styles.who}>
+        <MyNameWidget name={w.name} fontSize={15} teacher={w.isTeacher === true} isStudent={w.isStudent === true} scale={1} />
+        <span className={styles.sub}>
+          {w.publish ?? ''} • 浏览{w.hitsNum ?? ''}
+        </span>
+      </div>
+      {s.showFocus && (
+        <button type="button" className={pill.pill} data-testid="header-focus" onClick={() => void s.doFocus()}>
+          关注
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The post's own text and pictures. */
+function WorkContent({ s }: { s: WorkDetailPageState }) {
+  const ctx = useBuildContext();
+  const w = s.workDetail;
+  if (!w) return null;
+  const gallery = (index: number) => void ctx.navigator.pushNamed('/photo_gallery_view', { images: w.links, index }).catch((e) => showLog(String(e)));
+  return (
+    <div className={styles.content} data-testid="work-content">
+      {w.title && <div className={styles.contentTitle}>{w.title}</div>}
+      {w.content && <div className={styles.contentText}>{w.content}</div>}
+      {w.links.length > 0 && (
+        <div className={styles.pictures}>
+          {w.links.map((url, i) => (
+            <button type="button" key={`${url}-${i}`} className={styles.picture} onClick={() => gallery(i)}>
+              <FadeImage url={url} radius={6} fit="cover" compressWidth={720} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CommentRow({ c, s }: { c: WorkCommentItemModel; s: WorkDetailPageState }) {
+  const ctx = useBuildContext();
+  const pinned = c.isUp === 1;
+  const deleted = c.isDeleted === true;
+  const onMessage = () => {
+    if (deleted) {
+      MyUtils.showToast('该评论已被删除');
+      return;
+    }
+    void MyUtils.showSnsBottomSheet(
+      ctx,
+      s.isOwnComment(c),
+      () => (s.isOwnComment(c) ? void s.deleteComment(c) : s.doReport(c)),
+      () => void s.showInputWidget(c),
+      `${c.name}: ${c.comment ?? ''}`,
+    );
+  };
+  const replies = c.childComments ?? [];
+  const count = c.childCommentsCount ?? 0;
+  return (
+    <div className={`${styles.comment} ${pinned ? styles.pinned : ''}`} data-testid="comment-row" data-comment-id={c.commentId ?? ''}>
+      <MyAvatarWidget size={36} avatarUrl={c.avatar} onTap={() => void s.showPersonSpace(String(c.userId))} />
+      <div className={styles.commentMain}>
+        <button type="button" className={styles.message} data-testid="comment-message" onClick={onMessage}>
+          <MyNameWidget name={c.name} fontSize={14} teacher={c.isTeacher === true} isStudent={c.isStudent === true} scale={1} />
+          {deleted ? (
+            <span className={styles.deletedText}>&lt;该评论已被删除&gt;</span>
+          ) : (
+            <span className={styles.commentText}>
+              <MySpecialText text={c.comment ?? ''} />
+            </span>
+          )}
+        </button>
+        {replies.length > 0 && (
+          <button type="button" className={`${styles.replies} ${pinned ? styles.repliesPinned : ''}`} data-testid="comment-replies" onClick={() => void s.openReplies(c)}>
+            {replies.slice(0, 2).map((r, i) => (
+              <span key={r.id ?? i} className={styles.replyLine}>
+                <span className={styles.replyName}>{r.nickname ?? ''}</span>: {r.content ?? ''}
+              </span>
+            ))}
+            {count > 2 && <span className={styles.replyMore}>共{count}条回复&gt;</span>}
+          </button>
+        )}
+        <div className={styles.footer}>
+          <span className={styles.publish}>{c.publish ?? ''}</span>
+          {!deleted && (
+            <LikeWidget boxSize={30} iconSize={18} fontSize={13} height={1.4} textColor="var(--c-grey)" isLiked={c.iLike === true} showLikeText={false} likeCount={c.likeNum ?? 0} onLike={() => s.doCommentLike(c)} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CommentSection({ s }: { s: WorkDetailPageState }) {
+  return (
+    <div data-testid="comment-section">
+      <div className={styles.band} />
+      <div className={styles.commentHeader} data-testid="comment-header">
+        评论 {s.commentNum}
+      </div>
+      <div className={styles.line} />
+      {s.commentList.length === 0 ? (
+        <div className={styles.empty}>
+          <img src="images/comment_empty.png" alt="" />
+          <span>快来发表你的评论吧～</span>
+        </div>
+      ) : (
+        s.commentList.filter((c) => !WorkDetailPageState.isHidden(c)).map((c, i) => <CommentRow key={c.commentId ?? `c${i}`} c={c} s={s} />)
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ s }: { s: WorkDetailPageState }) {
+  const ctx = useBuildContext();
+  const w = s.workDetail;
+  const shares = w?.shares ?? 0;
+  const onFeed = () => {
+    if (!MyUtils.isLogin) {
+      void ctx.navigator.pushNamed('/login');
+      return;
+    }
+    if (!w) return;
+    void showWorkRewardSheetStandIn(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin);
+  };
+  return (
+    <div className={styles.bottomBar} data-testid="work-bottom-bar">
+      <button type="button" className={styles.field} data-testid="comment-field" onClick={() => void s.showInputWidget()}>
+        说点什么吧～
+      </button>
+      <button type="button" className={styles.barButton} data-testid="share-button" onClick={() => openShare(ctx, s, true)}>
+        <img className={styles.barIcon} src="images/ic_relay.png" alt="" />
+        <span>{shares > 0 ? String(shares) : '分享'}</span>
+      </button>
+      <LikeWidget boxSize={30} iconSize={22} fontSize={11} height={1.2} textColor="var(--c-text)" isLiked={w?.iLike === true} showLikeText likeCount={w?.likeNum ?? 0} onLike={() => s.doWorkLike(!(w?.iLike === true))} />
+      {s.showReward && (
+        <button type="button" className={styles.barButton} data-testid="feed-button" aria-label="投喂" onClick={onFeed}>
+          <img className={styles.feed} src="images/ic_fried_chicken.png" alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** "/work_detail": a work, discussion, finger drawing or homework with its comments. */
+export function WorkDetailPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => appWorkDetailState(ctx, args));
+  const scroll = useRef(new ScrollController()).current;
+  if (s.loadError) {
+    return (
+      <div className="page" data-testid="work-detail-page">
+        <MyRetryWidget image="images/ic_no_network.png" message="获取作品详情失败" tip={s.loadError.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+      </div>
+    );
+  }
+  const portrait = typeof window === 'undefined' || window.innerWidth <= window.innerHeight;
+  return (
+    <div className={`page ${styles.page}`} data-testid="work-detail-page">
+      <MyAppBar showDivider={false} backIcon="images/ic_back_black.png" titleWidget={<NavTitle s={s} />} />
+      <div className={styles.body} onScrollCapture={() => s.onScroll(scroll.offset)}>
+        {s.isLoading && !s.workDetail ? (
+          <MyPageLoadingWidget backgroundColor="var(--c-white)" />
+        ) : (
+          <MyRefreshWidget
+            scrollController={scroll}
+            enableRefresh={false}
+            enableLoad={s.commentNextPage !== null}
+            autoLoadAtEnd
+            onRefresh={async () => {}}
+            onLoad={() => s.queryComment({ isLoadMore: true })}
+            child={
+              <div>
+                <WorkHeader s={s} />
+                <WorkContent s={s} />
+                {s.workDetail?.type === 6 && (
+                  <img
+                    className={styles.mq}
+                    role="button"
+                    src="images/pic_mq_banner.webp"
+                    alt="咨询课程"
+                    onClick={() => void TVKPlugins.openMQ(ctx, { source: '作业详情页', preMessage: '咨询课程' }).catch((e) => showLog(String(e)))}
+                  />
+                )}
+                <CommentSection s={s} />
+              </div>
+            }
+          />
+        )}
+        {s.isRequesting && (
+          <div className={styles.busy}>
+            <MyLoadingChildWidget />
+          </div>
+        )}
+        {s.showEmojiNotice && portrait && (
+          <img className={`${styles.notice} ${s.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.png" alt="" data-testid="emoji-notice" />
+        )}
+      </div>
+      <BottomBar s={s} />
+    </div>
+  );
+}

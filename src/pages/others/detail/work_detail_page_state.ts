@@ -1,0 +1,493 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { WorkDetailModel } from '../../../beans/work_detail_model';
+import { WorkCommentChildComment, WorkCommentItemModel, WorkCommentModel } from '../../../beans/work_comment_model';
+import { HttpError, NetworkError } from '../../../http/http_error';
+import type { TopicShareData } from '../../../utils/share_utils';
+import { COMMENT_DELETED, deleteAnswerText } from '../../../widgets/comment_reply_list_state';
+import type { Connectivity } from '../../../utils/platform_adapter';
+
+export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
+export const SENDING_TEXT = '正在发送中，稍后再试...';
+/** Scroll offset from which the app bar shows the author instead of the type title. */
+export const NAV_TOP_OFFSET = 70;
+export const EMOJI_BOUNCE_MS = 1600;
+
+/** The requests of the page. */
+export interface WorkDetailSns {
+  queryWorkDetail(workId: number): Promise<unknown>;
+  userFocus(userId: string): Promise<unknown>;
+  workLike(workId: number, like: boolean): Promise<unknown>;
+  workShare(workId: number, platform: string): Promise<unknown>;
+  deleteTopic(type: number | null, workId: number): Promise<unknown>;
+  queryWorkComment(workId: number, page: number | null): Promise<unknown>;
+  workCommentLike(commentId: string): Promise<unknown>;
+  deleteComment(commentId: number): Promise<unknown>;
+  workCommentReply(toUserId: number, workId: number, content: string, parentId: number, rootId: number): Promise<unknown>;
+}
+
+/** What the reply page is opened with. */
+export interface WorkCommentDetailArgs {
+  comment: WorkCommentItemModel;
+  workId: number;
+  ownerId: number;
+  imgUrl: string;
+  title: string;
+  content: string;
+  ownerName: string;
+  workType: number;
+  isDeleted: boolean;
+}
+
+export interface WorkDetailDeps {
+  sns: WorkDetailSns;
+  /** The signed-in user's id from the preferences; null when none can be read. */
+  ownUserId(): number | null;
+  isLogin(): boolean;
+  isMyself(userId: number): boolean;
+  toast(text: string): void;
+  log(text: string): void;
+  push: BusPush;
+  /** Listens to a bus event; answers the remover. */
+  listen(name: typeof BusEvent.loginSuccess | typeof BusEvent.appOnPause, listener: () => void): () => void;
+  openLogin(): void;
+  openSpace(userId: string): Promise<unknown>;
+  openReport(args: Record<string, unknown>): void;
+  openReplies(args: WorkCommentDetailArgs): Promise<unknown>;
+  /** Leaves the page with a result. */
+  pop(result: unknown): void;
+  /** The comment composer; the text as sent, or null when dismissed. */
+  compose(hint: string, showNotice: boolean, text: string): Promise<string | null>;
+  emojiVersion(): number;
+  setEmojiVersion(v: number): void;
+  connectivity(): Promise<Connectivity>;
+  setStatusBarWhite(white: boolean): void;
+  setPortrait(): void;
+}
+
+export type SyncCallback = (sync: Record<string, unknown>) => void;
+
+function readWorkId(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return 0;
+}
+
+function statusOk(answer: unknown): boolean {
+  return isMap(answer) && answer.status_code === 200;
+}
+
+/** A decimal text of the answer as an int; anything else is an error of the answer. */
+function decimal(v: unknown, key: string): number {
+  const n = typeof v === 'number' && Number.isInteger(v) ? v : parseDecimalInt(v);
+  if (n === null) throw new TypeError(`"${key}" is not a decimal text: ${String(v)}`);
+  return n;
+}
+
+/** Energy as the page writes it: below 10000 the number, else tenths of ten-thousands and "w". */
+export function formatDrawNum(n: number): string {
+  if (n < 10000) return String(n);
+  return `${(Math.trunc(n / 100) / 100).toFixed(1)}w`;
+}
+
+const TYPE_TITLES: Record<number, string> = { 1: '作品详情', 2: '讨论详情', 3: '指绘详情', 6: '作业详情' };
+
+export function typeTitle(type: number | null): string {
+  return (type !== null && TYPE_TITLES[type]) || '';
+}
+
+/**
+ * One community post with its comment thread: loading, follow, like, share,
+ * delete, comments and replies, and the counters reported back to the list
+ * that opened it.
+ */
+export class WorkDetailPageState extends ChangeNotifier {
+  readonly workId: number;
+  readonly syncCallback: SyncCallback | null;
+  workDetail: WorkDetailModel | null = null;
+  loadError: HttpError | null = null;
+  isLoading = false;
+  isRequesting = false;
+  isMyWork = false;
+  showReward = false;
+  isNavTop = true;
+  isHeaderExpanded = true;
+  isPlaying = true;
+  showVideoCover = true;
+  showEmojiNotice = false;
+  emojiNoticeUp = true;
+
+  commentList: WorkCommentItemModel[] = [];
+  commentNum = 0;
+  commentNextPage: number | null = null;
+  isCommentLoading = false;
+
+  /**
+   * A text typed while another send ran, or whose send failed, by the comment
+   * it answers (0 for a new comment): the composer opens with it again rather
+   * than losing it.
+   */
+  private drafts = new Map<number, string>();
+  private removers: Array<() => void> = [];
+  private bounce: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly deps: WorkDetailDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.workId = readWorkId(a.work_id);
+    this.syncCallback = typeof a.sync_callback === 'function' ? (a.sync_callback as SyncCallback) : null;
+  }
+
+  start(): void {
+    void this.queryWorkDetail();
+    this.deps.setStatusBarWhite(false);
+    this.removers.push(this.deps.listen(BusEvent.loginSuccess, () => this.onLoginSuccess()));
+    this.removers.push(this.deps.listen(BusEvent.appOnPause, () => this.onAppPause()));
+    if (this.deps.emojiVersion() !== 1) {
+      this.showEmojiNotice = true;
+      this.bounce = setInterval(() => {
+        if (!this.showEmojiNotice) return;
+        this.emojiNoticeUp = !this.emojiNoticeUp;
+        this.notifyListeners();
+      }, EMOJI_BOUNCE_MS);
+    }
+  }
+
+  override dispose(): void {
+    for (const r of this.removers) r();
+    this.removers = [];
+    if (this.bounce) clearInterval(this.bounce);
+    this.deps.setPortrait();
+    this.deps.setStatusBarWhite(false);
+    super.dispose();
+  }
+
+  /** The coaching video pauses when the app goes away or a page covers this one. */
+  protected onAppPause(): void {}
+
+  private onLoginSuccess(): void {
+    if (this.disposed) return;
+    // On the next turn, so the new user's token is stored before the reload.
+    setTimeout(() => {
+      if (!this.disposed) void this.queryWorkDetail();
+    }, 0);
+  }
+
+  get ownerId(): number {
+    return this.workDetail?.userId ?? 0;
+  }
+
+  /** The author's pill: not on one's own post, nor once followed. */
+  get showFocus(): boolean {
+    return !!this.workDetail && !this.isMyWork && this.workDetail.iFocus !== true;
+  }
+
+  get title(): string {
+    return typeTitle(this.workDetail?.type ?? null);
+  }
+
+  async queryWorkDetail(): Promise<void> {
+    if (this.isLoading) return;
+    const me = this.deps.ownUserId();
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const w = WorkDetailModel.fromJson(asJsonMap(await this.deps.sns.queryWorkDetail(this.workId), 'answer'));
+      this.workDetail = w;
+      if (w.showCourse) this.deps.setStatusBarWhite(true);
+      this.isMyWork = me !== null && me === w.userId;
+      this.showReward = !this.isMyWork && (w.type === 1 || w.type === 6);
+      this.loadError = null;
+      this.onPostLoaded(w);
+      this.queryComment().catch((e) => this.deps.log(`comments: ${String(e)}`));
+    } catch (e) {
+      this.loadError = e instanceof HttpError ? e : new NetworkError(LOAD_FAILED_TEXT);
+      if (!(e instanceof HttpError)) this.deps.log(`work detail: ${String(e)}`);
+    }
+    this.isLoading = false;
+    this.showVideoCover = true;
+    try {
+      if ((await this.deps.connectivity()) === 'mobile') this.showVideoCover = false;
+    } catch (e) {
+      this.deps.log(`connectivity: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Starts what a loaded post brings along beyond its comments (its course and video). */
+  protected onPostLoaded(_w: WorkDetailModel): void {}
+
+  /** Only a network failure can be tried again: a removed post stays removed. */
+  retry(): void {
+    if (this.loadError instanceof NetworkError) void this.queryWorkDetail();
+  }
+
+  onScroll(offset: number): void {
+    const top = offset < NAV_TOP_OFFSET;
+    let changed = top !== this.isNavTop;
+    this.isNavTop = top;
+    if (!this.isPlaying && top !== this.isHeaderExpanded) {
+      this.isHeaderExpanded = top;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  syncListStatus(): void {
+    const w = this.workDetail;
+    if (!this.syncCallback || !w) return;
+    this.syncCallback({ comment_num: this.commentNum, like_num: w.likeNum, i_like: w.iLike, drawn_num: w.drawnNum });
+  }
+
+  private failed(e: unknown, fallback: string | null = LOAD_FAILED_TEXT): void {
+    if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+    else {
+      this.deps.log(String(e));
+      if (fallback) this.deps.toast(fallback);
+    }
+  }
+
+  /** Runs one write action under the page's busy flag; a tap while one runs is dropped. */
+  private async busy(action: () => Promise<void>, fallback: string | null = LOAD_FAILED_TEXT): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    this.notifyListeners();
+    try {
+      await action();
+    } catch (e) {
+      this.failed(e, fallback);
+    }
+    this.isRequesting = false;
+    this.notifyListeners();
+  }
+
+  async doFocus(): Promise<void> {
+    if (!this.deps.isLogin()) {
+      this.deps.openLogin();
+      return;
+    }
+    const w = this.workDetail;
+    if (!w || w.userId === null) return;
+    await this.busy(async () => {
+      const answer = await this.deps.sns.userFocus(String(w.userId));
+      if (!statusOk(answer)) return;
+      this.deps.push(BusEvent.syncFocus, { userId: w.userId, isFocus: true });
+      w.iFocus = true;
+      this.deps.toast('关注成功');
+    });
+  }
+
+  /** The like button asked for the login itself; a failure is passed on so it ends its animation. */
+  async doWorkLike(like: boolean): Promise<void> {
+    const w = this.workDetail;
+    if (!w) return;
+    await this.busy(async () => {
+      const answer = await this.deps.sns.workLike(this.workId, like);
+      if (!statusOk(answer)) return;
+      w.iLike = like;
+      w.likeNum = Math.max(0, (w.likeNum ?? 0) + (like ? 1 : -1));
+      this.syncListStatus();
+    });
+  }
+
+  get shareData(): TopicShareData | null {
+    const w = this.workDetail;
+    if (!w) return null;
+    return { workId: w.workId, type: w.type, resources: w.links, userId: w.userId, name: w.name, content: w.content, title: w.title, shareUrl: w.shareUrl };
+  }
+
+  /** A platform was chosen: the count rises at once, whatever the share's outcome. */
+  onShareTap(platform: string): void {
+    const w = this.workDetail;
+    if (!w) return;
+    w.shares = (w.shares ?? 0) + 1;
+    this.notifyListeners();
+    this.deps.sns.workShare(w.workId ?? this.workId, platform).catch((e) => this.deps.log(`share report: ${String(e)}`));
+  }
+
+  async doDelete(): Promise<void> {
+    const w = this.workDetail;
+    if (!w) return;
+    await this.busy(async () => {
+      const answer = await this.deps.sns.deleteTopic(w.type, w.workId ?? this.workId);
+      if (isMap(answer) && answer.result === 'success') this.deps.pop(true);
+      else this.deps.toast('操作异常');
+    });
+  }
+
+  async showPersonSpace(userId: string): Promise<void> {
+    const result = await this.deps.openSpace(userId);
+    const w = this.workDetail;
+    if (w && isMap(result) && typeof result.iFocus === 'boolean' && userId === String(w.userId)) {
+      w.iFocus = result.iFocus;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- comments ---------------------------------------------------------------
+
+  /** A failed page load is passed on to the caller; the list and the cursor stay. */
+  async queryComment({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    if (this.isCommentLoading) return;
+    if (isLoadMore && this.commentNextPage === null) return;
+    this.isCommentLoading = true;
+    try {
+      const m = WorkCommentModel.fromJson(asJsonMap(await this.deps.sns.queryWorkComment(this.workId, isLoadMore ? this.commentNextPage : 1), 'answer'));
+      const rows = m.data ?? [];
+      const limit = m.page?.limit ?? null;
+      this.commentNextPage = limit !== null && rows.length === limit ? (m.page?.next ?? null) : null;
+      this.commentList = isLoadMore ? [...this.commentList, ...rows] : rows;
+      this.commentNum = m.total ?? 0;
+      this.syncListStatus();
+    } finally {
+      this.isCommentLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A deleted comment without replies takes no room at all. */
+  static isHidden(c: WorkCommentItemModel): boolean {
+    return c.isDeleted === true && c.childComments === null;
+  }
+
+  isOwnComment(c: WorkCommentItemModel): boolean {
+    try {
+      return c.userId !== null && this.deps.isMyself(c.userId);
+    } catch (e) {
+      this.deps.log(`own comment: ${String(e)}`);
+      return false;
+    }
+  }
+
+  async doCommentLike(c: WorkCommentItemModel): Promise<void> {
+    // There is no unlike of comments.
+    if (c.iLike === true) return;
+    await this.busy(async () => {
+      const answer = await this.deps.sns.workCommentLike(String(c.commentId));
+      if (!statusOk(answer)) return;
+      c.iLike = true;
+      c.likeNum = (c.likeNum ?? 0) + 1;
+    });
+  }
+
+  private reportBase(): Record<string, unknown> {
+    const w = this.workDetail!;
+    return {
+      img_url: w.links[0] ?? '',
+      title_str: w.title ? w.title : (w.content ?? ''),
+      owner_id: w.userId,
+      owner_name: w.name,
+    };
+  }
+
+  doReport(c: WorkCommentItemModel): void {
+    if (!this.workDetail) return;
+    this.deps.openReport({ res_id: c.commentId, res_type: 2, ...this.reportBase(), report_name: c.name });
+  }
+
+  async deleteComment(c: WorkCommentItemModel): Promise<void> {
+    try {
+      const data = deleteAnswerText(await this.deps.sns.deleteComment(c.commentId ?? 0));
+      this.deps.toast(data);
+      if (data !== COMMENT_DELETED) return;
+      this.commentNum = Math.max(0, this.commentNum - 1);
+      c.isDeleted = true;
+      this.syncListStatus();
+      this.notifyListeners();
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`delete comment: ${String(e)}`);
+    }
+  }
+
+  /** The composer for a new comment (no `model`) or a reply to `model`. */
+  async showInputWidget(model: WorkCommentItemModel | null = null): Promise<void> {
+    if (!this.deps.isLogin()) {
+      this.deps.openLogin();
+      return;
+    }
+    this.deps.setEmojiVersion(1);
+    const hint = model && model.name ? `@${model.name}` : '说点什么吧～';
+    const key = model?.commentId ?? 0;
+    const opened = this.deps.compose(hint, this.showEmojiNotice, this.drafts.get(key) ?? '');
+    this.showEmojiNotice = false;
+    this.notifyListeners();
+    const text = await opened;
+    if (text) await this.sendComment(text, model);
+  }
+
+  async sendComment(text: string, model: WorkCommentItemModel | null): Promise<void> {
+    if (text === '') return;
+    const key = model?.commentId ?? 0;
+    if (this.isRequesting) {
+      this.drafts.set(key, text);
+      this.deps.toast(SENDING_TEXT);
+      return;
+    }
+    const w = this.workDetail;
+    if (!w) return;
+    this.drafts.set(key, text);
+    await this.busy(async () => {
+      const parent = model?.commentId ?? 0;
+      const a = asJsonMap(await this.deps.sns.workCommentReply(w.userId ?? 0, w.workId ?? this.workId, text, parent, parent), 'answer');
+      if (model) {
+        const r = new WorkCommentChildComment();
+        r.id = decimal(a.id, 'id');
+        r.content = text;
+        r.parentId = decimal(a.parent_id, 'parent_id');
+        r.rootId = decimal(a.root_id, 'root_id');
+        r.userId = decimal(a.user_id, 'user_id');
+        r.nickname = typeof a.nickname === 'string' ? a.nickname : null;
+        model.childComments = [r, ...(model.childComments ?? [])];
+        model.childCommentsCount = (model.childCommentsCount ?? 0) + 1;
+      } else {
+        const c = new WorkCommentItemModel();
+        if (typeof a.id !== 'number') throw new TypeError('"id" is not an int');
+        c.commentId = a.id;
+        c.comment = text;
+        c.childCommentsCount = 0;
+        c.name = typeof a.nickname === 'string' ? a.nickname.replace(/[\r\n]/g, '') : 'null';
+        c.avatar = typeof a.avatar === 'string' ? a.avatar : null;
+        c.publish = typeof a.time === 'string' ? a.time : null;
+        c.userId = decimal(a.user_id, 'user_id');
+        c.likeNum = 0;
+        c.iLike = false;
+        c.isDeleted = false;
+        c.isTeacher = a.isTeacher === true;
+        c.isStudent = a.isStudent === true;
+        const at = this.commentList[0]?.isUp === 1 ? 1 : 0;
+        this.commentList = [...this.commentList.slice(0, at), c, ...this.commentList.slice(at)];
+      }
+      // A text typed meanwhile is still waiting for its own send.
+      if (this.drafts.get(key) === text) this.drafts.delete(key);
+      this.commentNum += 1;
+      this.syncListStatus();
+    }, null);
+  }
+
+  /** The reply page of a comment; a change there reloads the thread from its first page. */
+  async openReplies(c: WorkCommentItemModel): Promise<void> {
+    const w = this.workDetail;
+    if (!w) return;
+    const result = await this.deps.openReplies({
+      comment: c,
+      workId: this.workId,
+      ownerId: w.userId ?? 0,
+      imgUrl: w.links[0] ?? '',
+      title: w.title ?? '',
+      content: w.content ?? '',
+      ownerName: w.name,
+      workType: w.type ?? 0,
+      isDeleted: c.isDeleted === true,
+    });
+    if (isMap(result) && result.sns_comment_changed === true) {
+      await this.queryComment().catch((e) => this.deps.log(`comments: ${String(e)}`));
+    }
+  }
+}

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { showLog } from '../../../comm/logger';
+import { useCreateState } from '../../../comm/use_notifier';
+import { SnsService } from '../../../http/sns_service';
+import { keyboardUtil } from '../../../utils/keyboard_util';
+import { MyUtils } from '../../../utils/my_utils';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { MyShadowContainer } from '../../../widgets/my_shadow_container';
+import { TopicReportPageState } from './topic_report_page_state';
+import styles from './topic_report_page.module.css';
+
+/** The keyboard's cover of the page, followed while the page is shown. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(keyboardUtil.overlap);
+  useEffect(() => {
+    const l = () => setInset(keyboardUtil.overlap);
+    keyboardUtil.addListener(l);
+    return () => keyboardUtil.removeListener(l);
+  }, []);
+  return inset;
+}
+
+/** "/topic_report": what is reported, the server's reasons, an optional explanation and "举报". */
+export function TopicReportPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const sns = new SnsService();
+    return new TopicReportPageState(args, {
+      getReportList: () => sns.getReportList(),
+      reportTopic: (owner, content, code, id, type) => sns.reportTopic(owner, content, code, id, type),
+      reasonLabel: (code) => MyUtils.getReportReasonById(code ?? ''),
+      toast: (t) => MyUtils.showToast(t),
+      log: showLog,
+      hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+      pop: () => {
+        if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+      },
+    });
+  });
+  const form = useRef<HTMLDivElement>(null);
+  const keyboardUp = useKeyboardInset() > 100;
+  useEffect(() => {
+    if (!keyboardUp) return;
+    // The field and the button stay in sight above the keyboard.
+    const t = setTimeout(() => form.current?.scrollTo({ top: form.current.scrollHeight, behavior: 'smooth' }), 10);
+    return () => clearTimeout(t);
+  }, [keyboardUp]);
+
+  if (s.error) {
+    return (
+      <div className="page" data-testid="topic-report-page">
+        <MyRetryWidget image="images/ic_no_network.png" message="获取举报内容失败" tip={s.error.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+      </div>
+    );
+  }
+  if (s.isLoading) {
+    return (
+      <div className="page" data-testid="topic-report-page">
+        <MyPageLoadingWidget />
+      </div>
+    );
+  }
+  const hasText = (s.reportText ?? '') !== '';
+  return (
+    <div className={`page ${styles.page}`} data-testid="topic-report-page">
+      <MyAppBar title="举报" backIcon="images/ic_back_black.png" />
+      <div className={styles.form} ref={form}>
+        <div className={styles.heading} data-testid="report-heading">
+          举报<span className={styles.at}>@{s.reportName}</span>
+          {s.heading}
+        </div>
+        <MyShadowContainer
+          margin="16px 0 0"
+          padding={12}
+          child={
+            <div className={styles.card}>
+              {s.imgUrl !== '' && <FadeImage url={s.imgUrl} width={70} height={70} radius={4} fit="cover" compressWidth={140} />}
+              <div className={styles.cardText}>
+                <span className={styles.cardOwner}>@{s.ownerName}</span>
+                <span className={styles.cardTitle}>{s.titleStr}</span>
+              </div>
+            </div>
+          }
+        />
+        <div className={styles.reasons}>
+          {s.reasons.map((r, i) => (
+            <button type="button" key={`${r.val}-${i}`} className={styles.reason} data-testid="report-reason" aria-pressed={r.isSelected} onClick={() => s.select(i)}>
+              <img src={r.isSelected ? 'images/ic_check_box_s.png' : 'images/ic_check_box_n.png'} alt="" />
+              {s.label(i)}
+            </button>
+          ))}
+        </div>
+        {s.showSupplement && (
+          <>
+            <div className={styles.caption}>补充说明</div>
+            <div className={styles.box}>
+              <textarea
+                className={styles.input}
+                data-testid="report-input"
+                placeholder="如有补充请输入..."
+                rows={3}
+                enterKeyHint="done"
+                autoFocus
+                value={s.reportText ?? ''}
+                onChange={(e) => s.setText(e.target.value)}
+              />
+            </div>
+            <div className={`${styles.counter} ${s.remaining <= 0 ? styles.counterOver : ''}`} data-testid="report-counter">
+              {s.remaining}
+            </div>
+          </>
+        )}
+        <div className={styles.button}>
+          <MyColorfulBtn
+            text="举报"
+            height={55}
+            textColor="var(--c-white)"
+            startColor={hasText ? 'var(--c-blue-from)' : 'var(--c-disabled)'}
+            endColor={hasText ? 'var(--c-blue-to)' : 'var(--c-disabled)'}
+            shadowColor={hasText ? undefined : 'transparent'}
+            onTap={() => void s.doReport()}
+          />
+        </div>
+        <div className={keyboardUp ? styles.spaceKeyboard : styles.spaceNormal} />
+      </div>
+      {s.isReporting && (
+        <div className={styles.busy}>
+          <MyLoadingChildWidget />
+        </div>
+      )}
+    </div>
+  );
+}
+
+

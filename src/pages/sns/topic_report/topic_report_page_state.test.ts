@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+import { getReportReasonById } from '../../../utils/format_utils';
+import { TopicReportPageState, type TopicReportDeps } from './topic_report_page_state';
+
+const reasons = [
+  { txt: '政治', val: '1' },
+  { txt: '违法', val: '2' },
+  { txt: '其他问题', val: '0' },
+  { txt: '涉黄', val: '3' },
+  { txt: '未知', val: '9' },
+  { txt: '抄袭搬运', val: '5' },
+];
+const args = { res_id: 12, res_type: 1, img_url: '', title_str: '标题', owner_id: 501, owner_name: '小林' };
+
+function setup(over: Partial<TopicReportDeps> = {}, a: Record<string, unknown> = args) {
+  const log: string[] = [];
+  const deps: TopicReportDeps = {
+    getReportList: async () => ({ data: reasons }),
+    reportTopic: vi.fn(async () => ({ result: 'success' })),
+    reasonLabel: (code) => getReportReasonById(code ?? ''),
+    toast: (t) => log.push(`toast:${t}`),
+    log: () => {},
+    hideKeyboard: () => {},
+    pop: () => log.push('pop'),
+    ...over,
+  };
+  return { s: new TopicReportPageState(a, deps), deps, log };
+}
+
+describe('TopicReportPageState', () => {
+  it('the first five reasons read the app\'s labels, unknown codes and later ones their own text', async () => {
+    const { s } = setup();
+    await s.getData();
+    expect(s.reasons.map((_, i) => s.label(i))).toEqual(['政治敏感', '违法违规', '其他问题', '涉黄暴力', '未知', '抄袭搬运']);
+    expect([s.reasonCode, s.reportText, s.reasons[0]!.isSelected]).toEqual(['1', '政治', true]);
+  });
+
+  it.each([
+    [1, undefined, '的作品', '小林'],
+    [2, '回复者', '的评论', '回复者'],
+    [3, null, '的评论', '小林'],
+    [4, undefined, '的评论', '小林'],
+  ])('res_type %i, report_name %j: heading "%s" for @%s', (type, name, heading, who) => {
+    const { s } = setup({}, { ...args, res_type: type, report_name: name });
+    expect([s.heading, s.reportName]).toEqual([heading, who]);
+  });
+
+  it.each([
+    ['nothing written', '', '请补充说明举报原因'],
+    ['only blanks', '   ', '请补充说明举报原因'],
+    ['201 characters', 'a'.repeat(201), '补充说明不能多于200字'],
+  ])('"其他问题" with %s is refused and nothing is sent', async (_n, text, toast) => {
+    const { s, deps, log } = setup();
+    await s.getData();
+    s.select(2);
+    expect([s.reportText, s.remaining, s.showSupplement]).toEqual(['', 200, true]);
+    s.setText(text);
+    await s.doReport();
+    expect(log).toEqual([`toast:${toast}`]);
+    expect(deps.reportTopic).not.toHaveBeenCalled();
+    expect(s.reportText).toBe(text);
+  });
+
+  it('a chosen reason sends its text without typing; exactly 200 characters are sent trimmed', async () => {
+    const { s, deps, log } = setup();
+    await s.getData();
+    await s.doReport();
+    expect(deps.reportTopic).toHaveBeenLastCalledWith(501, '政治', '1', 12, 1);
+    s.select(2);
+    s.setText(` ${'b'.repeat(200)} `);
+    await s.doReport();
+    expect(deps.reportTopic).toHaveBeenLastCalledWith(501, 'b'.repeat(200), '0', 12, 1);
+    expect(log).toEqual(['toast:举报成功，diz将立即处理', 'pop', 'toast:举报成功，diz将立即处理', 'pop']);
+  });
+
+  it.each([
+    ['a network failure can be retried', new NetworkError('断网'), 2],
+    ['a business failure cannot', new BusinessError(0, 422, '不行'), 1],
+  ])('reasons: %s', async (_n, err, calls) => {
+    const getReportList = vi.fn(async () => Promise.reject(err));
+    const { s } = setup({ getReportList });
+    await s.getData();
+    expect([s.error, s.isLoading]).toEqual([err, false]);
+    s.retry();
+    expect(getReportList).toHaveBeenCalledTimes(calls);
+  });
+});

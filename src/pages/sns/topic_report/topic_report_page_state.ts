@@ -1,0 +1,152 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { ReportListBean, type Data as ReportReason } from '../../../beans/report_list_bean';
+import { HttpError, NetworkError } from '../../../http/http_error';
+
+export const REPORT_LIMIT = 200;
+/** The reason whose text the reporter writes. */
+export const OTHER_REASON = '0';
+
+export interface TopicReportDeps {
+  getReportList(): Promise<unknown>;
+  reportTopic(ownerId: number, content: string, reasonCode: string, resourceId: number, resourceType: number): Promise<unknown>;
+  reasonLabel(code: string | null): string | null;
+  toast(text: string): void;
+  log(text: string): void;
+  hideKeyboard(): void;
+  pop(): void;
+}
+
+function int(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return 0;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Reporting a post, question, comment, answer or comment on an answer. */
+export class TopicReportPageState extends ChangeNotifier {
+  readonly resId: number;
+  readonly resType: number;
+  readonly imgUrl: string;
+  readonly titleStr: string;
+  readonly ownerId: number;
+  readonly ownerName: string;
+  readonly reportName: string;
+  listBean: ReportListBean | null = null;
+  isLoading = true;
+  isReporting = false;
+  reportText: string | null = null;
+  reasonCode: string | null = null;
+  error: HttpError | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly deps: TopicReportDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.resId = int(a.res_id);
+    this.resType = int(a.res_type);
+    this.imgUrl = text(a.img_url);
+    this.titleStr = text(a.title_str);
+    this.ownerId = int(a.owner_id);
+    this.ownerName = text(a.owner_name);
+    this.reportName = typeof a.report_name === 'string' ? a.report_name : this.ownerName;
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  get reasons(): ReportReason[] {
+    return this.listBean?.data ?? [];
+  }
+
+  /** The first five reasons go by the app's own labels of their codes; later ones by their text. */
+  label(index: number): string {
+    const r = this.reasons[index]!;
+    if (index < 5) return this.deps.reasonLabel(r.val) ?? r.txt ?? '';
+    return r.txt ?? '';
+  }
+
+  get heading(): string {
+    return this.resType === 1 ? '的作品' : '的评论';
+  }
+
+  get showSupplement(): boolean {
+    return this.reasonCode === OTHER_REASON;
+  }
+
+  get remaining(): number {
+    return REPORT_LIMIT - (this.reportText ?? '').length;
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const bean = ReportListBean.fromJson(asJsonMap(await this.deps.getReportList(), 'answer'));
+      const list = bean.data ?? [];
+      list.forEach((r, i) => (r.isSelected = i === 0));
+      this.listBean = bean;
+      this.reportText = list[0]?.txt ?? null;
+      this.reasonCode = list[0]?.val ?? null;
+      this.error = null;
+    } catch (e) {
+      if (e instanceof HttpError) this.error = e;
+      else this.deps.log(`report reasons: ${String(e)}`);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  retry(): void {
+    if (this.error instanceof NetworkError) void this.getData();
+  }
+
+  select(index: number): void {
+    const r = this.reasons[index];
+    if (!r) return;
+    this.reasons.forEach((x) => (x.isSelected = x === r));
+    this.reasonCode = r.val;
+    this.reportText = r.val === OTHER_REASON ? '' : r.txt;
+    this.notifyListeners();
+  }
+
+  setText(value: string): void {
+    this.reportText = value;
+    this.notifyListeners();
+  }
+
+  async doReport(): Promise<void> {
+    if (this.isReporting) return;
+    // The field keeps what was typed; only the sent text is trimmed.
+    const content = (this.reportText ?? '').trim();
+    if (content === '') {
+      this.deps.toast('请补充说明举报原因');
+      return;
+    }
+    if (content.length > REPORT_LIMIT) {
+      this.deps.toast('补充说明不能多于200字');
+      return;
+    }
+    this.deps.hideKeyboard();
+    this.isReporting = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.deps.reportTopic(this.ownerId, content, this.reasonCode ?? '', this.resId, this.resType);
+      if (isMap(answer) && answer.result === 'success') {
+        this.deps.toast('举报成功，diz将立即处理');
+        this.deps.pop();
+      }
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`report: ${String(e)}`);
+    }
+    this.isReporting = false;
+    this.notifyListeners();
+  }
+}

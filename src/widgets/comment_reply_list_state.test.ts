@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AuthorizeError, BusinessError } from '../http/http_error';
+import { CommentReplyListState, DELETED_TEXT, SENDING_TEXT, type ReplyListDeps, type ReplyPage, type ReplyRow, type ReplySource } from './comment_reply_list_state';
+
+const root = { commentId: 10, userId: 1002, name: '周墨白', avatar: null, comment: '根评论', publish: '1小时前', isDeleted: false, isTeacher: true, isStudent: false };
+const row = (id: number, replyTo: number | null, o: Partial<ReplyRow> = {}): ReplyRow => ({
+  commentId: id,
+  userId: 600 + id,
+  name: `u${id}`,
+  avatar: null,
+  comment: `text${id}`,
+  publish: null,
+  isDeleted: false,
+  isTeacher: false,
+  isStudent: true,
+  reply: replyTo === null ? null : { id: replyTo, userId: 600 + replyTo, nickname: `u${replyTo}` },
+  ...o,
+});
+const pageOf = (n: number, limit: number, total: number, next = 2): ReplyPage => ({ rows: Array.from({ length: n }, (_, i) => row(100 + i, 10)), next, limit, total });
+
+function setup(src: Partial<ReplySource> = {}, over: Partial<ReplyListDeps> = {}, rootDeleted = false) {
+  const log: string[] = [];
+  const source: ReplySource = {
+    load: vi.fn(async () => pageOf(3, 20, 3)),
+    send: vi.fn(async (text: string) => ({ id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' })),
+    remove: vi.fn(async () => ({ data: '评论删除成功' })),
+    reportArgs: (r) => ({ res_id: r.commentId }),
+    ...src,
+  };
+  const deps: ReplyListDeps = {
+    source,
+    isLogin: () => true,
+    isMyself: (id) => id === 1024,
+    toast: (t) => log.push(`toast:${t}`),
+    log: () => {},
+    openLogin: () => log.push('login'),
+    openReport: (a) => log.push(`report:${JSON.stringify(a)}`),
+    compose: vi.fn(async () => '你好'),
+    leave: () => log.push('leave'),
+    ...over,
+  };
+  return { s: new CommentReplyListState(root, rootDeleted, deps), source, deps, log };
+}
+
+describe('CommentReplyListState', () => {
+  it.each([
+    ['an answer to the root reads bare', row(1, 10), 'text1'],
+    ['an answer to a reply names whom it answers', row(2, 1), '回复@u1: text2'],
+    ['a row without a reply record names nobody', row(3, null), '回复@: text3'],
+  ])('%s', (_n, r, text) => expect(setup().s.rowText(r)).toBe(text));
+
+  it('each page\'s total is the thread\'s: loading more appends rows and never sums the counts', async () => {
+    const { s, source } = setup({ load: vi.fn(async (p: number | null) => pageOf(p === null ? 20 : 5, 20, 25, 2)) });
+    await s.queryCommentReply();
+    expect([s.rows.length, s.count, s.nextPage, s.title]).toEqual([20, 25, 2, '25 条回复']);
+    await s.queryCommentReply({ isLoadMore: true });
+    expect(source.load).toHaveBeenLastCalledWith(2);
+    expect([s.rows.length, s.count, s.canLoadMore]).toEqual([25, 25, false]);
+  });
+
+  it('a root that is gone shows the deleted title and keeps it', async () => {
+    const { s } = setup({ load: async () => null });
+    await s.queryCommentReply();
+    expect([s.rootGone, s.title]).toEqual([true, 'x 条回复']);
+  });
+
+  it('a load the user may not make without signing in leaves the page', async () => {
+    const { s, log } = setup({ load: async () => Promise.reject(new AuthorizeError()) });
+    await s.queryCommentReply();
+    expect(log).toEqual(['leave']);
+  });
+
+  it('a reply to a reply leads the list with whom it answers and marks the thread changed', async () => {
+    const { s, source } = setup();
+    await s.queryCommentReply();
+    const target = s.rows[1]!;
+    await s.showInputWidget(target);
+    expect(source.send).toHaveBeenCalledWith('你好', target);
+    expect([s.rows[0]!.commentId, s.rowText(s.rows[0]!), s.count, s.result]).toEqual([55, `回复@${target.name}: 你好`, 4, { sns_comment_changed: true }]);
+  });
+
+  it('a second send while one runs is refused and its text comes back in the next composer', async () => {
+    let release!: () => void;
+    const { s, log, deps } = setup({ send: () => new Promise((r) => (release = () => r({ id: 1, user_id: '1024' }))) }, { compose: vi.fn(async () => null) });
+    const first = s.sendComment('一', null);
+    await s.sendComment('二', null);
+    expect(log).toContain(`toast:${SENDING_TEXT}`);
+    release();
+    await first;
+    await s.showInputWidget();
+    expect(deps.compose).toHaveBeenLastCalledWith('说点什么吧～', '二');
+  });
+
+  it.each([
+    ['a server error shows its message', () => Promise.reject(new BusinessError(0, 422, '内容违规')), 'toast:内容违规'],
+    ['an answer without a decimal user id', async () => ({ id: 1, user_id: 1024 }), 'toast:评论操作异常'],
+  ])('sending: %s and nothing is added', async (_n, send, toast) => {
+    const { s, log } = setup({ send });
+    await s.queryCommentReply();
+    await s.sendComment('x', null);
+    expect(log).toContain(toast);
+    expect([s.rows.length, s.changed]).toEqual([3, false]);
+  });
+
+  it('a deleted root refuses the composer', async () => {
+    const { s, log, deps } = setup({}, {}, true);
+    await s.showInputWidget();
+    expect(log).toEqual([`toast:${DELETED_TEXT}`]);
+    expect(deps.compose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['评论删除成功', true, 2],
+    ['删除失败', false, 3],
+  ])('a delete answered "%s" changes the thread: %s', async (data, deleted, count) => {
+    const { s, log } = setup({ remove: async () => ({ data }) });
+    await s.queryCommentReply();
+    await s.deleteComment(s.rows[0]!);
+    expect([s.rows[0]!.isDeleted, s.count, s.changed]).toEqual([deleted, count, deleted]);
+    expect(log).toContain(`toast:${data}`);
+  });
+
+  it('the sheet\'s second action deletes one\'s own row and reports another\'s', async () => {
+    const { s, source, log } = setup();
+    s.deleteOrReport(row(1, 10, { userId: 1024 }));
+    s.deleteOrReport(row(2, 10));
+    await vi.waitFor(() => expect(source.remove).toHaveBeenCalledTimes(1));
+    expect(log).toContain('report:{"res_id":2}');
+  });
+});
