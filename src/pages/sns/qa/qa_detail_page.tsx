@@ -9,7 +9,7 @@ import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { closeTopSheet, copyLinkAction } from '../../../widgets/copy_link_action';
-import { FadeImage } from '../../../widgets/fade_image';
+import { FadeImage, thumbnailUrl } from '../../../widgets/fade_image';
 import { LikeWidget } from '../../../widgets/like_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -68,7 +68,7 @@ function QuestionContent({ s }: { s: QADetailSate }) {
       {r?.content ? <div className={styles.content}>{r.content}</div> : null}
       {pictures.map((url, i) => (
         <button key={`${url}-${i}`} type="button" className={styles.picture} data-testid="qa-picture" onClick={() => void openGallery(i)}>
-          <FadeImage url={url} compressWidth={720} fit="fitWidth" />
+          <img src={thumbnailUrl(url, 720)} alt="" loading="lazy" decoding="async" />
         </button>
       ))}
       <div className={styles.tags}>
