@@ -11,6 +11,7 @@ import { bridgeRoutes } from './bridge_routes';
 import { otherRoutes } from './other_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
+import { qaRoutes } from './qa_routes';
 import { searchRoutes } from './search_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
@@ -53,6 +54,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...snsActionsRoutes,
   // After the detail routes: post threads keep their replies, likes and deletions.
   ...workThreadRoutes,
+  // After the likes: a question's detail is the session's view of it, with its asker withheld when anonymous.
+  ...qaRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

@@ -4,4 +4,5 @@ import type { PageTable } from '../../comm/page_registry';
 export const snsRoutes: PageTable = {
   '/dachu_list': () => import('./dachu_list_page').then((m) => m.DaChuListPage),
   '/topic_report': () => import('./topic_report/topic_report_page').then((m) => m.TopicReportPage),
+  '/qa_detail': () => import('./qa/qa_detail_page').then((m) => m.QADetailPage),
 };
