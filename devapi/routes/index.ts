@@ -22,6 +22,7 @@ import { configRoutes } from './config_routes';
 import { courseRoutes } from './course_routes';
 import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
+import { videoCourseRoutes } from './video_course_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -41,6 +42,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...startupRoutes,
   ...courseRoutes,
   ...studyRoutes,
+  // After the course routes: what a session owns changes the series detail.
+  ...videoCourseRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,
