@@ -24,6 +24,7 @@ import { courseRoutes } from './course_routes';
 import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
 import { workThreadRoutes } from './work_thread_routes';
+import { videoCourseRoutes } from './video_course_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -42,6 +43,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...startupRoutes,
   ...courseRoutes,
   ...studyRoutes,
+  // After the course routes: what a session owns changes the series detail.
+  ...videoCourseRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.

@@ -27,6 +27,7 @@ export const BusEvent = {
   showReward: 'show_reward',
   missionRefresh: 'mission_refresh',
   checkCondition: 'check_condition',
+  studyCourseNum: 'study_course_num',
 } as const;
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
@@ -88,6 +89,8 @@ export interface BusEvents {
   [BusEvent.checkCondition]: void;
   /** An application for a commission project went through. */
   [BusEvent.projectDetailSuccess]: void;
+  /** A course was gained (or is being claimed): always 1. */
+  [BusEvent.studyCourseNum]: number;
   [name: HomeBottomToTopEvent]: { index: number };
   [name: HomeCommunityToTopEvent]: void;
   [name: HomeCommunityToTopInnerEvent]: void;

@@ -25,4 +25,5 @@ export const othersRoutes: PageTable = {
   '/project_detail': () => import('./detail/project_detail_page').then((m) => m.ProjectDetailPage),
   '/applying_list': () => import('./project/applying_list_page').then((m) => m.ApplyingListPage),
   '/project_income': () => import('./project/project_income_page').then((m) => m.ProjectIncomePage),
+  '/video_course_detail': () => import('./detail/video_course_detail_page').then((m) => m.VideoCourseDetailPage),
 };

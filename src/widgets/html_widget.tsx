@@ -1,0 +1,24 @@
+import { useMemo, type MouseEvent } from 'react';
+import { printLine } from '../comm/logger';
+import { AppLauncher } from '../utils/app_launcher';
+import { sanitizeHtml } from './safe_html';
+import styles from './html_widget.module.css';
+
+export interface HtmlWidgetProps {
+  html: string | null | undefined;
+  className?: string;
+  testId?: string;
+}
+
+/** Sanitised server HTML; its links open outside the app. */
+export function HtmlWidget({ html, className, testId }: HtmlWidgetProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const a = e.target instanceof Element ? e.target.closest('a') : null;
+    if (!a) return;
+    e.preventDefault();
+    const href = a.getAttribute('href');
+    if (href) void AppLauncher.open(href).catch((err) => printLine(String(err)));
+  };
+  return <div className={`${styles.html} ${className ?? ''}`} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+}
