@@ -3,24 +3,11 @@
  * assignment cards and the study rows under public/images/, rendering SVG sources
  * in the system Chromium. Run: npx tsx scripts/draw_course_detail_images.ts
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { openDrawingPage, rasterSvg } from './svg_raster';
+import { drawPictures, grad, stroke, type Picture } from './picture_sheet';
 
 const INK = '#1A1B1E';
 const BLUE = '#25A5FF';
 const RED = '#FF5167';
-const stroke = (c: string, w: number) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
-const grad = (id: string, a: string, b: string) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
-
-interface Picture {
-  w: number;
-  h: number;
-  /** The SVG's own coordinate box. */
-  box: [number, number];
-  svg: string;
-  type?: 'webp';
-}
 
 const pictures: Record<string, Picture> = {
   // The category list's search button: a magnifier in the title colour.
@@ -91,15 +78,4 @@ const pictures: Record<string, Picture> = {
   },
 };
 
-async function main(): Promise<void> {
-  const { page, out, close } = await openDrawingPage();
-  for (const [name, p] of Object.entries(pictures)) {
-    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
-    const type = p.type === 'webp' ? 'image/webp' : 'image/png';
-    writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, type));
-  }
-  await close();
-  console.log(`${Object.keys(pictures).length} pictures drawn`);
-}
-
-void main();
+void drawPictures(pictures);

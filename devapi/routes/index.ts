@@ -22,6 +22,7 @@ import { configRoutes } from './config_routes';
 import { courseRoutes } from './course_routes';
 import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
+import { proCourseRoutes } from './pro_course_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -41,6 +42,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...startupRoutes,
   ...courseRoutes,
   ...studyRoutes,
+  // After the course and order routes: the study side answers as the session's account holds its courses.
+  ...proCourseRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,

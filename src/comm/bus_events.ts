@@ -23,6 +23,7 @@ export const BusEvent = {
   showBindQq: 'show_bind_qq',
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
+  studyCourseNum: 'study_course_num',
 } as const;
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
@@ -33,6 +34,16 @@ export type HomeBottomToTopEvent = `${typeof HOME_BOTTOM_TO_TOP} ${number}`;
 /** The tab bar's event for a second tap on tab `index`. */
 export function homeBottomToTop(index: number): HomeBottomToTopEvent {
   return `${HOME_BOTTOM_TO_TOP} ${index}`;
+}
+
+/** The base of a production's purchase event: base, one blank, the production id in decimal. */
+export const BUY_RESULT = 'buy_result';
+
+export type BuyResultEvent = `${typeof BUY_RESULT} ${number}`;
+
+/** The order page's announcement that production `productionId` was paid for. */
+export function buyResult(productionId: number): BuyResultEvent {
+  return `${BUY_RESULT} ${productionId}`;
 }
 
 /** The value each event carries; `void` for a bare signal. */
@@ -62,6 +73,10 @@ export interface BusEvents {
   /** The sign-in answer of a third-party binding. */
   [BusEvent.thirdPartLoginSuccess]: unknown;
   [name: HomeBottomToTopEvent]: { index: number };
+  /** Courses the user gained (always 1). */
+  [BusEvent.studyCourseNum]: number;
+  /** "付款成功" after a completed payment. */
+  [name: BuyResultEvent]: string;
 }
 
 export type BusEventName = keyof BusEvents & string;
