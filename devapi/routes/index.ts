@@ -25,6 +25,7 @@ import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
 import { workThreadRoutes } from './work_thread_routes';
 import { videoCourseRoutes } from './video_course_routes';
+import { proCourseRoutes } from './pro_course_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -45,6 +46,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...studyRoutes,
   // After the course routes: what a session owns changes the series detail.
   ...videoCourseRoutes,
+  // After the course and order routes: the study side answers as the session's account holds its courses.
+  ...proCourseRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.

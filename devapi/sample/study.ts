@@ -88,25 +88,6 @@ export const quiz = [
   { question: '排线时手腕应该？', choices: [['放松、匀速', 1], ['用力按压', 0]] },
 ] as const;
 
-/** Past live classes of a professional course. */
-export const pastClasses = Array.from({ length: 23 }, (_, i) => {
-  const t = teachers[i % 2]!;
-  const begin = dayStart(NOW, -(i + 1) * 2) + 19 * HOUR;
-  return { id: 880001 + i, teacher: t, begin, finish: begin + 2 * HOUR, intro: `第${23 - i}课：${['结构', '明暗', '质感', '构图'][i % 4]}专题`, vid: `pv${880001 + i}` };
-});
-
-/** Group classes of the coming week. */
-export const groupWeek = Array.from({ length: 5 }, (_, d) => ({
-  day: dayStart(NOW, d),
-  rooms: [0, 1].map((k) => ({
-    scheduleId: 770001 + d * 2 + k,
-    teacher: teachers[(d + k) % teachers.length]!,
-    begin: dayStart(NOW, d) + (k === 0 ? 14 : 19) * HOUR,
-    intro: ['石膏头像起形', '色彩静物调色', '人物速写动态', '场景透视', '作品点评'][d]!,
-    booked: (d + k) % 3 === 0,
-  })),
-}));
-
 /** Homework assignments of a professional course. */
 export interface SampleAssignment {
   id: number;

@@ -56,6 +56,16 @@ export function homeCommunityToTopInner(typeCode: number, pill: number): HomeCom
   return `${HOME_COMMUNITY_TO_TOP_INNER} ${typeCode} ${pill}`;
 }
 
+/** The base of a production's purchase event: base, one blank, the production id in decimal. */
+export const BUY_RESULT = 'buy_result';
+
+export type BuyResultEvent = `${typeof BUY_RESULT} ${number}`;
+
+/** The order page's announcement that production `productionId` was paid for. */
+export function buyResult(productionId: number): BuyResultEvent {
+  return `${BUY_RESULT} ${productionId}`;
+}
+
 /** The value each event carries; `void` for a bare signal. */
 export interface BusEvents {
   [BusEvent.loginSuccess]: void;
@@ -94,6 +104,8 @@ export interface BusEvents {
   [name: HomeBottomToTopEvent]: { index: number };
   [name: HomeCommunityToTopEvent]: void;
   [name: HomeCommunityToTopInnerEvent]: void;
+  /** "付款成功" after a completed payment. */
+  [name: BuyResultEvent]: string;
 }
 
 export type BusEventName = keyof BusEvents & string;

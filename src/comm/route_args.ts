@@ -1,5 +1,5 @@
 import { parseDecimalInt } from './decimal_int';
-import { isInt } from './json_value';
+import { isInt, isMap } from './json_value';
 
 /**
  * Readers of route argument values. A route's map may come from a page, the
@@ -7,14 +7,23 @@ import { isInt } from './json_value';
  * and a value of another kind counts as absent.
  */
 
+/** The argument map of a push; anything else reads as an empty map. */
+export function argMap(args: unknown): Record<string, unknown> {
+  return isMap(args) ? args : {};
+}
+
 /** A bool, or the fallback. */
 export function argBool(v: unknown, fallback: boolean): boolean {
   return typeof v === 'boolean' ? v : fallback;
 }
 
-/** A text, or null. */
+/** A text, or `fallback` (null unless given). */
+export function textArg<T extends string | null>(v: unknown, fallback: T): string | T {
+  return typeof v === 'string' ? v : fallback;
+}
+
 export function argText(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
+  return textArg(v, null);
 }
 
 /** An id given as an integer or as a text holding one ("12"); anything else is none. */
@@ -23,12 +32,20 @@ export function argId(v: unknown): number | null {
   return parseDecimalInt(v);
 }
 
+/** An integer only; a text or a real is null. */
+export function intArg(v: unknown): number | null {
+  return isInt(v) ? v : null;
+}
+
 /** An integer, or the fallback. */
 export function argInt(v: unknown, fallback: number): number {
-  return isInt(v) ? v : fallback;
+  return intArg(v) ?? fallback;
 }
 
 /** A function argument (a callback handed over with the route), or null. */
 export function argCallback<A extends unknown[]>(v: unknown): ((...a: A) => void) | null {
   return typeof v === 'function' ? (v as (...a: A) => void) : null;
 }
+
+export const boolArg = argBool;
+export const intOrText = argId;

@@ -2,6 +2,8 @@ import { useMemo, type MouseEvent } from 'react';
 import { printLine } from '../comm/logger';
 import { AppLauncher } from '../utils/app_launcher';
 import { sanitizeHtml } from './safe_html';
+
+export { sanitizeHtml };
 import styles from './html_widget.module.css';
 
 export interface HtmlWidgetProps {
@@ -18,7 +20,8 @@ export function HtmlWidget({ html, className, testId }: HtmlWidgetProps) {
     if (!a) return;
     e.preventDefault();
     const href = a.getAttribute('href');
-    if (href) void AppLauncher.open(href).catch((err) => printLine(String(err)));
+    // Only web addresses leave the app; the sanitiser keeps no other kind, and this holds if it ever does.
+    if (href && /^https?:\/\//i.test(href)) void AppLauncher.open(href).catch((err) => printLine(String(err)));
   };
   return <div className={`${styles.html} ${className ?? ''}`} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

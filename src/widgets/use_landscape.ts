@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-const landscapeNow = () => typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
 
-/** Whether the window is wider than high, following every resize and turn. */
+/** Whether the window is wider than it is high; follows every resize and turn. */
 export function useLandscape(): boolean {
-  const [landscape, setLandscape] = useState(landscapeNow);
-  useEffect(() => {
-    const on = () => setLandscape(landscapeNow());
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return landscape;
+  return useSyncExternalStore(
+    subscribe,
+    () => window.innerWidth > window.innerHeight,
+    () => false,
+  );
 }

@@ -18,6 +18,7 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/work_detail': () => import('./detail/work_detail_page').then((m) => m.WorkDetailPage),
+  '/pro_course_detail': () => import('./detail/pro_course_detail_page').then((m) => m.ProCourseDetailPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
   '/project': () => import('./project/project_square_page').then((m) => m.ProjectPage),
   '/project_square': () => import('./project/project_square_page').then((m) => m.ProjectPage),
