@@ -18,4 +18,5 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
+  '/sketch_draft': () => import('./sketch/sketch_draft_page').then((m) => m.SketchDraftPage),
 };

@@ -1,4 +1,9 @@
 import type { PageTable } from '../../comm/page_registry';
 
 /** Pages of this folder by route name; each loads lazily in its folder's chunk. */
-export const snsRoutes: PageTable = {};
+export const snsRoutes: PageTable = {
+  '/publish_topic': () => import('./publish/community_publish_page').then((m) => m.CommunityPublishPage),
+  '/tag_select': () => import('./publish/community_tag_select_page').then((m) => m.CommunityTagSelectPage),
+  '/publish_question': () => import('./publish/community_publish_question_page').then((m) => m.CommunityPublishQuestionPage),
+  '/publish_drawing': () => import('./publish/community_publish_drawing_page').then((m) => m.CommunityPublishDrawingPage),
+};
