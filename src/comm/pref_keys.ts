@@ -57,6 +57,16 @@ export interface PrefValues {
   [PrefKey.showMasterDialog]: boolean;
   /** 1 once the comment composer has been opened (the emoji notice then stays away). */
   [PrefKey.emojiVersion]: number;
+  /** The question page's last class course {title, cover, courseId}, one per user. */
+  [key: QuestionCourseCacheKey]: object;
+}
+
+/** The per-user key of the question page's class course: the prefix followed by the user id. */
+export const QUESTION_COURSE_CACHE_PREFIX = 'CommunityPublishQuestionStateCacheKey';
+export type QuestionCourseCacheKey = `${typeof QUESTION_COURSE_CACHE_PREFIX}${string}`;
+
+export function questionCourseCacheKey(userId: string): QuestionCourseCacheKey {
+  return `${QUESTION_COURSE_CACHE_PREFIX}${userId}`;
 }
 
 export type PrefKeyName = keyof PrefValues;

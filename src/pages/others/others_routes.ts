@@ -27,4 +27,5 @@ export const othersRoutes: PageTable = {
   '/applying_list': () => import('./project/applying_list_page').then((m) => m.ApplyingListPage),
   '/project_income': () => import('./project/project_income_page').then((m) => m.ProjectIncomePage),
   '/video_course_detail': () => import('./detail/video_course_detail_page').then((m) => m.VideoCourseDetailPage),
+  '/sketch_draft': () => import('./sketch/sketch_draft_page').then((m) => m.SketchDraftPage),
 };

@@ -2,6 +2,7 @@ import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
+import { base64Of } from '../../../utils/temp_files';
 import type { PickedPicture, PictureKind } from './user_edit_page_state';
 export { openLoading } from '../../../utils/loading_handle';
 
@@ -9,15 +10,6 @@ export { openLoading } from '../../../utils/loading_handle';
 export function askCup(ctx: BuildContext, title: string, confirm: string): Promise<boolean> {
   return new Promise((resolve) => {
     void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, onCancelTap: () => resolve(false) }).then(() => resolve(false));
-  });
-}
-
-function base64Of(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
-    r.onerror = () => reject(r.error);
-    r.readAsDataURL(file);
   });
 }
 
