@@ -44,3 +44,24 @@ export async function openDrawingPage(): Promise<{ page: Page; out: string; clos
   const browser = await chromium.launch({ executablePath, headless: true });
   return { page: await browser.newPage(), out: join(process.cwd(), 'public', 'images'), close: () => browser.close() };
 }
+
+/** A picture drawn from SVG: its pixel size, the SVG's own coordinate box and an optional WebP encoding. */
+export interface SvgPicture {
+  w: number;
+  h: number;
+  box: [number, number];
+  svg: string;
+  type?: 'webp';
+}
+
+/** Draws every picture under public/images/ by its name and says how many were drawn. */
+export async function drawPictures(pictures: Record<string, SvgPicture>): Promise<void> {
+  const { writeFileSync } = await import('node:fs');
+  const { page, out, close } = await openDrawingPage();
+  for (const [name, p] of Object.entries(pictures)) {
+    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
+    writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, p.type === 'webp' ? 'image/webp' : 'image/png'));
+  }
+  await close();
+  console.log(`${Object.keys(pictures).length} pictures drawn`);
+}

@@ -7,6 +7,7 @@ import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
+import { checkoutRoutes } from './checkout_routes';
 import { otherRoutes } from './other_routes';
 import { projectListRoutes } from './project_list_routes';
 import { profileRoutes } from './profile_routes';
@@ -36,6 +37,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...orderRoutes,
   ...couponRoutes,
   ...soapRoutes,
+  // After the order and coupon routes: the checkout's products, orders and payments.
+  ...checkoutRoutes,
   ...accountRoutes,
   ...bridgeRoutes,
   ...startupRoutes,

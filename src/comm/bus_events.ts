@@ -23,7 +23,20 @@ export const BusEvent = {
   showBindQq: 'show_bind_qq',
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
+  studyCourseNum: 'study_course_num',
+  personalOrderRefresh: 'personal_order_refresh',
+  personalOrderNumRefresh: 'personal_order_num_refresh',
 } as const;
+
+/** The base of the purchase events: base, one blank, the production id. */
+export const BUY_RESULT = 'buy_result';
+
+export type BuyResultEvent = `${typeof BUY_RESULT} ${string}`;
+
+/** The event a course page of production `productionId` hears once the server has confirmed its purchase. */
+export function buyResult(productionId: number | string | null): BuyResultEvent {
+  return `${BUY_RESULT} ${productionId ?? ''}`;
+}
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
 export const HOME_BOTTOM_TO_TOP = 'home_bottom_to_top';
@@ -62,6 +75,13 @@ export interface BusEvents {
   /** The sign-in answer of a third-party binding. */
   [BusEvent.thirdPartLoginSuccess]: unknown;
   [name: HomeBottomToTopEvent]: { index: number };
+  /** The course count changed (a purchase finished). */
+  [BusEvent.studyCourseNum]: number;
+  /** An order number whose payment started, or "" to reload only. */
+  [BusEvent.personalOrderRefresh]: string;
+  [BusEvent.personalOrderNumRefresh]: { unpaid: number | null; pending: number | null };
+  /** "付款成功". */
+  [name: BuyResultEvent]: string;
 }
 
 export type BusEventName = keyof BusEvents & string;

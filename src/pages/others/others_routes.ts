@@ -18,4 +18,9 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
+  '/order_verify': () => import('./order/order_verify_page').then((m) => m.OrderVerifyPage),
+  '/coupon_List': () => import('./order/coupon_list_page').then((m) => m.CouponListPage),
+  '/pay_loading': () => import('./order/pay_loading_page').then((m) => m.PayLoadingPage),
+  '/pay_result': () => import('./order/pay_result_page').then((m) => m.PayResultPage),
+  '/pay_result_qr': () => import('./order/pay_result_qr_page').then((m) => m.PayResultQrPage),
 };
