@@ -8,6 +8,7 @@ import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
+import { checkoutRoutes } from './checkout_routes';
 import { otherRoutes } from './other_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
@@ -40,6 +41,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...orderRoutes,
   ...couponRoutes,
   ...soapRoutes,
+  // After the order and coupon routes: the checkout's products, orders and payments.
+  ...checkoutRoutes,
   ...accountRoutes,
   ...bridgeRoutes,
   ...startupRoutes,

@@ -28,7 +28,19 @@ export const BusEvent = {
   missionRefresh: 'mission_refresh',
   checkCondition: 'check_condition',
   studyCourseNum: 'study_course_num',
+  personalOrderRefresh: 'personal_order_refresh',
+  personalOrderNumRefresh: 'personal_order_num_refresh',
 } as const;
+
+/** The base of the purchase events: base, one blank, the production id. */
+export const BUY_RESULT = 'buy_result';
+
+export type BuyResultEvent = `${typeof BUY_RESULT} ${string}`;
+
+/** The event a course page of production `productionId` hears once the server has confirmed its purchase. */
+export function buyResult(productionId: number | string | null): BuyResultEvent {
+  return `${BUY_RESULT} ${productionId ?? ''}`;
+}
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
 export const HOME_BOTTOM_TO_TOP = 'home_bottom_to_top';
@@ -54,16 +66,6 @@ export function homeCommunityToTop(typeCode: number): HomeCommunityToTopEvent {
 
 export function homeCommunityToTopInner(typeCode: number, pill: number): HomeCommunityToTopInnerEvent {
   return `${HOME_COMMUNITY_TO_TOP_INNER} ${typeCode} ${pill}`;
-}
-
-/** The base of a production's purchase event: base, one blank, the production id in decimal. */
-export const BUY_RESULT = 'buy_result';
-
-export type BuyResultEvent = `${typeof BUY_RESULT} ${number}`;
-
-/** The order page's announcement that production `productionId` was paid for. */
-export function buyResult(productionId: number): BuyResultEvent {
-  return `${BUY_RESULT} ${productionId}`;
 }
 
 /** The value each event carries; `void` for a bare signal. */
@@ -104,7 +106,10 @@ export interface BusEvents {
   [name: HomeBottomToTopEvent]: { index: number };
   [name: HomeCommunityToTopEvent]: void;
   [name: HomeCommunityToTopInnerEvent]: void;
-  /** "付款成功" after a completed payment. */
+  /** An order number whose payment started, or "" to reload only. */
+  [BusEvent.personalOrderRefresh]: string;
+  [BusEvent.personalOrderNumRefresh]: { unpaid: number | null; pending: number | null };
+  /** "付款成功" once the server has confirmed a purchase. */
   [name: BuyResultEvent]: string;
 }
 

@@ -6,4 +6,6 @@ export const mineRoutes: PageTable = {
   '/my_pocket': () => import('./pocket/pocket_page').then((m) => m.PocketPage),
   '/privacy_policy': () => import('./privacy_policy_page').then((m) => m.PrivacyPolicyPage),
   '/about_us': () => import('./settings/about_page').then((m) => m.AboutPage),
+  '/soap_recharge': () => import('./soap/soap_recharge_page').then((m) => m.SoapRechargePage),
+  '/recharge_success': () => import('./soap/recharge_result_page').then((m) => m.RechargeResultPage),
 };

@@ -28,4 +28,9 @@ export const othersRoutes: PageTable = {
   '/project_income': () => import('./project/project_income_page').then((m) => m.ProjectIncomePage),
   '/video_course_detail': () => import('./detail/video_course_detail_page').then((m) => m.VideoCourseDetailPage),
   '/sketch_draft': () => import('./sketch/sketch_draft_page').then((m) => m.SketchDraftPage),
+  '/order_verify': () => import('./order/order_verify_page').then((m) => m.OrderVerifyPage),
+  '/coupon_List': () => import('./order/coupon_list_page').then((m) => m.CouponListPage),
+  '/pay_loading': () => import('./order/pay_loading_page').then((m) => m.PayLoadingPage),
+  '/pay_result': () => import('./order/pay_result_page').then((m) => m.PayResultPage),
+  '/pay_result_qr': () => import('./order/pay_result_qr_page').then((m) => m.PayResultQrPage),
 };
