@@ -44,3 +44,34 @@ export async function openDrawingPage(): Promise<{ page: Page; out: string; clos
   const browser = await chromium.launch({ executablePath, headless: true });
   return { page: await browser.newPage(), out: join(process.cwd(), 'public', 'images'), close: () => browser.close() };
 }
+
+/** Stroke attributes of a round-capped line. */
+export function svgStroke(colour: string, width: number): string {
+  return `stroke="${colour}" stroke-width="${width}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
+}
+
+/** A diagonal two-colour gradient, referenced as url(#id). */
+export function svgGradient(id: string, from: string, to: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+}
+
+/** One picture to draw: its pixel size, the SVG's own coordinate box, the markup and the format (PNG unless WebP). */
+export interface DrawnPicture {
+  w: number;
+  h: number;
+  box: [number, number];
+  svg: string;
+  type?: 'webp';
+}
+
+/** Draws every picture of the set into public/images/ under its name. */
+export async function drawPictures(pictures: Record<string, DrawnPicture>): Promise<void> {
+  const { writeFileSync } = await import('node:fs');
+  const { page, out, close } = await openDrawingPage();
+  for (const [name, p] of Object.entries(pictures)) {
+    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
+    writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, p.type === 'webp' ? 'image/webp' : 'image/png'));
+  }
+  await close();
+  console.log(`${Object.keys(pictures).length} pictures drawn`);
+}

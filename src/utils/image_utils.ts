@@ -102,3 +102,13 @@ export function onClearMemoryCache(listener: () => void): () => void {
 export function clearMemoryCache(): void {
   for (const l of [...memoryCacheListeners]) l();
 }
+
+/** A file's bytes as Base64 text, for handing a picture to the host. */
+export function blobToBase64(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
+    r.onerror = () => reject(r.error);
+    r.readAsDataURL(file);
+  });
+}

@@ -70,9 +70,11 @@ registerSimulatedMethods(MAIN_CHANNEL, {
     return `sim/board/${path.split('/').slice(-2).join('_')}`;
   },
 
-  uploadTo7Ox: (a) => {
+  // Like the phone's host, it uploads only files the app or the host wrote during this run.
+  uploadTo7Ox: (a, sim) => {
     const path = isMap(a) ? a.data : null;
     if (typeof path !== 'string') throw new PlatformException('400', 'no file');
+    if (!simFiles(sim).has(path)) throw new PlatformException('403', 'not a file of the app');
     return `sim/img/${Date.now()}_${path.split('/').pop()}`;
   },
   uploadTo7OxMulti: async (a, sim) => {

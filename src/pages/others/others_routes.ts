@@ -18,4 +18,10 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
+  '/appoint_course_select': () => import('./appoint/appoint_course_select_page').then((m) => m.AppointCourseSelectPage),
+  '/appoint_mode_select': () => import('./appoint/appoint_mode_select_page').then((m) => m.AppointModeSelectPage),
+  '/route_appoint_apply': () => import('./appoint/appoint_apply_page').then((m) => m.AppointApplyPage),
+  '/order_teacher': () => import('./appoint/teacher_order_page').then((m) => m.TeacherOrderPage),
+  '/appoint_verify': () => import('./appoint/appoint_verify_page').then((m) => m.AppointVerifyPage),
+  '/appoint_result': () => import('./appoint/appoint_result_page').then((m) => m.AppointResultPage),
 };

@@ -2,6 +2,7 @@ import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
+import { blobToBase64 } from '../../../utils/image_utils';
 import type { LoadingHandle, PickedPicture, PictureKind } from './user_edit_page_state';
 
 /** The loading dialog with a handle that closes exactly it, once, unless back closed it already. */
@@ -26,15 +27,6 @@ export function askCup(ctx: BuildContext, title: string, confirm: string): Promi
   });
 }
 
-function base64Of(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
-    r.onerror = () => reject(r.error);
-    r.readAsDataURL(file);
-  });
-}
-
 function pathOrNull(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
@@ -49,7 +41,7 @@ export const profileImages = {
   async pickAlbum(ctx: BuildContext): Promise<PickedPicture | null> {
     const [asset] = await MyUtils.pickAssetImage(ctx, 1);
     if (!asset) return null;
-    const path = pathOrNull(await host().invoke(MAIN_CHANNEL, 'saveTempImage', { name: asset.name, data: await base64Of(asset.file) }));
+    const path = pathOrNull(await host().invoke(MAIN_CHANNEL, 'saveTempImage', { name: asset.name, data: await blobToBase64(asset.file) }));
     return path ? { path, preview: URL.createObjectURL(asset.file) } : null;
   },
 
