@@ -163,6 +163,8 @@ const readers: [RegExp, [Form, Decode][]][] = [
   [/^(\/v1\/student\/profession\/appointments\/schedules|\/v2\/profession\/course\/\d+\/group\/appointments\/schedules)$/, [[{ case_id: '6101', course_id: '601' }, map(TimeTableBean.fromJson)]]],
   [/^(\/v1\/student\/profession\/appointments\/teacher-schedule|\/v2\/profession\/course\/\d+\/group\/appointments\/teacher-schedule)$/, [[{ course_id: '601', teacher_id: '2002' }, map(TimeScheduleBean.fromJson)]]],
   [/^\/v2\/profession\/course\/group\/appointment\/info$/, [[{ pro_course_id: '601', assignment_id: '6101', teacher_id: '2001', appointment_mode: '3' }, map(TimeStudentsBean.fromJson)]]],
+  // The booking endpoints answer their verdict as a top-level "result" text.
+  [/^(\/v2\/profession\/three-mode\/appointments\/check|\/v2\/student\/profession\/appointments\/appoint|\/v1\/student\/profession\/appointments\/evaluate)$/, [[{ appointment_mode: '2', course_id: '602', assignment_id: '6101', display_path: 'sim/img/a.jpg', appointment_id: '450100', comment: '老师辛苦了', score: '5' }, (b) => (typeof asJsonMap(b).result === 'string' ? b : fail('no "result" text'))]]],
   [/^\/v2\/student\/profession\/course\/practices-list$/, [[{ pro_course_id: '601', assignment_id: '6101', appointment_mode: '1', limit: '20', page: '1' }, map(AppointRecordsBean.fromJson)]]],
 
   [/^\/v1\/coupon\/is-open$/, [[{}, map(OpenSwitchBean.fromJson)]]],

@@ -33,4 +33,10 @@ export const othersRoutes: PageTable = {
   '/pay_loading': () => import('./order/pay_loading_page').then((m) => m.PayLoadingPage),
   '/pay_result': () => import('./order/pay_result_page').then((m) => m.PayResultPage),
   '/pay_result_qr': () => import('./order/pay_result_qr_page').then((m) => m.PayResultQrPage),
+  '/appoint_course_select': () => import('./appoint/appoint_course_select_page').then((m) => m.AppointCourseSelectPage),
+  '/appoint_mode_select': () => import('./appoint/appoint_mode_select_page').then((m) => m.AppointModeSelectPage),
+  '/route_appoint_apply': () => import('./appoint/appoint_apply_page').then((m) => m.AppointApplyPage),
+  '/order_teacher': () => import('./appoint/teacher_order_page').then((m) => m.TeacherOrderPage),
+  '/appoint_verify': () => import('./appoint/appoint_verify_page').then((m) => m.AppointVerifyPage),
+  '/appoint_result': () => import('./appoint/appoint_result_page').then((m) => m.AppointResultPage),
 };
