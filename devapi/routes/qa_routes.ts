@@ -5,6 +5,7 @@ import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
+import { workThreadRoutes } from './work_thread_routes';
 
 /**
  * Questions and their answers as a session sees them: the seeded account's own
@@ -187,7 +188,8 @@ const commentReply = signedIn((req, user) => {
 const deleteComment = signedIn((req, user) => {
   const id = Number(req.form.comment_id);
   const mine = qaState(req).replies.get(id);
-  if (!mine) return businessError('评论不存在', 404, 404);
+  // Comments of posts live in the post threads.
+  if (!mine) return workThreadRoutes['/v1/comment/del']!(req);
   if (mine.userId !== user.userId) return businessError('只能删除自己的评论', 403, 403);
   qaState(req).replies.delete(id);
   return ok('评论删除成功');
@@ -197,7 +199,8 @@ const deleteComment = signedIn((req, user) => {
 const dropWork = signedIn((req, user) => {
   const id = Number(req.form.work_id);
   if (!Number.isInteger(id) || id <= 0) return businessError('作品不存在', 404, 404);
-  const owner = isQuestion(id) ? askerOf(req, id).userId : (workDetail(req, id) as { user_id: number }).user_id;
+  if (!isQuestion(id)) return workThreadRoutes['/v1/sns/zone/work/drop']!(req);
+  const owner = askerOf(req, id).userId;
   if (owner !== user.userId) return businessError('只能删除自己的作品', 403, 403);
   qaState(req).deleted.add(id);
   return { code: 1, message: 'success', status_code: 200, data: null, result: 'success' };
