@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { CommunityListBean, type Works } from '../src/beans/community_list_bean';
 import { setupLocator, navigateService } from '../src/comm/navigate_service';
 import { AppRoute, NavigatorState } from '../src/comm/navigator';
 import { NavigatorView } from '../src/comm/navigator_view';
@@ -10,9 +9,8 @@ import { createSimulatedHost } from '../src/host/simulated';
 import { createSimulatedPlatformAdapter } from '../src/host/simulated/simulated_platform_adapter';
 import { setPlatformAdapter } from '../src/utils/platform_adapter';
 import { SpUtil } from '../src/utils/sp_util';
-import { CommunityListItemWidget } from '../src/widgets/community_list_item_widget';
-import { MyRefreshWidget } from '../src/widgets/my_refresh_widget';
-import { MyVirtualList } from '../src/widgets/my_virtual_list';
+import { CommunityListPage } from '../src/pages/sns/community_list_page';
+import type { FeedSns } from '../src/pages/sns/community_list_page_state';
 import '../src/theme.css';
 
 declare global {
@@ -31,29 +29,22 @@ window.showFeed = (answerText, count) => {
   setHost(host);
   setPlatformAdapter(createSimulatedPlatformAdapter(host));
   setupLocator();
-  const source = CommunityListBean.fromJson(asJsonMap(parseJson(answerText))).works ?? [];
-  const posts: Works[] = Array.from({ length: count }, (_, i) => {
-    const w = Object.assign(Object.create(Object.getPrototypeOf(source[i % source.length])), source[i % source.length]) as Works;
-    w.workId = i + 1;
-    return w;
-  });
+  const answer = asJsonMap(parseJson(answerText));
+  const source = (answer.works as Array<Record<string, unknown>> | undefined) ?? [];
+  const posts = Array.from({ length: count }, (_, i) => ({ ...source[i % source.length], work_id: i + 1 }));
   const navigator = new NavigatorState(() => null, 'root');
   navigateService().key.currentState = navigator;
-  const feed = (
-    <MyRefreshWidget
-      onRefresh={async () => {}}
-      onLoad={async () => {}}
-      enableLoad={false}
-      child={
-        <MyVirtualList
-          itemCount={posts.length}
-          estimateSize={420}
-          itemKey={(i) => posts[i]!.workId ?? i}
-          itemBuilder={(i) => <CommunityListItemWidget works={posts[i]!} index={i} topFlat={false} isQa={false} onDelete={() => {}} />}
-        />
-      }
-    />
-  );
+  // The app's own feed ("作业": no banner above it), served ten posts a page from the stand-in's answer until the posts run out.
+  const page = (n: number) => Promise.resolve({ works: posts.slice((n - 1) * 10, n * 10) });
+  const sns = {
+    queryCommunityList: (_limit: number, _kind: unknown, _type: unknown, o?: { page?: number }) => page(o?.page ?? 1),
+    getQaList: () => page(1),
+    getQaListById: () => page(1),
+    querySnsBanner: () => Promise.resolve({ data: [] }),
+    getSnsTag: () => Promise.resolve({ data: [] }),
+    deleteTopic: () => Promise.resolve({}),
+  } as unknown as FeedSns;
+  const feed = <CommunityListPage type={3} subIndex={0} subTagId={0} labelId={null} sns={sns} />;
   navigator.push(new AppRoute({ kind: 'page', builder: () => <div className="page" data-testid="bench-feed">{feed}</div> }));
   createRoot(document.getElementById('root')!).render(
     <div className="app-frame">

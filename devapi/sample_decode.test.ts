@@ -9,7 +9,6 @@ import { AppointModeBean } from '../src/beans/appoint_mode_bean';
 import { AppointRecomWorkBean } from '../src/beans/appoint_recom_work_bean';
 import { AppointRecordsBean } from '../src/beans/appoint_records_bean';
 import { AppointWorkListBean } from '../src/beans/appoint_work_list_bean';
-import { ApplyingListBean } from '../src/beans/applying_list_bean';
 import { AssignmentListBean } from '../src/beans/assignment_list_bean';
 import { CommunityListBean } from '../src/beans/community_list_bean';
 import { CourseListBean } from '../src/beans/course_list_bean';
@@ -43,8 +42,6 @@ import { ProCourseListBean } from '../src/beans/pro_course_list_bean';
 import { ProRecommendBean } from '../src/beans/pro_recommend_bean';
 import { ProStreamListBean } from '../src/beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../src/beans/pro_study_detail_bean';
-import { ProjectListBean } from '../src/beans/project_list_bean';
-import { ProjectSnsBean } from '../src/beans/project_sns_bean';
 import { CommonBannerBean } from '../src/beans/sns_banner_bean';
 import { SnsPicListBean } from '../src/beans/sns_pic_list_bean';
 import { SplashAdsBean } from '../src/beans/splash_ads_bean';
@@ -70,7 +67,6 @@ import { isAnswer, type ApiHandler, type ApiRequest } from './api_types';
 import { appointRoutes } from './routes/appoint_routes';
 import { configRoutes } from './routes/config_routes';
 import { courseRoutes } from './routes/course_routes';
-import { projectListRoutes } from './routes/project_list_routes';
 import { snsListRoutes } from './routes/sns_list_routes';
 import { studyRoutes } from './routes/study_routes';
 import { appointments, assignments, plans } from './sample/study';
@@ -167,6 +163,8 @@ const readers: [RegExp, [Form, Decode][]][] = [
   [/^(\/v1\/student\/profession\/appointments\/schedules|\/v2\/profession\/course\/\d+\/group\/appointments\/schedules)$/, [[{ case_id: '6101', course_id: '601' }, map(TimeTableBean.fromJson)]]],
   [/^(\/v1\/student\/profession\/appointments\/teacher-schedule|\/v2\/profession\/course\/\d+\/group\/appointments\/teacher-schedule)$/, [[{ course_id: '601', teacher_id: '2002' }, map(TimeScheduleBean.fromJson)]]],
   [/^\/v2\/profession\/course\/group\/appointment\/info$/, [[{ pro_course_id: '601', assignment_id: '6101', teacher_id: '2001', appointment_mode: '3' }, map(TimeStudentsBean.fromJson)]]],
+  // The booking endpoints answer their verdict as a top-level "result" text.
+  [/^(\/v2\/profession\/three-mode\/appointments\/check|\/v2\/student\/profession\/appointments\/appoint|\/v1\/student\/profession\/appointments\/evaluate)$/, [[{ appointment_mode: '2', course_id: '602', assignment_id: '6101', display_path: 'sim/img/a.jpg', appointment_id: '450100', comment: '老师辛苦了', score: '5' }, (b) => (typeof asJsonMap(b).result === 'string' ? b : fail('no "result" text'))]]],
   [/^\/v2\/student\/profession\/course\/practices-list$/, [[{ pro_course_id: '601', assignment_id: '6101', appointment_mode: '1', limit: '20', page: '1' }, map(AppointRecordsBean.fromJson)]]],
 
   [/^\/v1\/coupon\/is-open$/, [[{}, map(OpenSwitchBean.fromJson)]]],
@@ -176,16 +174,13 @@ const readers: [RegExp, [Form, Decode][]][] = [
   [/^\/v1\/ads\/courses-top$/, [[{ locality: '1' }, eachOfData(HomeBannerData.fromJson)]]],
   [/^\/v1\/user\/sale\/guider$/, [[{}, map(GuiderBean.fromJson)]]],
 
-  [/^\/v1\/order-projects\/(index|my-project)$/, [[{ page: '1', status: '0' }, map(ProjectListBean.fromJson)]]],
-  [/^\/v1\/order-projects\/application-lists\/\d+$/, [[{ page: '1' }, map(ApplyingListBean.fromJson)]]],
-  [/^\/v1\/order-projects\/activity$/, [[{}, eachOfData(ProjectSnsBean.fill)]]],
 ];
 
 function fail(message: string): never {
   throw new TypeError(message);
 }
 
-const mine: Record<string, ApiHandler> = { ...courseRoutes, ...studyRoutes, ...appointRoutes, ...snsListRoutes, ...configRoutes, ...projectListRoutes };
+const mine: Record<string, ApiHandler> = { ...courseRoutes, ...studyRoutes, ...appointRoutes, ...snsListRoutes, ...configRoutes };
 
 function request(path: string, form: Form): ApiRequest {
   return { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token: 'sample-token', state: { data: new Map() } };

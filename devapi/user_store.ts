@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ApiRequest, DevState } from './api_types';
 import { pic } from './api_types';
+import { walletMoney } from './sample/checkout_samples';
 
 /**
  * The stand-in's accounts, SMS codes and tokens. It lives in the shared state
@@ -196,7 +197,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     is_teacher: false,
     is_student: true,
     new_registrant: user.fresh,
-    money: '0.00',
+    money: walletMoney(req.state),
     followers: 0,
     following: 0,
     integral: 0,

@@ -27,7 +27,8 @@ describe('the home page', () => {
   });
 
   it('keeps the community dot until that tab is opened, and leaves on a second back press', async () => {
-    app = await openHome();
+    // The community tab's first-visit sheet would take the back presses.
+    app = await openHome({ prefs: { show_master_dialog: true } });
     const dot = app.page.getByTestId('tab-dot-1');
     expect(await dot.isVisible()).toBe(true);
     await app.page.getByRole('button', { name: '我的' }).click();

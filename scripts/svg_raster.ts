@@ -73,3 +73,6 @@ export async function drawPictures(pictures: Record<string, DrawnPicture>): Prom
   await close();
   console.log(`${Object.keys(pictures).length} pictures drawn`);
 }
+
+/** The name the checkout's pictures script uses. */
+export type SvgPicture = DrawnPicture;

@@ -1,4 +1,4 @@
-import { ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { proCourses } from '../sample/catalogue';
 import { avatarName, students, teacher } from '../sample/people';
 import { formInt, okWith, pageList } from '../sample/paging';
@@ -6,7 +6,23 @@ import { pics, type Pics } from '../sample/pictures';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
 import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
 
-const MODES = ['screen_recording', 'live', 'group'];
+/**
+ * The tutoring modes each course offers, with this week's free bookings left:
+ * the second course offers 1v1 recordings alone; the first has used up its
+ * free live classes, so a further one costs soap.
+ */
+const COURSE_MODES: Record<number, Array<[mode: string, left: number]>> = {
+  601: [['live', 0], ['screen_recording', 2], ['group_class', 1]],
+  602: [['screen_recording', 2]],
+};
+const DEFAULT_MODES: Array<[string, number]> = [['live', 2], ['screen_recording', 1], ['group_class', 2]];
+const MODE_CODES: Record<string, number> = { live: 1, screen_recording: 2, group_class: 3 };
+
+/** A refusal steered by tests: `/__control/state` with "appoint.refusal" (the booking) or "appoint.check" (the slot). */
+function steered(req: ApiRequest, key: string): string | null {
+  const v = req.state.data.get(key);
+  return typeof v === 'string' && v !== '' ? v : null;
+}
 
 /** The thirteen keys every assignment answer of the booking flow carries. */
 function assignmentFields(a: SampleAssignment, courseId: number, p: Pics): Record<string, unknown> {
@@ -181,13 +197,13 @@ const routes: Record<string, ApiHandler> = {
   '/v2/student/course/appointable/professional-list': (req) => {
     const p = pics(req);
     return ok(
-      myProCourses.map((c, i) => ({
+      myProCourses.map((c) => ({
         is_expired: false,
         course_id: c.courseId,
         title: c.title,
         major_teachers_info: c.teacherIds.map((id) => ({ id, nickname: teacher(id).nickname, avatar: p(avatarName(id), 120, 120) })),
         course_type: 1,
-        appointment_mode: i === 0 ? [1, 2, 3] : [1],
+        appointment_mode: (COURSE_MODES[c.courseId] ?? DEFAULT_MODES).map(([m]) => MODE_CODES[m]!),
       })),
     );
   },
@@ -224,12 +240,23 @@ const routes: Record<string, ApiHandler> = {
   },
   '/v2/student/profession/course/practices-list': records,
   '/v1/student/profession/appointment/assignment': workContent,
+  // The slot check answers its verdict at the top level: "success", or a text for the student.
+  '/v2/profession/three-mode/appointments/check': (req) => ({ code: 1, message: 'success', status_code: 200, result: steered(req, 'appoint.check') ?? 'success' }),
+  '/v2/student/profession/appointments/appoint': (req) => {
+    const refusal = steered(req, 'appoint.refusal');
+    if (refusal) return businessError(refusal, 422);
+    if (!Object.values(MODE_CODES).map(String).includes(req.form.appointment_mode ?? '') || !req.form.display_path) {
+      return businessError('预约信息不完整', 422);
+    }
+    return { code: 1, message: 'success', status_code: 200, result: 'success' };
+  },
+  '/v1/student/profession/appointments/evaluate': () => ({ code: 1, message: 'success', status_code: 200, result: 'success' }),
 };
 
 for (const c of proCourses) {
   const id = c.courseId;
   const modes = (history: boolean) => () =>
-    ok(MODES.map((mode, i) => ({ mode, week_serplus_appt_times: history ? 0 : 2 - (i % 2), is_expired: history && i === 2 ? 1 : 0 })));
+    ok((COURSE_MODES[id] ?? DEFAULT_MODES).map(([mode, left], i) => ({ mode, week_serplus_appt_times: history ? 0 : left, is_expired: history && i === 2 ? 1 : 0 })));
   routes[`/v2/student/profession/course/${id}/appt-times-info`] = modes(false);
   routes[`/v2/student/profession/course/${id}/appt-history-mode`] = modes(true);
   routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));

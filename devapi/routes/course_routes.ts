@@ -189,7 +189,7 @@ const proList = itemList(proCourseItem);
 
 // ---- details ----
 
-function proCourseDetail(c: SampleProCourse, p: Pics): Record<string, unknown> {
+export function proCourseDetail(c: SampleProCourse, p: Pics): Record<string, unknown> {
   return {
     course_id: c.courseId,
     course_type: 1,

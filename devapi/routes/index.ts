@@ -2,15 +2,18 @@ import type { ApiHandler } from '../api_types';
 import { accountRoutes } from './account_routes';
 import { authRoutes } from './auth_routes';
 import { communityRoutes } from './community_routes';
+import { communityFeedRoutes } from './community_feed_routes';
 import { couponRoutes } from './coupon_routes';
 import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
+import { checkoutRoutes } from './checkout_routes';
 import { otherRoutes } from './other_routes';
-import { projectListRoutes } from './project_list_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
+import { qaRoutes } from './qa_routes';
+import { publishRoutes } from './publish_routes';
 import { searchRoutes } from './search_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
@@ -24,12 +27,13 @@ import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
 import { workThreadRoutes } from './work_thread_routes';
 import { feedRoutes } from './feed_routes';
+import { videoCourseRoutes } from './video_course_routes';
+import { proCourseRoutes } from './pro_course_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
   ...otherRoutes,
   ...projectRoutes,
-  ...projectListRoutes,
   ...msgRoutes,
   ...communityRoutes,
   ...snsDetailRoutes,
@@ -38,15 +42,25 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...orderRoutes,
   ...couponRoutes,
   ...soapRoutes,
+  // After the order and coupon routes: the checkout's products, orders and payments.
+  ...checkoutRoutes,
   ...accountRoutes,
   ...bridgeRoutes,
   ...startupRoutes,
   ...courseRoutes,
   ...studyRoutes,
+  // After the course routes: what a session owns changes the series detail.
+  ...videoCourseRoutes,
+  // After the course and order routes: the study side answers as the session's account holds its courses.
+  ...proCourseRoutes,
   ...appointRoutes,
   ...snsListRoutes,
+  // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.
+  ...communityFeedRoutes,
   ...configRoutes,
   ...searchRoutes,
+  // After the list routes: the tag lists by kind of post.
+  ...publishRoutes,
   // After the space routes: the stand-in's own accounts have follow lists and a space too.
   ...profileRoutes,
   // After the profile routes: follows need a session the stand-in issued.
@@ -55,6 +69,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...workThreadRoutes,
   // After the message routes: a session's pocket shrinks by what it fed.
   ...feedRoutes,
+  // After the likes: a question's detail is the session's view of it, with its asker withheld when anonymous.
+  ...qaRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

@@ -5,6 +5,7 @@ import { parseJson } from '../../src/comm/json_value';
 import { AliPayResultBean } from '../../src/beans/ali_pay_result_bean';
 import { AnswerDetailModel } from '../../src/beans/answer_detail_model';
 import { BindListBean } from '../../src/beans/bind_list_bean';
+import { ApplyingListBean } from '../../src/beans/applying_list_bean';
 import { BrokersBean } from '../../src/beans/brokers_bean';
 import { CommentDetailModel } from '../../src/beans/comment_detail_model';
 import { CommentModel } from '../../src/beans/comment_model';
@@ -26,6 +27,8 @@ import { OrderBean } from '../../src/beans/order_bean';
 import { PersonalOrderDetailBean } from '../../src/beans/personal_orderdetail_bean';
 import { PersonalOrderListBean } from '../../src/beans/personal_orderlist_bean';
 import { PocketListBean } from '../../src/beans/pocket_list_bean';
+import { ProjectListBean } from '../../src/beans/project_list_bean';
+import { ProjectSnsBean } from '../../src/beans/project_sns_bean';
 import { ProjectDetailBean } from '../../src/beans/project_detail_bean';
 import { QAAnwserReply } from '../../src/beans/qa_anwser_reply';
 import { QaListBean } from '../../src/beans/qa_list_bean';
@@ -51,6 +54,7 @@ import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { projectRoutes } from './project_routes';
+import { devDemoToken } from '../user_store';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
@@ -67,13 +71,16 @@ interface Reply {
 
 /** Calls a handler and reads its answer the way the client does: JSON text parsed with number kinds kept. */
 async function call(path: string, form: Record<string, string>, state: DevState = { data: new Map() }): Promise<Reply> {
-  const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token: 'stand-in-token', state };
+  const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token: devDemoToken(), state };
   const out = await routes[path]!(req);
   const a = isAnswer(out) ? out : { status: 200, body: out };
   return { status: a.status ?? 200, body: parseJson(JSON.stringify(a.body)) };
 }
 
 type Decode = (body: unknown, form: Record<string, string>) => unknown;
+const fail = (why: string): never => {
+  throw new TypeError(why);
+};
 const map = (f: (m: Json) => unknown): Decode => (body) => f(body as Json);
 const isEnd = (r: Reply) => r.status === 422 && (r.body as Json).code === 404;
 
@@ -81,6 +88,11 @@ const isEnd = (r: Reply) => r.status === 422 && (r.body as Json).code === 404;
 const table: [RegExp, Record<string, string>[], Decode][] = [
   [/^\/v1\/order-projects\/show\/\d+$/, [{}], map(ProjectDetailBean.fromJson)],
   [/^\/v1\/order-projects\/agent-info$/, [{}], map(BrokersBean.fromJson)],
+  [/^\/v1\/order-projects\/(index|my-project)$/, [{ page: '1', status: '0' }, { page: '1', status: '1' }, { page: '2', status: '0' }], map(ProjectListBean.fromJson)],
+  [/^\/v1\/order-projects\/application-lists\/\d+$/, [{ page: '1' }, { page: '2' }], map(ApplyingListBean.fromJson)],
+  [/^\/v1\/order-projects\/activity$/, [{}], (body) => (body as Json[]).map((m) => ProjectSnsBean.fill(m))],
+  [/^\/v1\/order-projects\/apply\/\d+$/, [{}], map((m) => (typeof m.message === 'string' ? m : fail('no message')))],
+  [/^\/v1\/order-projects\/earnings-info$/, [{}], map((m) => typeof m.all === 'string' && typeof m.wait === 'string' ? m : fail('no amounts'))],
   [/^\/v1\/order-projects\/earnings-lists$/, [{ status: '1', page: '1' }, { status: '2', page: '1' }, { status: '0', page: '2' }], map(IncomeListBean.fromJson)],
   [/^\/v1\/sns\/notice\/message$/, [{ page: '1', limit: '20' }, { page: '2', limit: '20' }, { page: '3', limit: '20' }], map(MsgListBean.fromJson)],
   [/^\/v1\/user\/prop$/, [{}], map((m) => [PocketListBean.fromJson(m), UserPropModel.fromJson(m)])],
@@ -111,7 +123,9 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
   [/^\/v1\/student\/profession\/classmate-practices$/, [{ course_id: '301', limit: '20', page: '1' }, { course_id: '301', limit: '20', page: '2' }], map(WorkListBean.fromJson)],
   [/^\/v1\/task\/list$/, [{ page: '1', limit: '10' }], map(MissionListBean.fromJson)],
   [/^\/v1\/emblem\/detail$/, [1, 2, 3, 4, 5].map((id) => ({ task_id: String(id) })), map(EmblemDetailBean.fromJson)],
-  [/^\/v1\/grant\/task\/reward$/, [{ task_item_id: '22' }, { task_item_id: '11' }], map(RewardListBean.fromJson)],
+  [/^\/v1\/grant\/task\/reward$/, [{ task_item_id: '22' }, { task_item_id: '31' }], map(RewardListBean.fromJson)],
+  [/^\/v1\/user\/sign$/, [{}], map((m) => (typeof m.data === 'string' && typeof m.status_code === 'number' ? m : fail('no sign-in text')))],
+  [/^\/v1\/trigger\/user\/task$/, [{ type: 'clock' }], map((m) => m)],
   [
     /^\/v1\/order\/list$/,
     ['', 'unpaid', 'paid,pending', 'completed', 'closed'].map((status) => ({ page: '1', limit: '20', status })).concat([{ page: '2', limit: '20', status: '' }]),

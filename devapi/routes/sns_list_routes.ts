@@ -2,7 +2,7 @@ import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { homeQuestions, labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
 import { avatarName, students, teacher, teachers } from '../sample/people';
-import { formInt, okWith, pageList, pageOf } from '../sample/paging';
+import { formInt, okWith, pageList, pageOf, type Paged } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, DAY, NOW } from '../sample/sample_time';
 import { myProCourses } from '../sample/study';
@@ -156,19 +156,25 @@ function teacherUser(id: number, p: Pics): Record<string, unknown> {
   };
 }
 
-function dachu(req: ApiRequest): unknown {
+/** One page of the recommended artists; "set_top" "1" puts the most followed first. */
+export function dachuPage(req: ApiRequest): Paged<Record<string, unknown>> {
   const p = pics(req);
   const all = req.form.set_top === '1' ? [...teachers].sort((a, b) => b.followers - a.followers) : teachers;
-  return pageList(
-    req,
-    all,
-    (t, i) => ({
+  const { items, page } = pageOf(req, all, 20);
+  return {
+    page,
+    items: items.map((t, i) => ({
       user: teacherUser(t.id, p),
       works: [1, 2, 3].map((k) => ({ cover_picture: p(`${t.nickname}作品${k}`, 345, 345), original_picture: p(`${t.nickname}作品${k}`, 1080, 1080) })),
       major: t.major,
       attention: i % 3 === 0,
-    }),
-  );
+    })),
+  };
+}
+
+function dachu(req: ApiRequest): unknown {
+  const { items, page } = dachuPage(req);
+  return okWith(items, { page });
 }
 
 function markedWork(w: SamplePost, p: Pics): Record<string, unknown> {

@@ -1,10 +1,10 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { proCourses, series, tutorials, type SampleLecture } from '../sample/catalogue';
+import { series, tutorials, type SampleLecture } from '../sample/catalogue';
 import { avatarName, teacher } from '../sample/people';
-import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
+import { formInt, okWith, pageList, pageOf } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
-import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
-import { assignments, groupWeek, myLectures, myProCourses, mySeries, pastClasses, planCourse, plans, quiz } from '../sample/study';
+import { dateText, DAY, HOUR, NOW } from '../sample/sample_time';
+import { myLectures, myProCourses, mySeries, planCourse, plans, quiz } from '../sample/study';
 import { tutorialItem } from './course_routes';
 
 
@@ -140,80 +140,6 @@ function myTutorials(req: ApiRequest): unknown {
   return okWith(items.map((t) => tutorialItem(t, p)), { page: { next: page.next, step: page.step, limit: page.limit, offset: page.offset } });
 }
 
-function pastRecordings(req: ApiRequest, courseId: number): unknown {
-  const p = pics(req);
-  const { items, page } = pageOf(req, pastClasses, 20);
-  // This list answers "page" and "limit" as texts.
-  return okWith(
-    items.map((c, i) => ({
-      live_earning_id: c.id,
-      course_id: courseId,
-      teacher_id: c.teacher.id,
-      vid_status: i === 0 ? 1 : 3,
-      vid: c.vid,
-      live_at: dateText(c.begin).slice(0, 10),
-      weekday: ((new Date((c.begin + 8 * HOUR) * 1000).getUTCDay() + 6) % 7) + 1,
-      begin_at: clockText(c.begin),
-      finish_at: clockText(c.finish),
-      introduction: c.intro,
-      created_at: dateText(c.begin - DAY),
-      updated_at: dateText(c.finish),
-      live_status: 2,
-      nickname: c.teacher.nickname,
-      avatar: p(avatarName(c.teacher.id), 120, 120),
-      live_channel: i % 2 === 0 ? `pro${courseId}` : 560100 + i,
-      day_at: dateText(c.begin).slice(5, 10),
-      begin_ts: c.begin,
-    })),
-    { page: String(page.curr), limit: String(page.limit), count: pastClasses.length },
-  );
-}
-
-function assignmentAssets(req: ApiRequest): unknown {
-  const p = pics(req);
-  return pageList(
-    req,
-    assignments,
-    (a) => ({
-      id: a.id,
-      assignment_id: a.id,
-      title: a.title,
-      assignment_cover_path: p(`${a.title}`, 690, 388),
-      knowledge: a.knowledge.map((k) => k.title).join('、'),
-      vid: a.knowledge.flatMap((k) => k.videos.map((v, j) => ({ title: v, vid: `kv${k.id}_${j}` }))),
-      sort: a.sort,
-      desc: a.description,
-      materials: a.knowledge.flatMap((k) => Array.from({ length: k.materials }, (_, j) => ({ sort: String(j + 1), level: String(1 + (j % 3)), preview: p(`${a.title}范画${j + 1}`, 750, 750) }))),
-      created_at: dateText(NOW - 60 * DAY),
-      updated_at: dateText(NOW - 5 * DAY),
-    }),
-  );
-}
-
-function streamList(req: ApiRequest): unknown {
-  const courseId = formInt(req, 'course_id', myProCourses[0]!.courseId);
-  return okWith(null, {
-    classes: [1, 2].map((term) => ({
-      course_id: courseId,
-      class_id: courseId * 10 + term,
-      term,
-      name: `第${term}期班`,
-      schedules: [0, 1, 2].map((k) => {
-        const begin = NOW + (k - 1) * DAY;
-        return {
-          schedule_id: courseId * 100 + term * 10 + k,
-          title: ['结构起形', '明暗塑造', '作品讲评'][k]!,
-          begin_at: begin,
-          finish_at: begin + 2 * HOUR,
-          is_curr: k === 1,
-          is_past: k === 0,
-          video_id: k === 0 ? `sv${courseId}${term}` : '',
-        };
-      }),
-    })),
-  });
-}
-
 function planCourseDetail(req: ApiRequest): unknown {
   const found = planCourse(formInt(req, 'chapter_id'), formInt(req, 'course_id'));
   if (!found) return ok(null, '课程不存在');
@@ -281,11 +207,6 @@ const routes: Record<string, ApiHandler> = {
   '/v1/student/export/modern': (req) => boughtLectures(req, 'live'),
   '/v1/student/export/feature': (req) => boughtLectures(req, 'coming'),
   '/v1/student/export/past': (req) => boughtLectures(req, 'past'),
-  '/v1/student/profession/available-class': streamList,
-  '/v1/student/profession/in-progress': (req) => {
-    const courseId = formInt(req, 'course_id', myProCourses[0]!.courseId);
-    return ok({ live_channel: `pro${courseId}`, title: '石膏头像结构', begin_at: NOW - HOUR / 2, finish_at: NOW + HOUR, schedule_id: courseId * 100 + 11, class_id: courseId * 10 + 1 });
-  },
   '/v1/course_plan/list': (req) => {
     const p = pics(req);
     return pageList(
@@ -326,47 +247,6 @@ for (const id of historyEntryIds) {
     if (deleted.has(id)) return businessError('该记录已删除', 404);
     deleted.add(id);
     return ok('删除成功');
-  };
-}
-
-for (const c of proCourses) {
-  routes[`/v1/student/profession/pro-course-history-schedule/${c.courseId}`] = (req) => pastRecordings(req, c.courseId);
-  routes[`/v2/profession/course/${c.courseId}/assignments/knowledge_points`] = assignmentAssets;
-  routes[`/v2/student/course/pro_course/${c.courseId}/item`] = () =>
-    topLevel({
-      live_staus: 'living',
-      live_info: { begin_at: dateText(NOW - HOUR / 2), finish_at: dateText(NOW + HOUR), topic_name: '石膏头像结构', serial_number: 12 },
-      course_assignment_count: assignments.length,
-      student_finish_assignment_count: 3,
-      group_lesson_live_status: 'wait',
-      group_lesson_live_info: { begin_at: dateText(groupWeek[1]!.rooms[0]!.begin), finish_at: dateText(groupWeek[1]!.rooms[0]!.begin + 2 * HOUR), introduction: groupWeek[1]!.rooms[0]!.intro },
-      pro_course_type: c.courseId % 2 === 0 ? 'group' : 1,
-    });
-  routes[`/v2/student/profession/course/${c.courseId}/week/schdule`] = (req) => {
-    const p = pics(req);
-    return ok(
-      groupWeek.map((d) => ({
-        time: d.day,
-        data: d.rooms.map((r, k) => ({
-          teacher_id: r.teacher.id,
-          lesson_schedule_id: r.scheduleId,
-          pro_course_id: c.courseId,
-          weekday: ((new Date((d.day + 8 * HOUR) * 1000).getUTCDay() + 6) % 7) + 1,
-          begin_at: clockText(r.begin),
-          finish_at: clockText(r.begin + 2 * HOUR),
-          introduction: r.intro,
-          status: r.begin < NOW ? 2 : 1,
-          vid_status: r.begin < NOW ? 3 : 0,
-          nickname: r.teacher.nickname,
-          avatar: p(avatarName(r.teacher.id), 120, 120),
-          vid: r.begin < NOW ? `gv${r.scheduleId}` : '',
-          live_channel: `group${r.scheduleId}`,
-          can_entry_live: k === 0 && d.day <= NOW ? 1 : 0,
-          day_at: dateText(d.day).slice(5, 10),
-          is_preordain: r.booked ? 1 : 0,
-        })),
-      })),
-    );
   };
 }
 

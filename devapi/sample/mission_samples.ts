@@ -8,14 +8,14 @@ interface Level {
 }
 
 const missions: { id: number; code: string; name: string; title: string; type: string; unit: string; condType: string; levels: Level[]; role: string | null; finished: number; total: number }[] = [
-  { id: 1, code: 'sign', name: '每日签到', title: '每日签到', type: 'daily', unit: '天', condType: 'sign', levels: [{ number: '1', unit: '天', soap: '2' }], role: null, finished: 0, total: 12 },
+  { id: 1, code: 'sign', name: '每日签到', title: '每日签到', type: 'daily', unit: '天', condType: 'sign', levels: [{ number: '7', unit: '天', soap: '2' }, { number: '30', unit: '天', soap: '5' }, { number: '100', unit: '天', soap: '10' }], role: null, finished: 0, total: 6 },
   {
     id: 2, code: 'clock', name: '坚持打卡', title: '每日一画打卡', type: 'growth', unit: '天', condType: 'clock',
     levels: [{ number: '3', unit: '天', soap: '5' }, { number: '7', unit: '天', soap: '10' }, { number: '30', unit: '天', soap: '50' }], role: null, finished: 2, total: 9,
   },
   {
     id: 3, code: 'publish', name: '发布作品', title: '在社区发布作品', type: 'growth', unit: '幅', condType: 'publish',
-    levels: [{ number: '1', unit: '幅', soap: '2' }, { number: '10', unit: '幅', soap: '10' }, { number: '50', unit: '幅', soap: '30' }], role: null, finished: 1, total: 6,
+    levels: [{ number: '1', unit: '幅', soap: '2' }, { number: '10', unit: '幅', soap: '10' }, { number: '50', unit: '幅', soap: '30' }], role: null, finished: 1, total: 12,
   },
   {
     id: 4, code: 'homework', name: '专业课作业', title: '按时提交专业课作业', type: 'growth', unit: '次', condType: 'homework',
@@ -27,7 +27,34 @@ const missions: { id: number; code: string; name: string; title: string; type: s
   },
 ];
 
-function levels(req: ApiRequest, m: (typeof missions)[number]) {
+type SampleMission = (typeof missions)[number];
+
+/** What one session has done on the wall: its counts, the levels reached and granted, today's sign-in. */
+interface Progress {
+  total: Map<number, number>;
+  finished: Map<number, number>;
+  granted: Set<number>;
+  signedToday: boolean;
+}
+
+function progressOf(req: ApiRequest): Progress {
+  const key = `missions:${req.token}`;
+  let p = req.state.data.get(key) as Progress | undefined;
+  if (!p) {
+    p = { total: new Map(), finished: new Map(), granted: new Set(), signedToday: false };
+    req.state.data.set(key, p);
+  }
+  return p;
+}
+
+const totalOf = (req: ApiRequest, m: SampleMission) => progressOf(req).total.get(m.id) ?? m.total;
+const finishedOf = (req: ApiRequest, m: SampleMission) => progressOf(req).finished.get(m.id) ?? m.finished;
+/** In the sample data the last reached level of a mission is still to be claimed. */
+const grantedOf = (req: ApiRequest, m: SampleMission, level: number) =>
+  progressOf(req).granted.has(m.id * 10 + level) || (level < m.finished && !progressOf(req).finished.has(m.id));
+
+function levels(req: ApiRequest, m: SampleMission) {
+  const finished = finishedOf(req, m);
   return m.levels.map((l, i) => ({
     id: m.id * 10 + i + 1,
     task_id: m.id,
@@ -38,8 +65,8 @@ function levels(req: ApiRequest, m: (typeof missions)[number]) {
     reward_img: pic(req, 'reward_soap', 96, 96),
     un_emblem_img: pic(req, `emblem_${m.id}_${i + 1}_grey`, 160, 160),
     emblem_img: pic(req, `emblem_${m.id}_${i + 1}`, 160, 160),
-    finish_un_grant: i + 1 === m.finished,
-    is_finish: i + 1 <= m.finished,
+    finish_un_grant: i + 1 <= finished && !grantedOf(req, m, i + 1),
+    is_finish: i + 1 <= finished,
   }));
 }
 
@@ -57,11 +84,11 @@ export function missionList(req: ApiRequest): unknown[] {
     created_at: sampleTime(200 * 24 * 60),
     updated_at: sampleTime(3 * 24 * 60),
     condition: m.role ? { role: m.role } : null,
-    front_desc: m.code === 'sign' ? '今日未签到' : `已完成${m.finished}/${m.levels.length}级`,
+    front_desc: m.code === 'sign' ? '累计签到' : '当前进度',
     task_item: levels(req, m),
-    user_state: m.code === 'sign' ? 0 : 1,
-    user_total_num: m.total,
-    user_finish_level: m.finished,
+    user_state: m.code === 'sign' ? (progressOf(req).signedToday ? 1 : 0) : 1,
+    user_total_num: totalOf(req, m),
+    user_finish_level: finishedOf(req, m),
   }));
 }
 
@@ -72,13 +99,44 @@ export function emblems(req: ApiRequest, taskId: number): unknown[] | null {
     ...l,
     condition: l.condition.map((c) => ({ number: c.number, type: c.type, unit: c.unit })),
     title: `${m.name} Lv.${i + 1}`,
-    finish_time: l.is_finish ? sampleTime((m.levels.length - i) * 9 * 24 * 60) : null,
+    finish_time: l.is_finish ? sampleTime((m.levels.length - i) * 9 * 24 * 60) : '',
   }));
 }
 
-/** What claiming a level grants. */
-export function rewardOf(taskItemId: number): unknown[] {
+/** Claims a reached level once: what it grants, or null when there is nothing (left) to claim. */
+export function grant(req: ApiRequest, taskItemId: number): unknown[] | null {
   const m = missions.find((x) => x.id === Math.floor(taskItemId / 10));
-  const l = m?.levels[(taskItemId % 10) - 1];
-  return l ? [{ number: l.soap, type: 'soap', title: '肥皂' }] : [];
+  const level = taskItemId % 10;
+  const l = m?.levels[level - 1];
+  if (!m || !l || level > finishedOf(req, m) || grantedOf(req, m, level)) return null;
+  const p = progressOf(req);
+  if (!p.finished.has(m.id)) for (let k = 1; k < m.finished; k++) p.granted.add(m.id * 10 + k);
+  p.finished.set(m.id, finishedOf(req, m));
+  p.granted.add(taskItemId);
+  return [{ number: l.soap, type: 'soap', title: '肥皂' }];
+}
+
+/** Today's sign-in: false when it was done already. */
+export function signIn(req: ApiRequest): boolean {
+  const p = progressOf(req);
+  if (p.signedToday) return false;
+  p.signedToday = true;
+  const sign = missions.find((x) => x.code === 'sign')!;
+  p.total.set(sign.id, totalOf(req, sign) + 1);
+  // The server counts sign-in days itself: a level the new count reaches is reached at once.
+  trigger(req, sign.condType);
+  return true;
+}
+
+/** A condition the app found reached: the next level of every mission of that type whose count allows it. */
+export function trigger(req: ApiRequest, type: string): void {
+  const p = progressOf(req);
+  for (const m of missions.filter((x) => x.condType === type)) {
+    const finished = finishedOf(req, m);
+    const next = m.levels[finished];
+    if (next && Number(next.number) <= totalOf(req, m)) {
+      if (!p.finished.has(m.id)) for (let k = 1; k < m.finished; k++) p.granted.add(m.id * 10 + k);
+      p.finished.set(m.id, finished + 1);
+    }
+  }
 }

@@ -88,25 +88,6 @@ export const quiz = [
   { question: '排线时手腕应该？', choices: [['放松、匀速', 1], ['用力按压', 0]] },
 ] as const;
 
-/** Past live classes of a professional course. */
-export const pastClasses = Array.from({ length: 23 }, (_, i) => {
-  const t = teachers[i % 2]!;
-  const begin = dayStart(NOW, -(i + 1) * 2) + 19 * HOUR;
-  return { id: 880001 + i, teacher: t, begin, finish: begin + 2 * HOUR, intro: `第${23 - i}课：${['结构', '明暗', '质感', '构图'][i % 4]}专题`, vid: `pv${880001 + i}` };
-});
-
-/** Group classes of the coming week. */
-export const groupWeek = Array.from({ length: 5 }, (_, d) => ({
-  day: dayStart(NOW, d),
-  rooms: [0, 1].map((k) => ({
-    scheduleId: 770001 + d * 2 + k,
-    teacher: teachers[(d + k) % teachers.length]!,
-    begin: dayStart(NOW, d) + (k === 0 ? 14 : 19) * HOUR,
-    intro: ['石膏头像起形', '色彩静物调色', '人物速写动态', '场景透视', '作品点评'][d]!,
-    booked: (d + k) % 3 === 0,
-  })),
-}));
-
 /** Homework assignments of a professional course. */
 export interface SampleAssignment {
   id: number;
@@ -204,27 +185,3 @@ export function tutorDays(teacherId: number) {
     };
   });
 }
-
-/** Commission projects of the project square. */
-export const projects = Array.from({ length: 14 }, (_, i) => ({
-  id: 1201 + i,
-  name: ['绘本插画约稿', '游戏角色原画', '品牌吉祥物设计', '儿童美术课件插图', '国风海报绘制', '手机壁纸系列'][i % 6]! + (i >= 6 ? ` 第${Math.floor(i / 6) + 1}批` : ''),
-  purpose: ['商业出版', '游戏研发', '品牌宣传', '教学使用'][i % 4]!,
-  categoryName: ['插画', '原画', '设计', '国画'][i % 4]!,
-  createdAt: NOW - i * 2 * DAY,
-  budgetMin: `${800 + i * 100}`,
-  budgetMax: `${2000 + i * 200}`,
-  needNumber: 1 + (i % 3),
-  description: '需要风格统一的系列插画，交稿前可修改两次。',
-  statusName: ['报名中', '进行中', '已完成'][i % 3]!,
-  status: i % 3,
-  applying: 3 + i,
-  isNew: i < 3,
-}));
-
-export const projectActivity = Array.from({ length: 8 }, (_, i) => ({
-  user: students[i % students.length]!,
-  title: projects[i % projects.length]!.name,
-  type: ['完成了项目', '获得了收益'][i % 2]!,
-  earnings: `${(680 + i * 155).toFixed(2)}`,
-}));

@@ -6,6 +6,8 @@ import { NextLimitPage as Page } from './common/page_bean';
 export class CommentReply {
   id: number | null = null;
   content: string | null = null;
+  /** Kept so that a reply to an anonymous author can be shown under the pet name. */
+  userId: number | null = null;
   nickname: string | null = null;
 
   constructor(init: Init<CommentReply> = {}) {
@@ -16,7 +18,7 @@ export class CommentReply {
     const o = new CommentReply();
     o.id = J.int(json, 'id');
     o.content = J.str(json, 'content');
-    J.test(json, 'user_id', 'int');
+    o.userId = J.int(json, 'user_id');
     J.test(json, 'parent_id', 'int');
     o.nickname = J.str(json, 'nickname');
     return o;

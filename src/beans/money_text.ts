@@ -92,4 +92,17 @@ export const MoneyText = {
     const r = signed(rescale(x, scale)) - signed(rescale(y, scale));
     return text({ negative: r < 0n, digits: r < 0n ? -r : r, scale });
   },
+  /** Whether a ≥ b on the decimal digits; false when either is no number. */
+  atLeast(a: string | null | undefined, b: string | null | undefined): boolean {
+    const x = a == null ? null : parse(a);
+    const y = b == null ? null : parse(b);
+    if (!x || !y) return false;
+    const scale = Math.max(x.scale, y.scale);
+    return signed(rescale(x, scale)) >= signed(rescale(y, scale));
+  },
+  /** The shortest double text the platform writes, keeping ".0" for a whole amount ("99.00" → "99.0"); "" for no number. */
+  doubleText(value: string | number | null | undefined): string {
+    const f = value == null ? '' : typeof value === 'number' ? (Number.isFinite(value) ? MoneyText.figure(String(value)) : '') : MoneyText.figure(value);
+    return f === '' || f.includes('.') ? f : `${f}.0`;
+  },
 };

@@ -23,7 +23,24 @@ export const BusEvent = {
   showBindQq: 'show_bind_qq',
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
+  projectDetailSuccess: 'project_detail_success',
+  showReward: 'show_reward',
+  missionRefresh: 'mission_refresh',
+  checkCondition: 'check_condition',
+  studyCourseNum: 'study_course_num',
+  personalOrderRefresh: 'personal_order_refresh',
+  personalOrderNumRefresh: 'personal_order_num_refresh',
 } as const;
+
+/** The base of the purchase events: base, one blank, the production id. */
+export const BUY_RESULT = 'buy_result';
+
+export type BuyResultEvent = `${typeof BUY_RESULT} ${string}`;
+
+/** The event a course page of production `productionId` hears once the server has confirmed its purchase. */
+export function buyResult(productionId: number | string | null): BuyResultEvent {
+  return `${BUY_RESULT} ${productionId ?? ''}`;
+}
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
 export const HOME_BOTTOM_TO_TOP = 'home_bottom_to_top';
@@ -33,6 +50,22 @@ export type HomeBottomToTopEvent = `${typeof HOME_BOTTOM_TO_TOP} ${number}`;
 /** The tab bar's event for a second tap on tab `index`. */
 export function homeBottomToTop(index: number): HomeBottomToTopEvent {
   return `${HOME_BOTTOM_TO_TOP} ${index}`;
+}
+
+/** The community tab's "scroll to top" for the tab of a type code: base, one blank, the type code. */
+export const HOME_COMMUNITY_TO_TOP = 'home_community_to_top';
+/** The same passed on to one pill's feed: base, blank, type code, blank, pill position. */
+export const HOME_COMMUNITY_TO_TOP_INNER = 'home_community_to_top_inner';
+
+export type HomeCommunityToTopEvent = `${typeof HOME_COMMUNITY_TO_TOP} ${number}`;
+export type HomeCommunityToTopInnerEvent = `${typeof HOME_COMMUNITY_TO_TOP_INNER} ${number} ${number}`;
+
+export function homeCommunityToTop(typeCode: number): HomeCommunityToTopEvent {
+  return `${HOME_COMMUNITY_TO_TOP} ${typeCode}`;
+}
+
+export function homeCommunityToTopInner(typeCode: number, pill: number): HomeCommunityToTopInnerEvent {
+  return `${HOME_COMMUNITY_TO_TOP_INNER} ${typeCode} ${pill}`;
 }
 
 /** The value each event carries; `void` for a bare signal. */
@@ -61,7 +94,23 @@ export interface BusEvents {
   [BusEvent.showCancellation]: void;
   /** The sign-in answer of a third-party binding. */
   [BusEvent.thirdPartLoginSuccess]: unknown;
+  /** Opens the task wall's reward overlay for a reached level, or closes it. */
+  [BusEvent.showReward]: { showReward: true; dataBean: unknown; taskIndex: number } | { showReward: false };
+  /** Reloads the task wall; true under the loading dialog. */
+  [BusEvent.missionRefresh]: boolean;
+  [BusEvent.checkCondition]: void;
+  /** An application for a commission project went through. */
+  [BusEvent.projectDetailSuccess]: void;
+  /** A course was gained (or is being claimed): always 1. */
+  [BusEvent.studyCourseNum]: number;
   [name: HomeBottomToTopEvent]: { index: number };
+  [name: HomeCommunityToTopEvent]: void;
+  [name: HomeCommunityToTopInnerEvent]: void;
+  /** An order number whose payment started, or "" to reload only. */
+  [BusEvent.personalOrderRefresh]: string;
+  [BusEvent.personalOrderNumRefresh]: { unpaid: number | null; pending: number | null };
+  /** "付款成功" once the server has confirmed a purchase. */
+  [name: BuyResultEvent]: string;
 }
 
 export type BusEventName = keyof BusEvents & string;

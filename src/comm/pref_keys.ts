@@ -25,6 +25,7 @@ export const PrefKey = {
   homeCourseCache: 'home_course_cache',
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
+  showMasterDialog: 'show_master_dialog',
   emojiVersion: 'emoji_version',
 } as const;
 
@@ -52,8 +53,20 @@ export interface PrefValues {
   [PrefKey.homeDataCache]: string[] | object[];
   /** The course-group list as one JSON text, stored at start so the course tab draws its tabs at once. */
   [PrefKey.courseGroupCache]: string;
+  /** Set before the first-visit master-artist sheet opens, so it opens once per installation. */
+  [PrefKey.showMasterDialog]: boolean;
   /** 1 once the comment composer has been opened (the emoji notice then stays away). */
   [PrefKey.emojiVersion]: number;
+  /** The question page's last class course {title, cover, courseId}, one per user. */
+  [key: QuestionCourseCacheKey]: object;
+}
+
+/** The per-user key of the question page's class course: the prefix followed by the user id. */
+export const QUESTION_COURSE_CACHE_PREFIX = 'CommunityPublishQuestionStateCacheKey';
+export type QuestionCourseCacheKey = `${typeof QUESTION_COURSE_CACHE_PREFIX}${string}`;
+
+export function questionCourseCacheKey(userId: string): QuestionCourseCacheKey {
+  return `${QUESTION_COURSE_CACHE_PREFIX}${userId}`;
 }
 
 export type PrefKeyName = keyof PrefValues;

@@ -121,3 +121,10 @@ export const routes: ReadonlyMap<string, BuilderKind> = new Map<string, BuilderK
 
 /** Pages given a fixed value of their own by the table instead of a map. */
 export const fixedPageValues: ReadonlyMap<string, unknown> = new Map([['/sns_pic', 9]]);
+
+/**
+ * Pages that only the app's own pages open: a route message (host, web page,
+ * banner, notification) never pushes them, because their arguments hand a
+ * step of a payment or booking that must come from the app itself.
+ */
+export const IN_APP_ONLY_ROUTES: ReadonlySet<string> = new Set(['/appoint_verify']);

@@ -291,7 +291,7 @@ export class SnsService extends HttpService {
   }
 
   async adoptQaAnswer(answerId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa/adopt-answer/${pathSegment(answerId)}`);
+    return this.doPostRequest(`/v1/sns/work/qa/adopt-answer/${pathSegment(answerId)}`, null, { forceLogin: true });
   }
 
   async noticeQuestionAuthor(workId: Id): Promise<unknown> {
@@ -299,11 +299,11 @@ export class SnsService extends HttpService {
   }
 
   async queryCanDoUpQustion(workId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/can-up-my-work/${pathSegment(workId)}`);
+    return this.doPostRequest(`/v1/sns/work/can-up-my-work/${pathSegment(workId)}`, null, { forceLogin: true });
   }
 
   async doUpQustion(workId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/up-my-work/${pathSegment(workId)}`);
+    return this.doPostRequest(`/v1/sns/work/up-my-work/${pathSegment(workId)}`, null, { forceLogin: true });
   }
 
   queryInviteUserList(): Promise<unknown> {

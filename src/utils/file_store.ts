@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 /** Local files the host wrote (drawing results, drafts). */
 export interface FileStore {
   exists(path: string): Promise<boolean>;
+  /** An address the page can show the file from; null when there is no such file. */
+  url?(path: string): Promise<string | null>;
 }
 
 /**
@@ -18,6 +20,9 @@ const deviceFileStore: FileStore = {
       return false;
     }
   },
+  async url(path) {
+    return Capacitor.convertFileSrc(path);
+  },
 };
 
 let current: FileStore | null = null;
@@ -29,4 +34,11 @@ export function fileStore(): FileStore {
 /** The simulated host installs its virtual file store; tests install fakes. */
 export function setFileStore(store: FileStore | null): void {
   current = store;
+}
+
+/** The address of a local file, for pictures the host or the app wrote. */
+export async function localFileUrl(path: string | null | undefined): Promise<string | null> {
+  if (!path) return null;
+  const store = fileStore();
+  return store.url ? store.url(path) : null;
 }

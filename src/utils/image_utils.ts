@@ -102,3 +102,6 @@ export function onClearMemoryCache(listener: () => void): () => void {
 export function clearMemoryCache(): void {
   for (const l of [...memoryCacheListeners]) l();
 }
+
+/** A file's bytes as Base64, as the host's temp-file calls take them. */
+export { base64Of as blobToBase64 } from './temp_files';

@@ -228,6 +228,21 @@ export class MyUtils {
     return false;
   }
 
+  // ---- clipboard and outside apps ------------------------------------------
+
+  static copyText(text: string): Promise<void> {
+    return platformAdapter().writeClipboard(text);
+  }
+
+  /** Whether an app behind the link's scheme ("mqq://", "weixin://") is installed. */
+  static canLaunch(url: string): Promise<boolean> {
+    return platformAdapter().canOpenUrl(url);
+  }
+
+  static launch(url: string): Promise<boolean> {
+    return platformAdapter().openUrl(url);
+  }
+
   // ---- clipboard redemption code -----------------------------------------
 
   /** A redemption code copied to the clipboard opens the exchange page once; the clipboard is then emptied. */

@@ -5,6 +5,7 @@ import type { BuildContext } from '../comm/navigator';
 import { clearProviders, doLogout, isLogin } from './sign_in_state';
 import { TVKPlugins } from './tvk_plugins';
 import { BusEvent } from '../comm/bus_events';
+import { IN_APP_ONLY_ROUTES } from '../comm/routes';
 
 export type RouteMessage = Record<string, unknown>;
 
@@ -128,6 +129,7 @@ export class RouterHandler {
     if (name === undefined || name === null) return false;
     // A name of another kind names no route and no command.
     if (typeof name !== 'string') return false;
+    if (IN_APP_ONLY_ROUTES.has(name)) return false;
 
     if (RouterHandler.needLoginList.includes(name) && !isLogin()) {
       void context.navigator.pushNamed('/login').catch(() => {});

@@ -56,3 +56,23 @@ export function ForwardArrowIcon(p: IconProps) {
     </Svg>
   );
 }
+
+/** A plain cross: closes a dialog. */
+export function CloseIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A question mark in a soft-cornered ring: opens the rules of a page. */
+export function HelpOutlineIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9" stroke="currentColor" strokeWidth="2" />
+      <path d="M9.6 9.4a2.5 2.5 0 014.9.7c0 1.6-2.5 2.1-2.5 3.6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="12" cy="17" r="1.2" fill="currentColor" />
+    </Svg>
+  );
+}

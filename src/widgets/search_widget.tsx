@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useCreateState } from '../comm/use_notifier';
 import { afterFirstPaint } from './after_first_paint';
 import { kitServices } from './kit_services';
 import { SearchWidgetState } from './search_widget_state';
+import { VerticalTicker } from './vertical_ticker';
 import styles from './search_widget.module.css';
 
 export interface SearchWidgetProps {
@@ -37,7 +35,6 @@ export function SearchWidget({
   const state = useCreateState(() => new SearchWidgetState(searchHotKey ?? (() => kitServices.searchHotKey()), afterFirstPaint));
   const [active, setActive] = useState(0);
   const words = state.hotWords;
-  const many = words.length >= 2;
   return (
     <div
       className={styles.box}
@@ -49,24 +46,13 @@ export function SearchWidget({
       <img className={styles.icon} src="images/ic_search_black.png" alt="" />
       <div className={styles.words}>
         {!state.isLoading && words.length > 0 && (
-          <Swiper
-            className={styles.swiper}
-            modules={[Autoplay]}
-            direction="vertical"
-            allowTouchMove={false}
-            speed={400}
-            loop={many}
-            autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
-            onSlideChange={(s) => setActive(s.realIndex)}
-          >
+          <VerticalTicker onChange={setActive}>
             {words.map((w, i) => (
-              <SwiperSlide key={i}>
-                <div className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(w)} data-testid="hot-word">
-                  {w}
-                </div>
-              </SwiperSlide>
+              <div key={i} className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(w)} data-testid="hot-word">
+                {w}
+              </div>
             ))}
-          </Swiper>
+          </VerticalTicker>
         )}
       </div>
     </div>

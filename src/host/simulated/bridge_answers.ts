@@ -1,6 +1,7 @@
 import { isMap } from '../../comm/json_value';
 import { MAIN_CHANNEL, MQ_MESSAGE_CHANNEL, PlatformException, UPDATE_EVENT_CHANNEL, UPLOAD_EVENT_CHANNEL } from '../host_transport';
 import { simFiles, tinyPng } from './sim_files';
+import { takeUploadFailure } from './sim_gallery';
 import { simPanel, simScreen } from './sim_layer';
 import { registerSimulatedMethods, type SimulatedHost } from './simulated_host';
 
@@ -25,7 +26,9 @@ let uploadRun = 0;
 
 /** Draws (or redraws) a drawing into the virtual store and keeps it as a draft. */
 function saveDrawing(sim: SimulatedHost, folderPath: string): Record<string, unknown> {
-  const folder = folderPath || `/sim/drafts/${Date.now()}-${drafts(sim).length + 1}`;
+  // The board names a new draft's folder "drawing" and its time in milliseconds, as a device does.
+  let folder = folderPath;
+  for (let ms = Date.now(); !folderPath && (!folder || drafts(sim).some((d) => d.folder_path === folder)); ms++) folder = `/sim/drafts/drawing${ms}`;
   const imagePath = `${folder}/image.png`;
   const boardPath = `${folder}/board.json`;
   simFiles(sim).set(imagePath, tinyPng());
@@ -59,6 +62,8 @@ registerSimulatedMethods(MAIN_CHANNEL, {
   deleteDraft: (a, sim) => {
     const folders = new Set(text(isMap(a) ? a.draftFolderStr : '').split(','));
     const list = drafts(sim);
+    // Only folders this host listed itself are deleted; any other path refuses the whole call.
+    if ([...folders].some((f) => !list.some((d) => d.folder_path === f))) return 0;
     const keep = list.filter((d) => !folders.has(d.folder_path));
     list.splice(0, list.length, ...keep);
     return 1;
@@ -70,17 +75,21 @@ registerSimulatedMethods(MAIN_CHANNEL, {
     return `sim/board/${path.split('/').slice(-2).join('_')}`;
   },
 
-  uploadTo7Ox: (a) => {
+  uploadTo7Ox: (a, sim) => {
     const path = isMap(a) ? a.data : null;
     if (typeof path !== 'string') throw new PlatformException('400', 'no file');
+    // A path the device has no file for uploads nothing.
+    if (!simFiles(sim).has(path)) return null;
     return `sim/img/${Date.now()}_${path.split('/').pop()}`;
   },
   uploadTo7OxMulti: async (a, sim) => {
     const paths = isMap(a) && Array.isArray(a.data) ? a.data.filter((p): p is string => typeof p === 'string') : [];
     const run = ++uploadRun;
+    const fail = takeUploadFailure(sim);
     for (const step of [0.3, 0.7, 1]) {
       await tick(40);
       if (run !== uploadRun) throw new PlatformException('cancelled', 'upload cancelled');
+      if (fail && step > 0.5) throw new PlatformException('network', 'upload failed');
       for (const p of paths) sim.emit(UPLOAD_EVENT_CHANNEL, `${p}|${step}`);
     }
     return {

@@ -6,6 +6,7 @@ import './share_sdk_answers';
 import './sign_in_answers';
 import './profile_image_answers';
 import { installSimFileStore } from './sim_files';
+import { installSimGallery } from './sim_gallery';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 
@@ -23,6 +24,7 @@ export function createSimulatedHost(search: string = globalThis.location?.search
   const platform: HostPlatform = p === 'ios' ? 'ios' : 'android';
   const sim = new SimulatedHost(platform);
   installSimFileStore(sim);
+  installSimGallery(sim);
   if (typeof window !== 'undefined') window.simulatedHost = sim;
   return sim;
 }

@@ -20,5 +20,15 @@ export function simFiles(sim: SimulatedHost): Map<string, Blob> {
 
 /** The app's file checks read the virtual store. */
 export function installSimFileStore(sim: SimulatedHost): void {
-  setFileStore({ exists: async (path) => simFiles(sim).has(path) });
+  const urls = new Map<Blob, string>();
+  setFileStore({
+    exists: async (path) => simFiles(sim).has(path),
+    url: async (path) => {
+      const blob = simFiles(sim).get(path);
+      if (!blob) return null;
+      let url = urls.get(blob);
+      if (!url && typeof URL.createObjectURL === 'function') urls.set(blob, (url = URL.createObjectURL(blob)));
+      return url ?? null;
+    },
+  });
 }

@@ -1,9 +1,30 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { CoursePage } from '../../course/course_page';
 import type { HomePageState } from './home_page_state';
-import { CommunityTabPlaceholder } from './tabs/community_tab_placeholder';
 import { MasterTabPlaceholder } from './tabs/master_tab_placeholder';
 import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import styles from './home_tabs.module.css';
+
+// Off the start-up road: the community tab's code loads when the tab is first opened.
+const CommunityPage = lazy(() => import('../../sns/community_page').then((m) => ({ default: m.CommunityPage })));
+
+/**
+ * The community tab is made the first time it shows: its first visit opens the
+ * master-artist sheet, which must not cover the course tab at start.
+ */
+function CommunityTab({ state }: { state: HomePageState }) {
+  const seen = useRef(false);
+  if (state.currentIndex === 1) seen.current = true;
+  if (!seen.current) return null;
+  return (
+    <section className={styles.tab} data-testid="home-tab-1">
+      <Suspense fallback={<MyPageLoadingWidget />}>
+        <CommunityPage startTab={state.communityInnerIndex} />
+      </Suspense>
+    </section>
+  );
+}
 
 /**
  * The four tab pages in pager order: courses, community, masters, personal
@@ -12,7 +33,7 @@ import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
  */
 export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
   () => <CoursePage />,
-  (s) => <CommunityTabPlaceholder innerIndex={s.communityInnerIndex} />,
+  (s) => <CommunityTab state={s} />,
   () => <MasterTabPlaceholder />,
   () => <MineTabPlaceholder />,
 ];

@@ -20,10 +20,8 @@ export interface PickedPicture {
   preview: string | null;
 }
 
-/** An open loading dialog; closing twice, or after the back key closed it, does nothing. */
-export interface LoadingHandle {
-  close(): void;
-}
+import type { LoadingHandle } from '../../../utils/loading_handle';
+export type { LoadingHandle };
 
 export interface UserEditDeps {
   isDeviceOffline(): Promise<boolean>;

@@ -2,36 +2,14 @@ import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
-import type { LoadingHandle, PickedPicture, PictureKind } from './user_edit_page_state';
-
-/** The loading dialog with a handle that closes exactly it, once, unless back closed it already. */
-export function openLoading(ctx: BuildContext): LoadingHandle {
-  const nav = ctx.navigator;
-  let closed = false;
-  void MyUtils.showLoadingDialog(ctx, () => (closed = true));
-  const route = nav.top;
-  return {
-    close: () => {
-      if (closed || !route) return;
-      closed = true;
-      if (route.isActive) nav.removeRoute(route);
-    },
-  };
-}
+import { base64Of } from '../../../utils/temp_files';
+import type { PickedPicture, PictureKind } from './user_edit_page_state';
+export { openLoading } from '../../../utils/loading_handle';
 
 /** The iOS-style alert as a yes/no question; closed any other way it answers no. */
 export function askCup(ctx: BuildContext, title: string, confirm: string): Promise<boolean> {
   return new Promise((resolve) => {
     void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, onCancelTap: () => resolve(false) }).then(() => resolve(false));
-  });
-}
-
-function base64Of(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
-    r.onerror = () => reject(r.error);
-    r.readAsDataURL(file);
   });
 }
 

@@ -1,0 +1,220 @@
+import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { cursorPage, endOfList, topLevel } from '../sample/paging';
+import { answeredQuestions, answerListItem, workDetail } from '../sample/work_samples';
+import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
+import { unauthenticated } from './auth_routes';
+import { snsActionsRoutes } from './sns_actions_routes';
+import { snsDetailRoutes } from './sns_detail_routes';
+import { workThreadRoutes } from './work_thread_routes';
+
+/**
+ * Questions and their answers as a session sees them: the seeded account's own
+ * questions (one without answers, one with, one asked anonymously), raising a
+ * question, adopting an answer, deleting a question and the comment threads
+ * under answers. Only the asker may raise, adopt or delete; an anonymous
+ * asker's identity never leaves the stand-in for anyone else.
+ */
+
+const PET_NAME = '一只小画舟';
+
+/** The seeded account's own questions and how many answers each has. */
+export const OWN_QUESTIONS: Record<number, { answers: number; anonymous: boolean }> = {
+  61900: { answers: 0, anonymous: false },
+  61901: { answers: 4, anonymous: false },
+  61902: { answers: 3, anonymous: true },
+};
+
+interface QaState {
+  upped: Set<number>;
+  /** Question id → the adopted answer's id. */
+  adopted: Map<number, number>;
+  deleted: Set<number>;
+  /** Replies the sessions added, by id, with their author. */
+  replies: Map<number, { userId: number; resourceId: number; rootId: number }>;
+  nextReplyId: number;
+}
+
+function qaState(req: ApiRequest): QaState {
+  let s = req.state.data.get('qa') as QaState | undefined;
+  if (!s) req.state.data.set('qa', (s = { upped: new Set(), adopted: new Map(), deleted: new Set(), replies: new Map(), nextReplyId: 900000 }));
+  return s;
+}
+
+function userOf(req: ApiRequest): DevUser | undefined {
+  return UserStore.of(req.state).userOf(req.token);
+}
+
+function signedIn(handler: (req: ApiRequest, user: DevUser) => unknown): ApiHandler {
+  return (req) => {
+    const user = userOf(req);
+    return user ? handler(req, user) : unauthenticated();
+  };
+}
+
+/** The last path segment as a positive whole number. */
+function pathId(req: ApiRequest): number | null {
+  const text = req.path.slice(req.path.lastIndexOf('/') + 1);
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+function isQuestion(id: number): boolean {
+  return id >= 61000 && id < 62000;
+}
+
+/** Who asked a question and whether anonymously, as the stand-in knows it. */
+export function askerOf(req: ApiRequest, qid: number): { userId: number; anonymous: boolean } {
+  const own = OWN_QUESTIONS[qid];
+  if (own) return { userId: DEMO_USER_ID, anonymous: own.anonymous };
+  const w = workDetail(req, qid) as { user_id: number; anonymous: boolean };
+  return { userId: w.user_id, anonymous: w.anonymous };
+}
+
+/** Whether this request may not learn who asked the question. */
+function hidesAsker(req: ApiRequest, qid: number): boolean {
+  const asker = askerOf(req, qid);
+  return asker.anonymous && userOf(req)?.userId !== asker.userId;
+}
+
+function answerIdsOf(qid: number): number[] {
+  const own = OWN_QUESTIONS[qid];
+  if (own) return Array.from({ length: own.answers }, (_, k) => qid * 100 + k + 1);
+  return answeredQuestions.find((q) => q.qid === qid)?.answerIds ?? [];
+}
+
+/** The adopted answer: one the asker adopted here, else the sample's first answer of a sample question. */
+function adoptedOf(req: ApiRequest, qid: number): number | null {
+  const here = qaState(req).adopted.get(qid);
+  if (here !== undefined) return here;
+  if (OWN_QUESTIONS[qid]) return null;
+  return answerIdsOf(qid).length ? qid * 100 + 1 : null;
+}
+
+async function questionDetail(req: ApiRequest): Promise<unknown> {
+  const body = await snsActionsRoutes['/v1/sns/work/detail']!(req);
+  const id = Number(req.form.work_id);
+  if (!isQuestion(id) || typeof body !== 'object' || body === null || !('work_id' in body)) return body;
+  if (qaState(req).deleted.has(id)) return businessError('作品不存在或已删除', 404, 404);
+  const w = body as Record<string, unknown>;
+  const own = OWN_QUESTIONS[id];
+  if (own) Object.assign(w, { user_id: DEMO_USER_ID, name: '林小画', avatar: pic(req, `avatar_${DEMO_USER_ID}`, 200, 200), is_teacher: false, is_student: true, anonymous: own.anonymous });
+  w.is_adopt = adoptedOf(req, id) !== null;
+  if (hidesAsker(req, id)) Object.assign(w, { user_id: null, name: '', avatar: '', is_teacher: false, is_student: false });
+  return w;
+}
+
+function ownQuestion(handler: (req: ApiRequest, qid: number) => unknown): ApiHandler {
+  return signedIn((req, user) => {
+    const qid = pathId(req);
+    if (qid === null || !isQuestion(qid) || qaState(req).deleted.has(qid)) return businessError('问题不存在', 404, 404);
+    if (askerOf(req, qid).userId !== user.userId) return businessError('只有提问者可以这样做', 403, 403);
+    return handler(req, qid);
+  });
+}
+
+const canUp = ownQuestion((req, qid) => ok(!qaState(req).upped.has(qid)));
+
+const doUp = ownQuestion((req, qid) => {
+  const s = qaState(req);
+  if (s.upped.has(qid)) return businessError('问题已经UP置顶过了', 422);
+  if (answerIdsOf(qid).length) return businessError('已有回答的问题不能UP', 422);
+  s.upped.add(qid);
+  return ok(null, 'UP成功');
+});
+
+const adopt: ApiHandler = (req) => {
+  const aid = pathId(req);
+  const qid = aid === null ? null : Math.floor(aid / 100);
+  if (aid === null || qid === null || !answerIdsOf(qid).includes(aid)) return businessError('回答不存在', 404, 404);
+  return ownQuestion((r) => {
+    if (adoptedOf(r, qid) !== null) return businessError('该问题已经采纳过回答了', 422);
+    qaState(r).adopted.set(qid, aid);
+    return ok(null, '采纳成功');
+  })({ ...req, path: `/${qid}` });
+};
+
+function answerList(req: ApiRequest): unknown {
+  const qid = pathId(req);
+  if (qid === null || qaState(req).deleted.has(qid)) return endOfList();
+  const ids = answerIdsOf(qid);
+  const { items, page } = cursorPage(req, ids, 10);
+  if (!items.length) return endOfList();
+  const { curr: _curr, ...cursor } = page;
+  const adopted = adoptedOf(req, qid);
+  const data = items.map((aid) => ({ ...(answerListItem(req, qid, aid) as Record<string, unknown>), is_adopt: aid === adopted }));
+  return { data, total: ids.length, page: cursor };
+}
+
+const answerListRoutes: Record<string, ApiHandler> = Object.fromEntries(
+  [...answeredQuestions.map((q) => q.qid), ...Object.keys(OWN_QUESTIONS).map(Number)].map((qid) => [`/v1/sns/work/qa/answer-list/${qid}`, answerList]),
+);
+
+const ownRoutes = (prefix: string, ids: number[], handler: ApiHandler) => Object.fromEntries(ids.map((id) => [`${prefix}${id}`, handler]));
+const questionIds = [...answeredQuestions.map((q) => q.qid), ...Object.keys(OWN_QUESTIONS).map(Number)];
+const answerIds = questionIds.flatMap(answerIdsOf);
+
+const COMMENT_TYPE_ANSWER = '20';
+
+/** Comments under an answer of an anonymous question: the asker's rows and the replies to them carry the pet name. */
+function maskThread(req: ApiRequest, body: unknown): unknown {
+  if (req.form.type !== COMMENT_TYPE_ANSWER || typeof body !== 'object' || body === null || !Array.isArray((body as { data?: unknown }).data)) return body;
+  const qid = Math.floor(Number(req.form.resource_id) / 100);
+  if (!isQuestion(qid) || !hidesAsker(req, qid)) return body;
+  const asker = askerOf(req, qid).userId;
+  const hide = (row: Record<string, unknown>) => {
+    if (row.user_id === asker) Object.assign(row, { user_id: 0, nickname: PET_NAME, avatar: `${req.origin}/img/anonymous_avatar.png` });
+  };
+  for (const row of (body as { data: Record<string, unknown>[] }).data) {
+    hide(row);
+    if (row.reply && typeof row.reply === 'object') hide(row.reply as Record<string, unknown>);
+    if (Array.isArray(row.child_comments)) for (const c of row.child_comments as Record<string, unknown>[]) hide(c);
+  }
+  return body;
+}
+
+const commentReply = signedIn((req, user) => {
+  const content = (req.form.content ?? '').trim();
+  const topId = Number(req.form.top_id);
+  const rootId = Number(req.form.root_id);
+  if (!content || !Number.isInteger(topId) || !Number.isInteger(rootId) || !req.form.type) return businessError('参数错误', 422);
+  if (Array.from(content).length > 200) return businessError('评论内容不能超过200字', 422);
+  const s = qaState(req);
+  const id = s.nextReplyId++;
+  s.replies.set(id, { userId: user.userId, resourceId: topId, rootId });
+  return topLevel({ id, content, user_id: String(user.userId), avatar: pic(req, `avatar_${user.userId}`, 200, 200), nickname: user.name, time: '刚刚' });
+});
+
+const deleteComment = signedIn((req, user) => {
+  const id = Number(req.form.comment_id);
+  const mine = qaState(req).replies.get(id);
+  // Comments of posts live in the post threads.
+  if (!mine) return workThreadRoutes['/v1/comment/del']!(req);
+  if (mine.userId !== user.userId) return businessError('只能删除自己的评论', 403, 403);
+  qaState(req).replies.delete(id);
+  return ok('评论删除成功');
+});
+
+/** Deleting a post is its author's alone. */
+const dropWork = signedIn((req, user) => {
+  const id = Number(req.form.work_id);
+  if (!Number.isInteger(id) || id <= 0) return businessError('作品不存在', 404, 404);
+  if (!isQuestion(id)) return workThreadRoutes['/v1/sns/zone/work/drop']!(req);
+  const owner = askerOf(req, id).userId;
+  if (owner !== user.userId) return businessError('只能删除自己的作品', 403, 403);
+  qaState(req).deleted.add(id);
+  return { code: 1, message: 'success', status_code: 200, data: null, result: 'success' };
+});
+
+export const qaRoutes: Record<string, ApiHandler> = {
+  '/v1/sns/work/detail': questionDetail,
+  ...answerListRoutes,
+  ...ownRoutes('/v1/sns/work/can-up-my-work/', questionIds, canUp),
+  ...ownRoutes('/v1/sns/work/up-my-work/', questionIds, doUp),
+  ...ownRoutes('/v1/sns/work/qa/adopt-answer/', answerIds, adopt),
+  '/v1/comment/lists': async (req) => maskThread(req, await snsDetailRoutes['/v1/comment/lists']!(req)),
+  '/v1/comment/root-reply': async (req) => maskThread(req, await snsDetailRoutes['/v1/comment/root-reply']!(req)),
+  '/v1/comment/reply': commentReply,
+  '/v1/comment/del': deleteComment,
+  '/v1/sns/zone/work/drop': dropWork,
+};

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+const NO_SHEET = { show_master_dialog: true };
+
+/** The home page on its community tab, without the start-up road. */
+async function openCommunity(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/home', args: { index: 1 }, ...o });
+  await app.page.getByTestId('community-page').waitFor();
+  return app;
+}
+
+async function topArgs(app: AppHarness): Promise<unknown> {
+  return app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments);
+}
+
+describe('the community tab', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('loads the tabs, and for "动态" the banner, the hot topics and the newest posts', async () => {
+    app = await openCommunity({ prefs: NO_SHEET });
+    await app.requestsTo('/v1/sns/community/sub/category');
+    await app.page.getByTestId('feed-post').first().waitFor();
+    const tabs = await app.page.getByTestId('community-tabs').getByRole('tab').allTextContents();
+    expect(tabs).toEqual(['关注', '动态', '作业', '问答', '指绘', '每日一画', '奖学金计划', '活动', '画材测评', '考学']);
+    expect((await app.requestsTo('/v1/ads/banner'))[0]!.form).toMatchObject({ position: '1', locality: '3', limit: '6' });
+    await app.requestsTo('/v1/sns/label_operating/hot');
+    expect((await app.requestsTo('/v1/sns/work/newest'))[0]!.form).toMatchObject({ page: '1', limit: '10', type: '1', premit_appt_work: '0', is_commun_status: '0', clock_type: '0' });
+
+    const cells = app.page.getByTestId('hot-topic-cell');
+    await cells.first().waitFor();
+    expect(await app.page.getByTestId('hot-topics').getByText('热门话题').count()).toBe(1);
+    const texts = await cells.allTextContents();
+    expect(texts).toHaveLength(5);
+    for (const t of texts) expect(t).toMatch(/^#.+\d+(\.\d)?w?人参与$/);
+    expect(texts[2]).toBe('#水彩小练习986人参与');
+  });
+
+  it('offers the master artists once: a guest is sent to sign in, and after a reload no sheet comes', async () => {
+    app = await openCommunity();
+    const sheet = app.page.getByTestId('dachu-recommend');
+    await sheet.getByText('选择一些你喜欢的用户吧~').waitFor();
+    const button = sheet.getByRole('button', { name: /^一键全部关注\(\d+\)$/ });
+    await button.waitFor();
+    expect(await button.getAttribute('aria-label')).not.toBe('一键全部关注(0)');
+    await button.click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/login');
+    await app.page.reload();
+    await app.page.getByTestId('community-page').waitFor();
+    await app.settled();
+    expect(await app.page.getByTestId('dachu-recommend').count()).toBe(0);
+  });
+
+  it('signed in, "一键全部关注" follows them all in one request and says so', async () => {
+    app = await openCommunity({ signedIn: true });
+    const sheet = app.page.getByTestId('dachu-recommend');
+    const button = sheet.getByRole('button', { name: /^一键全部关注\(\d+\)$/ });
+    await button.waitFor();
+    const n = Number((await button.getAttribute('aria-label'))!.match(/\d+/)![0]);
+    await button.click();
+    await app.page.getByText('成功捕获一波大触~').waitFor();
+    const sent = await app.requestsTo('/v1/teacher/cooperation/batch-attention');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.form.attention_ids!.split(',')).toHaveLength(n);
+    expect(await sheet.count()).toBe(0);
+  });
+
+  it('a second tap on the community tab brings the collapsed header back, scrolls "作业" to the top and reloads its first page', async () => {
+    app = await openCommunity({ prefs: NO_SHEET });
+    await app.page.getByTestId('community-tabs').getByRole('tab', { name: '作业' }).click();
+    const feed = app.page.locator('[data-testid=community-list][data-type="3"]');
+    await feed.getByTestId('feed-post').first().waitFor();
+    const firstPages = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '6' && r.form.page === '1').length;
+    expect(await firstPages()).toBe(1);
+    expect((await app.requests()).find((r) => r.path === '/v1/sns/work/newest' && r.form.type === '6')!.form).toMatchObject({ premit_appt_work: '1', clock_type: '0' });
+
+    const box = (await feed.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await app.page.mouse.wheel(0, 600);
+    const scroller = feed.getByTestId('refresh-scroller');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const header = app.page.getByTestId('community-header');
+    await expect.poll(() => header.getAttribute('data-collapsed')).toBe('true');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    await app.page.getByRole('button', { name: '社区' }).click();
+    await expect.poll(() => header.getAttribute('data-collapsed')).toBe('false');
+    await expect.poll(firstPages).toBe(2);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  it('"指绘": no drafts opens the guide without its button; a new drawing goes to publishing with sketch version 4', async () => {
+    app = await openCommunity({ prefs: NO_SHEET });
+    await app.page.getByTestId('community-tabs').getByRole('tab', { name: '指绘' }).click();
+    await app.page.getByTestId('draw-drafts').click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/draft_guide');
+    expect(await topArgs(app)).toEqual({ show_btn: false });
+    expect((await app.hostCalls()).some((c) => c.method === 'getRoughDraftCount')).toBe(true);
+    await app.back();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/home');
+
+    await app.page.getByTestId('draw-new').click();
+    await app.page.getByTestId('sim-drawing-board').getByRole('button', { name: '完成' }).click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/publish_drawing');
+    expect(await topArgs(app)).toMatchObject({ sketch_version: 4, boardPath: expect.stringMatching(/board\.json$/), imagePath: expect.stringMatching(/image\.png$/) });
+  });
+});

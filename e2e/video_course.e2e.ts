@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+/** A free series the seeded account has not enrolled in. */
+const FREE_SERIES = 1006;
+
+describe('the video series page, the my-courses centre and the player page', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const paths = async () => (await app.requests()).map((r) => r.path);
+  const formsOf = async (path: string) =>
+    (await app.requests())
+      .filter((r) => r.path === path)
+      .map((r) => {
+        const { sign_token: _, ...form } = r.form as Record<string, string>;
+        return form;
+      });
+  const argsOf = (name: string) =>
+    app.page.evaluate((n) => {
+      const r = window.appTestHooks!.navigator.routes.find((x) => x.name === n);
+      const a = r?.settings.arguments as Record<string, unknown> | undefined;
+      return a ? Object.fromEntries(Object.entries(a).map(([k, v]) => [k, typeof v === 'function' ? '<fn>' : v])) : null;
+    }, name);
+
+  it('a guest on Android: detail first, then the resume and the lessons together; the login prompt over the header and no history report', async () => {
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: '12' } });
+    const page = app.page.getByTestId('video-course-detail-page');
+    const prompt = page.getByTestId('login-prompt');
+    await prompt.waitFor();
+    expect(await prompt.innerText()).toContain('请先登录才能进行课程学习');
+    expect(await prompt.getByRole('button', { name: '立即登录' }).count()).toBe(1);
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['简介', '目录']);
+    await app.settled();
+
+    const seen = (await paths()).filter((p) => p.startsWith('/v1/production/series') || p.startsWith('/v1/student/series') || p.startsWith('/v1/teacher/') || p.includes('course_history'));
+    expect(seen[0]).toBe('/v1/production/series/detail');
+    expect(seen.slice(1).sort()).toEqual(['/v1/student/series/detail', '/v1/teacher/2001/zone/resume']);
+    expect(await formsOf('/v1/production/series/detail')).toEqual([{ platform: 'android', series_id: '12', ignore_status: '0' }]);
+    expect(await formsOf('/v1/student/series/detail')).toEqual([{ series_id: '12' }]);
+
+    // "立即登录" opens the sign-in page.
+    await prompt.getByRole('button', { name: '立即登录' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail', '/login']);
+  });
+
+  it('free enrolment: "study_course_num" 1 before the claim, "/pay_result_qr" {price 0.0}, a reload and only "开始学习"', async () => {
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: FREE_SERIES }, signedIn: true });
+    const bar = app.page.getByTestId('video-detail-bar');
+    await bar.getByRole('button', { name: '购买' }).waitFor();
+    await app.settled();
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __gained: Array<{ value: unknown; at: number }> };
+      w.__gained = [];
+      window.appTestHooks!.bus.on('study_course_num', (v) => w.__gained.push({ value: v, at: Date.now() }));
+    });
+    const claimAt: number[] = [];
+    app.page.on('request', (r) => {
+      if (r.url().includes('/free-auth/series/')) claimAt.push(Date.now());
+    });
+
+    await bar.getByRole('button', { name: '购买' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail', '/pay_result_qr']);
+    expect(await app.page.getByTestId('route-placeholder').innerText()).toContain('price = 0');
+    const gained = await app.page.evaluate(() => (window as unknown as { __gained: Array<{ value: unknown; at: number }> }).__gained);
+    expect(gained.map((g) => g.value)).toEqual([1]);
+    expect(claimAt).toHaveLength(1);
+    expect(gained[0]!.at).toBeLessThanOrEqual(claimAt[0]!);
+    expect(await paths()).toContain('/v1/free-auth/series/7006');
+
+    // The page beneath reloaded as enrolled.
+    await app.back();
+    await expect.poll(() => bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['开始学习']);
+    expect((await formsOf('/v1/production/series/detail')).length).toBe(2);
+  });
+
+  it('a paid series hands over to "/order_verify" with its prices and the way back', async () => {
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1002 }, signedIn: true });
+    const bar = app.page.getByTestId('video-detail-bar');
+    await bar.getByTestId('coupon-strip').waitFor();
+    expect(await bar.getByTestId('coupon-strip').innerText()).toContain('可用20元优惠券');
+    expect(await bar.getByTestId('coupon-strip').innerText()).toContain('过期倒计时');
+    expect(await bar.innerText()).toContain('券后 ¥ 29');
+    await bar.getByRole('button', { name: '购买' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail', '/order_verify']);
+    expect(await argsOf('/order_verify')).toMatchObject({
+      pay_type: 1,
+      course_type: '视频教程',
+      production_id: 7002,
+      course_price: 49,
+      ori_price: 99,
+      course_id: '1002',
+      series_id: 1002,
+      pop_until: '/video_course_detail',
+      pre_source: '视频教程详情',
+      call_back: '<fn>',
+    });
+  });
+
+  it('"/my_course" for a guest: four tabs, the video tab empty without a request, "前往获取" to "/course_switch" {type 3}', async () => {
+    app = await AppHarness.open({ route: '/my_course' });
+    const page = app.page.getByTestId('study-page');
+    await page.getByTestId('study-tabs').waitFor();
+    expect(await page.getByTestId('study-tabs').getByRole('tab').allTextContents()).toEqual(['专业课', '视频教程', '大触讲座', '图文教程']);
+    await page.getByRole('tab', { name: '视频教程' }).click();
+    const tab = page.getByTestId('study-video-tab');
+    await tab.getByText('你还没有视频教程').waitFor();
+    await app.settled();
+    expect(await paths()).not.toContain('/v1/student/series/index');
+    await tab.getByRole('button', { name: '前往获取' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/my_course', '/course_switch']);
+    expect(await argsOf('/course_switch')).toEqual({ type: 3 });
+  });
+
+  it('a signed-in student opens a series from the video tab at its last lesson; the row follows the lesson played', async () => {
+    app = await AppHarness.open({ route: '/my_course', signedIn: true });
+    const page = app.page.getByTestId('study-page');
+    await expect.poll(() => page.getByTestId('study-tabs').getByRole('tab').allTextContents()).toEqual(['专业课3', '视频教程8', '大触讲座10', '图文教程9']);
+    await page.getByRole('tab', { name: /视频教程/ }).click();
+    const row = page.getByTestId('study-video-tab').getByTestId('video-course-row').first();
+    await row.waitFor();
+    expect(await row.innerText()).toContain('学习至第2节');
+    await row.click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/my_course', '/video_course_study ']);
+    expect(await argsOf('/video_course_study ')).toEqual({ series_id: 1001, index: 1, call_back: '<fn>' });
+    const study = app.page.getByTestId('video-course-study-page');
+    await study.getByTestId('lesson-row').nth(1).waitFor();
+    expect(await study.locator('[aria-current="true"]').innerText()).toContain('线条练习');
+    await expect.poll(() => formsOf('/v1/user/course_history/store')).toEqual([{ course_id: '1001', course_type: '3', extra_info: '{"section":2}' }]);
+
+    // On Android a lesson plays in the host's full-screen player and the row's progress follows it.
+    await study.getByTestId('lesson-row').nth(3).click();
+    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments)).toEqual([
+      { prePath: '/video_course_study ', vid: 'v1001_4', title: '第4节 明暗关系', isLocal: false },
+    ]);
+    await app.back();
+    await expect.poll(() => row.innerText()).toContain('学习至第4节');
+  });
+
+  it('on iOS the player page embeds the player, and its "playFinished" moves to the next lesson', async () => {
+    app = await AppHarness.open({ route: '/video_course_study ', args: { series_id: 1001, index: 0 }, signedIn: true, platform: 'ios' });
+    const study = app.page.getByTestId('video-course-study-page');
+    const player = app.page.getByTestId('sim-player-view');
+    await player.waitFor();
+    expect(await study.locator('[aria-current="true"]').innerText()).toContain('工具与材料');
+    await player.getByRole('button', { name: 'playFinished' }).click();
+    await expect.poll(() => study.locator('[aria-current="true"]').innerText()).toContain('线条练习');
+    await expect.poll(() => player.getByTestId('sim-player-last-command').innerText()).toBe('changeVideo');
+    await expect.poll(async () => (await formsOf('/v1/user/course_history/store')).map((f) => f.extra_info)).toEqual(['{"section":1}', '{"section":2}']);
+  });
+
+  it('a start index past the end of a shrunk catalogue opens the last lesson instead of a retry view', async () => {
+    app = await AppHarness.open({ route: '/video_course_study ', args: { series_id: 1001, index: 40 }, signedIn: true });
+    const study = app.page.getByTestId('video-course-study-page');
+    await study.getByTestId('study-lessons').waitFor();
+    expect(await study.getByTestId('retry-view').count()).toBe(0);
+    expect(await study.locator('[aria-current="true"]').innerText()).toContain('细节刻画');
+  });
+});

@@ -1,0 +1,51 @@
+import { parseDecimalInt } from './decimal_int';
+import { isInt, isMap } from './json_value';
+
+/**
+ * Readers of route argument values. A route's map may come from a page, the
+ * host, a web page or a push message, so every value is checked for its kind
+ * and a value of another kind counts as absent.
+ */
+
+/** The argument map of a push; anything else reads as an empty map. */
+export function argMap(args: unknown): Record<string, unknown> {
+  return isMap(args) ? args : {};
+}
+
+/** A bool, or the fallback. */
+export function argBool(v: unknown, fallback: boolean): boolean {
+  return typeof v === 'boolean' ? v : fallback;
+}
+
+/** A text, or `fallback` (null unless given). */
+export function textArg<T extends string | null>(v: unknown, fallback: T): string | T {
+  return typeof v === 'string' ? v : fallback;
+}
+
+export function argText(v: unknown): string | null {
+  return textArg(v, null);
+}
+
+/** An id given as an integer or as a text holding one ("12"); anything else is none. */
+export function argId(v: unknown): number | null {
+  if (isInt(v)) return v;
+  return parseDecimalInt(v);
+}
+
+/** An integer only; a text or a real is null. */
+export function intArg(v: unknown): number | null {
+  return isInt(v) ? v : null;
+}
+
+/** An integer, or the fallback. */
+export function argInt(v: unknown, fallback: number): number {
+  return intArg(v) ?? fallback;
+}
+
+/** A function argument (a callback handed over with the route), or null. */
+export function argCallback<A extends unknown[]>(v: unknown): ((...a: A) => void) | null {
+  return typeof v === 'function' ? (v as (...a: A) => void) : null;
+}
+
+export const boolArg = argBool;
+export const intOrText = argId;

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Data as Prop } from '../../../beans/pocket_list_bean';
+import { BusinessError } from '../../../http/http_error';
+import { DAILY_TASKS_PATH, energyLine, PocketState, RULES_PATH } from './pocket_state';
+
+function pocket(answers: unknown[]) {
+  const navigator = { pushNamed: vi.fn(async () => undefined) };
+  const user = { getUserPocket: vi.fn(async () => {
+    const a = answers.shift();
+    return a instanceof Error ? Promise.reject(a) : a;
+  }) };
+  const toast = vi.fn();
+  const s = new PocketState({ user, navigator, toast, isProUser: async () => false, webUrl: (p) => `https://h5.example${p}` });
+  return { s, navigator, user, toast };
+}
+
+describe('props pocket', () => {
+  it('an empty list is an empty grid, a refusal the empty block with its message', async () => {
+    const ok = pocket([{ data: [] }]);
+    await ok.s.getData();
+    const failed = pocket([new BusinessError(0, 500, '服务繁忙')]);
+    await failed.s.getData();
+    expect([ok.s.isError, ok.s.props, failed.s.isError, failed.toast.mock.calls.flat()]).toEqual([false, [], true, ['服务繁忙']]);
+  });
+
+  it('the daily tasks reload the pocket when they close; the rules open under their title', async () => {
+    const { s, navigator, user } = pocket([{ data: [] }, { data: [{ id: 1, name: '小鱼干', prop_num: 2 }] }]);
+    await s.getData();
+    await s.openDailyTasks();
+    s.openRules();
+    expect(navigator.pushNamed.mock.calls).toEqual([
+      ['/h5_page', { url: `https://h5.example${DAILY_TASKS_PATH}` }],
+      ['/h5_page', { url: `https://h5.example${RULES_PATH}`, title_str: '什么是口袋道具' }],
+    ]);
+    expect([user.getUserPocket.mock.calls.length, s.props.map((p) => p.propNum)]).toEqual([2, [2]]);
+  });
+
+  it('the button shows once the pro-user test answered, whatever it said', async () => {
+    const { s } = pocket([{ data: [] }]);
+    expect(s.proChecked).toBe(false);
+    s.start();
+    await vi.waitFor(() => expect(s.proChecked).toBe(true));
+  });
+
+  it('the energy line joins its parts without blanks', () => {
+    expect(energyLine(Prop.fromJson({ drawn_num: 5 }))).toBe('投喂该道具, 可以加5氪能量值');
+  });
+});

@@ -1,0 +1,76 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { printLine } from '../../../comm/logger';
+import type { NavigatorState } from '../../../comm/navigator';
+import { PocketListBean, type Data as Prop } from '../../../beans/pocket_list_bean';
+import { HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
+
+export type { Prop };
+
+export const DAILY_TASKS_PATH = '/app/daily-tasks?from=app&hide_right=1&nav_transparent=1';
+export const RULES_PATH = '/pocket-rule';
+export const RULES_TITLE = '什么是口袋道具';
+
+export interface PocketDeps {
+  user: Pick<UserService, 'getUserPocket'>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
+  toast: (text: string | null) => void;
+  isProUser: () => Promise<boolean>;
+  webUrl: (path: string) => string;
+}
+
+/** "/my_pocket" ("我的口袋"): the props the user holds for feeding posts. */
+export class PocketState extends ChangeNotifier {
+  props: Prop[] = [];
+  isLoading = true;
+  isError = false;
+  /** The pro-user test has answered: the bar's button shows from then on, whatever the answer. */
+  proChecked = false;
+
+  constructor(private readonly deps: PocketDeps) {
+    super();
+  }
+
+  start(): void {
+    void this.getData();
+    void this.deps
+      .isProUser()
+      .catch(() => false)
+      .then(() => {
+        this.proChecked = true;
+        if (!this.disposed) this.notifyListeners();
+      });
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const bean = PocketListBean.fromJson(asJsonMap(await this.deps.user.getUserPocket()));
+      if (!bean.data) throw new TypeError('the pocket answer has no "data" list');
+      this.props = bean.data;
+      this.isLoading = false;
+      this.isError = false;
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message);
+      else printLine(`pocket: ${String(e)}`);
+      this.isLoading = false;
+      this.isError = true;
+    }
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  openRules(): void {
+    void this.deps.navigator.pushNamed('/h5_page', { url: this.deps.webUrl(RULES_PATH), title_str: RULES_TITLE });
+  }
+
+  /** The daily tasks earn props: the pocket reloads when that page closes. */
+  async openDailyTasks(): Promise<void> {
+    await this.deps.navigator.pushNamed('/h5_page', { url: this.deps.webUrl(DAILY_TASKS_PATH) });
+    await this.getData();
+  }
+}
+
+/** "投喂该道具, 可以加" + energy + "氪能量值", joined without blanks. */
+export function energyLine(p: Prop): string {
+  return `投喂该道具, 可以加${p.drawnNum ?? 0}氪能量值`;
+}

@@ -1,0 +1,75 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { MyUtils } from '../../../utils/my_utils';
+import { FadeImage } from '../../../widgets/fade_image';
+import { paymentDeps } from '../../../widgets/checkout_payment';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
+import { MyPriceWidget } from '../../../widgets/my_price_widget';
+import { MyShadowContainer } from '../../../widgets/my_shadow_container';
+import { SoapRechargePageState } from './soap_recharge_page_state';
+import styles from './soap_recharge_page.module.css';
+
+/** "/soap_recharge": "确认订单" of one soap package. */
+export function SoapRechargePage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const nav = ctx.navigator;
+    return new SoapRechargePageState(args, {
+      ...paymentDeps(ctx),
+      platform: MyUtils.getDevicePlatform(),
+      setDarkStatusBar: () => void MyUtils.setStatusBarWhiteWord(false).catch(() => {}),
+      showSuccess: () => {
+        if (!ctx.route?.isCurrent) return;
+        // The wallet waits on this checkout: it hears back once the result page has closed too.
+        const route = nav.generate('/recharge_success');
+        void nav.pushReplacement(route, route.popped);
+      },
+    });
+  });
+  const soap = s.soap;
+  return (
+    <div className="page" data-testid="soap-recharge-page">
+      <MyAppBar title="确认订单" backIcon="images/ic_back_black.png" showShadow />
+      <div className={styles.body}>
+        <MyShadowContainer
+          padding={16}
+          child={
+            <div>
+              <div className={styles.kind}>肥皂</div>
+              <div className={styles.row}>
+                <FadeImage url={MyUtils.formatImgUrl(soap?.coverImg) ?? ''} width={105} height={78.5} radius={8} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
+                <div className={styles.text}>
+                  <div className={styles.title}>{soap?.title ?? ''}</div>
+                  <div className={styles.amountLine}>
+                    <span className={styles.amountLabel}>支付金额</span>
+                    <MyPriceWidget price={soap?.saleRmbPrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" showGap={false} />
+                  </div>
+                </div>
+              </div>
+            </div>
+          }
+        />
+        <div className={styles.gap} />
+        <MyShadowContainer
+          child={s.payTypes.map((row, i) => (
+            <div key={row.type}>
+              {i > 0 && <div className={styles.line} />}
+              <div role="button" className={styles.payRow} onClick={() => s.onPayTypeClick(i)}>
+                <MyPayTypeWidget item={row} />
+              </div>
+            </div>
+          ))}
+        />
+      </div>
+      <div className={styles.bar}>
+        <span className={styles.total}>合计: </span>
+        <MyPriceWidget price={soap?.saleRmbPrice} sign="¥" signFontSize={18} integerFontSize={21} color="var(--c-red)" showGap={false} />
+        <div className={styles.button}>
+          <MyColorfulBtn text="确认支付" width={131} height={44} fontSize={15} startColor="var(--c-soap-pay-from)" endColor="var(--c-soap-pay-to)" onTap={() => void s.goPay()} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { payTypeRows, selectedPayType, selectPayRow, type PayTypeBean } from '../../../beans/custom_bean/pay_type_bean';
+import { OrderBean } from '../../../beans/order_bean';
+import { Soap } from '../../../beans/soap_list_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { HttpError } from '../../../http/http_error';
+import type { PayOutcome } from '../../../utils/host_pay';
+import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
+
+export interface SoapRechargeDeps extends PaymentDeps {
+  platform: 'android' | 'ios' | 'others';
+  setDarkStatusBar(): void;
+  /** Puts "/recharge_success" in this page's place. */
+  showSuccess(): void;
+}
+
+/**
+ * The checkout of one soap package. Soap never pays for soap, and Apple pays
+ * only on iOS, when no other way was chosen.
+ */
+export class SoapRechargePageState extends ChangeNotifier {
+  /** Only a package the wallet handed over: a route message carries no package object. */
+  readonly soap: Soap | null;
+  payTypes: PayTypeBean[];
+  private paying = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: SoapRechargeDeps,
+  ) {
+    super();
+    const bean = isMap(args) ? args.data_bean : null;
+    this.soap = bean instanceof Soap ? bean : null;
+    const codes = (this.soap?.payments ?? []).filter((c) => c === 'alipay' || c === 'wx');
+    this.payTypes = payTypeRows(codes, { balance: '0.00', soapUsable: false, appleIcon: '', preselect: true });
+  }
+
+  start(): void {
+    this.deps.setDarkStatusBar();
+  }
+
+  onPayTypeClick(index: number): void {
+    if (selectPayRow(this.payTypes, index)) this.notifyListeners();
+    else this.deps.toast('暂不可用');
+  }
+
+  async goPay(): Promise<void> {
+    // The dialog closes before the pay request; the flag keeps a second tap from making a second order meanwhile.
+    if (this.paying || !this.soap) return;
+    const type = selectedPayType(this.payTypes) ?? (this.deps.platform === 'ios' ? 3 : null);
+    if (type === null) {
+      this.deps.toast('请选择支付方式');
+      return;
+    }
+    this.paying = true;
+    try {
+      await this.pay(type, this.soap.productionId);
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async pay(type: number, productionId: number | null): Promise<void> {
+    this.deps.loading.show();
+    let order: OrderBean;
+    try {
+      order = OrderBean.fromJson(asJsonMap(await this.deps.createOrder('', this.deps.platform, productionId)));
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`top-up order: ${String(e)}`);
+      this.deps.loading.close();
+      return;
+    }
+    this.deps.loading.close();
+    let outcome: PayOutcome | null = null;
+    try {
+      outcome = await payThroughHost(this.deps, type, order.orderId, order.orderSn);
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`top-up pay: ${String(e)}`);
+    }
+    if (outcome === 'paid') this.deps.showSuccess();
+    else if (outcome === 'alreadyPaid') this.deps.showAlreadyPaid();
+  }
+}

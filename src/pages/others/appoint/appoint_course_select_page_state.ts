@@ -1,0 +1,70 @@
+import type { Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { AppointCourseBean, type Data as AppointCourse } from '../../../beans/appoint_course_bean';
+import { HttpError } from '../../../http/http_error';
+import { BookingKey, type BagStore } from '../../../widgets/appoint_booking';
+import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_mode_lookup';
+import { LoadableState } from '../../../widgets/loadable_state';
+
+export interface CourseSelectDeps extends ModeLookupDeps {
+  getAppointableProList(): Promise<unknown>;
+  bag: BagStore;
+}
+
+export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'getAppointableProList' | 'loading' | 'toast' | 'push'> {
+  isLogin(): boolean;
+}
+
+function coursesOf(answer: unknown): AppointCourse[] {
+  return AppointCourseBean.fromJson(answer as Json).data ?? [];
+}
+
+/**
+ * The way into booking (`fromHistory` false) and into the records (true):
+ * sign-in first, then the promotion page for a student without an appointable
+ * course, else the course chooser.
+ */
+export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory: boolean): Promise<void> {
+  if (!deps.isLogin()) {
+    deps.push('/login');
+    return;
+  }
+  deps.loading.show();
+  try {
+    const courses = coursesOf(await deps.getAppointableProList());
+    deps.loading.hide();
+    if (courses.length === 0) deps.push('/work_promotion');
+    else deps.push('/appoint_course_select', { from_history: fromHistory });
+  } catch (e) {
+    deps.loading.hide();
+    deps.toast(e instanceof HttpError && e.message ? e.message : '获取课程失败，请稍后再试');
+  }
+}
+
+/** "/appoint_course_select": the appointable courses; a tap opens their records or books. */
+export class AppointCourseSelectPageState extends LoadableState {
+  readonly fromHistory: boolean;
+  courses: AppointCourse[] = [];
+
+  constructor(
+    args: unknown,
+    private readonly deps: CourseSelectDeps,
+  ) {
+    super();
+    this.fromHistory = isMap(args) && args.from_history === true;
+  }
+
+  protected async load(): Promise<void> {
+    this.courses = coursesOf(await this.deps.getAppointableProList());
+  }
+
+  async tapCourse(course: AppointCourse): Promise<void> {
+    if (this.fromHistory) {
+      this.deps.push('/job_detail', { index: 1, course_id: course.courseId, only_history: true });
+      return;
+    }
+    this.deps.bag.put(BookingKey.courseName, course.title);
+    this.deps.bag.put(BookingKey.fromDetail, false);
+    await lookUpModesAndGo(this.deps, course.courseId ?? 0);
+  }
+}

@@ -1,0 +1,31 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { AppointModeSelectPageState, isExpiredOneToOne, modeCardImage } from './appoint_mode_select_page_state';
+import styles from './appoint_pages.module.css';
+import { pusher, toast } from './appoint_ports';
+
+/** "/appoint_mode_select" "辅导模式选择": one card per tutoring mode; an expired 1v1 is dimmed. */
+export function AppointModeSelectPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => new AppointModeSelectPageState(args, { toast: (t) => toast(t), push: pusher(ctx) }));
+  return (
+    <div className={styles.page} data-testid="appoint-mode-select-page">
+      <MyAppBar title="辅导模式选择" backIcon="images/ic_back_black.png" />
+      <div className={styles.modeColumn}>
+        {s.modes.map((m, i) => (
+          <button
+            key={`${m.mode}-${i}`}
+            className={`${styles.modeCard} ${isExpiredOneToOne(m) ? styles.dimmed : ''}`}
+            data-testid="mode-card"
+            data-mode={m.mode ?? ''}
+            onClick={() => s.tap(m)}
+          >
+            <img src={modeCardImage(m.mode)} alt="" />
+            <span className={styles.modeCount}>{`本周剩余提交次数: ${m.weekSerplusApptTimes ?? 0}`}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

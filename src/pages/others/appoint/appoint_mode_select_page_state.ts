@@ -1,0 +1,55 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { AppointModeBean, type Data as AppointModeItem } from '../../../beans/appoint_mode_bean';
+import { intOf } from '../../../widgets/appoint_booking';
+
+export interface ModeSelectDeps {
+  toast(text: string): void;
+  push(name: string, args: Record<string, unknown>): void;
+}
+
+const CARD_IMAGES: Record<string, string> = {
+  live: 'images/pic_enter_1v3.webp',
+  screen_recording: 'images/pic_enter_1v1.webp',
+};
+
+export function modeCardImage(mode: string | null): string {
+  return CARD_IMAGES[mode ?? ''] ?? 'images/pic_enter_1vN.webp';
+}
+
+/** An expired 1v1 mode is dimmed and refuses; the other modes' expiry changes nothing here. */
+export function isExpiredOneToOne(m: AppointModeItem): boolean {
+  return m.mode === 'screen_recording' && m.isExpired === 1;
+}
+
+function beanOf(v: unknown): AppointModeBean {
+  if (v instanceof AppointModeBean) return v;
+  return isMap(v) ? AppointModeBean.fromJson(v as Json) : new AppointModeBean();
+}
+
+/** "/appoint_mode_select": one card per tutoring mode of the course. */
+export class AppointModeSelectPageState extends ChangeNotifier {
+  readonly modes: AppointModeItem[];
+  readonly courseId: number;
+  readonly workBean: unknown;
+
+  constructor(
+    args: unknown,
+    private readonly deps: ModeSelectDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.modes = beanOf(a.data_bean).data ?? [];
+    this.courseId = intOf(a.id) ?? 0;
+    this.workBean = a.work_bean ?? null;
+  }
+
+  tap(m: AppointModeItem): void {
+    if (isExpiredOneToOne(m)) {
+      this.deps.toast('1v1录屏辅导已到期');
+      return;
+    }
+    this.deps.push('/route_appoint_apply', { type: m.mode ?? '', id: this.courseId, week_num: m.weekSerplusApptTimes, work_bean: this.workBean });
+  }
+}

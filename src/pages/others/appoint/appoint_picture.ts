@@ -1,0 +1,53 @@
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { MyUtils } from '../../../utils/my_utils';
+import { blobToBase64 } from '../../../utils/image_utils';
+
+/** Every picture this run has issued; nothing from outside the app is one of them. */
+const issued = new WeakSet<object>();
+let serial = 0;
+
+/**
+ * A picture the user picked and the app compressed in this run, written by
+ * the app into its temporary folder. Pages hand the object itself to each
+ * other, never a path: a route message carries plain data only, so it can
+ * neither forge a picture nor name a file of the device for the upload.
+ */
+export class AppointPicture {
+  private constructor(
+    /** The compressed copy's file in the app's temporary folder. */
+    readonly path: string,
+    /** An in-memory address for showing it. */
+    readonly previewUrl: string,
+  ) {}
+
+  static create(path: string, previewUrl: string): AppointPicture {
+    const p = new AppointPicture(path, previewUrl);
+    issued.add(p);
+    return p;
+  }
+}
+
+export function isSessionPicture(v: unknown): v is AppointPicture {
+  return typeof v === 'object' && v !== null && issued.has(v);
+}
+
+/**
+ * A name no other copy of this run shares: the time alone repeats within a
+ * millisecond, and a later copy must never overwrite one a page still holds.
+ */
+export function uniqueTempName(now = Date.now()): string {
+  serial += 1;
+  return `temp${now}_${serial}_${Math.random().toString(36).slice(2, 8)}.jpg`;
+}
+
+/** Picks one picture, compresses it and keeps the copy in the temporary folder; null when none was picked. */
+export async function pickAppointPicture(): Promise<AppointPicture | null> {
+  const [asset] = await MyUtils.pickAssetImage(null, 1);
+  if (!asset) return null;
+  const name = uniqueTempName();
+  const compressed = await MyUtils.compressImage(asset.file, name);
+  const path = await host().invoke(MAIN_CHANNEL, 'saveTempImage', { name, data: await blobToBase64(compressed) });
+  if (typeof path !== 'string' || path === '') throw new Error('the host kept no copy of the picture');
+  return AppointPicture.create(path, URL.createObjectURL(compressed));
+}

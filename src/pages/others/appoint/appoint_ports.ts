@@ -1,0 +1,45 @@
+import type { BuildContext } from '../../../comm/navigator';
+import { OtherService } from '../../../http/other_service';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
+import type { SubmitDeps } from './appoint_submit';
+
+/** The iOS-style alert as a yes/no question; closed any other way it answers no. */
+export function askCup(ctx: BuildContext, title: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) }).then(() => resolve(false));
+  });
+}
+
+export function toast(text: string, long = false): void {
+  MyUtils.showToast(text, long ? { length: 1 } : {});
+}
+
+export function pusher(ctx: BuildContext) {
+  return (name: string, args?: Record<string, unknown>) => {
+    void (args === undefined ? ctx.navigator.pushNamed(name) : ctx.navigator.pushNamed(name, args));
+  };
+}
+
+export function appLoadingMark(ctx: BuildContext): LoadingMark {
+  return new LoadingMark(appLoading(ctx));
+}
+
+/** The requests, the host's upload and the dialogs a booking is placed with. */
+export function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: LoadingMark): SubmitDeps {
+  const other = new OtherService();
+  return {
+    get7OxToken: () => other.get7OxToken(),
+    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    makeAAppointment: (r) =>
+      study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
+    platform: () => MyUtils.getDevicePlatform(),
+    loading,
+    toast,
+    alert: (message) => void MyUtils.showCupDialog(ctx, null, message, { confirm: '我知道了', onlyConfirm: true }),
+    openResult: () => void ctx.navigator.pushNamed('/appoint_result'),
+  };
+}
+

@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { withName } from '../../../comm/navigator';
+import { useCreateState } from '../../../comm/use_notifier';
+import { appBag } from '../../../widgets/appoint_booking';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import styles from './appoint_pages.module.css';
+import { AppointResultPageState } from './appoint_result_page_state';
+
+/** "/appoint_result" "提交成功": back stays here; the button leaves the booking pages behind. */
+export function AppointResultPage() {
+  const ctx = useBuildContext();
+  const nav = ctx.navigator;
+  const s = useCreateState(
+    () =>
+      new AppointResultPageState({
+        bag: appBag,
+        hasRoute: (name) => nav.routes.some(withName(name)),
+        popUntil: (name) => nav.popUntil(withName(name)),
+        pushAndRemoveUntil: (name, until, args) => void nav.pushNamedAndRemoveUntil(name, withName(until), args),
+      }),
+  );
+  const refuse = useCallback(() => s.willPop(), [s]);
+  useWillPop(refuse);
+  const time = s.timeLine;
+  return (
+    <div className={styles.pageWhite} data-testid="appoint-result-page">
+      <MyAppBar title="提交成功" showBack={false} />
+      <div className={styles.result}>
+        <img src="images/ic_order_success.png" alt="" />
+        <div className={styles.resultTitle}>{s.headline}</div>
+        {time !== null && <div className={styles.resultTime}>{time}</div>}
+        <div className={styles.resultHint}>{s.hint}</div>
+        <div className={styles.resultButton}>
+          <MyColorfulBtn text={s.buttonText} width={217} height={45} fontSize={17} onTap={() => s.tap()} />
+        </div>
+      </div>
+    </div>
+  );
+}

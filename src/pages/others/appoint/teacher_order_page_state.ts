@@ -1,0 +1,98 @@
+import type { Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { TimeTableBean, type TimeTableData } from '../../../beans/time_table_bean';
+import { getPriceFromNum } from '../../../utils/format_utils';
+import { BookingKey, isWorkReviewCourse, textOf, type BagStore } from '../../../widgets/appoint_booking';
+import { LoadableState } from '../../../widgets/loadable_state';
+
+export interface TeacherOrderDeps {
+  getAllTimeTable1v3(caseId: string, courseId: string): Promise<unknown>;
+  getAllTimeTable1vN(courseId: string): Promise<unknown>;
+  bag: BagStore;
+}
+
+/** The soap price as the confirmation page shows it: 30.00 → "30", 12.5 → "12.5"; an unreadable cost stays as it came. */
+export function teacherPriceText(cost: string | null): string {
+  const n = Number(cost ?? '');
+  return cost !== null && cost.trim() !== '' && Number.isFinite(n) ? getPriceFromNum(n) : textOf(cost);
+}
+
+/** "/order_teacher": the course's teachers, the chosen one's details and timetable. */
+export class TeacherOrderPageState extends LoadableState {
+  readonly courseId: string;
+  readonly caseId: string;
+  readonly type: string;
+  readonly isWorkReview: boolean;
+  teachers: TimeTableData[] = [];
+  selected = 0;
+  detailsOpen = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: TeacherOrderDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.courseId = textOf(a.course_id);
+    this.caseId = textOf(a.case_id);
+    this.type = textOf(a.type);
+    this.isWorkReview = isWorkReviewCourse(this.courseId);
+  }
+
+  get title(): string {
+    return this.isWorkReview ? '选择时间' : '选择老师';
+  }
+
+  get current(): TimeTableData | null {
+    return this.teachers[this.selected] ?? null;
+  }
+
+  /** A failed or empty list offers a retry instead of a spinner that never ends. */
+  protected async load(): Promise<void> {
+    const answer = this.type === 'live' ? await this.deps.getAllTimeTable1v3(this.caseId, this.courseId) : await this.deps.getAllTimeTable1vN(this.courseId);
+    const list = TimeTableBean.fromJson(answer as Json).data ?? [];
+    if (list.length === 0) throw new Error('the course has no teacher to book');
+    list.forEach((t, i) => (t.isSelected = i === 0));
+    this.teachers = list;
+    this.selected = 0;
+    this.writeTeacher();
+  }
+
+  /** The bag always names the teacher on screen; the confirmation page reads it there. */
+  private writeTeacher(): void {
+    const t = this.current;
+    if (!t) return;
+    const { bag } = this.deps;
+    bag.put(BookingKey.teacherId, textOf(t.teacherId));
+    bag.put(BookingKey.teacherName, t.teacherName ?? '');
+    bag.put(BookingKey.teacherAvatar, t.avatar ?? '');
+    bag.put(BookingKey.teacherPrice, teacherPriceText(t.detail?.cost ?? null));
+  }
+
+  selectTeacher(index: number): void {
+    if (index === this.selected || !this.teachers[index]) return;
+    this.selected = index;
+    this.teachers.forEach((t, i) => (t.isSelected = i === index));
+    this.writeTeacher();
+    this.notifyListeners();
+  }
+
+  toggleDetails(): void {
+    if (this.isWorkReview) return;
+    this.detailsOpen = !this.detailsOpen;
+    this.notifyListeners();
+  }
+
+  closeDetails(): void {
+    if (!this.detailsOpen) return;
+    this.detailsOpen = false;
+    this.notifyListeners();
+  }
+
+  /** Back with the details open closes them and keeps the page. */
+  willPop(): boolean {
+    if (!this.detailsOpen) return true;
+    this.closeDetails();
+    return false;
+  }
+}

@@ -1,0 +1,148 @@
+import type { TimeScheduleData } from '../../../beans/time_schedule_bean';
+import { useBuildContext } from '../../../comm/build_context';
+import type { BuildContext } from '../../../comm/navigator';
+import { useCreateState } from '../../../comm/use_notifier';
+import { StudyService } from '../../../http/study_service';
+import { appBag } from '../../../widgets/appoint_booking';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyTimeCellWidget } from '../../../widgets/my_time_cell_widget';
+import styles from './appoint_pages.module.css';
+import { appLoadingMark, toast } from './appoint_ports';
+import { TimeTableDayState, TimeTableState } from './time_table_state';
+
+export interface TimeTableArgs {
+  courseId: string;
+  caseId: string;
+  type: string;
+  teacherId: string;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The bottom panel's height above the safe area: the student row needs more room for a group. */
+function panelHeight(s: TimeTableDayState): number {
+  if (!s.showStudents) return 60;
+  if (s.mode !== 'group_class') return 122;
+  return s.students.length >= 9 ? 182 : 140;
+}
+
+function Students({ s }: { s: TimeTableDayState }) {
+  if (s.mode === 'group_class')
+    return (
+      <div className={styles.groupStudents}>
+        <div>
+          <span className={styles.studentsLabel}>已报名学员</span>
+          <span className={styles.studentsCount}>{`共${s.students.length}人`}</span>
+        </div>
+        <div className={styles.groupGrid}>
+          {s.students.length === 0 ? (
+            <img className={styles.emptySeat} src="images/ic_avatar_empty.png" alt="" />
+          ) : (
+            s.students.map((u, i) => <MyAvatarWidget key={i} avatarUrl={u.avatar} size={32} onTap={() => {}} />)
+          )}
+        </div>
+      </div>
+    );
+  return (
+    <div className={styles.students} data-testid="slot-students">
+      <span className={styles.studentsLabel}>{`已报名学员\n(${s.students.length}/${s.maxAccept})`}</span>
+      <div className={styles.studentRow}>
+        {s.students.map((u, i) => (
+          <div key={i} className={styles.student}>
+            <MyAvatarWidget avatarUrl={u.avatar} size={32} onTap={() => {}} />
+            <span className={styles.studentName}>{u.nickname ?? ''}</span>
+          </div>
+        ))}
+        {s.students.length < s.maxAccept && (
+          <div className={styles.student}>
+            <img className={styles.emptySeat} src="images/ic_avatar_empty.png" alt="" />
+            <span className={styles.studentWait}>待报名</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function dayDeps(ctx: BuildContext) {
+  const study = new StudyService();
+  return {
+    getTeacherTimeStudent: (caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string) =>
+      study.getTeacherTimeStudent(caseId, courseId, finishAt, mode, beginAt, teacherId),
+    checkOrderStatus: (beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null) =>
+      study.checkOrderStatus(beginAt, courseId, finishAt, mode, teacherId, weekday ?? ''),
+    bag: appBag,
+    loading: appLoadingMark(ctx),
+    toast,
+    now: () => Date.now(),
+    wait,
+    // The chooser is the page under the dialogs this day may have opened; it closes with the answer.
+    finish: (bean: unknown) => ctx.route && ctx.navigator.removeRoute(ctx.route, bean),
+  };
+}
+
+/** One day: the slots by part of the day, the chosen slot's students and "报名". */
+function TimeTableDay({ day, args, maxAccept }: { day: TimeScheduleData; args: TimeTableArgs; maxAccept: number }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => new TimeTableDayState(day, args.courseId, args.caseId, args.teacherId, maxAccept, args.type, dayDeps(ctx)));
+  const active = s.buttonActive;
+  return (
+    <div className={styles.dayPage} data-testid="time-table-day">
+      <div className={styles.slots}>
+        {s.groups.map((g) => (
+          <div key={g.part}>
+            <div className={styles.partTitle}>{g.part}</div>
+            <div className={styles.slotGrid}>
+              {g.slots.map((t) => (
+                <button key={t.index} className={styles.slotButton} data-testid="slot" onClick={() => void s.tapSlot(t.index)}>
+                  <MyTimeCellWidget timeText={`${t.startTime ?? ''}-${t.endTime ?? ''}`} checkTime={t.checkTime ?? 0} selected={t.isSelected} able={t.able === true} iAppoint={t.iAppoint === true} />
+                </button>
+              ))}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.panel} style={{ height: `calc(${panelHeight(s)}px + var(--safe-bottom))` }}>
+        {s.showStudents && <Students s={s} />}
+        <MyColorfulBtn
+          text="报名"
+          height={44}
+          startColor={active ? 'var(--c-blue-from)' : 'var(--c-light)'}
+          endColor={active ? 'var(--c-blue-to)' : 'var(--c-light)'}
+          onTap={() => void s.signUp()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One teacher's timetable: day tabs over the chosen day's page. */
+export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
+  const s = useCreateState(
+    () =>
+      new TimeTableState(args.courseId, args.caseId, args.type, args.teacherId, {
+        getTeacherTimeTable1v3: (c, t) => new StudyService().getTeacherTimeTable1v3(c, t),
+        getTeacherTimeTable1vN: (c, t) => new StudyService().getTeacherTimeTable1vN(c, t),
+        now: () => Date.now(),
+        toast,
+      }),
+  );
+  if (s.loading) return <MyPageLoadingWidget showGif={false} />;
+  const day = s.days[s.selectedDay];
+  return (
+    <div className={styles.dayPage} data-testid="time-table">
+      <div className={styles.band} />
+      <div className={styles.dayTabs} role="tablist">
+        {s.days.map((d, i) => (
+          <button key={i} role="tab" aria-selected={i === s.selectedDay} className={i === s.selectedDay ? styles.dayTabOn : styles.dayTab} onClick={() => s.selectDay(i)}>
+            <span className={styles.dayTitle}>{d.describe ?? ''}</span>
+            <span className={styles.dayDate}>{d.dayTime ?? ''}</span>
+          </button>
+        ))}
+      </div>
+      {day && <TimeTableDay key={s.selectedDay} day={day} args={args} maxAccept={s.capacity} />}
+    </div>
+  );
+}

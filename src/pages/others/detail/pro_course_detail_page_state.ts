@@ -1,0 +1,253 @@
+import { bag } from '../../../comm/bag_lv3';
+import { BusEvent, buyResult } from '../../../comm/bus_events';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { bus } from '../../../comm/event_bus';
+import { asJsonMap } from '../../../comm/json_decode';
+import { devLog, printLine } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { argMap, intOrText, textArg } from '../../../comm/route_args';
+import { parseReal } from '../../../comm/safe_convert';
+import { OrderBean } from '../../../beans/order_bean';
+import { ProCourseDetailBean, type ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
+import { AuthorizeError, HttpError } from '../../../http/http_error';
+import type { OrderService } from '../../../http/order_service';
+import type { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+
+export const PRO_COURSE_DETAIL_ROUTE = '/pro_course_detail';
+const PAID = '付款成功';
+const SHARE_THUMBNAIL = '?imageMogr2/auto-orient/thumbnail/200x';
+
+/** A price text that reads as zero; a missing or malformed price counts as not free. */
+export function isFreePrice(price: string | null | undefined): boolean {
+  if (price === null || price === undefined) return false;
+  try {
+    return parseReal(price) === 0;
+  } catch {
+    return false;
+  }
+}
+
+export interface ProCourseDetailDeps {
+  study: Pick<StudyService, 'queryProCourseDetail'>;
+  platform: string;
+}
+
+/** "/pro_course_detail": the sales page of one professional course. */
+export class ProCourseDetailPageState extends ChangeNotifier {
+  readonly courseId: number;
+  readonly preSource: string;
+  detail: ProCourseDetailBean | null = null;
+  detailLink: string | null = null;
+  failed = false;
+  webLoading = true;
+
+  private readonly onLoginSuccess = () => void this.getData();
+
+  constructor(
+    args: unknown,
+    private readonly deps: ProCourseDetailDeps,
+  ) {
+    super();
+    const a = argMap(args);
+    this.courseId = intOrText(a.course_id) ?? 0;
+    this.preSource = textArg(a.pre_source, '');
+  }
+
+  get platform(): string {
+    return this.deps.platform;
+  }
+
+  get data(): ProCourseDetailData | null {
+    return this.detail?.data ?? null;
+  }
+
+  start(): void {
+    bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
+    void this.getData();
+  }
+
+  override dispose(): void {
+    bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
+    super.dispose();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const bean = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId })));
+      if (!bean.data) throw new TypeError('the detail answer has no "data"');
+      if (this.disposed) return;
+      this.detail = bean;
+      this.detailLink = bean.data.detail;
+    } catch (e) {
+      devLog(`professional course ${this.courseId}: ${String(e)}`);
+      this.failed = true;
+    }
+    this.notifyListeners();
+  }
+
+  onUrl(): void {
+    if (!this.webLoading) return;
+    this.webLoading = false;
+    this.notifyListeners();
+  }
+
+  share(ctx: BuildContext): void {
+    const d = this.data;
+    if (!d || !this.detailLink || !d.listImg) return;
+    void MyUtils.showShareAction(ctx, MyUtils.formatImgUrl(this.detailLink) ?? '', d.title, { imageUrl: `${MyUtils.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}` }).catch((e) => printLine(String(e)));
+  }
+}
+
+export interface BottomBarDeps {
+  order: Pick<OrderService, 'createOrder'>;
+  isLogin: () => boolean;
+  isIOS: boolean;
+  openMQ: (ctx: BuildContext, o: { source: string; preMessage: string | null }) => Promise<unknown>;
+}
+
+/** The bar under the sales page: consult, and enrol, claim or study. */
+export class BottomBarState extends ChangeNotifier {
+  /** Whether the loading dialog of a claim is open. */
+  private dialogShown = false;
+  private readonly eventName: ReturnType<typeof buyResult> | null;
+  private readonly onBuyResult = (result: string) => this.syncResult(result);
+
+  constructor(
+    readonly data: ProCourseDetailData,
+    readonly platform: string,
+    private readonly ctx: BuildContext,
+    private readonly deps: BottomBarDeps,
+  ) {
+    super();
+    this.eventName = data.productionId === null ? null : buyResult(data.productionId);
+  }
+
+  start(): void {
+    if (this.eventName) bus.on(this.eventName, this.onBuyResult);
+  }
+
+  override dispose(): void {
+    if (this.eventName) bus.off(this.eventName, this.onBuyResult);
+    super.dispose();
+  }
+
+  get isFree(): boolean {
+    return isFreePrice(this.data.salePrice);
+  }
+
+  get actionText(): string {
+    if (this.data.isBuy === true) return '立即学习';
+    if (this.deps.isIOS) return '报名学习';
+    return this.isFree ? '获取课程' : '报名学习';
+  }
+
+  /** The instalment hint follows the label of a paid course outside iOS. */
+  get showsInstalment(): boolean {
+    return this.data.isBuy !== true && !this.deps.isIOS;
+  }
+
+  onAction(): void {
+    const d = this.data;
+    if (d.isBuy === true && d.status === '冻结') return MyUtils.showToast('该课程已冻结');
+    if (d.isBuy === true) return this.intoPro();
+    if (this.isFree) return void this.getForFree();
+    if (this.deps.isIOS) return this.consult();
+    this.intoVerifyPage();
+  }
+
+  consult(): void {
+    void this.deps.openMQ(this.ctx, { source: `专业课程:${this.data.title ?? ''}`, preMessage: this.data.title }).catch((e) => printLine(String(e)));
+  }
+
+  intoPro(): void {
+    const d = this.data;
+    bag.put('course_name', d.title);
+    this.push('/course_list', {
+      course_title: d.title,
+      course_id: d.courseId,
+      course_cover: d.listImg,
+      is_need_try: d.status === '试学',
+      is_expried: d.status === '已过期',
+      channel_id: d.liveChannel,
+      course_teacher: d.teachers,
+      course_type: d.courseType,
+    });
+  }
+
+  intoVerifyPage(): void {
+    if (!this.deps.isLogin()) return this.push('/login');
+    const d = this.data;
+    this.push('/order_verify', {
+      pay_type: 3,
+      course_title: d.title,
+      course_cover: d.coverImg,
+      course_teacher: d.teachers,
+      course_type: '专业课',
+      production_id: d.productionId,
+      course_avatar: d.teacherAvatar,
+      course_payment: d.payments,
+      is_pro_course: true,
+      course_price: d.salePrice === null ? null : Number(d.salePrice),
+      show_privacy: d.courseType === 3,
+    });
+  }
+
+  async getForFree(): Promise<void> {
+    if (!this.deps.isLogin()) return this.push('/login');
+    bus.push(BusEvent.studyCourseNum, 1);
+    this.showLoadingDialog(true);
+    try {
+      const order = OrderBean.fromJson(asJsonMap(await this.deps.order.createOrder('', this.platform, this.data.productionId ?? 0)));
+      this.showLoadingDialog(false);
+      if (order.status === 'completed') {
+        SpUtil.putString(PrefKey.userAlias, 'student-has-professional-course');
+        this.markBought();
+        void MyUtils.showCupDialog(this.ctx, null, '领取成功', { content: '新的课程已经收入囊中啦～\n快去学习充电吧', confirm: '太棒啦!', onlyConfirm: true });
+      } else {
+        MyUtils.showToast('领取失败');
+      }
+    } catch (e) {
+      if (e instanceof AuthorizeError) {
+        // The dialog goes first: popping "the top route" later would close the login page instead.
+        this.showLoadingDialog(false);
+        this.push('/login');
+        MyUtils.showToast('请重新登录');
+      } else if (e instanceof HttpError) {
+        MyUtils.showToast(e.message);
+      } else {
+        devLog(`free claim: ${String(e)}`);
+      }
+    } finally {
+      this.showLoadingDialog(false);
+    }
+  }
+
+  syncResult(result: string): void {
+    if (result !== PAID || this.disposed) return;
+    this.markBought();
+  }
+
+  showLoadingDialog(show: boolean): void {
+    if (show) {
+      if (this.dialogShown) return;
+      this.dialogShown = true;
+      void MyUtils.showLoadingDialog(this.ctx, () => (this.dialogShown = false));
+    } else if (this.dialogShown) {
+      this.dialogShown = false;
+      this.ctx.navigator.pop();
+    }
+  }
+
+  private markBought(): void {
+    this.data.isBuy = true;
+    this.data.status = '正常';
+    this.notifyListeners();
+  }
+
+  private push(name: string, args?: unknown): void {
+    void this.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
+  }
+}

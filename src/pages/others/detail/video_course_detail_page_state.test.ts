@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../../../comm/navigator';
+import { setHost } from '../../../host/host';
+import { SimulatedHost } from '../../../host/simulated/simulated_host';
+import '../../../host/simulated/main_channel_answers';
+import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulated_platform_adapter';
+import { MyUtils } from '../../../utils/my_utils';
+import { setPlatformAdapter } from '../../../utils/platform_adapter';
+import { SpUtil } from '../../../utils/sp_util';
+import { VideoCourseDetailPageState } from './video_course_detail_page_state';
+
+let sim: SimulatedHost;
+
+function series(o: Record<string, unknown> = {}) {
+  return {
+    code: 1,
+    status_code: 200,
+    data: { series_id: 12, title: '零基础素描入门', teacher_id: 2001, production_id: 7001, labels: [], payments: [], sale_price: '49.00', orig_price: '99.00', is_free: false, is_buy: false, ...o },
+    relation: [],
+  };
+}
+const lessons = { data: [1, 2, 3].map((i) => ({ lesson_id: i, title: `第${i}节`, video_id: `v${i}`, duration: 60 })) };
+
+function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'android') {
+  vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
+  vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
+  const study = { queryVideoCourseDetail: vi.fn(async () => series(detail)), queryVideoCourseVideos: vi.fn(async () => lessons), getFreeSeries: vi.fn(async () => ({ data: 'success' })) };
+  const user = { getTeacherInfo: vi.fn(async () => ({ data: { teacher_id: 2001 } })), addPlayHistory: vi.fn(async () => ({})), cancelAllRequest: vi.fn() };
+  const navigator = new NavigatorState(() => null);
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  const s = new VideoCourseDetailPageState({ series_id: '12' }, { study, user, ctx: { navigator, route: null } });
+  return { s, study, user, navigator };
+}
+
+beforeEach(() => {
+  sim = new SimulatedHost('android');
+  setHost(sim);
+  setPlatformAdapter(createSimulatedPlatformAdapter(sim));
+  SpUtil.initMemory();
+});
+
+describe('the lesson rule of the header', () => {
+  it.each([
+    // platform, signed in, free, bought → prompt, full-screen calls on a row tap
+    ['android', false, true, false, 'login', 0],
+    ['android', true, false, false, 'purchase', 0],
+    ['android', true, true, true, 'none', 1],
+    ['ios', false, true, false, 'none', 0],
+    ['ios', false, false, false, 'login', 0],
+    ['ios', true, false, false, 'purchase', 0],
+  ] as const)('on %s, signed in %s, free %s, bought %s: %s prompt, %i full-screen play', async (platform, login, free, bought, prompt, fullscreen) => {
+    if (login) SpUtil.initMemory({ access_token: 't', user_id: '1' });
+    const { s } = make({ is_free: free, is_buy: bought }, platform);
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(s.lessons).toHaveLength(3));
+    s.shouldPlayVideo(1, s.lessons[1]!, { byUser: true });
+    const shown = s.loginPrompt ? 'login' : s.purchasePrompt ? 'purchase' : 'none';
+    expect(shown).toBe(prompt);
+    expect(sim.calls().filter((c) => c.method === 'playFullscreenVideo')).toHaveLength(fullscreen);
+  });
+
+  it('a bought series records the lesson position from 1; a guest sends no report', async () => {
+    SpUtil.initMemory({ access_token: 't', user_id: '1' });
+    const bought = make({ is_buy: true });
+    await bought.s.queryCourseDetail();
+    await vi.waitFor(() => expect(bought.user.addPlayHistory).toHaveBeenCalledWith(12, 3, { extra: '{"section":1}' }));
+    bought.s.shouldPlayVideo(2, bought.s.lessons[2]!, { byUser: true });
+    expect(bought.user.addPlayHistory).toHaveBeenLastCalledWith(12, 3, { extra: '{"section":3}' });
+    SpUtil.initMemory();
+    const guest = make({});
+    await guest.s.queryCourseDetail();
+    await vi.waitFor(() => expect(guest.s.loginPrompt).toBe(true));
+    expect(guest.user.addPlayHistory).not.toHaveBeenCalled();
+  });
+
+  it('the last lesson finishing asks a non-buyer to buy; a buyer sees nothing', async () => {
+    SpUtil.initMemory({ access_token: 't', user_id: '1' });
+    const { s } = make({ is_free: true, is_buy: true });
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(s.currentLesson).not.toBeNull());
+    s.shouldPlayVideo(2, s.lessons[2]!);
+    s.onNativeCall('playFinished');
+    expect(s.purchasePrompt).toBe(false);
+    s.data!.isBuy = false;
+    s.onNativeCall('playFinished');
+    expect(s.purchasePrompt).toBe(true);
+  });
+
+  it('a reload that changes the rights makes a new player view; one that keeps them keeps it', async () => {
+    SpUtil.initMemory({ access_token: 't', user_id: '1' });
+    const { s, study } = make({ is_free: true, is_buy: true });
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(s.player).not.toBeNull());
+    const first = s.player;
+    await s.queryCourseDetail({ autoPlay: false });
+    await vi.waitFor(() => expect(study.queryVideoCourseVideos).toHaveBeenCalledTimes(2));
+    expect(s.player).toBe(first);
+    study.queryVideoCourseDetail.mockResolvedValueOnce(series({ is_free: true, is_buy: false }));
+    await s.queryCourseDetail({ autoPlay: false });
+    await vi.waitFor(() => expect(study.queryVideoCourseVideos).toHaveBeenCalledTimes(3));
+    expect(s.player).not.toBe(first);
+  });
+});
+
+describe('the purchase bar', () => {
+  it('a guest tapping "购买" goes to the login page and nothing else', async () => {
+    const { s, navigator, study } = make({ is_free: true });
+    await s.queryCourseDetail();
+    await s.shouldShowOrder();
+    expect(vi.mocked(navigator.pushNamed).mock.calls.map((c) => c[0])).toEqual(['/login']);
+    expect(study.getFreeSeries).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ data: 'success' }, '/pay_result_qr', null],
+    [{ data: 'failed' }, null, '领取失败'],
+  ])('a free claim answered %j pushes %s and toasts %s', async (answer, pushed, toast) => {
+    SpUtil.initMemory({ access_token: 't', user_id: '1' });
+    const { s, navigator, study } = make({ is_free: true });
+    study.getFreeSeries.mockResolvedValueOnce(answer);
+    const toasts = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    await s.queryCourseDetail();
+    await s.getForFree();
+    expect(study.getFreeSeries).toHaveBeenCalledWith(7001);
+    expect(vi.mocked(navigator.pushNamed).mock.calls.map((c) => c[0])).toEqual(pushed ? [pushed] : []);
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    expect(s.busy).toBe(false);
+  });
+});

@@ -1,0 +1,436 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { devLog, printLine } from '../../../comm/logger';
+import type { BuildContext, NavigatorState } from '../../../comm/navigator';
+import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
+import { VideoCourseDetailBean, type VideoCourseDetailData } from '../../../beans/video_course_detail_bean';
+import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../../beans/video_course_video_model';
+import { BusinessService } from '../../../http/business_service';
+import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
+import { StudyService } from '../../../http/study_service';
+import { UserService } from '../../../http/user_service';
+import { providers } from '../../../providers/providers';
+import { appDialogs } from '../../../utils/app_dialogs';
+import { MyUtils } from '../../../utils/my_utils';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { CourseInfoModel } from '../../../widgets/course_info_model';
+import { playerWillPop } from '../../../widgets/player_back';
+import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import { shareWithCopyLink } from '../../../widgets/copy_link_action';
+import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
+import { argBool, argIdOrNull, argText, couponPrice, numberOf } from './detail_args';
+
+export const VIDEO_DETAIL_ROUTE = '/video_course_detail';
+export const VIDEO_STUDY_ROUTE = '/video_course_study ';
+export const LESSONS_FAILED = '获取视频列表失败，请稍后重试！！';
+export const DETAIL_NETWORK_TEXT = '网络异常，请稍后请重试';
+
+/** The embedded player as the header builds it; a new key makes a new native view. */
+export interface PlayerSpec {
+  key: number;
+  vid: string | null;
+  title: string | null;
+  autoPlay: boolean;
+  courseId: string;
+}
+
+export interface VideoCourseDetailDeps {
+  study?: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos' | 'getFreeSeries'>;
+  user?: Pick<UserService, 'getTeacherInfo' | 'addPlayHistory' | 'cancelAllRequest'>;
+  /** A business service for each share-to-learn claim. */
+  business?: () => Pick<BusinessService, 'getTemplateId' | 'getShareCoupon'>;
+  /** The page's own navigator and route (the sheets and dialogs open over it). */
+  ctx: BuildContext;
+}
+
+/** Any failure as the page shows it: its own `HttpError`, else a network failure in the page's words. */
+export function asDetailError(e: unknown): HttpError {
+  return e instanceof HttpError ? e : new NetworkError(DETAIL_NETWORK_TEXT);
+}
+
+/** "/video_course_detail": a video series with its header player, tabs and purchase bar. */
+export class VideoCourseDetailPageState extends ChangeNotifier {
+  readonly seriesId: number | null;
+  readonly courseFromSchedule: boolean;
+  readonly setToPortrait: boolean;
+  readonly preSource: string;
+
+  detail: VideoCourseDetailBean | null = null;
+  teacher: TeacherInfoBean | null = null;
+  courseInfo: CourseInfoModel | null = null;
+  lessons: VideoCourseVideoModel[] = [];
+  currentLesson: VideoCourseVideoModel | null = null;
+  loading = true;
+  error: HttpError | null = null;
+  busy = false;
+  autoPlayFlag = MyUtils.isIOS;
+  loginPrompt = false;
+  purchasePrompt = false;
+  introCollapsed = true;
+  player: PlayerSpec | null = null;
+  /** Whether "简介" is in front; flipped by the tab view's swipe rule. */
+  firstTabInFront = true;
+  tabIndex = 0;
+  readonly controller = new PolyvPlayerViewController((name) => this.onNativeCall(name));
+
+  private readonly study: NonNullable<VideoCourseDetailDeps['study']>;
+  private readonly user: NonNullable<VideoCourseDetailDeps['user']>;
+  private readonly business: NonNullable<VideoCourseDetailDeps['business']>;
+  private readonly ctx: BuildContext;
+  private playerKey = 0;
+  private readonly pause = () => this.onPause();
+
+  constructor(args: unknown, deps: VideoCourseDetailDeps) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.courseFromSchedule = argBool(a.course_from_schedule, false);
+    this.preSource = argText(a.pre_source) ?? '';
+    this.setToPortrait = argBool(a.set_to_portrait, true);
+    this.seriesId = argIdOrNull(a.series_id);
+    this.study = deps.study ?? new StudyService();
+    this.user = deps.user ?? new UserService();
+    this.business = deps.business ?? (() => new BusinessService());
+    this.ctx = deps.ctx;
+  }
+
+  get navigator(): NavigatorState {
+    return this.ctx.navigator;
+  }
+
+  get data(): VideoCourseDetailData | null {
+    return this.detail?.data ?? null;
+  }
+
+  start(): void {
+    bus.on(BusEvent.appOnPause, this.pause);
+    void MyUtils.setStatusBarWhiteWord(true);
+    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    void this.queryCourseDetail();
+  }
+
+  override dispose(): void {
+    bus.off(BusEvent.appOnPause, this.pause);
+    this.user.cancelAllRequest();
+    void MyUtils.setStatusBarWhiteWord(false);
+    if (this.setToPortrait) void MyUtils.setWindowToPortrait();
+    super.dispose();
+  }
+
+  async queryCourseDetail({ autoPlay = true }: { autoPlay?: boolean } = {}): Promise<void> {
+    this.loading = true;
+    this.autoPlayFlag = MyUtils.isIOS && autoPlay;
+    this.notifyListeners();
+    try {
+      if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
+      const answer = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
+      const bean = VideoCourseDetailBean.fromJson(asJsonMap(answer));
+      if (this.disposed) return;
+      // A change of rights needs a new native view: the host reads them when it makes one.
+      if ((bean.data?.isBuy === true) !== (this.data?.isBuy === true)) this.player = null;
+      this.detail = bean;
+      const d = bean.data;
+      this.courseInfo = new CourseInfoModel({
+        title: d?.title ?? null,
+        introduction: d?.introduction ?? null,
+        userId: d?.teacherId ?? null,
+        teacherName: d?.teacher ?? null,
+        teacherAvatar: d?.teacherAvatar ?? null,
+        coverImg: d?.coverImg ?? null,
+        courseId: d?.seriesId ?? null,
+        difficulty: d?.level ?? null,
+        interestNum: d?.viewNum ?? null,
+        teacher: this.teacher,
+        teacherTitle: '课程讲师',
+      });
+      this.loading = false;
+      this.notifyListeners();
+      if (d?.isBuy !== true) void MyUtils.setWindowToPortrait();
+      void this.queryTeacherDetail(d?.teacherId ?? null);
+      void this.queryVideoList();
+    } catch (e) {
+      this.error = asDetailError(e);
+      this.loading = false;
+    }
+    this.notifyListeners();
+  }
+
+  async queryVideoList(): Promise<void> {
+    try {
+      const answer = await this.study.queryVideoCourseVideos(this.seriesId ?? 0);
+      if (this.disposed) return;
+      this.lessons = VideoCourseVideoModelList.fromJson(asJsonMap(answer)).data ?? [];
+      this.loading = false;
+      if (this.lessons.length === 0) {
+        this.error = new BusinessError(-1, -1, LESSONS_FAILED);
+      } else {
+        this.error = null;
+        this.notifyListeners();
+        this.shouldPlayVideo(0, this.lessons[0]!, { autoPlay: this.autoPlayFlag });
+      }
+    } catch (e) {
+      this.loading = false;
+      this.error = asDetailError(e);
+    }
+    this.notifyListeners();
+  }
+
+  async queryTeacherDetail(teacherId: number | null): Promise<void> {
+    if (teacherId === null) return;
+    try {
+      const json = asJsonMap(await this.user.getTeacherInfo(teacherId));
+      this.teacher = TeacherInfoBean.fromJson(json);
+      if (this.courseInfo) this.courseInfo.teacher = TeacherInfoBean.fromJson(json);
+      this.notifyListeners();
+    } catch (e) {
+      devLog(`teacher resume: ${String(e)}`);
+    }
+  }
+
+  async doLogin(): Promise<void> {
+    await this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+    this.handleRefresh();
+  }
+
+  handleRefresh(): void {
+    if (MyUtils.isLogin) void this.queryCourseDetail();
+  }
+
+  onPause(): void {
+    this.controller.onPause();
+  }
+
+  setTab(index: number): void {
+    if (this.tabIndex === index) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The swipe rule: past half of the pager's extent "简介" is out of front, back under it in front again. */
+  onPagerScroll(position: number, maxExtent: number): void {
+    const atFirst = position <= maxExtent / 2;
+    if (atFirst !== this.firstTabInFront) {
+      this.firstTabInFront = atFirst;
+      this.notifyListeners();
+    }
+  }
+
+  toggleIntro(): void {
+    this.introCollapsed = !this.introCollapsed;
+    this.notifyListeners();
+  }
+
+  // ---- the header: lesson rules and player events ----
+
+  shouldPlayVideo(index: number, lesson: VideoCourseVideoModel, { autoPlay = true, byUser = false }: { autoPlay?: boolean; byUser?: boolean } = {}): void {
+    if (MyUtils.isIOS && lesson === this.currentLesson) return;
+    this.currentLesson = lesson;
+    const d = this.data;
+    if (d?.isBuy === true) {
+      void this.user
+        .addPlayHistory(d.seriesId ?? this.seriesId ?? 0, HISTORY_SERIES, { extra: sectionExtra(index + 1) })
+        .catch((e: unknown) => devLog(`history: ${String(e)}`));
+    }
+    // A free series plays for anyone on iOS; Android always checks (its full-screen player is the only way to watch).
+    if (MyUtils.isAndroid || d?.isFree !== true) {
+      if (!MyUtils.isLogin) {
+        this.onPause();
+        this.loginPrompt = true;
+        this.notifyListeners();
+        return;
+      }
+      if (d?.isBuy !== true) {
+        this.onPause();
+        this.loginPrompt = false;
+        this.purchasePrompt = true;
+        this.notifyListeners();
+        return;
+      }
+    }
+    this.loginPrompt = false;
+    this.purchasePrompt = false;
+    this.notifyListeners();
+    if (MyUtils.isAndroid && byUser) {
+      void TVKPlugins.playFullscreenVideo(VIDEO_DETAIL_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
+    } else if (this.player === null) {
+      this.player = { key: ++this.playerKey, vid: lesson.videoId, title: lesson.title, autoPlay, courseId: String(this.seriesId ?? '') };
+      this.notifyListeners();
+    } else if (autoPlay) {
+      this.controller.changePlayVideo(lesson.videoId, lesson.title, { tryTime: lesson.duration ?? 0 });
+    }
+  }
+
+  /** "开始学习" of the Android cover: always the first lesson. */
+  playFirst(): void {
+    const first = this.lessons[0];
+    if (first) this.shouldPlayVideo(0, first, { byUser: true });
+  }
+
+  playNext(): void {
+    const i = this.currentLesson ? this.lessons.indexOf(this.currentLesson) : -1;
+    const next = i < 0 ? this.lessons.length : i + 1;
+    if (i >= 0 && next < this.lessons.length) {
+      this.shouldPlayVideo(next, this.lessons[next]!);
+    } else if (this.data?.isBuy !== true) {
+      this.purchasePrompt = true;
+      this.notifyListeners();
+    }
+  }
+
+  onNativeCall(event: string): void {
+    if (event === 'shouldBack') this.navigator.pop();
+    else if (event === 'playFinished') this.playNext();
+    else if (event === 'unlockTry') void this.shouldShowOrder();
+  }
+
+  /** The back key: on Android a turned player comes back to portrait first. */
+  willPop(): Promise<boolean> {
+    return playerWillPop(this.controller);
+  }
+
+  /** The overlays' back and "停止观看": a turned player comes back, otherwise the page closes. */
+  backOrPortrait(landscape: boolean): void {
+    if (landscape) void this.controller.changeToPortrait();
+    else this.navigator.pop();
+  }
+
+  // ---- the purchase bar ----
+
+  /** The coupon price of the bar and the purchase overlay, when the series offers one. */
+  get couponAmount(): string | null {
+    const d = this.data;
+    if (!d || d.isFree === true || d.isBuy === true || !d.coupon) return null;
+    return couponPrice(d.salePrice, d.coupon.couponMoney);
+  }
+
+  /** The coupon strip's end: the coupon is gone for the rest of the page's life, until a reload. */
+  couponEnded(): void {
+    if (this.data) this.data.coupon = null;
+    this.notifyListeners();
+  }
+
+  async shouldShowOrder(): Promise<void> {
+    this.onPause();
+    await this.controller.changeToPortrait();
+    if (!MyUtils.isLogin) return this.doLogin();
+    const d = this.data;
+    if (!d) return;
+    if (d.isBuy === true) {
+      void this.navigator.pushNamed(VIDEO_STUDY_ROUTE, { series_id: d.seriesId, set_to_portrait: false }).catch((e) => printLine(String(e)));
+      return;
+    }
+    if (d.isFree === true) return this.getForFree();
+    const closed = this.navigator.pushNamed('/order_verify', {
+      pay_type: 1,
+      course_title: d.title,
+      course_cover: d.coverImg,
+      course_teacher: d.teacher,
+      course_type: '视频教程',
+      production_id: d.productionId,
+      course_avatar: d.teacherAvatar,
+      course_payment: d.payments,
+      course_price: numberOf(d.salePrice),
+      ori_price: numberOf(d.origPrice),
+      course_id: String(d.seriesId ?? ''),
+      pre_source: '视频教程详情',
+      series_id: this.seriesId,
+      pop_until: VIDEO_DETAIL_ROUTE,
+      call_back: (value: unknown) => {
+        if (value === true) void this.queryCourseDetail({ autoPlay: false });
+      },
+    });
+    void closed.catch((e) => printLine(String(e))).finally(() => MyUtils.isIOS && void MyUtils.unlockWindowOrientation());
+  }
+
+  async getForFree(): Promise<void> {
+    if (!MyUtils.isLogin) return this.doLogin();
+    this.busy = true;
+    this.notifyListeners();
+    bus.push(BusEvent.studyCourseNum, 1);
+    try {
+      const answer = await this.study.getFreeSeries(this.data?.productionId ?? 0);
+      this.busy = false;
+      this.notifyListeners();
+      if (isMap(answer) && answer.data === 'success') {
+        providers().courseNotice.notifyCourseChange();
+        void this.navigator.pushNamed('/pay_result_qr', { price: 0.0 }).catch((e) => printLine(String(e)));
+        void this.queryCourseDetail({ autoPlay: false });
+      } else {
+        MyUtils.showToast('领取失败');
+      }
+    } catch (e) {
+      this.busy = false;
+      this.notifyListeners();
+      if (e instanceof AuthorizeError) {
+        void this.doLogin();
+        MyUtils.showToast('请重新登录');
+      } else if (e instanceof HttpError) {
+        MyUtils.showToast(e.message);
+      } else {
+        MyUtils.showToast('网络/服务异常，请稍后重试');
+      }
+    }
+  }
+
+  async showShareAction(): Promise<void> {
+    if (!MyUtils.isLogin) return this.doLogin();
+    const d = this.data;
+    if (!d) return;
+    const shareType = d.shareType ?? 0;
+    const shared = await shareWithCopyLink(this.ctx, d.shareUrl, d.title, {
+      shareType: MyUtils.isIOS ? 0 : shareType,
+      content: d.introduction,
+      imageUrl: MyUtils.formatImgUrl(d.coverImg),
+    });
+    if (shared !== true || shareType === 0 || !MyUtils.isAndroid) return;
+    try {
+      const business = this.business();
+      const templates = asJsonMap(await business.getTemplateId());
+      const template = shareType === 1 ? templates.free : templates.half;
+      await business.getShareCoupon(typeof template === 'string' ? template : String(template ?? ''));
+      MyUtils.showToast('优惠券已发送至您账户');
+      void this.queryCourseDetail({ autoPlay: false });
+    } catch (e) {
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`share coupon: ${String(e)}`);
+    }
+  }
+
+  showQrCode(): void {
+    this.onPause();
+    void appDialogs()
+      .showGuiderQr(this.ctx)
+      .catch((e) => printLine(String(e)));
+  }
+
+  doContact(): void {
+    this.onPause();
+    void TVKPlugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
+  }
+
+  // ---- the introduction tab ----
+
+  openRelated(seriesId: number | null): void {
+    this.onPause();
+    void this.navigator.pushNamed(VIDEO_DETAIL_ROUTE, { series_id: seriesId, pre_source: '视频教程详情-相关课程', set_to_portrait: false }).catch((e) => printLine(String(e)));
+  }
+
+  openAgreement(): void {
+    this.onPause();
+    void this.navigator.pushNamed('/user_agreement').catch((e) => printLine(String(e)));
+  }
+
+  async showPersonSpace(): Promise<void> {
+    void MyUtils.setWindowToPortrait();
+    this.onPause();
+    const result = await this.navigator.pushNamed('/personal_space', { user_id: this.courseInfo?.userId ?? null }).catch(() => undefined);
+    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    const focus = isMap(result) ? result.iFocus : undefined;
+    if (typeof focus === 'boolean' && this.courseInfo?.teacher) {
+      this.courseInfo.teacher.isAttention = focus;
+      this.notifyListeners();
+    }
+  }
+}

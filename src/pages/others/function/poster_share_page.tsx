@@ -1,0 +1,46 @@
+import { useCallback } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { GallerySaver } from '../../../utils/gallery_saver';
+import { MyUtils } from '../../../utils/my_utils';
+import { FadeImage } from '../../../widgets/fade_image';
+import type { PosterShareArgs } from '../../../widgets/webview_with_js_bridge_state';
+import { PosterSharePageState } from './poster_share_page_state';
+import styles from './poster_share_page.module.css';
+
+/** The poster over the web page that asked for it, with share and save; pops the last share's outcome. */
+export function PosterSharePage({ args, close }: { args: PosterShareArgs; close: (result?: boolean) => void }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(
+    () =>
+      new PosterSharePageState(args, {
+        share: (a) => MyUtils.showShareAction(ctx, a.url ?? '', a.title, { content: a.content, imageUrl: a.img }),
+        hasNetWork: () => MyUtils.hasNetWork(),
+        toast: (t) => MyUtils.showToast(t),
+        saveImage: (url) => GallerySaver.saveImage(url),
+        formatImgUrl: (url) => MyUtils.formatImgUrl(url),
+        pop: (r) => close(r),
+      }),
+  );
+  // Back closes the page through the same road, once, with the share outcome.
+  useWillPop(
+    useCallback(() => {
+      state.quit();
+      return false;
+    }, [state]),
+  );
+  const keep = (f: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    f();
+  };
+  return (
+    <div className={styles.layer} onClick={() => state.quit()} data-testid="poster-share">
+      <div className={styles.poster}>{state.posterUrl !== '' && <FadeImage url={state.posterUrl} fit="fitWidth" compressWidth={720} width={Infinity} />}</div>
+      <img src="images/ic_close_poster.png" alt="关闭" role="button" className={styles.close} onClick={keep(() => state.quit())} />
+      <div className={styles.bar} onClick={(e) => e.stopPropagation()}>
+        <img src="images/pic_share_act.png" alt="分享" role="button" className={styles.button} onClick={() => void state.share()} data-testid="poster-share-button" />
+        <img src="images/pic_save_img.png" alt="保存" role="button" className={styles.button} onClick={() => void state.save()} data-testid="poster-save-button" />
+      </div>
+    </div>
+  );
+}

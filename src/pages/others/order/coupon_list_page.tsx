@@ -1,0 +1,48 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { devLog } from '../../../comm/logger';
+import { useCreateState } from '../../../comm/use_notifier';
+import { BusinessService } from '../../../http/business_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyCouponWidget } from '../../../widgets/my_coupon_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { CouponListPageState } from './coupon_list_page_state';
+import styles from './coupon_list_page.module.css';
+
+/** "/coupon_List": "优惠券", the coupon of the checkout, or none. */
+export function CouponListPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const business = new BusinessService();
+    return new CouponListPageState(args, {
+      getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
+      toast: (t) => MyUtils.showToast(t),
+      log: devLog,
+      pop: (c) => {
+        if (ctx.route?.isCurrent) ctx.navigator.pop(c);
+      },
+    });
+  });
+  return (
+    <div className="page" data-testid="coupon-chooser-page">
+      <MyAppBar title="优惠券" backIcon="images/ic_back_black.png" />
+      {s.isLoading ? (
+        <MyPageLoadingWidget />
+      ) : (
+        <div className={styles.body}>
+          <div role="button" className={styles.noCoupon} data-testid="no-coupon-row" onClick={() => s.chooseNone()}>
+            <span className={styles.noCouponText}>不使用优惠券</span>
+            <img className={styles.tick} src={s.couponId === -1 ? 'images/ic_coupon_s.png' : 'images/ic_coupon_n.png'} alt={s.couponId === -1 ? '已选' : '未选'} />
+          </div>
+          <div className={styles.list}>
+            {s.coupons.map((c, i) => (
+              <div key={`${c.couponId}-${i}`} role="button" className={styles.card} onClick={() => s.choose(c)}>
+                <MyCouponWidget coupon={c} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

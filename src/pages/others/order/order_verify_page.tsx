@@ -1,0 +1,183 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { bus } from '../../../comm/event_bus';
+import { buyResult } from '../../../comm/bus_events';
+import { devLog } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { useCreateState } from '../../../comm/use_notifier';
+import { BusinessService } from '../../../http/business_service';
+import { StudyService } from '../../../http/study_service';
+import { UserService } from '../../../http/user_service';
+import { isWxAvailable } from '../../../utils/host_pay';
+import { MyUtils } from '../../../utils/my_utils';
+import { FadeImage } from '../../../widgets/fade_image';
+import { paymentDeps } from '../../../widgets/checkout_payment';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { MyShadowContainer } from '../../../widgets/my_shadow_container';
+import { PriceDivisionText, priceDivision } from '../../../widgets/price_division_text';
+import { askTopUp } from '../../../widgets/cup_question';
+import { OrderVerifyPageState } from './order_verify_page_state';
+import styles from './order_verify_page.module.css';
+
+function appOrderVerifyState(ctx: BuildContext, args: unknown): OrderVerifyPageState {
+  const user = new UserService();
+  const business = new BusinessService();
+  const study = new StudyService();
+  const nav = ctx.navigator;
+  return new OrderVerifyPageState(args, {
+    ...paymentDeps(ctx),
+    platform: MyUtils.getDevicePlatform(),
+    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
+    isWxAvailable,
+    queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
+    getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
+    getProductionDetail: (platform, id) => business.getProductionDetail(platform, String(id)),
+    queryVideoCourseDetail: (platform, id) => study.queryVideoCourseDetail(platform, id ?? ''),
+    queryProCourseDetail: (platform, id) => study.queryProCourseDetail(platform, { courseId: id }),
+    queryMasterCourseDetail: (id, platform) => study.queryMasterCourseDetail(id ?? '', platform),
+    exchangeCourse: (code, platform, id) => business.exchangeCourse(code, platform, id ?? ''),
+    confirmTopUp: () => askTopUp(ctx),
+    openSoapList: () => nav.pushNamed('/soap_list'),
+    chooseCoupon: (a) => nav.pushNamed('/coupon_List', a),
+    replace: (name, a) => void nav.pushReplacementNamed(name, { arguments: a }),
+    pop: () => {
+      if (ctx.route?.isActive) nav.removeRoute(ctx.route);
+    },
+    announcePurchase: (id) => {
+      try {
+        bus.push(buyResult(id), '付款成功');
+      } catch (e) {
+        devLog(`buy_result: ${String(e)}`);
+      }
+    },
+    showAgreement: () => MyUtils.showFullScreenBottomSheet(ctx, '画舟·大触短期班购课服务协议', { url: '/pay/protocal?from=app' }),
+  });
+}
+
+function CourseCard({ s }: { s: OrderVerifyPageState }) {
+  return (
+    <MyShadowContainer
+      padding={16}
+      child={
+        <div data-testid="order-course-card">
+          <div className={styles.courseType}>{s.courseType}</div>
+          <div className={styles.courseRow}>
+            <MyShadowContainer
+              radius={8}
+              clipChild
+              child={<FadeImage url={s.courseCover} width={105} height={78.5} radius={8} placeholderColor="var(--c-placeholder)" fit="cover" compressWidth={210} />}
+            />
+            <div className={styles.courseText}>
+              <div className={styles.courseTitle}>{s.courseTitle}</div>
+              <div className={styles.teacherRow}>
+                <span className={s.courseAvatar === '' ? styles.avatarHidden : undefined}>
+                  <MyAvatarWidget avatarUrl={s.courseAvatar} size={18} borderWidth={0} />
+                </span>
+                <span className={styles.teacher}>{s.courseTeacher}</span>
+                <span className={styles.cardPrice} data-testid="order-card-price">
+                  <PriceDivisionText parts={priceDivision(s.cardPrice)} sign="¥" signSize={11} integerSize={14} decimalSize={14} color="var(--c-red)" />
+                </span>
+              </div>
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function PayRows({ s }: { s: OrderVerifyPageState }) {
+  return (
+    <MyShadowContainer
+      child={s.payTypes.map((row, i) => (
+        <div key={row.type}>
+          {i > 0 && <div className={styles.payLine} />}
+          <div role="button" className={styles.payRow} onClick={() => void s.onPayTypeClick(i)}>
+            <MyPayTypeWidget item={row} />
+          </div>
+        </div>
+      ))}
+    />
+  );
+}
+
+/** "/order_verify": "确认订单", buying one production or redeeming a code for it. */
+export function OrderVerifyPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => appOrderVerifyState(ctx, args));
+  const coupon = s.curSelectedCoup;
+  const body = s.loadError ? (
+    <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.load()} />
+  ) : (
+    <div className={styles.body}>
+      <CourseCard s={s} />
+      <div className={styles.gap} />
+      {s.isRedeem ? (
+        <MyShadowContainer
+          padding="0 16px"
+          child={<input className={styles.codeField} placeholder="请输入兑换码" data-testid="redeem-code" onChange={(e) => s.setCode(e.target.value)} />}
+        />
+      ) : (
+        <>
+          {s.couponRowShown && (
+            <>
+              <MyShadowContainer
+                height={60}
+                padding="0 16px"
+                child={
+                  <div role="button" className={styles.couponRow} data-testid="order-coupon-row" onClick={() => void s.selectCoupon()}>
+                    <span className={styles.couponLabel}>优惠券</span>
+                    <span className={coupon.couponId === -1 ? styles.couponNone : styles.couponChosen}>{coupon.title}</span>
+                    <span className={styles.arrow}>›</span>
+                  </div>
+                }
+              />
+              <div className={styles.gap} />
+            </>
+          )}
+          <PayRows s={s} />
+          <div className={styles.gap} />
+        </>
+      )}
+    </div>
+  );
+  return (
+    <div className="page" data-testid="order-verify-page">
+      <MyAppBar title="确认订单" backIcon="images/ic_back_black.png" />
+      {body}
+      {s.showPrivacy && (
+        <div className={styles.agreement}>
+          <img role="button" className={styles.agreeTick} src={s.isAgree ? 'images/ic_agree.png' : 'images/ic_unagree.png'} alt={s.isAgree ? '已同意' : '未同意'} onClick={() => s.toggleAgree()} />
+          <span className={styles.agreeText}>同意</span>
+          <span role="button" className={styles.agreeLink} onClick={() => s.showAgreement()}>
+            《画舟·大触短期班购课服务协议》
+          </span>
+        </div>
+      )}
+      <div className={styles.bar}>
+        {!s.isRedeem && (
+          <div className={styles.totalColumn}>
+            <div className={styles.totalLine} data-testid="order-total">
+              <span className={styles.totalLabel}>合计: </span>
+              <PriceDivisionText parts={priceDivision(s.totalFixed)} sign="¥" signSize={18} integerSize={21} decimalSize={18} color="var(--c-red)" />
+            </div>
+            {s.couponNote !== '' && <div className={styles.couponNote}>{s.couponNote}</div>}
+          </div>
+        )}
+        <div className={s.isRedeem ? styles.wideButton : styles.button}>
+          <MyColorfulBtn
+            text={s.isRedeem ? '确认兑换' : '确认支付'}
+            width={s.isRedeem ? Infinity : 131}
+            height={44}
+            fontSize={15}
+            shadowColor="var(--c-blue-shadow)"
+            onTap={() => void s.confirm()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AuthorizeError, BusinessError } from '../../../http/http_error';
+import { OrderVerifyPageState, type OrderVerifyDeps } from './order_verify_page_state';
+
+const production = (over: Record<string, unknown> = {}) => ({
+  data: { title: '速写入门：线条与透视', cover: 'https://img/c.jpg', sale_rmb_price: '99.00', categories_id: 4, production_category: { category_payment_channel: { payment: { android: ['soap', 'alipay'] } } }, ...over },
+});
+const couponA = { coupon_id: 901, title: '立减10元', type: '抵扣券', parameter: '10', coupon_money: 10, start_time: 1, expire_time: 2 };
+const couponB = { coupon_id: 902, title: '8折券', type: '折扣券', parameter: '0.8', coupon_money: 19.8, start_time: 1, expire_time: 2 };
+
+function setup(args: Record<string, unknown>, over: Partial<OrderVerifyDeps> = {}) {
+  const log: string[] = [];
+  const deps: OrderVerifyDeps = {
+    platform: 'android',
+    setPortrait: () => {},
+    isWxAvailable: async () => true,
+    queryUserInfo: async () => ({ data: { name: '林小画', money: '100.00' } }),
+    getAvailableCoupon: vi.fn(async () => {
+      throw new BusinessError(404, 404, '无可用优惠券');
+    }),
+    getProductionDetail: vi.fn(async () => production()),
+    queryVideoCourseDetail: vi.fn(async () => ({ data: { production_id: 9404, title: '视频课', cover_img: '', teacher: '老师', teacher_avatar: '', sale_price: '99.00', payments: ['soap'], labels: [] } })),
+    queryProCourseDetail: vi.fn(),
+    queryMasterCourseDetail: vi.fn(),
+    exchangeCourse: vi.fn(async () => ({ result: 'success' })),
+    createOrder: vi.fn(async () => ({ status: 'unpaid', order_id: 9000, order_sn: 'HZ9000' })),
+    payBySoap: vi.fn(async () => ({})),
+    payByAli: vi.fn(async () => ({ content: 'ali-order' })),
+    payByWx: vi.fn(async () => ({ appid: 'wx' })),
+    payByApple: vi.fn(async () => ({ productId: 'p1' })),
+    hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
+    loading: { show: () => log.push('loading'), close: () => log.push('closed') },
+    toast: (t) => log.push(`toast:${t}`),
+    log: () => {},
+    confirmTopUp: async () => false,
+    openSoapList: async () => undefined,
+    chooseCoupon: async () => undefined,
+    replace: (name, a) => log.push(`replace:${name}:${JSON.stringify(a)}`),
+    pop: () => log.push('pop'),
+    announcePurchase: (id) => log.push(`announce:${id}`),
+    showAlreadyPaid: () => log.push('already-paid'),
+    showAgreement: () => {},
+    ...over,
+  };
+  const s = new OrderVerifyPageState(args, deps);
+  return { s, deps, log };
+}
+
+const video = { pay_type: 1, production_id: 9404 };
+
+describe('OrderVerifyPageState', () => {
+  it('shows the server\'s title, price and pay channels, whatever the route message says', async () => {
+    const { s } = setup({ ...video, course_title: '伪造的课程', course_price: 0.01, course_payment: ['wx'], course_type: '<b>x</b>' });
+    await s.load();
+    expect([s.courseTitle, s.cardPrice, s.totalFixed, s.coursePayment, s.courseType]).toEqual(['速写入门：线条与透视', '99.0', '99.00', ['soap', 'alipay'], '视频教程']);
+  });
+
+  it.each([
+    ['100.00', ['soap', 'alipay'], [true, false], true],
+    ['99.00', ['soap', 'alipay'], [true, false], true],
+    ['98.99', ['soap', 'alipay'], [false, true], false],
+    ['100.00', ['wx', 'apple'], [false, false], false],
+  ])('balance %s with %j preselects %j', async (money, codes, selected, soapUsable) => {
+    const { s } = setup(video, {
+      queryUserInfo: async () => ({ data: { name: 'a', money } }),
+      getProductionDetail: async () => production({ production_category: { category_payment_channel: { payment: { android: codes } } } }),
+    });
+    await s.load();
+    expect(s.payTypes.map((r) => r.selected)).toEqual(selected);
+    expect(s.canUseSoap).toBe(soapUsable);
+    if (codes.includes('soap')) expect(s.payTypes[0]!.subtitle).toBe(`(剩余${money}肥皂)`);
+  });
+
+  it.each([
+    [couponA, '89.00', '用券减 ¥ 10.0'],
+    [couponB, '79.20', '优惠券折扣8折减 ¥ 19.8'],
+    [{ ...couponB, parameter: '0.85', coupon_money: 14.85 }, '84.15', '优惠券折扣8.5折减 ¥ 14.85'],
+  ])('coupon %j: total ¥%s and the note %s', async (coupon, total, note) => {
+    const { s } = setup(video, { getAvailableCoupon: async () => ({ data: [coupon] }) });
+    await s.load();
+    expect([s.totalFixed, s.couponNote]).toEqual([total, note]);
+  });
+
+  it('sends the empty coupon for "不使用优惠券" and hands the paid order to the waiting page without announcing it', async () => {
+    const { s, deps, log } = setup(video, { getAvailableCoupon: async () => ({ data: [couponA] }), chooseCoupon: async () => (await import('../../../beans/coupon_list_bean')).Data.noCoupon() });
+    await s.load();
+    await s.selectCoupon();
+    expect(s.couponNote).toBe('');
+    await s.confirm();
+    expect(deps.createOrder).toHaveBeenCalledWith('', 'android', 9404);
+    expect(deps.payBySoap).toHaveBeenCalledWith(9000);
+    expect(log.filter((l) => l.startsWith('announce'))).toEqual([]);
+    const replaced = log.find((l) => l.startsWith('replace:/pay_loading'))!;
+    expect(JSON.parse(replaced.slice('replace:/pay_loading:'.length))).toMatchObject({ order_sn: 'HZ9000', price: '99.00', production_id: 9404, is_pro_course: false, course_notice: true });
+  });
+
+  it('creates one order however often "确认支付" is tapped while paying', async () => {
+    let release!: () => void;
+    const { s, deps } = setup({ ...video }, { payBySoap: vi.fn(() => new Promise((r) => (release = () => r({})))) });
+    await s.load();
+    const first = s.confirm();
+    await vi.waitFor(() => expect(deps.payBySoap).toHaveBeenCalled());
+    await s.confirm();
+    release();
+    await first;
+    expect(deps.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['failed', ['loading', 'closed']],
+    ['alreadyPaid', ['loading', 'closed', 'already-paid']],
+  ] as const)('an Alipay outcome "%s" leaves the page usable', async (outcome, steps) => {
+    const { s, log } = setup(video, {
+      queryUserInfo: async () => ({ data: { name: 'a', money: '0.00' } }),
+      hostPay: { ali: async () => outcome, wx: async () => 'paid', apple: async () => 'paid' },
+    });
+    await s.load();
+    await s.confirm();
+    expect(log).toEqual(steps);
+  });
+
+  it('refuses WeChat Pay without the client and sends no pay request', async () => {
+    const { s, deps, log } = setup(video, {
+      isWxAvailable: async () => false,
+      getProductionDetail: async () => production({ production_category: { category_payment_channel: { payment: { android: ['wx'] } } } }),
+    });
+    s.start();
+    await vi.waitFor(() => expect(s.payTypes).toHaveLength(1));
+    await s.onPayTypeClick(0);
+    await s.confirm();
+    expect(deps.payByWx).not.toHaveBeenCalled();
+    expect(log).toContain('toast:请先安装微信客户端');
+  });
+
+  it.each([
+    [{ ...video, show_privacy: true }, true, '', 'toast:请勾选服务协议'],
+    [{ pay_type: '0', production_id: 9404 }, false, '   ', 'toast:请输入兑换码'],
+    [{ pay_type: 1, production_id: 9404 }, false, '', 'toast:请选择支付方式'],
+  ])('%j checks before sending: %s', async (args, untick, code, toast) => {
+    const { s, deps, log } = setup(args, { getProductionDetail: async () => production({ production_category: { category_payment_channel: { payment: { android: ['wx'] } } } }) });
+    await s.load();
+    if (untick) s.toggleAgree();
+    s.setCode(code);
+    await s.confirm();
+    expect(log.at(-1)).toBe(toast);
+    expect(deps.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('redeems without a coupon and shows the result without an amount', async () => {
+    const { s, deps, log } = setup({ pay_type: 0, production_id: 9404 });
+    await s.load();
+    s.setCode(' HZ88-2025-DRAW-0001 ');
+    await s.confirm();
+    expect(deps.getAvailableCoupon).not.toHaveBeenCalled();
+    expect(deps.exchangeCourse).toHaveBeenCalledWith('HZ88-2025-DRAW-0001', 'android', 9404);
+    expect(log.slice(-2)).toEqual(['announce:9404', 'replace:/pay_result:{"pop_to_study":false}']);
+  });
+
+  it('looks the course up by its id when no production is given', async () => {
+    const { s, deps } = setup({ pay_type: 1, course_id: '404' });
+    await s.load();
+    expect(deps.queryVideoCourseDetail).toHaveBeenCalledWith('android', 404);
+    expect([s.productionId, s.courseTeacher, s.coursePayment]).toEqual([9404, '老师', ['soap']]);
+  });
+
+  it('closes itself when the sign-in is refused', async () => {
+    const { s, log } = setup(video, { queryUserInfo: async () => Promise.reject(new AuthorizeError()) });
+    await s.load();
+    expect(log).toEqual(['pop']);
+  });
+});

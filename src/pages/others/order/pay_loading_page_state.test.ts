@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../../http/http_error';
+import { PayLoadingPageState, type PayLoadingDeps } from './pay_loading_page_state';
+
+function setup(args: Record<string, unknown>, statuses: unknown[], answers: boolean[] = []) {
+  const log: string[] = [];
+  const deps: PayLoadingDeps = {
+    queryOrderStatus: vi.fn(async () => {
+      const next = statuses.shift();
+      if (next instanceof Error) throw next;
+      return { order_status: next };
+    }),
+    announcePurchase: (id, notify) => log.push(`announce:${id}:${notify}`),
+    ask: async (title) => {
+      log.push(`ask:${title}`);
+      return answers.shift() ?? false;
+    },
+    replace: (name, a) => log.push(`replace:${name}:${JSON.stringify(a ?? null)}`),
+    pop: () => log.push('pop'),
+  };
+  return { s: new PayLoadingPageState(args, deps), deps, log };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('PayLoadingPageState', () => {
+  it('counts 3, 2, 1 and asks the server once, after 3 s', async () => {
+    const { s, deps } = setup({ order_sn: 'HZ1' }, ['completed']);
+    s.start();
+    const seen = [s.second];
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(s.second);
+    }
+    expect(seen).toEqual([3, 2, 1]);
+    expect(deps.queryOrderStatus).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.queryOrderStatus).toHaveBeenCalledTimes(1);
+    expect(s.second).toBe(1);
+  });
+
+  it.each([
+    [{ order_sn: 'HZ1', price: '99.00', production_id: 9404, course_notice: true, pop_until: '/x' }, 'replace:/pay_result_qr:{"price":"99.00","call_back":null}'],
+    [{ order_sn: 'HZ1', price: '1.00', is_pro_course: true, production_id: 9601 }, 'replace:/pay_result:{"order_sn":"HZ1","price":"1.00","is_pro_course":true,"production_id":9601}'],
+  ] as Array<[Record<string, unknown>, string]>)('a completed order %j goes on to its result page, announced', async (args, replaced) => {
+    const { s, log } = setup(args, ['completed']);
+    await s.queryPayResult();
+    expect(log).toEqual([`announce:${args.production_id}:${args.course_notice === true}`, replaced]);
+  });
+
+  it('asks again while the order is unfinished, one request a tap, and announces nothing', async () => {
+    const { s, deps, log } = setup({ order_sn: 'HZ1' }, ['unpaid', 'unpaid', 'unpaid'], [true, true, false]);
+    await s.queryPayResult();
+    expect(deps.queryOrderStatus).toHaveBeenCalledTimes(3);
+    expect(log).toEqual(['ask:订单处理未完成，请稍后重试', 'ask:订单处理未完成，请稍后重试', 'ask:订单处理未完成，请稍后重试', 'pop']);
+  });
+
+  it('offers the feedback form when the query fails', async () => {
+    const { s, log } = setup({ order_sn: 'HZ1' }, [new NetworkError('x')], [true]);
+    await s.queryPayResult();
+    expect(log).toEqual(['ask:订单处理异常，请联系客服', 'replace:/issues:null']);
+  });
+
+  it('makes no query once closed during the wait', async () => {
+    const { s, deps } = setup({ order_sn: 'HZ1' }, ['completed']);
+    s.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    s.dispose();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(deps.queryOrderStatus).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,82 @@
+import { MoneyText } from '../../../beans/money_text';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { isMap } from '../../../comm/json_value';
+import { refreshUserStatus, type UserStatusDeps } from './user_status_refresh';
+
+export interface PayResultQrDeps extends UserStatusDeps {
+  announceCourseNum(): void;
+  getGuiderQrCode(): Promise<unknown>;
+  openWeChatMiniProgram(code: string): Promise<unknown>;
+  toast(text: string): void;
+  log(text: string): void;
+  popPage(): void;
+}
+
+/** The amount as the opener gave it (a number or decimal text), with two decimals; 0.00 without one. */
+function amountOf(v: unknown): string {
+  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : '';
+  return MoneyText.figure(text) === '' ? '0.00' : MoneyText.fixed2(text);
+}
+
+/** "购买成功!": the amount paid and the sales assistant's WeChat code. */
+export class PayResultQrPageState extends ChangeNotifier {
+  readonly price: string;
+  qrCode = '';
+  private readonly callBack: ((v: boolean) => void) | null;
+  private left = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: PayResultQrDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.price = amountOf(a.price);
+    this.callBack = typeof a.call_back === 'function' ? (a.call_back as (v: boolean) => void) : null;
+  }
+
+  start(): void {
+    this.deps.announceCourseNum();
+    void refreshUserStatus(this.deps);
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const answer = await this.deps.getGuiderQrCode();
+      const code = isMap(answer) ? answer.data : null;
+      this.qrCode = typeof code === 'string' ? code : '';
+    } catch (e) {
+      this.deps.log(`assistant code: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async openWeChat(): Promise<void> {
+    if (this.qrCode === '') {
+      this.deps.toast('二维码加载中');
+      return;
+    }
+    try {
+      if ((await this.deps.openWeChatMiniProgram(this.qrCode)) === false) this.deps.toast('唤起失败');
+    } catch (e) {
+      this.deps.log(`open WeChat: ${String(e)}`);
+    }
+  }
+
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.callBack?.(true);
+  }
+
+  back(): void {
+    this.leave();
+    this.deps.popPage();
+  }
+
+  willPop(): boolean {
+    this.leave();
+    return true;
+  }
+}

@@ -1,0 +1,35 @@
+import { isMap } from '../../../comm/json_value';
+import { PrefKey } from '../../../comm/pref_keys';
+import { devLog } from '../../../comm/logger';
+
+export interface UserStatusDeps {
+  getUserRole(): Promise<unknown>;
+  getUserLevel(): Promise<unknown>;
+  putString(key: typeof PrefKey.userAlias | typeof PrefKey.userType | typeof PrefKey.payGrade, value: string): void;
+  doRegSuper(): void;
+  refreshUserProStatus(): void;
+}
+
+/**
+ * A purchase may change the user's role and level: both are asked again and
+ * stored in order; the first value that is no text ends the writing there.
+ */
+export async function refreshUserStatus(deps: UserStatusDeps): Promise<void> {
+  try {
+    const role = await deps.getUserRole();
+    const level = await deps.getUserLevel();
+    const values: Array<[typeof PrefKey.userAlias | typeof PrefKey.userType | typeof PrefKey.payGrade, unknown]> = [
+      [PrefKey.userAlias, isMap(role) ? role.alias : undefined],
+      [PrefKey.userType, isMap(role) ? role.display_name : undefined],
+      [PrefKey.payGrade, isMap(level) ? level.pay_level : undefined],
+    ];
+    for (const [key, value] of values) {
+      if (typeof value !== 'string') return;
+      deps.putString(key, value);
+    }
+    deps.doRegSuper();
+    deps.refreshUserProStatus();
+  } catch (e) {
+    devLog(`user status refresh: ${String(e)}`);
+  }
+}

@@ -1,0 +1,88 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isInt, isMap } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
+import { ApplyingListBean, type ApplyingUser } from '../../../beans/applying_list_bean';
+import { HttpError } from '../../../http/http_error';
+import type { ProjectService } from '../../../http/project_service';
+
+export interface ApplyingListDeps {
+  project: Pick<ProjectService, 'getApplyingList'>;
+  toast: (text: string | null) => void;
+}
+
+function sections(answer: unknown): { top: ApplyingUser[]; list: ApplyingUser[] } {
+  const data = ApplyingListBean.fromJson(asJsonMap(answer)).data;
+  if (!data?.top || !data.list) throw new TypeError('the applicants answer lacks "data", "top" or "list"');
+  return { top: data.top, list: data.list };
+}
+
+/** "/applying_list": the applicants of one project, the chosen ones first. */
+export class ApplyingListState extends ChangeNotifier {
+  readonly id: number | null;
+  users: ApplyingUser[] = [];
+  page: number | null = null;
+  isError = false;
+  isLoading = true;
+  private generation = 0;
+
+  constructor(
+    args: unknown,
+    private readonly deps: ApplyingListDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.id = isInt(a.id) ? a.id : null;
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  private failed(e: unknown): void {
+    if (e instanceof HttpError) this.deps.toast(e.message);
+    else printLine(`applicants: ${String(e)}`);
+  }
+
+  async getData(): Promise<void> {
+    const gen = ++this.generation;
+    this.users = [];
+    this.page = 1;
+    try {
+      const { top, list } = sections(await this.deps.project.getApplyingList(this.id as number, 1));
+      if (gen !== this.generation) return;
+      for (const u of top) u.isSelected = true;
+      for (const u of list) u.isSelected = false;
+      this.users = [...top, ...list];
+      this.isError = false;
+    } catch (e) {
+      if (gen !== this.generation) return;
+      this.failed(e);
+      this.isError = true;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    const gen = this.generation;
+    this.page = (this.page ?? 1) + 1;
+    try {
+      const { list } = sections(await this.deps.project.getApplyingList(this.id as number, this.page));
+      if (gen !== this.generation) return;
+      for (const u of list) u.isSelected = false;
+      this.users = [...this.users, ...list];
+    } catch (e) {
+      if (gen !== this.generation) return;
+      this.failed(e);
+    }
+    this.notifyListeners();
+  }
+
+  retry(): void {
+    this.isLoading = true;
+    this.isError = false;
+    this.notifyListeners();
+    void this.getData();
+  }
+}

@@ -1,0 +1,159 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState, useNotifier } from '../../../comm/use_notifier';
+import { ProjectService } from '../../../http/project_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { HelpOutlineIcon } from '../../../widgets/kit_icons';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { NumberSlideWidget } from '../../../widgets/number_slide_widget';
+import { FADE_DISTANCE, IncomeListState, ProjectIncomeState, type IncomeKind } from './project_income_state';
+import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
+import styles from './project_income_page.module.css';
+
+const RULES_PATH = '/business/withdrawal-rules?from=app';
+const TABS: [IncomeKind, string][] = [
+  [1, '收益记录'],
+  [2, '提现记录'],
+];
+/** App bar, tab bar and the gap under it: what stays of the header once it has collapsed. */
+const APP_BAR = 56;
+const TAB_BAR = 34;
+const TAB_GAP = 10;
+const HEADER_RATIO = 252 / 375;
+
+function MoneyWidget({ title, amount }: { title: string; amount: string }) {
+  return (
+    <div className={styles.money}>
+      <span className={styles.moneyTitle}>{title}</span>
+      <div className={styles.moneyAmount}>
+        <span className={styles.yuan}>￥</span>
+        <NumberSlideWidget number={/^[\d.]+$/.test(amount) ? amount : '0.0'} textClassName={styles.digit} durationMs={1000} />
+      </div>
+    </div>
+  );
+}
+
+function ListWidget({ kind }: { kind: IncomeKind }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new IncomeListState(kind, new ProjectService(), (t) => MyUtils.showToast(t)));
+  const records = state.records;
+  if (records === null) {
+    return state.isError ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget />;
+  }
+  if (records.length === 0) {
+    return <MyEmptyWidget image="images/pic_empty_box.png" title={state.emptyTitle} subtitle="" buttonText="立即约稿" onTap={() => ctx.navigator.pop()} />;
+  }
+  return (
+    <MyRefreshWidget
+      onRefresh={() => state.getData()}
+      onLoad={() => state.loadMore()}
+      child={
+        <div className={styles.records}>
+          {records.map((r, i) => (
+            <div key={i} className={styles.record} data-testid="income-record">
+              <div className={styles.recordLeft}>
+                <span className={styles.recordName}>{r.name ?? ''}</span>
+                <span className={styles.recordDate}>{state.dateOf(r)}</span>
+              </div>
+              <span className={`${styles.recordAmount} ${kind === 1 ? styles.earned : styles.withdrawn}`}>
+                <span className={styles.sign}>{kind === 1 ? '+' : '-'}</span>
+                {r.realEarnings ?? ''}
+              </span>
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function BodyWidget({ ratio }: { ratio: RatioValue }) {
+  const state = useCreateState(() => new ProjectIncomeState(new ProjectService(), (t) => MyUtils.showToast(t)));
+  useNotifier(ratio);
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
+  const [offset, setOffset] = useState(0);
+  const offsets = useRef<number[]>([0, 0]);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+  const [fullHeight, setFullHeight] = useState(0);
+  const statusBar = MyUtils.getStatusBarHeight();
+  const pinned = statusBar + APP_BAR + TAB_BAR + TAB_GAP;
+
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (el) setFullHeight(el.clientWidth * HEADER_RATIO);
+  }, [state.isLoading, state.isError]);
+  useEffect(() => ratio.ratioChange(scrollRatio(offset, FADE_DISTANCE)), [offset, ratio]);
+
+  if (state.isLoading) return <MyPageLoadingWidget />;
+  if (state.isError) return <MyRetryWidget onRetry={() => state.retry()} />;
+
+  const choose = (i: number) => {
+    setTab(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+    setOffset(offsets.current[i] ?? 0);
+  };
+  // The header scrolls away with the list until only its pinned part is left.
+  const collapse = Math.min(offset, Math.max(0, fullHeight - pinned));
+  return (
+    <div className={styles.body}>
+      <div ref={headerRef} className={styles.header} style={fullHeight ? { height: fullHeight - collapse } : undefined} data-testid="income-header">
+        <div className={styles.headerPicture} style={{ height: fullHeight || undefined, top: -collapse }} />
+        <div className={styles.amounts} style={{ paddingTop: statusBar + APP_BAR, opacity: 1 - ratio.ratio }} data-testid="income-amounts">
+          <MoneyWidget title="累计收益" amount={state.all} />
+          <span className={styles.split} />
+          <MoneyWidget title="待提现收益" amount={state.wait} />
+        </div>
+        <div className={styles.tabBar} role="tablist">
+          {TABS.map(([kind, label], i) => (
+            <button key={kind} role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => choose(i)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.lists}>
+        {TABS.map(([kind], i) =>
+          shown.has(i) ? (
+            <div
+              key={kind}
+              className={styles.pane}
+              hidden={i !== tab}
+              role="tabpanel"
+              onScrollCapture={(e) => {
+                offsets.current[i] = (e.target as HTMLElement).scrollTop;
+                if (i === tab) setOffset(offsets.current[i]!);
+              }}
+            >
+              <ListWidget kind={kind} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "/project_income": the artist's commission earnings ("约稿收益"). */
+export function ProjectIncomePage() {
+  const ctx = useBuildContext();
+  const ratio = useMemo(() => new RatioValue(), []);
+  return (
+    <div className={`page ${styles.page}`} data-testid="project-income-page">
+      <BodyWidget ratio={ratio} />
+      <div className={styles.appBar} style={{ top: MyUtils.getStatusBarHeight() }}>
+        <button className={styles.back} onClick={() => ctx.navigator.maybePop()} aria-label="返回">
+          <img src="images/ic_back_white.png" alt="" />
+        </button>
+        <span className={styles.title}>约稿收益</span>
+        <button className={styles.rules} onClick={() => MyUtils.showFullScreenBottomSheet(ctx, '提现规则', { url: RULES_PATH })}>
+          <HelpOutlineIcon size={15} />
+          规则
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { isMap } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
+import { ProjectSnsBean } from '../../../beans/project_sns_bean';
+import type { ProjectService } from '../../../http/project_service';
+
+/** One ticker line: the nickname, then a verb, an object and a suffix. */
+export interface TickerLine {
+  verb: string;
+  object: string;
+  suffix: string;
+}
+
+export function tickerLine(row: ProjectSnsBean): TickerLine {
+  const title = row.title ?? '';
+  switch (row.type) {
+    case 'choose':
+      return { verb: '已成为项目', object: title, suffix: '的约稿人选' };
+    case 'apply':
+      return { verb: '刚刚应征了约稿', object: title, suffix: '' };
+    case 'earnings':
+      return { verb: '已收到约稿款项', object: row.realEarnings, suffix: '元' };
+    default:
+      return { verb: '', object: title, suffix: '' };
+  }
+}
+
+/** The hall's recent-activity rows, loaded once; a failure leaves the ticker empty. */
+export class ProjectTickerState extends ChangeNotifier {
+  rows: ProjectSnsBean[] = [];
+
+  constructor(private readonly project: Pick<ProjectService, 'getProjectSnsList'>) {
+    super();
+  }
+
+  start(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const body = await this.project.getProjectSnsList();
+      if (!Array.isArray(body)) throw new TypeError('the activity answer is not a list');
+      const rows = body.filter(isMap).map((m) => ProjectSnsBean.fill(m));
+      if (this.disposed) return;
+      this.rows = [...this.rows, ...rows];
+      this.notifyListeners();
+    } catch (e) {
+      printLine(`project activity: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import { useCallback, useRef } from 'react';
+import { useBuildContext } from '../../comm/build_context';
+import { useCreateState } from '../../comm/use_notifier';
+import { SnsService } from '../../http/sns_service';
+import { BannerWidget } from '../../widgets/banner_widget';
+import { CommunityListItemWidget } from '../../widgets/community_list_item_widget';
+import { LoginGuideWidget } from '../../widgets/login_guide_widget';
+import { MyEmptyWidget } from '../../widgets/my_empty_widget';
+import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
+import { MyRetryWidget } from '../../widgets/my_retry_widget';
+import { MyVirtualList } from '../../widgets/my_virtual_list';
+import { QaListItemWidget } from '../../widgets/qa_list_item_widget';
+import { RefreshController } from '../../widgets/refresh_controller';
+import { ScrollController } from '../../widgets/scroll_controller';
+import { CommunityListPageState, type CommunityListArgs, type FeedItem, type FeedSns } from './community_list_page_state';
+import { FeedScrollWatch } from './feed_scroll_watch';
+import { feedNav } from './feed_support';
+import { HotTopicBlock } from './hot_topic_block';
+import styles from './community_list_page.module.css';
+
+export interface CommunityListPageProps extends CommunityListArgs {
+  /** The feed's requests; its own `SnsService` unless a test or the bench hands in another. */
+  sns?: FeedSns;
+}
+
+/** The controllers of a refreshing feed, made once per mount, and "back to the top, then refresh". */
+export function useFeedControllers(): { refresh: RefreshController; scroll: ScrollController; refreshFromTop: () => Promise<void> } {
+  const refs = useRef<{ refresh: RefreshController; scroll: ScrollController; refreshFromTop: () => Promise<void> } | null>(null);
+  if (!refs.current) {
+    const refresh = new RefreshController();
+    const scroll = new ScrollController();
+    refs.current = {
+      refresh,
+      scroll,
+      refreshFromTop: () => {
+        scroll.jumpTo(0);
+        return refresh.callRefresh();
+      },
+    };
+  }
+  return refs.current;
+}
+
+/** One feed of community posts or questions under pull-to-refresh, with the banner and hot topics above "动态". */
+export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: CommunityListPageProps) {
+  const ctx = useBuildContext();
+  const c = useFeedControllers();
+  const state = useCreateState(() => new CommunityListPageState({ type, subIndex, subTagId, labelId }, sns ?? new SnsService(), feedNav(ctx), c.refreshFromTop));
+  const onScroll = useCallback((offset: number, below: number) => state.onScroll(offset, below), [state]);
+  switch (state.view) {
+    case 'loading':
+      return <MyPageLoadingWidget />;
+    case 'login':
+      return <LoginGuideWidget />;
+    case 'retry':
+      return <MyRetryWidget message="获取数据失败" tip={state.error?.message ?? ''} onRetry={() => void state.getData({ showLoading: true })} />;
+    case 'list':
+      break;
+  }
+  const items = state.items;
+  const row = (i: number) => <FeedRow state={state} item={items[i]!} index={i} />;
+  return (
+    <div className={styles.feed} data-testid="community-list" data-type={type} data-sub-index={subIndex}>
+      <MyRefreshWidget
+        controller={c.refresh}
+        scrollController={c.scroll}
+        onRefresh={() => state.getData()}
+        onLoad={() => state.pullUp()}
+        emptyWidget={items.length === 0 ? <MyEmptyWidget image="images/ic_no_fans.png" title={type === 0 ? '你还没有关注大触哦～' : '这里什么都没有'} /> : undefined}
+        child={
+          <>
+            <FeedScrollWatch onScroll={onScroll} />
+            <MyVirtualList itemCount={items.length} estimateSize={state.isQuestions ? 220 : 420} itemKey={(i) => keyOf(items[i]!, i)} itemBuilder={row} />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+function keyOf(item: FeedItem, i: number): string {
+  switch (item.kind) {
+    case 'post':
+      return `p${item.post.workId ?? `i${i}`}`;
+    case 'qa':
+      return `q${item.qa.workId ?? `i${i}`}`;
+    default:
+      return item.kind;
+  }
+}
+
+function FeedRow({ state, item, index }: { state: CommunityListPageState; item: FeedItem; index: number }) {
+  // Questions stand apart by a blank; posts by a thin grey bar, a white one under the banner.
+  const gap = state.isQuestions ? styles.qaGap : index === 0 && state.hasBanner ? styles.bannerGap : styles.postGap;
+  let body;
+  switch (item.kind) {
+    case 'banner':
+      body = (
+        <div data-hscroll onTouchMove={(e) => e.stopPropagation()}>
+          <BannerWidget bean={item.banner} />
+        </div>
+      );
+      break;
+    case 'tags':
+      body = <HotTopicBlock tags={item.tags} />;
+      break;
+    case 'post':
+      body = (
+        <div onClick={() => void state.openRow(index)} data-testid="feed-post" data-work-id={item.post.workId ?? ''}>
+          <CommunityListItemWidget works={item.post} index={index} topFlat={state.hasBanner} onDelete={(i) => void state.doDelete(i)} isQa={item.post.type === 5} />
+        </div>
+      );
+      break;
+    case 'qa':
+      body = (
+        <div onClick={() => void state.openRow(index)} data-testid="feed-question" data-work-id={item.qa.workId ?? ''}>
+          <QaListItemWidget works={item.qa} index={index} showAuthor={item.qa.anonymous !== 1} onDelete={(i) => void state.doDelete(i)} />
+        </div>
+      );
+      break;
+  }
+  return (
+    <div className={styles.row}>
+      {body}
+      <div className={gap} />
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeCommunityToTopInner } from '../../comm/bus_events';
+import { bus } from '../../comm/event_bus';
+import { AuthorizeError, BusinessError, NetworkError } from '../../http/http_error';
+import { CommunityListType } from '../../http/sns_service';
+import { MyUtils } from '../../utils/my_utils';
+import { CommunityListPageState, feedKindOf, postQuery, type FeedSns } from './community_list_page_state';
+import type { FeedNav } from './feed_support';
+
+const post = (id: number, userId = 7, type = 1) => ({ work_id: id, type, user_id: userId, tags: [], resources: [], i_like: false, like_num: 3 });
+const question = (id: number) => ({ work_id: id, type: 5, anonymous: 0, resources: [], i_like: false, like_num: 1 });
+const page = (from: number, n: number, make: (id: number) => Record<string, unknown> = post) => ({ works: Array.from({ length: n }, (_, i) => make(from + i)) });
+const END = new BusinessError(404, 422, '没有更多数据了');
+
+function fakeSns(pages: Record<number, unknown>, o: { banner?: unknown; tags?: unknown } = {}) {
+  const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  const sns = {
+    queryCommunityList: vi.fn((_limit: number, _kind: CommunityListType, _type: unknown, opts?: { page?: number }) => answer(pages[opts?.page ?? 1] ?? page(0, 0))),
+    getQaList: vi.fn((_t: string, p: number) => answer(pages[p] ?? page(0, 0, question))),
+    getQaListById: vi.fn((_t: unknown, p: number) => answer(pages[p] ?? page(0, 0, question))),
+    querySnsBanner: vi.fn(() => answer(o.banner ?? { data: [] })),
+    getSnsTag: vi.fn(() => answer(o.tags ?? { data: [] })),
+    deleteTopic: vi.fn(() => answer({ result: 'success' })),
+  };
+  return sns as typeof sns & FeedSns;
+}
+
+function fakeNav(result: unknown = undefined): FeedNav & { pushed: Array<[string, unknown]> } {
+  const pushed: Array<[string, unknown]> = [];
+  return {
+    pushed,
+    pushNamed: vi.fn(async (name: string, args?: unknown) => {
+      pushed.push([name, args]);
+      return result;
+    }),
+    isDeviceOffline: vi.fn(async () => false),
+    setStatusBarWhiteWord: vi.fn(async () => undefined),
+  };
+}
+
+const feed = (type: number, sns: FeedSns, nav = fakeNav(), subIndex = 0, subTagId: number | null = 0) => new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, sns, nav);
+const ids = (s: CommunityListPageState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind === 'qa' ? x.qa.workId : x.kind));
+
+beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+afterEach(() => {
+  vi.restoreAllMocks();
+  bus.reset();
+});
+
+describe('feed kinds', () => {
+  it.each([
+    ['关注', 0, 0, 'TYPE_COMMUNITY_LIST_FOLLOW', CommunityListType.focus, { type: 'TYPE_COMMUNITY_LIST_FOLLOW', permitAptWork: 0, clockType: 0 }],
+    ['动态', 2, 0, '1', CommunityListType.newest, { type: '1', permitAptWork: 0, clockType: 0 }],
+    ['作业', 3, 0, '6', CommunityListType.newest, { type: '6', permitAptWork: 1, clockType: 0 }],
+    ['每日一画', 6, 0, '7', CommunityListType.newest, { type: '1', permitAptWork: 0, clockType: 1 }],
+    ['奖学金计划', 7, 0, '8', CommunityListType.newest, { type: '1', permitAptWork: 0, clockType: 2 }],
+    ['label 全部', 1, 0, '', CommunityListType.newest, { type: '', permitAptWork: 0, clockType: 0 }],
+    ['label 讨论', 1, 3, '2', CommunityListType.newest, { type: '2', permitAptWork: 0, clockType: 0 }],
+  ])('%s sends its type, appointment flag and clock type', (_, type, sub, feedType, listType, query) => {
+    expect(feedKindOf(type, sub)).toEqual({ feedType, listType });
+    expect(postQuery(feedType)).toEqual(query);
+  });
+
+  it.each([
+    [0, '4'],
+    [1, '7'],
+    [2, '5'],
+    [3, '6'],
+  ])('question pill %i has feed type %s', (sub, feedType) => {
+    expect(feedKindOf(4, sub).feedType).toBe(feedType);
+  });
+
+  it('a family outside the table fails as the retry view with "未知类型"', async () => {
+    const s = feed(9, fakeSns({}));
+    await s.getData({ showLoading: true });
+    expect(s.view).toBe('retry');
+    expect(s.error?.message).toBe('未知类型');
+  });
+});
+
+describe('first page', () => {
+  it('"动态" heads its posts with the banner and the hot topics; the request carries the tab\'s parameters', async () => {
+    const sns = fakeSns({ 1: page(1, 10) }, { banner: { data: [{ id: 1, picture: 'b.png', url: '', title: '' }] }, tags: { data: [{ label_id: 3, label_name: '素描' }] } });
+    const s = feed(2, sns);
+    await s.getData();
+    expect(ids(s).slice(0, 3)).toEqual(['banner', 'tags', 1]);
+    expect(s.hasBanner).toBe(true);
+    expect(sns.querySnsBanner).toHaveBeenCalledWith(3);
+    expect(sns.queryCommunityList).toHaveBeenCalledWith(10, CommunityListType.newest, '1', { page: 1, labelId: null, permitAptWork: 0, clockType: 0 });
+  });
+
+  it('a failed banner keeps the one held before and the posts still show', async () => {
+    const sns = fakeSns({ 1: page(1, 2) }, { banner: { data: [{ id: 1, picture: 'b.png' }] } });
+    const s = feed(2, sns);
+    await s.getData();
+    sns.querySnsBanner.mockRejectedValueOnce(new NetworkError('断网'));
+    await s.getData();
+    expect(ids(s)).toEqual(['banner', 1, 2]);
+  });
+
+  it.each([
+    ['the end of the list', END, 'list', []],
+    ['a network failure', new NetworkError('网络异常'), 'retry', [1]],
+    ['no sign-in', new AuthorizeError(), 'login', [1]],
+  ])('%s on a reload: the %s view, rows %j kept', async (_, error, view, rows) => {
+    const sns = fakeSns({ 1: page(1, 1) });
+    const s = feed(3, sns);
+    await s.getData();
+    sns.queryCommunityList.mockRejectedValueOnce(error);
+    await s.getData({ showLoading: true });
+    expect(s.view).toBe(view);
+    expect(ids(s)).toEqual(rows);
+  });
+
+  it('questions of a built-in pill come from the list, of a server tag by its id', async () => {
+    const sns = fakeSns({ 1: page(1, 3, question) });
+    const builtIn = feed(4, sns, fakeNav(), 2, -2);
+    await builtIn.getData();
+    expect(sns.getQaList).toHaveBeenCalledWith('5', 1);
+    const tag = feed(4, sns, fakeNav(), 4, 31);
+    await tag.getData();
+    expect(sns.getQaListById).toHaveBeenCalledWith(31, 1);
+    expect(ids(tag)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('further pages', () => {
+  it('a post feed stops its scroll loading at an empty page, and a pull-up asks for that page again', async () => {
+    const pages: Record<number, unknown> = { 1: page(1, 10), 2: page(11, 10), 3: page(0, 0) };
+    const sns = fakeSns(pages);
+    const s = feed(2, sns);
+    await s.getData();
+    s.onScroll(100, 900);
+    await vi.waitFor(() => expect(s.loadingMore).toBe(false));
+    s.onScroll(200, 900);
+    await vi.waitFor(() => expect(s.noMore).toBe(true));
+    expect(s.page).toBe(2);
+    s.onScroll(300, 100);
+    expect(sns.queryCommunityList).toHaveBeenCalledTimes(3);
+    pages[3] = page(21, 4);
+    await s.pullUp();
+    const asked = sns.queryCommunityList.mock.calls.map((c) => c[3]?.page);
+    expect(asked).toEqual([1, 2, 3, 3]);
+    expect(ids(s)).toHaveLength(24);
+  });
+
+  it('a question page of fewer than ten ends the scroll loading; a full one does not', async () => {
+    const sns = fakeSns({ 1: page(1, 10, question), 2: page(11, 10, question), 3: page(21, 9, question) });
+    const s = feed(4, sns, fakeNav(), 0, -3);
+    await s.getData();
+    await s.pullUp();
+    expect(s.noMore).toBe(false);
+    await s.pullUp();
+    expect(s.noMore).toBe(true);
+  });
+
+  it('a failed page steps back, stops the scroll loading and shows the message', async () => {
+    const sns = fakeSns({ 1: page(1, 10), 2: END });
+    const s = feed(2, sns);
+    await s.getData();
+    await s.pullUp();
+    expect([s.page, s.noMore]).toEqual([1, true]);
+    expect(MyUtils.showToast).toHaveBeenCalledWith('没有更多数据了');
+  });
+
+  it('a page asked for under an older load is dropped when a refresh came meanwhile', async () => {
+    let release!: (v: unknown) => void;
+    const sns = fakeSns({ 1: page(1, 10) });
+    const s = feed(2, sns);
+    await s.getData();
+    sns.queryCommunityList.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const more = s.pullUp();
+    await s.getData();
+    release(page(11, 10));
+    await more;
+    expect(ids(s)).toHaveLength(10);
+  });
+});
+
+describe('rows and events', () => {
+  it('a detail page that deleted the post removes its row; the feed still loads on when scrolled', async () => {
+    const sns = fakeSns({ 1: page(1, 10), 2: page(11, 10) });
+    const nav = fakeNav(true);
+    const s = feed(2, sns, nav);
+    await s.getData();
+    await s.openRow(4);
+    expect(nav.pushed[0]![0]).toBe('/work_detail');
+    expect(ids(s)).not.toContain(5);
+    s.onScroll(800, 300);
+    await vi.waitFor(() => expect(ids(s)).toHaveLength(19));
+  });
+
+  it('a sync after the feed reloaded touches no row instead of whichever row now has the index', async () => {
+    let sync!: (m: unknown) => void;
+    const nav = fakeNav();
+    nav.pushNamed = vi.fn(async (_n: string, a?: unknown) => {
+      sync = (a as { sync_callback: (m: unknown) => void }).sync_callback;
+      return undefined;
+    });
+    const pages: Record<number, unknown> = { 1: page(1, 5) };
+    const s = feed(2, fakeSns(pages), nav);
+    await s.getData();
+    await s.openRow(3);
+    sync({ i_like: true, like_num: 9, comment_num: 4, drawn_num: 2 });
+    const opened = s.items[3]!;
+    expect(opened.kind === 'post' && [opened.post.iLike, opened.post.likeNum, opened.post.comments, opened.post.drawnNum]).toEqual([true, 9, 4, 2]);
+    pages[1] = { works: [post(100), ...page(1, 5).works] };
+    await s.getData();
+    sync({ like_num: 50 });
+    expect(s.items.map((x) => x.kind === 'post' && x.post.likeNum)).toEqual([3, 3, 3, 3, 3, 3]);
+  });
+
+  it('a question opens "/qa_detail" and takes the adoption back', async () => {
+    let sync!: (m: unknown) => void;
+    const nav = fakeNav();
+    nav.pushNamed = vi.fn(async (name: string, a?: unknown) => {
+      nav.pushed.push([name, a]);
+      sync = (a as { sync_callback: (m: unknown) => void }).sync_callback;
+      return undefined;
+    });
+    const s = feed(4, fakeSns({ 1: page(1, 2, question) }), nav, 0, -3);
+    await s.getData();
+    await s.openRow(1);
+    sync({ is_adopt: true, comment_num: 6 });
+    expect(nav.pushed[0]![0]).toBe('/qa_detail');
+    const q = s.items[1]!;
+    expect(q.kind === 'qa' && [q.qa.isAdopt, q.qa.comments]).toEqual([true, 6]);
+  });
+
+  it('offline, a row opens nothing', async () => {
+    const nav = fakeNav();
+    nav.isDeviceOffline = async () => true;
+    const s = feed(2, fakeSns({ 1: page(1, 2) }), nav);
+    await s.getData();
+    await s.openRow(0);
+    expect(nav.pushed).toEqual([]);
+  });
+
+  it('"sync_focus" marks every post of that user, and the scroll-to-top event of its pill refreshes', async () => {
+    const refresh = vi.fn(async () => {});
+    const s = new CommunityListPageState({ type: 3, subIndex: 0, subTagId: 0, labelId: null }, fakeSns({ 1: { works: [post(1, 42), post(2, 8), post(3, 42)] } }), fakeNav(), refresh);
+    s.start();
+    await vi.waitFor(() => expect(s.items).toHaveLength(3));
+    bus.push('sync_focus', { userId: 42, isFocus: true });
+    expect(s.items.map((x) => x.kind === 'post' && x.post.iFocus)).toEqual([true, null, true]);
+    bus.push(homeCommunityToTopInner(3, 1));
+    expect(refresh).not.toHaveBeenCalled();
+    bus.push(homeCommunityToTopInner(3, 0));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+
+  it.each([
+    [0, 1, true],
+    [0, 3, false],
+    [1, 3, true],
+    [4, 0, true],
+    [4, 1, false],
+  ])('publish type %i reloads label tab %i: %s', async (published, sub, reloads) => {
+    const sns = fakeSns({ 1: page(1, 1) });
+    const s = new CommunityListPageState({ type: 1, subIndex: sub, subTagId: 0, labelId: 5 }, sns, fakeNav());
+    s.start();
+    await vi.waitFor(() => expect(sns.queryCommunityList).toHaveBeenCalledTimes(1));
+    bus.push('community_newest_refresh', published);
+    expect(sns.queryCommunityList).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    s.dispose();
+  });
+});

@@ -1,0 +1,305 @@
+import { CommunityListBean, type Works as Post } from '../../beans/community_list_bean';
+import { CommunityTagBean } from '../../beans/community_tag_bean';
+import { QaListBean, type Works as Question } from '../../beans/qa_list_bean';
+import { CommonBannerBean } from '../../beans/sns_banner_bean';
+import { BusEvent, homeCommunityToTopInner } from '../../comm/bus_events';
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { asJsonMap } from '../../comm/json_decode';
+import { isMap } from '../../comm/json_value';
+import { devLog } from '../../comm/logger';
+import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
+import { CommunityListType, type SnsService } from '../../http/sns_service';
+import { MyUtils } from '../../utils/my_utils';
+import { BusListeners, deleteRecord, isEndOfList, openDetail, syncFocus, takeSync, without, type FeedNav } from './feed_support';
+
+export const FEED_PAGE_SIZE = 10;
+/** Further pages start loading when less than this is left below the viewport. */
+export const FEED_PREFETCH_PX = 1500;
+
+export type FeedSns = Pick<SnsService, 'queryCommunityList' | 'getQaList' | 'getQaListById' | 'querySnsBanner' | 'getSnsTag' | 'deleteTopic'>;
+
+export type FeedItem = { kind: 'banner'; banner: CommonBannerBean } | { kind: 'tags'; tags: CommunityTagBean } | { kind: 'post'; post: Post } | { kind: 'qa'; qa: Question };
+
+export interface FeedKind {
+  feedType: string | null;
+  listType: CommunityListType | null;
+}
+
+const QA_FEED_TYPES = ['4', '7', '5', '6'];
+const LABEL_FEED_TYPES = ['', '1', '3', '2'];
+
+/** The feed type and list kind of a feed family and its position in it; a combination outside the table has neither. */
+export function feedKindOf(type: number, subIndex: number): FeedKind {
+  switch (type) {
+    case 0:
+      return { feedType: 'TYPE_COMMUNITY_LIST_FOLLOW', listType: CommunityListType.focus };
+    case 1: {
+      const t = LABEL_FEED_TYPES[subIndex];
+      return t === undefined ? { feedType: null, listType: null } : { feedType: t, listType: CommunityListType.newest };
+    }
+    case 2:
+      return { feedType: '1', listType: CommunityListType.newest };
+    case 3:
+      return { feedType: '6', listType: CommunityListType.newest };
+    case 4:
+      return { feedType: QA_FEED_TYPES[subIndex] ?? null, listType: null };
+    case 6:
+      return { feedType: '7', listType: CommunityListType.newest };
+    case 7:
+      return { feedType: '8', listType: CommunityListType.newest };
+    default:
+      return { feedType: null, listType: null };
+  }
+}
+
+/** The "type", "premit_appt_work" and "clock_type" a post feed sends. */
+export function postQuery(feedType: string | null): { type: string | null; permitAptWork: number; clockType: number } {
+  const type = feedType === '7' || feedType === '8' ? '1' : feedType;
+  return { type, permitAptWork: feedType === '6' ? 1 : 0, clockType: feedType === '7' ? 1 : feedType === '8' ? 2 : 0 };
+}
+
+export interface CommunityListArgs {
+  type: number;
+  subIndex: number;
+  subTagId: number | null;
+  labelId: number | null;
+}
+
+/**
+ * One feed of community posts or questions: the first page afresh (with the
+ * banner and the hot topics above "动态"), further pages, the rows kept in step
+ * with the detail pages, follows, deletes and the scroll-to-top request.
+ */
+export class CommunityListPageState extends ChangeNotifier {
+  items: FeedItem[] = [];
+  banner: CommonBannerBean | null = null;
+  hotTags: CommunityTagBean | null = null;
+  readonly feedType: string | null;
+  readonly listType: CommunityListType | null;
+  page = 1;
+  isLoading = false;
+  loadingMore = false;
+  noMore = false;
+  error: HttpError | null = null;
+  scrollOffset = 0;
+  /** The record last opened; a late result or sync reaches it, never whatever row now has its index. */
+  private opened: FeedItem | null = null;
+  /** Bumped by every first-page load, so that a page asked for under an older load is dropped. */
+  private generation = 0;
+  private readonly listeners = new BusListeners();
+
+  constructor(
+    readonly args: CommunityListArgs,
+    private readonly sns: FeedSns,
+    private readonly nav: FeedNav,
+    /** Takes the list back to its top and runs a refresh through the list's own header. */
+    private readonly refreshFromTop: () => Promise<void> = () => this.getData(),
+  ) {
+    super();
+    const kind = feedKindOf(args.type, args.subIndex);
+    this.feedType = kind.feedType;
+    this.listType = kind.listType;
+  }
+
+  get isQuestions(): boolean {
+    return this.args.type === 4;
+  }
+
+  /** Holds a banner that has pictures (the first card then drops its top gap). */
+  get hasBanner(): boolean {
+    return (this.banner?.data?.length ?? 0) > 0;
+  }
+
+  start(): void {
+    const on = (name: string, l: (v?: unknown) => void) => this.listeners.on(name, l);
+    on(homeCommunityToTopInner(this.args.type, this.args.subIndex), () => void this.refreshFromTop());
+    if (this.args.type === 1) on(BusEvent.communityNewestRefresh, (v) => this.newestRefresh(v));
+    on(BusEvent.syncFocus, (v) => this.focusSync(v));
+    on(BusEvent.loginSuccess, () => void this.getData({ showLoading: true }));
+    void this.getData({ showLoading: true });
+  }
+
+  override dispose(): void {
+    this.listeners.offAll();
+    super.dispose();
+  }
+
+  // ---- requests -----------------------------------------------------------------
+
+  private async questions(page: number): Promise<Question[] | null> {
+    const tag = this.args.subTagId ?? 0;
+    const answer = tag < 0 ? await this.sns.getQaList(this.feedType ?? '', page) : await this.sns.getQaListById(tag, page);
+    return QaListBean.fromJson(asJsonMap(answer)).works;
+  }
+
+  private async posts(page: number): Promise<Post[] | null> {
+    if (this.listType === null) throw new RequestError('未知类型');
+    const q = postQuery(this.feedType);
+    const answer = await this.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, { page, labelId: this.args.labelId, permitAptWork: q.permitAptWork, clockType: q.clockType });
+    return CommunityListBean.fromJson(asJsonMap(answer)).works;
+  }
+
+  /** "动态": the banner and the hot topics head the list; a failure of either keeps what was held. */
+  private async heads(): Promise<FeedItem[]> {
+    try {
+      this.banner = CommonBannerBean.fromJson(asJsonMap(await this.sns.querySnsBanner(3)));
+    } catch (e) {
+      devLog(`community banner: ${String(e)}`);
+    }
+    try {
+      this.hotTags = CommunityTagBean.fromJson(asJsonMap(await this.sns.getSnsTag()));
+    } catch (e) {
+      devLog(`hot topics: ${String(e)}`);
+    }
+    const out: FeedItem[] = [];
+    if (this.banner && this.hasBanner) out.push({ kind: 'banner', banner: this.banner });
+    if ((this.hotTags?.data?.length ?? 0) > 0) out.push({ kind: 'tags', tags: this.hotTags! });
+    return out;
+  }
+
+  /** The first page afresh: at start, after a sign-in, from the retry view, a pull down or the scroll-to-top request. */
+  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const gen = ++this.generation;
+    this.noMore = false;
+    this.page = 1;
+    this.isLoading = showLoading;
+    this.error = null;
+    this.notifyListeners();
+    const built: FeedItem[] = [];
+    try {
+      if (this.isQuestions) {
+        const list = await this.questions(1);
+        if (list === null) devLog('question feed: no list in the answer');
+        for (const qa of list ?? []) built.push({ kind: 'qa', qa });
+      } else {
+        if (this.feedType === '1' && this.args.labelId === null) built.push(...(await this.heads()));
+        const list = await this.posts(1);
+        if (list === null) devLog('community feed: no list in the answer');
+        for (const post of list ?? []) built.push({ kind: 'post', post });
+      }
+      if (gen !== this.generation) return;
+      this.items = built;
+    } catch (e) {
+      if (gen !== this.generation) return;
+      if (e instanceof HttpError) {
+        this.error = e;
+        // The end of a list on its first page is an empty list.
+        if (isEndOfList(e) || (e.statusCode === 404 && e.code === 0)) this.items = [];
+      } else {
+        devLog(`community feed: ${String(e)}`);
+        this.items = built;
+      }
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The next page. A question page of fewer than ten ends the scroll-triggered
+   * loading. Post feeds have no end of their own: an empty page is not counted,
+   * stops the scroll-triggered loading and leaves the next page to a pull-up,
+   * which asks for the same page again instead of running on to ever higher ones.
+   */
+  async loadMore(): Promise<void> {
+    const gen = this.generation;
+    this.page += 1;
+    const page = this.page;
+    this.error = null;
+    try {
+      if (this.isQuestions) {
+        const list = (await this.questions(page)) ?? [];
+        if (gen !== this.generation) return;
+        this.items = [...this.items, ...list.map((qa): FeedItem => ({ kind: 'qa', qa }))];
+        this.noMore = list.length < FEED_PAGE_SIZE;
+      } else {
+        const list = (await this.posts(page)) ?? [];
+        if (gen !== this.generation) return;
+        if (list.length === 0) {
+          this.page -= 1;
+          this.noMore = true;
+        } else this.items = [...this.items, ...list.map((post): FeedItem => ({ kind: 'post', post }))];
+      }
+    } catch (e) {
+      if (gen !== this.generation) return;
+      this.page -= 1;
+      this.noMore = true;
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`community feed page ${page}: ${String(e)}`);
+    } finally {
+      if (gen === this.generation) this.loadingMore = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** The list scrolled: near the end a further page starts, one at a time, until the feed stops. */
+  onScroll(offset: number, extentBelow: number): void {
+    this.scrollOffset = offset;
+    if (extentBelow >= FEED_PREFETCH_PX || this.loadingMore || this.noMore || this.isLoading) return;
+    this.loadingMore = true;
+    void this.loadMore();
+  }
+
+  /** The pull-up at the end of the list: it asks even after the feed stopped by itself. */
+  async pullUp(): Promise<void> {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    await this.loadMore();
+  }
+
+  // ---- rows ------------------------------------------------------------------------
+
+  /** Opens the detail page of a row; a true result (deleted there) removes the row. */
+  async openRow(index: number): Promise<void> {
+    const item = this.items[index];
+    if (item?.kind !== 'post' && item?.kind !== 'qa') return;
+    this.opened = item;
+    const deleted = await openDetail(this.nav, item.kind === 'post' ? item.post : item.qa, item.kind === 'qa', (m) => this.itemSync(m));
+    if (deleted) this.remove(item);
+  }
+
+  /** The counters a detail page reports; the opened record takes them if it is still listed. */
+  itemSync(map: unknown): void {
+    const item = this.opened;
+    if (!item || !isMap(map) || !this.items.includes(item)) return;
+    if (item.kind === 'post') item.post.applySync(map);
+    else if (item.kind === 'qa') takeSync(item.qa, map);
+    this.notifyListeners();
+  }
+
+  focusSync(arg: unknown): void {
+    syncFocus(this.items.flatMap((x) => (x.kind === 'post' ? [x.post] : [])), arg);
+    this.notifyListeners();
+  }
+
+  /** A card's delete, after its own confirmation. */
+  async doDelete(index: number): Promise<void> {
+    const item = this.items[index];
+    if (item?.kind !== 'post' && item?.kind !== 'qa') return;
+    if (await deleteRecord(this.sns, item.kind === 'post' ? item.post : item.qa)) this.remove(item);
+  }
+
+  /**
+   * Takes a row out in place: the list keeps its scroll position and its
+   * scroll-triggered loading, so a feed with a removed row still loads on.
+   */
+  private remove(item: FeedItem): void {
+    const rest = without(this.items, item);
+    if (!rest) return;
+    this.items = rest;
+    this.notifyListeners();
+  }
+
+  /** A post was published: the label feeds that list its kind reload. */
+  newestRefresh(arg: unknown): void {
+    const t = this.feedType;
+    if ((arg === 0 && t === '1') || (arg === 1 && t === '2') || t === '') void this.getData({ showLoading: true });
+  }
+
+  /** Which view the page shows instead of the list, if any. */
+  get view(): 'loading' | 'login' | 'retry' | 'list' {
+    if (this.isLoading) return 'loading';
+    if (this.error instanceof AuthorizeError) return 'login';
+    if (this.error && this.error.code !== 404 && this.error.code !== 0) return 'retry';
+    return 'list';
+  }
+}

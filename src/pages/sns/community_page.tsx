@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../comm/build_context';
+import { printLine } from '../../comm/logger';
+import type { BuildContext } from '../../comm/navigator';
+import { useCreateState } from '../../comm/use_notifier';
+import { SnsService } from '../../http/sns_service';
+import { MyUtils } from '../../utils/my_utils';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
+import { SearchWidget } from '../../widgets/search_widget';
+import layout from '../../widgets/layout.module.css';
+import { useTabSwipe } from '../course/tab_swipe';
+import { CommunityPageState, TYPE_CODES, type CommunityDeps } from './community_page_state';
+import { CommunitySwitchPage } from './community_switch_page';
+import { DaChuRecommendListPage } from './dachu_recommend_list_page';
+import { WebPage } from './web_page';
+import styles from './community_page.module.css';
+
+function deps(ctx: BuildContext): CommunityDeps {
+  return {
+    getTabList: () => new SnsService().getTabList(),
+    showMasterSheet: () => DaChuRecommendListPage.show(ctx),
+    showTips: (text) => MyUtils.showTips(ctx, text),
+    pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
+  };
+}
+
+/** Vertical finger (or pressed mouse) movements and wheel turns over the tab, as movements downward-positive. */
+function usePointerMoves(onMove: (dy: number) => void, onEnd: () => void): { ref: (el: HTMLDivElement | null) => void } {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const handlers = useRef({ onMove, onEnd });
+  handlers.current = { onMove, onEnd };
+  useEffect(() => {
+    if (!el) return;
+    let lastY: number | null = null;
+    const move = (y: number) => {
+      if (lastY !== null) handlers.current.onMove(y - lastY);
+      lastY = y;
+    };
+    const end = () => {
+      lastY = null;
+      handlers.current.onEnd();
+    };
+    const touchStart = (e: TouchEvent) => (lastY = e.touches[0]!.clientY);
+    const touchMove = (e: TouchEvent) => move(e.touches[0]!.clientY);
+    const mouseDown = (e: MouseEvent) => (lastY = e.clientY);
+    const mouseMove = (e: MouseEvent) => {
+      if (e.buttons & 1) move(e.clientY);
+    };
+    const wheel = (e: WheelEvent) => handlers.current.onMove(-e.deltaY);
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('mousedown', mouseDown);
+    el.addEventListener('mousemove', mouseMove);
+    el.addEventListener('mouseup', end);
+    el.addEventListener('wheel', wheel, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('mousedown', mouseDown);
+      el.removeEventListener('mousemove', mouseMove);
+      el.removeEventListener('mouseup', end);
+      el.removeEventListener('wheel', wheel);
+    };
+  }, [el]);
+  return { ref: setEl };
+}
+
+function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }) {
+  return (
+    <div className={`${styles.header} ${state.headerCollapsed ? styles.headerCollapsed : ''}`} data-testid="community-header" data-collapsed={state.headerCollapsed}>
+      <div className={styles.search}>
+        <SearchWidget onTap={(w) => state.search(w)} />
+      </div>
+      <button type="button" className={styles.master} onClick={() => deps(ctx).pushNamed('/dachu_list')} data-testid="community-master">
+        <img src="images/pic_master_logo.png" alt="" />
+        <span>推荐大触</span>
+      </button>
+      <img
+        src="images/pic_mq.webp"
+        alt=""
+        aria-label="咨询"
+        role="button"
+        className={styles.mq}
+        onClick={() => void TVKPlugins.openMQ(ctx, { source: '社区右上角咨询' }).catch((e) => printLine(String(e)))}
+      />
+    </div>
+  );
+}
+
+function TabPages({ state }: { state: CommunityPageState }) {
+  const index = state.currentIndex;
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const pagesRef = useRef<HTMLDivElement | null>(null);
+  // Tab pages mount when first shown and stay alive (hidden) afterwards.
+  const [shown, setShown] = useState<Set<number>>(() => new Set([index]));
+  useEffect(() => {
+    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+    barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+  }, [index]);
+  useTabSwipe(pagesRef, index, state.swipeable ? state.titles.length : 0, (i) => state.select(i));
+  const page = (i: number): ReactNode =>
+    state.isFixed(i) ? <CommunitySwitchPage tabType={TYPE_CODES[i]!} showPills={TYPE_CODES[i] === 4 || TYPE_CODES[i] === 7} headerCollapsed={state.headerCollapsed} /> : <WebPage url={state.webUrl(i)} />;
+  return (
+    <>
+      <div ref={barRef} role="tablist" className={styles.tabs} data-hscroll data-testid="community-tabs">
+        {state.titles.map((t, i) => (
+          <button key={i} type="button" role="tab" aria-selected={i === index} data-tab-index={i} className={i === index ? styles.tabOn : styles.tab} onClick={() => state.select(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div ref={pagesRef} className={styles.pages}>
+        {state.titles.map((_, i) =>
+          shown.has(i) ? (
+            <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }} data-community-page={i}>
+              {page(i)}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </>
+  );
+}
+
+/** The home's community tab: header, tab bar and the tab pages. */
+export function CommunityPage({ startTab }: { startTab?: number | null }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new CommunityPageState(startTab, deps(ctx)));
+  const moves = usePointerMoves(
+    (dy) => state.onPointerMove(dy),
+    () => state.onPointerEnd(),
+  );
+  if (state.isLoading) return <MyPageLoadingWidget />;
+  return (
+    <div className={styles.communityPage} ref={moves.ref} data-testid="community-page">
+      <div key={state.pageKey} className={styles.body}>
+        <Header state={state} ctx={ctx} />
+        <TabPages state={state} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCreateState } from '../../comm/use_notifier';
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { SnsService } from '../../http/sns_service';
+import { DaChuListItemWidget } from '../../widgets/da_chu_list_item_widget';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyEmptyWidget } from '../../widgets/my_empty_widget';
+import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
+import { MyRetryWidget } from '../../widgets/my_retry_widget';
+import layout from '../../widgets/layout.module.css';
+import { useTabSwipe } from '../course/tab_swipe';
+import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
+import styles from './dachu_list_page.module.css';
+
+export const DACHU_TABS = ['人气', '最新入驻'] as const;
+
+class DaChuListPageState extends ChangeNotifier {
+  currentIndex = 0;
+
+  select(i: number): void {
+    if (i === this.currentIndex || i < 0 || i >= DACHU_TABS.length) return;
+    this.currentIndex = i;
+    this.notifyListeners();
+  }
+}
+
+/** One tab's artists under pull-to-refresh and pull-up load-more. */
+export function DaChuItemPage({ isPopular, sns }: { isPopular: boolean; sns?: DaChuListSns }) {
+  const state = useCreateState(() => new DaChuItemPageState(isPopular, sns ?? new SnsService()));
+  if (state.isLoading) return <MyPageLoadingWidget />;
+  if (state.isError) return <MyRetryWidget onRetry={() => void state.getData()} />;
+  return (
+    <MyRefreshWidget
+      onRefresh={() => state.getData()}
+      onLoad={() => state.loadMore()}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.png" title="这里空空的，什么都没有～" /> : undefined}
+      child={
+        <div className={styles.list} data-testid="dachu-list" data-popular={isPopular}>
+          {state.items.map((a, i) => (
+            <div key={`${a.user.id ?? 'i'}-${i}`} className={styles.row}>
+              <DaChuListItemWidget item={a} showCatchTip={false} hasTopGap={i !== 0} />
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** "/dachu_list": "人气" and "最新入驻", each a kept-alive list of master artists. */
+export function DaChuListPage() {
+  const state = useCreateState(() => new DaChuListPageState());
+  const index = state.currentIndex;
+  const pagesRef = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
+  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
+  useTabSwipe(pagesRef, index, DACHU_TABS.length, (i) => state.select(i));
+  return (
+    <div className={`page ${styles.page}`} data-testid="dachu-list-page">
+      <MyAppBar title="发现大触" />
+      <div className={styles.strip}>
+        <div className={styles.switch} role="tablist">
+          {DACHU_TABS.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.segOn : styles.seg} onClick={() => state.select(i)}>
+              {t}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div ref={pagesRef} className={styles.pages}>
+        {DACHU_TABS.map((_, i) =>
+          shown.has(i) ? (
+            <div key={i} className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
+              <DaChuItemPage isPopular={i === 0} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

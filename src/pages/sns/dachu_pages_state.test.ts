@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../comm/event_bus';
+import { BusinessError, NetworkError } from '../../http/http_error';
+import { MyUtils } from '../../utils/my_utils';
+import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
+import { DaChuRecommendListPageState, type RecommendDeps, type RecommendSns } from './dachu_recommend_list_page_state';
+
+const artist = (id: number) => ({ user: { id, name: `画师${id}` }, works: [], major: '素描', attention: false });
+const artists = (from: number, n: number) => Array.from({ length: n }, (_, i) => artist(from + i));
+
+function sheet(list: unknown, o: { login?: boolean; focus?: unknown } = {}) {
+  const sns = {
+    getDaChuRecommendList: vi.fn(() => (list instanceof Error ? Promise.reject(list) : Promise.resolve(list))),
+    userAllFocus: vi.fn(() => (o.focus instanceof Error ? Promise.reject(o.focus) : Promise.resolve(o.focus ?? { status_code: 200 }))),
+  };
+  const loading = { close: vi.fn() };
+  const deps = {
+    isLogin: () => o.login ?? true,
+    pushLogin: vi.fn(() => {}),
+    openLoading: () => loading,
+    close: vi.fn((_r?: Record<string, string>) => {}),
+  } satisfies RecommendDeps;
+  return { state: new DaChuRecommendListPageState(sns as unknown as RecommendSns, deps), sns, deps, loading };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  bus.reset();
+});
+
+describe('the recommendation sheet', () => {
+  it.each([
+    ['twenty artists', artists(1, 20), 20, '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20'],
+    ['one artist', artists(9, 1), 1, '9'],
+  ])('%s: the button counts them and one batch follow names them in order', async (_, list, n, ids) => {
+    const { state, sns, deps, loading } = sheet(list);
+    await state.getData();
+    expect(state.buttonText).toBe(`一键全部关注(${n})`);
+    state.onFollowAll();
+    await vi.waitFor(() => expect(deps.close).toHaveBeenCalledWith({ text: 'text' }));
+    expect(sns.userAllFocus).toHaveBeenCalledWith(ids);
+    expect(loading.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('with nobody listed a follow-all sends nothing and claims nothing', async () => {
+    const { state, sns, deps } = sheet({ data: artists(1, 3) });
+    await state.getData();
+    expect(state.buttonText).toBe('一键全部关注(0)');
+    state.onFollowAll();
+    await Promise.resolve();
+    expect(sns.userAllFocus).not.toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+
+  it('a guest is sent to "/login", and a sign-in reloads the list', async () => {
+    const { state, sns, deps } = sheet(artists(1, 2), { login: false });
+    state.start();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    state.onFollowAll();
+    expect(deps.pushLogin).toHaveBeenCalled();
+    expect(sns.userAllFocus).not.toHaveBeenCalled();
+    bus.push('login_success');
+    expect(sns.getDaChuRecommendList).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
+  it.each([
+    ['another status', { status_code: 422 }],
+    ['a failure', new NetworkError('网络异常')],
+  ])('%s closes the loading dialog and keeps the sheet', async (_, focus) => {
+    const { state, deps, loading } = sheet(artists(1, 2), { focus });
+    await state.getData();
+    await state.doAllFocus();
+    expect(loading.close).toHaveBeenCalledTimes(1);
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('a master-artist tab', () => {
+  beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+
+  function tab(pages: Record<number, unknown>, popular = true) {
+    const sns = { getDaChuList: vi.fn((_p: boolean, page: number) => (pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] }))) };
+    return { state: new DaChuItemPageState(popular, sns as unknown as DaChuListSns), sns };
+  }
+
+  it.each([true, false])('popular %s asks with that flag, twenty a page', async (popular) => {
+    const { state, sns } = tab({ 1: { data: artists(1, 20) } }, popular);
+    await state.getData();
+    expect(sns.getDaChuList).toHaveBeenCalledWith(popular, 1);
+    expect(state.items).toHaveLength(20);
+  });
+
+  it('past the last page the next pull asks for the same page again; another failed page is skipped', async () => {
+    const END = new BusinessError(404, 422, '没有更多数据了');
+    const pages: Record<number, unknown> = { 1: { data: artists(1, 20) }, 2: END };
+    const { state, sns } = tab(pages);
+    await state.getData();
+    await state.loadMore();
+    pages[2] = new BusinessError(1, 500, '服务繁忙');
+    await state.loadMore();
+    await state.loadMore();
+    expect(sns.getDaChuList.mock.calls.map((c) => c[1])).toEqual([1, 2, 2, 3]);
+    expect(MyUtils.showToast).toHaveBeenCalledWith('服务繁忙');
+  });
+
+  it.each([
+    ['a failed first page', new NetworkError('网络异常'), true],
+    ['no artists at all', new BusinessError(404, 422, '没有更多数据了'), false],
+  ])('%s: retry view %s', async (_, error, retry) => {
+    const { state } = tab({ 1: error });
+    await state.getData();
+    expect([state.isError, state.items.length]).toEqual([retry, 0]);
+  });
+});

@@ -1,0 +1,102 @@
+import type { Works as Post } from '../../beans/community_list_bean';
+import type { Works as Question } from '../../beans/qa_list_bean';
+import { bus, type EventListener } from '../../comm/event_bus';
+import { isMap } from '../../comm/json_value';
+import type { BuildContext } from '../../comm/navigator';
+import { printLine } from '../../comm/logger';
+import { BusinessError, HttpError } from '../../http/http_error';
+import type { SnsService } from '../../http/sns_service';
+import { MyUtils } from '../../utils/my_utils';
+
+/** What a community feed opens and asks of the device; the view hands in the real ones. */
+export interface FeedNav {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  isDeviceOffline(): Promise<boolean>;
+  setStatusBarWhiteWord(white: boolean): Promise<unknown>;
+}
+
+export function feedNav(ctx: BuildContext): FeedNav {
+  return {
+    pushNamed: (name, args) =>
+      ctx.navigator.pushNamed(name, args).catch((e) => {
+        printLine(`${name}: ${String(e)}`);
+        return undefined;
+      }),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    setStatusBarWhiteWord: (white) => MyUtils.setStatusBarWhiteWord(white).catch(() => undefined),
+  };
+}
+
+/** The server's way of saying that a list has nothing (more): status 422 with code 404. */
+export function isEndOfList(e: HttpError): boolean {
+  return e instanceof BusinessError && e.statusCode === 422 && e.code === 404;
+}
+
+/**
+ * A question takes over what its detail page reports ("i_like", "comment_num",
+ * "like_num", "is_adopt"); the report is untyped, so a value of the wrong kind
+ * fails here, through the record's typed members, instead of showing.
+ */
+export function takeSync(q: Question, report: Record<string, unknown>): void {
+  if ('i_like' in report) q.iLike = (report.i_like ?? null) as boolean | null;
+  if ('comment_num' in report) q.comments = (report.comment_num ?? null) as number | null;
+  if ('like_num' in report) q.likeNum = (report.like_num ?? null) as number | null;
+  if ('is_adopt' in report) q.isAdopt = (report.is_adopt ?? null) as boolean | null;
+}
+
+/** The bus listeners of one state object, taken off together when it is disposed. */
+export class BusListeners {
+  private readonly list: Array<[string, EventListener]> = [];
+
+  on(name: string, listener: EventListener): void {
+    this.list.push([name, listener]);
+    bus.on(name as never, listener);
+  }
+
+  offAll(): void {
+    for (const [name, l] of this.list) bus.off(name as never, l);
+    this.list.length = 0;
+  }
+}
+
+/** A post or question as a feed row opens or deletes it. */
+export interface FeedRecord {
+  workId: number | null;
+  type: number | null;
+}
+
+/**
+ * Opens the detail page of a row (unless offline, which tells the user
+ * itself) and answers whether the reader deleted the post there.
+ */
+export async function openDetail(nav: FeedNav, record: FeedRecord, question: boolean, sync: (m: unknown) => void): Promise<boolean | null> {
+  if (await nav.isDeviceOffline()) return null;
+  const result = await nav.pushNamed(question || record.type === 5 ? '/qa_detail' : '/work_detail', { work_id: record.workId, sync_callback: sync });
+  void nav.setStatusBarWhiteWord(false);
+  return result === true;
+}
+
+/** A card's delete after its own confirmation; true when the server took it ("已删除" is shown). */
+export async function deleteRecord(sns: Pick<SnsService, 'deleteTopic'>, record: FeedRecord): Promise<boolean> {
+  try {
+    const answer = await sns.deleteTopic(record.type, record.workId ?? 0);
+    if (!isMap(answer) || answer.result !== 'success') return false;
+    MyUtils.showToast('已删除');
+    return true;
+  } catch (e) {
+    if (e instanceof HttpError) MyUtils.showToast(e.message);
+    return false;
+  }
+}
+
+/** "sync_focus": every post of that user takes the new follow state. */
+export function syncFocus(posts: Iterable<Post>, arg: unknown): void {
+  if (!isMap(arg)) return;
+  for (const p of posts) if (p.userId === arg.userId) p.iFocus = arg.isFocus === true;
+}
+
+/** The list without `item`, or null when it is no longer there. */
+export function without<T>(items: T[], item: T): T[] | null {
+  const i = items.indexOf(item);
+  return i < 0 ? null : [...items.slice(0, i), ...items.slice(i + 1)];
+}

@@ -1,0 +1,149 @@
+import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
+import { HttpError } from '../../../http/http_error';
+import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
+
+export const DRAWING_DESC_LIMIT = 2000;
+/** What the page closes with after publishing; no opener reads it. */
+export const DRAWING_PUBLISHED = 2;
+
+export interface DrawingDeps {
+  get7OxToken(): Promise<unknown>;
+  get7OxReplayToken(): Promise<unknown>;
+  /** The compressed copy of the drawing; its path, or null. */
+  compress(imagePath: string): Promise<string | null>;
+  uploadImage(token: string, path: string): Promise<string | null>;
+  uploadDrawingPath(token: string, path: string): Promise<string | null>;
+  publishDraw(content: string, fileInfo: string, pathInfo: string, tags: string, title: string, fingerVersion: number): Promise<unknown>;
+  isDeviceOffline(): Promise<boolean>;
+  hideKeyboard(): void;
+  toast(text: string): void;
+  /** Closes the page with the value when it is still open. */
+  closePage(result: number): void;
+  cancelRequests(): void;
+  log(text: string): void;
+}
+
+/**
+ * The finished drawing's publish form: the picture and its stroke file are
+ * uploaded when the user publishes, and the keys are kept, so a retry sends
+ * only what is still missing.
+ */
+export class CommunityPublishDrawingState extends TagFormState {
+  readonly imageFile: string | null;
+  readonly boardPathFile: string | null;
+  readonly sketchVersion: number;
+  readonly tags: TagSelection;
+  uploadToken = '';
+  replayToken = '';
+  imageKey: string | null = null;
+  pathKey: string | null = null;
+  title = '';
+  desc = '';
+  remaining = DRAWING_DESC_LIMIT;
+  ready = false;
+  busy = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: DrawingDeps,
+  ) {
+    super(deps);
+    const a = isMap(args) ? args : {};
+    this.imageFile = typeof a.imagePath === 'string' ? a.imagePath : null;
+    this.boardPathFile = typeof a.boardPath === 'string' ? a.boardPath : null;
+    this.sketchVersion = isInt(a.sketch_version) ? a.sketch_version : 4;
+    this.tags = new TagSelection(typeof a.act_tag === 'string' ? a.act_tag : '');
+  }
+
+  start(): void {
+    void this.queryToken();
+  }
+
+  async queryToken(): Promise<void> {
+    try {
+      this.uploadToken = tokenOf(await this.deps.get7OxToken());
+      this.replayToken = tokenOf(await this.deps.get7OxReplayToken());
+    } catch {
+      this.uploadToken = '';
+      this.replayToken = '';
+    }
+  }
+
+  checkPublishEnable(): void {
+    this.ready = this.title.trim() !== '';
+    this.notifyListeners();
+  }
+
+  setTitle(v: string): void {
+    this.title = [...v].slice(0, 40).join('');
+    this.checkPublishEnable();
+  }
+
+  setDesc(v: string): void {
+    this.desc = v;
+    this.remaining = DRAWING_DESC_LIMIT - cpLen(v.trim());
+    this.notifyListeners();
+  }
+
+
+  async publish(): Promise<void> {
+    if (!this.ready) {
+      if (this.title.trim() === '') this.deps.toast('标题不能为空');
+      return;
+    }
+    if (this.busy) return;
+    this.deps.hideKeyboard();
+    if (cpLen(this.desc.trim()) > DRAWING_DESC_LIMIT) return this.deps.toast(`内容最多${DRAWING_DESC_LIMIT}`);
+    // Set before the first wait, so a second tap in the same moment is refused.
+    this.busy = true;
+    try {
+      if (await this.deps.isDeviceOffline()) return;
+      this.notifyListeners();
+      if (!(await this.uploadFile())) return;
+      await this.deps.publishDraw(
+        this.desc.trim(),
+        stringifyJson([{ key: this.imageKey, name: this.imageKey }]),
+        stringifyJson({ key: this.pathKey, name: this.pathKey }),
+        this.tags.text,
+        this.title.trim(),
+        this.sketchVersion,
+      );
+      if (!this.disposed) this.deps.closePage(DRAWING_PUBLISHED);
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`finger drawing: ${String(e)}`);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** True when both keys are held at its end; a host error counts as no key. */
+  private async uploadFile(): Promise<boolean> {
+    if (!this.uploadToken || !this.replayToken) await this.queryToken();
+    if (this.imageKey === null) {
+      try {
+        const copy = this.imageFile ? await this.deps.compress(this.imageFile) : null;
+        this.imageKey = (await this.deps.uploadImage(this.uploadToken, copy ?? '')) || null;
+      } catch (e) {
+        this.deps.log(`picture upload: ${String(e)}`);
+      }
+    }
+    if (this.imageKey === null) {
+      this.deps.toast('图片上传失败');
+      return false;
+    }
+    if (this.pathKey === null) {
+      try {
+        this.pathKey = (await this.deps.uploadDrawingPath(this.replayToken, this.boardPathFile ?? '')) || null;
+      } catch (e) {
+        this.deps.log(`stroke upload: ${String(e)}`);
+      }
+    }
+    if (this.pathKey === null) {
+      this.deps.toast('指绘信息上传失败');
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,106 @@
+import type { Env } from '../../../app_config';
+import { TagsBean, type TagsItem } from '../../../beans/tags_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { fixedTopicIds } from './publish_tags';
+import { publishTypeOf } from './community_publish_page_state';
+
+export interface TagSelectDeps {
+  env: Env | null;
+  queryTags(tag: string): Promise<unknown>;
+  searchTags(keyword: string): Promise<unknown>;
+  /** Pops the page with the chosen tag. */
+  pop(tag: TagsItem): void;
+  log(text: string): void;
+}
+
+/** The tag kind the server recommends for a publish type. */
+export function tagQueryOf(publishType: unknown): string {
+  switch (publishType) {
+    case 0:
+    case 4:
+    case 5:
+      return 'work';
+    case 1:
+      return 'discuss';
+    case 3:
+      return 'drawing';
+    case 2:
+      return 'qa';
+    default:
+      return '';
+  }
+}
+
+/**
+ * The recommended tags of the post's kind, without the publish page's fixed
+ * topics, and a live search over all tags. Only the answer of the latest
+ * search is shown, so fast typing never mixes in the results of an earlier
+ * keyword; a failed first load offers a retry instead of loading for ever.
+ */
+export class CommunityTagSelectState extends ChangeNotifier {
+  readonly query: string;
+  recommended: TagsItem[] = [];
+  loading = true;
+  loadFailed = false;
+  searchResults: TagsItem[] = [];
+  searching = false;
+  private searchRun = 0;
+
+  constructor(
+    args: unknown,
+    private readonly deps: TagSelectDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    // A number or a text holding one, as every publish page passes it.
+    const t = a.publish_type;
+    this.query = tagQueryOf(typeof t === 'string' ? publishTypeOf(t) : t);
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.loading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
+      const tags = TagsBean.fromJson(asJsonMap(await this.deps.queryTags(this.query))).tags;
+      this.recommended = tags.filter((t) => t.labelId !== dailyCamp && t.labelId !== scholarship);
+    } catch (e) {
+      this.deps.log(`recommended tags: ${String(e)}`);
+      this.loadFailed = true;
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  async doTagSearch(text: string): Promise<void> {
+    const run = ++this.searchRun;
+    this.searching = text !== '';
+    this.searchResults = [];
+    this.notifyListeners();
+    try {
+      const tags = TagsBean.fromJson(asJsonMap(await this.deps.searchTags(text))).tags;
+      if (run !== this.searchRun) return;
+      this.searchResults = tags;
+    } catch (e) {
+      this.deps.log(`tag search: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.searching = false;
+    this.searchRun++;
+    this.notifyListeners();
+  }
+
+  onTagSelected(tag: TagsItem): void {
+    this.deps.pop(tag);
+  }
+}

@@ -1,0 +1,166 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CommentItemModel } from '../../../beans/comment_model';
+import { BusinessError } from '../../../http/http_error';
+import { CommentType } from '../../../http/sns_service';
+import { CommentDetailState, anonymousAvatarUrl, type CommentDetailArgs, type CommentDetailDeps } from './comment_detail_page_state';
+
+const ROOT = 500;
+const ASKER = 1007;
+
+const reply = (id: number, userId: number, to: { id: number; userId: number; nickname: string }) => ({
+  comment_id: id,
+  reply: { id: to.id, content: '原话', user_id: to.userId, parent_id: ROOT, nickname: to.nickname },
+  nickname: `u${userId}`,
+  avatar: `https://img.example.com/${userId}.jpg`,
+  user_id: userId,
+  comment: `reply ${id}`,
+  publish: '1分钟前',
+});
+const toRoot = { id: ROOT, userId: 1002, nickname: '周墨白' };
+const page = (items: unknown[], limit: number, next: number | null, total: number | null = 10) => ({ data: items, page: { next, limit }, total });
+
+function setup(over: Partial<CommentDetailDeps> = {}, args: Partial<CommentDetailArgs> = {}) {
+  const log: string[] = [];
+  const deps: CommentDetailDeps = {
+    queryCommentReply: vi.fn(async () => page([reply(1, 1003, toRoot), reply(2, ASKER, toRoot)], 2, 2)),
+    commentReply: vi.fn(async () => ({ id: 9, content: '新回复', user_id: '1024', avatar: 'a.jpg', nickname: '林小画', time: '刚刚' })),
+    deleteComment: vi.fn(async () => ({ data: '评论删除成功' })),
+    hasToken: () => true,
+    isMyself: (id) => id === 1024,
+    toast: (t) => log.push(`toast:${t}`),
+    log: () => {},
+    openLogin: () => log.push('login'),
+    openComposer: vi.fn(async () => '新回复'),
+    showActionSheet: (own, header, onDeleteOrReport, onReply) => {
+      log.push(`sheet:${own}:${header}`);
+      void onReply;
+      onDeleteOrReport();
+    },
+    pushNamed: vi.fn(async () => undefined),
+    pop: (r) => log.push(`pop:${JSON.stringify(r)}`),
+    ...over,
+  };
+  const comment = new CommentItemModel({ commentId: ROOT, nickname: '周墨白', userId: 1002, comment: '根评论' });
+  const s = new CommentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, deps);
+  return { s, deps, log };
+}
+
+describe('CommentDetailState', () => {
+  it('asks for page 0 first and then the cursor of a full page; a short page ends paging', async () => {
+    const { s, deps } = setup();
+    await s.queryCommentReply();
+    expect(deps.queryCommentReply).toHaveBeenLastCalledWith(6100601, CommentType.answer, ROOT, null);
+    expect(s.canLoadMore).toBe(true);
+    (deps.queryCommentReply as ReturnType<typeof vi.fn>).mockResolvedValueOnce(page([reply(3, 1004, toRoot)], 2, 3));
+    await s.queryMoreCommentReply();
+    expect(deps.queryCommentReply).toHaveBeenLastCalledWith(6100601, CommentType.answer, ROOT, 2);
+    expect([s.replies.map((r) => r.commentId), s.canLoadMore]).toEqual([[1, 2, 3], false]);
+  });
+
+  it('takes each page\'s total as the thread\'s count instead of adding the totals up', async () => {
+    const { s, deps } = setup();
+    const q = deps.queryCommentReply as ReturnType<typeof vi.fn>;
+    q.mockResolvedValueOnce(page([reply(1, 1003, toRoot)], 1, 2, 10)).mockResolvedValueOnce(page([reply(2, 1004, toRoot)], 1, 3, 10)).mockResolvedValueOnce(page([reply(3, 1005, toRoot)], 1, 4, 10));
+    await s.queryCommentReply();
+    await s.queryMoreCommentReply();
+    await s.queryMoreCommentReply();
+    expect([s.count, s.title]).toEqual([10, '10 条回复']);
+  });
+
+  it.each([
+    [null, 'x 条回复', true],
+    [page([], 20, null, null), ' 条回复', false],
+  ])('answer %j titles the page %j (root gone: %s)', async (answer, title, gone) => {
+    const { s } = setup({ queryCommentReply: async () => answer });
+    await s.queryCommentReply();
+    expect([s.title, s.rootGone]).toEqual([title, gone]);
+  });
+
+  it('shows the hidden asker under the pet name, also as the one replied to, and opens no space for them', async () => {
+    const { s, deps } = setup({}, { hideUserId: ASKER });
+    (deps.queryCommentReply as ReturnType<typeof vi.fn>).mockResolvedValueOnce(
+      page([reply(1, 1003, { id: 2, userId: ASKER, nickname: '糯米团子' }), reply(2, ASKER, toRoot)], 20, null),
+    );
+    await s.queryCommentReply();
+    const [toAsker, byAsker] = s.replies;
+    expect([byAsker!.nickname, byAsker!.avatar, byAsker!.anonymous]).toEqual(['一只小画舟', anonymousAvatarUrl, true]);
+    expect([s.repliedName(toAsker!), toAsker!.nickname, toAsker!.anonymous]).toEqual(['一只小画舟', 'u1003', false]);
+    expect([s.opensSpace(ASKER), s.opensSpace(1003)]).toEqual([false, true]);
+    expect(JSON.stringify(s.replies)).not.toContain('糯米团子');
+  });
+
+  it.each([
+    [null, ROOT, '回复评论...'],
+    [1, 1, '@u1003'],
+  ])('a reply to %j sends parent %i under the root, and shows at the top with the count raised', async (to, parent, hint) => {
+    const { s, deps } = setup();
+    await s.queryCommentReply();
+    const model = to === null ? null : s.replies[0]!;
+    await s.showInputWidget(model);
+    expect(deps.openComposer).toHaveBeenCalledWith(hint);
+    expect(deps.commentReply).toHaveBeenCalledWith(6100601, '新回复', CommentType.answer, parent, ROOT);
+    expect([s.replies[0]!.commentId, s.replies[0]!.userId, s.replies[0]!.reply!.id, s.count, s.changed]).toEqual([9, 1024, to ?? ROOT, 11, true]);
+  });
+
+  it('shows the anonymous asker\'s own new reply under the pet name', async () => {
+    const { s } = setup({ commentReply: async () => ({ id: 9, content: 'x', user_id: String(ASKER), avatar: 'real.jpg', nickname: '糯米团子', time: '刚刚' }) }, { hideUserId: ASKER });
+    await s.sendComment('x', null);
+    expect([s.replies[0]!.nickname, s.replies[0]!.avatar]).toEqual(['一只小画舟', anonymousAvatarUrl]);
+  });
+
+  it.each([
+    [new BusinessError(0, 422, '内容违规'), 'toast:内容违规'],
+    [{ id: 9, content: 'x', user_id: 1024 }, 'toast:评论操作异常'],
+  ])('a failed send (%j) says why and inserts nothing', async (outcome, toast) => {
+    const { s, log } = setup({ commentReply: async () => (outcome instanceof Error ? Promise.reject(outcome) : outcome) });
+    await s.sendComment('x', null);
+    expect([log.at(-1), s.replies.length, s.changed, s.sending]).toEqual([toast, 0, false, false]);
+  });
+
+  it.each([
+    [{ isDeleted: true }, true, 'toast:该评论已被删除'],
+    [{}, false, 'login'],
+  ])('the composer with %j (token: %s) stops at %s', async (args, token, outcome) => {
+    const { s, log, deps } = setup({ hasToken: () => token }, args);
+    await s.showInputWidget();
+    expect(log).toEqual([outcome]);
+    expect(deps.openComposer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['评论删除成功', true, 9],
+    ['删除失败', false, 10],
+  ])('deleting an own reply answered %s: removed=%s, count %i', async (data, removed, count) => {
+    const { s, log } = setup({
+      queryCommentReply: async () => page([reply(1, 1024, toRoot)], 20, null),
+      deleteComment: async () => ({ data }),
+    });
+    await s.queryCommentReply();
+    s.showActionSheet(s.replies[0]!);
+    await vi.waitFor(() => expect(log).toContain(`toast:${data}`));
+    expect([s.replies[0]!.deleted, s.count, s.changed]).toEqual([removed, count, removed]);
+  });
+
+  it('reports someone else\'s reply as a comment with its own text', async () => {
+    const { s, deps } = setup();
+    await s.queryCommentReply();
+    s.showActionSheet(s.replies[0]!);
+    expect(deps.pushNamed).toHaveBeenCalledWith('/topic_report', {
+      res_id: 1,
+      res_type: 2,
+      img_url: 'cover.jpg',
+      title_str: 'reply 1',
+      owner_id: 1003,
+      owner_name: '阿杰同学',
+      report_name: 'u1003',
+    });
+  });
+
+  it('closes with whether anything changed', async () => {
+    const { s, log } = setup();
+    s.close();
+    await s.sendComment('x', null);
+    s.close();
+    expect(log.filter((l) => l.startsWith('pop'))).toEqual(['pop:{"sns_comment_changed":false}', 'pop:{"sns_comment_changed":true}']);
+  });
+});

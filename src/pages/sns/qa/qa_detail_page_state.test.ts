@@ -1,0 +1,250 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+import { SharePlatform } from '../../../utils/share_platform';
+import { QADetailSate, type QADetailDeps, type QaShareSheet } from './qa_detail_page_state';
+
+const ASKER = 1024;
+
+const question = (over: Record<string, unknown> = {}) => ({
+  work_id: 61001,
+  type: 5,
+  title: '人体比例总是画不准怎么办？',
+  content: '腿总是偏短',
+  links: ['https://img.example.com/q1.jpg'],
+  share_url: 'https://h5.example.com/q/61001',
+  like_num: 0,
+  i_like: false,
+  shares: 0,
+  user_id: ASKER,
+  name: '林小画',
+  avatar: 'https://img.example.com/a.jpg',
+  anonymous: false,
+  is_adopt: false,
+  drawn_num: 3,
+  ...over,
+});
+
+const answer = (id: number, userId: number, over: Record<string, unknown> = {}) => ({
+  id,
+  user_id: userId,
+  nickname: `u${userId}`,
+  avatar: '',
+  cover_img: '',
+  introduction: '',
+  attention: false,
+  is_adopt: false,
+  is_teacher: false,
+  is_student: true,
+  ...over,
+});
+
+const END = new BusinessError(404, 422, '没有更多数据了');
+
+function setup(over: Partial<QADetailDeps> = {}, { own = '2001', args = { work_id: '61001' } as unknown } = {}) {
+  const log: string[] = [];
+  const sheets: QaShareSheet[] = [];
+  const deps: QADetailDeps = {
+    queryWorkDetail: vi.fn(async () => question()),
+    queryCanDoUpQustion: vi.fn(async () => ({ data: true })),
+    doUpQustion: vi.fn(async () => ({})),
+    workLike: vi.fn(async () => ({})),
+    workShare: vi.fn(async () => ({})),
+    deleteTopic: vi.fn(async () => ({ result: 'success' })),
+    queryQaAnswerList: vi.fn(async () => ({ data: [answer(1, 1002), answer(2, 1003), answer(3, 1002)], total: 3, page: { next: 2 } })),
+    userFocus: vi.fn(async () => ({})),
+    adoptQaAnswer: vi.fn(async () => ({})),
+    cancelAll: () => log.push('cancel'),
+    ownUserId: () => own,
+    isLogin: () => own !== '',
+    toast: (t) => log.push(`toast:${t}`),
+    log: () => {},
+    push: (e: string, v?: unknown) => log.push(`${e}:${JSON.stringify(v)}`),
+    pushNamed: vi.fn(async (name: string) => log.push(`push:${name}`)),
+    pop: (r) => log.push(`pop:${JSON.stringify(r)}`),
+    showShare: async (sheet) => sheets.push(sheet),
+    closeSheet: () => log.push('close-sheet'),
+    copyLink: (l) => log.push(`copy:${l}`),
+    confirm: async () => true,
+    platformName: () => 'weixin',
+    ...over,
+  };
+  return { s: new QADetailSate(args, deps), deps, log, sheets };
+}
+
+async function loaded(...a: Parameters<typeof setup>) {
+  const t = setup(...a);
+  await t.s.requestQuestionDetail();
+  await vi.waitFor(() => expect(t.s.answers).not.toBeNull());
+  return t;
+}
+
+describe('QADetailSate', () => {
+  it.each([
+    ['61001', 61001],
+    [61001, 61001],
+    [undefined, null],
+    ['12a', null],
+    [1.5, null],
+  ])('reads the question id %j as %j and asks only with one', async (id, expected) => {
+    const { s, deps } = setup({}, { args: { work_id: id } });
+    await s.requestQuestionDetail();
+    expect(s.workId).toBe(expected);
+    expect(deps.queryWorkDetail).toHaveBeenCalledTimes(expected === null ? 0 : 1);
+  });
+
+  it('shows the retry view with the error kept after a failed load, and cancels its requests when closed', async () => {
+    const { s, log } = setup({ queryWorkDetail: async () => Promise.reject(new NetworkError('网络异常')) });
+    await s.requestQuestionDetail();
+    expect([s.loading, s.error?.message, s.record]).toEqual([false, '网络异常', null]);
+    s.dispose();
+    expect(log).toContain('cancel');
+  });
+
+  it('offers the asker the UP only once the answers came back empty, and raises it once', async () => {
+    const { s, deps } = await loaded({ queryQaAnswerList: async () => Promise.reject(END) }, { own: String(ASKER) });
+    await vi.waitFor(() => expect(s.canUp).toBe(true));
+    expect([s.isOwner, s.showUp, s.total, s.nextPage]).toEqual([true, true, 0, null]);
+    await Promise.all([s.upQuestion(), s.upQuestion()]);
+    expect(deps.doUpQustion).toHaveBeenCalledTimes(1);
+    expect([s.canUp, s.showUp]).toEqual([false, true]);
+  });
+
+  it('gives the asker no UP while the question has answers, and a reader no UP query at all', async () => {
+    const asker = await loaded({}, { own: String(ASKER) });
+    await vi.waitFor(() => expect(asker.s.canUp).toBe(true));
+    expect(asker.s.showUp).toBe(false);
+    const reader = await loaded();
+    expect(reader.s.isOwner).toBe(false);
+    expect(reader.deps.queryCanDoUpQustion).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 0, true, 1],
+    [true, 5, false, 4],
+    // A withdrawn like of a count the server already shows as 0 stays at 0.
+    [true, 0, false, 0],
+  ])('a like on i_like=%s, like_num=%i gives i_like=%s, like_num=%i and syncs the opener', async (iLike, likes, nextLike, nextLikes) => {
+    const sync = vi.fn();
+    const { s, deps } = await loaded({ queryWorkDetail: async () => question({ i_like: iLike, like_num: likes }) }, { args: { work_id: 61001, sync_callback: sync } });
+    sync.mockClear();
+    await Promise.all([s.likeOrUnLike(), s.likeOrUnLike()]);
+    expect(deps.workLike).toHaveBeenCalledTimes(1);
+    expect(deps.workLike).toHaveBeenCalledWith(61001, !iLike);
+    expect(sync).toHaveBeenLastCalledWith({ comment_num: 3, like_num: nextLikes, i_like: nextLike, is_adopt: false, drawn_num: 3 });
+  });
+
+  it.each([
+    [false, '林小画'],
+    [true, '一只小画舟'],
+  ])('anonymous=%s: the share title and the report name the asker as %s', async (anonymous, name) => {
+    const { s, sheets, deps, log } = await loaded({ queryWorkDetail: async () => question({ anonymous }) });
+    await s.showShare();
+    const [sheet] = sheets;
+    expect(sheet!.title).toBe(`${name}在画舟提了新问题，你能帮TA解答吗？！`);
+    expect(sheet!.actions.map((a) => a.title)).toEqual(['复制链接', '举报']);
+    sheet!.actions[1]!.onTap();
+    expect(log).toContain('close-sheet');
+    expect(deps.pushNamed).toHaveBeenCalledWith('/topic_report', {
+      res_id: 61001,
+      res_type: 1,
+      img_url: 'https://img.example.com/q1.jpg',
+      title_str: '人体比例总是画不准怎么办？',
+      owner_id: ASKER,
+      owner_name: name,
+    });
+  });
+
+  it('shares from the bottom bar without the extra actions; a picked platform raises the count at once', async () => {
+    const workShare = vi.fn(async () => Promise.reject(new NetworkError('x')));
+    const { s, sheets } = await loaded({ workShare });
+    await s.showShare({ onlyShare: true });
+    expect(sheets[0]!.actions).toEqual([]);
+    sheets[0]!.onShareTap(SharePlatform.wechatSession);
+    await Promise.resolve();
+    expect(s.record!.shares).toBe(1);
+    expect(workShare).toHaveBeenCalledWith(61001, 'weixin');
+  });
+
+  it.each([
+    [{ result: 'success' }, 'pop:true'],
+    [{ result: 'fail' }, 'toast:操作异常'],
+  ])('the asker deletes from the more sheet after the confirmation: %j gives %s', async (reply, outcome) => {
+    const deleteTopic = vi.fn(async () => reply);
+    const { s, sheets, log } = await loaded({ deleteTopic }, { own: String(ASKER) });
+    await s.showShare();
+    expect(sheets[0]!.actions.map((a) => a.title)).toEqual(['复制链接', '删除']);
+    sheets[0]!.actions[1]!.onTap();
+    await vi.waitFor(() => expect(log).toContain(outcome));
+    expect(deleteTopic).toHaveBeenCalledWith(61001, 5);
+  });
+
+  it('sends a guest to the login instead of the editor, and reloads the answers after a submitted answer', async () => {
+    const guest = await loaded({}, { own: '' });
+    await guest.s.showInput();
+    expect(guest.deps.pushNamed).toHaveBeenCalledWith('/login');
+    const sync = vi.fn();
+    const reader = await loaded({ pushNamed: vi.fn(async () => true) }, { args: { work_id: 61001, sync_callback: sync } });
+    const before = (reader.deps.queryQaAnswerList as ReturnType<typeof vi.fn>).mock.calls.length;
+    await reader.s.showInput();
+    expect(reader.deps.pushNamed).toHaveBeenCalledWith('/qa_anwser', { work_id: 61001, title: '人体比例总是画不准怎么办？' });
+    expect((reader.deps.queryQaAnswerList as ReturnType<typeof vi.fn>).mock.calls.length).toBe(before + 1);
+    expect(sync).toHaveBeenCalled();
+  });
+});
+
+describe('the answers of QADetailSate', () => {
+  it.each([
+    [END, 0, null],
+    [new NetworkError('网络异常'), 0, null],
+  ])('a failed first page (%s) shows the empty list', async (err, total, next) => {
+    const { s } = await loaded({ queryQaAnswerList: async () => Promise.reject(err) });
+    expect([s.answers, s.total, s.nextPage]).toEqual([[], total, next]);
+  });
+
+  it('appends further pages without touching the total, and stops at the end of the list', async () => {
+    const pages: unknown[] = [{ data: [answer(4, 1004)], total: 99, page: { next: 3 } }, END];
+    const { s, deps } = await loaded();
+    (deps.queryQaAnswerList as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      const p = pages.shift();
+      if (p instanceof Error) throw p;
+      return p;
+    });
+    await s.requestLoadMoreAnswer();
+    expect([s.answers!.map((a) => a.id), s.total, s.nextPage]).toEqual([[1, 2, 3, 4], 3, 3]);
+    await s.requestLoadMoreAnswer();
+    expect([s.answers!.length, s.nextPage]).toEqual([4, null]);
+  });
+
+  it('offers the asker "采纳" on others\' answers until one is adopted, then only the badge', async () => {
+    const sync = vi.fn();
+    const { s, deps } = await loaded(
+      { queryQaAnswerList: async () => ({ data: [answer(1, 1002), answer(2, ASKER), answer(3, 1003, { attention: true })], total: 3, page: {} }) },
+      { own: String(ASKER), args: { work_id: 61001, sync_callback: sync } },
+    );
+    expect(s.answers!.map((a) => s.controlOf(a))).toEqual(['adopt', null, 'adopt']);
+    await s.pickAnswer(s.answers![0]!);
+    expect(deps.adoptQaAnswer).toHaveBeenCalledWith(1);
+    expect(s.answers!.map((a) => s.controlOf(a))).toEqual(['adopted', null, null]);
+    expect(sync).toHaveBeenLastCalledWith(expect.objectContaining({ is_adopt: true }));
+  });
+
+  it('follows an answerer on every row of theirs and tells the other lists once', async () => {
+    const { s, log, deps } = await loaded();
+    expect(s.answers!.map((a) => s.controlOf(a))).toEqual(['focus', 'focus', 'focus']);
+    await s.focusUser(s.answers![0]!);
+    expect(deps.userFocus).toHaveBeenCalledWith('1002');
+    expect(s.answers!.map((a) => s.controlOf(a))).toEqual([null, 'focus', null]);
+    expect(log.filter((l) => l.startsWith('sync_focus'))).toEqual(['sync_focus:{"userId":1002,"isFocus":true}']);
+  });
+
+  it.each([
+    [false, null],
+    [true, ASKER],
+  ])('opens an answer of an anonymous=%s question with hideUserId %j and applies what it hands back', async (anonymous, hide) => {
+    const { s, deps } = await loaded({ queryWorkDetail: async () => question({ anonymous }), pushNamed: vi.fn(async () => ({ isDelete: true, iFocus: true })) });
+    const first = s.answers![0]!;
+    await s.openAnswer(first);
+    expect(deps.pushNamed).toHaveBeenCalledWith('/qa_anwser_detail', { answer_id: 1, role: '正式学员', hideUserId: hide });
+    expect([s.answers!.map((a) => a.id), s.answers!.map((a) => a.attention), s.total]).toEqual([[2, 3], [false, true], 3]);
+  });
+});

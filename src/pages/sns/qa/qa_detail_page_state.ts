@@ -1,0 +1,374 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isInt, isMap } from '../../../comm/json_value';
+import { QAAnwserReply, type QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
+import { WorkDetailModel } from '../../../beans/work_detail_model';
+import { HttpError } from '../../../http/http_error';
+import type { SharePlatform } from '../../../utils/share_platform';
+import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
+
+
+const SHARE_TITLE_TAIL = '在画舟提了新问题，你能帮TA解答吗？！';
+
+export interface QADetailDeps {
+  queryWorkDetail(workId: number): Promise<unknown>;
+  queryCanDoUpQustion(workId: number): Promise<unknown>;
+  doUpQustion(workId: number): Promise<unknown>;
+  workLike(workId: number, like: boolean): Promise<unknown>;
+  workShare(workId: number, platform: string): Promise<unknown>;
+  deleteTopic(workId: number, type: number | null): Promise<unknown>;
+  queryQaAnswerList(workId: number, page: number | null): Promise<unknown>;
+  userFocus(userId: string): Promise<unknown>;
+  adoptQaAnswer(answerId: number): Promise<unknown>;
+  /** Cancels every request of the page's own service. */
+  cancelAll(): void;
+  /** The signed-in user's id from the preferences; empty for a guest. */
+  ownUserId(): string;
+  isLogin(): boolean;
+  toast(text: string): void;
+  log(text: string): void;
+  push: BusPush;
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+  /** The share panel; resolves when it closes. */
+  showShare(sheet: QaShareSheet): Promise<unknown>;
+  /** Closes the share panel when it is still open. */
+  closeSheet(): void;
+  copyLink(link: string): void;
+  confirm(title: string): Promise<boolean>;
+  platformName(platform: SharePlatform): string;
+}
+
+export interface QaShareAction {
+  title: string;
+  icon: string;
+  onTap: () => void;
+}
+
+export interface QaShareSheet {
+  url: string;
+  title: string;
+  imageUrl: string;
+  onShareTap: (platform: SharePlatform) => void;
+  actions: QaShareAction[];
+}
+
+/** A map answer's "iFocus" or "isDelete" flag, when it is a bool. */
+function flag(result: unknown, key: string): boolean | null {
+  return isMap(result) && typeof result[key] === 'boolean' ? (result[key] as boolean) : null;
+}
+
+function isEndOfList(e: HttpError): boolean {
+  return e.statusCode === 422 && e.code === 404;
+}
+
+/**
+ * One question with its asker and its answers: the page around the answers and
+ * the answers section share this state and its service.
+ */
+export class QADetailSate extends ChangeNotifier {
+  readonly workId: number | null;
+  private readonly syncCallback: ((map: Record<string, unknown>) => void) | null;
+  record: WorkDetailModel | null = null;
+  error: HttpError | null = null;
+  loading = false;
+  busy = false;
+  isOwner = false;
+  /** True: the question may be raised; false: it has been raised; null: not known. */
+  canUp: boolean | null = null;
+  answers: QAAnwserReplyItem[] | null = null;
+  total = 0;
+  nextPage: number | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly deps: QADetailDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    const id = a.work_id;
+    this.workId = isInt(id) ? id : typeof id === 'string' ? parseDecimalInt(id) : null;
+    this.syncCallback = typeof a.sync_callback === 'function' ? (a.sync_callback as (m: Record<string, unknown>) => void) : null;
+  }
+
+  start(): void {
+    void this.requestQuestionDetail();
+  }
+
+  override dispose(): void {
+    this.deps.cancelAll();
+    super.dispose();
+  }
+
+  get anonymous(): boolean {
+    return this.record?.anonymous === true;
+  }
+
+  /** The asker as every text of the page names them. */
+  get askerName(): string {
+    if (this.anonymous) return ANONYMOUS_SHARE_NAME;
+    return this.record?.name ?? '';
+  }
+
+  get pictures(): string[] {
+    return this.record?.links ?? [];
+  }
+
+  get firstPicture(): string {
+    return this.pictures[0] ?? '';
+  }
+
+  /** The asker's bar: the UP button only while nobody has answered and the UP state is known. */
+  get showUp(): boolean {
+    return this.isOwner && this.canUp !== null && this.answers !== null && this.answers.length === 0;
+  }
+
+  async requestQuestionDetail(): Promise<void> {
+    if (this.workId === null) return;
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const record = WorkDetailModel.fromJson(asJsonMap(await this.deps.queryWorkDetail(this.workId), 'answer'));
+      this.record = record;
+      const own = this.deps.ownUserId();
+      this.isOwner = own !== '' && record.userId !== null && String(record.userId) === own;
+      this.error = null;
+      if (this.isOwner) void this.requestCanDoUp();
+      void this.requestQueryAnswersList();
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      this.error = e;
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async requestCanDoUp(): Promise<void> {
+    if (this.workId === null) return;
+    try {
+      const answer = await this.deps.queryCanDoUpQustion(this.workId);
+      const data = isMap(answer) ? answer.data : undefined;
+      this.canUp = typeof data === 'boolean' ? data : null;
+      this.notifyListeners();
+    } catch {
+      // Without an answer the asker simply gets no UP button.
+    }
+  }
+
+  /** Runs one write action under the busy flag; a tap while another runs is ignored. */
+  private async guarded(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await action();
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      this.deps.toast(e.message ?? '');
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  upQuestion(): Promise<void> {
+    if (this.canUp !== true || this.workId === null) return Promise.resolve();
+    const id = this.workId;
+    return this.guarded(async () => {
+      await this.deps.doUpQustion(id);
+      this.canUp = false;
+    });
+  }
+
+  syncListStatus(): void {
+    const r = this.record;
+    if (!this.syncCallback || !r) return;
+    this.syncCallback({ comment_num: this.total, like_num: r.likeNum, i_like: r.iLike, is_adopt: r.isAdopt, drawn_num: r.drawnNum });
+  }
+
+  likeOrUnLike(): Promise<void> {
+    const r = this.record;
+    if (!r || this.workId === null) return Promise.resolve();
+    const id = this.workId;
+    return this.guarded(async () => {
+      const like = r.iLike !== true;
+      await this.deps.workLike(id, like);
+      r.iLike = like;
+      // A withdrawn like never takes the count below nothing.
+      r.likeNum = Math.max(0, (r.likeNum ?? 0) + (like ? 1 : -1));
+      this.syncListStatus();
+    });
+  }
+
+  async showInput(): Promise<void> {
+    if (!this.deps.isLogin()) {
+      void this.deps.pushNamed('/login');
+      return;
+    }
+    const result = await this.deps.pushNamed('/qa_anwser', { work_id: this.workId, title: this.record?.title ?? null });
+    if (result === true) await this.requestQueryAnswersList();
+  }
+
+  showShare({ onlyShare = false }: { onlyShare?: boolean } = {}): Promise<unknown> {
+    const r = this.record;
+    const link = r?.shareUrl ?? '';
+    const actions: QaShareAction[] = [];
+    if (!onlyShare) {
+      actions.push({ title: '复制链接', icon: 'images/ic_copy_url.png', onTap: () => this.deps.copyLink(link) });
+      if (this.isOwner) {
+        actions.push({
+          title: '删除',
+          icon: 'images/ic_delete_topic.png',
+          onTap: () => {
+            this.deps.closeSheet();
+            void this.deps.confirm('是否确认删除该问题？').then((yes) => (yes ? this.doDelete() : undefined));
+          },
+        });
+      } else {
+        actions.push({
+          title: '举报',
+          icon: 'images/ic_report_topic.png',
+          onTap: () => {
+            this.deps.closeSheet();
+            void this.deps.pushNamed('/topic_report', this.reportArgs());
+          },
+        });
+      }
+    }
+    return this.deps.showShare({ url: link, title: `${this.askerName}${SHARE_TITLE_TAIL}`, imageUrl: this.firstPicture, onShareTap: (p) => this.onShareTap(p), actions });
+  }
+
+  reportArgs(): Record<string, unknown> {
+    const r = this.record;
+    return {
+      res_id: r?.workId ?? this.workId,
+      res_type: 1,
+      img_url: this.firstPicture,
+      title_str: r?.title ?? null,
+      owner_id: r?.userId ?? null,
+      owner_name: this.askerName,
+    };
+  }
+
+  onShareTap(platform: SharePlatform): void {
+    const r = this.record;
+    if (!r) return;
+    r.shares = (r.shares ?? 0) + 1;
+    this.notifyListeners();
+    this.deps.workShare(r.workId ?? this.workId ?? 0, this.deps.platformName(platform)).catch((e) => this.deps.log(`share count: ${String(e)}`));
+  }
+
+  doDelete(): Promise<void> {
+    const r = this.record;
+    if (!r || this.workId === null) return Promise.resolve();
+    const id = this.workId;
+    return this.guarded(async () => {
+      const answer = await this.deps.deleteTopic(id, r.type);
+      if (isMap(answer) && answer.result === 'success') this.deps.pop(true);
+      else this.deps.toast('操作异常');
+    });
+  }
+
+  // ---- the answers ---------------------------------------------------------
+
+  async requestQueryAnswersList(): Promise<void> {
+    if (this.workId === null) return;
+    try {
+      const page = QAAnwserReply.fromJson(asJsonMap(await this.deps.queryQaAnswerList(this.workId, null), 'answer'));
+      this.answers = page.data ?? [];
+      this.nextPage = page.page?.next ?? null;
+      this.total = page.total ?? 0;
+      this.syncListStatus();
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      if (isEndOfList(e)) {
+        this.nextPage = null;
+        this.total = 0;
+      }
+      this.answers = [];
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async requestLoadMoreAnswer(): Promise<void> {
+    if (this.workId === null || this.nextPage === null) return;
+    try {
+      const page = QAAnwserReply.fromJson(asJsonMap(await this.deps.queryQaAnswerList(this.workId, this.nextPage), 'answer'));
+      this.answers = [...(this.answers ?? []), ...(page.data ?? [])];
+      this.nextPage = page.page?.next ?? null;
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      if (isEndOfList(e)) this.nextPage = null;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  isOwnAnswer(a: QAAnwserReplyItem): boolean {
+    const own = this.deps.ownUserId();
+    return own !== '' && a.userId !== null && String(a.userId) === own;
+  }
+
+  canAdopt(a: QAAnwserReplyItem): boolean {
+    return this.isOwner && this.record?.isAdopt !== true && a.isAdopt !== true;
+  }
+
+  /** The row's control: the adopted badge, "采纳", "关注", or nothing. */
+  controlOf(a: QAAnwserReplyItem): 'adopted' | 'adopt' | 'focus' | null {
+    if (a.isAdopt === true) return 'adopted';
+    if (this.isOwnAnswer(a)) return null;
+    if (this.canAdopt(a)) return 'adopt';
+    return a.attention === true ? null : 'focus';
+  }
+
+  private markAttention(userId: number | null, value: boolean): void {
+    for (const x of this.answers ?? []) if (x.userId === userId) x.attention = value;
+  }
+
+  focusUser(a: QAAnwserReplyItem): Promise<void> {
+    if (!this.deps.isLogin()) {
+      void this.deps.pushNamed('/login');
+      return Promise.resolve();
+    }
+    return this.guarded(async () => {
+      await this.deps.userFocus(String(a.userId));
+      this.deps.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
+      this.markAttention(a.userId, true);
+    });
+  }
+
+  pickAnswer(a: QAAnwserReplyItem): Promise<void> {
+    if (a.id === null) return Promise.resolve();
+    const id = a.id;
+    return this.guarded(async () => {
+      await this.deps.adoptQaAnswer(id);
+      if (this.record) this.record.isAdopt = true;
+      a.isAdopt = true;
+      this.notifyListeners();
+      this.syncListStatus();
+    });
+  }
+
+  static roleOf(a: QAAnwserReplyItem): string {
+    if (a.isTeacher === true) return '主讲老师';
+    if (a.isStudent === true) return '正式学员';
+    return '免费学员';
+  }
+
+  async openAnswer(a: QAAnwserReplyItem): Promise<void> {
+    const hideUserId = this.anonymous ? (this.record?.userId ?? null) : null;
+    const result = await this.deps.pushNamed('/qa_anwser_detail', { answer_id: a.id, role: QADetailSate.roleOf(a), hideUserId });
+    if (result === true) {
+      await this.requestQueryAnswersList();
+      return;
+    }
+    const focus = flag(result, 'iFocus');
+    if (focus !== null) this.markAttention(a.userId, focus);
+    if (flag(result, 'isDelete') === true && this.answers) this.answers = this.answers.filter((x) => x !== a);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Room, type GroupCourseData } from '../../beans/group_course_list_bean';
+import { BusinessError } from '../../http/http_error';
+import { MyUtils } from '../../utils/my_utils';
+import { dayRows, enterLesson, GroupCoursePageState, monthStartIndex, periodOf, playRecording, recordingButton, statusLabel } from './group_course_page_state';
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const room = (o: Partial<Room>) => Object.assign(new Room(), { proCourseId: 778, liveChannel: 'g1', vid: 'gv1', status: 0, vidStatus: 0, canEntryLive: 0 }, o);
+const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 10).getTime() / 1000;
+const day = (time: number) => ({ time, data: [] }) as unknown as GroupCourseData;
+
+describe('group lessons of a day', () => {
+  it('each period is headed once, before its first lesson', () => {
+    const rows = dayRows(['09:00', '14:00', '08:30', '19:30', '18:00'].map((b) => room({ beginAt: b })));
+    expect(rows.map((r) => r.heading)).toEqual(['上午', '下午', null, '晚上', null]);
+  });
+
+  it.each([
+    ['11:59', '上午'],
+    ['12:00', '下午'],
+    ['17:59', '下午'],
+    ['18:00', '晚上'],
+    ['上午9点', null],
+  ])('%s is %s', (begin, period) => {
+    expect(periodOf(begin)).toBe(period);
+  });
+
+  it.each([
+    [0, 0, '未开始', null],
+    [1, 0, '直播中', null],
+    [2, 0, '已结束', null],
+    [2, 1, null, '录播上传中'],
+    [2, 2, null, null],
+    [2, 3, null, '观看录屏'],
+  ])('status %i with recording %i: label %s, button %s', (status, vidStatus, label, button) => {
+    const r = room({ status, vidStatus });
+    expect([statusLabel(r)?.text ?? null, recordingButton(r)?.label ?? null]).toEqual([label, button]);
+  });
+
+  it.each([
+    [room({ status: 0, canEntryLive: 1 }), 1, null],
+    [room({ status: 0 }), 0, '直播还未开始哦~'],
+    [room({ status: 1 }), 1, null],
+    [room({ status: 2 }), 0, '直播已结束'],
+  ])('a tap on lesson %# enters %i times', (r, times, text) => {
+    const player = { playLiving: vi.fn(async () => null), playFullscreenVideo: vi.fn(async () => null) };
+    enterLesson(r, '素描', player);
+    expect(player.playLiving).toHaveBeenCalledTimes(times);
+    if (times) expect(player.playLiving).toHaveBeenCalledWith('g1', '/group_course', '素描', '778');
+    if (text) expect(toast).toHaveBeenCalledWith(text);
+  });
+
+  it.each([
+    [778, '直播答疑'],
+    [601, '辅导大课'],
+  ])('a recording of course %i plays as "%s"', (courseId, title) => {
+    const player = { playLiving: vi.fn(async () => null), playFullscreenVideo: vi.fn(async () => null) };
+    playRecording(room({ proCourseId: courseId, status: 2, vidStatus: 3 }), player);
+    expect(player.playFullscreenVideo).toHaveBeenCalledWith('/group_course', title, 'gv1');
+  });
+
+  it('only the first day of another month is a month start', () => {
+    expect(monthStartIndex([29, 30].map((d) => day(at(2025, 9, d))).concat([1, 2, 3, 4, 5].map((d) => day(at(2025, 10, d)))))).toBe(2);
+    expect(monthStartIndex([1, 2].map((d) => day(at(2025, 10, d))))).toBe(-1);
+  });
+});
+
+describe('GroupCoursePageState', () => {
+  const table = (days: number[]) => ({ data: days.map((t) => ({ time: t, data: [] })) });
+
+  it.each([
+    ['today is the fourth day', [at(2025, 3, 5), at(2025, 3, 6), at(2025, 3, 7), at(2025, 3, 8)], 3, '3月'],
+    ['no day is today', [at(2025, 2, 26), at(2025, 2, 27)], 0, '2月'],
+    ['a day of time 0, read as the current month', [0, at(2025, 3, 9)], 0, '3月'],
+  ])('%s: the day and month selected first', async (_, times, index, month) => {
+    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable: async () => table(times) }, wait: async () => {}, now: () => new Date(2025, 2, 8, 12) });
+    await s.getData();
+    expect([s.index, s.monthLabel, s.stripHeight, s.title]).toEqual([index, month, 70, '直播答疑']);
+  });
+
+  it.each([
+    ['a refusal', new BusinessError(0, 403, '你还没有报名这门课程哦'), true],
+    ['an answer without days', { data: null }, false],
+  ])('%s shows the retry view with the strip folded', async (_, answer, toasts) => {
+    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: async () => (answer instanceof Error ? Promise.reject(answer) : answer) }, wait: async () => {} });
+    await s.getData();
+    expect([s.failed, s.isLoading, s.stripHeight, s.title]).toEqual([true, false, 0, '辅导大课']);
+    expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
+  });
+});

@@ -1,0 +1,41 @@
+import { asJsonMap } from '../../comm/json_decode';
+import { printLine } from '../../comm/logger';
+import { argMap, intArg } from '../../comm/route_args';
+import { PreviousVideosListBean, type PreviousVideosData } from '../../beans/previous_videos_list_bean';
+import type { StudyService } from '../../http/study_service';
+import { groupLessonTitle } from './group_course_page_state';
+import { PagedListState } from './paged_list_state';
+
+export const PREVIOUS_VIDEOS_ROUTE = '/previous_videos';
+
+/** The past live lessons of a professional course, with their recordings. */
+export class PreviousVideosListPageState extends PagedListState<PreviousVideosData> {
+  readonly courseId: number | null;
+
+  constructor(
+    args: unknown,
+    /** The route that shows the list, handed to the player; none inside the timetable's sheet. */
+    readonly routeName: string | null,
+    private readonly deps: {
+      study: Pick<StudyService, 'getPreviousVideosList'>;
+      playFullscreenVideo: (prePath: string | null, title: string, vid: string | null) => Promise<unknown>;
+    },
+  ) {
+    super();
+    this.courseId = intArg(argMap(args).course_id);
+  }
+
+  protected get label(): string {
+    return 'past recordings';
+  }
+
+  protected async fetch(page: number): Promise<PreviousVideosData[]> {
+    return PreviousVideosListBean.fromJson(asJsonMap(await this.deps.study.getPreviousVideosList(this.courseId ?? 0, page))).data ?? [];
+  }
+
+  /** Only a ready recording plays; the title follows the page's course, not the lesson. */
+  play(item: PreviousVideosData): void {
+    if (item.vidStatus !== 3) return;
+    void this.deps.playFullscreenVideo(this.routeName, groupLessonTitle(this.courseId), item.vid).catch((e) => printLine(String(e)));
+  }
+}

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { useBuildContext } from '../../comm/build_context';
+import { printLine } from '../../comm/logger';
+import { useCreateState } from '../../comm/use_notifier';
+import type { ProAssetData, ProAssetVid } from '../../beans/pro_asset_list_bean';
+import { MyUtils } from '../../utils/my_utils';
+import { platformAdapter } from '../../utils/platform_adapter';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import { FadeImage } from '../../widgets/fade_image';
+import { HtmlWidget } from '../../widgets/html_widget';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
+import { PlvPlayer } from '../../widgets/plv_player';
+import { useLandscape } from '../../widgets/use_landscape';
+import { ProAssetDetailPageState } from './pro_asset_detail_page_state';
+import styles from './pro_asset_detail_page.module.css';
+
+/** The written material of a knowledge point: the condensed knowledge and the explanation. */
+export function DetailWidget({ data }: { data: ProAssetData }) {
+  const knowledge = data.knowledge ?? '';
+  const desc = data.desc ?? '';
+  return (
+    <div className={styles.detail} data-testid="asset-material">
+      {knowledge !== '' && (
+        <>
+          <div className={styles.heading}>知识精炼</div>
+          <div className={styles.knowledgeBox}>{knowledge}</div>
+        </>
+      )}
+      {desc !== '' && (
+        <>
+          <div className={styles.heading}>知识讲解</div>
+          <HtmlWidget html={desc} className={styles.desc} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The numbered videos of a knowledge point; the current one in blue. */
+export function VidListWidget({ videos, current, onTap }: { videos: ProAssetVid[]; current: ProAssetVid | null; onTap: (index: number) => void }) {
+  return (
+    <div className={styles.vidList} data-testid="asset-videos">
+      {videos.map((v, i) => (
+        <div key={i} className={styles.vidRow} onClick={() => onTap(i)} data-testid="asset-video" data-current={v === current}>
+          <span className={`${styles.vidTitle} ${v === current ? styles.vidCurrent : ''}`}>{`${i + 1}.${v.title ?? ''}`}</span>
+          <img className={styles.vidPlay} src="images/ic_play_btn_blue.png" alt="" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "/pro_asset_detail": the player over the tabs "知识" and "目录", or the material alone. */
+export function ProAssetDetailPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(
+    () =>
+      new ProAssetDetailPageState(args, {
+        isAndroid: MyUtils.isAndroid,
+        isLogin: () => MyUtils.isLogin,
+        connectivity: () => platformAdapter().connectivity(),
+        playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
+        setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
+        setWindowToLandscape: () => void MyUtils.setWindowToLandscape(),
+        setWindowToPortrait: () => void MyUtils.setWindowToPortrait(),
+        pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
+      }),
+  );
+  const [tab, setTab] = useState(0);
+  const landscape = useLandscape();
+  const data = state.dataBean;
+  if (!state.hasVideos) {
+    return (
+      <div className="page" data-testid="pro-asset-detail-page">
+        <MyAppBar title={data.title ?? ''} showShadow />
+        <div className={styles.scroll}>
+          <DetailWidget data={data} />
+        </div>
+      </div>
+    );
+  }
+  const width = MyUtils.screenWidthDp;
+  const box = landscape ? { width: '100%', height: width } : { width, height: width * 0.5625 };
+  const first = state.videos[0]!;
+  return (
+    <div className={`page ${styles.dark}`} data-testid="pro-asset-detail-page">
+      {!landscape && <div className={styles.statusBand} />}
+      <div className={styles.player} style={box} data-testid="asset-player">
+        {MyUtils.isAndroid ? (
+          <div className={styles.cover}>
+            <FadeImage url={data.assignmentCoverPath ?? ''} width={Infinity} height={Infinity} fit="cover" darken compressWidth={720} />
+            <div className={styles.coverCentre}>
+              <span className={styles.coverTitle}>{state.current?.title ?? ''}</span>
+              <MyColorfulBtn text="开始学习" width={100} height={30} fontSize={13} onTap={() => state.playFirst()} />
+            </div>
+          </div>
+        ) : (
+          <PlvPlayer vid={first.vid} controller={state.controller} hidePlayButton />
+        )}
+        {!MyUtils.isAndroid && state.startOverlay && (
+          <div className={styles.coverCentre}>
+            <span className={styles.coverTitle}>{first.title ?? ''}</span>
+            <img className={styles.playPicture} src="images/pic_play_btn.png" alt="播放" onClick={() => state.overlayPlay()} />
+          </div>
+        )}
+        {!landscape && state.showsBackBar && (
+          <div className={styles.backBar}>
+            <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+              <img src="images/ic_back_white.png" alt="" />
+            </button>
+          </div>
+        )}
+      </div>
+      {!landscape && (
+        <div className={styles.tabs}>
+          <div className={styles.tabBar} role="tablist">
+            {['知识', '目录'].map((t, i) => (
+              <button key={t} role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
+                {t}
+              </button>
+            ))}
+          </div>
+          <div className={styles.tabPage} hidden={tab !== 0}>
+            <DetailWidget data={data} />
+          </div>
+          <div className={styles.tabPage} hidden={tab !== 1}>
+            <VidListWidget videos={state.videos} current={state.current} onTap={(i) => state.playAt(i)} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,253 @@
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { asJsonMap } from '../../comm/json_decode';
+import { devLog, printLine } from '../../comm/logger';
+import type { BuildContext } from '../../comm/navigator';
+import { argMap, boolArg, intArg, textArg } from '../../comm/route_args';
+import { LivingChannelBean } from '../../beans/living_channel_bean';
+import { ProStreamListBean } from '../../beans/pro_stream_list_bean';
+import { ProStudyDetailBean } from '../../beans/pro_study_detail_bean';
+import { AuthorizeError, HttpError } from '../../http/http_error';
+import type { StudyService } from '../../http/study_service';
+import { MyUtils } from '../../utils/my_utils';
+
+export const PRO_COURSE_STUDY_ROUTE = '/course_list';
+
+/** The courses laid out as live Q&A ("直播答疑") wherever they appear. */
+export function isLiveQaCourse(courseId: number | null): boolean {
+  return courseId === 778 || courseId === 783;
+}
+
+const WORKSHOP_COURSES = new Set([797, 798, 799, 800, 801, 802]);
+/** This course is always studied in full, whatever its caller says. */
+const NEVER_TRIAL_COURSE = 785;
+
+export const TILE_ICONS = ['images/try_learn.png', 'images/live_classroom.png', 'images/class_guide.png', 'images/class_assinment.png', 'images/student_work.png', 'images/group_course.png'] as const;
+
+/** One tile of the study home: what `clickToNext` gets, and what the card shows. */
+export interface StudyTile {
+  kind: number;
+  title: string;
+  description: string;
+  button: string;
+  liveStatus: string;
+  message: string;
+  beginTime: string;
+  finishTime: string;
+}
+
+export interface ProCourseStudyDeps {
+  study: Pick<StudyService, 'getProStudyDetail' | 'getLivingChannelId' | 'getProStreamList'>;
+  isLogin: () => boolean;
+  playLiving: (channelId: string, prePath: string, title: string | null, courseId: string) => Promise<unknown>;
+  playVideo: (data: Record<string, unknown>, pageType: number, prePath: string, title: string | null, o: { channelId: string; courseId: string; cover: string | null }) => Promise<unknown>;
+  clearMemoryCache: () => void;
+  /** Opens the loading dialog; its callback runs when it is closed by anyone. */
+  showLoadingDialog: (onClosed: () => void) => void;
+}
+
+/** "/course_list": the study home of one professional course. */
+export class ProCourseStudyPageState extends ChangeNotifier {
+  readonly isNeedTry: boolean;
+  readonly isExpried: boolean;
+  readonly courseId: number | null;
+  readonly courseTitle: string | null;
+  readonly courseCover: string | null;
+  readonly courseTeacher: string | null;
+  channelId: string | null;
+  detail: ProStudyDetailBean | null = null;
+  isLoading = true;
+  /** A play action's loading dialog is open; every tile waits for it. */
+  busy = false;
+
+  constructor(
+    args: unknown,
+    private readonly ctx: BuildContext,
+    private readonly deps: ProCourseStudyDeps,
+  ) {
+    super();
+    const a = argMap(args);
+    this.courseId = intArg(a.course_id);
+    this.courseTitle = textArg(a.course_title, null);
+    this.courseCover = textArg(a.course_cover, null);
+    this.channelId = textArg(a.channel_id, null);
+    this.courseTeacher = textArg(a.course_teacher, null);
+    this.isExpried = boolArg(a.is_expried, false);
+    this.isNeedTry = this.courseId === NEVER_TRIAL_COURSE ? false : boolArg(a.is_need_try, true);
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      if (this.courseId === null) throw new TypeError('the course id is not an integer');
+      const bean = ProStudyDetailBean.fromJson(asJsonMap(await this.deps.study.getProStudyDetail(this.courseId)));
+      if (!this.disposed) this.detail = bean;
+    } catch (e) {
+      if (e instanceof AuthorizeError) {
+        MyUtils.showToast('请重新登录');
+        this.push('/login');
+      } else {
+        devLog(`study home ${String(this.courseId)}: ${String(e)}`);
+      }
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The tiles of the course's layout, in order. */
+  get tiles(): StudyTile[] {
+    const d = this.detail;
+    if (!d) return [];
+    const trial = this.isNeedTry;
+    const homework = (d.courseAssignmentCount ?? 0) > 0;
+    const g = d.groupLessonLiveInfo;
+    const group = { liveStatus: d.groupLessonLiveStatus ?? '', message: g?.introduction ?? '', beginTime: g?.beginAt ?? '', finishTime: g?.finishAt ?? '' };
+    const l = d.liveInfo;
+    const lecture = { liveStatus: d.liveStaus ?? '', message: l ? `第${l.serialNumber ?? ''}节  ${l.topicName ?? ''}` : '', beginTime: l?.beginAt ?? '', finishTime: l?.finishAt ?? '' };
+    const tile = (kind: number, title: string, description: string, button: string, state: Partial<StudyTile> = {}): StudyTile => ({
+      kind,
+      title,
+      description,
+      button,
+      liveStatus: 'none',
+      message: '',
+      beginTime: '',
+      finishTime: '',
+      ...state,
+    });
+    const out: Array<StudyTile | false> = [];
+    const id = this.courseId;
+    if (isLiveQaCourse(id)) {
+      const [demo, demoText] = id === 778 ? ['陪练示范', '每天1小时陪学，进行绘画演示'] : ['示范录像', '每周一到周五提供绘画演示'];
+      const qa = tile(5, '直播答疑', '帮助解决绘画过程遇到的问题', '前往观看', group);
+      out.push(trial && tile(0, demo, demoText, '前往观看'), trial && qa, tile(1, demo, demoText, '前往观看'), !trial && qa, homework && tile(3, '作品点评', '选取代表性作品进行直播讲解', '前往提交'), tile(2, '图文教程', '每周提供案例，进行练习提升', '查看'));
+    } else if (id !== null && WORKSHOP_COURSES.has(id)) {
+      out.push(
+        tile(1, '课程案例', '每周一到周五提供绘画演示', '前往观看'),
+        tile(2, '图文示范', '每周提供案例，进行练习提升', '查看'),
+        tile(5, '直播陪学答疑', '帮助解决绘画过程遇到的问题', '前往观看', group),
+        homework && tile(3, '提交作品', '选取代表性作品进行直播讲解', '前往提交'),
+      );
+    } else {
+      const tutoring = tile(5, '直播辅导', '人气老师给大家开小灶了', '前往观看', group);
+      out.push(
+        tile(2, '课程教材', '独家研发教材，让学习更方便', '查看'),
+        trial && tile(0, '主讲大课', '拿好小本本，开始学习充能', '前往观看', lecture),
+        trial && tutoring,
+        tile(1, '主讲大课', '拿好小本本，开始学习充能', '前往观看', lecture),
+        !trial && tutoring,
+        homework && tile(3, '作业', `作业完成度 ${d.studentFinishAssignmentCount ?? ''}/${d.courseAssignmentCount ?? ''}`, '前往约课'),
+        tile(4, '同学作业', '康康其他小伙伴的作业吧', '强势围观'),
+      );
+    }
+    return out.filter((t): t is StudyTile => t !== false);
+  }
+
+  /** The tiles that `clickToNext` refuses are drawn dimmed. */
+  isDimmed(kind: number): boolean {
+    return (this.isNeedTry && kind >= 1 && kind <= 4) || (this.isExpried && [0, 1, 2, 5].includes(kind));
+  }
+
+  clickToNext(kind: number): void {
+    if (!this.deps.isLogin()) {
+      MyUtils.showToast('请重新登录');
+      return this.push('/login');
+    }
+    if (this.busy) return;
+    if (this.isExpried && [0, 1, 2, 5].includes(kind)) return MyUtils.showToast('同学你的学期已经结束咯！');
+    if (this.isNeedTry && kind >= 1 && kind <= 4) return MyUtils.showToast('试学中该功能暂不开放哦！');
+    const id = this.courseId;
+    switch (kind) {
+      case 0:
+        return void this.playLive();
+      case 1:
+        return void this.playClasses();
+      case 2:
+        return this.push('/pro_asset_list', { course_id: id, course_title: this.courseTitle });
+      case 3:
+        return this.push('/appoint_course', { course_id: id, course_name: this.courseTitle, is_expried: this.isExpried });
+      case 4:
+        return this.push('/work_list', { course_id: id });
+      case 5:
+        return this.push('/group_course', { course_id: id, course_title: this.courseTitle, course_cover: this.courseCover });
+    }
+  }
+
+  private openDialog(): void {
+    this.deps.showLoadingDialog(() => (this.busy = false));
+    this.busy = true;
+  }
+
+  /** Closes the play action's dialog if it is still open. */
+  private closeDialog(): void {
+    if (!this.busy) return;
+    this.busy = false;
+    if (this.ctx.navigator.canPop()) this.ctx.navigator.pop();
+  }
+
+  /** The dialog closes before the login page opens, so closing it cannot take the login page away. */
+  private onPlayFailure(e: unknown, otherwise: () => void): void {
+    if (e instanceof AuthorizeError) {
+      this.closeDialog();
+      MyUtils.showToast('请重新登录');
+      this.push('/login');
+    } else if (e instanceof HttpError) {
+      MyUtils.showToast(e.message);
+    } else {
+      otherwise();
+    }
+  }
+
+  private async fetchChannel(): Promise<string> {
+    const bean = LivingChannelBean.fromJson(asJsonMap(await this.deps.study.getLivingChannelId(this.courseId ?? 0)));
+    const channel = bean.data?.liveChannel;
+    if (channel === null || channel === undefined) throw new TypeError('the live answer names no channel');
+    return channel;
+  }
+
+  private async playLive(): Promise<void> {
+    this.openDialog();
+    try {
+      this.channelId = await this.fetchChannel();
+      if (this.channelId !== '' && this.channelId !== '0') await this.deps.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, String(this.courseId));
+      else MyUtils.showToast('直播还未开始哦~');
+    } catch (e) {
+      this.onPlayFailure(e, () => devLog(`live class: ${String(e)}`));
+    } finally {
+      this.closeDialog();
+    }
+  }
+
+  private async playClasses(): Promise<void> {
+    this.openDialog();
+    try {
+      const raw = asJsonMap(await this.deps.study.getProStreamList(this.courseId ?? 0));
+      const bean = ProStreamListBean.fromJson(raw);
+      try {
+        this.channelId = await this.fetchChannel();
+      } catch (e) {
+        // The recordings play without a live class too.
+        devLog(`live channel: ${String(e)}`);
+        this.channelId = '';
+      }
+      if ((bean.classes?.length ?? 0) > 0) {
+        this.deps.clearMemoryCache();
+        await this.deps.playVideo(raw, 1, PRO_COURSE_STUDY_ROUTE, this.courseTitle, { channelId: this.channelId, courseId: String(this.courseId), cover: this.courseCover });
+      } else {
+        MyUtils.showToast('该课程暂无直播视频');
+      }
+    } catch (e) {
+      this.onPlayFailure(e, () => MyUtils.showToast('该课程暂无直播视频'));
+    } finally {
+      this.closeDialog();
+    }
+  }
+
+  private push(name: string, args?: unknown): void {
+    void this.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
+  }
+}

@@ -1,0 +1,81 @@
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { BusEvent } from '../../comm/bus_events';
+import { bus } from '../../comm/event_bus';
+import { asJsonMap } from '../../comm/json_decode';
+import { devLog } from '../../comm/logger';
+import { CourseNumBean } from '../../beans/course_num_bean';
+import { StudyService } from '../../http/study_service';
+
+export const STUDY_TAB_TITLES = ['专业课', '视频教程', '大触讲座', '图文教程'] as const;
+/** How long the centre waits after a course was gained before it asks for the counts again. */
+export const COURSE_NUM_DELAY_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** "/my_course": four tabs with their course counts; the tab pages are rebuilt on sign-in, sign-out and a gained course. */
+export class StudyPageState extends ChangeNotifier {
+  counts: Array<number | null> = [0, 0, 0, 0];
+  countsBean: CourseNumBean | null = null;
+  /** Replaced to build all four tab pages afresh; the selected tab stays. */
+  tabViewKey = 1;
+  tabIndex = 0;
+
+  private readonly onLoginSuccess = () => {
+    this.tabViewKey++;
+    this.notifyListeners();
+    void this.getData();
+  };
+  private readonly onLogout = () => {
+    this.tabViewKey++;
+    this.countsBean = null;
+    this.counts = [0, 0, 0, 0];
+    this.notifyListeners();
+  };
+  private readonly onNumChanged = () => {
+    void this.delay(COURSE_NUM_DELAY_MS).then(() => {
+      if (this.disposed) return;
+      this.tabViewKey++;
+      return this.getData();
+    });
+  };
+
+  constructor(
+    private readonly study: Pick<StudyService, 'getCourseCount'> = new StudyService(),
+    private readonly delay: (ms: number) => Promise<void> = wait,
+  ) {
+    super();
+  }
+
+  start(): void {
+    bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
+    bus.on(BusEvent.logout, this.onLogout);
+    bus.on(BusEvent.studyCourseNum, this.onNumChanged);
+    void this.getData();
+  }
+
+  override dispose(): void {
+    bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
+    bus.off(BusEvent.logout, this.onLogout);
+    bus.off(BusEvent.studyCourseNum, this.onNumChanged);
+    super.dispose();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const bean = CourseNumBean.fromJson(asJsonMap(await this.study.getCourseCount()));
+      if (!bean.data) throw new Error('course counts without data');
+      this.countsBean = bean;
+      const d = bean.data;
+      this.counts = [d.professionCount, d.seriesCount, d.daniuCount, d.graphicCount];
+    } catch (e) {
+      devLog(`course counts: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  setTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+}

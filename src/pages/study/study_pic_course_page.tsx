@@ -1,0 +1,44 @@
+import { useBuildContext } from '../../comm/build_context';
+import { printLine } from '../../comm/logger';
+import { useCreateState } from '../../comm/use_notifier';
+import { shareWithCopyLink } from '../../widgets/copy_link_action';
+import { MyStudyImgCourseWidget } from '../../widgets/my_study_img_course_widget';
+import { StudyListBody } from './study_list_body';
+import { StudyPicCourseState } from './study_list_states';
+
+/** "图文教程" of the centre. */
+export function StudyPicCoursePage({ createState }: { createState?: () => StudyPicCourseState }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(createState ?? (() => new StudyPicCourseState()));
+  return (
+    <StudyListBody
+      loading={state.loading}
+      error={state.error}
+      isEmpty={state.items.length === 0}
+      emptyTitle="你还没有图文教程"
+      onFind={() => void ctx.navigator.pushNamed('/course_pic').catch((e) => printLine(String(e)))}
+      onRetry={() => void state.getData({ needLoading: true })}
+      onRefresh={() => state.getData()}
+      onLoad={() => state.loadMore()}
+      enableLoad={state.hasMore}
+      controller={state.refreshController}
+      testId="study-pic-tab"
+    >
+      {state.items.map((t, i) => (
+        <div
+          key={`${t.id}-${i}`}
+          onClick={() => void ctx.navigator.pushNamed('/graphic_tutorial_detail', { graphic_tutorial_id: t.id, pre_source: '课表-图文教程列表' }).catch((e) => printLine(String(e)))}
+        >
+          <MyStudyImgCourseWidget
+            userId={t.userId}
+            title={t.title}
+            cover={t.imgCover}
+            avatar={t.avatar}
+            nickname={t.nickname}
+            onTap={() => void shareWithCopyLink(ctx, t.shareH5Link, t.title, { content: t.description, imageUrl: t.imgCover })}
+          />
+        </div>
+      ))}
+    </StudyListBody>
+  );
+}

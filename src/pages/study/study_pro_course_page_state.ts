@@ -1,0 +1,158 @@
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { BusEvent } from '../../comm/bus_events';
+import { bag } from '../../comm/bag_lv3';
+import { bus } from '../../comm/event_bus';
+import { asJsonMap } from '../../comm/json_decode';
+import { isMap } from '../../comm/json_value';
+import { devLog, printLine } from '../../comm/logger';
+import type { BuildContext } from '../../comm/navigator';
+import { PlanListBean, type PlanListData } from '../../beans/plan_list_bean';
+import { StudyProListBean, type StudyProData } from '../../beans/study_pro_list_bean';
+import { HttpError, NetworkError } from '../../http/http_error';
+import { StudyService } from '../../http/study_service';
+import { MyUtils } from '../../utils/my_utils';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import { RefreshController } from '../../widgets/refresh_controller';
+
+export const JOINED = '加入成功';
+
+/** Four different faces out of ten for a plan's avatar row. */
+export function pickAvatars(random: () => number = Math.random): number[] {
+  const out: number[] = [];
+  while (out.length < 4) {
+    const n = Math.floor(random() * 10);
+    if (!out.includes(n)) out.push(n);
+  }
+  return out;
+}
+
+/** The filled share of a plan's progress bar; a plan without courses shows an empty bar. */
+export function planProgress(plan: Pick<PlanListData, 'courseFinishNum' | 'courseTotalNum'>): number {
+  const total = plan.courseTotalNum ?? 0;
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, (plan.courseFinishNum ?? 0) / total));
+}
+
+/** "专业课" of the centre: the owned professional courses, or for none the plans, the consultant card and an invitation. */
+export class StudyProCoursePageState extends ChangeNotifier {
+  courses: StudyProData[] = [];
+  plans: PlanListBean | null = null;
+  loading = true;
+  failed = false;
+  readonly refreshController = new RefreshController();
+  private readonly avatars = new Map<PlanListData, number[]>();
+  private dialogOpen = false;
+
+  constructor(private readonly study: () => Pick<StudyService, 'queryUserCoursePro' | 'getPlanList' | 'addToPlan'> = () => new StudyService()) {
+    super();
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData({ needLoading = false }: { needLoading?: boolean } = {}): Promise<void> {
+    this.failed = false;
+    this.refreshController.resetLoadState();
+    if (needLoading) {
+      this.loading = true;
+      this.notifyListeners();
+    }
+    await this.getPlanData({ needSet: false });
+    if (!MyUtils.isLogin) {
+      this.loading = false;
+      this.courses = [];
+      this.notifyListeners();
+      return;
+    }
+    try {
+      const bean = StudyProListBean.fromJson(asJsonMap(await this.study().queryUserCoursePro()));
+      this.courses = bean.data ?? [];
+      this.loading = false;
+    } catch (e) {
+      if (e instanceof NetworkError) {
+        this.loading = true;
+        this.failed = true;
+      } else {
+        // The loading view used to stay up for good here; the empty view with its pull takes its place.
+        devLog(`my professional courses: ${String(e)}`);
+        this.courses = [];
+        this.loading = false;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async getPlanData({ needSet = true }: { needSet?: boolean } = {}): Promise<void> {
+    try {
+      this.plans = PlanListBean.fromJson(asJsonMap(await this.study().getPlanList()));
+    } catch (e) {
+      devLog(`plans: ${String(e)}`);
+    }
+    if (needSet) this.notifyListeners();
+  }
+
+  avatarsOf(plan: PlanListData): number[] {
+    let a = this.avatars.get(plan);
+    if (!a) this.avatars.set(plan, (a = pickAvatars()));
+    return a;
+  }
+
+  openCourse(ctx: BuildContext, c: StudyProData): void {
+    if (c.isFrozen === true) {
+      MyUtils.showToast('该课程已冻结');
+    } else if (c.courseType === 2 && c.isExpired === true) {
+      void TVKPlugins.openMQ(ctx, { source: '课表页集体课', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
+    } else if (c.courseType === 2) {
+      void ctx.navigator.pushNamed('/group_course', { course_id: c.courseId, course_title: c.title, course_cover: c.coverImg }).catch((e) => printLine(String(e)));
+    } else {
+      bag.put('course_name', c.title);
+      void ctx.navigator
+        .pushNamed('/course_list', {
+          course_title: c.title,
+          course_id: c.courseId,
+          course_cover: c.listImg,
+          is_need_try: c.isTrail,
+          is_expried: c.isExpired,
+          channel_id: c.channel,
+          course_teacher: c.teacherNickename,
+          course_type: c.courseType,
+        })
+        .catch((e) => printLine(String(e)));
+    }
+  }
+
+  async pushToDetail(ctx: BuildContext, plan: PlanListData): Promise<void> {
+    if (!MyUtils.isLogin) {
+      void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+      return;
+    }
+    if (plan.finishStatus === 'undo') {
+      this.dialogOpen = true;
+      void MyUtils.showLoadingDialog(ctx, () => {
+        this.dialogOpen = false;
+      });
+      const close = () => {
+        if (this.dialogOpen) ctx.navigator.pop();
+      };
+      try {
+        const answer = await this.study().addToPlan(plan.id ?? 0);
+        close();
+        if (isMap(answer) && answer.data === JOINED) {
+          plan.finishStatus = 'doing';
+          this.notifyListeners();
+          bus.push(BusEvent.planOpenSuccess);
+        }
+      } catch (e) {
+        close();
+        if (e instanceof HttpError) MyUtils.showToast(e.message);
+        else devLog(`join plan: ${String(e)}`);
+        return;
+      }
+    }
+    await ctx.navigator
+      .pushNamed('/plan_detail', { title_str: plan.name, id: plan.id, cur_value: plan.courseFinishNum, max_value: plan.courseTotalNum })
+      .catch((e) => printLine(String(e)));
+    void this.getPlanData();
+  }
+}

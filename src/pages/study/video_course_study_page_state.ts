@@ -1,0 +1,172 @@
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { BusEvent } from '../../comm/bus_events';
+import { bus } from '../../comm/event_bus';
+import { asJsonMap, type Json } from '../../comm/json_decode';
+import { isMap } from '../../comm/json_value';
+import { devLog, printLine } from '../../comm/logger';
+import type { BuildContext } from '../../comm/navigator';
+import { argBool, argCallback, argId, argInt } from '../../comm/route_args';
+import { HISTORY_SERIES, sectionExtra } from '../../beans/custom_bean/play_history_extra';
+import { VideoCourseDetailBean } from '../../beans/video_course_detail_bean';
+import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../beans/video_course_video_model';
+import { BusinessError } from '../../http/http_error';
+import { StudyService } from '../../http/study_service';
+import { UserService } from '../../http/user_service';
+import { MyUtils } from '../../utils/my_utils';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import { shareWithCopyLink } from '../../widgets/copy_link_action';
+import { playerWillPop } from '../../widgets/player_back';
+import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+
+export const VIDEO_STUDY_ROUTE = '/video_course_study ';
+export const LESSON_ROW_HEIGHT = 44;
+
+export interface VideoCourseStudyDeps {
+  study?: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos'>;
+  user?: Pick<UserService, 'addPlayHistory' | 'cancelAllRequest'>;
+  ctx: BuildContext;
+}
+
+/**
+ * The lesson to start at. The index comes from the server's last lesson learned,
+ * which may lie past the end after the series lost lessons; the last lesson
+ * stands in then, so the page opens instead of failing on every retry.
+ */
+export function startLessonIndex(index: number, count: number): number {
+  return Math.min(Math.max(index, 0), count - 1);
+}
+
+/** "/video_course_study ": the lessons of an owned series, played one after the other. */
+export class VideoCourseStudyPageState extends ChangeNotifier {
+  readonly seriesId: number | null;
+  readonly startIndex: number;
+  readonly setToPortrait: boolean;
+  readonly callBack: ((n: number) => void) | null;
+  loading = true;
+  error = false;
+  dataBean: VideoCourseDetailBean | null = null;
+  lessons: VideoCourseVideoModel[] = [];
+  rawLessons: Json | null = null;
+  currentLesson: VideoCourseVideoModel | null = null;
+  readonly controller = new PolyvPlayerViewController((name) => this.onNativeCall(name));
+  private readonly study: NonNullable<VideoCourseStudyDeps['study']>;
+  private readonly user: NonNullable<VideoCourseStudyDeps['user']>;
+  private readonly ctx: BuildContext;
+  private readonly pause = () => this.onPause();
+
+  constructor(args: unknown, deps: VideoCourseStudyDeps) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.seriesId = argId(a.series_id);
+    this.startIndex = argInt(a.index, 0);
+    this.setToPortrait = argBool(a.set_to_portrait, true);
+    this.callBack = argCallback<[number]>(a.call_back);
+    this.study = deps.study ?? new StudyService();
+    this.user = deps.user ?? new UserService();
+    this.ctx = deps.ctx;
+  }
+
+  /** The list opens with the starting lesson's row at its top. */
+  get initialScrollOffset(): number {
+    return this.startIndex * LESSON_ROW_HEIGHT;
+  }
+
+  start(): void {
+    bus.on(BusEvent.appOnPause, this.pause);
+    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    void this.getData();
+  }
+
+  override dispose(): void {
+    this.user.cancelAllRequest();
+    if (this.setToPortrait) void MyUtils.setWindowToPortrait();
+    bus.off(BusEvent.appOnPause, this.pause);
+    super.dispose();
+  }
+
+  async getData(): Promise<void> {
+    this.error = false;
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
+      this.dataBean = VideoCourseDetailBean.fromJson(asJsonMap(await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true })));
+      const raw = asJsonMap(await this.study.queryVideoCourseVideos(this.seriesId));
+      if (this.disposed) return;
+      this.rawLessons = raw;
+      this.lessons = VideoCourseVideoModelList.fromJson(raw).data ?? [];
+      if (this.lessons.length === 0) throw new BusinessError(-1, -1, '获取视频列表失败，请稍后重试！！');
+      this.shouldPlayVideo(this.lessons[startLessonIndex(this.startIndex, this.lessons.length)]!);
+    } catch (e) {
+      devLog(`video course study: ${String(e)}`);
+      this.error = true;
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  shouldPlayVideo(lesson: VideoCourseVideoModel, { byUser = false }: { byUser?: boolean } = {}): void {
+    if (lesson === this.currentLesson && MyUtils.isIOS) return;
+    this.currentLesson = lesson;
+    this.notifyListeners();
+    if (MyUtils.isAndroid && byUser) {
+      void TVKPlugins.playFullscreenVideo(VIDEO_STUDY_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
+    } else {
+      this.controller.changePlayVideo(lesson.videoId, lesson.title, { tryTime: 0 });
+    }
+    const n = this.lessons.indexOf(lesson) + 1;
+    try {
+      this.callBack?.(n);
+    } catch (e) {
+      devLog(`lesson call back: ${String(e)}`);
+    }
+    const seriesId = this.dataBean?.data?.seriesId ?? this.seriesId ?? 0;
+    void this.user.addPlayHistory(seriesId, HISTORY_SERIES, { extra: sectionExtra(n) }).catch((e: unknown) => devLog(`history: ${String(e)}`));
+  }
+
+  playNext(): void {
+    const i = this.currentLesson ? this.lessons.indexOf(this.currentLesson) : -1;
+    const next = this.lessons[i + 1];
+    if (i >= 0 && next) this.shouldPlayVideo(next);
+  }
+
+  playFirst(): void {
+    const first = this.lessons[0];
+    if (first) this.shouldPlayVideo(first, { byUser: true });
+  }
+
+  onNativeCall(event: string): void {
+    if (event === 'shouldBack') this.ctx.navigator.pop();
+    else if (event === 'playFinished') this.playNext();
+  }
+
+  onPause(): void {
+    this.controller.onPause();
+  }
+
+  willPop(): Promise<boolean> {
+    return playerWillPop(this.controller);
+  }
+
+  backOrPortrait(landscape: boolean): void {
+    if (landscape) void this.controller.changeToPortrait();
+    else this.ctx.navigator.pop();
+  }
+
+  async showDownload(): Promise<void> {
+    void MyUtils.setWindowToPortrait();
+    this.onPause();
+    const d = this.dataBean?.data;
+    const l = this.currentLesson;
+    await TVKPlugins.showDownload(String(d?.seriesId ?? ''), d?.coverImg ?? null, l?.videoId ?? null, this.rawLessons ?? {}, 2, l?.lessonId == null ? null : String(l.lessonId), d?.title ?? null).catch((e) =>
+      printLine(String(e)),
+    );
+    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+  }
+
+  showShareAction(): void {
+    const d = this.dataBean?.data;
+    if (!d) return;
+    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: MyUtils.formatImgUrl(d.coverImg) });
+  }
+}

@@ -1,0 +1,78 @@
+import { bag } from '../comm/bag_lv3';
+
+/**
+ * The booking in progress lives in the app-wide bag under these keys: the
+ * course chooser, the assignment details, the form, the teacher pages, the
+ * confirmation and the result page each write and read some of them.
+ */
+export const BookingKey = {
+  courseName: 'course_name',
+  fromDetail: 'from_detail',
+  courseId: 'course_id',
+  caseId: 'case_id',
+  workCover: 'work_cover',
+  workTitle: 'work_title',
+  workWeekNum: 'work_week_num',
+  appointMode: 'appoint_mode',
+  teacherId: 'teacher_id',
+  teacherName: 'teacher_name',
+  teacherAvatar: 'teacher_avatar',
+  teacherPrice: 'teacher_price',
+  checkTime: 'check_time',
+  beginAt: 'begin_at',
+  finishAt: 'finish_at',
+  weekDay: 'week_day',
+} as const;
+
+export interface BagStore {
+  get(key: string): unknown;
+  put(key: string, value: unknown): void;
+}
+
+export const appBag: BagStore = bag;
+
+/** The teacher chooser's answer to the form: who, and when as display text. */
+export class TeacherTempBean {
+  constructor(
+    readonly teacherName: string,
+    readonly avatar: string,
+    readonly timeText: string,
+  ) {}
+}
+
+/** The two professional courses booked as work reviews: a time instead of a teacher, no assignment. */
+export const WORK_REVIEW_COURSES: readonly string[] = ['778', '783'];
+
+/** The text form the requests and the course tests use: an integer as its digits, absent as "". */
+export function textOf(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+export function isWorkReviewCourse(courseId: unknown): boolean {
+  return WORK_REVIEW_COURSES.includes(textOf(courseId));
+}
+
+/** The integer a bag value stands for (an int, or its digits), or null. */
+export function intOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return null;
+}
+
+export type AppointMode = 'live' | 'screen_recording' | 'group_class';
+
+/** The request's "appointment_mode" of a mode key; null for a key outside the three. */
+export function modeCode(mode: unknown): 1 | 2 | 3 | null {
+  if (mode === 'live') return 1;
+  if (mode === 'screen_recording') return 2;
+  if (mode === 'group_class') return 3;
+  return null;
+}
+
+/** The mode's name in the form's title; any key but the two named ones is the group class. */
+export function modeTitle(mode: string): string {
+  if (mode === 'screen_recording') return '1v1录播';
+  if (mode === 'live') return '1v3直播';
+  return '集体直播';
+}

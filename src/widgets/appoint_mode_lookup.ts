@@ -1,0 +1,49 @@
+import type { Json } from '../comm/json_decode';
+import { AppointModeBean } from '../beans/appoint_mode_bean';
+import { HttpError } from '../http/http_error';
+import type { LoadingMark } from './loading_mark';
+
+export interface ModeLookupDeps {
+  getAvailableProMode(courseId: number): Promise<unknown>;
+  loading: LoadingMark;
+  toast(text: string): void;
+  push(name: string, args?: Record<string, unknown>): void;
+}
+
+/** What an unreadable answer or an unexpected failure tells the student, rather than nothing. */
+export const MODE_LOOKUP_FAILED_TEXT = '获取辅导模式失败，请稍后再试';
+
+/**
+ * Looks up a course's tutoring modes and goes on: one mode opens the form at
+ * once, several the mode chooser, none a toast. `workBean` is the assignment a
+ * details page fixed (the course chooser has none). Every ending closes the
+ * dialog and, where the page stays, says why.
+ */
+export async function lookUpModesAndGo(deps: ModeLookupDeps, courseId: number, workBean: unknown = undefined): Promise<void> {
+  deps.loading.show();
+  let bean: AppointModeBean;
+  try {
+    bean = AppointModeBean.fromJson((await deps.getAvailableProMode(courseId)) as Json);
+  } catch (e) {
+    deps.loading.hide();
+    deps.toast(e instanceof HttpError && e.message ? e.message : MODE_LOOKUP_FAILED_TEXT);
+    return;
+  }
+  deps.loading.hide();
+  const modes = bean.data;
+  const withWork = workBean === undefined ? {} : { work_bean: workBean };
+  if (modes && modes.length === 0) {
+    deps.toast('暂不支持约课');
+    return;
+  }
+  if (modes && modes.length === 1) {
+    const only = modes[0]!;
+    if (only.mode === 'screen_recording' && only.isExpired === 1) {
+      deps.toast('1v1约课辅导已过期');
+      return;
+    }
+    deps.push('/route_appoint_apply', { type: only.mode ?? '', id: courseId, week_num: only.weekSerplusApptTimes, ...withWork });
+    return;
+  }
+  deps.push('/appoint_mode_select', { data_bean: bean, id: courseId, ...withWork });
+}

@@ -1,0 +1,56 @@
+import { AliPayResultBean } from '../beans/ali_pay_result_bean';
+import { asJsonMap } from '../comm/json_decode';
+import { isMap } from '../comm/json_value';
+import { devLog } from '../comm/logger';
+import type { BuildContext } from '../comm/navigator';
+import { BusinessService } from '../http/business_service';
+import { OrderService } from '../http/order_service';
+import { HostPay, showAlreadyPaidDialog, type PayOutcome } from '../utils/host_pay';
+import { MyUtils } from '../utils/my_utils';
+import { LoadingDialogFlag, type LoadingDialog } from './loading_dialog_flag';
+
+/** What the pay pages (the checkout, the soap top-up, an unpaid order's sheet) need to place and pay an order. */
+export interface PaymentDeps {
+  createOrder(couponId: number | '', platform: string, productionId: number | null): Promise<unknown>;
+  payBySoap(orderId: number | null): Promise<unknown>;
+  payByAli(orderId: number | null): Promise<unknown>;
+  payByWx(orderId: number | null): Promise<unknown>;
+  payByApple(orderId: number | null): Promise<unknown>;
+  hostPay: Pick<HostPay, 'wx' | 'ali' | 'apple'>;
+  loading: LoadingDialog;
+  toast(text: string): void;
+  log(text: string): void;
+  showAlreadyPaid(): void;
+}
+
+export function paymentDeps(ctx: BuildContext): PaymentDeps {
+  const business = new BusinessService();
+  return {
+    // A new order service for each attempt.
+    createOrder: (coupon, platform, id) => new OrderService().createOrder(coupon, platform, id ?? ''),
+    payBySoap: (id) => business.payBySoap(id ?? ''),
+    payByAli: (id) => business.payByAli(id ?? ''),
+    payByWx: (id) => business.payByWx(id ?? ''),
+    payByApple: (id) => business.payByApple(id ?? ''),
+    hostPay: new HostPay(),
+    loading: new LoadingDialogFlag(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    log: devLog,
+    showAlreadyPaid: () => showAlreadyPaidDialog(ctx),
+  };
+}
+
+/**
+ * Asks the server for the payment data of Alipay (1), WeChat Pay (2) or Apple
+ * (3) and hands it to the host. null: the server gave nothing to hand over.
+ */
+export async function payThroughHost(deps: PaymentDeps, type: number, orderId: number | null, orderSn: string | null): Promise<PayOutcome | null> {
+  if (type === 1) return deps.hostPay.ali(AliPayResultBean.fromJson(asJsonMap(await deps.payByAli(orderId))).content);
+  if (type === 2) {
+    const payment = await deps.payByWx(orderId);
+    return payment === null || payment === undefined ? null : deps.hostPay.wx(payment);
+  }
+  const apple = await deps.payByApple(orderId);
+  if (apple === null || apple === undefined) return null;
+  return deps.hostPay.apple(isMap(apple) && typeof apple.productId === 'string' ? apple.productId : null, orderSn);
+}

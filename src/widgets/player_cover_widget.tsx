@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { FadeImage } from './fade_image';
+import styles from './player_cover_widget.module.css';
+
+export interface PlayerCoverWidgetProps {
+  cover: string | null | undefined;
+  text: string;
+  onBack: () => void;
+  /** The action row under the text. */
+  children: ReactNode;
+  testId?: string;
+}
+
+/** What lies over a player's box: the darkened cover, a back button, a line of text and actions. */
+export function PlayerCoverWidget({ cover, text, onBack, children, testId }: PlayerCoverWidgetProps) {
+  return (
+    <div className={styles.overlay} data-testid={testId}>
+      <FadeImage url={cover ?? ''} fit="cover" darken className={styles.cover} />
+      <button className={styles.back} onClick={onBack} aria-label="返回">
+        <img src="images/ic_back_pic.png" alt="" />
+      </button>
+      <div className={styles.centre}>
+        <div className={styles.text}>{text}</div>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import styles from './vertical_ticker.module.css';
+
+export interface VerticalTickerProps {
+  children: ReactNode[];
+  className?: string;
+  /** Told the index of the row that has come into view. */
+  onChange?: (index: number) => void;
+}
+
+/**
+ * One row at a time rolling upwards: with two rows or more it loops by itself
+ * every 3 s in a 400 ms move; a single row stands still. It cannot be swiped.
+ */
+export function VerticalTicker({ children, className, onChange }: VerticalTickerProps) {
+  const many = children.length >= 2;
+  return (
+    <Swiper
+      className={`${styles.ticker} ${className ?? ''}`}
+      modules={[Autoplay]}
+      direction="vertical"
+      allowTouchMove={false}
+      speed={400}
+      loop={many}
+      autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
+      onSlideChange={(s) => onChange?.(s.realIndex)}
+    >
+      {children.map((c, i) => (
+        <SwiperSlide key={i}>{c}</SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
