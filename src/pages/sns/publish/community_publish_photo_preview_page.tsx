@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
+import { ZoomablePicture } from '../../../widgets/zoomable_picture';
 import type { AssetEntityBean } from './asset_entity_bean';
 import { useLocalFileUrl } from './asset_thumbnail';
 import { PhotoPreviewState } from './photo_preview_state';
@@ -15,16 +15,7 @@ function objectUrl(bean: AssetEntityBean): string | null {
 function Slide({ bean, onTap }: { bean: AssetEntityBean; onTap: () => void }) {
   const local = useLocalFileUrl(bean.localPath);
   const fallback = useMemo(() => (bean.localPath ? null : objectUrl(bean)), [bean]);
-  const src = local ?? bean.remoteUrl ?? fallback;
-  return (
-    <div className={styles.slide} onClick={onTap}>
-      <TransformWrapper doubleClick={{ mode: 'toggle' }} wheel={{ disabled: true }}>
-        <TransformComponent wrapperClass={styles.zoom} contentClass={styles.zoomContent}>
-          {src ? <img className={styles.image} src={src} alt="" /> : <span className={styles.spinner} role="progressbar" aria-label="加载中" />}
-        </TransformComponent>
-      </TransformWrapper>
-    </div>
-  );
+  return <ZoomablePicture src={local ?? bean.remoteUrl ?? fallback} onTap={onTap} />;
 }
 
 /** The publish page's pictures full screen: swipe, zoom, delete, and for a work "设为首图". */
