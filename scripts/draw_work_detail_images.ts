@@ -11,6 +11,19 @@ const SKY = '#0AC7FF';
 const LIGHT = '#B3B3B3';
 
 const pictures: Record<string, DrawnPicture> = {
+  // The invite list's ticks (shown 25 × 25): a filled blue check, an empty grey ring.
+  ic_check: { w: 75, h: 75, box: [25, 25], svg: `${grad('ck', '#14AEFF', '#0AC7FF')}<circle cx="12.5" cy="12.5" r="11" fill="url(#ck)"/><path d="M7.5 12.8 L11 16.2 L17.5 9.3" ${stroke('#FFFFFF', 2.2)}/>` },
+  ic_uncheck: { w: 75, h: 75, box: [25, 25], svg: `<circle cx="12.5" cy="12.5" r="10.5" fill="#FFFFFF" stroke="#C8C8C8" stroke-width="1.5"/>` },
+  // The head of the invite result page: a blue sky with a gift box and floating hearts.
+  reward_invite_result_bg: {
+    w: 1125,
+    h: 600,
+    box: [375, 200],
+    svg: `${grad('rb', '#3DA8FF', '#7CD3FF')}<rect width="375" height="200" fill="url(#rb)"/>
+      <circle cx="330" cy="40" r="50" fill="#FFFFFF" opacity="0.12"/><circle cx="40" cy="150" r="70" fill="#FFFFFF" opacity="0.08"/>
+      <rect x="160" y="70" width="56" height="44" rx="6" fill="#FFD35C"/><rect x="154" y="58" width="68" height="16" rx="4" fill="#FFB84D"/><rect x="184" y="58" width="8" height="56" fill="#FF7A8C"/>
+      <path d="M120 70 q6 -8 12 0 q6 -8 12 0 q0 8 -12 16 q-12 -8 -12 -16z" fill="#FFFFFF" opacity="0.8"/><path d="M245 48 q4 -6 8 0 q4 -6 8 0 q0 6 -8 11 q-8 -5 -8 -11z" fill="#FFFFFF" opacity="0.7"/>`,
+  },
   // A report reason's box, chosen: a blue rounded square with a white tick (shown 18 × 18).
   ic_check_box_s: { w: 54, h: 54, box: [18, 18], svg: `${grad('c', BLUE, SKY)}<rect x="1" y="1" width="16" height="16" rx="4" fill="url(#c)"/><path d="M5 9.2 L8 12 L13 6.4" ${stroke('#FFFFFF', 1.8)}/>` },
   // The same box, not chosen: a grey outline.

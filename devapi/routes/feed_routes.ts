@@ -1,4 +1,5 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { invitedToday, markInvited } from '../sample/invite_samples';
 import { userProps } from '../sample/msg_samples';
 import { findComment, indexComment, newCommentId, threadOf, who, type ThreadComment, type ThreadReply } from '../sample/work_thread_samples';
 import { courseRoutes } from './course_routes';
@@ -36,6 +37,16 @@ function pocket(req: ApiRequest): Array<Record<string, unknown>> {
 const proCourseOfLabel = courseRoutes['/v1/sns/community/profession/tag/106']!;
 
 export const feedRoutes: Record<string, ApiHandler> = {
+  // Inviting up to ten users to feed a post, once a day per post.
+  '/v1/invite/user/feed': signedIn((req) => {
+    const workId = idOf(req.form.work_id);
+    const ids = (req.form.partner_ids ?? '').split(',').map((x) => idOf(x));
+    if (workId === null) return businessError('作品不存在', 404, 404);
+    if (ids.length === 0 || ids.length > 10 || ids.some((x) => x === null)) return businessError('请选择1到10位伙伴', 422, 422);
+    if (invitedToday(req, workId)) return businessError('今天已经邀请过啦，明天再来吧', 422, 422);
+    markInvited(req, workId);
+    return ok(null, '邀请成功');
+  }),
   '/v1/user/prop': (req) => ({ data: pocket(req) }),
 
   '/v1/feed/user/prop': signedIn((req) => {

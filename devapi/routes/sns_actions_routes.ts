@@ -1,4 +1,5 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { invitedToday } from '../sample/invite_samples';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { fedEnergy } from './feed_routes';
@@ -62,6 +63,7 @@ async function workDetail(req: ApiRequest): Promise<unknown> {
   }
   const focus = focusOf(req).get(Number(work.user_id));
   if (focus !== undefined) work.i_focus = focus;
+  if (invitedToday(req, Number(work.work_id))) work.today_is_invited = true;
   const fed = fedEnergy(req, Number(work.work_id));
   if (fed) work.drawn_num = Number(work.drawn_num ?? 0) + fed;
   return work;

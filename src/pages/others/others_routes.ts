@@ -2,6 +2,7 @@ import type { PageTable } from '../../comm/page_registry';
 
 /** Pages of this folder by route name; each loads lazily in its folder's chunk. */
 export const othersRoutes: PageTable = {
+  '/work_reward_invite': () => import('./reward/work_reward_invite_page').then((m) => m.WorkRewardInvitePage),
   '/photo_gallery_view': () => import('./function/photo_view_gallery_page').then((m) => m.PhotoViewGalleryPage),
   '/building': () => import('./standalone/building_page').then((m) => m.BuildingPage),
   '/h5_page': () => import('./h5/h5_page').then((m) => m.H5Page),
