@@ -23,6 +23,7 @@ import { courseRoutes } from './course_routes';
 import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
 import { proCourseRoutes } from './pro_course_routes';
+import { planRoutes } from './plan_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -44,6 +45,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...studyRoutes,
   // After the course and order routes: the study side answers as the session's account holds its courses.
   ...proCourseRoutes,
+  ...planRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,

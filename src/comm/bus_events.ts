@@ -24,6 +24,8 @@ export const BusEvent = {
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
   studyCourseNum: 'study_course_num',
+  refreshPlanDetail: 'refresh_plan_detail',
+  refreshPlanCourseDetail: 'refresh_plan_course_detail',
 } as const;
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
@@ -75,6 +77,9 @@ export interface BusEvents {
   [name: HomeBottomToTopEvent]: { index: number };
   /** Courses the user gained (always 1). */
   [BusEvent.studyCourseNum]: number;
+  [BusEvent.refreshPlanDetail]: void;
+  /** Whether the closing plan course page asks its plan to reload. */
+  [BusEvent.refreshPlanCourseDetail]: boolean;
   /** "付款成功" after a completed payment. */
   [name: BuyResultEvent]: string;
 }

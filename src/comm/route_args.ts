@@ -25,3 +25,11 @@ export function boolArg(v: unknown, fallback: boolean): boolean {
 export function textArg<T extends string | null>(v: unknown, fallback: T): string | T {
   return typeof v === 'string' ? v : fallback;
 }
+
+/**
+ * The mark of a push made by the app's own banner. Route messages from web
+ * pages, pushes and links arrive as JSON or addresses and cannot carry it, so
+ * an argument that asks for a state change (joining a plan) is honoured only
+ * with this value.
+ */
+export const FROM_APP_BANNER: unique symbol = Symbol('from app banner');

@@ -18,5 +18,9 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/pro_course_detail': () => import('./detail/pro_course_detail_page').then((m) => m.ProCourseDetailPage),
+  '/plan_list': () => import('./plan/plan_list_page').then((m) => m.PlanListPage),
+  '/plan_detail': () => import('./plan/plan_detail_page').then((m) => m.PlanDetailPage),
+  '/learn_plan_course_detail': () => import('./plan/learn_plan_course_detail_page').then((m) => m.PlanCourseDetailPage),
+  '/anwser_question': () => import('./plan/plan_answer_question_page').then((m) => m.PlanAnswerQuestionPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
 };
