@@ -29,6 +29,7 @@ import { workThreadRoutes } from './work_thread_routes';
 import { feedRoutes } from './feed_routes';
 import { videoCourseRoutes } from './video_course_routes';
 import { proCourseRoutes } from './pro_course_routes';
+import { planRoutes } from './plan_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -53,6 +54,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...videoCourseRoutes,
   // After the course and order routes: the study side answers as the session's account holds its courses.
   ...proCourseRoutes,
+  ...planRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.

@@ -1,10 +1,10 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { series, tutorials, type SampleLecture } from '../sample/catalogue';
+import { tutorials, type SampleLecture } from '../sample/catalogue';
 import { avatarName, teacher } from '../sample/people';
 import { formInt, okWith, pageList, pageOf } from '../sample/paging';
-import { pics, type Pics } from '../sample/pictures';
+import { pics } from '../sample/pictures';
 import { dateText, DAY, HOUR, NOW } from '../sample/sample_time';
-import { myLectures, myProCourses, mySeries, planCourse, plans, quiz } from '../sample/study';
+import { myLectures, myProCourses, mySeries } from '../sample/study';
 import { tutorialItem } from './course_routes';
 
 
@@ -140,62 +140,6 @@ function myTutorials(req: ApiRequest): unknown {
   return okWith(items.map((t) => tutorialItem(t, p)), { page: { next: page.next, step: page.step, limit: page.limit, offset: page.offset } });
 }
 
-function planCourseDetail(req: ApiRequest): unknown {
-  const found = planCourse(formInt(req, 'chapter_id'), formInt(req, 'course_id'));
-  if (!found) return ok(null, '课程不存在');
-  const { plan, course } = found;
-  const p = pics(req);
-  const s = series.find((x) => x.seriesId === course.seriesId)!;
-  return ok({
-    series_id: s.seriesId,
-    title: course.title,
-    production_id: s.productionId,
-    level: course.level,
-    plan_id: plan.id,
-    plan_content: plan.content,
-    lessons: s.lessonTitles.map((title, i) => ({
-      id: s.seriesId * 100 + i + 1,
-      episode_id: s.seriesId * 10 + i,
-      title: `第${i + 1}节 ${title}`,
-      video_id: `v${s.seriesId}_${i + 1}`,
-      sort: i + 1,
-      created_at: dateText(NOW - 90 * DAY),
-      updated_at: dateText(NOW - 10 * DAY).replace(' ', 'T'),
-      finish_status: course.learnStatus === 'finish' || (course.learnStatus === 'doing' && i < 2) ? 'finish' : null,
-    })),
-    question: quiz.map((q, i) => ({
-      examId: `e${s.seriesId}${i}`,
-      userid: 'u5001',
-      videoPoolId: `v${s.seriesId}_1`,
-      showTime: '00:05:00',
-      hours: 0,
-      minutes: 5,
-      seconds: 0,
-      question: q.question,
-      choices: q.choices.map(([answer, right]) => ({ answer, right_answer: right })),
-      answer: q.choices.find(([, r]) => r === 1)![0],
-      wrongTime: 0,
-      wrongShow: 1,
-      status: 1,
-      createdTime: NOW - 90 * DAY,
-      skip: 'no',
-      type: 1,
-      mp3url: '',
-      wrongAnswer: '再想一想哦',
-      groupId: `g${plan.id}`,
-      illustration: i === 0 ? null : { img: p('测验插图', 600, 400) },
-      finish_status: course.learnStatus === 'finish' ? 'finish' : '',
-    })),
-    question_total: quiz.length,
-    finish_question_total: course.learnStatus === 'finish' ? quiz.length : null,
-    is_authorizaed: course.canLearn,
-    plan_name: plan.name,
-  });
-}
-
-function coursePics(p: Pics, title: string) {
-  return p(title, 345, 194);
-}
 
 const routes: Record<string, ApiHandler> = {
   '/v1/user/course_history/list': history,
@@ -207,36 +151,6 @@ const routes: Record<string, ApiHandler> = {
   '/v1/student/export/modern': (req) => boughtLectures(req, 'live'),
   '/v1/student/export/feature': (req) => boughtLectures(req, 'coming'),
   '/v1/student/export/past': (req) => boughtLectures(req, 'past'),
-  '/v1/course_plan/list': (req) => {
-    const p = pics(req);
-    return pageList(
-      req,
-      plans,
-      (plan) => {
-        const courses = plan.chapters.flatMap((c) => c.courses);
-        return {
-          id: plan.id,
-          name: plan.name,
-          user_id: 1,
-          learn_num: plan.learnNum,
-          finish_num: Math.round(plan.learnNum / 5),
-          title: plan.title,
-          desc: plan.desc,
-          content: plan.content,
-          course_num: courses.length,
-          chapter_num: plan.chapters.length,
-          img: p(`${plan.name}`, 690, 300),
-          bg_img: p(`${plan.name}背景`, 750, 500),
-          created_at: dateText(NOW - 100 * DAY),
-          updated_at: dateText(NOW - 2 * DAY),
-          finish_status: plan.finishStatus,
-          course_total_num: courses.length,
-          course_finish_num: courses.filter((c) => c.learnStatus === 'finish').length,
-        };
-      },
-    );
-  },
-  '/v1/course_plan/chapter/course/detail': planCourseDetail,
 };
 
 // The delete answers its text in "data"; an entry already gone is a business error.
@@ -247,39 +161,6 @@ for (const id of historyEntryIds) {
     if (deleted.has(id)) return businessError('该记录已删除', 404);
     deleted.add(id);
     return ok('删除成功');
-  };
-}
-
-for (const plan of plans) {
-  routes[`/v1/course_plan/${plan.id}/detail`] = (req) => {
-    const p = pics(req);
-    const doing = plan.chapters.flatMap((ch) => ch.courses.map((c) => ({ ch, c }))).find((x) => x.c.learnStatus === 'doing');
-    return okWith(
-      plan.chapters.map((ch, i) => ({
-        id: ch.id,
-        plan_id: plan.id,
-        name: ch.name,
-        description: ch.description,
-        weight: i + 1,
-        course_num: ch.courses.length,
-        courses: ch.courses.map((c, k) => ({
-          course_id: c.courseId,
-          index: k + 1,
-          level: c.level,
-          created_at: dateText(NOW - 90 * DAY),
-          learn_status: c.learnStatus,
-          title: c.title,
-          nickname: teacher(c.teacherId).nickname,
-          cover: coursePics(p, c.title),
-          can_learn: c.canLearn,
-        })),
-        locked: ch.locked,
-      })),
-      {
-        profession_course_id: plan.professionCourseId,
-        last_learn_info: doing ? { chapter_id: doing.ch.id, course_id: doing.c.courseId } : null,
-      },
-    );
   };
 }
 

@@ -72,6 +72,17 @@ export const plans: SamplePlan[] = [
     professionCourseId: null,
     chapters: [{ id: 521, name: '第一周：认识水彩', description: '工具与基本技法。', locked: false, courses: planCourses(2, 2, 0) }],
   },
+  {
+    id: 53,
+    name: '速写14天打卡计划',
+    title: '每天一张人物速写',
+    desc: '跟着老周速写，两周画准人物动态。',
+    content: '动态线、比例、衣纹，一天一个小目标。',
+    learnNum: 5630,
+    finishStatus: 'doing',
+    professionCourseId: 778,
+    chapters: [{ id: 531, name: '第一周：抓住动态', description: '', locked: false, courses: planCourses(8, 3, 1) }],
+  },
 ];
 
 export function planCourse(chapterId: number, courseId: number): { plan: SamplePlan; course: SamplePlanCourse } | null {

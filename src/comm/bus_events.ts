@@ -30,6 +30,8 @@ export const BusEvent = {
   studyCourseNum: 'study_course_num',
   personalOrderRefresh: 'personal_order_refresh',
   personalOrderNumRefresh: 'personal_order_num_refresh',
+  refreshPlanDetail: 'refresh_plan_detail',
+  refreshPlanCourseDetail: 'refresh_plan_course_detail',
 } as const;
 
 /** The base of the purchase events: base, one blank, the production id. */
@@ -109,6 +111,9 @@ export interface BusEvents {
   /** An order number whose payment started, or "" to reload only. */
   [BusEvent.personalOrderRefresh]: string;
   [BusEvent.personalOrderNumRefresh]: { unpaid: number | null; pending: number | null };
+  [BusEvent.refreshPlanDetail]: void;
+  /** Whether the closing plan course page asks its plan to reload. */
+  [BusEvent.refreshPlanCourseDetail]: boolean;
   /** "付款成功" once the server has confirmed a purchase. */
   [name: BuyResultEvent]: string;
 }

@@ -19,6 +19,7 @@ export const PrefKey = {
   isProUser: 'is_pro_user',
   appVersion: 'app_version',
   planWord: 'plan_word',
+  hasRecordedPlan: 'has_recorded_plan',
   mqFirstTime: 'mq_first_time',
   hasRecorded: 'has_recorded',
   recommendSwitchData: 'recommend_switch_data',
@@ -44,6 +45,7 @@ export interface PrefValues {
   [PrefKey.isProUser]: boolean;
   [PrefKey.appVersion]: string;
   [PrefKey.planWord]: string;
+  [PrefKey.hasRecordedPlan]: boolean;
   [PrefKey.mqFirstTime]: boolean;
   [PrefKey.hasRecorded]: boolean;
   [PrefKey.recommendSwitchData]: boolean;

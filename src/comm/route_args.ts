@@ -49,3 +49,10 @@ export function argCallback<A extends unknown[]>(v: unknown): ((...a: A) => void
 
 export const boolArg = argBool;
 export const intOrText = argId;
+/**
+ * The mark of a push made by the app's own banner. Route messages from web
+ * pages, pushes and links arrive as JSON or addresses and cannot carry it, so
+ * an argument that asks for a state change (joining a plan) is honoured only
+ * with this value.
+ */
+export const FROM_APP_BANNER: unique symbol = Symbol('from app banner');

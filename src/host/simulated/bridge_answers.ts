@@ -41,7 +41,11 @@ function saveDrawing(sim: SimulatedHost, folderPath: string): Record<string, unk
 // Video, drawing board, uploads, payments, customer service and jumps of the main channel.
 registerSimulatedMethods(MAIN_CHANNEL, {
   videoPlay: (a) => simScreen('sim-player', '模拟播放器 · 课程', [text(isMap(a) ? a.title : ''), `pageType ${text(isMap(a) ? a.pageType : '')}`]),
-  playFullscreenVideo: (a) => simScreen('sim-player', '模拟播放器 · 全屏', [text(isMap(a) ? a.title : ''), `vid ${text(isMap(a) ? a.vid : '')}`]),
+  // The player answers when it closes: {finished: true} after the video played to its end.
+  playFullscreenVideo: async (a) => {
+    const choice = await simPanel({ testId: 'sim-player', title: '模拟播放器 · 全屏', lines: [text(isMap(a) ? a.title : ''), `vid ${text(isMap(a) ? a.vid : '')}`], buttons: ['关闭', '播放到结尾'] });
+    return { finished: choice === 1 };
+  },
   streamPlay: (a) => simScreen('sim-player', '模拟直播', [text(isMap(a) ? a.title : ''), `channel ${text(isMap(a) ? a.channelId : '')}`]),
   download: (a) => simScreen('sim-player', '模拟下载', [text(isMap(a) ? a.title : '')]),
   downloadList: () => simScreen('sim-player', '模拟下载列表', []),

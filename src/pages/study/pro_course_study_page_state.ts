@@ -9,6 +9,7 @@ import { ProStudyDetailBean } from '../../beans/pro_study_detail_bean';
 import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
+import { LoadingDialogGuard } from '../../widgets/loading_dialog_guard';
 
 export const PRO_COURSE_STUDY_ROUTE = '/course_list';
 
@@ -56,8 +57,7 @@ export class ProCourseStudyPageState extends ChangeNotifier {
   channelId: string | null;
   detail: ProStudyDetailBean | null = null;
   isLoading = true;
-  /** A play action's loading dialog is open; every tile waits for it. */
-  busy = false;
+  private readonly dialog: LoadingDialogGuard;
 
   constructor(
     args: unknown,
@@ -73,6 +73,12 @@ export class ProCourseStudyPageState extends ChangeNotifier {
     this.courseTeacher = textArg(a.course_teacher, null);
     this.isExpried = boolArg(a.is_expried, false);
     this.isNeedTry = this.courseId === NEVER_TRIAL_COURSE ? false : boolArg(a.is_need_try, true);
+    this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
+  }
+
+  /** A play action's loading dialog is open; every tile waits for it. */
+  get busy(): boolean {
+    return this.dialog.isOpen;
   }
 
   start(): void {
@@ -177,22 +183,10 @@ export class ProCourseStudyPageState extends ChangeNotifier {
     }
   }
 
-  private openDialog(): void {
-    this.deps.showLoadingDialog(() => (this.busy = false));
-    this.busy = true;
-  }
-
-  /** Closes the play action's dialog if it is still open. */
-  private closeDialog(): void {
-    if (!this.busy) return;
-    this.busy = false;
-    if (this.ctx.navigator.canPop()) this.ctx.navigator.pop();
-  }
-
   /** The dialog closes before the login page opens, so closing it cannot take the login page away. */
   private onPlayFailure(e: unknown, otherwise: () => void): void {
     if (e instanceof AuthorizeError) {
-      this.closeDialog();
+      this.dialog.close();
       MyUtils.showToast('请重新登录');
       this.push('/login');
     } else if (e instanceof HttpError) {
@@ -210,7 +204,7 @@ export class ProCourseStudyPageState extends ChangeNotifier {
   }
 
   private async playLive(): Promise<void> {
-    this.openDialog();
+    this.dialog.open();
     try {
       this.channelId = await this.fetchChannel();
       if (this.channelId !== '' && this.channelId !== '0') await this.deps.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, String(this.courseId));
@@ -218,12 +212,12 @@ export class ProCourseStudyPageState extends ChangeNotifier {
     } catch (e) {
       this.onPlayFailure(e, () => devLog(`live class: ${String(e)}`));
     } finally {
-      this.closeDialog();
+      this.dialog.close();
     }
   }
 
   private async playClasses(): Promise<void> {
-    this.openDialog();
+    this.dialog.open();
     try {
       const raw = asJsonMap(await this.deps.study.getProStreamList(this.courseId ?? 0));
       const bean = ProStreamListBean.fromJson(raw);
@@ -243,7 +237,7 @@ export class ProCourseStudyPageState extends ChangeNotifier {
     } catch (e) {
       this.onPlayFailure(e, () => MyUtils.showToast('该课程暂无直播视频'));
     } finally {
-      this.closeDialog();
+      this.dialog.close();
     }
   }
 

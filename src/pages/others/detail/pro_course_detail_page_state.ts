@@ -15,6 +15,7 @@ import type { OrderService } from '../../../http/order_service';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
+import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
 
 export const PRO_COURSE_DETAIL_ROUTE = '/pro_course_detail';
 const PAID = '付款成功';
@@ -110,8 +111,7 @@ export interface BottomBarDeps {
 
 /** The bar under the sales page: consult, and enrol, claim or study. */
 export class BottomBarState extends ChangeNotifier {
-  /** Whether the loading dialog of a claim is open. */
-  private dialogShown = false;
+  private readonly dialog: LoadingDialogGuard;
   private readonly eventName: ReturnType<typeof buyResult> | null;
   private readonly onBuyResult = (result: string) => this.syncResult(result);
 
@@ -123,6 +123,7 @@ export class BottomBarState extends ChangeNotifier {
   ) {
     super();
     this.eventName = data.productionId === null ? null : buyResult(data.productionId);
+    this.dialog = new LoadingDialogGuard(ctx);
   }
 
   start(): void {
@@ -231,14 +232,8 @@ export class BottomBarState extends ChangeNotifier {
   }
 
   showLoadingDialog(show: boolean): void {
-    if (show) {
-      if (this.dialogShown) return;
-      this.dialogShown = true;
-      void MyUtils.showLoadingDialog(this.ctx, () => (this.dialogShown = false));
-    } else if (this.dialogShown) {
-      this.dialogShown = false;
-      this.ctx.navigator.pop();
-    }
+    if (show) this.dialog.open();
+    else this.dialog.close();
   }
 
   private markBought(): void {

@@ -1,0 +1,137 @@
+import { BusEvent } from '../../../comm/bus_events';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { bus } from '../../../comm/event_bus';
+import { asJsonMap } from '../../../comm/json_decode';
+import { devLog, printLine } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { PlanListBean, type Data as Plan } from '../../../beans/plan_list_bean';
+import { HttpError } from '../../../http/http_error';
+import type { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
+
+export const DEFAULT_PLAN_WORD = '今天又是个元气满满充满活力的一天哦！';
+/** The header has collapsed after this much scrolling. */
+const COLLAPSE_PX = 60;
+
+export type PlanStatus = 'undo' | 'doing' | 'finish';
+
+/**
+ * A plan's state for the student. A text the app does not know reads as not
+ * started, so the plan offers "开启计划" rather than claiming progress.
+ */
+export function planStatusOf(text: string | null | undefined): PlanStatus {
+  return text === 'doing' || text === 'finish' ? text : 'undo';
+}
+
+/** How far the header has collapsed for a scroll offset: 0 to 1 over the first 60 pixels. */
+export function collapseRatio(offset: number): number {
+  return offset <= 0 ? 0 : offset >= COLLAPSE_PX ? 1 : offset / COLLAPSE_PX;
+}
+
+/** The scroll ratio that the app bar and the header follow, apart from the list. */
+export class RatioValue extends ChangeNotifier {
+  ratio = 0;
+
+  ratioChange(v: number): void {
+    if (v === this.ratio) return;
+    this.ratio = v;
+    this.notifyListeners();
+  }
+}
+
+export interface PlanListDeps {
+  study: () => Pick<StudyService, 'getPlanList' | 'addToPlan'>;
+  hasNetWork: () => Promise<boolean>;
+  setStatusBarWhiteWord: (white: boolean) => void;
+  showLoadingDialog?: (onClosed: () => void) => void;
+}
+
+/** "/plan_list": the platform's learning plans with the student's state in each. */
+export class PlanListPageState extends ChangeNotifier {
+  planListBean: PlanListBean | null = null;
+  isLoading = true;
+  isError = false;
+  readonly tipText: string;
+  readonly ratio = new RatioValue();
+  private readonly dialog: LoadingDialogGuard;
+
+  constructor(
+    private readonly ctx: BuildContext,
+    private readonly deps: PlanListDeps,
+  ) {
+    super();
+    if (!SpUtil.getBool(PrefKey.hasRecordedPlan)) SpUtil.putBool(PrefKey.hasRecordedPlan, true);
+    this.tipText = SpUtil.haveKey(PrefKey.planWord) ? SpUtil.getString(PrefKey.planWord) : DEFAULT_PLAN_WORD;
+    this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
+  }
+
+  get greeting(): string {
+    return `Hi~ ${SpUtil.getString(PrefKey.userName)}:`;
+  }
+
+  get plans(): Plan[] {
+    return this.planListBean?.data ?? [];
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  override dispose(): void {
+    this.ratio.dispose();
+    super.dispose();
+  }
+
+  async getData(): Promise<void> {
+    this.deps.setStatusBarWhiteWord(true);
+    try {
+      const bean = PlanListBean.fromJson(asJsonMap(await this.deps.study().getPlanList()));
+      if (this.disposed) return;
+      this.planListBean = bean;
+      this.isError = false;
+    } catch (e) {
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`plan list: ${String(e)}`);
+      this.isError = true;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  onScroll(offset: number): void {
+    this.ratio.ratioChange(collapseRatio(offset));
+  }
+
+  /** A card's tap: a started plan opens when the device is online. */
+  async openPlan(plan: Plan): Promise<void> {
+    if (!(await this.deps.hasNetWork())) return;
+    if (planStatusOf(plan.finishStatus) !== 'undo') this.pushDetail(plan);
+  }
+
+  async addToPlan(plan: Plan): Promise<void> {
+    this.dialog.open();
+    try {
+      const answer = asJsonMap(await this.deps.study().addToPlan(plan.id ?? 0));
+      this.dialog.close();
+      if (answer.data !== '加入成功') return;
+      this.pushDetail(plan);
+      bus.push(BusEvent.planOpenSuccess);
+      bus.push(BusEvent.refreshPlanStatus);
+    } catch (e) {
+      this.dialog.close();
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`plan join: ${String(e)}`);
+    }
+  }
+
+  /** The plan's detail; the list reloads when it closes. */
+  private pushDetail(plan: Plan): void {
+    void this.ctx.navigator
+      .pushNamed('/plan_detail', { title_str: plan.name, id: plan.id, cur_value: plan.courseFinishNum, max_value: plan.courseTotalNum })
+      .then(() => this.getData())
+      .catch((e) => printLine(String(e)));
+  }
+}
