@@ -23,6 +23,7 @@ export const BusEvent = {
   showBindQq: 'show_bind_qq',
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
+  tagsGridShow: 'tags_grid_show',
 } as const;
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
@@ -61,6 +62,8 @@ export interface BusEvents {
   [BusEvent.showCancellation]: void;
   /** The sign-in answer of a third-party binding. */
   [BusEvent.thirdPartLoginSuccess]: unknown;
+  /** The topic page's layout switch, to its two lists. */
+  [BusEvent.tagsGridShow]: { showGrid: boolean };
   [name: HomeBottomToTopEvent]: { index: number };
 }
 
