@@ -62,4 +62,21 @@ describe('topics', () => {
     await app.page.getByText('关注成功').waitFor();
     await second.getByRole('button', { name: '已关注' }).waitFor();
   });
+
+  it('"/activity_detail" asks for the tag\'s page and shows it under its title', async () => {
+    app = await AppHarness.open({ route: '/activity_detail', args: { labelName: '春日写生', labelId: '123' } });
+    await app.page.getByTestId('app-bar').getByText('春日写生 · 活动').waitFor();
+    await app.requestsTo('/v1/sns/community/activity/tag/123');
+    await app.page.getByTestId('activity-detail-page').locator('iframe').waitFor();
+  });
+
+  it('"/study_with_label" lists the label\'s video courses and switches to the picture tutorials', async () => {
+    app = await AppHarness.open({ route: '/study_with_label', args: { labelName: '板绘角色', labelId: 105 } });
+    await app.page.getByTestId('app-bar').getByText('板绘角色').waitFor();
+    await app.page.getByTestId('video-course-grid').waitFor();
+    const [req] = await app.requestsTo('/v1/sns/community/tutorial/tag/105');
+    expect(req!.form).toMatchObject({ type: 'video', page: '1', limit: '20' });
+    await app.page.getByRole('tab', { name: '图文教程' }).click();
+    await expect.poll(() => app.page.getByRole('tab', { name: '图文教程' }).getAttribute('aria-selected')).toBe('true');
+  });
 });

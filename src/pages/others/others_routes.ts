@@ -19,4 +19,5 @@ export const othersRoutes: PageTable = {
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
   '/sketch_draft': () => import('./sketch/sketch_draft_page').then((m) => m.SketchDraftPage),
+  '/activity_detail': () => import('./detail/activity_detail_page').then((m) => m.ActivityDetailPage),
 };

@@ -9,4 +9,5 @@ export const snsRoutes: PageTable = {
   '/tags_detail': () => import('./tag_detail/community_tags_detail_page').then((m) => m.CommunityTagsDetailPage),
   '/tags_list': () => import('./tag_detail/community_tags_list_page').then((m) => m.CommunityTagsListPage),
   '/tags_detail_user_list': () => import('./tag_detail/community_tags_detail_user_page').then((m) => m.CommunityTagsDetailUserList),
+  '/study_with_label': () => import('./study_with_label_page').then((m) => m.StudyWithLabelPage),
 };
