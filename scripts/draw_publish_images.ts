@@ -1,7 +1,8 @@
 /**
  * Draws the pictures of the publish pages under public/images/: the add and
  * delete marks of the picture grid, the preview's delete icon, the tag
- * search's magnifier and clear marks, and the question page's class icons.
+ * search's magnifier and clear marks, the question page's class icons, and
+ * the topic pages' marks (expand, notice, share, layout switch, title flag).
  * Run: npx tsx scripts/draw_publish_images.ts
  */
 import { writeFileSync } from 'node:fs';
@@ -30,6 +31,21 @@ const pictures: Record<string, [number, string]> = {
   ic_qa_class: [66, `<path d="M14 30 Q32 22 50 32 Q68 22 86 30 V84 Q68 76 50 86 Q32 76 14 84 Z" ${line(BLUE, 6)}/><path d="M50 32 V86" ${line(BLUE, 6)}/>`],
   // The chosen course's corner mark (16 × 16): a blue corner with a tick.
   ic_select_course: [48, `<path d="M100 0 V100 H0 Z" fill="${BLUE}"/><path d="M52 74 L64 86 L88 58" ${line(WHITE, 8)}/>`],
+  // The topic header's "展开" triangles (8 × 8) on a veiled picture and on white.
+  ic_triangle_grey: [24, `<path d="M18 30 H82 L50 72 Z" fill="#DDDDDD"/>`],
+  ic_triangle_blue: [24, `<path d="M18 30 H82 L50 72 Z" fill="${BLUE}"/>`],
+  // An announcement's loudspeaker (14 × 14).
+  ic_inform_blue: [42, `<path d="M14 40 H32 L62 18 V82 L32 60 H14 Z" fill="${BLUE}"/><path d="M74 34 Q84 50 74 66" ${line(BLUE, 7)}/>`],
+  // The share arrows of the topic's top bar (22 × 22).
+  ic_tags_share_white: [66, `<path d="M58 18 L86 44 L58 70 V56 Q30 54 14 82 Q18 44 58 32 Z" ${line(WHITE, 6)}/>`],
+  ic_tags_share_black: [66, `<path d="M58 18 L86 44 L58 70 V56 Q30 54 14 82 Q18 44 58 32 Z" ${line('#1A1B1E', 6)}/>`],
+  // The layout switch (20 × 20): to the grid, and back to the list.
+  ic_switch_publish: [60, `<rect x="14" y="14" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="56" y="14" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="14" y="56" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="56" y="56" width="30" height="30" rx="5" ${line(GREY, 6)}/>`],
+  ic_switch_all: [60, `<path d="M16 24 H84 M16 50 H84 M16 76 H84" ${line(GREY, 8)}/>`],
+  // The hot-topic title's hash flag (20 × 20).
+  ic_tags_titile_left: [60, `<rect x="6" y="6" width="88" height="88" rx="22" fill="${BLUE}"/><path d="M40 24 L34 76 M64 24 L58 76 M24 40 H78 M22 60 H76" ${line(WHITE, 7)}/>`],
+  // The "更多" tile's arrow (12 × 12).
+  ic_right_blue_arr: [36, `<path d="M36 18 L68 50 L36 82" ${line(BLUE, 10)}/>`],
 };
 
 async function main(): Promise<void> {

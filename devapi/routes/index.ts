@@ -14,6 +14,7 @@ import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
 import { qaRoutes } from './qa_routes';
 import { publishRoutes } from './publish_routes';
+import { topicRoutes } from './topic_routes';
 import { searchRoutes } from './search_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
@@ -63,6 +64,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...searchRoutes,
   // After the list routes: the tag lists by kind of post.
   ...publishRoutes,
+  // After the list routes: the topics' own posts, by heat or by time.
+  ...topicRoutes,
   // After the space routes: the stand-in's own accounts have follow lists and a space too.
   ...profileRoutes,
   // After the profile routes: follows need a session the stand-in issued.

@@ -32,6 +32,7 @@ export const BusEvent = {
   personalOrderNumRefresh: 'personal_order_num_refresh',
   refreshPlanDetail: 'refresh_plan_detail',
   refreshPlanCourseDetail: 'refresh_plan_course_detail',
+  tagsGridShow: 'tags_grid_show',
 } as const;
 
 /** The base of the purchase events: base, one blank, the production id. */
@@ -105,6 +106,8 @@ export interface BusEvents {
   [BusEvent.projectDetailSuccess]: void;
   /** A course was gained (or is being claimed): always 1. */
   [BusEvent.studyCourseNum]: number;
+  /** The topic page's layout switch, to its two lists. */
+  [BusEvent.tagsGridShow]: { showGrid: boolean };
   [name: HomeBottomToTopEvent]: { index: number };
   [name: HomeCommunityToTopEvent]: void;
   [name: HomeCommunityToTopInnerEvent]: void;

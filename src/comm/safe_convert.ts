@@ -41,6 +41,17 @@ export function parseStrictInt(s: string): number {
   return m[1] === '-' ? -n : n;
 }
 
+/** A route argument that is an int or a text holding one (as openers pass ids); null for anything else. */
+export function intOrIntText(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v !== 'string') return null;
+  try {
+    return parseStrictInt(v);
+  } catch {
+    return null;
+  }
+}
+
 export function parseReal(s: string): number {
   if (!REAL.test(s)) throw new FormatException(`Invalid double: ${s}`);
   return Number(s.trim());

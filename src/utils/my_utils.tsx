@@ -293,9 +293,10 @@ export class MyUtils {
     _opts: { words?: string } = {},
   ): Promise<void> {
     if (await MyUtils.isDeviceOffline(ctx)) return;
+    // The group values come from server data: encoded, they stay values inside the fixed scheme.
     const link = MyUtils.isAndroid
-      ? 'mqqopensdkapi://bizAgent/qm/qr?url=' + encodeURIComponent(`${Settings.qqGroupQrPage}?from=app&p=android&jump_from=webapi&k=`) + androidKey
-      : `mqqapi://card/show_pslcard?src_type=internal&version=1&uin=${groupNumber}&key=${Settings.qqGroupIosKey}&card_type=group&source=external&jump_from=webapi`;
+      ? 'mqqopensdkapi://bizAgent/qm/qr?url=' + encodeURIComponent(`${Settings.qqGroupQrPage}?from=app&p=android&jump_from=webapi&k=`) + encodeURIComponent(encodeURIComponent(androidKey))
+      : `mqqapi://card/show_pslcard?src_type=internal&version=1&uin=${encodeURIComponent(groupNumber)}&key=${encodeURIComponent(Settings.qqGroupIosKey)}&card_type=group&source=external&jump_from=webapi`;
     const adapter = platformAdapter();
     if (await adapter.canOpenUrl(link)) await adapter.openUrl(link);
     else MyUtils.showToast('唤起QQ失败, 请安装最新版QQ');

@@ -151,6 +151,18 @@ describe('QQ group', () => {
     expect(sim.store.get('opened_urls')).toEqual(urls);
     expect(toasts()).toBe(toastCount);
   });
+
+  it.each([
+    ['android', 'k&url=https://evil.example', 'k%2526url%253Dhttps%253A%252F%252Fevil'],
+    ['ios', '1&key=evil', 'uin=1%26key%3Devil&key='],
+  ] as const)('on %s keeps the server\'s value %j inside the scheme', async (platform, value, fragment) => {
+    setup(platform);
+    sim.store.set('connectivity', 'wifi');
+    await MyUtils.joinQqGroup(null, value, value, '', '话题详情页');
+    const [url] = sim.store.get('opened_urls') as string[];
+    expect(url).toContain(fragment);
+    expect(url!.startsWith(platform === 'android' ? 'mqqopensdkapi://bizAgent/qm/qr?url=' : 'mqqapi://card/show_pslcard?')).toBe(true);
+  });
 });
 
 describe('device', () => {

@@ -45,4 +45,5 @@ export const othersRoutes: PageTable = {
   '/order_teacher': () => import('./appoint/teacher_order_page').then((m) => m.TeacherOrderPage),
   '/appoint_verify': () => import('./appoint/appoint_verify_page').then((m) => m.AppointVerifyPage),
   '/appoint_result': () => import('./appoint/appoint_result_page').then((m) => m.AppointResultPage),
+  '/activity_detail': () => import('./detail/activity_detail_page').then((m) => m.ActivityDetailPage),
 };

@@ -9,4 +9,8 @@ export const snsRoutes: PageTable = {
   '/tag_select': () => import('./publish/community_tag_select_page').then((m) => m.CommunityTagSelectPage),
   '/publish_question': () => import('./publish/community_publish_question_page').then((m) => m.CommunityPublishQuestionPage),
   '/publish_drawing': () => import('./publish/community_publish_drawing_page').then((m) => m.CommunityPublishDrawingPage),
+  '/tags_detail': () => import('./tag_detail/community_tags_detail_page').then((m) => m.CommunityTagsDetailPage),
+  '/tags_list': () => import('./tag_detail/community_tags_list_page').then((m) => m.CommunityTagsListPage),
+  '/tags_detail_user_list': () => import('./tag_detail/community_tags_detail_user_page').then((m) => m.CommunityTagsDetailUserList),
+  '/study_with_label': () => import('./study_with_label_page').then((m) => m.StudyWithLabelPage),
 };

@@ -5,7 +5,7 @@ import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
-import { parseStrictInt } from '../../../comm/safe_convert';
+import { intOrIntText, parseStrictInt } from '../../../comm/safe_convert';
 import { HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { AssetEntityBean } from './asset_entity_bean';
@@ -41,15 +41,7 @@ export interface PublishDeps extends BatchUploadDeps {
 
 /** publish_type as an integer, a text holding one, or 0. */
 export function publishTypeOf(v: unknown): number {
-  if (isInt(v)) return v;
-  if (typeof v === 'string') {
-    try {
-      return parseStrictInt(v.trim());
-    } catch {
-      return 0;
-    }
-  }
-  return 0;
+  return intOrIntText(v) ?? 0;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

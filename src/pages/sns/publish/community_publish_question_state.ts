@@ -2,7 +2,7 @@ import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_p
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { asJsonMap, J } from '../../../comm/json_decode';
 import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
-import { parseStrictInt } from '../../../comm/safe_convert';
+import { intOrIntText } from '../../../comm/safe_convert';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
@@ -80,16 +80,8 @@ export class CommunityPublishQuestionState extends TagFormState {
     super(deps);
     const a = isMap(args) ? args : {};
     this.tags = new TagSelection(typeof a.act_tag === 'string' ? a.act_tag : '');
-    const c = a.courseId;
-    let id: number | null = isInt(c) ? c : null;
-    if (typeof c === 'string') {
-      try {
-        id = parseStrictInt(c.trim());
-      } catch {
-        // Not a number: the remembered course serves instead.
-      }
-    }
-    this.courseIdArg = id;
+    // A text that is no number leaves none: the remembered course serves instead.
+    this.courseIdArg = intOrIntText(a.courseId);
   }
 
   start(): void {

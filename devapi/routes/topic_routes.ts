@@ -1,0 +1,149 @@
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { posts, type SamplePost } from '../sample/community';
+import { cursorPage, endOfList, okWith } from '../sample/paging';
+import { avatarName, students, teachers } from '../sample/people';
+import { pics, type Pics } from '../sample/pictures';
+import { HOUR, NOW } from '../sample/sample_time';
+import { postItem } from './sns_list_routes';
+
+interface SampleTopic {
+  id: number;
+  name: string;
+  description: string | null;
+  marketingType: 'normal' | 'operating';
+  viewNum: number;
+  joinNum: number;
+  allowType: number | null;
+  samples: number;
+  announces: Array<{ content: string; type: 'qq' | 'outer' | 'inner'; data: Record<string, unknown> }>;
+}
+
+const topics: SampleTopic[] = [
+  {
+    id: 123,
+    name: '春日写生',
+    description: '春天来了，带上画板出门写生吧！晒出你笔下的春天，每周精选作品送出画材礼包。',
+    marketingType: 'normal',
+    viewNum: 12345,
+    joinNum: 286,
+    allowType: null,
+    samples: 3,
+    announces: [
+      { content: '加入春日写生交流群', type: 'qq', data: { group_number: '613520099', key: 'k&e y=1' } },
+      { content: '活动规则与奖品说明', type: 'outer', data: { url: '/h5/page2.html' } },
+    ],
+  },
+  { id: 104, name: '春季写生活动', description: null, marketingType: 'operating', viewNum: 98000, joinNum: 0, allowType: null, samples: 4, announces: [] },
+  { id: 131, name: '手指画的日常', description: '随手一画，记录生活。', marketingType: 'normal', viewNum: 4321, joinNum: 57, allowType: 1, samples: 2, announces: [] },
+  ...['静物写生', '水彩入门', '速写打卡', '国画小品', '板绘角色', '色彩练习', '人物头像', '风景速写', '临摹大师'].map((name, i) => ({
+    id: 140 + i,
+    name,
+    description: `${name}话题，欢迎分享你的作品。`,
+    marketingType: 'normal' as const,
+    viewNum: 800 + i * 150,
+    joinNum: 20 + i,
+    allowType: null,
+    samples: i === 0 ? 0 : 1 + (i % 3),
+    announces: [],
+  })),
+];
+
+/** A topic's own posts: the sample posts under ids of their own, one with a tall picture leading the heat order. */
+function topicPosts(t: SampleTopic): SamplePost[] {
+  const works = posts.filter((p) => p.type !== 5 && p.type !== 6);
+  return Array.from({ length: 24 }, (_, i) => {
+    const p = works[i % works.length]!;
+    const tall = i === 0;
+    return { ...p, workId: t.id * 1000 + i + 1, likeNum: tall ? 999 : p.likeNum + i, createdAt: NOW - i * 3 * HOUR, width: tall ? 300 : p.width, height: tall ? 900 : p.height, pictures: tall ? 1 : p.pictures };
+  });
+}
+
+function topicQuestions(t: SampleTopic): SamplePost[] {
+  return posts.filter((p) => p.type === 5).map((p, i) => ({ ...p, workId: t.id * 1000 + 500 + i }));
+}
+
+function sampleWork(w: SamplePost, p: Pics): Record<string, unknown> {
+  return { id: w.workId, title: w.title, content: w.content, type: w.type, user_id: w.userId, resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)) };
+}
+
+function detail(t: SampleTopic, p: Pics): Record<string, unknown> {
+  const members = [...students, ...teachers].slice(0, Math.min(5, t.joinNum));
+  return {
+    label_id: t.id,
+    label_name: t.name,
+    description: t.description,
+    view_num: t.viewNum,
+    work_num: topicPosts(t).length,
+    join_num: t.joinNum,
+    background_img: t.marketingType === 'operating' ? p(`话题背景${t.id}`, 750, 500) : null,
+    allow_type: t.allowType,
+    share_url: p.h5(`/topic/${t.id}?from=share`),
+    is_community_recommand: 1,
+    announces: t.announces.map((a, i) => ({ id: t.id * 10 + i, annnounce_content: a.content, location_type: a.type, location_data: a.type === 'outer' ? { url: p.h5(String(a.data.url).replace(/^\/h5/, '')) } : a.data })),
+    member_avaters: members.map((m, i) => (i === 1 ? '' : p(avatarName(m.id), 120, 120))),
+  };
+}
+
+function members(t: SampleTopic, p: Pics): Record<string, unknown>[] {
+  const everyone = [...students, ...teachers];
+  return Array.from({ length: t.joinNum }, (_, i) => {
+    const m = everyone[i % everyone.length]!;
+    const isTeacher = teachers.includes(m as never);
+    return { user_id: m.id + Math.floor(i / everyone.length) * 100, nickname: m.nickname, avatar: i % 7 === 3 ? '' : p(avatarName(m.id), 120, 120), is_student: !isTeacher && (m as { isStudent?: boolean }).isStudent === true, is_teacher: isTeacher, is_cooperator: false, i_focus: i % 4 === 0 };
+  });
+}
+
+/** A page of a topic's list under "data" with its cursor; a page beyond the last is the 422/404 end. */
+function topicPage(req: ApiRequest, all: SamplePost[], limit: number): unknown {
+  const p = pics(req);
+  const { items, page } = cursorPage(req, all, limit);
+  if (!items.length && page.curr > 1) return endOfList();
+  return okWith(
+    items.map((w) => postItem(w, p)),
+    { page: { next: null, ...page } },
+  );
+}
+
+const routes: Record<string, ApiHandler> = {
+  '/v1/sns/label_operating/hot/list': (req) => {
+    const p = pics(req);
+    const { items, page } = cursorPage(req, [...topics].sort((a, b) => b.viewNum - a.viewNum), 10);
+    return okWith(
+      items.map((t) => ({
+        label_id: t.id,
+        label_name: t.name,
+        view_num: t.viewNum,
+        work_num: topicPosts(t).length,
+        work_num_with_img: topicPosts(t).filter((w) => w.pictures > 0).length,
+        marketing_type: t.marketingType,
+        is_community_recommand: true,
+        background_img: t.marketingType === 'operating' ? p(`话题背景${t.id}`, 750, 500) : null,
+        user_works: topicPosts(t)
+          .slice(0, t.samples)
+          .map((w, i) => sampleWork(i === 1 ? { ...w, type: 3 } : w, p)),
+      })),
+      { page: { next: null, ...page } },
+    );
+  },
+};
+
+for (const t of topics) {
+  const base = `/v1/sns/label_operating/${t.id}`;
+  routes[`${base}/detail`] = (req) => ok(detail(t, pics(req)));
+  routes[`${base}/works`] = (req) => {
+    const all = topicPosts(t);
+    if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
+    if (req.form.order === 'created_at') return topicPage(req, [...all].sort((a, b) => b.createdAt - a.createdAt), 15);
+    return businessError('排序参数错误', 422);
+  };
+  routes[`${base}/qa/works`] = (req) => topicPage(req, topicQuestions(t), 1);
+  routes[`${base}/join/members`] = (req) => {
+    const { items, page } = cursorPage(req, members(t, pics(req)), 20);
+    if (!items.length && page.curr > 1) return endOfList();
+    return okWith(items, { page: { next: null, ...page } });
+  };
+  routes[`/v1/sns/community/activity/tag/${t.id}`] = (req) => ok({ url: pics(req).h5('/page2.html'), title: `${t.name} · 活动` });
+}
+
+/** The topics: hot list, details with announcements, the hot and newest posts with questions mixed in, participants and activity pages. */
+export const topicRoutes = routes;

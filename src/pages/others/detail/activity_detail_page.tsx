@@ -1,0 +1,31 @@
+import { printLine } from '../../../comm/logger';
+import { useCreateState } from '../../../comm/use_notifier';
+import { SnsService } from '../../../http/sns_service';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
+import { ActivityDetailPageState } from './activity_detail_page_state';
+import styles from './activity_detail_page.module.css';
+
+/**
+ * "/activity_detail": an activity tag's web page. The web view adds the
+ * access token and answers the bridge only for the platform's own origins,
+ * so an address the server names for an activity gets neither elsewhere.
+ */
+export function ActivityDetailPage({ args }: { args?: unknown }) {
+  const s = useCreateState(() => {
+    const sns = new SnsService();
+    return new ActivityDetailPageState(args, { queryActivityDetail: (id) => sns.queryActivityDetail(id) });
+  });
+  let body = null;
+  if (s.loading) body = <MyPageLoadingWidget backgroundColor="transparent" />;
+  else if (s.error) body = <MyRetryWidget tip={s.error.message ?? ''} onRetry={() => void s.queryData().catch((e) => printLine(String(e)))} />;
+  else if (s.url) body = <WebviewWithJSBridgeWidget url={s.url} />;
+  return (
+    <div className="page" data-testid="activity-detail-page">
+      <MyAppBar title={s.title ?? ''} backIcon="images/ic_back_black.png" />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

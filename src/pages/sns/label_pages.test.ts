@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessError, NetworkError } from '../../http/http_error';
+import { ActivityDetailPageState, activityTagId } from '../others/detail/activity_detail_page_state';
+import { labelIdOf, labelNameOf } from './label_page_frame';
+import { VideoCoursePageState, type VideoCourseDeps } from './video_course_page_state';
+
+const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: 't', teacher_avatar: null, sale_price: '9.90', is_free: false });
+const answer = (n: number, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(i + 1)), page: { next, limit: 20 } });
+const banners = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ course_id: 600 + i, title: 'b', advertise_img: 'https://x/b.jpg', label: [], payments: [], majors: [] })) });
+
+function videos(labelId: number | null, o: Partial<VideoCourseDeps> = {}) {
+  const deps: VideoCourseDeps = {
+    getVideoCourseList: vi.fn(async () => answer(20)),
+    getProCourseList: vi.fn(async () => banners(2)),
+    finishLoad: vi.fn(),
+    failLoad: vi.fn(),
+    resetLoadState: vi.fn(),
+    scrollToTop: vi.fn(),
+    toast: vi.fn(),
+    log: () => {},
+    ...o,
+  };
+  return { s: new VideoCoursePageState(labelId, deps), deps };
+}
+
+describe('the label pages', () => {
+  it.each([
+    [{ labelId: 123 }, 123],
+    [{ labelId: '123' }, 123],
+    [{ labelId: 'x' }, null],
+    [{}, null],
+  ])('labelId of %j is %j', (args, id) => expect(labelIdOf(args)).toBe(id));
+
+  it('an absent label name is an empty title', () => expect(labelNameOf({ labelId: 1 })).toBe(''));
+
+  it('weaves the banners after the 6th and the 14th course of the first answer, none into a further page', async () => {
+    const { s } = videos(null);
+    await s.getData();
+    const kinds = s.items.map((it) => (it.kind === 'banner' ? 'B' : 'c'));
+    expect(kinds.length).toBe(22);
+    expect([kinds[6], kinds[15]]).toEqual(['B', 'B']);
+    await s.getMore();
+    expect(s.items.filter((it) => it.kind === 'banner')).toHaveLength(2);
+  });
+
+  it('a label asks for no banners', async () => {
+    const { s, deps } = videos(55);
+    await s.getData();
+    expect(deps.getProCourseList).not.toHaveBeenCalled();
+    expect(deps.getVideoCourseList).toHaveBeenCalledWith(20, 1, 55);
+  });
+
+  it.each([
+    ['a short page', async () => answer(3, null), [true], 0],
+    ['a network error', async () => Promise.reject(new NetworkError('断网了')), [], 1],
+    ['a business error', async () => Promise.reject(new BusinessError(0, 400, 'x')), [false], 0],
+  ])('a further page with %s ends the load', async (_w, more, finished, failed) => {
+    const { s, deps } = videos(1);
+    await s.getData();
+    deps.getVideoCourseList = more;
+    await s.getMore();
+    expect((deps.finishLoad as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual(finished);
+    expect((deps.failLoad as ReturnType<typeof vi.fn>).mock.calls.length).toBe(failed);
+  });
+
+  it('a first-page 404 shows the list, any other error the retry view', async () => {
+    const { s } = videos(1, { getVideoCourseList: async () => Promise.reject(new BusinessError(404, 404, '无')) });
+    await s.getData();
+    expect(s.showRetry).toBe(false);
+    const other = videos(1, { getVideoCourseList: async () => Promise.reject(new BusinessError(500, 400, '坏了')) });
+    await other.s.getData();
+    expect(other.s.showRetry).toBe(true);
+  });
+
+  it.each([
+    [{ index: 1 }, 1],
+    [{ index: 0 }, 0],
+  ])('"home_course_to_top" %j scrolls %i times', (payload, n) => {
+    const { s, deps } = videos(1);
+    s.toTop(payload);
+    expect((deps.scrollToTop as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
+  });
+});
+
+describe('the activity page', () => {
+  it.each([
+    [57, 57],
+    ['57', 57],
+    [null, 0],
+    ['活动', 0],
+  ])('labelId %j asks for tag %i', (v, id) => expect(activityTagId(v)).toBe(id));
+
+  it('shows the retry view with the error\'s message, then the page after a retry', async () => {
+    let fail = true;
+    const s = new ActivityDetailPageState({ labelId: '57' }, { queryActivityDetail: async () => (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } }) });
+    await s.queryData();
+    expect(s.error?.message).toBe('网络不给力');
+    fail = false;
+    await s.queryData();
+    expect([s.error, s.url, s.title]).toEqual([null, 'https://h5.example.com/a', null]);
+  });
+});

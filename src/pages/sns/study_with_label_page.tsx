@@ -1,0 +1,18 @@
+import { PicCoursePage } from '../course/course_pic/pic_course_page';
+import { LabelPageFrame, labelIdOf, labelNameOf } from './label_page_frame';
+import { VideoCoursePage } from './video_course_page';
+
+/** "/study_with_label": a tutorial label's video courses and picture tutorials. */
+export function StudyWithLabelPage({ args }: { args?: unknown }) {
+  const labelId = labelIdOf(args);
+  return (
+    <LabelPageFrame
+      title={labelNameOf(args)}
+      safeArea={false}
+      tabs={[
+        { title: '视频教程', content: () => <VideoCoursePage labelId={labelId} /> },
+        { title: '图文教程', content: () => <PicCoursePage tagId={labelId} /> },
+      ]}
+    />
+  );
+}

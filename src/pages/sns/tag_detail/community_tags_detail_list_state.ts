@@ -1,0 +1,209 @@
+import { CommunityListBean, type Works } from '../../../beans/community_list_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap, textForm } from '../../../comm/json_value';
+import { BusinessError, HttpError } from '../../../http/http_error';
+import { isEndOfList } from './paged_list_state';
+
+export type TopicOrder = 'heat' | 'created_at';
+
+export interface TopicListDeps {
+  getList(labelId: string, order: TopicOrder, page: number): Promise<unknown>;
+  getQa(labelId: string, page: number): Promise<unknown>;
+  workLike(workId: number | null, like: boolean): Promise<unknown>;
+  deleteTopic(type: number | null, workId: number | null): Promise<unknown>;
+  /** The page's topic is asked for again. */
+  reloadTopic(): void;
+  isDeviceOffline(): Promise<boolean>;
+  /** Opens a detail page with the sync callback; answers what it popped. */
+  openDetail(route: '/work_detail' | '/qa_detail', args: Record<string, unknown>): Promise<unknown>;
+  /** The status bar after returning from a detail page. */
+  resetStatusBar(): void;
+  toast(text: string): void;
+  log(text: string): void;
+}
+
+function worksOf(answer: unknown): { works: Works[]; next: number | null } {
+  const bean = CommunityListBean.fromJson(asJsonMap(answer));
+  return { works: bean.works ?? [], next: bean.page?.next ?? null };
+}
+
+
+/**
+ * One tab of a topic: its posts by heat (each page followed by one of the
+ * topic's questions) or by time, in cards or a two-column grid. Posts stay in
+ * step with their detail pages: the sync callback writes into the post it was
+ * made for, found by its work id, so a list that reloaded meanwhile never
+ * gets another post's counts.
+ */
+export class CommunityTagsDetailListState extends ChangeNotifier {
+  posts: Works[] = [];
+  page: number | null = 1;
+  isLoading = true;
+  isError = false;
+  /** Renewed when a post is removed, so every row is built anew. */
+  listKey = 1;
+
+  constructor(
+    readonly labelId: string,
+    readonly order: TopicOrder,
+    private readonly deps: TopicListDeps,
+  ) {
+    super();
+  }
+
+  get isHot(): boolean {
+    return this.order === 'heat';
+  }
+
+  start(): void {
+    void this.getData({ showLoading: true });
+  }
+
+  private async hotPage(page: number): Promise<Works[]> {
+    const part = async (req: () => Promise<unknown>) => {
+      try {
+        return worksOf(await req()).works;
+      } catch (e) {
+        this.deps.log(`topic list: ${String(e)}`);
+        return [];
+      }
+    };
+    const posts = await part(() => this.deps.getList(this.labelId, 'heat', page));
+    const questions = await part(() => this.deps.getQa(this.labelId, page));
+    return [...posts, ...questions.slice(0, 1)];
+  }
+
+  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    this.page = 2;
+    if (showLoading) {
+      this.isLoading = true;
+      this.isError = false;
+      this.notifyListeners();
+    } else this.deps.reloadTopic();
+    if (this.isHot) {
+      const list = await this.hotPage(1);
+      this.posts = list;
+      this.isLoading = false;
+      this.isError = false;
+    } else {
+      try {
+        const { works, next } = worksOf(await this.deps.getList(this.labelId, 'created_at', 1));
+        this.page = next;
+        this.posts = works;
+        this.isLoading = false;
+        this.isError = false;
+      } catch (e) {
+        this.deps.log(`topic list: ${String(e)}`);
+        this.isLoading = false;
+        this.isError = !(e instanceof BusinessError);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.page === null) {
+      this.deps.toast('没有更多了');
+      this.notifyListeners();
+      return;
+    }
+    const page = this.page;
+    if (this.isHot) {
+      const more = await this.hotPage(page);
+      if (more.length === 0) {
+        this.page = null;
+        this.deps.toast('没有更多了');
+      } else {
+        this.posts = [...this.posts, ...more];
+        this.page = page + 1;
+      }
+    } else {
+      try {
+        const { works, next } = worksOf(await this.deps.getList(this.labelId, 'created_at', page));
+        this.page = next;
+        this.posts = [...this.posts, ...works];
+      } catch (e) {
+        this.deps.log(`topic list: ${String(e)}`);
+        if (isEndOfList(e)) this.page = null;
+        if (e instanceof BusinessError) this.deps.toast('没有更多了');
+      }
+    }
+    this.notifyListeners();
+  }
+
+  private remove(w: Works): void {
+    const i = this.posts.indexOf(w);
+    if (i < 0) return;
+    this.posts = this.posts.filter((p) => p !== w);
+    this.listKey++;
+    this.notifyListeners();
+  }
+
+  /** The counts a detail page reports, written into the post with that work id. */
+  itemSync(workId: number | null, map: unknown): void {
+    if (!isMap(map)) return;
+    for (const w of this.posts) {
+      if (w.workId !== workId) continue;
+      if (typeof map.i_like === 'boolean') w.iLike = map.i_like;
+      if (typeof map.comment_num === 'number') w.comments = map.comment_num;
+      if (typeof map.like_num === 'number') w.likeNum = map.like_num;
+    }
+    this.notifyListeners();
+  }
+
+  async openDetail(w: Works): Promise<void> {
+    if (await this.deps.isDeviceOffline()) return;
+    const route = w.type === 5 ? '/qa_detail' : '/work_detail';
+    const id = w.workId;
+    const result = await this.deps.openDetail(route, { work_id: id, sync_callback: (m: unknown) => this.itemSync(id, m) });
+    this.deps.resetStatusBar();
+    if (result === true && route === '/work_detail') this.remove(w);
+  }
+
+  async onLikeTap(w: Works): Promise<void> {
+    const liked = w.iLike === true;
+    try {
+      const answer = await this.deps.workLike(w.workId, !liked);
+      if (isMap(answer) && answer.status_code === 200) {
+        w.likeNum = (w.likeNum ?? 0) + (liked ? -1 : 1);
+        w.iLike = !liked;
+      }
+    } catch (e) {
+      this.deps.log(`like: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async doDelete(index: number): Promise<void> {
+    const w = this.posts[index];
+    if (!w) return;
+    try {
+      const answer = await this.deps.deleteTopic(w.type, w.workId);
+      if (isMap(answer) && answer.result === 'success') {
+        this.remove(w);
+        this.deps.toast('已删除');
+      }
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+    }
+  }
+
+  focusSync(event: unknown): void {
+    if (!isMap(event)) return;
+    const id = textForm(event.userId);
+    const focus = typeof event.isFocus === 'boolean' ? event.isFocus : null;
+    for (const w of this.posts) if (w.userId !== null && String(w.userId) === id) w.iFocus = focus;
+    this.notifyListeners();
+  }
+}
+
+/** The grid tile's shape: a tall picture (width : height at most 1 : 2) is cropped into a 1 : 2 frame. */
+export function gridPictureShape(w: Works): { ratio: number; tall: boolean } {
+  if (!w.width || !w.height) {
+    w.width = 1;
+    w.height = 1;
+  }
+  const r = w.width / w.height;
+  return r > 0.5 ? { ratio: r, tall: false } : { ratio: 0.5, tall: true };
+}

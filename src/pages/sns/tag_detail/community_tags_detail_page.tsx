@@ -1,0 +1,263 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import { printLine } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { isMap } from '../../../comm/json_value';
+import { useCreateState } from '../../../comm/use_notifier';
+import { PrefKey } from '../../../comm/pref_keys';
+import { SnsService } from '../../../http/sns_service';
+import { appDialogs } from '../../../utils/app_dialogs';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { copyLinkAction } from '../../../widgets/copy_link_action';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { CommunityTagsCubit, type Announce, type TagData } from './cubit/community_tags_cubit';
+import type { CommunityTagsState } from './cubit/community_tags_state';
+import { CommunityTagsDetailListPage } from './community_tags_detail_list_page';
+import { selectPublishType } from './tags_publish_flow';
+import styles from './community_tags_detail_page.module.css';
+
+const COLLAPSED = 44;
+const STRIP = 50;
+const SHARE_TEXT = '在家轻松学艺术，画舟提供插画、原画、动画、漫画、手绘、设计、模型培训，零基础也能轻松学起来！';
+
+const bare = (url: string | null | undefined) => MyUtils.formatImgUrl(url) ?? '';
+const count = (n: number | null) => MyUtils.formatNum(n, { holder: '0' });
+
+function appCubit(ctx: BuildContext): CommunityTagsCubit {
+  const sns = new SnsService();
+  return new CommunityTagsCubit({
+    getLabelDetailData: (id) => sns.getLabelDetailData(id),
+    textHeight: (t, size, weight, width, lines) => MyUtils.calculateTextHeight(ctx, t, size, weight, width, lines),
+    screenWidth: () => MyUtils.screenWidthDp,
+    pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
+    joinQqGroup: (group, key, param, location) => void MyUtils.joinQqGroup(ctx, group, key, param, location),
+    log: printLine,
+  });
+}
+
+/** The avatar area: 22 for one avatar, 33 for two, 44 for three or more. */
+export function avatarAreaWidth(n: number): number {
+  return n <= 0 ? 0 : n === 1 ? 22 : n === 2 ? 33 : 44;
+}
+
+function Participants({ data, onTap }: { data: TagData; onTap: () => void }) {
+  if (!data.joinNum) return null;
+  const avatars = data.memberAvaters.slice(0, 3);
+  return (
+    <button className={styles.participants} data-testid="topic-participants" onClick={onTap}>
+      <span className={styles.avatars} style={{ width: avatarAreaWidth(avatars.length) }}>
+        {avatars.map((a, i) => (
+          <span key={i} className={styles.avatar} style={{ left: i * 10 }}>
+            <MyAvatarWidget size={22} borderWidth={1} imageProvider={a === '' ? 'images/ic_default_avatar.png' : null} avatarUrl={a === '' ? null : bare(a)} onTap={onTap} />
+          </span>
+        ))}
+      </span>
+      <span>等{count(data.joinNum)}人参与</span>
+      <img className={styles.arrow} src="images/ic_right_arr.png" alt="" />
+    </button>
+  );
+}
+
+function Announcements({ list, onTap }: { list: Announce[]; onTap: (a: Announce) => void }) {
+  if (list.length === 0) return null;
+  return (
+    <div className={styles.announces}>
+      {list.map((a, i) => {
+        const shape = list.length === 1 ? styles.single : i === 0 ? styles.first : i === list.length - 1 ? styles.last : '';
+        return (
+          <button key={i} className={`${styles.announce} ${shape}`} onClick={() => onTap(a)}>
+            <img src="images/ic_inform_blue.png" alt="" />
+            <span>{a.annnounceContent}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Header({ ctx, cubit, st, extent, expanded, statusBar, operating, onShare, onParticipants }: { ctx: BuildContext; cubit: CommunityTagsCubit; st: CommunityTagsState; extent: number; expanded: number; statusBar: number; operating: boolean; onShare: () => void; onParticipants: () => void }) {
+  const data = st.data;
+  const shrink = expanded - extent;
+  const alpha = shrink >= expanded - (COLLAPSED + statusBar) - 10 ? 1 : 0;
+  const look = operating ? styles.operating : styles.normal;
+  const title = data ? `#${data.labelName}#` : '';
+  const dim = alpha === 1 ? 0 : operating ? 0.69 : 1;
+  return (
+    <div className={`${styles.header} ${look}`} style={{ height: extent }} data-testid="topic-header">
+      {operating && data?.backgroundImg && <FadeImage url={data.backgroundImg} className={styles.background} compressWidth={720} alignment="top" />}
+      {operating && <div className={styles.veil} />}
+      {data && (
+        <div className={styles.texts} style={{ bottom: st.announceHeight + 16, opacity: 1 - alpha }}>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.countsRow}>
+            <span className={styles.counts} style={{ opacity: dim }}>
+              {count(data.viewNum)} 浏览 · {count(data.workNum)} 作品
+            </span>
+            <Participants data={data} onTap={onParticipants} />
+          </div>
+          {data.description !== '' &&
+            (st.showText ? (
+              <div className={styles.desc}>{data.description}</div>
+            ) : (
+              <div className={styles.descRow}>
+                <span className={styles.descLine}>{data.description}</span>
+                <button
+                  className={styles.expand}
+                  onClick={() => {
+                    cubit.changeShowText();
+                    cubit.addTopHeight();
+                  }}
+                >
+                  <img src={operating ? 'images/ic_triangle_grey.png' : 'images/ic_triangle_blue.png'} alt="" />
+                  展开
+                </button>
+              </div>
+            ))}
+        </div>
+      )}
+      {data && (
+        <div className={styles.announceBox} style={{ height: st.announceHeight, opacity: 1 - alpha }}>
+          <Announcements list={data.announces} onTap={(a) => cubit.pushLocationType(a)} />
+        </div>
+      )}
+      <div className={styles.topBar} style={{ top: statusBar }}>
+        <button className={styles.icon} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+          <img src={operating ? 'images/ic_back_white.png' : 'images/ic_back_black.png'} alt="" />
+        </button>
+        <div className={styles.compact} style={{ opacity: alpha }}>
+          <span className={styles.compactTitle}>{title}</span>
+          {data && !!data.joinNum && <span className={styles.compactJoin}>{count(data.joinNum)}人参与</span>}
+        </div>
+        <button className={styles.icon} aria-label="分享" onClick={onShare}>
+          <img src={operating ? 'images/ic_tags_share_white.png' : 'images/ic_tags_share_black.png'} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "/tags_detail": one topic with its collapsing header, the hot and newest posts, and publishing into it. */
+export function CommunityTagsDetailPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const a = isMap(args) ? args : {};
+  // Openers send the id as text; a number is not taken.
+  const labelId = typeof a.labelId === 'string' ? a.labelId : '';
+  const marketingType = typeof a.marketingType === 'string' ? a.marketingType : '';
+  const operating = marketingType === 'operating';
+  const cubit = useCreateState(() => appCubit(ctx));
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<boolean[]>([true, false]);
+  const [scrolls, setScrolls] = useState<number[]>([0, 0]);
+  const statusBarText = () => void MyUtils.setStatusBarWhiteWord(operating).catch(() => {});
+  useEffect(() => {
+    void cubit.getLabelDetailData(labelId);
+    const refresh = () => void cubit.getLabelOnlyDetailData(labelId);
+    bus.on(BusEvent.changeHomeAndInnerIndex, refresh);
+    bus.on(BusEvent.communityNewestRefresh, refresh);
+    const t = setTimeout(statusBarText, 500);
+    return () => {
+      clearTimeout(t);
+      bus.off(BusEvent.changeHomeAndInnerIndex, refresh);
+      bus.off(BusEvent.communityNewestRefresh, refresh);
+    };
+  }, [cubit]);
+  const st = cubit.state;
+  const data = st.data;
+  const statusBar = MyUtils.statusBarHeight;
+  const expanded = 161 + st.topHeight + statusBar;
+  const minExtent = COLLAPSED + statusBar;
+  const extent = Math.max(minExtent, expanded - (scrolls[tab] ?? 0));
+  const inset = expanded + STRIP;
+
+  const onShare = () => {
+    if (!data || data.shareUrl === null) return;
+    const img = data.backgroundImg ? `${bare(data.backgroundImg)}?imageMogr2/auto-orient/thumbnail/200x` : '';
+    void MyUtils.showShareAction(ctx, bare(data.shareUrl), `#${data.labelName}-画舟 · 乐画学`, {
+      content: SHARE_TEXT,
+      imageUrl: img,
+      sinaStr: `#画舟# 在家轻松学艺术，分享一个话题#${data.labelName}#`,
+      otherActions: [copyLinkAction(ctx, data.shareUrl)],
+    });
+  };
+  const onParticipants = () => {
+    if (!data || data.labelId === '') return;
+    void ctx.navigator.pushNamed('/tags_detail_user_list', { labelId: data.labelId }).then(() => setTimeout(statusBarText, 500));
+  };
+  const switchLayout = () => {
+    bus.push(BusEvent.tagsGridShow, { showGrid: !st.showGrid });
+    cubit.changeShowGrid();
+  };
+  const publish = () => {
+    if (!data) return;
+    const sns = new SnsService();
+    void selectPublishType(data.allowType, data.labelName, {
+      isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
+      openLogin: () => void ctx.navigator.pushNamed('/login'),
+      showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+      showPublishSelect: () => appDialogs().showPublishSelect(ctx),
+      isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+      pushNamed: (name, args) => ctx.navigator.pushNamed(name, args),
+      replaceTopicWith: (name, args) => {
+        if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+        void ctx.navigator.pushNamed(name, args);
+      },
+      queryCanAskQuestion: () => sns.queryCanAskQuestion(),
+      dailyDraw: (kind) => appDialogs().dailyDraw(ctx, kind),
+      pushRefresh: (v) => bus.push(BusEvent.communityNewestRefresh, v),
+      toast: (t) => MyUtils.showToast(t),
+      log: printLine,
+    }).catch((e) => printLine(`topic publish: ${String(e)}`));
+  };
+
+  const pane = (i: number, order: 'heat' | 'created_at'): ReactNode =>
+    shown[i] ? (
+      <div
+        key={order}
+        className={styles.pane}
+        hidden={tab !== i}
+        style={{ ['--topic-inset' as string]: `${inset}px` }}
+        onScrollCapture={(e) => {
+          const top = (e.target as HTMLElement).scrollTop;
+          setScrolls((s) => (s[i] === top ? s : s.map((v, k) => (k === i ? top : v))));
+        }}
+      >
+        <CommunityTagsDetailListPage labelId={labelId} order={order} marketingType={marketingType} cubit={cubit} />
+      </div>
+    ) : null;
+
+  return (
+    <div className={`page ${styles.page}`} data-testid="tags-detail-page">
+      {pane(0, 'heat')}
+      {pane(1, 'created_at')}
+      <Header ctx={ctx} cubit={cubit} st={st} extent={extent} expanded={expanded} statusBar={statusBar} operating={operating} onShare={onShare} onParticipants={onParticipants} />
+      <div className={styles.strip} style={{ top: extent }}>
+        {['热门', '最新'].map((label, i) => (
+          <button
+            key={label}
+            role="tab"
+            aria-selected={tab === i}
+            className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
+            onClick={() => {
+              setTab(i);
+              setShown((s) => s.map((v, k) => v || k === i));
+            }}
+          >
+            {label}
+          </button>
+        ))}
+        <span className={styles.grow} />
+        <button className={styles.switch} aria-label="切换布局" data-testid="topic-layout-switch" onClick={switchLayout}>
+          <img src={st.showGrid ? 'images/ic_switch_all.png' : 'images/ic_switch_publish.png'} alt="" />
+        </button>
+      </div>
+      <button className={styles.publish} aria-label="发布" data-testid="topic-publish" onClick={publish}>
+        <img src="images/ic_community_publish.png" alt="" />
+      </button>
+    </div>
+  );
+}

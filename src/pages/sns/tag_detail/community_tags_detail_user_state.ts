@@ -1,0 +1,68 @@
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap, textForm } from '../../../comm/json_value';
+import type { BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
+import { CommunityTagsUserBean, type TagsUserDatum } from './community_tags_user_bean';
+import { PagedListState, type PagedListDeps } from './paged_list_state';
+
+export interface ParticipantsDeps extends PagedListDeps {
+  getMembers(labelId: string, page: number): Promise<unknown>;
+  isLogin(): boolean;
+  openLogin(): void;
+  userFocus(userId: string): Promise<unknown>;
+  userUnFocus(userId: string): Promise<unknown>;
+  /** The "确定要取消关注吗？" sheet; true for "取消关注". */
+  confirmUnfocus(): Promise<boolean>;
+  push: BusPush;
+}
+
+/** "参与用户": a topic's participants with their follow buttons, kept in step with follows anywhere in the app. */
+export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> {
+  constructor(
+    readonly labelId: string,
+    private readonly deps: ParticipantsDeps,
+  ) {
+    super(deps);
+  }
+
+  protected async fetch(page: number) {
+    const bean = CommunityTagsUserBean.fromJson(asJsonMap(await this.deps.getMembers(this.labelId, page)));
+    return { items: bean.data, next: bean.page.next };
+  }
+
+  private announce(u: TagsUserDatum, isFocus: boolean): void {
+    const id = Number(u.userId);
+    if (!Number.isSafeInteger(id) || u.userId.trim() === '') {
+      this.deps.log(`follow of "${u.userId}" not announced`);
+      return;
+    }
+    this.deps.push(BusEvent.syncFocus, { userId: id, isFocus });
+  }
+
+  async clickAttention(u: TagsUserDatum): Promise<void> {
+    if (!this.deps.isLogin()) {
+      this.deps.openLogin();
+      return;
+    }
+    try {
+      if (u.iFocus !== true) {
+        await this.deps.userFocus(u.userId);
+        this.deps.toast('关注成功');
+        this.announce(u, true);
+      } else if (await this.deps.confirmUnfocus()) {
+        await this.deps.userUnFocus(u.userId);
+        this.announce(u, false);
+      }
+    } catch (e) {
+      this.deps.log(`follow: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  focusSync(event: unknown): void {
+    if (!isMap(event)) return;
+    const id = textForm(event.userId);
+    for (const u of this.items) if (u.userId === id) u.iFocus = typeof event.isFocus === 'boolean' ? event.isFocus : null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,271 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Works } from '../../../beans/community_list_bean';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+import { CommunityTagsCubit, CommunityTagsDetailBean, type TagsCubitDeps } from './cubit/community_tags_cubit';
+import { CommunityTagsDetailListState, gridPictureShape, type TopicListDeps } from './community_tags_detail_list_state';
+import { CommunityTagsListPageState } from './community_tags_list_page_state';
+import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
+import { selectPublishType, type TagsPublishDeps } from './tags_publish_flow';
+
+const topic = (o: Record<string, unknown> = {}) => ({
+  data: { label_id: 123, label_name: '春日写生', description: '一行描述', view_num: 12345, work_num: 24, join_num: 3, background_img: null, allow_type: null, share_url: null, is_community_recommand: 1, announces: [], member_avaters: [], ...o },
+});
+
+function cubit(answer: unknown, heights: Record<string, number> = {}) {
+  const deps: TagsCubitDeps = {
+    getLabelDetailData: async () => answer,
+    textHeight: (t, size, _w, _width, lines) => heights[`${t}|${lines}`] ?? (size === 24 ? 31 : 20),
+    screenWidth: () => 375,
+    pushNamed: vi.fn(),
+    joinQqGroup: vi.fn(),
+    log: () => {},
+  };
+  return { c: new CommunityTagsCubit(deps), deps };
+}
+
+describe('the topic state', () => {
+  it.each([
+    ['one line of title and description', {}, {}, { topHeight: 0, showText: true, descExpandHeight: 0 }],
+    ['an empty description', { description: '' }, {}, { topHeight: -35, showText: true }],
+    ['three announcements', { announces: [1, 2, 3].map((id) => ({ id, annnounce_content: 'x', location_type: 'qq', location_data: {} })) }, {}, { topHeight: 140, announceHeight: 140 }],
+    ['a long description', {}, { '一行描述|6': 122 }, { descExpandHeight: 102, showText: false }],
+    ['a two-line title', {}, { '#春日写生#|2': 62 }, { topHeight: 31 }],
+  ])('%s measures the header', async (_what, o, heights, expected) => {
+    const { c } = cubit(topic(o), heights);
+    await c.getLabelDetailData('123');
+    expect(c.state).toMatchObject(expected);
+    expect(c.state.data?.labelName).toBe('春日写生');
+  });
+
+  it('"展开" grows the header once by the description\'s extra lines', async () => {
+    const { c } = cubit(topic(), { '一行描述|6': 122 });
+    await c.getLabelDetailData('123');
+    c.changeShowText();
+    c.addTopHeight();
+    c.changeShowText();
+    expect([c.state.showText, c.state.topHeight]).toEqual([true, 102]);
+  });
+
+  it('reads an id sent as a number as its text, and a missing description or id as none rather than "null"', () => {
+    expect(CommunityTagsDetailBean.fromJson(topic()).data.labelId).toBe('123');
+    const d = CommunityTagsDetailBean.fromJson(topic({ label_id: null, description: null })).data;
+    expect([d.labelId, d.description]).toEqual(['', '']);
+  });
+
+  it('keeps no topic when "announces" is missing', async () => {
+    const { c } = cubit(topic({ announces: undefined }));
+    await c.getLabelDetailData('123');
+    expect(c.state.data).toBeNull();
+  });
+
+  it.each([
+    ['outer', { url: 'https://h5.example.com/a' }, ['/h5_page', { title_str: '公告', url: 'https://h5.example.com/a' }]],
+    ['inner', { type: 'video', id: 9 }, ['/video_course_detail', { series_id: 9 }]],
+    ['inner', { type: 'star', id: 4 }, ['/master_course_detail', { export_id: 4, type: 'star' }]],
+    ['inner', { type: 'finger_draw', id: 7 }, ['/work_detail', { work_id: 7 }]],
+  ])('an announcement of type %s with %j opens %j', async (type, data, push) => {
+    const { c, deps } = cubit(topic({ announces: [{ id: 1, annnounce_content: '公告', location_type: type, location_data: data }] }));
+    await c.getLabelDetailData('123');
+    c.pushLocationType(c.state.data!.announces[0]!);
+    expect(deps.pushNamed).toHaveBeenCalledWith(...push);
+  });
+
+  it('joins the QQ group with the topic id as text', async () => {
+    const { c, deps } = cubit(topic({ announces: [{ id: 1, annnounce_content: '群', location_type: 'qq', location_data: { group_number: 61352, key: 'k' } }] }));
+    await c.getLabelDetailData('123');
+    c.pushLocationType(c.state.data!.announces[0]!);
+    expect(deps.joinQqGroup).toHaveBeenCalledWith('61352', 'k', '123', '话题详情页');
+  });
+});
+
+const post = (workId: number, o: Partial<Works> = {}) => Object.assign(new Works(), { workId, type: 1, userId: 42, likeNum: 5, iLike: false, comments: 1, resources: [] }, o);
+const page = (works: Works[], next: number | null = 2) => ({ works: works.map((w) => ({ work_id: w.workId, type: w.type, tags: [], resources: [], user_id: w.userId, like_num: w.likeNum })), page: { next } });
+
+function list(order: 'heat' | 'created_at', o: Partial<TopicListDeps> = {}) {
+  const deps: TopicListDeps = {
+    getList: vi.fn(async () => page([post(1), post(2)])),
+    getQa: vi.fn(async () => page([post(9, { type: 5 })])),
+    workLike: vi.fn(async () => ({ status_code: 200 })),
+    deleteTopic: vi.fn(async () => ({ result: 'success' })),
+    reloadTopic: vi.fn(),
+    isDeviceOffline: async () => false,
+    openDetail: vi.fn(async () => undefined),
+    resetStatusBar: () => {},
+    toast: vi.fn(),
+    log: () => {},
+    ...o,
+  };
+  return { s: new CommunityTagsDetailListState('123', order, deps), deps };
+}
+
+describe('the topic lists', () => {
+  it('the hot list puts the page\'s question after its posts and asks page 2 of both next', async () => {
+    const { s, deps } = list('heat');
+    await s.getData({ showLoading: true });
+    expect(s.posts.map((w) => w.workId)).toEqual([1, 2, 9]);
+    await s.loadMore();
+    expect(deps.getList).toHaveBeenLastCalledWith('123', 'heat', 2);
+    expect(deps.getQa).toHaveBeenLastCalledWith('123', 2);
+  });
+
+  it.each([
+    ['the question failing', async () => page([post(1)]), async () => Promise.reject(new Error('x')), [1], false],
+    ['both failing', async () => Promise.reject(new Error('x')), async () => Promise.reject(new Error('x')), [], false],
+  ])('the hot list with %s shows what came, never the retry view', async (_w, getList, getQa, ids, error) => {
+    const { s } = list('heat', { getList, getQa });
+    await s.getData({ showLoading: true });
+    expect([s.posts.map((w) => w.workId), s.isError]).toEqual([ids, error]);
+  });
+
+  it.each([
+    [new NetworkError('x'), true],
+    [new BusinessError(0, 400, 'x'), false],
+  ])('a first-page failure of the newest list (%s) shows the retry view: %s', async (e, error) => {
+    const { s } = list('created_at', { getList: async () => Promise.reject(e) });
+    await s.getData({ showLoading: true });
+    expect(s.isError).toBe(error);
+  });
+
+  it('the newest list stops at a page beyond the last without asking again', async () => {
+    const end = new BusinessError(404, 422, '没有更多数据了');
+    const { s, deps } = list('created_at', { getList: vi.fn(async (_id: string, _o: string, p: number) => (p === 1 ? page([post(1)], 2) : Promise.reject(end))) });
+    await s.getData();
+    await s.loadMore();
+    await s.loadMore();
+    expect(s.page).toBeNull();
+    expect(deps.getList).toHaveBeenCalledTimes(2);
+    expect(deps.toast).toHaveBeenLastCalledWith('没有更多了');
+    expect(deps.reloadTopic).toHaveBeenCalled();
+  });
+
+  it('a detail page\'s counts go to the post it was opened for, even after the list reloaded', async () => {
+    let reportCounts: (m: unknown) => void = () => {};
+    const { s } = list('heat', { openDetail: vi.fn(async (_r: string, args: Record<string, unknown>) => ((reportCounts = args.sync_callback as (m: unknown) => void), undefined)) });
+    await s.getData();
+    void s.openDetail(s.posts[1]!);
+    await Promise.resolve();
+    await Promise.resolve();
+    s.posts.unshift(post(7));
+    reportCounts({ i_like: true, like_num: 50, comment_num: 8 });
+    expect(s.posts.map((w) => [w.workId, w.likeNum])).toEqual([
+      [7, 5],
+      [1, 5],
+      [2, 50],
+      [9, 5],
+    ]);
+  });
+
+  it('a post deleted on its detail page leaves the list on return', async () => {
+    const { s } = list('heat', { openDetail: async () => true });
+    await s.getData();
+    await s.openDetail(s.posts[0]!);
+    expect(s.posts.map((w) => w.workId)).toEqual([2, 9]);
+  });
+
+  it('marks the posts of a followed user whatever the id\'s kind', async () => {
+    const { s } = list('heat');
+    await s.getData();
+    s.focusSync({ userId: '42', isFocus: true });
+    expect(s.posts.every((w) => w.iFocus === true)).toBe(true);
+  });
+
+  it.each([
+    [300, 900, 0.5, true],
+    [750, 1000, 0.75, false],
+    [0, 0, 1, false],
+  ])('a %i × %i picture: ratio %d, tall %s', (width, height, ratio, tall) => {
+    expect(gridPictureShape(post(1, { width, height }))).toEqual({ ratio, tall });
+  });
+});
+
+describe('the hot topics and participants', () => {
+  const hot = { data: [{ label_id: 123, label_name: '春日写生', view_num: 12345, work_num: 1, work_num_with_img: 1, marketing_type: 'normal', is_community_recommand: true, background_img: null, user_works: [] }], page: { curr: 1, next: null, step: 10, limit: 10, offset: 0 } };
+
+  it('opens the topic with its id as text, and stops paging after "next" null', async () => {
+    const pushNamed = vi.fn();
+    const getHotLabelList = vi.fn(async () => hot);
+    const toast = vi.fn();
+    const s = new CommunityTagsListPageState({ getHotLabelList, isDeviceOffline: async () => false, pushNamed, formatNum: (n) => String(n), toast, log: () => {} });
+    await s.getData();
+    s.openTopic(s.items[0]!);
+    expect(pushNamed).toHaveBeenCalledWith('/tags_detail', { labelId: '123', marketingType: 'normal' });
+    await s.loadMore();
+    expect([getHotLabelList.mock.calls.length, toast.mock.calls[0]]).toEqual([1, ['没有更多了']]);
+  });
+
+  it('a first page that cannot be decoded shows the retry view', async () => {
+    const s = new CommunityTagsListPageState({ getHotLabelList: async () => ({ data: [] }), isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
+    await s.getData({ showLoading: true });
+    expect(s.error).toBe(true);
+  });
+
+  it('a follow is announced with the id as a number; an unfollow asks first', async () => {
+    const push = vi.fn();
+    const userUnFocus = vi.fn(async () => ({}));
+    let confirm = false;
+    const s = new CommunityTagsDetailUserState('123', {
+      getMembers: async () => ({ data: [{ user_id: 42, nickname: 'a', i_focus: false }], page: { next: null } }),
+      isLogin: () => true,
+      openLogin: vi.fn(),
+      userFocus: async () => ({}),
+      userUnFocus,
+      confirmUnfocus: async () => confirm,
+      push,
+      toast: vi.fn(),
+      log: () => {},
+    });
+    await s.getData();
+    await s.clickAttention(s.items[0]!);
+    expect(push).toHaveBeenCalledWith('sync_focus', { userId: 42, isFocus: true });
+    s.focusSync({ userId: 42, isFocus: true });
+    await s.clickAttention(s.items[0]!);
+    expect(userUnFocus).not.toHaveBeenCalled();
+    confirm = true;
+    await s.clickAttention(s.items[0]!);
+    expect(push).toHaveBeenLastCalledWith('sync_focus', { userId: 42, isFocus: false });
+  });
+});
+
+describe('publishing into a topic', () => {
+  function flow(choice: number | undefined, o: Partial<TagsPublishDeps> = {}) {
+    const deps: TagsPublishDeps = {
+      isLogin: () => true,
+      openLogin: vi.fn(),
+      showDrawingBoard: async () => ({ imagePath: 'i', boardPath: 'b' }),
+      showPublishSelect: vi.fn(async () => choice),
+      isDeviceOffline: async () => false,
+      pushNamed: vi.fn(async () => 0),
+      replaceTopicWith: vi.fn(),
+      queryCanAskQuestion: async () => ({ data: true }),
+      dailyDraw: vi.fn(async () => {}),
+      pushRefresh: vi.fn(),
+      toast: vi.fn(),
+      log: () => {},
+      ...o,
+    };
+    return deps;
+  }
+
+  it('a work carries the topic name and its result reloads the feeds', async () => {
+    const deps = flow(0);
+    await selectPublishType(null, '春日写生', deps);
+    expect(deps.pushNamed).toHaveBeenCalledWith('/publish_topic', { publish_type: 0, act_tag: '春日写生' });
+    expect(deps.pushRefresh).toHaveBeenCalledWith(0);
+  });
+
+  it('allow_type 1 goes straight to the drawing board', async () => {
+    const deps = flow(0);
+    await selectPublishType(1, '指绘', deps);
+    expect(deps.showPublishSelect).not.toHaveBeenCalled();
+    expect(deps.pushNamed).toHaveBeenCalledWith('/publish_drawing', { imagePath: 'i', boardPath: 'b', act_tag: '指绘', sketch_version: 4 });
+  });
+
+  it.each([
+    [{ data: false }, 0],
+    [{ data: true }, 1],
+  ])('a question after the day\'s check %j replaces the topic page %i times', async (answer, n) => {
+    const deps = flow(2, { queryCanAskQuestion: async () => answer });
+    await selectPublishType(null, 'X', deps);
+    expect((deps.replaceTopicWith as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
+  });
+});

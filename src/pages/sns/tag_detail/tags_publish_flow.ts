@@ -1,0 +1,63 @@
+import type { BuildContext } from '../../../comm/navigator';
+import { isMap } from '../../../comm/json_value';
+
+export interface TagsPublishDeps {
+  isLogin(): boolean;
+  openLogin(): void;
+  showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  showPublishSelect(): Promise<number | null | undefined>;
+  isDeviceOffline(): Promise<boolean>;
+  pushNamed(name: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Pops the topic page and opens the route in its place. */
+  replaceTopicWith(name: string, args: Record<string, unknown>): void;
+  queryCanAskQuestion(): Promise<unknown>;
+  dailyDraw(kind: number): Promise<void>;
+  pushRefresh(value: unknown): void;
+  toast(text: string): void;
+  log(text: string): void;
+}
+
+/** The topic page's publish button: everything it opens carries the topic's name as its tag. */
+export async function selectPublishType(allowType: number | null, actTag: string, deps: TagsPublishDeps): Promise<void> {
+  if (!deps.isLogin()) {
+    deps.openLogin();
+    return;
+  }
+  const drawing = async () => {
+    const result = await deps.showDrawingBoard();
+    if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: 4 });
+  };
+  if (allowType === 1) return drawing();
+  switch (await deps.showPublishSelect()) {
+    case 0: {
+      if (await deps.isDeviceOffline()) return;
+      const result = await deps.pushNamed('/publish_topic', { publish_type: 0, act_tag: actTag });
+      if (result !== null && result !== undefined) deps.pushRefresh(result);
+      return;
+    }
+    case 2: {
+      if (await deps.isDeviceOffline()) return;
+      try {
+        const answer = await deps.queryCanAskQuestion();
+        if (isMap(answer) && answer.data === false) {
+          deps.toast('请先消化今天的问题噢~');
+          return;
+        }
+      } catch (e) {
+        deps.log(`question check: ${String(e)}`);
+      }
+      deps.replaceTopicWith('/publish_question', { act_tag: actTag });
+      return;
+    }
+    case 3:
+      return drawing();
+    case 4:
+      return deps.dailyDraw(3);
+    case 5:
+      return deps.dailyDraw(4);
+    default:
+      return;
+  }
+}
+
+export type { BuildContext };

@@ -1,0 +1,117 @@
+import { ProCourseListBean, type ProCourseListData } from '../../beans/pro_course_list_bean';
+import { VideoCourseListBean, type VideoCourseListData } from '../../beans/video_course_list_bean';
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { asJsonMap } from '../../comm/json_decode';
+import { isMap } from '../../comm/json_value';
+import { BusinessError, HttpError, NetworkError } from '../../http/http_error';
+
+export type VideoCourseItem = { kind: 'course'; course: VideoCourseListData } | { kind: 'banner'; banner: ProCourseListData };
+
+export interface VideoCourseDeps {
+  getVideoCourseList(limit: number, page: number | null, labelId: number | null): Promise<unknown>;
+  getProCourseList(): Promise<unknown>;
+  /** Ends the running load-more; `noMore` stops it until the next refresh. */
+  finishLoad(noMore: boolean): void;
+  failLoad(): void;
+  resetLoadState(): void;
+  scrollToTop(): void;
+  toast(text: string): void;
+  log(text: string): void;
+}
+
+/** After the 6th, 14th and 20th course of an answer, a professional-course banner while any remain. */
+const BANNER_AFTER = new Set([5, 13, 19]);
+
+/**
+ * The video courses of a label, 20 a request, in two columns; without a label
+ * the general list, with professional-course banners woven in.
+ */
+export class VideoCoursePageState extends ChangeNotifier {
+  items: VideoCourseItem[] = [];
+  next: number | null = 1;
+  limit = 20;
+  loading = true;
+  lastError: HttpError | null = null;
+  private banners: ProCourseListData[] = [];
+
+  constructor(
+    readonly labelId: number | null,
+    private readonly deps: VideoCourseDeps,
+  ) {
+    super();
+  }
+
+  start(): void {
+    void this.getData().catch((e) => this.deps.log(`video courses: ${String(e)}`));
+  }
+
+  get showRetry(): boolean {
+    return this.lastError !== null && this.lastError.code !== 404;
+  }
+
+  private weave(courses: VideoCourseListData[]): VideoCourseItem[] {
+    const out: VideoCourseItem[] = [];
+    courses.forEach((course, i) => {
+      out.push({ kind: 'course', course });
+      if (BANNER_AFTER.has(i) && this.banners.length > 0) out.push({ kind: 'banner', banner: this.banners.shift()! });
+    });
+    return out;
+  }
+
+  private read(answer: unknown): VideoCourseListData[] {
+    const bean = VideoCourseListBean.fromJson(asJsonMap(answer));
+    this.next = bean.page?.next ?? null;
+    this.limit = bean.page?.limit ?? this.limit;
+    return bean.data ?? [];
+  }
+
+  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    this.next = 1;
+    this.deps.resetLoadState();
+    if (showLoading) {
+      this.loading = true;
+      this.notifyListeners();
+    }
+    if (this.labelId === null) {
+      try {
+        this.banners = [...(ProCourseListBean.fromJson(asJsonMap(await this.deps.getProCourseList())).data ?? [])];
+      } catch (e) {
+        this.deps.log(`course banners: ${String(e)}`);
+      }
+    }
+    try {
+      const courses = this.read(await this.deps.getVideoCourseList(this.limit, 1, this.labelId));
+      this.items = this.weave(courses);
+      this.lastError = null;
+    } catch (e) {
+      if (e instanceof HttpError) this.lastError = e;
+      else throw e;
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getMore(): Promise<void> {
+    try {
+      const courses = this.read(await this.deps.getVideoCourseList(this.limit, this.next, this.labelId));
+      this.items = [...this.items, ...this.weave(courses)];
+      this.notifyListeners();
+      this.deps.finishLoad(courses.length < this.limit);
+    } catch (e) {
+      if (e instanceof NetworkError) {
+        this.deps.toast(e.message ?? '');
+        this.deps.failLoad();
+      } else if (e instanceof BusinessError) this.deps.finishLoad(false);
+      else {
+        // An answer that cannot be read ends the load rather than leaving it spinning.
+        this.deps.log(`video courses: ${String(e)}`);
+        this.deps.failLoad();
+      }
+    }
+  }
+
+  toTop(payload: unknown): void {
+    if (isMap(payload) && payload.index === 1) this.deps.scrollToTop();
+  }
+}
