@@ -8,6 +8,7 @@ import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
 import { checkoutRoutes } from './checkout_routes';
+import { myOrdersRoutes } from './my_orders_routes';
 import { otherRoutes } from './other_routes';
 import { projectListRoutes } from './project_list_routes';
 import { profileRoutes } from './profile_routes';
@@ -39,6 +40,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...soapRoutes,
   // After the order and coupon routes: the checkout's products, orders and payments.
   ...checkoutRoutes,
+  ...myOrdersRoutes,
   ...accountRoutes,
   ...bridgeRoutes,
   ...startupRoutes,
