@@ -57,7 +57,7 @@ describe('app spine', () => {
   });
 
   it('opens the placeholder for a route whose page is not built, naming it and its arguments', async () => {
-    app = await AppHarness.open({ route: '/coupon_List', args: { course_id: 12 } });
+    app = await AppHarness.open({ route: '/record_detail', args: { course_id: 12 } });
     await app.page.getByTestId('route-placeholder').waitFor();
     expect(await app.page.getByTestId('route-placeholder').innerText()).toContain('course_id = 12');
   });

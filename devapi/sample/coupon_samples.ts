@@ -79,7 +79,7 @@ export function mineCoupons(status: string): unknown[] {
 export function couponRange(templatesId: string): unknown {
   const t = templates.find((x) => x.id === templatesId);
   if (!t) return [];
-  if (t.kind === null) return '全部课程可用';
+  if (t.kind === null) return '该优惠券为全品券，所有商品均可使用该优惠券';
   return [{ category: { id: t.kind }, production: productions.filter((p) => p.categoryId === t.kind).map((p) => p.id) }];
 }
 

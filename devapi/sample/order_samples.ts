@@ -30,10 +30,11 @@ const orders: SampleOrder[] = Array.from({ length: 26 }, (_, i) => ({
   id: 5200 + i,
   sn: `HZ2025030${(i % 8) + 1}${String(10_000 + i * 37)}`,
   state: states[i % states.length]!,
-  product: productions[i % productions.length]!,
+  // The newest order is an unpaid video course, still within its half hour.
+  product: productions[(i === 0 ? 2 : i) % productions.length]!,
   discountCents: i % 4 === 1 ? 3000 : 0,
   couponId: i % 4 === 1 ? 880 + i : null,
-  minutesAgo: i * 1_300 + (i === 0 ? 5 : 60),
+  minutesAgo: i * 1_300 + (i === 0 ? 10 : 60),
 }));
 
 function yuan(cents: number): string {
@@ -149,7 +150,7 @@ export function orderDetail(req: ApiRequest, sn: string): unknown | null {
             pay_channel_id: 2,
             user_id: 1001,
             payed_at: sampleTime(o.minutesAgo - 3),
-            review_status: o.state === 'pending' ? 'pending' : 'passed',
+            review_status: o.state === 'pending' ? 'pending' : 'approved',
             created_at: sampleTime(o.minutesAgo - 2),
             pay_channel: { id: 2, title: '支付宝', alias: 'alipay' },
           },

@@ -16,13 +16,13 @@ export interface PriceDivisionTextProps {
   weight?: number;
 }
 
-/** An amount as sign, integer part with its point, and decimals, each in its size. */
+/** An amount as sign, integer part with its point, and decimals, each in its size (the point stays without decimals). */
 export function PriceDivisionText({ parts, sign = '￥', signSize, integerSize, decimalSize = signSize, color, weight = 400 }: PriceDivisionTextProps) {
   const [integer, decimals] = parts;
   return (
     <span data-testid="price-division" style={{ color, fontWeight: weight }}>
       <span style={{ fontSize: signSize }}>{sign}</span>
-      <span style={{ fontSize: integerSize }}>{decimals === '' ? integer : `${integer}.`}</span>
+      <span style={{ fontSize: integerSize }}>{`${integer}.`}</span>
       {decimals !== '' && <span style={{ fontSize: decimalSize }}>{decimals}</span>}
     </span>
   );

@@ -8,4 +8,10 @@ export const mineRoutes: PageTable = {
   '/about_us': () => import('./settings/about_page').then((m) => m.AboutPage),
   '/soap_recharge': () => import('./soap/soap_recharge_page').then((m) => m.SoapRechargePage),
   '/recharge_success': () => import('./soap/recharge_result_page').then((m) => m.RechargeResultPage),
+  '/soap_list': () => import('./soap/soap_select_page').then((m) => m.SoapSelectPage),
+  '/soap_particulars': () => import('./soap/soap_particulars_page').then((m) => m.SoapParticularsPage),
+  '/coupon_list_mine': () => import('./coupon/mine_coupon_list_page').then((m) => m.MineCouponListPage),
+  '/coupon_detail_mine': () => import('./coupon/mine_coupon_detail_page').then((m) => m.MineCouponDetailPage),
+  '/order_list_mine': () => import('./order/personal_order_page').then((m) => m.PersonalOrderPage),
+  '/order_detail_mine': () => import('./order/personal_order_detail_page').then((m) => m.PersonalOrderDetailPage),
 };

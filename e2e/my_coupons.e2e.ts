@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+describe('my coupons', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('shows discounts and amounts, and opens the products a coupon applies to in tabs', async () => {
+    const coupon = (id: string, type: string, parameter: string) => ({ templates_id: id, coupon_code: `HZQ${id}01`, type, parameter, start_time: '2025-03-01', expire_time: '2025-04-30', status: 'active' });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/coupon_list_mine',
+      answers: [{ path: '/v1/coupon/list', body: { code: 1, message: 'success', status_code: 200, data: [coupon('3101', 'discount', '0.85'), coupon('3104', 'reduce', '10')] } }],
+    });
+    const page = app.page.getByTestId('mine-coupon-list-page');
+    await page.getByText('我的优惠券').waitFor();
+    const cards = page.getByTestId('mine-coupon');
+    await cards.first().waitFor();
+    expect(await cards.nth(0).innerText()).toContain('8.5折');
+    expect((await cards.nth(1).textContent())?.replace(/\s/g, '')).toContain('¥10');
+    await page.getByText('点击查看').waitFor();
+
+    await cards.nth(0).getByRole('button', { name: '立即使用' }).click();
+    const detail = app.page.getByTestId('mine-coupon-detail-page');
+    await detail.getByText('适用商品').waitFor();
+    await expect.poll(() => detail.getByRole('tab').allInnerTexts()).toEqual(['专业课程', '视频教程', '大触讲座', '优惠套餐', '其他']);
+    const [range] = await app.requestsTo('/v1/coupon/range');
+    expect(range!.form.templates_id).toBe('3101');
+    await detail.getByRole('tab', { name: '优惠套餐' }).click();
+    const products = await app.requestsTo('/v1/coupon/avalibale-course', 2);
+    expect(products.map((r) => [r.form.type ?? r.form.kind, r.form.templates_id])).toEqual([
+      ['1', '3101'],
+      ['group', '3101'],
+    ]);
+  });
+});

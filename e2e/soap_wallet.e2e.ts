@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+describe('soap wallet and particulars', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('shows the balance, tops it up through Alipay and shows the new balance once the result page has gone', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/soap_list', apiState: { 'wallet.money': '10.5' } });
+    const wallet = app.page.getByTestId('soap-select-page');
+    await wallet.getByText('剩余肥皂（个）').waitFor();
+    expect(await wallet.getByTestId('soap-balance').innerText()).toBe('10.50');
+    await app.page.evaluate(() => window.simulatedHost!.answer('aliPay', { resultStatus: '9000' }));
+    await wallet.getByRole('button', { name: '立即充值' }).click();
+    const checkout = app.page.getByTestId('soap-recharge-page');
+    await checkout.getByText('6肥皂').waitFor();
+    await checkout.getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByTestId('recharge-result-page').getByText('充值成功').waitFor();
+    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached', timeout: 8000 });
+    await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('16.50');
+  });
+
+  it('lists the top-ups, then the spendings chosen in the menu', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/soap_list' });
+    await app.page.getByTestId('soap-select-page').getByText('剩余肥皂（个）').waitFor();
+    await app.page.getByText('肥皂明细').click();
+    const page = app.page.getByTestId('soap-particulars-page');
+    await page.getByTestId('soap-record').first().waitFor();
+    expect(await page.getByTestId('soap-kind-button').innerText()).toBe('充值');
+    expect(await page.getByText('充值肥皂').count()).toBeGreaterThan(0);
+    await page.getByTestId('soap-kind-button').click();
+    await app.page.getByTestId('soap-kind-menu').getByText('消费').click();
+    await app.requestsTo('/v1/soap/trade');
+    await page.getByText('订单支付').first().waitFor();
+    expect(await page.getByTestId('soap-kind-button').innerText()).toBe('消费');
+    expect(await page.getByTestId('soap-record').first().innerText()).toMatch(/订单支付[\s\S]*-\d/);
+  });
+});

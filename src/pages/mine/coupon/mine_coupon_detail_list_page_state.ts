@@ -1,0 +1,140 @@
+import { MineCouponProductMasterBean } from '../../../beans/mine_coupon_product_master_bean';
+import { MineCouponProductOtherBean } from '../../../beans/mine_coupon_product_other_bean';
+import { MineCouponProductProfessionBean } from '../../../beans/mine_coupon_product_profession_bean';
+import { MineCouponProductVideoBean } from '../../../beans/mine_coupon_product_video_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap, type Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { HttpError } from '../../../http/http_error';
+
+/** One product of a tab, as its row shows it. */
+export interface CouponProduct {
+  id: number | null;
+  title: string;
+  picture: string;
+  price: string;
+  teacher?: { avatar: string; nickname: string };
+  payments?: string[] | null;
+}
+
+const GROUPS: Record<number, string> = { 1: 'professionalCourse', 4: 'videoCourse', 42: 'daniuCourse', 0: 'combinationGoods', 8: 'otherCourse' };
+
+function productsOf(kind: number, group: Json): CouponProduct[] {
+  if (kind === 1) return (MineCouponProductProfessionBean.fromJson(group).data ?? []).map((d) => ({ id: d.id, title: '', picture: d.posters.web ?? '', price: '' }));
+  if (kind === 4 || kind === 42) {
+    const data = kind === 4 ? MineCouponProductVideoBean.fromJson(group).data : MineCouponProductMasterBean.fromJson(group).data;
+    return (data ?? []).map((d) => ({
+      id: d.id,
+      title: d.title ?? '',
+      picture: d.posters?.mobile ?? '',
+      price: d.production?.saleRmbPrice ?? '0',
+      teacher: { avatar: d.teachetProfile?.avatar ?? '', nickname: d.teachetProfile?.nickname ?? '' },
+    }));
+  }
+  return (MineCouponProductOtherBean.fromJson(group).data ?? []).map((d) => ({ id: d.id, title: d.title ?? '', picture: d.cover ?? '', price: d.saleRmbPrice || '0', payments: d.payments }));
+}
+
+export interface CouponProductsDeps {
+  getMineCouponProductList(templatesId: string, keyword: string | null, page: number, kind: number): Promise<unknown>;
+  toast(text: string): void;
+  log(text: string): void;
+  push(name: string, args: Record<string, unknown>): void;
+}
+
+function isEnd(e: unknown): boolean {
+  return e instanceof HttpError && e.statusCode === 422 && e.code === 404;
+}
+
+/** One tab of "适用商品": the coupon's products of one kind, page by page, with a keyword. */
+export class MineCouponDetailListPageState extends ChangeNotifier {
+  products: CouponProduct[] = [];
+  /** The next page to ask for; null once the server said there is none. */
+  nextPage: number | null = 1;
+  loading = true;
+  lastError: HttpError | null = null;
+  keyword: string | null = null;
+
+  constructor(
+    readonly couponId: string,
+    readonly kind: number,
+    private readonly deps: CouponProductsDeps,
+  ) {
+    super();
+  }
+
+  get hasSearch(): boolean {
+    return this.kind === 4 || this.kind === 42;
+  }
+
+  start(): void {
+    void this.getData(true);
+  }
+
+  async getData(showLoading = false): Promise<void> {
+    this.nextPage = 1;
+    this.loading = showLoading;
+    this.lastError = null;
+    this.notifyListeners();
+    try {
+      const answer = await this.deps.getMineCouponProductList(this.couponId, this.keyword, 1, this.kind);
+      this.products = [];
+      this.handleResponse(answer);
+    } catch (e) {
+      if (e instanceof HttpError) this.lastError = e;
+      if (isEnd(e)) {
+        this.products = [];
+        this.nextPage = null;
+      } else this.deps.log(`coupon products: ${String(e)}`);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.nextPage === null) return;
+    try {
+      this.handleResponse(await this.deps.getMineCouponProductList(this.couponId, this.keyword, this.nextPage, this.kind));
+    } catch (e) {
+      if (isEnd(e)) this.nextPage = null;
+    }
+    this.notifyListeners();
+  }
+
+  /** Every answer of this tab is taken, also one that arrives while another tab shows. */
+  private handleResponse(answer: unknown): void {
+    const group = isMap(answer) ? answer[GROUPS[this.kind] ?? 'otherCourse'] : null;
+    const more = isMap(group) ? productsOf(this.kind, asJsonMap(group)) : [];
+    if (more.length === 0) {
+      this.deps.toast('没有更多了');
+      return;
+    }
+    this.products = [...this.products, ...more];
+    if (this.nextPage !== null) this.nextPage++;
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  search(text: string): void {
+    this.keyword = text;
+    void this.getData();
+  }
+
+  open(p: CouponProduct): void {
+    if (this.kind === 1) this.deps.push('/pro_course_detail', { course_id: p.id, pre_source: '适用商品-专业课程列表' });
+    else if (this.kind === 4) this.deps.push('/video_course_detail', { series_id: p.id, pre_source: '适用商品-视频课程列表' });
+    else if (this.kind === 42) this.deps.push('/master_course_detail', { export_id: p.id, pre_source: '适用商品-大触直播列表' });
+    else if (!p.payments || p.payments.length === 0) this.deps.toast('此商品无法使用优惠券');
+    else
+      this.deps.push('/order_verify', {
+        pay_type: 5,
+        course_title: p.title,
+        course_cover: p.picture,
+        course_type: this.kind === 0 ? '优惠套餐' : '其他课程',
+        production_id: p.id,
+        course_payment: p.payments,
+        course_price: Number(p.price),
+      });
+  }
+}

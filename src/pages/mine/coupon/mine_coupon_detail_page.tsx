@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { devLog } from '../../../comm/logger';
+import { useCreateState } from '../../../comm/use_notifier';
+import { BusinessService } from '../../../http/business_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { MineCouponDetailPageState } from './mine_coupon_detail_page_state';
+import { MineCouponDetailListPage } from './mine_coupon_detail_list_page';
+import styles from './mine_coupon_detail_page.module.css';
+import layout from '../../../widgets/layout.module.css';
+
+/** "/coupon_detail_mine": "适用商品", one tab per kind of product the coupon covers. */
+export function MineCouponDetailPage({ args }: { args?: unknown }) {
+  const s = useCreateState(() => {
+    const business = new BusinessService();
+    return new MineCouponDetailPageState(args, {
+      getMineCouponProductType: (id) => business.getMineCouponProductType(id),
+      toast: (t) => MyUtils.showToast(t),
+      log: devLog,
+    });
+  });
+  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
+  let body;
+  if (s.loading) body = <MyPageLoadingWidget />;
+  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else
+    body = (
+      <>
+        <div className={styles.tabs} role="tablist">
+          {s.types.map((t, i) => (
+            <button
+              key={`${t.value}-${i}`}
+              role="tab"
+              aria-selected={i === s.index}
+              className={i === s.index ? styles.tabOn : styles.tab}
+              onClick={() => {
+                MyUtils.hideKeyboard();
+                s.select(i);
+                setShown((x) => new Set(x).add(i));
+              }}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.pages}>
+          {s.types.map((t, i) =>
+            shown.has(i) ? (
+              <div key={`${t.value}-${i}`} role="tabpanel" className={layout.tabPanel} style={{ display: i === s.index ? 'flex' : 'none' }}>
+                <MineCouponDetailListPage couponId={s.couponId} kind={t.value} />
+              </div>
+            ) : null,
+          )}
+        </div>
+      </>
+    );
+  return (
+    <div className="page" data-testid="mine-coupon-detail-page">
+      <MyAppBar title="适用商品" backIcon="images/ic_back_black.png" showShadow={false} showDivider={false} />
+      {body}
+    </div>
+  );
+}

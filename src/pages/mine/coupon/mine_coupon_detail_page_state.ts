@@ -1,0 +1,104 @@
+import { MineCouponProductTypeBean } from '../../../beans/mine_coupon_product_type_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { HttpError } from '../../../http/http_error';
+
+/** The product kinds a coupon applies to. */
+export class MineCouponDetailType {
+  private constructor(readonly value: number) {}
+  static readonly package = new MineCouponDetailType(0);
+  static readonly profession = new MineCouponDetailType(1);
+  static readonly video = new MineCouponDetailType(4);
+  static readonly other = new MineCouponDetailType(8);
+  static readonly master = new MineCouponDetailType(42);
+
+  static of(value: number): MineCouponDetailType {
+    return [this.package, this.profession, this.video, this.other, this.master].find((t) => t.value === value) ?? new MineCouponDetailType(value);
+  }
+
+  equals(o: unknown): boolean {
+    return o instanceof MineCouponDetailType && o.value === this.value;
+  }
+
+  get label(): string {
+    return LABELS[this.value] ?? '未知';
+  }
+}
+
+const LABELS: Record<number, string> = { 0: '优惠套餐', 1: '专业课程', 4: '视频教程', 8: '其他', 42: '大触讲座' };
+
+const T = MineCouponDetailType;
+const RANGE_TEXTS: Record<string, MineCouponDetailType[]> = {
+  专业课: [T.profession],
+  视频教程: [T.video],
+  大牛来了: [T.master],
+  '该优惠券为全品券，所有商品均可使用该优惠券': [T.profession, T.video, T.master, T.package, T.other],
+};
+
+/** The tabs of a range answer: one per kind in its list, or those its coverage text names. */
+export function rangeTypes(answer: unknown): MineCouponDetailType[] {
+  const json = asJsonMap(answer);
+  const text = MineCouponProductTypeBean.rangeText(json);
+  if (text !== null) return RANGE_TEXTS[text] ?? [T.other];
+  const out: MineCouponDetailType[] = [];
+  for (const d of MineCouponProductTypeBean.fromJson(json).data ?? []) {
+    const id = d.category?.id ?? null;
+    if (id === 1) out.push(T.profession);
+    else if (id === 4) out.push(T.video);
+    else if (id === 42) out.push(T.master);
+    else if (id === 0) {
+      if ((d.production ?? []).length > 0) out.push(T.package);
+    } else out.push(T.other);
+  }
+  return out;
+}
+
+export interface MineCouponDetailDeps {
+  getMineCouponProductType(templatesId: string): Promise<unknown>;
+  toast(text: string): void;
+  log(text: string): void;
+}
+
+/** "适用商品": the kinds of products one coupon applies to, one tab each. */
+export class MineCouponDetailPageState extends ChangeNotifier {
+  readonly couponId: string;
+  types: MineCouponDetailType[] = [];
+  index = 0;
+  loading = false;
+  error = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: MineCouponDetailDeps,
+  ) {
+    super();
+    const id = isMap(args) ? args.couponId : null;
+    this.couponId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      this.types = rangeTypes(await this.deps.getMineCouponProductType(this.couponId));
+      this.index = 0;
+      this.error = false;
+    } catch (e) {
+      this.error = true;
+      if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
+      else this.deps.log(`coupon range: ${String(e)}`);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  select(i: number): void {
+    this.index = i;
+    this.notifyListeners();
+  }
+}

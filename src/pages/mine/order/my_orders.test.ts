@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../../http/http_error';
+import { ChangePayWidgetState, type ChangePayDeps } from './change_pay_widget_state';
+import { closingLabel, ItemRetainTimerState } from './item_retain_timer_state';
+import { PersonalOrderDetailPageState, channelLabel } from './personal_order_detail_page_state';
+import { PersonalOrderListPageState, type OrderListDeps } from './personal_order_list_page_state';
+
+const NOW = '2025-03-08 14:05:00';
+const order = (id: number, state: string, over: Record<string, unknown> = {}) => ({
+  id,
+  order_sn: `HZ${id}`,
+  is_review: state,
+  receive_money: '99.00',
+  total_price: '99.00',
+  need_pay: '0.00',
+  totalBilling: '0.00',
+  created_at: '2025-03-08 13:55:00',
+  billings: [],
+  order_invoice_productions: [{ production_id: 9404, production: { id: 9404, title: '课', categories_id: 4 } }],
+  ...over,
+});
+const page = (orders: unknown[], total: number) => ({ data: orders, links: { first: null, last: null, prev: null, next: null }, meta: { total, timestamp: NOW, unpaid: 3, pending: 1 } });
+
+function listState(answers: unknown[], over: Partial<OrderListDeps> = {}) {
+  const log: string[] = [];
+  let clock = 1_000_000;
+  const deps: OrderListDeps = {
+    getPersonalOrderList: vi.fn(async () => {
+      const a = answers.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    }),
+    push: (name, ...v) => log.push(`${name}:${JSON.stringify(v[0] ?? null)}`),
+    toast: (t) => log.push(`toast:${t}`),
+    log: () => {},
+    now: () => clock,
+    later: (_ms, f) => {
+      log.push('later');
+      f();
+      return () => {};
+    },
+    ...over,
+  };
+  return { s: new PersonalOrderListPageState(1, deps), deps, log, tick: (ms: number) => (clock += ms) };
+}
+
+describe('my orders list', () => {
+  it('asks its status, tells the badges and takes the server\'s now', async () => {
+    const { s, deps, log, tick } = listState([page([order(1, 'unpaid')], 1)]);
+    await s.getData(true);
+    expect(deps.getPersonalOrderList).toHaveBeenCalledWith(1, 'unpaid');
+    expect(log).toEqual(['personal_order_num_refresh:{"unpaid":3,"pending":1}']);
+    tick(5000);
+    expect(s.referenceTime()).toBe(new Date(2025, 2, 8, 14, 5, 5).getTime());
+  });
+
+  it('asks for the same page again after a failed load-more', async () => {
+    const { s, deps } = listState([page([order(1, 'unpaid')], 30), new NetworkError('x'), page([order(2, 'unpaid')], 30)]);
+    await s.getData();
+    await s.loadMore();
+    await s.loadMore();
+    expect((deps.getPersonalOrderList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(s.orders.map((o) => o.id)).toEqual([1, 2]);
+  });
+
+  it('marks a paid order "支付中" and keeps it so while the server still lists it unpaid', async () => {
+    const { s, log } = listState([page([order(1, 'unpaid'), order(2, 'unpaid')], 2), page([order(1, 'unpaid'), order(2, 'unpaid')], 2)]);
+    await s.getData();
+    s.onRefresh('HZ1');
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect(log).toContain('later');
+    expect(s.orders.map((o) => o.showPay)).toEqual([false, true]);
+  });
+
+  it('sets the end for a total of 0 and shows "无相关订单" for 404', async () => {
+    const { s } = listState([page([], 0)]);
+    await s.getData();
+    expect(s.noMore).toBe(true);
+    const failed = listState([Object.assign(new NetworkError('x'), { code: 404 })]);
+    await failed.s.getData();
+    expect([failed.s.error, failed.log.at(-1)]).toEqual([true, 'toast:无相关订单']);
+  });
+});
+
+describe('closing countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [10 * 60_000, '00:20:00后交易关闭'],
+    [60_000 + 1000, '00:28:59后交易关闭'],
+    [29.5 * 60_000, ''],
+  ])('an order made %d ms before now reads "%s"', (age, label) => {
+    const now = Date.now();
+    const s = new ItemRetainTimerState(now - age, () => Date.now(), () => {});
+    s.start();
+    expect(s.label).toBe(label);
+    s.dispose();
+  });
+
+  it('counts down each second, and a timer started later from the same clock agrees', () => {
+    const created = Date.now() - 10 * 60_000;
+    const first = new ItemRetainTimerState(created, () => Date.now(), () => {});
+    first.start();
+    vi.advanceTimersByTime(3000);
+    const again = new ItemRetainTimerState(created, () => Date.now(), () => {});
+    again.start();
+    expect([first.label, again.label]).toEqual(['00:19:57后交易关闭', '00:19:57后交易关闭']);
+  });
+
+  it('empties its label and asks for a reload once the time is up', () => {
+    const expired: string[] = [];
+    const s = new ItemRetainTimerState(Date.now() - 28 * 60_000, () => Date.now(), () => expired.push('reload'));
+    s.start();
+    expect(s.label).toBe(closingLabel(120_000));
+    vi.advanceTimersByTime(121_000);
+    expect([s.label, expired]).toEqual(['', ['reload']]);
+  });
+});
+
+describe('order detail', () => {
+  it.each([
+    ['支付宝APP', '支付宝'],
+    ['分期乐', '分期乐'],
+    ['分期乐APP', '线下支付'],
+    ['微信支付', '微信支付'],
+    ['肥皂', '肥皂支付'],
+    ['京东白条', '京东支付'],
+    [null, '线下支付'],
+  ])('channel %s reads %s', (title, label) => {
+    expect(channelLabel(title)).toBe(label);
+  });
+
+  it('lists the booked payments in groups and the last completion time', async () => {
+    const billing = (status: string, money: string) => ({ pay_money: money, payed_at: '2025-03-08 14:00:00', created_at: '2025-03-08 14:00:00', review_status: status, pay_channel: { id: 1, title: '支付宝', alias: 'alipay' } });
+    const s = new PersonalOrderDetailPageState(
+      { order_sn: 'HZ1' },
+      {
+        getPersonalOrderDetail: async () => ({
+          data: {
+            ...order(1, 'completed'),
+            order_billings: [billing('approved', '50.00'), billing('pending', '1.00'), billing('checked', '49.00')],
+            order_invoice_productions: [
+              { production_id: 1, authorized_at: '2025-03-08 14:01:00', is_refund: 'N', production: { id: 1, title: 'a', categories_id: 4 } },
+              { production_id: 2, authorized_at: null, is_refund: 'N', production: { id: 2, title: 'b', categories_id: 4 } },
+            ],
+          },
+        }),
+        toast: () => {},
+        log: () => {},
+        push: () => {},
+        copy: async () => {},
+      },
+    );
+    await s.getData();
+    expect(s.infoRows.map((r) => `${r.gapBefore ? '|' : ''}${r.label}=${r.value}`)).toEqual([
+      '订单编号=HZ1',
+      '创建时间=2025-03-08 13:55:00',
+      '|支付方式=支付宝',
+      '支付金额=￥50.00',
+      '付款时间=2025-03-08 14:00:00',
+      '|支付方式=支付宝',
+      '支付金额=￥49.00',
+      '付款时间=2025-03-08 14:00:00',
+      '完成时间=2025-03-08 14:01:00',
+    ]);
+  });
+});
+
+describe('pay sheet of an unpaid order', () => {
+  function sheet(salePrice: string, payments: string[], categoryId = 4, over: Partial<ChangePayDeps> = {}) {
+    const log: string[] = [];
+    const deps = {
+      platform: 'android',
+      isWxAvailable: async () => true,
+      queryUserInfo: async () => ({ data: { name: 'a', money: '99.00' } }),
+      confirmTopUp: async () => false,
+      openSoapList: async () => undefined,
+      closeSheet: () => log.push('close'),
+      replaceSheet: (name: string, a?: unknown) => log.push(`replace:${name}:${JSON.stringify(a ?? null)}`),
+      push: (name: string, v?: unknown) => log.push(`${name}:${v}`),
+      createOrder: vi.fn(),
+      payBySoap: vi.fn(async () => ({})),
+      payByAli: vi.fn(async () => ({ content: 'c' })),
+      payByWx: vi.fn(async () => ({})),
+      payByApple: vi.fn(async () => ({})),
+      hostPay: { ali: async () => 'paid' as const, wx: async () => 'paid' as const, apple: async () => 'paid' as const },
+      loading: { show: () => {}, close: () => {} },
+      toast: (t: string) => log.push(`toast:${t}`),
+      log: () => {},
+      showAlreadyPaid: () => {},
+      ...over,
+    } as ChangePayDeps;
+    return { s: new ChangePayWidgetState({ salePrice, payments, orderId: 7, orderSn: 'HZ7', categoryId }, deps), log };
+  }
+
+  it.each([
+    ['99.00', true],
+    ['99.01', false],
+    ['0.00', false],
+  ])('a balance of 99.00 lets soap pay %s: %s', async (price, usable) => {
+    const { s } = sheet(price, ['alipay', 'soap']);
+    await s.getSoapData();
+    expect(s.payTypes.map((r) => [r.title, r.enabled, r.selected])).toEqual([
+      ['支付宝支付', true, false],
+      ['肥皂支付', usable, false],
+    ]);
+  });
+
+  it.each([
+    [4, 1, 'replace:/pay_loading:{"pop_until":null,"call_back":null,"pop_to_study":false,"order_sn":"HZ7","price":"30.00"}'],
+    [10, 1, 'replace:/recharge_success:null'],
+    [10, 0, 'replace:/pay_loading:{"pop_until":null,"call_back":null,"pop_to_study":false,"order_sn":"HZ7","price":"30.00"}'],
+  ])('category %d paid by type %d ends on %s', async (category, row, last) => {
+    const { s, log } = sheet('30.00', ['soap', 'alipay'], category);
+    await s.getSoapData();
+    await s.onPayTypeClick(row);
+    await s.goPay();
+    expect(log.slice(-2)).toEqual(['personal_order_refresh:HZ7', last]);
+  });
+});

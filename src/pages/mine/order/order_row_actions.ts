@@ -1,0 +1,57 @@
+import { ProductionDetailBean } from '../../../beans/production_detail_bean';
+import type { Datum } from '../../../beans/personal_orderlist_bean';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { HttpError } from '../../../http/http_error';
+import type { ChangePayOrder } from './change_pay_widget_state';
+
+export interface OrderRowDeps {
+  ios: boolean;
+  getProductionDetail(platform: string, productionId: string): Promise<unknown>;
+  cancelPersonalOrder(orderId: number | null): Promise<unknown>;
+  openPaySheet(order: ChangePayOrder): void;
+  push: BusPush;
+  toast(text: string): void;
+  log(text: string): void;
+}
+
+/** What a card pays: the amount due, the first product's category. */
+export function payOrderOf(order: Datum, payments: string[]): ChangePayOrder {
+  return {
+    salePrice: order.receiveMoney ?? '0',
+    payments,
+    orderId: order.id,
+    orderSn: order.orderSn,
+    categoryId: order.orderInvoiceProductions[0]?.production.categoriesId ?? 0,
+  };
+}
+
+/** The actions of an unpaid order's card: paying again from its product's channels, and cancelling. */
+export class OrderRowActions {
+  constructor(private readonly deps: OrderRowDeps) {}
+
+  /** "立即支付": the pay sheet, with no rows when the product has no channel. */
+  async pay(order: Datum): Promise<void> {
+    const first = order.orderInvoiceProductions[0];
+    try {
+      const answer = await this.deps.getProductionDetail(this.deps.ios ? 'ios' : '', String(first?.productionId ?? ''));
+      const payments = ProductionDetailBean.fromJson(asJsonMap(answer), this.deps.ios).payments;
+      this.deps.openPaySheet(payOrderOf(order, payments));
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`pay channels: ${String(e)}`);
+    }
+  }
+
+  /** "确认取消": every tab reloads once the server has closed the order. */
+  async cancel(order: Datum): Promise<void> {
+    try {
+      const answer = await this.deps.cancelPersonalOrder(order.id);
+      if (isMap(answer) && String(answer.status_code) === '200') this.deps.push(BusEvent.personalOrderRefresh, '');
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      else this.deps.log(`cancel: ${String(e)}`);
+    }
+  }
+}

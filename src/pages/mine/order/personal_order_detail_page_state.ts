@@ -1,0 +1,127 @@
+import { PersonalOrderDetailBean, type Data } from '../../../beans/personal_orderdetail_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { HttpError } from '../../../http/http_error';
+import { getDateStr } from '../../../utils/format_utils';
+
+export interface OrderDetailDeps {
+  getPersonalOrderDetail(orderSn: string): Promise<unknown>;
+  toast(text: string): void;
+  log(text: string): void;
+  push(name: string, args: Record<string, unknown>): void;
+  copy(text: string): Promise<void>;
+}
+
+const CHANNELS: Array<[(t: string) => boolean, string]> = [
+  [(t) => t.includes('支付宝'), '支付宝'],
+  [(t) => t === '分期乐', '分期乐'],
+  [(t) => t.includes('微信'), '微信支付'],
+  [(t) => t.includes('肥皂'), '肥皂支付'],
+  [(t) => t.includes('有贝分期'), '有贝分期'],
+  [(t) => t.includes('现金'), '现金'],
+  [(t) => t.includes('苹果支付'), '苹果支付'],
+  [(t) => t.includes('库分期'), '库分期'],
+  [(t) => t.includes('京东'), '京东支付'],
+  [(t) => t.includes('零零购'), '零零购'],
+  [(t) => t.includes('鱼干'), '鱼干支付'],
+  [(t) => t.includes('腾讯课堂'), '腾讯课堂'],
+];
+
+/** The channel label of a payment from its channel's title; a missing title reads "null". */
+export function channelLabel(title: string | null): string {
+  const t = title ?? 'null';
+  return CHANNELS.find(([test]) => test(t))?.[1] ?? '线下支付';
+}
+
+const TIME = 'yyyy-MM-dd HH:mm:ss';
+
+export interface InfoRow {
+  label: string;
+  value: string;
+  copy?: boolean;
+  /** A 20-high gap before the row (each payment group when more than one). */
+  gapBefore?: boolean;
+  gapAfter?: boolean;
+}
+
+/** The course page a product line opens, by the product's category. */
+const COURSE_PAGES: Record<number, [string, string, string]> = {
+  1: ['/pro_course_detail', 'course_id', '订单详情-专业课程'],
+  4: ['/video_course_detail', 'series_id', '订单详情-视频课程列表'],
+  42: ['/master_course_detail', 'export_id', '订单详情-大触直播列表'],
+};
+
+/** "订单详情": one order, its goods, amounts and payments. */
+export class PersonalOrderDetailPageState extends ChangeNotifier {
+  readonly orderSn: string;
+  detail: Data | null = null;
+  loading = false;
+  error = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: OrderDetailDeps,
+  ) {
+    super();
+    const sn = isMap(args) ? args.order_sn : null;
+    this.orderSn = typeof sn === 'string' ? sn : '';
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      this.detail = PersonalOrderDetailBean.fromJson(asJsonMap(await this.deps.getPersonalOrderDetail(this.orderSn))).data;
+      this.error = false;
+    } catch (e) {
+      this.error = true;
+      if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
+      else this.deps.log(`order detail: ${String(e)}`);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** "订单信息": number, creation, each booked payment, completion. */
+  get infoRows(): InfoRow[] {
+    const d = this.detail;
+    if (!d) return [];
+    const rows: InfoRow[] = [
+      { label: '订单编号', value: d.orderSn ?? '', copy: true },
+      { label: '创建时间', value: getDateStr(d.createdAt.date, { format: TIME }) },
+    ];
+    const booked = d.orderBillings.filter((b) => b.reviewStatus === 'approved' || b.reviewStatus === 'checked');
+    const many = booked.length > 1;
+    booked.forEach((b, i) => {
+      rows.push(
+        { label: '支付方式', value: channelLabel(b.payChannel.title), gapBefore: many },
+        { label: '支付金额', value: `￥${b.payMoney ?? ''}` },
+        { label: '付款时间', value: getDateStr(b.payedAt.date, { format: TIME }), gapAfter: many && i === booked.length - 1 },
+      );
+    });
+    const done = [...d.orderInvoiceProductions].reverse().find((p) => p.authorizedAt !== '' && p.authorizedAt !== 'null');
+    if (done) rows.push({ label: '完成时间', value: getDateStr(done.authorizedAt, { format: TIME }) });
+    return rows;
+  }
+
+  async copyOrderSn(): Promise<void> {
+    try {
+      await this.deps.copy(this.detail?.orderSn ?? '');
+      this.deps.toast('复制成功');
+    } catch (e) {
+      this.deps.log(`copy: ${String(e)}`);
+    }
+  }
+
+  openProduct(categoriesId: number | null): void {
+    const page = categoriesId === null ? undefined : COURSE_PAGES[categoriesId];
+    const courseId = this.detail?.course?.id;
+    if (!page || courseId === null || courseId === undefined) return;
+    this.deps.push(page[0], { [page[1]]: courseId, pre_source: page[2] });
+  }
+}

@@ -1,0 +1,104 @@
+import { useEffect, useRef } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { OrderService } from '../../../http/order_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { getDateStr } from '../../../utils/format_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { YYDialog } from '../../../widgets/yy_dialog';
+import { monthTitle, particularsRow, SoapParticularsPageState } from './soap_particulars_page_state';
+import styles from './soap_particulars_page.module.css';
+
+/** "/soap_particulars": "肥皂明细", the top-ups or the spendings by month. */
+export function SoapParticularsPage() {
+  const ctx = useBuildContext();
+  const s = useCreateState(
+    () =>
+      new SoapParticularsPageState({
+        getSoapChargeRecordList: (p) => new OrderService().getSoapChargeRecordList(p),
+        getSoapTradeRecordList: (p) => new OrderService().getSoapTradeRecordList(p),
+        toast: (t) => MyUtils.showToast(t),
+        openOrder: (sn) => void ctx.navigator.pushNamed('/order_detail_mine', { order_sn: sn }),
+      }),
+  );
+  useEffect(() => {
+    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+  }, []);
+  const button = useRef<HTMLButtonElement>(null);
+  const openMenu = () => {
+    const box = button.current?.getBoundingClientRect();
+    const menu = new YYDialog(ctx);
+    const choose = (kind: 1 | 2) => {
+      s.chooseKind(kind);
+      menu.dismiss();
+    };
+    menu.show({
+      // Under the top bar, at the button's left.
+      x: (box?.left ?? 0) - 145.5 + (box?.width ?? 0),
+      y: (box?.top ?? 0) + 44 - 11.5,
+      width: 145.5,
+      height: 128,
+      onDismiss: () => setTimeout(() => s.setMenuOpen(false), 0),
+      child: (
+        <div className={styles.menu} data-testid="soap-kind-menu">
+          {([1, 2] as const).map((k) => (
+            <button key={k} className={s.kind === k ? styles.kindOn : styles.kind} onClick={() => choose(k)}>
+              {k === 1 ? '充值' : '消费'}
+            </button>
+          ))}
+        </div>
+      ),
+    });
+    s.setMenuOpen(true);
+  };
+  let body;
+  if (s.loading) body = <MyPageLoadingWidget />;
+  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.errorText} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else
+    body = (
+      <MyRefreshWidget
+        onRefresh={() => s.getData()}
+        onLoad={() => s.getMore()}
+        emptyWidget={s.groups.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.png" title="这里空空的，什么都没有～" subtitle="" backgroundColor="var(--c-white)" /> : null}
+        child={s.groups.map((g, gi) => (
+          <div key={gi}>
+            <div className={styles.month}>{monthTitle(g.chargeDate)}</div>
+            {g.businessOrders.map((o, i) => {
+              const row = particularsRow(o);
+              return (
+                <div key={i} role="button" className={styles.row} data-testid="soap-record" onClick={() => s.tapRow(o)}>
+                  <img className={styles.icon} src={row.icon} alt="" />
+                  <div className={styles.text}>
+                    <div className={styles.title}>{row.title}</div>
+                    <div className={styles.remark}>{row.remark}</div>
+                    <div className={styles.time}>{getDateStr(o.createdAt, { format: 'MM-dd HH:mm' })}</div>
+                  </div>
+                  <span className={row.spent ? styles.spent : styles.gained}>{row.amount}</span>
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      />
+    );
+  return (
+    <div className="page" data-testid="soap-particulars-page">
+      <MyAppBar
+        title="肥皂明细"
+        backIcon="images/ic_back_black.png"
+        showShadow
+        rightWidget={
+          <button ref={button} className={styles.kindButton} data-testid="soap-kind-button" onClick={openMenu}>
+            {s.kind === 1 ? '充值' : '消费'}
+            <img className={styles.arrow} src={s.menuOpen ? 'images/soap_list_up.png' : 'images/soap_list_down.png'} alt="" />
+          </button>
+        }
+      />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useMemo, type CSSProperties } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { devLog } from '../../../comm/logger';
+import { useCreateState } from '../../../comm/use_notifier';
+import { OrderService } from '../../../http/order_service';
+import { UserService } from '../../../http/user_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { LoadingDialogFlag } from '../../../widgets/loading_dialog_flag';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
+import { MySoapListItemWidget } from '../../../widgets/my_soap_list_item_widget';
+import { ScrollController } from '../../../widgets/scroll_controller';
+import { SoapSelectPageState } from './soap_select_page_state';
+import styles from './soap_select_page.module.css';
+
+const NOTICE_ANDROID = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
+const NOTICE_IOS = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、虚拟货币必须通过苹果支付系统购买。\n3、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
+
+/** Tells the wallet of every scroll of its body. */
+class WalletScroll extends ScrollController {
+  constructor(private readonly onScroll: (offset: number) => void) {
+    super();
+  }
+  private readonly listener = (e: Event) => this.onScroll((e.currentTarget as HTMLElement).scrollTop);
+  override attach(element: HTMLElement): void {
+    super.attach(element);
+    element.addEventListener('scroll', this.listener, { passive: true });
+  }
+  override detach(element: HTMLElement): void {
+    element.removeEventListener('scroll', this.listener);
+    super.detach(element);
+  }
+}
+
+/** "/soap_list": the soap balance, the packages on sale and the way to top up. */
+export function SoapSelectPage() {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const user = new UserService();
+    return new SoapSelectPageState({
+      android: MyUtils.isAndroid,
+      getSoapList: (android) => (android ? new OrderService().getSoapListAndroid() : new OrderService().getSoapListIOS()),
+      queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
+      setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
+      loading: new LoadingDialogFlag(ctx, true),
+      openRecharge: (soap) => ctx.navigator.pushNamed('/soap_recharge', { data_bean: soap }),
+      pop: () => {
+        if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+      },
+      log: devLog,
+    });
+  });
+  const scroll = useMemo(() => new WalletScroll((o) => s.onScroll(o)), [s]);
+  const opaque = s.ratio === 1;
+  const compact = s.packages.length >= 2;
+  return (
+    <div className="page" data-testid="soap-select-page">
+      <div className={styles.backdrop} />
+      <div className={styles.body}>
+        {s.loading ? (
+          <MyPageLoadingWidget />
+        ) : (
+          <MyRefreshWidget
+            backgroundColor="transparent"
+            enableLoad={false}
+            scrollController={scroll}
+            onRefresh={() => s.getData()}
+            onLoad={async () => {}}
+            child={
+              <div className={styles.column}>
+                <div className={styles.header}>
+                  <div>
+                    <div className={styles.balanceLabel}>剩余肥皂（个）</div>
+                    <div className={styles.balance} data-testid="soap-balance">
+                      {s.balanceText}
+                    </div>
+                    <div className={styles.account}>{`充值账户: ${s.userName}`}</div>
+                  </div>
+                  <button className={styles.reload} aria-label="刷新" onClick={() => s.reload()} />
+                  <img className={styles.headerPicture} src="images/ic_soap_recharge.png" alt="" />
+                </div>
+                <div className={styles.card}>
+                  <div className={styles.cardTitle}>肥皂充值</div>
+                  <div className={styles.cells}>
+                    {s.packages.map((p, i) => (
+                      <div key={`${p.productionId}-${i}`} role="button" onClick={() => s.select(i)}>
+                        <MySoapListItemWidget item={p} compact={compact} />
+                      </div>
+                    ))}
+                  </div>
+                </div>
+                <div className={styles.button}>
+                  <MyColorfulBtn text="立即充值" height={44} fontSize={16} shadowColor="var(--c-blue-glow)" onTap={() => void s.recharge()} />
+                </div>
+                <div className={styles.noticeTitle}>充值须知</div>
+                <div className={styles.notice}>{MyUtils.isAndroid ? NOTICE_ANDROID : NOTICE_IOS}</div>
+              </div>
+            }
+          />
+        )}
+      </div>
+      <div className={opaque ? styles.barOpaque : styles.bar} style={{ '--ratio': s.ratio } as CSSProperties}>
+        <button className={styles.back} aria-label="返回" onClick={() => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route)}>
+          <img src={opaque ? 'images/ic_back_black.png' : 'images/ic_back_white.png'} alt="" />
+        </button>
+        <span className={styles.title}>肥皂充值</span>
+        <button className={styles.particulars} onClick={() => void ctx.navigator.pushNamed('/soap_particulars')}>
+          肥皂明细
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { MoneyText } from '../../../beans/money_text';
+import { SoapListBean, type Soap } from '../../../beans/soap_list_bean';
+import { UserBean } from '../../../beans/user_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { AuthorizeError } from '../../../http/http_error';
+import type { LoadingDialog } from '../../../widgets/loading_dialog_flag';
+
+export interface SoapSelectDeps {
+  android: boolean;
+  getSoapList(android: boolean): Promise<unknown>;
+  queryUserInfo(): Promise<unknown>;
+  setStatusBarWhite(white: boolean): void;
+  loading: LoadingDialog;
+  /** The top-up checkout of a package; resolves when the top-up road has ended. */
+  openRecharge(soap: Soap): Promise<unknown>;
+  pop(): void;
+  log(text: string): void;
+}
+
+/** The soap wallet: the balance, the packages on sale here, and the top bar's fade with the scroll. */
+export class SoapSelectPageState extends ChangeNotifier {
+  packages: Soap[] = [];
+  selectedIndex = 0;
+  /** The balance as decimal text. */
+  balance = '0';
+  userName = '';
+  loading = true;
+  /** 0 at rest, 1 once the content has moved up 50 points. */
+  ratio = 0;
+  private whiteWords = true;
+
+  constructor(private readonly deps: SoapSelectDeps) {
+    super();
+  }
+
+  get balanceText(): string {
+    return MoneyText.fixed2(this.balance);
+  }
+
+  start(): void {
+    this.deps.setStatusBarWhite(this.whiteWords);
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const list = await this.deps.getSoapList(this.deps.android);
+      const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data ?? null, 'data'));
+      this.deps.loading.close();
+      this.packages = SoapListBean.fromJson(asJsonMap(list)).soap ?? [];
+      // A shorter list than before (or none) must not leave the choice past its end.
+      if (this.selectedIndex >= this.packages.length) this.selectedIndex = 0;
+      this.packages.forEach((p, i) => (p.isSelected = i === this.selectedIndex));
+      if (user.money !== null && MoneyText.figure(user.money) !== '') this.balance = user.money;
+      this.userName = user.name;
+      this.loading = false;
+    } catch (e) {
+      // The dialog of the hidden reload closes on a failure too: on Android nothing else could close it.
+      this.deps.loading.close();
+      if (e instanceof AuthorizeError) {
+        this.deps.pop();
+        return;
+      }
+      this.deps.log(`wallet: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** The header's invisible reload button. */
+  reload(): void {
+    this.deps.loading.show();
+    void this.getData();
+  }
+
+  select(index: number): void {
+    if (!this.packages[index]) return;
+    this.selectedIndex = index;
+    this.packages.forEach((p, i) => (p.isSelected = i === index));
+    this.notifyListeners();
+  }
+
+  async recharge(): Promise<void> {
+    const soap = this.packages[this.selectedIndex];
+    if (!soap) return;
+    await this.deps.openRecharge(soap);
+    this.deps.setStatusBarWhite(this.whiteWords);
+    await this.getData();
+  }
+
+  onScroll(offset: number): void {
+    let ratio: number;
+    if (offset <= 0) {
+      ratio = 0;
+      if (!this.whiteWords) this.setWhite(true);
+    } else if (offset >= 50) {
+      ratio = 1;
+      if (this.whiteWords) this.setWhite(false);
+    } else ratio = offset / 50;
+    if (ratio === this.ratio) return;
+    this.ratio = ratio;
+    this.notifyListeners();
+  }
+
+  private setWhite(white: boolean): void {
+    this.whiteWords = white;
+    this.deps.setStatusBarWhite(white);
+  }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+import { particularsRow, SoapParticularsPageState, type SoapParticularsDeps } from './soap_particulars_page_state';
+import { SoapSelectPageState, type SoapSelectDeps } from './soap_select_page_state';
+
+const pkg = (id: number) => ({ production_id: id, title: `${id}肥皂`, sale_rmb_price: '6.00', cover_img: '', payments: ['alipay'] });
+
+function wallet(lists: unknown[], over: Partial<SoapSelectDeps> = {}) {
+  const log: string[] = [];
+  const deps: SoapSelectDeps = {
+    android: true,
+    getSoapList: vi.fn(async () => {
+      const l = lists.shift();
+      if (l instanceof Error) throw l;
+      return { soap: l };
+    }),
+    queryUserInfo: async () => ({ data: { name: '林小画', money: '12.5' } }),
+    setStatusBarWhite: (w) => log.push(`white:${w}`),
+    loading: { show: () => log.push('dialog'), close: () => log.push('dialog-closed') },
+    openRecharge: async () => undefined,
+    pop: () => log.push('pop'),
+    log: () => {},
+    ...over,
+  };
+  return { s: new SoapSelectPageState(deps), log };
+}
+
+describe('soap wallet', () => {
+  it('shows the balance with two decimals even with no package on sale', async () => {
+    const { s } = wallet([[]]);
+    await s.getData();
+    expect([s.loading, s.balanceText, s.userName]).toEqual([false, '12.50', '林小画']);
+  });
+
+  it('keeps the chosen package over a reload and falls back to the first when the list shrinks', async () => {
+    const { s } = wallet([[pkg(1), pkg(2), pkg(3)], [pkg(1), pkg(2), pkg(3)], [pkg(1)]]);
+    await s.getData();
+    s.select(2);
+    await s.getData();
+    expect(s.packages.map((p) => p.isSelected)).toEqual([false, false, true]);
+    await s.getData();
+    expect([s.selectedIndex, s.packages[0]!.isSelected]).toEqual([0, true]);
+  });
+
+  it('closes the reload dialog when the reload fails', async () => {
+    const { s, log } = wallet([new NetworkError('x')]);
+    s.reload();
+    await vi.waitFor(() => expect(log).toEqual(['dialog', 'dialog-closed']));
+  });
+
+  it.each([
+    [25, 0.5, []],
+    [60, 1, ['white:false']],
+    [-10, 0, []],
+  ])('a scroll to %d gives the ratio %d', (offset, ratio, bar) => {
+    const { s, log } = wallet([]);
+    s.onScroll(offset);
+    expect([s.ratio, log]).toEqual([ratio, bar]);
+  });
+});
+
+function records(kind: string) {
+  return { data: [{ charge_date: '2025-03', created_at: '2025-03-28 10:20:00', order_sn: 'HZ1', amount: 30, trade_type: kind === 'trade' ? 'buy' : null, trade_money: '30', business_order: null }] };
+}
+
+function particulars(answers: unknown[]) {
+  const log: string[] = [];
+  const take = async () => {
+    const a = answers.shift();
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  const deps: SoapParticularsDeps = {
+    getSoapChargeRecordList: vi.fn(take),
+    getSoapTradeRecordList: vi.fn(take),
+    toast: (t) => log.push(`toast:${t}`),
+    openOrder: (sn) => log.push(`order:${sn}`),
+  };
+  return { s: new SoapParticularsPageState(deps), deps, log };
+}
+
+describe('soap particulars', () => {
+  it.each([
+    [{ type: 'normal', orderSn: 'HZ1', receiveMoney: '30.00' }, ['充值肥皂', '备注：订单号HZ1', '+30.00']],
+    [{ type: 'system', orderSn: null, receiveMoney: '5.00' }, ['奖励肥皂', '备注：系统充值', '+5.00']],
+    [{ type: 'trade', orderSn: 'HZ2', receiveMoney: '99' }, ['订单支付', '备注：订单号HZ2', '-99']],
+  ])('%j reads %j', (o, shown) => {
+    const r = particularsRow(o as never);
+    expect([r.title, r.remark, r.amount]).toEqual(shown);
+  });
+
+  it('switches to the spendings from page 1, and asks a failed page again', async () => {
+    const { s, deps } = particulars([records('charge'), records('trade'), new NetworkError('x'), records('trade')]);
+    await s.getData();
+    s.chooseKind(2);
+    await vi.waitFor(() => expect(deps.getSoapTradeRecordList).toHaveBeenCalledWith(1));
+    await s.getMore();
+    await s.getMore();
+    expect((deps.getSoapTradeRecordList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+  });
+
+  it('takes the end of the list as empty, not as a failure', async () => {
+    const { s, log } = particulars([new BusinessError(404, 422, '没有更多数据了'), new BusinessError(404, 422, '没有更多数据了')]);
+    await s.getData();
+    await s.getMore();
+    expect([s.error, s.groups, log]).toEqual([false, [], ['toast:没有更多了']]);
+  });
+});
