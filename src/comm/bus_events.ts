@@ -23,6 +23,7 @@ export const BusEvent = {
   showBindQq: 'show_bind_qq',
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
+  makeAppoint: 'make_appoint',
 } as const;
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
@@ -61,6 +62,8 @@ export interface BusEvents {
   [BusEvent.showCancellation]: void;
   /** The sign-in answer of a third-party binding. */
   [BusEvent.thirdPartLoginSuccess]: unknown;
+  /** An empty record list's "立即约课": the assignment details show their details tab. */
+  [BusEvent.makeAppoint]: void;
   [name: HomeBottomToTopEvent]: { index: number };
 }
 

@@ -24,4 +24,6 @@ export const othersRoutes: PageTable = {
   '/order_teacher': () => import('./appoint/teacher_order_page').then((m) => m.TeacherOrderPage),
   '/appoint_verify': () => import('./appoint/appoint_verify_page').then((m) => m.AppointVerifyPage),
   '/appoint_result': () => import('./appoint/appoint_result_page').then((m) => m.AppointResultPage),
+  '/job_detail': () => import('./detail/job_details_page').then((m) => m.JobDetailsPage),
+  '/record_detail': () => import('./detail/record_detail_page').then((m) => m.RecordDetailPage),
 };
