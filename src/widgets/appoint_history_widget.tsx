@@ -10,8 +10,8 @@ import { AppointHistoryState, AppointRecordListState, historyModeCode, historyTa
 import styles from './appoint_history_widget.module.css';
 import { MyEmptyWidget } from './my_empty_widget';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
-import { MyRefreshWidget } from './my_refresh_widget';
 import { MyRetryWidget } from './my_retry_widget';
+import { PagedListView } from './paged_list_view';
 
 export interface AppointRecordListProps {
   caseId: number | null;
@@ -32,25 +32,20 @@ export function AppointRecordList({ caseId, courseId, onlyHistory, mode }: Appoi
       makeAppoint: () => bus.push(BusEvent.makeAppoint),
     });
   });
-  if (s.loading) return <MyPageLoadingWidget backgroundColor="var(--c-bg-soft)" />;
-  if (s.failed) return <MyRetryWidget onRetry={() => s.retry()} />;
   return (
     <div className={styles.list} data-testid="appoint-record-list" data-mode={mode}>
-      <MyRefreshWidget
-        onRefresh={() => s.refresh()}
-        onLoad={() => s.loadMore()}
-        enableLoad={!s.noMore}
-        emptyWidget={
-          s.isEmpty ? (
-            <MyEmptyWidget
-              image="images/ic_no_appoint.png"
-              title="你还没有约过老师哦"
-              subtitle="快去找老师辅导作业吧"
-              buttonText={onlyHistory ? null : '立即约课'}
-              onTap={onlyHistory ? null : () => s.makeAppoint()}
-              backgroundColor="var(--c-white)"
-            />
-          ) : null
+      <PagedListView
+        state={s}
+        loadingBackground="var(--c-bg-soft)"
+        empty={
+          <MyEmptyWidget
+            image="images/ic_no_appoint.png"
+            title="你还没有约过老师哦"
+            subtitle="快去找老师辅导作业吧"
+            buttonText={onlyHistory ? null : '立即约课'}
+            onTap={onlyHistory ? null : () => s.makeAppoint()}
+            backgroundColor="var(--c-white)"
+          />
         }
         child={
           <div className={styles.rows}>
