@@ -117,6 +117,10 @@ describe('the unit chooser', () => {
     expect([s.openUnits.map((u) => u.id), s.tab, events]).toEqual([[61, 62], 0, ['locked']]);
     s.selectTab(1);
     expect(s.tab).toBe(1);
+    s.swipe(1);
+    expect(s.tab).toBe(1);
+    s.swipe(-1);
+    expect(s.tab).toBe(0);
   });
 
   it('an expired sign-in closes the page for the login', async () => {

@@ -10,9 +10,11 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import styles from './appoint_pages.module.css';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 /** "/appoint_work_select" "作业选择": the course's assignments; one is chosen after a look at its details. */
 export function AppointWorkSelectPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const a = isMap(args) ? args : {};
   const courseId = intOf(a.course_id) ?? 0;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { StudyService } from '../../../http/study_service';
@@ -8,9 +9,14 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import styles from './appoint_pages.module.css';
 import { ChooseAppointCoursePageState, UNIT_LOCKED_TEXT } from './choose_appoint_course_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
+
+/** How far a finger moves sideways before it counts as a swipe to the next unit. */
+const SWIPE_DISTANCE = 60;
 
 /** "/appoint_course": one tab per unit (locked ones marked), the assignments of the unit shown. */
 export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     const study = new StudyService();
@@ -24,6 +30,7 @@ export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
       alertLocked: () => void MyUtils.showCupDialog(ctx, null, UNIT_LOCKED_TEXT, { confirm: '我知道啦', onlyConfirm: true }),
     });
   });
+  const swipeFrom = useRef<number | null>(null);
   const tabs = (
     <div className={styles.kpTabs} role="tablist">
       {s.units.map((u, i) => (
@@ -47,7 +54,17 @@ export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
   return (
     <div className={styles.pageWhite} data-testid="choose-appoint-course-page">
       <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.png" />
-      <div className={styles.body}>{body}</div>
+      <div
+        className={styles.body}
+        onPointerDown={(e) => (swipeFrom.current = e.clientX)}
+        onPointerUp={(e) => {
+          const dx = e.clientX - (swipeFrom.current ?? e.clientX);
+          swipeFrom.current = null;
+          if (Math.abs(dx) > SWIPE_DISTANCE) s.swipe(dx < 0 ? 1 : -1);
+        }}
+      >
+        {body}
+      </div>
     </div>
   );
 }

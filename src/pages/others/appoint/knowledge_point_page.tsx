@@ -13,6 +13,7 @@ import type { Data as KnowledgePoint } from '../../../beans/knowledge_point_deta
 import styles from './appoint_pages.module.css';
 import { appLoadingMark } from './appoint_ports';
 import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
   const ctx = useBuildContext();
@@ -74,6 +75,7 @@ function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
 
 /** "/knowledge_point": the knowledge points of an assignment, their videos, materials and explanations. */
 export function KnowledgePointPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const s = useCreateState(() => {
     const study = new StudyService();
     return new KnowledgePointPageState(args, { getKnowledgePointDetail: (caseId, courseId) => study.getKnowledgePointDetail(caseId, courseId) });

@@ -7,9 +7,11 @@ import styles from './appoint_pages.module.css';
 import { pickAppointPicture } from './appoint_picture';
 import { appLoadingMark, askCup, toast } from './appoint_ports';
 import { ProdPublishPageState } from './prod_publish_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 /** "/prod_publish": the work to be tutored, handed to the confirmation with its question. */
 export function ProdPublishPage() {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(
     () =>

@@ -18,6 +18,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { SafeHtml } from '../../../widgets/safe_html';
 import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
 
@@ -194,7 +195,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
             精选作业
           </div>
           {s.posts.map((w, i) => (
-            <div key={`${w.workId}-${i}`} className={styles.post} onClick={() => void s.open(w)}>
+            <div key={`${w.workId}-${i}`} className={styles.post} onClick={(e) => !(e.target as Element).closest('button, a, [role=button]') && void s.open(w)}>
               <CommunityListItemWidget works={w} index={i} topFlat={false} onDelete={(k) => void s.delete(k)} />
             </div>
           ))}
@@ -211,7 +212,7 @@ export function WorkContentPage({ args }: { args?: unknown }) {
     return new WorkContentPageState(args, { getWorkContent: (id) => study.getWorkContent(id ?? '') });
   });
   const bar = useRef<HTMLDivElement | null>(null);
-  useEffect(() => whiteWords(true), []);
+  useStatusBarWords(true);
   // The bar's title follows the scroll without a render of the page.
   const onRatio = useRef((r: number) => bar.current?.style.setProperty('--ratio', String(r))).current;
   const ctx = useBuildContext();

@@ -13,6 +13,7 @@ import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import styles from './appoint_pages.module.css';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 /** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
 export function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
@@ -25,6 +26,7 @@ export function workListFetch(getWorkList: (courseId: number, page: number) => P
 
 /** "/work_list" "同学作业": the classmates' handed-in works, twenty at a time. */
 export function WorkListPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     const study = new StudyService();

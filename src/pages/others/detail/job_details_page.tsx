@@ -20,6 +20,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import styles from './detail_pages.module.css';
 import { JOB_TABS, JobDetailsPageState, type JobDetailsDeps } from './job_details_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 function appDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -124,6 +125,8 @@ function DetailsTab({ s }: { s: JobDetailsPageState }) {
 export function JobDetailsPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new JobDetailsPageState(args, appDeps(ctx)));
+  // White words over the blue header; dark once the bar turns white.
+  useStatusBarWords(s.opacity === 0);
   const showDetails = !s.onlyHistory;
   const showRecords = !s.onlyDetail;
   return (

@@ -12,9 +12,11 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { scoreBadge } from '../../../widgets/score_badge';
 import styles from './detail_pages.module.css';
 import { RecordDetailPageState } from './record_detail_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 /** "/record_detail" "作业记录详情": always pops with the record's evaluation score. */
 export function RecordDetailPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     const study = new StudyService();
