@@ -1,6 +1,8 @@
 /**
  * Draws the pictures of the tutoring booking (mode cards, the form's sync tick,
- * the teacher facts, the empty seat, the success mark) under public/images/,
+ * the teacher facts, the empty seat, the success mark, and the record and
+ * assignment pages' play button, rules art, unit lock, heading star and playing
+ * mark) under public/images/,
  * rendering SVG sources in the system Chromium. Run: npx tsx scripts/draw_appoint_images.ts
  */
 import { CJK_FONT, drawPictures, svgGradient as grad, svgStroke as stroke, type DrawnPicture as Picture } from './svg_raster';
@@ -49,6 +51,27 @@ const pictures: Record<string, Picture> = {
     box: [91, 91],
     svg: `${grad('s', BLUE, BLUE_TO)}<circle cx="45.5" cy="45.5" r="44" fill="#E8F7FF"/><circle cx="45.5" cy="45.5" r="32" fill="url(#s)"/><path d="M31 46 L41.5 56 L60 36" ${stroke('#FFFFFF', 6)}/>`,
   },
+  // The record's replay button (shown 82 × 31): a blue pill with a play mark and "播放".
+  pic_play_btn: {
+    w: 246,
+    h: 93,
+    box: [82, 31],
+    svg: `${grad('p', BLUE, BLUE_TO)}<rect width="82" height="31" rx="15.5" fill="url(#p)"/><circle cx="20" cy="15.5" r="8" fill="#FFFFFF"/><path d="M17.5 11.5 L24 15.5 L17.5 19.5 Z" fill="${BLUE}"/><text x="50" y="20.5" text-anchor="middle" font-size="13" font-weight="700" font-family="${CJK_FONT}" fill="#FFFFFF">播放</text>`,
+  },
+  // The art on the right of the assignment header's blue sky: a clipboard with a pencil.
+  ic_rules_a: {
+    w: 330,
+    h: 330,
+    box: [110, 110],
+    svg: `<rect x="22" y="18" width="58" height="78" rx="8" fill="#FFFFFF" opacity="0.9"/><rect x="38" y="12" width="26" height="12" rx="4" fill="#D3EEFF"/>
+      <path d="M32 42 H70 M32 54 H70 M32 66 H58" ${stroke('#8EC9FF', 4)}/><path d="M74 92 L96 58 L104 64 L82 98 L72 100 Z" fill="#FFD865"/><path d="M96 58 L100 52 L108 58 L104 64 Z" fill="${RED}"/>`,
+  },
+  // The lock after a locked unit's title (shown 14 × 14).
+  ic_unit_lock: { w: 42, h: 42, box: [14, 14], svg: `<rect x="2.5" y="6" width="9" height="7" rx="1.5" fill="${GREY}"/><path d="M4.5 6 V4.5 a2.5 2.5 0 0 1 5 0 V6" ${stroke(GREY, 1.4)}/>` },
+  // The star before "精选作业" (shown 20 × 20).
+  ic_flag_star: { w: 60, h: 60, box: [20, 20], svg: `<path d="M10 1.8 L12.5 7.2 L18.4 7.8 L14 11.8 L15.2 17.6 L10 14.6 L4.8 17.6 L6 11.8 L1.6 7.8 L7.5 7.2 Z" fill="#FFC53D"/>` },
+  // The mark of the video playing now (shown 18 × 12): three rising bars.
+  ic_playing: { w: 54, h: 36, box: [18, 12], svg: `<rect x="1" y="6" width="3.5" height="6" rx="1" fill="#25A5FF"/><rect x="7" y="2" width="3.5" height="10" rx="1" fill="#25A5FF"/><rect x="13" y="4" width="3.5" height="8" rx="1" fill="#25A5FF"/>` },
 };
 
 void drawPictures(pictures);

@@ -33,6 +33,7 @@ export const BusEvent = {
   refreshPlanDetail: 'refresh_plan_detail',
   refreshPlanCourseDetail: 'refresh_plan_course_detail',
   tagsGridShow: 'tags_grid_show',
+  makeAppoint: 'make_appoint',
 } as const;
 
 /** The base of the purchase events: base, one blank, the production id. */
@@ -108,6 +109,8 @@ export interface BusEvents {
   [BusEvent.studyCourseNum]: number;
   /** The topic page's layout switch, to its two lists. */
   [BusEvent.tagsGridShow]: { showGrid: boolean };
+  /** An empty record list's "立即约课": the assignment details show their details tab. */
+  [BusEvent.makeAppoint]: void;
   [name: HomeBottomToTopEvent]: { index: number };
   [name: HomeCommunityToTopEvent]: void;
   [name: HomeCommunityToTopInnerEvent]: void;

@@ -358,8 +358,9 @@ export class StudyService extends HttpService {
     return this.doPostRequest('/v2/student/profession/appointments/appoint', params);
   }
 
-  getAppointRecords(assignmentId: Id, courseId: Id, mode: number, page: number): Promise<unknown> {
-    return this.doPostRequest('/v2/student/course/practices-list', { pro_course_id: courseId, assignment_id: assignmentId, appointment_mode: mode, limit: 20, page });
+  /** Without an assignment (null) the records of the whole course. */
+  getAppointRecords(assignmentId: Id | null, courseId: Id, mode: number, page: number): Promise<unknown> {
+    return this.doPostRequest('/v2/student/profession/course/practices-list', { pro_course_id: courseId, assignment_id: assignmentId, appointment_mode: mode, limit: 20, page });
   }
 
   getWorkContent(appointmentId: Id): Promise<unknown> {

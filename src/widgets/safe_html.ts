@@ -26,3 +26,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: WEB_URI, ALLOW_DATA_ATTR: false });
 }
+
+/** Whether a server text is HTML: the explanation texts are when they begin with "<". */
+export function looksLikeHtml(text: string): boolean {
+  return text.trimStart().startsWith('<');
+}

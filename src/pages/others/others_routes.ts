@@ -46,4 +46,13 @@ export const othersRoutes: PageTable = {
   '/appoint_verify': () => import('./appoint/appoint_verify_page').then((m) => m.AppointVerifyPage),
   '/appoint_result': () => import('./appoint/appoint_result_page').then((m) => m.AppointResultPage),
   '/activity_detail': () => import('./detail/activity_detail_page').then((m) => m.ActivityDetailPage),
+  '/job_detail': () => import('./detail/job_details_page').then((m) => m.JobDetailsPage),
+  '/record_detail': () => import('./detail/record_detail_page').then((m) => m.RecordDetailPage),
+  '/knowledge_point': () => import('./appoint/knowledge_point_page').then((m) => m.KnowledgePointPage),
+  '/work_content': () => import('./appoint/work_content_page').then((m) => m.WorkContentPage),
+  '/appoint_work_select': () => import('./appoint/appoint_work_select_page').then((m) => m.AppointWorkSelectPage),
+  '/appoint_course': () => import('./appoint/choose_appoint_course_page').then((m) => m.ChooseAppointCoursePage),
+  '/work_list': () => import('./appoint/work_list_page').then((m) => m.WorkListPage),
+  '/prod_publish': () => import('./appoint/prod_publish_page').then((m) => m.ProdPublishPage),
+  '/appoint_record': () => import('./appoint/appoint_record_page').then((m) => m.AppointRecordPage),
 };

@@ -14,6 +14,7 @@ import { AppointApplyPageState, QUESTION_MAX, type AppointApplyDeps } from './ap
 import styles from './appoint_pages.module.css';
 import { pickAppointPicture } from './appoint_picture';
 import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 function appDeps(ctx: BuildContext): AppointApplyDeps {
   const study = new StudyService();
@@ -131,6 +132,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
 
 /** "/route_appoint_apply": one booking's assignment, teacher and time, question and picture. */
 export function AppointApplyPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointApplyPageState(args, appDeps(ctx)));
   useNotifier(keyboardUtil);

@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { AppointCourseSelectPageState, openAppointCourseSelect, type CourseSelectDeps } from './appoint_course_select_page_state';
 import styles from './appoint_pages.module.css';
 import { appLoadingMark, pusher, toast } from './appoint_ports';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 function appDeps(ctx: BuildContext): CourseSelectDeps {
   const study = new StudyService();
@@ -45,6 +46,7 @@ function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => voi
 
 /** "/appoint_course_select" "课程选择": the courses a student can book tutoring for. */
 export function AppointCourseSelectPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointCourseSelectPageState(args, appDeps(ctx)));
   let body;

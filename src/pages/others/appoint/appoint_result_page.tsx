@@ -7,9 +7,11 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import styles from './appoint_pages.module.css';
 import { AppointResultPageState } from './appoint_result_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 /** "/appoint_result" "提交成功": back stays here; the button leaves the booking pages behind. */
 export function AppointResultPage() {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const nav = ctx.navigator;
   const s = useCreateState(

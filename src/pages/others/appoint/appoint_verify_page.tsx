@@ -16,6 +16,7 @@ import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import styles from './appoint_pages.module.css';
 import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
 import { AppointVerifyPageState, type AppointVerifyDeps } from './appoint_verify_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 function appDeps(ctx: BuildContext): AppointVerifyDeps {
   const study = new StudyService();
@@ -41,6 +42,7 @@ function Tile({ title, value, avatar }: { title: string; value: string; avatar?:
 
 /** "/appoint_verify" "确认信息": the last look before a live or group booking is placed. */
 export function AppointVerifyPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointVerifyPageState(args, appDeps(ctx)));
   if (s.loading)

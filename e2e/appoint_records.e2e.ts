@@ -1,0 +1,171 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+describe('tutoring records and assignment pages', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('evaluates a record once, shows "已评价", returns the score and replays the recording', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/home' });
+    await app.page.getByTestId('home-page').waitFor({ state: 'attached' });
+    await app.page.evaluate(() => {
+      const w = window as unknown as { popped: unknown[] };
+      w.popped = [];
+      void window.appTestHooks!.navigator
+        .pushNamed('/record_detail', { id: 450002, appoint_mode: 2, teacher_score: 0, video_id: 'tv450002', question: '投影的虚实怎么处理', teacher_name: '林墨', time: '2026-12-20 10:00:00' })
+        .then((v) => w.popped.push(v));
+    });
+    const page = app.page.getByTestId('record-detail-page');
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('作业记录详情');
+    const chips = page.getByTestId('appoint-evaluation').locator('span');
+    expect(await page.getByTestId('appoint-evaluation').getByTestId('star-on').count()).toBe(0);
+    await chips.nth(2).click();
+    expect(await page.getByTestId('appoint-evaluation').getByTestId('star-on').count()).toBe(3);
+    await page.getByRole('button', { name: '提交评价' }).click();
+    await page.getByRole('button', { name: '已评价' }).waitFor();
+    // Evaluated is final: another tap sends nothing.
+    await page.getByRole('button', { name: '已评价' }).click();
+    await app.settled();
+    const sent = await app.requestsTo('/v1/student/profession/appointments/evaluate');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.form).toMatchObject({ appointment_id: '450002', comment: '老师辛苦了，但好像没有特别的收获。', score: '3' });
+
+    await page.getByRole('button', { name: '录屏回放' }).click();
+    const play = (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo');
+    expect(play.map((c) => c.arguments)).toEqual([{ prePath: '/record_detail', vid: 'tv450002', title: '录屏回放', isLocal: false }]);
+
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    expect(await app.page.evaluate(() => (window as unknown as { popped: unknown[] }).popped)).toEqual([3]);
+  });
+
+  it('"/job_detail" with index 1 and only_history true is the records page "作业记录"', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true } });
+    const page = app.page.getByTestId('job-details-page');
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('作业记录');
+    await page.getByTestId('appoint-record').first().waitFor();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['1v3直播辅导', '1v1录屏辅导', '集体直播辅导']);
+    await app.settled();
+    expect((await app.requests()).some((r) => r.path === '/v1/student/profession/assignment/template-info')).toBe(false);
+  });
+
+  const HOSTILE = '<p>先观察光源方向</p><script>window.__ran = "script"</script><img src="/img/none_1x1.jpg" onerror="window.__ran = \'onerror\'"><p>再找明暗交界线</p>';
+
+  it('renders an assignment\'s HTML with a script and an onerror attribute as text, running nothing', async () => {
+    const body = {
+      code: 1,
+      message: 'success',
+      status_code: 200,
+      data: {
+        title: '石膏几何体',
+        description: '画准透视关系',
+        cover_path: '',
+        pro_course_id: 601,
+        grade_points: [{ id: 1, grade: 5, point: '结构准确' }, { id: 2, grade: 0, point: '未完成' }],
+        knowledge_points: { id: 3, assignment_id: 6101, title: '光影', knowledge: '三大面五大调', desc: HOSTILE },
+        professional: null,
+      },
+    };
+    app = await AppHarness.open({ signedIn: true, route: '/work_content', args: { id: 450001, label_id: -1 }, answers: [{ path: '/v1/student/profession/appointment/assignment', body }] });
+    const block = app.page.getByTestId('work-content-block');
+    await block.getByText('再找明暗交界线').waitFor();
+    expect(await block.getByText('先观察光源方向').isVisible()).toBe(true);
+    expect(await block.textContent()).toContain('S: 结构准确');
+    expect(await block.textContent()).toContain('E: 未完成');
+    await app.settled();
+    expect(await app.page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
+    expect(await block.locator('script, [onerror]').count()).toBe(0);
+  });
+
+  it('shows a knowledge point\'s HTML explanation safely and hands the chosen video to the host', async () => {
+    const point = (title: string, desc: string) => ({ assignment_id: 6101, title, knowledge: '', sort: 1, desc, vid: [{ title: '光影讲解', vid: 'kv1' }, { title: '', vid: 'kv-no-title' }, { title: '投影示范', vid: 'kv2' }], materials: [] });
+    const body = { code: 1, message: 'success', status_code: 200, data: [point('光影', HOSTILE), point('透视', '纯文字讲解')] };
+    app = await AppHarness.open({ signedIn: true, route: '/knowledge_point', args: { index: 0, course_id: '601', case_id: '6101' }, answers: [{ path: '/v1/student/profession/appointments/knowledge-points', body }] });
+    const page = app.page.getByTestId('knowledge-point-page');
+    await page.getByText('再找明暗交界线').waitFor();
+    await app.settled();
+    expect(await app.page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
+    await page.getByRole('tab', { name: '投影示范' }).first().click();
+    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'videoPlay').length).toBe(1);
+    const [call] = (await app.hostCalls()).filter((c) => c.method === 'videoPlay');
+    expect(call!.arguments).toMatchObject({ prePath: '/knowledge_point', pageType: 3, title: '光影', canSwitch: true });
+    expect((call!.arguments as { jsonStr: { vid: unknown[] } }).jsonStr.vid).toEqual([
+      { title: '光影讲解', vid: 'kv1', is_selected: false },
+      { title: '投影示范', vid: 'kv2', is_selected: true },
+    ]);
+  });
+
+  const bagValue = (key: string) => app.page.evaluate(`import('/src/comm/bag_lv3.ts').then((m) => m.bag.get(${JSON.stringify(key)}) ?? null)`);
+
+  it('a preview from the assignment chooser leaves the booking alone; "选中作业" hands the assignment to the form', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/route_appoint_apply', args: { type: 'live', id: 601, week_num: 1 } });
+    const form = app.page.getByTestId('appoint-apply-page');
+    await form.getByText('正方体结构').first().waitFor();
+    await form.getByRole('button', { name: /选择其他作业/ }).click();
+    const chooser = app.page.getByTestId('appoint-work-select-page');
+    await expect.poll(() => chooser.getByRole('heading').textContent()).toBe('作业选择');
+    expect(await chooser.getByTestId('work-row').first().textContent()).toContain('推荐提交');
+
+    await chooser.getByTestId('work-row').nth(1).click();
+    const details = app.page.getByTestId('job-details-page');
+    await expect.poll(() => details.getByRole('heading').textContent()).toBe('作业详情');
+    await details.getByRole('button', { name: '选中作业' }).waitFor();
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/route_appoint_apply', '/appoint_work_select']);
+    expect([await bagValue('work_title'), await bagValue('case_id')]).toEqual(['正方体结构', 6101]);
+
+    await chooser.getByTestId('work-row').nth(3).click();
+    await details.getByRole('button', { name: '选中作业' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/route_appoint_apply']);
+    await form.getByText('陶罐与水果').first().waitFor();
+    expect([await bagValue('work_title'), await bagValue('case_id')]).toEqual(['陶罐与水果', 6104]);
+  });
+
+  it('the work submission form checks its fields and hands the picture itself to the confirmation', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/prod_publish' });
+    const page = app.page.getByTestId('prod-publish-page');
+    await page.getByLabel('问题描述').fill('  人物比例不对吗  ');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await app.page.locator('.my-toast', { hasText: '描述要大于10且小于250个字哦' }).waitFor();
+    await page.getByLabel('问题描述').fill('  头部和肩膀的比例总是画不准，怎么办  ');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await app.page.locator('.my-toast', { hasText: '图片不能为空' }).waitFor();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), page.getByTestId('image-add').click()]);
+    await chooser.setFiles({ name: 'work.png', mimeType: 'image/png', buffer: png });
+    await page.locator('img[data-picked=true]').waitFor();
+    await app.settled();
+    expect((await app.stack()).at(-1)).toBe('/prod_publish');
+    await page.getByRole('button', { name: '将作业同步至我的动态' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/prod_publish', '/appoint_verify']);
+    const args = await app.page.evaluate(() => {
+      const a = window.appTestHooks!.navigator.top!.settings.arguments as Record<string, unknown>;
+      return { keys: Object.keys(a).sort(), content: a.content, post: a.publish_as_post };
+    });
+    expect(args).toEqual({ keys: ['content', 'picture', 'publish_as_post'], content: '头部和肩膀的比例总是画不准，怎么办', post: false });
+  });
+
+  it('lists the classmates\' works and opens one in the picture viewer', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/work_list', args: { course_id: 601 } });
+    const page = app.page.getByTestId('work-list-page');
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('同学作业');
+    await page.getByTestId('practice').first().waitFor();
+    await page.getByTestId('practice').first().click();
+    // The gallery's fade route carries no name.
+    await expect.poll(() => app.stack()).toEqual(['/home', '/work_list', null]);
+  });
+
+  it('the unit chooser refuses a locked unit with its notice and lists an open unit\'s assignments', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_course', args: { course_id: 601, course_name: '素描系统班·春季' } });
+    const page = app.page.getByTestId('choose-appoint-course-page');
+    await page.getByRole('tab', { name: /第三单元/ }).click();
+    const alert = app.page.getByRole('alertdialog', { name: '单元最后一节作业评分得到B可解锁下一单元，同学加油' });
+    await alert.getByRole('button', { name: '我知道啦' }).click();
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toContain('第一单元');
+    await page.getByRole('tab', { name: /第二单元/ }).click();
+    await page.getByText('陶罐与水果').first().waitFor();
+  });
+});

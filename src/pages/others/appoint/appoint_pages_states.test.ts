@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
+import { Data as WorkContent } from '../../../beans/work_content_bean';
+import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
+import { AppointPicture } from './appoint_picture';
+import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
+import { KnowledgeContentState, knowledgeEntries } from './knowledge_point_page_state';
+import { ProdPublishPageState } from './prod_publish_page_state';
+import { fakeDialogs } from './testing/appoint_fakes';
+import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
+
+const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
+
+describe('knowledge points', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['everything', { vid: [{ title: '讲解', vid: 'v1' }], knowledge: '三大面', materials: [{ sort: '1', level: '3.5', preview: 'p' }], desc: '<p>x</p>' }, ['title 讲解视频', 'videos', 'divider', 'title 知识精炼', 'text', 'divider', 'title 素材库', 'material', 'divider', 'title 知识讲解', 'text']],
+    ['videos without a title or an id', { vid: [{ title: '', vid: 'v1' }, { title: '讲解', vid: '' }], knowledge: '三大面' }, ['title 知识精炼', 'text']],
+    ['materials alone', { materials: [{ sort: '1', level: '2', preview: 'p' }] }, ['divider', 'title 素材库', 'material']],
+    ['nothing', {}, []],
+  ])('%s', (_name, json, kinds) => {
+    expect(knowledgeEntries(point(json)).map((e) => (e.kind === 'title' ? `title ${e.text}` : e.kind))).toEqual(kinds);
+  });
+
+  it('a player that fails to open closes the dialog and says so', async () => {
+    const { mark, open } = fakeDialogs();
+    const said: string[] = [];
+    const s = new KnowledgeContentState(point({ vid: [{ title: '讲解', vid: 'v1' }, { title: '示范', vid: 'v2' }] }), {
+      playVideo: () => Promise.reject(new Error('no player')),
+      clearMemoryCache: () => {},
+      loading: mark,
+      toast: (t) => void said.push(t),
+    });
+    await s.tapVideo(1);
+    expect([open.length, said, s.selected, s.playerJson().vid]).toEqual([0, ['视频播放失败，请稍后再试'], 1, [{ title: '讲解', vid: 'v1', is_selected: false }, { title: '示范', vid: 'v2', is_selected: true }]]);
+  });
+});
+
+describe('the assignment content', () => {
+  it.each([[0, 'E'], [4, 'A'], [5, 'S'], [30, '30'], [null, '']])('grade %s reads "%s"', (g, letter) => {
+    expect(gradeLetter(g)).toBe(letter);
+  });
+
+  it.each([[12345, '1.2w人感兴趣'], [5000, '5000人感兴趣'], [0, '0人感兴趣'], [100000, '10w+人感兴趣']])('%i people', (n, text) => {
+    expect(interestText(n)).toBe(text);
+  });
+
+  it.each([[-10, 0], [60, 0.5], [120, 1], [300, 1]])('offset %i gives the ratio %f', (offset, ratio) => {
+    expect(scrollRatio(offset)).toBe(ratio);
+  });
+
+  function posts(over: Partial<WorkPostsDeps>) {
+    const said: string[] = [];
+    const s = new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, {
+      isLogin: () => true,
+      queryProCourseDetail: async () => ({ data: { is_buy: true, label: [], payments: [] } }),
+      queryPosts: async () => ({ data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
+      deleteTopic: async () => ({ result: 'success' }),
+      toast: (t) => void said.push(t),
+      isDeviceOffline: async () => false,
+      openWork: async () => undefined,
+      listen: () => () => {},
+      ...over,
+    });
+    return { s, said };
+  }
+
+  it.each<[string, Partial<WorkPostsDeps>, string, boolean]>([
+    ['a buyer', {}, '查看更多', false],
+    ['not bought', { queryProCourseDetail: async () => ({ data: { is_buy: false, label: [], payments: [] } }) }, '课程咨询', false],
+    ['a failed course request', { queryProCourseDetail: () => Promise.reject(new NetworkError('x')) }, '课程咨询', false],
+    ['signed out', { isLogin: () => false }, '课程咨询', false],
+    ['posts refused by the server', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, '查看更多', false],
+    ['posts failing otherwise', { queryPosts: () => Promise.reject(new NetworkError('x')) }, '查看更多', true],
+  ])('%s: "%s", retry view %s', async (_n, over, text, error) => {
+    const { s } = posts(over);
+    await s.getData();
+    expect([s.btnText, s.error]).toEqual([text, error]);
+  });
+
+  it('a post deleted on its detail page leaves the list; a card delete waits for the server', async () => {
+    const { s, said } = posts({ openWork: async () => true });
+    await s.getData();
+    await s.open(s.posts[0]!);
+    expect(s.posts.map((p) => p.workId)).toEqual([2]);
+    await s.delete(0);
+    expect([s.posts, said]).toEqual([[], ['已删除']]);
+  });
+});
+
+describe('the work submission form', () => {
+  it.each([['一二三四五六七八九', true, '描述要大于10且小于250个字哦'], ['一'.repeat(201), true, '描述要大于10且小于250个字哦'], ['  一二三四五六七八九十  ', false, '图片不能为空']])('"%s" (picture %s) says "%s"', async (text, withPicture, said) => {
+    const toasts: string[] = [];
+    const opened: unknown[] = [];
+    const s = new ProdPublishPageState({ pickPicture: async () => AppointPicture.create('/tmp/t.jpg', 'blob:z'), confirmDelete: async () => true, loading: fakeDialogs().mark, toast: (t) => void toasts.push(t), openVerify: (a) => void opened.push(a) });
+    s.setDescription(text);
+    if (withPicture) await s.pickImage();
+    s.next();
+    expect([toasts, opened]).toEqual([[said], []]);
+  });
+
+  it('a failed pick closes the dialog and says "操作异常"', async () => {
+    const { mark, open } = fakeDialogs();
+    const toasts: string[] = [];
+    const s = new ProdPublishPageState({ pickPicture: () => Promise.reject(new Error('io')), confirmDelete: async () => true, loading: mark, toast: (t) => void toasts.push(t), openVerify: () => {} });
+    await s.pickImage();
+    expect([open.length, toasts, s.picture]).toEqual([0, ['操作异常'], null]);
+  });
+});
+
+describe('the unit chooser', () => {
+  const units = { data: [{ id: 61, title: 'A', lock: 0 }, { id: 62, title: 'B', lock: 0 }, { id: 63, title: 'C', lock: 1 }] };
+  it('has a page per open unit and refuses a locked tab', async () => {
+    const events: string[] = [];
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: async () => units, toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    await s.getData();
+    s.selectTab(2);
+    expect([s.openUnits.map((u) => u.id), s.tab, events]).toEqual([[61, 62], 0, ['locked']]);
+    s.selectTab(1);
+    expect(s.tab).toBe(1);
+    s.swipe(1);
+    expect(s.tab).toBe(1);
+    s.swipe(-1);
+    expect(s.tab).toBe(0);
+  });
+
+  it('an expired sign-in closes the page for the login', async () => {
+    const events: string[] = [];
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(new AuthorizeError()), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
+    await s.getData();
+    expect(events).toEqual(['请重新登录', 'login']);
+  });
+});

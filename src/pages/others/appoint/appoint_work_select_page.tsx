@@ -1,0 +1,54 @@
+import { useBuildContext } from '../../../comm/build_context';
+import type { Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { useCreateState } from '../../../comm/use_notifier';
+import { AppointWorkListBean, type Data as WorkItem } from '../../../beans/appoint_work_list_bean';
+import { StudyService } from '../../../http/study_service';
+import { intOf } from '../../../widgets/appoint_booking';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { PagedListState } from '../../../widgets/paged_list_state';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import styles from './appoint_pages.module.css';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
+
+/** "/appoint_work_select" "作业选择": the course's assignments; one is chosen after a look at its details. */
+export function AppointWorkSelectPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
+  const ctx = useBuildContext();
+  const a = isMap(args) ? args : {};
+  const courseId = intOf(a.course_id) ?? 0;
+  const markedId = intOf(a.id) ?? 0;
+  const s = useCreateState(() => {
+    const study = new StudyService();
+    return new PagedListState<WorkItem>(async (page) => AppointWorkListBean.fromJson((await study.getAppointWorkList(courseId, page)) as Json).data ?? []);
+  });
+  const choose = async (w: WorkItem) => {
+    const picked = await ctx.navigator.pushNamed('/job_detail', { index: 0, course_id: courseId, case_id: w.id, only_detail: true });
+    if (picked !== undefined && picked !== null && ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, w);
+  };
+  const body = (
+    <PagedListView
+      state={s}
+      child={
+        <div className={styles.workList}>
+          {s.items.map((w, i) => (
+            <button key={`${w.id}-${i}`} className={styles.workRowButton} data-testid="work-row" onClick={() => void choose(w)}>
+              <FadeImage url={w.coverPath ?? ''} width={45} height={45} radius={6} compressWidth={720} />
+              <span className={styles.workRowTitle}>{w.title ?? ''}</span>
+              {w.isSubmited === true && <span className={styles.submitted}>已提交作业</span>}
+              {markedId !== 0 && w.id === markedId && <span className={styles.recommended}>推荐提交</span>}
+              <span className={styles.rowArrow}>›</span>
+            </button>
+          ))}
+        </div>
+      }
+    />
+  );
+  return (
+    <div className={styles.pageWhite} data-testid="appoint-work-select-page">
+      <MyAppBar title="作业选择" backIcon="images/ic_back_black.png" />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

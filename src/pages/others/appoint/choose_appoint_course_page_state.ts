@@ -1,0 +1,74 @@
+import type { Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { ApointCourseUnitBean, type Data as CourseUnit } from '../../../beans/apoint_course_unit_bean';
+import { AuthorizeError, HttpError } from '../../../http/http_error';
+import { intOf, textOf } from '../../../widgets/appoint_booking';
+import { LoadableState } from '../../../widgets/loadable_state';
+
+export const UNIT_LOCKED_TEXT = '单元最后一节作业评分得到B可解锁下一单元，同学加油';
+
+export interface ChooseCourseDeps {
+  getCourseUnits(courseId: number | null): Promise<unknown>;
+  toast(text: string): void;
+  /** The units request needs a sign-in again: the page closes and the login opens. */
+  relogin(): void;
+  alertLocked(): void;
+}
+
+/** "/appoint_course": the course's units as tabs; an unlocked unit lists its assignments. */
+export class ChooseAppointCoursePageState extends LoadableState {
+  readonly courseId: number | null;
+  readonly courseName: string;
+  readonly isExpired: boolean;
+  units: CourseUnit[] = [];
+  tab = 0;
+
+  constructor(
+    args: unknown,
+    private readonly deps: ChooseCourseDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.courseId = intOf(a.course_id);
+    this.courseName = textOf(a.course_name);
+    this.isExpired = a.is_expried === true;
+  }
+
+  /** Only unlocked units have a page; units unlock one after the other, so tab i is page i. */
+  get openUnits(): CourseUnit[] {
+    return this.units.filter((u) => u.lock === 0);
+  }
+
+  protected async load(): Promise<void> {
+    try {
+      this.units = ApointCourseUnitBean.fromJson((await this.deps.getCourseUnits(this.courseId)) as Json).data ?? [];
+    } catch (e) {
+      if (e instanceof AuthorizeError) {
+        this.deps.toast('请重新登录');
+        this.deps.relogin();
+      } else if (e instanceof HttpError) {
+        this.deps.toast(e.message ?? '');
+      }
+      throw e;
+    }
+  }
+
+  /** A swipe moves among the open units' pages only; the tab follows. */
+  swipe(direction: 1 | -1): void {
+    const next = this.tab + direction;
+    if (next < 0 || next >= this.openUnits.length) return;
+    this.tab = next;
+    this.notifyListeners();
+  }
+
+  selectTab(i: number): void {
+    const unit = this.units[i];
+    if (!unit || i === this.tab) return;
+    if (unit.lock === 1) {
+      this.deps.alertLocked();
+      return;
+    }
+    this.tab = i;
+    this.notifyListeners();
+  }
+}

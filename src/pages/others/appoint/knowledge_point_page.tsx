@@ -1,0 +1,110 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRatingBar } from '../../../widgets/my_rating_bar';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { HtmlWidget } from '../../../widgets/html_widget';
+import { looksLikeHtml } from '../../../widgets/safe_html';
+import type { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
+import styles from './appoint_pages.module.css';
+import { appLoadingMark } from './appoint_ports';
+import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
+
+function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
+  const ctx = useBuildContext();
+  switch (e.kind) {
+    case 'title':
+      return <div className={styles.kpTitle}>{e.text}</div>;
+    case 'divider':
+      return <div className={styles.kpDivider} />;
+    case 'text':
+      return looksLikeHtml(e.text) ? <HtmlWidget testId="safe-html" html={e.text} className={styles.kpWide} /> : <div className={styles.kpText}>{e.text}</div>;
+    case 'videos':
+      return (
+        <div className={styles.kpVideos} role="tablist">
+          {s.videos.map((v, i) => (
+            <button key={`${v.vid}-${i}`} role="tab" aria-selected={i === s.selected} className={i === s.selected ? styles.kpVideoOn : styles.kpVideo} onClick={() => void s.tapVideo(i)}>
+              {v.title}
+              {i === s.selected && <img className={styles.kpPlaying} src="images/ic_playing.png" alt="" />}
+            </button>
+          ))}
+        </div>
+      );
+    case 'material': {
+      const url = e.material.preview ?? '';
+      const level = Number(e.material.level ?? '');
+      return (
+        <button className={styles.kpMaterial} data-testid="material" onClick={() => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 })}>
+          <FadeImage url={url} compressWidth={330} />
+          <span className={styles.kpLevel}>
+            难度
+            <MyRatingBar value={Number.isFinite(level) ? level : 0} starSize={12} spacing={2} />
+          </span>
+        </button>
+      );
+    }
+  }
+}
+
+function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(
+    () =>
+      new KnowledgeContentState(point, {
+        playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
+        clearMemoryCache: () => MyUtils.clearMemoryCache(),
+        loading: appLoadingMark(ctx),
+        toast: (t) => MyUtils.showToast(t),
+      }),
+  );
+  return (
+    <div className={styles.kpGrid} data-testid="knowledge-content">
+      {s.entries.map((e, i) => (
+        <div key={i} className={e.kind === 'material' ? styles.kpCell : styles.kpCellWide}>
+          <Entry e={e} s={s} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "/knowledge_point": the knowledge points of an assignment, their videos, materials and explanations. */
+export function KnowledgePointPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
+  const s = useCreateState(() => {
+    const study = new StudyService();
+    return new KnowledgePointPageState(args, { getKnowledgePointDetail: (caseId, courseId) => study.getKnowledgePointDetail(caseId, courseId) });
+  });
+  const ready = !s.loading && !s.error;
+  const tabs = ready ? (
+    <div className={s.points.length > 1 ? styles.kpTabs : styles.kpTabsSingle} role="tablist">
+      {s.points.map((p, i) => (
+        <button key={i} role="tab" aria-selected={i === s.tab} className={i === s.tab ? styles.kpTabOn : styles.kpTab} onClick={() => s.selectTab(i)}>
+          {p.title ?? ''}
+        </button>
+      ))}
+    </div>
+  ) : null;
+  let body;
+  if (s.loading) body = <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
+  else if (s.error) body = <MyRetryWidget onRetry={() => s.retry()} />;
+  else
+    body = s.points.map((p, i) => (
+      // Each tab keeps its state while another is shown.
+      <div key={i} className={styles.kpPage} hidden={i !== s.tab}>
+        <KnowledgePointContent point={p} />
+      </div>
+    ));
+  return (
+    <div className={styles.pageWhite} data-testid="knowledge-point-page">
+      <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.png" />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

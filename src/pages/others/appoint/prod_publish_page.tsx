@@ -1,0 +1,67 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { MyUtils } from '../../../utils/my_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import styles from './appoint_pages.module.css';
+import { pickAppointPicture } from './appoint_picture';
+import { appLoadingMark, askCup, toast } from './appoint_ports';
+import { ProdPublishPageState } from './prod_publish_page_state';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
+
+/** "/prod_publish": the work to be tutored, handed to the confirmation with its question. */
+export function ProdPublishPage() {
+  useStatusBarWords(false);
+  const ctx = useBuildContext();
+  const s = useCreateState(
+    () =>
+      new ProdPublishPageState({
+        pickPicture: () => pickAppointPicture(),
+        confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
+        loading: appLoadingMark(ctx),
+        toast: (t) => toast(t),
+        openVerify: (args) => void ctx.navigator.pushNamed('/appoint_verify', args),
+      }),
+  );
+  return (
+    <div className={styles.pageWhite} data-testid="prod-publish-page" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+      <MyAppBar title="" backIcon="images/ic_back_black.png" />
+      <div className={`${styles.scroll} ${styles.form}`}>
+        <div className={styles.prodHeading}>“选择辅导作品”</div>
+        <textarea
+          className={styles.prodQuestion}
+          aria-label="问题描述"
+          rows={5}
+          placeholder="问题描述：认真的描述问题能让老师更好的了解你哦～（至少10个字）"
+          value={s.description}
+          onChange={(e) => s.setDescription(e.target.value)}
+        />
+        {s.picture ? (
+          <div className={styles.prodImage} data-testid="image-box">
+            <img src={s.picture.previewUrl} alt="" data-picked="true" />
+            <button className={styles.prodClear} aria-label="删除图片" onClick={() => void s.deleteImage()}>
+              ✕
+            </button>
+          </div>
+        ) : (
+          <button className={styles.prodAdd} data-testid="image-add" onClick={() => void s.pickImage()}>
+            <span className={styles.prodPlus}>
+              <span className={styles.prodPlusH} />
+              <span className={styles.prodPlusV} />
+            </span>
+            添加作业图片（必填）
+          </button>
+        )}
+      </div>
+      <div className={styles.bottomBarShadow}>
+        <button className={styles.syncRow} onClick={() => s.togglePost()} aria-pressed={s.publishAsPost}>
+          <img src={s.publishAsPost ? 'images/ic_prod_check.png' : 'images/ic_prod_uncheck.png'} alt="" />
+          将作业同步至我的动态
+        </button>
+        <div className={styles.prodNext}>
+          <MyColorfulBtn text="下一步" height={44} onTap={() => s.next()} />
+        </div>
+      </div>
+    </div>
+  );
+}

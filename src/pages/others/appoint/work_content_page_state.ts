@@ -1,0 +1,191 @@
+import { asJsonMap, type Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { CommunityListBean, type Works } from '../../../beans/community_list_bean';
+import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
+import { WorkContentBean, type Data as WorkContent, type Professional } from '../../../beans/work_content_bean';
+import { BusinessError, HttpError } from '../../../http/http_error';
+import { formatNum } from '../../../utils/format_utils';
+import { intOf, textOf } from '../../../widgets/appoint_booking';
+import { LoadableState } from '../../../widgets/loadable_state';
+
+export const RATIO_DISTANCE = 120;
+export const GRADE_LETTERS = ['E', 'D', 'C', 'B', 'A', 'S'] as const;
+
+/** The letter of a grade from 0 ("E") to 5 ("S"); a grade outside that range is shown as it came. */
+export function gradeLetter(grade: number | null): string {
+  if (grade === null) return '';
+  return grade >= 0 && grade <= 5 ? GRADE_LETTERS[grade]! : String(grade);
+}
+
+/** "12345" people interested reads "1.2w"; the k form is not used here. */
+export function interestText(learnNum: number | null): string {
+  return `${formatNum(learnNum ?? 0, { from1w: true, holder: '0' })}人感兴趣`;
+}
+
+export function scrollRatio(offset: number): number {
+  return Math.min(1, Math.max(0, offset / RATIO_DISTANCE));
+}
+
+export function isWithdrawn(p: Professional): boolean {
+  return p.status === 'hide' || (p.deletedAt !== null && p.deletedAt !== '');
+}
+
+export interface WorkContentDeps {
+  getWorkContent(appointmentId: number | null): Promise<unknown>;
+}
+
+/** "/work_content": the assignment a homework post was tutored on. */
+export class WorkContentPageState extends LoadableState {
+  readonly appointmentId: number | null;
+  readonly labelId: number | null;
+  content: WorkContent | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly deps: WorkContentDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.appointmentId = intOf(a.id);
+    this.labelId = intOf(a.label_id);
+  }
+
+  protected async load(): Promise<void> {
+    const data = WorkContentBean.fromJson((await this.deps.getWorkContent(this.appointmentId)) as Json).data;
+    if (!data) throw new Error('an answer without the assignment');
+    this.content = data;
+  }
+}
+
+export interface WorkPostsDeps {
+  isLogin(): boolean;
+  queryProCourseDetail(courseId: number | null): Promise<unknown>;
+  queryPosts(labelId: number | null): Promise<unknown>;
+  deleteTopic(type: number | null, workId: number | null): Promise<unknown>;
+  toast(text: string): void;
+  isDeviceOffline(): Promise<boolean>;
+  /** Opens the post; settles with the detail page's answer (true when it was deleted there). */
+  openWork(workId: number | null, sync: (m: Record<string, unknown>) => void): Promise<unknown>;
+  /** Listens to "sync_focus" and "login_success"; answers the stop. */
+  listen(onFocus: (userId: number | null, isFocus: boolean) => void, onLogin: () => void): () => void;
+}
+
+/** The body under the top bar: the knowledge button's text, the classmates' posts, the tabs and the ratio. */
+export class WorkPostsState extends LoadableState {
+  btnText = '查看更多';
+  posts: Works[] = [];
+  /** Whether the heading "精选作业" and its posts came. */
+  hasPosts = false;
+  tab = 0;
+  ratio = 0;
+  private stop: (() => void) | null = null;
+
+  constructor(
+    readonly content: WorkContent,
+    readonly labelId: number | null,
+    private readonly deps: WorkPostsDeps,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    this.stop = this.deps.listen(
+      (userId, isFocus) => this.focusSync(userId, isFocus),
+      () => void this.refreshButton().then(() => this.notifyListeners()),
+    );
+    void this.getData();
+  }
+
+  override dispose(): void {
+    this.stop?.();
+    super.dispose();
+  }
+
+  /** "查看更多" for a student who bought the course, else "课程咨询"; a failed course request counts as not bought. */
+  private async refreshButton(): Promise<void> {
+    if (!this.deps.isLogin()) {
+      this.btnText = '课程咨询';
+      return;
+    }
+    let answer: unknown = null;
+    try {
+      answer = await this.deps.queryProCourseDetail(this.content.proCourseId);
+    } catch {
+      answer = null;
+    }
+    const bought = answer === null ? false : ProCourseDetailBean.fromJson(asJsonMap(answer)).data?.isBuy;
+    if (bought === null || bought === undefined) {
+      if (answer !== null) throw new Error('a course answer without "is_buy"');
+      this.btnText = '课程咨询';
+      return;
+    }
+    this.btnText = bought ? '查看更多' : '课程咨询';
+  }
+
+  protected async load(): Promise<void> {
+    await this.refreshButton();
+    try {
+      const list = CommunityListBean.fromJson(asJsonMap(await this.deps.queryPosts(this.labelId))).works;
+      if (list === null) throw new Error('an answer without posts');
+      this.posts = list.slice(0, 10);
+      this.hasPosts = true;
+    } catch (e) {
+      // A refusal of the server is told and the assignment shown alone; other failures offer a retry.
+      if (!(e instanceof BusinessError)) throw e;
+      this.deps.toast(e.message ?? '');
+      this.posts = [];
+      this.hasPosts = false;
+    }
+  }
+
+  private focusSync(userId: number | null, isFocus: boolean): void {
+    for (const p of this.posts) if (p.userId === userId) p.iFocus = isFocus;
+    this.notifyListeners();
+  }
+
+  async open(post: Works): Promise<void> {
+    if (await this.deps.isDeviceOffline()) return;
+    const deleted = await this.deps.openWork(post.workId, (m) => {
+      if (typeof m.i_like === 'boolean') post.iLike = m.i_like;
+      const n = (k: string) => (typeof m[k] === 'number' ? (m[k] as number) : null);
+      post.comments = n('comment_num') ?? post.comments;
+      post.likeNum = n('like_num') ?? post.likeNum;
+      post.drawnNum = n('drawn_num') ?? post.drawnNum;
+      this.notifyListeners();
+    });
+    if (deleted === true) this.remove(post);
+  }
+
+  private remove(post: Works): void {
+    this.posts = this.posts.filter((p) => p !== post);
+    this.notifyListeners();
+  }
+
+  async delete(index: number): Promise<void> {
+    const post = this.posts[index];
+    if (!post) return;
+    try {
+      const answer = await this.deps.deleteTopic(post.type, post.workId);
+      if (isMap(answer) && answer.result === 'success') {
+        this.remove(post);
+        this.deps.toast('已删除');
+      }
+    } catch (e) {
+      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+    }
+  }
+
+  /** The scroll position picks the tab: past the content block the classmates' posts are in view. */
+  onScroll(offset: number, contentEnd: number): void {
+    const tab = offset >= contentEnd ? 1 : 0;
+    const ratio = scrollRatio(offset);
+    if (tab === this.tab && ratio === this.ratio) return;
+    this.tab = tab;
+    this.ratio = ratio;
+    this.notifyListeners();
+  }
+
+  courseIdText(): string {
+    return textOf(this.content.proCourseId);
+  }
+}

@@ -1,0 +1,71 @@
+import { useBuildContext } from '../../../comm/build_context';
+import type { Json } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { useCreateState } from '../../../comm/use_notifier';
+import { WorkListBean, type Practices } from '../../../beans/work_list_bean';
+import { StudyService } from '../../../http/study_service';
+import { getTimePassed } from '../../../utils/format_utils';
+import { intOf } from '../../../widgets/appoint_booking';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
+import { PagedListState } from '../../../widgets/paged_list_state';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import styles from './appoint_pages.module.css';
+import { useStatusBarWords } from '../../../widgets/status_bar_words';
+
+/** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
+export function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
+  return async (page: number): Promise<Practices[]> => {
+    const list = WorkListBean.fromJson((await getWorkList(courseId, page)) as Json).practices;
+    if (list === null) throw new Error('a reply without "practices"');
+    return list;
+  };
+}
+
+/** "/work_list" "同学作业": the classmates' handed-in works, twenty at a time. */
+export function WorkListPage({ args }: { args?: unknown }) {
+  useStatusBarWords(false);
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const study = new StudyService();
+    const courseId = intOf(isMap(args) ? args.course_id : null) ?? 0;
+    return new PagedListState<Practices>(workListFetch((c, p) => study.getWorkList(c, p), courseId));
+  });
+  const gallery = (url: string) => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 });
+  const body = (
+    <PagedListView
+      state={s}
+      loadingBackground="var(--c-white)"
+      refreshBackground="var(--c-search-bg)"
+      empty={<MyEmptyWidget image="images/ic_no_work.png" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" onTap={() => s.retry()} />}
+      child={
+        <div className={styles.practiceList}>
+          {s.items.map((w, i) => (
+            <div key={`${w.displayPath}-${i}`} className={styles.practice} data-testid="practice" onClick={() => gallery(w.displayPath ?? '')}>
+              <div className={styles.practiceImage}>
+                <FadeImage url={w.displayPath ?? ''} height={230} radius={4} compressWidth={641} />
+                <span className={styles.levelBadge}>
+                  <img src="images/ic_level_bg.png" alt="" />
+                  <span>{w.grade ?? ''}</span>
+                </span>
+              </div>
+              <div className={styles.practiceRow} onClick={(e) => e.stopPropagation()}>
+                <MyAvatarWidget avatarUrl={w.avatar} size={24} userId={w.userId} />
+                <span className={styles.practiceName}>{w.nickname ?? ''}</span>
+                <span className={styles.practiceTime}>{w.createdAt === null ? '' : getTimePassed(w.createdAt * 1000)}</span>
+              </div>
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+  return (
+    <div className={styles.pageSoft} data-testid="work-list-page">
+      <MyAppBar title="同学作业" backIcon="images/ic_back_black.png" />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import type { Json } from '../comm/json_decode';
+import { AppointModeBean } from '../beans/appoint_mode_bean';
+import { AppointRecordsBean, type Data as AppointRecord } from '../beans/appoint_records_bean';
+import { LoadableState } from './loadable_state';
+import { PagedListState } from './paged_list_state';
+
+export const RECORD_PAGE_SIZE = 20;
+
+/** The records tab's label of a mode key; a key outside the three has none. */
+export function historyTabLabel(mode: string): string {
+  if (mode === 'screen_recording') return '1v1录屏辅导';
+  if (mode === 'live') return '1v3直播辅导';
+  if (mode === 'group_class') return '集体直播辅导';
+  return '';
+}
+
+/** The records request's "appointment_mode"; a key outside the three asks for the live records. */
+export function historyModeCode(mode: string): number {
+  if (mode === 'screen_recording') return 2;
+  if (mode === 'group_class') return 3;
+  return 1;
+}
+
+export interface HistoryDeps {
+  getAvailableProMode2(courseId: number): Promise<unknown>;
+}
+
+/** The modes the student has records in; one record list per mode. */
+export class AppointHistoryState extends LoadableState {
+  modes: string[] = [];
+  firstTab = 0;
+
+  constructor(
+    readonly courseId: number,
+    readonly startMode: string,
+    private readonly deps: HistoryDeps,
+  ) {
+    super();
+  }
+
+  protected async load(): Promise<void> {
+    const bean = AppointModeBean.fromJson((await this.deps.getAvailableProMode2(this.courseId)) as Json);
+    this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
+    this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));
+  }
+}
+
+export interface RecordListDeps {
+  getAppointRecords(caseId: number | null, courseId: number | null, mode: number, page: number): Promise<unknown>;
+  toast(text: string): void;
+  /** Opens the record's detail; settles with the score it pops. */
+  openRecord(args: Record<string, unknown>): Promise<unknown>;
+  /** "立即约课": the details page answers by showing its details tab. */
+  makeAppoint(): void;
+}
+
+/** The records of one mode, page by page. */
+export class AppointRecordListState extends PagedListState<AppointRecord> {
+  constructor(
+    readonly caseId: number | null,
+    readonly courseId: number | null,
+    readonly onlyHistory: boolean,
+    readonly mode: number,
+    private readonly deps: RecordListDeps,
+  ) {
+    super(
+      async (page) => AppointRecordsBean.fromJson((await deps.getAppointRecords(caseId, courseId, mode, page)) as Json).data ?? [],
+      RECORD_PAGE_SIZE,
+      () => deps.toast('加载失败，请稍后再试'),
+    );
+  }
+
+  /** The detail pops the record's score, so opening it again shows it evaluated. */
+  async open(r: AppointRecord): Promise<void> {
+    const score = await this.deps.openRecord({
+      id: r.appointmentId,
+      teacher_avatar: r.teacherAvatar,
+      teacher_name: r.teacherNickname,
+      question: r.question,
+      teacher_score: r.teacherScore,
+      teacher_comment: r.teacherComment,
+      work_grade: r.studentGrade,
+      student_draw: r.displayPath,
+      video_id: r.videoId,
+      time: r.createdAt,
+      appoint_mode: this.mode,
+    });
+    if (typeof score === 'number' && Number.isInteger(score)) r.teacherScore = score;
+  }
+
+  makeAppoint(): void {
+    this.deps.makeAppoint();
+  }
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { useBuildContext } from '../comm/build_context';
+import { BusEvent } from '../comm/bus_events';
+import { bus } from '../comm/event_bus';
+import { useCreateState } from '../comm/use_notifier';
+import { StudyService } from '../http/study_service';
+import { MyUtils } from '../utils/my_utils';
+import { AppointRecordCell } from './appoint_record_cell';
+import { AppointHistoryState, AppointRecordListState, historyModeCode, historyTabLabel } from './appoint_history_state';
+import styles from './appoint_history_widget.module.css';
+import { MyEmptyWidget } from './my_empty_widget';
+import { MyPageLoadingWidget } from './my_page_loading_widget';
+import { MyRetryWidget } from './my_retry_widget';
+import { PagedListView } from './paged_list_view';
+
+export interface AppointRecordListProps {
+  caseId: number | null;
+  courseId: number | null;
+  onlyHistory: boolean;
+  mode: number;
+}
+
+/** One mode's records; a tap opens the record's detail, an empty list invites a booking. */
+export function AppointRecordList({ caseId, courseId, onlyHistory, mode }: AppointRecordListProps) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const study = new StudyService();
+    return new AppointRecordListState(caseId, courseId, onlyHistory, mode, {
+      getAppointRecords: (c, p, m, page) => study.getAppointRecords(c, p ?? '', m, page),
+      toast: (t) => MyUtils.showToast(t),
+      openRecord: (args) => ctx.navigator.pushNamed('/record_detail', args),
+      makeAppoint: () => bus.push(BusEvent.makeAppoint),
+    });
+  });
+  return (
+    <div className={styles.list} data-testid="appoint-record-list" data-mode={mode}>
+      <PagedListView
+        state={s}
+        loadingBackground="var(--c-bg-soft)"
+        empty={
+          <MyEmptyWidget
+            image="images/ic_no_appoint.png"
+            title="你还没有约过老师哦"
+            subtitle="快去找老师辅导作业吧"
+            buttonText={onlyHistory ? null : '立即约课'}
+            onTap={onlyHistory ? null : () => s.makeAppoint()}
+            backgroundColor="var(--c-white)"
+          />
+        }
+        child={
+          <div className={styles.rows}>
+            {s.items.map((r, i) => (
+              <button key={`${r.appointmentId}-${i}`} className={styles.row} data-testid="appoint-record" onClick={() => void s.open(r)}>
+                <AppointRecordCell item={r} mode={mode} />
+              </button>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export interface AppointHistoryProps {
+  courseId: number;
+  startMode: string;
+  caseId: number | null;
+  onlyHistory: boolean;
+}
+
+/** The records tab: one list per mode the student has used, with a mode bar for two or more. */
+export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory }: AppointHistoryProps) {
+  const s = useCreateState(() => {
+    const study = new StudyService();
+    return new AppointHistoryState(courseId, startMode, { getAvailableProMode2: (id) => study.getAvailableProMode2(id) });
+  });
+  const [picked, setPicked] = useState<number | null>(null);
+  if (s.loading) return <MyPageLoadingWidget />;
+  if (s.error) return <MyRetryWidget onRetry={() => s.retry()} />;
+  const current = picked ?? s.firstTab;
+  return (
+    <div className={styles.history} data-testid="appoint-history">
+      {s.modes.length >= 2 && (
+        <div className={styles.modeBar} role="tablist">
+          {s.modes.map((m, i) => (
+            <button key={`${m}-${i}`} role="tab" aria-selected={i === current} className={i === current ? styles.modeTabOn : styles.modeTab} onClick={() => setPicked(i)}>
+              {historyTabLabel(m)}
+            </button>
+          ))}
+        </div>
+      )}
+      {/* Every list stays mounted, so a mode keeps its records and scroll while another is shown. */}
+      {s.modes.map((m, i) => (
+        <div key={`${m}-${i}`} className={styles.page} hidden={i !== current}>
+          <AppointRecordList caseId={caseId} courseId={courseId} onlyHistory={onlyHistory} mode={historyModeCode(m)} />
+        </div>
+      ))}
+    </div>
+  );
+}
