@@ -234,9 +234,13 @@ const routes: Record<string, ApiHandler> = {
   },
 };
 
+// A label the server does not know has no posts.
+routes['/v1/sns/community/normal/tag/0'] = (req) => feed(req, [], 'data');
+
 for (const l of labels) {
   const tagged = posts.filter((w) => w.labelIds.includes(l.id));
-  routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => feed(req, tagged, 'data');
+  // "type" narrows a label's posts to one kind (1 works, 2 discussions, 3 finger drawings); anything else is all of them.
+  routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => feed(req, ['1', '2', '3'].includes(req.form.type ?? '') ? tagged.filter((w) => w.type === Number(req.form.type)) : tagged, 'data');
   routes[`/v1/sns/label_operating/${l.id}/works`] = (req) => feed(req, req.form.order === 'hot' ? [...tagged].sort((a, b) => b.likeNum - a.likeNum) : tagged, 'data', 15);
   routes[`/v1/sns/label_operating/${l.id}/qa/works`] = (req) => feed(req, posts.filter((w) => w.type === 5), 'data', 1);
 }

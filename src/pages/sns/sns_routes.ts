@@ -13,4 +13,5 @@ export const snsRoutes: PageTable = {
   '/tags_list': () => import('./tag_detail/community_tags_list_page').then((m) => m.CommunityTagsListPage),
   '/tags_detail_user_list': () => import('./tag_detail/community_tags_detail_user_page').then((m) => m.CommunityTagsDetailUserList),
   '/study_with_label': () => import('./study_with_label_page').then((m) => m.StudyWithLabelPage),
+  '/community_with_label': () => import('./community_with_label_page').then((m) => m.CommunityWithLabelPage),
 };
