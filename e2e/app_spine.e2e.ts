@@ -57,7 +57,13 @@ describe('app spine', () => {
   });
 
   it('opens the placeholder for a route whose page is not built, naming it and its arguments', async () => {
-    app = await AppHarness.open({ route: '/record_detail', args: { course_id: 12 } });
+    // Every name of the table has its page by now, so the test takes one page out again.
+    app = await AppHarness.open({ route: '/home' });
+    await app.page.getByTestId('home-page').waitFor();
+    await app.page.evaluate(`import('/src/comm/page_registry.ts').then((m) => {
+      m.pageRegistry.delete('/record_detail');
+      void window.appTestHooks.navigator.pushNamed('/record_detail', { course_id: 12 });
+    })`);
     await app.page.getByTestId('route-placeholder').waitFor();
     expect(await app.page.getByTestId('route-placeholder').innerText()).toContain('course_id = 12');
   });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
 /** A small PNG as the user's picked work. */
-const WORK_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const ONE_TO_ONE = { type: 'screen_recording', id: 602, week_num: 2 };
 
 describe('tutoring booking', () => {
@@ -22,8 +21,8 @@ describe('tutoring booking', () => {
   }
 
   async function pickWork(): Promise<void> {
-    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), form().getByTestId('image-add').click()]);
-    await chooser.setFiles({ name: 'work.png', mimeType: 'image/png', buffer: WORK_PNG });
+    await form().getByTestId('image-add').click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
     await form().locator('img[data-picked=true]').waitFor();
   }
 

@@ -132,9 +132,8 @@ describe('tutoring records and assignment pages', () => {
     await page.getByLabel('问题描述').fill('  头部和肩膀的比例总是画不准，怎么办  ');
     await page.getByRole('button', { name: '下一步' }).click();
     await app.page.locator('.my-toast', { hasText: '图片不能为空' }).waitFor();
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), page.getByTestId('image-add').click()]);
-    await chooser.setFiles({ name: 'work.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('image-add').click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
     await page.locator('img[data-picked=true]').waitFor();
     await app.settled();
     expect((await app.stack()).at(-1)).toBe('/prod_publish');

@@ -94,10 +94,9 @@ describe('video categories, the course intro block and the study rows', () => {
     expect(await app.stack()).toEqual(['/home', '/__kit']);
 
     await block.locator('[data-shape="wide"]').click();
-    // The gallery fades in on an unnamed route; its page names what it was given.
-    const gallery = app.page.getByTestId('route-placeholder').filter({ hasText: '/photo_gallery_view' });
-    await gallery.waitFor();
-    expect(await gallery.textContent()).toMatch(/index = 1[\s\S]*add_index = true/);
+    // The gallery opens on the tapped work, the second.
+    const gallery = app.page.getByTestId('photo-gallery');
+    await expect.poll(() => gallery.getByTestId('photo-gallery-counter').textContent()).toMatch(/^2\//);
     await app.back();
     await gallery.waitFor({ state: 'detached' });
 

@@ -63,9 +63,10 @@ describe('the video series page, the my-courses centre and the player page', () 
 
     await bar.getByRole('button', { name: '购买' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail', '/pay_result_qr']);
-    expect(await app.page.getByTestId('route-placeholder').innerText()).toContain('price = 0');
+    await expect.poll(() => app.page.getByTestId('pay-result-price').innerText()).toMatch(/¥\s*0(\.0+)?$/);
     const gained = await app.page.evaluate(() => (window as unknown as { __gained: Array<{ value: unknown; at: number }> }).__gained);
-    expect(gained.map((g) => g.value)).toEqual([1]);
+    // The series page announces the course before it claims it; the result page announces it again as it opens.
+    expect(gained.map((g) => g.value)).toEqual([1, 1]);
     expect(claimAt).toHaveLength(1);
     expect(gained[0]!.at).toBeLessThanOrEqual(claimAt[0]!);
     expect(await paths()).toContain('/v1/free-auth/series/7006');

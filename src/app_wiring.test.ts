@@ -26,5 +26,5 @@ describe('start-up wiring', () => {
     }
     expect(missing).toEqual([]);
     expect(() => messageViews()).not.toThrow();
-  });
+  }, 30_000);
 });

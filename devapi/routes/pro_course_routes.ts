@@ -9,7 +9,7 @@ import { assignments } from '../sample/study';
 import type { SampleProCourse } from '../sample/catalogue';
 import { unauthenticated } from './auth_routes';
 import { proCourseDetail } from './course_routes';
-import { orderRoutes } from './order_routes';
+import { checkoutRoutes } from './checkout_routes';
 
 /**
  * Professional courses from the sales page to the study home: the detail as
@@ -165,7 +165,7 @@ const routes: Record<string, ApiHandler> = {
   // A free professional course is claimed by a completed order; other products go on as before.
   '/v1/business/invoice': (req) => {
     const c = studyProCourseByProduction(formInt(req, 'production_id'));
-    if (!c) return orderRoutes['/v1/business/invoice']!(req);
+    if (!c) return checkoutRoutes['/v1/business/invoice']!(req);
     const holdings = holdingsOf(req);
     if (!holdings) return unauthenticated();
     const order = createOrder(req, c.productionId, c.salePrice) as { status: string };
