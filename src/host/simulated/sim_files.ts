@@ -1,4 +1,5 @@
 import { setFileStore } from '../../utils/file_store';
+import { setTempFiles } from '../../utils/temp_files';
 import type { SimulatedHost } from './simulated_host';
 
 /** A 1 × 1 PNG: the picture the simulated drawing board renders. */
@@ -21,4 +22,12 @@ export function simFiles(sim: SimulatedHost): Map<string, Blob> {
 /** The app's file checks read the virtual store. */
 export function installSimFileStore(sim: SimulatedHost): void {
   setFileStore({ exists: async (path) => simFiles(sim).has(path) });
+  setTempFiles({
+    write: async (name, data) => {
+      const path = `sim/tmp/${name}`;
+      simFiles(sim).set(path, data);
+      return path;
+    },
+    read: async (path) => simFiles(sim).get(path) ?? null,
+  });
 }
