@@ -8,6 +8,9 @@ import { join } from 'node:path';
 import { openDrawingPage, rasterSvg } from './svg_raster';
 
 const AMBER = '#FFA41B';
+const INK = '#3F4345';
+const BLUE = '#14AEFF';
+const SKY = '#0AC7FF';
 
 const line = (c: string, w = 7) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
 
@@ -18,6 +21,24 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
     w: 36,
     h: 36,
     svg: `<path d="M50 6 L61 16 L76 14 L80 29 L94 36 L88 50 L94 64 L80 71 L76 86 L61 84 L50 94 L39 84 L24 86 L20 71 L6 64 L12 50 L6 36 L20 29 L24 14 L39 16 Z" fill="${AMBER}"/><path d="M32 51 L45 63 L69 38" ${line('#FFFFFF', 9)}/>`,
+  },
+  // The editor's bar: the keyboard chevron (drawn pointing down), a picture, a floppy disk.
+  ic_down_arr: { w: 72, h: 72, svg: `<path d="M26 40 L50 62 L74 40" ${line(INK, 8)}/><path d="M22 24 H78" ${line(INK, 6)} opacity="0.5"/>` },
+  ic_picture: {
+    w: 72,
+    h: 72,
+    svg: `<rect x="12" y="18" width="76" height="64" rx="10" ${line(INK, 7)}/><circle cx="36" cy="40" r="7" fill="${INK}"/><path d="M18 76 L44 54 L58 66 L70 56 L86 70" ${line(INK, 7)}/>`,
+  },
+  ic_save: {
+    w: 72,
+    h: 72,
+    svg: `<path d="M16 14 H72 L86 28 V86 H16 Z" ${line(INK, 7)}/><rect x="30" y="14" width="34" height="22" ${line(INK, 6)}/><rect x="28" y="56" width="44" height="30" ${line(INK, 6)}/>`,
+  },
+  // The answer went out: a blue seal with a tick.
+  ic_order_success: {
+    w: 240,
+    h: 240,
+    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${SKY}"/></linearGradient></defs><circle cx="50" cy="50" r="40" fill="url(#g)"/><circle cx="50" cy="50" r="46" fill="none" stroke="${SKY}" stroke-width="2" opacity="0.35"/><path d="M32 51 L45 63 L69 38" ${line('#FFFFFF', 8)}/>`,
   },
 };
 

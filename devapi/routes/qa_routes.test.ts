@@ -98,4 +98,36 @@ describe('the question endpoints of the stand-in', () => {
     expect((await call(state, '/v1/sns/zone/work/drop', { work_id: '61901', type: '5' })).body.result).toBe('success');
     expect((await call(state, '/v1/sns/work/detail', { work_id: '61901' })).status).toBe(404);
   });
+
+  it('keeps a sent answer of blocks for the question\'s list and detail, and refuses a malformed one', async () => {
+    const state = fresh();
+    const content = JSON.stringify([
+      { type: 'text', value: 'abc' },
+      { type: 'img', value: 'sim/img/1' },
+      { type: 'text', value: 'def' },
+    ]);
+    expect((await call(state, '/v1/sns/work/qa/save-answer', { work_id: '61900', content, introduction: 'abcdef', cover_img: 'sim/img/1' })).status).toBe(200);
+    for (const bad of ['', '[]', '[{"type":"video","value":"x"}]', 'not json']) {
+      expect((await call(state, '/v1/sns/work/qa/save-answer', { work_id: '61900', content: bad, introduction: '' })).status).toBe(422);
+    }
+    expect((await call(state, '/v1/sns/work/qa/save-answer', { work_id: '61900', content }, null)).status).toBe(401);
+    const list = QAAnwserReply.fromJson((await call(state, '/v1/sns/work/qa/answer-list/61900')).body);
+    expect([list.total, list.data![0]!.introduction]).toEqual([1, 'abcdef']);
+    const detail = await call(state, `/v1/sns/work/qa/answer/${list.data![0]!.id}`);
+    expect(detail.body.content).toEqual(JSON.parse(content));
+    expect((await call(state, `/v1/sns/work/qa/answer/delete/${list.data![0]!.id}`, {}, otherToken(state))).status).toBe(403);
+    expect((await call(state, `/v1/sns/work/qa/answer/delete/${list.data![0]!.id}`)).status).toBe(200);
+    expect((await call(state, '/v1/sns/work/qa/answer-list/61900')).status).toBe(422);
+  });
+
+  it.each([
+    ['1002', 200],
+    ['1002,1005,1008', 200],
+    ['', 422],
+    ['1002,abc', 422],
+  ])('takes the invitation of %j answerers from the asker with %i', async (ids, status) => {
+    const state = fresh();
+    expect((await call(state, '/v1/sns/work/qa/invite-user-answer/61900', { user_ids: ids, title: '问题' })).status).toBe(status);
+    expect((await call(state, '/v1/sns/work/qa/invite-user-answer/61900', { user_ids: ids, title: '问题' }, otherToken(state))).status).toBe(403);
+  });
 });

@@ -1,6 +1,6 @@
 import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList, topLevel } from '../sample/paging';
-import { answeredQuestions, answerListItem, workDetail } from '../sample/work_samples';
+import { answerDetail, answeredQuestions, answerListItem, workDetail } from '../sample/work_samples';
 import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
@@ -32,11 +32,32 @@ interface QaState {
   /** Replies the sessions added, by id, with their author. */
   replies: Map<number, { userId: number; resourceId: number; rootId: number }>;
   nextReplyId: number;
+  /** Answers the sessions sent, by question. */
+  answers: Map<number, SentAnswer[]>;
+  deletedAnswers: Set<number>;
+  invited: Map<number, Set<number>>;
 }
+
+interface SentAnswer {
+  id: number;
+  userId: number;
+  nickname: string;
+  content: Array<{ type: 'text' | 'img'; value: string }>;
+  coverImg: string;
+  introduction: string;
+}
+
+/** Room for the answers sessions send to one question, after its sample answers. */
+const SENT_BASE = 50;
+const SENT_ROOM = 10;
 
 function qaState(req: ApiRequest): QaState {
   let s = req.state.data.get('qa') as QaState | undefined;
-  if (!s) req.state.data.set('qa', (s = { upped: new Set(), adopted: new Map(), deleted: new Set(), replies: new Map(), nextReplyId: 900000 }));
+  if (!s)
+    req.state.data.set(
+      'qa',
+      (s = { upped: new Set(), adopted: new Map(), deleted: new Set(), replies: new Map(), nextReplyId: 900000, answers: new Map(), deletedAnswers: new Set(), invited: new Map() }),
+    );
   return s;
 }
 
@@ -77,10 +98,25 @@ function hidesAsker(req: ApiRequest, qid: number): boolean {
   return asker.anonymous && userOf(req)?.userId !== asker.userId;
 }
 
+/** The sample answers of a question. */
 function answerIdsOf(qid: number): number[] {
   const own = OWN_QUESTIONS[qid];
   if (own) return Array.from({ length: own.answers }, (_, k) => qid * 100 + k + 1);
   return answeredQuestions.find((q) => q.qid === qid)?.answerIds ?? [];
+}
+
+function sentOf(req: ApiRequest, qid: number): SentAnswer[] {
+  return qaState(req).answers.get(qid) ?? [];
+}
+
+/** The answers a session sees now: the sample ones and the sent ones, without the deleted. */
+function liveAnswerIds(req: ApiRequest, qid: number): number[] {
+  const gone = qaState(req).deletedAnswers;
+  return [...answerIdsOf(qid), ...sentOf(req, qid).map((a) => a.id)].filter((id) => !gone.has(id));
+}
+
+function sentAnswer(req: ApiRequest, aid: number): SentAnswer | undefined {
+  return sentOf(req, Math.floor(aid / 100)).find((a) => a.id === aid);
 }
 
 /** The adopted answer: one the asker adopted here, else the sample's first answer of a sample question. */
@@ -134,25 +170,119 @@ const adopt: ApiHandler = (req) => {
   })({ ...req, path: `/${qid}` });
 };
 
+function answerRow(req: ApiRequest, qid: number, aid: number): Record<string, unknown> {
+  const sent = sentAnswer(req, aid);
+  if (!sent) return answerListItem(req, qid, aid) as Record<string, unknown>;
+  return {
+    id: aid,
+    user_id: sent.userId,
+    cover_img: sent.coverImg,
+    introduction: sent.introduction,
+    avatar: pic(req, `avatar_${sent.userId}`, 200, 200),
+    nickname: sent.nickname,
+    attention: false,
+    is_adopt: false,
+    is_teacher: false,
+    is_student: true,
+  };
+}
+
 function answerList(req: ApiRequest): unknown {
   const qid = pathId(req);
   if (qid === null || qaState(req).deleted.has(qid)) return endOfList();
-  const ids = answerIdsOf(qid);
+  const ids = liveAnswerIds(req, qid);
   const { items, page } = cursorPage(req, ids, 10);
   if (!items.length) return endOfList();
   const { curr: _curr, ...cursor } = page;
   const adopted = adoptedOf(req, qid);
-  const data = items.map((aid) => ({ ...(answerListItem(req, qid, aid) as Record<string, unknown>), is_adopt: aid === adopted }));
+  const data = items.map((aid) => ({ ...answerRow(req, qid, aid), is_adopt: aid === adopted }));
   return { data, total: ids.length, page: cursor };
 }
 
-const answerListRoutes: Record<string, ApiHandler> = Object.fromEntries(
-  [...answeredQuestions.map((q) => q.qid), ...Object.keys(OWN_QUESTIONS).map(Number)].map((qid) => [`/v1/sns/work/qa/answer-list/${qid}`, answerList]),
-);
+function answerDetailOf(req: ApiRequest): unknown {
+  const aid = pathId(req);
+  const qid = aid === null ? 0 : Math.floor(aid / 100);
+  if (aid === null || !liveAnswerIds(req, qid).includes(aid)) return businessError('回答不存在或已删除', 404, 404);
+  const sent = sentAnswer(req, aid);
+  const body = sent
+    ? {
+        id: aid,
+        work_id: qid,
+        user_id: sent.userId,
+        content: sent.content,
+        is_adopt: false,
+        coming: 1,
+        cover_img: sent.coverImg,
+        attention: false,
+        i_like: false,
+        avatar: pic(req, `avatar_${sent.userId}`, 200, 200),
+        nickname: sent.nickname,
+        introduction: sent.introduction,
+      }
+    : (answerDetail(req, aid) as Record<string, unknown>);
+  return { ...body, is_adopt: adoptedOf(req, qid) === aid };
+}
+
+function parseContent(text: string | undefined): SentAnswer['content'] | null {
+  try {
+    const list = JSON.parse(text ?? '') as unknown;
+    if (!Array.isArray(list) || list.length === 0) return null;
+    const ok = list.every((e) => typeof e === 'object' && e !== null && (e.type === 'text' || e.type === 'img') && typeof e.value === 'string' && e.value !== '');
+    return ok ? (list as SentAnswer['content']) : null;
+  } catch {
+    return null;
+  }
+}
+
+const saveAnswer = signedIn((req, user) => {
+  const qid = Number(req.form.work_id);
+  if (!Number.isInteger(qid) || !isQuestion(qid) || qaState(req).deleted.has(qid)) return businessError('问题不存在或已删除', 404, 404);
+  const content = parseContent(req.form.content);
+  if (!content) return businessError('回答内容格式不正确', 422);
+  const sent = qaState(req).answers.get(qid) ?? [];
+  if (sent.length >= SENT_ROOM) return businessError('回答次数过多', 422);
+  sent.push({
+    id: qid * 100 + SENT_BASE + sent.length + 1,
+    userId: user.userId,
+    nickname: user.name,
+    content,
+    coverImg: req.form.cover_img ? `${req.origin}/img/${encodeURIComponent(req.form.cover_img.replaceAll('/', '_'))}` : '',
+    introduction: req.form.introduction ?? '',
+  });
+  qaState(req).answers.set(qid, sent);
+  return ok(null, '回答成功');
+});
+
+/** The answerer of an answer, sample or sent. */
+function answererOf(req: ApiRequest, aid: number): number {
+  return sentAnswer(req, aid)?.userId ?? ((answerDetail(req, aid) as { user_id: number }).user_id);
+}
+
+const deleteAnswer = signedIn((req, user) => {
+  const aid = pathId(req);
+  const qid = aid === null ? 0 : Math.floor(aid / 100);
+  if (aid === null || !liveAnswerIds(req, qid).includes(aid)) return businessError('回答不存在或已删除', 404, 404);
+  if (answererOf(req, aid) !== user.userId) return businessError('只能删除自己的回答', 403, 403);
+  qaState(req).deletedAnswers.add(aid);
+  return ok(null, '删除成功');
+});
+
+const inviteAnswerers = ownQuestion((req, qid) => {
+  const ids = (req.form.user_ids ?? '').split(',').filter((t) => t !== '');
+  if (ids.length === 0) return businessError('请选择邀请的用户', 422);
+  if (!ids.every((t) => /^\d+$/.test(t))) return businessError('用户不存在', 422);
+  const set = qaState(req).invited.get(qid) ?? new Set<number>();
+  for (const t of ids) set.add(Number(t));
+  qaState(req).invited.set(qid, set);
+  return ok(null, '邀请成功');
+});
 
 const ownRoutes = (prefix: string, ids: number[], handler: ApiHandler) => Object.fromEntries(ids.map((id) => [`${prefix}${id}`, handler]));
 const questionIds = [...answeredQuestions.map((q) => q.qid), ...Object.keys(OWN_QUESTIONS).map(Number)];
-const answerIds = questionIds.flatMap(answerIdsOf);
+/** Every question of the stand-in, asked anywhere: each may get sent answers. */
+const allQuestionIds = Array.from({ length: 1000 }, (_, i) => 61000 + i);
+const sentIds = (qids: number[]) => qids.flatMap((qid) => Array.from({ length: SENT_ROOM }, (_, k) => qid * 100 + SENT_BASE + k + 1));
+const answerIds = [...questionIds.flatMap(answerIdsOf), ...sentIds(allQuestionIds)];
 
 const COMMENT_TYPE_ANSWER = '20';
 
@@ -208,12 +338,18 @@ const dropWork = signedIn((req, user) => {
 
 export const qaRoutes: Record<string, ApiHandler> = {
   '/v1/sns/work/detail': questionDetail,
-  ...answerListRoutes,
+  ...ownRoutes('/v1/sns/work/qa/answer-list/', allQuestionIds, answerList),
   ...ownRoutes('/v1/sns/work/can-up-my-work/', questionIds, canUp),
   ...ownRoutes('/v1/sns/work/up-my-work/', questionIds, doUp),
   ...ownRoutes('/v1/sns/work/qa/adopt-answer/', answerIds, adopt),
   '/v1/comment/lists': async (req) => maskThread(req, await snsDetailRoutes['/v1/comment/lists']!(req)),
   '/v1/comment/root-reply': async (req) => maskThread(req, await snsDetailRoutes['/v1/comment/root-reply']!(req)),
+  ...ownRoutes('/v1/sns/work/qa/answer/', answerIds, answerDetailOf),
+  ...ownRoutes('/v1/sns/work/qa/answer/delete/', answerIds, deleteAnswer),
+  ...ownRoutes('/v1/sns/work/qa/invite-user-answer/', allQuestionIds, inviteAnswerers),
+  ...ownRoutes('/v1/sns/work/qa/answer/notice/', allQuestionIds, signedIn(() => ok(null, '已提醒提问者'))),
+  '/v1/sns/work/qa/save-answer': saveAnswer,
+  '/v1/comment/like': signedIn((req) => (Number(req.form.resource_id) > 0 ? ok(null, '点赞成功') : businessError('评论不存在', 404, 404))),
   '/v1/comment/reply': commentReply,
   '/v1/comment/del': deleteComment,
   '/v1/sns/zone/work/drop': dropWork,

@@ -30,7 +30,21 @@ export const PrefKey = {
   emojiVersion: 'emoji_version',
 } as const;
 
+/** The answer draft of one account is kept under this name followed by the user's id. */
+export const ANSWER_DRAFT_KEY = '_CommunityAnwserQuestionCache';
+export type AnswerDraftKey = `${typeof ANSWER_DRAFT_KEY}${string}`;
+
+export function answerDraftKey(userId: string): AnswerDraftKey {
+  return `${ANSWER_DRAFT_KEY}${userId}`;
+}
+
+export function isAnswerDraftKey(key: string): key is AnswerDraftKey {
+  return key.startsWith(ANSWER_DRAFT_KEY);
+}
+
 export interface PrefValues {
+  /** The items of an unsent answer, {"type": "text"|"img", "value"} each. */
+  [key: AnswerDraftKey]: object[];
   [PrefKey.userAccount]: string;
   [PrefKey.userId]: string;
   [PrefKey.userName]: string;

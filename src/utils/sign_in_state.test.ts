@@ -87,6 +87,13 @@ describe('sign-out', () => {
     expect(requests).toEqual([]);
   });
 
+  it('removes every account\'s unsent answer and nothing else', () => {
+    SpUtil.initMemory({ access_token: 't', user_id: '7', _CommunityAnwserQuestionCache7: [{ type: 'text', value: 'a' }], _CommunityAnwserQuestionCache8: [], home_course_cache: 'x' });
+    MyUtils.doLogout();
+    expect(SpUtil.getKeys().filter((k) => k.startsWith('_Community'))).toEqual([]);
+    expect(SpUtil.getString('home_course_cache')).toBe('x');
+  });
+
   it.each([
     ['signed out: false for every id', {}, 7, false],
     ['the own id', { access_token: 't', user_id: '7' }, 7, true],

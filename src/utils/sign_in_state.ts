@@ -6,7 +6,7 @@ import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
 import { bridgeServices } from './bridge_services';
 import { SpUtil } from './sp_util';
-import { PrefKey } from '../comm/pref_keys';
+import { PrefKey, isAnswerDraftKey } from '../comm/pref_keys';
 
 /** Signed in exactly while the stored access token is not empty. */
 export function isLogin(): boolean {
@@ -116,6 +116,8 @@ function fire(method: string): void {
 
 /** Local sign-out and the host's three logout calls, in this order, none awaited. */
 export function doLogout(): void {
+  // An unsent answer stays on the device only while its author is signed in.
+  for (const key of SpUtil.getKeys()) if (isAnswerDraftKey(key)) SpUtil.remove(key);
   clearLocalUserInfo();
   fire('stopAllDownload');
   fire('closeMQ');

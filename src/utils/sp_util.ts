@@ -130,6 +130,18 @@ export class SpUtil {
     SpUtil.write(key, value);
   }
 
+  /** Writes through and answers whether the store kept it; on a refusal the old value stays. */
+  static async putObjectListChecked(key: PrefKeyFor<object[]>, value: object[]): Promise<boolean> {
+    const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
+    try {
+      await backend?.set(key, stringifyJson(value));
+    } catch {
+      return false;
+    }
+    SpUtil.mirror.set(key, value);
+    return true;
+  }
+
   static getStringList(key: PrefKeyFor<string[]>, defValue: string[] = []): string[] {
     const v = SpUtil.mirror.get(key);
     return Array.isArray(v) ? (v as string[]) : defValue;

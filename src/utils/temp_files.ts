@@ -32,3 +32,44 @@ export async function saveTempFile(name: string, file: Blob): Promise<string | n
   const path = await host().invoke(MAIN_CHANNEL, 'saveTempImage', { name, data: await base64Of(file) });
   return typeof path === 'string' && path !== '' ? path : null;
 }
+
+/**
+ * Pictures the app keeps as local files until they are sent: picked pictures of
+ * an answer (so that its draft can name them) and their compressed copies (so
+ * that the host uploads them by path).
+ */
+export interface TempFiles {
+  /** Writes the data under the name in the temporary directory; answers the file's path. */
+  write(name: string, data: Blob): Promise<string>;
+  /** The file at the path, or null when there is none (any more). */
+  read(path: string): Promise<Blob | null>;
+}
+
+/** On a device the host keeps the files in the app's temporary directory and the web view reads them back by path. */
+const deviceTempFiles: TempFiles = {
+  async write(name, data) {
+    const path = await saveTempFile(name, data);
+    if (path === null) throw new Error(`the host kept no file for ${name}`);
+    return path;
+  },
+  async read(path) {
+    try {
+      const { Capacitor } = await import('@capacitor/core');
+      const r = await fetch(Capacitor.convertFileSrc(path));
+      return r.ok ? await r.blob() : null;
+    } catch {
+      return null;
+    }
+  },
+};
+
+let current: TempFiles | null = null;
+
+export function tempFiles(): TempFiles {
+  return current ?? deviceTempFiles;
+}
+
+/** The simulated host installs its virtual file store; tests install fakes. */
+export function setTempFiles(files: TempFiles | null): void {
+  current = files;
+}

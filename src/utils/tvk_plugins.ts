@@ -171,6 +171,15 @@ export class TVKPlugins {
     return TVKPlugins.invokeOrNull<string>('uploadTo7Ox', { token, data: path });
   }
 
+  /** Uploads the files in one batch; answers {"keyList", "filePathList", "nameList"} with the keys in the order of the paths. */
+  static uploadTo7OxMulti(token: string, paths: string[]): Promise<unknown> {
+    return TVKPlugins.invoke('uploadTo7OxMulti', { token, data: paths });
+  }
+
+  static cancelUploadTo7OxMulti(): void {
+    TVKPlugins.invoke('cancelUploadTo7OxMulti').catch((e) => printLine(`cancelUploadTo7OxMulti failed: ${String(e)}`));
+  }
+
   /** Progress of a multi-upload: each event is "localPath|progress". Returns the unsubscribe. */
   static listenUploadEvents(listener: (event: unknown) => void): () => void {
     return new EventChannel(UPLOAD_EVENT_CHANNEL).receiveBroadcastStream(listener);

@@ -1,4 +1,5 @@
 import { setFileStore } from '../../utils/file_store';
+import { setTempFiles } from '../../utils/temp_files';
 import type { SimulatedHost } from './simulated_host';
 
 /** A 1 × 1 PNG: the picture the simulated drawing board renders. */
@@ -30,5 +31,13 @@ export function installSimFileStore(sim: SimulatedHost): void {
       if (!url && typeof URL.createObjectURL === 'function') urls.set(blob, (url = URL.createObjectURL(blob)));
       return url ?? null;
     },
+  });
+  setTempFiles({
+    write: async (name, data) => {
+      const path = `sim/tmp/${name}`;
+      simFiles(sim).set(path, data);
+      return path;
+    },
+    read: async (path) => simFiles(sim).get(path) ?? null,
   });
 }

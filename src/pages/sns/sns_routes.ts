@@ -14,4 +14,8 @@ export const snsRoutes: PageTable = {
   '/tags_detail_user_list': () => import('./tag_detail/community_tags_detail_user_page').then((m) => m.CommunityTagsDetailUserList),
   '/study_with_label': () => import('./study_with_label_page').then((m) => m.StudyWithLabelPage),
   '/community_with_label': () => import('./community_with_label_page').then((m) => m.CommunityWithLabelPage),
+  '/qa_anwser': () => import('./qa/community_anwser_question_page').then((m) => m.CommunityAnwserQuestionPage),
+  '/qa_anwser_result': () => import('./qa/community_anwser_question_result_page').then((m) => m.CommunityAnwserQuestionResultPage),
+  '/publish_invite': () => import('./qa/community_invite_page').then((m) => m.CommunityInvitePage),
+  '/qa_anwser_detail': () => import('./qa/community_answer_detail_page').then((m) => m.CommunityAnswerDetailPage),
 };

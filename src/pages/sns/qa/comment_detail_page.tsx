@@ -8,11 +8,11 @@ import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
-import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { CommentDetailState, type CommentDetailArgs } from './comment_detail_page_state';
 import { CommentReplyList } from './comment_reply_list';
 import styles from './comment_detail_page.module.css';
+import { BusyCover } from './qa_page_parts';
 
 function appCommentDetailState(ctx: BuildContext, args: CommentDetailArgs): CommentDetailState {
   const sns = new SnsService();
@@ -66,11 +66,7 @@ export function CommentDetailPage(props: CommentDetailArgs) {
               onLoad={() => s.queryMoreCommentReply()}
               child={<CommentReplyList s={s} />}
             />
-            {s.sending ? (
-              <div className={styles.busy}>
-                <MyLoadingChildWidget />
-              </div>
-            ) : null}
+            <BusyCover show={s.sending} />
           </div>
           <button type="button" className={styles.input} onClick={() => void s.showInputWidget()}>
             <span>回复评论...</span>

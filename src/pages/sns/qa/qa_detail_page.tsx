@@ -1,25 +1,22 @@
 import type { QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { useBuildContext } from '../../../comm/build_context';
-import { bus } from '../../../comm/event_bus';
-import { printLine, showLog } from '../../../comm/logger';
+import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { PrefKey } from '../../../comm/pref_keys';
 import { useCreateState } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
 import { closeTopSheet, copyLinkAction } from '../../../widgets/copy_link_action';
 import { FadeImage, thumbnailUrl } from '../../../widgets/fade_image';
 import { LikeWidget } from '../../../widgets/like_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
-import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import { QADetailSate } from './qa_detail_page_state';
+import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
 import styles from './qa_detail_page.module.css';
 
 function appQaDetailState(ctx: BuildContext, args: unknown): QADetailSate {
@@ -35,15 +32,7 @@ function appQaDetailState(ctx: BuildContext, args: unknown): QADetailSate {
     userFocus: (id) => sns.userFocus(id),
     adoptQaAnswer: (id) => sns.adoptQaAnswer(id),
     cancelAll: () => sns.cancelAllRequest(),
-    ownUserId: () => SpUtil.getString(PrefKey.userId),
-    isLogin: () => MyUtils.isLogin,
-    toast: (t) => MyUtils.showToast(t),
-    log: showLog,
-    push: (name, ...value) => bus.push(name, ...value),
-    pushNamed: (name, a) => ctx.navigator.pushNamed(name, a),
-    pop: (result) => {
-      if (ctx.route?.isCurrent) ctx.navigator.pop(result);
-    },
+    ...appQaPageDeps(ctx),
     showShare: (sheet) =>
       MyUtils.showShareAction(ctx, sheet.url, sheet.title, {
         imageUrl: sheet.imageUrl,
@@ -219,18 +208,9 @@ export function QADetailPage({ args }: { args?: unknown }) {
     );
   return (
     <div className="page" data-testid="qa-detail-page">
-      <MyAppBar title="问题详情" backIcon="images/ic_back_black.png" rightWidget={
-          <button type="button" className={styles.more} aria-label="更多" onClick={() => void s.showShare()}>
-            <img src="images/ic_more_black.png" alt="" />
-          </button>
-        }
-      />
+      <MyAppBar title="问题详情" backIcon="images/ic_back_black.png" rightWidget={<MoreButton onTap={() => void s.showShare()} />} />
       <div className={styles.body}>{body}</div>
-      {s.busy ? (
-        <div className={styles.busy}>
-          <MyLoadingChildWidget />
-        </div>
-      ) : null}
+      <BusyCover show={s.busy} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
-import { parseDecimalInt } from '../../../comm/decimal_int';
+import { argInt, isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
+import { BusEvent } from '../../../comm/bus_events';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
+import { isMap } from '../../../comm/json_value';
 import { QAAnwserReply, type QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { HttpError } from '../../../http/http_error';
@@ -12,7 +12,7 @@ import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widge
 
 const SHARE_TITLE_TAIL = '在画舟提了新问题，你能帮TA解答吗？！';
 
-export interface QADetailDeps {
+export interface QADetailDeps extends QaPageDeps {
   queryWorkDetail(workId: number): Promise<unknown>;
   queryCanDoUpQustion(workId: number): Promise<unknown>;
   doUpQustion(workId: number): Promise<unknown>;
@@ -24,14 +24,6 @@ export interface QADetailDeps {
   adoptQaAnswer(answerId: number): Promise<unknown>;
   /** Cancels every request of the page's own service. */
   cancelAll(): void;
-  /** The signed-in user's id from the preferences; empty for a guest. */
-  ownUserId(): string;
-  isLogin(): boolean;
-  toast(text: string): void;
-  log(text: string): void;
-  push: BusPush;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pop(result?: unknown): void;
   /** The share panel; resolves when it closes. */
   showShare(sheet: QaShareSheet): Promise<unknown>;
   /** Closes the share panel when it is still open. */
@@ -89,7 +81,7 @@ export class QADetailSate extends ChangeNotifier {
     super();
     const a = isMap(args) ? args : {};
     const id = a.work_id;
-    this.workId = isInt(id) ? id : typeof id === 'string' ? parseDecimalInt(id) : null;
+    this.workId = argInt(id);
     this.syncCallback = typeof a.sync_callback === 'function' ? (a.sync_callback as (m: Record<string, unknown>) => void) : null;
   }
 
@@ -132,8 +124,7 @@ export class QADetailSate extends ChangeNotifier {
     try {
       const record = WorkDetailModel.fromJson(asJsonMap(await this.deps.queryWorkDetail(this.workId), 'answer'));
       this.record = record;
-      const own = this.deps.ownUserId();
-      this.isOwner = own !== '' && record.userId !== null && String(record.userId) === own;
+      this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
       this.error = null;
       if (this.isOwner) void this.requestCanDoUp();
       void this.requestQueryAnswersList();
@@ -158,20 +149,8 @@ export class QADetailSate extends ChangeNotifier {
     }
   }
 
-  /** Runs one write action under the busy flag; a tap while another runs is ignored. */
-  private async guarded(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      await action();
-    } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      this.deps.toast(e.message ?? '');
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+  private guarded(action: () => Promise<void>): Promise<void> {
+    return runBusy(this, (t) => this.deps.toast(t), action);
   }
 
   upQuestion(): Promise<void> {
@@ -309,8 +288,7 @@ export class QADetailSate extends ChangeNotifier {
   }
 
   isOwnAnswer(a: QAAnwserReplyItem): boolean {
-    const own = this.deps.ownUserId();
-    return own !== '' && a.userId !== null && String(a.userId) === own;
+    return isOwnUser(this.deps.ownUserId(), a.userId);
   }
 
   canAdopt(a: QAAnwserReplyItem): boolean {

@@ -1,0 +1,260 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { argInt, isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
+import { BusEvent } from '../../../comm/bus_events';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isInt, isMap } from '../../../comm/json_value';
+import { AnswerDetailModel } from '../../../beans/answer_detail_model';
+import { CommentChildComment, CommentItemModel, CommentModel } from '../../../beans/comment_model';
+import { HttpError } from '../../../http/http_error';
+import { CommentType } from '../../../http/sns_service';
+import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
+import { anonymousAvatarUrl, type CommentDetailArgs } from './comment_detail_page_state';
+
+export interface AnswerDetailDeps extends QaPageDeps {
+  qaAnswerDetail(answerId: number): Promise<unknown>;
+  queryComment(answerId: number): Promise<unknown>;
+  userFocus(userId: string): Promise<unknown>;
+  commentReply(answerId: number, text: string, parentId: number, rootId: number): Promise<unknown>;
+  commentLike(commentId: string): Promise<unknown>;
+  deleteQaAnswer(answerId: number): Promise<unknown>;
+  /** The one-line composer; resolves with the trimmed text, or nothing when dismissed. */
+  openComposer(hint: string): Promise<string | undefined>;
+  /** The more sheet with its one action ("删除" or "举报"); resolves whether it was tapped. */
+  moreSheet(own: boolean): Promise<boolean>;
+  confirm(title: string): Promise<boolean>;
+  /** A comment's sheet: "回复", "举报" or nothing. */
+  commentSheet(): Promise<'reply' | 'report' | null>;
+  openReplies(args: CommentDetailArgs): Promise<unknown>;
+}
+
+function statusOk(answer: unknown): boolean {
+  return isMap(answer) && answer.status_code === 200;
+}
+
+/** One answer with its author, its content and the first page of its comments. */
+export class CommunityAnswerDetailState extends ChangeNotifier {
+  readonly answerId: number | null;
+  readonly role: string;
+  readonly hideUserId: number | null;
+  answer: AnswerDetailModel | null = null;
+  comments: CommentItemModel[] = [];
+  total = 0;
+  isOwn = false;
+  loading = false;
+  error: HttpError | null = null;
+  busy = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: AnswerDetailDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.answerId = argInt(a.answer_id);
+    this.role = typeof a.role === 'string' ? a.role : isInt(a.role) ? String(a.role) : '';
+    this.hideUserId = isInt(a.hideUserId) ? a.hideUserId : null;
+  }
+
+  start(): void {
+    void this.requestDetail();
+  }
+
+  get showFocus(): boolean {
+    return this.answer !== null && !this.isOwn && this.answer.attention !== true;
+  }
+
+  private isHidden(userId: number | null): boolean {
+    return this.hideUserId !== null && userId === this.hideUserId;
+  }
+
+  async requestDetail(): Promise<void> {
+    if (this.answerId === null) return;
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(this.answerId), 'answer'));
+      this.error = null;
+      this.answer = answer;
+      this.isOwn = isOwnUser(this.deps.ownUserId(), answer.userId);
+      void this.queryComment();
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      this.error = e;
+      this.deps.toast(e.message ?? '');
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private handleReplyAnonymous(items: CommentItemModel[]): CommentItemModel[] {
+    if (this.hideUserId === null) return items;
+    for (const c of items) {
+      c.anonymous = this.isHidden(c.userId);
+      if (c.anonymous) {
+        c.nickname = ANONYMOUS_SHARE_NAME;
+        c.avatar = anonymousAvatarUrl;
+      }
+      for (const r of c.childComments ?? []) if (this.isHidden(r.userId)) r.nickname = ANONYMOUS_SHARE_NAME;
+    }
+    return items;
+  }
+
+  async queryComment(): Promise<void> {
+    if (this.answerId === null) return;
+    try {
+      const m = CommentModel.fromJson(asJsonMap(await this.deps.queryComment(this.answerId), 'answer'));
+      this.comments = this.handleReplyAnonymous(m.data ?? []);
+      this.total = m.total ?? 0;
+    } catch (e) {
+      this.deps.log(`answer comments: ${e instanceof HttpError ? (e.message ?? '') : String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private guarded(action: () => Promise<void>): Promise<void> {
+    return runBusy(this, (t) => this.deps.toast(t), action, (e) => this.deps.log(`answer detail: ${String(e)}`));
+  }
+
+  requestFocus(): Promise<void> {
+    const a = this.answer;
+    if (!a) return Promise.resolve();
+    if (!this.deps.isLogin()) {
+      void this.deps.pushNamed('/login');
+      return Promise.resolve();
+    }
+    return this.guarded(async () => {
+      if (!statusOk(await this.deps.userFocus(String(a.userId)))) return;
+      this.deps.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
+      a.attention = true;
+    });
+  }
+
+  async showMore(): Promise<void> {
+    if (!(await this.deps.moreSheet(this.isOwn))) return;
+    if (this.isOwn) {
+      if (await this.deps.confirm('是否确认删除该答复？')) await this.doDelete();
+    } else this.doAnswerReport();
+  }
+
+  doAnswerReport(): void {
+    const a = this.answer;
+    if (!a) return;
+    void this.deps.pushNamed('/topic_report', {
+      res_id: a.id,
+      res_type: 3,
+      img_url: a.coverImg ?? '',
+      title_str: a.introduction ?? '',
+      owner_id: a.userId,
+      owner_name: a.nickname,
+      report_name: a.nickname,
+    });
+  }
+
+  doDelete(): Promise<void> {
+    const a = this.answer;
+    if (!a || a.id === null) return Promise.resolve();
+    const id = a.id;
+    return this.guarded(async () => {
+      await this.deps.deleteQaAnswer(id);
+      this.deps.pop({ isDelete: true, iFocus: a.attention });
+    });
+  }
+
+  /** The app bar's back: hands the follow state back to the question. */
+  back(): void {
+    this.deps.pop({ iFocus: this.answer?.attention ?? null });
+  }
+
+  async showPersonSpace(userId: number | null): Promise<void> {
+    if (userId === null || this.isHidden(userId)) return;
+    const result = await this.deps.pushNamed('/personal_space', { user_id: String(userId) });
+    const a = this.answer;
+    if (a && userId === a.userId && isMap(result) && typeof result.iFocus === 'boolean') {
+      a.attention = result.iFocus;
+      this.notifyListeners();
+    }
+  }
+
+  async showInputWidget(target: CommentItemModel | null = null): Promise<void> {
+    const text = await this.deps.openComposer(target?.nickname ? `@${target.nickname}` : '说点什么吧～');
+    if (text) await this.requestSendComment(text, target);
+  }
+
+  requestSendComment(text: string, target: CommentItemModel | null): Promise<void> {
+    const id = this.answerId;
+    if (text === '' || id === null) return Promise.resolve();
+    return this.guarded(async () => {
+      const parent = target?.commentId ?? 0;
+      const answer = asJsonMap(await this.deps.commentReply(id, text, parent, parent), 'answer');
+      const userId = parseDecimalInt(answer.user_id);
+      const commentId = isInt(answer.id) ? answer.id : null;
+      if (userId === null) throw new TypeError('reply answer without a decimal "user_id"');
+      const hidden = this.isHidden(userId);
+      const nickname = hidden ? ANONYMOUS_SHARE_NAME : typeof answer.nickname === 'string' ? answer.nickname : null;
+      if (!target) {
+        const c = new CommentItemModel({
+          commentId,
+          userId,
+          comment: text,
+          childComments: null,
+          childCommentsCount: 0,
+          publish: typeof answer.time === 'string' ? answer.time : null,
+          nickname,
+          avatar: hidden ? anonymousAvatarUrl : typeof answer.avatar === 'string' ? answer.avatar : null,
+          anonymous: hidden,
+        });
+        c.likeNum = 0;
+        c.iLike = false;
+        this.comments = [c, ...this.comments];
+      } else {
+        target.childComments = [new CommentChildComment({ id: commentId, content: text, userId, nickname }), ...(target.childComments ?? [])];
+        target.childCommentsCount = (target.childCommentsCount ?? 0) + 1;
+      }
+      this.total += 1;
+    });
+  }
+
+  requestCommentLike(c: CommentItemModel): Promise<void> {
+    if (c.iLike === true || c.commentId === null) return Promise.resolve();
+    const id = c.commentId;
+    return this.guarded(async () => {
+      if (!statusOk(await this.deps.commentLike(String(id)))) return;
+      c.iLike = true;
+      c.likeNum = (c.likeNum ?? 0) + 1;
+    });
+  }
+
+  async showActionSheet(c: CommentItemModel): Promise<void> {
+    const choice = await this.deps.commentSheet();
+    if (choice === 'reply') await this.showInputWidget(c);
+    else if (choice === 'report') {
+      void this.deps.pushNamed('/topic_report', {
+        res_id: c.commentId,
+        res_type: 4,
+        img_url: this.answer?.coverImg ?? '',
+        title_str: c.comment,
+        owner_id: c.userId,
+        owner_name: c.nickname,
+        report_name: c.nickname,
+      });
+    }
+  }
+
+  async openReplies(c: CommentItemModel): Promise<void> {
+    const a = this.answer;
+    if (!a || this.answerId === null) return;
+    const result = await this.deps.openReplies({
+      comment: c,
+      workId: this.answerId,
+      ownerId: a.userId,
+      imgUrl: a.coverImg,
+      ownerName: a.nickname,
+      type: CommentType.answer,
+      hideUserId: this.hideUserId,
+      isDeleted: false,
+    });
+    if (isMap(result) && result.sns_comment_changed === true) await this.queryComment();
+  }
+}

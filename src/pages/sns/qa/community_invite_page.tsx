@@ -1,0 +1,80 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { bus } from '../../../comm/event_bus';
+import { showLog } from '../../../comm/logger';
+import { withName } from '../../../comm/navigator';
+import { useCreateState } from '../../../comm/use_notifier';
+import { SnsService } from '../../../http/sns_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { CommunityInviteSate } from './community_invite_page_state';
+import styles from './qa_result_pages.module.css';
+import { BusyCover } from './qa_page_parts';
+
+/** "/publish_invite": the question is up; invite answerers to it. */
+export function CommunityInvitePage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const s = useCreateState(() => {
+    const sns = new SnsService();
+    return new CommunityInviteSate(args, {
+      queryInviteUserList: () => sns.queryInviteUserList(),
+      qaInviteUser: (title, ids, workId) => sns.qaInviteUser(title, ids, workId),
+      toast: (t) => MyUtils.showToast(t),
+      log: showLog,
+      push: (name, ...value) => bus.push(name, ...value),
+      showQuestion: (workId) => {
+        if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/qa_detail', { arguments: { work_id: workId } });
+      },
+      popToHome: () => ctx.navigator.popUntil(withName('/home')),
+    });
+  });
+  return (
+    <div className="page" data-testid="publish-invite-page">
+      <div className={styles.invite}>
+        <div className={styles.inviteTop}>
+          <button type="button" className={styles.inviteBack} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+            <img src="images/ic_back_black.png" alt="" />
+          </button>
+        </div>
+        <div className={styles.inviteHead}>
+          <div className={styles.inviteTitle}>“提问成功”</div>
+          <div className={styles.inviteSub}>想要快点知晓答案，主动邀请大神</div>
+        </div>
+        <div className={styles.inviteList}>
+          {s.userList.map((u, i) => (
+            <div key={`${u.userId}-${i}`} className={styles.card} data-testid="invite-user">
+              <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(u.avatar)} size={40} userId={u.userId} />
+              <div className={styles.cardText}>
+                <div className={styles.cardName}>{u.nickname ?? ''}</div>
+                <div className={styles.cardFans}>{`粉丝数 ${u.followers ?? 0}`}</div>
+              </div>
+              {u.isSelected ? (
+                <button type="button" className={styles.invited} disabled>
+                  已邀请
+                </button>
+              ) : (
+                <button type="button" className={styles.inviteOne} onClick={() => void s.requestInviteUser(u)}>
+                  邀请TA
+                </button>
+              )}
+            </div>
+          ))}
+        </div>
+        <div className={styles.bottom}>
+          <button type="button" className={styles.grey} onClick={() => s.showQuestionDetail()}>
+            去看我的问题
+          </button>
+          {s.isAllInvited ? (
+            <button type="button" className={styles.blue} onClick={() => s.popToHome()}>
+              返回首页
+            </button>
+          ) : (
+            <button type="button" className={styles.blue} onClick={() => void s.requestInviteAll()}>
+              一键全部邀请
+            </button>
+          )}
+        </div>
+        <BusyCover show={s.isRequesting} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { argInt } from './qa_page_support';
+import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isMap } from '../../../comm/json_value';
+import { InviteUser } from '../../../beans/invite_user';
+import { HttpError } from '../../../http/http_error';
+
+export interface CommunityInviteDeps {
+  queryInviteUserList(): Promise<unknown>;
+  qaInviteUser(title: string, userIds: string, workId: number): Promise<unknown>;
+  toast(text: string): void;
+  log(text: string): void;
+  push: BusPush;
+  /** Replaces this page by the question's detail page. */
+  showQuestion(workId: number | null): void;
+  /** Pops every route above the home page. */
+  popToHome(): void;
+}
+
+/** After asking: the server's suggested answerers, invited one by one or all at once. */
+export class CommunityInviteSate extends ChangeNotifier {
+  isAllInvited = false;
+  userList: InviteUser[] = [];
+  readonly workId: number | null;
+  readonly title: string;
+  isRequesting = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: CommunityInviteDeps,
+  ) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.workId = argInt(a.work_id);
+    this.title = typeof a.title === 'string' ? a.title : '';
+  }
+
+  start(): void {
+    void this.queryUserList();
+  }
+
+  async queryUserList(): Promise<void> {
+    try {
+      this.userList = [...this.userList, ...InviteUser.listFromJson(asJsonMap(await this.deps.queryInviteUserList(), 'answer'))];
+    } catch (e) {
+      this.deps.log(`invite list: ${e instanceof HttpError ? (e.message ?? '') : String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private async invite(users: InviteUser[]): Promise<void> {
+    if (this.isRequesting || this.workId === null) return;
+    this.isRequesting = true;
+    this.notifyListeners();
+    try {
+      await this.deps.qaInviteUser(this.title, users.map((u) => String(u.userId)).join(','), this.workId);
+      for (const u of users) u.isSelected = true;
+      this.isAllInvited = this.userList.every((u) => u.isSelected);
+    } catch (e) {
+      this.deps.toast(e instanceof HttpError ? (e.message ?? '') : '邀请失败，请稍后重试！');
+    } finally {
+      this.isRequesting = false;
+      this.notifyListeners();
+    }
+  }
+
+  requestInviteUser(user: InviteUser): Promise<void> {
+    return this.invite([user]);
+  }
+
+  requestInviteAll(): Promise<void> {
+    // Nobody to invite: no request that would report an invitation nobody got.
+    if (this.userList.length === 0) {
+      if (!this.isRequesting) {
+        this.isAllInvited = true;
+        this.notifyListeners();
+      }
+      return Promise.resolve();
+    }
+    return this.invite(this.userList);
+  }
+
+  showQuestionDetail(): void {
+    this.deps.showQuestion(this.workId);
+  }
+
+  popToHome(): void {
+    this.deps.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 1 });
+    this.deps.popToHome();
+  }
+}
