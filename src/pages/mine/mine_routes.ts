@@ -8,4 +8,6 @@ export const mineRoutes: PageTable = {
   '/about_us': () => import('./settings/about_page').then((m) => m.AboutPage),
   '/soap_recharge': () => import('./soap/soap_recharge_page').then((m) => m.SoapRechargePage),
   '/recharge_success': () => import('./soap/recharge_result_page').then((m) => m.RechargeResultPage),
+  '/personal_space': () => import('./space/personal_space_page').then((m) => m.PersonalSpacePage),
+  '/personal_work_gallery': () => import('./space/personal_work_gallery_page').then((m) => m.PersonalWorkGalleryPage),
 };
