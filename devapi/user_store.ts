@@ -16,6 +16,8 @@ export function devSmsCode(): string {
 /** The seeded account that signs in with a password. */
 export const DEMO_PHONE = '13800138000';
 export const DEMO_USER_ID = 1024;
+/** The student of the sample space 42, who signs in with an SMS code. */
+export const SPACE_STUDENT_PHONE = '13900000042';
 /** A session of the seeded account that exists from the start, for tests that begin signed in. */
 export function devDemoToken(): string {
   return process.env.DEVAPI_DEMO_TOKEN ?? 'dev-token-1024';
@@ -77,6 +79,7 @@ export class UserStore {
     demo.identityTagId = 2;
     this.setPassword(demo, devDemoPassword());
     this.tokens.set(devDemoToken(), demo.userId);
+    this.create({ phone: SPACE_STUDENT_PHONE, name: '江小鱼', userId: 42 }).fresh = false;
   }
 
   static of(state: DevState): UserStore {

@@ -21,6 +21,7 @@ import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
+import { spaceOwnerRoutes } from './space_owner_routes';
 import { startupRoutes } from './startup_routes';
 import { appointRoutes } from './appoint_routes';
 import { configRoutes } from './config_routes';
@@ -78,6 +79,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...feedRoutes,
   // After the likes: a question's detail is the session's view of it, with its asker withheld when anonymous.
   ...qaRoutes,
+  // After the profile, list and course routes: the sample spaces 42, 77 and 88 and the portfolios.
+  ...spaceOwnerRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

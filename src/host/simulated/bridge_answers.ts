@@ -96,8 +96,10 @@ registerSimulatedMethods(MAIN_CHANNEL, {
       if (fail && step > 0.5) throw new PlatformException('network', 'upload failed');
       for (const p of paths) sim.emit(UPLOAD_EVENT_CHANNEL, `${p}|${step}`);
     }
+    // The object store files an upload under the token it was given, as a scoped upload token asks.
+    const scope = isMap(a) && typeof a.token === 'string' && /^[\w-]+$/.test(a.token) ? `${a.token}/` : '';
     return {
-      keyList: paths.map((p, i) => `sim/img/${Date.now()}_${i}_${p.split('/').pop()}`),
+      keyList: paths.map((p, i) => `sim/img/${scope}${Date.now()}_${i}_${p.split('/').pop()}`),
       filePathList: paths,
       nameList: paths.map((p) => p.split('/').pop() ?? p),
     };

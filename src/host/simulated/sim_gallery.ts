@@ -9,15 +9,16 @@ const SHADES = ['#8EC5FC', '#F6D365', '#A8E6CF', '#FFAAA5', '#C3AED6', '#FFD3B6'
 async function drawPicture(n: number): Promise<Blob> {
   if (typeof document === 'undefined') return tinyPng();
   const canvas = document.createElement('canvas');
-  canvas.width = 480;
-  canvas.height = 360;
+  // Every second picture stands upright, so uploads carry sizes of their own.
+  canvas.width = n % 2 ? 480 : 360;
+  canvas.height = n % 2 ? 360 : 480;
   const g = canvas.getContext('2d');
   if (!g) return tinyPng();
   g.fillStyle = SHADES[n % SHADES.length]!;
-  g.fillRect(0, 0, 480, 360);
+  g.fillRect(0, 0, canvas.width, canvas.height);
   g.fillStyle = 'rgba(255,255,255,0.7)';
   g.beginPath();
-  g.arc(360, 100, 50, 0, Math.PI * 2);
+  g.arc(canvas.width - 120, 100, 50, 0, Math.PI * 2);
   g.fill();
   g.fillStyle = '#3F4345';
   g.font = 'bold 64px sans-serif';

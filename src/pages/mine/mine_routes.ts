@@ -14,4 +14,6 @@ export const mineRoutes: PageTable = {
   '/coupon_detail_mine': () => import('./coupon/mine_coupon_detail_page').then((m) => m.MineCouponDetailPage),
   '/order_list_mine': () => import('./order/personal_order_page').then((m) => m.PersonalOrderPage),
   '/order_detail_mine': () => import('./order/personal_order_detail_page').then((m) => m.PersonalOrderDetailPage),
+  '/personal_space': () => import('./space/personal_space_page').then((m) => m.PersonalSpacePage),
+  '/personal_work_gallery': () => import('./space/personal_work_gallery_page').then((m) => m.PersonalWorkGalleryPage),
 };

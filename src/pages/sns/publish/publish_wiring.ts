@@ -1,20 +1,7 @@
 import { AppConfig } from '../../../app_config';
-import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { OtherService } from '../../../http/other_service';
-import type { PickedAsset } from '../../../utils/asset_picker';
 import { MyUtils } from '../../../utils/my_utils';
-import { saveTempFile, tempImageName } from '../../../utils/temp_files';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
-import type { BatchUploadDeps } from './batch_image_upload';
-
-/** The compressed JPEG copy of a picture, kept by the host in the temporary directory; its path. */
-export async function compressToTemp(file: Blob): Promise<string | null> {
-  const out = await MyUtils.compressImage(file, tempImageName());
-  return saveTempFile(out.name, out);
-}
+export { compressToTemp, uploadDeps } from '../../../widgets/batch_image_upload_deps';
 
 /** The yes/no alert of the publish pages. */
 export function askCup(ctx: BuildContext, title: string, cancel: string, confirm: string, content: string | null = null): Promise<boolean> {
@@ -28,22 +15,6 @@ export function askDeletePhoto(ctx: BuildContext): Promise<boolean> {
   return new Promise((resolve) => {
     void MyUtils.showMyBottomSheet(ctx, '要删除这张照片吗', '删除', () => resolve(true)).then(() => resolve(false));
   });
-}
-
-/** The device, host and API behind the picture pipeline. */
-export function uploadDeps(ctx: BuildContext): BatchUploadDeps {
-  return {
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    pickAssets: (n) => MyUtils.pickAssetImage(ctx, n),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    compress: (asset: PickedAsset) => compressToTemp(asset.file),
-    get7OxToken: () => new OtherService().get7OxToken(),
-    uploadMulti: (token, paths) => host().invoke(MAIN_CHANNEL, 'uploadTo7OxMulti', { token, data: paths }),
-    cancelUpload: () => TVKPlugins.fire('cancelUploadTo7OxMulti'),
-    listenProgress: (l) => TVKPlugins.listenUploadEvents(l),
-    errorTip: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
-    log: printLine,
-  };
 }
 
 export const currentEnv = () => AppConfig.currentEnv;

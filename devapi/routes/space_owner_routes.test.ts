@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { isAnswer, type ApiRequest, type DevState } from '../api_types';
+import { devDemoToken } from '../user_store';
+import { apiRoutes } from './index';
+
+async function call(state: DevState, path: string, form: Record<string, string>, token: string | null = devDemoToken()) {
+  const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token, state };
+  const out = await apiRoutes[path]!(req);
+  const a = isAnswer(out) ? out : { status: 200, body: out };
+  return { status: a.status ?? 200, body: a.body as Record<string, unknown> };
+}
+
+const store = (state: DevState, info: unknown, fromSns: string) => call(state, '/v1/user/works/store', { file_info: JSON.stringify(info), from_sns: fromSns });
+
+describe('the portfolio endpoints of the stand-in', () => {
+  it('stores album keys only under an upload token issued to the same account', async () => {
+    const state: DevState = { data: new Map() };
+    const token = (await call(state, '/v1/qiniu/upload/token', {})).body.token as string;
+    const mine = await store(state, [{ url: `sim/img/${token}/1_0_a.jpg`, width: 480, height: 360 }], '0');
+    expect(mine.status).toBe(200);
+    const list = (await call(state, '/v1/user/1024/sns/image/works', { page: '1', limit: '20' })).body.data as Array<Record<string, unknown>>;
+    expect([list.length, list[0]!.width, list[0]!.height]).toEqual([1, 480, 360]);
+    for (const url of ['sim/img/sim-upload-forged/1_0_a.jpg', 'someone/else.jpg']) expect((await store(state, [{ url, width: 1, height: 1 }], '0')).status).toBe(403);
+  });
+
+  it.each([
+    ['a picture of the own posts', 10_240_001, 'sns/1024/post_1.jpg', 200],
+    ["another user's picture", 420_001, 'sns/42/post_1.jpg', 403],
+    ['an own resource under another key', 10_240_001, 'sns/42/post_1.jpg', 403],
+  ])('takes over %s: %i', async (_, resourceId, url, status) => {
+    const r = await store({ data: new Map() }, [{ url, width: 750, height: 1000, sns_resource_id: resourceId }], '1');
+    expect(r.status).toBe(status);
+  });
+
+  it('serves the teacher course kinds by offset and limit', async () => {
+    const r = await call({ data: new Map() }, '/v1/teacher/zone/course', { course_type: 'video', user_id: '88', offset: '20', limit: '7', page: '2' }, null);
+    expect((r.body.data as unknown[]).length).toBe(7);
+  });
+});

@@ -1,0 +1,222 @@
+import { randomBytes } from 'node:crypto';
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { okWith } from '../sample/paging';
+import { pics } from '../sample/pictures';
+import {
+  postCount,
+  postPictures,
+  seedWork,
+  spaceOwner,
+  spaceOwners,
+  spacePost,
+  teacherLectures,
+  teacherPro,
+  teacherSeries,
+  teacherTutorials,
+  SPACE_TEACHER_ID,
+  type SpaceOwner,
+} from '../sample/space_owner_samples';
+import { DEMO_USER_ID, UserStore } from '../user_store';
+import { courseRoutes, lectureItem, proCourseItem, seriesItem, tutorialItem } from './course_routes';
+import { profileRoutes } from './profile_routes';
+import { idOf, signedIn } from './sns_actions_routes';
+
+/**
+ * The spaces of the sample owners 42, 77 and 88 and every account's portfolio.
+ * A portfolio lives in the stand-in's state per owner, so the works one session
+ * stores, pins and deletes show in the owner's space for everyone. Works are
+ * stored only from keys the object store took under an upload token issued to
+ * the same account, or from pictures of that account's own posts.
+ */
+
+interface Work {
+  id: number;
+  sns_resource_id: number;
+  url: string;
+  width: number;
+  height: number;
+  is_up: number;
+}
+
+function portfolioOf(req: ApiRequest, ownerId: number): Work[] {
+  const key = `portfolio:${ownerId}`;
+  let list = req.state.data.get(key) as Work[] | undefined;
+  if (!list) {
+    const n = spaceOwner(ownerId)?.works ?? 0;
+    list = Array.from({ length: n }, (_, i) => seedWork(req, ownerId, i) as unknown as Work);
+    req.state.data.set(key, list);
+  }
+  return list;
+}
+
+/** Upload tokens the stand-in issued, by token, with the account they were issued to. */
+function uploadTokens(req: ApiRequest): Map<string, number> {
+  let m = req.state.data.get('upload:tokens') as Map<string, number> | undefined;
+  if (!m) req.state.data.set('upload:tokens', (m = new Map()));
+  return m;
+}
+
+function focusOf(req: ApiRequest): Map<number, boolean> {
+  return (req.state.data.get(`focus:${req.token}`) as Map<number, boolean> | undefined) ?? new Map();
+}
+
+/** The simulated object store files an upload under "sim/img/" and the token it was given. */
+function tokenOfKey(key: string): string | null {
+  const m = /^sim\/img\/([\w-]+)\/[^/]+$/.exec(key);
+  return m ? m[1]! : null;
+}
+
+function zone(req: ApiRequest, o: SpaceOwner): unknown {
+  const viewer = UserStore.of(req.state).userOf(req.token);
+  const focus = viewer && viewer.userId !== o.id ? (focusOf(req).get(o.id) ?? false) : false;
+  const counts = o.isTeacher ? { series_count: teacherSeries.length, profession_count: teacherPro.length, graphic_tutor_count: teacherTutorials.length, daniu_count: teacherLectures.length } : { series_count: 0, profession_count: 0, graphic_tutor_count: 0, daniu_count: 0 };
+  const bg = req.state.data.get(`background:${o.id}`) as string | undefined;
+  return {
+    user_id: String(o.id),
+    student_id: o.studentId,
+    name: o.name,
+    avatar: pics(req)(`avatar_${o.id}`, 200, 200),
+    is_teacher: o.isTeacher,
+    is_student: o.isStudent,
+    i_focus: focus,
+    followers: o.followers + (focus ? 1 : 0),
+    following: o.following,
+    ...counts,
+    not_everyday_draw_count: postCount(o, 0),
+    everyday_draw_count: postCount(o, 1),
+    scholarship_count: postCount(o, 2),
+    profile_works_count: portfolioOf(req, o.id).length,
+    total_drawn_num: o.energy,
+    bio: o.bio,
+    major: o.major,
+    background_image: bg ?? '',
+  };
+}
+
+/** A slice by "offset" and "limit", as the teacher's course tab asks for it. */
+function window<T>(req: ApiRequest, all: T[], shape: (x: T) => unknown): unknown {
+  const offset = Math.max(0, Number(req.form.offset ?? 0) || 0);
+  const limit = Math.max(1, Number(req.form.limit ?? 20) || 20);
+  const page = Math.max(1, Number(req.form.page ?? 1) || 1);
+  const items = all.slice(offset, offset + limit);
+  return okWith(items.map(shape), { page: { curr: page, next: offset + limit < all.length ? page + 1 : null, step: limit, limit, offset } });
+}
+
+const perOwner: Record<string, ApiHandler> = {};
+for (const o of spaceOwners) {
+  perOwner[`/v1/user/${o.id}/sns/list`] = (req) => {
+    const clock = Number(req.form.clock_type ?? 0);
+    const page = Math.max(1, Number(req.form.page ?? 1) || 1);
+    const limit = Math.max(1, Number(req.form.limit ?? 10) || 10);
+    const all = Array.from({ length: postCount(o, clock) }, (_, i) => i);
+    const rows = all.slice((page - 1) * limit, page * limit).map((i) => spacePost(req, o, clock, i));
+    return okWith(rows, { page: { curr: page, next: page * limit < all.length ? page + 1 : null, step: limit, limit, offset: (page - 1) * limit } });
+  };
+}
+
+// The sample owners' portfolios, and the seeded account's, which starts empty.
+for (const id of [...spaceOwners.map((o) => o.id), DEMO_USER_ID]) {
+  perOwner[`/v1/user/${id}/sns/image/works`] = (req) => {
+    const page = Math.max(1, Number(req.form.page ?? 1) || 1);
+    const limit = Math.max(1, Number(req.form.limit ?? 20) || 20);
+    return ok(portfolioOf(req, id).slice((page - 1) * limit, page * limit));
+  };
+}
+
+const baseZone = profileRoutes['/v1/sns/user/zone']!;
+const baseBackground = profileRoutes['/v1/sns/user/new-background-image']!;
+const baseCourses = courseRoutes['/v1/teacher/zone/course']!;
+const baseFinish = courseRoutes['/v1/production/export/finish']!;
+const baseNonFinish = courseRoutes['/v1/production/export/non-finish']!;
+
+export const spaceOwnerRoutes: Record<string, ApiHandler> = {
+  ...perOwner,
+  '/v1/sns/user/zone': (req) => {
+    const o = spaceOwner(Number(req.form.user_id));
+    return o ? zone(req, o) : baseZone(req);
+  },
+  // The owner's new header picture shows to every viewer of the space.
+  '/v1/sns/user/new-background-image': async (req) => {
+    const answer = (await baseBackground(req)) as { background_image?: unknown };
+    const user = UserStore.of(req.state).userOf(req.token);
+    if (user && typeof answer.background_image === 'string') req.state.data.set(`background:${user.userId}`, answer.background_image);
+    return answer;
+  },
+  '/v1/qiniu/upload/token': signedIn((req, user) => {
+    const token = `sim-upload-${randomBytes(6).toString('hex')}`;
+    uploadTokens(req).set(token, user.userId);
+    return { code: 1, message: 'success', status_code: 200, token };
+  }),
+  '/v1/user/sns/works/img/list': signedIn((req, user) => {
+    const page = Math.max(1, Number(req.form.page ?? 1) || 1);
+    const limit = Math.max(1, Number(req.form.limit ?? 40) || 40);
+    return ok(postPictures(req, user.userId).slice((page - 1) * limit, page * limit));
+  }),
+  '/v1/user/works/store': signedIn((req, user) => {
+    let info: unknown;
+    try {
+      info = JSON.parse(req.form.file_info ?? '');
+    } catch {
+      return businessError('file_info 格式错误', 422);
+    }
+    if (!Array.isArray(info) || info.length === 0 || info.length > 9) return businessError('file_info 格式错误', 422);
+    const fromSns = req.form.from_sns === '1';
+    if (!fromSns && req.form.from_sns !== '0') return businessError('参数错误', 422);
+    const own = new Map(postPictures(req, user.userId).map((p) => [p.resource_id as number, p]));
+    const tokens = uploadTokens(req);
+    const works: Work[] = [];
+    const list = portfolioOf(req, user.userId);
+    let next = Math.max(user.userId * 1000, ...list.map((w) => w.id)) + 1;
+    for (const f of info as Array<Record<string, unknown>>) {
+      const { url, width, height } = f;
+      if (typeof url !== 'string' || !Number.isInteger(width) || !Number.isInteger(height) || (width as number) <= 0 || (height as number) <= 0) return businessError('file_info 格式错误', 422);
+      let resourceId = 0;
+      if (fromSns) {
+        // Only pictures of the account's own posts may be taken over.
+        const picture = typeof f.sns_resource_id === 'number' ? own.get(f.sns_resource_id) : undefined;
+        if (!picture || picture.filename !== url) return businessError('只能选择自己动态中的图片', 403, 403);
+        resourceId = f.sns_resource_id as number;
+      } else {
+        // Only keys the object store took under a token issued to this account.
+        const token = tokenOfKey(url);
+        if (token === null || tokens.get(token) !== user.userId) return businessError('图片未上传或不属于当前用户', 403, 403);
+      }
+      works.push({ id: next++, sns_resource_id: resourceId, url: fromSns ? String(own.get(resourceId)!.url) : `${req.origin}/img/${encodeURIComponent(url)}_${width}x${height}.jpg`, width: width as number, height: height as number, is_up: 0 });
+    }
+    list.unshift(...works);
+    return ok(null, '上传成功');
+  }),
+  '/v1/user/works/up_toggle': signedIn((req, user) => {
+    const id = idOf(req.form.id);
+    const w = id === null ? undefined : portfolioOf(req, user.userId).find((x) => x.id === id);
+    if (!w) return businessError('作品不存在', 404, 404);
+    if (req.form.is_up !== '1' && req.form.is_up !== '0') return businessError('参数错误', 422);
+    w.is_up = Number(req.form.is_up);
+    return ok(null, w.is_up ? '置顶成功' : '已取消置顶');
+  }),
+  '/v1/user/works/delete': signedIn((req, user) => {
+    const ids = (req.form.id ?? '').split(',').map(idOf);
+    const list = portfolioOf(req, user.userId);
+    if (ids.length === 0 || ids.some((id) => id === null || !list.some((w) => w.id === id))) return businessError('作品不存在', 404, 404);
+    const keep = list.filter((w) => !ids.includes(w.id));
+    list.splice(0, list.length, ...keep);
+    return ok(null, '删除成功');
+  }),
+  '/v1/teacher/zone/course': (req) => {
+    if (Number(req.form.user_id) !== SPACE_TEACHER_ID) return baseCourses(req);
+    const p = pics(req);
+    switch (req.form.course_type) {
+      case 'profession':
+        return window(req, teacherPro, (c) => proCourseItem(c, p));
+      case 'graphic':
+        return window(req, teacherTutorials, (t) => tutorialItem(t, p));
+      case 'master':
+        return window(req, teacherLectures, (l) => lectureItem(l, p));
+      default:
+        return window(req, teacherSeries, (s) => seriesItem(s, p));
+    }
+  },
+  '/v1/production/export/non-finish': (req) =>
+    Number(req.form.teacher_id) === SPACE_TEACHER_ID ? window(req, teacherLectures.filter((l) => l.band !== 'past'), (l) => lectureItem(l, pics(req))) : baseNonFinish(req),
+  '/v1/production/export/finish': (req) => (Number(req.form.teacher_id) === SPACE_TEACHER_ID ? window(req, teacherLectures.filter((l) => l.band === 'past'), (l) => lectureItem(l, pics(req))) : baseFinish(req)),
+};

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SPACE_STUDENT_PHONE } from '../devapi/user_store';
+import { AppHarness } from './app_harness';
+
+const STUDENT = { phone: SPACE_STUDENT_PHONE };
+
+describe('the personal space', () => {
+  let app: AppHarness;
+  const toast = (text: string) => app.page.locator('.my-toast', { hasText: text }).waitFor();
+  const tab = (key: string) => app.page.getByTestId(`space-tab-${key}`);
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('opens the own space at "发布" with the four tabs and their counts and "编辑"', async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
+    await app.page.getByTestId('personal-space').waitFor();
+    const tabs = await app.page.getByTestId('space-tabs').getByRole('tab').allInnerTexts();
+    expect(tabs.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(['作品集 23', '发布 23', '每日一画 12', '奖学金计划 5']);
+    expect(await tab('posts').getAttribute('aria-selected')).toBe('true');
+    await app.page.getByTestId('space-main-button').getByText('编辑').waitFor();
+    expect((await app.requestsTo('/v1/sns/user/zone'))[0]!.form.user_id).toBe('42');
+    await app.page.getByTestId('space-pane-posts').getByTestId('space-post').first().waitFor();
+  });
+
+  it('follows user 77 with a toast and unfollows after the question without one', async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: 77 }, signedIn: STUDENT });
+    await app.page.getByTestId('personal-space').waitFor();
+    expect(await tab('works').count()).toBe(0);
+    const fans = app.page.getByTestId('space-fans');
+    await fans.getByText('356').waitFor();
+    await app.page.getByTestId('space-main-button').click();
+    await toast('关注成功');
+    await app.page.getByTestId('space-main-button').getByText('已关注').waitFor();
+    await fans.getByText('357').waitFor();
+    const focus = await app.requestsTo('/v1/sns/user/focus');
+    expect(focus[0]!.form).toMatchObject({ attention_id: '77', option: 'focus' });
+
+    await app.page.getByTestId('space-main-button').click();
+    await app.page.getByText('确定不再关注TA了吗').waitFor();
+    await app.page.getByRole('button', { name: '确定' }).click();
+    await fans.getByText('356').waitFor();
+    await app.page.getByTestId('space-main-button').getByText('关注', { exact: true }).waitFor();
+    expect((await app.requestsTo('/v1/sns/user/focus', 2))[1]!.form).toMatchObject({ attention_id: '77', option: 'cancel' });
+    expect(await app.page.locator('.my-toast', { hasText: '取消' }).count()).toBe(0);
+  });
+
+  it('uploads two album pictures to the portfolio with their own sizes', async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42' }, signedIn: STUDENT });
+    await app.page.getByTestId('portfolio').waitFor();
+    await app.page.getByRole('button', { name: '上传作品' }).click();
+    await app.page.getByTestId('work-upload-sheet').getByRole('button', { name: '从手机相册选择' }).click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选2张' }).click();
+    await app.page.getByTestId('work-uploading').getByText('作品上传中').waitFor();
+    await app.page.getByTestId('work-uploading-count').getByText('1/2').waitFor();
+    await toast('上传成功');
+    const store = (await app.requestsTo('/v1/user/works/store'))[0]!;
+    expect(store.form.from_sns).toBe('0');
+    const info = JSON.parse(store.form.file_info!) as Array<{ url: string; width: number; height: number }>;
+    expect(info.map((f) => [f.width, f.height])).toEqual([
+      [480, 360],
+      [360, 480],
+    ]);
+    expect(info.every((f) => f.url.startsWith('sim/img/sim-upload-'))).toBe(true);
+    const calls = (await app.hostCalls()).filter((c) => c.method === 'uploadTo7OxMulti');
+    expect(calls).toHaveLength(1);
+    await tab('works').getByText('25').waitFor();
+    await expect.poll(() => app.page.getByTestId('work-uploading').count()).toBe(0);
+  });
+
+  it('pins at once and sends three confirmed deletions in one request when the gallery closes', async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42' }, signedIn: STUDENT });
+    await app.page.getByTestId('portfolio-cell').nth(1).click();
+    const gallery = app.page.getByTestId('work-gallery');
+    await gallery.waitFor();
+    await gallery.getByTestId('gallery-pin').getByText('置顶').waitFor();
+    await gallery.getByTestId('gallery-pin').click();
+    await gallery.getByTestId('gallery-pin').getByText('取消置顶').waitFor();
+    expect((await app.requestsTo('/v1/user/works/up_toggle'))[0]!.form).toMatchObject({ is_up: '1' });
+    const title = await gallery.getByTestId('gallery-title').innerText();
+    for (let n = 0; n < 3; n++) {
+      await gallery.getByTestId('gallery-delete').click();
+      await app.page.getByText('确认删除该作品?').waitFor();
+      await app.page.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => app.page.getByText('确认删除该作品?').count()).toBe(0);
+    }
+    expect(await gallery.getByTestId('gallery-title').innerText()).not.toBe(title);
+    await app.settled();
+    expect((await app.requests()).filter((r) => r.path === '/v1/user/works/delete')).toHaveLength(0);
+    await app.back();
+    const del = (await app.requestsTo('/v1/user/works/delete'))[0]!;
+    expect(del.form.id!.split(',')).toHaveLength(3);
+    await tab('works').getByText('20').waitFor();
+    expect((await app.requests()).filter((r) => r.path === '/v1/user/works/delete')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,203 @@
+import { useCallback, useRef } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { SnsService } from '../../../http/sns_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { MyNameWidget } from '../../../widgets/my_name_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { showTeacherInfo } from '../../../widgets/teacher_info_widget';
+import { PersonalSnsPage } from './personal_sns_page';
+import { PersonalSpacePageState, type SpaceTab } from './personal_space_page_state';
+import { PersonalWorkPage } from './personal_work_page';
+import { changeBackground } from './space_background';
+import { confirmCup } from './space_dialogs';
+import styles from './personal_space_page.module.css';
+
+const SELF_INTRO = '这个人很懒，什么都没有留下';
+
+/** A user's public space: header with follow or edit, the pinned tab bar and the tabs below. */
+export function PersonalSpacePage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(
+    () =>
+      new PersonalSpacePageState(args, new SnsService(), {
+        isLogin: () => MyUtils.isLogin,
+        isMyself: (id) => Number.isInteger(id) && MyUtils.isMyself(id),
+        isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+        pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+        close: (r) => {
+          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
+        },
+        confirmUnfollow: () => confirmCup(ctx, '确定不再关注TA了吗'),
+        toast: (t) => MyUtils.showToast(t),
+        statusBarWhite: (w) => void MyUtils.setStatusBarWhiteWord(w),
+        lockPortrait: () => void MyUtils.setWindowToPortrait(),
+      }),
+  );
+  useWillPop(
+    useCallback(() => {
+      state.back();
+      return false;
+    }, [state]),
+  );
+  const scroller = useRef<HTMLDivElement | null>(null);
+  if (state.load === 'loading') return <MyPageLoadingWidget />;
+  if (state.load === 'failed') return <MyRetryWidget showBack onRetry={() => void state.getData()} />;
+  const z = state.zoneInfo!;
+  const tabs = state.tabs;
+  return (
+    <div className={styles.page} data-testid="personal-space" data-user-id={z.userId ?? ''}>
+      <div className={styles.scroll} ref={scroller} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+        <SpaceHeader state={state} />
+        <div className={styles.tabBar} role="tablist" data-testid="space-tabs">
+          {tabs.map((t, i) => (
+            <button key={t.key} role="tab" aria-selected={i === state.tabIndex} className={i === state.tabIndex ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i)} data-testid={`space-tab-${t.key}`}>
+              <span>{t.label}</span>
+              <span className={styles.tabCount}>{t.count}</span>
+              {i === state.tabIndex && <span className={styles.indicator} />}
+            </button>
+          ))}
+        </div>
+        {tabs.map((t, i) => (
+          <div key={t.key} hidden={i !== state.tabIndex} data-testid={`space-pane-${t.key}`}>
+            <TabBody state={state} tab={t} tag={`Tab${i}`} />
+          </div>
+        ))}
+      </div>
+      <TopBar state={state} />
+      <FollowPrompt state={state} />
+    </div>
+  );
+}
+
+function TabBody({ state, tab, tag }: { state: PersonalSpacePageState; tab: SpaceTab; tag: string }) {
+  const z = state.zoneInfo!;
+  if (tab.key === 'works') return <PersonalWorkPage id={state.ownerId} tag={tag} onDelete={(n) => state.worksDeleted(n)} onAdd={(n) => state.worksAdded(n)} />;
+  if (tab.key === 'course') return <div className={styles.courseSoon} data-testid="space-courses">课程列表即将开放</div>;
+  return (
+    <PersonalSnsPage
+      id={state.ownerId}
+      tag={tag}
+      avatar={z.avatar ?? ''}
+      name={z.name}
+      isTeacher={z.isTeacher === true}
+      isStudent={z.isStudent === true}
+      clockType={tab.clockType ?? 0}
+      doAnim={() => state.doAnim()}
+      addEnergy={(d) => state.addEnergy(d)}
+      onDelete={() => state.postDeleted(tab.clockType ?? 0)}
+    />
+  );
+}
+
+function mainButton(state: PersonalSpacePageState): { text: string; look: 'edit' | 'followed' | 'follow' } {
+  if (state.isMine) return { text: '编辑', look: 'edit' };
+  return state.iFocus ? { text: '已关注', look: 'followed' } : { text: '关注', look: 'follow' };
+}
+
+function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
+  const ctx = useBuildContext();
+  const z = state.zoneInfo!;
+  const teacherLike = z.isTeacher === true || !z.studentId;
+  const bg = z.backgroundImage ?? '';
+  const fallback = z.isTeacher ? 'images/ic_user_bac_teacher.webp' : z.isStudent ? 'images/ic_user_bac_student.webp' : 'images/ic_user_bac_default.webp';
+  const canChange = (z.isTeacher === true || z.isStudent === true) && state.isMine;
+  const b = mainButton(state);
+  const intro = z.major ? z.major : z.bio ? z.bio : SELF_INTRO;
+  let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  return (
+    <div className={teacherLike ? styles.headerWide : styles.headerTall} data-testid="space-header">
+      {bg ? <FadeImage url={bg} fit="fitWidth" alignment="top" compressWidth={720} className={styles.headerBg} /> : <img className={styles.headerBg} src={fallback} alt="" />}
+      <div className={styles.headerShade} onClick={() => canChange && void changeBackground(ctx, state)} data-testid="space-header-shade" />
+      <div className={styles.headerContent} style={{ opacity: 1 - state.headerFade }}>
+        <div className={styles.avatarRow}>
+          <MyAvatarWidget avatarUrl={z.avatar} size={70} borderWidth={2} borderColor="var(--c-white-7)" isTeacher={z.isTeacher === true} onTap={() => {}} />
+          <button className={styles[`main_${b.look}`]} onClick={() => void state.doNext()} data-testid="space-main-button">
+            {b.look === 'edit' && <img className={styles.mainIcon} src="images/ic_user_edit.png" alt="" />}
+            {b.look === 'follow' && <img className={styles.mainIcon} src="images/ic_user_follow.png" alt="" />}
+            {b.text}
+          </button>
+        </div>
+        <div className={styles.nameRow}>
+          <MyNameWidget name={z.name} color="var(--c-white)" fontSize={18} fontWeight={700} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={1} />
+          {state.showCourseTab && (
+            <span className={styles.resume} onClick={() => void showTeacherInfo(ctx, state.ownerId)}>
+              详细资料 &gt;
+            </span>
+          )}
+        </div>
+        <div className={styles.intro}>{intro}</div>
+        {z.isTeacher !== true && z.studentId && (
+          <span
+            className={styles.studentChip}
+            data-testid="student-id"
+            onPointerDown={() => {
+              pressTimer = setTimeout(() => {
+                void MyUtils.copyText(z.studentId ?? '').then(() => MyUtils.showToast('学号已复制到剪切板'));
+              }, 500);
+            }}
+            onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
+            onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
+          >
+            学号：{z.studentId}
+          </span>
+        )}
+        <div className={styles.counts}>
+          <Num label="关注" count={z.following} onTap={() => state.openFollowList(false)} />
+          <span className={styles.rule} />
+          <Num label="粉丝" count={z.followers} onTap={() => state.openFollowList(true)} testId="space-fans" />
+          <span className={styles.rule} />
+          <Num label="能量值" count={z.totalDrawnNum} testId="space-energy" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Num({ label, count, onTap, testId }: { label: string; count: number | null; onTap?: () => void; testId?: string }) {
+  return (
+    <span className={styles.num} onClick={onTap} data-testid={testId}>
+      <span className={styles.numLabel}>{label}</span>
+      <span className={styles.numValue}>{count ?? 0}</span>
+    </span>
+  );
+}
+
+function TopBar({ state }: { state: PersonalSpacePageState }) {
+  const z = state.zoneInfo!;
+  const b = mainButton(state);
+  return (
+    <div className={MyUtils.isAndroid ? styles.topBarAndroid : styles.topBar}>
+      <img className={styles.back} src="images/ic_back_white.png" alt="返回" onClick={() => state.back()} data-testid="space-back" />
+      <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }}>
+        <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" onTap={() => {}} />
+        <MyNameWidget name={z.name} color="var(--c-white)" fontSize={16} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={0.76} />
+        <button className={state.iFocus ? styles.smallFollowed : b.look === 'edit' ? styles.smallEdit : styles.smallFollow} onClick={() => void state.doNext()}>
+          {b.text}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function FollowPrompt({ state }: { state: PersonalSpacePageState }) {
+  const z = state.zoneInfo!;
+  return (
+    <div className={state.promptUp ? styles.promptUp : styles.prompt} data-testid="follow-prompt" aria-hidden={!state.promptUp}>
+      <div className={styles.promptCard}>
+        <img className={styles.promptClose} src="images/ic_close_cricle_gray.png" alt="关闭" onClick={() => state.hidePrompt()} />
+        <MyNameWidget name={z.name} color="var(--c-title)" fontSize={20} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={1} />
+        <div className={styles.promptBio}>{z.bio || SELF_INTRO}</div>
+        <button className={styles.promptButton} onClick={() => void state.doNext()}>
+          关注一下
+        </button>
+      </div>
+      <div className={styles.promptAvatar}>
+        <MyAvatarWidget avatarUrl={z.avatar} size={80} borderWidth={2} borderColor="var(--c-white)" onTap={() => {}} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import { useCreateState } from '../../../comm/use_notifier';
+import { UserService } from '../../../http/user_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { PersonalWorkGalleryState } from './personal_work_gallery_state';
+import { closeEntry, confirmCup } from './space_dialogs';
+import styles from './personal_work_gallery_page.module.css';
+
+/** One picture that zooms between fitting the screen and three times that. */
+function ZoomablePicture({ url, onTap }: { url: string; onTap: () => void }) {
+  return (
+    <TransformWrapper minScale={1} maxScale={3} doubleClick={{ mode: 'toggle' }} panning={{ disabled: false }}>
+      <TransformComponent wrapperClass={styles.zoomWrap} contentClass={styles.zoomContent}>
+        <img className={styles.picture} src={url} alt="" onClick={onTap} />
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
+
+/** The portfolio full screen on black, with pin and delete in the owner's own space. */
+export function PersonalWorkGalleryPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const close = useCallback(() => closeEntry(ctx), [ctx]);
+  const state = useCreateState(
+    () =>
+      new PersonalWorkGalleryState(args, {
+        isMyself: (id) => MyUtils.isMyself(id),
+        getUserWorkList: (p, u) => new UserService().getUserWorkList(p, u),
+        confirmDelete: () => confirmCup(ctx, '确认删除该作品?'),
+        close,
+      }),
+  );
+  useWillPop(
+    useCallback(() => {
+      close();
+      return false;
+    }, [close]),
+  );
+  const pager = useRef<HTMLDivElement | null>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    if (first.current) {
+      first.current = false;
+      el.scrollLeft = state.index * el.clientWidth;
+    } else if (Math.round(el.scrollLeft / el.clientWidth) !== state.index) el.scrollTo({ left: state.index * el.clientWidth });
+  });
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const p = Math.round(el.scrollLeft / el.clientWidth);
+    if (p !== state.index && Math.abs(el.scrollLeft - p * el.clientWidth) < 2) state.pageTurned(p);
+  };
+  const w = state.shown;
+  return (
+    <div className={styles.page} data-testid="work-gallery">
+      {state.showSourcePic && (
+        <div className={styles.pager} ref={pager} onScroll={onScroll}>
+          {state.works.map((x, i) => (
+            <div key={`${x.id ?? 'w'}_${i}`} className={styles.slide}>
+              <ZoomablePicture url={`${MyUtils.formatImgUrl(x.url) ?? ''}?imageMogr2/auto-orient/thumbnail/1080x`} onTap={close} />
+            </div>
+          ))}
+        </div>
+      )}
+      <div className={styles.bar}>
+        <img className={styles.back} src="images/ic_back_white.png" alt="返回" onClick={close} />
+        <span className={styles.title} data-testid="gallery-title">
+          {state.title}
+        </span>
+      </div>
+      {state.isOwn && w && (
+        <div className={styles.actions}>
+          <button className={styles.action} onClick={() => void state.toggleUp()} data-testid="gallery-pin">
+            <span className={styles.actionIcon}>
+              <img src={w.isUp ? 'images/ic_work_cancel_up.png' : 'images/ic_work_set_up.png'} alt="" />
+            </span>
+            {w.isUp ? '取消置顶' : '置顶'}
+          </button>
+          <button className={styles.action} onClick={() => void state.delete()} data-testid="gallery-delete">
+            <span className={styles.actionIcon}>
+              <img src="images/ic_work_delete.png" alt="" />
+            </span>
+            删除
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { showDialog, showModalBottomSheet } from '../../../comm/dialogs';
+import type { BuildContext } from '../../../comm/navigator';
+import { useCreateState } from '../../../comm/use_notifier';
+import { UserService } from '../../../http/user_service';
+import type { PickedAsset } from '../../../utils/asset_picker';
+import { MyUtils } from '../../../utils/my_utils';
+import { uploadDeps } from '../../../widgets/batch_image_upload_deps';
+import { FadeImage } from '../../../widgets/fade_image';
+import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { LoadMoreSentinel, waterfallColumns } from './load_more_sentinel';
+import { PersonalWorkPageState, workCellShape, type Work } from './personal_work_page_state';
+import { PersonalWorkUploadingPage } from './personal_work_uploading_page';
+import { closeEntry } from './space_dialogs';
+import styles from './personal_work_page.module.css';
+
+export interface PersonalWorkPageProps {
+  id: number;
+  tag: string;
+  onDelete: (count: number) => void;
+  onAdd: (count: number | null) => void;
+}
+
+/** The picture's size, as the picker holds it. */
+export async function pictureSize(asset: PickedAsset): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(asset.file);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
+  return showModalBottomSheet<0 | 1>(ctx, {
+    builder: (c) => (
+      <div className={styles.sheet} data-testid="work-upload-sheet">
+        <div className={styles.sheetHead}>上传作品</div>
+        <button className={styles.sheetRow} onClick={() => closeEntry(c, 0)}>从手机相册选择</button>
+        <button
+          className={styles.sheetRow}
+          onClick={() => {
+            void MyUtils.setStatusBarWhiteWord(false);
+            closeEntry(c, 1);
+          }}
+        >
+          从「动态」中选择作品
+        </button>
+        <div className={styles.sheetGap} />
+        <button className={styles.sheetRow} onClick={() => closeEntry(c)}>取消</button>
+      </div>
+    ),
+  });
+}
+
+/** The portfolio tab of a space: the works in two columns, paging, the upload sheet and the gallery. */
+export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new PersonalWorkPageState(id, new UserService(), (t) => MyUtils.showToast(t), onDelete));
+  const own = MyUtils.isMyself(id);
+
+  const upload = async () => {
+    const choice = await uploadSheet(ctx);
+    if (choice === 0) {
+      const assets = await MyUtils.pickAssetImage(ctx, 9);
+      if (await MyUtils.isDeviceOffline(ctx)) return;
+      if (assets.length === 0) return;
+      void showDialog(ctx, {
+        barrierDismissible: false,
+        onWillPop: () => false,
+        builder: (c) => (
+          <PersonalWorkUploadingPage
+            assets={assets}
+            deps={{
+              ...uploadDeps(c),
+              sizeOf: pictureSize,
+              store: (info) => new UserService().uploadPersonalWorks(info, false),
+              toast: (t) => MyUtils.showToast(t),
+              close: () => closeEntry(c),
+            }}
+            onUploaded={(n) => {
+              onAdd(n);
+              void state.getData();
+            }}
+          />
+        ),
+      });
+    } else if (choice === 1) {
+      const result = await ctx.navigator.pushNamed('/sns_pic');
+      void MyUtils.setStatusBarWhiteWord(true);
+      await state.storeFromPosts(result, onAdd);
+    }
+  };
+
+  const openGallery = async (index: number) => {
+    if (await MyUtils.isDeviceOffline(ctx)) return;
+    await ctx.navigator.pushNamed('/personal_work_gallery', { user_id: id, list: state.list, index, page: state.page, do_delete: state.doDelete, set_up: state.doSetUp, load_more: state.loadMore });
+    await state.galleryClosed();
+  };
+
+  const list = state.list;
+  if (!list) return state.loadFailed ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget showGif={false} />;
+  if (list.length === 0)
+    return <MyEmptyWidget image="images/ic_no_topic.png" title={own ? '快来上传你的代表作～' : '没有作品哦~'} subtitle="" buttonText={own ? '添加作品' : null} onTap={own ? () => void upload() : null} />;
+  const cols = waterfallColumns(list, (w) => {
+    const s = workCellShape(w);
+    return s.kind === 'wide' ? 120 / 167 : 1 / s.ratio;
+  });
+  return (
+    <div className={styles.tab} data-testid="portfolio">
+      <div className={styles.grid}>
+        {cols.map((col, c) => (
+          <div key={c} className={styles.column}>
+            {col.map(([w, i]) => (
+              <WorkCell key={`${w.id ?? 'w'}_${i}`} work={w} own={own} onTap={() => void openGallery(i)} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <LoadMoreSentinel onLoad={() => state.getMore()} />
+      {own && (
+        <div className={styles.uploadBar}>
+          <MyColorfulBtn text="上传作品" height={44} onTap={() => void upload()} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function WorkCell({ work, own, onTap }: { work: Work; own: boolean; onTap: () => void }) {
+  const shape = workCellShape(work);
+  return (
+    <div className={styles.cell} onClick={onTap} data-testid="portfolio-cell" data-work-id={work.id ?? ''}>
+      <div className={shape.kind === 'wide' ? styles.wide : styles.box} style={shape.kind === 'wide' ? undefined : { aspectRatio: String(shape.ratio) }}>
+        <FadeImage url={work.url ?? ''} fit="cover" radius={12} compressWidth={720} className={styles.picture} />
+        {shape.kind === 'long' && <span className={styles.long}>长图</span>}
+        {own && work.isUp && <span className={styles.pin} data-testid="pin-mark">置顶</span>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { UserWorkListBean, type Data as Work } from '../../../beans/user_work_list_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { printLine } from '../../../comm/logger';
+import { HttpError } from '../../../http/http_error';
+
+export type { Work };
+
+/** The portfolio's requests; tests hand in fakes. */
+export interface WorkService {
+  getUserWorkList(page: number, userId: number): Promise<unknown>;
+  setUpWorks(workId: number, pinned: boolean): Promise<unknown>;
+  deleteWorks(workIds: number[], snsResourceIds: number[]): Promise<unknown>;
+  uploadPersonalWorks(fileInfo: string, fromSns: boolean): Promise<unknown>;
+}
+
+/** The shape of a portfolio cell by its picture's proportions. */
+export type WorkCellShape = { kind: 'wide'; height: 120 } | { kind: 'box'; ratio: number } | { kind: 'long'; ratio: 0.5 };
+
+export const WIDE_RATIO = 167 / 120;
+
+/** A side that is absent or 0 makes the cell square; the work keeps the corrected sides. */
+export function workCellShape(w: Pick<Work, 'width' | 'height'>): WorkCellShape {
+  if (!w.width || !w.height) {
+    w.width = 1;
+    w.height = 1;
+  }
+  const r = w.width / w.height;
+  if (r > WIDE_RATIO) return { kind: 'wide', height: 120 };
+  if (r > 0.5) return { kind: 'box', ratio: r };
+  return { kind: 'long', ratio: 0.5 };
+}
+
+/**
+ * The portfolio tab: pages of works, the works the gallery deletes (sent in one
+ * request once it closes) and pins (sent at once, and shown only once the
+ * server took them).
+ */
+export class PersonalWorkPageState extends ChangeNotifier {
+  works: UserWorkListBean | null = null;
+  page = 1;
+  loadFailed = false;
+  pendingIds: number[] = [];
+  pendingResourceIds: number[] = [];
+
+  constructor(
+    readonly id: number,
+    private readonly service: WorkService,
+    private readonly toast: (text: string | null) => void,
+    private readonly onDelete: (count: number) => void,
+  ) {
+    super();
+  }
+
+  get list(): Work[] | null {
+    return this.works?.data ?? null;
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.page = 1;
+    try {
+      const bean = UserWorkListBean.fromJson(asJsonMap(await this.service.getUserWorkList(1, this.id)));
+      bean.data ??= [];
+      this.works = bean;
+      this.loadFailed = false;
+    } catch (e) {
+      // The first load shows the retry view whatever failed, so a refused first page never spins for good.
+      if (e instanceof HttpError) this.toast(e.message);
+      else printLine(`portfolio load failed: ${String(e)}`);
+      this.loadFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this.getData();
+  }
+
+  async getMore(): Promise<void> {
+    this.page += 1;
+    try {
+      const more = UserWorkListBean.fromJson(asJsonMap(await this.service.getUserWorkList(this.page, this.id))).data ?? [];
+      if (more.length === 0) {
+        this.page -= 1;
+        this.toast('没有更多了');
+      } else this.list?.push(...more);
+    } catch (e) {
+      this.page -= 1;
+      if (e instanceof HttpError) this.toast(e.message);
+    }
+    this.notifyListeners();
+  }
+
+  // ---- what the gallery calls ----
+
+  loadMore = (more: Work[]): void => {
+    this.page += 1;
+    this.list?.push(...more);
+    this.notifyListeners();
+  };
+
+  doDelete = (index: number): void => {
+    const w = this.list?.[index];
+    if (!w) return;
+    if (w.id !== null) this.pendingIds.push(w.id);
+    if (w.snsResourceId) this.pendingResourceIds.push(w.snsResourceId);
+    this.list!.splice(index, 1);
+    this.notifyListeners();
+  };
+
+  /**
+   * Sends the pin the gallery flipped. A refused pin is flipped back and said,
+   * so neither the gallery nor the grid shows a pin the server does not hold.
+   */
+  doSetUp = async (index: number): Promise<boolean> => {
+    const w = this.list?.[index];
+    if (!w || w.id === null) return false;
+    const wanted = w.isUp;
+    this.notifyListeners();
+    try {
+      await this.service.setUpWorks(w.id, wanted);
+      return true;
+    } catch (e) {
+      w.isUp = !wanted;
+      this.toast(e instanceof HttpError ? e.message : wanted ? '置顶失败' : '取消置顶失败');
+      this.notifyListeners();
+      return false;
+    }
+  };
+
+  /**
+   * The gallery closed: the deletions of the visit go in one request. A refused
+   * request says so and reloads the list, so works the server still holds show
+   * again and no count drops for them.
+   */
+  async galleryClosed(): Promise<void> {
+    if (this.pendingIds.length === 0) return;
+    const ids = [...this.pendingIds];
+    const resources = [...this.pendingResourceIds];
+    try {
+      await this.service.deleteWorks(ids, resources);
+    } catch (e) {
+      this.pendingIds = [];
+      this.pendingResourceIds = [];
+      this.toast(e instanceof HttpError ? e.message : '删除失败');
+      await this.getData();
+      return;
+    }
+    this.pendingIds = [];
+    this.pendingResourceIds = [];
+    this.onDelete(ids.length);
+  }
+
+  /** The own-posts picker answered: store its pictures as works. */
+  async storeFromPosts(result: unknown, onAdd: (n: number | null) => void): Promise<void> {
+    const r = result as { list?: unknown; num?: unknown; from_sns?: unknown } | null;
+    if (!r || typeof r !== 'object' || typeof r.list !== 'string') return;
+    this.toast('作品上传中...');
+    try {
+      await this.service.uploadPersonalWorks(r.list, r.from_sns === true);
+      this.toast('上传成功');
+      onAdd(typeof r.num === 'number' ? r.num : null);
+    } catch (e) {
+      if (e instanceof HttpError) this.toast(e.message);
+    }
+    await this.getData();
+  }
+}

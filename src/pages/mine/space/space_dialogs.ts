@@ -1,0 +1,14 @@
+import type { BuildContext } from '../../../comm/navigator';
+import { MyUtils } from '../../../utils/my_utils';
+
+/** An iOS-style question with "取消" and "确定"; true for "确定". */
+export function confirmCup(ctx: BuildContext, title: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) }).then(() => resolve(false));
+  });
+}
+
+/** Closes exactly the given entry (a sheet or dialog), once. */
+export function closeEntry(c: BuildContext, result?: unknown): void {
+  if (c.route?.isActive) c.navigator.removeRoute(c.route, result);
+}

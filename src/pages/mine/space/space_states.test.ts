@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessError } from '../../../http/http_error';
+import type { PickedAsset } from '../../../utils/asset_picker';
+import { singlePicture } from './personal_sns_page';
+import { PersonalSnsPageState } from './personal_sns_page_state';
+import { PersonalSpacePageState, spaceFades, spaceUserIdOf, type SpaceEnv } from './personal_space_page_state';
+import { PersonalWorkGalleryState } from './personal_work_gallery_state';
+import { PersonalWorkPageState, workCellShape } from './personal_work_page_state';
+import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
+
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const zone = (o: Record<string, unknown> = {}) => ({ user_id: '77', name: '夏天的风', is_teacher: false, is_student: false, i_focus: false, followers: 356, following: 81, series_count: 0, profession_count: 0, graphic_tutor_count: 0, daniu_count: 0, not_everyday_draw_count: 6, everyday_draw_count: 0, scholarship_count: 0, profile_works_count: 0, total_drawn_num: 540, ...o });
+
+function space(answer: unknown, mine = false) {
+  const env: SpaceEnv = {
+    isLogin: () => true,
+    isMyself: () => mine,
+    isDeviceOffline: async () => false,
+    pushNamed: vi.fn(async () => undefined),
+    close: vi.fn(),
+    confirmUnfollow: vi.fn(async () => true),
+    toast: vi.fn(),
+    statusBarWhite: () => {},
+    lockPortrait: () => {},
+  };
+  const sns = { getUserZoneInfo: vi.fn(async () => answer), userFocus: vi.fn(async () => ({})), userUnFocus: vi.fn(async () => ({})) };
+  return { s: new PersonalSpacePageState({ user_id: 77 }, sns, env), env, sns };
+}
+
+describe('the space page', () => {
+  it.each([
+    [42, '42'],
+    ['42', '42'],
+    [null, ''],
+  ])('reads the id %j as %j', (v, text) => expect(spaceUserIdOf(v)).toBe(text));
+
+  it.each([
+    [0, 0, 0],
+    [30, 0.2, 0],
+    [125, 0.8333333333333334, 0.5],
+    [300, 1, 1],
+  ])('fades at offset %d', (offset, header, bar) => expect(spaceFades(offset)).toEqual({ headerFade: header, barFade: bar }));
+
+  it.each([
+    [{}, false, ['posts', 'daily', 'scholarship']],
+    [{}, true, ['works', 'posts', 'daily', 'scholarship']],
+    [{ is_teacher: true, profile_works_count: 3, series_count: 30 }, false, ['works', 'posts', 'daily', 'scholarship', 'course']],
+  ])('offers the tabs of %j (own: %s)', async (o, mine, keys) => {
+    const { s } = space(zone(o), mine);
+    await s.getData();
+    expect(s.tabs.map((t) => t.key)).toEqual(keys);
+  });
+
+  it('follows with a toast and unfollows after the question without one', async () => {
+    const { s, env, sns } = space(zone());
+    await s.getData();
+    await s.doNext();
+    expect([s.iFocus, s.zoneInfo?.followers, env.toast]).toEqual([true, 357, env.toast]);
+    expect(env.toast).toHaveBeenCalledWith('关注成功');
+    await s.doNext();
+    expect(env.confirmUnfollow).toHaveBeenCalled();
+    expect([s.iFocus, s.zoneInfo?.followers, sns.userUnFocus.mock.calls]).toEqual([false, 356, [['77']]]);
+    expect(env.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the retry view when the first load lacks a course count', async () => {
+    const { s } = space(zone({ daniu_count: undefined }));
+    await s.getData();
+    expect(s.load).toBe('failed');
+  });
+});
+
+describe('pictures by their shape', () => {
+  it.each([
+    [{ width: 0, height: 900 }, { kind: 'box', ratio: 1 }],
+    [{ width: 1000, height: 2000 }, { kind: 'long', ratio: 0.5 }],
+    [{ width: 167, height: 120 }, { kind: 'box', ratio: 167 / 120 }],
+    [{ width: 1600, height: 900 }, { kind: 'wide', height: 120 }],
+  ])('a portfolio cell of %j', (w, shape) => expect(workCellShape({ ...w })).toEqual(shape));
+
+  it.each([
+    [1000, 2100, { width: 220, ratio: null, height: 440, long: true }],
+    [3000, 900, { width: null, ratio: null, height: 104, long: true }],
+    [1600, 900, { width: 300, ratio: 1600 / 900, height: null, long: false }],
+  ])('a single post picture %d × %d', (w, h, box) => expect(singlePicture(w, h)).toEqual(box));
+});
+
+function works(n: number, from = 0) {
+  return { data: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, sns_resource_id: i % 2 ? 500 + i : 0, url: `u${i}`, width: 750, height: 1000, is_up: 0 })) };
+}
+
+describe('the portfolio tab', () => {
+  it('flips a refused pin back and says so', async () => {
+    const toast = vi.fn();
+    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(2), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast, vi.fn());
+    await t.getData();
+    t.list![0]!.isUp = true;
+    expect(await t.doSetUp(0)).toBe(false);
+    expect([t.list![0]!.isUp, toast.mock.calls]).toEqual([false, [['操作失败']]]);
+  });
+
+  it('sends the deletions of one gallery visit in one request and counts them only once taken', async () => {
+    const onDelete = vi.fn();
+    const deleteWorks = vi.fn(async () => ({}));
+    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(4), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() }, vi.fn(), onDelete);
+    await t.getData();
+    for (let i = 0; i < 3; i++) t.doDelete(0);
+    await t.galleryClosed();
+    expect([deleteWorks.mock.calls, onDelete.mock.calls, t.list!.length]).toEqual([[[[1, 2, 3], [501]]], [[3]], 1]);
+  });
+
+  it('reloads instead of counting a refused deletion', async () => {
+    const onDelete = vi.fn();
+    const load = vi.fn(async () => works(4));
+    const t = new PersonalWorkPageState(42, { getUserWorkList: load, setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn() }, vi.fn(), onDelete);
+    await t.getData();
+    t.doDelete(0);
+    await t.galleryClosed();
+    expect([onDelete.mock.calls.length, t.list!.length, t.pendingIds]).toEqual([0, 4, []]);
+  });
+
+  it('keeps the page number after an empty or failed further page', async () => {
+    const answers = [works(20), { data: [] }, Promise.reject(new Error('x'))];
+    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => answers.shift(), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, vi.fn(), vi.fn());
+    await t.getData();
+    await t.getMore();
+    await t.getMore();
+    expect(t.page).toBe(1);
+  });
+});
+
+describe('the posts tab', () => {
+  it('shows the retry view after a refused first page and runs the prompt trigger on page 2 only', async () => {
+    const doAnim = vi.fn();
+    const answers: unknown[] = [Promise.reject(new BusinessError(500, 500, '服务器错误')), { data: [{ work_id: 1, tags: [], resources: [] }] }, { data: [{ work_id: 2, tags: [], resources: [] }] }, { data: [] }];
+    const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => answers.shift(), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn() }, { onDelete: vi.fn(), doAnim });
+    await s.getData();
+    expect(s.netError).toBe(true);
+    await s.getData();
+    await s.getMore();
+    await s.getMore();
+    expect([doAnim.mock.calls.length, s.pageNo, s.rows.length]).toEqual([1, 2, 2]);
+  });
+});
+
+describe('the gallery', () => {
+  const list = () => Array.from({ length: 5 }, (_, i) => ({ id: i + 1, snsResourceId: 0, url: `u${i}`, width: 1, height: 1, isUp: false }));
+
+  it('deletes the last work, shows the one before, and loads more once 3 are left', async () => {
+    const getUserWorkList = vi.fn(async () => ({ data: [] }));
+    const onDelete = vi.fn();
+    const g = new PersonalWorkGalleryState({ list: list(), index: 4, user_id: 42, page: 1, do_delete: onDelete }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    await g.delete();
+    expect([g.title, onDelete.mock.calls]).toEqual(['4/4', [[4]]]);
+    await g.delete();
+    await flush();
+    expect([g.title, getUserWorkList.mock.calls.length, g.page]).toEqual(['3/3', 1, 1]);
+  });
+
+  it('starts one further page for two turns near the end', async () => {
+    const getUserWorkList = vi.fn(() => new Promise(() => {}));
+    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42 }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    g.pageTurned(2);
+    g.pageTurned(2);
+    expect(getUserWorkList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the album upload', () => {
+  it('gives each uploaded key the size of its own picture when one copy failed', async () => {
+    const asset = (name: string) => ({ id: name, name, type: 'image', size: 1, file: new File([name], name) }) as PickedAsset;
+    const sizes: Record<string, { width: number; height: number }> = { a: { width: 480, height: 360 }, b: { width: 100, height: 100 }, c: { width: 360, height: 480 } };
+    const store = vi.fn(async (_info: string) => ({}));
+    const closed = new Promise<void>((resolve) => {
+      const deps: UploadingDeps = {
+        hideKeyboard: () => {},
+        pickAssets: async () => [],
+        isDeviceOffline: async () => false,
+        compress: async (a) => (a.name === 'b' ? null : `/tmp/${a.name}.jpg`),
+        get7OxToken: async () => ({ token: 't' }),
+        uploadMulti: async (_t, paths) => ({ keyList: paths.map((p) => `k_${p.slice(5, 6)}`), filePathList: paths, nameList: paths }),
+        cancelUpload: () => {},
+        listenProgress: () => () => {},
+        errorTip: vi.fn(),
+        log: () => {},
+        sizeOf: async (a) => sizes[a.name]!,
+        store,
+        toast: vi.fn(),
+        close: () => resolve(),
+      };
+      new PersonalWorkUploadingState([asset('a'), asset('b'), asset('c')], deps, () => {}).start();
+    });
+    await closed;
+    expect(JSON.parse(store.mock.calls[0]![0])).toEqual([
+      { url: 'k_a', width: 480, height: 360 },
+      { url: 'k_c', width: 360, height: 480 },
+    ]);
+  });
+});

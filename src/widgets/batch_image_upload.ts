@@ -1,0 +1,172 @@
+import { isMap } from '../comm/json_value';
+import type { PickedAsset } from '../utils/asset_picker';
+import { AssetEntityBean } from './asset_entity_bean';
+
+/** The upload token of the token answer; empty when it has none. */
+export function tokenOf(answer: unknown): string {
+  return typeof answer === 'object' && answer !== null && typeof (answer as { token?: unknown }).token === 'string' ? (answer as { token: string }).token : '';
+}
+
+/** The grid holds at most nine pictures. */
+export const MAX_PICTURES = 9;
+export const UPLOAD_FAILED_TIP = '图片上失败，请检查网络连接';
+
+/** What the picture pipeline needs of the device, the host and the API. */
+export interface BatchUploadDeps {
+  hideKeyboard(): void;
+  /** The picker for images only; empty when refused or cancelled. */
+  pickAssets(maxCount: number): Promise<PickedAsset[]>;
+  /** Shows the offline tip itself. */
+  isDeviceOffline(): Promise<boolean>;
+  /** Writes the compressed copy into the temporary directory; its path, or null. */
+  compress(asset: PickedAsset): Promise<string | null>;
+  get7OxToken(): Promise<unknown>;
+  /** The host's batch upload ("uploadTo7OxMulti"). */
+  uploadMulti(token: string, paths: string[]): Promise<unknown>;
+  /** "cancelUploadTo7OxMulti", not waited for. */
+  cancelUpload(): void;
+  /** Progress events of "tevko.method/upload_event"; answers the unsubscribe. */
+  listenProgress(listener: (event: unknown) => void): () => void;
+  errorTip(text: string): void;
+  log(text: string): void;
+}
+
+function texts(v: unknown): string[] | null {
+  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null;
+}
+
+/**
+ * Compresses each newly picked picture and uploads the new copies in one host
+ * batch while the user goes on typing; progress events name the copy's path,
+ * and the answer gives each copy its object key. `onChange` runs at the start
+ * and the end of each batch (the page's enable rule); `onProgress` after each
+ * progress event.
+ */
+export class BatchImageUpload {
+  token = '';
+  uploading = false;
+  private unsubscribe: (() => void) | null = null;
+  private ended = false;
+
+  constructor(
+    readonly images: AssetEntityBean[],
+    private readonly deps: BatchUploadDeps,
+    private readonly onChange: () => void,
+    private readonly onProgress: () => void,
+  ) {}
+
+  enableSub(): void {
+    if (this.unsubscribe || this.ended) return;
+    this.unsubscribe = this.deps.listenProgress((e) => this.onUpdate(e));
+  }
+
+  disableSub(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  /** The page is gone: no more events, and the host stops the batch under way. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.disableSub();
+    this.deps.cancelUpload();
+  }
+
+  async pickAssets(): Promise<void> {
+    this.deps.hideKeyboard();
+    const allowed = MAX_PICTURES - this.images.length;
+    if (allowed < 1) return;
+    const assets = await this.deps.pickAssets(allowed);
+    if (assets.length === 0 || this.ended) return;
+    if (await this.deps.isDeviceOffline()) return;
+    for (const a of assets.slice(0, MAX_PICTURES - this.images.length)) this.images.push(new AssetEntityBean(a));
+    await this.uploadImages();
+  }
+
+  /** Sends the pictures whose batch failed once more, with their kept copies. */
+  async retryFailed(): Promise<void> {
+    const again = this.images.filter((b) => b.failed && b.localPath !== null);
+    if (again.length === 0) return;
+    for (const b of again) {
+      b.failed = false;
+      b.progress = null;
+    }
+    await this.uploadImages(again);
+  }
+
+  /** Compresses the pictures without a copy and starts one batch with them (and `resend`). */
+  async uploadImages(resend: AssetEntityBean[] = []): Promise<void> {
+    this.onChange();
+    const batch = [...resend];
+    for (const b of [...this.images]) {
+      if (b.localPath !== null || b.uploaded || !b.asset) continue;
+      try {
+        b.localPath = await this.deps.compress(b.asset);
+      } catch (e) {
+        this.deps.log(`compression failed: ${String(e)}`);
+        b.localPath = null;
+      }
+      if (this.ended) return;
+      if (b.localPath !== null && this.images.includes(b)) batch.push(b);
+    }
+    if (batch.length === 0) return;
+    this.uploading = true;
+    if (this.token === '') await this.getToken();
+    if (this.ended) return;
+    void this.runBatch(batch);
+  }
+
+  private async getToken(): Promise<void> {
+    try {
+      this.token = tokenOf(await this.deps.get7OxToken());
+    } catch {
+      this.token = '';
+    }
+  }
+
+  private async runBatch(batch: AssetEntityBean[]): Promise<void> {
+    let answer: unknown;
+    let failed = false;
+    try {
+      answer = await this.deps.uploadMulti(this.token, batch.map((b) => b.localPath!));
+    } catch (e) {
+      this.deps.log(`batch upload failed: ${String(e)}`);
+      failed = true;
+    }
+    if (this.ended) return;
+    this.uploading = false;
+    const keys = isMap(answer) ? texts(answer.keyList) : null;
+    const paths = isMap(answer) ? texts(answer.filePathList) : null;
+    const names = isMap(answer) ? texts(answer.nameList) : null;
+    if (failed || !keys || !paths || !names) {
+      this.deps.errorTip(UPLOAD_FAILED_TIP);
+      for (const b of batch) if (!b.uploaded) b.failed = true;
+    } else {
+      paths.forEach((path, i) => {
+        const b = this.images.find((x) => x.localPath === path);
+        if (!b) return;
+        b.uploaded = true;
+        b.failed = false;
+        b.progress = 1;
+        b.key = keys[i] ?? null;
+        b.name = names[i] ?? null;
+      });
+      // A copy the answer did not list was not uploaded: it can be sent again.
+      for (const b of batch) if (!b.uploaded && this.images.includes(b)) b.failed = true;
+    }
+    this.onChange();
+  }
+
+  private onUpdate(event: unknown): void {
+    if (typeof event !== 'string') return;
+    const parts = event === '' ? [] : event.split('|');
+    if (parts.length < 2) return;
+    const fraction = Number.parseFloat(parts[1]!);
+    if (!Number.isFinite(fraction)) return;
+    const b = this.images.find((x) => x.localPath === parts[0]);
+    if (!b || b.uploaded) return;
+    b.progress = fraction;
+    this.onProgress();
+  }
+}
