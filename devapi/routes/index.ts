@@ -13,6 +13,7 @@ import { projectListRoutes } from './project_list_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
 import { searchRoutes } from './search_routes';
+import { searchResultsRoutes } from './search_results_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
@@ -48,6 +49,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...communityFeedRoutes,
   ...configRoutes,
   ...searchRoutes,
+  // After the list routes: every search kind, and 422/404 for a term without results.
+  ...searchResultsRoutes,
   // After the space routes: the stand-in's own accounts have follow lists and a space too.
   ...profileRoutes,
   // After the profile routes: follows need a session the stand-in issued.

@@ -23,6 +23,7 @@ export const BusEvent = {
   showBindQq: 'show_bind_qq',
   showCancellation: 'show_cancellation',
   thirdPartLoginSuccess: 'third_part_login_success',
+  searchPageMove: 'search_page_move',
 } as const;
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
@@ -77,6 +78,8 @@ export interface BusEvents {
   [BusEvent.showCancellation]: void;
   /** The sign-in answer of a third-party binding. */
   [BusEvent.thirdPartLoginSuccess]: unknown;
+  /** The search page's result tab to show. */
+  [BusEvent.searchPageMove]: number;
   [name: HomeBottomToTopEvent]: { index: number };
   [name: HomeCommunityToTopEvent]: void;
   [name: HomeCommunityToTopInnerEvent]: void;

@@ -26,6 +26,7 @@ export const PrefKey = {
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
   showMasterDialog: 'show_master_dialog',
+  searchHistory: 'sp_util_key_history',
 } as const;
 
 export interface PrefValues {
@@ -54,6 +55,8 @@ export interface PrefValues {
   [PrefKey.courseGroupCache]: string;
   /** Set before the first-visit master-artist sheet opens, so it opens once per installation. */
   [PrefKey.showMasterDialog]: boolean;
+  /** The last eight search terms, newest first. */
+  [PrefKey.searchHistory]: string[];
 }
 
 export type PrefKeyName = keyof PrefValues;
