@@ -11,8 +11,6 @@ import { setBridgeServices } from './utils/bridge_services';
 import { MyUtils } from './utils/my_utils';
 import { installKitMessageViews } from './widgets/kit_message_views';
 import { kitServices } from './widgets/kit_services';
-import { setPosterSharePageBuilder } from './widgets/webview_with_js_bridge_widget';
-import { createElement, lazy, Suspense } from 'react';
 
 /**
  * Connects the layers that must not import each other: the bridge utilities get
@@ -47,9 +45,7 @@ export function wireAppServices(): void {
     dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
   });
-  // The poster page loads when a web page first asks for it.
-  const PosterSharePage = lazy(() => import('./pages/others/function/poster_share_page').then((m) => ({ default: m.PosterSharePage })));
-  setPosterSharePageBuilder((args, close) => createElement(Suspense, { fallback: null }, createElement(PosterSharePage, { args, close })));
+  kitServices.loadPosterSharePage = async () => (await import('./pages/others/function/poster_share_page')).PosterSharePage;
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
   kitServices.searchHotKey = () => new SnsService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));

@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import type { BuildContext } from '../comm/navigator';
+import type { PosterShareArgs } from './webview_with_js_bridge_state';
 
 /** The guide record the floating guide button reads (a `GuiderBean`). */
 export interface GuideLike {
@@ -20,4 +22,6 @@ export const kitServices = {
   loadGuide: (): Promise<GuideLike> => Promise.reject(new Error('guide not available')),
   /** `CardActionPage.show`: the course guide's card over the current page. */
   showGuideCard: (_ctx: BuildContext, _nickname: string, _qq: string, _wxBarcode: string, _wx: string): void => {},
+  /** The poster page of the web view's "share" handler, loaded when a web page first asks for it; none keeps the kit's plain one. */
+  loadPosterSharePage: null as null | (() => Promise<ComponentType<{ args: PosterShareArgs; close: (result?: boolean) => void }>>),
 };

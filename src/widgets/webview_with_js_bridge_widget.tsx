@@ -3,6 +3,8 @@ import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
 import { transparentRoute } from '../comm/page_routes';
 import { useCreateState } from '../comm/use_notifier';
+import { printLine } from '../comm/logger';
+import { kitServices } from './kit_services';
 import { host } from '../host/host';
 import { platformAdapter } from '../utils/platform_adapter';
 import { MyEmptyWidget } from './my_empty_widget';
@@ -32,8 +34,14 @@ export function setPosterSharePageBuilder(builder: typeof posterSharePageBuilder
   posterSharePageBuilder = builder;
 }
 
-function showPoster(context: BuildContext, args: PosterShareArgs): Promise<unknown> {
-  const route = transparentRoute((ctx) => posterSharePageBuilder(args, (r) => ctx.navigator.pop(r)), { name: '/poster_share' });
+async function showPoster(context: BuildContext, args: PosterShareArgs): Promise<unknown> {
+  let Page: Awaited<ReturnType<NonNullable<typeof kitServices.loadPosterSharePage>>> | null = null;
+  try {
+    Page = (await kitServices.loadPosterSharePage?.()) ?? null;
+  } catch (e) {
+    printLine(`poster page: ${String(e)}`);
+  }
+  const route = transparentRoute((ctx) => (Page ? <Page args={args} close={(r) => ctx.navigator.pop(r)} /> : posterSharePageBuilder(args, (r) => ctx.navigator.pop(r))), { name: '/poster_share' });
   return context.navigator.push(route);
 }
 
