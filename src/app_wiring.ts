@@ -45,7 +45,7 @@ export function wireAppServices(): void {
     dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
   });
-  kitServices.loadPosterSharePage = async () => (await import('./pages/others/function/poster_share_page')).PosterSharePage;
+  kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
   kitServices.searchHotKey = () => new SnsService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));

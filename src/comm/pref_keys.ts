@@ -25,8 +25,6 @@ export const PrefKey = {
   homeCourseCache: 'home_course_cache',
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
-  showMasterDialog: 'show_master_dialog',
-  searchHistory: 'sp_util_key_history',
 } as const;
 
 export interface PrefValues {
@@ -53,10 +51,12 @@ export interface PrefValues {
   [PrefKey.homeDataCache]: string[] | object[];
   /** The course-group list as one JSON text, stored at start so the course tab draws its tabs at once. */
   [PrefKey.courseGroupCache]: string;
+  // Keys of pages off the start-up road are named by their types alone, so the start-up code
+  // does not carry their texts; those pages spell them out, and a misspelt key fails the type check.
   /** Set before the first-visit master-artist sheet opens, so it opens once per installation. */
-  [PrefKey.showMasterDialog]: boolean;
+  show_master_dialog: boolean;
   /** The last eight search terms, newest first. */
-  [PrefKey.searchHistory]: string[];
+  sp_util_key_history: string[];
 }
 
 export type PrefKeyName = keyof PrefValues;

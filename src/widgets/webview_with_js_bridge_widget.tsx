@@ -20,29 +20,11 @@ export interface WebviewWithJSBridgeWidgetProps {
   onUrl?: (url: string | null) => void;
 }
 
-/** The poster page the "share" handler opens; the work-detail feature installs its own. */
-export let posterSharePageBuilder: (args: PosterShareArgs, close: (result?: boolean) => void) => ReactNode = (args, close) => (
-  <div className={`page ${styles.posterShare}`} data-testid="poster-share">
-    <img src={args.poster} alt="" className={styles.icon} />
-    <button className={styles.button} onClick={() => close(false)}>
-      关闭
-    </button>
-  </div>
-);
-
-export function setPosterSharePageBuilder(builder: typeof posterSharePageBuilder): void {
-  posterSharePageBuilder = builder;
-}
-
+/** The poster page over the web page; while none is installed the share is answered false and nothing opens. */
 async function showPoster(context: BuildContext, args: PosterShareArgs): Promise<unknown> {
-  let Page: Awaited<ReturnType<NonNullable<typeof kitServices.loadPosterSharePage>>> | null = null;
-  try {
-    Page = (await kitServices.loadPosterSharePage?.()) ?? null;
-  } catch (e) {
-    printLine(`poster page: ${String(e)}`);
-  }
-  const route = transparentRoute((ctx) => (Page ? <Page args={args} close={(r) => ctx.navigator.pop(r)} /> : posterSharePageBuilder(args, (r) => ctx.navigator.pop(r))), { name: '/poster_share' });
-  return context.navigator.push(route);
+  const Page = await kitServices.loadPosterSharePage?.().catch((e: unknown) => void printLine(`poster page: ${String(e)}`));
+  if (!Page) return false;
+  return context.navigator.push(transparentRoute((ctx) => <Page args={args} close={(r) => ctx.navigator.pop(r)} />, { name: '/poster_share' }));
 }
 
 function deps(context: BuildContext): WebBridgeDeps {

@@ -17,6 +17,6 @@ export const othersRoutes: PageTable = {
   '/resiter_guider': () => import('./standalone/register_guider/register_guider_page').then((m) => m.RegisterGuiderPage),
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
-  '/search': () => import('./search/search_page').then((m) => m.SearchPage),
+  '/search': () => import('./search/search_route').then((m) => m.loadSearchPage()),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
 };

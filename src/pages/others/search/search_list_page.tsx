@@ -1,5 +1,4 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
@@ -15,7 +14,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { openLoadingDialog } from '../../../utils/loading_dialog';
 import { SearchListPageState, synthesizeColumn, type SearchFlags, type SearchListDeps, type SearchSns, type SynthesizeBlock } from './search_list_page_state';
 import { SearchResultRow } from './search_result_rows';
-import { SearchType } from './search_type';
+import { SEARCH_PAGE_MOVE, SearchType } from './search_type';
 import styles from './search_list_page.module.css';
 
 function deps(ctx: BuildContext): SearchListDeps {
@@ -60,7 +59,7 @@ function SectionView({ state, block }: { state: SearchListPageState; block: Extr
         <span>{block.title}</span>
         {/* The users have no result tab to move to. */}
         {tab !== null && (
-          <button type="button" className={styles.more} onClick={() => bus.push(BusEvent.searchPageMove, tab)}>
+          <button type="button" className={styles.more} onClick={() => bus.push(SEARCH_PAGE_MOVE, tab)}>
             更多
             <img src="images/ic_right_arr.png" alt="" />
           </button>

@@ -1,15 +1,13 @@
 import { VideoCourseListBean, type VideoCourseListData } from '../../../beans/video_course_list_bean';
-import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
-import { PrefKey } from '../../../comm/pref_keys';
 import type { SnsService } from '../../../http/sns_service';
 import { SpUtil } from '../../../utils/sp_util';
 import type { SearchFlags } from './search_list_page_state';
-import { SEARCH_TABS } from './search_type';
+import { SEARCH_HISTORY, SEARCH_PAGE_MOVE, SEARCH_TABS } from './search_type';
 
 export const HISTORY_CAP = 8;
 export const HOT_WORDS_SHOWN = 6;
@@ -70,17 +68,17 @@ export class SearchPageState extends ChangeNotifier {
     this.showHotVideo = flag(m, 'showHotVideo') === true;
     this.flags = { fromQa: flag(m, 'fromQa'), fromPost: flag(m, 'fromPost'), fromMaster: flag(m, 'fromMaster'), fromGraphic: flag(m, 'fromGraphic') };
     this.givenWord = typeof m.keyWord === 'string' ? m.keyWord : '';
-    this.history = [...SpUtil.getStringList(PrefKey.searchHistory)];
+    this.history = [...SpUtil.getStringList(SEARCH_HISTORY)];
   }
 
   start(): void {
-    bus.on(BusEvent.searchPageMove, this.onMove);
+    bus.on(SEARCH_PAGE_MOVE, this.onMove);
     void this.requestHotKeys();
     void this.requestHotVideoCourseList();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.searchPageMove, this.onMove);
+    bus.off(SEARCH_PAGE_MOVE, this.onMove);
     super.dispose();
   }
 
@@ -131,7 +129,7 @@ export class SearchPageState extends ChangeNotifier {
     if (t !== this.term || this.resultsKey === '') this.resultsKey = `${t}#${Date.now()}`;
     this.term = t;
     this.history = withTerm(this.history, t);
-    SpUtil.putStringList(PrefKey.searchHistory, this.history);
+    SpUtil.putStringList(SEARCH_HISTORY, this.history);
     this.deps.hideKeyboard();
     this.idle = false;
     this.suggestion = false;
@@ -166,7 +164,7 @@ export class SearchPageState extends ChangeNotifier {
     this.deps.hideKeyboard();
     if (!(await this.deps.confirmClear())) return;
     this.history = [];
-    SpUtil.putStringList(PrefKey.searchHistory, []);
+    SpUtil.putStringList(SEARCH_HISTORY, []);
     this.notifyListeners();
   }
 

@@ -1,3 +1,11 @@
+import type { BusEventName } from '../../../comm/bus_events';
+import type { PrefKeyFor } from '../../../comm/pref_keys';
+
+/** The search history's preference key. */
+export const SEARCH_HISTORY: PrefKeyFor<string[]> = 'sp_util_key_history';
+/** The 综合 tab's "更多" moves the search page to a result tab with this event. */
+export const SEARCH_PAGE_MOVE: BusEventName & 'search_page_move' = 'search_page_move';
+
 const TITLES: Record<number, string> = { 0: '综合', 1: '社区', 4: '文章', 5: '问答', 6: '视频教程', 7: '大触讲座', 8: '用户', 9: '专业课', 10: '话题' };
 
 /** A search kind: the number the server knows it by, and its title. Two kinds are equal by number. */
