@@ -1,7 +1,8 @@
 /**
- * Draws the community tab's pictures under public/images/: the master-artist
- * entry, the topic placeholder, the finger-drawing entry card's two halves and
- * the poster page's close icon and buttons.
+ * Draws the community tab's and the search page's pictures under
+ * public/images/: the master-artist entry, the topic placeholder, the
+ * finger-drawing entry card's two halves, the poster page's close icon and
+ * buttons, and the search box's, history's, hot list's and guide's icons.
  * Run: npx tsx scripts/draw_community_images.ts
  */
 import { writeFileSync } from 'node:fs';
@@ -31,7 +32,25 @@ function entryCard(from: string, to: string, mark: string, label: string, sub: s
     ${svgText(110, 46, label, 24, '#FFFFFF', 700, 'start')}${svgText(110, 72, sub, 14, '#FFFFFF', 400, 'start')}`;
 }
 
+/** A round rank badge of the hot courses: gold, silver, bronze, then blue. */
+function rank(n: number): Picture {
+  const [a, b] = ([['#FFC53D', '#FF8C3E'], ['#C9D1DB', '#97A3B3'], ['#F2B48A', '#C97B4A'], [BLUE, SKY], [BLUE, SKY]] as const)[n - 1]!;
+  return { w: 54, h: 54, svg: `${grad('r', a, b)}<circle cx="27" cy="27" r="25" fill="url(#r)"/>${svgText(27, 36, String(n), 26, '#FFFFFF')}` };
+}
+
 const pictures: Record<string, Picture> = {
+  ic_search: { w: 45, h: 45, svg: `<circle cx="19" cy="19" r="12" ${stroke('#8C8C8C', 5)}/><path d="M28 28 L39 39" ${stroke('#8C8C8C', 5)}/>` },
+  ic_tf_clear: { w: 45, h: 45, svg: `<circle cx="22.5" cy="22.5" r="21" fill="#B3B3B3"/><path d="M15 15 L30 30 M30 15 L15 30" ${stroke('#FFFFFF', 4)}/>` },
+  ic_trash: { w: 42, h: 42, svg: `<path d="M8 11 H34 M16 11 V7 H26 V11 M11 11 L13 36 H29 L31 11 M18 17 V30 M24 17 V30" ${stroke('#8C8C8C', 3)}/>` },
+  ic_fire: { w: 33, h: 42, svg: `<path d="M16 2 C18 12 30 16 30 28 A14 14 0 0 1 2 28 C2 20 8 16 10 10 C12 16 14 18 16 18 C16 12 14 8 16 2 Z" fill="#FF5167"/><path d="M16 24 C18 28 22 30 20 35 A5 5 0 0 1 11 33 C11 29 14 28 16 24 Z" fill="#FFC53D"/>` },
+  icon_hotCourse_type1: rank(1),
+  icon_hotCourse_type2: rank(2),
+  icon_hotCourse_type3: rank(3),
+  icon_hotCourse_type4: rank(4),
+  icon_hotCourse_type5: rank(5),
+  ic_help: { w: 63, h: 63, svg: `${grad('h', BLUE, SKY)}<circle cx="31.5" cy="31.5" r="29" fill="url(#h)"/>${svgText(31.5, 43, '?', 34, '#FFFFFF')}` },
+  ic_search_topic: { w: 45, h: 45, svg: `<path d="M17 6 L13 39 M32 6 L28 39 M6 16 H40 M5 29 H39" ${stroke('#25A5FF', 5)}/>` },
+  coupon_arrow: { w: 36, h: 36, svg: `<path d="M13 7 L24 18 L13 29" ${stroke('#8C8C8C', 4)}/>` },
   // A crowned palette above "推荐大触".
   pic_master_logo: {
     w: 66,
@@ -81,6 +100,6 @@ async function main(): Promise<void> {
   } finally {
     await close();
   }
-  console.log(`${Object.keys(pictures).length} community pictures drawn`);
+  console.log(`${Object.keys(pictures).length} community and search pictures drawn`);
 }
 void main();

@@ -11,8 +11,6 @@ import { setBridgeServices } from './utils/bridge_services';
 import { MyUtils } from './utils/my_utils';
 import { installKitMessageViews } from './widgets/kit_message_views';
 import { kitServices } from './widgets/kit_services';
-import { setPosterSharePageBuilder } from './widgets/webview_with_js_bridge_widget';
-import { createElement, lazy, Suspense } from 'react';
 
 /**
  * Connects the layers that must not import each other: the bridge utilities get
@@ -48,9 +46,7 @@ export function wireAppServices(): void {
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
     showGuiderQr: async (ctx) => (await import('./pages/others/standalone/guider/guider_qr_page')).GuiderQrPage.show(ctx),
   });
-  // The poster page loads when a web page first asks for it.
-  const PosterSharePage = lazy(() => import('./pages/others/function/poster_share_page').then((m) => ({ default: m.PosterSharePage })));
-  setPosterSharePageBuilder((args, close) => createElement(Suspense, { fallback: null }, createElement(PosterSharePage, { args, close })));
+  kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
   kitServices.searchHotKey = () => new SnsService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));

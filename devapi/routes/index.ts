@@ -17,6 +17,7 @@ import { qaRoutes } from './qa_routes';
 import { publishRoutes } from './publish_routes';
 import { topicRoutes } from './topic_routes';
 import { searchRoutes } from './search_routes';
+import { searchResultsRoutes } from './search_results_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
@@ -69,6 +70,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...publishRoutes,
   // After the list routes: the topics' own posts, by heat or by time.
   ...topicRoutes,
+  // After the list routes: every search kind, and 422/404 for a term without results.
+  ...searchResultsRoutes,
   // After the space routes: the stand-in's own accounts have follow lists and a space too.
   ...profileRoutes,
   // After the profile routes: follows need a session the stand-in issued.

@@ -1,26 +1,7 @@
 import { J, type Json } from '../comm/json_decode';
+import { StrictFullPage as Page } from './common/page_bean';
 
-export class Page {
-  curr: number | null = null;
-  next: number | null = null;
-  step: number | null = null;
-  limit: number | null = null;
-  offset: number | null = null;
-
-  static fromJson(json: Json): Page {
-    const p = new Page();
-    p.curr = J.int(json, 'curr');
-    p.next = J.int(json, 'next');
-    p.step = J.int(json, 'step');
-    p.limit = J.int(json, 'limit');
-    p.offset = J.int(json, 'offset');
-    return p;
-  }
-
-  toJson(): Json {
-    return { curr: this.curr, next: this.next, step: this.step, limit: this.limit, offset: this.offset };
-  }
-}
+export { Page };
 
 /** One viewed course. */
 export class Data {

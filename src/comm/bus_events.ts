@@ -56,21 +56,13 @@ export function homeBottomToTop(index: number): HomeBottomToTopEvent {
   return `${HOME_BOTTOM_TO_TOP} ${index}`;
 }
 
-/** The community tab's "scroll to top" for the tab of a type code: base, one blank, the type code. */
-export const HOME_COMMUNITY_TO_TOP = 'home_community_to_top';
-/** The same passed on to one pill's feed: base, blank, type code, blank, pill position. */
-export const HOME_COMMUNITY_TO_TOP_INNER = 'home_community_to_top_inner';
-
-export type HomeCommunityToTopEvent = `${typeof HOME_COMMUNITY_TO_TOP} ${number}`;
-export type HomeCommunityToTopInnerEvent = `${typeof HOME_COMMUNITY_TO_TOP_INNER} ${number} ${number}`;
-
-export function homeCommunityToTop(typeCode: number): HomeCommunityToTopEvent {
-  return `${HOME_COMMUNITY_TO_TOP} ${typeCode}`;
-}
-
-export function homeCommunityToTopInner(typeCode: number, pill: number): HomeCommunityToTopInnerEvent {
-  return `${HOME_COMMUNITY_TO_TOP_INNER} ${typeCode} ${pill}`;
-}
+/**
+ * The community tab's "scroll to top" for the tab of a type code ("home_community_to_top 3"),
+ * and the same passed on to one pill's feed ("home_community_to_top_inner 4 2": type code, pill
+ * position). Named by their types alone: only the community pages build them.
+ */
+export type HomeCommunityToTopEvent = `home_community_to_top ${number}`;
+export type HomeCommunityToTopInnerEvent = `home_community_to_top_inner ${number} ${number}`;
 
 /** The value each event carries; `void` for a bare signal. */
 export interface BusEvents {
@@ -111,6 +103,8 @@ export interface BusEvents {
   [BusEvent.tagsGridShow]: { showGrid: boolean };
   /** An empty record list's "立即约课": the assignment details show their details tab. */
   [BusEvent.makeAppoint]: void;
+  /** The search page's result tab to show (named by its type alone, as the community's back-to-top events). */
+  search_page_move: number;
   [name: HomeBottomToTopEvent]: { index: number };
   [name: HomeCommunityToTopEvent]: void;
   [name: HomeCommunityToTopInnerEvent]: void;

@@ -26,7 +26,6 @@ export const PrefKey = {
   homeCourseCache: 'home_course_cache',
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
-  showMasterDialog: 'show_master_dialog',
   emojiVersion: 'emoji_version',
 } as const;
 
@@ -69,8 +68,12 @@ export interface PrefValues {
   [PrefKey.homeDataCache]: string[] | object[];
   /** The course-group list as one JSON text, stored at start so the course tab draws its tabs at once. */
   [PrefKey.courseGroupCache]: string;
+  // Keys of pages off the start-up road are named by their types alone, so the start-up code
+  // does not carry their texts; those pages spell them out, and a misspelt key fails the type check.
   /** Set before the first-visit master-artist sheet opens, so it opens once per installation. */
-  [PrefKey.showMasterDialog]: boolean;
+  show_master_dialog: boolean;
+  /** The last eight search terms, newest first. */
+  sp_util_key_history: string[];
   /** 1 once the comment composer has been opened (the emoji notice then stays away). */
   [PrefKey.emojiVersion]: number;
   /** The question page's last class course {title, cover, courseId}, one per user. */

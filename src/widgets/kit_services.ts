@@ -1,5 +1,7 @@
+import type { ComponentType } from 'react';
 import type { BuildContext } from '../comm/navigator';
 import type { WorkRewardActionResult } from './work_reward_result';
+import type { PosterShareArgs } from './webview_with_js_bridge_state';
 
 /** The guide record the floating guide button reads (a `GuiderBean`). */
 export interface GuideLike {
@@ -26,4 +28,6 @@ export const kitServices = {
     Promise.resolve(null),
   /** `ProCourseActionPage.show`: the professional-course sheet of a label. */
   showProCourse: (_ctx: BuildContext, _labelId: number): Promise<unknown> => Promise.resolve(null),
+  /** The poster page of the web view's "share" handler, loaded when a web page first asks for it; none keeps the kit's plain one. */
+  loadPosterSharePage: null as null | (() => Promise<ComponentType<{ args: PosterShareArgs; close: (result?: boolean) => void }>>),
 };

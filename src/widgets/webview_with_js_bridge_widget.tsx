@@ -3,6 +3,8 @@ import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
 import { transparentRoute } from '../comm/page_routes';
 import { useCreateState } from '../comm/use_notifier';
+import { printLine } from '../comm/logger';
+import { kitServices } from './kit_services';
 import { host } from '../host/host';
 import { platformAdapter } from '../utils/platform_adapter';
 import { MyEmptyWidget } from './my_empty_widget';
@@ -18,23 +20,11 @@ export interface WebviewWithJSBridgeWidgetProps {
   onUrl?: (url: string | null) => void;
 }
 
-/** The poster page the "share" handler opens; the work-detail feature installs its own. */
-export let posterSharePageBuilder: (args: PosterShareArgs, close: (result?: boolean) => void) => ReactNode = (args, close) => (
-  <div className={`page ${styles.posterShare}`} data-testid="poster-share">
-    <img src={args.poster} alt="" className={styles.icon} />
-    <button className={styles.button} onClick={() => close(false)}>
-      关闭
-    </button>
-  </div>
-);
-
-export function setPosterSharePageBuilder(builder: typeof posterSharePageBuilder): void {
-  posterSharePageBuilder = builder;
-}
-
-function showPoster(context: BuildContext, args: PosterShareArgs): Promise<unknown> {
-  const route = transparentRoute((ctx) => posterSharePageBuilder(args, (r) => ctx.navigator.pop(r)), { name: '/poster_share' });
-  return context.navigator.push(route);
+/** The poster page over the web page; while none is installed the share is answered false and nothing opens. */
+async function showPoster(context: BuildContext, args: PosterShareArgs): Promise<unknown> {
+  const Page = await kitServices.loadPosterSharePage?.().catch((e: unknown) => void printLine(`poster page: ${String(e)}`));
+  if (!Page) return false;
+  return context.navigator.push(transparentRoute((ctx) => <Page args={args} close={(r) => ctx.navigator.pop(r)} />, { name: '/poster_share' }));
 }
 
 function deps(context: BuildContext): WebBridgeDeps {

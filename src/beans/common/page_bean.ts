@@ -22,6 +22,29 @@ export class StrictPage {
   }
 }
 
+/** A list cursor whose five keys, where present, must be integers; all five are kept. */
+export class StrictFullPage {
+  curr: number | null = null;
+  next: number | null = null;
+  step: number | null = null;
+  limit: number | null = null;
+  offset: number | null = null;
+
+  static fromJson(json: Json): StrictFullPage {
+    const p = new StrictFullPage();
+    p.curr = J.int(json, 'curr');
+    p.next = J.int(json, 'next');
+    p.step = J.int(json, 'step');
+    p.limit = J.int(json, 'limit');
+    p.offset = J.int(json, 'offset');
+    return p;
+  }
+
+  toJson(): Json {
+    return { curr: this.curr, next: this.next, step: this.step, limit: this.limit, offset: this.offset };
+  }
+}
+
 /** A list cursor read tolerantly (a value of another type reads as its conversion or null); all five keys are kept. */
 export class TolerantPage {
   curr: number | null = null;

@@ -25,6 +25,7 @@ export const othersRoutes: PageTable = {
   '/plan_detail': () => import('./plan/plan_detail_page').then((m) => m.PlanDetailPage),
   '/learn_plan_course_detail': () => import('./plan/learn_plan_course_detail_page').then((m) => m.PlanCourseDetailPage),
   '/anwser_question': () => import('./plan/plan_answer_question_page').then((m) => m.PlanAnswerQuestionPage),
+  '/search': () => import('./search/search_route').then((m) => m.loadSearchPage()),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
   '/project': () => import('./project/project_square_page').then((m) => m.ProjectPage),
   '/project_square': () => import('./project/project_square_page').then((m) => m.ProjectPage),

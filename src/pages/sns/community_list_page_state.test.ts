@@ -1,5 +1,6 @@
+import { homeCommunityToTopInner } from './feed_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeCommunityToTopInner } from '../../comm/bus_events';
+
 import { bus } from '../../comm/event_bus';
 import { AuthorizeError, BusinessError, NetworkError } from '../../http/http_error';
 import { CommunityListType } from '../../http/sns_service';

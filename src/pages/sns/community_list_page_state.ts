@@ -2,7 +2,7 @@ import { CommunityListBean, type Works as Post } from '../../beans/community_lis
 import { CommunityTagBean } from '../../beans/community_tag_bean';
 import { QaListBean, type Works as Question } from '../../beans/qa_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
-import { BusEvent, homeCommunityToTopInner } from '../../comm/bus_events';
+import { BusEvent } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { isMap } from '../../comm/json_value';
@@ -10,7 +10,7 @@ import { devLog } from '../../comm/logger';
 import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
-import { BusListeners, deleteRecord, isEndOfList, openDetail, syncFocus, takeSync, without, type FeedNav } from './feed_support';
+import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
 export const FEED_PAGE_SIZE = 10;
 /** Further pages start loading when less than this is left below the viewport. */

@@ -1,7 +1,8 @@
+import { homeCommunityToTop, homeCommunityToTopInner } from './feed_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QaTagListBean } from '../../beans/qa_tag_list_bean';
 import { bag } from '../../comm/bag_lv3';
-import { homeBottomToTop, homeCommunityToTop, homeCommunityToTopInner } from '../../comm/bus_events';
+import { homeBottomToTop } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
 import { SpUtil } from '../../utils/sp_util';
 import { CommunityPageState, MASTER_CATCH_TIP, type CommunityDeps } from './community_page_state';

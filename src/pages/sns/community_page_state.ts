@@ -1,13 +1,13 @@
 import { SnsTabListBean } from '../../beans/sns_tab_list_bean';
-import { BusEvent, homeBottomToTop, homeCommunityToTop } from '../../comm/bus_events';
+import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { bus } from '../../comm/event_bus';
 import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
-import { PrefKey } from '../../comm/pref_keys';
+import type { PrefKeyFor } from '../../comm/pref_keys';
 import { SpUtil } from '../../utils/sp_util';
-import { BusListeners } from './feed_support';
+import { BusListeners, homeCommunityToTop } from './feed_support';
 
 export const FIXED_TITLES = ['关注', '动态', '作业', '问答', '指绘', '每日一画', '奖学金计划'] as const;
 /** The type code of each fixed tab, by position; the tabs' pills, feeds and back-to-top events go by it. */
@@ -16,6 +16,7 @@ export const DEFAULT_TAB = 1;
 /** A pointer movement of this much (logical pixels) collapses or shows the header. */
 export const HEADER_SWIPE_PX = 10;
 export const MASTER_CATCH_TIP = '成功捕获一波大触~';
+const SHOW_MASTER_DIALOG: PrefKeyFor<boolean> = 'show_master_dialog';
 
 /** What the community tab opens and asks for; the view hands in the real ones. */
 export interface CommunityDeps {
@@ -85,8 +86,8 @@ export class CommunityPageState extends ChangeNotifier {
 
   /** Opens once per installation, for guests too; the mark is set before the sheet shows, so a dismissed sheet counts. */
   async firstVisitSheet(): Promise<void> {
-    if (SpUtil.getBool(PrefKey.showMasterDialog)) return;
-    SpUtil.putBool(PrefKey.showMasterDialog, true);
+    if (SpUtil.getBool(SHOW_MASTER_DIALOG)) return;
+    SpUtil.putBool(SHOW_MASTER_DIALOG, true);
     const result = await this.deps.showMasterSheet();
     if (result !== null && result !== undefined) this.deps.showTips(MASTER_CATCH_TIP);
   }

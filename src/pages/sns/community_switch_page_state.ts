@@ -1,6 +1,7 @@
+import { homeCommunityToTop, homeCommunityToTopInner } from './feed_support';
 import { QaTagListBean } from '../../beans/qa_tag_list_bean';
 import { bag } from '../../comm/bag_lv3';
-import { homeCommunityToTop, homeCommunityToTopInner } from '../../comm/bus_events';
+
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { bus } from '../../comm/event_bus';
 

@@ -1,30 +1,16 @@
 import { useBuildContext } from '../../comm/build_context';
 import { showModalBottomSheet } from '../../comm/dialogs';
-import type { AppRoute, BuildContext } from '../../comm/navigator';
+import type { BuildContext } from '../../comm/navigator';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import { SnsService } from '../../http/sns_service';
+import { openLoadingDialog } from '../../utils/loading_dialog';
 import { MyUtils } from '../../utils/my_utils';
 import { DaChuListItemWidget } from '../../widgets/da_chu_list_item_widget';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { DaChuRecommendListPageState, type RecommendDeps } from './dachu_recommend_list_page_state';
 import styles from './dachu_recommend_list_page.module.css';
-
-/** The loading dialog with a handle that closes exactly it, once, unless back closed it already. */
-export function openLoadingDialog(ctx: BuildContext): { close(): void } {
-  const nav = ctx.navigator;
-  let closed = false;
-  void MyUtils.showLoadingDialog(ctx, () => (closed = true));
-  const route: AppRoute | null = nav.top;
-  return {
-    close: () => {
-      if (closed || !route) return;
-      closed = true;
-      if (route.isActive) nav.removeRoute(route);
-    },
-  };
-}
 
 function deps(ctx: BuildContext): RecommendDeps {
   return {

@@ -1,5 +1,6 @@
 import type { Works as Post } from '../../beans/community_list_bean';
 import type { Works as Question } from '../../beans/qa_list_bean';
+import type { HomeCommunityToTopEvent, HomeCommunityToTopInnerEvent } from '../../comm/bus_events';
 import { bus, type EventListener } from '../../comm/event_bus';
 import { isMap } from '../../comm/json_value';
 import type { BuildContext } from '../../comm/navigator';
@@ -99,4 +100,14 @@ export function syncFocus(posts: Iterable<Post>, arg: unknown): void {
 export function without<T>(items: T[], item: T): T[] | null {
   const i = items.indexOf(item);
   return i < 0 ? null : [...items.slice(0, i), ...items.slice(i + 1)];
+}
+
+/** The community tab's back-to-top for the tab of a type code. */
+export function homeCommunityToTop(typeCode: number): HomeCommunityToTopEvent {
+  return `home_community_to_top ${typeCode}`;
+}
+
+/** The same passed on to the feed of one pill. */
+export function homeCommunityToTopInner(typeCode: number, pill: number): HomeCommunityToTopInnerEvent {
+  return `home_community_to_top_inner ${typeCode} ${pill}`;
 }

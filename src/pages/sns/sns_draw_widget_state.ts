@@ -1,6 +1,6 @@
 import { CommunityListBean, type Works as Post } from '../../beans/community_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
-import { BusEvent, homeCommunityToTopInner } from '../../comm/bus_events';
+import { BusEvent } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap } from '../../comm/json_value';
@@ -9,7 +9,7 @@ import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
 import { SKETCH_VERSION } from '../../utils/tvk_plugins';
-import { BusListeners, deleteRecord, openDetail, syncFocus, without, type FeedNav } from './feed_support';
+import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
 export const DRAW_PAGE_SIZE = 20;
 export const DRAW_PREFETCH_PX = 1000;

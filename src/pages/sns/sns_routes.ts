@@ -2,7 +2,6 @@ import type { PageTable } from '../../comm/page_registry';
 
 /** Pages of this folder by route name; each loads lazily in its folder's chunk. */
 export const snsRoutes: PageTable = {
-  '/dachu_list': () => import('./dachu_list_page').then((m) => m.DaChuListPage),
   '/topic_report': () => import('./topic_report/topic_report_page').then((m) => m.TopicReportPage),
   '/qa_detail': () => import('./qa/qa_detail_page').then((m) => m.QADetailPage),
   '/publish_topic': () => import('./publish/community_publish_page').then((m) => m.CommunityPublishPage),
@@ -18,4 +17,5 @@ export const snsRoutes: PageTable = {
   '/qa_anwser_result': () => import('./qa/community_anwser_question_result_page').then((m) => m.CommunityAnwserQuestionResultPage),
   '/publish_invite': () => import('./qa/community_invite_page').then((m) => m.CommunityInvitePage),
   '/qa_anwser_detail': () => import('./qa/community_answer_detail_page').then((m) => m.CommunityAnswerDetailPage),
+  '/dachu_list': () => import('./dachu_list_route').then((m) => m.loadDaChuListPage()),
 };

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+const ARGS = { showHotVideo: true, fromQa: false, fromPost: false, fromMaster: false, fromGraphic: false, keyWord: '素描' };
+const HOT_WORDS = { code: 1, message: 'success', status_code: 200, data: ['水彩花卉', '素描', '人物速写', '板绘厚涂', '国画山水', '油画棒', '色彩静物', '动漫头像'] };
+
+async function openSearch(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/search', args: ARGS, ...o });
+  await app.page.getByTestId('search-page').waitFor();
+  return app;
+}
+
+const searches = async (app: AppHarness) => (await app.requests()).filter((r) => r.path === '/v2/search').map((r) => r.form);
+
+describe('the search page', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('shows hot words and hot courses, searches the given word from an empty box, and searches a typed term among the courses', async () => {
+    app = await openSearch({ answers: [{ path: '/v1/hot/words', body: HOT_WORDS }] });
+    await app.requestsTo('/v1/hot/words');
+    expect((await app.requestsTo('/v1/production/series/hot-video-course-list'))[0]!.form).toMatchObject({ limit: '5' });
+    const idle = app.page.getByTestId('search-idle');
+    await idle.getByText('艺术青年都在搜').waitFor();
+    const chips = await app.page.getByTestId('search-hot-words').getByRole('button').allTextContents();
+    expect(chips.length).toBeLessThanOrEqual(6);
+    expect(chips).not.toContain('素描');
+    await idle.getByText('热门课程').waitFor();
+    await expect.poll(() => app.page.getByTestId('search-hot-course').count()).toBe(5);
+
+    const input = app.page.getByTestId('search-input');
+    await input.press('Enter');
+    await expect.poll(() => input.inputValue()).toBe('素描');
+    await app.page.getByTestId('search-tabs').waitFor();
+    expect(await app.page.getByRole('tab', { selected: true }).textContent()).toBe('综合');
+    const stored = await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_util_key_history'));
+    expect(JSON.parse(stored!)).toEqual(['素描']);
+    await expect.poll(async () => (await searches(app)).filter((f) => f.q === '素描').length).toBe(7);
+
+    await input.fill('人像');
+    const course = app.page.getByRole('button', { name: '搜索 人像 的课程' });
+    await course.waitFor();
+    await course.click();
+    await expect.poll(async () => app.page.getByRole('tab', { selected: true }).textContent()).toBe('视频教程');
+    await expect.poll(async () => (await searches(app)).find((f) => f.q === '人像')).toMatchObject({ q: '人像', type: '6', page: '1', limit: '20' });
+  });
+
+  it('a term that finds nothing leaves "社区" empty', async () => {
+    app = await openSearch();
+    const input = app.page.getByTestId('search-input');
+    await input.fill('找不到的内容');
+    await input.press('Enter');
+    await app.page.getByRole('tab', { name: '社区' }).click();
+    const list = app.page.locator('[data-testid=search-list][data-type="1"]');
+    await list.getByText('空空的，什么都没有～').waitFor();
+    const asked = (await searches(app)).filter((f) => f.type === '1' && f.limit === '20');
+    expect(asked.map((f) => f.q)).toEqual(['找不到的内容']);
+    expect(await app.page.getByRole('tab', { name: '视频教程' }).count()).toBe(1);
+  });
+});

@@ -1,0 +1,196 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../../comm/build_context';
+import { printLine } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { useCreateState } from '../../../comm/use_notifier';
+import { SnsService } from '../../../http/sns_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { FadeImage } from '../../../widgets/fade_image';
+import layout from '../../../widgets/layout.module.css';
+import { useTabSwipe } from '../../course/tab_swipe';
+import { SearchListPage } from './search_list_page';
+import { COURSE_TAB, HOT_COURSES_SHOWN, HOT_WORDS_SHOWN, POST_TAB, SearchPageState, type SearchPageDeps } from './search_page_state';
+import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
+import styles from './search_page.module.css';
+
+const RANK_ICONS = ['images/icon_hotCourse_type1.png', 'images/icon_hotCourse_type2.png', 'images/icon_hotCourse_type3.png', 'images/icon_hotCourse_type4.png', 'images/icon_hotCourse_type5.png'];
+const INDICATOR_WIDTH = 4;
+
+function deps(ctx: BuildContext): SearchPageDeps {
+  return {
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    confirmClear: () =>
+      new Promise((resolve) => {
+        void MyUtils.showCupDialog(ctx, () => resolve(true), '确定要清空全部记录吗？', { confirm: '确定', onCancelTap: () => resolve(false) }).then(() => resolve(false));
+      }),
+  };
+}
+
+function SearchBar({ state }: { state: SearchPageState }) {
+  const ctx = useBuildContext();
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+        <img src="images/ic_back_black.png" alt="" />
+      </button>
+      <div className={styles.box}>
+        <img src="images/ic_search.png" alt="" className={styles.searchIcon} />
+        <form
+          className={styles.form}
+          action=""
+          onSubmit={(e) => {
+            e.preventDefault();
+            state.search(state.text, 0);
+          }}
+        >
+          <input
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            autoFocus
+            value={state.text}
+            placeholder={` ${state.hint}`}
+            onChange={(e) => state.onChanged(e.target.value)}
+            data-testid="search-input"
+          />
+        </form>
+        {state.text !== '' && <img src="images/ic_tf_clear.png" alt="清除" role="button" className={styles.clear} onClick={() => state.clearBox()} />}
+      </div>
+    </div>
+  );
+}
+
+function IdleView({ state }: { state: SearchPageState }) {
+  const ctx = useBuildContext();
+  return (
+    <div className={styles.idle} onClick={() => MyUtils.hideKeyboard(ctx)} data-testid="search-idle">
+      {state.history.length > 0 && (
+        <section>
+          <div className={styles.header}>
+            <span>搜索历史</span>
+            <button type="button" className={styles.trash} onClick={() => void state.clearHistory()}>
+              <img src="images/ic_trash.png" alt="" />
+              清空记录
+            </button>
+          </div>
+          <div className={styles.chips} data-testid="search-history">
+            {state.history.map((w, i) => (
+              <button type="button" key={i} className={styles.chip} onClick={() => state.searchChip(w)}>
+                {w}
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      {state.shownHotWords.length > 0 && (
+        <section>
+          <div className={styles.header}>艺术青年都在搜</div>
+          <div className={styles.chips} data-testid="search-hot-words">
+            {state.shownHotWords.slice(0, HOT_WORDS_SHOWN).map((w, i) => (
+              <button type="button" key={i} className={`${styles.chip} ${styles.hot}`} onClick={() => state.searchChip(w)}>
+                <img src="images/ic_fire.png" alt="" />
+                {w}
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      {state.showHotVideo && (
+        <section data-testid="search-hot-courses">
+          <div className={styles.header}>热门课程</div>
+          {state.hotCourses.slice(0, HOT_COURSES_SHOWN).map((c, i) => (
+            <div
+              key={i}
+              className={styles.hotCourse}
+              onClick={() => void ctx.navigator.pushNamed('/video_course_detail', { series_id: c.seriesId }).catch((e) => printLine(String(e)))}
+              data-testid="search-hot-course"
+            >
+              <img src={RANK_ICONS[i]} alt="" className={styles.rank} />
+              <FadeImage url={c.coverImg ?? ''} width={60} height={45} radius={4} fit="cover" compressWidth={720} />
+              <span className={styles.hotTitle}>{c.title ?? ''}</span>
+            </div>
+          ))}
+        </section>
+      )}
+    </div>
+  );
+}
+
+function SuggestionView({ state }: { state: SearchPageState }) {
+  const row = (tail: string, tab: number) => (
+    <button type="button" className={styles.suggestion} onClick={() => state.search(state.term, tab)}>
+      <span className={styles.fixed}>搜索 </span>
+      <span className={styles.term}>{state.term}</span>
+      <span className={styles.fixed}>{tail}</span>
+    </button>
+  );
+  return (
+    <div className={styles.suggestions} data-testid="search-suggestions">
+      {row(' 的课程', COURSE_TAB)}
+      <div className={styles.line} />
+      {row(' 的动态', POST_TAB)}
+    </div>
+  );
+}
+
+/** The tab bar with its short gradient bar under the selected tab. */
+function ResultTabs({ state }: { state: SearchPageState }) {
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const [rect, setRect] = useState<{ left: number; top: number } | null>(null);
+  const index = state.tabIndex;
+  useLayoutEffect(() => {
+    const tab = barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
+    if (!tab) return;
+    const r = indicatorRectFor({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight }, ZERO_INSETS, INDICATOR_WIDTH);
+    setRect({ left: r.left, top: r.top });
+    tab.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+  }, [index]);
+  return (
+    <div ref={barRef} className={styles.tabs} role="tablist" data-hscroll data-testid="search-tabs">
+      {state.tabs.map((t, i) => (
+        <button key={t.value} type="button" role="tab" aria-selected={i === index} data-tab-index={i} className={i === index ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i)}>
+          {t.title}
+        </button>
+      ))}
+      {rect && <span className={styles.indicator} style={{ transform: `translate(${rect.left}px, ${rect.top}px)` }} />}
+    </div>
+  );
+}
+
+function ResultView({ state }: { state: SearchPageState }) {
+  const index = state.tabIndex;
+  const pagesRef = useRef<HTMLDivElement | null>(null);
+  // A tab's list mounts when first shown and stays alive (hidden) afterwards.
+  const [shown, setShown] = useState<Set<number>>(() => new Set([index]));
+  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
+  useTabSwipe(pagesRef, index, state.tabs.length, (i) => state.selectTab(i));
+  return (
+    <div className={styles.result}>
+      <ResultTabs state={state} />
+      <div ref={pagesRef} className={styles.pages}>
+        {state.tabs.map((t, i) =>
+          shown.has(i) ? (
+            <div key={t.value} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
+              <SearchListPage type={t} keyword={state.term} {...state.flags} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "/search": the box over the history and hot words, the two shortcuts while typing, or the result tabs. */
+export function SearchPage({ args }: { args?: unknown }) {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new SearchPageState(args, new SnsService(), deps(ctx)));
+  const view = state.view;
+  return (
+    <div className={`page ${styles.page}`} data-testid="search-page">
+      <SearchBar state={state} />
+      {view === 'suggestion' && <SuggestionView state={state} />}
+      {view === 'idle' && <IdleView state={state} />}
+      {view === 'result' && <ResultView key={state.resultsKey} state={state} />}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { VideoCourseListBean, type VideoCourseListData } from '../../../beans/video_course_list_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { bus } from '../../../comm/event_bus';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isInt, isMap } from '../../../comm/json_value';
+import { devLog } from '../../../comm/logger';
+import type { SnsService } from '../../../http/sns_service';
+import { SpUtil } from '../../../utils/sp_util';
+import type { SearchFlags } from './search_list_page_state';
+import { SEARCH_HISTORY, SEARCH_PAGE_MOVE, SEARCH_TABS } from './search_type';
+
+export const HISTORY_CAP = 8;
+export const HOT_WORDS_SHOWN = 6;
+export const HOT_COURSES_SHOWN = 5;
+/** The suggestion view's two shortcuts and the result tab each opens. */
+export const COURSE_TAB = 1;
+export const POST_TAB = 4;
+
+export type SearchPageSns = Pick<SnsService, 'searchHotKey' | 'searchHotVideoCourseList'>;
+
+export interface SearchPageDeps {
+  hideKeyboard(): void;
+  /** "确定要清空全部记录吗？"; true when confirmed. */
+  confirmClear(): Promise<boolean>;
+}
+
+/** The history after searching `term`: it moves to the front, once, and the list keeps its first eight. Terms are kept as typed. */
+export function withTerm(history: readonly string[], term: string): string[] {
+  return [term, ...history.filter((h) => h !== term)].slice(0, HISTORY_CAP);
+}
+
+function flag(m: Record<string, unknown>, key: string): boolean | null {
+  return typeof m[key] === 'boolean' ? (m[key] as boolean) : null;
+}
+
+/**
+ * The search page: the box, the history, hot words and hot courses, the
+ * suggestion shortcuts and the result tabs.
+ */
+export class SearchPageState extends ChangeNotifier {
+  text = '';
+  hint = '';
+  givenWord: string;
+  term = '';
+  history: string[];
+  hotWords: string[] = [];
+  shownHotWords: string[] = [];
+  hotCourses: VideoCourseListData[] = [];
+  idle = true;
+  suggestion = false;
+  tabIndex = 0;
+  /** Renewed by every search, so the result lists of a new term are built afresh and the same term keeps them. */
+  resultsKey = '';
+  readonly showHotVideo: boolean;
+  readonly flags: SearchFlags;
+  readonly tabs = SEARCH_TABS;
+  private readonly onMove = (v?: unknown) => {
+    if (isInt(v)) this.selectTab(v);
+  };
+
+  constructor(
+    args: unknown,
+    private readonly sns: SearchPageSns,
+    private readonly deps: SearchPageDeps,
+  ) {
+    super();
+    const m = isMap(args) ? args : {};
+    this.showHotVideo = flag(m, 'showHotVideo') === true;
+    this.flags = { fromQa: flag(m, 'fromQa'), fromPost: flag(m, 'fromPost'), fromMaster: flag(m, 'fromMaster'), fromGraphic: flag(m, 'fromGraphic') };
+    this.givenWord = typeof m.keyWord === 'string' ? m.keyWord : '';
+    this.history = [...SpUtil.getStringList(SEARCH_HISTORY)];
+  }
+
+  start(): void {
+    bus.on(SEARCH_PAGE_MOVE, this.onMove);
+    void this.requestHotKeys();
+    void this.requestHotVideoCourseList();
+  }
+
+  override dispose(): void {
+    bus.off(SEARCH_PAGE_MOVE, this.onMove);
+    super.dispose();
+  }
+
+  get view(): 'suggestion' | 'idle' | 'result' {
+    return this.suggestion ? 'suggestion' : this.idle ? 'idle' : 'result';
+  }
+
+  async requestHotKeys(): Promise<void> {
+    try {
+      const data = asJsonMap(await this.sns.searchHotKey()).data;
+      if (!Array.isArray(data)) {
+        this.notifyListeners();
+        return;
+      }
+      const words = data.filter((w): w is string => typeof w === 'string');
+      if (words.length === 0) return;
+      if (this.givenWord !== '') this.hint = this.givenWord;
+      else this.hint = this.givenWord = words[0]!;
+      this.hotWords = [...words];
+      const shown = [...words];
+      const at = shown.indexOf(this.givenWord);
+      if (at >= 0) shown.splice(at, 1);
+      this.shownHotWords = shown;
+      this.notifyListeners();
+    } catch (e) {
+      devLog(`hot words: ${String(e)}`);
+    }
+  }
+
+  async requestHotVideoCourseList(): Promise<void> {
+    this.hotCourses = [];
+    try {
+      this.hotCourses = VideoCourseListBean.fromJson(asJsonMap(await this.sns.searchHotVideoCourseList())).data ?? [];
+    } catch (e) {
+      devLog(`hot courses: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Searches a term (the hint for an empty box) and shows the result tab `index`. */
+  search(term: string, index = 0): void {
+    let t = term;
+    if (t === '') {
+      if (this.hint === '') return;
+      t = this.hint;
+      this.text = this.hint;
+    }
+    if (t !== this.term || this.resultsKey === '') this.resultsKey = `${t}#${Date.now()}`;
+    this.term = t;
+    this.history = withTerm(this.history, t);
+    SpUtil.putStringList(SEARCH_HISTORY, this.history);
+    this.deps.hideKeyboard();
+    this.idle = false;
+    this.suggestion = false;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** A history or hot-word chip: its word goes into the box and is searched. */
+  searchChip(word: string): void {
+    this.text = word;
+    this.search(word, 0);
+  }
+
+  onChanged(text: string): void {
+    this.text = text;
+    if (text === '') this.idle = true;
+    this.suggestion = text !== '';
+    this.term = text;
+    this.notifyListeners();
+  }
+
+  clearBox(): void {
+    this.tabIndex = 0;
+    this.idle = true;
+    this.suggestion = false;
+    this.term = '';
+    this.text = '';
+    this.notifyListeners();
+  }
+
+  async clearHistory(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (!(await this.deps.confirmClear())) return;
+    this.history = [];
+    SpUtil.putStringList(SEARCH_HISTORY, []);
+    this.notifyListeners();
+  }
+
+  selectTab(i: number): void {
+    if (i < 0 || i >= this.tabs.length) return;
+    this.deps.hideKeyboard();
+    if (i === this.tabIndex) return;
+    this.tabIndex = i;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../../comm/event_bus';
+import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { GUIDE_MS, SearchListPageState, sectionOrder, synthesizeColumn, type SearchListDeps, type SearchSns, type Section } from './search_list_page_state';
+import { SearchPageState, withTerm } from './search_page_state';
+import { SearchType } from './search_type';
+import { SearchUserDetailBean } from './search_user_detail_bean';
+
+const END = new BusinessError(404, 422, '没有数据');
+const post = (id: number, userId = 7) => ({ work_id: id, type: 1, user_id: userId, tags: [], resources: [] });
+const video = (id: number) => ({ series_id: id, title: `素描${id}` });
+
+function listDeps(o: { login?: boolean } = {}) {
+  const pushed: Array<[string, unknown]> = [];
+  const loading = { close: vi.fn() };
+  const deps = {
+    pushNamed: vi.fn(async (name: string, args?: unknown) => {
+      pushed.push([name, args]);
+      return undefined as unknown;
+    }),
+    isDeviceOffline: async () => false,
+    isLogin: () => o.login ?? true,
+    setStatusBarWhiteWord: () => {},
+    openMQ: vi.fn((_m: string) => {}),
+    openLoading: () => loading,
+    hideKeyboard: () => {},
+  } satisfies SearchListDeps;
+  return { deps, pushed, loading };
+}
+
+function sns(answer: (type: number, page: number, limit: number) => unknown, o: { canAsk?: unknown } = {}) {
+  const s = {
+    searchAll: vi.fn((_q: string, type: number, limit: number, page: number) => {
+      const a = answer(type, page, limit);
+      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+    }),
+    deleteTopic: vi.fn(async () => ({ result: 'success' })),
+    queryCanAskQuestion: vi.fn(() => (o.canAsk instanceof Error ? Promise.reject(o.canAsk) : Promise.resolve({ data: o.canAsk ?? true }))),
+  };
+  return s as typeof s & SearchSns;
+}
+
+const list = (type: SearchType, s: SearchSns, deps = listDeps().deps, flags = {}) => new SearchListPageState(type, '素描', flags, s, deps);
+
+beforeEach(() => {
+  SpUtil.initMemory();
+  vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  bus.reset();
+});
+
+describe('the search page', () => {
+  const page = (args: Record<string, unknown>, words: unknown = { data: ['素描', '水彩', '速写'] }) => {
+    const s = {
+      searchHotKey: vi.fn(() => (words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
+      searchHotVideoCourseList: vi.fn(async () => ({ data: [video(1), video(2)] })),
+    };
+    return new SearchPageState(args, s, { hideKeyboard: () => {}, confirmClear: async () => true });
+  };
+
+  it('the given word becomes the hint once the hot words come, and is left out of the chips', async () => {
+    const s = page({ keyWord: '素描', showHotVideo: true });
+    s.search('');
+    expect(s.view).toBe('idle');
+    await s.requestHotKeys();
+    expect([s.hint, s.shownHotWords]).toEqual(['素描', ['水彩', '速写']]);
+    s.search('');
+    expect([s.text, s.term, s.history, s.view]).toEqual(['素描', '素描', ['素描'], 'result']);
+    expect(SpUtil.getStringList('sp_util_key_history')).toEqual(['素描']);
+  });
+
+  it('without a given word the first hot word is the hint; a failed answer leaves the blank placeholder', async () => {
+    const s = page({ keyWord: '' });
+    await s.requestHotKeys();
+    expect([s.hint, s.shownHotWords]).toEqual(['素描', ['水彩', '速写']]);
+    const failed = page({ keyWord: '人像' }, new NetworkError('x'));
+    await failed.requestHotKeys();
+    expect(failed.hint).toBe('');
+  });
+
+  it.each([
+    ['a ninth term drops the oldest', ['h', 'g', 'f', 'e', 'd', 'c', 'b', 'a'], 'i', ['i', 'h', 'g', 'f', 'e', 'd', 'c', 'b']],
+    ['a known term moves to the front', ['a', 'b', 'c'], 'c', ['c', 'a', 'b']],
+    ['a leading blank makes another term', ['a'], ' a', [' a', 'a']],
+  ])('history: %s', (_, before, term, after) => {
+    expect(withTerm(before, term)).toEqual(after);
+  });
+
+  it('typing shows the shortcuts; the course shortcut searches on "视频教程", the post one on "社区"; clear goes back to idle on the first tab', () => {
+    const s = page({});
+    s.onChanged('人像');
+    expect(s.view).toBe('suggestion');
+    s.search(s.term, 1);
+    expect([s.view, s.tabIndex]).toEqual(['result', 1]);
+    s.onChanged('人像');
+    s.search(s.term, 4);
+    expect(s.tabIndex).toBe(4);
+    s.clearBox();
+    expect([s.view, s.tabIndex, s.text]).toEqual(['idle', 0, '']);
+  });
+
+  it('"search_page_move" 3 selects "专业课"; an index without a tab is ignored', () => {
+    const s = page({});
+    s.start();
+    bus.push('search_page_move', 3);
+    expect(s.tabs[s.tabIndex]!.title).toBe('专业课');
+    bus.push('search_page_move', 7);
+    expect(s.tabIndex).toBe(3);
+    s.dispose();
+  });
+
+  it('clearing the history empties the stored list', async () => {
+    const s = page({});
+    s.search('a');
+    await s.clearHistory();
+    expect([s.history, SpUtil.getStringList('sp_util_key_history')]).toEqual([[], []]);
+  });
+});
+
+describe('a result list', () => {
+  it.each([
+    ['a term without results', END, 'content', true],
+    ['no network', new NetworkError('网络异常'), 'retry', false],
+    ['no sign-in', new AuthorizeError(), 'login', false],
+    ['an answer that cannot be read', { data: [{ series_id: '1' }] }, 'retry', false],
+  ])('%s on the first page: the %s view', async (_, answer, view, empty) => {
+    const s = list(SearchType.video, sns(() => answer));
+    await s.getData({ showLoading: true });
+    expect(s.view).toBe(view);
+    if (empty) expect([s.isEmpty, s.nextPage]).toEqual([true, null]);
+  });
+
+  it('pages on by "next"; a later 422/422 ends paging and keeps the rows', async () => {
+    const pages: Record<number, unknown> = { 1: { data: [post(1)], page: { next: 2 } }, 2: new BusinessError(422, 422, 'x') };
+    const s = list(SearchType.post, sns((_t, p) => pages[p]));
+    await s.getData();
+    await s.loadMore();
+    expect([s.nextPage, s.dataList.length]).toEqual([null, 1]);
+  });
+
+  it('a tutorial list brings in its guide after the fifth answer and takes it away after five seconds; a closed list stops its timer', async () => {
+    vi.useFakeTimers();
+    let n = 0;
+    const s = list(SearchType.video, sns(() => ({ data: [video(++n)], page: { next: n + 1 } })));
+    await s.getData();
+    for (let i = 0; i < 3; i++) await s.loadMore();
+    expect(s.guideShown).toBe(false);
+    await s.loadMore();
+    expect(s.guideShown).toBe(true);
+    vi.advanceTimersByTime(GUIDE_MS);
+    expect(s.guideShown).toBe(false);
+    await s.getData();
+    for (let i = 0; i < 4; i++) await s.loadMore();
+    expect(s.guideShown).toBe(true);
+    const notify = vi.spyOn(s, 'notifyListeners');
+    s.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('the guide and the empty tutorial view lead to customer service with the term', async () => {
+    const { deps } = listDeps();
+    const s = list(SearchType.master, sns(() => END), deps);
+    await s.getData();
+    s.consult();
+    expect(deps.openMQ).toHaveBeenCalledWith('我在搜索“素描”时，没有找到想要的视频教程');
+  });
+
+  it('"sync_focus" follows the posts and the user record of that user', async () => {
+    const s = list(SearchType.post, sns(() => ({ data: [post(1, 42), post(2, 9), post(3, 42)], page: {} })));
+    s.start();
+    await vi.waitFor(() => expect(s.dataList).toHaveLength(3));
+    bus.push('sync_focus', { userId: 42, isFocus: true });
+    expect(s.dataList.map((r) => r.kind === 'post' && r.post.iFocus)).toEqual([true, null, true]);
+    s.dispose();
+  });
+
+  it('a detail page\'s report reaches the opened question, and a delete there removes it', async () => {
+    const { deps, pushed } = listDeps();
+    const q = (id: number) => ({ work_id: id, type: 5, anonymous: 0, resources: [] });
+    const s = list(SearchType.qa, sns(() => ({ data: [q(1), q(2)], page: {} })), deps);
+    await s.getData();
+    await s.openDetail(s.dataList[1]!);
+    (pushed[0]![1] as { sync_callback: (m: unknown) => void }).sync_callback({ i_like: true, like_num: 3, comment_num: 2, is_adopt: true });
+    const r = s.dataList[1]!;
+    expect(r.kind === 'qa' && [r.qa.iLike, r.qa.likeNum, r.qa.comments, r.qa.isAdopt]).toEqual([true, 3, 2, true]);
+    deps.pushNamed.mockResolvedValueOnce(true);
+    await s.openDetail(s.dataList[0]!);
+    expect(s.dataList.map((x) => x.kind === 'qa' && x.qa.workId)).toEqual([2]);
+  });
+
+  it.each([
+    ['a guest', false, true, [['/login', undefined]], 0],
+    ['allowed', true, true, [['/publish_question', undefined]], 0],
+    ['not today', true, false, [], 1],
+    ['the check failing', true, new NetworkError('x'), [['/publish_question', undefined]], 0],
+  ])('"我来提问" by %s', async (_, login, canAsk, routes, toasts) => {
+    const { deps, pushed, loading } = listDeps({ login });
+    const s = list(SearchType.qa, sns(() => END, { canAsk }), deps);
+    await s.askQuestion();
+    expect(pushed).toEqual(routes);
+    expect(vi.mocked(MyUtils.showToast).mock.calls.length).toBe(toasts);
+    expect(loading.close).toHaveBeenCalledTimes(login ? 1 : 0);
+  });
+});
+
+describe('the 综合 tab', () => {
+  it('asks every kind for two, one after another, and leaves out a kind that fails', async () => {
+    const s = sns((type) => (type === 10 ? { data: { label_id: 3, label_name: '素描', join_num: 9, marketing_type: 'normal' } } : type === 7 ? new NetworkError('x') : type === 6 ? { data: [video(1), video(2), video(3)] } : END));
+    const l = list(SearchType.synthesize, s);
+    await l.getData();
+    expect(s.searchAll.mock.calls.map((c) => [c[1], c[2]])).toEqual([[10, 2], [6, 2], [7, 2], [9, 2], [1, 2], [5, 2], [4, 2]]);
+    const blocks = synthesizeColumn(l.sections, {});
+    expect(blocks.map((b) => (b.kind === 'topic' ? 'topic' : `${b.title}:${b.records.length}`))).toEqual(['topic', '视频教程:2']);
+  });
+
+  it('with every request failing the plain empty view shows', async () => {
+    const l = list(SearchType.synthesize, sns(() => new NetworkError('x')));
+    await l.getData();
+    expect([l.view, l.isEmpty]).toEqual(['content', true]);
+  });
+
+  it.each([
+    [{ fromQa: true }, ['问答', '社区', '文章', '视频教程', '大触讲座', '专业课']],
+    [{ fromPost: true, fromQa: true }, ['社区', '问答', '文章', '视频教程', '大触讲座', '专业课']],
+    [{ fromMaster: true, fromPost: true }, ['大触讲座', '视频教程', '专业课', '社区', '问答', '文章']],
+    [{}, ['视频教程', '大触讲座', '专业课', '社区', '问答', '文章']],
+  ])('flags %j order the sections', (flags, titles) => {
+    expect(sectionOrder(flags).map((t) => t.title)).toEqual(titles);
+  });
+
+  it('users (cooperators only) come first, and their section offers no tab to move to', () => {
+    const users = SearchUserDetailBean.fromJson({ data: [{ attention_id: 1, is_cooperator: true }, { attention_id: 2, is_cooperator: false }], page: {} }).data;
+    const sections: Section[] = [{ type: SearchType.user, value: users.map((user) => ({ kind: 'user', user })) }];
+    const [first] = synthesizeColumn(sections, {});
+    expect(first?.kind === 'section' && [first.title, first.tab, first.records.length]).toEqual(['用户', null, 1]);
+  });
+});
