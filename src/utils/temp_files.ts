@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 
@@ -54,7 +55,6 @@ const deviceTempFiles: TempFiles = {
   },
   async read(path) {
     try {
-      const { Capacitor } = await import('@capacitor/core');
       const r = await fetch(Capacitor.convertFileSrc(path));
       return r.ok ? await r.blob() : null;
     } catch {
