@@ -14,6 +14,8 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
-  // Every engine the app runs in knows module preloads.
-  build: { target: 'es2022', modulePreload: { polyfill: false } },
+  // Every engine the app runs in knows module preloads. A lazily loaded page names only its style
+  // sheets for the loader: its scripts come with its own imports, from the app's local files, and
+  // a list of every script of every page would ride in the start-up code.
+  build: { target: 'es2022', modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) } },
 });

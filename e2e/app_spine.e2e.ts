@@ -60,7 +60,8 @@ describe('app spine', () => {
     // Every name of the table has its page by now, so the test takes one page out again.
     app = await AppHarness.open({ route: '/home' });
     await app.page.getByTestId('home-page').waitFor();
-    await app.page.evaluate(`import('/src/comm/page_registry.ts').then((m) => {
+    await app.page.evaluate(`import('/src/comm/page_registry.ts').then(async (m) => {
+      await m.loadLazyTables();
       m.pageRegistry.delete('/record_detail');
       void window.appTestHooks.navigator.pushNamed('/record_detail', { course_id: 12 });
     })`);

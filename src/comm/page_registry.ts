@@ -16,6 +16,32 @@ export function registerPages(table: PageTable): void {
   for (const [name, page] of Object.entries(table)) pageRegistry.set(name, page);
 }
 
+/**
+ * Tables of the feature folders off the start-up road, loaded the first time a
+ * page of theirs is asked for: their lazy imports and the style sheets each
+ * names would otherwise ride in the start-up code.
+ */
+const lazyTables: Array<() => Promise<PageTable>> = [];
+let lazyTablesLoaded: Promise<void> | null = null;
+
+export function registerLazyTables(loaders: Array<() => Promise<PageTable>>): void {
+  lazyTables.push(...loaders);
+}
+
+/** Whether every table is in the registry, so a missing name has no page at all. */
+export function lazyTablesPending(): boolean {
+  return lazyTables.length > 0;
+}
+
+/** Loads and registers the remaining tables, once. */
+export function loadLazyTables(): Promise<void> {
+  if (!lazyTablesLoaded) {
+    const loaders = lazyTables.splice(0);
+    lazyTablesLoaded = Promise.all(loaders.map((l) => l())).then((tables) => tables.forEach(registerPages));
+  }
+  return lazyTablesLoaded.then(() => (lazyTables.length > 0 ? ((lazyTablesLoaded = null), loadLazyTables()) : undefined));
+}
+
 /** Pages of debug builds only, outside the route table (the component gallery). */
 export const devPageRegistry = new Map<string, PageLoader>();
 

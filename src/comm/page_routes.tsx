@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import { Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { devPageRegistry, pageRegistry, placeholderPage, type PageLoader, type PageProps } from './page_registry';
+import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageLoader, type PageProps } from './page_registry';
 import { fixedPageValues, routes } from './routes';
 
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
@@ -35,6 +35,7 @@ function pageComponent(name: string): ComponentType<PageProps> | null {
  * its lazy component: switching the component type would remount its routes.
  */
 export async function preloadRoute(name: string): Promise<void> {
+  if (!pageRegistry.has(name) && lazyTablesPending()) await loadLazyTables();
   const page = pageRegistry.get(name);
   if (typeof page !== 'function') return;
   const loaded = await page();
@@ -49,10 +50,29 @@ function PageBuilderFailure({ name }: { name: string }): ReactNode {
   throw new ArgumentMapNotAccepted(`The page of "${name}" takes no argument map.`);
 }
 
+/** A page whose folder's table is still to be loaded: it loads the tables, then builds as usual. */
+const tablePages = new Map<string, ComponentType<{ args: unknown; hasArgs: boolean }>>();
+
+function tablePage(name: string): ComponentType<{ args: unknown; hasArgs: boolean }> {
+  let c = tablePages.get(name);
+  if (!c) {
+    c = lazy(async () => {
+      await loadLazyTables();
+      return { default: ({ args, hasArgs }: { args: unknown; hasArgs: boolean }) => buildPage(name, args, hasArgs) };
+    });
+    tablePages.set(name, c);
+  }
+  return c;
+}
+
 /** Builds the page of a table entry, as its builder kind says. */
 function buildPage(name: string, args: unknown, hasArgs: boolean): ReactNode {
   const kind = routes.get(name)!;
   if (kind === 'none' && hasArgs) return <PageBuilderFailure name={name} />;
+  if (!pageRegistry.has(name) && lazyTablesPending()) {
+    const Pending = tablePage(name);
+    return <Pending args={args} hasArgs={hasArgs} />;
+  }
   const Page = pageComponent(name);
   const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? args : undefined;
   if (!Page) {
