@@ -29,6 +29,7 @@ import { workThreadRoutes } from './work_thread_routes';
 import { feedRoutes } from './feed_routes';
 import { videoCourseRoutes } from './video_course_routes';
 import { proCourseRoutes } from './pro_course_routes';
+import { markingWorkRoutes } from './marking_work_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -57,6 +58,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...snsListRoutes,
   // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.
   ...communityFeedRoutes,
+  ...markingWorkRoutes,
   ...configRoutes,
   ...searchRoutes,
   // After the list routes: the tag lists by kind of post.
