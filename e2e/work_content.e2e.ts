@@ -34,13 +34,12 @@ describe('work detail content by type', () => {
     expect(await pictures.count()).toBe(1);
     expect(await app.page.locator('img[src="images/ic_score_4.png"]').count()).toBe(1);
     await pictures.first().click();
-    // The gallery's fade route carries no name; its placeholder names the arguments.
-    const placeholder = app.page.getByTestId('route-placeholder');
-    await expect.poll(() => placeholder.textContent()).toContain('index = 0');
-    const text = (await placeholder.textContent()) ?? '';
-    expect(text).toContain('homework_8805_1');
-    expect(text).not.toContain('homework_8805_2');
-    expect(text).toContain('compress_width = 720');
+    // The gallery holds the first picture alone and opens on it.
+    const gallery = app.page.getByTestId('photo-gallery');
+    await expect.poll(() => gallery.getByTestId('photo-gallery-counter').textContent()).toBe('1/1');
+    const shown = await gallery.getByTestId('zoomable-picture').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain('homework_8805_1');
   });
 
   it('a finger drawing of version 4 replays its strokes through the host', async () => {

@@ -31,19 +31,24 @@ function MoreButton({ s, icon }: { s: State; icon: string }) {
   );
 }
 
+/** The title area: "作品详情" near the top, the author once scrolled; the more button at its right end. */
 function NavTitle({ s }: { s: State }) {
   const r = s.record;
-  if (s.isNavTop || !r) {
-    return (
-      <span className={styles.navText} data-testid="marking-title">
-        作品详情
-      </span>
-    );
-  }
   return (
-    <div className={styles.navAuthor} data-testid="marking-title">
-      <MyAvatarWidget size={25} avatarUrl={r.userAvater} onTap={() => s.showPersonSpace()} />
-      <span className={styles.navName}>{r.userNickname ?? ''}</span>
+    <div className={styles.navTitle}>
+      {s.isNavTop || !r ? (
+        <span className={styles.navText} data-testid="marking-title">
+          作品详情
+        </span>
+      ) : (
+        <div className={styles.navAuthor} data-testid="marking-title">
+          <MyAvatarWidget size={25} avatarUrl={r.userAvater} onTap={() => s.showPersonSpace()} />
+          <span className={styles.navName}>{r.userNickname ?? ''}</span>
+        </div>
+      )}
+      <div className={styles.navRight}>
+        <MoreButton s={s} icon="images/ic_more_black.png" />
+      </div>
     </div>
   );
 }
@@ -101,7 +106,7 @@ function MainContent({ s }: { s: State }) {
 function WithoutPlayer({ s }: { s: State }) {
   return (
     <div className={`page ${styles.page}`} data-testid="marking-work-page" data-layout="plain">
-      <MyAppBar backIcon="images/ic_back_black.png" titleWidget={<NavTitle s={s} />} rightWidget={<MoreButton s={s} icon="images/ic_more_black.png" />} />
+      <MyAppBar backIcon="images/ic_back_black.png" titleWidget={<NavTitle s={s} />} />
       <div className={styles.body}>{s.isLoading ? <MyPageLoadingWidget backgroundColor="var(--c-white)" /> : <MainContent s={s} />}</div>
     </div>
   );
