@@ -34,6 +34,7 @@ import { feedRoutes } from './feed_routes';
 import { videoCourseRoutes } from './video_course_routes';
 import { proCourseRoutes } from './pro_course_routes';
 import { planRoutes } from './plan_routes';
+import { markingWorkRoutes } from './marking_work_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -64,6 +65,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...snsListRoutes,
   // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.
   ...communityFeedRoutes,
+  ...markingWorkRoutes,
   ...configRoutes,
   ...searchRoutes,
   // After the list routes: the tag lists by kind of post.

@@ -67,6 +67,21 @@ const fixtures: Record<number, (req: ApiRequest) => Record<string, unknown>> = {
     vid: null,
     tags_with_marketing: [{ label_name: '色彩静物作业', marketing_type: 'appointment', id: 5120 }],
   }),
+  // A course student's work with the teacher's coaching video.
+  8806: (req) => ({
+    type: 1,
+    title: '水彩风景：湖边小屋',
+    content: '跟着第六课画的，天空的湿画法还是不太会控制水分。',
+    links: [pic(req, 'coached_8806', 750, 1000)],
+    user_id: 5004,
+    name: '北岛森林',
+    show_course: 1,
+    course_type: 1,
+    course_id: 602,
+    vid: 'c7d41e20b9_8806_2',
+    drawn_num: 120,
+    is_origin: true,
+  }),
 };
 
 export function postFixture(req: ApiRequest, workId: number): Record<string, unknown> | null {

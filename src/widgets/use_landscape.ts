@@ -1,3 +1,4 @@
+import { MyUtils } from '../utils/my_utils';
 import { useSyncExternalStore } from 'react';
 
 function subscribe(onChange: () => void): () => void {
@@ -12,4 +13,14 @@ export function useLandscape(): boolean {
     () => window.innerWidth > window.innerHeight,
     () => false,
   );
+}
+
+/**
+ * The screen as it stands in portrait, in logical pixels: the short side as
+ * the width, the long side as the height, whichever way the device is turned.
+ */
+export function portraitScreenSize(): { width: number; height: number } {
+  const w = MyUtils.screenWidthDp;
+  const h = MyUtils.screenHeightDp;
+  return { width: Math.min(w, h), height: Math.max(w, h) };
 }

@@ -7,6 +7,7 @@ export const snsRoutes: PageTable = {
   '/publish_topic': () => import('./publish/community_publish_page').then((m) => m.CommunityPublishPage),
   '/tag_select': () => import('./publish/community_tag_select_page').then((m) => m.CommunityTagSelectPage),
   '/publish_question': () => import('./publish/community_publish_question_page').then((m) => m.CommunityPublishQuestionPage),
+  '/marking_work': () => import('./marketing_work_page').then((m) => m.MarkingWorkPage),
   '/publish_drawing': () => import('./publish/community_publish_drawing_page').then((m) => m.CommunityPublishDrawingPage),
   '/tags_detail': () => import('./tag_detail/community_tags_detail_page').then((m) => m.CommunityTagsDetailPage),
   '/tags_list': () => import('./tag_detail/community_tags_list_page').then((m) => m.CommunityTagsListPage),

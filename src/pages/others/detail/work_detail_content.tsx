@@ -2,6 +2,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { showLog } from '../../../comm/logger';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { formatDrawNum } from '../../../widgets/drawn_num_format';
+import { CourseSourceCard } from '../../../widgets/course_source_card';
 import { FadeImage } from '../../../widgets/fade_image';
 import { scoreBadge } from '../../../widgets/score_badge';
 import { openSnsTag, snsTagChips, SnsTagWidget } from '../../../widgets/sns_tag_widget';
@@ -135,31 +136,12 @@ export function WorkCourseCard({ s }: { s: WorkDetailPageState }) {
   const c = s.courseDetail;
   const title = c?.title ?? '';
   return (
-    <div
-      className={styles.course}
-      role="button"
-      data-testid="course-card"
-      onClick={() => void TVKPlugins.openMQ(ctx, { source: `作品详情：${title}`, preMessage: title }).catch((e) => showLog(String(e)))}
-    >
-      <div className={styles.courseBand} />
-      <div className={styles.courseSource}>
-        <img src="images/ic_course_source.png" alt="" />
-        {w.name} 正在学习此课程
-      </div>
-      <div className={styles.courseRow}>
-        <div className={styles.courseCover}>
-          <FadeImage url={c?.coverImg ?? ''} radius={4} fit="cover" compressWidth={720} />
-        </div>
-        <div className={styles.courseText}>
-          <span className={styles.courseTitle} data-testid="course-title">
-            {title}
-          </span>
-          <div className={styles.courseTeacher}>
-            <span className={styles.courseTeacherName}>主讲：{c?.teacher ?? ''}</span>
-            <span className={styles.consult}>课程咨询</span>
-          </div>
-        </div>
-      </div>
-    </div>
+    <CourseSourceCard
+      name={w.name}
+      cover={c?.coverImg}
+      title={title}
+      teacher={c?.teacher}
+      onTap={() => void TVKPlugins.openMQ(ctx, { source: `作品详情：${title}`, preMessage: title }).catch((e) => showLog(String(e)))}
+    />
   );
 }

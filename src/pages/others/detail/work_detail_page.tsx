@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { useBuildContext } from '../../../comm/build_context';
+import { useCallback, useRef } from 'react';
+import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { showLog } from '../../../comm/logger';
 import { MySpecialText } from '../../../comm/my_special_text_span_builder';
@@ -23,6 +23,9 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ScrollController } from '../../../widgets/scroll_controller';
+import { playerWillPop } from '../../../widgets/player_back';
+import { PlvPlayer } from '../../../widgets/plv_player';
+import { portraitScreenSize, useLandscape } from '../../../widgets/use_landscape';
 import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
 import { kitServices } from '../../../widgets/kit_services';
 import { parseDecimalInt } from '../../../comm/decimal_int';
@@ -80,7 +83,7 @@ function appWorkDetailState(ctx: BuildContext, args: unknown): WorkDetailPageSta
       bus.on(name, listener);
       return () => bus.off(name, listener);
     },
-    openLogin: () => void ctx.navigator.pushNamed('/login'),
+    openLogin: () => ctx.navigator.pushNamed('/login'),
     openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
     openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
     openReplies: (a) => pushWorkCommentDetail(ctx, a),
@@ -100,6 +103,10 @@ function appWorkDetailState(ctx: BuildContext, args: unknown): WorkDetailPageSta
     playDrawingPath: (url, version) => TVKPlugins.playDrawingPath(url, version),
     openInvite: (workId) => ctx.navigator.pushNamed('/work_reward_invite', { work_id: workId }),
     openUrl: (url) => AppLauncher.open(url),
+    isAndroid: MyUtils.isAndroid,
+    playFullscreenVideo: (title, vid) => TVKPlugins.playFullscreenVideo(ctx.route?.name ?? '/work_detail', title, vid),
+    setLandscape: () => void MyUtils.setWindowToLandscape().catch(() => {}),
+    playerWillPop,
   });
 }
 
@@ -256,11 +263,116 @@ function BottomBar({ s }: { s: WorkDetailPageState }) {
   );
 }
 
+/** The page's one scroll view: room under the coaching video, the author, the content, the course or the banner, the comments. */
+function MainContent({ s, portrait }: { s: WorkDetailPageState; portrait: boolean }) {
+  const ctx = useBuildContext();
+  const scroll = useRef(new ScrollController()).current;
+  const w = s.workDetail;
+  const screenW = portraitScreenSize().width;
+  const room = !s.hasCoachingLayout ? 0 : portrait ? Math.floor(screenW * 0.5625) + 55 : Math.floor(screenW);
+  return (
+    <div className={styles.scrollBox} onScrollCapture={() => s.onScroll(scroll.offset)}>
+      <MyRefreshWidget
+        scrollController={scroll}
+        enableRefresh={false}
+        enableLoad={s.commentNextPage !== null}
+        autoLoadAtEnd
+        onRefresh={async () => {}}
+        onLoad={() => s.queryComment({ isLoadMore: true })}
+        child={
+          <div>
+            {room > 0 && <div style={{ height: room }} data-testid="video-room" />}
+            <WorkHeader s={s} />
+            <WorkDetailContent s={s} />
+            {w?.type !== 6 && <WorkCourseCard s={s} />}
+            {w?.type === 6 && (
+              <img
+                className={styles.mq}
+                role="button"
+                src="images/pic_mq_banner.webp"
+                alt="咨询课程"
+                onClick={() => void TVKPlugins.openMQ(ctx, { source: '作业详情页', preMessage: '咨询课程' }).catch((e) => showLog(String(e)))}
+              />
+            )}
+            <CommentSection s={s} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function BusyAndNotice({ s, portrait }: { s: WorkDetailPageState; portrait: boolean }) {
+  return (
+    <>
+      {s.isRequesting && (
+        <div className={styles.busy}>
+          <MyLoadingChildWidget />
+        </div>
+      )}
+      {s.showEmojiNotice && portrait && (
+        <img className={`${styles.notice} ${s.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.png" alt="" data-testid="emoji-notice" />
+      )}
+    </>
+  );
+}
+
+/** A post of a course: the coaching video slides over the content, without an app bar; landscape gives the video the screen. */
+function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boolean }) {
+  const ctx = useBuildContext();
+  const screenW = portraitScreenSize().width;
+  const videoH = portrait ? screenW * 0.5625 : screenW;
+  const expanded = s.isHeaderExpanded;
+  const shift = expanded ? 0 : -(screenW * 0.5625 - 64);
+  const hasVideo = s.playerVid !== null;
+  return (
+    <div className={`page ${styles.coachPage} ${portrait ? '' : styles.coachLandscape}`} data-testid="work-detail-page" data-layout="coaching" data-landscape={!portrait}>
+      <div className={styles.coachBody}>
+        {s.isLoading ? <MyPageLoadingWidget backgroundColor="var(--c-white)" /> : <MainContent s={s} portrait={portrait} />}
+        <div className={styles.coachHeader} style={{ transform: `translateY(${shift}px)` }} data-testid="coach-header" data-expanded={expanded}>
+          <div className={styles.coachVideo} style={{ height: videoH }} data-testid="coach-video">
+            {hasVideo && <PlvPlayer vid={s.playerVid} controller={s.playerController} hidePlayButton />}
+            {hasVideo && s.showVideoCover && (
+              <div className={styles.coachCover} data-testid="coach-cover">
+                <span>辅导视频</span>
+                <img role="button" src="images/pic_play_btn.png" alt="播放" onClick={() => s.startVideo('辅导视频')} />
+              </div>
+            )}
+          </div>
+          {portrait && <div className={styles.coachTitle}>作业详情</div>}
+        </div>
+        {portrait && s.showTopBar && (
+          <div className={`${styles.coachTopBar} ${expanded ? '' : styles.coachTopBarSolid}`} data-testid="coach-top-bar">
+            <button type="button" className={styles.coachBack} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+              <img src="images/ic_back_white.png" alt="" />
+            </button>
+            <button type="button" className={`${styles.playNow} ${expanded ? styles.playNowHidden : ''}`} data-testid="play-now" onClick={() => s.startVideo('')}>
+              <img src="images/ic_play_btn_trans.png" alt="" />
+              立即播放
+            </button>
+            <button type="button" className={styles.moreButton} aria-label="更多" onClick={() => openShare(ctx, s, false)}>
+              <img className={styles.more} src="images/ic_more_white.png" alt="" />
+            </button>
+          </div>
+        )}
+        <BusyAndNotice s={s} portrait={portrait} />
+      </div>
+      {portrait && <div className={styles.coachStatusBand} />}
+      {portrait && (
+        <div className={styles.coachBottom}>
+          <BottomBar s={s} />
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** "/work_detail": a work, discussion, finger drawing or homework with its comments. */
 export function WorkDetailPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appWorkDetailState(ctx, args));
-  const scroll = useRef(new ScrollController()).current;
+  const portrait = !useLandscape();
+  useWillPop(useCallback(() => s.willPop(), [s]));
   if (s.loadError) {
     return (
       <div className="page" data-testid="work-detail-page">
@@ -268,48 +380,13 @@ export function WorkDetailPage({ args }: { args?: unknown }) {
       </div>
     );
   }
-  const portrait = typeof window === 'undefined' || window.innerWidth <= window.innerHeight;
+  if (s.hasCoachingLayout) return <CoachingLayout s={s} portrait={portrait} />;
   return (
     <div className={`page ${styles.page}`} data-testid="work-detail-page">
       <MyAppBar showDivider={false} backIcon="images/ic_back_black.png" titleWidget={<NavTitle s={s} />} />
-      <div className={styles.body} onScrollCapture={() => s.onScroll(scroll.offset)}>
-        {s.isLoading && !s.workDetail ? (
-          <MyPageLoadingWidget backgroundColor="var(--c-white)" />
-        ) : (
-          <MyRefreshWidget
-            scrollController={scroll}
-            enableRefresh={false}
-            enableLoad={s.commentNextPage !== null}
-            autoLoadAtEnd
-            onRefresh={async () => {}}
-            onLoad={() => s.queryComment({ isLoadMore: true })}
-            child={
-              <div>
-                <WorkHeader s={s} />
-                <WorkDetailContent s={s} />
-                {s.workDetail?.type !== 6 && <WorkCourseCard s={s} />}
-                {s.workDetail?.type === 6 && (
-                  <img
-                    className={styles.mq}
-                    role="button"
-                    src="images/pic_mq_banner.webp"
-                    alt="咨询课程"
-                    onClick={() => void TVKPlugins.openMQ(ctx, { source: '作业详情页', preMessage: '咨询课程' }).catch((e) => showLog(String(e)))}
-                  />
-                )}
-                <CommentSection s={s} />
-              </div>
-            }
-          />
-        )}
-        {s.isRequesting && (
-          <div className={styles.busy}>
-            <MyLoadingChildWidget />
-          </div>
-        )}
-        {s.showEmojiNotice && portrait && (
-          <img className={`${styles.notice} ${s.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.png" alt="" data-testid="emoji-notice" />
-        )}
+      <div className={styles.body}>
+        {s.isLoading && !s.workDetail ? <MyPageLoadingWidget backgroundColor="var(--c-white)" /> : <MainContent s={s} portrait={portrait} />}
+        <BusyAndNotice s={s} portrait={portrait} />
       </div>
       <BottomBar s={s} />
     </div>

@@ -30,7 +30,7 @@ function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetailDeps> 
     log: () => {},
     push: (name, v?: unknown) => log.push(`${name}:${JSON.stringify(v)}`),
     listen: () => () => {},
-    openLogin: () => log.push('login'),
+    openLogin: () => void log.push('login'),
     openSpace: async () => undefined,
     openReport: (a) => log.push(`report:${JSON.stringify(a)}`),
     openReplies: async () => undefined,
@@ -48,6 +48,10 @@ function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetailDeps> 
     openInvite: async () => undefined,
     openUrl: async () => true,
     feedToast: (r) => log.push(`fed:${r.feedNum}`),
+    isAndroid: true,
+    playFullscreenVideo: async (title, vid) => log.push(`fullscreen:${title}|${vid}`),
+    setLandscape: () => log.push('landscape'),
+    playerWillPop: async () => true,
     ...deps,
   };
   const s = new WorkDetailPageState({ sync_callback: (m: Record<string, unknown>) => syncs.push(m), ...args }, d);
@@ -239,5 +243,125 @@ describe('WorkDetailPageState', () => {
     await s.showInputWidget();
     expect(s.showEmojiNotice).toBe(false);
     s.dispose();
+  });
+
+  describe('the coaching video', () => {
+    const coached = (o: Record<string, unknown> = {}) => post({ show_course: 1, vid: 'cv1', course_type: 1, course_id: 301, ...o });
+    const player = (s: WorkDetailPageState) => {
+      const sent: string[] = [];
+      const c = s.playerController as unknown as Record<string, () => void>;
+      for (const m of ['play', 'onPause']) c[m] = () => void sent.push(m);
+      return sent;
+    };
+
+    it('keeps the player of the first video over reloads', async () => {
+      const videos = [coached({ vid: '' }), coached(), coached({ vid: 'cv2' })];
+      const { s } = setup({ queryWorkDetail: vi.fn(async () => videos.shift()) });
+      for (let i = 0; i < 3; i++) await s.queryWorkDetail();
+      expect(s.hasCoachingLayout).toBe(true);
+      expect(s.playerVid).toBe('cv1');
+    });
+
+    it.each([
+      ['android', true, [], 'fullscreen:辅导视频|cv1', true],
+      ['ios', false, ['play'], null, false],
+    ])('on %s the cover plays the video', async (_n, isAndroid, sent, call, cover) => {
+      const { s, log } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) }, { isAndroid });
+      const cmds = player(s);
+      s.isHeaderExpanded = false;
+      s.startVideo('辅导视频');
+      expect(cmds).toEqual(sent);
+      if (call) expect(log).toContain(call);
+      expect(s.showVideoCover).toBe(cover);
+      expect(s.isHeaderExpanded).toBe(isAndroid ? false : true);
+    });
+
+    it('a guest starting the video gets the login page and no video', async () => {
+      const { s, log } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) }, { isLogin: () => false });
+      const cmds = player(s);
+      s.startVideo('');
+      expect(log).toContain('login');
+      expect(log.some((l) => l.startsWith('fullscreen'))).toBe(false);
+      expect(cmds).toEqual([]);
+    });
+
+    it('a guest\'s player reporting "onPlay" twice opens one login page; the second plays on', async () => {
+      let close = () => {};
+      const logins: number[] = [];
+      const { s } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) }, { isLogin: () => false, openLogin: () => new Promise((r) => (logins.push(1), (close = () => r(null)))) });
+      const cmds = player(s);
+      s.onNativeCall('onPlay');
+      expect(s.isToLogin).toBe(true);
+      expect(s.showVideoCover).toBe(true);
+      s.onNativeCall('onPlay');
+      expect(logins).toHaveLength(1);
+      expect(cmds).toEqual(['onPause']);
+      expect(s.showVideoCover).toBe(false);
+      close();
+      await vi.waitFor(() => expect(s.isToLogin).toBe(false));
+    });
+
+    it.each([
+      ['hideToolBar', { isToolBarShown: false }],
+      ['showToolBar', { isToolBarShown: true }],
+      ['onPlay', { isPlaying: true, showVideoCover: false }],
+      ['onPause', { isPlaying: false }],
+      ['playFinished', { isPlaying: false }],
+      ['unknown', { isPlaying: true, isToolBarShown: true, showVideoCover: true }],
+    ])('"%s" sets %j', async (event, flags) => {
+      const { s } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) });
+      s.onNativeCall(event);
+      expect(s).toMatchObject(flags);
+    });
+
+    it.each([
+      ['changeToLandscape', 'landscape'],
+      ['changeToPortrait', 'portrait'],
+    ])('"%s" turns the window (%s)', (event, turn) => {
+      const { s, log } = setup({}, { setLandscape: () => log.push('landscape'), setPortrait: () => log.push('portrait') });
+      s.onNativeCall(event);
+      expect(log).toEqual([turn]);
+    });
+
+    it('the top bar hides while the video plays without its tool bar, and the header slides only while nothing plays', async () => {
+      const { s } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) });
+      s.onNativeCall('hideToolBar');
+      expect(s.showTopBar).toBe(false);
+      s.onScroll(120);
+      expect(s.isHeaderExpanded).toBe(true);
+      s.onNativeCall('onPause');
+      expect(s.showTopBar).toBe(true);
+      s.onScroll(120);
+      expect(s.isHeaderExpanded).toBe(false);
+      s.onScroll(20);
+      expect(s.isHeaderExpanded).toBe(true);
+    });
+
+    it.each([
+      ['android, coaching layout', true, 1, 1],
+      ['ios, coaching layout', false, 1, 0],
+      ['android, plain layout', true, 0, 0],
+    ])('%s asks the player before leaving: %i time(s)', async (_n, isAndroid, showCourse, asks) => {
+      const ask = vi.fn(async () => false);
+      const { s } = await loaded({ queryWorkDetail: vi.fn(async () => coached({ show_course: showCourse })) }, { isAndroid, playerWillPop: ask });
+      expect(await s.willPop()).toBe(asks === 0);
+      expect(ask).toHaveBeenCalledTimes(asks);
+    });
+
+    it('"app_on_pause" and a stroke replay pause the video', async () => {
+      let pause = () => {};
+      const { s } = await loaded({ queryWorkDetail: vi.fn(async () => coached({ type: 3, finger_version: 4, replay_file: 'r.json' })) }, {
+        listen: (name, l) => {
+          if (name === 'app_on_pause') pause = l;
+          return () => {};
+        },
+      });
+      const cmds = player(s);
+      s.start();
+      pause();
+      await s.replayStrokes();
+      expect(cmds).toEqual(['onPause', 'onPause']);
+      s.dispose();
+    });
   });
 });

@@ -12,6 +12,7 @@ import { COMMENT_DELETED, deleteAnswerText } from '../../../widgets/comment_repl
 import { fedSomething } from '../../../widgets/feed_success_toast';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 import type { Connectivity } from '../../../utils/platform_adapter';
+import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
 export const SENDING_TEXT = '正在发送中，稍后再试...';
@@ -56,7 +57,8 @@ export interface WorkDetailDeps {
   push: BusPush;
   /** Listens to a bus event; answers the remover. */
   listen(name: typeof BusEvent.loginSuccess | typeof BusEvent.appOnPause, listener: () => void): () => void;
-  openLogin(): void;
+  /** The login page; settles when it closes. */
+  openLogin(): Promise<unknown> | void;
   openSpace(userId: string): Promise<unknown>;
   openReport(args: Record<string, unknown>): void;
   openReplies(args: WorkCommentDetailArgs): Promise<unknown>;
@@ -79,6 +81,12 @@ export interface WorkDetailDeps {
   playDrawingPath(url: string | null, version: number): Promise<unknown>;
   openInvite(workId: number): Promise<unknown>;
   openUrl(url: string): Promise<unknown>;
+  isAndroid: boolean;
+  /** The host's full-screen player, back to this page's route when it ends. */
+  playFullscreenVideo(title: string, vid: string): Promise<unknown>;
+  setLandscape(): void;
+  /** The player's back: true when the page may close (an Android player in landscape turns back first). */
+  playerWillPop(controller: PolyvPlayerViewController): Promise<boolean>;
 }
 
 export type SyncCallback = (sync: Record<string, unknown>) => void;
@@ -126,6 +134,13 @@ export class WorkDetailPageState extends ChangeNotifier {
   isHeaderExpanded = true;
   isPlaying = true;
   showVideoCover = true;
+  /** The native player shows its own tool bar. */
+  isToolBarShown = true;
+  /** A login page is open because a signed-out user started the video. */
+  isToLogin = false;
+  /** The coaching video of the embedded player; set once, by the first post that brings one. */
+  playerVid: string | null = null;
+  readonly playerController = new PolyvPlayerViewController((event) => this.onNativeCall(event));
   showEmojiNotice = false;
   emojiNoticeUp = true;
 
@@ -179,7 +194,74 @@ export class WorkDetailPageState extends ChangeNotifier {
   }
 
   /** The coaching video pauses when the app goes away or a page covers this one. */
-  protected onAppPause(): void {}
+  protected onAppPause(): void {
+    this.playerController.onPause();
+  }
+
+  /** The layout with the coaching video: a post of a course. */
+  get hasCoachingLayout(): boolean {
+    return this.workDetail?.showCourse === true;
+  }
+
+  /** The top bar over the coaching video, in portrait: while the player shows its tool bar or nothing plays. */
+  get showTopBar(): boolean {
+    return this.isToolBarShown || !this.isPlaying;
+  }
+
+  /**
+   * Starts the coaching video: on Android in the host's full-screen player, on
+   * iOS in the embedded one, which the header then shows whole.
+   */
+  startVideo(title: string): void {
+    if (!this.deps.isLogin()) {
+      void this.deps.openLogin();
+      return;
+    }
+    if (this.deps.isAndroid) {
+      const vid = this.workDetail?.vid;
+      if (vid) this.deps.playFullscreenVideo(title, vid).catch((e) => this.deps.log(`full-screen video: ${String(e)}`));
+      return;
+    }
+    this.playerController.play();
+    this.isHeaderExpanded = true;
+    this.isPlaying = true;
+    this.showVideoCover = false;
+    this.notifyListeners();
+  }
+
+  onNativeCall(event: string): void {
+    switch (event) {
+      case 'hideToolBar':
+      case 'showToolBar':
+        this.isToolBarShown = event === 'showToolBar';
+        return this.notifyListeners();
+      case 'onPlay':
+        // A guest watches after signing in; a second report while the login is open plays on.
+        if (!this.deps.isLogin() && !this.isToLogin) {
+          this.isToLogin = true;
+          this.onAppPause();
+          void Promise.resolve(this.deps.openLogin()).finally(() => (this.isToLogin = false));
+          return;
+        }
+        this.showVideoCover = false;
+        this.isPlaying = true;
+        return this.notifyListeners();
+      case 'onPause':
+      case 'playFinished':
+        this.isPlaying = false;
+        return this.notifyListeners();
+      case 'changeToLandscape':
+        return this.deps.setLandscape();
+      case 'changeToPortrait':
+        return this.deps.setPortrait();
+    }
+  }
+
+  /** Back with the coaching video on Android turns a landscape player to portrait first. */
+  willPop(): Promise<boolean> {
+    if (!this.hasCoachingLayout || !this.deps.isAndroid) return Promise.resolve(true);
+    return this.deps.playerWillPop(this.playerController);
+  }
 
   private onLoginSuccess(): void {
     if (this.disposed) return;
@@ -233,6 +315,7 @@ export class WorkDetailPageState extends ChangeNotifier {
   /** Starts what a loaded post brings along beyond its comments: the course of its card. */
   protected onPostLoaded(w: WorkDetailModel): void {
     if (w.showCourse) void this.queryCourseDetail(w.courseType, w.courseId);
+    if (w.vid && this.playerVid === null) this.playerVid = w.vid;
   }
 
   /** A failed course request changes nothing: the card keeps what it shows. */
