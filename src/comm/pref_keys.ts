@@ -27,6 +27,8 @@ export const PrefKey = {
   courseGroupCache: 'course_group_cache',
   showMasterDialog: 'show_master_dialog',
   emojiVersion: 'emoji_version',
+  switchData: 'switch_data',
+  messageNotifyState: 'message_notify_state',
 } as const;
 
 export interface PrefValues {
@@ -57,6 +59,10 @@ export interface PrefValues {
   [PrefKey.showMasterDialog]: boolean;
   /** 1 once the comment composer has been opened (the emoji notice then stays away). */
   [PrefKey.emojiVersion]: number;
+  /** Videos may be cached over a cellular network. */
+  [PrefKey.switchData]: boolean;
+  /** The personalised-push choice as last confirmed by the server. */
+  [PrefKey.messageNotifyState]: boolean;
   /** The question page's last class course {title, cover, courseId}, one per user. */
   [key: QuestionCourseCacheKey]: object;
 }

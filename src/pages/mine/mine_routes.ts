@@ -8,4 +8,10 @@ export const mineRoutes: PageTable = {
   '/about_us': () => import('./settings/about_page').then((m) => m.AboutPage),
   '/soap_recharge': () => import('./soap/soap_recharge_page').then((m) => m.SoapRechargePage),
   '/recharge_success': () => import('./soap/recharge_result_page').then((m) => m.RechargeResultPage),
+  '/msg_center': () => import('./msg/msg_center_page').then((m) => m.MsgCenterPage),
+  '/issues': () => import('./issues_page').then((m) => m.IssuesPage),
+  '/settings': () => import('./settings/settings_page').then((m) => m.SettingsPage),
+  '/bind_account': () => import('./settings/bind_account_page').then((m) => m.BindAccountPage),
+  '/cancellation': () => import('./settings/cancellation_page').then((m) => m.CancellationPage),
+  '/message_notify': () => import('./settings/message_notify_page').then((m) => m.MessageNotifyPage),
 };
