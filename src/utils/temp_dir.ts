@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { printLine } from '../comm/logger';
 
 /** One entry of a directory listing. */
@@ -19,14 +18,19 @@ export interface TempDirBackend {
   remove(entry: DirEntry): Promise<void>;
 }
 
+// The file-system plugin loads with the first use: only the settings page needs it.
+const fs = () => import('@capacitor/filesystem');
+
 /** On a device the temporary directory is the app's cache directory. */
 const deviceBackend: TempDirBackend = {
   root: async () => '',
   async list(dir) {
+    const { Filesystem, Directory } = await fs();
     const { files } = await Filesystem.readdir({ path: dir, directory: Directory.Cache });
     return files.map((f) => ({ path: dir === '' ? f.name : `${dir}/${f.name}`, isDir: f.type === 'directory', size: f.size }));
   },
   async remove(entry) {
+    const { Filesystem, Directory } = await fs();
     if (entry.isDir) await Filesystem.rmdir({ path: entry.path, directory: Directory.Cache });
     else await Filesystem.deleteFile({ path: entry.path, directory: Directory.Cache });
   },
