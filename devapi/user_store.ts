@@ -29,7 +29,7 @@ export function devDemoPassword(): string {
 /** Codes stay valid for five minutes, as the platform's do. */
 const CODE_TTL_MS = 5 * 60 * 1000;
 
-export type CodePurpose = 'login' | 'reset' | 'bind';
+export type CodePurpose = 'login' | 'reset' | 'bind' | 'cancel';
 export type OutsideKind = 'qq' | 'weixin';
 
 export interface DevUser {

@@ -137,6 +137,6 @@ export const authRoutes: Record<string, ApiHandler> = {
     const store = UserStore.of(req.state);
     if (!store.userOf(req.token)) return unauthenticated();
     store.revoke(req.token!);
-    return ok(null, '退出成功');
+    return { ...(ok(null, '退出成功') as object), result: 'success' };
   },
 };

@@ -5,6 +5,7 @@ import { communityRoutes } from './community_routes';
 import { communityFeedRoutes } from './community_feed_routes';
 import { couponRoutes } from './coupon_routes';
 import { missionRoutes } from './mission_routes';
+import { mineRoutes } from './mine_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
@@ -86,6 +87,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...qaRoutes,
   // After the profile, list and course routes: the sample spaces 42, 77 and 88 and the portfolios.
   ...spaceOwnerRoutes,
+  // After the account routes: binding, cancellation and the push choices need a session.
+  ...mineRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };

@@ -36,3 +36,12 @@ export function unbind(state: DevState, id: number): boolean {
   delete b[platform];
   return true;
 }
+
+/** Binds a platform's account; false when that platform is already bound. */
+export function bind(state: DevState, userId: number, platform: string, openid: string): boolean {
+  const b = bindings(state);
+  if (b[platform]) return false;
+  const next = Math.max(30, ...Object.values(b).map((x) => x.id)) + 1;
+  b[platform] = { id: next, user_id: userId, platform, openid };
+  return true;
+}

@@ -27,6 +27,8 @@ export const PrefKey = {
   homeDataCache: 'home_data_cache',
   courseGroupCache: 'course_group_cache',
   emojiVersion: 'emoji_version',
+  switchData: 'switch_data',
+  messageNotifyState: 'message_notify_state',
 } as const;
 
 /** The answer draft of one account is kept under this name followed by the user's id. */
@@ -76,6 +78,10 @@ export interface PrefValues {
   sp_util_key_history: string[];
   /** 1 once the comment composer has been opened (the emoji notice then stays away). */
   [PrefKey.emojiVersion]: number;
+  /** Videos may be cached over a cellular network. */
+  [PrefKey.switchData]: boolean;
+  /** The personalised-push choice as last confirmed by the server. */
+  [PrefKey.messageNotifyState]: boolean;
   /** The question page's last class course {title, cover, courseId}, one per user. */
   [key: QuestionCourseCacheKey]: object;
 }

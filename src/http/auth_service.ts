@@ -117,9 +117,14 @@ export class AuthService extends HttpService {
     return this.doPostRequest('/v1/oauth/index');
   }
 
-  /** `type`: "weixin", "qq", "weibo" or "apple". */
-  toBind(openid: string, type: string): Promise<unknown> {
-    return this.doPostRequest('/v1/oauth/bind', { openid, type });
+  /**
+   * `type`: "weixin", "qq", "weibo" or "apple". The proof lets the server check
+   * the account with its provider instead of trusting the id the client names:
+   * the share SDK's authorisation `code` (or its `access_token`), or Apple's
+   * `identity_token`.
+   */
+  toBind(openid: string | null, type: string, proof: { code?: string | null; access_token?: string | null; identity_token?: string | null } = {}): Promise<unknown> {
+    return this.doPostRequest('/v1/oauth/bind', { openid, type, ...proof });
   }
 
   toUnbind(id: Id): Promise<unknown> {

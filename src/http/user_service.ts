@@ -108,6 +108,16 @@ export class UserService extends HttpService {
     return this.doPostRequest('/v1/feed/user/prop', { work_id: workId, work_type: workType, prop_id: propId, prop_num: propNum });
   }
 
+  /** The account's push choices as the server keeps them ("personalized_push"). */
+  getNotifySetting(): Promise<unknown> {
+    return this.doPostRequest('/v1/user/notify/setting');
+  }
+
+  /** Personalised pushes (activities, offers) are sent by the server, so the choice goes there. */
+  setPersonalizedPush(on: boolean): Promise<unknown> {
+    return this.doPostRequest('/v1/user/notify/setting/update', { personalized_push: on ? 1 : 0 });
+  }
+
   queryAds(): Promise<unknown> {
     return this.doPostRequest('/v1/ads/banner', { position: 3, locality: 0, limit: 10 });
   }

@@ -9,23 +9,28 @@ export interface VerticalTickerProps {
   className?: string;
   /** Told the index of the row that has come into view. */
   onChange?: (index: number) => void;
+  /** Holds the rows still (while their list is being reloaded, say). */
+  paused?: boolean;
+  /** Milliseconds of one move. */
+  speed?: number;
 }
 
 /**
  * One row at a time rolling upwards: with two rows or more it loops by itself
  * every 3 s in a 400 ms move; a single row stands still. It cannot be swiped.
  */
-export function VerticalTicker({ children, className, onChange }: VerticalTickerProps) {
+export function VerticalTicker({ children, className, onChange, paused = false, speed = 400 }: VerticalTickerProps) {
   const many = children.length >= 2;
+  const playing = many && !paused;
   return (
     <Swiper
       className={`${styles.ticker} ${className ?? ''}`}
       modules={[Autoplay]}
       direction="vertical"
       allowTouchMove={false}
-      speed={400}
+      speed={speed}
       loop={many}
-      autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
+      autoplay={playing ? { delay: 3000, disableOnInteraction: false } : false}
       onSlideChange={(s) => onChange?.(s.realIndex)}
     >
       {children.map((c, i) => (

@@ -7,6 +7,7 @@ import './sign_in_answers';
 import './profile_image_answers';
 import { installSimFileStore } from './sim_files';
 import { installSimGallery } from './sim_gallery';
+import { installSimTempDir } from './sim_temp_dir';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 
@@ -25,6 +26,7 @@ export function createSimulatedHost(search: string = globalThis.location?.search
   const sim = new SimulatedHost(platform);
   installSimFileStore(sim);
   installSimGallery(sim);
+  installSimTempDir(sim);
   if (typeof window !== 'undefined') window.simulatedHost = sim;
   return sim;
 }

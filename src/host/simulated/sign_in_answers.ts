@@ -12,7 +12,9 @@ registerSimulatedMethods(SHARE_SDK_CHANNEL, {
   getUserInfo: (args, sim) => {
     const platform = isMap(args) ? args.platform : null;
     const unionid = `SIM-UNION-${String(platform)}`;
-    const userData = sim.platform === 'ios' ? { rawData: { unionid, nickname: '模拟用户' } } : { dbInfo: JSON.stringify({ unionid, nickname: '模拟用户' }) };
+    // The authorisation code the stand-in accepts as proof of this account (Weibo names it by "idstr" or "userID").
+    const profile = { unionid, idstr: unionid, userID: unionid, code: `sim-auth:${unionid}`, nickname: '模拟用户' };
+    const userData = sim.platform === 'ios' ? { rawData: profile } : { dbInfo: JSON.stringify(profile) };
     return { state: 1, userData, error: null };
   },
 });

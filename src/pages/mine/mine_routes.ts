@@ -16,4 +16,10 @@ export const mineRoutes: PageTable = {
   '/order_detail_mine': () => import('./order/personal_order_detail_page').then((m) => m.PersonalOrderDetailPage),
   '/personal_space': () => import('./space/personal_space_page').then((m) => m.PersonalSpacePage),
   '/personal_work_gallery': () => import('./space/personal_work_gallery_page').then((m) => m.PersonalWorkGalleryPage),
+  '/msg_center': () => import('./msg/msg_center_page').then((m) => m.MsgCenterPage),
+  '/issues': () => import('./issues_page').then((m) => m.IssuesPage),
+  '/settings': () => import('./settings/settings_page').then((m) => m.SettingsPage),
+  '/bind_account': () => import('./settings/bind_account_page').then((m) => m.BindAccountPage),
+  '/cancellation': () => import('./settings/cancellation_page').then((m) => m.CancellationPage),
+  '/message_notify': () => import('./settings/message_notify_page').then((m) => m.MessageNotifyPage),
 };

@@ -4,16 +4,13 @@ import { useCreateState } from '../../comm/use_notifier';
 import { platformAdapter } from '../../utils/platform_adapter';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { WebviewWithJSBridgeWidget } from '../../widgets/webview_with_js_bridge_widget';
+import { closeOwnRoute } from './close_own_route';
 import { PrivacyPolicyPageState, type PrivacyPolicyDeps } from './privacy_policy_page_state';
 
 function deps(ctx: BuildContext): PrivacyPolicyDeps {
   return {
     openOutside: (url) => void platformAdapter().openUrl(url),
-    close: () => {
-      const route = ctx.route;
-      if (route?.isCurrent) ctx.navigator.pop();
-      else if (route?.isActive) ctx.navigator.removeRoute(route);
-    },
+    close: () => closeOwnRoute(ctx),
   };
 }
 

@@ -2,12 +2,13 @@ import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { CoursePage } from '../../course/course_page';
 import type { HomePageState } from './home_page_state';
 import { MasterTabPlaceholder } from './tabs/master_tab_placeholder';
-import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import styles from './home_tabs.module.css';
 
 // Off the start-up road: the community tab's code loads when the tab is first opened.
 const CommunityPage = lazy(() => import('../../sns/community_page').then((m) => ({ default: m.CommunityPage })));
+// Off the start-up road too: the personal centre loads when its tab is first opened.
+const MinePage = lazy(() => import('../../mine/mine_page').then((m) => ({ default: m.MinePage })));
 
 /**
  * The community tab is made the first time it shows: its first visit opens the
@@ -26,6 +27,18 @@ function CommunityTab({ state }: { state: HomePageState }) {
   );
 }
 
+/** The personal centre is made on its first visit and kept from then on; it loads its data as it starts. */
+function MineTab({ state }: { state: HomePageState }) {
+  const seen = useRef(false);
+  if (state.currentIndex === 3) seen.current = true;
+  if (!seen.current) return null;
+  return (
+    <Suspense fallback={<MyPageLoadingWidget />}>
+      <MinePage />
+    </Suspense>
+  );
+}
+
 /**
  * The four tab pages in pager order: courses, community, masters, personal
  * centre. Each entry builds one tab; the feature folders' pages take these
@@ -35,5 +48,5 @@ export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
   () => <CoursePage />,
   (s) => <CommunityTab state={s} />,
   () => <MasterTabPlaceholder />,
-  () => <MineTabPlaceholder />,
+  (s) => <MineTab state={s} />,
 ];

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+
+/** The home page without the start-up road, switched to the "我的" tab. */
+async function openCentre(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/home', ...o });
+  await app.page.getByTestId('bottom-bar').waitFor();
+  await app.page.getByRole('button', { name: '我的' }).click();
+  await app.page.getByTestId('mine-page').waitFor();
+  return app;
+}
+
+const CENTRE_LOAD = ['/v1/ads/banner', '/v1/coupon/list/count', '/v1/auth/refresh'];
+
+describe('the personal centre and its pages', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('a guest sees the login prompt after the banner, the coupon count and the user refresh; "订单" asks for a login, the gear opens the settings', async () => {
+    app = await openCentre();
+    const centre = app.page.getByTestId('mine-page');
+    await centre.getByRole('button', { name: '登录 / 注册' }).waitFor();
+    await centre.getByText('登录，享海量教程素材，0基础学画画').waitFor();
+    await app.requestsTo('/v1/auth/refresh');
+    expect((await app.requests()).map((r) => r.path).filter((p) => CENTRE_LOAD.includes(p)).slice(-3)).toEqual(CENTRE_LOAD);
+    await centre.getByTestId('enter-order').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    await centre.getByTestId('mine-settings').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
+  });
+
+  it('a community notification lights the message icon; the message centre clears it and shows the answer to a question', async () => {
+    app = await openCentre({ signedIn: true, answers: [{ path: '/v1/sns/notice/unread-nums', body: { code: 1, message: 'success', status_code: 200, data: 0 }, times: 5 }] });
+    const dot = app.page.getByTestId('mine-msg').getByTestId('mine-dot');
+    expect(await dot.count()).toBe(0);
+    await app.page.evaluate(() => window.simulatedHost!.callApp('tevko.method/channel_native', 'newNotification', JSON.stringify({ content_type: 'topic_notices' })));
+    await dot.waitFor();
+    await app.page.getByTestId('mine-msg').click();
+    const page = app.page.getByTestId('msg-center-page');
+    await page.getByText('消息中心').waitFor();
+    await app.requestsTo('/v1/sns/notice/message');
+    const row = page.getByTestId('msg-row').filter({ hasText: '回答了你的问题:' }).first();
+    await row.getByText(/^我的评论\s*: 人体比例总是画不准怎么办？$/).waitFor();
+    expect(await dot.count()).toBe(0);
+    await row.click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/msg_center', '/qa_detail']);
+  });
+
+  it('an empty message list says so', async () => {
+    app = await AppHarness.open({ route: '/msg_center', signedIn: true, answers: [{ path: '/v1/sns/notice/message', body: { messages: [], page: { next: null }, unread: { announce: 0, message: 0, letter: 0 } } }] });
+    await app.page.getByTestId('msg-center-page').getByText('暂时还没有消息哦～').waitFor();
+  });
+
+  it('settings: an empty cache reads 0.00B and has nothing to clear; a confirmed logout signs out everywhere', async () => {
+    app = await openCentre({ signedIn: true });
+    await app.page.getByTestId('mine-user-row').waitFor();
+    await app.page.getByTestId('mine-settings').click();
+    const settings = app.page.getByTestId('settings-page');
+    const clear = settings.getByRole('button').filter({ hasText: '清除缓存' });
+    await clear.getByText('0.00B').waitFor();
+    await clear.click();
+    await app.page.locator('.my-toast', { hasText: '我已经一滴都没有了 😣' }).waitFor();
+    await app.page.evaluate(() => window.simulatedHost!.clearCalls());
+    await settings.getByRole('button').filter({ hasText: '退出登录' }).click();
+    await app.page.getByText('退出登录不会删除任何历史数据，下次登录依然可以使用本账号。').waitFor();
+    await app.page.getByText('退出登录', { exact: true }).last().click();
+    await app.page.locator('.my-toast', { hasText: '登出成功' }).waitFor();
+    await app.requestsTo('/v1/auth/logout');
+    const methods = (await app.hostCalls()).map((c) => c.method).filter((m) => ['stopAllDownload', 'closeMQ', 'logout'].includes(m));
+    expect(methods).toEqual(['stopAllDownload', 'closeMQ', 'logout']);
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    await app.page.getByTestId('mine-page').getByRole('button', { name: '登录 / 注册' }).waitFor();
+  });
+
+  it('"ICP备案号" opens the record lookup outside the app, without the token or the bridge', async () => {
+    app = await AppHarness.open({ route: '/settings', signedIn: true });
+    await app.page.getByTestId('settings-page').getByRole('button').filter({ hasText: 'ICP备案号' }).click();
+    await expect.poll(() => app.page.evaluate(() => window.simulatedHost!.store.get('opened_urls'))).toEqual(['https://beian.miit.gov.cn/']);
+    await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
+    expect(await app.page.locator('iframe').count()).toBe(0);
+  });
+});

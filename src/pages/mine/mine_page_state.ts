@@ -1,0 +1,225 @@
+import { AdBannersModel, type AdBanner } from '../../beans/ad_banners_model';
+import { UserBean } from '../../beans/user_bean';
+import { BusEvent } from '../../comm/bus_events';
+import { ChangeNotifier } from '../../comm/change_notifier';
+import { asJsonMap, J } from '../../comm/json_decode';
+import { printLine } from '../../comm/logger';
+import { AuthorizeError, HttpError } from '../../http/http_error';
+import { SettingsLinks } from './settings/settings_links';
+
+/** The entry cells of "我的内容": label, icon, route (none: the cell acts itself), login check. */
+export const EnterType = {
+  mq: { label: '课程咨询', icon: 'images/ic_mq_service.png', route: '', login: false },
+  history: { label: '观看历史', icon: 'images/ic_play_history.png', route: '/play_history', login: true },
+  download: { label: '缓存', icon: 'images/ic_download_list.png', route: '', login: true },
+  soap: { label: '肥皂', icon: 'images/ic_my_soap.png', route: '/soap_list', login: true },
+  order: { label: '订单', icon: 'images/ic_my_order.png', route: '/order_list_mine', login: true },
+  coupon: { label: '优惠券', icon: 'images/ic_my_coupon.png', route: '/coupon_list_mine', login: true },
+  draft: { label: '草稿箱', icon: 'images/ic_my_draft.png', route: '', login: true },
+} as const;
+export type EnterKind = keyof typeof EnterType;
+
+/** Pages after which the centre reloads: what they show changes the header or the cells. */
+const RELOAD_AFTER = new Set(['/soap_list', '/coupon_list_mine']);
+
+/** A name the decoders read as the text "null" when the server sent none is shown as nothing. */
+export function shownText(v: string | null | undefined, fallback = ''): string {
+  return v === null || v === undefined || v === 'null' ? fallback : v;
+}
+
+export interface MineDeps {
+  user: { queryAds(): Promise<unknown>; queryUserInfo(): Promise<unknown> };
+  business: { getMyCouponCount(): Promise<unknown> };
+  hasToken(): boolean;
+  storedUserId(): string;
+  userInfo: { userBean: unknown; setUserBean(b: UserBean): void; clearUserBean(): void };
+  signInSuccess(): void;
+  clearProviders(): void;
+  msgNotice: { clearMqMsg(): void; hideMqNotice(): void };
+  isDeviceOffline(): Promise<boolean>;
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** `RouterHandler.handleMessage`: true when the message named a route and it was handled. */
+  handleMessage(message: string): boolean;
+  openMQ(source: string): Promise<unknown>;
+  tellHost(method: string, args?: unknown): Promise<unknown>;
+  showDraftBox(): Promise<Record<string, unknown> | null>;
+  clearMemoryCache(): void;
+  copyText(text: string): Promise<void>;
+  webUrl(path: string): string;
+  /** The name of the route that hosts the tab. */
+  hostRouteName(): string | null;
+  toast(text: string | null): void;
+  listen(name: string, listener: () => void): () => void;
+  scrollToTop(): void;
+  setTimer(fn: () => void, ms: number): () => void;
+}
+
+/** `MinePage`: the personal-centre tab of the home page. */
+export class MinePageState extends ChangeNotifier {
+  isLogin = false;
+  notices: AdBanner[] | null = [];
+  autoplay = true;
+  couponCount = 0;
+  private readonly stops: Array<() => void> = [];
+
+  constructor(private readonly deps: MineDeps) {
+    super();
+  }
+
+  get user(): UserBean | null {
+    const u = this.deps.userInfo.userBean;
+    return u instanceof UserBean ? u : null;
+  }
+
+  start(): void {
+    const reload = () => void this.getData();
+    for (const name of [BusEvent.loginSuccess, BusEvent.refreshMine, BusEvent.userInfoRefresh]) this.stops.push(this.deps.listen(name, reload));
+    this.stops.push(this.deps.listen(BusEvent.logout, () => this.onLogout()));
+    void this.getData();
+  }
+
+  override dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    super.dispose();
+  }
+
+  /** Notices, then the coupon count, then the user record, one after the other. */
+  async getData(): Promise<void> {
+    this.autoplay = false;
+    this.isLogin = this.deps.hasToken();
+    this.notifyListeners();
+    try {
+      this.notices = AdBannersModel.fromJson(asJsonMap(await this.deps.user.queryAds())).data;
+      this.autoplay = true;
+    } catch (e) {
+      printLine(`centre notices: ${String(e)}`);
+      this.notices = null;
+    }
+    try {
+      this.couponCount = J.int(asJsonMap(await this.deps.business.getMyCouponCount()), 'data') ?? 0;
+    } catch (e) {
+      printLine(`coupon count: ${String(e)}`);
+    }
+    try {
+      const bean = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.user.queryUserInfo()).data, 'data'));
+      this.deps.userInfo.setUserBean(bean);
+      if (bean.todayIsSign === true) this.deps.signInSuccess();
+    } catch (e) {
+      if (e instanceof AuthorizeError) {
+        this.deps.userInfo.clearUserBean();
+        this.isLogin = false;
+      } else if (e instanceof HttpError) this.deps.toast(e.message);
+      else printLine(`user refresh: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  onLogout(): void {
+    this.deps.scrollToTop();
+    this.deps.userInfo.clearUserBean();
+    this.isLogin = false;
+    this.couponCount = 0;
+    this.notifyListeners();
+    this.stops.push(this.deps.setTimer(() => this.deps.clearProviders(), 500));
+  }
+
+  async checkLogin({ checkNet = true }: { checkNet?: boolean } = {}): Promise<boolean> {
+    if (checkNet && (await this.deps.isDeviceOffline())) return false;
+    if (!this.isLogin) void this.deps.push('/login');
+    return this.isLogin;
+  }
+
+  private async pushAndReload(name: string, args?: unknown): Promise<void> {
+    await this.deps.push(name, args);
+    void this.getData();
+  }
+
+  private get userIdText(): string {
+    const id = this.user?.userId;
+    return id === null || id === undefined ? this.deps.storedUserId() : String(id);
+  }
+
+  async openMessages(): Promise<void> {
+    if (await this.checkLogin()) void this.deps.push('/msg_center');
+  }
+
+  openSettings(): void {
+    void this.deps.push('/settings');
+  }
+
+  async openDailyTasks(): Promise<void> {
+    if (await this.checkLogin()) void this.deps.push('/h5_page', { url: this.deps.webUrl(SettingsLinks.dailyTasksPath) });
+  }
+
+  async openSpace(index?: number): Promise<void> {
+    if (!(await this.checkLogin())) return;
+    await this.pushAndReload('/personal_space', index === undefined ? { user_id: this.userIdText } : { user_id: this.userIdText, index });
+  }
+
+  async openFollow(isFans: boolean): Promise<void> {
+    if (await this.checkLogin()) await this.pushAndReload('/user_follow', { is_fans: isFans });
+  }
+
+  copyStudentId(): void {
+    void this.deps.copyText(shownText(this.user?.studentId, '--')).then(() => this.deps.toast('已复制到剪切板'));
+  }
+
+  openNotice(n: AdBanner): void {
+    const url = n.url ?? '';
+    if (url === '') return;
+    if (!this.deps.handleMessage(url)) void this.deps.push('/h5_page', { title_str: n.title, url });
+  }
+
+  openMyCourses(): void {
+    void this.deps.push('/my_course');
+  }
+
+  /** The tutoring entry checks the sign-in itself. */
+  openTutoring(fromHistory: boolean): void {
+    void this.deps.push('/appoint_course_select', { from_history: fromHistory });
+  }
+
+  async openPlans(): Promise<void> {
+    if (await this.checkLogin({ checkNet: false })) void this.deps.push('/plan_list');
+  }
+
+  openGuiders(): void {
+    void this.deps.push('/guider_qr_list');
+  }
+
+  async onEnter(kind: EnterKind): Promise<void> {
+    const e = EnterType[kind];
+    if (kind === 'mq') {
+      this.deps.msgNotice.clearMqMsg();
+      this.deps.msgNotice.hideMqNotice();
+      await this.deps.openMQ('我的页面').catch((err) => printLine(`customer service: ${String(err)}`));
+      return;
+    }
+    if (e.login && !(await this.checkLogin())) return;
+    if (kind === 'download') return this.openDownloads();
+    if (kind === 'draft') return this.openDrafts();
+    if (RELOAD_AFTER.has(e.route)) await this.pushAndReload(e.route);
+    else void this.deps.push(e.route);
+  }
+
+  private async openDownloads(): Promise<void> {
+    if (!(await this.checkLogin({ checkNet: false }))) return;
+    this.deps.clearMemoryCache();
+    void this.deps.tellHost('downloadList', { userId: this.deps.storedUserId(), prePath: this.deps.hostRouteName() });
+  }
+
+  private async openDrafts(): Promise<void> {
+    const count = await this.deps.tellHost('getRoughDraftCount', { version: 4 });
+    if (count === 0) {
+      void this.deps.push('/draft_guide', { show_btn: false });
+      return;
+    }
+    const drawing = await this.deps.showDraftBox();
+    if (drawing) void this.deps.push('/publish_drawing', { ...drawing, sketch_version: 4 });
+  }
+
+  /** "张" after a positive count; nothing otherwise. */
+  get couponSubtitle(): string {
+    return this.couponCount > 0 ? `${this.couponCount}张` : '';
+  }
+}

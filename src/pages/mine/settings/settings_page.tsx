@@ -1,0 +1,89 @@
+import { useBuildContext } from '../../../comm/build_context';
+import { announceLogout } from './announce_logout';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { useCreateState } from '../../../comm/use_notifier';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { AuthService } from '../../../http/auth_service';
+import { OtherService } from '../../../http/other_service';
+import { appDialogs } from '../../../utils/app_dialogs';
+import { openLoading } from '../../../utils/loading_handle';
+import { MyUtils } from '../../../utils/my_utils';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { SpUtil } from '../../../utils/sp_util';
+import { TempDir } from '../../../utils/temp_dir';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
+import { MySettingsTileWidget } from '../../../widgets/my_settings_tile_widget';
+import { closeOwnRoute } from '../close_own_route';
+import { SettingsLinks } from './settings_links';
+import * as T from './settings_page_state';
+import { SettingsSwitch } from './settings_switch';
+import styles from './settings_pages.module.css';
+
+function deps(ctx: BuildContext): T.SettingsDeps {
+  return {
+    isAndroid: MyUtils.isAndroid,
+    isLogin: () => MyUtils.isLogin,
+    readSwitch: () => SpUtil.getBool(PrefKey.switchData),
+    writeSwitch: (v) => SpUtil.putBool(PrefKey.switchData, v),
+    tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
+    tempSize: () => TempDir.size(),
+    clearTemp: () => TempDir.clear(),
+    clearImageCaches: () => MyUtils.clearMemoryCache(),
+    appVersion: () => platformAdapter().appVersion(),
+    checkUpdate: () => new OtherService().checkUpdate(),
+    logout: () => new AuthService().logout(),
+    doLogout: () => MyUtils.doLogout(),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    close: () => closeOwnRoute(ctx),
+    webUrl: (path) => MyUtils.webURLWithPath(path),
+    showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
+    showUpdate: (bean) => appDialogs().showUpdate(ctx, bean),
+    openLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    announceLogout: () => announceLogout(),
+  };
+}
+
+/** "/settings" ("设置"). */
+export function SettingsPage() {
+  const ctx = useBuildContext();
+  const state = useCreateState(() => new T.SettingsPageState(deps(ctx)));
+  const grey = 'var(--c-light)';
+  const rows: Array<[string, string, string, string?]> = [
+    [T.CLEAR_CACHE, 'images/ic_clear_cache.png', state.cacheText],
+    ...(state.signedIn ? [[T.BIND, 'images/ic_bind_account.png', ''] as [string, string, string]] : []),
+    [T.NOTIFY, 'images/ic_message_notify.png', ''],
+    [T.PRIVACY, 'images/ic_about.png', ''],
+    [T.PRIVACY_SHARE, 'images/ic_privacy_share.png', ''],
+    [T.PRIVACY_RIGHTS, 'images/ic_privacy_rights.png', ''],
+    [T.ISSUES, 'images/ic_issues_report.png', ''],
+    [T.CHECK_UPDATE, 'images/ic_check_update.png', state.versionText, state.isLatest ? grey : 'var(--c-update)'],
+    [T.ICP, 'images/ic_recommend.png', SettingsLinks.icpNumber],
+    ...(state.signedIn ? [[T.LOGOUT, 'images/ic_logout.png', ''] as [string, string, string]] : []),
+  ];
+  return (
+    <div className={`page ${styles.page}`} data-testid="settings-page">
+      <MyAppBar title="设置" backIcon="images/ic_back_black.png" />
+      <div className={styles.scroll}>
+        <MySettingsTileWidget
+          icon="images/ic_mobile_switch.png"
+          title={T.CELLULAR}
+          value=""
+          trailingSwitch={<SettingsSwitch value={state.cellular} label={T.CELLULAR} onChange={(v) => state.setCellular(v)} />}
+        />
+        {rows.map(([title, icon, value, color]) => (
+          <MySettingsTileWidget key={title} icon={icon} title={title} value={value} valueColor={color ?? grey} onTap={() => void state.onTileTap(title)} />
+        ))}
+      </div>
+      {state.busy && (
+        <div className={styles.busy} data-testid="settings-busy">
+          <MyLoadingChildWidget />
+        </div>
+      )}
+    </div>
+  );
+}

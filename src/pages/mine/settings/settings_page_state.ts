@@ -1,0 +1,183 @@
+import { VersionBean } from '../../../beans/version_bean';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { printLine } from '../../../comm/logger';
+import { HttpError } from '../../../http/http_error';
+import { renderSize } from '../../../utils/format_utils';
+import type { LoadingHandle } from '../../../utils/loading_handle';
+import { SettingsLinks } from './settings_links';
+
+export const CELLULAR = '使用2G/3G/4G网络缓存视频';
+export const CLEAR_CACHE = '清除缓存';
+export const BIND = '账号绑定';
+export const NOTIFY = '新消息通知';
+export const PRIVACY = '隐私协议';
+export const PRIVACY_SHARE = '第三方数据共享';
+export const PRIVACY_RIGHTS = '应用权限';
+export const ISSUES = '问题反馈';
+export const CHECK_UPDATE = '检查更新';
+export const ICP = 'ICP备案号';
+export const LOGOUT = '退出登录';
+export const ICP_TITLE = 'ICP/IP地址/域名信息备案管理系统';
+export const LOGOUT_MESSAGE = '退出登录不会删除任何历史数据，下次登录依然可以使用本账号。';
+
+const AGREEMENTS: Record<string, string> = {
+  [PRIVACY]: SettingsLinks.privacyPath,
+  [PRIVACY_SHARE]: SettingsLinks.privacySharePath,
+  [PRIVACY_RIGHTS]: SettingsLinks.privacyRightsPath,
+};
+
+export interface SettingsDeps {
+  isAndroid: boolean;
+  isLogin(): boolean;
+  readSwitch(): boolean;
+  writeSwitch(v: boolean): void;
+  tellHost(method: string, args?: unknown): Promise<unknown>;
+  tempSize(): Promise<number>;
+  clearTemp(): Promise<void>;
+  /** The picture caches the app keeps itself (memory and disk). */
+  clearImageCaches(): void;
+  appVersion(): Promise<{ version: string; build: string }>;
+  checkUpdate(): Promise<unknown>;
+  logout(): Promise<unknown>;
+  doLogout(): void;
+  isDeviceOffline(): Promise<boolean>;
+  push(name: string, args?: unknown): Promise<unknown>;
+  close(): void;
+  webUrl(path: string): string;
+  showSheet(message: string, action: string, onAction: () => void): void;
+  showUpdate(bean: VersionBean): void;
+  openLoading(): LoadingHandle;
+  toast(text: string | null): void;
+  /** Tells the app that nobody is signed in any more. */
+  announceLogout(): void;
+}
+
+/** "/settings" ("设置"): caching, agreements, feedback, the version, the ICP record and logout. */
+export class SettingsPageState extends ChangeNotifier {
+  versionBean: VersionBean | null = null;
+  isLatest = true;
+  versionName = '';
+  serverVersionTitle = '';
+  cellular: boolean;
+  cacheSize: number | null = null;
+  cacheText = '';
+  signedIn = false;
+  busy = false;
+
+  constructor(private readonly deps: SettingsDeps) {
+    super();
+    this.cellular = deps.readSwitch();
+  }
+
+  start(): void {
+    void this.loadCacheAndVersion();
+    this.signedIn = this.deps.isLogin();
+    void this.checkUpdate();
+  }
+
+  get versionText(): string {
+    return this.isLatest ? `v ${this.versionName}` : `有新版本 ${this.serverVersionTitle}`;
+  }
+
+  setCellular(v: boolean): void {
+    this.cellular = v;
+    this.notifyListeners();
+    this.deps.writeSwitch(v);
+    void this.deps.tellHost('allowsCellularDownload', { allow: v });
+  }
+
+  async loadCacheAndVersion(): Promise<void> {
+    try {
+      this.versionName = (await this.deps.appVersion()).version;
+      const size = await this.deps.tempSize();
+      this.cacheSize = size;
+      this.cacheText = renderSize(size);
+      this.notifyListeners();
+    } catch (e) {
+      printLine(`cache size: ${String(e)}`);
+    }
+  }
+
+  async clearCache(): Promise<void> {
+    try {
+      this.deps.clearImageCaches();
+      await this.deps.clearTemp();
+      await this.loadCacheAndVersion();
+      this.deps.toast('清除成功');
+    } catch (e) {
+      printLine(`cache clearing: ${String(e)}`);
+      this.deps.toast('清除失败');
+    }
+  }
+
+  async checkUpdate({ showDialog = false }: { showDialog?: boolean } = {}): Promise<void> {
+    if (!this.deps.isAndroid) return;
+    const loading = showDialog ? this.deps.openLoading() : null;
+    try {
+      const bean = VersionBean.fromJson(asJsonMap(await this.deps.checkUpdate()));
+      this.versionBean = bean;
+      if (typeof bean.version !== 'number' || !Number.isInteger(bean.version)) throw new TypeError('the version is no build number');
+      const serverVersion = bean.version;
+      const title = bean.title ?? '';
+      const build = parseDecimalInt((await this.deps.appVersion()).build);
+      if (build === null) throw new TypeError('the running build is no number');
+      this.serverVersionTitle = title;
+      this.isLatest = build >= serverVersion;
+      loading?.close();
+      if (showDialog) {
+        if (this.isLatest) this.deps.toast('当前已是最新版本');
+        else this.deps.showUpdate(bean);
+      }
+    } catch (e) {
+      printLine(`update check: ${String(e)}`);
+      loading?.close();
+    }
+    this.notifyListeners();
+  }
+
+  async onTileTap(title: string): Promise<void> {
+    if (title === CLEAR_CACHE) {
+      if (this.cacheSize === null) return;
+      if (this.cacheSize > 0) this.deps.showSheet('确定要清除缓存吗', '确定', () => void this.clearCache());
+      else this.deps.toast('我已经一滴都没有了 😣');
+      return;
+    }
+    if (title === LOGOUT) {
+      this.deps.showSheet(LOGOUT_MESSAGE, LOGOUT, () => void this.logout());
+      return;
+    }
+    if (title === CHECK_UPDATE && !this.deps.isAndroid) return;
+    if (await this.deps.isDeviceOffline()) return;
+    if (title === BIND) void this.deps.push('/bind_account');
+    else if (title === NOTIFY) void this.deps.push('/message_notify');
+    else if (title in AGREEMENTS) void this.deps.push('/privacy_policy', { title, url: this.deps.webUrl(AGREEMENTS[title]!) });
+    else if (title === ISSUES) void this.deps.push(this.deps.isLogin() ? '/issues' : '/login');
+    else if (title === CHECK_UPDATE) {
+      if (this.isLatest) await this.checkUpdate({ showDialog: true });
+      else if (this.versionBean) this.deps.showUpdate(this.versionBean);
+    } else if (title === ICP) void this.deps.push('/privacy_policy', { title: ICP_TITLE, url: SettingsLinks.icpLookupSite });
+  }
+
+  async logout(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const answer = asJsonMap(await this.deps.logout());
+      if (answer.result === 'success') {
+        this.signedIn = false;
+        this.deps.doLogout();
+        this.deps.toast('登出成功');
+        this.deps.announceLogout();
+        this.deps.close();
+      } else {
+        this.deps.toast(`登出失败: ${typeof answer.msg === 'string' ? answer.msg : ''}`);
+      }
+    } catch (e) {
+      this.deps.toast(e instanceof HttpError ? e.message : '登出失败');
+    }
+    this.busy = false;
+    this.notifyListeners();
+  }
+}
