@@ -104,7 +104,7 @@ describe('the comment detail page of an answer', () => {
     await app.page.keyboard.type('谢谢大家的建议');
     await app.page.keyboard.press('Enter');
     await page.getByRole('heading', { name: '6 条回复' }).waitFor();
-    expect(await page.getByTestId('comment-reply-row').first().innerText()).toContain('谢谢大家的建议');
+    expect(await page.getByTestId('reply-row').first().innerText()).toContain('谢谢大家的建议');
     await app.back();
     expect(await closed).toEqual({ sns_comment_changed: true });
   });

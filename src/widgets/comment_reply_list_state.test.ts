@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError } from '../http/http_error';
-import { CommentReplyListState, DELETED_TEXT, SENDING_TEXT, type ReplyListDeps, type ReplyPage, type ReplyRow, type ReplySource } from './comment_reply_list_state';
+import { CommentReplyListState, DELETED_TEXT, SENDING_TEXT, type ReplyListDeps, type ReplyListOptions, type ReplyPage, type ReplyRow, type ReplySource } from './comment_reply_list_state';
 
 const root = { commentId: 10, userId: 1002, name: '周墨白', avatar: null, comment: '根评论', publish: '1小时前', isDeleted: false, isTeacher: true, isStudent: false };
 const row = (id: number, replyTo: number | null, o: Partial<ReplyRow> = {}): ReplyRow => ({
@@ -18,7 +18,7 @@ const row = (id: number, replyTo: number | null, o: Partial<ReplyRow> = {}): Rep
 });
 const pageOf = (n: number, limit: number, total: number, next = 2): ReplyPage => ({ rows: Array.from({ length: n }, (_, i) => row(100 + i, 10)), next, limit, total });
 
-function setup(src: Partial<ReplySource> = {}, over: Partial<ReplyListDeps> = {}, rootDeleted = false) {
+function setup(src: Partial<ReplySource> = {}, over: Partial<ReplyListDeps> = {}, rootDeleted = false, options: ReplyListOptions = { rootHint: '说点什么吧～' }) {
   const log: string[] = [];
   const source: ReplySource = {
     load: vi.fn(async () => pageOf(3, 20, 3)),
@@ -39,7 +39,7 @@ function setup(src: Partial<ReplySource> = {}, over: Partial<ReplyListDeps> = {}
     leave: () => log.push('leave'),
     ...over,
   };
-  return { s: new CommentReplyListState(root, rootDeleted, deps), source, deps, log };
+  return { s: new CommentReplyListState(root, rootDeleted, deps, options), source, deps, log };
 }
 
 describe('CommentReplyListState', () => {
@@ -58,16 +58,53 @@ describe('CommentReplyListState', () => {
     expect([s.rows.length, s.count, s.canLoadMore]).toEqual([25, 25, false]);
   });
 
+  it.each([
+    ['one flag for every load refuses a refresh while a further page loads', false, 2],
+    ['a flag of its own for further pages lets a refresh run beside one', true, 3],
+  ])('%s', async (_n, separateLoadMore, loads) => {
+    let release!: () => void;
+    const more = new Promise<ReplyPage>((r) => (release = () => r(pageOf(1, 20, 21))));
+    const load = vi.fn(async (p: number | null) => (p === null ? pageOf(20, 20, 21) : more));
+    const { s } = setup({ load }, {}, false, { rootHint: '', separateLoadMore });
+    await s.queryCommentReply();
+    const pending = s.queryCommentReply({ isLoadMore: true });
+    await s.queryCommentReply({ isLoadMore: true });
+    await s.queryCommentReply();
+    release();
+    await pending;
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['a first page without a total leaves the count unknown', [null], null, ' 条回复'],
+    ['a further page without one keeps the count', [7, null], 7, '7 条回复'],
+  ])('%s', async (_n, totals, count, title) => {
+    const answers = totals.map((total) => ({ ...pageOf(20, 20, 0), total }));
+    const { s, log } = setup({ load: vi.fn(async () => answers.shift()!) });
+    await s.queryCommentReply();
+    await s.queryCommentReply({ isLoadMore: true });
+    expect([s.count, s.title]).toEqual([count, title]);
+    // A count nobody knows stays unknown through a send and a delete.
+    if (count === null) {
+      await s.sendComment('x', null);
+      await s.deleteComment(s.rows[1]!);
+      expect([s.count, log]).toEqual([null, ['toast:评论删除成功']]);
+    }
+  });
+
   it('a root that is gone shows the deleted title and keeps it', async () => {
     const { s } = setup({ load: async () => null });
     await s.queryCommentReply();
     expect([s.rootGone, s.title]).toEqual([true, 'x 条回复']);
   });
 
-  it('a load the user may not make without signing in leaves the page', async () => {
-    const { s, log } = setup({ load: async () => Promise.reject(new AuthorizeError()) });
+  it.each([
+    ['leaves the page that has a way out', true, ['leave']],
+    ['leaves a page without one as it was', false, []],
+  ])('a load the user may not make without signing in %s', async (_n, canLeave, outcome) => {
+    const { s, log } = setup({ load: async () => Promise.reject(new AuthorizeError()) }, canLeave ? {} : { leave: undefined });
     await s.queryCommentReply();
-    expect(log).toEqual(['leave']);
+    expect([log, s.loading, s.rootGone]).toEqual([outcome, false, false]);
   });
 
   it('a reply to a reply leads the list with whom it answers and marks the thread changed', async () => {

@@ -39,7 +39,7 @@ export interface ReplyPage {
   total: number | null;
 }
 
-/** Where a thread comes from and goes to: the post threads and the general comment threads differ only here. */
+/** Where a thread comes from and goes to: the post threads and the general comment threads each have their own. */
 export interface ReplySource {
   /** A page of replies (null asks for the first); null when the root comment is gone. */
   load(page: number | null): Promise<ReplyPage | null>;
@@ -49,6 +49,16 @@ export interface ReplySource {
   remove(row: ReplyRow): Promise<unknown>;
   /** The report page's arguments for a row. */
   reportArgs(row: ReplyRow): Record<string, unknown>;
+  /** Whether an author is shown under a pet name; such an avatar opens no space, so the author stays unknown. */
+  hides?(userId: number): boolean;
+}
+
+/** What the two reply pages do differently with the same thread, beside their sources. */
+export interface ReplyListOptions {
+  /** The composer's hint for a reply to the root. */
+  rootHint: string;
+  /** Further pages load under a flag of their own, so a refresh may run beside one; otherwise a load refuses to start while any other runs. */
+  separateLoadMore?: boolean;
 }
 
 export interface ReplyListDeps {
@@ -60,24 +70,27 @@ export interface ReplyListDeps {
   openLogin(): void;
   openReport(args: Record<string, unknown>): void;
   compose(hint: string, text: string): Promise<string | null>;
-  /** The thread cannot be read without a login the user refused: the page goes. */
-  leave(): void;
+  /** The thread cannot be read without a login the user refused: the page goes. Absent, the page stays as it was. */
+  leave?(): void;
 }
 
 /**
  * The reply thread of one comment: its pages, the composer and sending, and
  * deleting or reporting a row. Both reply pages show it; each hands in its
- * own source.
+ * own source and options.
  */
 export class CommentReplyListState extends ChangeNotifier {
   readonly root: ReplyRoot;
   rows: ReplyRow[] = [];
   nextPage: number | null = null;
-  count = 0;
+  /** The server's "total"; null after a first page that sent none. */
+  count: number | null = 0;
   /** A reply was added or deleted while the page was open. */
   changed = false;
   rootGone = false;
+  /** A first page (or a refresh) is loading. */
   loading = false;
+  loadingMore = false;
   sending = false;
   /** Texts kept for another try, by the row they answer (0 for the root). */
   private drafts = new Map<number, string>();
@@ -86,6 +99,7 @@ export class CommentReplyListState extends ChangeNotifier {
     root: ReplyRoot,
     private readonly rootDeleted: boolean,
     private readonly deps: ReplyListDeps,
+    private readonly options: ReplyListOptions,
   ) {
     super();
     this.root = { ...root };
@@ -96,23 +110,48 @@ export class CommentReplyListState extends ChangeNotifier {
   }
 
   get title(): string {
-    return this.rootGone ? 'x 条回复' : `${this.count} 条回复`;
+    return this.rootGone ? 'x 条回复' : `${this.count ?? ''} 条回复`;
   }
 
   get canLoadMore(): boolean {
     return this.nextPage !== null;
   }
 
+  /** Whether a row answers the root itself; its text then stands alone. */
+  answersRoot(row: ReplyRow): boolean {
+    return row.reply !== null && row.reply.id !== null && row.reply.id === this.root.commentId;
+  }
+
+  /** The name after "回复@". */
+  repliedName(row: ReplyRow): string {
+    return row.reply?.nickname ?? '';
+  }
+
   /** The whole text of a row: bare for an answer to the root, else "回复@name: " first. */
   rowText(row: ReplyRow): string {
-    if (row.reply && row.reply.id !== null && row.reply.id === this.root.commentId) return row.comment ?? '';
-    return `回复@${row.reply?.nickname ?? ''}: ${row.comment ?? ''}`;
+    if (this.answersRoot(row)) return row.comment ?? '';
+    return `回复@${this.repliedName(row)}: ${row.comment ?? ''}`;
+  }
+
+  /** The user whose space an avatar opens; none for an author shown under a pet name. */
+  spaceOf(userId: number | null): number | null {
+    return userId === null || this.deps.source.hides?.(userId) === true ? null : userId;
+  }
+
+  private isLoading(isLoadMore: boolean): boolean {
+    if (!this.options.separateLoadMore) return this.loading || this.loadingMore;
+    return isLoadMore ? this.loadingMore : this.loading;
+  }
+
+  private setLoading(isLoadMore: boolean, on: boolean): void {
+    if (isLoadMore) this.loadingMore = on;
+    else this.loading = on;
   }
 
   async queryCommentReply({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    if (this.loading) return;
+    if (this.isLoading(isLoadMore)) return;
     if (isLoadMore && this.nextPage === null) return;
-    this.loading = true;
+    this.setLoading(isLoadMore, true);
     try {
       const page = await this.deps.source.load(isLoadMore ? this.nextPage : null);
       if (page === null) {
@@ -120,18 +159,19 @@ export class CommentReplyListState extends ChangeNotifier {
       } else {
         this.nextPage = page.limit !== null && page.rows.length === page.limit ? page.next : null;
         this.rows = isLoadMore ? [...this.rows, ...page.rows] : page.rows;
-        // Each answer's total is the thread's; it is never summed over pages.
-        this.count = page.total ?? 0;
+        // Each answer's total is the thread's, so it is never summed over pages. A first page
+        // without one leaves the count unknown; a further page without one leaves it as it was.
+        this.count = page.total ?? (isLoadMore ? this.count : null);
       }
     } catch (e) {
-      if (e instanceof AuthorizeError) {
-        this.loading = false;
+      if (e instanceof AuthorizeError && this.deps.leave) {
+        this.setLoading(isLoadMore, false);
         this.deps.leave();
         return;
       }
       this.deps.log(`replies: ${String(e)}`);
     }
-    this.loading = false;
+    this.setLoading(isLoadMore, false);
     this.notifyListeners();
   }
 
@@ -154,7 +194,7 @@ export class CommentReplyListState extends ChangeNotifier {
       return;
     }
     const key = model?.commentId ?? 0;
-    const text = await this.deps.compose(model ? `@${model.name}` : '说点什么吧～', this.drafts.get(key) ?? '');
+    const text = await this.deps.compose(model ? `@${model.name}` : this.options.rootHint, this.drafts.get(key) ?? '');
     if (text) await this.sendComment(text, model);
   }
 
@@ -189,7 +229,7 @@ export class CommentReplyListState extends ChangeNotifier {
         },
         ...this.rows,
       ];
-      this.count += 1;
+      if (this.count !== null) this.count += 1;
       this.changed = true;
       // A text typed meanwhile is still waiting for its own send.
       if (this.drafts.get(key) === text) this.drafts.delete(key);
@@ -210,7 +250,7 @@ export class CommentReplyListState extends ChangeNotifier {
       this.deps.toast(text);
       if (text !== COMMENT_DELETED) return;
       this.changed = true;
-      this.count = Math.max(0, this.count - 1);
+      if (this.count !== null) this.count = Math.max(0, this.count - 1);
       row.isDeleted = true;
       this.notifyListeners();
     } catch (e) {

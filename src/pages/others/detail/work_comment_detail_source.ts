@@ -42,7 +42,8 @@ export function workReplySource(a: WorkCommentDetailArgs, sns: WorkReplySns): Re
       const answer = await sns.queryWorkCommentReply(a.workId, rootId, page);
       if (answer === null || answer === undefined) return null;
       const m = WorkCommentDetailModel.fromJson(asJsonMap(answer, 'answer'));
-      return { rows: (m.data ?? []).map(replyRowOf), next: m.page?.next ?? null, limit: m.page?.limit ?? null, total: m.total };
+      // A post thread without a total has none yet.
+      return { rows: (m.data ?? []).map(replyRowOf), next: m.page?.next ?? null, limit: m.page?.limit ?? null, total: m.total ?? 0 };
     },
     async send(text, target) {
       // The root's author hears of every reply in its thread.

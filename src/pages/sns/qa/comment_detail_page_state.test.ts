@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommentItemModel } from '../../../beans/comment_model';
-import { BusinessError } from '../../../http/http_error';
+import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { CommentType } from '../../../http/sns_service';
-import { CommentDetailState, anonymousAvatarUrl, type CommentDetailArgs, type CommentDetailDeps } from './comment_detail_page_state';
+import { anonymousAvatarUrl, commentDetailState, type CommentDetailArgs, type CommentDetailSns } from './comment_detail_page_state';
 
 const ROOT = 500;
 const ASKER = 1007;
@@ -19,51 +19,47 @@ const reply = (id: number, userId: number, to: { id: number; userId: number; nic
 const toRoot = { id: ROOT, userId: 1002, nickname: '周墨白' };
 const page = (items: unknown[], limit: number, next: number | null, total: number | null = 10) => ({ data: items, page: { next, limit }, total });
 
-function setup(over: Partial<CommentDetailDeps> = {}, args: Partial<CommentDetailArgs> = {}) {
+function setup(over: Partial<CommentDetailSns> = {}, args: Partial<CommentDetailArgs> = {}, signedIn = true) {
   const log: string[] = [];
-  const deps: CommentDetailDeps = {
+  const sns: CommentDetailSns = {
     queryCommentReply: vi.fn(async () => page([reply(1, 1003, toRoot), reply(2, ASKER, toRoot)], 2, 2)),
     commentReply: vi.fn(async () => ({ id: 9, content: '新回复', user_id: '1024', avatar: 'a.jpg', nickname: '林小画', time: '刚刚' })),
     deleteComment: vi.fn(async () => ({ data: '评论删除成功' })),
-    hasToken: () => true,
-    isMyself: (id) => id === 1024,
-    toast: (t) => log.push(`toast:${t}`),
-    log: () => {},
-    openLogin: () => log.push('login'),
-    openComposer: vi.fn(async () => '新回复'),
-    showActionSheet: (own, header, onDeleteOrReport, onReply) => {
-      log.push(`sheet:${own}:${header}`);
-      void onReply;
-      onDeleteOrReport();
-    },
-    pushNamed: vi.fn(async () => undefined),
-    pop: (r) => log.push(`pop:${JSON.stringify(r)}`),
     ...over,
   };
+  const deps = {
+    isLogin: () => signedIn,
+    isMyself: (id: number) => id === 1024,
+    toast: (t: string) => log.push(`toast:${t}`),
+    log: () => {},
+    openLogin: () => log.push('login'),
+    openReport: vi.fn(),
+    compose: vi.fn(async () => '新回复'),
+  };
   const comment = new CommentItemModel({ commentId: ROOT, nickname: '周墨白', userId: 1002, comment: '根评论' });
-  const s = new CommentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, deps);
-  return { s, deps, log };
+  const s = commentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, sns, deps);
+  return { s, sns, deps, log };
 }
 
-describe('CommentDetailState', () => {
+describe('the reply thread of a general comment', () => {
   it('asks for page 0 first and then the cursor of a full page; a short page ends paging', async () => {
-    const { s, deps } = setup();
+    const { s, sns } = setup();
     await s.queryCommentReply();
-    expect(deps.queryCommentReply).toHaveBeenLastCalledWith(6100601, CommentType.answer, ROOT, null);
+    expect(sns.queryCommentReply).toHaveBeenLastCalledWith(6100601, CommentType.answer, ROOT, {});
     expect(s.canLoadMore).toBe(true);
-    (deps.queryCommentReply as ReturnType<typeof vi.fn>).mockResolvedValueOnce(page([reply(3, 1004, toRoot)], 2, 3));
-    await s.queryMoreCommentReply();
-    expect(deps.queryCommentReply).toHaveBeenLastCalledWith(6100601, CommentType.answer, ROOT, 2);
-    expect([s.replies.map((r) => r.commentId), s.canLoadMore]).toEqual([[1, 2, 3], false]);
+    (sns.queryCommentReply as ReturnType<typeof vi.fn>).mockResolvedValueOnce(page([reply(3, 1004, toRoot)], 2, 3));
+    await s.queryCommentReply({ isLoadMore: true });
+    expect(sns.queryCommentReply).toHaveBeenLastCalledWith(6100601, CommentType.answer, ROOT, { page: 2 });
+    expect([s.rows.map((r) => r.commentId), s.canLoadMore]).toEqual([[1, 2, 3], false]);
   });
 
   it('takes each page\'s total as the thread\'s count instead of adding the totals up', async () => {
-    const { s, deps } = setup();
-    const q = deps.queryCommentReply as ReturnType<typeof vi.fn>;
+    const { s, sns } = setup();
+    const q = sns.queryCommentReply as ReturnType<typeof vi.fn>;
     q.mockResolvedValueOnce(page([reply(1, 1003, toRoot)], 1, 2, 10)).mockResolvedValueOnce(page([reply(2, 1004, toRoot)], 1, 3, 10)).mockResolvedValueOnce(page([reply(3, 1005, toRoot)], 1, 4, 10));
     await s.queryCommentReply();
-    await s.queryMoreCommentReply();
-    await s.queryMoreCommentReply();
+    await s.queryCommentReply({ isLoadMore: true });
+    await s.queryCommentReply({ isLoadMore: true });
     expect([s.count, s.title]).toEqual([10, '10 条回复']);
   });
 
@@ -76,36 +72,47 @@ describe('CommentDetailState', () => {
     expect([s.title, s.rootGone]).toEqual([title, gone]);
   });
 
+  it.each([
+    ['an authorization failure of the first page', true, () => Promise.reject(new AuthorizeError())],
+    ['no answer for a further page', false, async () => null],
+  ])('%s shows nothing and keeps the page as it was', async (_n, first, failure) => {
+    const { s, sns } = setup();
+    if (!first) await s.queryCommentReply();
+    const before = s.rows.length;
+    (sns.queryCommentReply as ReturnType<typeof vi.fn>).mockImplementationOnce(failure);
+    await s.queryCommentReply({ isLoadMore: !first });
+    expect([s.rows.length, s.rootGone, s.loading, s.loadingMore, s.title]).toEqual([before, false, false, false, first ? '0 条回复' : '10 条回复']);
+  });
+
   it('shows the hidden asker under the pet name, also as the one replied to, and opens no space for them', async () => {
-    const { s, deps } = setup({}, { hideUserId: ASKER });
-    (deps.queryCommentReply as ReturnType<typeof vi.fn>).mockResolvedValueOnce(
+    const { s, sns } = setup({}, { hideUserId: ASKER });
+    (sns.queryCommentReply as ReturnType<typeof vi.fn>).mockResolvedValueOnce(
       page([reply(1, 1003, { id: 2, userId: ASKER, nickname: '糯米团子' }), reply(2, ASKER, toRoot)], 20, null),
     );
     await s.queryCommentReply();
-    const [toAsker, byAsker] = s.replies;
-    expect([byAsker!.nickname, byAsker!.avatar, byAsker!.anonymous]).toEqual(['一只小画舟', anonymousAvatarUrl, true]);
-    expect([s.repliedName(toAsker!), toAsker!.nickname, toAsker!.anonymous]).toEqual(['一只小画舟', 'u1003', false]);
-    expect([s.opensSpace(ASKER), s.opensSpace(1003)]).toEqual([false, true]);
-    expect(JSON.stringify(s.replies)).not.toContain('糯米团子');
+    const [toAsker, byAsker] = s.rows;
+    expect([byAsker!.name, byAsker!.avatar, s.spaceOf(byAsker!.userId)]).toEqual(['一只小画舟', anonymousAvatarUrl, null]);
+    expect([s.repliedName(toAsker!), toAsker!.name, s.spaceOf(toAsker!.userId)]).toEqual(['一只小画舟', 'u1003', 1003]);
+    expect(JSON.stringify(s.rows)).not.toContain('糯米团子');
   });
 
   it.each([
     [null, ROOT, '回复评论...'],
     [1, 1, '@u1003'],
   ])('a reply to %j sends parent %i under the root, and shows at the top with the count raised', async (to, parent, hint) => {
-    const { s, deps } = setup();
+    const { s, sns, deps } = setup();
     await s.queryCommentReply();
-    const model = to === null ? null : s.replies[0]!;
+    const model = to === null ? null : s.rows[0]!;
     await s.showInputWidget(model);
-    expect(deps.openComposer).toHaveBeenCalledWith(hint);
-    expect(deps.commentReply).toHaveBeenCalledWith(6100601, '新回复', CommentType.answer, parent, ROOT);
-    expect([s.replies[0]!.commentId, s.replies[0]!.userId, s.replies[0]!.reply!.id, s.count, s.changed]).toEqual([9, 1024, to ?? ROOT, 11, true]);
+    expect(deps.compose).toHaveBeenCalledWith(hint, '');
+    expect(sns.commentReply).toHaveBeenCalledWith(6100601, '新回复', CommentType.answer, { parentId: parent, rootId: ROOT });
+    expect([s.rows[0]!.commentId, s.rows[0]!.userId, s.rows[0]!.reply!.id, s.count, s.changed]).toEqual([9, 1024, to ?? ROOT, 11, true]);
   });
 
   it('shows the anonymous asker\'s own new reply under the pet name', async () => {
     const { s } = setup({ commentReply: async () => ({ id: 9, content: 'x', user_id: String(ASKER), avatar: 'real.jpg', nickname: '糯米团子', time: '刚刚' }) }, { hideUserId: ASKER });
     await s.sendComment('x', null);
-    expect([s.replies[0]!.nickname, s.replies[0]!.avatar]).toEqual(['一只小画舟', anonymousAvatarUrl]);
+    expect([s.rows[0]!.name, s.rows[0]!.avatar]).toEqual(['一只小画舟', anonymousAvatarUrl]);
   });
 
   it.each([
@@ -114,17 +121,23 @@ describe('CommentDetailState', () => {
   ])('a failed send (%j) says why and inserts nothing', async (outcome, toast) => {
     const { s, log } = setup({ commentReply: async () => (outcome instanceof Error ? Promise.reject(outcome) : outcome) });
     await s.sendComment('x', null);
-    expect([log.at(-1), s.replies.length, s.changed, s.sending]).toEqual([toast, 0, false, false]);
+    expect([log.at(-1), s.rows.length, s.changed, s.sending]).toEqual([toast, 0, false, false]);
   });
 
   it.each([
     [{ isDeleted: true }, true, 'toast:该评论已被删除'],
     [{}, false, 'login'],
-  ])('the composer with %j (token: %s) stops at %s', async (args, token, outcome) => {
-    const { s, log, deps } = setup({ hasToken: () => token }, args);
+  ])('the composer with %j (signed in: %s) stops at %s', async (args, signedIn, outcome) => {
+    const { s, log, deps } = setup({}, args, signedIn);
     await s.showInputWidget();
     expect(log).toEqual([outcome]);
-    expect(deps.openComposer).not.toHaveBeenCalled();
+    expect(deps.compose).not.toHaveBeenCalled();
+  });
+
+  it('a deleted root reads as deleted and its replies still load', async () => {
+    const { s } = setup({}, { isDeleted: true });
+    await s.queryCommentReply();
+    expect([s.root.isDeleted, s.rows.length]).toEqual([true, 2]);
   });
 
   it.each([
@@ -136,16 +149,16 @@ describe('CommentDetailState', () => {
       deleteComment: async () => ({ data }),
     });
     await s.queryCommentReply();
-    s.showActionSheet(s.replies[0]!);
+    s.deleteOrReport(s.rows[0]!);
     await vi.waitFor(() => expect(log).toContain(`toast:${data}`));
-    expect([s.replies[0]!.deleted, s.count, s.changed]).toEqual([removed, count, removed]);
+    expect([s.rows[0]!.isDeleted, s.count, s.changed]).toEqual([removed, count, removed]);
   });
 
   it('reports someone else\'s reply as a comment with its own text', async () => {
     const { s, deps } = setup();
     await s.queryCommentReply();
-    s.showActionSheet(s.replies[0]!);
-    expect(deps.pushNamed).toHaveBeenCalledWith('/topic_report', {
+    s.deleteOrReport(s.rows[0]!);
+    expect(deps.openReport).toHaveBeenCalledWith({
       res_id: 1,
       res_type: 2,
       img_url: 'cover.jpg',
@@ -157,10 +170,9 @@ describe('CommentDetailState', () => {
   });
 
   it('closes with whether anything changed', async () => {
-    const { s, log } = setup();
-    s.close();
+    const { s } = setup();
+    const before = s.result;
     await s.sendComment('x', null);
-    s.close();
-    expect(log.filter((l) => l.startsWith('pop'))).toEqual(['pop:{"sns_comment_changed":false}', 'pop:{"sns_comment_changed":true}']);
+    expect([before, s.result]).toEqual([{ sns_comment_changed: false }, { sns_comment_changed: true }]);
   });
 });
