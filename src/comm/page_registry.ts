@@ -22,24 +22,31 @@ export function registerPages(table: PageTable): void {
  * names would otherwise ride in the start-up code.
  */
 const lazyTables: Array<() => Promise<PageTable>> = [];
+/** The load of the tables registered so far; null until a page asks for them or after more were registered. */
 let lazyTablesLoaded: Promise<void> | null = null;
+let lazyTablesReady = false;
 
 export function registerLazyTables(loaders: Array<() => Promise<PageTable>>): void {
   lazyTables.push(...loaders);
+  lazyTablesReady = false;
+  lazyTablesLoaded = null;
 }
 
-/** Whether every table is in the registry, so a missing name has no page at all. */
+/** Whether some table is not in the registry yet, so a missing name may still have a page. */
 export function lazyTablesPending(): boolean {
-  return lazyTables.length > 0;
+  return !lazyTablesReady && lazyTables.length > 0;
 }
 
-/** Loads and registers the remaining tables, once. */
+/** Loads and registers the tables, once. */
 export function loadLazyTables(): Promise<void> {
   if (!lazyTablesLoaded) {
-    const loaders = lazyTables.splice(0);
-    lazyTablesLoaded = Promise.all(loaders.map((l) => l())).then((tables) => tables.forEach(registerPages));
+    const loaders = [...lazyTables];
+    lazyTablesLoaded = Promise.all(loaders.map((l) => l())).then((tables) => {
+      tables.forEach(registerPages);
+      lazyTablesReady = true;
+    });
   }
-  return lazyTablesLoaded.then(() => (lazyTables.length > 0 ? ((lazyTablesLoaded = null), loadLazyTables()) : undefined));
+  return lazyTablesLoaded;
 }
 
 /** Pages of debug builds only, outside the route table (the component gallery). */

@@ -58,18 +58,22 @@ function tablePage(name: string): ComponentType<{ args: unknown; hasArgs: boolea
   if (!c) {
     c = lazy(async () => {
       await loadLazyTables();
-      return { default: ({ args, hasArgs }: { args: unknown; hasArgs: boolean }) => buildPage(name, args, hasArgs) };
+      return { default: ({ args, hasArgs }: { args: unknown; hasArgs: boolean }) => buildPage(name, args, hasArgs, false) };
     });
     tablePages.set(name, c);
   }
   return c;
 }
 
-/** Builds the page of a table entry, as its builder kind says. */
-function buildPage(name: string, args: unknown, hasArgs: boolean): ReactNode {
+/**
+ * Builds the page of a table entry, as its builder kind says. A route made
+ * while its folder's table was still to load keeps its loading wrapper for
+ * good: building the page bare once the table is in would remount it.
+ */
+function buildPage(name: string, args: unknown, hasArgs: boolean, viaTable: boolean): ReactNode {
   const kind = routes.get(name)!;
   if (kind === 'none' && hasArgs) return <PageBuilderFailure name={name} />;
-  if (!pageRegistry.has(name) && lazyTablesPending()) {
+  if (viaTable) {
     const Pending = tablePage(name);
     return <Pending args={args} hasArgs={hasArgs} />;
   }
@@ -91,11 +95,12 @@ export function queryRoute(settings: RouteSettings): AppRoute | null {
   }
   if (typeof name !== 'string' || !routes.has(name)) return null;
   const hasArgs = settings.arguments !== undefined;
+  const viaTable = !pageRegistry.has(name) && lazyTablesPending();
   if (hasArgs && name === '/photo_gallery_view') {
     // The gallery fades in; this route carries neither the name nor the map.
-    return new AppRoute({ kind: 'fade', transitionMs: 350, builder: () => buildPage(name, settings.arguments, true) });
+    return new AppRoute({ kind: 'fade', transitionMs: 350, builder: () => buildPage(name, settings.arguments, true, viaTable) });
   }
-  return new AppRoute({ kind: 'page', settings, builder: () => buildPage(name, settings.arguments, hasArgs) });
+  return new AppRoute({ kind: 'page', settings, builder: () => buildPage(name, settings.arguments, hasArgs, viaTable) });
 }
 
 /**
