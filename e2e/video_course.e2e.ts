@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
+import { argsOf as argsOfApp, formsOf as formsOfApp } from './route_checks';
 
 /** A free series the seeded account has not enrolled in. */
 const FREE_SERIES = 1006;
@@ -11,19 +12,8 @@ describe('the video series page, the my-courses centre and the player page', () 
   });
 
   const paths = async () => (await app.requests()).map((r) => r.path);
-  const formsOf = async (path: string) =>
-    (await app.requests())
-      .filter((r) => r.path === path)
-      .map((r) => {
-        const { sign_token: _, ...form } = r.form as Record<string, string>;
-        return form;
-      });
-  const argsOf = (name: string) =>
-    app.page.evaluate((n) => {
-      const r = window.appTestHooks!.navigator.routes.find((x) => x.name === n);
-      const a = r?.settings.arguments as Record<string, unknown> | undefined;
-      return a ? Object.fromEntries(Object.entries(a).map(([k, v]) => [k, typeof v === 'function' ? '<fn>' : v])) : null;
-    }, name);
+  const formsOf = (path: string) => formsOfApp(app, path);
+  const argsOf = (name: string) => argsOfApp(app, name);
 
   it('a guest on Android: detail first, then the resume and the lessons together; the login prompt over the header and no history report', async () => {
     app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: '12' } });

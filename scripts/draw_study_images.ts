@@ -81,6 +81,8 @@ const pictures: Record<string, Picture> = {
     box: [24, 24],
     svg: `<rect x="3" y="3" width="7" height="7" rx="1" ${stroke(INK, 1.6)}/><rect x="14" y="3" width="7" height="7" rx="1" ${stroke(INK, 1.6)}/><rect x="3" y="14" width="7" height="7" rx="1" ${stroke(INK, 1.6)}/><rect x="14" y="14" width="3" height="3" fill="${INK}"/><rect x="18" y="18" width="3" height="3" fill="${INK}"/>`,
   },
+  // The play mark of a lecture that can be entered now (shown 20 × 20).
+  ic_video_pic: { w: 60, h: 60, box: [20, 20], svg: `<circle cx="10" cy="10" r="9" fill="${BLUE}"/><path d="M8 6.5 L14 10 L8 13.5 Z" fill="#FFFFFF"/>` },
   // The plan card's picture when a plan has none of its own: a soft sky with brush strokes.
   bg_plan_card: {
     w: 640,

@@ -23,6 +23,7 @@ import { courseRoutes } from './course_routes';
 import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
 import { videoCourseRoutes } from './video_course_routes';
+import { masterRoutes } from './master_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -44,6 +45,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...studyRoutes,
   // After the course routes: what a session owns changes the series detail.
   ...videoCourseRoutes,
+  ...masterRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { printLine } from '../comm/logger';
-import { AppLauncher } from '../utils/app_launcher';
+import { platformAdapter } from '../utils/platform_adapter';
 import { sanitizeHtml } from './safe_html';
 import styles from './html_widget.module.css';
 
@@ -18,7 +18,7 @@ export function HtmlWidget({ html, className, testId }: HtmlWidgetProps) {
     if (!a) return;
     e.preventDefault();
     const href = a.getAttribute('href');
-    if (href) void AppLauncher.open(href).catch((err) => printLine(String(err)));
+    if (href) void platformAdapter().openUrl(href).catch((err) => printLine(String(err)));
   };
   return <div className={`${styles.html} ${className ?? ''}`} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

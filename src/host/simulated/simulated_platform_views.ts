@@ -1,4 +1,5 @@
-import { PLATFORM_VIEWS_CHANNEL, type PlatformViewRect } from '../platform_views';
+import { PLATFORM_VIEWS_CHANNEL } from '../host_transport';
+import type { PlatformViewRect } from '../platform_views';
 import { registerSimulatedMethods, type SimulatedHost } from './simulated_host';
 
 /** Messages the host's player sends to its page. */

@@ -18,5 +18,6 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
-  '/video_course_detail': () => import('./detail/video_course_detail_page').then((m) => m.VideoCourseDetailPage),
+  '/video_course_detail': () => import('../course_play_pages').then((m) => m.VideoCourseDetailPage),
+  '/master_course_detail': () => import('../course_play_pages').then((m) => m.MasterCourseDetailPage),
 };

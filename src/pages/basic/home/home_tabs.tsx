@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { CoursePage } from '../../course/course_page';
 import type { HomePageState } from './home_page_state';
 import { CommunityTabPlaceholder } from './tabs/community_tab_placeholder';
-import { MasterTabPlaceholder } from './tabs/master_tab_placeholder';
 import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
 
 /**
@@ -10,9 +9,16 @@ import { MineTabPlaceholder } from './tabs/mine_tab_placeholder';
  * centre. Each entry builds one tab; the feature folders' pages take these
  * places as they are built.
  */
+// Off the start-up road: the masters tab comes in its own chunk once the home page has painted.
+const MasterPage = lazy(() => import('../../master/master_page').then((m) => ({ default: m.MasterPage })));
+
 export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
   () => <CoursePage />,
   (s) => <CommunityTabPlaceholder innerIndex={s.communityInnerIndex} />,
-  () => <MasterTabPlaceholder />,
+  () => (
+    <Suspense fallback={null}>
+      <MasterPage />
+    </Suspense>
+  ),
   () => <MineTabPlaceholder />,
 ];
