@@ -24,6 +24,7 @@ import { snsListRoutes } from './sns_list_routes';
 import { studyRoutes } from './study_routes';
 import { videoCourseRoutes } from './video_course_routes';
 import { masterRoutes } from './master_routes';
+import { tutorialRoutes } from './tutorial_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -46,6 +47,7 @@ export const apiRoutes: Record<string, ApiHandler> = {
   // After the course routes: what a session owns changes the series detail.
   ...videoCourseRoutes,
   ...masterRoutes,
+  ...tutorialRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   ...configRoutes,

@@ -20,4 +20,5 @@ export const othersRoutes: PageTable = {
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
   '/video_course_detail': () => import('../course_play_pages').then((m) => m.VideoCourseDetailPage),
   '/master_course_detail': () => import('../course_play_pages').then((m) => m.MasterCourseDetailPage),
+  '/graphic_tutorial_detail': () => import('../course_play_pages').then((m) => m.GraphicTutorialDetailPage),
 };
