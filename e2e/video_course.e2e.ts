@@ -41,11 +41,12 @@ describe('the video series page, the my-courses centre and the player page', () 
     const bar = app.page.getByTestId('video-detail-bar');
     await bar.getByRole('button', { name: '购买' }).waitFor();
     await app.settled();
-    await app.page.evaluate(() => {
-      const w = window as unknown as { __gained: Array<{ value: unknown; at: number }> };
-      w.__gained = [];
-      window.appTestHooks!.bus.on('study_course_num', (v) => w.__gained.push({ value: v, at: Date.now() }));
-    });
+    // The app's own bus module, as the dev server serves it to the page (a text, so the test runner leaves its import alone).
+    await app.page.evaluate(`(async () => {
+      window.__gained = [];
+      const { bus } = await import(location.origin + '/src/comm/event_bus.ts');
+      bus.on('study_course_num', (v) => window.__gained.push({ value: v, at: Date.now() }));
+    })()`);
     const claimAt: number[] = [];
     app.page.on('request', (r) => {
       if (r.url().includes('/free-auth/series/')) claimAt.push(Date.now());

@@ -24,7 +24,7 @@ export function textScaleFactor(platform: string, width: unknown): number {
 
 declare global {
   interface Window {
-    appTestHooks?: { back(): Promise<void>; navigator: NavigatorState; MyUtils: typeof MyUtils; bus: typeof bus };
+    appTestHooks?: { back(): Promise<void>; navigator: NavigatorState; MyUtils: typeof MyUtils };
   }
 }
 
@@ -50,7 +50,7 @@ export class MyAppState {
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
     platformAdapter().onBackButton(() => void this.onBack());
     if (!MyUtils.isDebugMode) return;
-    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, MyUtils, bus };
+    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, MyUtils };
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

@@ -72,5 +72,3 @@ export const UPLOAD_EVENT_CHANNEL = 'tevko.method/upload_event';
 export const UPDATE_EVENT_CHANNEL = 'tevko.method/update_event';
 export const ORIENTATION_CHANNEL = 'screen_orientation';
 export const SHARE_SDK_CHANNEL = 'com.mob.sharesdk.methodchannel';
-/** Placement of the embedded native views (the player). */
-export const PLATFORM_VIEWS_CHANNEL = 'tevko.method/platform_views';

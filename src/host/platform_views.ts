@@ -1,12 +1,11 @@
 import { host } from './host';
-import { PLATFORM_VIEWS_CHANNEL } from './host_transport';
 
 /**
  * Embedded native views. The app lays a DOM placeholder where the view belongs
  * and tells the host the placeholder's place and size; the host draws its own
  * view over that rectangle and keeps it in step as the app reports changes.
  */
-export { PLATFORM_VIEWS_CHANNEL };
+export const PLATFORM_VIEWS_CHANNEL = 'tevko.method/platform_views';
 
 /** A placeholder's rectangle in CSS pixels of the app's viewport. */
 export interface PlatformViewRect {

@@ -68,8 +68,7 @@ export function MasterPage({ createState }: { createState?: () => MasterPageStat
   else {
     body = (
       <MyRefreshWidget
-        controller={state.refreshController}
-        pageEndsLoad
+        enableLoad={!state.ended}
         onRefresh={() => state.getData()}
         onLoad={() => state.loadMore()}
         child={<div className={styles.list} data-testid="master-list">{state.items.map(row)}</div>}

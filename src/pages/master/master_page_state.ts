@@ -5,7 +5,6 @@ import { Live, MasterListBean, type MasterListData } from '../../beans/master_li
 import { HttpError } from '../../http/http_error';
 import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
-import { RefreshController } from '../../widgets/refresh_controller';
 
 export const UPCOMING = '即将直播';
 export const PAST = '往期直播';
@@ -37,7 +36,6 @@ export class MasterPageState extends ChangeNotifier {
   page = 1;
   loadFailed = false;
   masterList: MasterListBean | null = null;
-  readonly refreshController = new RefreshController();
 
   constructor(private readonly study: () => Pick<StudyService, 'getDaniuList'> = () => new StudyService()) {
     super();
@@ -61,7 +59,6 @@ export class MasterPageState extends ChangeNotifier {
       next.push(UPCOMING, ...(bean.live ?? []));
       if (past.length > 0) next.push(PAST, ...past);
       this.items = next;
-      this.refreshController.resetLoadState();
     } catch (e) {
       toastFailure(e, 'master lectures');
       this.items = [];
@@ -72,10 +69,7 @@ export class MasterPageState extends ChangeNotifier {
 
   /** Once the end marker shows the list asks for nothing more, so no lecture lands below it. */
   async loadMore(): Promise<void> {
-    if (this.ended) {
-      this.refreshController.finishLoad({ noMore: true });
-      return;
-    }
+    if (this.ended) return;
     this.page += 1;
     try {
       const bean = MasterListBean.fromJson(asJsonMap(await this.study().getDaniuList(0, this.page)));
@@ -90,11 +84,9 @@ export class MasterPageState extends ChangeNotifier {
         next.push(BOTTOM);
       }
       this.items = next;
-      this.refreshController.finishLoad({ noMore: this.ended });
     } catch (e) {
       this.page -= 1;
       toastFailure(e, 'master lectures page');
-      this.refreshController.finishLoad();
     }
     this.notifyListeners();
   }

@@ -18,7 +18,7 @@ export const othersRoutes: PageTable = {
   '/draft_guide': () => import('./standalone/draft_guide/draft_guide_page').then((m) => m.DraftGuidePage),
   '/guider': () => import('./standalone/guider/guider_page').then((m) => m.GuiderPage),
   '/guider_qr_list': () => import('./standalone/guider/guider_qr_list_page').then((m) => m.GuiderQrListPage),
-  '/video_course_detail': () => import('../course_play_pages').then((m) => m.VideoCourseDetailPage),
-  '/master_course_detail': () => import('../course_play_pages').then((m) => m.MasterCourseDetailPage),
-  '/graphic_tutorial_detail': () => import('../course_play_pages').then((m) => m.GraphicTutorialDetailPage),
+  '/video_course_detail': () => import('../course_pages').then((m) => m.VideoCourseDetailPage),
+  '/master_course_detail': () => import('../course_pages').then((m) => m.MasterCourseDetailPage),
+  '/graphic_tutorial_detail': () => import('../course_pages').then((m) => m.GraphicTutorialDetailPage),
 };

@@ -14,7 +14,7 @@ import { StudyService } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { shareWithCopyLink } from '../../widgets/copy_link_action';
+import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 

@@ -89,10 +89,8 @@ function Body({ state, scroll }: { state: State; scroll: ScrollController }) {
   return (
     <MyRefreshWidget
       scrollController={scroll}
-      controller={state.refreshController}
       enableRefresh={false}
       enableLoad={state.nextPage !== null}
-      pageEndsLoad
       onRefresh={async () => {}}
       onLoad={() => state.queryComment({ isLoadMore: true })}
       child={

@@ -18,8 +18,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
-import { shareWithCopyLink } from '../../../widgets/copy_link_action';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 
 export const DELETED_TEXT = '评论删除成功';
 
@@ -47,7 +46,6 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   nextPage: number | null = null;
   busy = false;
   unlocked: boolean;
-  readonly refreshController = new RefreshController();
   private readonly study: NonNullable<GraphicTutorialDeps['study']>;
   private readonly sns: NonNullable<GraphicTutorialDeps['sns']>;
   private readonly ctx: BuildContext;
@@ -118,7 +116,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   async queryComment({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     if (isLoadMore && this.nextPage === null) {
-      this.safeUpdate(() => this.refreshController.finishLoad({ noMore: true }));
+      this.safeUpdate(() => {});
       return;
     }
     try {
@@ -132,7 +130,6 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     } catch (e) {
       devLog(`tutorial comments: ${String(e)}`);
     }
-    this.safeUpdate(() => isLoadMore && this.refreshController.finishLoad({ noMore: this.nextPage === null }));
   }
 
   private async guarded(run: () => Promise<void>): Promise<void> {

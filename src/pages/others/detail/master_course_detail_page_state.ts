@@ -17,7 +17,7 @@ import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
-import { shareWithCopyLink } from '../../../widgets/copy_link_action';
+import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { argBool, argIdOrNull, argText, numberOf } from './detail_args';

@@ -18,7 +18,7 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
-import { shareWithCopyLink } from '../../../widgets/copy_link_action';
+import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
 import { argBool, argIdOrNull, argText, couponPrice, numberOf } from './detail_args';
 
@@ -45,7 +45,7 @@ export interface VideoCourseDetailDeps {
   ctx: BuildContext;
 }
 
-/** Opens the consultant's QR dialog; its folder installs it with this chunk (see course_play_pages). */
+/** Opens the consultant's QR dialog; its folder installs it with this chunk (see course_pages). */
 let openGuiderQr: ((ctx: BuildContext) => Promise<void>) | null = null;
 
 export function installGuiderQr(open: (ctx: BuildContext) => Promise<void>): void {
