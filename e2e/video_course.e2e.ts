@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
+import { argsOf as argsOfApp, formsOf as formsOfApp } from './route_checks';
 
 /** A free series the seeded account has not enrolled in. */
 const FREE_SERIES = 1006;
@@ -11,19 +12,8 @@ describe('the video series page, the my-courses centre and the player page', () 
   });
 
   const paths = async () => (await app.requests()).map((r) => r.path);
-  const formsOf = async (path: string) =>
-    (await app.requests())
-      .filter((r) => r.path === path)
-      .map((r) => {
-        const { sign_token: _, ...form } = r.form as Record<string, string>;
-        return form;
-      });
-  const argsOf = (name: string) =>
-    app.page.evaluate((n) => {
-      const r = window.appTestHooks!.navigator.routes.find((x) => x.name === n);
-      const a = r?.settings.arguments as Record<string, unknown> | undefined;
-      return a ? Object.fromEntries(Object.entries(a).map(([k, v]) => [k, typeof v === 'function' ? '<fn>' : v])) : null;
-    }, name);
+  const formsOf = (path: string) => formsOfApp(app, path);
+  const argsOf = (name: string) => argsOfApp(app, name);
 
   it('a guest on Android: detail first, then the resume and the lessons together; the login prompt over the header and no history report', async () => {
     app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: '12' } });
@@ -51,11 +41,12 @@ describe('the video series page, the my-courses centre and the player page', () 
     const bar = app.page.getByTestId('video-detail-bar');
     await bar.getByRole('button', { name: '购买' }).waitFor();
     await app.settled();
-    await app.page.evaluate(() => {
-      const w = window as unknown as { __gained: Array<{ value: unknown; at: number }> };
-      w.__gained = [];
-      window.appTestHooks!.bus.on('study_course_num', (v) => w.__gained.push({ value: v, at: Date.now() }));
-    });
+    // The app's own bus module, as the dev server serves it to the page (a text, so the test runner leaves its import alone).
+    await app.page.evaluate(`(async () => {
+      window.__gained = [];
+      const { bus } = await import(location.origin + '/src/comm/event_bus.ts');
+      bus.on('study_course_num', (v) => window.__gained.push({ value: v, at: Date.now() }));
+    })()`);
     const claimAt: number[] = [];
     app.page.on('request', (r) => {
       if (r.url().includes('/free-auth/series/')) claimAt.push(Date.now());

@@ -44,7 +44,6 @@ export function wireAppServices(): void {
     showPublishSelect: async (ctx) => (await import('./pages/sns/publish_select/community_publish_select_page')).CommunityPublishSelectPage.show(ctx),
     dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
-    showGuiderQr: async (ctx) => (await import('./pages/others/standalone/guider/guider_qr_page')).GuiderQrPage.show(ctx),
   });
   kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);

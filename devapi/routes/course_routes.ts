@@ -65,7 +65,7 @@ export function tutorialItem(t: SampleTutorial, p: Pics): Record<string, unknown
 }
 
 /** The keys a master lecture opens with in its list rows and in its detail. */
-function lectureHead(l: SampleLecture, p: Pics): Record<string, unknown> {
+export function lectureHead(l: SampleLecture, p: Pics): Record<string, unknown> {
   const t = teacher(l.teacherId);
   return {
     export_id: l.exportId,

@@ -36,6 +36,8 @@ import { videoCourseRoutes } from './video_course_routes';
 import { proCourseRoutes } from './pro_course_routes';
 import { planRoutes } from './plan_routes';
 import { markingWorkRoutes } from './marking_work_routes';
+import { masterRoutes } from './master_routes';
+import { tutorialRoutes } from './tutorial_routes';
 
 /** Every endpoint the stand-in serves, by path after "/api". */
 export const apiRoutes: Record<string, ApiHandler> = {
@@ -62,6 +64,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   // After the course and order routes: the study side answers as the session's account holds its courses.
   ...proCourseRoutes,
   ...planRoutes,
+  ...masterRoutes,
+  ...tutorialRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.

@@ -21,8 +21,6 @@ export interface AppDialogs {
   dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
   /** `UserSocialRolePage.show`: the social-role sheet; resolves with its result when it closes. */
   showSocialRole(ctx: BuildContext, socialRole: string): Promise<unknown>;
-  /** `GuiderQrPage.show`: the consultant's QR dialog after its network and login checks; resolves once it is open. */
-  showGuiderQr(ctx: BuildContext): Promise<void>;
 }
 
 const PAGE = 'its page';
@@ -36,7 +34,6 @@ const port = createPort<AppDialogs>({
   showPublishSelect: notWired('showPublishSelect', PAGE),
   dailyDraw: notWired('dailyDraw', PAGE),
   showSocialRole: notWired('showSocialRole', PAGE),
-  showGuiderQr: notWired('showGuiderQr', PAGE),
 });
 
 export function appDialogs(): AppDialogs {

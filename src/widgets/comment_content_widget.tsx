@@ -11,10 +11,12 @@ export interface CommentContentWidgetProps {
   onMessage?: ((item: CommentItemModel) => void) | null;
   /** Only for comments the user has not liked: there is no unlike here. */
   onLike?: ((item: CommentItemModel) => void) | null;
+  /** Deleted comments: gone without replies, a stub without like controls with them. */
+  marksDeleted?: boolean;
 }
 
 /** The comment block under an answer: the header, each comment with two reply previews and its like button. */
-export function CommentContentWidget({ comments, count, onAvatarTap, onReply, onMessage, onLike }: CommentContentWidgetProps) {
+export function CommentContentWidget({ comments, count, onAvatarTap, onReply, onMessage, onLike, marksDeleted = false }: CommentContentWidgetProps) {
   return (
     <div data-testid="comment-content">
       <div className={s.header}>评论 {count}</div>
@@ -26,15 +28,17 @@ export function CommentContentWidget({ comments, count, onAvatarTap, onReply, on
             <span>快来发表你的评论吧～</span>
           </div>
         ) : (
-          comments.map((item, i) => <CommentListItem key={item.commentId ?? `i${i}`} item={item} onAvatarTap={onAvatarTap} onReply={onReply} onMessage={onMessage} onLike={onLike} />)
+          comments.map((item, i) => <CommentListItem key={item.commentId ?? `i${i}`} item={item} onAvatarTap={onAvatarTap} onReply={onReply} onMessage={onMessage} onLike={onLike} marksDeleted={marksDeleted} />)
         )}
       </div>
     </div>
   );
 }
 
-function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike }: { item: CommentItemModel } & Omit<CommentContentWidgetProps, 'comments' | 'count'>) {
+function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike, marksDeleted }: { item: CommentItemModel } & Omit<CommentContentWidgetProps, 'comments' | 'count'>) {
   const replies = item.childComments ?? [];
+  const deleted = marksDeleted === true && item.isDeleted === true;
+  if (deleted && replies.length === 0) return null;
   const total = item.childCommentsCount ?? 0;
   const avatarTap = () => {
     // The hidden author of an answer stays hidden.
@@ -47,7 +51,7 @@ function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike }: { it
       <div className={s.main}>
         <button type="button" className={s.message} onClick={() => onMessage?.(item)}>
           <span className={s.nickname}>{item.nickname ?? ''}</span>
-          <span className={s.comment}>{item.comment ?? ''}</span>
+          {deleted ? <span className={s.deleted}>{'<该评论已被删除>'}</span> : <span className={s.comment}>{item.comment ?? ''}</span>}
         </button>
         {replies.length > 0 && (
           <button type="button" className={s.replies} data-testid="comment-replies" onClick={() => onReply(item)}>
@@ -64,18 +68,22 @@ function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike }: { it
         <div className={s.footer}>
           <span className={s.publish}>{item.publish ?? ''}</span>
           <div className={s.commentListItem} />
-          <button
-            type="button"
-            className={s.like}
-            aria-label="点赞"
-            aria-pressed={item.iLike === true}
-            onClick={() => {
-              if (item.iLike !== true) onLike?.(item);
-            }}
-          >
-            <img src={item.iLike === true ? 'images/ic_like.png' : 'images/ic_unlike.png'} alt="" />
-          </button>
-          <span className={s.likeNum}>{item.likeNum ? String(item.likeNum) : ''}</span>
+          {!deleted && (
+            <>
+              <button
+                type="button"
+                className={s.like}
+                aria-label="点赞"
+                aria-pressed={item.iLike === true}
+                onClick={() => {
+                  if (item.iLike !== true) onLike?.(item);
+                }}
+              >
+                <img src={item.iLike === true ? 'images/ic_like.png' : 'images/ic_unlike.png'} alt="" />
+              </button>
+              <span className={s.likeNum}>{item.likeNum ? String(item.likeNum) : ''}</span>
+            </>
+          )}
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { printLine } from '../comm/logger';
-import { AppLauncher } from '../utils/app_launcher';
+import { platformAdapter } from '../utils/platform_adapter';
 import { sanitizeHtml } from './safe_html';
 
 export { sanitizeHtml };
@@ -21,7 +21,7 @@ export function HtmlWidget({ html, className, testId }: HtmlWidgetProps) {
     e.preventDefault();
     const href = a.getAttribute('href');
     // Only web addresses leave the app; the sanitiser keeps no other kind, and this holds if it ever does.
-    if (href && /^https?:\/\//i.test(href)) void AppLauncher.open(href).catch((err) => printLine(String(err)));
+    if (href && /^https?:\/\//i.test(href)) void platformAdapter().openUrl(href).catch((err) => printLine(String(err)));
   };
   return <div className={`${styles.html} ${className ?? ''}`} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -8,3 +8,9 @@ export async function playerWillPop(controller: PolyvPlayerViewController): Prom
   await controller.changeToPortrait();
   return false;
 }
+
+/** The back buttons over a player: a turned player comes back to portrait, otherwise the page closes. */
+export function backOrPortrait(controller: PolyvPlayerViewController, landscape: boolean, close: () => void): void {
+  if (landscape) void controller.changeToPortrait();
+  else close();
+}

@@ -7,15 +7,17 @@ export interface PlayerCoverWidgetProps {
   text: string;
   onBack: () => void;
   /** The action row under the text. */
-  children: ReactNode;
+  children?: ReactNode;
+  /** The cover at 40 % over black instead of darkened (a notice, not a start screen). */
+  dimmed?: boolean;
   testId?: string;
 }
 
 /** What lies over a player's box: the darkened cover, a back button, a line of text and actions. */
-export function PlayerCoverWidget({ cover, text, onBack, children, testId }: PlayerCoverWidgetProps) {
+export function PlayerCoverWidget({ cover, text, onBack, children, dimmed = false, testId }: PlayerCoverWidgetProps) {
   return (
     <div className={styles.overlay} data-testid={testId}>
-      <FadeImage url={cover ?? ''} fit="cover" darken className={styles.cover} />
+      <FadeImage url={cover ?? ''} fit="cover" darken={!dimmed} className={dimmed ? styles.dimmed : styles.cover} />
       <button className={styles.back} onClick={onBack} aria-label="返回">
         <img src="images/ic_back_pic.png" alt="" />
       </button>

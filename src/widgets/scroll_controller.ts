@@ -1,13 +1,27 @@
 /** The scroll position of a list, kept by the page. */
 export class ScrollController {
   private element: HTMLElement | null = null;
+  private readonly listeners = new Set<(offset: number) => void>();
+  private readonly onScroll = () => {
+    for (const l of [...this.listeners]) l(this.offset);
+  };
 
   attach(element: HTMLElement): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
   detach(element: HTMLElement): void {
-    if (this.element === element) this.element = null;
+    if (this.element !== element) return;
+    element.removeEventListener('scroll', this.onScroll);
+    this.element = null;
+  }
+
+  /** Hears every scroll of the attached list with its offset; answers the way to stop. */
+  addListener(listener: (offset: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 
   get hasClients(): boolean {

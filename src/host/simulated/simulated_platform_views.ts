@@ -1,5 +1,12 @@
-import { PLATFORM_VIEWS_CHANNEL, type PlatformViewRect } from '../platform_views';
+import type { PlatformViewRect } from '../platform_views';
 import { registerSimulatedMethods, type SimulatedHost } from './simulated_host';
+
+/**
+ * The host's own name of the platform-views channel, as a native host spells
+ * it; the simulation keeps it here instead of importing the app's module, so
+ * the app's start-up does not load the views' code with the simulated host.
+ */
+const PLATFORM_VIEWS_CHANNEL = 'tevko.method/platform_views';
 
 /** Messages the host's player sends to its page. */
 export const PLAYER_VIEW_EVENTS = [

@@ -33,7 +33,6 @@ export const othersRoutes: PageTable = {
   '/project_detail': () => import('./detail/project_detail_page').then((m) => m.ProjectDetailPage),
   '/applying_list': () => import('./project/applying_list_page').then((m) => m.ApplyingListPage),
   '/project_income': () => import('./project/project_income_page').then((m) => m.ProjectIncomePage),
-  '/video_course_detail': () => import('./detail/video_course_detail_page').then((m) => m.VideoCourseDetailPage),
   '/sketch_draft': () => import('./sketch/sketch_draft_page').then((m) => m.SketchDraftPage),
   '/order_verify': () => import('./order/order_verify_page').then((m) => m.OrderVerifyPage),
   '/coupon_List': () => import('./order/coupon_list_page').then((m) => m.CouponListPage),
@@ -56,4 +55,7 @@ export const othersRoutes: PageTable = {
   '/work_list': () => import('./appoint/work_list_page').then((m) => m.WorkListPage),
   '/prod_publish': () => import('./appoint/prod_publish_page').then((m) => m.ProdPublishPage),
   '/appoint_record': () => import('./appoint/appoint_record_page').then((m) => m.AppointRecordPage),
+  '/video_course_detail': () => import('../course_pages').then((m) => m.VideoCourseDetailPage),
+  '/master_course_detail': () => import('../course_pages').then((m) => m.MasterCourseDetailPage),
+  '/graphic_tutorial_detail': () => import('../course_pages').then((m) => m.GraphicTutorialDetailPage),
 };

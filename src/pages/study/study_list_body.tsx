@@ -3,7 +3,6 @@ import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
-import type { RefreshController } from '../../widgets/refresh_controller';
 import styles from './study_pages.module.css';
 
 export interface StudyListBodyProps {
@@ -17,8 +16,6 @@ export interface StudyListBodyProps {
   onRefresh: () => Promise<unknown>;
   onLoad: () => Promise<unknown>;
   enableLoad?: boolean;
-  pageEndsLoad?: boolean;
-  controller: RefreshController;
   testId: string;
   children: ReactNode;
 }
@@ -35,8 +32,6 @@ export function StudyListBody(p: StudyListBodyProps) {
   return (
     <div className={styles.tabBody} data-testid={p.testId}>
       <MyRefreshWidget
-        controller={p.controller}
-        pageEndsLoad={p.pageEndsLoad}
         enableLoad={p.enableLoad ?? true}
         onRefresh={p.onRefresh}
         onLoad={p.onLoad}

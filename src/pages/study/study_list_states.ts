@@ -10,7 +10,6 @@ import { StudyService } from '../../http/study_service';
 import { providers } from '../../providers/providers';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { RefreshController } from '../../widgets/refresh_controller';
 
 export const VIDEO_PAGE_SIZE = 10;
 export const PAST_PAGE_SIZE = 20;
@@ -30,7 +29,6 @@ abstract class StudyListState<T> extends ChangeNotifier {
   page = 1;
   loading = true;
   error = false;
-  readonly refreshController = new RefreshController();
 
   start(): void {
     void this.getData();
@@ -49,25 +47,19 @@ abstract class EndingListState<T> extends StudyListState<T> {
   noMore = false;
 
   /**
-   * The next page: appended when the list has not ended meanwhile, and the
-   * load finished as ending when the page was short. `failed` says what a
-   * failure leaves (the page number and the load's end).
+   * The next page: appended when the list has not ended meanwhile; a short
+   * page ends the list. `failed` says what a failure leaves.
    */
   protected async nextPage(fetch: (page: number) => Promise<T[]>, size: number, failed: (e: unknown) => void): Promise<void> {
-    if (this.noMore) {
-      this.refreshController.finishLoad({ noMore: true });
-      return;
-    }
+    if (this.noMore) return;
     this.page += 1;
     try {
       const more = await fetch(this.page);
       if (!this.alive) return;
-      if (this.noMore) {
-        this.refreshController.finishLoad({ noMore: true });
-      } else {
+      // A refresh may have ended the list meanwhile; then the page is not appended.
+      if (!this.noMore) {
         this.items = [...this.items, ...more];
         this.noMore = more.length < size;
-        this.refreshController.finishLoad({ noMore: this.noMore });
       }
     } catch (e) {
       failed(e);
@@ -88,7 +80,6 @@ export class StudyVideoCourseState extends EndingListState<Series> {
     this.page = 1;
     this.noMore = false;
     this.error = false;
-    this.refreshController.resetLoadState();
     if (needLoading) {
       this.loading = true;
       this.notifyListeners();
@@ -132,7 +123,6 @@ export class StudyVideoCourseState extends EndingListState<Series> {
         // The page number steps back, so the next pull asks for the same page instead of skipping it.
         this.page -= 1;
         devLog(`my series page: ${String(e)}`);
-        this.refreshController.finishLoad();
       },
     );
   }
@@ -176,7 +166,6 @@ export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
     this.living = [];
     this.willLiving = [];
     this.lived = [];
-    this.refreshController.resetLoadState();
     if (needLoading) {
       this.loading = true;
       this.notifyListeners();
@@ -199,10 +188,7 @@ export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
     }
     if (!this.alive) return;
     this.items = [...this.living, ...this.willLiving, ...this.lived];
-    if (this.lived.length < PAST_PAGE_SIZE) {
-      this.noMore = true;
-      this.refreshController.finishLoad({ noMore: true });
-    }
+    if (this.lived.length < PAST_PAGE_SIZE) this.noMore = true;
     this.loading = this.error;
     this.notifyListeners();
   }
@@ -217,7 +203,7 @@ export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
       PAST_PAGE_SIZE,
       (e) => {
         devLog(`my past lectures: ${String(e)}`);
-        this.refreshController.finishLoad({ noMore: true });
+        this.noMore = true;
       },
     );
   }
@@ -262,7 +248,6 @@ export class StudyPicCourseState extends StudyListState<StudyPicCourseData> {
     this.page = 1;
     this.error = false;
     this.items = [];
-    this.refreshController.resetLoadState();
     if (needLoading) {
       this.loading = true;
       this.notifyListeners();
@@ -296,7 +281,6 @@ export class StudyPicCourseState extends StudyListState<StudyPicCourseData> {
       this.page -= 1;
       devLog(`my tutorials page: ${String(e)}`);
     }
-    this.refreshController.finishLoad();
     this.notifyListeners();
   }
 }

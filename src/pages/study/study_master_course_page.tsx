@@ -19,8 +19,7 @@ export function StudyMasterCoursePage({ createState }: { createState?: () => Stu
       onRetry={() => void state.getData({ needLoading: true })}
       onRefresh={() => state.getData()}
       onLoad={() => state.loadMore()}
-      pageEndsLoad
-      controller={state.refreshController}
+      enableLoad={!state.noMore}
       testId="study-master-tab"
     >
       {state.items.map((l, i) => (

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
-import { shareWithCopyLink } from '../../widgets/copy_link_action';
+import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { MyStudyImgCourseWidget } from '../../widgets/my_study_img_course_widget';
 import { StudyListBody } from './study_list_body';
 import { StudyPicCourseState } from './study_list_states';
@@ -21,7 +21,6 @@ export function StudyPicCoursePage({ createState }: { createState?: () => StudyP
       onRefresh={() => state.getData()}
       onLoad={() => state.loadMore()}
       enableLoad={state.hasMore}
-      controller={state.refreshController}
       testId="study-pic-tab"
     >
       {state.items.map((t, i) => (

@@ -134,7 +134,6 @@ export function StudyProCoursePage({ createState }: { createState?: () => StudyP
   return (
     <div className={styles.tabBody} data-testid="study-pro-tab">
       <MyRefreshWidget
-        controller={state.refreshController}
         enableLoad={false}
         onRefresh={() => state.getData()}
         onLoad={async () => {}}

@@ -12,7 +12,6 @@ import { HttpError, NetworkError } from '../../http/http_error';
 import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { RefreshController } from '../../widgets/refresh_controller';
 
 export const JOINED = '加入成功';
 
@@ -39,7 +38,6 @@ export class StudyProCoursePageState extends ChangeNotifier {
   plans: PlanListBean | null = null;
   loading = true;
   failed = false;
-  readonly refreshController = new RefreshController();
   private readonly avatars = new Map<PlanListData, number[]>();
   private dialogOpen = false;
 
@@ -53,7 +51,6 @@ export class StudyProCoursePageState extends ChangeNotifier {
 
   async getData({ needLoading = false }: { needLoading?: boolean } = {}): Promise<void> {
     this.failed = false;
-    this.refreshController.resetLoadState();
     if (needLoading) {
       this.loading = true;
       this.notifyListeners();

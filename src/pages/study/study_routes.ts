@@ -2,12 +2,12 @@ import type { PageTable } from '../../comm/page_registry';
 
 /** Pages of this folder by route name; each loads lazily in its folder's chunk. */
 export const studyRoutes: PageTable = {
-  '/my_course': () => import('./study_page').then((m) => m.StudyPage),
-  '/video_course_study ': () => import('./video_course_study_page').then((m) => m.VideoCourseStudyPage),
-  '/play_history': () => import('./study_history_page').then((m) => m.StudyHistoryPage),
   '/course_list': () => import('./pro_course_study_page').then((m) => m.ProCourseStudyPage),
   '/group_course': () => import('./group_course_page').then((m) => m.GroupCoursePage),
   '/previous_videos': () => import('./previous_videos_list_page').then((m) => m.PreviousVideosListPage),
   '/pro_asset_list': () => import('./pro_asset_list_page').then((m) => m.ProAssetListPage),
   '/pro_asset_detail': () => import('./pro_asset_detail_page').then((m) => m.ProAssetDetailPage),
+  '/my_course': () => import('../course_pages').then((m) => m.StudyPage),
+  '/video_course_study ': () => import('../course_pages').then((m) => m.VideoCourseStudyPage),
+  '/play_history': () => import('../course_pages').then((m) => m.StudyHistoryPage),
 };

@@ -20,8 +20,7 @@ export function StudyVideoCoursePage({ createState }: { createState?: () => Stud
       onRetry={() => void state.getData({ needLoading: true })}
       onRefresh={() => state.getData()}
       onLoad={() => state.loadMore()}
-      pageEndsLoad
-      controller={state.refreshController}
+      enableLoad={!state.noMore}
       testId="study-video-tab"
     >
       {state.items.map((s, i) => (

@@ -14,8 +14,8 @@ import { StudyService } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { shareWithCopyLink } from '../../widgets/copy_link_action';
-import { playerWillPop } from '../../widgets/player_back';
+import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
+import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 
 export const VIDEO_STUDY_ROUTE = '/video_course_study ';
@@ -149,8 +149,7 @@ export class VideoCourseStudyPageState extends ChangeNotifier {
   }
 
   backOrPortrait(landscape: boolean): void {
-    if (landscape) void this.controller.changeToPortrait();
-    else this.ctx.navigator.pop();
+    backOrPortrait(this.controller, landscape, () => this.ctx.navigator.pop());
   }
 
   async showDownload(): Promise<void> {

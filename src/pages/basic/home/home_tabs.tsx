@@ -1,7 +1,6 @@
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { CoursePage } from '../../course/course_page';
 import type { HomePageState } from './home_page_state';
-import { MasterTabPlaceholder } from './tabs/master_tab_placeholder';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import styles from './home_tabs.module.css';
 
@@ -44,9 +43,16 @@ function MineTab({ state }: { state: HomePageState }) {
  * centre. Each entry builds one tab; the feature folders' pages take these
  * places as they are built.
  */
+// Off the start-up road: the masters tab comes in its own chunk once the home page has painted.
+const MasterPage = lazy(() => import('../../master/master_page').then((m) => ({ default: m.MasterPage })));
+
 export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
   () => <CoursePage />,
   (s) => <CommunityTab state={s} />,
-  () => <MasterTabPlaceholder />,
+  () => (
+    <Suspense fallback={null}>
+      <MasterPage />
+    </Suspense>
+  ),
   (s) => <MineTab state={s} />,
 ];

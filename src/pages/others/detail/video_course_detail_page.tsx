@@ -69,8 +69,7 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
   return (
     <div className={layout.playerBox} style={{ width, height }} data-testid="video-detail-header">
       {state.player && (
-        // Under a cover or a prompt the native view is hidden, as the cover lies over it.
-        <div className={covered ? styles.playerHidden : styles.playerBox}>
+        <div className={covered ? layout.playerViewHidden : layout.playerView}>
           <PlvPlayer
             key={state.player.key}
             vid={state.player.vid}
@@ -208,7 +207,7 @@ export function VideoCourseDetailPage({ args, deps }: { args?: unknown; deps?: O
     <div className={`page ${styles.page}`} data-testid="video-course-detail-page">
       {body}
       {state.busy && (
-        <div className={styles.busy}>
+        <div className={layout.busy}>
           <MyLoadingChildWidget />
         </div>
       )}

@@ -13,13 +13,12 @@ import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../..
 import { StudyService } from '../../../http/study_service';
 import { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
-import { appDialogs } from '../../../utils/app_dialogs';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
-import { playerWillPop } from '../../../widgets/player_back';
+import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
-import { shareWithCopyLink } from '../../../widgets/copy_link_action';
+import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
 import { argBool, argIdOrNull, argText, couponPrice, numberOf } from './detail_args';
 
@@ -44,6 +43,13 @@ export interface VideoCourseDetailDeps {
   business?: () => Pick<BusinessService, 'getTemplateId' | 'getShareCoupon'>;
   /** The page's own navigator and route (the sheets and dialogs open over it). */
   ctx: BuildContext;
+}
+
+/** Opens the consultant's QR dialog; its folder installs it with this chunk (see course_pages). */
+let openGuiderQr: ((ctx: BuildContext) => Promise<void>) | null = null;
+
+export function installGuiderQr(open: (ctx: BuildContext) => Promise<void>): void {
+  openGuiderQr = open;
 }
 
 /** Any failure as the page shows it: its own `HttpError`, else a network failure in the page's words. */
@@ -292,8 +298,7 @@ export class VideoCourseDetailPageState extends ChangeNotifier {
 
   /** The overlays' back and "停止观看": a turned player comes back, otherwise the page closes. */
   backOrPortrait(landscape: boolean): void {
-    if (landscape) void this.controller.changeToPortrait();
-    else this.navigator.pop();
+    backOrPortrait(this.controller, landscape, () => this.navigator.pop());
   }
 
   // ---- the purchase bar ----
@@ -400,9 +405,7 @@ export class VideoCourseDetailPageState extends ChangeNotifier {
 
   showQrCode(): void {
     this.onPause();
-    void appDialogs()
-      .showGuiderQr(this.ctx)
-      .catch((e) => printLine(String(e)));
+    void openGuiderQr?.(this.ctx).catch((e) => printLine(String(e)));
   }
 
   doContact(): void {

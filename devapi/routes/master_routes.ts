@@ -1,0 +1,91 @@
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { lectures, type SampleLecture } from '../sample/catalogue';
+import { avatarName, teacher, teachers } from '../sample/people';
+import { pics, type Pics } from '../sample/pictures';
+import { DAY, HOUR, NOW } from '../sample/sample_time';
+import { myLectures } from '../sample/study';
+import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
+import { unauthenticated } from './auth_routes';
+import { lectureHead } from './course_routes';
+
+/**
+ * Master-lecture details as a session sees them: a guest owns nothing, the
+ * seeded account owns its sample purchases and the special session 1024, and
+ * free lectures claimed here are owned from then on.
+ */
+
+/** A special session two days ahead, priced, owned only by the seeded account. */
+const special: SampleLecture & { ownedBy: number } = {
+  exportId: 1024,
+  productionId: 81024,
+  teacherId: teachers[0]!.id,
+  title: '大师解读：莫奈的光（特别场）',
+  introduction: `${teachers[0]!.nickname}的特别直播：从《睡莲》看印象派如何捕捉光线。`,
+  beginAt: NOW + 2 * DAY,
+  finishAt: NOW + 2 * DAY + 2 * HOUR,
+  salePrice: '29.90',
+  videoId: '',
+  liveChannel: 561024,
+  learnNum: 1288,
+  band: 'coming',
+  ownedBy: DEMO_USER_ID,
+};
+
+const all: SampleLecture[] = [special, ...lectures];
+
+function claimedOf(req: ApiRequest): Set<number> {
+  const key = `daniu:claimed:${req.token}`;
+  let set = req.state.data.get(key) as Set<number> | undefined;
+  if (!set) req.state.data.set(key, (set = new Set()));
+  return set;
+}
+
+function userOf(req: ApiRequest): DevUser | undefined {
+  return UserStore.of(req.state).userOf(req.token);
+}
+
+function owns(req: ApiRequest, l: SampleLecture): boolean {
+  const user = userOf(req);
+  if (!user) return false;
+  if (l === special) return user.userId === special.ownedBy;
+  return (user.userId === DEMO_USER_ID && myLectures.includes(l)) || claimedOf(req).has(l.exportId);
+}
+
+function detail(l: SampleLecture, req: ApiRequest, p: Pics): Record<string, unknown> {
+  const t = teacher(l.teacherId);
+  const now = Math.floor(Date.now() / 1000);
+  return {
+    ...lectureHead(l, p),
+    live_channel: l.liveChannel,
+    video_id: l.band === 'past' ? l.videoId : '',
+    begin_at: l.beginAt,
+    finish_at: l.finishAt,
+    is_buy: owns(req, l),
+    introduction: l.introduction,
+    share_url: p.h5(`/master/${l.exportId}`),
+    payments: ['alipay', 'wechat', 'soap'],
+    on_show: l.band === 'live' ? 1 : l.band === 'coming' ? 2 : 0,
+    teacher_avatar: p(avatarName(t.id), 120, 120),
+    learn_num: l.learnNum,
+    can_entry: l.beginAt - HOUR <= now && now <= l.finishAt ? 1 : 0,
+  };
+}
+
+const routes: Record<string, ApiHandler> = {
+  '/v1/production/export/detail': (req) => {
+    const id = Number(req.form.export_id);
+    const l = all.find((x) => x.exportId === id);
+    return l ? ok(detail(l, req, pics(req))) : businessError('讲座不存在', 404, 404);
+  },
+};
+
+for (const l of all) {
+  routes[`/v1/free-auth/daniu/${l.productionId}`] = (req) => {
+    if (!userOf(req)) return unauthenticated();
+    if (Number(l.salePrice) !== 0) return businessError('该讲座不是免费讲座', 422, 422);
+    claimedOf(req).add(l.exportId);
+    return ok('success');
+  };
+}
+
+export const masterRoutes = routes;

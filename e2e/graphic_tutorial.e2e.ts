@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+import { formsOf as formsOfApp } from './route_checks';
+
+describe('the picture-tutorial page', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+  const formsOf = (path: string) => formsOfApp(app, path);
+
+  it('a guest: the tutorial, then its comments (kind 8, page 0); the article clipped under the unlock button; no comments yet', async () => {
+    app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: '1024' } });
+    const page = app.page.getByTestId('graphic-tutorial-detail-page');
+    const lock = page.getByTestId('tutorial-lock');
+    await lock.waitFor();
+    expect(await lock.getByRole('button', { name: '登录后立刻解锁文章哦' }).count()).toBe(1);
+    expect(await lock.evaluate((el) => el.getBoundingClientRect().height)).toBe(812);
+    const order = (await app.requests()).map((r) => r.path).filter((p) => p === '/v1/graphic-tutorial/1024' || p === '/v1/comment/lists');
+    expect(order).toEqual(['/v1/graphic-tutorial/1024', '/v1/comment/lists']);
+    expect(await formsOf('/v1/comment/lists')).toEqual([{ resource_id: '1024', type: '8', page: '0' }]);
+    const comments = page.getByTestId('comment-content');
+    await expect.poll(() => comments.innerText()).toContain('评论 0');
+    expect(await comments.innerText()).toContain('快来发表你的评论吧～');
+    // The related series shows as a study card.
+    await page.getByTestId('tutorial-course').waitFor();
+    expect(await page.getByTestId('tutorial-course').innerText()).toContain('学习一下');
+  });
+
+  it('a signed-in reader sees the whole article; scripts, event attributes and javascript: links of its HTML run nothing', async () => {
+    app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1025 }, signedIn: true });
+    const article = app.page.getByTestId('tutorial-article');
+    await article.getByText('铅笔的削法').waitFor();
+    expect(await app.page.getByTestId('tutorial-lock').count()).toBe(0);
+    const html = await article.innerHTML();
+    expect(html).not.toMatch(/<script|onerror|onclick|javascript:/);
+    await article.getByText('点我看更多').click();
+    await article.getByText('第二段').click();
+    await app.settled();
+    expect(await app.page.evaluate(() => (window as unknown as { __xss?: string }).__xss ?? null)).toBeNull();
+  });
+
+  it('a comment sent from the sheet goes to the top with the count one up', async () => {
+    app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1024 }, signedIn: true });
+    const page = app.page.getByTestId('graphic-tutorial-detail-page');
+    await page.getByTestId('comment-content').waitFor();
+    await page.getByRole('button', { name: '评论' }).click();
+    const field = app.page.getByTestId('comment-input-widget').locator('textarea');
+    await field.fill('这一步的排线方向终于懂了');
+    await field.press('Enter');
+    await expect.poll(() => page.getByTestId('comment-content').innerText()).toContain('评论 1');
+    expect(await page.getByTestId('comment-item').first().innerText()).toContain('这一步的排线方向终于懂了');
+    expect((await formsOf('/v1/comment/reply'))[0]).toMatchObject({ top_id: '1024', content: '这一步的排线方向终于懂了', type: '8', parent_id: '0', root_id: '0' });
+  });
+});

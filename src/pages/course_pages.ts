@@ -1,0 +1,14 @@
+// The series, lecture, tutorial and study pages load as one chunk: they share their player, lesson and tab parts,
+// and a page of one kind mostly leads to another (a series to its player page, the centre to a lecture).
+export { GraphicTutorialDetailPage } from './others/detail/graphic_tutorial_detail_page';
+export { MasterCourseDetailPage } from './others/detail/master_course_detail_page';
+export { VideoCourseDetailPage } from './others/detail/video_course_detail_page';
+export { StudyHistoryPage } from './study/study_history_page';
+export { StudyPage } from './study/study_page';
+export { VideoCourseStudyPage } from './study/video_course_study_page';
+
+import { installGuiderQr } from './others/detail/video_course_detail_page_state';
+import { GuiderQrPage } from './others/standalone/guider/guider_qr_page';
+
+// The consultant's dialog belongs to another folder; this chunk wires it for its pages, off the start-up road.
+installGuiderQr((ctx) => GuiderQrPage.show(ctx));

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../../comm/event_bus';
+import { NavigatorState } from '../../../comm/navigator';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { GraphicTutorialDetailPageState, tutorialIdOf } from './graphic_tutorial_detail_page_state';
+
+const tutorial = { id: 1024, title: '石膏球体', user_id: 2001, content: '<p>x</p>', attention: false, like: false, marketing_course_show: false, tags: [] };
+const comments = (n: number, limit = 20) => ({ data: Array.from({ length: n }, (_, i) => ({ comment_id: i + 1, comment: `c${i}` })), page: { curr: 1, next: 2, step: limit, limit, offset: 0 }, total: n });
+
+function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record<string, unknown> = {}) {
+  const study = { queryGraphicTutorialDetail: vi.fn(detail), queryVideoCourseDetail: vi.fn(), queryProCourseDetail: vi.fn(), queryMasterCourseDetail: vi.fn(), addGraphicTutorialCurriculum: vi.fn(async () => ({ status_code: 200 })) };
+  const s = { queryComment: vi.fn(async () => comments(0)), commentLike: vi.fn(), deleteComment: vi.fn(), commentReply: vi.fn(), userFocus: vi.fn(async () => ({ status_code: 200 })), ...sns };
+  const navigator = new NavigatorState(() => null);
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  return { state: new GraphicTutorialDetailPageState({ graphic_tutorial_id: '1024' }, { study, sns: s as never, ctx: { navigator, route: null } }), study, sns: s };
+}
+
+beforeEach(() => {
+  SpUtil.initMemory({ access_token: 't', user_id: '1' });
+  vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+});
+
+describe('the picture-tutorial page', () => {
+  it.each([
+    [1024, 1024],
+    ['1024', 1024],
+    [10.5, 0],
+    [null, 0],
+  ])('id %j reads %i', (v, id) => expect(tutorialIdOf(v)).toBe(id));
+
+  it.each([
+    [20, 2],
+    [19, null],
+  ])('a first comment page of %i with limit 20 leaves the cursor %s', async (n, cursor) => {
+    const { state, sns } = make(undefined, { queryComment: vi.fn(async () => comments(n)) });
+    await state.queryData();
+    await vi.waitFor(() => expect(state.comments).toHaveLength(n));
+    expect(state.nextPage).toBe(cursor);
+    expect((sns.queryComment as ReturnType<typeof vi.fn>).mock.calls[0]).toEqual([1024, 'graphicTutorial', null]);
+  });
+
+  it.each([
+    [new NetworkError('网络异常'), true],
+    [new BusinessError(0, 404, '教程不存在'), false],
+    [new TypeError('bad answer'), true],
+  ])('a detail failing with %s shows the retry view, whose tap retries: %s', async (failure, retries) => {
+    const { state, study } = make(async () => Promise.reject(failure));
+    await state.queryData();
+    expect(state.loadError).not.toBeNull();
+    state.retry();
+    expect(study.queryGraphicTutorialDetail).toHaveBeenCalledTimes(retries ? 2 : 1);
+  });
+
+  it('a follow refused by the server is not shown as done and announces nothing', async () => {
+    const { state } = make(undefined, { userFocus: vi.fn(async () => ({ status_code: 422 })) });
+    const heard = vi.fn();
+    bus.on('sync_focus', heard);
+    await state.queryData();
+    await state.requestFocus();
+    bus.off('sync_focus', heard);
+    expect([state.detail!.attention, heard.mock.calls.length, state.busy]).toEqual([false, 0, false]);
+  });
+
+  it('a failure without a server message never reaches a toast raw', async () => {
+    const { state } = make(undefined, { commentReply: vi.fn(async () => ({ id: 7, user_id: 'abc' })) });
+    await state.queryData();
+    await state.requestSendCommend('好', null);
+    expect(state.comments).toHaveLength(0);
+    expect(vi.mocked(MyUtils.showToast)).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,310 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import { asJsonMap } from '../../../comm/json_decode';
+import { isInt, isMap } from '../../../comm/json_value';
+import { devLog, printLine } from '../../../comm/logger';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import type { BuildContext, NavigatorState } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { CommentChildComment, CommentItemModel, CommentModel } from '../../../beans/comment_model';
+import { GraphicTutorialDetailModel } from '../../../beans/graphic_tutorial_detail_model';
+import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
+import { HttpError, NetworkError } from '../../../http/http_error';
+import { CommentType, SnsService } from '../../../http/sns_service';
+import { StudyService } from '../../../http/study_service';
+import { providers } from '../../../providers/providers';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { CommentInputWidget } from '../../../widgets/comment_input_widget';
+import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
+
+export const DELETED_TEXT = '评论删除成功';
+
+/** "graphic_tutorial_id": an integer, or a text holding one; anything else is 0. */
+export function tutorialIdOf(v: unknown): number {
+  if (isInt(v)) return v;
+  return parseDecimalInt(v) ?? 0;
+}
+
+export interface GraphicTutorialDeps {
+  study?: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail' | 'addGraphicTutorialCurriculum'>;
+  sns?: Pick<SnsService, 'queryComment' | 'commentLike' | 'deleteComment' | 'commentReply' | 'userFocus'>;
+  ctx: BuildContext;
+}
+
+/** "/graphic_tutorial_detail": an illustrated article with its author, related course and comments. */
+export class GraphicTutorialDetailPageState extends ChangeNotifier {
+  readonly tutorialId: number;
+  readonly preSource: string;
+  detail: GraphicTutorialDetailModel | null = null;
+  loadError: HttpError | null = null;
+  course: WorkDetailCourseModel | null = null;
+  comments: CommentItemModel[] = [];
+  commentTotal = 0;
+  nextPage: number | null = null;
+  busy = false;
+  unlocked: boolean;
+  private readonly study: NonNullable<GraphicTutorialDeps['study']>;
+  private readonly sns: NonNullable<GraphicTutorialDeps['sns']>;
+  private readonly ctx: BuildContext;
+  private readonly onLoginSuccess = () => {
+    if (this.disposed) return;
+    this.unlocked = true;
+    this.notifyListeners();
+    void this.queryData();
+  };
+
+  constructor(args: unknown, deps: GraphicTutorialDeps) {
+    super();
+    const a = isMap(args) ? args : {};
+    this.tutorialId = tutorialIdOf(a.graphic_tutorial_id);
+    this.preSource = typeof a.pre_source === 'string' ? a.pre_source : '';
+    this.unlocked = (SpUtil.getString(PrefKey.accessToken) ?? '') !== '';
+    this.study = deps.study ?? new StudyService();
+    this.sns = deps.sns ?? new SnsService();
+    this.ctx = deps.ctx;
+  }
+
+  get navigator(): NavigatorState {
+    return this.ctx.navigator;
+  }
+
+  start(): void {
+    void this.queryData();
+    bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
+  }
+
+  override dispose(): void {
+    bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
+    super.dispose();
+  }
+
+  /** Applies a change and rebuilds only while the page is shown. */
+  private safeUpdate(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.notifyListeners();
+  }
+
+  async queryData(): Promise<void> {
+    try {
+      const d = GraphicTutorialDetailModel.fromJson(asJsonMap(await this.study.queryGraphicTutorialDetail(this.tutorialId)));
+      this.safeUpdate(() => {
+        this.detail = d;
+        this.loadError = null;
+      });
+      void this.queryComment();
+      if (d.marketingCourseShow === true) void this.queryCourseDetail(d.courseType, d.courseId);
+    } catch (e) {
+      if (e instanceof HttpError) this.safeUpdate(() => (this.loadError = e));
+      else {
+        // An answer that cannot be read ends the loading cover in the retry view instead of leaving it up.
+        devLog(`picture tutorial: ${String(e)}`);
+        this.safeUpdate(() => (this.loadError = new NetworkError('获取图文详情失败，请稍后重试')));
+      }
+    }
+  }
+
+  /** The retry view tries again only after a network failure. */
+  retry(): void {
+    if (this.loadError instanceof NetworkError) void this.queryData();
+  }
+
+  // ---- comments ----
+
+  async queryComment({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    if (isLoadMore && this.nextPage === null) {
+      this.safeUpdate(() => {});
+      return;
+    }
+    try {
+      const bean = CommentModel.fromJson(asJsonMap(await this.sns.queryComment(this.tutorialId, CommentType.graphicTutorial, isLoadMore ? this.nextPage : null)));
+      const data = bean.data ?? [];
+      this.safeUpdate(() => {
+        this.nextPage = bean.page && data.length === bean.page.limit ? bean.page.next : null;
+        this.comments = isLoadMore ? [...this.comments, ...data] : data;
+        this.commentTotal = bean.total ?? 0;
+      });
+    } catch (e) {
+      devLog(`tutorial comments: ${String(e)}`);
+    }
+  }
+
+  private async guarded(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.safeUpdate(() => (this.busy = true));
+    try {
+      await run();
+    } catch (e) {
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`tutorial action: ${String(e)}`);
+    }
+    this.safeUpdate(() => (this.busy = false));
+  }
+
+  requestCommentLike(c: CommentItemModel): Promise<void> {
+    return this.guarded(async () => {
+      const answer = await this.sns.commentLike(String(c.commentId ?? ''), CommentType.graphicTutorial);
+      if (isMap(answer) && answer.status_code === 200) {
+        c.iLike = true;
+        c.likeNum = (c.likeNum ?? 0) + 1;
+      }
+    });
+  }
+
+  showActionSheet(c: CommentItemModel): void {
+    if (c.isDeleted === true) {
+      MyUtils.showToast('该评论已被删除');
+      return;
+    }
+    const own = c.userId !== null && MyUtils.isMyself(c.userId);
+    void MyUtils.showSnsBottomSheet(this.ctx, own, () => (own ? void this.deleteComment(c) : this.doReport(c)), () => void this.showInputWidget({ model: c }), `${c.nickname ?? ''}: ${c.comment ?? ''}`).catch((e) =>
+      printLine(String(e)),
+    );
+  }
+
+  doReport(c: CommentItemModel): void {
+    const d = this.detail;
+    void this.navigator
+      .pushNamed('/topic_report', {
+        res_id: c.commentId,
+        res_type: 2,
+        img_url: d?.imgCover ?? '',
+        title_str: d?.title ?? '',
+        owner_id: d?.userId ?? null,
+        owner_name: d?.nickname ?? null,
+        report_name: c.nickname,
+      })
+      .catch((e) => printLine(String(e)));
+  }
+
+  async deleteComment(c: CommentItemModel): Promise<void> {
+    try {
+      const answer = await this.sns.deleteComment(c.commentId ?? 0);
+      const text = isMap(answer) && typeof answer.data === 'string' ? answer.data : '';
+      MyUtils.showToast(text);
+      if (text === DELETED_TEXT) {
+        this.safeUpdate(() => {
+          this.commentTotal -= 1;
+          c.isDeleted = true;
+        });
+      }
+    } catch (e) {
+      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`delete comment: ${String(e)}`);
+    }
+  }
+
+  async showInputWidget({ model }: { model?: CommentItemModel } = {}): Promise<void> {
+    if ((SpUtil.getString(PrefKey.accessToken) ?? '') === '') {
+      void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+      return;
+    }
+    const hint = model?.nickname ? `@${model.nickname}` : '说点什么吧～';
+    const text = await CommentInputWidget.show(this.ctx, hint).catch(() => undefined);
+    if (typeof text === 'string' && text !== '') await this.requestSendCommend(text, model ?? null);
+  }
+
+  requestSendCommend(text: string, model: CommentItemModel | null): Promise<void> {
+    if (text === '') return Promise.resolve();
+    return this.guarded(async () => {
+      const target = model?.commentId ?? 0;
+      const a = asJsonMap(await this.sns.commentReply(this.detail?.id ?? this.tutorialId, text, CommentType.graphicTutorial, { parentId: target, rootId: target }));
+      const id = isInt(a.id) ? a.id : null;
+      const userId = parseDecimalInt(a.user_id);
+      if (id === null || userId === null || parseDecimalInt(a.parent_id) === null || parseDecimalInt(a.root_id) === null) throw new TypeError('the new comment cannot be read');
+      const nickname = typeof a.nickname === 'string' ? a.nickname : null;
+      if (model) {
+        model.childComments = [new CommentChildComment({ id, content: text, userId, nickname }), ...(model.childComments ?? [])];
+        model.childCommentsCount = (model.childCommentsCount ?? 0) + 1;
+      } else {
+        const item = new CommentItemModel({ commentId: id, comment: text, childComments: [], childCommentsCount: 0, nickname, avatar: typeof a.avatar === 'string' ? a.avatar : null, publish: typeof a.time === 'string' ? a.time : null, userId, isDeleted: false });
+        item.likeNum = 0;
+        item.iLike = false;
+        this.comments = [item, ...this.comments];
+      }
+      this.commentTotal += 1;
+    });
+  }
+
+  // ---- author, related course, curriculum and share ----
+
+  async queryCourseDetail(type: string | null, courseId: number | null): Promise<void> {
+    if (type === null || courseId === null) return;
+    const platform = MyUtils.getDevicePlatform();
+    try {
+      let answer: unknown;
+      if (type === 'video') answer = await this.study.queryVideoCourseDetail(platform, courseId);
+      else if (type === 'profession') answer = await this.study.queryProCourseDetail(platform, { courseId });
+      else if (type === 'daniu') answer = await this.study.queryMasterCourseDetail(courseId, platform);
+      else return;
+      const course = WorkDetailCourseModel.fromJson(asJsonMap(answer));
+      this.safeUpdate(() => (this.course = course));
+    } catch (e) {
+      devLog(`related course: ${String(e)}`);
+    }
+  }
+
+  openCourse(): void {
+    const d = this.detail;
+    if (!d) return;
+    if (d.courseType === 'profession') {
+      const title = this.course?.title ?? '';
+      void TVKPlugins.openMQ(this.ctx, { source: `图文教程详情：${title}`, preMessage: title }).catch((e) => printLine(String(e)));
+    } else if (d.courseType === 'daniu') {
+      void this.navigator.pushNamed('/master_course_detail', { export_id: d.courseId }).catch((e) => printLine(String(e)));
+    } else {
+      void this.navigator.pushNamed('/video_course_detail', { series_id: d.courseId }).catch((e) => printLine(String(e)));
+    }
+  }
+
+  async requestFocus(): Promise<void> {
+    if (!MyUtils.isLogin) {
+      void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+      return;
+    }
+    const d = this.detail;
+    if (!d || d.userId === null) return;
+    await this.guarded(async () => {
+      const answer = await this.sns.userFocus(String(d.userId));
+      if (isMap(answer) && answer.status_code === 200) {
+        bus.push(BusEvent.syncFocus, { userId: d.userId, isFocus: true });
+        d.attention = true;
+      }
+    });
+  }
+
+  async showPersonSpace(userId: string): Promise<void> {
+    const result = await this.navigator.pushNamed('/personal_space', { user_id: userId }).catch(() => undefined);
+    const focus = isMap(result) ? result.iFocus : undefined;
+    if (typeof focus === 'boolean' && this.detail && String(this.detail.userId) === userId) this.safeUpdate(() => (this.detail!.attention = focus));
+  }
+
+  requestAddGraphicTutorialCurriculum(): Promise<void> {
+    return this.guarded(async () => {
+      const answer = await this.study.addGraphicTutorialCurriculum(this.tutorialId);
+      if (isMap(answer) && answer.status_code === 200) {
+        if (this.detail) this.detail.like = true;
+        MyUtils.showToast('添加成功');
+        bus.push(BusEvent.studyCourseNum, 1);
+        providers().courseNotice.notifyCourseChange();
+      } else {
+        MyUtils.showToast('添加失败');
+      }
+    });
+  }
+
+  share(): void {
+    const d = this.detail;
+    if (!d) return;
+    void shareWithCopyLink(this.ctx, d.shareH5Link, d.title, { content: d.description, imageUrl: d.imgCover });
+  }
+
+  /** The lock's button: the login page's answer decides whether the article opens. */
+  async unlock(): Promise<void> {
+    const result = await this.navigator.pushNamed('/login').catch(() => undefined);
+    if (typeof result === 'boolean') this.safeUpdate(() => (this.unlocked = result));
+  }
+}
