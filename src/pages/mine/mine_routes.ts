@@ -10,4 +10,6 @@ export const mineRoutes: PageTable = {
   '/recharge_success': () => import('./soap/recharge_result_page').then((m) => m.RechargeResultPage),
   '/personal_space': () => import('./space/personal_space_page').then((m) => m.PersonalSpacePage),
   '/personal_work_gallery': () => import('./space/personal_work_gallery_page').then((m) => m.PersonalWorkGalleryPage),
+  '/sns_pic': () => import('./space/personal_sns_img_page').then((m) => m.PersonalSnsImgPage),
+  '/personal_work_preview': () => import('./space/personal_work_preview_page').then((m) => m.PersonalWorkPreviewPage),
 };
