@@ -1,4 +1,5 @@
 import type { BuildContext } from '../comm/navigator';
+import type { WorkRewardActionResult } from './work_reward_result';
 
 /** The guide record the floating guide button reads (a `GuiderBean`). */
 export interface GuideLike {
@@ -20,4 +21,9 @@ export const kitServices = {
   loadGuide: (): Promise<GuideLike> => Promise.reject(new Error('guide not available')),
   /** `CardActionPage.show`: the course guide's card over the current page. */
   showGuideCard: (_ctx: BuildContext, _nickname: string, _qq: string, _wxBarcode: string, _wx: string): void => {},
+  /** `WorkRewardActionPage.show`: the feeding sheet of a post; null when it closed without a result. */
+  showWorkReward: (_ctx: BuildContext, _workType: number | null, _workId: number | null, _authorUserId: number | null, _drawnNum: number | null, _isOrigin: boolean): Promise<WorkRewardActionResult | null> =>
+    Promise.resolve(null),
+  /** `ProCourseActionPage.show`: the professional-course sheet of a label. */
+  showProCourse: (_ctx: BuildContext, _labelId: number): Promise<unknown> => Promise.resolve(null),
 };
