@@ -44,7 +44,6 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
         <MyRefreshWidget
           onRefresh={() => state.getData()}
           onLoad={() => state.loadMore()}
-          autoLoadAtEnd
           emptyWidget={list.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.png" /> : null}
           child={
             <div className={styles.grid}>
