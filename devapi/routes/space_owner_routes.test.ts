@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isAnswer, type ApiRequest, type DevState } from '../api_types';
-import { devDemoToken } from '../user_store';
+import { devDemoToken, SPACE_STUDENT_PHONE, UserStore } from '../user_store';
 import { apiRoutes } from './index';
 
 async function call(state: DevState, path: string, form: Record<string, string>, token: string | null = devDemoToken()) {
@@ -35,5 +35,18 @@ describe('the portfolio endpoints of the stand-in', () => {
   it('serves the teacher course kinds by offset and limit', async () => {
     const r = await call({ data: new Map() }, '/v1/teacher/zone/course', { course_type: 'video', user_id: '88', offset: '20', limit: '7', page: '2' }, null);
     expect((r.body.data as unknown[]).length).toBe(7);
+  });
+
+  it('lets only the owner delete a sample space post, which then leaves the list and the count', async () => {
+    const state: DevState = { data: new Map() };
+    const users = UserStore.of(state);
+    const owner = users.issueToken(users.byPhone(SPACE_STUDENT_PHONE) ?? users.create({ phone: SPACE_STUDENT_PHONE, userId: 42 }));
+    const list = async () => (await call(state, '/v1/user/42/sns/list', { page: '1', limit: '10', action: '3', clock_type: '0' }, null)).body.data as Array<{ work_id: number }>;
+    const first = (await list())[0]!.work_id;
+    expect((await call(state, '/v1/sns/zone/work/drop', { work_id: String(first), type: '1' })).status).toBe(403);
+    const r = await call(state, '/v1/sns/zone/work/drop', { work_id: String(first), type: '1' }, owner);
+    expect(r.body.result).toBe('success');
+    expect((await list()).map((p) => p.work_id)).not.toContain(first);
+    expect((await call(state, '/v1/sns/user/zone', { user_id: '42' }, owner)).body.not_everyday_draw_count).toBe(22);
   });
 });

@@ -19,6 +19,7 @@ import {
 import { DEMO_USER_ID, UserStore } from '../user_store';
 import { courseRoutes, lectureItem, proCourseItem, seriesItem, tutorialItem } from './course_routes';
 import { profileRoutes } from './profile_routes';
+import { qaRoutes } from './qa_routes';
 import { idOf, signedIn } from './sns_actions_routes';
 
 /**
@@ -82,9 +83,9 @@ function zone(req: ApiRequest, o: SpaceOwner): unknown {
     followers: o.followers + (focus ? 1 : 0),
     following: o.following,
     ...counts,
-    not_everyday_draw_count: postCount(o, 0),
-    everyday_draw_count: postCount(o, 1),
-    scholarship_count: postCount(o, 2),
+    not_everyday_draw_count: livePosts(req, o, 0).length,
+    everyday_draw_count: livePosts(req, o, 1).length,
+    scholarship_count: livePosts(req, o, 2).length,
     profile_works_count: portfolioOf(req, o.id).length,
     total_drawn_num: o.energy,
     bio: o.bio,
@@ -102,13 +103,30 @@ function window<T>(req: ApiRequest, all: T[], shape: (x: T) => unknown): unknown
   return okWith(items.map(shape), { page: { curr: page, next: offset + limit < all.length ? page + 1 : null, step: limit, limit, offset } });
 }
 
+/** Work ids of the owners' sample posts: owner, check-in kind and position. */
+function spacePostId(ownerId: number, clockType: number, i: number): number {
+  return ownerId * 100_000 + clockType * 1000 + i + 1;
+}
+
+/** The sample posts their owners deleted, for every viewer of the space. */
+function droppedPosts(req: ApiRequest): Set<number> {
+  let s = req.state.data.get('space:dropped') as Set<number> | undefined;
+  if (!s) req.state.data.set('space:dropped', (s = new Set()));
+  return s;
+}
+
+function livePosts(req: ApiRequest, o: SpaceOwner, clock: number): number[] {
+  const dropped = droppedPosts(req);
+  return Array.from({ length: postCount(o, clock) }, (_, i) => i).filter((i) => !dropped.has(spacePostId(o.id, clock, i)));
+}
+
 const perOwner: Record<string, ApiHandler> = {};
 for (const o of spaceOwners) {
   perOwner[`/v1/user/${o.id}/sns/list`] = (req) => {
     const clock = Number(req.form.clock_type ?? 0);
     const page = Math.max(1, Number(req.form.page ?? 1) || 1);
     const limit = Math.max(1, Number(req.form.limit ?? 10) || 10);
-    const all = Array.from({ length: postCount(o, clock) }, (_, i) => i);
+    const all = livePosts(req, o, clock);
     const rows = all.slice((page - 1) * limit, page * limit).map((i) => spacePost(req, o, clock, i));
     return okWith(rows, { page: { curr: page, next: page * limit < all.length ? page + 1 : null, step: limit, limit, offset: (page - 1) * limit } });
   };
@@ -125,6 +143,7 @@ for (const id of [...spaceOwners.map((o) => o.id), DEMO_USER_ID]) {
 
 const baseZone = profileRoutes['/v1/sns/user/zone']!;
 const baseBackground = profileRoutes['/v1/sns/user/new-background-image']!;
+const baseDrop = qaRoutes['/v1/sns/zone/work/drop']!;
 const baseCourses = courseRoutes['/v1/teacher/zone/course']!;
 const baseFinish = courseRoutes['/v1/production/export/finish']!;
 const baseNonFinish = courseRoutes['/v1/production/export/non-finish']!;
@@ -141,6 +160,18 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
     const user = UserStore.of(req.state).userOf(req.token);
     if (user && typeof answer.background_image === 'string') req.state.data.set(`background:${user.userId}`, answer.background_image);
     return answer;
+  },
+  // A sample space post goes only by its owner's hand; any other post is the threads' own.
+  '/v1/sns/zone/work/drop': (req) => {
+    const id = idOf(req.form.work_id);
+    const o = id === null ? undefined : spaceOwners.find((x) => Math.floor(id / 100_000) === x.id);
+    const clock = id === null ? -1 : Math.floor((id % 100_000) / 1000);
+    if (!o || id === null || !livePosts(req, o, clock).some((i) => spacePostId(o.id, clock, i) === id)) return baseDrop(req);
+    return signedIn((r, user) => {
+      if (user.userId !== o.id) return businessError('只能删除自己发布的内容', 403, 403);
+      droppedPosts(r).add(id);
+      return { code: 1, message: 'success', status_code: 200, data: null, result: 'success' };
+    })(req);
   },
   '/v1/qiniu/upload/token': signedIn((req, user) => {
     const token = `sim-upload-${randomBytes(6).toString('hex')}`;

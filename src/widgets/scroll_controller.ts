@@ -2,19 +2,19 @@
 export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<(offset: number) => void>();
-  private readonly onScroll = () => {
+  private readonly emitScroll = () => {
     for (const l of [...this.listeners]) l(this.offset);
   };
 
   attach(element: HTMLElement): void {
-    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element?.removeEventListener('scroll', this.emitScroll);
     this.element = element;
-    element.addEventListener('scroll', this.onScroll, { passive: true });
+    element.addEventListener('scroll', this.emitScroll, { passive: true });
   }
 
   detach(element: HTMLElement): void {
     if (this.element !== element) return;
-    element.removeEventListener('scroll', this.onScroll);
+    element.removeEventListener('scroll', this.emitScroll);
     this.element = null;
   }
 

@@ -22,4 +22,6 @@ export const mineRoutes: PageTable = {
   '/bind_account': () => import('./settings/bind_account_page').then((m) => m.BindAccountPage),
   '/cancellation': () => import('./settings/cancellation_page').then((m) => m.CancellationPage),
   '/message_notify': () => import('./settings/message_notify_page').then((m) => m.MessageNotifyPage),
+  '/sns_pic': () => import('./space/personal_sns_img_page').then((m) => m.PersonalSnsImgPage),
+  '/personal_work_preview': () => import('./space/personal_work_preview_page').then((m) => m.PersonalWorkPreviewPage),
 };

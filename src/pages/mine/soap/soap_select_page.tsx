@@ -19,10 +19,10 @@ const NOTICE_IOS = '1、肥皂是画舟平台的虚拟货币，可用于支付�
 
 /** Tells the wallet of every scroll of its body. */
 class WalletScroll extends ScrollController {
-  constructor(private readonly onScroll: (offset: number) => void) {
+  constructor(private readonly report: (offset: number) => void) {
     super();
   }
-  private readonly listener = (e: Event) => this.onScroll((e.currentTarget as HTMLElement).scrollTop);
+  private readonly listener = (e: Event) => this.report((e.currentTarget as HTMLElement).scrollTop);
   override attach(element: HTMLElement): void {
     super.attach(element);
     element.addEventListener('scroll', this.listener, { passive: true });

@@ -2,9 +2,56 @@ import { TeacherSnsBean, type Data as Post } from '../../../beans/teacher_sns_be
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
+import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import type { SharePlatform } from '../../../utils/share_utils';
+import { countShare, type CardSns } from '../../../widgets/card_actions';
+import { fedSomething } from '../../../widgets/feed_success_toast';
+import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 
 export type { Post };
+
+/** What the cards' own actions send: likes and shares, and the delete of an own post. */
+export interface PostCardServices {
+  sns: CardSns;
+  deleteTopic(type: number | null, workId: number): Promise<unknown>;
+}
+
+/** Names of "sns_type" 1 to 7 and "sns_action" 1 to 5 in activity rows. */
+export const TYPE_NAMES = ['作品', '讨论', '指绘', '图文教程', '问题', '评论', '回答'];
+export const ACTION_NAMES = ['喜欢', '评论', '发布', '回答', '投喂'];
+
+/**
+ * The line of an activity row: the verb, the other party, the thing acted on.
+ * Codes outside the named ranges leave their word out rather than print "undefined".
+ */
+export function activityLine(row: Pick<Post, 'snsType' | 'snsAction' | 'parentComment' | 'topResourceType'>): { verb: string; object: string } {
+  const verb = row.snsType === 6 && (row.parentComment ?? '') !== '' ? '回复了' : `${ACTION_NAMES[(row.snsAction ?? 0) - 1] ?? ''}了`;
+  const object = row.topResourceType === 6 && row.snsType === 1 ? '的作业' : `的${TYPE_NAMES[(row.snsType ?? 0) - 1] ?? ''}`;
+  return { verb, object };
+}
+
+/** Where a tap on an activity row leads, or null. */
+export function activityTarget(row: Pick<Post, 'snsType' | 'topResourceType' | 'workId' | 'courseId'>): { name: string; args: Record<string, unknown> } | null {
+  const tutorial = { name: '/graphic_tutorial_detail', args: { graphic_tutorial_id: row.courseId, pre_source: '教师动态' } };
+  const qa = { name: '/qa_detail', args: { work_id: row.workId } };
+  switch (row.snsType) {
+    case 1:
+    case 2:
+    case 3:
+    case 6:
+      if (row.topResourceType === 5) return qa;
+      if (row.topResourceType === 4) return tutorial;
+      return { name: '/work_detail', args: { work_id: row.workId } };
+    case 4:
+      return tutorial;
+    case 5:
+    case 7:
+      return qa;
+    default:
+      return null;
+  }
+}
 
 export interface PostsEnv {
   getTeacherSnsData(clockType: number, userId: number, page: number): Promise<unknown>;
@@ -31,7 +78,8 @@ export class PersonalSnsPageState extends ChangeNotifier {
     readonly clockType: number,
     readonly id: number,
     private readonly env: PostsEnv,
-    private readonly hooks: { onDelete: () => void; doAnim: () => void },
+    private readonly hooks: { onDelete: () => void; doAnim: () => void; addEnergy?: (delta: number) => void },
+    private readonly cards: PostCardServices | null = null,
   ) {
     super();
   }
@@ -114,5 +162,45 @@ export class PersonalSnsPageState extends ChangeNotifier {
 
   changed(): void {
     this.notifyListeners();
+  }
+
+  // ---- the card's own actions ----
+
+  /** The more and share sheets act on the row they were opened from. */
+  openedSheetFor(row: Post): void {
+    this.actionIndex = this.rows.indexOf(row);
+  }
+
+  /** A platform was picked: the share counts at once and is reported; a failed report is only logged. */
+  onShareTap(platform: SharePlatform): void {
+    const row = this.rows[this.actionIndex];
+    if (!row || !this.cards) return;
+    row.shareNum ??= 0;
+    if (countShare(row, platform, this.cards.sns)) this.notifyListeners();
+  }
+
+  /** Deletes an own post from its card; only the server's "success" removes the row. */
+  async doDelete(row: Post): Promise<void> {
+    if (!this.cards) return;
+    this.actionIndex = this.rows.indexOf(row);
+    try {
+      const answer = await this.cards.deleteTopic(row.type, row.workId ?? 0);
+      if (!isMap(answer) || answer.result !== 'success') return;
+      this.env.toast('已删除');
+      this.removeRow(row);
+    } catch (e) {
+      if (e instanceof HttpError) this.env.toast(e.message);
+      else printLine(`post delete failed: ${String(e)}`);
+    }
+  }
+
+  /** Takes over what the feeding sheet answered; answers whether anything was fed. */
+  applyFeeding(row: Post, result: WorkRewardActionResult | null | undefined): boolean {
+    if (!fedSomething(row.drawnNum, result)) return false;
+    this.hooks.addEnergy?.((result.drawnNum ?? 0) - (row.drawnNum ?? 0));
+    row.drawnNum = result.drawnNum;
+    if (result.hasComment) row.comments = (row.comments ?? 0) + 1;
+    this.notifyListeners();
+    return true;
   }
 }

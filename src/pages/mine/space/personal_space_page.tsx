@@ -14,6 +14,7 @@ import { PersonalSpacePageState, type SpaceTab } from './personal_space_page_sta
 import { PersonalWorkPage } from './personal_work_page';
 import { changeBackground } from './space_background';
 import { confirmCup } from './space_dialogs';
+import { TeacherCoursePage } from './teacher_course_page';
 import styles from './personal_space_page.module.css';
 
 const SELF_INTRO = '这个人很懒，什么都没有留下';
@@ -76,7 +77,7 @@ export function PersonalSpacePage({ args }: { args?: unknown }) {
 function TabBody({ state, tab, tag }: { state: PersonalSpacePageState; tab: SpaceTab; tag: string }) {
   const z = state.zoneInfo!;
   if (tab.key === 'works') return <PersonalWorkPage id={state.ownerId} tag={tag} onDelete={(n) => state.worksDeleted(n)} onAdd={(n) => state.worksAdded(n)} />;
-  if (tab.key === 'course') return <div className={styles.courseSoon} data-testid="space-courses">课程列表即将开放</div>;
+  if (tab.key === 'course') return <TeacherCoursePage userId={state.spaceUserId} tag={tag} />;
   return (
     <PersonalSnsPage
       id={state.ownerId}

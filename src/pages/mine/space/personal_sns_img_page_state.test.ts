@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessError } from '../../../http/http_error';
+import { PersonalSnsImgPageState } from './personal_sns_img_page_state';
+import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
+
+const pic = (n: number) => ({ filename: `sns/42/post_${n}.jpg`, resource_id: 420000 + n, url: `https://img.example.com/sns/42/post_${n}.jpg`, width: 600 + n, height: 800 });
+const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => pic(from + i)) });
+
+function picker(answers: Array<unknown> = [page(1, 12)]) {
+  const env = {
+    getUserSnsPicList: vi.fn(async (_p: number) => {
+      const a = answers.shift() ?? { data: [] };
+      if (a instanceof Error) throw a;
+      return a;
+    }),
+    toast: vi.fn(),
+    pushNamed: vi.fn(async (_n: string, _a?: unknown): Promise<unknown> => undefined),
+    close: vi.fn(),
+  };
+  return { s: new PersonalSnsImgPageState(env), env };
+}
+
+describe('picking portfolio works from own posts', () => {
+  it('numbers the picks in order and renumbers after one is dropped', async () => {
+    const { s } = picker();
+    await s.getData();
+    const [a, b, c] = s.list;
+    for (const p of [a!, b!, c!]) s.toggle(p);
+    expect([a, b, c].map((p) => s.numberOf(p!))).toEqual([1, 2, 3]);
+    s.toggle(b!);
+    expect([s.numberOf(a!), s.numberOf(b!), s.numberOf(c!)]).toEqual([1, null, 2]);
+  });
+
+  it('refuses a tenth pick and dims the free cells', async () => {
+    const { s, env } = picker();
+    await s.getData();
+    s.list.slice(0, 9).forEach((p) => s.toggle(p));
+    s.toggle(s.list[9]!);
+    expect(env.toast).toHaveBeenCalledWith('最多只能选择9张哦');
+    expect(s.list[9]!.isSelected).toBe(false);
+    expect([s.dimmed(s.list[9]!), s.dimmed(s.list[0]!)]).toEqual([true, false]);
+  });
+
+  it('returns the picks as compact file information in picking order', async () => {
+    const { s, env } = picker();
+    await s.getData();
+    s.doUpload();
+    expect(env.close).not.toHaveBeenCalled();
+    s.toggle(s.list[4]!);
+    s.toggle(s.list[1]!);
+    s.doUpload();
+    expect(env.close).toHaveBeenCalledWith({
+      list: '[{"url":"sns/42/post_5.jpg","width":605,"height":800,"sns_resource_id":420005},{"url":"sns/42/post_2.jpg","width":602,"height":800,"sns_resource_id":420002}]',
+      num: 2,
+      from_sns: true,
+    });
+  });
+
+  it.each([
+    ['a failed page', new BusinessError(500, 500, '服务繁忙'), '服务繁忙'],
+    ['an empty page', { data: [] }, '没有更多了'],
+  ])('%s is asked for again by the next load-more', async (_, answer, text) => {
+    const { s, env } = picker([page(1, 40), answer, page(41, 10)]);
+    await s.getData();
+    await s.loadMore();
+    expect(env.toast).toHaveBeenCalledWith(text);
+    await s.loadMore();
+    expect(env.getUserSnsPicList.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(s.list).toHaveLength(50);
+  });
+
+  it('a refresh shows page 1 with nothing picked', async () => {
+    const { s } = picker([page(1, 40), page(41, 10), page(1, 40)]);
+    await s.getData();
+    await s.loadMore();
+    s.toggle(s.list[0]!);
+    await s.getData();
+    expect([s.list.length, s.selectedFilenames.length, s.page]).toEqual([40, 0, 1]);
+  });
+
+  it('the preview changes the picker own list; its "确定" stores, its back only updates the picks', async () => {
+    const { s, env } = picker();
+    await s.getData();
+    s.toggle(s.list[2]!);
+    s.toggle(s.list[3]!);
+    let preview: PersonalWorkPreviewPageState | null = null;
+    const closed = vi.fn();
+    env.pushNamed.mockImplementation(async (_n, args) => {
+      preview = new PersonalWorkPreviewPageState(args, { toast: () => {}, close: closed });
+      expect(preview.index).toBe(2);
+      preview.toggle(); // drops the picture shown, the first pick
+      preview.setIndex(7);
+      preview.toggle();
+      preview.handlePop(false);
+      return closed.mock.calls[0]![0];
+    });
+    await s.previewSelection();
+    expect(s.selectedFilenames).toEqual(['sns/42/post_4.jpg', 'sns/42/post_8.jpg']);
+    expect(s.list.filter((p) => p.isSelected).map((p) => p.resourceId)).toEqual([420004, 420008]);
+    expect(s.numberOf(s.list[7]!)).toBe(2);
+    expect(env.close).not.toHaveBeenCalled();
+
+    env.pushNamed.mockResolvedValueOnce({ list: s.selectedFilenames, need_upload: true });
+    await s.doPreview(0);
+    expect(JSON.parse((env.close.mock.calls[0]![0] as { list: string }).list).map((f: { sns_resource_id: number }) => f.sns_resource_id)).toEqual([420004, 420008]);
+  });
+
+  it('the preview refuses a tenth pick and its "确定" with nothing picked leaves the picker open', async () => {
+    const pics = Array.from({ length: 10 }, (_, i) => pic(i + 1));
+    const toast = vi.fn();
+    const close = vi.fn();
+    const p = new PersonalWorkPreviewPageState({ list: pics, selected_list: pics.slice(0, 9).map((x) => x.filename), index: 9 }, { toast, close });
+    p.toggle();
+    expect(toast).toHaveBeenCalledWith('最多只能选择9张哦');
+    const { s, env } = picker();
+    await s.getData();
+    env.pushNamed.mockResolvedValueOnce({ list: [], need_upload: true });
+    await s.doPreview(0);
+    expect(env.close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,171 @@
+import { SnsPicListBean, type SnsPicData } from '../../../beans/sns_pic_list_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { printLine } from '../../../comm/logger';
+import { isMap } from '../../../comm/json_value';
+import { HttpError, NetworkError } from '../../../http/http_error';
+
+export type { SnsPicData };
+
+/** The toast of a full selection. */
+export function tooManyText(max: number): string {
+  return `最多只能选择${max}张哦`;
+}
+
+/** What the picker does outside itself. */
+export interface SnsImgEnv {
+  getUserSnsPicList(page: number): Promise<unknown>;
+  toast(text: string | null): void;
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  /** Closes the picker with its result. */
+  close(result?: unknown): void;
+}
+
+/** The file information the portfolio stores: each picked picture's key, size and post picture id, in picking order. */
+export function snsFileInfo(pictures: SnsPicData[], resourceIds: number[]): string {
+  const info = resourceIds.flatMap((id) => {
+    const p = pictures.find((x) => x.resourceId === id);
+    return p ? [{ url: p.filename, width: p.width, height: p.height, sns_resource_id: id }] : [];
+  });
+  return JSON.stringify(info);
+}
+
+/**
+ * The picker of the pictures of the signed-in user's own posts: pages of 40,
+ * up to `maxCount` picked in order with their numbers, the preview sharing
+ * the picked keys, and the result the portfolio stores.
+ */
+export class PersonalSnsImgPageState extends ChangeNotifier {
+  pics: SnsPicListBean | null = null;
+  page = 1;
+  loadFailed = false;
+  /** The picked pictures' keys, in picking order; the preview changes this very list. */
+  selectedFilenames: string[] = [];
+  selectedResourceIds: number[] = [];
+  numbers = new Map<string, number>();
+
+  constructor(
+    private readonly env: SnsImgEnv,
+    readonly maxCount = 9,
+  ) {
+    super();
+  }
+
+  get list(): SnsPicData[] {
+    return this.pics?.data ?? [];
+  }
+
+  get full(): boolean {
+    return this.selectedFilenames.length >= this.maxCount;
+  }
+
+  get hasSelection(): boolean {
+    return this.selectedFilenames.length > 0;
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.page = 1;
+    try {
+      const bean = SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(1)));
+      bean.data ??= [];
+      this.pics = bean;
+      this.selectedFilenames = [];
+      this.selectedResourceIds = [];
+      this.numbers = new Map();
+    } catch (e) {
+      this.loadFailed = true;
+      if (e instanceof NetworkError) this.env.toast(e.message);
+      else printLine(`own pictures failed: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this.getData();
+  }
+
+  /** A page that failed or came empty is asked for again next time, so no page of pictures is skipped. */
+  async loadMore(): Promise<void> {
+    this.page += 1;
+    try {
+      const more = SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(this.page))).data ?? [];
+      if (more.length > 0) this.list.push(...more);
+      else {
+        this.page -= 1;
+        this.env.toast('没有更多了');
+      }
+    } catch (e) {
+      this.page -= 1;
+      if (e instanceof HttpError) this.env.toast(e.message);
+      else printLine(`own pictures, more failed: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** The badge number of a picture, by its key. */
+  numberOf(p: SnsPicData): number | null {
+    return p.filename === null ? null : (this.numbers.get(p.filename) ?? null);
+  }
+
+  dimmed(p: SnsPicData): boolean {
+    return this.full && !p.isSelected;
+  }
+
+  toggle(p: SnsPicData): void {
+    if (p.filename === null) return;
+    if (p.isSelected) {
+      const i = this.selectedFilenames.indexOf(p.filename);
+      if (i >= 0) {
+        this.selectedFilenames.splice(i, 1);
+        this.selectedResourceIds.splice(i, 1);
+      }
+    } else {
+      if (this.full) {
+        this.env.toast(tooManyText(this.maxCount));
+        return;
+      }
+      this.selectedFilenames.push(p.filename);
+      this.selectedResourceIds.push(p.resourceId ?? 0);
+    }
+    p.isSelected = !p.isSelected;
+    this.syncResult();
+    this.notifyListeners();
+  }
+
+  syncResult(): void {
+    this.numbers = new Map(this.selectedFilenames.map((f, i) => [f, i + 1]));
+  }
+
+  /** "预览": the preview opens at the first picked picture. */
+  previewSelection(): Promise<void> {
+    if (!this.hasSelection) return Promise.resolve();
+    const i = this.list.findIndex((p) => p.filename === this.selectedFilenames[0]);
+    return this.doPreview(Math.max(0, i));
+  }
+
+  async doPreview(index: number): Promise<void> {
+    const result = await this.env.pushNamed('/personal_work_preview', { list: this.list, selected_list: this.selectedFilenames, index });
+    if (!isMap(result) || !Array.isArray(result.list)) return;
+    const names = result.list.filter((f): f is string => typeof f === 'string');
+    this.selectedFilenames = names;
+    this.selectedResourceIds = names.map((f) => this.list.find((p) => p.filename === f)?.resourceId ?? 0);
+    if (result.need_upload === true) {
+      this.doUpload();
+      return;
+    }
+    for (const p of this.list) p.isSelected = p.filename !== null && names.includes(p.filename);
+    this.syncResult();
+    this.notifyListeners();
+  }
+
+  doUpload(): void {
+    if (!this.hasSelection) return;
+    this.env.close({ list: snsFileInfo(this.list, this.selectedResourceIds), num: this.selectedFilenames.length, from_sns: true });
+  }
+}

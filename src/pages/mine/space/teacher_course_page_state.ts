@@ -1,0 +1,220 @@
+import { MasterCourseListBean, type Data as LectureItem } from '../../../beans/master_course_list_bean';
+import { PicCourseListBean, type Data as TutorialItem } from '../../../beans/pic_course_list_bean';
+import { ProCourseListBean, type Data as ProItem } from '../../../beans/pro_course_list_bean';
+import { VideoCourseListBean, type Data as VideoItem } from '../../../beans/video_course_list_bean';
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import { asJsonMap } from '../../../comm/json_decode';
+import { printLine } from '../../../comm/logger';
+import { BusinessError, NetworkError } from '../../../http/http_error';
+
+export type { LectureItem, ProItem, TutorialItem, VideoItem };
+
+/** The course-list requests of the tab; tests hand in fakes. */
+export interface TeacherCourseService {
+  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: string): Promise<unknown>;
+  getMasterLiveList(platform: string, teacherId: number): Promise<unknown>;
+  getMasterList(platform: string, teacherId: number): Promise<unknown>;
+}
+
+export type CourseKind = 'profession' | 'master' | 'video' | 'graphic';
+
+export type CourseSection =
+  | { kind: 'title'; title: string }
+  | { kind: 'profession'; items: ProItem[] }
+  | { kind: 'master'; items: LectureItem[] }
+  | { kind: 'video'; items: VideoItem[] }
+  | { kind: 'graphic'; items: TutorialItem[] };
+
+export const COURSE_KINDS: readonly CourseKind[] = ['profession', 'master', 'video', 'graphic'];
+export const COURSE_TITLES: Record<CourseKind, string> = { profession: '专业课', master: '大触讲座', video: '视频教程', graphic: '图文教程' };
+/** The tab fills up to this many entries at first and tops the list up to its multiples later. */
+export const COURSE_STEP = 20;
+
+function itemsOf(kind: Exclude<CourseKind, 'master'>, answer: unknown): ProItem[] | VideoItem[] | TutorialItem[] {
+  const json = asJsonMap(answer);
+  if (kind === 'profession') return ProCourseListBean.fromJson(json).data ?? [];
+  if (kind === 'video') return VideoCourseListBean.fromJson(json).data ?? [];
+  return PicCourseListBean.fromJson(json).data ?? [];
+}
+
+/**
+ * The course tab of a teacher's space. The first load walks the four kinds
+ * in order until 20 entries (titles counted) are listed; load-more then tops
+ * the courses up to the next multiple of 20, kind after kind, so every kind
+ * is reached whichever kind the first walk stopped in.
+ */
+export class TeacherCoursePageState extends ChangeNotifier {
+  sections: CourseSection[] = [];
+  /** Every title and course listed, in order; its length counts the entries. */
+  flatEntries: unknown[] = [];
+  kindIndex = 0;
+  titleCount = 0;
+  pageNo = 1;
+  itemOffset = 0;
+  canLoadMore = true;
+  busy = true;
+  loadFailed = false;
+  /** Bumped by every restart, so a walk or page still under way adds nothing to the new list. */
+  private run = 0;
+
+  constructor(
+    readonly userId: string,
+    private readonly service: TeacherCourseService,
+    private readonly env: { platformName: string; toast(text: string | null): void },
+  ) {
+    super();
+  }
+
+  get isEmpty(): boolean {
+    return this.flatEntries.length === 0;
+  }
+
+  private get teacherId(): number {
+    return Number.parseInt(this.userId, 10) || 0;
+  }
+
+  start(): void {
+    void this.getData();
+  }
+
+  /** The first walk: one kind after the other until the list holds 20 entries or every kind is done. */
+  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const run = this.run;
+    if (showLoading) {
+      this.busy = true;
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    for (;;) {
+      this.pageNo = 1;
+      this.itemOffset = 0;
+      const kind = COURSE_KINDS[this.kindIndex]!;
+      if (kind === 'master') await this.loadLectures(run);
+      else await this.loadFirstPage(kind, run);
+      if (run !== this.run) return;
+      if (this.flatEntries.length >= COURSE_STEP) {
+        this.canLoadMore = true;
+        break;
+      }
+      if (this.kindIndex === COURSE_KINDS.length - 1) {
+        this.canLoadMore = false;
+        break;
+      }
+      this.kindIndex += 1;
+    }
+    this.busy = false;
+    this.loadFailed = false;
+    this.notifyListeners();
+  }
+
+  private async loadFirstPage(kind: Exclude<CourseKind, 'master'>, run: number): Promise<void> {
+    try {
+      const items = itemsOf(kind, await this.service.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId));
+      if (run !== this.run) return;
+      this.addTitle(COURSE_TITLES[kind]);
+      this.addItems(kind, items);
+    } catch (e) {
+      printLine(`teacher ${kind} courses failed: ${String(e)}`);
+    }
+  }
+
+  /** Coming and live lectures, then finished ones; the section stands when either list came. */
+  private async loadLectures(run: number): Promise<void> {
+    const lists: LectureItem[][] = [];
+    for (const ask of [() => this.service.getMasterLiveList(this.env.platformName, this.teacherId), () => this.service.getMasterList(this.env.platformName, this.teacherId)]) {
+      try {
+        lists.push(MasterCourseListBean.fromJson(asJsonMap(await ask())).data ?? []);
+      } catch (e) {
+        if (e instanceof NetworkError) this.env.toast(e.message);
+        else printLine(`teacher lectures failed: ${String(e)}`);
+      }
+      if (run !== this.run) return;
+    }
+    if (lists.length === 0) return;
+    this.addTitle(COURSE_TITLES.master);
+    for (const l of lists) this.addItems('master', l);
+  }
+
+  private addTitle(title: string): void {
+    this.flatEntries.push(title);
+    this.sections.push({ kind: 'title', title });
+    this.titleCount += 1;
+  }
+
+  private addItems(kind: CourseKind, items: unknown[]): void {
+    this.flatEntries.push(...items);
+    this.sections.push({ kind, items } as CourseSection);
+    this.itemOffset += items.length;
+  }
+
+  /** The walk moves on to the next kind in load-more: its title first, then its first page. */
+  private enterNextKind(): void {
+    this.kindIndex += 1;
+    this.pageNo = 1;
+    this.itemOffset = 0;
+    this.addTitle(COURSE_TITLES[COURSE_KINDS[this.kindIndex]!]);
+  }
+
+  /**
+   * One load-more: asks the current kind for as many courses as complete the
+   * current multiple of 20. A kind that answers fewer is done and the next one
+   * tops up at once; the lectures have no further pages, so the walk passes
+   * through them to the video courses.
+   */
+  async getMore({ rise = true }: { rise?: boolean } = {}): Promise<void> {
+    if (!this.canLoadMore) return;
+    const run = this.run;
+    const kind = COURSE_KINDS[this.kindIndex]!;
+    if (kind === 'master') {
+      this.enterNextKind();
+      return this.getMore({ rise: false });
+    }
+    if (rise) this.pageNo += 1;
+    const limit = COURSE_STEP - ((this.flatEntries.length - this.titleCount) % COURSE_STEP);
+    let items: unknown[];
+    try {
+      items = itemsOf(kind, await this.service.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId));
+    } catch (e) {
+      if (run !== this.run) return;
+      // The same page is asked for again by the next load-more.
+      if (rise) this.pageNo -= 1;
+      printLine(`teacher courses, more failed: ${String(e)}`);
+      this.busy = false;
+      this.loadFailed = !(e instanceof BusinessError);
+      this.notifyListeners();
+      return;
+    }
+    if (run !== this.run) return;
+    this.addItems(kind, items);
+    if (items.length < limit) {
+      if (kind === 'graphic') this.canLoadMore = false;
+      else if (kind === 'profession') {
+        this.kindIndex += 1;
+        await this.loadLectures(run);
+        if (run !== this.run) return;
+        this.enterNextKind();
+        return this.getMore({ rise: false });
+      } else {
+        this.enterNextKind();
+        return this.getMore({ rise: false });
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Pull-to-refresh and the retry view: the walk starts again from the professional courses. */
+  async doRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    this.run += 1;
+    this.canLoadMore = true;
+    this.kindIndex = 0;
+    this.titleCount = 0;
+    this.sections = [];
+    this.flatEntries = [];
+    await this.getData({ showLoading });
+  }
+
+  override dispose(): void {
+    this.run += 1;
+    super.dispose();
+  }
+}
