@@ -9,9 +9,9 @@ export interface DirEntry {
   size: number;
 }
 
-/** The app's temporary directory as the platform lets the app walk it. */
+/** The app's temp directory as the platform lets the app walk it. */
 export interface TempDirBackend {
-  /** The temporary directory's own path. */
+  /** The temp directory's own path. */
   root(): Promise<string>;
   list(dir: string): Promise<DirEntry[]>;
   /** Removes one file or one (already emptied) directory. */
@@ -21,7 +21,7 @@ export interface TempDirBackend {
 // The file-system plugin loads with the first use: only the settings page needs it.
 const fs = () => import('@capacitor/filesystem');
 
-/** On a device the temporary directory is the app's cache directory. */
+/** On a device the temp directory is the app's cache directory. */
 const deviceBackend: TempDirBackend = {
   root: async () => '',
   async list(dir) {
@@ -42,7 +42,7 @@ function backend(): TempDirBackend {
   return current ?? deviceBackend;
 }
 
-/** The simulated host installs its virtual temporary store; tests install fakes. */
+/** The simulated host installs its virtual temp store; tests install fakes. */
 export function setTempDirBackend(b: TempDirBackend | null): void {
   current = b;
 }
@@ -84,13 +84,13 @@ async function emptyDir(b: TempDirBackend, dir: string): Promise<void> {
 }
 
 export const TempDir = {
-  /** The bytes the temporary directory holds. Fails only when the directory cannot be found. */
+  /** The bytes the temp directory holds. Fails only when the directory cannot be found. */
   async size(): Promise<number> {
     const b = backend();
     return sizeOf(b, await b.root());
   },
   /**
-   * Empties the temporary directory and keeps the directory itself: the picture
+   * Empties the temp directory and keeps the directory itself: the picture
    * compression and the host write into it later, and not every platform makes
    * it again once removed.
    */

@@ -2,7 +2,7 @@ import { setTempDirBackend, type DirEntry } from '../../utils/temp_dir';
 import { simFiles } from './sim_files';
 import type { SimulatedHost } from './simulated_host';
 
-/** The simulated temporary directory: the copies the host wrote for the app (camera, crops, picked pictures). */
+/** The simulated temp directory: the copies the host wrote for the app (camera, crops, picked pictures). */
 export const SIM_TEMP_ROOT = '/sim';
 const KEPT = ['/sim/drafts/', '/sim/gallery/'];
 
@@ -10,7 +10,7 @@ function isTemp(path: string): boolean {
   return path.startsWith(`${SIM_TEMP_ROOT}/`) && !KEPT.some((k) => path.startsWith(k));
 }
 
-/** Directories are the path prefixes of the temporary files; emptied ones vanish with their last file. */
+/** Directories are the path prefixes of the temp files; emptied ones vanish with their last file. */
 export function installSimTempDir(sim: SimulatedHost): void {
   setTempDirBackend({
     root: async () => SIM_TEMP_ROOT,

@@ -9,13 +9,13 @@ let serial = 0;
 
 /**
  * A picture the user picked and the app compressed in this run, written by
- * the app into its temporary folder. Pages hand the object itself to each
+ * the app into its temp folder. Pages hand the object itself to each
  * other, never a path: a route message carries plain data only, so it can
  * neither forge a picture nor name a file of the device for the upload.
  */
 export class AppointPicture {
   private constructor(
-    /** The compressed copy's file in the app's temporary folder. */
+    /** The compressed copy's file in the app's temp folder. */
     readonly path: string,
     /** An in-memory address for showing it. */
     readonly previewUrl: string,
@@ -41,7 +41,7 @@ export function uniqueTempName(now = Date.now()): string {
   return `temp${now}_${serial}_${Math.random().toString(36).slice(2, 8)}.jpg`;
 }
 
-/** Picks one picture, compresses it and keeps the copy in the temporary folder; null when none was picked. */
+/** Picks one picture, compresses it and keeps the copy in the temp folder; null when none was picked. */
 export async function pickAppointPicture(): Promise<AppointPicture | null> {
   const [asset] = await MyUtils.pickAssetImage(null, 1);
   if (!asset) return null;

@@ -36,7 +36,7 @@ export interface QuestionDeps {
   uploadImage(token: string, path: string): Promise<string | null>;
   fileExists(path: string): Promise<boolean>;
   pickAsset(): Promise<PickedAsset[]>;
-  /** The compressed copy's path in the temporary directory, or null. */
+  /** The compressed copy's path in the temp directory, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
   addCourseQuestion(content: string, courseId: number | null, courseTitle: string | null, fileInfo: string, tags: string[], title: string): Promise<unknown>;
   isDeviceOffline(): Promise<boolean>;
