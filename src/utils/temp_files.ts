@@ -5,7 +5,7 @@ import { MAIN_CHANNEL } from '../host/host_transport';
 let sequence = 0;
 
 /**
- * The name of a compressed copy in the temporary directory. Copies made within
+ * The name of a compressed copy in the temp directory. Copies made within
  * the same millisecond would overwrite each other under a time-only name, and
  * the upload answer could then mark only one of the pictures, so a running
  * number follows the time.
@@ -26,7 +26,7 @@ export function base64Of(file: Blob): Promise<string> {
 }
 
 /**
- * Hands a file to the host, which keeps it in the app's temporary directory
+ * Hands a file to the host, which keeps it in the app's temp directory
  * under the name and answers its path there; null when the host kept nothing.
  */
 export async function saveTempFile(name: string, file: Blob): Promise<string | null> {
@@ -40,13 +40,13 @@ export async function saveTempFile(name: string, file: Blob): Promise<string | n
  * that the host uploads them by path).
  */
 export interface TempFiles {
-  /** Writes the data under the name in the temporary directory; answers the file's path. */
+  /** Writes the data under the name in the temp directory; answers the file's path. */
   write(name: string, data: Blob): Promise<string>;
   /** The file at the path, or null when there is none (any more). */
   read(path: string): Promise<Blob | null>;
 }
 
-/** On a device the host keeps the files in the app's temporary directory and the web view reads them back by path. */
+/** On a device the host keeps the files in the app's temp directory and the web view reads them back by path. */
 const deviceTempFiles: TempFiles = {
   async write(name, data) {
     const path = await saveTempFile(name, data);
