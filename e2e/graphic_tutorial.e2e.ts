@@ -52,4 +52,13 @@ describe('the picture-tutorial page', () => {
     expect(await page.getByTestId('comment-item').first().innerText()).toContain('这一步的排线方向终于懂了');
     expect((await formsOf('/v1/comment/reply'))[0]).toMatchObject({ top_id: '1024', content: '这一步的排线方向终于懂了', type: '8', parent_id: '0', root_id: '0' });
   });
+
+  it('a comment\'s replies open the comment detail page of the tutorial\'s comment thread', async () => {
+    app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1025 }, signedIn: true });
+    const page = app.page.getByTestId('graphic-tutorial-detail-page');
+    await page.getByTestId('comment-replies').first().click();
+    await app.page.getByTestId('comment-detail-page').waitFor();
+    const [asked] = await app.requestsTo('/v1/comment/root-reply');
+    expect(asked!.form).toMatchObject({ resource_id: '1025', root_id: '102500', type: '8' });
+  });
 });

@@ -44,6 +44,7 @@ export function wireAppServices(): void {
     showPublishSelect: async (ctx) => (await import('./pages/sns/publish_select/community_publish_select_page')).CommunityPublishSelectPage.show(ctx),
     dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
+    openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),
   });
   kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);

@@ -21,6 +21,26 @@ export interface AppDialogs {
   dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
   /** `UserSocialRolePage.show`: the social-role sheet; resolves with its result when it closes. */
   showSocialRole(ctx: BuildContext, socialRole: string): Promise<unknown>;
+  /**
+   * The replies under one comment of an answer or a picture tutorial (a page
+   * without a route name); resolves with {"sns_comment_changed": bool}.
+   */
+  openCommentDetail(ctx: BuildContext, args: CommentDetailOpenArgs): Promise<unknown>;
+}
+
+/** What the comment detail page is opened with: the comment (its server record) and the resource it belongs to. */
+export interface CommentDetailOpenArgs {
+  comment: unknown;
+  workId: number;
+  ownerId: number | null;
+  imgUrl?: string | null;
+  title?: string | null;
+  content?: string | null;
+  ownerName: string | null;
+  /** The commented resource's kind (a `CommentType`). */
+  type: string;
+  hideUserId?: number | null;
+  isDeleted?: boolean | null;
 }
 
 const PAGE = 'its page';
@@ -34,6 +54,7 @@ const port = createPort<AppDialogs>({
   showPublishSelect: notWired('showPublishSelect', PAGE),
   dailyDraw: notWired('dailyDraw', PAGE),
   showSocialRole: notWired('showSocialRole', PAGE),
+  openCommentDetail: notWired('openCommentDetail', PAGE),
 });
 
 export function appDialogs(): AppDialogs {

@@ -3,7 +3,7 @@ import { DragBean } from './drag_bean';
 
 /** One picture of the publish grid: picked → compressed (`localPath`) → uploading (`progress`) → uploaded (`key`, `name`). */
 export class AssetEntityBean extends DragBean {
-  /** The compressed copy in the temporary directory, once compression succeeded. */
+  /** The compressed copy in the temp directory, once compression succeeded. */
   localPath: string | null = null;
   key: string | null = null;
   name: string | null = null;

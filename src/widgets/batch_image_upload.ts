@@ -18,7 +18,7 @@ export interface BatchUploadDeps {
   pickAssets(maxCount: number): Promise<PickedAsset[]>;
   /** Shows the offline tip itself. */
   isDeviceOffline(): Promise<boolean>;
-  /** Writes the compressed copy into the temporary directory; its path, or null. */
+  /** Writes the compressed copy into the temp directory; its path, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
   get7OxToken(): Promise<unknown>;
   /** The host's batch upload ("uploadTo7OxMulti"). */

@@ -9,7 +9,7 @@ import { saveTempFile, tempImageName } from '../utils/temp_files';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import type { BatchUploadDeps } from './batch_image_upload';
 
-/** The compressed JPEG copy of a picture, kept by the host in the temporary directory; its path. */
+/** The compressed JPEG copy of a picture, kept by the host in the temp directory; its path. */
 export async function compressToTemp(file: Blob): Promise<string | null> {
   const out = await MyUtils.compressImage(file, tempImageName());
   return saveTempFile(out.name, out);

@@ -132,7 +132,7 @@ function Body({ state, scroll }: { state: State; scroll: ScrollController }) {
               count={state.commentTotal}
               marksDeleted
               onAvatarTap={(id) => void state.showPersonSpace(id)}
-              onReply={() => {}}
+              onReply={(c) => void state.openReplies(c)}
               onMessage={(c) => state.showActionSheet(c)}
               onLike={(c) => void state.requestCommentLike(c)}
             />

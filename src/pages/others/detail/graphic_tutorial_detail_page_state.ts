@@ -16,6 +16,7 @@ import { StudyService } from '../../../http/study_service';
 import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
+import { appDialogs } from '../../../utils/app_dialogs';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
@@ -113,6 +114,23 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   }
 
   // ---- comments ----
+
+  /** The replies under a comment; the comments reload when the replies changed there. */
+  async openReplies(c: CommentItemModel): Promise<void> {
+    const d = this.detail;
+    const result = await appDialogs().openCommentDetail(this.ctx, {
+      comment: c,
+      workId: d?.id ?? this.tutorialId,
+      ownerId: d?.userId ?? null,
+      imgUrl: d?.imgCover ?? null,
+      title: d?.title ?? null,
+      content: d?.description ?? null,
+      ownerName: d?.nickname ?? null,
+      type: CommentType.graphicTutorial,
+      isDeleted: false,
+    });
+    if (isMap(result) && result.sns_comment_changed === true) await this.queryComment();
+  }
 
   async queryComment({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     if (isLoadMore && this.nextPage === null) {
