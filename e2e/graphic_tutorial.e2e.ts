@@ -59,6 +59,6 @@ describe('the picture-tutorial page', () => {
     await page.getByTestId('comment-replies').first().click();
     await app.page.getByTestId('comment-detail-page').waitFor();
     const [asked] = await app.requestsTo('/v1/comment/root-reply');
-    expect(asked!.form).toMatchObject({ resource_id: '1025', root_id: '102500', type: '8' });
+    expect(asked!.form).toMatchObject({ resource_id: '1025', root_id: '10251', type: '8' });
   });
 });

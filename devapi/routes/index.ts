@@ -65,7 +65,6 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...proCourseRoutes,
   ...planRoutes,
   ...masterRoutes,
-  ...tutorialRoutes,
   ...appointRoutes,
   ...snsListRoutes,
   // After the list routes: the community tab's feeds end with 422/404 and know homework, daily drawings and scholarships.
@@ -89,6 +88,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...feedRoutes,
   // After the likes: a question's detail is the session's view of it, with its asker withheld when anonymous.
   ...qaRoutes,
+  // After the question threads: tutorial comments (kind 8) are kept apart, every other kind goes on to them.
+  ...tutorialRoutes,
   // After the profile, list and course routes: the sample spaces 42, 77 and 88 and the portfolios.
   ...spaceOwnerRoutes,
   // After the account routes: binding, cancellation and the push choices need a session.

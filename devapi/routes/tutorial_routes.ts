@@ -7,7 +7,7 @@ import { series } from '../sample/catalogue';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { courseRoutes } from './course_routes';
-import { snsDetailRoutes } from './sns_detail_routes';
+import { qaRoutes } from './qa_routes';
 
 /**
  * Picture tutorials with their comment threads (comment kind 8). Guests are
@@ -101,7 +101,7 @@ function threadOf(req: ApiRequest, tutorialId: number): TutorialComment[] {
         ? []
         : [0, 1, 2].map((i) => {
             const t = teacher(2001 + ((tutorialId + i) % 6));
-            return { id: tutorialId * 10 + i, userId: t.id, nickname: t.nickname, text: ['讲得很清楚，收藏了！', '排线那一步能再细讲一下吗？', '跟着画了一张，进步好大'][i]!, likes: new Set(), deleted: false, replies: [], at: NOW - (i + 1) * 3600 };
+            return { id: tutorialId * 10 + i, userId: t.id, nickname: t.nickname, text: ['讲得很清楚，收藏了！', '排线那一步能再细讲一下吗？', '跟着画了一张，进步好大'][i]!, likes: new Set(), deleted: false, replies: i === 1 ? [{ id: tutorialId * 100 + 11, userId: teacher(2001).id, nickname: teacher(2001).nickname, text: '下一篇会专门讲排线' }] : [], at: NOW - (i + 1) * 3600 };
           });
     req.state.data.set(key, list);
   }
@@ -123,7 +123,7 @@ function commentList(req: ApiRequest): unknown {
     status_code: 200,
     data: items.map((c) => ({
       comment_id: c.id,
-      child_comments: c.replies.map((r) => ({ id: r.id, content: r.text, user_id: r.userId, nickname: r.nickname, parent_id: String(c.id), root_id: String(c.id) })),
+      child_comments: c.replies.map((r) => ({ id: r.id, content: r.text, user_id: r.userId, nickname: r.nickname, parent_id: c.id, root_id: c.id })),
       child_comments_count: c.replies.length,
       nickname: c.nickname,
       avatar: pics(req)(avatarName(c.userId), 120, 120),
@@ -145,11 +145,12 @@ function findComment(req: ApiRequest, commentId: number): TutorialComment | unde
 }
 
 const routes: Record<string, ApiHandler> = {
-  '/v1/comment/lists': (req) => (req.form.type === GRAPHIC ? commentList(req) : snsDetailRoutes['/v1/comment/lists']!(req)),
+  // Tutorial threads (kind 8) are kept here; every other kind goes on to the answers' and posts' threads.
+  '/v1/comment/lists': (req) => (req.form.type === GRAPHIC ? commentList(req) : qaRoutes['/v1/comment/lists']!(req)),
   '/v1/comment/reply': (req) => {
     const user = userOf(req);
     if (!user) return unauthenticated();
-    if (req.form.type !== GRAPHIC) return businessError('参数异常', 422, 422);
+    if (req.form.type !== GRAPHIC) return qaRoutes['/v1/comment/reply']!(req);
     const text = (req.form.content ?? '').trim();
     if (text === '' || text.length > 200) return businessError('评论内容不合法', 422, 422);
     const id = ++nextId;
@@ -166,8 +167,9 @@ const routes: Record<string, ApiHandler> = {
     return { code: 1, message: 'success', status_code: 200, id, user_id: String(user.userId), parent_id: String(parent), root_id: String(parent), nickname, avatar: pics(req)(avatarName(user.userId), 120, 120), time: '刚刚' };
   },
   '/v1/comment/like': (req) => {
+    if (req.form.type !== GRAPHIC) return qaRoutes['/v1/comment/like']!(req);
     if (!userOf(req)) return unauthenticated();
-    const c = req.form.type === GRAPHIC ? findComment(req, Number(req.form.resource_id)) : undefined;
+    const c = findComment(req, Number(req.form.resource_id));
     if (!c) return businessError('评论不存在', 404, 404);
     c.likes.add(req.token!);
     return ok(null, '点赞成功');
@@ -176,7 +178,9 @@ const routes: Record<string, ApiHandler> = {
     const user = userOf(req);
     if (!user) return unauthenticated();
     const c = findComment(req, Number(req.form.comment_id));
-    if (!c || c.userId !== user.userId) return ok('评论不存在或无权删除');
+    // A comment of another thread is deleted there.
+    if (!c) return qaRoutes['/v1/comment/del']!(req);
+    if (c.userId !== user.userId) return ok('评论不存在或无权删除');
     c.deleted = true;
     return ok('评论删除成功');
   },
