@@ -4,7 +4,7 @@ import { printLine } from './comm/logger';
 import { RouterHandler } from './utils/router_handler';
 import { HttpService } from './http/http_service';
 import { OtherService } from './http/other_service';
-import { SnsService } from './http/sns_service';
+import { SnsStartService } from './http/start_services';
 import { UserService } from './http/user_service';
 import { setAppDialogs } from './utils/app_dialogs';
 import { setBridgeServices } from './utils/bridge_services';
@@ -21,7 +21,7 @@ import { kitServices } from './widgets/kit_services';
 export function wireAppServices(): void {
   setBridgeServices({
     getSystermTime: () => new OtherService().getSystermTime(),
-    getUserCompetence: () => new SnsService().getUserCompetence(),
+    getUserCompetence: () => new SnsStartService().getUserCompetence(),
     getUserRole: () => new UserService().getUserRole(),
     getUserLevel: () => new UserService().getUserLevel(),
   });
@@ -48,7 +48,7 @@ export function wireAppServices(): void {
   });
   kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
-  kitServices.searchHotKey = () => new SnsService().searchHotKey();
+  kitServices.searchHotKey = () => new SnsStartService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));
   kitServices.showWorkReward = async (ctx, type, workId, userId, drawnNum, isOrigin) =>
     (await import('./pages/others/reward/work_reward_action_page')).WorkRewardActionPage.show(ctx, type, workId, userId, drawnNum, isOrigin);

@@ -1,5 +1,6 @@
 import { RequestError } from './http_error';
-import { HttpService, pathSegment, type Id, type Params } from './http_service';
+import { pathSegment, type Id, type Params } from './http_service';
+import { SnsStartService } from './start_services';
 
 /** The community feed kinds, in the order of the feed tabs. */
 export enum CommunityListType {
@@ -57,7 +58,7 @@ type Text = string | null | undefined;
  * answers; topics, follows, messages and search. Answers are handed back as
  * they came; pages read them with their models.
  */
-export class SnsService extends HttpService {
+export class SnsService extends SnsStartService {
   // ---- feeds and lists ------------------------------------------------------
 
   async queryCommunityList(limit: number, kind: CommunityListType, type: Text, { page = 1, labelId = null, permitAptWork = 0, clockType = null }: CommunityListOptions = {}): Promise<unknown> {
@@ -270,10 +271,6 @@ export class SnsService extends HttpService {
     return this.doPostRequest('/v1/sns/work/qa/today');
   }
 
-  getUserCompetence(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/qa/view-lists-auth');
-  }
-
   async qaAnswerDetail(answerId: Id): Promise<unknown> {
     return this.doPostRequest(`/v1/sns/work/qa/answer/${pathSegment(answerId)}`);
   }
@@ -397,10 +394,6 @@ export class SnsService extends HttpService {
   /** `searchType`: the search kind's integer value; pages below 1 ask for the first. */
   searchAll(keyword: string, searchType: number, limit: number, page: number): Promise<unknown> {
     return this.doPostRequest('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit });
-  }
-
-  searchHotKey(): Promise<unknown> {
-    return this.doPostRequest('/v1/hot/words');
   }
 
   searchHotVideoCourseList(): Promise<unknown> {

@@ -1,4 +1,5 @@
-import { HttpService, pathSegment, type Id, type Params } from './http_service';
+import { pathSegment, type Id, type Params } from './http_service';
+import { StudyStartService } from './start_services';
 
 type Text = string | null | undefined;
 
@@ -20,16 +21,8 @@ export interface AppointmentSlot {
  * student's courses, professional-course study, learning plans and tutoring
  * appointments. "platform" is always the caller's device platform text.
  */
-export class StudyService extends HttpService {
+export class StudyService extends StudyStartService {
   // ---- catalogue and filters ------------------------------------------------
-
-  getCourseRecommendData(): Promise<unknown> {
-    return this.doPostRequest('/v2/course/recommand/index');
-  }
-
-  getHomeBanner(): Promise<unknown> {
-    return this.doPostRequest('/v1/ads/courses-top', { locality: 1 });
-  }
 
   /** All eight keys every time: empty ids and level 0 when not given. */
   getCourseList(courseType: Id, fieldIds: string, page: number, sortType: number, { level = 0, subjectIds = '', toolIds = '' }: CourseListOptions = {}): Promise<unknown> {
@@ -43,10 +36,6 @@ export class StudyService extends HttpService {
       sort_type: sortType,
       course_type: courseType,
     });
-  }
-
-  getVideoSortData(): Promise<unknown> {
-    return this.doPostRequest('/v2/course-group/course-group-list');
   }
 
   async getVideoFieldData(fieldId: Id): Promise<unknown> {

@@ -1,14 +1,14 @@
 import { preloadRoute } from '../../../comm/page_routes';
 import { RouterHandler } from '../../../utils/router_handler';
 import { OtherService } from '../../../http/other_service';
-import { StudyService } from '../../../http/study_service';
+import { StudyStartService } from '../../../http/start_services';
 import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
 import type { SplashDeps } from './splash_page_state';
 
 /** The real services: a new object per call, one study service per splash page. */
 export function defaultSplashDeps(): SplashDeps {
-  const study = new StudyService();
+  const study = new StudyStartService();
   return {
     services: {
       getPolyvConfig: () => new OtherService().getPolyvConfig(),

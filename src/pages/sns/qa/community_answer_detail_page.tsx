@@ -13,7 +13,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { openCommentDetailPage } from './comment_detail_page';
+import { appDialogs } from '../../../utils/app_dialogs';
 import { CommunityAnswerDetailState } from './community_answer_detail_page_state';
 import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
 import styles from './community_answer_detail_page.module.css';
@@ -48,7 +48,7 @@ function appAnswerDetailState(ctx: BuildContext, args: unknown): CommunityAnswer
         { label: '回复', value: 'reply' },
         { label: '举报', value: 'report' },
       ]),
-    openReplies: (a) => openCommentDetailPage(ctx, a),
+    openReplies: (a) => appDialogs().openCommentDetail(ctx, a),
   });
 }
 
