@@ -63,14 +63,14 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     const choices = app.page.getByTestId('quiz-choice');
     await choices.first().waitFor();
     // The page's time stands still from here, so the one second is the page's own.
-    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 3000);
     await choices.nth(1).click();
     await expect.poll(() => choices.nth(1).textContent()).toBe('回答错误，再试试其他答案哦');
     await app.page.clock.runFor(900);
     expect(await choices.nth(1).textContent()).toBe('回答错误，再试试其他答案哦');
     await app.page.clock.runFor(200);
     await expect.poll(() => choices.nth(1).textContent()).toBe('高光、反光、投影');
-    expect(await app.page.getByTestId('app-bar').textContent()).toContain('1/1');
+    expect(await app.page.getByTestId('plan-quiz-page').getByTestId('app-bar').textContent()).toContain('1/1');
   });
 
   it('on Android a lesson played to its end in the full-screen player counts as watched and opens the next lesson', async () => {

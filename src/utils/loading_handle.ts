@@ -7,10 +7,17 @@ export interface LoadingHandle {
 }
 
 /** The loading dialog with a handle that closes exactly it, so a late close never pops the page under it. */
-export function openLoading(ctx: BuildContext): LoadingHandle {
+export function openLoading(ctx: BuildContext, onClosed?: () => void, { canCancel = true }: { canCancel?: boolean } = {}): LoadingHandle {
   const nav = ctx.navigator;
   let closed = false;
-  void MyUtils.showLoadingDialog(ctx, () => (closed = true));
+  void MyUtils.showLoadingDialog(
+    ctx,
+    () => {
+      closed = true;
+      onClosed?.();
+    },
+    { canCancel },
+  );
   const route = nav.top;
   return {
     close: () => {

@@ -1,5 +1,5 @@
-import type { AppRoute, BuildContext } from '../comm/navigator';
-import { MyUtils } from '../utils/my_utils';
+import { openLoading, type LoadingHandle } from '../utils/loading_handle';
+import type { BuildContext } from '../comm/navigator';
 
 /** What a page state asks of its loading dialog. */
 export interface LoadingDialog {
@@ -13,7 +13,7 @@ export interface LoadingDialog {
  * that went away by itself (back) clears the flag.
  */
 export class LoadingDialogFlag implements LoadingDialog {
-  private route: AppRoute | null = null;
+  private handle: LoadingHandle | null = null;
 
   constructor(
     private readonly ctx: BuildContext,
@@ -21,26 +21,24 @@ export class LoadingDialogFlag implements LoadingDialog {
   ) {}
 
   get isShown(): boolean {
-    return this.route !== null;
+    return this.handle !== null;
   }
 
   show(): void {
-    if (this.route) return;
-    let opened: AppRoute | null = null;
-    void MyUtils.showLoadingDialog(
+    if (this.handle) return;
+    const h: LoadingHandle = openLoading(
       this.ctx,
       () => {
-        if (this.route === opened) this.route = null;
+        if (this.handle === h) this.handle = null;
       },
       { canCancel: this.canCancel },
     );
-    opened = this.ctx.navigator.top;
-    this.route = opened;
+    this.handle = h;
   }
 
   close(): void {
-    const r = this.route;
-    this.route = null;
-    if (r?.isActive) r.navigator?.removeRoute(r);
+    const h = this.handle;
+    this.handle = null;
+    h?.close();
   }
 }

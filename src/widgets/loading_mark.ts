@@ -1,5 +1,5 @@
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils } from '../utils/my_utils';
+import { openLoading } from '../utils/loading_handle';
 
 export interface LoadingHandle {
   close(): void;
@@ -10,21 +10,7 @@ export type OpenLoading = (onClosed: () => void) => LoadingHandle;
 
 /** The app's modal loading dialog with a handle that removes exactly it, never the page under it. */
 export function appLoading(ctx: BuildContext): OpenLoading {
-  return (onClosed) => {
-    const nav = ctx.navigator;
-    let gone = false;
-    void MyUtils.showLoadingDialog(ctx, () => {
-      gone = true;
-      onClosed();
-    });
-    const route = nav.top;
-    return {
-      close: () => {
-        if (gone || !route) return;
-        if (route.isActive) nav.removeRoute(route);
-      },
-    };
-  };
+  return (onClosed) => openLoading(ctx, onClosed);
 }
 
 /**

@@ -4,7 +4,7 @@ import type { BuildContext } from '../../comm/navigator';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import { SnsService } from '../../http/sns_service';
-import { openLoadingDialog } from '../../utils/loading_dialog';
+import { openLoading } from '../../utils/loading_handle';
 import { MyUtils } from '../../utils/my_utils';
 import { DaChuListItemWidget } from '../../widgets/da_chu_list_item_widget';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
@@ -16,7 +16,7 @@ function deps(ctx: BuildContext): RecommendDeps {
   return {
     isLogin: () => MyUtils.isLogin,
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
-    openLoading: () => openLoadingDialog(ctx),
+    openLoading: () => openLoading(ctx),
     close: (result) => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
     },

@@ -11,7 +11,7 @@ import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { openLoadingDialog } from '../../../utils/loading_dialog';
+import { openLoading } from '../../../utils/loading_handle';
 import { SearchListPageState, synthesizeColumn, type SearchFlags, type SearchListDeps, type SearchSns, type SynthesizeBlock } from './search_list_page_state';
 import { SearchResultRow } from './search_result_rows';
 import { SEARCH_PAGE_MOVE, SearchType } from './search_type';
@@ -28,7 +28,7 @@ function deps(ctx: BuildContext): SearchListDeps {
     isLogin: () => MyUtils.isLogin,
     setStatusBarWhiteWord: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => undefined),
     openMQ: (preMessage) => void TVKPlugins.openMQ(ctx, { source: '搜索页', preMessage }).catch((e) => printLine(String(e))),
-    openLoading: () => openLoadingDialog(ctx),
+    openLoading: () => openLoading(ctx),
     hideKeyboard: () => MyUtils.hideKeyboard(ctx),
   };
 }
