@@ -44,20 +44,6 @@ const pictures: Record<string, Picture> = {
   ic_teacher_qq: { w: 60, h: 60, box: [20, 20], svg: `<rect x="2" y="3" width="12" height="9" rx="3" fill="${BLUE}"/><path d="M5 12 L5 15 L8 12 Z" fill="${BLUE}"/><rect x="8" y="8" width="10" height="8" rx="3" fill="${BLUE_TO}" opacity="0.85"/>` },
   // A seat still free beside the booked students (shown round, 32 across).
   ic_avatar_empty: { w: 96, h: 96, box: [32, 32], svg: `<circle cx="16" cy="16" r="15" fill="#F1F1F1" ${'stroke="#DCDCDC" stroke-width="1" stroke-dasharray="3 2"'}/><path d="M16 10 V22 M10 16 H22" ${stroke(GREY, 2)}/>` },
-  // The success mark of the result page (shown 91 × 91).
-  ic_order_success: {
-    w: 273,
-    h: 273,
-    box: [91, 91],
-    svg: `${grad('s', BLUE, BLUE_TO)}<circle cx="45.5" cy="45.5" r="44" fill="#E8F7FF"/><circle cx="45.5" cy="45.5" r="32" fill="url(#s)"/><path d="M31 46 L41.5 56 L60 36" ${stroke('#FFFFFF', 6)}/>`,
-  },
-  // The record's replay button (shown 82 × 31): a blue pill with a play mark and "播放".
-  pic_play_btn: {
-    w: 246,
-    h: 93,
-    box: [82, 31],
-    svg: `${grad('p', BLUE, BLUE_TO)}<rect width="82" height="31" rx="15.5" fill="url(#p)"/><circle cx="20" cy="15.5" r="8" fill="#FFFFFF"/><path d="M17.5 11.5 L24 15.5 L17.5 19.5 Z" fill="${BLUE}"/><text x="50" y="20.5" text-anchor="middle" font-size="13" font-weight="700" font-family="${CJK_FONT}" fill="#FFFFFF">播放</text>`,
-  },
   // The art on the right of the assignment header's blue sky: a clipboard with a pencil.
   ic_rules_a: {
     w: 330,

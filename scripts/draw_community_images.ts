@@ -39,8 +39,6 @@ function rank(n: number): Picture {
 }
 
 const pictures: Record<string, Picture> = {
-  ic_search: { w: 45, h: 45, svg: `<circle cx="19" cy="19" r="12" ${stroke('#8C8C8C', 5)}/><path d="M28 28 L39 39" ${stroke('#8C8C8C', 5)}/>` },
-  ic_tf_clear: { w: 45, h: 45, svg: `<circle cx="22.5" cy="22.5" r="21" fill="#B3B3B3"/><path d="M15 15 L30 30 M30 15 L15 30" ${stroke('#FFFFFF', 4)}/>` },
   ic_trash: { w: 42, h: 42, svg: `<path d="M8 11 H34 M16 11 V7 H26 V11 M11 11 L13 36 H29 L31 11 M18 17 V30 M24 17 V30" ${stroke('#8C8C8C', 3)}/>` },
   ic_fire: { w: 33, h: 42, svg: `<path d="M16 2 C18 12 30 16 30 28 A14 14 0 0 1 2 28 C2 20 8 16 10 10 C12 16 14 18 16 18 C16 12 14 8 16 2 Z" fill="#FF5167"/><path d="M16 24 C18 28 22 30 20 35 A5 5 0 0 1 11 33 C11 29 14 28 16 24 Z" fill="#FFC53D"/>` },
   icon_hotCourse_type1: rank(1),
@@ -50,7 +48,6 @@ const pictures: Record<string, Picture> = {
   icon_hotCourse_type5: rank(5),
   ic_help: { w: 63, h: 63, svg: `${grad('h', BLUE, SKY)}<circle cx="31.5" cy="31.5" r="29" fill="url(#h)"/>${svgText(31.5, 43, '?', 34, '#FFFFFF')}` },
   ic_search_topic: { w: 45, h: 45, svg: `<path d="M17 6 L13 39 M32 6 L28 39 M6 16 H40 M5 29 H39" ${stroke('#25A5FF', 5)}/>` },
-  coupon_arrow: { w: 36, h: 36, svg: `<path d="M13 7 L24 18 L13 29" ${stroke('#8C8C8C', 4)}/>` },
   // A crowned palette above "推荐大触".
   pic_master_logo: {
     w: 66,

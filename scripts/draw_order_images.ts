@@ -82,9 +82,6 @@ const pictures: Record<string, Picture> = {
   coupon_warning: { w: 36, h: 36, box: [100, 100], svg: `<circle cx="50" cy="50" r="44" fill="${ORANGE}"/><path d="M50 26 V56" ${stroke('#FFFFFF', 10)}/><circle cx="50" cy="72" r="6" fill="#FFFFFF"/>` },
   coupon_userd: { w: 150, h: 150, box: [100, 100], svg: stamp('已使用', LIGHT) },
   coupon_expire: { w: 150, h: 150, box: [100, 100], svg: stamp('已过期', LIGHT) },
-  // The tab searches of the coupon's products: the magnifier and the clear cross.
-  ic_search: { w: 42, h: 42, box: [100, 100], svg: `<circle cx="44" cy="44" r="26" ${stroke(LIGHT, 9)}/><path d="M64 64 L82 82" ${stroke(LIGHT, 10)}/>` },
-  ic_tf_clear: { w: 42, h: 42, box: [100, 100], svg: `<circle cx="50" cy="50" r="44" fill="${LIGHT}"/><path d="M36 36 L64 64 M64 36 L36 64" ${stroke('#FFFFFF', 8)}/>` },
   // The soap wallet: the header's soap bubbles, the kind menu's arrows and a spending row's mark.
   ic_soap_recharge: {
     w: 300,

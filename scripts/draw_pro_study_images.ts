@@ -57,8 +57,6 @@ const pictures: Record<string, Picture> = {
   ic_bg_float_left: { w: 225, h: 114, box: [75, 38], svg: `<rect x="0" y="8" width="75" height="30" rx="15" fill="${BLUE}"/><path d="M5 9 L9 0 L15 9 Z" fill="${BLUE}"/>` },
   ic_plan_lock: { w: 54, h: 54, box: [18, 18], svg: `<rect x="3" y="8" width="12" height="9" rx="2" fill="#B3B3B3"/><path d="M5.5 8 V5.5 Q5.5 2.5 9 2.5 Q12.5 2.5 12.5 5.5 V8" ${stroke('#B3B3B3', 1.6)}/>` },
   ic_label_finish: { w: 240, h: 240, box: [80, 80], svg: `<circle cx="40" cy="40" r="34" fill="none" stroke="#04C160" stroke-width="4" opacity="0.85"/><circle cx="40" cy="40" r="27" fill="none" stroke="#04C160" stroke-width="1.5" opacity="0.85"/><text x="40" y="46" text-anchor="middle" font-size="16" font-weight="700" font-family="sans-serif" fill="#04C160" transform="rotate(-18 40 40)">FINISH</text>` },
-  // The plan course page: the cover's back arrow and a watched lesson's check.
-  ic_back_pic: { w: 72, h: 72, box: [24, 24], svg: `<circle cx="12" cy="12" r="11" fill="#000000" opacity="0.35"/><path d="M14 6.5 L8.5 12 L14 17.5" ${stroke(WHITE, 2)}/>` },
   ic_plan_check: { w: 69, h: 69, box: [23, 23], svg: `<circle cx="11.5" cy="11.5" r="10" fill="#04C160"/><path d="M7 11.8 L10.2 15 L16 8.8" ${stroke(WHITE, 2)}/>` },
   // The quiz: right and wrong marks, the completion pictures and its two picture buttons.
   ic_answer_correct: { w: 60, h: 60, box: [20, 20], svg: `<circle cx="10" cy="10" r="9" fill="${WHITE}"/><path d="M5.8 10.2 L8.7 13 L14.2 7.2" ${stroke('#63CF76', 2)}/>` },

@@ -38,8 +38,6 @@ const pictures: Record<string, Picture> = {
     svg: `${grad('a', '#9AD3FF', BLUE)}<rect width="100" height="100" fill="url(#a)"/><circle cx="50" cy="52" r="26" fill="#FFFFFF"/><path d="M38 52 L47 61 L63 43" ${stroke(BLUE, 6)}/>
       <path d="M20 24 L23 30 L29 33 L23 36 L20 42 L17 36 L11 33 L17 30 Z" fill="#FFFFFF" opacity="0.8"/><circle cx="80" cy="26" r="4" fill="#FFFFFF" opacity="0.7"/>`,
   },
-  // A small forward arrow after a row's text (shown 10 × 10).
-  coupon_arrow: { w: 30, h: 30, box: [10, 10], svg: `<path d="M3.5 1.5 L7 5 L3.5 8.5" ${stroke(BLUE, 1.6)}/>` },
   // The placeholder avatar of an empty applicant strip (shown 35 across).
   ic_empty_avatar: {
     w: 105,

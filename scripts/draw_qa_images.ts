@@ -9,8 +9,6 @@ import { openDrawingPage, rasterSvg } from './svg_raster';
 
 const AMBER = '#FFA41B';
 const INK = '#3F4345';
-const BLUE = '#14AEFF';
-const SKY = '#0AC7FF';
 
 const line = (c: string, w = 7) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
 
@@ -33,12 +31,6 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
     w: 72,
     h: 72,
     svg: `<path d="M16 14 H72 L86 28 V86 H16 Z" ${line(INK, 7)}/><rect x="30" y="14" width="34" height="22" ${line(INK, 6)}/><rect x="28" y="56" width="44" height="30" ${line(INK, 6)}/>`,
-  },
-  // The answer went out: a blue seal with a tick.
-  ic_order_success: {
-    w: 240,
-    h: 240,
-    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${SKY}"/></linearGradient></defs><circle cx="50" cy="50" r="40" fill="url(#g)"/><circle cx="50" cy="50" r="46" fill="none" stroke="${SKY}" stroke-width="2" opacity="0.35"/><path d="M32 51 L45 63 L69 38" ${line('#FFFFFF', 8)}/>`,
   },
 };
 

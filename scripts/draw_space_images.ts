@@ -7,7 +7,6 @@
 import { drawPictures, svgGradient, svgStroke, svgText, type DrawnPicture } from './svg_raster';
 
 const WHITE = '#FFFFFF';
-const GREY = '#8C8C8C';
 const RED = '#FF5167';
 const ORANGE = '#FF5900';
 
@@ -33,10 +32,6 @@ const pictures: Record<string, DrawnPicture> = {
   ic_work_cancel_up: { w: 120, h: 120, box: [100, 100], svg: `<path d="M28 24 L72 24" ${svgStroke(WHITE, 7)}/><path d="M50 36 L50 78 M32 54 L50 36 L68 54" ${svgStroke(WHITE, 7)}/><path d="M24 80 L78 26" ${svgStroke(WHITE, 6)}/>` },
   // A bin: delete a work.
   ic_work_delete: { w: 120, h: 120, box: [100, 100], svg: `<path d="M26 32 L74 32 M42 32 L42 24 L58 24 L58 32" ${svgStroke(WHITE, 7)}/><path d="M32 40 L36 80 L64 80 L68 40" ${svgStroke(WHITE, 7)}/><path d="M46 48 L46 70 M54 48 L54 70" ${svgStroke(WHITE, 5)}/>` },
-  // Four tiles: switch the posts to the list.
-  ic_switch_all: { w: 80, h: 80, box: [100, 100], svg: `<rect x="28" y="28" width="18" height="18" rx="4" ${svgStroke(GREY, 6)}/><rect x="54" y="28" width="18" height="18" rx="4" ${svgStroke(GREY, 6)}/><rect x="28" y="54" width="18" height="18" rx="4" ${svgStroke(GREY, 6)}/><rect x="54" y="54" width="18" height="18" rx="4" ${svgStroke(GREY, 6)}/>` },
-  // Stacked rows: switch the posts to the grid.
-  ic_switch_publish: { w: 80, h: 80, box: [100, 100], svg: `<rect x="26" y="28" width="48" height="16" rx="4" ${svgStroke(GREY, 6)}/><rect x="26" y="56" width="48" height="16" rx="4" ${svgStroke(GREY, 6)}/>` },
   // A flame beside the number of learners.
   ic_fire_course: { w: 28, h: 28, box: [100, 100], svg: `<path d="M50 10 C58 32 78 40 78 62 C78 80 64 92 50 92 C36 92 22 80 22 62 C22 48 32 40 36 30 C40 42 46 46 50 46 C52 34 48 22 50 10 Z" fill="${ORANGE}"/>` },
   // A dark disc with a white triangle: a finger drawing can be replayed.

@@ -83,9 +83,6 @@ const pictures: Record<string, Picture> = {
   },
   // The play mark of a lecture that can be entered now (shown 20 × 20).
   ic_video_pic: { w: 60, h: 60, box: [20, 20], svg: `<circle cx="10" cy="10" r="9" fill="${BLUE}"/><path d="M8 6.5 L14 10 L8 13.5 Z" fill="#FFFFFF"/>` },
-  // The tutorial bar's back and more buttons over the cover (shown 30 × 30).
-  ic_back_circle: { w: 90, h: 90, box: [30, 30], svg: `<circle cx="15" cy="15" r="14" fill="#000000" opacity="0.35"/><path d="M17 9.5 L11.5 15 L17 20.5" ${stroke('#FFFFFF', 2.2)}/>` },
-  ic_more_circle: { w: 90, h: 90, box: [30, 30], svg: `<circle cx="15" cy="15" r="14" fill="#000000" opacity="0.35"/><circle cx="9.5" cy="15" r="1.8" fill="#FFFFFF"/><circle cx="15" cy="15" r="1.8" fill="#FFFFFF"/><circle cx="20.5" cy="15" r="1.8" fill="#FFFFFF"/>` },
   // The tutorial bottom bar's comment and share icons (shown 24 × 24).
   ic_commenton_24: { w: 72, h: 72, box: [24, 24], svg: `<path d="M4 5.5 H20 V16 H10 L6 19.5 V16 H4 Z" ${stroke(INK, 1.7)}/><path d="M8 10.5 H16" ${stroke(INK, 1.5)}/>` },
   ic_forward_24: { w: 72, h: 72, box: [24, 24], svg: `<path d="M13 5 L20 11.5 L13 18 V14.5 Q7 14.5 4 19 Q5 9.5 13 8.5 Z" ${stroke(INK, 1.7)}/>` },

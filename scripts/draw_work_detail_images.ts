@@ -66,8 +66,6 @@ const pictures: Record<string, DrawnPicture> = {
   invite_btn_bg: { w: 1029, h: 132, box: [343, 44], svg: `${grad('f', '#FFB443', '#FF7A45')}<rect width="343" height="44" rx="22" fill="url(#f)"/><circle cx="30" cy="8" r="14" fill="#FFFFFF" opacity="0.18"/><circle cx="318" cy="40" r="16" fill="#FFFFFF" opacity="0.15"/>` },
   // The course card's mark before "正在学习此课程" (shown 16 × 16).
   ic_course_source: { w: 48, h: 48, box: [16, 16], svg: `<rect x="1.5" y="2.5" width="13" height="11" rx="2" fill="${BLUE}"/><path d="M6.5 5.5 L10.5 8 L6.5 10.5 Z" fill="#FFFFFF"/>` },
-  // The coaching video cover's play button (shown 48 × 48).
-  pic_play_btn: { w: 144, h: 144, box: [48, 48], svg: `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.45"/><circle cx="24" cy="24" r="22" ${stroke('#FFFFFF', 2)}/><path d="M19 15 L33 24 L19 33 Z" fill="#FFFFFF"/>` },
   // The check-in chip's link mark (shown 12 × 12).
   ic_clock_link: { w: 36, h: 36, box: [12, 12], svg: `<path d="M5 7 L7 5 M4.2 5.6 L3 6.8 A2 2 0 0 0 5.2 9 L6.4 7.8 M7.8 6.4 L9 5.2 A2 2 0 0 0 6.8 3 L5.6 4.2" ${stroke(BLUE, 1.3)}/>` },
 };
