@@ -3,13 +3,11 @@
  * assignment cards and the study rows under public/images/, rendering SVG sources
  * in the system Chromium. Run: npx tsx scripts/draw_course_detail_images.ts
  */
-import { drawPictures, type DrawnPicture } from './svg_raster';
+import { type DrawnPicture, drawPictures, svgGradient as grad, svgStroke as stroke } from './svg_raster';
 
 const INK = '#1A1B1E';
 const BLUE = '#25A5FF';
 const RED = '#FF5167';
-const stroke = (c: string, w: number) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
-const grad = (id: string, a: string, b: string) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
 const pictures: Record<string, DrawnPicture> = {
   // The category list's search button: a magnifier in the title colour.

@@ -3,7 +3,7 @@
  * coupons and the soap wallet under public/images/, rendering SVG sources in
  * the system Chromium. Run: npx tsx scripts/draw_order_images.ts
  */
-import { drawPictures, svgText, type SvgPicture } from './svg_raster';
+import { drawPictures, svgGradient as grad, type SvgPicture, svgStroke as stroke, svgText } from './svg_raster';
 
 const INK = '#1A1B1E';
 const GREY = '#8C8C8C';
@@ -12,8 +12,6 @@ const PALE = '#E6E6E6';
 const RED = '#FF5167';
 const BLUE = '#25A5FF';
 const ORANGE = '#FF9D38';
-const stroke = (c: string, w: number) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
-const grad = (id: string, a: string, b: string) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 const tick = (c: string) => `<path d="M30 52 L45 67 L72 36" ${stroke(c, 9)}/>`;
 
 type Picture = SvgPicture;

@@ -5,14 +5,12 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openDrawingPage, rasterSvg, svgText } from './svg_raster';
+import { openDrawingPage, rasterSvg, svgGradient as grad, svgStroke as stroke, svgText } from './svg_raster';
 
 const INK = '#1A1B1E';
 const BLUE = '#25A5FF';
 const RED = '#FF5167';
 const GREY = '#8C8C8C';
-const stroke = (c: string, w: number) => `stroke="${c}" stroke-width="${w}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
-const grad = (id: string, a: string, b: string) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
 interface Picture {
   w: number;
