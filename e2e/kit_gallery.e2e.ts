@@ -141,6 +141,27 @@ describe('component gallery', () => {
     expect(await app.stack()).toEqual(['/home', '/__kit']);
   });
 
+  it('guide float: once the guide is loaded a tap tucks it and opens the guide\'s card', async () => {
+    app = await openSection('animations', { signedIn: true, clock: true });
+    const { page } = app;
+    // Time stands still, so the float stays out until it is tapped.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const float = page.getByTestId('activity-float');
+    await expect.poll(() => float.getAttribute('data-guide')).toBe('loaded');
+    expect(await float.getAttribute('data-tucked')).toBe('false');
+    expect(await app.requestsTo('/v1/user/sale/guider')).toHaveLength(1);
+    await float.click();
+    const card = page.getByTestId('card-action');
+    await card.getByText('添加导师好友').waitFor();
+    await card.getByText('huazhou_xiaoai').waitFor();
+    await card.getByText('800012345').waitFor();
+    expect(await float.getAttribute('data-tucked')).toBe('true');
+    expect((await app.stack()).at(-1)).toBeNull();
+    await card.click({ position: { x: 5, y: 5 } });
+    await card.waitFor({ state: 'detached' });
+    expect(await app.stack()).toEqual(['/home', '/__kit']);
+  });
+
   it('banner carousel plays only with two or more banners', async () => {
     app = await openSection('carousel_search', { clock: true });
     const { page } = app;

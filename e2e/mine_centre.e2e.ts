@@ -76,6 +76,67 @@ describe('the personal centre and its pages', () => {
     await app.page.getByTestId('mine-page').getByRole('button', { name: '登录 / 注册' }).waitFor();
   });
 
+  const COURSES = '/v2/student/course/appointable/professional-list';
+  const tile = (name: string) => app.page.getByTestId('mine-page').getByRole('img', { name, exact: true });
+
+  it.each(['android', 'ios'] as const)('on %s "交作业" and "点评记录" go through the tutoring entry to the course chooser', async (platform) => {
+    app = await openCentre({ signedIn: true, platform });
+    await app.page.getByTestId('mine-user-row').waitFor();
+    await tile('交作业').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/appoint_course_select']);
+    const chooser = app.page.getByTestId('appoint-course-select-page');
+    await chooser.getByTestId('appoint-course').first().waitFor();
+    // The entry asks once to choose the branch, the chooser once for its own list.
+    expect(await app.requestsTo(COURSES, 2)).toHaveLength(2);
+    expect(await app.page.getByRole('progressbar').count()).toBe(0);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+
+    await tile('点评记录').click();
+    await chooser.getByTestId('appoint-course').filter({ hasText: '水彩插画全能班' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/appoint_course_select', '/job_detail']);
+    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.routes.at(-1)!.settings.arguments)).toMatchObject({ index: 1, only_history: true });
+    expect((await app.requests()).filter((r) => r.path.endsWith('/appt-times-info'))).toHaveLength(0);
+  });
+
+  it('a student without an appointable course gets the tutoring promotion instead of the chooser', async () => {
+    app = await openCentre({ signedIn: { phone: '13900000077' } });
+    await app.page.getByTestId('mine-user-row').waitFor();
+    await tile('交作业').click();
+    await app.page.getByTestId('work-promotion-page').waitFor();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/work_promotion']);
+    expect(await app.requestsTo(COURSES)).toHaveLength(1);
+    expect(await app.page.getByRole('progressbar').count()).toBe(0);
+  });
+
+  it('a guest tapping "点评记录" is sent to the login and no course is asked for', async () => {
+    app = await openCentre();
+    await app.requestsTo('/v1/auth/refresh');
+    await tile('点评记录').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
+    await app.settled();
+    expect((await app.requests()).filter((r) => r.path === COURSES)).toHaveLength(0);
+  });
+
+  it('"我的课程" shows its whole picture at 375 wide and opens the courses', async () => {
+    app = await openCentre();
+    const picture = tile('我的课程');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // How much of the picture's width and height the tile paints, undistorted.
+    const shown = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const sx = box.width / img.naturalWidth;
+      const sy = box.height / img.naturalHeight;
+      const fit = getComputedStyle(img).objectFit;
+      if (fit === 'fill') return [1, 1, sx / sy];
+      const scale = fit === 'cover' ? Math.max(sx, sy) : fit === 'none' ? 1 : fit === 'scale-down' ? Math.min(sx, sy, 1) : Math.min(sx, sy);
+      return [Math.min(1, sx / scale), Math.min(1, sy / scale), 1];
+    });
+    expect(shown.map((v) => Number(v.toFixed(3)))).toEqual([1, 1, 1]);
+    await picture.click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/my_course']);
+  });
+
   it('"ICP备案号" opens the record lookup outside the app, without the token or the bridge', async () => {
     app = await AppHarness.open({ route: '/settings', signedIn: true });
     await app.page.getByTestId('settings-page').getByRole('button').filter({ hasText: 'ICP备案号' }).click();

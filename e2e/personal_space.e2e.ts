@@ -23,6 +23,33 @@ describe('the personal space', () => {
     await app.page.getByTestId('space-pane-posts').getByTestId('space-post').first().waitFor();
   });
 
+  it.each([
+    ['android', 'stays over the posts until page 1 of the grid has come', 1],
+    ['ios', 'goes on a tap beside it, and the late answer leaves the space in place', 0],
+  ] as const)('on %s the loading dialog of the posts view switch %s', async (platform, _, dialogsAtAnswer) => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT, platform });
+    const pane = app.page.getByTestId('space-pane-posts');
+    await pane.getByTestId('space-post').first().waitFor();
+    // The next page of posts is held on the wire until the test lets it go.
+    const held: Array<{ form: URLSearchParams; go: () => Promise<void> }> = [];
+    await app.page.route('**/api/v1/user/42/sns/list', (route) => void held.push({ form: new URLSearchParams(route.request().postData() ?? ''), go: () => route.continue() }));
+    await pane.getByTestId('posts-switch').click();
+    const dialog = app.page.getByTestId('dialog-layer').filter({ has: app.page.getByRole('progressbar') });
+    await dialog.waitFor();
+    await expect.poll(() => held.length).toBe(1);
+    expect(Object.fromEntries(held[0]!.form)).toMatchObject({ page: '1', limit: '10', action: '3', clock_type: '0' });
+    await dialog.click({ position: { x: 10, y: 10 } });
+    if (dialogsAtAnswer === 0) await dialog.waitFor({ state: 'detached' });
+    // A pop would start within a frame of the tap.
+    else await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await dialog.count()).toBe(dialogsAtAnswer);
+    await held[0]!.go();
+    await pane.getByTestId('space-post-cell').first().waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await app.stack()).toEqual(['/home', '/personal_space']);
+    expect(await pane.getByTestId('posts-switch').getAttribute('src')).toBe('images/ic_switch_all.png');
+  });
+
   it('follows user 77 with a toast and unfollows after the question without one', async () => {
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: 77 }, signedIn: STUDENT });
     await app.page.getByTestId('personal-space').waitFor();

@@ -45,6 +45,7 @@ export function wireAppServices(): void {
     dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
     openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),
+    openAppointCourseSelect: async (ctx, fromHistory) => (await import('./pages/others/appoint/appoint_course_select_page')).AppointCourseSelectPage.open(ctx, fromHistory),
   });
   kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
   kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
@@ -52,5 +53,10 @@ export function wireAppServices(): void {
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));
   kitServices.showWorkReward = async (ctx, type, workId, userId, drawnNum, isOrigin) =>
     (await import('./pages/others/reward/work_reward_action_page')).WorkRewardActionPage.show(ctx, type, workId, userId, drawnNum, isOrigin);
+  // The guide's card loads with its first tap: the float sits on pages that most users never open.
+  kitServices.showGuideCard = (ctx, nickname, qq, wxBarcode, wx) =>
+    void import('./pages/others/standalone/card_action/card_action_page')
+      .then((m) => m.CardActionPage.show(ctx, nickname, qq, wxBarcode, wx))
+      .catch((e: unknown) => printLine(`guide card: ${String(e)}`));
   kitServices.showProCourse = async (ctx, labelId) => (await import('./pages/sns/pro_course_action/pro_course_action_page')).ProCourseActionPage.show(ctx, labelId);
 }

@@ -4,6 +4,7 @@ import { avatarName, students, teacher } from '../sample/people';
 import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
+import { DEMO_USER_ID, UserStore } from '../user_store';
 import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
 
 /**
@@ -196,8 +197,11 @@ function jobDetail(req: ApiRequest): unknown {
 const routes: Record<string, ApiHandler> = {
   '/v2/student/course/appointable/professional-list': (req) => {
     const p = pics(req);
+    // The seeded account studies the sample courses; any other account has bought none.
+    const user = UserStore.of(req.state).userOf(req.token);
+    const owned = user && user.userId !== DEMO_USER_ID ? [] : myProCourses;
     return ok(
-      myProCourses.map((c) => ({
+      owned.map((c) => ({
         is_expired: false,
         course_id: c.courseId,
         title: c.title,

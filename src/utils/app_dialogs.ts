@@ -26,6 +26,11 @@ export interface AppDialogs {
    * without a route name); resolves with {"sns_comment_changed": bool}.
    */
   openCommentDetail(ctx: BuildContext, args: CommentDetailOpenArgs): Promise<unknown>;
+  /**
+   * `AppointCourseSelectPage.open`: the way into a tutoring booking (`fromHistory`
+   * false) or the tutoring records (true), with its own sign-in and course checks.
+   */
+  openAppointCourseSelect(ctx: BuildContext, fromHistory: boolean): Promise<void>;
 }
 
 /** What the comment detail page is opened with: the comment (its server record) and the resource it belongs to. */
@@ -55,6 +60,7 @@ const port = createPort<AppDialogs>({
   dailyDraw: notWired('dailyDraw', PAGE),
   showSocialRole: notWired('showSocialRole', PAGE),
   openCommentDetail: notWired('openCommentDetail', PAGE),
+  openAppointCourseSelect: notWired('openAppointCourseSelect', PAGE),
 });
 
 export function appDialogs(): AppDialogs {

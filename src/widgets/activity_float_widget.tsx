@@ -31,6 +31,7 @@ export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps
       onClick={() => state.tap(onTap)}
       data-testid="activity-float"
       data-tucked={state.tucked}
+      data-guide={state.guide ? 'loaded' : 'none'}
     >
       <img className={styles.back} src="images/pic_act_float_bac.png" alt="" />
       <img className={styles.box} src="images/pic_act_float_box.png" alt="" style={{ transform: `translateY(${-state.wobble.value}px)` }} />

@@ -10,6 +10,7 @@ import { MAIN_CHANNEL } from '../../host/host_transport';
 import { BusinessService } from '../../http/business_service';
 import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
+import { appDialogs } from '../../utils/app_dialogs';
 import { MyUtils } from '../../utils/my_utils';
 import { RouterHandler } from '../../utils/router_handler';
 import { SpUtil } from '../../utils/sp_util';
@@ -36,6 +37,7 @@ function deps(ctx: BuildContext, scroll: () => HTMLElement | null): MineDeps {
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     handleMessage: (m) => RouterHandler.handleMessage(ctx, m),
     openMQ: (source) => TVKPlugins.openMQ(ctx, { source }),
+    openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
     tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
     showDraftBox: async () => (await TVKPlugins.showDraftBox()) as Record<string, unknown> | null,
     clearMemoryCache: () => MyUtils.clearMemoryCache(),

@@ -41,6 +41,8 @@ export interface MineDeps {
   /** `RouterHandler.handleMessage`: true when the message named a route and it was handled. */
   handleMessage(message: string): boolean;
   openMQ(source: string): Promise<unknown>;
+  /** `AppointCourseSelectPage.open`: a new booking (false) or the tutoring records (true). */
+  openTutoring(fromHistory: boolean): Promise<void>;
   tellHost(method: string, args?: unknown): Promise<unknown>;
   showDraftBox(): Promise<Record<string, unknown> | null>;
   clearMemoryCache(): void;
@@ -174,9 +176,9 @@ export class MinePageState extends ChangeNotifier {
     void this.deps.push('/my_course');
   }
 
-  /** The tutoring entry checks the sign-in itself. */
+  /** The tutoring entry checks the sign-in and the student's courses itself. */
   openTutoring(fromHistory: boolean): void {
-    void this.deps.push('/appoint_course_select', { from_history: fromHistory });
+    void this.deps.openTutoring(fromHistory).catch((e) => printLine(`tutoring entry: ${String(e)}`));
   }
 
   async openPlans(): Promise<void> {

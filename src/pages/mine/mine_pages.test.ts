@@ -29,6 +29,7 @@ function centre(o: { user?: unknown; token?: boolean } = {}) {
     push,
     handleMessage: () => false,
     openMQ: async () => null,
+    openTutoring: async () => {},
     tellHost: async () => 0,
     showDraftBox: async () => null,
     clearMemoryCache: () => {},

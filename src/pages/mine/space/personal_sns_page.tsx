@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
+import { openLoading } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
 import { defaultCardSns } from '../../../widgets/card_actions';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -42,6 +43,7 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
           toast: (t) => MyUtils.showToast(t),
           isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
           pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+          openLoading: () => openLoading(ctx),
         },
         { onDelete: p.onDelete, doAnim: p.doAnim, addEnergy: p.addEnergy },
         { sns: defaultCardSns(), deleteTopic: (type, workId) => sns.deleteTopic(type, workId) },

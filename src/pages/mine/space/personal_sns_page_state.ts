@@ -58,6 +58,8 @@ export interface PostsEnv {
   toast(text: string | null): void;
   isDeviceOffline(): Promise<boolean>;
   pushNamed(name: string, args?: unknown): Promise<unknown>;
+  /** The loading dialog; its handle leaves alone a dialog the user closed already. */
+  openLoading(): { close(): void };
 }
 
 /**
@@ -128,11 +130,17 @@ export class PersonalSnsPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The other layout from page 1, under the loading dialog while the first page comes. */
   async switchView(): Promise<void> {
     this.showType = this.showType === 0 ? 3 : 0;
     this.listKey += 1;
     this.notifyListeners();
-    await this.getData();
+    const loading = this.env.openLoading();
+    try {
+      await this.getData();
+    } finally {
+      loading.close();
+    }
   }
 
   async openRow(index: number): Promise<void> {

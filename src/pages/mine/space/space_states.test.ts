@@ -134,13 +134,44 @@ describe('the posts tab', () => {
   it('shows the retry view after a refused first page and runs the prompt trigger on page 2 only', async () => {
     const doAnim = vi.fn();
     const answers: unknown[] = [Promise.reject(new BusinessError(500, 500, '服务器错误')), { data: [{ work_id: 1, tags: [], resources: [] }] }, { data: [{ work_id: 2, tags: [], resources: [] }] }, { data: [] }];
-    const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => answers.shift(), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn() }, { onDelete: vi.fn(), doAnim });
+    const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => answers.shift(), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) }, { onDelete: vi.fn(), doAnim });
     await s.getData();
     expect(s.netError).toBe(true);
     await s.getData();
     await s.getMore();
     await s.getMore();
     expect([doAnim.mock.calls.length, s.pageNo, s.rows.length]).toEqual([1, 2, 2]);
+  });
+});
+
+describe('the posts view switch', () => {
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['an answer', async () => ({ data: [{ work_id: 7, tags: [], resources: [] }] }), 1],
+    ['a failure', () => Promise.reject(new Error('offline')), 0],
+  ])('keeps the loading dialog open until %s of page 1 arrives, then closes it', async (_name, second, rows) => {
+    let release = () => {};
+    const answers = [async () => ({ data: [] }), () => new Promise<void>((r) => (release = r)).then(second)];
+    const pages: number[] = [];
+    const shown: string[] = [];
+    const s = new PersonalSnsPageState(
+      0,
+      42,
+      {
+        getTeacherSnsData: (_c, _u, page) => (pages.push(page), answers.shift()!()),
+        toast: vi.fn(),
+        isDeviceOffline: async () => false,
+        pushNamed: vi.fn(),
+        openLoading: () => (shown.push('open'), { close: () => void shown.push('close') }),
+      },
+      { onDelete: vi.fn(), doAnim: vi.fn() },
+    );
+    await s.getData();
+    s.pageNo = 3;
+    const switched = s.switchView();
+    expect([s.showType, shown]).toEqual([3, ['open']]);
+    release();
+    await switched;
+    expect([shown, pages, s.pageNo, s.rows.length]).toEqual([['open', 'close'], [1, 1], 1, rows]);
   });
 });
 

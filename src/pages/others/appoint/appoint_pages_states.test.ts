@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
 import { Data as WorkContent } from '../../../beans/work_content_bean';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
+import { openAppointCourseSelect } from './appoint_course_select_page_state';
 import { AppointPicture } from './appoint_picture';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
 import { KnowledgeContentState, knowledgeEntries } from './knowledge_point_page_state';
@@ -128,5 +129,32 @@ describe('the unit chooser', () => {
     const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(new AuthorizeError()), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
     await s.getData();
     expect(events).toEqual(['请重新登录', 'login']);
+  });
+});
+
+describe('the tutoring entry', () => {
+  const course = { course_id: 601, title: '素描进阶班', is_expired: false, major_teachers_info: [] };
+  it.each<[string, boolean, unknown, boolean, unknown[][], string[]]>([
+    ['a guest goes to the login without asking for courses', false, { data: [course] }, true, [['/login']], []],
+    ['a student without an appointable course sees the promotion', true, { data: [] }, false, [['/work_promotion']], []],
+    ['a booking opens the chooser', true, { data: [course] }, false, [['/appoint_course_select', { from_history: false }]], []],
+    ['the records open the chooser for the records', true, { data: [course] }, true, [['/appoint_course_select', { from_history: true }]], []],
+    ['a refusal says why and opens nothing', true, new BusinessError(0, 500, '服务繁忙'), false, [], ['服务繁忙']],
+  ])('%s', async (_name, signedIn, answer, fromHistory, pushed, said) => {
+    const { mark, open } = fakeDialogs();
+    const asked: number[] = [];
+    const push: unknown[][] = [];
+    const toasts: string[] = [];
+    await openAppointCourseSelect(
+      {
+        isLogin: () => signedIn,
+        getAppointableProList: () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+        loading: mark,
+        toast: (t) => void toasts.push(t),
+        push: (...a) => void push.push(a),
+      },
+      fromHistory,
+    );
+    expect([asked.length, push, toasts, open.length]).toEqual([signedIn ? 1 : 0, pushed, said, 0]);
   });
 });
