@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { plans } from '../devapi/sample/study';
 import { AppHarness } from './app_harness';
+import { frame, openH5 } from './h5_support';
 
 const unit = plans.find((p) => p.id === 53)!.chapters[0]!;
 const courseList = unit.courses.map((c) => ({ course_id: c.courseId, level: c.level, learn_status: c.learnStatus, title: c.title, can_learn: c.canLearn }));
@@ -38,6 +39,29 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     expect(await app.page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['plan_open_success over /plan_detail', 'refresh_plan_status over /plan_detail']);
     expect((await app.requests()).filter((r) => r.path === '/v1/course_plan/52/join')).toHaveLength(1);
     await app.page.getByTestId('plan-detail-page').getByTestId('plan-course-card').first().waitFor();
+  });
+
+  const planPaths = async () => (await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/course_plan/52/'));
+
+  it('the app\'s own banner opens a plan as "约稿课堂" and joins it before the plan loads', async () => {
+    const banners = { code: 1, message: 'success', status_code: 200, data: [{ id: 15, picture: '', url: '/plan_detail?id=52&from_banner=true', title: '约稿课堂：水彩21天花卉计划' }] };
+    app = await AppHarness.open({ route: '/home', signedIn: true, answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
+    await app.page.getByTestId('home-banner-page').first().click();
+    const page = app.page.getByTestId('plan-detail-page');
+    await page.getByTestId('plan-course-card').first().waitFor();
+    expect(await planPaths()).toEqual(['/v1/course_plan/52/join', '/v1/course_plan/52/detail']);
+    expect(await page.getByTestId('app-bar').textContent()).toContain('约稿课堂');
+  });
+
+  it('a web page\'s route message with the same flag opens the plan without joining it', async () => {
+    app = await AppHarness.open({ route: '/home', signedIn: true });
+    await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
+    await frame(app).locator('#plan').click();
+    const page = app.page.getByTestId('plan-detail-page');
+    await page.getByTestId('plan-course-card').first().waitFor();
+    expect(await app.stack()).toEqual(['/home', '/h5_page', '/plan_detail']);
+    expect(await planPaths()).toEqual(['/v1/course_plan/52/detail']);
+    expect(await page.getByTestId('app-bar').textContent()).toContain('约稿课堂');
   });
 
   it('"/plan_detail" shows 1 of 3 as "33.3%肝度"; a locked card refuses with its toast', async () => {

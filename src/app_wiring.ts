@@ -47,7 +47,7 @@ export function wireAppServices(): void {
     openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),
   });
   kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
-  kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
+  kitServices.handleRouteMessage = (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts);
   kitServices.searchHotKey = () => new SnsStartService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));
   kitServices.showWorkReward = async (ctx, type, workId, userId, drawnNum, isOrigin) =>
