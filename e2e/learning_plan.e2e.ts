@@ -97,6 +97,33 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     expect(await app.page.getByTestId('plan-quiz-page').getByTestId('app-bar').textContent()).toContain('1/1');
   });
 
+  it.each(['android', 'ios'] as const)('on %s the plan course page shows one tab at a time, its list filling the page down to the course bar', async (platform) => {
+    const c = unit.courses[1]!;
+    app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true, platform });
+    const page = app.page.getByTestId('plan-course-page');
+    const lessons = page.getByTestId('plan-lessons');
+    const details = page.getByTestId('plan-course-details');
+    await page.getByTestId('plan-lesson').first().waitFor();
+    expect([await lessons.isVisible(), await details.isVisible()]).toEqual([true, false]);
+    const box = (await lessons.boundingBox())!;
+    const bar = page.getByTestId('course-bar');
+    if (platform === 'android') {
+      const barBox = (await bar.boundingBox())!;
+      expect([Math.round(box.y + box.height), Math.round(barBox.y + barBox.height)]).toEqual([Math.round(barBox.y), 812]);
+    } else {
+      expect([await bar.count(), Math.round(box.y + box.height)]).toEqual([0, 812]);
+    }
+    const quiz = (await page.getByTestId('quiz-row').boundingBox())!;
+    expect(quiz.y + quiz.height).toBeLessThanOrEqual(box.y + box.height);
+
+    await page.getByRole('tab', { name: '详情' }).click();
+    await details.waitFor();
+    expect([await lessons.isVisible(), await bar.isVisible(), await details.innerText()]).toEqual([false, false, expect.stringContaining('老师讲授')]);
+    await page.getByRole('tab', { name: '目录' }).click();
+    await lessons.waitFor();
+    expect(await details.isVisible()).toBe(false);
+  });
+
   it('on Android a lesson played to its end in the full-screen player counts as watched and opens the next lesson', async () => {
     const c = unit.courses[1]!;
     app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true });
