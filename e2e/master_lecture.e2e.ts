@@ -57,6 +57,22 @@ describe('master lectures: the home tab and the lecture page', () => {
     expect(await app.requestsTo('/v1/free-auth/daniu/8004')).toHaveLength(1);
   });
 
+  it.each([
+    ['a signed-in user', 1, true],
+    ['a guest', 0, false],
+  ])('for %s the guide button lies unseen over the lecture page and takes no tap; the guide is asked for %i times', async (_name, guides, signedIn) => {
+    app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: 1024 }, signedIn });
+    const page = app.page.getByTestId('master-course-detail-page');
+    await page.getByTestId('master-details').waitFor();
+    const float = page.getByTestId('activity-float');
+    expect([await float.count(), await float.isVisible()]).toEqual([1, false]);
+    // A tap where it lies reaches the page below it, so a guest is not sent to sign in.
+    await float.click({ force: true });
+    await app.settled();
+    expect(await app.stack()).toEqual(['/home', '/master_course_detail']);
+    expect((await app.requests()).filter((r) => r.path === '/v1/user/sale/guider')).toHaveLength(guides);
+  });
+
   it('the home tab "大触来了": upcoming under its heading, then past ones; a card opens its lecture', async () => {
     app = await AppHarness.open({ route: '/home' });
     await app.page.getByRole('button', { name: '大触来了' }).click();
