@@ -19,7 +19,6 @@ export interface TabPagerProps {
 export function TabPager({ index, onIndexChange, onScrollPosition, pages, testId }: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const indexRef = useRef(index);
-  indexRef.current = index;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
   // Brings the selected page into the window. A pager without width (its route
@@ -31,7 +30,10 @@ export function TabPager({ index, onIndexChange, onScrollPosition, pages, testId
     const i = indexRef.current;
     if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== i) el.scrollLeft = i * el.clientWidth;
   }, []);
-  useLayoutEffect(align, [index, align]);
+  useLayoutEffect(() => {
+    indexRef.current = index;
+    align();
+  }, [index, align]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
