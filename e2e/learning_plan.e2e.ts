@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { plans } from '../devapi/sample/study';
 import { AppHarness } from './app_harness';
+import { frame, openH5 } from './h5_support';
 
 const unit = plans.find((p) => p.id === 53)!.chapters[0]!;
 const courseList = unit.courses.map((c) => ({ course_id: c.courseId, level: c.level, learn_status: c.learnStatus, title: c.title, can_learn: c.canLearn }));
@@ -40,6 +41,29 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     await app.page.getByTestId('plan-detail-page').getByTestId('plan-course-card').first().waitFor();
   });
 
+  const planPaths = async () => (await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/course_plan/52/'));
+
+  it('the app\'s own banner opens a plan as "约稿课堂" and joins it before the plan loads', async () => {
+    const banners = { code: 1, message: 'success', status_code: 200, data: [{ id: 15, picture: '', url: '/plan_detail?id=52&from_banner=true', title: '约稿课堂：水彩21天花卉计划' }] };
+    app = await AppHarness.open({ route: '/home', signedIn: true, answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
+    await app.page.getByTestId('home-banner-page').first().click();
+    const page = app.page.getByTestId('plan-detail-page');
+    await page.getByTestId('plan-course-card').first().waitFor();
+    expect(await planPaths()).toEqual(['/v1/course_plan/52/join', '/v1/course_plan/52/detail']);
+    expect(await page.getByTestId('app-bar').textContent()).toContain('约稿课堂');
+  });
+
+  it('a web page\'s route message with the same flag opens the plan without joining it', async () => {
+    app = await AppHarness.open({ route: '/home', signedIn: true });
+    await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
+    await frame(app).locator('#plan').click();
+    const page = app.page.getByTestId('plan-detail-page');
+    await page.getByTestId('plan-course-card').first().waitFor();
+    expect(await app.stack()).toEqual(['/home', '/h5_page', '/plan_detail']);
+    expect(await planPaths()).toEqual(['/v1/course_plan/52/detail']);
+    expect(await page.getByTestId('app-bar').textContent()).toContain('约稿课堂');
+  });
+
   it('"/plan_detail" shows 1 of 3 as "33.3%肝度"; a locked card refuses with its toast', async () => {
     app = await AppHarness.open({ route: '/plan_detail', args: { id: 53, title_str: '速写14天打卡计划', cur_value: 1, max_value: 3 }, signedIn: true });
     const page = app.page.getByTestId('plan-detail-page');
@@ -71,6 +95,33 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     await app.page.clock.runFor(200);
     await expect.poll(() => choices.nth(1).textContent()).toBe('高光、反光、投影');
     expect(await app.page.getByTestId('plan-quiz-page').getByTestId('app-bar').textContent()).toContain('1/1');
+  });
+
+  it.each(['android', 'ios'] as const)('on %s the plan course page shows one tab at a time, its list filling the page down to the course bar', async (platform) => {
+    const c = unit.courses[1]!;
+    app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true, platform });
+    const page = app.page.getByTestId('plan-course-page');
+    const lessons = page.getByTestId('plan-lessons');
+    const details = page.getByTestId('plan-course-details');
+    await page.getByTestId('plan-lesson').first().waitFor();
+    expect([await lessons.isVisible(), await details.isVisible()]).toEqual([true, false]);
+    const box = (await lessons.boundingBox())!;
+    const bar = page.getByTestId('course-bar');
+    if (platform === 'android') {
+      const barBox = (await bar.boundingBox())!;
+      expect([Math.round(box.y + box.height), Math.round(barBox.y + barBox.height)]).toEqual([Math.round(barBox.y), 812]);
+    } else {
+      expect([await bar.count(), Math.round(box.y + box.height)]).toEqual([0, 812]);
+    }
+    const quiz = (await page.getByTestId('quiz-row').boundingBox())!;
+    expect(quiz.y + quiz.height).toBeLessThanOrEqual(box.y + box.height);
+
+    await page.getByRole('tab', { name: '详情' }).click();
+    await details.waitFor();
+    expect([await lessons.isVisible(), await bar.isVisible(), await details.innerText()]).toEqual([false, false, expect.stringContaining('老师讲授')]);
+    await page.getByRole('tab', { name: '目录' }).click();
+    await lessons.waitFor();
+    expect(await details.isVisible()).toBe(false);
   });
 
   it('on Android a lesson played to its end in the full-screen player counts as watched and opens the next lesson', async () => {

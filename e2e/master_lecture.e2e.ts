@@ -34,6 +34,45 @@ describe('master lectures: the home tab and the lecture page', () => {
     expect(await argsOf('/order_verify')).toMatchObject({ pay_type: 2, course_type: '大触讲座', course_price: 29.9, production_id: 81024, pre_source: '大触来了', call_back: '<fn>' });
   });
 
+  it.each(['android', 'ios'] as const)('on %s a free claim comes back from the result page on "课程目录", and the two tabs turn the body', async (platform) => {
+    app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: 3004 }, signedIn: { phone: '13900000017' }, platform });
+    const page = app.page.getByTestId('master-course-detail-page');
+    const bar = page.getByTestId('master-detail-bar');
+    await bar.waitFor();
+    expect(await bar.innerText()).toContain('免费');
+    await bar.getByRole('button', { name: '加入课表' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/pay_result']);
+    await app.page.getByRole('button', { name: '马上学习充电' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail']);
+    // Which tab the bar marks, and where each tab page stands against the window.
+    const inView = async () => {
+      const x = async (id: string) => Math.round((await page.getByTestId(id).boundingBox())?.x ?? NaN);
+      return { selected: await page.getByRole('tab', { selected: true }).textContent(), details: await x('master-details'), lessons: await x('master-lessons') };
+    };
+    await expect.poll(inView).toEqual({ selected: '课程目录', details: -375, lessons: 0 });
+    await page.getByRole('tab', { name: '课程详情' }).click();
+    await expect.poll(inView).toEqual({ selected: '课程详情', details: 0, lessons: 375 });
+    await page.getByRole('tab', { name: '课程目录' }).click();
+    await expect.poll(inView).toEqual({ selected: '课程目录', details: -375, lessons: 0 });
+    expect(await app.requestsTo('/v1/free-auth/daniu/8004')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a signed-in user', 1, true],
+    ['a guest', 0, false],
+  ])('for %s the guide button lies unseen over the lecture page and takes no tap; the guide is asked for %i times', async (_name, guides, signedIn) => {
+    app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: 1024 }, signedIn });
+    const page = app.page.getByTestId('master-course-detail-page');
+    await page.getByTestId('master-details').waitFor();
+    const float = page.getByTestId('activity-float');
+    expect([await float.count(), await float.isVisible()]).toEqual([1, false]);
+    // A tap where it lies reaches the page below it, so a guest is not sent to sign in.
+    await float.click({ force: true });
+    await app.settled();
+    expect(await app.stack()).toEqual(['/home', '/master_course_detail']);
+    expect((await app.requests()).filter((r) => r.path === '/v1/user/sale/guider')).toHaveLength(guides);
+  });
+
   it('the home tab "大触来了": upcoming under its heading, then past ones; a card opens its lecture', async () => {
     app = await AppHarness.open({ route: '/home' });
     await app.page.getByRole('button', { name: '大触来了' }).click();

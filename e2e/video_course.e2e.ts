@@ -131,6 +131,25 @@ describe('the video series page, the my-courses centre and the player page', () 
     await expect.poll(() => row.innerText()).toContain('学习至第4节');
   });
 
+  it('the picture tab lines its rows up 16 in from both edges, like the master tab, 16 apart; a row opens its tutorial', async () => {
+    app = await AppHarness.open({ route: '/my_course', signedIn: true });
+    const page = app.page.getByTestId('study-page');
+    const edges = async (tab: string, row: string) => {
+      const rows = page.getByTestId(tab).getByTestId(row);
+      await rows.nth(1).waitFor();
+      const [a, b] = [(await rows.nth(0).boundingBox())!, (await rows.nth(1).boundingBox())!];
+      return { left: Math.round(a.x), right: Math.round(375 - a.x - a.width), height: Math.round(a.height), gap: Math.round(b.y - a.y - a.height) };
+    };
+    await page.getByRole('tab', { name: /大触讲座/ }).click();
+    expect(await edges('study-master-tab', 'study-master-item')).toMatchObject({ left: 16, right: 16, height: 98 });
+    await page.getByRole('tab', { name: /图文教程/ }).click();
+    expect(await edges('study-pic-tab', 'study-img-course-row')).toEqual({ left: 16, right: 16, height: 98, gap: 16 });
+    const first = page.getByTestId('study-pic-tab').getByTestId('study-img-course-row').first();
+    await first.click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/my_course', '/graphic_tutorial_detail']);
+    expect(await argsOf('/graphic_tutorial_detail')).toMatchObject({ pre_source: '课表-图文教程列表' });
+  });
+
   it('on iOS the player page embeds the player, and its "playFinished" moves to the next lesson', async () => {
     app = await AppHarness.open({ route: '/video_course_study ', args: { series_id: 1001, index: 0 }, signedIn: true, platform: 'ios' });
     const study = app.page.getByTestId('video-course-study-page');

@@ -48,7 +48,7 @@ export function wireAppServices(): void {
     openAppointCourseSelect: async (ctx, fromHistory) => (await import('./pages/others/appoint/appoint_course_select_page')).AppointCourseSelectPage.open(ctx, fromHistory),
   });
   kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
-  kitServices.handleRouteMessage = (ctx, message) => RouterHandler.handleMessage(ctx, message);
+  kitServices.handleRouteMessage = (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts);
   kitServices.searchHotKey = () => new SnsStartService().searchHotKey();
   kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));
   kitServices.showWorkReward = async (ctx, type, workId, userId, drawnNum, isOrigin) =>

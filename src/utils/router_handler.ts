@@ -6,6 +6,7 @@ import { clearProviders, doLogout, isLogin } from './sign_in_state';
 import { TVKPlugins } from './tvk_plugins';
 import { BusEvent } from '../comm/bus_events';
 import { IN_APP_ONLY_ROUTES } from '../comm/routes';
+import { FROM_APP_BANNER } from '../comm/route_args';
 
 export type RouteMessage = Record<string, unknown>;
 
@@ -14,6 +15,12 @@ export interface HandleMessageOptions {
   complete?: (name: string, result: unknown) => void;
   /** Where the user came from; added to the arguments as "pre_source". */
   preSource?: string | null;
+  /**
+   * The message comes from a banner the app itself shows: its "from_banner"
+   * flag is honoured (the plan detail joins the plan). Messages of web pages,
+   * pushes and links leave it a plain flag.
+   */
+  fromAppBanner?: boolean;
 }
 
 /** The parts of an RFC 3986 reference; every text matches. */
@@ -108,7 +115,7 @@ export class RouterHandler {
   }
 
   /** Carries a message out; true when it was handled, so that the caller need not fall back. */
-  static handleMessage(context: BuildContext, message: unknown, { complete, preSource }: HandleMessageOptions = {}): boolean {
+  static handleMessage(context: BuildContext, message: unknown, { complete, preSource, fromAppBanner }: HandleMessageOptions = {}): boolean {
     const msg = RouterHandler.parseMessage(message);
     if (!msg) return false;
     const name = msg.app_route_name;
@@ -162,6 +169,7 @@ export class RouterHandler {
         }
         pushArgs = decoded;
       }
+      if (fromAppBanner && isMap(pushArgs) && pushArgs.from_banner === true) pushArgs = { ...pushArgs, from_banner: FROM_APP_BANNER };
       const shape = ARGUMENT_SHAPES[name];
       if (shape && !shape(pushArgs)) throw new TypeError(`the arguments of "${name}" are not of its shape`);
       const pushed = pushArgs === undefined ? context.navigator.pushNamed(name) : context.navigator.pushNamed(name, pushArgs);

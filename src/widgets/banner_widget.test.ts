@@ -16,7 +16,7 @@ describe('onBannerTap', () => {
     });
     const router = vi.spyOn(kitServices, 'handleRouteMessage').mockImplementation(() => Promise.resolve(routed));
     await onBannerTap({ navigator: nav, route: null }, { id: 1, title: '暑期素描营', url, picture: '' });
-    expect(router).toHaveBeenCalledTimes(routerCalls);
+    expect(router.mock.calls).toEqual(routerCalls ? [[expect.anything(), url, { fromAppBanner: true }]] : []);
     expect(pushed).toEqual(h5Args);
   });
 });

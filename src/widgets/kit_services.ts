@@ -15,8 +15,8 @@ export interface GuideLike {
  * handles as its own failure.
  */
 export const kitServices = {
-  /** `RouterHandler.handleMessage`: true when it navigated. */
-  handleRouteMessage: (_ctx: BuildContext, _message: unknown): boolean | Promise<boolean> => false,
+  /** `RouterHandler.handleMessage`: true when it navigated; `fromAppBanner` for the app's own banners. */
+  handleRouteMessage: (_ctx: BuildContext, _message: unknown, _opts?: { fromAppBanner?: boolean }): boolean | Promise<boolean> => false,
   /** `SnsService.searchHotKey`: the decoded answer of "/v1/hot/words". */
   searchHotKey: (): Promise<unknown> => Promise.reject(new Error('hot words not available')),
   /** `UserService.getGuiderData` read with `GuiderBean.fromJson`. */

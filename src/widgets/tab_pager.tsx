@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './tab_pager.module.css';
 
 export interface TabPagerProps {
@@ -18,12 +18,29 @@ export interface TabPagerProps {
  */
 export function TabPager({ index, onIndexChange, onScrollPosition, pages, testId }: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const indexRef = useRef(index);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
+  // Brings the selected page into the window. A pager without width (its route
+  // under another page, or not laid out yet) cannot scroll, so it is brought
+  // there again once it has a width, or the body would show another tab than
+  // the bar marks.
+  const align = useCallback(() => {
+    const el = ref.current;
+    const i = indexRef.current;
+    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== i) el.scrollLeft = i * el.clientWidth;
+  }, []);
+  useLayoutEffect(() => {
+    indexRef.current = index;
+    align();
+  }, [index, align]);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== index) el.scrollLeft = index * el.clientWidth;
-  }, [index]);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(align);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [align]);
   const onScroll = () => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;

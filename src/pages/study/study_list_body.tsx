@@ -17,6 +17,8 @@ export interface StudyListBodyProps {
   onLoad: () => Promise<unknown>;
   enableLoad?: boolean;
   testId: string;
+  /** Extra class of the column of rows (its padding). */
+  rowsClassName?: string;
   children: ReactNode;
 }
 
@@ -36,7 +38,7 @@ export function StudyListBody(p: StudyListBodyProps) {
         onRefresh={p.onRefresh}
         onLoad={p.onLoad}
         emptyWidget={p.isEmpty ? <MyEmptyWidget image="images/pic_empty_box.png" title={p.emptyTitle} subtitle="" buttonText="前往获取" onTap={p.onFind} /> : undefined}
-        child={<div className={styles.rows}>{p.children}</div>}
+        child={<div className={`${styles.rows} ${p.rowsClassName ?? ''}`}>{p.children}</div>}
       />
     </div>
   );

@@ -5,6 +5,7 @@ import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { MyStudyImgCourseWidget } from '../../widgets/my_study_img_course_widget';
 import { StudyListBody } from './study_list_body';
 import { StudyPicCourseState } from './study_list_states';
+import styles from './study_pages.module.css';
 
 /** "图文教程" of the centre. */
 export function StudyPicCoursePage({ createState }: { createState?: () => StudyPicCourseState }) {
@@ -22,6 +23,7 @@ export function StudyPicCoursePage({ createState }: { createState?: () => StudyP
       onLoad={() => state.loadMore()}
       enableLoad={state.hasMore}
       testId="study-pic-tab"
+      rowsClassName={styles.picRows}
     >
       {state.items.map((t, i) => (
         <div

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
+import { ActivityFloatWidget } from '../../../widgets/activity_float_widget';
 import { CourseDetailWidget } from '../../../widgets/course_detail_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
@@ -152,6 +153,8 @@ export function MasterCourseDetailPage({ args, deps }: { args?: unknown; deps?: 
             <BottomBar state={state} />
           </>
         )}
+        {/* Kept out of sight on this page; it still loads the signed-in user's guide. */}
+        <ActivityFloatWidget visible={false} onTap={() => state.guideTap()} />
       </div>
     );
   }

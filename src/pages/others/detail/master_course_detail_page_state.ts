@@ -352,6 +352,11 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: MyUtils.formatImgUrl(d.coverImg) });
   }
 
+  /** The floating guide button: a guest is asked to sign in first. */
+  guideTap(): void {
+    if (!MyUtils.isLogin) void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+  }
+
   // ---- the bottom bar and enrolment ----
 
   showQrCode(): void {

@@ -128,7 +128,7 @@ export function PlanCourseDetailPage({ args }: { args?: unknown }) {
             {MyUtils.isAndroid && <CourseBar state={state} />}
           </div>
           <div className={styles.tabPage} hidden={tab !== 1}>
-            <HtmlWidget html={d.planContent ?? ''} className={styles.details} />
+            <HtmlWidget html={d.planContent ?? ''} className={styles.details} testId="plan-course-details" />
           </div>
         </div>
       )}
