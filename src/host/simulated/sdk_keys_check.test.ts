@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import '../../host/simulated/main_channel_answers';
-import '../../host/simulated/share_sdk_answers';
+import './main_channel_answers';
+import './share_sdk_answers';
 import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 
