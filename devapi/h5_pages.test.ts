@@ -44,6 +44,8 @@ describe('the sample H5 site', () => {
   it.each([
     ['/h5/user-protocol?from=app', '画舟用户协议'],
     ['/h5/privacy', '画舟隐私政策'],
+    ['/h5/privacy-share?platform=ios', '第三方数据共享清单'],
+    ['/h5/privacy-rights?platform=ios', '应用权限说明'],
     ['/h5/about', '关于画舟'],
   ])('%s is the page "%s"', async (path, title) => {
     const p = await page(`${api.origin}${path}`);

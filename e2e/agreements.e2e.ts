@@ -40,6 +40,26 @@ describe('agreements, about and the course tab against the stand-in', () => {
     expect((await app.hostCalls()).filter((c) => SDK.includes(c.method))).toEqual([]);
   });
 
+  it('a build against staging opens the production user agreement and the staging privacy policy', async () => {
+    foreign = await startDevApi({ signKey: devSignKey() });
+    const staging = `${foreign.origin}/h5`;
+    app = await AppHarness.open({ firstStart: true });
+    const card = app.page.getByTestId('agreement-card');
+    await card.waitFor();
+    await app.page.evaluate(`import('/src/app_config.ts').then((m) => { m.AppConfig.currentEnv = m.Env.dev; m.Settings.h5Host[m.Env.dev] = ${JSON.stringify(staging)}; })`);
+    const webView = app.page.locator('iframe[data-testid=web-view]');
+    for (const [link, host, heading] of [
+      ['《用户协议》', `${app.api.origin}/h5/user-protocol?from=app`, '画舟用户协议'],
+      ['《隐私政策》', `${staging}/privacy`, '画舟隐私政策'],
+    ] as const) {
+      await card.getByRole('link', { name: link }).click();
+      await expect.poll(() => frame(app).locator('h1').innerText()).toBe(heading);
+      expect((await webView.getAttribute('src'))?.slice(0, host.length)).toBe(host);
+      await app.back();
+      await expect.poll(() => app.stack()).toEqual(['/splash', null]);
+    }
+  });
+
   it('every home banner opens a page the H5 site has', async () => {
     app = await AppHarness.open({ route: '/home' });
     const banners = app.page.getByTestId('home-banner-page');

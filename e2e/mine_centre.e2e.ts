@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { AppHarness } from './app_harness';
+import { frame } from './h5_support';
 
 /** The home page without the start-up road, switched to the "我的" tab. */
 async function openCentre(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
@@ -8,6 +10,19 @@ async function openCentre(o: Parameters<typeof AppHarness.open>[0] = {}): Promis
   await app.page.getByRole('button', { name: '我的' }).click();
   await app.page.getByTestId('mine-page').waitFor();
   return app;
+}
+
+/** Per settings row: its title, how far its icon and its last part lie from the screen's edges, and whether its value is cut. */
+function rowGeometry(rows: Locator): Promise<Array<{ title: string; left: number; right: number; cut: boolean }>> {
+  return rows.evaluateAll((els) =>
+    els.map((row) => {
+      const parts = [...row.children] as HTMLElement[];
+      const icon = parts[0]!.getBoundingClientRect();
+      const last = parts.at(-1)!.getBoundingClientRect();
+      const value = parts[2]!;
+      return { title: parts[1]!.textContent ?? '', left: icon.left, right: window.innerWidth - last.right, cut: value.scrollWidth > value.clientWidth };
+    }),
+  );
 }
 
 const CENTRE_LOAD = ['/v1/ads/banner', '/v1/coupon/list/count', '/v1/auth/refresh'];
@@ -135,6 +150,42 @@ describe('the personal centre and its pages', () => {
     expect(shown.map((v) => Number(v.toFixed(3)))).toEqual([1, 1, 1]);
     await picture.click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/my_course']);
+  });
+
+  // The server's pages behind these two rows exist in one variant, named "ios", on both platforms.
+  it.each(['android', 'ios'] as const)('on %s "第三方数据共享" and "应用权限" open their pages of the current H5 site with platform=ios', async (platform) => {
+    app = await AppHarness.open({ route: '/settings', platform });
+    const settings = app.page.getByTestId('settings-page');
+    for (const [title, path, heading] of [
+      ['第三方数据共享', '/privacy-share?platform=ios', '第三方数据共享清单'],
+      ['应用权限', '/privacy-rights?platform=ios', '应用权限说明'],
+    ] as const) {
+      await settings.getByRole('button').filter({ hasText: title }).click();
+      await expect.poll(() => app.stack()).toEqual(['/home', '/settings', '/privacy_policy']);
+      expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments)).toEqual({ title, url: `${app.api.origin}/h5${path}` });
+      expect(await app.page.getByTestId('privacy-policy-page').getByTestId('app-bar').innerText()).toContain(title);
+      await expect.poll(() => frame(app).locator('h1').innerText()).toBe(heading);
+      await app.back();
+      await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
+    }
+  });
+
+  it('settings and account-binding rows keep their icons and values 16 inside the screen, nothing cut', async () => {
+    app = await AppHarness.open({ route: '/settings', signedIn: true });
+    const settings = app.page.getByTestId('settings-page');
+    const rows = settings.getByTestId('settings-tile');
+    // Wait for the measured cache size and the version, the rows' widest values.
+    await rows.filter({ hasText: '清除缓存' }).getByText('0.00B').waitFor();
+    await rows.filter({ hasText: '检查更新' }).getByText(/^v /).waitFor();
+    const inside = { left: 16, right: 16, cut: false };
+    const titles = ['使用2G/3G/4G网络缓存视频', '清除缓存', '账号绑定', '新消息通知', '隐私协议', '第三方数据共享', '应用权限', '问题反馈', '检查更新', 'ICP备案号', '退出登录'];
+    expect(await rowGeometry(rows)).toEqual(titles.map((title) => ({ title, ...inside })));
+
+    await rows.filter({ hasText: '账号绑定' }).click();
+    const binding = app.page.getByTestId('bind-account-page').getByTestId('settings-tile');
+    await binding.filter({ hasText: '手机号' }).getByText('138****8000').waitFor();
+    await app.settled();
+    expect(await rowGeometry(binding)).toEqual(['手机号', '微信', 'QQ', '微博', 'QQ邮箱', '注销账号'].map((title) => ({ title, ...inside })));
   });
 
   it('"ICP备案号" opens the record lookup outside the app, without the token or the bridge', async () => {

@@ -188,6 +188,39 @@ describe('signing in', () => {
     await expect.poll(() => result('login')).toBe(true);
   });
 
+  it.each<['android' | 'ios', string, string, boolean]>([
+    ['android', '13800138000', 'with a QQ contact', true],
+    ['ios', '13800138000', 'with a QQ contact', false],
+    ['android', '13900000042', 'without a QQ contact', true],
+    ['ios', '13900000042', 'without a QQ contact', false],
+  ])('on %s the account %s (%s) after its sign-in: the bind-QQ guide first when it has no QQ, then the promotion on Android', async (platform, phone, qq, promoted) => {
+    await openHome({ platform });
+    await openLogin();
+    await requestCode(phone);
+    await login().getByPlaceholder('请输入验证码').fill(CODE);
+    await login().getByRole('button', { name: '登 录' }).click();
+    await expect.poll(() => result('login')).toBe(true);
+    const guide = app.page.getByTestId('bind-qq-guide');
+    const promotion = app.page.getByTestId('promotion-dialog');
+    if (qq === 'without a QQ contact') {
+      await guide.waitFor();
+      expect(await promotion.count()).toBe(0);
+      await guide.getByRole('button', { name: '关闭' }).click();
+    }
+    if (promoted) {
+      await promotion.waitFor();
+      // The consultant's QR code is asked for with the new session; the host is asked for the store channel first.
+      expect((await app.requestsTo('/v1/user/salesman/allocate'))[0]!.headers.authorization).toBe(`Bearer ${await pref('access_token')}`);
+      expect((await app.hostCalls()).map((c) => c.method)).toContain('getChannel');
+    } else {
+      await app.settled();
+      expect(await promotion.count()).toBe(0);
+      expect((await app.hostCalls()).map((c) => c.method)).not.toContain('getChannel');
+    }
+    expect(await guide.count()).toBe(0);
+    expect(await pages()).toEqual(['/home']);
+  });
+
   it('logs out by clearing exactly the sign-in keys and telling the host in order', async () => {
     await openHome();
     await openLogin();

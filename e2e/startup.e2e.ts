@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness, RUNNING_VERSION } from './app_harness';
+
+/** The development settings the app under test was built with. */
+const devEnv = parseEnv(readFileSync(new URL('../.env.development', import.meta.url), 'utf8'));
 
 const SDK = ['submitMobPolicyGrantResult', 'initWxApi', 'init7Ox', 'initZip', 'initThirdPartSdk', 'initPolyv'];
 
@@ -46,6 +51,31 @@ describe('the start-up road', () => {
     expect(await app.stack()).toEqual(['/home']);
     expect(await topArgs(app)).toEqual({ index: 0 });
     expect(await tabLabels(app)).toEqual(['课程', '社区', '发布', '大触来了', '我的']);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s starts the video SDK, and on iOS registers the share platforms, with their keys and secrets, never logging them', async (platform) => {
+    app = await AppHarness.open({ firstStart: true, platform });
+    const logged: string[] = [];
+    app.page.on('console', (m) => logged.push(m.text()));
+    await app.page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(async () => (await app.hostCalls()).map((c) => c.method)).toContain('initPolyv');
+    const call = (method: string) => app.hostCalls().then((calls) => calls.find((c) => c.method === method)?.arguments);
+    const polyv = (await call('initPolyv')) as Record<string, unknown>;
+    expect(Object.keys(polyv)).toEqual(['config', 'aeskey', 'iv', 'app_id', 'app_secret', 'user_id']);
+    expect(polyv).toMatchObject({ aeskey: devEnv.VITE_POLYV_AES_KEY, iv: devEnv.VITE_POLYV_IV, app_id: devEnv.VITE_POLYV_APP_ID, app_secret: devEnv.VITE_POLYV_APP_SECRET, user_id: devEnv.VITE_POLYV_USER_ID });
+    // The simulated host, built to the contract, accepted the start.
+    const store = (key: string) => app.page.evaluate((k) => window.simulatedHost!.store.get(k), key);
+    await expect.poll(() => store('video_sdk_started')).toBe(true);
+    const regist = (await call('regist')) as Record<string, Record<string, string>> | undefined;
+    if (platform === 'ios') {
+      expect([regist?.['997']?.app_secret, regist?.['1']?.app_secret]).toEqual([devEnv.VITE_WECHAT_APP_SECRET, devEnv.VITE_WEIBO_APP_SECRET]);
+      expect(await store('share_platforms_registered')).toEqual(['1', '997', '998']);
+    } else {
+      expect(regist).toBeUndefined();
+    }
+    await app.page.getByTestId('home-page').waitFor();
+    const secrets = ['VITE_POLYV_AES_KEY', 'VITE_POLYV_IV', 'VITE_POLYV_APP_SECRET', 'VITE_WECHAT_APP_SECRET', 'VITE_WEIBO_APP_SECRET'].map((k) => devEnv[k]!);
+    expect(logged.filter((line) => secrets.some((v) => line.includes(v)))).toEqual([]);
   });
 
   it('leaves for a closing screen on "不同意并退出", storing no version', async () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,7 +14,13 @@ const required = SETTINGS.filter((s) => s.required).map((s) => s.name);
 function fakeValue(rule: SettingRule): string {
   const slug = rule.name.slice(5).toLowerCase().replace(/_/g, '-');
   if (rule.address) return `https://${slug}.release.example.cn`;
-  if (rule.shape) return 'Release2026x';
+  if (rule.shape) {
+    // A value of the setting's own shape, unlike any development one: a password, or hex of the key's length.
+    const hex = createHash('sha256').update(rule.name).digest('hex');
+    const fits = ['Release2026x', hex.slice(0, 16), hex.slice(0, 32)].find((v) => rule.shape!.pattern.test(v));
+    if (!fits) throw new Error(`no sample value fits ${rule.name}`);
+    return fits;
+  }
   return `release-${slug}-value`;
 }
 
@@ -44,6 +51,9 @@ describe('release settings check', () => {
     ['an http ad-tracking host', 'VITE_AD_TRACKING_HOST', 'http://track.example.cn', 'not an https address'],
     ['a redirect that is no address', 'VITE_WEIBO_REDIRECT_URI', 'release.example.cn/weibo', 'not an https address'],
     ['a password the password rule refuses', 'VITE_BIND_REGISTRATION_PASSWORD', 'short', 'password rule'],
+    ['a video AES key of the wrong length', 'VITE_POLYV_AES_KEY', '0123456789abcde', '16 lowercase hex'],
+    ['a WeChat app secret in capitals', 'VITE_WECHAT_APP_SECRET', 'ABCDEF0123456789ABCDEF0123456789', '32 lowercase hex'],
+    ['the development Weibo app secret', 'VITE_WEIBO_APP_SECRET', devEnv.VITE_WEIBO_APP_SECRET!, 'development value'],
     ['the development signing key', 'VITE_SIGN_KEY', devEnv.VITE_SIGN_KEY!, 'development value'],
     ['the development QQ app key', 'VITE_QQ_APP_KEY', devEnv.VITE_QQ_APP_KEY!, 'development value'],
   ])('refuses %s, naming the setting but not its value', (_l, name, value, reason) => {

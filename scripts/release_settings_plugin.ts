@@ -21,6 +21,11 @@ export interface SettingRule {
   shape?: { pattern: RegExp; text: string };
 }
 
+/** The outside SDKs' keys and secrets are lowercase hex of a fixed length; another value is a paste gone wrong. */
+function hexShape(length: number): { pattern: RegExp; text: string } {
+  return { pattern: new RegExp(`^[0-9a-f]{${length}}$`), text: `is not ${length} lowercase hex characters` };
+}
+
 /**
  * Every setting the app reads. A release always talks to the production
  * environment (start-up fixes the environment to prod), so only the
@@ -50,10 +55,15 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_AD_TRACKING_HOST', about: 'ad-tracking service credited for new registrants on iOS', required: true, address: true },
   { name: 'VITE_AD_TRACKING_ADVERTISER_ID', about: "the app's advertiser id at the ad-tracking service", required: true },
   { name: 'VITE_POLYV_DEFAULT_CONFIG', about: "video SDK's enciphered default configuration, used when the server gives none", required: true },
+  { name: 'VITE_POLYV_AES_KEY', about: 'video SDK AES key', required: true, shape: hexShape(16) },
+  { name: 'VITE_POLYV_IV', about: 'video SDK AES initialisation vector', required: true, shape: hexShape(16) },
   { name: 'VITE_POLYV_APP_ID', about: 'video SDK app id', required: true },
+  { name: 'VITE_POLYV_APP_SECRET', about: 'video SDK app secret', required: true, shape: hexShape(32) },
   { name: 'VITE_POLYV_USER_ID', about: 'video SDK user id', required: true },
   { name: 'VITE_WECHAT_APP_ID', about: 'WeChat share app id', required: true },
+  { name: 'VITE_WECHAT_APP_SECRET', about: 'WeChat share app secret', required: true, shape: hexShape(32) },
   { name: 'VITE_WEIBO_APP_KEY', about: 'Weibo share app key', required: true },
+  { name: 'VITE_WEIBO_APP_SECRET', about: 'Weibo share app secret', required: true, shape: hexShape(32) },
   { name: 'VITE_WEIBO_REDIRECT_URI', about: 'Weibo share redirect address', required: true, address: true },
   { name: 'VITE_QQ_APP_ID', about: 'QQ share app id', required: true },
   { name: 'VITE_QQ_APP_KEY', about: 'QQ share app key', required: true },

@@ -15,7 +15,7 @@ export interface MySettingsTileWidgetProps {
 /** A row of the settings and account-binding pages. */
 export function MySettingsTileWidget({ icon, title, value, valueColor = 'var(--c-light)', trailingSwitch, showArrow = false, onTap }: MySettingsTileWidgetProps) {
   return (
-    <div className={styles.row} role="button" onClick={() => onTap?.()}>
+    <div className={styles.row} role="button" data-testid="settings-tile" onClick={() => onTap?.()}>
       <img className={styles.icon} src={icon} alt="" />
       <div className={styles.title}>{title}</div>
       <span className={styles.value} style={{ color: valueColor }}>

@@ -1,4 +1,5 @@
 import { MAIN_CHANNEL } from '../host_transport';
+import { checkSdkKeys } from './sdk_keys_check';
 import { registerSimulatedMethods } from './simulated_host';
 
 // Plausible answers of the start-up, sign-in and device methods of the main channel.
@@ -8,7 +9,12 @@ registerSimulatedMethods(MAIN_CHANNEL, {
   initWxApi: () => null,
   init7Ox: () => null,
   initZip: () => null,
-  initPolyv: () => null,
+  // The video SDK starts only with the whole account; "config" may be null (the SDK's own default then).
+  initPolyv: (a, sim) => {
+    checkSdkKeys('initPolyv', a, { aeskey: { hex: 16 }, iv: { hex: 16 }, app_id: 'text', app_secret: { hex: 32 }, user_id: 'text' });
+    sim.store.set('video_sdk_started', true);
+    return null;
+  },
   initThirdPartSdk: () => true,
   wxRoute: () => null,
   login: () => null,

@@ -6,11 +6,9 @@ function prodWebHost(): string {
 }
 
 /**
- * Settings of the start-up road. Ids and links come from the build
- * environment. Secrets of the outside SDKs (the video cloud's AES key, IV and
- * app secret, the share platforms' app secrets) are not part of the app: the
- * native host keeps them in its own secured configuration, and the code-for-token
- * exchange of the share platforms runs on the server.
+ * Settings of the start-up road. Ids, keys, secrets and links come from the
+ * build environment, never from the sources; the host's SDK start needs the
+ * secrets handed over with the ids. None of them is ever logged or shown.
  */
 export const StartupSettings = {
   get scholarshipPlanUrl(): string {
@@ -19,12 +17,17 @@ export const StartupSettings = {
   polyv: {
     /** The video SDK's enciphered default configuration, passed on unread. */
     defaultConfig: buildSetting('VITE_POLYV_DEFAULT_CONFIG'),
+    aesKey: buildSetting('VITE_POLYV_AES_KEY'),
+    iv: buildSetting('VITE_POLYV_IV'),
     appId: buildSetting('VITE_POLYV_APP_ID'),
+    appSecret: buildSetting('VITE_POLYV_APP_SECRET'),
     userId: buildSetting('VITE_POLYV_USER_ID'),
   },
   share: {
     wechatAppId: buildSetting('VITE_WECHAT_APP_ID'),
+    wechatAppSecret: buildSetting('VITE_WECHAT_APP_SECRET'),
     weiboAppKey: buildSetting('VITE_WEIBO_APP_KEY'),
+    weiboAppSecret: buildSetting('VITE_WEIBO_APP_SECRET'),
     weiboRedirectUri: buildSetting('VITE_WEIBO_REDIRECT_URI'),
     qqAppId: buildSetting('VITE_QQ_APP_ID'),
     qqAppKey: buildSetting('VITE_QQ_APP_KEY'),

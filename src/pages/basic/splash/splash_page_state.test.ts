@@ -144,8 +144,16 @@ describe('host SDKs', () => {
     await flush();
     const args = dev.sim.calls().find((c) => c.method === 'initPolyv')?.arguments as Record<string, unknown>;
     expect(args.config).toBe(config);
-    // the video cloud's secrets are not the app's to send
-    expect(Object.keys(args)).toEqual(['config', 'app_id', 'user_id']);
+    const p = StartupSettings.polyv;
+    // the host contract's map, in its order, with the account's keys from the build settings
+    expect(Object.entries(args)).toEqual([
+      ['config', config],
+      ['aeskey', p.aesKey],
+      ['iv', p.iv],
+      ['app_id', p.appId],
+      ['app_secret', p.appSecret],
+      ['user_id', p.userId],
+    ]);
   });
 
   it('shows "初始化失败" when the third-party start fails on Android', async () => {
@@ -159,12 +167,17 @@ describe('host SDKs', () => {
     expect(dev.toasts()).toContain('初始化失败');
   });
 
-  it('registers the share platforms on iOS without their app secrets', async () => {
+  it('registers the share platforms on iOS with their keys, the app secrets of WeChat and Weibo included', async () => {
     setUp({ platform: 'ios' });
     create(services()).start();
     const regist = dev.sim.calls().find((c) => c.method === 'regist');
-    expect(Object.keys(regist?.arguments as object)).toEqual(['1', '997', '998']);
-    expect(JSON.stringify(regist?.arguments)).not.toContain('app_secret');
+    const s = StartupSettings.share;
+    expect(regist?.arguments).toEqual({
+      997: { app_id: s.wechatAppId, app_secret: s.wechatAppSecret, app_universalLink: s.universalLink },
+      1: { app_key: s.weiboAppKey, app_secret: s.weiboAppSecret, redirect_uri: s.weiboRedirectUri, app_universalLink: s.universalLink },
+      998: { app_id: s.qqAppId, app_key: s.qqAppKey },
+    });
+    expect(Object.keys((regist?.arguments as Record<string, object>)['1']!)).toEqual(['app_key', 'app_secret', 'redirect_uri', 'app_universalLink']);
   });
 
   it.each([[0], [0.5], [0.9999]])('stores one of the slogans (random %f)', (r) => {

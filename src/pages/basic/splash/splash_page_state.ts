@@ -180,17 +180,18 @@ export class SplashPageState extends ChangeNotifier {
     } catch (e) {
       devLog(`video configuration: ${String(e)}`);
     }
-    // The AES key, IV and app secret of the video cloud stay in the host's own configuration.
-    void invokeSafely('initPolyv', { config, app_id: StartupSettings.polyv.appId, user_id: StartupSettings.polyv.userId }).catch(() => {});
+    const p = StartupSettings.polyv;
+    // The video SDK opens its enciphered configuration with the account's keys; the answer is not used.
+    void invokeSafely('initPolyv', { config, aeskey: p.aesKey, iv: p.iv, app_id: p.appId, app_secret: p.appSecret, user_id: p.userId }).catch(() => {});
   }
 
-  /** iOS only: the share platforms' public ids; their app secrets never ship with the app. */
+  /** iOS only: the share SDK registers WeChat, Weibo and QQ with their keys. */
   initMob(): void {
     if (!MyUtils.isIOS) return;
     const s = StartupSettings.share;
     const map: Record<number, Record<string, string>> = {
-      997: { app_id: s.wechatAppId, app_universalLink: s.universalLink },
-      1: { app_key: s.weiboAppKey, redirect_uri: s.weiboRedirectUri, app_universalLink: s.universalLink },
+      997: { app_id: s.wechatAppId, app_secret: s.wechatAppSecret, app_universalLink: s.universalLink },
+      1: { app_key: s.weiboAppKey, app_secret: s.weiboAppSecret, redirect_uri: s.weiboRedirectUri, app_universalLink: s.universalLink },
       998: { app_id: s.qqAppId, app_key: s.qqAppKey },
     };
     try {

@@ -11,20 +11,13 @@ import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
+import { appDialogs } from '../../../utils/app_dialogs';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { handleLoginSuccess, type LoginSuccessDeps, type SignedInUser } from './login_success';
 import { promotionCallback, type PromotionDeps } from './promotion_callback';
 import { closeLoginRoute, type SignInEnv } from './sign_in_flow';
-
-/**
- * Shows the promotion dialog after a sign-in on Android. The dialog page
- * installs itself here; until then nothing is shown.
- */
-export const SignInHooks = {
-  showPromotionDialog: (_newRegistrant: boolean): void => {},
-};
 
 /** The app's device and message facilities for the pages of the sign-in route. */
 export function appSignInEnv(auth: AuthService): SignInEnv {
@@ -87,7 +80,13 @@ export function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean
     promotionCallback: () => promotionCallback(appPromotionDeps()),
     closeLoginRoute: (r) => closeLoginRoute(nav, r),
     isAndroid: () => MyUtils.isAndroid,
-    showPromotionDialog: (v) => SignInHooks.showPromotionDialog(v),
+    // The "/login" route is closing by now: the dialog opens on the navigator that held it.
+    showPromotionDialog: (v) => {
+      const root = nav.parent ?? nav;
+      void appDialogs()
+        .showPromotion({ navigator: root, route: root.top }, v)
+        .catch((e) => showLog(`promotion dialog: ${String(e)}`));
+    },
     log: showLog,
   };
 }

@@ -9,15 +9,14 @@ describe('agreement addresses', () => {
     AppConfig.currentEnv = null;
   });
 
-  // A staging build that opened production pages would hand them its token.
   it.each([
     [Env.dev, 'https://dev.h5.test'],
     [Env.pre, 'https://pre.h5.test'],
     [Env.prod, 'https://h5.test'],
-  ])('the app running against %s opens the agreements of %s', (env, host) => {
+  ])('the app running against %s opens the production user agreement and the privacy policy of %s', (env, host) => {
     Object.assign(Settings.h5Host, { [Env.dev]: 'https://dev.h5.test', [Env.pre]: 'https://pre.h5.test', [Env.prod]: 'https://h5.test' });
     AppConfig.currentEnv = env;
-    expect(AgreementUrls.userAgreement()).toBe(`${host}/user-protocol?from=app`);
+    expect(AgreementUrls.userAgreement()).toBe('https://h5.test/user-protocol?from=app');
     expect(AgreementUrls.privacyPolicy()).toBe(`${host}/privacy`);
   });
 });
