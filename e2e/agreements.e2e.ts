@@ -40,7 +40,7 @@ describe('agreements, about and the course tab against the stand-in', () => {
     expect((await app.hostCalls()).filter((c) => SDK.includes(c.method))).toEqual([]);
   });
 
-  it('a build against staging opens the production user agreement and the staging privacy policy', async () => {
+  it('a build against staging opens the production user agreement and privacy policy', async () => {
     foreign = await startDevApi({ signKey: devSignKey() });
     const staging = `${foreign.origin}/h5`;
     app = await AppHarness.open({ firstStart: true });
@@ -50,7 +50,7 @@ describe('agreements, about and the course tab against the stand-in', () => {
     const webView = app.page.locator('iframe[data-testid=web-view]');
     for (const [link, host, heading] of [
       ['《用户协议》', `${app.api.origin}/h5/user-protocol?from=app`, '画舟用户协议'],
-      ['《隐私政策》', `${staging}/privacy`, '画舟隐私政策'],
+      ['《隐私政策》', `${app.api.origin}/h5/privacy`, '画舟隐私政策'],
     ] as const) {
       await card.getByRole('link', { name: link }).click();
       await expect.poll(() => frame(app).locator('h1').innerText()).toBe(heading);

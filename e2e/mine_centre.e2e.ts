@@ -152,13 +152,16 @@ describe('the personal centre and its pages', () => {
     await expect.poll(() => app.stack()).toEqual(['/home', '/my_course']);
   });
 
-  // The server's pages behind these two rows exist in one variant, named "ios", on both platforms.
-  it.each(['android', 'ios'] as const)('on %s "第三方数据共享" and "应用权限" open their pages of the current H5 site with platform=ios', async (platform) => {
+  // The server's pages behind the two last rows exist in one variant, named "ios", on both platforms.
+  it.each(['android', 'ios'] as const)('on %s "隐私协议", "第三方数据共享" and "应用权限" open the production H5 pages with platform=ios', async (platform) => {
     app = await AppHarness.open({ route: '/settings', platform });
+    // Against another environment the rows still open the production site's documents.
+    await app.page.evaluate("import('/src/app_config.ts').then((m) => { m.AppConfig.currentEnv = m.Env.pre; m.Settings.h5Host[m.Env.pre] = 'http://127.0.0.1:9/h5'; })");
     const settings = app.page.getByTestId('settings-page');
     for (const [title, path, heading] of [
       ['第三方数据共享', '/privacy-share?platform=ios', '第三方数据共享清单'],
       ['应用权限', '/privacy-rights?platform=ios', '应用权限说明'],
+      ['隐私协议', '/privacy', '画舟隐私政策'],
     ] as const) {
       await settings.getByRole('button').filter({ hasText: title }).click();
       await expect.poll(() => app.stack()).toEqual(['/home', '/settings', '/privacy_policy']);

@@ -1,13 +1,17 @@
-import { Env, Settings } from '../app_config';
-import { MyUtils } from './my_utils';
+import { buildSetting, Env, Settings } from '../app_config';
+
+/** The production H5 site followed by the path, whatever environment the app runs against. */
+export function productionWebURLWithPath(path: string): string {
+  return Settings.h5Host[Env.prod] + path;
+}
 
 /**
- * The platform's agreement documents. The user agreement is the production
- * site's in every environment, so a staging or canary build shows users the
- * agreement they actually accept; the privacy policy comes from the H5 site of
- * the environment the app runs against.
+ * The platform's agreement documents. They are the production site's in every
+ * environment, so a staging or canary build shows users the agreements they
+ * actually accept. The privacy policy lives on the production web site, which
+ * the production H5 host serves unless a site of its own is set.
  */
 export const AgreementUrls = {
-  privacyPolicy: (): string => MyUtils.webURLWithPath('/privacy'),
-  userAgreement: (): string => `${Settings.h5Host[Env.prod]}/user-protocol?from=app`,
+  privacyPolicy: (): string => `${buildSetting('VITE_WEB_HOST_PROD', Settings.h5Host[Env.prod])}/privacy`,
+  userAgreement: (): string => productionWebURLWithPath('/user-protocol?from=app'),
 };

@@ -10,6 +10,7 @@ import { OtherService } from '../../../http/other_service';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { openLoading } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
+import { productionWebURLWithPath } from '../../../utils/agreement_urls';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { TempDir } from '../../../utils/temp_dir';
@@ -39,7 +40,7 @@ function deps(ctx: BuildContext): T.SettingsDeps {
     isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     close: () => closeOwnRoute(ctx),
-    webUrl: (path) => MyUtils.webURLWithPath(path),
+    webUrl: (path) => productionWebURLWithPath(path),
     showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
     showUpdate: (bean) => appDialogs().showUpdate(ctx, bean),
     openLoading: () => openLoading(ctx),

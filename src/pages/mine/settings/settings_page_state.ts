@@ -45,6 +45,7 @@ export interface SettingsDeps {
   isDeviceOffline(): Promise<boolean>;
   push(name: string, args?: unknown): Promise<unknown>;
   close(): void;
+  /** The agreement rows' documents: the production H5 site's in every environment. */
   webUrl(path: string): string;
   showSheet(message: string, action: string, onAction: () => void): void;
   showUpdate(bean: VersionBean): void;

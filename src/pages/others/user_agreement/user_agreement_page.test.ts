@@ -10,13 +10,11 @@ describe('agreement addresses', () => {
   });
 
   it.each([
-    [Env.dev, 'https://dev.h5.test'],
-    [Env.pre, 'https://pre.h5.test'],
-    [Env.prod, 'https://h5.test'],
-  ])('the app running against %s opens the production user agreement and the privacy policy of %s', (env, host) => {
+    [Env.dev], [Env.pre], [Env.prod],
+  ])('the app running against %s opens the production user agreement and privacy policy', (env) => {
     Object.assign(Settings.h5Host, { [Env.dev]: 'https://dev.h5.test', [Env.pre]: 'https://pre.h5.test', [Env.prod]: 'https://h5.test' });
     AppConfig.currentEnv = env;
     expect(AgreementUrls.userAgreement()).toBe('https://h5.test/user-protocol?from=app');
-    expect(AgreementUrls.privacyPolicy()).toBe(`${host}/privacy`);
+    expect(AgreementUrls.privacyPolicy()).toBe('https://h5.test/privacy');
   });
 });
