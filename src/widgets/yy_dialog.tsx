@@ -87,10 +87,11 @@ function TextLine({ o }: { o: YYDialogText }) {
         ? { whiteSpace: 'nowrap', overflow: overflow === 'visible' ? 'visible' : 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' }
         : { display: '-webkit-box', WebkitLineClamp: o.maxLines, WebkitBoxOrient: 'vertical', overflow: overflow === 'visible' ? 'visible' : 'hidden' };
   return (
-    <div style={{ ...alignmentStyle(o.alignment ?? 'centerLeft'), alignSelf: 'stretch', padding: o.padding ?? 0 }}>
+    <div className={styles.textLine} style={{ ...alignmentStyle(o.alignment ?? 'centerLeft'), padding: o.padding ?? 0 }}>
       <span
         dir={o.textDirection}
-        style={{ color: o.color ?? '#000', fontSize: o.fontSize ?? 14, fontWeight: o.fontWeight, fontFamily: o.fontFamily, textAlign: o.textAlign, minWidth: 0, ...clamp }}
+        className={styles.text}
+        style={{ color: o.color ?? 'var(--c-black)', fontSize: o.fontSize ?? 14, fontWeight: o.fontWeight, fontFamily: o.fontFamily, textAlign: o.textAlign, ...clamp }}
       >
         {o.text ?? ''}
       </span>
@@ -132,7 +133,7 @@ export class CustomDialog {
 
   constructor(o: CustomDialogOptions) {
     // A fully transparent barrier still has to take the taps outside the panel.
-    const barrierColor = o.barrierColor === 'transparent' ? 'rgba(255,255,255,0)' : o.barrierColor;
+    const barrierColor = o.barrierColor === 'transparent' ? 'var(--c-white-0)' : o.barrierColor;
     this.route = new AppRoute({ kind: 'dialog', barrierDismissible: true, barrierColor, transitionMs: o.duration, builder: () => o.child });
     void o.context.navigator.root.push(this.route);
   }
@@ -159,8 +160,8 @@ export class YYDialog {
   /** The route's transition time in ms. */
   duration = 250;
   gravity: Gravity = Gravity.center;
-  barrierColor = 'rgba(0,0,0,0.3)';
-  backgroundColor = '#fff';
+  barrierColor = 'var(--c-black-30)';
+  backgroundColor = 'var(--c-white)';
   margin: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
   /** Whether `dismiss` pops the root navigator or the nearest one. */
   useRootNavigator = true;
@@ -191,9 +192,9 @@ export class YYDialog {
     const panel = (
       <div
         className={styles.column}
-        style={{ pointerEvents: 'none', justifyContent: FLEX[main], alignItems: FLEX[cross], padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` }}
+        style={{ justifyContent: FLEX[main], alignItems: FLEX[cross], padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` }}
       >
-        <div className={styles.panel} data-testid="yy-dialog" style={{ pointerEvents: 'auto', width: this.width ?? undefined, height: this.height ?? undefined, background: this.backgroundColor }}>
+        <div className={styles.panel} data-testid="yy-dialog" style={{ width: this.width ?? undefined, height: this.height ?? undefined, background: this.backgroundColor }}>
           <CustomDialogChildren onShowing={(v) => this.onShowing(v)}>{this.content}</CustomDialogChildren>
         </div>
       </div>
