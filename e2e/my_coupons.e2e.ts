@@ -35,4 +35,25 @@ describe('my coupons', () => {
       ['group', '3101'],
     ]);
   });
+
+  it('keeps each date of a coupon\'s period on its own one line, clear of its button', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/coupon_list_mine' });
+    const page = app.page.getByTestId('mine-coupon-list-page');
+    const periods = page.getByTestId('coupon-period');
+    await periods.first().waitFor();
+    for (const card of (await page.getByTestId('mine-coupon').all()).slice(0, 4)) {
+      const period = card.getByTestId('coupon-period');
+      if ((await period.count()) === 0) continue;
+      expect(await period.innerText()).toMatch(/^有效期：\d{4}年\d\d月\d\d日\n至\d{4}年\d\d月\d\d日$/);
+      const [lines, right] = await period.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rows = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return [rows.size, range.getBoundingClientRect().right];
+      });
+      expect(lines).toBe(2);
+      const button = (await card.getByRole('button', { name: '立即使用' }).boundingBox())!;
+      expect(right).toBeLessThanOrEqual(button.x);
+    }
+  });
 });

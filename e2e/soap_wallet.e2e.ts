@@ -37,4 +37,33 @@ describe('soap wallet and particulars', () => {
     expect(await page.getByTestId('soap-kind-button').innerText()).toBe('消费');
     expect(await page.getByTestId('soap-record').first().innerText()).toMatch(/订单支付[\s\S]*-\d/);
   });
+
+  it('hangs the kind menu under the top bar at the screen\'s right edge; a tap outside or back closes it and turns the arrow down', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/soap_particulars' });
+    const page = app.page.getByTestId('soap-particulars-page');
+    await page.getByTestId('soap-record').first().waitFor();
+    const button = page.getByTestId('soap-kind-button');
+    const arrow = button.locator('img');
+    const at = (await button.boundingBox())!;
+    await button.click();
+    const menu = app.page.getByTestId('yy-dialog');
+    const box = (await menu.boundingBox())!;
+    expect([box.x + box.width, box.y, box.width, box.height]).toEqual([375, at.y + 44 - 11.5, 145.5, 128]);
+    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_up.png');
+    await app.settled();
+    const before = (await app.requests()).length;
+
+    // On a record: the barrier takes the tap, so no order opens.
+    await app.page.locator('.route-barrier').last().click({ position: { x: 60, y: box.y + box.height + 80 } });
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.png');
+    await button.click();
+    await menu.waitFor();
+    await app.back();
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.png');
+    await app.settled();
+    expect(await app.stack()).toEqual(['/home', '/soap_particulars']);
+    expect((await app.requests()).length).toBe(before);
+  });
 });

@@ -30,6 +30,7 @@ export const BusEvent = {
   studyCourseNum: 'study_course_num',
   personalOrderRefresh: 'personal_order_refresh',
   personalOrderNumRefresh: 'personal_order_num_refresh',
+  personalOrderDelete: 'personal_order_delete',
   refreshPlanDetail: 'refresh_plan_detail',
   refreshPlanCourseDetail: 'refresh_plan_course_detail',
   tagsGridShow: 'tags_grid_show',
@@ -111,6 +112,8 @@ export interface BusEvents {
   /** An order number whose payment started, or "" to reload only. */
   [BusEvent.personalOrderRefresh]: string;
   [BusEvent.personalOrderNumRefresh]: { unpaid: number | null; pending: number | null };
+  /** The number of an order to take off the lists (matched as text). */
+  [BusEvent.personalOrderDelete]: string | number;
   [BusEvent.refreshPlanDetail]: void;
   /** Whether the closing plan course page asks its plan to reload. */
   [BusEvent.refreshPlanCourseDetail]: boolean;

@@ -43,7 +43,7 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
             {`即将失效：${getDateStr(c.expireTime, { format: 'yyyy.MM.dd' })}`}
           </div>
         ) : (
-          <div className={styles.period}>{`有效期：${getDateStr(c.startTime, { format: DAY })}\n至${getDateStr(c.expireTime, { format: DAY })}`}</div>
+          <div className={styles.period} data-testid="coupon-period">{`有效期：${getDateStr(c.startTime, { format: DAY })}\n至${getDateStr(c.expireTime, { format: DAY })}`}</div>
         )}
       </div>
       {usable ? (

@@ -6,7 +6,7 @@ import { isWxAvailable } from '../../../utils/host_pay';
 import { MyUtils } from '../../../utils/my_utils';
 import { paymentDeps } from '../../../widgets/checkout_payment';
 import { askTopUp } from '../../../widgets/cup_question';
-import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
+import { PayTypeList } from '../../../widgets/pay_type_list';
 import { ChangePayWidgetState, type ChangePayOrder } from './change_pay_widget_state';
 import styles from './change_pay_widget.module.css';
 
@@ -34,14 +34,7 @@ export function ChangePayWidget({ ctx, order }: { ctx: BuildContext; order: Chan
   return (
     <div className={styles.sheet} data-testid="change-pay-sheet" style={{ minHeight: 120 + 60 * order.payments.length }}>
       <div className={styles.heading}>确认付款</div>
-      {s.payTypes.map((row, i) => (
-        <div key={row.type}>
-          {i > 0 && <div className={styles.line} />}
-          <div role="button" onClick={() => void s.onPayTypeClick(i)}>
-            <MyPayTypeWidget item={row} />
-          </div>
-        </div>
-      ))}
+      <PayTypeList rows={s.payTypes} onTap={(i) => void s.onPayTypeClick(i)} />
       <button className={styles.confirm} onClick={() => void s.goPay()}>
         确认支付
       </button>

@@ -72,6 +72,17 @@ describe('my orders list', () => {
     expect(s.orders.map((o) => o.showPay)).toEqual([false, true]);
   });
 
+  it.each([
+    ['an order number', 'HZ2', [1, 3]],
+    ['a number, matched as its text', 2025030802, [1, 3]],
+    ['an order this tab does not hold', 'HZ9', [1, 2025030802, 3]],
+  ])('takes the order of a delete event off the rows: %s', async (_case, payload, left) => {
+    const { s } = listState([page([order(1, 'unpaid'), order(2, 'unpaid', { id: 2025030802, order_sn: typeof payload === 'number' ? String(payload) : 'HZ2' }), order(3, 'closed')], 3)]);
+    await s.getData();
+    s.onDelete(payload);
+    expect(s.orders.map((o) => o.id)).toEqual(left);
+  });
+
   it('sets the end for a total of 0 and shows "无相关订单" for 404', async () => {
     const { s } = listState([page([], 0)]);
     await s.getData();

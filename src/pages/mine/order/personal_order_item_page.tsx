@@ -3,7 +3,7 @@ import { IsReview, type Datum } from '../../../beans/personal_orderlist_bean';
 import { useBuildContext } from '../../../comm/build_context';
 import { showDialog } from '../../../comm/dialogs';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { YYDialog } from '../../../widgets/yy_dialog';
+import { Gravity, screenOffset, YYDialog } from '../../../widgets/yy_dialog';
 import { ItemGoodsAmount, ItemGoodsDeail, PendingDue, orderStateText } from './item_goods';
 import { ItemRetainTimerState } from './item_retain_timer_state';
 import type { OrderRowActions } from './order_row_actions';
@@ -48,32 +48,35 @@ function CancelDialog({ onConfirm, close }: { onConfirm: () => void; close: () =
 function MoreButtomItem({ onCancel }: { onCancel: () => void }) {
   const ctx = useBuildContext();
   const label = useRef<HTMLSpanElement>(null);
+  const onClickMenu = () => {
+    const root = { navigator: ctx.navigator.root, route: null };
+    void showDialog(root, {
+      barrierDismissible: true,
+      builder: (c) => <CancelDialog onConfirm={onCancel} close={() => c.route?.isActive && c.navigator.removeRoute(c.route)} />,
+    });
+  };
   const open = () => {
     // Where the label is now, wherever the list has scrolled to.
-    const box = label.current?.getBoundingClientRect();
-    const menu = new YYDialog(ctx);
-    menu.show({
-      x: 6,
-      y: (box?.top ?? 0) + 35,
-      width: 122.5,
-      child: (
-        <img
-          role="button"
-          className={styles.menuButton}
-          src="images/orderCancleBt.png"
-          alt="取消订单"
-          onClick={() => {
-            menu.dismiss();
-            setTimeout(() => {
-              void showDialog(ctx, {
-                barrierDismissible: true,
-                builder: (c) => <CancelDialog onConfirm={onCancel} close={() => c.route?.isActive && c.navigator.removeRoute(c.route)} />,
-              });
-            }, 0);
-          }}
-        />
-      ),
-    });
+    const { y } = screenOffset(label.current);
+    const menu = new YYDialog().build(ctx);
+    menu.width = 122.5;
+    menu.gravity = Gravity.leftTop;
+    menu.backgroundColor = 'transparent';
+    menu.barrierColor = 'transparent';
+    menu.useRootNavigator = false;
+    menu.content.push(
+      <img
+        role="button"
+        className={styles.menuButton}
+        src="images/orderCancleBt.png"
+        alt="取消订单"
+        onClick={() => {
+          menu.dismiss();
+          setTimeout(onClickMenu, 0);
+        }}
+      />,
+    );
+    menu.show(6, y + 35);
   };
   return (
     <span ref={label} role="button" className={styles.more} onClick={open}>

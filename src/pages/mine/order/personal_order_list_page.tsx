@@ -36,7 +36,11 @@ export function PersonalOrderListPage({ type }: { type: number }) {
   );
   useEffect(() => {
     bus.on(BusEvent.personalOrderRefresh, s.onRefresh);
-    return () => bus.off(BusEvent.personalOrderRefresh, s.onRefresh);
+    bus.on(BusEvent.personalOrderDelete, s.onDelete);
+    return () => {
+      bus.off(BusEvent.personalOrderRefresh, s.onRefresh);
+      bus.off(BusEvent.personalOrderDelete, s.onDelete);
+    };
   }, [s]);
   const actions = useMemo(
     () =>

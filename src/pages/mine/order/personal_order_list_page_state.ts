@@ -121,6 +121,13 @@ export class PersonalOrderListPageState extends ChangeNotifier {
     this.cancels.push(this.deps.later(1000, () => void this.getData(true)));
   };
 
+  /** "personal_order_delete": the order leaves this tab's rows. */
+  onDelete = (orderSn: string | number): void => {
+    const sn = String(orderSn);
+    this.orders = this.orders.filter((o) => o.orderSn !== sn);
+    this.notifyListeners();
+  };
+
   override dispose(): void {
     for (const c of this.cancels) c();
     this.cancels = [];

@@ -9,7 +9,7 @@ import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { YYDialog } from '../../../widgets/yy_dialog';
+import { Gravity, screenOffset, YYDialog } from '../../../widgets/yy_dialog';
 import { monthTitle, particularsRow, SoapParticularsPageState } from './soap_particulars_page_state';
 import styles from './soap_particulars_page.module.css';
 
@@ -30,29 +30,30 @@ export function SoapParticularsPage() {
   }, []);
   const button = useRef<HTMLButtonElement>(null);
   const openMenu = () => {
-    const box = button.current?.getBoundingClientRect();
-    const menu = new YYDialog(ctx);
+    const { x, y } = screenOffset(button.current);
+    const menu = new YYDialog().build(ctx);
+    menu.width = 145.5;
+    menu.height = 128;
+    menu.gravity = Gravity.rightTop;
+    menu.barrierColor = 'transparent';
+    menu.backgroundColor = 'transparent';
+    menu.useRootNavigator = false;
     const choose = (kind: 1 | 2) => {
       s.chooseKind(kind);
       menu.dismiss();
     };
-    menu.show({
-      // Under the top bar, at the button's left.
-      x: (box?.left ?? 0) - 145.5 + (box?.width ?? 0),
-      y: (box?.top ?? 0) + 44 - 11.5,
-      width: 145.5,
-      height: 128,
-      onDismiss: () => setTimeout(() => s.setMenuOpen(false), 0),
-      child: (
-        <div className={styles.menu} data-testid="soap-kind-menu">
-          {([1, 2] as const).map((k) => (
-            <button key={k} className={s.kind === k ? styles.kindOn : styles.kind} onClick={() => choose(k)}>
-              {k === 1 ? '充值' : '消费'}
-            </button>
-          ))}
-        </div>
-      ),
-    });
+    menu.content.push(
+      <div className={styles.menu} data-testid="soap-kind-menu">
+        {([1, 2] as const).map((k) => (
+          <button key={k} className={s.kind === k ? styles.kindOn : styles.kind} onClick={() => choose(k)}>
+            {k === 1 ? '充值' : '消费'}
+          </button>
+        ))}
+      </div>,
+    );
+    menu.dismissCallBack = () => setTimeout(() => s.setMenuOpen(false), 0);
+    // Hangs below the top bar, at the screen's right edge.
+    menu.show(x - 145.5, y + 44 - 11.5);
     s.setMenuOpen(true);
   };
   let body;

@@ -5,7 +5,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { paymentDeps } from '../../../widgets/checkout_payment';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
-import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
+import { PayTypeList } from '../../../widgets/pay_type_list';
 import { MyPriceWidget } from '../../../widgets/my_price_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { SoapRechargePageState } from './soap_recharge_page_state';
@@ -52,16 +52,7 @@ export function SoapRechargePage({ args }: { args?: unknown }) {
           }
         />
         <div className={styles.gap} />
-        <MyShadowContainer
-          child={s.payTypes.map((row, i) => (
-            <div key={row.type}>
-              {i > 0 && <div className={styles.line} />}
-              <div role="button" className={styles.payRow} onClick={() => s.onPayTypeClick(i)}>
-                <MyPayTypeWidget item={row} />
-              </div>
-            </div>
-          ))}
-        />
+        <MyShadowContainer padding="0 0 0 16px" child={<PayTypeList rows={s.payTypes} onTap={(i) => s.onPayTypeClick(i)} />} />
       </div>
       <div className={styles.bar}>
         <span className={styles.total}>合计: </span>

@@ -14,9 +14,9 @@ import { paymentDeps } from '../../../widgets/checkout_payment';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
-import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
+import { PayTypeList } from '../../../widgets/pay_type_list';
 import { PriceDivisionText, priceDivision } from '../../../widgets/price_division_text';
 import { askTopUp } from '../../../widgets/cup_question';
 import { OrderVerifyPageState } from './order_verify_page_state';
@@ -90,18 +90,7 @@ function CourseCard({ s }: { s: OrderVerifyPageState }) {
 }
 
 function PayRows({ s }: { s: OrderVerifyPageState }) {
-  return (
-    <MyShadowContainer
-      child={s.payTypes.map((row, i) => (
-        <div key={row.type}>
-          {i > 0 && <div className={styles.payLine} />}
-          <div role="button" className={styles.payRow} onClick={() => void s.onPayTypeClick(i)}>
-            <MyPayTypeWidget item={row} />
-          </div>
-        </div>
-      ))}
-    />
-  );
+  return <MyShadowContainer padding="0 0 0 16px" child={<PayTypeList rows={s.payTypes} onTap={(i) => void s.onPayTypeClick(i)} lineClassName={styles.payLine} />} />;
 }
 
 /** "/order_verify": "确认订单", buying one production or redeeming a code for it. */

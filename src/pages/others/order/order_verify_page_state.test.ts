@@ -146,14 +146,23 @@ describe('OrderVerifyPageState', () => {
     expect(deps.createOrder).not.toHaveBeenCalled();
   });
 
-  it('redeems without a coupon and shows the result without an amount', async () => {
-    const { s, deps, log } = setup({ pay_type: 0, production_id: 9404 });
+  it.each([
+    ['a video course', 4, 'replace:/pay_result_qr:{"price":"99.00","call_back":"cb"}'],
+    ['a professional course', 1, 'replace:/pay_result:{"pop_to_study":false}'],
+  ])('redeems a code for %s without a coupon and opens its result page', async (_kind, category, replaced) => {
+    const { s, deps, log } = setup({ pay_type: 0, production_id: 9404, call_back: 'cb' }, { getProductionDetail: vi.fn(async () => production({ categories_id: category })) });
     await s.load();
     s.setCode(' HZ88-2025-DRAW-0001 ');
     await s.confirm();
     expect(deps.getAvailableCoupon).not.toHaveBeenCalled();
     expect(deps.exchangeCourse).toHaveBeenCalledWith('HZ88-2025-DRAW-0001', 'android', 9404);
-    expect(log.slice(-2)).toEqual(['announce:9404', 'replace:/pay_result:{"pop_to_study":false}']);
+    expect(log.slice(-2)).toEqual(['announce:9404', replaced]);
+  });
+
+  it('shows the opener\'s teacher and avatar beside the server\'s product', async () => {
+    const { s } = setup({ ...video, course_teacher: '林墨', course_avatar: 'https://img/t.jpg' });
+    await s.load();
+    expect([s.courseTitle, s.courseTeacher, s.courseAvatar]).toEqual(['速写入门：线条与透视', '林墨', 'https://img/t.jpg']);
   });
 
   it('looks the course up by its id when no production is given', async () => {

@@ -60,9 +60,11 @@ function priceText(v: string | null | undefined): string {
 }
 
 /**
- * The checkout of one production. What it shows and charges — title, cover,
+ * The checkout of one production. What it charges and names — title, cover,
  * price and pay channels — comes from the server for the production, never
- * from the route arguments, which a route message can fill with anything.
+ * from the route arguments, which a route message can fill with anything. The
+ * teacher's name and avatar are the opener's: the product record carries none,
+ * and they decide nothing.
  */
 export class OrderVerifyPageState extends ChangeNotifier {
   readonly payType: number;
@@ -109,6 +111,8 @@ export class OrderVerifyPageState extends ChangeNotifier {
     this.courseId = textOf(a.course_id);
     const given = typeof a.course_type === 'string' ? a.course_type : null;
     this.courseType = given !== null && KNOWN_LABELS.has(given) ? given : (COURSE_TYPES[this.payType] ?? '');
+    this.courseTeacher = textOf(a.course_teacher);
+    this.courseAvatar = textOf(a.course_avatar);
     this.isProCourse = a.is_pro_course === true;
     this.showPrivacy = a.show_privacy === true;
     this.popToStudy = a.from === 'web';
@@ -331,8 +335,8 @@ export class OrderVerifyPageState extends ChangeNotifier {
     this.paying = false;
     if (isMap(answer) && answer.result === 'success') {
       this.deps.announcePurchase(this.productionId);
-      // A redemption shows no amount: the result page without a price.
-      this.deps.replace('/pay_result', { pop_to_study: this.popToStudy });
+      if (this.isProCourse) this.deps.replace('/pay_result', { pop_to_study: this.popToStudy });
+      else this.deps.replace('/pay_result_qr', { price: this.totalFixed, call_back: this.callBack });
     } else {
       this.deps.toast('兑换失败');
     }
