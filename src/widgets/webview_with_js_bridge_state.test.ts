@@ -254,6 +254,12 @@ describe('a page the server answers with an error', () => {
     expect(ctl.reloads).toBe(1);
   });
 
+  it('forgets the failure when a new view is created (back online after the offline view)', () => {
+    const { state } = failing();
+    state.onCreated(new FakeController());
+    expect(state.loadError).toBeNull();
+  });
+
   it.each([
     ['the error page itself, as a web view reports it', `${H5}/gone?app_token=tok`, true],
     ['a page of unknown address', null, true],

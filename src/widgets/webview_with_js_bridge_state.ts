@@ -149,6 +149,11 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
 
   onCreated(controller: WebViewController): void {
     this.view = controller;
+    // A new view (back online after the offline view) starts on the first page again: an old failure is not its own.
+    if (this.loadError) {
+      this.loadError = null;
+      this.notifyListeners();
+    }
     this.params.onWebViewCreated?.(controller);
     const handlers: Array<[string, (args: unknown[]) => unknown]> = [
       ['CopyText', (a) => void this.onMessageReceived(a[0])],
