@@ -125,3 +125,21 @@ describe('control sessions with the real routes', () => {
     expect((await refresh(s.user.token.access_token)).body.data).toMatchObject({ bind_phone: '13912340000', new_registrant: false });
   });
 });
+
+describe('the web site', () => {
+  it('answers a scripted page status to the HEAD and GET it was scripted for, then the page again, logging each', async () => {
+    await fetch(`${api.origin}/__control/reset`, { method: 'POST' });
+    await fetch(`${api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ path: '/h5/page2.html', status: 404, body: '<h1>404</h1>', times: 2 }) });
+    const head = await fetch(`${api.origin}/h5/page2.html`, { method: 'HEAD' });
+    const get = await fetch(`${api.origin}/h5/page2.html?app_token=t`);
+    const after = await fetch(`${api.origin}/h5/page2.html`);
+    expect([head.status, get.status, await get.text(), get.headers.get('content-type'), after.status]).toEqual([404, 404, '<h1>404</h1>', 'text/html; charset=utf-8', 200]);
+    expect(head.headers.get('access-control-allow-origin')).toBe('*');
+    const log = (await (await fetch(`${api.origin}/__control/requests`)).json()) as LoggedRequest[];
+    expect(log.map((r) => [r.method, r.path, r.signatureValid])).toEqual([
+      ['HEAD', '/h5/page2.html', null],
+      ['GET', '/h5/page2.html', null],
+      ['GET', '/h5/page2.html', null],
+    ]);
+  });
+});

@@ -128,7 +128,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
         res.setHeader('Cache-Control', 'public, max-age=3600');
         return send(res, 200, placeholderSvg(name, url.search), 'image/svg+xml');
       }
-      if (url.pathname.startsWith('/h5/') || url.pathname === '/h5') return await staticH5(res, url.pathname.slice(3) || '/');
+      if (url.pathname.startsWith('/h5/') || url.pathname === '/h5') return await h5(req, res, url, origin);
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, origin);
       send(res, 404, { code: 0, message: 'not found', status_code: 404, data: null });
     } catch (e) {
@@ -190,6 +190,32 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     return { user, role: await fetchAs('/v1/sns/user/user-role'), level: await fetchAs('/v1/sns/user/pay-level') };
   }
 
+  /** The next scripted answer of a path, if a test set one. */
+  function takeScripted(path: string): Scripted | null {
+    const queue = scripted.get(path);
+    if (!queue || queue.length === 0) return null;
+    const s = queue[0]!;
+    if (--s.times <= 0) queue.shift();
+    return s;
+  }
+
+  function logRequest(entry: LoggedRequest): void {
+    log.push(capEntry(entry));
+    if (log.length > LOG_LIMITS.entries) log.splice(0, log.length - LOG_LIMITS.entries);
+  }
+
+  /**
+   * The web site's pages. Tests script a page's answer by its full path
+   * ("/h5/page2.html"), a text body being sent as the page's HTML: a site
+   * that answers 404 or 500 is played this way.
+   */
+  async function h5(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
+    logRequest({ method: req.method ?? 'GET', path: url.pathname, url: origin + (req.url ?? ''), headers: { ...req.headers }, form: {}, signatureValid: null });
+    const s = takeScripted(url.pathname);
+    if (s) return typeof s.body === 'string' ? send(res, s.status, s.body, 'text/html; charset=utf-8') : send(res, s.status, s.body);
+    return staticH5(res, url.pathname.slice(3) || '/');
+  }
+
   async function staticH5(res: ServerResponse, rel: string): Promise<void> {
     // The site's page addresses carry no extension ("/privacy"); their files do.
     const file = normalize(join(h5Root, rel.endsWith('/') ? `${rel}index.html` : extname(rel) ? rel : `${rel}.html`));
@@ -208,18 +234,13 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     const form = Object.fromEntries(pairs);
     const fullUrl = `${origin}${url.pathname}`;
     const signatureValid = req.method === 'POST' ? verifySignature(opts.signKey, fullUrl, pairs) : null;
-    log.push(capEntry({ method: req.method ?? 'GET', path, url: origin + (req.url ?? ''), headers: { ...req.headers }, form, signatureValid }));
-    if (log.length > LOG_LIMITS.entries) log.splice(0, log.length - LOG_LIMITS.entries);
+    logRequest({ method: req.method ?? 'GET', path, url: origin + (req.url ?? ''), headers: { ...req.headers }, form, signatureValid });
 
     if (req.method === 'POST' && !signatureValid) {
       return send(res, 403, { code: 0, message: '签名校验失败', status_code: 403, data: null });
     }
-    const queue = scripted.get(path);
-    if (queue && queue.length > 0) {
-      const s = queue[0]!;
-      if (--s.times <= 0) queue.shift();
-      return send(res, s.status, s.body);
-    }
+    const s = takeScripted(path);
+    if (s) return send(res, s.status, s.body);
     const handler = routes[req.method === 'POST' ? path : `${req.method} ${path}`];
     if (!handler) return send(res, 404, { code: 0, message: `未知接口 ${path}`, status_code: 404, data: null });
     const auth = req.headers.authorization;

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core';
 import { afterAll, expect, inject } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
@@ -16,8 +16,8 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-async function newContext(): Promise<BrowserContext> {
-  return (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+async function newContext(extra: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra });
 }
 
 /**
@@ -60,6 +60,8 @@ export interface OpenOptions {
   firstStart?: boolean;
   /** Fake timers from the first script on, moved on with `page.clock` (flowing at real speed until then). */
   clock?: boolean;
+  /** The device's time zone ("America/New_York"); the browser's own when absent. */
+  timezoneId?: string;
   /** Extra query text for the app's address. */
   query?: string;
   /** Stand-in state keys set before the app starts (see `/__control/state`). */
@@ -137,8 +139,9 @@ export class AppHarness {
     for (const [key, value] of Object.entries(o.apiState ?? {})) await control(api, 'state', { key, value });
     for (const a of o.answers ?? []) await control(api, 'answer', { status: 200, times: 1, ...a });
     const session = o.signedIn ? ((await control(api, 'session', o.signedIn === true ? {} : o.signedIn)) as Session) : null;
-    // The fake clock is installed on a whole context.
-    const context = o.clock ? await newContext() : await sharedContext();
+    // The fake clock and the time zone are set on a whole context.
+    const ownContext = o.clock === true || o.timezoneId !== undefined;
+    const context = ownContext ? await newContext(o.timezoneId === undefined ? {} : { timezoneId: o.timezoneId }) : await sharedContext();
     if (o.clock) await context.clock.install();
     const prefs = {
       ...(o.firstStart || (o.prefs && 'app_version' in o.prefs) ? {} : { app_version: RUNNING_VERSION }),
@@ -156,7 +159,7 @@ export class AppHarness {
       },
       [prefs, [...SECURE_KEYS]] as const,
     );
-    const app = new AppHarness(page, context, o.clock === true, api, session?.user.token.access_token ?? null);
+    const app = new AppHarness(page, context, ownContext, api, session?.user.token.access_token ?? null);
     const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
     if (o.route) q.set('start', o.route);
     if (o.route && o.args !== undefined) q.set('args', JSON.stringify(o.args));

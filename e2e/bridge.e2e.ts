@@ -74,6 +74,45 @@ describe('web pages and the bridge', () => {
     expect(await app.page.getByTestId('share-grid').count()).toBe(0);
   });
 
+  /** The stand-in's log of one web page: how it was asked and what it answered is what the user saw. */
+  const pageRequests = async (path: string) => (await app.requests()).filter((r) => r.path === path).map((r) => r.method);
+
+  it.each(['android', 'ios'] as const)('%s: a link to a page the server answers 404 shows the error view, and its retry the page once it is there', async (platform) => {
+    app = await AppHarness.open({ route: '/home', signedIn: true, platform });
+    await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
+    await app.scriptAnswer('/h5/page2.html', '<h1>404 Not Found</h1><p>nginx</p>', 404);
+    await frame(app).locator('#page2').click();
+    const error = app.page.getByTestId('web-load-error');
+    await error.waitFor();
+    expect(await error.getAttribute('data-status')).toBe('404');
+    expect(await error.innerText()).toContain('页面暂时打不开，请稍后再试');
+    expect(await frame(app).getByText('404 Not Found').count()).toBe(0);
+    expect(await pageRequests('/h5/page2.html')).toEqual(['HEAD']);
+
+    await error.getByTestId('retry-view').click();
+    await frame(app).getByRole('heading', { name: '活动规则' }).waitFor();
+    expect(await error.count()).toBe(0);
+    expect(await pageRequests('/h5/page2.html')).toEqual(['HEAD', 'HEAD', 'GET']);
+  });
+
+  it('a first page the server answers 500 shows the error view under the bar instead of the loading overlay; retry shows it', async () => {
+    app = await AppHarness.open({ route: '/home', signedIn: true });
+    await app.scriptAnswer('/h5/privacy', 'Internal Server Error', 500);
+    await openH5(app, `${app.api.origin}/h5/privacy`, '隐私政策');
+    const error = app.page.getByTestId('web-load-error');
+    await error.waitFor();
+    expect(await error.getAttribute('data-status')).toBe('500');
+    expect(await app.page.getByRole('progressbar', { name: '加载中' }).count()).toBe(0);
+    expect(await app.page.getByTestId('h5-page').getByText('隐私政策').first().isVisible()).toBe(true);
+    expect(await app.page.locator('iframe[data-testid=web-view]').getAttribute('src')).toBeNull();
+
+    await error.getByTestId('retry-view').click();
+    await expect.poll(() => app.page.locator('iframe[data-testid=web-view]').getAttribute('src')).toContain('/h5/privacy?app_token=');
+    await expect.poll(() => pageRequests('/h5/privacy')).toEqual(['HEAD', 'HEAD', 'GET']);
+    await frame(app).locator('body').getByText(/隐私/).first().waitFor();
+    expect(await error.count()).toBe(0);
+  });
+
   it('gives a page of a foreign origin no token and ignores its bridge calls', async () => {
     app = await signedInAtHome();
     foreign = await startDevApi({ signKey: devSignKey() });

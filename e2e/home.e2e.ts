@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dateText } from '../devapi/sample/sample_time';
 import { AppHarness } from './app_harness';
 
 async function topArgs(app: AppHarness): Promise<unknown> {
@@ -13,11 +14,9 @@ async function openHome(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<
   return app;
 }
 
-/** "YYYY-MM-DD HH:MM:SS" in local time, `ms` from now. */
-function localText(ms: number): string {
-  const d = new Date(Date.now() + ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** "YYYY-MM-DD HH:MM:SS" in the server's China time, `ms` from now. */
+function serverText(ms: number): string {
+  return dateText(Math.floor((Date.now() + ms) / 1000));
 }
 
 describe('the home page', () => {
@@ -112,7 +111,7 @@ describe('the home page', () => {
   });
 
   it('shows the cancellation notice with the remaining time, and welcomes back a kept account', async () => {
-    const end = localText(2 * 86_400_000 + 3 * 3_600_000 + 7 * 60_000 + 30_000);
+    const end = serverText(2 * 86_400_000 + 3 * 3_600_000 + 7 * 60_000 + 30_000);
     app = await AppHarness.open({ signedIn: true, apiState: { 'startup.hesitation_end': end } });
     // the splash page's signed-in refresh meets the 427 answer
     const notice = app.page.getByTestId('cancellation-notice');
@@ -135,7 +134,7 @@ describe('the home page', () => {
 
   it('shows the notice for a 427 answer on the home page, and signs out with "退出登录"', async () => {
     app = await openHome({ signedIn: true });
-    await app.scriptAnswer('/v1/sns/user/user-role', { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: localText(86_400_000 + 60_000) } }, 427);
+    await app.scriptAnswer('/v1/sns/user/user-role', { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: serverText(86_400_000 + 60_000) } }, 427);
     await app.page.evaluate(`import('/src/comm/event_bus.ts').then((m) => m.bus.push('show_cancellation'))`);
     const notice = app.page.getByTestId('cancellation-notice');
     await notice.waitFor();

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { lectures } from '../devapi/sample/catalogue';
+import { dateText } from '../devapi/sample/sample_time';
 import { AppHarness } from './app_harness';
 import { argsOf as argsOfApp, formsOf as formsOfApp } from './route_checks';
 
@@ -71,6 +73,19 @@ describe('master lectures: the home tab and the lecture page', () => {
     await app.settled();
     expect(await app.stack()).toEqual(['/home', '/master_course_detail']);
     expect((await app.requests()).filter((r) => r.path === '/v1/user/sale/guider')).toHaveLength(guides);
+  });
+
+  it('on a phone set to New York the home feed and the lecture tab show a lecture at the same China time', async () => {
+    const lecture = lectures.find((l) => l.band === 'coming')!;
+    // "2025-03-09 14:05:00" → month 3, day 09 and 14:05, the server's own clock.
+    const [, month, day, clock] = /^\d{4}-(\d\d)-(\d\d) (\d\d:\d\d)/.exec(dateText(lecture.beginAt))!;
+    app = await AppHarness.open({ route: '/home', timezoneId: 'America/New_York' });
+    expect(await app.page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/New_York');
+    const homeCard = app.page.getByTestId('master-card').filter({ hasText: lecture.title });
+    await expect.poll(() => homeCard.first().innerText()).toContain(`${Number(month)}月${day}日 ${clock}开播`);
+    await app.page.getByRole('button', { name: '大触来了' }).click();
+    const tabCard = app.page.getByTestId('home-tab-2').locator(`[data-testid=master-live-card][data-export-id="${lecture.exportId}"]`);
+    await expect.poll(() => tabCard.innerText()).toContain(`${month}月${day}日 ${clock}`);
   });
 
   it('the home tab "大触来了": upcoming under its heading, then past ones; a card opens its lecture', async () => {

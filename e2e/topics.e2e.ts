@@ -63,6 +63,21 @@ describe('topics', () => {
     await second.getByRole('button', { name: '已关注' }).waitFor();
   });
 
+  it('an operated topic asks for its own id and sets white status-bar text at start and again on return from the participants', async () => {
+    app = await AppHarness.open({ route: '/tags_detail', args: { labelId: '123', marketingType: 'operating' }, signedIn: true });
+    const words = async () => (await app.hostCalls()).filter((c) => c.method === 'setStatusBarWordColor').map((c) => (c.arguments as { statusBarColor: boolean }).statusBarColor);
+    const last = async () => (await words()).at(-1);
+    await app.requestsTo('/v1/sns/label_operating/123/detail');
+    await expect.poll(last).toBe(true);
+    await app.page.getByTestId('topic-participants').click();
+    await app.page.getByTestId('tags-user-page').waitFor();
+    await expect.poll(last).toBe(false);
+    const before = (await words()).length;
+    await app.page.getByTestId('tags-user-page').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/tags_detail']);
+    await expect.poll(async () => (await words()).slice(before)).toEqual([true]);
+  });
+
   it('"/activity_detail" asks for the tag\'s page and shows it under its title', async () => {
     app = await AppHarness.open({ route: '/activity_detail', args: { labelName: '春日写生', labelId: '123' } });
     await app.page.getByTestId('app-bar').getByText('春日写生 · 活动').waitFor();

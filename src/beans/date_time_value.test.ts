@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from './date_time_value';
 
+// A phone set to another zone reads the server's times the same way.
+process.env.TZ = 'America/New_York';
+
 describe('DateTimeValue', () => {
   it.each([
     ['2021-05-06 10:20:30', '2021-05-06T10:20:30.000'],
@@ -8,10 +11,10 @@ describe('DateTimeValue', () => {
     ['2021-05-06T10:20:30.5', '2021-05-06T10:20:30.500'],
     ['2021-05-06', '2021-05-06T00:00:00.000'],
     ['20210506T102030', '2021-05-06T10:20:30.000'],
-  ])('%j without a zone is local time, written back as %j', (text, iso) => {
+  ])('%j without a zone is China time, written back as %j', (text, iso) => {
     const d = DateTimeValue.parse(text);
     expect(d.isUtc).toBe(false);
-    expect(d.date.getHours()).toBe(Number(iso.slice(11, 13)));
+    expect(d.millisecondsSinceEpoch).toBe(Date.parse(`${iso}+08:00`));
     expect(d.toIso8601String()).toBe(iso);
   });
 

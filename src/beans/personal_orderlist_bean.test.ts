@@ -85,9 +85,9 @@ describe('order list', () => {
     expect(datum(extra).discountMoney).toBe(text);
   });
 
-  it('reads a date with a blank and no zone as local time', () => {
+  it('reads a date with a blank and no zone as China time', () => {
     const d = datum().createdAt;
-    expect([d.isUtc, d.date.getFullYear(), d.date.getMonth(), d.date.getDate(), d.date.getHours(), d.date.getMinutes()]).toEqual([false, 2021, 4, 6, 10, 20]);
+    expect([d.isUtc, d.millisecondsSinceEpoch]).toEqual([false, Date.UTC(2021, 4, 6, 2, 20, 30)]);
     expect(d.toIso8601String()).toBe('2021-05-06T10:20:30.000');
   });
 

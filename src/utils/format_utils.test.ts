@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../comm/json_value';
 import { MyUtils } from './my_utils';
 
-// Dates are written in local time; the rows are given for China Standard Time.
-process.env.TZ = 'Asia/Shanghai';
+// Dates are read and written in China time whatever the device's zone: the rows
+// hold on a phone set to New York.
+process.env.TZ = 'America/New_York';
 
-/** 2021-05-03 09:05:00 local, a Monday. */
+/** 2021-05-03 09:05:00 in China, a Monday (still Sunday evening in New York). */
 const mondayMorning = 1620003900;
 
 describe('date texts', () => {
@@ -21,7 +22,8 @@ describe('date texts', () => {
     ['2021-05-03T01:05:00Z', 'MM-dd HH:mm', '05-03 09:05'],
     ['2021-05-03 09:05:00+0900', 'HH:mm', '08:05'],
     ['2021-05-03', undefined, '2021-05-03 00:00:00'],
-    [new Date(2021, 4, 3, 9, 5), 'MM.dd HH:mm', '05.03 09:05'],
+    [new Date(Date.UTC(2021, 4, 3, 1, 5)), 'MM.dd HH:mm', '05.03 09:05'],
+    ['2021-05-03 00:30:00', 'yyyy-MM-dd HH:mm', '2021-05-03 00:30'],
     ['2021-5-3', undefined, ''],
     ['not a date', undefined, ''],
     [1.5, undefined, ''],

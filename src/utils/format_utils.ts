@@ -1,44 +1,23 @@
 import { createElement, type ReactNode } from 'react';
+import { ChinaTime } from '../comm/china_time';
 import { cssColor } from '../comm/constants';
 import type { BuildContext } from '../comm/navigator';
 
 /**
  * The dates, counts, prices, sizes and short texts that pages show. No state,
- * no storage; every date is written in the device's local time. `MyUtils`
- * exposes each of these as a static.
+ * no storage; every date is read and written in the platform's China time
+ * (see `ChinaTime`), whatever the device's zone. `MyUtils` exposes each of
+ * these as a static.
  */
 
 // ---- dates ------------------------------------------------------------------
 
 export const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
-/**
- * ISO 8601 as the server writes it: "2021-05-03", "2021-05-03 09:05:00",
- * "2021-05-03T09:05:00.123Z", "20210503T090500+0800". Month and day need two
- * digits, so "2021-5-3" is refused. A text with a zone is turned into local time.
- */
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/** The moment an ISO 8601 text names, or null when the text cannot be read. */
+/** The moment an ISO 8601 text names (without a zone, China time), or null when the text cannot be read. */
 export function parseIsoDate(text: string): Date | null {
-  const m = isoPattern.exec(text);
-  if (!m) return null;
-  const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
-  const [year, month, day, hour, minute, second] = [num(m[1]), num(m[2]), num(m[3]), num(m[4]), num(m[5]), num(m[6])];
-  // Fractions finer than a millisecond are dropped.
-  const ms = m[7] === undefined ? 0 : Math.floor(Number(m[7].padEnd(6, '0').slice(0, 6)) / 1000);
-  // Date's own constructor maps years 0–99 to 19xx, so the fields are set one by one.
-  const d = new Date(0);
-  if (m[8] !== undefined) {
-    const offset = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (num(m[10]) * 60 + num(m[11]));
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute - offset, second, ms);
-  } else {
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, ms);
-  }
-  return Number.isNaN(d.getTime()) ? null : d;
+  const t = ChinaTime.parse(text);
+  return t ? new Date(t.ms) : null;
 }
 
 function toDate(value: unknown): Date | null {
@@ -58,17 +37,18 @@ function field(format: string, value: number, short: string, long: string): stri
 
 /** Writes a date with a pattern of "yyyy"/"yy", "MM"/"M", "dd"/"d", "HH"/"H", "mm"/"m", "ss"/"s", "SSS"/"S". */
 export function formatDate(date: Date, format: string = DEFAULT_DATE_FORMAT): string {
+  const c = ChinaTime.fieldsOf(date.getTime());
   let f = format;
   if (f.includes('yy')) {
-    const year = String(date.getFullYear());
+    const year = String(c.year);
     f = f.includes('yyyy') ? f.replaceAll('yyyy', year) : f.replaceAll('yy', year.slice(-2));
   }
-  f = field(f, date.getMonth() + 1, 'M', 'MM');
-  f = field(f, date.getDate(), 'd', 'dd');
-  f = field(f, date.getHours(), 'H', 'HH');
-  f = field(f, date.getMinutes(), 'm', 'mm');
-  f = field(f, date.getSeconds(), 's', 'ss');
-  return field(f, date.getMilliseconds(), 'S', 'SSS');
+  f = field(f, c.month, 'M', 'MM');
+  f = field(f, c.day, 'd', 'dd');
+  f = field(f, c.hour, 'H', 'HH');
+  f = field(f, c.minute, 'm', 'mm');
+  f = field(f, c.second, 's', 'ss');
+  return field(f, c.millisecond, 'S', 'SSS');
 }
 
 /**
@@ -85,7 +65,7 @@ const weekNames = ['周日', '周一', '周二', '周三', '周四', '周五', '
 
 /** The weekday name of a moment given in seconds since the epoch. */
 export function getWeekStrByMs(seconds: number): string {
-  return weekNames[new Date(seconds * 1000).getDay()] ?? '';
+  return weekNames[ChinaTime.fieldsOf(seconds * 1000).weekday] ?? '';
 }
 
 /** "05月03日 周一 09:05" of a moment in seconds. */

@@ -153,6 +153,8 @@ export function EmojiTextField({ value, revision, onEdited, onSelectionChanged, 
   const drawn = useRef(-1);
   const latest = useRef({ value, onEdited, onSelectionChanged });
   latest.current = { value, onEdited, onSelectionChanged };
+  // Focus is taken when the field starts, not whenever the prop changes later.
+  const focusAtStart = useRef(autoFocus);
 
   useLayoutEffect(() => {
     const el = root.current;
@@ -243,7 +245,7 @@ export function EmojiTextField({ value, revision, onEdited, onSelectionChanged, 
     el.addEventListener('focus', onFocus);
     el.addEventListener('drop', noDrop);
     el.ownerDocument.addEventListener('selectionchange', onSelection);
-    if (autoFocus) el.focus();
+    if (focusAtStart.current) el.focus();
     return () => {
       el.removeEventListener('beforeinput', onBeforeInput);
       el.removeEventListener('paste', onPaste);
@@ -257,8 +259,7 @@ export function EmojiTextField({ value, revision, onEdited, onSelectionChanged, 
       el.ownerDocument.removeEventListener('selectionchange', onSelection);
     };
     // The listeners read the latest props through the ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [root]);
 
   return (
     <div

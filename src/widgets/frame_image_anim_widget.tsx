@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import styles from './frame_image_anim_widget.module.css';
 
 export interface FrameImageAnimWidgetProps {
@@ -16,18 +16,20 @@ export interface FrameImageAnimWidgetProps {
  */
 export function FrameImageAnimWidget({ frames, width, height, frameDurationMs = 20 }: FrameImageAnimWidgetProps) {
   const [removed, setRemoved] = useState(0);
+  // The frames and their pace are taken once, when the component starts.
+  const start = useRef({ count: frames.length, ms: frameDurationMs });
   useEffect(() => {
-    if (frames.length <= 1) return;
+    const { count, ms } = start.current;
+    if (count <= 1) return;
     let n = 0;
     const step = () => {
       n += 1;
       setRemoved(n);
-      if (n >= frames.length - 1) clearInterval(timer);
+      if (n >= count - 1) clearInterval(timer);
     };
-    const timer = setInterval(step, frameDurationMs);
+    const timer = setInterval(step, ms);
     step();
     return () => clearInterval(timer);
-    // The frames are taken once, when the component starts.
   }, []);
   return (
     <div className={styles.frameAnim} style={{ width, height }} data-testid="frame-anim" data-frame={frames.length === 0 ? -1 : removed}>

@@ -9,14 +9,14 @@ import { SimulatedHost } from '../host/simulated/simulated_host';
 import { PlvPlayer, type PlvPlayerProps } from './plv_player';
 import { PolyvPlayerViewController } from './polyv_player_view_controller';
 
-function useSim(platform: HostPlatform = 'android') {
+function installSim(platform: HostPlatform = 'android') {
   const sim = new SimulatedHost(platform);
   setHost(sim);
   return sim;
 }
 
 async function mount(props: Partial<PlvPlayerProps>, platform: HostPlatform = 'android') {
-  const sim = useSim(platform);
+  const sim = installSim(platform);
   const names: string[] = [];
   const controller = new PolyvPlayerViewController((n) => names.push(n));
   const view = render(<PlvPlayer vid={null} controller={controller} {...props} />);
@@ -63,7 +63,7 @@ describe('PlvPlayer', () => {
   });
 
   it('answers the host with an error when the callback throws', async () => {
-    const sim = useSim();
+    const sim = installSim();
     const c = new PolyvPlayerViewController(() => {
       throw new Error('page failed');
     });
@@ -91,7 +91,7 @@ describe('PolyvPlayerViewController', () => {
     ['changePlayVideo without title', (c: PolyvPlayerViewController) => c.changePlayVideo('v2', null), []],
     ['changePlayVideo without vid', (c: PolyvPlayerViewController) => c.changePlayVideo(null, '第二课'), []],
   ])('%s on Android sends %j', async (_n, act, expected) => {
-    const sim = useSim('android');
+    const sim = installSim('android');
     const c = new PolyvPlayerViewController(() => {});
     c.onCreate(7);
     act(c);
@@ -99,7 +99,7 @@ describe('PolyvPlayerViewController', () => {
   });
 
   it('never sends onResume on iOS', () => {
-    const sim = useSim('ios');
+    const sim = installSim('ios');
     const c = new PolyvPlayerViewController(() => {});
     c.onCreate(7);
     c.onResume();
@@ -107,7 +107,7 @@ describe('PolyvPlayerViewController', () => {
   });
 
   it('before the view exists sends nothing, counts as portrait and answers the rotations with null', async () => {
-    const sim = useSim();
+    const sim = installSim();
     const c = new PolyvPlayerViewController(() => {});
     c.play();
     c.onPause();
@@ -120,7 +120,7 @@ describe('PolyvPlayerViewController', () => {
   });
 
   it('asks the host whether it is portrait once the view exists', async () => {
-    const sim = useSim();
+    const sim = installSim();
     sim.answer('isPortrait', false);
     const c = new PolyvPlayerViewController(() => {});
     c.onCreate(4);
@@ -128,7 +128,7 @@ describe('PolyvPlayerViewController', () => {
   });
 
   it('hands a failing rotation to the caller but drops failures of the commands nobody waits for', async () => {
-    const sim = useSim();
+    const sim = installSim();
     sim.answer('changeToLandscape', () => {
       throw new Error('no rotation');
     });

@@ -35,6 +35,10 @@ class FakeController implements WebViewController {
     return false;
   }
   async goBack() {}
+  reloads = 0;
+  reload() {
+    this.reloads++;
+  }
   async evaluateJavascript() {
     return null;
   }
@@ -228,5 +232,41 @@ describe('navigation decisions', () => {
     nav.pop(true);
     expect(await pending).toBe('cancel');
     expect(ctl.loads).toEqual([[`${H5}/act?app_token=new`, { Referer: `${H5}/act` }]]);
+  });
+});
+
+describe('a page the server answers with an error', () => {
+  function failing() {
+    const { state, ctl } = makeState(`${H5}/gone`);
+    const told: Array<string | null> = [];
+    state.params.onUrl = (u) => void told.push(u);
+    state.onLoadError(ctl, `${H5}/gone?app_token=tok`, 404);
+    return { state, ctl, told };
+  }
+
+  it('shows the error view and lets the page drop its loading overlay; a retry loads the page again', () => {
+    const { state, ctl, told } = failing();
+    expect(state.loadError).toEqual({ url: `${H5}/gone?app_token=tok`, statusCode: 404 });
+    expect(told).toEqual([`${H5}/gone?app_token=tok`]);
+    state.retry();
+    expect([state.loadError, ctl.reloads]).toEqual([null, 1]);
+    state.retry();
+    expect(ctl.reloads).toBe(1);
+  });
+
+  it('forgets the failure when a new view is created (back online after the offline view)', () => {
+    const { state } = failing();
+    state.onCreated(new FakeController());
+    expect(state.loadError).toBeNull();
+  });
+
+  it.each([
+    ['the error page itself, as a web view reports it', `${H5}/gone?app_token=tok`, true],
+    ['a page of unknown address', null, true],
+    ['another page, back in the history', `${H5}/act?app_token=tok`, false],
+  ])('keeps the error view over a finished load of %s: %s', (_n, url, kept) => {
+    const { state, ctl } = failing();
+    state.onLoadStop(ctl, url);
+    expect(state.loadError !== null).toBe(kept);
   });
 });

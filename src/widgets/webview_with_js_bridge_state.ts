@@ -42,6 +42,12 @@ export interface WebBridgeDeps {
 
 export type NetworkState = 'checking' | 'online' | 'offline' | 'failed';
 
+/** A page the view could not show: its address and the HTTP status the server answered (null when the load itself failed). */
+export interface PageLoadError {
+  url: string | null;
+  statusCode: number | null;
+}
+
 /** Old-format detail pages: module → route and id key. */
 const OLD_DETAIL: Record<string, [string, string]> = {
   videos: ['/video_course_detail', 'series_id'],
@@ -88,6 +94,10 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   referer: string;
   pageUrl: string | null = null;
   network: NetworkState = 'checking';
+  /** Set while a page could not be shown: the error view stands in for the server's error page until a retry. */
+  loadError: PageLoadError | null = null;
+  /** The view as created, before any page finished loading (a retry needs it even then). */
+  private view: WebViewController | null = null;
 
   constructor(
     public params: WebviewWithJSBridgeParams,
@@ -138,6 +148,12 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   // ---- facility callbacks --------------------------------------------------
 
   onCreated(controller: WebViewController): void {
+    this.view = controller;
+    // A new view (back online after the offline view) starts on the first page again: an old failure is not its own.
+    if (this.loadError) {
+      this.loadError = null;
+      this.notifyListeners();
+    }
     this.params.onWebViewCreated?.(controller);
     const handlers: Array<[string, (args: unknown[]) => unknown]> = [
       ['CopyText', (a) => void this.onMessageReceived(a[0])],
@@ -165,8 +181,33 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     // The Referer carries the page, never the token in its address.
     this.referer = withoutToken(url ?? '');
     this.controller = controller;
+    // A web view also reports its own error page as loaded; another page (back in the history) ends the error.
+    if (this.loadError && url !== null && url !== this.loadError.url) {
+      this.loadError = null;
+      this.notifyListeners();
+    }
     this.params.onUrl?.(url);
     void controller.evaluateJavascript(BRIDGE_SCRIPT).catch(() => {});
+  }
+
+  /**
+   * The server answered the page with an HTTP error (or the load failed): the
+   * error view shows instead of the server's raw error text, and the page's
+   * own loading overlay is told to go, as for the empty views.
+   */
+  onLoadError(_controller: WebViewController, url: string | null, statusCode: number | null): void {
+    if (this.disposed) return;
+    this.loadError = { url, statusCode };
+    this.notifyListeners();
+    this.params.onUrl?.(url ?? this.pageUrl);
+  }
+
+  /** The error view's retry: the failed page is loaded again. */
+  retry(): void {
+    if (!this.loadError) return;
+    this.loadError = null;
+    this.notifyListeners();
+    (this.controller ?? this.view)?.reload();
   }
 
   private headersFor(target: string): Record<string, string> | undefined {

@@ -8,6 +8,7 @@ import { kitServices } from './kit_services';
 import { host } from '../host/host';
 import { platformAdapter } from '../utils/platform_adapter';
 import { MyEmptyWidget } from './my_empty_widget';
+import { MyRetryWidget } from './my_retry_widget';
 import { defaultUserAgent } from './web_view/platform_web_view';
 import { PlatformWebView } from './web_view/platform_web_view';
 import type { WebViewController } from './web_view/web_view_facility';
@@ -64,13 +65,22 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
       break;
     case 'online':
       body = (
-        <PlatformWebView
-          initialUrl={state.pageUrl}
-          userAgent={state.userAgent}
-          onCreated={(c) => state.onCreated(c)}
-          onLoadStop={(c, u) => state.onLoadStop(c, u)}
-          shouldOverrideUrlLoading={(c, u, source) => state.shouldOverrideUrlLoading(c, u, source)}
-        />
+        <>
+          <PlatformWebView
+            initialUrl={state.pageUrl}
+            userAgent={state.userAgent}
+            onCreated={(c) => state.onCreated(c)}
+            onLoadStop={(c, u) => state.onLoadStop(c, u)}
+            onLoadError={(c, u, status) => state.onLoadError(c, u, status)}
+            shouldOverrideUrlLoading={(c, u, source) => state.shouldOverrideUrlLoading(c, u, source)}
+          />
+          {/* Over the view, which stays with its history, so a retry or a back step picks up where it failed. */}
+          {state.loadError && (
+            <div className={styles.errorCover} data-testid="web-load-error" data-status={state.loadError.statusCode ?? ''}>
+              <MyRetryWidget tip="页面暂时打不开，请稍后再试" onRetry={() => state.retry()} />
+            </div>
+          )}
+        </>
       );
       break;
     case 'offline':

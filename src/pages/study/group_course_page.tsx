@@ -13,7 +13,7 @@ import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
-import { dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
+import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
 import styles from './group_course_page.module.css';
 
 const player: GroupLessonPlayer = {
@@ -22,16 +22,16 @@ const player: GroupLessonPlayer = {
 };
 
 function DateItemWidget({ selected, time, monthStart, today, onTap }: { selected: boolean; time: number; monthStart: boolean; today: boolean; onTap: () => void }) {
-  const d = new Date(time * 1000);
-  const weekday = MyUtils.num2zhWeek(((d.getDay() + 6) % 7) + 1);
+  const d = dayOf(time);
+  const weekday = MyUtils.num2zhWeek(((d.weekday + 6) % 7) + 1);
   return (
     <button role="tab" aria-selected={selected} className={styles.dateItem} onClick={onTap} data-testid="date-item" data-month-start={monthStart}>
       <span className={`${styles.frame} ${monthStart && !selected ? styles.frameMonth : ''}`}>
         <span className={`${styles.weekday} ${selected ? styles.weekdayOn : ''}`}>{weekday}</span>
-        <span className={`${styles.circle} ${selected ? styles.circleOn : today ? styles.circleToday : ''}`}>{today ? '今' : d.getDate()}</span>
+        <span className={`${styles.circle} ${selected ? styles.circleOn : today ? styles.circleToday : ''}`}>{today ? '今' : d.day}</span>
       </span>
       <span className={`${styles.bar} ${selected ? styles.barOn : ''}`} />
-      <span className={`${styles.month} ${monthStart && !selected ? '' : styles.hidden}`}>{`${d.getMonth() + 1}月`}</span>
+      <span className={`${styles.month} ${monthStart && !selected ? '' : styles.hidden}`}>{`${d.month}月`}</span>
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChinaTime } from '../../comm/china_time';
 import { Room, type GroupCourseData } from '../../beans/group_course_list_bean';
 import { BusinessError } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
@@ -11,7 +12,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const room = (o: Partial<Room>) => Object.assign(new Room(), { proCourseId: 778, liveChannel: 'g1', vid: 'gv1', status: 0, vidStatus: 0, canEntryLive: 0 }, o);
-const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 10).getTime() / 1000;
+// Half past midnight in China is still the day before in UTC and west of it: the days are China's.
+const at = (y: number, m: number, d: number) => ChinaTime.moment(y, m, d, 0, 30) / 1000;
 const day = (time: number) => ({ time, data: [] }) as unknown as GroupCourseData;
 
 describe('group lessons of a day', () => {
@@ -78,7 +80,7 @@ describe('GroupCoursePageState', () => {
     ['no day is today', [at(2025, 2, 26), at(2025, 2, 27)], 0, '2月'],
     ['a day of time 0, read as the current month', [0, at(2025, 3, 9)], 0, '3月'],
   ])('%s: the day and month selected first', async (_, times, index, month) => {
-    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable: async () => table(times) }, wait: async () => {}, now: () => new Date(2025, 2, 8, 12) });
+    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable: async () => table(times) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
     await s.getData();
     expect([s.index, s.monthLabel, s.stripHeight, s.title]).toEqual([index, month, 70, '直播答疑']);
   });

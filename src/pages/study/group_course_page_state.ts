@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
+import { ChinaTime, type WallClock } from '../../comm/china_time';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import { argMap, intArg, textArg } from '../../comm/route_args';
@@ -18,23 +19,23 @@ export function groupLessonTitle(courseId: number | null): string {
   return isLiveQaCourse(courseId) ? '直播答疑' : '辅导大课';
 }
 
-function dateOf(seconds: number): Date {
-  return new Date(seconds * 1000);
+/** The China calendar reading of a day's time, which the server gives in seconds. */
+export function dayOf(seconds: number): WallClock {
+  return ChinaTime.fieldsOf(seconds * 1000);
 }
 
-/** Whether a day's time falls on today's calendar date, in the phone's time zone; 0 never does. */
+/** Whether a day's time falls on today's calendar date, in China time like the timetable itself; 0 never does. */
 export function isToday(seconds: number | null, now: Date = new Date()): boolean {
   if (!seconds) return false;
-  const d = dateOf(seconds);
-  return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  return ChinaTime.sameDay(seconds * 1000, now.getTime());
 }
 
 /** The first day, in list order, of a month other than the first day's; −1 when the week stays in one month. */
 export function monthStartIndex(days: readonly GroupCourseData[]): number {
   const first = days[0]?.time;
   if (first === undefined || first === null) return -1;
-  const month = dateOf(first).getMonth();
-  return days.findIndex((d) => d.time !== null && dateOf(d.time).getMonth() !== month);
+  const month = dayOf(first).month;
+  return days.findIndex((d) => d.time !== null && dayOf(d.time).month !== month);
 }
 
 /** "上午" before noon, "下午" until six, "晚上" after; null when the text starts with no hour. */
@@ -165,8 +166,7 @@ export class GroupCoursePageState extends ChangeNotifier {
   /** The month of the selected day; the current month before the timetable or without days. */
   get monthLabel(): string {
     const t = this.days[this.index]?.time;
-    const d = t ? dateOf(t) : this.now();
-    return `${d.getMonth() + 1}月`;
+    return `${t ? dayOf(t).month : ChinaTime.fieldsOf(this.now().getTime()).month}月`;
   }
 
   isTodayAt(i: number): boolean {

@@ -9,6 +9,10 @@ const FOREIGN = 'http://127.0.0.1:9999';
 
 let asked: Array<[string, HandlerCaller]>;
 let loads: Array<string | null>;
+let errors: Array<[string | null, number | null]>;
+/** What the site answers each probed address (200 when unnamed). */
+let statuses: Map<string, number | null>;
+let probed: string[];
 let calls: HandlerCaller[];
 let controller: WebViewController;
 let frame: HTMLIFrameElement;
@@ -28,15 +32,23 @@ async function settle() {
   await act(() => vi.runAllTimersAsync());
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  asked = [];
-  loads = [];
-  calls = [];
+/** The view on its first page; the frame's own first load events are not the page's. */
+/** Sites that answer the probe only when the test tells them to, with their pending answers. */
+let slowSites: Set<string>;
+let held: Map<string, (status: number | null) => void>;
+
+async function mountAt(initialUrl: string) {
+  cleanup();
   const view = render(
     <IframeWebView
-      initialUrl={`${PLATFORM}/h5/redirect.html`}
+      initialUrl={initialUrl}
       userAgent={null}
+      probe={(url) => {
+        probed.push(url);
+        if (slowSites.has(url)) return new Promise((r) => held.set(url, r));
+        return Promise.resolve(statuses.has(url) ? statuses.get(url)! : 200);
+      }}
+      onLoadError={(_c, url, status) => errors.push([url, status])}
       onCreated={(c) => {
         controller = c;
         c.addJavaScriptHandler('CopyText', (_a, caller) => void calls.push(caller));
@@ -46,6 +58,22 @@ beforeEach(() => {
     />,
   );
   frame = view.getByTestId('web-view') as HTMLIFrameElement;
+  await settle();
+  // jsdom reports a load as soon as the address is set, before any page could report itself.
+  loads = [];
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  asked = [];
+  loads = [];
+  calls = [];
+  errors = [];
+  statuses = new Map();
+  probed = [];
+  held = new Map();
+  slowSites = new Set();
+  await mountAt(`${PLATFORM}/h5/redirect.html`);
 });
 
 afterEach(() => {
@@ -89,5 +117,49 @@ describe('the browser web view', () => {
   it('ignores a page that reports an address of another origin', async () => {
     await frameLoaded([FOREIGN, `${PLATFORM}/h5/redirect.html`]);
     expect(loads).toEqual([null]);
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ['a page that is there', 200, true],
+    ['a missing page', 404, false],
+    ['a failing server', 500, false],
+    ['a site that takes no HEAD', 405, true],
+    ['a site that cannot be asked', null, true],
+  ])('asks the site before it goes to a page: %s', async (_n, status, shown) => {
+    const target = `${PLATFORM}/h5/page2.html`;
+    statuses.set(target, status);
+    errors = [];
+    await mountAt(target);
+    expect(probed.at(-1)).toBe(target);
+    expect(frame.getAttribute('src')).toBe(shown ? target : null);
+    expect(errors).toEqual(shown ? [] : [[target, status]]);
+  });
+
+  it('shows a first page that failed once a reload finds it there, and takes no load of the empty frame for a page', async () => {
+    const gone = `${PLATFORM}/h5/gone.html`;
+    statuses.set(gone, 404);
+    errors = [];
+    await mountAt(gone);
+    expect(errors).toEqual([[gone, 404]]);
+    fireEvent.load(frame);
+    await settle();
+    expect(loads).toEqual([]);
+    statuses.delete(gone);
+    controller.reload();
+    await settle();
+    expect(frame.getAttribute('src')).toBe(gone);
+    expect(errors).toHaveLength(1);
+    expect(await controller.canGoBack()).toBe(false);
+  });
+
+  it('drops the answer of a probe that a newer navigation overtook', async () => {
+    const slow = `${PLATFORM}/h5/slow.html`;
+    slowSites.add(slow);
+    controller.loadUrl(slow);
+    controller.loadUrl(`${PLATFORM}/h5/page2.html`);
+    await settle();
+    held.get(slow)!(404);
+    await settle();
+    expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
-import { originOf } from './web_origins';
+import { isTrustedWebUrl, originOf } from './web_origins';
 import { BRIDGE_OBJECT, NO_REPLY, type HandlerCaller, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
 import styles from './iframe_web_view.module.css';
 
@@ -17,6 +17,31 @@ function sameUrl(a: string, b: string): boolean {
   } catch {
     return a === b;
   }
+}
+
+/** The HTTP status of a page, asked before the frame goes there; null when it cannot be told. */
+export type PageProbe = (url: string) => Promise<number | null>;
+
+/**
+ * An iframe shows whatever a server answers, an error page's raw text
+ * included, and tells its parent nothing of the status. So before the frame
+ * goes to a page of the platform's own sites, the address is asked for its
+ * status with a HEAD (those sites let the app read their answers). Other
+ * sites are not asked: they would not let the app read the answer anyway.
+ */
+export async function pageStatus(url: string): Promise<number | null> {
+  if (!isTrustedWebUrl(url)) return null;
+  try {
+    const r = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', cache: 'no-store' });
+    return r.status;
+  } catch {
+    return null;
+  }
+}
+
+/** A status that says the page is not there; a server that takes no HEAD (405, 501) may still serve it. */
+function isPageError(status: number | null): boolean {
+  return status !== null && status >= 400 && status !== 405 && status !== 501;
 }
 
 /**
@@ -35,11 +60,23 @@ class IframeController implements WebViewController {
   private readonly history: string[];
   private reportedUrl: string | null = null;
   private currentUrl: string | null;
+  /** Whether the frame was sent anywhere yet: until then its loads are of its empty first document. */
+  private started = false;
+  /** The newest navigation; a probe that answers after a newer one began is dropped. */
+  private navigation = 0;
 
-  constructor(props: WebViewFacilityProps) {
+  constructor(
+    props: WebViewFacilityProps,
+    private readonly probe: PageProbe,
+  ) {
     this.props = props;
     this.history = [props.initialUrl];
     this.currentUrl = props.initialUrl;
+  }
+
+  /** The first page, once the view exists. */
+  start(): void {
+    this.navigateFrame(this.props.initialUrl);
   }
 
   addJavaScriptHandler(name: string, handler: JsHandler): void {
@@ -68,13 +105,36 @@ class IframeController implements WebViewController {
     this.navigateFrame(url);
   }
 
+  reload(): void {
+    const url = this.history[this.history.length - 1];
+    if (url === undefined) return;
+    this.currentUrl = url;
+    this.navigateFrame(url);
+  }
+
   async evaluateJavascript(): Promise<unknown> {
     return null;
   }
 
   private navigateFrame(url: string): void {
+    const n = ++this.navigation;
+    void this.probe(url)
+      .catch(() => null)
+      .then((status) => {
+        if (n !== this.navigation || !this.frame) return;
+        if (isPageError(status)) this.props.onLoadError(this, url, status);
+        else this.goTo(url);
+      });
+  }
+
+  private goTo(url: string): void {
     const frame = this.frame;
     if (!frame) return;
+    if (!this.started) {
+      this.started = true;
+      frame.src = url;
+      return;
+    }
     try {
       // Replacing keeps the browser's own history out of the app's back handling.
       frame.contentWindow!.location.replace(url);
@@ -84,6 +144,7 @@ class IframeController implements WebViewController {
   }
 
   onFrameLoad(): void {
+    if (!this.started) return;
     // A page's "loaded" message is posted before the frame's load event ends; let it arrive first.
     setTimeout(() => {
       const url = this.reportedUrl;
@@ -165,10 +226,10 @@ function reply(target: Window, origin: string, body: Record<string, unknown>): v
   }
 }
 
-export function IframeWebView(props: WebViewFacilityProps) {
+export function IframeWebView({ probe = pageStatus, ...props }: WebViewFacilityProps & { probe?: PageProbe }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const ctl = useRef<IframeController | null>(null);
-  ctl.current ??= new IframeController(props);
+  ctl.current ??= new IframeController(props, probe);
   ctl.current.props = props;
   useEffect(() => {
     const c = ctl.current!;
@@ -176,6 +237,7 @@ export function IframeWebView(props: WebViewFacilityProps) {
     const listener = (e: MessageEvent) => void c.onMessage(e);
     window.addEventListener('message', listener);
     c.props.onCreated(c);
+    c.start();
     return () => {
       window.removeEventListener('message', listener);
       c.frame = null;
@@ -184,7 +246,6 @@ export function IframeWebView(props: WebViewFacilityProps) {
   return (
     <iframe
       ref={frameRef}
-      src={props.initialUrl}
       title="web"
       data-testid="web-view"
       // No top navigation and no plugins; pages keep their own origin, and a window a page opens stays sandboxed too.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { isMap } from '../../comm/json_value';
+import { isInt, isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
 import { host } from '../../host/host';
 import { originOf } from './web_origins';
@@ -10,10 +10,12 @@ import styles from './native_web_view.module.css';
  * The device's web view, drawn by the host over a placeholder whose place the
  * app reports. App → host on "tevko.method/web_view": "create" {id, url,
  * userAgent, rect}, "setRect" {id, rect}, "loadUrl" {id, url, headers},
- * "getUrl", "canGoBack", "goBack", "evaluateJavascript" {id, source},
+ * "getUrl", "canGoBack", "goBack", "reload", "evaluateJavascript" {id, source},
  * "dispose" {id}. Host → app on "tevko.method/web_view_<id>":
  * "shouldOverrideUrlLoading" {url, pageUrl (the page that started the
  * navigation; without it the page counts as foreign)} → {allow}, "onLoadStop" {url},
+ * "onLoadError" {url, statusCode (the HTTP status of an error answer; absent
+ * when the load itself failed)}, for the main page only,
  * "callHandler" {name, args (JSON text of the list), url (the calling page)}
  * → the handler's result. The host exposes `window.tevkoBridge._callHandler`
  * to pages; the bridge script does the rest.
@@ -49,6 +51,9 @@ class NativeController implements WebViewController {
   async goBack(): Promise<void> {
     await this.call('goBack');
   }
+  reload(): void {
+    void this.call('reload').catch((e) => printLine(`reload failed: ${String(e)}`));
+  }
   evaluateJavascript(source: string): Promise<unknown> {
     return this.call('evaluateJavascript', { source });
   }
@@ -74,6 +79,9 @@ export function NativeWebView(props: WebViewFacilityProps) {
           return { allow: typeof a.url === 'string' && (await p.shouldOverrideUrlLoading(ctl, a.url, callerOf(a.pageUrl))) === 'allow' };
         case 'onLoadStop':
           p.onLoadStop(ctl, typeof a.url === 'string' ? a.url : null);
+          return null;
+        case 'onLoadError':
+          p.onLoadError(ctl, typeof a.url === 'string' ? a.url : null, isInt(a.statusCode) ? a.statusCode : null);
           return null;
         case 'callHandler': {
           const handler = typeof a.name === 'string' ? ctl.handlers.get(a.name) : undefined;

@@ -25,6 +25,8 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** Loads the page shown now (or the one that failed to load) again. */
+  reload(): void;
   evaluateJavascript(source: string): Promise<unknown>;
 }
 
@@ -37,6 +39,12 @@ export interface WebViewFacilityProps {
   onCreated(controller: WebViewController): void;
   /** Told when a page finished loading, with its address when the page made it known (null otherwise). */
   onLoadStop(controller: WebViewController, url: string | null): void;
+  /**
+   * Told when the page itself could not be shown: the server answered an HTTP
+   * error (its status) or the load failed (null). Pictures and scripts that a
+   * page fails to get do not count.
+   */
+  onLoadError(controller: WebViewController, url: string | null, statusCode: number | null): void;
   /** Every navigation a page starts is offered here first, with the page that started it. */
   shouldOverrideUrlLoading(controller: WebViewController, url: string, source: HandlerCaller): Promise<NavigationDecision>;
 }

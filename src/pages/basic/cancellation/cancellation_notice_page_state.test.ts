@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChinaTime } from '../../../comm/china_time';
+import { formatDate } from '../../../utils/format_utils';
 import { BusinessError } from '../../../http/http_error';
 import { providers } from '../../../providers/providers';
 import { SpUtil } from '../../../utils/sp_util';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { CancellationNoticePageState, remainingTime, twoDigits, type CancellationServices } from './cancellation_notice_page_state';
 
-const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime();
+const NOW = ChinaTime.moment(2024, 5, 1, 12, 0, 0);
 let dev: StartupDevice;
 
+/** The server's text of a moment: China time without a zone. */
 function at(ms: number): string {
-  const d = new Date(NOW + ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return formatDate(new Date(NOW + ms), 'yyyy-MM-dd HH:mm:ss');
 }
 const H = 3_600_000;
 const D = 24 * H;

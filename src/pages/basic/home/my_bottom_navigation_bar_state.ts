@@ -134,6 +134,8 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   private async publishDrawing(): Promise<void> {
     try {
+      // A utility that answers whether the older board is in use, not a React hook.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
       await MyUtils.useLegacySketch();
       const result = await this.deps.showDrawingBoard();
       if (!result) return;

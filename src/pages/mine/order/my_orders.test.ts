@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChinaTime } from '../../../comm/china_time';
 import { NetworkError } from '../../../http/http_error';
 import { ChangePayWidgetState, type ChangePayDeps } from './change_pay_widget_state';
 import { closingLabel, ItemRetainTimerState } from './item_retain_timer_state';
@@ -51,7 +52,7 @@ describe('my orders list', () => {
     expect(deps.getPersonalOrderList).toHaveBeenCalledWith(1, 'unpaid');
     expect(log).toEqual(['personal_order_num_refresh:{"unpaid":3,"pending":1}']);
     tick(5000);
-    expect(s.referenceTime()).toBe(new Date(2025, 2, 8, 14, 5, 5).getTime());
+    expect(s.referenceTime()).toBe(ChinaTime.moment(2025, 3, 8, 14, 5, 5));
   });
 
   it('asks for the same page again after a failed load-more', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
@@ -153,7 +153,8 @@ export function CommunityTagsDetailPage({ args }: { args?: unknown }) {
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<boolean[]>([true, false]);
   const [scrolls, setScrolls] = useState<number[]>([0, 0]);
-  const statusBarText = () => void MyUtils.setStatusBarWhiteWord(operating).catch(() => {});
+  // Stable while the look stays, so the start below runs once per topic and each call sets the current look.
+  const statusBarText = useCallback(() => void MyUtils.setStatusBarWhiteWord(operating).catch(() => {}), [operating]);
   useEffect(() => {
     void cubit.getLabelDetailData(labelId);
     const refresh = () => void cubit.getLabelOnlyDetailData(labelId);
@@ -165,7 +166,7 @@ export function CommunityTagsDetailPage({ args }: { args?: unknown }) {
       bus.off(BusEvent.changeHomeAndInnerIndex, refresh);
       bus.off(BusEvent.communityNewestRefresh, refresh);
     };
-  }, [cubit]);
+  }, [cubit, labelId, statusBarText]);
   const st = cubit.state;
   const data = st.data;
   const statusBar = MyUtils.statusBarHeight;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ChinaTime } from '../../../../comm/china_time';
 import { MyCouponWidget, type CouponCardData } from '../../../../widgets/my_coupon_widget';
 import { MyPayTypeWidget, type PayTypeRowData } from '../../../../widgets/my_pay_type_widget';
 import { MyPriceWidget } from '../../../../widgets/my_price_widget';
@@ -6,7 +7,7 @@ import { Demo } from './kit_demo';
 import styles from './prices_section.module.css';
 
 const prices = ['12', '12.00', '12.5', '12.50', '12.05', '0.5', '', '12.500'];
-const day = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
+const day = (y: number, m: number, d: number) => Math.floor(ChinaTime.moment(y, m, d) / 1000);
 
 const coupons: CouponCardData[] = [
   { couponId: 3021, type: '折扣券', parameter: '0.85', startTime: day(2024, 3, 1), expireTime: day(2024, 12, 31), isSelected: true },
