@@ -94,6 +94,16 @@ describe('work detail', () => {
     await expect.poll(() => pinned.getByText('共4条回复>').count()).toBe(1);
   });
 
+  it.each([
+    ['a post', '/work_detail', { work_id: 8802 }, 'work-header'],
+    ['an assignment without a video', '/marking_work', { work_id: 7302 }, 'marking-content'],
+  ])('the app bar\'s back arrow beside the title of %s leaves the page', async (_n, route, args, shown) => {
+    app = await AppHarness.open({ route, args });
+    await app.page.getByTestId(shown).waitFor();
+    await app.page.getByTestId('app-bar').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+  });
+
   it('"举报" on another\'s post opens the report page; an empty text is refused, a real one is sent', async () => {
     app = await AppHarness.open({ route: '/work_detail', args: { work_id: 8802 }, signedIn: true });
     const page = app.page.getByTestId('work-detail-page');
