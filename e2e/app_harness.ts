@@ -242,3 +242,12 @@ export async function openSection(id: string, o: OpenOptions = {}): Promise<AppH
   await app.page.locator(`[data-section="${id}"]`).waitFor();
   return app;
 }
+
+/** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
+export async function touchDrag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,6 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
+import { AppHarness, touchDrag } from './app_harness';
 import { formsOf as formsOfApp } from './route_checks';
+
+/** A page of ten replies under the tutorial comment 10251, as the general comment service answers it. */
+const replyPage = (n: number) => ({
+  data: Array.from({ length: 10 }, (_, i) => ({
+    comment_id: 1025100 + n * 10 + i,
+    reply: { id: 10251, content: '这一步怎么画？', user_id: 1003, parent_id: 0, nickname: '阿杰同学' },
+    nickname: `学员${n * 10 + i + 1}`,
+    avatar: '',
+    user_id: 2000 + n * 10 + i,
+    comment: `第${n * 10 + i + 1}条回复`,
+    publish: '1小时前',
+  })),
+  page: { next: n + 1, limit: 10 },
+  total: 10,
+});
 
 describe('the picture-tutorial page', () => {
   let app: AppHarness;
@@ -53,6 +68,21 @@ describe('the picture-tutorial page', () => {
     expect((await formsOf('/v1/comment/reply'))[0]).toMatchObject({ top_id: '1024', content: '这一步的排线方向终于懂了', type: '8', parent_id: '0', root_id: '0' });
   });
 
+  it('with the keyboard up one tap on "发送" sends the comment', async () => {
+    app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1024 }, signedIn: true });
+    const page = app.page.getByTestId('graphic-tutorial-detail-page');
+    await page.getByTestId('comment-content').waitFor();
+    await page.getByRole('button', { name: '评论' }).click();
+    const bar = app.page.getByTestId('comment-input-widget');
+    await app.page.getByTestId('sim-keyboard').waitFor();
+    await app.page.keyboard.type('排线终于顺了');
+    await bar.getByRole('button', { name: '发送' }).click();
+    const [sent] = await app.requestsTo('/v1/comment/reply');
+    expect(sent!.form).toMatchObject({ top_id: '1024', content: '排线终于顺了', type: '8' });
+    await expect.poll(() => page.getByTestId('comment-item').first().innerText()).toContain('排线终于顺了');
+    expect(await bar.count()).toBe(0);
+  });
+
   it('a comment\'s replies open the comment detail page of the tutorial\'s comment thread', async () => {
     app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1025 }, signedIn: true });
     const page = app.page.getByTestId('graphic-tutorial-detail-page');
@@ -60,5 +90,32 @@ describe('the picture-tutorial page', () => {
     await app.page.getByTestId('comment-detail-page').waitFor();
     const [asked] = await app.requestsTo('/v1/comment/root-reply');
     expect(asked!.form).toMatchObject({ resource_id: '1025', root_id: '10251', type: '8' });
+  });
+
+  it('a comment\'s reply page counts the replies of every page it loads and sends a reply with one tap on "发送"', async () => {
+    const path = '/v1/comment/root-reply';
+    app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1025 }, signedIn: true, answers: [0, 1, 2].map((n) => ({ path, body: replyPage(n) })) });
+    await app.page.getByTestId('graphic-tutorial-detail-page').getByTestId('comment-replies').first().click();
+    const page = app.page.getByTestId('comment-detail-page');
+    await page.getByRole('heading', { name: '10 条回复' }).waitFor();
+    const scroller = page.getByTestId('refresh-scroller');
+    for (const [count, next] of [[20, '1'], [30, '2']] as const) {
+      // The footer has slid back and the list rests at its end before the next pull.
+      await expect.poll(() => page.getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
+      await expect.poll(() => scroller.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await touchDrag(app, 180, 700, 400);
+      await page.getByRole('heading', { name: `${count} 条回复` }).waitFor();
+      expect((await app.requestsTo(path, count / 10)).at(-1)!.form).toMatchObject({ root_id: '10251', page: next });
+    }
+    expect(await page.getByTestId('reply-row').count()).toBe(30);
+
+    await page.getByRole('button', { name: '回复评论...' }).click();
+    await app.page.getByTestId('sim-keyboard').waitFor();
+    await app.page.keyboard.type('谢谢解答');
+    await app.page.getByTestId('comment-input-widget').getByRole('button', { name: '发送' }).click();
+    const [sent] = await app.requestsTo('/v1/comment/reply');
+    expect(sent!.form).toMatchObject({ top_id: '1025', content: '谢谢解答', parent_id: '10251', root_id: '10251', type: '8' });
+    await page.getByRole('heading', { name: '31 条回复' }).waitFor();
   });
 });

@@ -12,7 +12,7 @@ describe('kit II on the gallery', () => {
     const { page } = app;
     const box = page.getByTestId('sim-player-view');
     await box.waitFor();
-    // The box stands over the page's placeholder.
+    // The box fills the page's placeholder.
     const place = (await page.getByTestId('player-placeholder').boundingBox())!;
     await expect.poll(async () => (await box.boundingBox())!.y).toBeCloseTo(place.y, 0);
 

@@ -1,14 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, openSection } from './app_harness';
-
-/** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
-async function touchDrag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { AppHarness, openSection, touchDrag } from './app_harness';
 
 /** The mouse pressed at (x, from), moved in small steps to (x, to) and released. */
 async function drag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {

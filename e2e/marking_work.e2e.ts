@@ -34,12 +34,18 @@ describe('marked-assignment page', () => {
     await expect.poll(() => hostCalls(app, 'openMQ')).toEqual([{ source: '作品详情：色彩静物系统课·春季班', pre_message: '色彩静物系统课·春季班' }]);
     await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click();
 
-    // The host's view lies over the bar in the browser, so the tap goes to the button itself.
-    await page.getByTestId('marking-more').dispatchEvent('click');
+    await page.getByTestId('marking-video-bar').getByRole('button', { name: '更多' }).click();
     await app.page.getByText('帖子操作').waitFor();
     await app.page.getByText('举报', { exact: true }).click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/topic_report');
     expect(await topArgs(app)).toMatchObject({ res_id: 7301, res_type: 1, title_str: '静物色彩：陶罐与苹果', owner_name: '小鹿学画', report_name: '小鹿学画' });
+  });
+
+  it.each(['android', 'ios'] as const)('on %s back over the player view leaves the page', async (platform) => {
+    app = await AppHarness.open({ route: '/marking_work', args: { work_id: 7301 }, platform });
+    await app.page.getByTestId('sim-player-view').waitFor();
+    await app.page.getByTestId('marking-video-bar').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
   });
 
   it('the player hides the bar over the video, and landscape fills the screen; on Android back turns the player first', async () => {

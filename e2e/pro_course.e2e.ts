@@ -108,4 +108,15 @@ describe('professional courses: sales page, study home, group lessons', () => {
     await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'streamPlay').map((c) => (c.arguments as Record<string, unknown>).channelId)).toEqual(['pro778']);
     await expect.poll(() => app.stack()).toEqual(['/home', '/course_list']);
   });
+
+  it('on iOS the knowledge point\'s play picture and back over the player view take their taps', async () => {
+    const data_bean = { id: 31, title: '透视基础', knowledge: '两点透视', vid: [{ title: '第1节 找消失点', vid: 'a31_v1' }], materials: [] };
+    app = await AppHarness.open({ route: '/pro_asset_detail', args: { data_bean }, signedIn: true, platform: 'ios' });
+    const page = app.page.getByTestId('pro-asset-detail-page');
+    await app.page.getByTestId('sim-player-view').waitFor();
+    await page.getByAltText('播放').click();
+    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'play').length).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+  });
 });

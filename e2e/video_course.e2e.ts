@@ -169,4 +169,14 @@ describe('the video series page, the my-courses centre and the player page', () 
     expect(await study.getByTestId('retry-view').count()).toBe(0);
     expect(await study.locator('[aria-current="true"]').innerText()).toContain('细节刻画');
   });
+
+  it.each([
+    ['the course page', '/video_course_detail', { series_id: FREE_SERIES }, 'detail-share'],
+    ['the player page', '/video_course_study ', { series_id: 1001, index: 0 }, 'study-share'],
+  ])('on iOS the share button over the player view of %s takes its tap', async (_n, route, args, share) => {
+    app = await AppHarness.open({ route, args, signedIn: true, platform: 'ios' });
+    await app.page.getByTestId('sim-player-view').waitFor();
+    await app.page.getByTestId(share).click();
+    await app.page.getByText('复制链接').waitFor();
+  });
 });

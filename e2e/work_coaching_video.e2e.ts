@@ -10,24 +10,40 @@ describe('work detail with the coaching video', () => {
     await app.close();
   });
 
-  it('on Android the cover and "立即播放" play the video full screen, and the course card shows under the content', async () => {
+  it('on Android the cover and "立即播放" over the player view play the video full screen, and the course card shows under the content', async () => {
     app = await AppHarness.open({ route: '/work_detail', args, signedIn: true });
     const page = app.page.getByTestId('work-detail-page');
     await page.getByTestId('work-content').waitFor();
     expect(await page.getAttribute('data-layout')).toBe('coaching');
     expect(await app.page.getByTestId('app-bar').count()).toBe(0);
     expect(await page.getByTestId('coach-header').innerText()).toContain('作业详情');
-    await app.page.getByTestId('sim-player-view').waitFor();
+    const player = app.page.getByTestId('sim-player-view');
+    await player.waitFor();
     await expect.poll(() => page.getByTestId('course-title').innerText()).toBe('水彩插画全能班');
 
-    // The host's view lies over the cover in the browser, so the taps go to the controls themselves.
-    await page.getByTestId('coach-cover').getByRole('button', { name: '播放' }).dispatchEvent('click');
-    await page.getByTestId('play-now').dispatchEvent('click');
+    await page.getByTestId('coach-cover').getByRole('button', { name: '播放' }).click();
+    await page.getByTestId('play-now').click();
     await expect.poll(() => hostCalls(app, 'playFullscreenVideo')).toEqual([
       { prePath: '/work_detail', vid: 'c7d41e20b9_8806_2', title: '辅导视频', isLocal: false },
       { prePath: '/work_detail', vid: 'c7d41e20b9_8806_2', title: '', isLocal: false },
     ]);
     expect(await page.getByTestId('coach-cover').count()).toBe(1);
+    // Around the cover's text and picture the taps reach the view beneath.
+    await player.getByRole('button', { name: 'hideToolBar' }).click();
+    await page.getByTestId('coach-top-bar').waitFor({ state: 'detached' });
+  });
+
+  it.each(['android', 'ios'] as const)('on %s "更多" and back over the player view take their taps', async (platform) => {
+    app = await AppHarness.open({ route: '/work_detail', args, signedIn: true, platform });
+    const bar = app.page.getByTestId('coach-top-bar');
+    await app.page.getByTestId('sim-player-view').waitFor();
+    await bar.getByRole('button', { name: '更多' }).click();
+    await app.page.getByText('举报', { exact: true }).click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/topic_report');
+    await app.back();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    await bar.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
   });
 
   it('on iOS the cover plays the embedded player; its events drive the top bar and the sliding header', async () => {
@@ -35,9 +51,12 @@ describe('work detail with the coaching video', () => {
     const page = app.page.getByTestId('work-detail-page');
     const player = app.page.getByTestId('sim-player-view');
     await player.waitFor();
-    await page.getByTestId('coach-cover').getByRole('button', { name: '播放' }).dispatchEvent('click');
+    await page.getByTestId('coach-cover').getByRole('button', { name: '播放' }).click();
     await expect.poll(() => player.getByTestId('sim-player-last-command').innerText()).toBe('play');
     await page.getByTestId('coach-cover').waitFor({ state: 'detached' });
+    // "立即播放" plays too while it is still see-through over the expanded header.
+    await page.getByTestId('play-now').click();
+    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'play').length).toBe(2);
 
     const topBar = page.getByTestId('coach-top-bar');
     await player.getByRole('button', { name: 'hideToolBar' }).click();

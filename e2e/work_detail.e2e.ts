@@ -94,6 +94,42 @@ describe('work detail', () => {
     await expect.poll(() => pinned.getByText('共4条回复>').count()).toBe(1);
   });
 
+  it.each([
+    ['a post', '/work_detail', { work_id: 8802 }, 'work-header'],
+    ['an assignment without a video', '/marking_work', { work_id: 7302 }, 'marking-content'],
+  ])('the app bar\'s back arrow beside the title of %s leaves the page', async (_n, route, args, shown) => {
+    app = await AppHarness.open({ route, args });
+    await app.page.getByTestId(shown).waitFor();
+    await app.page.getByTestId('app-bar').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+  });
+
+  it('a posted comment and the next page of the thread show every comment once, without a key warning', async () => {
+    app = await AppHarness.open({ route: '/work_detail', args: { work_id: 8803 }, signedIn: true });
+    const warnings: string[] = [];
+    app.page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') warnings.push(m.text());
+    });
+    const page = app.page.getByTestId('work-detail-page');
+    const rows = page.getByTestId('comment-row');
+    await rows.first().waitFor();
+    await page.getByTestId('comment-field').click();
+    await compose(app, '第一次来，画得真好');
+    await app.requestsTo('/v1/sns/comment/reply');
+    await expect.poll(() => rows.nth(1).innerText()).toContain('第一次来，画得真好');
+
+    // The new comment moved the server's pages on by one, so the next page repeats the last one shown.
+    await page.getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const lists = await app.requestsTo('/v1/sns/comment/list', 2);
+    expect(lists[1]!.form).toMatchObject({ work_id: '8803', page: '2' });
+    await expect.poll(() => page.getByTestId('refresh-list').getAttribute('data-footer')).not.toBe('loading');
+    await app.settled();
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+    expect(ids.length).toBe(new Set(ids).size);
+    expect(ids).toContain('8803024');
+    expect(warnings.filter((w) => /same key/.test(w))).toEqual([]);
+  });
+
   it('"举报" on another\'s post opens the report page; an empty text is refused, a real one is sent', async () => {
     app = await AppHarness.open({ route: '/work_detail', args: { work_id: 8802 }, signedIn: true });
     const page = app.page.getByTestId('work-detail-page');

@@ -54,7 +54,8 @@ function rootReplies(req: ApiRequest, post: boolean): unknown {
   const page = commentPage(req, replies(root).map((r) => replyItem(req, root, r, post)));
   if (!page) return endOfList();
   const { curr: _curr, ...cursor } = page.page;
-  return { ...page, page: cursor };
+  // The general comment service counts the replies of the page it answers (its reply page adds the pages up).
+  return { ...page, page: cursor, ...(post ? {} : { total: page.data.length }) };
 }
 
 export const snsDetailRoutes: Record<string, ApiHandler> = {

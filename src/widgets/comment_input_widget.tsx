@@ -6,6 +6,7 @@ import { useCreateState, useNotifier } from '../comm/use_notifier';
 import { keyboardUtil } from '../utils/keyboard_util';
 import { MyUtils } from '../utils/my_utils';
 import { CommentInputState } from './comment_input_state';
+import { keepFieldFocus } from './keep_field_focus';
 import s from './comment_input_widget.module.css';
 
 export interface CommentInputWidgetProps {
@@ -29,7 +30,7 @@ export function CommentInputWidget({ hint }: CommentInputWidgetProps) {
   useNotifier(keyboardUtil);
   const canSend = state.trimmed !== '';
   return (
-    <div className={s.bar} data-testid="comment-input-widget" style={{ marginBottom: keyboardUtil.overlap }}>
+    <div className={s.bar} data-testid="comment-input-widget" style={{ marginBottom: keyboardUtil.overlap }} onPointerDown={keepFieldFocus}>
       <div className={s.box}>
         <textarea
           ref={field}

@@ -16,7 +16,7 @@ const row = (id: number, replyTo: number | null, o: Partial<ReplyRow> = {}): Rep
   reply: replyTo === null ? null : { id: replyTo, userId: 600 + replyTo, nickname: `u${replyTo}` },
   ...o,
 });
-const pageOf = (n: number, limit: number, total: number, next = 2): ReplyPage => ({ rows: Array.from({ length: n }, (_, i) => row(100 + i, 10)), next, limit, total });
+const pageOf = (n: number, limit: number, total: number, next = 2, from = 100): ReplyPage => ({ rows: Array.from({ length: n }, (_, i) => row(from + i, 10)), next, limit, total });
 
 function setup(src: Partial<ReplySource> = {}, over: Partial<ReplyListDeps> = {}, rootDeleted = false, options: ReplyListOptions = { rootHint: '说点什么吧～' }) {
   const log: string[] = [];
@@ -50,7 +50,7 @@ describe('CommentReplyListState', () => {
   ])('%s', (_n, r, text) => expect(setup().s.rowText(r)).toBe(text));
 
   it('each page\'s total is the thread\'s: loading more appends rows and never sums the counts', async () => {
-    const { s, source } = setup({ load: vi.fn(async (p: number | null) => pageOf(p === null ? 20 : 5, 20, 25, 2)) });
+    const { s, source } = setup({ load: vi.fn(async (p: number | null) => (p === null ? pageOf(20, 20, 25, 2) : pageOf(5, 20, 25, 2, 200))) });
     await s.queryCommentReply();
     expect([s.rows.length, s.count, s.nextPage, s.title]).toEqual([20, 25, 2, '25 条回复']);
     await s.queryCommentReply({ isLoadMore: true });
@@ -114,6 +114,23 @@ describe('CommentReplyListState', () => {
     await s.showInputWidget(target);
     expect(source.send).toHaveBeenCalledWith('你好', target);
     expect([s.rows[0]!.commentId, s.rowText(s.rows[0]!), s.count, s.result]).toEqual([55, `回复@${target.name}: 你好`, 4, { sns_comment_changed: true }]);
+  });
+
+  it.each([
+    ['a later page that brings the posted reply shows it once', false, [55, 100, 101, 102, 103], 4],
+    ['a refresh that brought it first keeps its count', true, [55, 100, 101], 3],
+  ])('%s', async (_n, refreshFirst, ids, count) => {
+    const posted = row(55, 10);
+    const load = vi.fn(async (p: number | null) => (p === null ? { ...pageOf(3, 3, 3), rows: refreshFirst ? [posted, row(100, 10), row(101, 10)] : pageOf(3, 3, 3).rows } : { ...pageOf(2, 3, 4, 0, 102), rows: [posted, row(102, 10), row(103, 10)] }));
+    const send = vi.fn(async (text: string) => {
+      if (refreshFirst) await s.queryCommentReply();
+      return { id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' };
+    });
+    const { s } = setup({ load, send });
+    if (!refreshFirst) await s.queryCommentReply();
+    await s.sendComment('你好', null);
+    if (!refreshFirst) await s.queryCommentReply({ isLoadMore: true });
+    expect([s.rows.map((r) => r.commentId), s.count]).toEqual([ids, count]);
   });
 
   it('a second send while one runs is refused and its text comes back in the next composer', async () => {

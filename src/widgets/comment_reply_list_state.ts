@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import { parseDecimalInt } from '../comm/decimal_int';
 import type { Json } from '../comm/json_decode';
+import { unseenRows } from '../comm/unseen_rows';
 import { AuthorizeError, HttpError } from '../http/http_error';
 
 export const SENDING_TEXT = '正在发送中，稍后再试...';
@@ -59,6 +60,11 @@ export interface ReplyListOptions {
   rootHint: string;
   /** Further pages load under a flag of their own, so a refresh may run beside one; otherwise a load refuses to start while any other runs. */
   separateLoadMore?: boolean;
+  /**
+   * Each answer's "total" counts the replies of that answer's page, so further
+   * pages add theirs to the count. Otherwise every "total" is the whole thread's.
+   */
+  sumPageTotals?: boolean;
 }
 
 export interface ReplyListDeps {
@@ -148,6 +154,17 @@ export class CommentReplyListState extends ChangeNotifier {
     else this.loading = on;
   }
 
+  /**
+   * A first page's total is taken as it is, absent included (the count is then
+   * unknown). A further page's is the thread's, or with `sumPageTotals` added to
+   * the count; without a total, or onto an unknown count, the count stays.
+   */
+  private countAfter(total: number | null, isLoadMore: boolean): number | null {
+    if (!isLoadMore) return total;
+    if (total === null || this.count === null) return this.count;
+    return this.options.sumPageTotals ? this.count + total : total;
+  }
+
   async queryCommentReply({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     if (this.isLoading(isLoadMore)) return;
     if (isLoadMore && this.nextPage === null) return;
@@ -158,10 +175,8 @@ export class CommentReplyListState extends ChangeNotifier {
         this.rootGone = true;
       } else {
         this.nextPage = page.limit !== null && page.rows.length === page.limit ? page.next : null;
-        this.rows = isLoadMore ? [...this.rows, ...page.rows] : page.rows;
-        // Each answer's total is the thread's, so it is never summed over pages. A first page
-        // without one leaves the count unknown; a further page without one leaves it as it was.
-        this.count = page.total ?? (isLoadMore ? this.count : null);
+        this.rows = isLoadMore ? [...this.rows, ...unseenRows(this.rows, page.rows, 'commentId')] : page.rows;
+        this.count = this.countAfter(page.total, isLoadMore);
       }
     } catch (e) {
       if (e instanceof AuthorizeError && this.deps.leave) {
@@ -214,7 +229,7 @@ export class CommentReplyListState extends ChangeNotifier {
       const userId = parseDecimalInt(a.user_id);
       if (typeof a.id !== 'number' || userId === null) throw new TypeError(`reply answer without "id" or a decimal "user_id": ${JSON.stringify(a)}`);
       const r = this.root;
-      this.rows = [
+      const fresh = unseenRows(this.rows, [
         {
           commentId: a.id,
           userId,
@@ -227,9 +242,10 @@ export class CommentReplyListState extends ChangeNotifier {
           isStudent: a.isStudent === true,
           reply: model ? { id: model.commentId, userId: model.userId, nickname: model.name } : { id: r.commentId, userId: r.userId, nickname: r.name },
         },
-        ...this.rows,
-      ];
-      if (this.count !== null) this.count += 1;
+      ], 'commentId');
+      this.rows = [...fresh, ...this.rows];
+      // A refresh that answered meanwhile already holds the reply, and counted it.
+      if (this.count !== null && fresh.length > 0) this.count += 1;
       this.changed = true;
       // A text typed meanwhile is still waiting for its own send.
       if (this.drafts.get(key) === text) this.drafts.delete(key);

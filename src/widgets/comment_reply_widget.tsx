@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { EmojiUtil } from '../comm/emoji_text';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
@@ -7,6 +7,7 @@ import { MyUtils } from '../utils/my_utils';
 import s from './comment_reply_widget.module.css';
 import { CommentReplyWidgetState, type ComposerKeyboard } from './comment_reply_widget_state';
 import { EmojiTextField } from './emoji_text_field';
+import { keepFieldFocus } from './keep_field_focus';
 import { showFullScreenModalBottomSheet, useSheetClose } from './my_bottom_sheet';
 import { MyColorfulBtn } from './my_colorful_btn';
 
@@ -18,11 +19,6 @@ export interface CommentReplyWidgetProps {
 }
 
 const PER_PAGE = 10;
-
-/** Taps outside the field leave the focus (and so the caret) in the field. */
-const keepFocus = (e: PointerEvent) => {
-  if (!(e.target as HTMLElement).closest('[contenteditable]')) e.preventDefault();
-};
 
 function EmojiPager({ height, onInsert }: { height: number; onInsert: (code: string) => void }) {
   const [page, setPage] = useState(0);
@@ -101,7 +97,7 @@ export function CommentReplyWidget({ hint, showNotice = false, text: initialText
   const text = state.text;
   const hasText = text !== '';
   return (
-    <div className={s.composer} data-sheet-fill data-testid="comment-reply-widget" data-panel={state.panelShown} data-keyboard={state.keyboardUp} onPointerDown={keepFocus}>
+    <div className={s.composer} data-sheet-fill data-testid="comment-reply-widget" data-panel={state.panelShown} data-keyboard={state.keyboardUp} onPointerDown={keepFieldFocus}>
       <div className={s.above} data-testid="comment-reply-above" onClick={() => state.tapAbove()} />
       <div className={s.box} style={{ marginBottom: state.bottomMargin }}>
         <div className={s.header}>

@@ -13,9 +13,10 @@ export interface PlatformViewLinkProps {
 }
 
 /**
- * The place of an embedded native view: an empty box whose rectangle the host
- * is told about, and over which the host draws the view. The view lives as
- * long as this box stays mounted.
+ * The place of an embedded native view: an empty, transparent box whose
+ * rectangle the host is told about; the host draws the view beneath the page
+ * there, so whatever the page lays over the box stays on top and takes the
+ * taps. The view lives as long as this box stays mounted.
  */
 export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreated, style, className }: PlatformViewLinkProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -26,6 +27,7 @@ export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreat
   useLayoutEffect(() => {
     const el = box.current!;
     const id = nextViewId();
+    el.dataset.platformViewId = String(id);
     const view = new PlatformViewConnection(id, viewType, params.current);
     let stop: (() => void) | null = null;
     let alive = true;

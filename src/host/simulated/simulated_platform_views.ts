@@ -44,11 +44,23 @@ function views(sim: SimulatedHost): Map<number, SimulatedView> {
   return m;
 }
 
+/**
+ * The page's placeholder of a view: on a device the host draws beneath the
+ * web page and shows through it there, so a stand-in put into the placeholder
+ * paints (and takes taps) exactly where a device's view would: under every
+ * control the page lays over it, above what the page draws beneath it.
+ */
+function placeholderOf(id: number): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-platform-view-id="${id}"]`);
+}
+
 function place(view: SimulatedView): void {
   const box = view.box;
   if (!box) return;
   const { clip, visible, left, top, width, height } = view.rect;
   box.style.display = visible ? 'block' : 'none';
+  // Inside its placeholder the page's own layout places and clips the stand-in.
+  if (box.dataset.inPlace === 'true') return;
   box.style.left = `${clip.left}px`;
   box.style.top = `${clip.top}px`;
   box.style.width = `${clip.width}px`;
@@ -60,6 +72,25 @@ function place(view: SimulatedView): void {
     inner.style.top = `${top - clip.top}px`;
     inner.style.width = `${width}px`;
     inner.style.height = `${height}px`;
+  }
+}
+
+/**
+ * Puts a stand-in where the page has its placeholder. Neither the stand-in nor
+ * its content is positioned, so nothing the page positions over the
+ * placeholder ends up beneath it. Without a placeholder (a view made by hand)
+ * it floats over the page at the reported rectangle.
+ */
+function mount(view: SimulatedView, box: HTMLElement): void {
+  const holder = placeholderOf(view.id);
+  if (holder) {
+    box.dataset.inPlace = 'true';
+    box.style.cssText = 'width:100%;height:100%;overflow:hidden;';
+    const inner = box.firstElementChild as HTMLElement | null;
+    if (inner) inner.style.cssText += 'position:static;width:100%;height:100%;';
+    holder.append(box);
+  } else {
+    document.body.append(box);
   }
 }
 
@@ -173,7 +204,7 @@ registerSimulatedMethods(PLATFORM_VIEWS_CHANNEL, {
     if (isPlayer) registerPlayerCommands(view);
     if (typeof document !== 'undefined') {
       view.box = isPlayer ? drawPlayer(sim, view) : drawOther(view);
-      document.body.append(view.box);
+      mount(view, view.box);
       place(view);
       render(view);
     }

@@ -20,6 +20,7 @@ import { appDialogs } from '../../../utils/app_dialogs';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
+import { unseenRows } from '../../../comm/unseen_rows';
 
 export const DELETED_TEXT = '评论删除成功';
 
@@ -142,7 +143,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
       const data = bean.data ?? [];
       this.safeUpdate(() => {
         this.nextPage = bean.page && data.length === bean.page.limit ? bean.page.next : null;
-        this.comments = isLoadMore ? [...this.comments, ...data] : data;
+        this.comments = isLoadMore ? [...this.comments, ...unseenRows(this.comments, data, 'commentId')] : data;
         this.commentTotal = bean.total ?? 0;
       });
     } catch (e) {
@@ -241,7 +242,10 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
         const item = new CommentItemModel({ commentId: id, comment: text, childComments: [], childCommentsCount: 0, nickname, avatar: typeof a.avatar === 'string' ? a.avatar : null, publish: typeof a.time === 'string' ? a.time : null, userId, isDeleted: false });
         item.likeNum = 0;
         item.iLike = false;
-        this.comments = [item, ...this.comments];
+        const fresh = unseenRows(this.comments, [item], 'commentId');
+        this.comments = [...fresh, ...this.comments];
+        // A reload that answered meanwhile already holds the comment, and counted it.
+        if (fresh.length === 0) return;
       }
       this.commentTotal += 1;
     });

@@ -342,7 +342,7 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
           {portrait && <div className={styles.coachTitle}>作业详情</div>}
         </div>
         {portrait && s.showTopBar && (
-          <div className={`${styles.coachTopBar} ${expanded ? '' : styles.coachTopBarSolid}`} data-testid="coach-top-bar">
+          <div className={`${styles.coachTopBar} ${expanded ? styles.coachTopBarClear : styles.coachTopBarSolid}`} data-testid="coach-top-bar">
             <button type="button" className={styles.coachBack} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
               <img src="images/ic_back_white.png" alt="" />
             </button>

@@ -13,6 +13,7 @@ import { fedSomething } from '../../../widgets/feed_success_toast';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 import type { Connectivity } from '../../../utils/platform_adapter';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import { unseenRows } from '../../../comm/unseen_rows';
 
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
 export const SENDING_TEXT = '正在发送中，稍后再试...';
@@ -512,7 +513,7 @@ export class WorkDetailPageState extends ChangeNotifier {
       const rows = m.data ?? [];
       const limit = m.page?.limit ?? null;
       this.commentNextPage = limit !== null && rows.length === limit ? (m.page?.next ?? null) : null;
-      this.commentList = isLoadMore ? [...this.commentList, ...rows] : rows;
+      this.commentList = isLoadMore ? [...this.commentList, ...unseenRows(this.commentList, rows, 'commentId')] : rows;
       this.commentNum = m.total ?? 0;
       this.syncListStatus();
     } finally {
@@ -604,6 +605,7 @@ export class WorkDetailPageState extends ChangeNotifier {
     if (!w) return;
     this.drafts.set(key, text);
     await this.busy(async () => {
+      let counted = false;
       const parent = model?.commentId ?? 0;
       const a = asJsonMap(await this.deps.sns.workCommentReply(w.userId ?? 0, w.workId ?? this.workId, text, parent, parent), 'answer');
       if (model) {
@@ -632,11 +634,14 @@ export class WorkDetailPageState extends ChangeNotifier {
         c.isTeacher = a.isTeacher === true;
         c.isStudent = a.isStudent === true;
         const at = this.commentList[0]?.isUp === 1 ? 1 : 0;
-        this.commentList = [...this.commentList.slice(0, at), c, ...this.commentList.slice(at)];
+        const fresh = unseenRows(this.commentList, [c], 'commentId');
+        this.commentList = [...this.commentList.slice(0, at), ...fresh, ...this.commentList.slice(at)];
+        // A reload that answered meanwhile already holds the comment, and counted it.
+        if (fresh.length === 0) counted = true;
       }
       // A text typed meanwhile is still waiting for its own send.
       if (this.drafts.get(key) === text) this.drafts.delete(key);
-      this.commentNum += 1;
+      if (!counted) this.commentNum += 1;
       this.syncListStatus();
     }, null);
   }

@@ -53,14 +53,18 @@ describe('the reply thread of a general comment', () => {
     expect([s.rows.map((r) => r.commentId), s.canLoadMore]).toEqual([[1, 2, 3], false]);
   });
 
-  it('takes each page\'s total as the thread\'s count instead of adding the totals up', async () => {
+  it.each([
+    ['adds each further page\'s total to the count', [10, 10, 10], 30, '30 条回复'],
+    ['keeps the count over a further page without a total', [10, null, 10], 20, '20 条回复'],
+    ['adds nothing to a count the first page left unknown', [null, 10, 10], null, ' 条回复'],
+  ])('%s', async (_n, totals, count, title) => {
     const { s, sns } = setup();
     const q = sns.queryCommentReply as ReturnType<typeof vi.fn>;
-    q.mockResolvedValueOnce(page([reply(1, 1003, toRoot)], 1, 2, 10)).mockResolvedValueOnce(page([reply(2, 1004, toRoot)], 1, 3, 10)).mockResolvedValueOnce(page([reply(3, 1005, toRoot)], 1, 4, 10));
+    totals.forEach((total, i) => q.mockResolvedValueOnce(page([reply(i + 1, 1003 + i, toRoot)], 1, i + 2, total)));
     await s.queryCommentReply();
     await s.queryCommentReply({ isLoadMore: true });
     await s.queryCommentReply({ isLoadMore: true });
-    expect([s.count, s.title]).toEqual([10, '10 条回复']);
+    expect([s.rows.length, s.count, s.title]).toEqual([3, count, title]);
   });
 
   it.each([

@@ -104,5 +104,5 @@ export function commentDetailSource(a: CommentDetailArgs, sns: CommentDetailSns)
 /** The reply thread of one comment of the general comment service. */
 export function commentDetailState(a: CommentDetailArgs, sns: CommentDetailSns, deps: Omit<ReplyListDeps, 'source' | 'leave'>): CommentReplyListState {
   // Without a way out, a refused login leaves the page open as it was.
-  return new CommentReplyListState(rootOf(a), a.isDeleted === true, { ...deps, source: commentDetailSource(a, sns) }, { rootHint: '回复评论...', separateLoadMore: true });
+  return new CommentReplyListState(rootOf(a), a.isDeleted === true, { ...deps, source: commentDetailSource(a, sns) }, { rootHint: '回复评论...', separateLoadMore: true, sumPageTotals: true });
 }

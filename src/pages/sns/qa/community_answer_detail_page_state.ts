@@ -10,6 +10,7 @@ import { HttpError } from '../../../http/http_error';
 import { CommentType } from '../../../http/sns_service';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
 import { anonymousAvatarUrl, type CommentDetailArgs } from './comment_detail_page_state';
+import { unseenRows } from '../../../comm/unseen_rows';
 
 export interface AnswerDetailDeps extends QaPageDeps {
   qaAnswerDetail(answerId: number): Promise<unknown>;
@@ -207,7 +208,10 @@ export class CommunityAnswerDetailState extends ChangeNotifier {
         });
         c.likeNum = 0;
         c.iLike = false;
-        this.comments = [c, ...this.comments];
+        const fresh = unseenRows(this.comments, [c], 'commentId');
+        this.comments = [...fresh, ...this.comments];
+        // A reload that answered meanwhile already holds the comment, and counted it.
+        if (fresh.length === 0) return;
       } else {
         target.childComments = [new CommentChildComment({ id: commentId, content: text, userId, nickname }), ...(target.childComments ?? [])];
         target.childCommentsCount = (target.childCommentsCount ?? 0) + 1;
