@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCreateState } from '../comm/use_notifier';
 import { FOOTER_EXTENT, HEADER_EXTENT, MyRefreshWidgetState } from './my_refresh_widget_state';
+import { LoadMoreMarker } from './load_more_marker';
 import { ScrollElementScope } from './my_virtual_list';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
@@ -17,7 +18,7 @@ export interface MyRefreshWidgetProps {
   enableLoad?: boolean;
   /** The page ends each load through `controller` instead of the end of `onLoad`. */
   pageEndsLoad?: boolean;
-  /** Loading starts by itself when the end of the list comes into view. */
+  /** Loading starts by itself each time the end of the list comes into view. */
   autoLoadAtEnd?: boolean;
   controller?: RefreshController | null;
   scrollController?: ScrollController | null;
@@ -111,18 +112,6 @@ export function MyRefreshWidget({
     };
   }, [scroller, state]);
 
-  // With `autoLoadAtEnd`, reaching the end loads; checked on scroll and after each build.
-  useEffect(() => {
-    const el = scroller;
-    if (!el || !autoLoadAtEnd || !enableLoad || hasEmpty) return;
-    const check = () => {
-      if (atBottom(el) && state.canPullFooter) void state.load();
-    };
-    check();
-    el.addEventListener('scroll', check, { passive: true });
-    return () => el.removeEventListener('scroll', check);
-  });
-
   const offset = state.offset;
   const settling = state.pulling === 'none';
   return (
@@ -138,7 +127,10 @@ export function MyRefreshWidget({
         )}
       </div>
       <div ref={setScroller} className={`${styles.scroller} ${settling ? styles.settle : ''}`} style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }} data-testid="refresh-scroller">
-        <ScrollElementScope.Provider value={scroller}>{hasEmpty ? <div className={styles.empty}>{emptyWidget}</div> : child}</ScrollElementScope.Provider>
+        <ScrollElementScope.Provider value={scroller}>
+          {hasEmpty ? <div className={styles.empty}>{emptyWidget}</div> : child}
+          {autoLoadAtEnd && enableLoad && !hasEmpty && <LoadMoreMarker onLoad={() => state.load()} />}
+        </ScrollElementScope.Provider>
       </div>
       {enableLoad && (
         <div className={styles.footer} style={{ transform: `translateY(${FOOTER_EXTENT + Math.min(0, offset)}px)` }} data-testid="refresh-footer" aria-hidden={!state.footerShown}>
