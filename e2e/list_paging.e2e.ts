@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SPACE_STUDENT_PHONE } from '../devapi/user_store';
+import { isAnswer, type ApiRequest } from '../devapi/api_types';
+import { apiRoutes } from '../devapi/routes/index';
+import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
+import type { Locator } from 'playwright-core';
 import { AppHarness } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
@@ -24,6 +27,31 @@ describe('paged lists at their end', () => {
         return (await pagesAsked(path, clock)).length;
       })
       .toBeGreaterThanOrEqual(count);
+  };
+
+  /** To the end of the refresh list that holds `row` with the wheel, then a drag up past it: the pull-up. */
+  const pullUp = async (row: Locator) => {
+    const scroller = row.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
+    // At the screen's left edge: a drag that starts on a picture would drag the picture instead.
+    await app.page.mouse.move(8, 500);
+    await app.page.mouse.wheel(0, 8000);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+    await app.page.mouse.down();
+    await app.page.mouse.move(8, 250, { steps: 20 });
+    await app.page.mouse.up();
+  };
+
+  /**
+   * The stand-in's own answer to one request, with its list cut to `keep`
+   * items: what a scripted empty or short page answers.
+   */
+  const cutAnswer = async (path: string, form: Record<string, string>, keep: number) => {
+    const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: app.api.origin, token: devDemoToken(), state: { data: new Map() } };
+    const out = await apiRoutes[path]!(req);
+    const body = structuredClone((isAnswer(out) ? out.body : out) as Record<string, unknown>);
+    const key = ['works', 'practices', 'data'].find((k) => Array.isArray(body[k]))!;
+    body[key] = (body[key] as unknown[]).slice(0, keep);
+    return body;
   };
 
   /** Lets the page render for about two seconds (a list that asks by itself would ask dozens of times). */
@@ -79,5 +107,60 @@ describe('paged lists at their end', () => {
     await wheelUntil(path, 3);
     await expect.poll(() => app.page.getByTestId('comment-row').count()).toBeGreaterThan(rows);
     expect(await pagesAsked(path)).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    {
+      name: 'a community feed (scrolled near its end)',
+      open: { route: '/community_with_label', args: { labelName: '素描打卡', labelId: '102' } },
+      path: '/v1/sns/community/normal/tag/102',
+      form: { type: '' },
+      row: 'community-card',
+    },
+    { name: 'the master artists', open: { route: '/dachu_list' }, path: '/v1/teacher/cooperation/recommand', form: { set_top: '1' }, row: 'dachu-card' },
+    {
+      name: 'the assignment chooser',
+      open: { route: '/appoint_work_select', args: { course_id: 601, id: 6101 }, signedIn: true },
+      path: '/v2/student/profession/course/601/practices',
+      form: {},
+      row: 'work-row',
+    },
+    { name: "the classmates' works", open: { route: '/work_list', args: { course_id: 601 }, signedIn: true }, path: '/v1/student/profession/classmate-practices', form: { course_id: '601' }, row: 'practice' },
+  ])('$name: an empty and a short further page stop no pull-up, and the next asks for the page after them', async ({ open, path, form, row }) => {
+    app = await AppHarness.open(open);
+    const rows = app.page.getByTestId(row);
+    await rows.first().waitFor();
+    await app.settled();
+    const first = await rows.count();
+    const asked = async () => (await app.requests()).filter((r) => r.path === path && Object.entries(form).every(([k, v]) => r.form[k] === v)).map((r) => Number(r.form.page));
+    expect(await asked()).toEqual([1]);
+    const page1 = (await app.requests()).find((r) => r.path === path)!.form;
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 0));
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 3));
+    await expect
+      .poll(async () => {
+        await pullUp(rows.first());
+        return (await asked()).length;
+      })
+      .toBeGreaterThanOrEqual(4);
+    expect((await asked()).slice(0, 4)).toEqual([1, 2, 3, 4]);
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(first + 3);
+  });
+
+  it('the master artists: a failed further page shows its message and the next pull-up asks for it again', async () => {
+    const path = '/v1/teacher/cooperation/recommand';
+    app = await AppHarness.open({ route: '/dachu_list' });
+    const rows = app.page.getByTestId('dachu-card');
+    await rows.first().waitFor();
+    await app.settled();
+    const first = await rows.count();
+    const page1 = (await app.requests()).find((r) => r.path === path)!.form;
+    await app.scriptAnswer(path, { code: 0, message: '服务繁忙，请稍后再试', status_code: 500, data: null }, 500);
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 2));
+    await pullUp(rows.first());
+    await toast('网络或服务异常，请稍后重试！');
+    await pullUp(rows.first());
+    await expect.poll(() => rows.count()).toBe(first + 2);
+    expect((await app.requests()).filter((r) => r.path === path).map((r) => r.form.page)).toEqual(['1', '2', '2']);
   });
 });

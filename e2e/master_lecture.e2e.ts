@@ -55,12 +55,13 @@ describe('master lectures: the home tab and the lecture page', () => {
     const list = tab.getByTestId('master-list');
     await list.waitFor();
     const pages = async () => (await app.requests()).filter((r) => r.path === '/v1/daniu').map((r) => [r.form.is_live, r.form.page]);
-    // To the end with the wheel, then a drag up past it.
+    // To the end with the wheel, then a drag up past it, from the screen's left edge (a drag on a poster would drag the picture).
     const pullUp = async () => {
-      await app.page.mouse.move(187, 500);
+      await app.page.mouse.move(8, 500);
       await app.page.mouse.wheel(0, 5000);
+      await expect.poll(() => list.evaluate((el) => { const s = el.closest('[data-testid=refresh-scroller]')!; return s.scrollTop + s.clientHeight >= s.scrollHeight - 1; })).toBe(true);
       await app.page.mouse.down();
-      await app.page.mouse.move(187, 250, { steps: 20 });
+      await app.page.mouse.move(8, 250, { steps: 20 });
       await app.page.mouse.up();
     };
     const endLines = tab.getByText('找不到更多课程了');

@@ -78,6 +78,8 @@ export function MyRefreshWidget({
         if (dy > 0 && el.scrollTop <= 0 && state.canPullHeader) state.beginPull('header');
         else if (dy < 0 && atBottom(el) && state.canPullFooter) state.beginPull('footer');
         else return;
+        // A mouse pull starts as a text selection; left in place, the next press on it would drag the text instead of pulling.
+        window.getSelection()?.removeAllRanges();
       }
       if (state.dragBy(dy) && e.cancelable) e.preventDefault();
     };
@@ -126,7 +128,7 @@ export function MyRefreshWidget({
           </>
         )}
       </div>
-      <div ref={setScroller} className={`${styles.scroller} ${settling ? styles.settle : ''}`} style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }} data-testid="refresh-scroller">
+      <div ref={setScroller} className={`${styles.scroller} ${settling ? styles.settle : styles.pulling}`} style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }} data-testid="refresh-scroller">
         <ScrollElementScope.Provider value={scroller}>
           {hasEmpty ? <div className={styles.empty}>{emptyWidget}</div> : child}
           {autoLoadAtEnd && enableLoad && !hasEmpty && <LoadMoreMarker onLoad={() => state.load()} />}
