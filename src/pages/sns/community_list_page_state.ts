@@ -10,12 +10,12 @@ import { devLog } from '../../comm/logger';
 import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
-import { pagingAfter, type PagingRules } from '../../widgets/paged_list_state';
+import { DEFAULT_PAGING, OPEN_ENDED_PAGING, pagingAfter, type PagingRules } from '../../widgets/paged_list_state';
 import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
 export const FEED_PAGE_SIZE = 10;
-const POST_PAGING: PagingRules = { pageSize: FEED_PAGE_SIZE, endsOn: 'never', afterEmpty: 'next' };
-const QUESTION_PAGING: PagingRules = { pageSize: FEED_PAGE_SIZE, endsOn: 'short', afterEmpty: 'next' };
+const QUESTION_PAGING: PagingRules = { ...DEFAULT_PAGING, pageSize: FEED_PAGE_SIZE };
+const POST_PAGING: PagingRules = { ...QUESTION_PAGING, ...OPEN_ENDED_PAGING };
 /** Further pages start loading when less than this is left below the viewport. */
 export const FEED_PREFETCH_PX = 1500;
 
