@@ -42,6 +42,35 @@ describe('course-group tabs', () => {
     expect(await page.getByTestId('float-sort-pill').count()).toBe(0);
   });
 
+  it('the filter sheet slides in from the right edge over 400 ms', async () => {
+    await app.page.getByTestId('course-page').waitFor();
+    await app.page.getByRole('tab').nth(1).click();
+    const list = app.page.locator('[data-testid="course-sort-page"][data-index="1"] [data-testid="course-list"]');
+    await list.getByTestId('course-cards').waitFor();
+    await list.getByTestId('subject-more').click();
+    const sheet = app.page.getByTestId('course-sort-select-page');
+    await sheet.waitFor();
+    // The panel's left edge, frame by frame, until the sheet's own animation ends.
+    const run = await sheet.evaluate(async (el) => {
+      const slide = el.getAnimations().find((a) => a.effect?.getTiming().duration === 400);
+      if (!slide) return null;
+      const panel = el.lastElementChild!;
+      const lefts: number[] = [];
+      let done = false;
+      void slide.finished.then(() => (done = true));
+      while (!done) {
+        lefts.push(panel.getBoundingClientRect().left);
+        await new Promise(requestAnimationFrame);
+      }
+      return { lefts, end: panel.getBoundingClientRect().left };
+    });
+    expect(run).not.toBeNull();
+    const { lefts, end } = run!;
+    expect(end).toBe(75);
+    expect(lefts[0]).toBeGreaterThan(end + 30);
+    expect(lefts.every((x, i) => i === 0 || x <= lefts[i - 1]!)).toBe(true);
+  });
+
   it('the filter sheet hands its choices back on "确定" and nothing when closed outside', async () => {
     await app.page.getByTestId('course-page').waitFor();
     await app.page.getByRole('tab').nth(1).click();

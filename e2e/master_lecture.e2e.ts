@@ -101,4 +101,36 @@ describe('master lectures: the home tab and the lecture page', () => {
     await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail']);
     expect(await argsOf('/master_course_detail')).toEqual({ export_id: Number(id) });
   });
+
+  it('"大触来了" past its end: one end line and one toast, and a later pull-up still asks for the next page', async () => {
+    app = await AppHarness.open({ route: '/home' });
+    await app.page.getByRole('button', { name: '大触来了' }).click();
+    const tab = app.page.getByTestId('home-tab-2');
+    const list = tab.getByTestId('master-list');
+    await list.waitFor();
+    const pages = async () => (await app.requests()).filter((r) => r.path === '/v1/daniu').map((r) => [r.form.is_live, r.form.page]);
+    // To the end with the wheel, then a drag up past it, from the screen's left edge (a drag on a poster would drag the picture).
+    const pullUp = async () => {
+      await app.page.mouse.move(8, 500);
+      await app.page.mouse.wheel(0, 5000);
+      await expect.poll(() => list.evaluate((el) => { const s = el.closest('[data-testid=refresh-scroller]')!; return s.scrollTop + s.clientHeight >= s.scrollHeight - 1; })).toBe(true);
+      await app.page.mouse.down();
+      await app.page.mouse.move(8, 250, { steps: 20 });
+      await app.page.mouse.up();
+    };
+    const endLines = tab.getByText('找不到更多课程了');
+    const toast = app.page.locator('.my-toast', { hasText: '找不到更多课程了' });
+
+    await pullUp();
+    await toast.waitFor();
+    await expect.poll(pages).toEqual([['1', '1'], ['0', '2']]);
+    await expect.poll(() => endLines.count()).toBe(1);
+    await toast.waitFor({ state: 'detached' });
+
+    await pullUp();
+    await expect.poll(pages).toEqual([['1', '1'], ['0', '2'], ['0', '3']]);
+    await app.settled();
+    expect(await endLines.count()).toBe(1);
+    expect(await toast.count()).toBe(0);
+  });
 });

@@ -65,7 +65,7 @@ export class AppointRecordListState extends PagedListState<AppointRecord> {
   ) {
     super(
       async (page) => AppointRecordsBean.fromJson((await deps.getAppointRecords(caseId, courseId, mode, page)) as Json).data ?? [],
-      RECORD_PAGE_SIZE,
+      { pageSize: RECORD_PAGE_SIZE },
       () => deps.toast('加载失败，请稍后再试'),
     );
   }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCreateState } from '../comm/use_notifier';
 import { FOOTER_EXTENT, HEADER_EXTENT, MyRefreshWidgetState } from './my_refresh_widget_state';
+import { LoadMoreMarker } from './load_more_marker';
 import { ScrollElementScope } from './my_virtual_list';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
@@ -17,7 +18,7 @@ export interface MyRefreshWidgetProps {
   enableLoad?: boolean;
   /** The page ends each load through `controller` instead of the end of `onLoad`. */
   pageEndsLoad?: boolean;
-  /** Loading starts by itself when the end of the list comes into view. */
+  /** Loading starts by itself each time the end of the list comes into view. */
   autoLoadAtEnd?: boolean;
   controller?: RefreshController | null;
   scrollController?: ScrollController | null;
@@ -77,6 +78,8 @@ export function MyRefreshWidget({
         if (dy > 0 && el.scrollTop <= 0 && state.canPullHeader) state.beginPull('header');
         else if (dy < 0 && atBottom(el) && state.canPullFooter) state.beginPull('footer');
         else return;
+        // A mouse pull starts as a text selection; left in place, the next press on it would drag the text instead of pulling.
+        window.getSelection()?.removeAllRanges();
       }
       if (state.dragBy(dy) && e.cancelable) e.preventDefault();
     };
@@ -111,18 +114,6 @@ export function MyRefreshWidget({
     };
   }, [scroller, state]);
 
-  // With `autoLoadAtEnd`, reaching the end loads; checked on scroll and after each build.
-  useEffect(() => {
-    const el = scroller;
-    if (!el || !autoLoadAtEnd || !enableLoad || hasEmpty) return;
-    const check = () => {
-      if (atBottom(el) && state.canPullFooter) void state.load();
-    };
-    check();
-    el.addEventListener('scroll', check, { passive: true });
-    return () => el.removeEventListener('scroll', check);
-  });
-
   const offset = state.offset;
   const settling = state.pulling === 'none';
   return (
@@ -137,8 +128,11 @@ export function MyRefreshWidget({
           </>
         )}
       </div>
-      <div ref={setScroller} className={`${styles.scroller} ${settling ? styles.settle : ''}`} style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }} data-testid="refresh-scroller">
-        <ScrollElementScope.Provider value={scroller}>{hasEmpty ? <div className={styles.empty}>{emptyWidget}</div> : child}</ScrollElementScope.Provider>
+      <div ref={setScroller} className={`${styles.scroller} ${settling ? styles.settle : styles.pulling}`} style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }} data-testid="refresh-scroller">
+        <ScrollElementScope.Provider value={scroller}>
+          {hasEmpty ? <div className={styles.empty}>{emptyWidget}</div> : child}
+          {autoLoadAtEnd && enableLoad && !hasEmpty && <LoadMoreMarker onLoad={() => state.load()} />}
+        </ScrollElementScope.Provider>
       </div>
       {enableLoad && (
         <div className={styles.footer} style={{ transform: `translateY(${FOOTER_EXTENT + Math.min(0, offset)}px)` }} data-testid="refresh-footer" aria-hidden={!state.footerShown}>

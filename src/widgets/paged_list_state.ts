@@ -1,10 +1,42 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 
 /**
+ * How a list goes on past its first page. Lists differ: some end on a short
+ * page, some only on an empty one, and the feeds whose server never says
+ * "that was all" go on asking at every pull-up.
+ */
+export interface PagingRules {
+  /** The items of a full page. */
+  pageSize: number;
+  /** What ends the list: a further page shorter than a full one, an empty one, or nothing at all. */
+  endsOn: 'short' | 'empty' | 'never';
+  /** After an empty further page the next pull asks for the page after it, or for the same page again. */
+  afterEmpty: 'next' | 'again';
+}
+
+export const DEFAULT_PAGING: PagingRules = { pageSize: 20, endsOn: 'short', afterEmpty: 'next' };
+
+/** A list whose server never tells its end: an empty or short page stops nothing, and every pull-up asks for the page after the last. */
+export const OPEN_ENDED_PAGING: Partial<PagingRules> = { endsOn: 'never', afterEmpty: 'next' };
+
+/**
+ * Where a list stands after further page `asked` brought `count` items: the
+ * page to count from next and whether the list has ended. A failed page is not
+ * counted at all (the page stays at `asked - 1`), so the next pull asks for it
+ * again and no item of it is skipped.
+ */
+export function pagingAfter(rules: PagingRules, asked: number, count: number): { page: number; noMore: boolean } {
+  const page = count === 0 && rules.afterEmpty === 'again' ? asked - 1 : asked;
+  const noMore = rules.endsOn === 'short' ? count < rules.pageSize : rules.endsOn === 'empty' ? count === 0 : false;
+  return { page, noMore };
+}
+
+/**
  * A list loaded page by page from 1. A first page that fails shows the retry
  * view, never the empty view, so a failure is not mistaken for "nothing
  * there"; a failed refresh keeps what is shown; a failed further page is asked
- * for again on the next pull.
+ * for again on the next pull. A further page that was asked for before the
+ * last refresh is dropped when it comes.
  */
 export class PagedListState<T> extends ChangeNotifier {
   items: T[] = [];
@@ -12,16 +44,24 @@ export class PagedListState<T> extends ChangeNotifier {
   loading = true;
   /** The first page could not be had: the retry view. */
   failed = false;
-  /** A further page came short: nothing more to pull. */
+  /** The list has ended: nothing more to pull. */
   noMore = false;
+  readonly rules: PagingRules;
+  /** Bumped by every first-page load. */
+  protected generation = 0;
 
   constructor(
-    private readonly fetch: (page: number) => Promise<T[]>,
-    readonly pageSize = 20,
+    protected readonly fetch: (page: number) => Promise<T[]>,
+    rules: Partial<PagingRules> = {},
     /** Told of a failure that leaves the shown list in place. */
-    private readonly onError: (e: unknown) => void = () => {},
+    protected readonly onError: (e: unknown) => void = () => {},
   ) {
     super();
+    this.rules = { ...DEFAULT_PAGING, ...rules };
+  }
+
+  get pageSize(): number {
+    return this.rules.pageSize;
   }
 
   get isEmpty(): boolean {
@@ -33,14 +73,17 @@ export class PagedListState<T> extends ChangeNotifier {
   }
 
   async refresh(): Promise<void> {
+    const gen = ++this.generation;
     try {
       const list = await this.fetch(1);
+      if (gen !== this.generation) return;
       this.items = list;
       this.page = 1;
-      // A short first page may still be followed: only a short further page ends the list.
+      // A short first page may still be followed: only a further page ends the list.
       this.noMore = false;
       this.failed = false;
     } catch (e) {
+      if (gen !== this.generation) return;
       if (this.items.length === 0) this.failed = true;
       else this.onError(e);
     }
@@ -49,13 +92,15 @@ export class PagedListState<T> extends ChangeNotifier {
   }
 
   async loadMore(): Promise<void> {
-    const next = this.page + 1;
+    const gen = this.generation;
+    const asked = this.page + 1;
     try {
-      const list = await this.fetch(next);
+      const list = await this.fetch(asked);
+      if (gen !== this.generation) return;
       this.items = [...this.items, ...list];
-      this.page = next;
-      this.noMore = list.length < this.pageSize;
+      ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
     } catch (e) {
+      if (gen !== this.generation) return;
       this.onError(e);
     }
     this.notifyListeners();

@@ -68,7 +68,6 @@ export function MasterPage({ createState }: { createState?: () => MasterPageStat
   else {
     body = (
       <MyRefreshWidget
-        enableLoad={!state.ended}
         onRefresh={() => state.getData()}
         onLoad={() => state.loadMore()}
         child={<div className={styles.list} data-testid="master-list">{state.items.map(row)}</div>}

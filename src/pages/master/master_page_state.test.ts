@@ -10,8 +10,14 @@ const names = (s: MasterPageState) => s.items.map((e) => (typeof e === 'string' 
 beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
 
 describe('the master-lecture tab', () => {
-  it('headings, then a later page brings the past heading once, and the list stops at its end', async () => {
-    const getDaniuList = vi.fn().mockResolvedValueOnce(page([1, 2], [])).mockResolvedValueOnce(page([], [3])).mockResolvedValueOnce(page([], [])).mockResolvedValue(page([9], [9]));
+  it('headings, then a later page brings the past heading once; past the end marker it still asks, with one marker and one toast', async () => {
+    const getDaniuList = vi
+      .fn()
+      .mockResolvedValueOnce(page([1, 2], []))
+      .mockResolvedValueOnce(page([], [3]))
+      .mockResolvedValueOnce(page([], []))
+      .mockResolvedValueOnce(page([], []))
+      .mockResolvedValue(page([7], [8]));
     const s = new MasterPageState(() => ({ getDaniuList }));
     await s.getData();
     expect(names(s)).toEqual([UPCOMING, 1, 2]);
@@ -20,7 +26,12 @@ describe('the master-lecture tab', () => {
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM]);
     await s.loadMore();
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM]);
-    expect(getDaniuList.mock.calls).toEqual([[1, 1], [0, 2], [0, 3]]);
+    expect(vi.mocked(MyUtils.showToast).mock.calls).toEqual([['找不到更多课程了']]);
+    await s.loadMore();
+    expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM, 7, 8]);
+    expect(getDaniuList.mock.calls).toEqual([[1, 1], [0, 2], [0, 3], [0, 4], [0, 5]]);
+    await s.getData();
+    expect(names(s)).toEqual([UPCOMING, 7, PAST, 8]);
   });
 
   it.each([

@@ -67,9 +67,12 @@ export class MasterPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Once the end marker shows the list asks for nothing more, so no lecture lands below it. */
+  /**
+   * The next page. The end marker is added once, with its toast; a pull-up
+   * after it still asks, since lectures are added as they are scheduled, and
+   * whatever comes then is listed below the marker.
+   */
   async loadMore(): Promise<void> {
-    if (this.ended) return;
     this.page += 1;
     try {
       const bean = MasterListBean.fromJson(asJsonMap(await this.study().getDaniuList(0, this.page)));
@@ -79,7 +82,7 @@ export class MasterPageState extends ChangeNotifier {
       const next = [...this.items, ...live];
       if (!next.includes(PAST) && past.length > 0) next.push(PAST);
       next.push(...past);
-      if (live.length === 0 && past.length === 0) {
+      if (live.length === 0 && past.length === 0 && !this.ended) {
         MyUtils.showToast(NO_MORE_LECTURES);
         next.push(BOTTOM);
       }

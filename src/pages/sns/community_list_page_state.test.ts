@@ -126,23 +126,19 @@ describe('first page', () => {
 });
 
 describe('further pages', () => {
-  it('a post feed stops its scroll loading at an empty page, and a pull-up asks for that page again', async () => {
-    const pages: Record<number, unknown> = { 1: page(1, 10), 2: page(11, 10), 3: page(0, 0) };
+  it('a post feed goes on past an empty or short page: each scroll near the end asks for the page after the last', async () => {
+    const pages: Record<number, unknown> = { 1: page(1, 10), 2: page(11, 3), 3: page(0, 0), 4: page(21, 4) };
     const sns = fakeSns(pages);
     const s = feed(2, sns);
     await s.getData();
-    s.onScroll(100, 900);
-    await vi.waitFor(() => expect(s.loadingMore).toBe(false));
-    s.onScroll(200, 900);
-    await vi.waitFor(() => expect(s.noMore).toBe(true));
-    expect(s.page).toBe(2);
-    s.onScroll(300, 100);
-    expect(sns.queryCommunityList).toHaveBeenCalledTimes(3);
-    pages[3] = page(21, 4);
+    for (const offset of [100, 200]) {
+      s.onScroll(offset, 900);
+      await vi.waitFor(() => expect(s.loadingMore).toBe(false));
+    }
+    expect([s.page, s.noMore]).toEqual([3, false]);
     await s.pullUp();
-    const asked = sns.queryCommunityList.mock.calls.map((c) => c[3]?.page);
-    expect(asked).toEqual([1, 2, 3, 3]);
-    expect(ids(s)).toHaveLength(24);
+    expect(sns.queryCommunityList.mock.calls.map((c) => c[3]?.page)).toEqual([1, 2, 3, 4]);
+    expect(ids(s)).toHaveLength(17);
   });
 
   it('a question page of fewer than ten ends the scroll loading; a full one does not', async () => {

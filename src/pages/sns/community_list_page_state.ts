@@ -10,9 +10,12 @@ import { devLog } from '../../comm/logger';
 import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
+import { DEFAULT_PAGING, OPEN_ENDED_PAGING, pagingAfter, type PagingRules } from '../../widgets/paged_list_state';
 import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
 export const FEED_PAGE_SIZE = 10;
+const QUESTION_PAGING: PagingRules = { ...DEFAULT_PAGING, pageSize: FEED_PAGE_SIZE };
+const POST_PAGING: PagingRules = { ...QUESTION_PAGING, ...OPEN_ENDED_PAGING };
 /** Further pages start loading when less than this is left below the viewport. */
 export const FEED_PREFETCH_PX = 1500;
 
@@ -196,35 +199,33 @@ export class CommunityListPageState extends ChangeNotifier {
 
   /**
    * The next page. A question page of fewer than ten ends the scroll-triggered
-   * loading. Post feeds have no end of their own: an empty page is not counted,
-   * stops the scroll-triggered loading and leaves the next page to a pull-up,
-   * which asks for the same page again instead of running on to ever higher ones.
+   * loading. Post feeds have no end of their own: an empty or short page stops
+   * nothing, and the next trigger asks for the page after it. A failed page is
+   * not counted and stops the scroll-triggered loading; a pull-up asks for it again.
    */
   async loadMore(): Promise<void> {
     const gen = this.generation;
-    this.page += 1;
-    const page = this.page;
+    const asked = this.page + 1;
     this.error = null;
     try {
+      let count: number;
       if (this.isQuestions) {
-        const list = (await this.questions(page)) ?? [];
+        const list = (await this.questions(asked)) ?? [];
         if (gen !== this.generation) return;
         this.items = [...this.items, ...list.map((qa): FeedItem => ({ kind: 'qa', qa }))];
-        this.noMore = list.length < FEED_PAGE_SIZE;
+        count = list.length;
       } else {
-        const list = (await this.posts(page)) ?? [];
+        const list = (await this.posts(asked)) ?? [];
         if (gen !== this.generation) return;
-        if (list.length === 0) {
-          this.page -= 1;
-          this.noMore = true;
-        } else this.items = [...this.items, ...list.map((post): FeedItem => ({ kind: 'post', post }))];
+        this.items = [...this.items, ...list.map((post): FeedItem => ({ kind: 'post', post }))];
+        count = list.length;
       }
+      ({ page: this.page, noMore: this.noMore } = pagingAfter(this.isQuestions ? QUESTION_PAGING : POST_PAGING, asked, count));
     } catch (e) {
       if (gen !== this.generation) return;
-      this.page -= 1;
       this.noMore = true;
       if (e instanceof HttpError) MyUtils.showToast(e.message);
-      else devLog(`community feed page ${page}: ${String(e)}`);
+      else devLog(`community feed page ${asked}: ${String(e)}`);
     } finally {
       if (gen === this.generation) this.loadingMore = false;
     }

@@ -28,11 +28,11 @@ class DaChuListPageState extends ChangeNotifier {
 /** One tab's artists under pull-to-refresh and pull-up load-more. */
 export function DaChuItemPage({ isPopular, sns }: { isPopular: boolean; sns?: DaChuListSns }) {
   const state = useCreateState(() => new DaChuItemPageState(isPopular, sns ?? new SnsService()));
-  if (state.isLoading) return <MyPageLoadingWidget />;
-  if (state.isError) return <MyRetryWidget onRetry={() => void state.getData()} />;
+  if (state.loading) return <MyPageLoadingWidget />;
+  if (state.failed) return <MyRetryWidget onRetry={() => void state.refresh()} />;
   return (
     <MyRefreshWidget
-      onRefresh={() => state.getData()}
+      onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
       emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.png" title="这里空空的，什么都没有～" /> : undefined}
       child={

@@ -86,22 +86,24 @@ describe('a master-artist tab', () => {
 
   it.each([true, false])('popular %s asks with that flag, twenty a page', async (popular) => {
     const { state, sns } = tab({ 1: { data: artists(1, 20) } }, popular);
-    await state.getData();
+    await state.refresh();
     expect(sns.getDaChuList).toHaveBeenCalledWith(popular, 1);
     expect(state.items).toHaveLength(20);
   });
 
-  it('past the last page the next pull asks for the same page again; another failed page is skipped', async () => {
+  it('an empty or short page stops no pull-up; a failed page, the end marked by the server or not, is asked for again', async () => {
     const END = new BusinessError(404, 422, '没有更多数据了');
-    const pages: Record<number, unknown> = { 1: { data: artists(1, 20) }, 2: END };
+    const pages: Record<number, unknown> = { 1: { data: artists(1, 20) }, 2: { data: artists(21, 3) }, 3: { data: [] }, 4: END };
     const { state, sns } = tab(pages);
-    await state.getData();
+    await state.refresh();
+    for (let i = 0; i < 3; i++) await state.loadMore();
+    pages[4] = new BusinessError(1, 500, '服务繁忙');
     await state.loadMore();
-    pages[2] = new BusinessError(1, 500, '服务繁忙');
+    pages[4] = { data: artists(40, 2) };
     await state.loadMore();
-    await state.loadMore();
-    expect(sns.getDaChuList.mock.calls.map((c) => c[1])).toEqual([1, 2, 2, 3]);
-    expect(MyUtils.showToast).toHaveBeenCalledWith('服务繁忙');
+    expect(sns.getDaChuList.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 4, 4, 4]);
+    expect(state.items.map((a) => a.user.id)).toEqual([...artists(1, 23), ...artists(40, 2)].map((a) => a.user.id));
+    expect(vi.mocked(MyUtils.showToast).mock.calls).toEqual([['没有更多数据了'], ['服务繁忙']]);
   });
 
   it.each([
@@ -109,7 +111,7 @@ describe('a master-artist tab', () => {
     ['no artists at all', new BusinessError(404, 422, '没有更多数据了'), false],
   ])('%s: retry view %s', async (_, error, retry) => {
     const { state } = tab({ 1: error });
-    await state.getData();
-    expect([state.isError, state.items.length]).toEqual([retry, 0]);
+    await state.refresh();
+    expect([state.failed, state.items.length]).toEqual([retry, 0]);
   });
 });

@@ -2,7 +2,10 @@ import { ChangeNotifier } from '../../comm/change_notifier';
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
+import { DEFAULT_PAGING, pagingAfter, type PagingRules } from '../../widgets/paged_list_state';
 import { RefreshController } from '../../widgets/refresh_controller';
+
+const ENDS_ON_EMPTY: PagingRules = { ...DEFAULT_PAGING, endsOn: 'empty', afterEmpty: 'again' };
 
 /**
  * A list read page by page. The first page decides between the list, the
@@ -51,18 +54,13 @@ export abstract class PagedListState<T> extends ChangeNotifier {
 
   async loadMore(): Promise<void> {
     if (this.noMore) return this.refreshController.finishLoad({ noMore: true });
-    this.page += 1;
+    const asked = this.page + 1;
     try {
-      const items = await this.fetch(this.page);
+      const items = await this.fetch(asked);
       if (this.disposed) return;
-      if (items.length === 0) {
-        this.page -= 1;
-        this.noMore = true;
-      } else {
-        this.items = [...this.items, ...items];
-      }
+      this.items = [...this.items, ...items];
+      ({ page: this.page, noMore: this.noMore } = pagingAfter(ENDS_ON_EMPTY, asked, items.length));
     } catch (e) {
-      this.page -= 1;
       this.report(e, this.toastMoreFailures);
     }
     this.refreshController.finishLoad({ noMore: this.noMore });

@@ -89,7 +89,6 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
   }
   return (
     <div className={styles.courseSortSelectPage} data-testid="course-sort-select-page">
-      <style>{'@keyframes course-sheet-in { from { transform: translateX(100%); } to { transform: none; } }'}</style>
       <div className={styles.sheetOutside} data-testid="sheet-outside" onClick={() => close()} />
       <div className={styles.panel}>
         {panel}

@@ -9,7 +9,8 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { LoadMoreSentinel, waterfallColumns } from './load_more_sentinel';
+import { LoadMoreMarker } from '../../../widgets/load_more_marker';
+import { waterfallColumns } from './waterfall_columns';
 import { PersonalSnsPageState, type Post } from './personal_sns_page_state';
 import { Like, SpacePostRow } from './space_post_card';
 import styles from './personal_sns_page.module.css';
@@ -75,7 +76,7 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
           </div>
         )}
       </div>
-      <LoadMoreSentinel onLoad={() => state.getMore()} />
+      <LoadMoreMarker onLoad={() => state.getMore()} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { LoadMoreSentinel } from './load_more_sentinel';
+import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { TeacherCoursePageState, type CourseSection, type LectureItem, type ProItem, type TutorialItem, type VideoItem } from './teacher_course_page_state';
 import styles from './teacher_course_page.module.css';
 
@@ -49,7 +49,7 @@ export function TeacherCoursePage({ userId }: { userId: string; tag: string }) {
       {state.sections.map((s, i) => (
         <Section key={i} section={s} />
       ))}
-      <LoadMoreSentinel onLoad={() => state.getMore()} enabled={state.canLoadMore} />
+      <LoadMoreMarker onLoad={() => state.getMore()} enabled={state.canLoadMore} />
     </div>
   );
 }

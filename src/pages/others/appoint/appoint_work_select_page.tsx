@@ -7,7 +7,7 @@ import { StudyService } from '../../../http/study_service';
 import { intOf } from '../../../widgets/appoint_booking';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { PagedListState } from '../../../widgets/paged_list_state';
+import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import styles from './appoint_pages.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
@@ -21,7 +21,7 @@ export function AppointWorkSelectPage({ args }: { args?: unknown }) {
   const markedId = intOf(a.id) ?? 0;
   const s = useCreateState(() => {
     const study = new StudyService();
-    return new PagedListState<WorkItem>(async (page) => AppointWorkListBean.fromJson((await study.getAppointWorkList(courseId, page)) as Json).data ?? []);
+    return new PagedListState<WorkItem>(async (page) => AppointWorkListBean.fromJson((await study.getAppointWorkList(courseId, page)) as Json).data ?? [], OPEN_ENDED_PAGING);
   });
   const choose = async (w: WorkItem) => {
     const picked = await ctx.navigator.pushNamed('/job_detail', { index: 0, course_id: courseId, case_id: w.id, only_detail: true });

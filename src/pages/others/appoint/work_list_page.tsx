@@ -10,7 +10,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
-import { PagedListState } from '../../../widgets/paged_list_state';
+import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import styles from './appoint_pages.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
@@ -31,7 +31,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
   const s = useCreateState(() => {
     const study = new StudyService();
     const courseId = intOf(isMap(args) ? args.course_id : null) ?? 0;
-    return new PagedListState<Practices>(workListFetch((c, p) => study.getWorkList(c, p), courseId));
+    return new PagedListState<Practices>(workListFetch((c, p) => study.getWorkList(c, p), courseId), OPEN_ENDED_PAGING);
   });
   const gallery = (url: string) => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 });
   const body = (

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { isAnswer, type ApiRequest } from '../devapi/api_types';
+import { apiRoutes } from '../devapi/routes/index';
+import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
+import type { Locator } from 'playwright-core';
+import { AppHarness } from './app_harness';
+
+const STUDENT = { phone: SPACE_STUDENT_PHONE };
+
+describe('paged lists at their end', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const toast = (text: string) => app.page.locator('.my-toast', { hasText: text }).waitFor();
+  /** The pages asked of a list, in order; `clock` picks one of the space's posts tabs. */
+  const pagesAsked = async (path: string, clock?: string) =>
+    (await app.requests()).filter((r) => r.path === path && (clock === undefined || r.form.clock_type === clock)).map((r) => Number(r.form.page));
+
+  /** Turns the mouse wheel over the screen's middle until the list has asked for `count` pages in all. */
+  const wheelUntil = async (path: string, count: number, clock?: string, dy = 4000) => {
+    await app.page.mouse.move(187, 500);
+    await expect
+      .poll(async () => {
+        await app.page.mouse.wheel(0, dy);
+        return (await pagesAsked(path, clock)).length;
+      })
+      .toBeGreaterThanOrEqual(count);
+  };
+
+  /** To the end of the refresh list that holds `row` with the wheel, then a drag up past it: the pull-up. */
+  const pullUp = async (row: Locator) => {
+    const scroller = row.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
+    // At the screen's left edge: a drag that starts on a picture would drag the picture instead.
+    await app.page.mouse.move(8, 500);
+    await app.page.mouse.wheel(0, 8000);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+    await app.page.mouse.down();
+    await app.page.mouse.move(8, 250, { steps: 20 });
+    await app.page.mouse.up();
+  };
+
+  /**
+   * The stand-in's own answer to one request, with its list cut to `keep`
+   * items: what a scripted empty or short page answers.
+   */
+  const cutAnswer = async (path: string, form: Record<string, string>, keep: number) => {
+    const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: app.api.origin, token: devDemoToken(), state: { data: new Map() } };
+    const out = await apiRoutes[path]!(req);
+    const body = structuredClone((isAnswer(out) ? out.body : out) as Record<string, unknown>);
+    const key = ['works', 'practices', 'data'].find((k) => Array.isArray(body[k]))!;
+    body[key] = (body[key] as unknown[]).slice(0, keep);
+    return body;
+  };
+
+  /** Lets the page render for about two seconds (a list that asks by itself would ask dozens of times). */
+  const renderFor = (frames = 120) =>
+    app.page.evaluate(
+      (n) =>
+        new Promise<void>((resolve) => {
+          let left = n;
+          const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      frames,
+    );
+
+  it.each([
+    ['the posts tab', 1, 'space-pane-posts', 'space-post', '/v1/user/42/sns/list', '0'],
+    ['the portfolio tab', 0, 'space-pane-works', 'portfolio-cell', '/v1/user/42/sns/image/works', undefined],
+  ])('%s: its end on the screen asks for page 2 once, and again only when the end is reached again', async (_, index, pane, row, path, clock) => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index }, signedIn: STUDENT });
+    await app.page.getByTestId(pane).getByTestId(row).first().waitFor();
+    expect(await pagesAsked(path, clock)).toEqual([1]);
+    // Nothing more: the end stays on the screen.
+    await app.scriptAnswer(path, { data: [] }, 200, 2);
+    await wheelUntil(path, 2, clock);
+    await toast('没有更多了');
+    await renderFor();
+    await app.settled();
+    expect(await pagesAsked(path, clock)).toEqual([1, 2]);
+
+    // Away from the end and back: the same page is asked for once more.
+    await app.page.mouse.wheel(0, -3000);
+    await expect.poll(() => app.page.getByTestId(pane).getByTestId('load-more').evaluate((el) => el.getBoundingClientRect().top > innerHeight)).toBe(true);
+    await wheelUntil(path, 3, clock);
+    await renderFor(30);
+    await app.settled();
+    expect(await pagesAsked(path, clock)).toEqual([1, 2, 2]);
+  });
+
+  it("a post's comments: a failed next page is not asked for again while the end stays on the screen", async () => {
+    const path = '/v1/sns/comment/list';
+    app = await AppHarness.open({ route: '/work_detail', args: { work_id: 52001 } });
+    await app.page.getByTestId('comment-row').first().waitFor();
+    const rows = await app.page.getByTestId('comment-row').count();
+    await app.scriptAnswer(path, { code: 0, message: '服务繁忙', status_code: 500, data: null }, 500, 1);
+    await wheelUntil(path, 2);
+    await app.settled();
+    await renderFor();
+    expect(await pagesAsked(path)).toEqual([1, 2]);
+    expect(await app.page.getByTestId('comment-row').count()).toBe(rows);
+
+    await app.page.mouse.wheel(0, -2000);
+    await expect.poll(() => app.page.getByTestId('load-more').evaluate((el) => el.getBoundingClientRect().top > innerHeight)).toBe(true);
+    await wheelUntil(path, 3);
+    await expect.poll(() => app.page.getByTestId('comment-row').count()).toBeGreaterThan(rows);
+    expect(await pagesAsked(path)).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    {
+      name: 'a community feed (scrolled near its end)',
+      open: { route: '/community_with_label', args: { labelName: '素描打卡', labelId: '102' } },
+      path: '/v1/sns/community/normal/tag/102',
+      form: { type: '' },
+      row: 'community-card',
+    },
+    { name: 'the master artists', open: { route: '/dachu_list' }, path: '/v1/teacher/cooperation/recommand', form: { set_top: '1' }, row: 'dachu-card' },
+    {
+      name: 'the assignment chooser',
+      open: { route: '/appoint_work_select', args: { course_id: 601, id: 6101 }, signedIn: true },
+      path: '/v2/student/profession/course/601/practices',
+      form: {},
+      row: 'work-row',
+    },
+    { name: "the classmates' works", open: { route: '/work_list', args: { course_id: 601 }, signedIn: true }, path: '/v1/student/profession/classmate-practices', form: { course_id: '601' }, row: 'practice' },
+  ])('$name: an empty and a short further page stop no pull-up, and the next asks for the page after them', async ({ open, path, form, row }) => {
+    app = await AppHarness.open(open);
+    const rows = app.page.getByTestId(row);
+    await rows.first().waitFor();
+    await app.settled();
+    const first = await rows.count();
+    const asked = async () => (await app.requests()).filter((r) => r.path === path && Object.entries(form).every(([k, v]) => r.form[k] === v)).map((r) => Number(r.form.page));
+    expect(await asked()).toEqual([1]);
+    const page1 = (await app.requests()).find((r) => r.path === path)!.form;
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 0));
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 3));
+    await expect
+      .poll(async () => {
+        await pullUp(rows.first());
+        return (await asked()).length;
+      })
+      .toBeGreaterThanOrEqual(4);
+    expect((await asked()).slice(0, 4)).toEqual([1, 2, 3, 4]);
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(first + 3);
+  });
+
+  it('the master artists: a failed further page shows its message and the next pull-up asks for it again', async () => {
+    const path = '/v1/teacher/cooperation/recommand';
+    app = await AppHarness.open({ route: '/dachu_list' });
+    const rows = app.page.getByTestId('dachu-card');
+    await rows.first().waitFor();
+    await app.settled();
+    const first = await rows.count();
+    const page1 = (await app.requests()).find((r) => r.path === path)!.form;
+    await app.scriptAnswer(path, { code: 0, message: '服务繁忙，请稍后再试', status_code: 500, data: null }, 500);
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 2));
+    await pullUp(rows.first());
+    await toast('网络或服务异常，请稍后重试！');
+    await pullUp(rows.first());
+    await expect.poll(() => rows.count()).toBe(first + 2);
+    expect((await app.requests()).filter((r) => r.path === path).map((r) => r.form.page)).toEqual(['1', '2', '2']);
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_PAGING, OPEN_ENDED_PAGING, PagedListState, pagingAfter, type PagingRules } from './paged_list_state';
+
+const rules = (r: Partial<PagingRules>): PagingRules => ({ ...DEFAULT_PAGING, pageSize: 10, ...r });
+
+describe('paging rules', () => {
+  it.each([
+    ['ends on short: a full page', rules({}), 2, 10, 2, false],
+    ['ends on short: a short page', rules({}), 2, 3, 2, true],
+    ['ends on short: an empty page', rules({}), 2, 0, 2, true],
+    ['open-ended: a short page', rules(OPEN_ENDED_PAGING), 3, 3, 3, false],
+    ['open-ended: an empty page counts, the next pull asks for the one after', rules(OPEN_ENDED_PAGING), 3, 0, 3, false],
+    ['ends on empty: a short page', rules({ endsOn: 'empty', afterEmpty: 'again' }), 2, 1, 2, false],
+    ['ends on empty: an empty page ends it on the last page with items', rules({ endsOn: 'empty', afterEmpty: 'again' }), 2, 0, 1, true],
+    ['never ends, same page again: an empty page', rules({ endsOn: 'never', afterEmpty: 'again' }), 4, 0, 3, false],
+  ])('%s', (_, r, asked, count, page, noMore) => {
+    expect(pagingAfter(r, asked, count)).toEqual({ page, noMore });
+  });
+});
+
+/** A list over scripted pages: an array is the page's items, an Error its failure. */
+function list(pages: Record<number, number[] | Error>, r: Partial<PagingRules> = {}) {
+  const asked: number[] = [];
+  const s = new PagedListState<number>(async (p) => {
+    asked.push(p);
+    const answer = pages[p] ?? [];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }, r);
+  return { s, asked };
+}
+
+const full = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
+
+describe('a paged list', () => {
+  it('open-ended: an empty and a short page stop nothing, and a failed page is asked for again', async () => {
+    const pages: Record<number, number[] | Error> = { 1: full(1), 2: [], 3: [21, 22], 4: new Error('网络异常') };
+    const { s, asked } = list(pages, OPEN_ENDED_PAGING);
+    await s.refresh();
+    for (let i = 0; i < 3; i++) {
+      await s.loadMore();
+      expect(s.noMore).toBe(false);
+    }
+    pages[4] = [23];
+    await s.loadMore();
+    expect(asked).toEqual([1, 2, 3, 4, 4]);
+    expect(s.items).toEqual([...full(1), 21, 22, 23]);
+  });
+
+  it.each([
+    ['a short page', [21, 22], [1, 2]],
+    ['an empty page', [], [1, 2]],
+  ])('ending on short: %s ends the list', async (_, second, asked) => {
+    const l = list({ 1: full(1), 2: second });
+    await l.s.refresh();
+    await l.s.loadMore();
+    expect([l.s.noMore, l.asked]).toEqual([true, asked]);
+  });
+
+  it('a further page that comes after a refresh began is dropped', async () => {
+    let release: (v: number[]) => void = () => {};
+    const asked: number[] = [];
+    const s = new PagedListState<number>((p) => {
+      asked.push(p);
+      return p === 2 ? new Promise((r) => (release = r)) : Promise.resolve(full(1));
+    }, OPEN_ENDED_PAGING);
+    await s.refresh();
+    const more = s.loadMore();
+    await s.refresh();
+    release([99]);
+    await more;
+    expect([s.items, s.page]).toEqual([full(1), 1]);
+  });
+});
