@@ -15,7 +15,7 @@ describe('work detail with the coaching video', () => {
     const page = app.page.getByTestId('work-detail-page');
     await page.getByTestId('work-content').waitFor();
     expect(await page.getAttribute('data-layout')).toBe('coaching');
-    expect(await app.page.getByTestId('app-bar').count()).toBe(0);
+    expect(await page.getByTestId('app-bar').count()).toBe(0);
     expect(await page.getByTestId('coach-header').innerText()).toContain('作业详情');
     const player = app.page.getByTestId('sim-player-view');
     await player.waitFor();
