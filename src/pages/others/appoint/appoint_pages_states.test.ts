@@ -140,6 +140,8 @@ describe('the tutoring entry', () => {
     ['a booking opens the chooser', true, { data: [course] }, false, [['/appoint_course_select', { from_history: false }]], []],
     ['the records open the chooser for the records', true, { data: [course] }, true, [['/appoint_course_select', { from_history: true }]], []],
     ['a refusal says why and opens nothing', true, new BusinessError(0, 500, '服务繁忙'), false, [], ['服务繁忙']],
+    ['a network failure says why and opens nothing', true, new NetworkError('网络异常'), false, [], ['网络异常']],
+    ['a failure that is no request error closes the dialog, says nothing and opens nothing', true, new TypeError('bad answer'), false, [], []],
   ])('%s', async (_name, signedIn, answer, fromHistory, pushed, said) => {
     const { mark, open } = fakeDialogs();
     const asked: number[] = [];
