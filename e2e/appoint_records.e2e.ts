@@ -51,6 +51,26 @@ describe('tutoring records and assignment pages', () => {
     expect((await app.requests()).some((r) => r.path === '/v1/student/profession/assignment/template-info')).toBe(false);
   });
 
+  it.each([
+    ['a failed records page shows the empty view without a word', '/v2/student/profession/course/practices-list', 3, null],
+    ['a refused mode query says why and shows no list', '/v2/student/profession/course/601/appt-history-mode', 1, '服务繁忙，请稍后再试'],
+  ] as const)('the records page: %s', async (_, path, times, said) => {
+    const refused = { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null };
+    app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true }, answers: [{ path, body: refused, status: 400, times }] });
+    const page = app.page.getByTestId('job-details-page');
+    await app.requestsTo(path, times);
+    if (said === null) await page.getByText('你还没有约过老师哦').first().waitFor();
+    else await app.page.locator('.my-toast', { hasText: said }).waitFor();
+    await app.settled();
+    expect({
+      toasts: await app.page.locator('.my-toast').allTextContents(),
+      records: await page.getByTestId('appoint-record').count(),
+      lists: await page.getByTestId('appoint-record-list').count(),
+      retry: await page.getByTestId('retry-view').count(),
+      book: await page.getByRole('button', { name: '立即约课' }).count(),
+    }).toEqual({ toasts: said === null ? [] : [said], records: 0, lists: said === null ? 3 : 0, retry: 0, book: 0 });
+  });
+
   const HOSTILE = '<p>先观察光源方向</p><script>window.__ran = "script"</script><img src="/img/none_1x1.jpg" onerror="window.__ran = \'onerror\'"><p>再找明暗交界线</p>';
 
   it('renders an assignment\'s HTML with a script and an onerror attribute as text, running nothing', async () => {
