@@ -239,4 +239,15 @@ describe('tutoring records and assignment pages', () => {
     await page.getByRole('tab', { name: /第二单元/ }).click();
     await page.getByText('陶罐与水果').first().waitFor();
   });
+
+  it('the unit chooser: a refused units request says why and leaves the page without tabs', async () => {
+    const path = '/v1/student/profession/assignment-group';
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_course', args: { course_id: 601, course_name: '素描系统班·春季' }, answers: [{ path, body: REFUSED, status: 400 }] });
+    const page = app.page.getByTestId('choose-appoint-course-page');
+    await app.page.locator('.my-toast', { hasText: '服务繁忙，请稍后再试' }).waitFor();
+    await app.settled();
+    expect([await page.getByRole('tab').count(), await page.getByTestId('retry-view').count(), (await app.requestsTo(path)).length]).toEqual([0, 0, 1]);
+    await page.getByRole('button', { name: /返回|back/i }).first().click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+  });
 });

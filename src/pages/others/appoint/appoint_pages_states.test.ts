@@ -124,11 +124,15 @@ describe('the unit chooser', () => {
     expect(s.tab).toBe(0);
   });
 
-  it('an expired sign-in closes the page for the login', async () => {
+  it.each<[string, unknown, string[]]>([
+    ['an expired sign-in closes the page for the login', new AuthorizeError(), ['请重新登录', 'login']],
+    ['a refusal says why and leaves the page without tabs', new BusinessError(0, 500, '服务繁忙'), ['服务繁忙']],
+    ['a failure that is no request error leaves the page without tabs, without a word', new TypeError('bad answer'), []],
+  ])('%s', async (_, failure, said) => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(new AuthorizeError()), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(failure), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
     await s.getData();
-    expect(events).toEqual(['请重新登录', 'login']);
+    expect([events, s.units, s.error]).toEqual([said, [], false]);
   });
 });
 
