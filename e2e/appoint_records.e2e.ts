@@ -51,6 +51,26 @@ describe('tutoring records and assignment pages', () => {
     expect((await app.requests()).some((r) => r.path === '/v1/student/profession/assignment/template-info')).toBe(false);
   });
 
+  it.each([
+    ['a failed records page shows the empty view without a word', '/v2/student/profession/course/practices-list', 3, null],
+    ['a refused mode query says why and shows no list', '/v2/student/profession/course/601/appt-history-mode', 1, '服务繁忙，请稍后再试'],
+  ] as const)('the records page: %s', async (_, path, times, said) => {
+    const refused = { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null };
+    app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true }, answers: [{ path, body: refused, status: 400, times }] });
+    const page = app.page.getByTestId('job-details-page');
+    await app.requestsTo(path, times);
+    if (said === null) await page.getByText('你还没有约过老师哦').first().waitFor();
+    else await app.page.locator('.my-toast', { hasText: said }).waitFor();
+    await app.settled();
+    expect({
+      toasts: await app.page.locator('.my-toast').allTextContents(),
+      records: await page.getByTestId('appoint-record').count(),
+      lists: await page.getByTestId('appoint-record-list').count(),
+      retry: await page.getByTestId('retry-view').count(),
+      book: await page.getByRole('button', { name: '立即约课' }).count(),
+    }).toEqual({ toasts: said === null ? [] : [said], records: 0, lists: said === null ? 3 : 0, retry: 0, book: 0 });
+  });
+
   const HOSTILE = '<p>先观察光源方向</p><script>window.__ran = "script"</script><img src="/img/none_1x1.jpg" onerror="window.__ran = \'onerror\'"><p>再找明暗交界线</p>';
 
   it('renders an assignment\'s HTML with a script and an onerror attribute as text, running nothing', async () => {
@@ -157,6 +177,58 @@ describe('tutoring records and assignment pages', () => {
     await expect.poll(() => app.stack()).toEqual(['/home', '/work_list', null]);
   });
 
+  /** A pull down from the top of the list under the app bar, with the mouse. */
+  const pullDown = async () => {
+    await app.page.mouse.move(8, 160);
+    await app.page.mouse.down();
+    await app.page.mouse.move(8, 520, { steps: 20 });
+    await app.page.mouse.up();
+  };
+  const pagesAsked = async (path: string) => (await app.requests()).filter((r) => r.path === path).map((r) => r.form.page);
+  const toasts = () => app.page.locator('.my-toast').allTextContents();
+  const REFUSED = { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null };
+
+  it('the assignment chooser: a failed first page or refresh says why and leaves the list empty; a pull brings the rows', async () => {
+    const path = '/v2/student/profession/course/601/practices';
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_work_select', args: { course_id: 601, id: 6101 }, answers: [{ path, body: REFUSED, status: 400 }] });
+    const chooser = app.page.getByTestId('appoint-work-select-page');
+    await app.page.locator('.my-toast', { hasText: '服务繁忙，请稍后再试' }).waitFor();
+    await app.settled();
+    expect([await chooser.getByTestId('work-row').count(), await chooser.getByTestId('retry-view').count()]).toEqual([0, 0]);
+
+    await pullDown();
+    await chooser.getByTestId('work-row').first().waitFor();
+    expect(await pagesAsked(path)).toEqual(['1', '1']);
+
+    await app.scriptAnswer(path, { ...REFUSED, message: '作业列表暂不可用' }, 400);
+    await app.settled();
+    await pullDown();
+    await expect.poll(async () => (await pagesAsked(path)).length).toBe(3);
+    await app.page.locator('.my-toast', { hasText: '作业列表暂不可用' }).waitFor();
+    await expect.poll(() => chooser.getByTestId('work-row').count()).toBe(0);
+    expect([await pagesAsked(path), await chooser.getByTestId('retry-view').count()]).toEqual([['1', '1', '1'], 0]);
+  });
+
+  it("the classmates' works: a failed first page or refresh shows the empty block without a word; its tap loads again", async () => {
+    const path = '/v1/student/profession/classmate-practices';
+    app = await AppHarness.open({ signedIn: true, route: '/work_list', args: { course_id: 601 }, answers: [{ path, body: REFUSED, status: 400 }] });
+    const page = app.page.getByTestId('work-list-page');
+    const empty = page.getByText('还没有同学分享作业');
+    await empty.waitFor();
+    await app.settled();
+    expect([await toasts(), await page.getByTestId('retry-view').count()]).toEqual([[], 0]);
+
+    await empty.click();
+    await page.getByTestId('practice').first().waitFor();
+    expect(await pagesAsked(path)).toEqual(['1', '1']);
+
+    await app.scriptAnswer(path, { page: {} });
+    await pullDown();
+    await empty.waitFor();
+    await app.settled();
+    expect([await pagesAsked(path), await page.getByTestId('practice').count(), await toasts()]).toEqual([['1', '1', '1'], 0, []]);
+  });
+
   it('the unit chooser refuses a locked unit with its notice and lists an open unit\'s assignments', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/appoint_course', args: { course_id: 601, course_name: '素描系统班·春季' } });
     const page = app.page.getByTestId('choose-appoint-course-page');
@@ -166,5 +238,16 @@ describe('tutoring records and assignment pages', () => {
     expect(await page.getByRole('tab', { selected: true }).textContent()).toContain('第一单元');
     await page.getByRole('tab', { name: /第二单元/ }).click();
     await page.getByText('陶罐与水果').first().waitFor();
+  });
+
+  it('the unit chooser: a refused units request says why and leaves the page without tabs', async () => {
+    const path = '/v1/student/profession/assignment-group';
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_course', args: { course_id: 601, course_name: '素描系统班·春季' }, answers: [{ path, body: REFUSED, status: 400 }] });
+    const page = app.page.getByTestId('choose-appoint-course-page');
+    await app.page.locator('.my-toast', { hasText: '服务繁忙，请稍后再试' }).waitFor();
+    await app.settled();
+    expect([await page.getByRole('tab').count(), await page.getByTestId('retry-view').count(), (await app.requestsTo(path)).length]).toEqual([0, 0, 1]);
+    await page.getByRole('button', { name: /返回|back/i }).first().click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
   });
 });

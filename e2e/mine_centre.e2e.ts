@@ -124,6 +124,22 @@ describe('the personal centre and its pages', () => {
     expect(await app.page.getByRole('progressbar').count()).toBe(0);
   });
 
+  it.each([
+    ['a refusal of the course request shows its message', { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null }, 400, '服务繁忙，请稍后再试'],
+    ['an answer that cannot be read shows nothing', null, 200, null],
+  ] as const)('"交作业": %s, closes the loading dialog and opens nothing', async (_, body, status, said) => {
+    app = await openCentre({ signedIn: true });
+    await app.page.getByTestId('mine-user-row').waitFor();
+    await app.scriptAnswer(COURSES, body, status);
+    await tile('交作业').click();
+    await app.requestsTo(COURSES);
+    if (said !== null) await app.page.locator('.my-toast', { hasText: said }).waitFor();
+    await app.settled();
+    expect(await app.page.locator('.my-toast').count()).toBe(said === null ? 0 : 1);
+    expect(await app.page.getByRole('progressbar').count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home']);
+  });
+
   it('a guest tapping "点评记录" is sent to the login and no course is asked for', async () => {
     app = await openCentre();
     await app.requestsTo('/v1/auth/refresh');

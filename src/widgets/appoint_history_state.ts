@@ -1,6 +1,7 @@
 import type { Json } from '../comm/json_decode';
 import { AppointModeBean } from '../beans/appoint_mode_bean';
 import { AppointRecordsBean, type Data as AppointRecord } from '../beans/appoint_records_bean';
+import { HttpError } from '../http/http_error';
 import { LoadableState } from './loadable_state';
 import { PagedListState } from './paged_list_state';
 
@@ -23,9 +24,14 @@ export function historyModeCode(mode: string): number {
 
 export interface HistoryDeps {
   getAvailableProMode2(courseId: number): Promise<unknown>;
+  toast(text: string): void;
 }
 
-/** The modes the student has records in; one record list per mode. */
+/**
+ * The modes the student has records in; one record list per mode. A failed
+ * query leaves the tab without lists (a request error says why); the details
+ * tab and the way back stay usable.
+ */
 export class AppointHistoryState extends LoadableState {
   modes: string[] = [];
   firstTab = 0;
@@ -39,22 +45,29 @@ export class AppointHistoryState extends LoadableState {
   }
 
   protected async load(): Promise<void> {
-    const bean = AppointModeBean.fromJson((await this.deps.getAvailableProMode2(this.courseId)) as Json);
-    this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
-    this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));
+    try {
+      const bean = AppointModeBean.fromJson((await this.deps.getAvailableProMode2(this.courseId)) as Json);
+      this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
+      this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));
+    } catch (e) {
+      if (e instanceof HttpError && e.message) this.deps.toast(e.message);
+    }
   }
 }
 
 export interface RecordListDeps {
   getAppointRecords(caseId: number | null, courseId: number | null, mode: number, page: number): Promise<unknown>;
-  toast(text: string): void;
   /** Opens the record's detail; settles with the score it pops. */
   openRecord(args: Record<string, unknown>): Promise<unknown>;
   /** "立即约课": the details page answers by showing its details tab. */
   makeAppoint(): void;
 }
 
-/** The records of one mode, page by page. */
+/**
+ * The records of one mode, page by page. Failures say nothing: a failed first
+ * page or refresh shows the empty view, a failed further page is asked for
+ * again on the next pull.
+ */
 export class AppointRecordListState extends PagedListState<AppointRecord> {
   constructor(
     readonly caseId: number | null,
@@ -65,8 +78,7 @@ export class AppointRecordListState extends PagedListState<AppointRecord> {
   ) {
     super(
       async (page) => AppointRecordsBean.fromJson((await deps.getAppointRecords(caseId, courseId, mode, page)) as Json).data ?? [],
-      { pageSize: RECORD_PAGE_SIZE },
-      () => deps.toast('加载失败，请稍后再试'),
+      { pageSize: RECORD_PAGE_SIZE, firstPageFails: 'empty' },
     );
   }
 

@@ -10,7 +10,6 @@ import { AppointHistoryState, AppointRecordListState, historyModeCode, historyTa
 import styles from './appoint_history_widget.module.css';
 import { MyEmptyWidget } from './my_empty_widget';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
-import { MyRetryWidget } from './my_retry_widget';
 import { PagedListView } from './paged_list_view';
 
 export interface AppointRecordListProps {
@@ -27,7 +26,6 @@ export function AppointRecordList({ caseId, courseId, onlyHistory, mode }: Appoi
     const study = new StudyService();
     return new AppointRecordListState(caseId, courseId, onlyHistory, mode, {
       getAppointRecords: (c, p, m, page) => study.getAppointRecords(c, p ?? '', m, page),
-      toast: (t) => MyUtils.showToast(t),
       openRecord: (args) => ctx.navigator.pushNamed('/record_detail', args),
       makeAppoint: () => bus.push(BusEvent.makeAppoint),
     });
@@ -72,11 +70,10 @@ export interface AppointHistoryProps {
 export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory }: AppointHistoryProps) {
   const s = useCreateState(() => {
     const study = new StudyService();
-    return new AppointHistoryState(courseId, startMode, { getAvailableProMode2: (id) => study.getAvailableProMode2(id) });
+    return new AppointHistoryState(courseId, startMode, { getAvailableProMode2: (id) => study.getAvailableProMode2(id), toast: (t) => MyUtils.showToast(t) });
   });
   const [picked, setPicked] = useState<number | null>(null);
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.error) return <MyRetryWidget onRetry={() => s.retry()} />;
   const current = picked ?? s.firstTab;
   return (
     <div className={styles.history} data-testid="appoint-history">

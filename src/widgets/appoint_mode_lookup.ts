@@ -10,14 +10,11 @@ export interface ModeLookupDeps {
   push(name: string, args?: Record<string, unknown>): void;
 }
 
-/** What an unreadable answer or an unexpected failure tells the student, rather than nothing. */
-export const MODE_LOOKUP_FAILED_TEXT = '获取辅导模式失败，请稍后再试';
-
 /**
  * Looks up a course's tutoring modes and goes on: one mode opens the form at
  * once, several the mode chooser, none a toast. `workBean` is the assignment a
  * details page fixed (the course chooser has none). Every ending closes the
- * dialog and, where the page stays, says why.
+ * dialog; a failed request says why, any other failure nothing.
  */
 export async function lookUpModesAndGo(deps: ModeLookupDeps, courseId: number, workBean: unknown = undefined): Promise<void> {
   deps.loading.show();
@@ -26,7 +23,7 @@ export async function lookUpModesAndGo(deps: ModeLookupDeps, courseId: number, w
     bean = AppointModeBean.fromJson((await deps.getAvailableProMode(courseId)) as Json);
   } catch (e) {
     deps.loading.hide();
-    deps.toast(e instanceof HttpError && e.message ? e.message : MODE_LOOKUP_FAILED_TEXT);
+    if (e instanceof HttpError && e.message) deps.toast(e.message);
     return;
   }
   deps.loading.hide();

@@ -72,3 +72,44 @@ describe('a paged list', () => {
     expect([s.items, s.page]).toEqual([full(1), 1]);
   });
 });
+
+describe('a failed first page', () => {
+  // `before` is the list a first page had brought (none: the page's first load); then the first page fails.
+  it.each<[string, Partial<PagingRules>, number[] | null, { items: number[]; failed: boolean; empty: boolean; told: boolean[] }]>([
+    ['retry rules, first load: the retry view', {}, null, { items: [], failed: true, empty: false, told: [] }],
+    ['retry rules, refresh: the rows stay and the failure is told', {}, [1, 2], { items: [1, 2], failed: false, empty: false, told: [true] }],
+    ['empty rules, first load: an empty list, told', { firstPageFails: 'empty' }, null, { items: [], failed: false, empty: true, told: [true] }],
+    ['empty rules, refresh: the rows go, told', { firstPageFails: 'empty' }, [1, 2], { items: [], failed: false, empty: true, told: [true] }],
+  ])('%s', async (_, r, before, want) => {
+    const told: boolean[] = [];
+    let answer: number[] | Error = before ?? new Error('网络异常');
+    const s = new PagedListState<number>(
+      async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      r,
+      (_e, first) => void told.push(first),
+    );
+    if (before !== null) await s.refresh();
+    answer = new Error('网络异常');
+    await s.refresh();
+    expect({ items: s.items, failed: s.failed, empty: s.isEmpty, told }).toEqual(want);
+  });
+
+  it('empty rules: after a failed refresh a pull-up asks for page 2, and its failure is told as a further page', async () => {
+    const asked: number[] = [];
+    const told: boolean[] = [];
+    const s = new PagedListState<number>(
+      async (p) => {
+        asked.push(p);
+        throw new Error('网络异常');
+      },
+      { firstPageFails: 'empty' },
+      (_e, first) => void told.push(first),
+    );
+    await s.refresh();
+    await s.loadMore();
+    expect([asked, told, s.page]).toEqual([[1, 2], [true, false], 1]);
+  });
+});

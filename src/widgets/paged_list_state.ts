@@ -12,9 +12,15 @@ export interface PagingRules {
   endsOn: 'short' | 'empty' | 'never';
   /** After an empty further page the next pull asks for the page after it, or for the same page again. */
   afterEmpty: 'next' | 'again';
+  /**
+   * What a first page that fails leaves: the retry view (a failed refresh
+   * keeps the rows shown), or an empty list, as for lists whose refresh starts
+   * from nothing and whose failure is told, if at all, by `onError`.
+   */
+  firstPageFails: 'retry' | 'empty';
 }
 
-export const DEFAULT_PAGING: PagingRules = { pageSize: 20, endsOn: 'short', afterEmpty: 'next' };
+export const DEFAULT_PAGING: PagingRules = { pageSize: 20, endsOn: 'short', afterEmpty: 'next', firstPageFails: 'retry' };
 
 /** A list whose server never tells its end: an empty or short page stops nothing, and every pull-up asks for the page after the last. */
 export const OPEN_ENDED_PAGING: Partial<PagingRules> = { endsOn: 'never', afterEmpty: 'next' };
@@ -32,11 +38,12 @@ export function pagingAfter(rules: PagingRules, asked: number, count: number): {
 }
 
 /**
- * A list loaded page by page from 1. A first page that fails shows the retry
- * view, never the empty view, so a failure is not mistaken for "nothing
- * there"; a failed refresh keeps what is shown; a failed further page is asked
- * for again on the next pull. A further page that was asked for before the
- * last refresh is dropped when it comes.
+ * A list loaded page by page from 1. By default a first page that fails shows
+ * the retry view, never the empty view, so a failure is not mistaken for
+ * "nothing there", and a failed refresh keeps what is shown; lists whose
+ * failed first page leaves them empty say so in their rules. A failed further
+ * page is asked for again on the next pull. A further page that was asked for
+ * before the last refresh is dropped when it comes.
  */
 export class PagedListState<T> extends ChangeNotifier {
   items: T[] = [];
@@ -53,8 +60,8 @@ export class PagedListState<T> extends ChangeNotifier {
   constructor(
     protected readonly fetch: (page: number) => Promise<T[]>,
     rules: Partial<PagingRules> = {},
-    /** Told of a failure that leaves the shown list in place. */
-    protected readonly onError: (e: unknown) => void = () => {},
+    /** Told of a failure that shows no retry view; `firstPage` when it was the first page's. */
+    protected readonly onError: (e: unknown, firstPage: boolean) => void = () => {},
   ) {
     super();
     this.rules = { ...DEFAULT_PAGING, ...rules };
@@ -84,8 +91,14 @@ export class PagedListState<T> extends ChangeNotifier {
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;
-      if (this.items.length === 0) this.failed = true;
-      else this.onError(e);
+      if (this.rules.firstPageFails === 'empty') {
+        this.items = [];
+        this.page = 1;
+        this.noMore = false;
+        this.failed = false;
+        this.onError(e, true);
+      } else if (this.items.length === 0) this.failed = true;
+      else this.onError(e, true);
     }
     this.loading = false;
     this.notifyListeners();
@@ -101,7 +114,7 @@ export class PagedListState<T> extends ChangeNotifier {
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
     } catch (e) {
       if (gen !== this.generation) return;
-      this.onError(e);
+      this.onError(e, false);
     }
     this.notifyListeners();
   }

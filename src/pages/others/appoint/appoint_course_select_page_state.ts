@@ -37,7 +37,7 @@ export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory
     else deps.push('/appoint_course_select', { from_history: fromHistory });
   } catch (e) {
     deps.loading.hide();
-    deps.toast(e instanceof HttpError && e.message ? e.message : '获取课程失败，请稍后再试');
+    if (e instanceof HttpError && e.message) deps.toast(e.message);
   }
 }
 

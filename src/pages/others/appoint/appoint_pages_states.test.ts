@@ -124,11 +124,15 @@ describe('the unit chooser', () => {
     expect(s.tab).toBe(0);
   });
 
-  it('an expired sign-in closes the page for the login', async () => {
+  it.each<[string, unknown, string[]]>([
+    ['an expired sign-in closes the page for the login', new AuthorizeError(), ['请重新登录', 'login']],
+    ['a refusal says why and leaves the page without tabs', new BusinessError(0, 500, '服务繁忙'), ['服务繁忙']],
+    ['a failure that is no request error leaves the page without tabs, without a word', new TypeError('bad answer'), []],
+  ])('%s', async (_, failure, said) => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(new AuthorizeError()), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(failure), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
     await s.getData();
-    expect(events).toEqual(['请重新登录', 'login']);
+    expect([events, s.units, s.error]).toEqual([said, [], false]);
   });
 });
 
@@ -140,6 +144,8 @@ describe('the tutoring entry', () => {
     ['a booking opens the chooser', true, { data: [course] }, false, [['/appoint_course_select', { from_history: false }]], []],
     ['the records open the chooser for the records', true, { data: [course] }, true, [['/appoint_course_select', { from_history: true }]], []],
     ['a refusal says why and opens nothing', true, new BusinessError(0, 500, '服务繁忙'), false, [], ['服务繁忙']],
+    ['a network failure says why and opens nothing', true, new NetworkError('网络异常'), false, [], ['网络异常']],
+    ['a failure that is no request error closes the dialog, says nothing and opens nothing', true, new TypeError('bad answer'), false, [], []],
   ])('%s', async (_name, signedIn, answer, fromHistory, pushed, said) => {
     const { mark, open } = fakeDialogs();
     const asked: number[] = [];

@@ -15,7 +15,11 @@ export interface ChooseCourseDeps {
   alertLocked(): void;
 }
 
-/** "/appoint_course": the course's units as tabs; an unlocked unit lists its assignments. */
+/**
+ * "/appoint_course": the course's units as tabs; an unlocked unit lists its
+ * assignments. A failed units request leaves the page without tabs, a request
+ * error saying why.
+ */
 export class ChooseAppointCoursePageState extends LoadableState {
   readonly courseId: number | null;
   readonly courseName: string;
@@ -46,10 +50,9 @@ export class ChooseAppointCoursePageState extends LoadableState {
       if (e instanceof AuthorizeError) {
         this.deps.toast('请重新登录');
         this.deps.relogin();
-      } else if (e instanceof HttpError) {
-        this.deps.toast(e.message ?? '');
+      } else if (e instanceof HttpError && e.message) {
+        this.deps.toast(e.message);
       }
-      throw e;
     }
   }
 

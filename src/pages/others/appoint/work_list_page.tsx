@@ -1,8 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
-import type { Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { useCreateState } from '../../../comm/use_notifier';
-import { WorkListBean, type Practices } from '../../../beans/work_list_bean';
 import { StudyService } from '../../../http/study_service';
 import { getTimePassed } from '../../../utils/format_utils';
 import { intOf } from '../../../widgets/appoint_booking';
@@ -10,19 +8,10 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
-import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import styles from './appoint_pages.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
-
-/** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
-export function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
-  return async (page: number): Promise<Practices[]> => {
-    const list = WorkListBean.fromJson((await getWorkList(courseId, page)) as Json).practices;
-    if (list === null) throw new Error('a reply without "practices"');
-    return list;
-  };
-}
+import { WorkListPageState } from './work_list_page_state';
 
 /** "/work_list" "同学作业": the classmates' handed-in works, twenty at a time. */
 export function WorkListPage({ args }: { args?: unknown }) {
@@ -31,7 +20,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
   const s = useCreateState(() => {
     const study = new StudyService();
     const courseId = intOf(isMap(args) ? args.course_id : null) ?? 0;
-    return new PagedListState<Practices>(workListFetch((c, p) => study.getWorkList(c, p), courseId), OPEN_ENDED_PAGING);
+    return new WorkListPageState(courseId, (c, p) => study.getWorkList(c, p));
   });
   const gallery = (url: string) => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 });
   const body = (
@@ -39,7 +28,11 @@ export function WorkListPage({ args }: { args?: unknown }) {
       state={s}
       loadingBackground="var(--c-white)"
       refreshBackground="var(--c-search-bg)"
-      empty={<MyEmptyWidget image="images/ic_no_work.png" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" onTap={() => s.retry()} />}
+      empty={
+        <div className={styles.emptyTap} role="button" tabIndex={0} data-testid="work-list-empty" onClick={() => s.retry()}>
+          <MyEmptyWidget image="images/ic_no_work.png" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" />
+        </div>
+      }
       child={
         <div className={styles.practiceList}>
           {s.items.map((w, i) => (

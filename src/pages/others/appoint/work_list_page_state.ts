@@ -1,0 +1,23 @@
+import type { Json } from '../../../comm/json_decode';
+import { WorkListBean, type Practices } from '../../../beans/work_list_bean';
+import { PagedListState } from '../../../widgets/paged_list_state';
+import { COURSE_WORK_PAGING } from './appoint_work_select_page_state';
+
+/** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
+export function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
+  return async (page: number): Promise<Practices[]> => {
+    const list = WorkListBean.fromJson((await getWorkList(courseId, page)) as Json).practices;
+    if (list === null) throw new Error('a reply without "practices"');
+    return list;
+  };
+}
+
+/**
+ * "/work_list": the classmates' works, twenty a page. Failures say nothing: a
+ * failed first page or refresh shows the empty block, whose tap loads again.
+ */
+export class WorkListPageState extends PagedListState<Practices> {
+  constructor(courseId: number, getWorkList: (courseId: number, page: number) => Promise<unknown>) {
+    super(workListFetch(getWorkList, courseId), COURSE_WORK_PAGING);
+  }
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { BusinessError, NetworkError } from '../http/http_error';
+import { AppointHistoryState, AppointRecordListState } from './appoint_history_state';
+
+const records = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ appointment_id: i + 1, assignment_title: `作业${i + 1}` })) });
+
+describe('the records tab', () => {
+  it.each<[string, unknown, string[], number]>([
+    ['two modes give two lists', { data: [{ mode: 'live' }, { mode: 'screen_recording' }] }, [], 2],
+    ['a refused query says why and gives no list', new BusinessError(0, 500, '服务繁忙'), ['服务繁忙'], 0],
+    ['a failure that is no request error gives no list without a word', new TypeError('bad answer'), [], 0],
+  ])('%s', async (_, answer, said, lists) => {
+    const toasts: string[] = [];
+    const s = new AppointHistoryState(601, 'live', {
+      getAvailableProMode2: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+      toast: (t) => void toasts.push(t),
+    });
+    await s.getData();
+    expect({ lists: s.modes.length, toasts, loading: s.loading, retry: s.error }).toEqual({ lists, toasts: said, loading: false, retry: false });
+  });
+
+  // Pages answered in turn: a count is that many records, an Error its failure.
+  it.each<[string, Array<number | NetworkError>, 'refresh' | 'more' | null, number, boolean]>([
+    ['a failed first page shows the empty view', [new NetworkError('网络异常')], null, 0, true],
+    ['a failed refresh empties the list', [7, new NetworkError('网络异常')], 'refresh', 0, true],
+    ['a failed further page keeps the records', [20, new NetworkError('网络异常')], 'more', 20, false],
+  ])('%s, without a word', async (_, answers, last, rows, empty) => {
+    const s = new AppointRecordListState(6101, 601, false, 1, {
+      getAppointRecords: async () => {
+        const a = answers.shift()!;
+        if (a instanceof NetworkError) throw a;
+        return records(a);
+      },
+      openRecord: async () => undefined,
+      makeAppoint: () => {},
+    });
+    await s.refresh();
+    if (last !== null) await (last === 'refresh' ? s.refresh() : s.loadMore());
+    expect({ rows: s.items.length, empty: s.isEmpty, retry: s.failed }).toEqual({ rows, empty, retry: false });
+  });
+});
