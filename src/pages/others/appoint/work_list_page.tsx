@@ -14,6 +14,7 @@ import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_s
 import { PagedListView } from '../../../widgets/paged_list_view';
 import styles from './appoint_pages.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
 export function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
@@ -43,7 +44,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
       child={
         <div className={styles.practiceList}>
           {s.items.map((w, i) => (
-            <div key={`${w.displayPath}-${i}`} className={styles.practice} data-testid="practice" onClick={() => gallery(w.displayPath ?? '')}>
+            <div key={`${w.displayPath}-${i}`} className={styles.practice} data-testid="practice" {...tapProps(() => gallery(w.displayPath ?? ''))}>
               <div className={styles.practiceImage}>
                 <FadeImage url={w.displayPath ?? ''} height={230} radius={4} compressWidth={641} />
                 <span className={styles.levelBadge}>
@@ -51,7 +52,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
                   <span>{w.grade ?? ''}</span>
                 </span>
               </div>
-              <div className={styles.practiceRow} onClick={(e) => e.stopPropagation()}>
+              <div className={styles.practiceRow} role="presentation" onClick={(e) => e.stopPropagation()}>
                 <MyAvatarWidget avatarUrl={w.avatar} size={24} userId={w.userId} />
                 <span className={styles.practiceName}>{w.nickname ?? ''}</span>
                 <span className={styles.practiceTime}>{w.createdAt === null ? '' : getTimePassed(w.createdAt * 1000)}</span>
