@@ -41,14 +41,15 @@ export function importZones(src) {
   const zones = [];
   for (const layer of LAYERS) {
     const above = LAYERS.filter((l) => l.rank > layer.rank).flatMap((l) => l.dirs.filter((d) => !layer.dirs.includes(d)));
-    zones.push({ target: (layer.targets ?? layer.dirs).map(at), from: [...above, ...rootFiles].map(at), message: `${layer.name} must not import a layer above it, nor the app's root.` });
+    const from = [...above, ...rootFiles];
+    if (from.length) zones.push({ target: (layer.targets ?? layer.dirs).map(at), from: from.map(at), message: `${layer.name} must not import a layer above it, nor the app's root.` });
   }
   zones.push({ target: at(SETTINGS), from: src, message: 'The settings import no module of the app.' });
   const pages = at('pages');
   const areas = dirsIn(pages);
   for (const area of areas) {
     const others = areas.filter((a) => a !== area).map((a) => join(pages, a));
-    zones.push({ target: join(pages, area), from: others, message: `pages/${area} reaches another area by route name, not by import.` });
+    if (others.length) zones.push({ target: join(pages, area), from: others, message: `pages/${area} reaches another area by route name, not by import.` });
     const features = dirsIn(join(pages, area));
     for (const feature of features) {
       const neighbours = features.filter((f) => f !== feature).map((f) => join(pages, area, f));
@@ -73,7 +74,7 @@ export function importRules(src) {
  */
 const CYCLE_RULES = { 'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: false }] };
 
-const importSettings = {
+export const importSettings = {
   'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.js', '.json'] })],
   'import-x/extensions': ['.ts', '.tsx', '.mts', '.js'],
   'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
