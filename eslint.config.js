@@ -1,17 +1,124 @@
-// Only the hooks rules: a missing effect dependency is a stale value at run time,
-// while formatting and style are left to review.
+// Rules that catch faults, not style: hooks (a missing effect dependency is a
+// stale value at run time), the TypeScript checks, taps that a keyboard or a
+// screen reader cannot reach, and imports that run against the layers or round a
+// circle. Formatting is left to review.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import importX from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
-export default [
+/**
+ * Layers from the top: a module may import its own layer and those below. Root
+ * files wire the layers together; the settings file sits under all of them and
+ * imports none. The browser's stand-in for the native side implements the
+ * platform interfaces of `utils/`, so it stands level with it.
+ */
+const LAYERS = [
+  { name: 'pages', rank: 5, dirs: ['pages'] },
+  { name: 'widgets', rank: 4, dirs: ['widgets'] },
+  { name: 'http and utils', rank: 3, dirs: ['http', 'utils'] },
+  { name: 'the simulated host', rank: 3, dirs: ['host/simulated'] },
+  { name: 'beans, providers and host', rank: 2, dirs: ['beans', 'providers', 'host'], targets: ['beans', 'providers', 'host/*.{ts,tsx}', 'host/!(simulated)/**'] },
+  { name: 'comm', rank: 1, dirs: ['comm'] },
+];
+const SETTINGS = 'app_config.ts';
+
+const SOURCE = /\.(tsx?|mts)$/;
+const dirsIn = (dir) => readdirSync(dir).filter((n) => statSync(join(dir, n)).isDirectory());
+
+/**
+ * The import zones of the source tree at `src`, read from its folders so a new
+ * area or feature folder is fenced the day it appears. One area of `pages/`
+ * (its route table, its own pages and its feature folders) reaches another
+ * area only by route name, and so does one feature folder its neighbours.
+ */
+export function importZones(src) {
+  const at = (p) => join(src, p);
+  const rootFiles = readdirSync(src).filter((n) => SOURCE.test(n) && n !== SETTINGS && !n.endsWith('.d.ts'));
+  const zones = [];
+  for (const layer of LAYERS) {
+    const above = LAYERS.filter((l) => l.rank > layer.rank).flatMap((l) => l.dirs.filter((d) => !layer.dirs.includes(d)));
+    const from = [...above, ...rootFiles];
+    if (from.length) zones.push({ target: (layer.targets ?? layer.dirs).map(at), from: from.map(at), message: `${layer.name} must not import a layer above it, nor the app's root.` });
+  }
+  zones.push({ target: at(SETTINGS), from: src, message: 'The settings import no module of the app.' });
+  const pages = at('pages');
+  const areas = dirsIn(pages);
+  for (const area of areas) {
+    const others = areas.filter((a) => a !== area).map((a) => join(pages, a));
+    if (others.length) zones.push({ target: join(pages, area), from: others, message: `pages/${area} reaches another area by route name, not by import.` });
+    const features = dirsIn(join(pages, area));
+    for (const feature of features) {
+      const neighbours = features.filter((f) => f !== feature).map((f) => join(pages, area, f));
+      if (neighbours.length) zones.push({ target: join(pages, area, feature), from: neighbours, message: `pages/${area}/${feature} reaches another feature folder by route name, not by import.` });
+    }
+  }
+  return zones;
+}
+
+/** The import rules for the tree at `src`; `devapi/` has no layers, only the ban on circles. */
+export function importRules(src) {
+  return {
+    'import-x/no-restricted-paths': ['error', { zones: importZones(src) }],
+    ...CYCLE_RULES,
+  };
+}
+
+/**
+ * Lazy and type imports count too: they leave no load-order trap, but a circle
+ * through them still ties the modules into one knot that cannot be read, tested
+ * or split apart.
+ */
+const CYCLE_RULES = { 'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: false }] };
+
+export const importSettings = {
+  'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.js', '.json'] })],
+  'import-x/extensions': ['.ts', '.tsx', '.mts', '.js'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
+};
+
+const here = import.meta.dirname;
+
+// A picture's onLoad or a drag surface's pointer handlers make no tap target.
+const TAP_HANDLERS = ['onClick', 'onMouseDown', 'onMouseUp', 'onKeyPress', 'onKeyDown', 'onKeyUp'];
+
+export default defineConfig(
+  { ignores: ['**/*.d.ts'] },
+  {
+    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts'],
+    extends: [tseslint.configs.recommended],
+    languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      // A leading underscore marks a parameter a signature needs or a field a rest pattern leaves out.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-    plugins: { 'react-hooks': reactHooks },
-    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // A tap target that is not a button is out of reach of a keyboard and of a
+      // screen reader; it is a <button>, or says it is one and answers the keys.
+      'jsx-a11y/click-events-have-key-events': 'error',
+      'jsx-a11y/no-static-element-interactions': ['error', { handlers: TAP_HANDLERS }],
+      'jsx-a11y/no-noninteractive-element-interactions': ['error', { handlers: TAP_HANDLERS }],
+      'jsx-a11y/interactive-supports-focus': 'error',
+      'jsx-a11y/no-noninteractive-tabindex': 'error',
+      'jsx-a11y/role-has-required-aria-props': 'error',
+      'jsx-a11y/aria-role': 'error',
     },
   },
-];
+  // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },
+  { files: ['devapi/**/*.ts'], rules: CYCLE_RULES },
+  // A test reads answers of whatever shape came back and asserts on their fields.
+  { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+);

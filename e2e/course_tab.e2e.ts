@@ -80,7 +80,7 @@ describe('course tab and home feed', () => {
     const form = (await app.requests()).find((r) => r.path === '/v1/graphic-tutorial')!.form;
     expect(form).toMatchObject({ page: '1', limit: '20' });
     expect(form).not.toHaveProperty('type');
-    await app.page.getByRole('button', { name: '更多' }).first().click();
+    await app.page.getByRole('button', { name: '更多', exact: true }).first().click();
     await app.page.getByText('复制链接').click();
     await app.page.getByText('已复制到剪切板').waitFor();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_pic');

@@ -33,7 +33,7 @@ describe('learning plans: list, detail, plan course and quiz', () => {
       window.seen = [];
       for (const name of ['plan_open_success', 'refresh_plan_status']) bus.on(name, () => window.seen.push(name + ' over ' + window.appTestHooks.navigator.routes.at(-1).name));
     })`);
-    await card.getByRole('button', { name: '开启计划' }).click();
+    await card.getByRole('button', { name: '开启计划', exact: true }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/plan_list', '/plan_detail']);
     expect(await app.page.evaluate(() => window.appTestHooks!.navigator.routes.at(-1)!.settings.arguments)).toEqual({ title_str: '水彩21天花卉计划', id: 52, cur_value: 0, max_value: 2 });
     expect(await app.page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['plan_open_success over /plan_detail', 'refresh_plan_status over /plan_detail']);

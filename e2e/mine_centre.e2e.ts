@@ -92,7 +92,7 @@ describe('the personal centre and its pages', () => {
   });
 
   const COURSES = '/v2/student/course/appointable/professional-list';
-  const tile = (name: string) => app.page.getByTestId('mine-page').getByRole('img', { name, exact: true });
+  const tile = (name: string) => app.page.getByTestId('mine-page').getByRole('button', { name, exact: true });
 
   it.each(['android', 'ios'] as const)('on %s "交作业" and "点评记录" go through the tutoring entry to the course chooser', async (platform) => {
     app = await openCentre({ signedIn: true, platform });
@@ -166,6 +166,29 @@ describe('the personal centre and its pages', () => {
     expect(shown.map((v) => Number(v.toFixed(3)))).toEqual([1, 1, 1]);
     await picture.click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/my_course']);
+  });
+
+  it('its picture tiles and icons are buttons that a tap, Enter and Space press; a key on the copy icon stays off the user row around it', async () => {
+    app = await openCentre({ signedIn: true });
+    await app.page.getByTestId('mine-user-row').waitFor();
+    await tile('学习顾问').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/guider_qr_list']);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    await tile('学习计划').focus();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => app.stack()).toEqual(['/home', '/plan_list']);
+    await app.back();
+    await app.page.getByTestId('mine-settings').focus();
+    await app.page.keyboard.press(' ');
+    await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    await tile('复制学号').focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.locator('.my-toast', { hasText: '已复制到剪切板' }).waitFor();
+    expect(await app.page.evaluate(() => window.simulatedHost!.store.get('clipboard'))).toMatch(/^HZ\d+$/);
+    expect(await app.stack()).toEqual(['/home']);
   });
 
   // The server's pages behind the two last rows exist in one variant, named "ios", on both platforms.

@@ -64,7 +64,7 @@ describe('the task wall, its reward overlay, emblems and the props pocket', () =
     app = await AppHarness.open({ route: '/my_pocket', signedIn: true });
     const page = app.page.getByTestId('pocket-page');
     await page.getByTestId('prop-cell').first().waitFor();
-    await page.getByRole('button', { name: '获取更多道具' }).waitFor();
+    await page.getByRole('button', { name: '获取更多道具', exact: true }).waitFor();
     const none = page.getByTestId('prop-cell').filter({ hasText: /x0$/ });
     expect(await none.count()).toBeGreaterThan(0);
     expect(await page.getByAltText('获取').count()).toBe(await none.count());

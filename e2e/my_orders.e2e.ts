@@ -102,7 +102,7 @@ describe('my orders', () => {
   it.each(['android', 'ios'] as const)('lays the re-pay sheet\'s methods out with whole lines between them (%s)', async (platform) => {
     app = await AppHarness.open({ signedIn: true, platform, route: '/order_list_mine' });
     const page = app.page.getByTestId('personal-order-page');
-    await page.locator('[data-tab-page="0"]').getByRole('button', { name: '立即支付' }).first().click();
+    await page.locator('[data-tab-page="0"]').getByRole('button', { name: '立即支付', exact: true }).first().click();
     const sheet = app.page.getByTestId('change-pay-sheet');
     await sheet.getByText('确认付款').waitFor();
     const rows = sheet.getByTestId('pay-type');

@@ -57,7 +57,7 @@ describe('professional courses: sales page, study home, group lessons', () => {
     expect(await cards.nth(2).textContent()).toContain('未开始');
 
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());
-    await cards.nth(0).getByRole('button', { name: '观看录屏' }).click();
+    await cards.nth(0).getByRole('button', { name: '观看录屏', exact: true }).click();
     await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments)).toEqual([
       { prePath: '/group_course', vid: expect.stringMatching(/^gv/), title: '直播答疑', isLocal: false },
     ]);

@@ -3,7 +3,7 @@ import { invitedToday, markInvited } from '../sample/invite_samples';
 import { userProps } from '../sample/msg_samples';
 import { findComment, indexComment, newCommentId, threadOf, who, type ThreadComment, type ThreadReply } from '../sample/work_thread_samples';
 import { courseRoutes } from './course_routes';
-import { idOf, signedIn } from './sns_actions_routes';
+import { idOf, signedIn } from './signed_in';
 
 /**
  * Feeding props to posts: the pocket of a session shrinks by what it fed, a

@@ -1,7 +1,7 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { bind } from '../sample/account_samples';
 import { UserStore } from '../user_store';
-import { signedIn } from './sns_actions_routes';
+import { signedIn } from './signed_in';
 
 /**
  * The personal centre's own endpoints: the coupon count, feedback, outside

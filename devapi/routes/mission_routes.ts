@@ -1,7 +1,7 @@
 import { businessError, type ApiHandler } from '../api_types';
 import { emblems, grant, missionList, signIn, trigger } from '../sample/mission_samples';
 import { cursorPage } from '../sample/paging';
-import { signedIn } from './sns_actions_routes';
+import { signedIn } from './signed_in';
 
 /** The task wall: missions, daily sign-in, reached conditions, emblems and reward grants, per session. */
 export const missionRoutes: Record<string, ApiHandler> = {

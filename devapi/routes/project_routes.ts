@@ -3,7 +3,7 @@ import { avatarName } from '../sample/people';
 import { okWith, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { applicants, applyTo, broker, INCOME_TOTALS, incomes, projectActivity, projectDetail, projectOf, projectRows, sampleProjects } from '../sample/project_samples';
-import { signedIn } from './sns_actions_routes';
+import { signedIn } from './signed_in';
 
 /** A list page as the hall reads it: the rows under "data", the cursor beside them. */
 function listPage(req: ApiRequest, rows: unknown[]): unknown {

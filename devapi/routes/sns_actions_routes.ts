@@ -1,9 +1,11 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { invitedToday } from '../sample/invite_samples';
-import { UserStore, type DevUser } from '../user_store';
-import { unauthenticated } from './auth_routes';
 import { fedEnergy } from './feed_routes';
+import { idOf, signedIn } from './signed_in';
 import { snsDetailRoutes } from './sns_detail_routes';
+
+// Kept for route modules that import them from here.
+export { idOf, signedIn };
 
 /**
  * Liking posts and following users. Both need a session the stand-in issued
@@ -25,20 +27,6 @@ function likesOf(req: ApiRequest): Map<number, boolean> {
   let m = req.state.data.get(key) as Map<number, boolean> | undefined;
   if (!m) req.state.data.set(key, (m = new Map()));
   return m;
-}
-
-/** A positive whole number, or null for anything else ("", "1.5", "-3", "abc"). */
-export function idOf(text: string | undefined): number | null {
-  if (!text || !/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-export function signedIn(handler: (req: ApiRequest, user: DevUser) => unknown): ApiHandler {
-  return (req) => {
-    const user = UserStore.of(req.state).userOf(req.token);
-    return user ? handler(req, user) : unauthenticated();
-  };
 }
 
 function likeRoute(like: boolean): ApiHandler {

@@ -20,7 +20,7 @@ import { DEMO_USER_ID, UserStore } from '../user_store';
 import { courseRoutes, lectureItem, proCourseItem, seriesItem, tutorialItem } from './course_routes';
 import { profileRoutes } from './profile_routes';
 import { qaRoutes } from './qa_routes';
-import { idOf, signedIn } from './sns_actions_routes';
+import { idOf, signedIn } from './signed_in';
 
 /**
  * The spaces of the sample owners 42, 77 and 88 and every account's portfolio.

@@ -2,7 +2,7 @@ import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_type
 import { cursorPage, endOfList } from '../sample/paging';
 import { workDetail } from '../sample/work_samples';
 import { commentRow, findComment, indexComment, newCommentId, replyRow, threadOf, THREAD_PAGE, who, type ThreadReply } from '../sample/work_thread_samples';
-import { idOf, signedIn } from './sns_actions_routes';
+import { idOf, signedIn } from './signed_in';
 
 /**
  * The comment threads of community posts with their replies, likes and

@@ -133,7 +133,7 @@ export class LateFlag {
 }
 
 /** The public data members of a record, for records that pages also build themselves. */
-export type Init<T> = Partial<{ [K in keyof T as T[K] extends Function ? never : K]: T[K] }>;
+export type Init<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /**
  * A list that must be there but whose elements are not typed (some families

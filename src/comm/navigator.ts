@@ -32,6 +32,7 @@ export interface AppRouteOptions {
 let nextRouteId = 1;
 
 /** One entry of a navigator's stack; its promise answers the pop result. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one stack holds routes of every result type; only the pusher knows its route's
 export class AppRoute<T = any> {
   readonly id = nextRouteId++;
   readonly kind: RouteKind;
@@ -137,9 +138,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   get root(): NavigatorState {
-    let n: NavigatorState = this;
-    while (n.parent) n = n.parent;
-    return n;
+    return this.parent ? this.parent.root : this;
   }
 
   canPop(): boolean {

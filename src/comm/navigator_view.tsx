@@ -48,6 +48,7 @@ function RouteEntry({ route, navigator, hidden }: { route: AppRoute; navigator: 
   if (route.kind === 'dialog' || route.kind === 'sheet') {
     return (
       <div className={`route route-${route.kind}`} data-route-id={route.id} hidden={hidden}>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the barrier is the pointer's way out; keys leave by Escape, which pops the top route */}
         <div
           className="route-barrier"
           style={{ background: route.barrierColor }}

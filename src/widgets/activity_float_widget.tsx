@@ -5,6 +5,7 @@ import { MyUtils } from '../utils/my_utils';
 import { ActivityFloatState } from './activity_float_widget_state';
 import { kitServices } from './kit_services';
 import styles from './activity_float_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface ActivityFloatWidgetProps {
   visible: boolean;
@@ -28,7 +29,7 @@ export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps
     <div
       className={`${styles.float} ${styles.activityFloat}`}
       style={{ right: state.tucked ? -70 : 0, visibility: visible ? 'visible' : 'hidden', pointerEvents: visible ? 'auto' : 'none' }}
-      onClick={() => state.tap(onTap)}
+      {...tapProps(() => state.tap(onTap))}
       data-testid="activity-float"
       data-tucked={state.tucked}
       data-guide={state.guide ? 'loaded' : 'none'}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import styles from './appoint_evaluation_widget.module.css';
+import { tapProps } from './tap_props';
 
 /** The score shown first: the given one, or full marks when there is none yet. */
 export function initialTag(score: number | null | undefined): number {
@@ -17,7 +18,7 @@ export function AppointEvaluationWidget({ score, onChanged, editable }: { score:
           <span
             key={v}
             data-testid={on ? 'star-on' : 'star-off'}
-            onClick={editable ? () => { curTag.current = v; onChanged(v); } : undefined}
+            {...tapProps(editable ? () => { curTag.current = v; onChanged(v); } : undefined)}
             className={styles.label}
             style={{ background: `${on ? 'var(--c-evaluation-on)' : 'var(--c-line)'} url(images/${on ? 'ic_star_s' : 'ic_star_n'}.png) center/16px no-repeat` }}
           />

@@ -7,6 +7,7 @@ import type { BuildContext } from '../comm/navigator';
 import { FadeImage } from './fade_image';
 import { kitServices } from './kit_services';
 import styles from './banner_widget.module.css';
+import { tapProps } from './tap_props';
 
 /** One banner of a `CommonBannerBean`. */
 export interface BannerItem {
@@ -51,7 +52,7 @@ function BannerCarousel({ items }: { items: BannerItem[] }) {
       >
         {items.map((b, i) => (
           <SwiperSlide key={i}>
-            <div className={styles.page} onClick={() => void onBannerTap(ctx, b)} data-testid="banner-page" data-index={i}>
+            <div className={styles.page} {...tapProps(() => void onBannerTap(ctx, b))} data-testid="banner-page" data-index={i}>
               <FadeImage url={b.picture ?? ''} placeholderColor="var(--c-line)" width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} useLoadStateImage />
             </div>
           </SwiperSlide>

@@ -10,6 +10,7 @@ import { EmojiTextField } from './emoji_text_field';
 import { keepFieldFocus } from './keep_field_focus';
 import { showFullScreenModalBottomSheet, useSheetClose } from './my_bottom_sheet';
 import { MyColorfulBtn } from './my_colorful_btn';
+import { tapProps } from './tap_props';
 
 export interface CommentReplyWidgetProps {
   hint: string;
@@ -98,7 +99,7 @@ export function CommentReplyWidget({ hint, showNotice = false, text: initialText
   const hasText = text !== '';
   return (
     <div className={s.composer} data-sheet-fill data-testid="comment-reply-widget" data-panel={state.panelShown} data-keyboard={state.keyboardUp} onPointerDown={keepFieldFocus}>
-      <div className={s.above} data-testid="comment-reply-above" onClick={() => state.tapAbove()} />
+      <div className={s.above} data-testid="comment-reply-above" {...tapProps(() => state.tapAbove())} />
       <div className={s.box} style={{ marginBottom: state.bottomMargin }}>
         <div className={s.header}>
           <span className={s.title}>发布评论</span>

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useReducer, useRef, type ReactNode } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
@@ -18,6 +18,7 @@ import { kitServices } from './kit_services';
 import type { WorkRewardActionResult } from './work_reward_result';
 import styles from './community_list_item_widget.module.css';
 import pill from './focus_pill.module.css';
+import { ownTap, tapProps } from './tap_props';
 
 export const ANONYMOUS_ASKER_LINE = '一只小画舟发来的提问';
 export const ANONYMOUS_SHARE_NAME = '一只小画舟';
@@ -99,11 +100,6 @@ export function topicShareData(works: Works, isQa: boolean): TopicShareData {
 }
 
 /** Inner controls act by themselves; the page's tap around the card must not fire too. */
-const own = (f: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  f();
-};
-
 export interface CommunityListItemWidgetProps {
   works: Works;
   index: number;
@@ -159,7 +155,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
   return (
     <div data-testid="community-card" data-work-id={works.workId ?? undefined} className={styles.communityCard} style={{ padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}>
       <div className={styles.head}>
-        <div onClick={(e) => e.stopPropagation()}>
+        <div role="presentation" onClick={(e) => e.stopPropagation()}>
           {anonymous ? <MyAvatarWidget size={32} imageProvider={DEFAULT_AVATAR} /> : <MyAvatarWidget size={32} avatarUrl={MyUtils.formatImgUrl(works.avatar)} userId={works.userId} />}
         </div>
         <div className={styles.who}>
@@ -173,11 +169,11 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           )}
         </div>
         {showFocus && (
-          <div role="button" data-testid="focus-pill" onClick={own(() => void followUser(ctx, works.userId ?? 0, s))} className={pill.pill}>
+          <div data-testid="focus-pill" {...tapProps(ownTap(() => void followUser(ctx, works.userId ?? 0, s)))} className={pill.pill}>
             关注
           </div>
         )}
-        <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} className={styles.moreGrey} />
+        <img aria-label="更多" src="images/ic_more_grey.png" alt="" {...tapProps(ownTap(() => openShare(false)))} className={styles.moreGrey} />
       </div>
       {title !== '' && (
         <div className={styles.title}>
@@ -200,7 +196,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           ) : (
             <div className={styles.chips}>
               {chips.map((t, i) => (
-                <div key={i} role="button" onClick={own(() => openSnsTag(ctx, t, works.apptId))}>
+                <div key={i} {...tapProps(ownTap(() => openSnsTag(ctx, t, works.apptId)))}>
                   <SnsTagWidget tag={t.labelName} type={t.marketingType} size={0} />
                 </div>
               ))}
@@ -209,7 +205,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
         </div>
       )}
       <div className={styles.actions}>
-        <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} className={styles.part}>
+        <div data-testid="share-part" {...tapProps(ownTap(() => openShare(true)))} className={styles.part}>
           <img src="images/ic_relay.png" alt="" className={styles.partIcon} />
           <span>{countOrWord(works.shareNum, '分享')}</span>
         </div>
@@ -217,11 +213,11 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           <img src="images/ic_reply.png" alt="" className={styles.partIcon} />
           <span>{countOrWord(works.comments, '评论')}</span>
         </div>
-        <div className={styles.part} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.part} role="presentation" onClick={(e) => e.stopPropagation()}>
           <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
         {feeding && (
-          <div role="button" data-testid="feed-part" onClick={own(() => void onFeedTap())} className={styles.part}>
+          <div data-testid="feed-part" {...tapProps(ownTap(() => void onFeedTap()))} className={styles.part}>
             <img src="images/ic_fried_chicken.png" alt="" className={styles.partIcon} />
             <span className={styles.drawn}>{drawnText(works.drawnNum)}</span>
           </div>
@@ -260,7 +256,7 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
   if (n === 0) return null;
   if (n === 1) return <SinglePic ctx={ctx} works={works} />;
   const sq = (i: number, extra?: ReactNode) => (
-    <div key={i} role="button" data-testid="grid-pic" onClick={own(() => gallery(ctx, works.resources, i))} className={styles.gridPic}>
+    <div key={i} data-testid="grid-pic" {...tapProps(ownTap(() => gallery(ctx, works.resources, i)))} className={styles.gridPic}>
       <FadeImage url={works.resources[i] ?? ''} radius={10} fit="cover" compressWidth={340} />
       {extra}
     </div>
@@ -300,9 +296,8 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
   const images = works.type === 6 ? works.resources.slice(0, 1) : works.resources;
   return (
     <div
-      role="button"
       data-testid="single-pic"
-      onClick={own(() => gallery(ctx, images, 0))}
+      {...tapProps(ownTap(() => gallery(ctx, images, 0)))}
       className={styles.singlePic}
       style={{ width: box.width ?? '100%', height: box.height ?? undefined, aspectRatio: box.height === null ? String(box.ratio) : undefined }}
     >

@@ -4,6 +4,7 @@ import { courseFacts, resumeLines, type CourseInfoModel } from './course_info_mo
 import { MyAvatarWidget } from './my_avatar_widget';
 import { TeacherWorksWidget } from './teacher_works_widget';
 import styles from './course_detail_widget.module.css';
+import { tapProps } from './tap_props';
 
 /** The follow pill: none on the signed-in teacher's own course; a missing follow state counts as not followed. */
 export function followState(teacher: Pick<TeacherInfoBean, 'teacherId' | 'isAttention'>): 'own' | 'followed' | 'not_followed' {
@@ -21,7 +22,7 @@ function TeacherCard({ info, teacher, onFocus, onTeacherTap }: { info: CourseInf
     <div className={styles.card} data-testid="teacher-card">
       <img className={styles.cardPicture} src="images/bg_teacher_info.webp" alt="" />
       <div className={styles.cardBody}>
-        <div className={styles.teacherRow} onClick={() => onTeacherTap?.()} data-testid="teacher-row">
+        <div className={styles.teacherRow} {...tapProps(() => onTeacherTap?.())} data-testid="teacher-row">
           <div className={styles.avatarRing}>
             {/* The whole row is the page's tap: the avatar does not open a space of its own. */}
             <MyAvatarWidget size={70} avatarUrl={info.teacherAvatar} onTap={() => onTeacherTap?.()} />

@@ -9,6 +9,7 @@ import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyPriceWidget } from './my_price_widget';
 import styles from './course_item_widget.module.css';
+import { tapProps } from './tap_props';
 
 /** The kind label before a course's title and the width of its box. */
 export function courseLabel(courseType: number | null): { text: string; extraText: string; width: number } {
@@ -157,7 +158,7 @@ export function CourseItemWidget({ data, preSource, showLabel, nowMs }: CourseIt
       <GeneralCourse data={data} showLabel={showLabel} nowMs={nowMs ?? Date.now()} />
     );
   return (
-    <div role="button" data-testid="course-item" onClick={open}>
+    <div data-testid="course-item" {...tapProps(open)}>
       {body}
     </div>
   );

@@ -1,6 +1,7 @@
 import { showDialog } from '../comm/dialogs';
 import type { BuildContext } from '../comm/navigator';
 import styles from './course_sort_menu.module.css';
+import { tapProps } from './tap_props';
 
 /** Where the menu stands: under its button, in the coordinates of the navigator that shows it. */
 function menuOffset(anchor: HTMLElement): { left: number; top: number } {
@@ -24,12 +25,11 @@ export function showCourseSortMenu(ctx: BuildContext, anchor: HTMLElement, names
         {names.map((name, v) => (
           <div
             key={v}
-            role="menuitem"
             aria-checked={v === current}
             className={`${styles.sortItem} ${v === current ? styles.current : ''}`}
-            onClick={() => {
+            {...tapProps(() => {
               if (menu.route) menu.navigator.removeRoute(menu.route, v);
-            }}
+            }, 'menuitem')}
           >
             <span className={styles.name}>{name}</span>
             {v === current && <span className={styles.tick}>✓</span>}

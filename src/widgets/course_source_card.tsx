@@ -1,5 +1,6 @@
 import { FadeImage } from './fade_image';
 import styles from './course_source_card.module.css';
+import { tapProps } from './tap_props';
 
 export interface CourseSourceCardProps {
   /** The student shown as learning the course. */
@@ -13,7 +14,7 @@ export interface CourseSourceCardProps {
 /** The course a student's post belongs to, under a grey band; a tap anywhere asks customer service about it. */
 export function CourseSourceCard({ name, cover, title, teacher, onTap }: CourseSourceCardProps) {
   return (
-    <div className={styles.course} role="button" data-testid="course-card" onClick={onTap}>
+    <div className={styles.course} data-testid="course-card" {...tapProps(onTap)}>
       <div className={styles.band} />
       <div className={styles.source}>
         <img src="images/ic_course_source.png" alt="" />

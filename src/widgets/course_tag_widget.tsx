@@ -2,6 +2,7 @@ import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import styles from './course_tag_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface CourseTagWidgetProps {
   apptId: number | null;
@@ -16,22 +17,20 @@ export function CourseTagWidget({ apptId, labelId, labelName, source }: CourseTa
   const ctx = useBuildContext();
   return (
     <div
-      role="button"
       data-testid="course-tag"
-      onClick={(e) => {
+      {...tapProps((e) => {
         e.stopPropagation();
         ctx.navigator.pushNamed('/work_content', { id: apptId, label_id: labelId }).catch((err) => printLine(String(err)));
-      }}
+      })}
       className={styles.courseTag}
     >
       <img src="images/ic_label_work.png" alt="" className={styles.labelWork} />
       <span className={styles.labelName}>{labelName}</span>
       <div
-        role="button"
-        onClick={(e) => {
+        {...tapProps((e) => {
           e.stopPropagation();
           TVKPlugins.openMQ(ctx, { source, preMessage: '咨询课程' }).catch((err) => printLine(`course chat failed: ${String(err)}`));
-        }}
+        })}
         className={styles.button}
       >
         <img src="images/ic_open_mq.png" alt="" className={styles.openMq} />

@@ -2,6 +2,7 @@ import { useNotifier } from '../comm/use_notifier';
 import { useHeaderModule } from './header_module_scope';
 import { MyText } from './my_text';
 import styles from './float_widget.module.css';
+import { tapProps } from './tap_props';
 
 /** The floating sort pill: shows the current choices while the top block is scrolled away; a tap goes back to the start. */
 export function FloatWidget() {
@@ -11,7 +12,7 @@ export function FloatWidget() {
       <div
         data-testid="float-sort-pill"
         data-shown={header.expanded}
-        onClick={() => header.scrollController.animateTo(0)}
+        {...tapProps(() => header.scrollController.animateTo(0))}
         className={styles.floatSortPill}
         style={{ visibility: header.expanded ? 'visible' : 'hidden', pointerEvents: header.expanded ? 'auto' : 'none' }}
       >

@@ -3,6 +3,7 @@ import { printLine } from '../comm/logger';
 import type { NavigatorState } from '../comm/navigator';
 import type { JobDetailBean } from '../beans/job_detail_bean';
 import styles from './job_appoint_detail_cell.module.css';
+import { tapProps } from './tap_props';
 
 export function clickToNext(nav: Pick<NavigatorState, 'pushNamed'>, index: number, courseId: number | null, caseId: string) {
   return nav.pushNamed('/knowledge_point', { index, course_id: courseId == null ? '' : String(courseId), case_id: caseId });
@@ -20,7 +21,7 @@ export function JobAppointDetailCell({ bean, courseId, caseId }: { bean: Pick<Jo
         作业知识点详情
       </div>
       {points.map((p, i) => (
-        <div key={i} data-testid="knowledge-point" onClick={() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e)))} className={styles.point}>
+        <div key={i} data-testid="knowledge-point" {...tapProps(() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e))))} className={styles.point}>
           <span className={styles.pointTitle}>{`${i + 1}. ${p.title ?? ''}`}</span>
           <img src="images/ic_right_arr.png" alt="" className={styles.arrow} />
         </div>

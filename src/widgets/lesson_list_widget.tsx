@@ -1,4 +1,5 @@
 import styles from './lesson_list_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface LessonLike {
   title: string | null;
@@ -17,7 +18,7 @@ export function LessonListWidget<T extends LessonLike>({ lessons, current, onTap
   return (
     <div className={styles.list} data-testid={testId}>
       {lessons.map((l, i) => (
-        <div key={i} className={styles.row} onClick={() => onTap(i, l)} data-testid="lesson-row" aria-current={l === current}>
+        <div key={i} className={styles.row} {...tapProps(() => onTap(i, l))} data-testid="lesson-row" aria-current={l === current}>
           <span className={styles.number}>{i + 1}</span>
           <span className={l === current ? styles.titleOn : styles.title}>{l.title ?? ''}</span>
         </div>

@@ -5,6 +5,7 @@ import { formatNum } from '../utils/format_utils';
 import { FrameImageAnimWidget } from './frame_image_anim_widget';
 import { MyText } from './my_text';
 import styles from './like_widget.module.css';
+import { tapProps } from './tap_props';
 
 export const LIKE_FRAMES: readonly string[] = Array.from({ length: 16 }, (_, i) => `images/like_gif/ic_like_${i}.png`);
 
@@ -69,11 +70,10 @@ export function LikeWidget({ width = null, boxSize, iconSize, fontSize = 14, hei
   const stretch = width !== null && width !== undefined;
   return (
     <div
-      role="button"
       aria-pressed={isLiked}
       data-testid="like-button"
       data-animating={animating}
-      onClick={() => void tap()}
+      {...tapProps(() => void tap())}
       className={styles.likeButton}
       style={{ display: stretch ? 'flex' : 'inline-flex', width: stretch ? (width === Infinity ? '100%' : width) : undefined }}
     >

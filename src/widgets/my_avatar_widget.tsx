@@ -2,6 +2,7 @@ import { useBuildContext } from '../comm/build_context';
 import { FadeImage } from './fade_image';
 import { FaceRetouchingOffIcon } from './kit_icons';
 import styles from './my_avatar_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface MyAvatarWidgetProps {
   avatarUrl?: string | null;
@@ -39,7 +40,7 @@ export function MyAvatarWidget({
   return (
     <div
       data-testid="avatar"
-      onClick={tap}
+      {...tapProps(tap)}
       className={styles.avatar}
       style={{ width: size, height: size }}
     >

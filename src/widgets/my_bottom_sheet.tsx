@@ -92,7 +92,7 @@ function ModalBottomSheet({ ctx, builder, enableDrag, shape }: { ctx: BuildConte
   return (
     <SheetScope.Provider value={state}>
       <div ref={layer} className={styles.layer} style={available === null ? undefined : { ['--sheet-available-height' as string]: `${available}px` }}>
-        <div className={styles.barrier} style={{ opacity: progress }} onClick={() => void state.close(null)} data-testid="sheet-barrier" />
+        <div className={styles.barrier} style={{ opacity: progress }} role="presentation" onClick={() => void state.close(null)} data-testid="sheet-barrier" />
         <div className={styles.sheet} style={{ transform: `translateY(${(1 - progress) * 100}%)` }}>
           <div
             ref={surface}

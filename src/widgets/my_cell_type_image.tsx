@@ -2,26 +2,26 @@ import type { PicCourseListData } from '../beans/pic_course_list_bean';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import styles from './my_cell_type_image.module.css';
+import { tapProps } from './tap_props';
 
 /** A picture tutorial; the "more" icon calls `onMore`, the rest is the page's tap. */
 export function MyCellTypeImage({ data, onMore }: { data: PicCourseListData; onMore: () => void }) {
   return (
     <div data-testid="pic-course-cell" className={styles.picCourseCell}>
       <div className={styles.row}>
-        <span onClick={(e) => e.stopPropagation()}>
+        <span role="presentation" onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget size={25} avatarUrl={data.avatar} userId={data.userId} />
         </span>
         <span className={styles.nickname}>{data.nickname}</span>
         <img
-          role="button"
           aria-label="更多"
           src="images/ic_more_grey.png"
           alt=""
           className={styles.moreGrey}
-          onClick={(e) => {
+          {...tapProps((e) => {
             e.stopPropagation();
             onMore();
-          }}
+          })}
         />
       </div>
       <div className={styles.cover}>

@@ -36,7 +36,7 @@ export function MyCellTypeMaster({ teacherId, liveTime, cover, title, avatar, te
           {MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}
         </div>
         <div className={styles.teacher}>
-          <span onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           {teacher}

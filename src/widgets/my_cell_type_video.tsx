@@ -11,7 +11,7 @@ export function MyCellTypeVideo({ teacherId, cover, title, avatar, teacher, pric
       <FadeImage url={cover} height={122.5} radius={4} fit="cover" compressWidth={327} />
       <div className={styles.title}>{title}</div>
       <div className={styles.row}>
-        <span onClick={(e) => e.stopPropagation()}>
+        <span role="presentation" onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
         </span>
         <span className={styles.teacher}>{teacher}</span>

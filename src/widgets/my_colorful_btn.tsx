@@ -1,5 +1,6 @@
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './my_colorful_btn.module.css';
+import { tapProps } from './tap_props';
 
 export interface MyColorfulBtnProps {
   text: string;
@@ -65,7 +66,7 @@ export function MyColorfulBtn({
         <span>{text}</span>
       </div>
       {onTap && (
-        <div className={styles.surface} role="button" aria-label={text} onPointerDown={press} onClick={() => onTap()}>
+        <div className={styles.surface} aria-label={text} onPointerDown={press} {...tapProps(() => onTap())}>
           {splashes.map((s) => (
             <span
               key={s.id}

@@ -23,6 +23,7 @@ export function MyDialogWidget({ child, dismissOnTapOutside, onBgTap, bgColor = 
       data-testid="dialog-layer"
       className={layout.centredOver}
       style={{ background: bgColor }}
+      role="presentation"
       onClick={(e) => {
         if (e.target !== e.currentTarget) return;
         onBgTap?.();

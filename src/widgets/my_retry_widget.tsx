@@ -1,5 +1,6 @@
 import { useBuildContext } from '../comm/build_context';
 import styles from './my_retry_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface MyRetryWidgetProps {
   image?: string;
@@ -23,7 +24,7 @@ export function MyRetryWidget({
 }: MyRetryWidgetProps) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.view} style={{ background: backgroundColor }} onClick={() => onRetry()} data-testid="retry-view">
+    <div className={styles.view} style={{ background: backgroundColor }} {...tapProps(() => onRetry())} data-testid="retry-view">
       <div className={styles.column}>
         <img className={styles.picture} src={image} alt="" />
         <span className={styles.message}>{message}</span>

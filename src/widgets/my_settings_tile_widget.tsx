@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ForwardArrowIcon } from './kit_icons';
 import styles from './my_settings_tile_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface MySettingsTileWidgetProps {
   icon: string;
@@ -15,7 +16,7 @@ export interface MySettingsTileWidgetProps {
 /** A row of the settings and account-binding pages. */
 export function MySettingsTileWidget({ icon, title, value, valueColor = 'var(--c-light)', trailingSwitch, showArrow = false, onTap }: MySettingsTileWidgetProps) {
   return (
-    <div className={styles.row} role="button" data-testid="settings-tile" onClick={() => onTap?.()}>
+    <div className={styles.row} data-testid="settings-tile" {...tapProps(() => onTap?.())}>
       <img className={styles.icon} src={icon} alt="" />
       <div className={styles.title}>{title}</div>
       <span className={styles.value} style={{ color: valueColor }}>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import styles from './my_text.module.css';
+import { tapProps } from './tap_props';
 
 export interface MyTextProps {
   text: string | null | undefined;
@@ -29,7 +30,7 @@ export function MyText({ text, color, fontSize, height = 1.4, fontWeight = 400, 
   return (
     <span
       className={className === undefined ? styles.text : `${styles.text} ${className}`}
-      onClick={onClick}
+      {...tapProps(onClick)}
       style={{ color, fontSize: fontSize === undefined ? undefined : `calc(${fontSize}px * var(--text-scale, 1))`, lineHeight: height, fontWeight, textAlign, ...clamp, ...style }}
     >
       {text ?? ''}

@@ -1,5 +1,6 @@
 import { MyPayTypeWidget, type PayTypeRowData } from './my_pay_type_widget';
 import styles from './pay_type_list.module.css';
+import { tapProps } from './tap_props';
 
 export interface PayTypeListProps {
   rows: ReadonlyArray<PayTypeRowData & { type: number }>;
@@ -15,7 +16,7 @@ export function PayTypeList({ rows, onTap, lineClassName }: PayTypeListProps) {
       {rows.map((row, i) => (
         <div key={row.type}>
           {i > 0 && <div className={`${styles.line} ${lineClassName ?? ''}`} data-testid="pay-type-line" />}
-          <div role="button" className={styles.row} onClick={() => onTap(i)}>
+          <div className={styles.row} {...tapProps(() => onTap(i))}>
             <MyPayTypeWidget item={row} />
           </div>
         </div>

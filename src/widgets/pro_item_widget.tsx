@@ -6,6 +6,7 @@ import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyText } from './my_text';
 import styles from './pro_item_widget.module.css';
+import { tapProps } from './tap_props';
 
 /** What the professional-course card shows; the home feed and the course centre map their records to it. */
 export interface ProItem {
@@ -35,7 +36,7 @@ export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preS
   const open = () => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: item.courseId, pre_source: preSource }).catch((e) => printLine(String(e)));
   const teachers = item.teachers;
   return (
-    <div onClick={open} data-testid={testId}>
+    <div {...tapProps(open)} data-testid={testId}>
       <div className={styles.cover}>
         <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
       </div>

@@ -2,6 +2,7 @@ import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import { TagsItem } from '../beans/tags_bean';
 import styles from './publish_tag_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface PublishTagWidgetProps {
   /** The page's publish type (0 work, 1 discussion, 2 question, 3 finger drawing, …). */
@@ -29,7 +30,7 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
   };
   return (
     <div data-testid="publish-tags">
-      <div role="button" aria-label="添加标签" onClick={() => void add()} className={styles.root}>
+      <div aria-label="添加标签" {...tapProps(() => void add())} className={styles.root}>
         <img src="images/ic_qa_tag.png" alt="" className={styles.qaTag} />
         <span className={styles.addTitle}>添加标签</span>
         <span className={styles.grow} />
@@ -42,8 +43,7 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
             <span
               key={`${t.labelId}-${i}`}
               data-testid="publish-tag-chip"
-              role={t.canDelete ? 'button' : undefined}
-              onClick={t.canDelete ? () => onRemove(t) : undefined}
+              {...tapProps(t.canDelete ? () => onRemove(t) : undefined)}
               className={styles.publishTagChip}
             >
               {t.labelName}

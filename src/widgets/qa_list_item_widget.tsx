@@ -1,4 +1,4 @@
-import { useReducer, useRef, type MouseEvent } from 'react';
+import { useReducer, useRef } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { Works } from '../beans/qa_list_bean';
@@ -11,6 +11,7 @@ import { LikeWidget } from './like_widget';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
 import styles from './qa_list_item_widget.module.css';
+import { ownTap, tapProps } from './tap_props';
 
 export function isAnonymous(works: Pick<Works, 'anonymous'>): boolean {
   return works.anonymous === 1;
@@ -33,11 +34,6 @@ export function qaShareData(works: Works): TopicShareData {
     shareUrl: works.shareUrl,
   };
 }
-
-const own = (f: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  f();
-};
 
 export interface QaListItemWidgetProps {
   works: Works;
@@ -79,7 +75,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
       className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}
     >
       <div className={styles.head}>
-        <div onClick={(e) => e.stopPropagation()}>
+        <div role="presentation" onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget
             size={33}
             imageProvider={anonymous ? DEFAULT_AVATAR : null}
@@ -99,7 +95,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           </div>
           {!anonymous && <div className={styles.course}>{works.courseTitle ?? ''}</div>}
         </div>
-        <img role="button" aria-label="更多" src="images/ic_more_grey.png" alt="" onClick={own(() => openShare(false))} className={styles.more} />
+        <img aria-label="更多" src="images/ic_more_grey.png" alt="" {...tapProps(ownTap(() => openShare(false)))} className={styles.more} />
       </div>
       <div className={styles.main}>
         <div className={styles.texts}>
@@ -113,7 +109,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
         )}
       </div>
       <div className={styles.actions}>
-        <div role="button" data-testid="share-part" onClick={own(() => openShare(true))} className={styles.part}>
+        <div data-testid="share-part" {...tapProps(ownTap(() => openShare(true)))} className={styles.part}>
           <img src="images/ic_relay.png" alt="" className={styles.icon} />
           <span>{qaCountText(works.shareNum, '分享')}</span>
         </div>
@@ -121,7 +117,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           <img src="images/ic_reply.png" alt="" className={styles.icon} />
           <span>{qaCountText(works.comments, '回答')}</span>
         </div>
-        <div className={styles.part} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.part} role="presentation" onClick={(e) => e.stopPropagation()}>
           <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
       </div>

@@ -5,6 +5,7 @@ import { kitServices } from './kit_services';
 import { SearchWidgetState } from './search_widget_state';
 import { VerticalTicker } from './vertical_ticker';
 import styles from './search_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface SearchWidgetProps {
   /** Logical pixels; `Infinity` (the default) takes the parent's width. */
@@ -48,7 +49,7 @@ export function SearchWidget({
         {!state.isLoading && words.length > 0 && (
           <VerticalTicker onChange={setActive}>
             {words.map((w, i) => (
-              <div key={i} className={styles.word} style={{ fontSize, color: textColor }} onClick={() => onTap(w)} data-testid="hot-word">
+              <div key={i} className={styles.word} style={{ fontSize, color: textColor }} {...tapProps(() => onTap(w))} data-testid="hot-word">
                 {w}
               </div>
             ))}

@@ -21,7 +21,7 @@ export function StudyAuthorLine({ userId, avatar, fallbackPicture, name, onMore,
 }) {
   return (
     <div className={styles.author}>
-      <span onClick={(e) => e.stopPropagation()}>
+      <span role="presentation" onClick={(e) => e.stopPropagation()}>
         <MyAvatarWidget size={18} avatarUrl={avatar} imageProvider={avatar ? null : fallbackPicture} userId={userId} />
       </span>
       <span className={styles.name}>{name}</span>

@@ -12,6 +12,7 @@ import { ChooseAppointCourseState } from './choose_appoint_course_state';
 import { JobAppointDetailCell } from './job_appoint_detail_cell';
 import { DEFAULT_TEACHER_PICTURE, MyStudyMasterCourseItem } from './my_study_master_course_item';
 import { MyStudyProCourseItem } from './my_study_pro_course_item';
+import { tapProps } from './tap_props';
 
 function context(): BuildContext {
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
@@ -24,7 +25,7 @@ function inRow(ctx: BuildContext, cell: ReactNode) {
   const openRow = vi.fn();
   render(
     <BuildContextScope.Provider value={ctx}>
-      <div onClick={openRow}>{cell}</div>
+      <div {...tapProps(openRow)}>{cell}</div>
     </BuildContextScope.Provider>,
   );
   return openRow;

@@ -4,6 +4,7 @@ import { printLine } from '../comm/logger';
 import type { TeacherInfoWorks as Works } from '../beans/teacher_info_bean';
 import { FadeImage } from './fade_image';
 import styles from './teacher_works_widget.module.css';
+import { tapProps } from './tap_props';
 
 export type WorkShape = 'wide' | 'natural' | 'tall';
 
@@ -54,7 +55,7 @@ function Tile({ work, tag, onTap }: { work: Works; tag: string; onTap: () => voi
   const shape = workShape(work.width, work.height);
   const ratio = shape === 'wide' ? 2 : shape === 'tall' ? 0.5 : work.width && work.height ? work.width / work.height : 1;
   return (
-    <div className={styles.tile} style={{ aspectRatio: String(ratio) }} onClick={onTap} data-hero={tag} data-shape={shape} data-testid="teacher-work">
+    <div className={styles.tile} style={{ aspectRatio: String(ratio) }} {...tapProps(onTap)} data-hero={tag} data-shape={shape} data-testid="teacher-work">
       <FadeImage url={work.img ?? ''} radius={4} fit="cover" compressWidth={720} />
       {shape !== 'natural' && <span className={styles.mark}>长图</span>}
     </div>

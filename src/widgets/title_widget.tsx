@@ -1,5 +1,6 @@
 import { MyText } from './my_text';
 import styles from './title_widget.module.css';
+import { tapProps } from './tap_props';
 
 /** A section title with an optional "更多"; the "更多" is a link only when `onMore` is given. */
 export function TitleWidget({ title, showMore = true, onMore, testId, elementTiming }: { title: string; showMore?: boolean; onMore?: () => void; testId?: string; elementTiming?: string }) {
@@ -18,7 +19,7 @@ export function TitleWidget({ title, showMore = true, onMore, testId, elementTim
       <div className={styles.fill} />
       {showMore &&
         (onMore ? (
-          <div className={styles.more} onClick={onMore} role="link" aria-label={`${title}更多`}>
+          <div className={styles.more} {...tapProps(onMore, 'link')} aria-label={`${title}更多`}>
             {more}
           </div>
         ) : (

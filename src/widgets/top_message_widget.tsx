@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './top_message_widget.module.css';
+import { tapProps } from './tap_props';
 
 export interface TopMessageWidgetProps {
   avatar: ReactNode;
@@ -20,7 +21,7 @@ export function TopMessageWidget({ avatar, userName, content, onReply }: TopMess
           <span className={styles.content}>{content}</span>
         </div>
       </div>
-      <div className={styles.reply} role="button" onClick={onReply}>
+      <div className={styles.reply} {...tapProps(onReply)}>
         <div className={styles.field}>回应老师，帮你答疑解惑…</div>
         <div className={styles.send}>回复</div>
       </div>

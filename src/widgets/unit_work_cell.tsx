@@ -1,6 +1,7 @@
 import { MyUtils } from '../utils/my_utils';
 import { FadeImage } from './fade_image';
 import styles from './unit_work_cell.module.css';
+import { tapProps } from './tap_props';
 
 /** The fields of an assignment that the row reads. */
 export interface UnitWork {
@@ -42,7 +43,7 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
   const state = unitWorkState(data.assignmentStatus, data.maxScore);
   const overlay = coverOverlay(data);
   return (
-    <div data-testid="unit-work-cell" onClick={onTap} className={styles.unitWorkCell}>
+    <div data-testid="unit-work-cell" {...tapProps(onTap)} className={styles.unitWorkCell}>
       {state === '进行中' && (
         <div className={styles.head}>
           <span className={styles.headMark} />

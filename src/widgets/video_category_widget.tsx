@@ -25,7 +25,7 @@ export function VideoCategoryWidget({ teacherId, cover, title, avatar, teacher, 
         <div className={styles.title}>{title}</div>
         <div className={styles.teacherLine}>
           讲师:
-          <span onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           <span className={styles.teacher}>{teacher}</span>

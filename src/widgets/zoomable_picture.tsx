@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import styles from './zoomable_picture.module.css';
+import { tapProps } from './tap_props';
 
 /** A second tap this soon after the first is a double tap (the zoom), not two single taps. */
 const DOUBLE_TAP_MS = 250;
@@ -31,7 +32,7 @@ export function ZoomablePicture({ src, onTap, onZoomChange, maxScale = 3 }: Zoom
     }, DOUBLE_TAP_MS);
   };
   return (
-    <div className={styles.slide} onClick={onClick}>
+    <div className={styles.slide} {...tapProps(onClick)}>
       <TransformWrapper doubleClick={{ mode: 'toggle' }} wheel={{ disabled: true }} maxScale={maxScale} onTransform={(_, s) => onZoomChange?.(s.scale > 1.01)}>
         <TransformComponent wrapperClass={styles.zoom} contentClass={styles.zoomContent}>
           {src && <img className={`${styles.image} ${loaded ? '' : styles.hidden}`} src={src} alt="" onLoad={() => setLoaded(true)} data-testid="zoomable-picture" />}

@@ -6,10 +6,11 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import { SearchWidget } from '../../widgets/search_widget';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
-import { useTabSwipe } from './tab_swipe';
+import { useTabSwipe } from '../../widgets/tab_swipe';
 import { CourseSortPage } from './course_sort/course_sort_page';
 import layout from '../../widgets/layout.module.css';
 import styles from './course_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 function AppBarWidget() {
   const ctx = useBuildContext();
@@ -24,7 +25,7 @@ function AppBarWidget() {
         <SearchWidget height={36} backgroundColor="var(--c-search-bg)" borderColor="transparent" textColor="var(--c-grey)" fontSize={12} onTap={onSearch} />
       </div>
       <div className={styles.hspacer20} />
-      <img src="images/pic_mq.webp" alt="" aria-label="咨询" role="button" className={styles.courseMq} onClick={onService} data-testid="course-mq" />
+      <img src="images/pic_mq.webp" alt="" aria-label="咨询" className={styles.courseMq} {...tapProps(onService)} data-testid="course-mq" />
     </div>
   );
 }

@@ -14,11 +14,12 @@ import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { BOTTOM, cdnImage, MasterPageState, type MasterEntry } from './master_page_state';
 import styles from './master_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 function LectureCard({ entry, upcoming, onOpen }: { entry: Live | MasterListData; upcoming: boolean; onOpen: () => void }) {
   const author = 'profile' in entry ? entry.profile : entry.userProfile;
   return (
-    <div className={styles.card} onClick={onOpen} data-testid={upcoming ? 'master-live-card' : 'master-past-card'} data-export-id={entry.id ?? ''}>
+    <div className={styles.card} {...tapProps(onOpen)} data-testid={upcoming ? 'master-live-card' : 'master-past-card'} data-export-id={entry.id ?? ''}>
       <div className={styles.poster}>
         <FadeImage url={cdnImage(entry.posters?.web)} fit="cover" radius={6} />
         <span className={styles.periods}>{`第${entry.periods ?? ''}期`}</span>
@@ -34,7 +35,7 @@ function LectureCard({ entry, upcoming, onOpen }: { entry: Live | MasterListData
             <MyAvatarWidget size={20} avatarUrl={cdnImage(author?.avatar)} />
             <MyNameWidget name={author?.nickname ?? ''} fontSize={11} teacher={false} isStudent={false} scale={1} />
           </span>
-          <span className={upcoming ? styles.pill : styles.pillHidden} onClick={upcoming ? undefined : (e) => e.stopPropagation()}>
+          <span className={upcoming ? styles.pill : styles.pillHidden} role="presentation" onClick={upcoming ? undefined : (e) => e.stopPropagation()}>
             <MyColorfulBtn text="预约直播" width={68} height={24} fontSize={11} startColor="var(--c-blue-pale)" endColor="var(--c-blue-pale)" textColor="var(--c-blue)" />
           </span>
         </div>

@@ -11,6 +11,7 @@ import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { IssuesPageState, MAX_LENGTH } from './issues_page_state';
 import { closeOwnRoute } from './close_own_route';
 import styles from './issues_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 /** "/issues" ("私信肥皂君"). */
 export function IssuesPage() {
@@ -31,7 +32,7 @@ export function IssuesPage() {
   );
   const on = state.canSend;
   return (
-    <div className={`page ${styles.page}`} data-testid="issues-page" onClick={(e) => e.target instanceof HTMLTextAreaElement || MyUtils.hideKeyboard(ctx)}>
+    <div className={`page ${styles.page}`} data-testid="issues-page" {...tapProps((e) => e.target instanceof HTMLTextAreaElement || MyUtils.hideKeyboard(ctx))}>
       <MyAppBar title="私信肥皂君" backIcon="images/ic_back_black.png" />
       <div className={styles.body}>
         <h2 className={styles.heading}>“私信肥皂君”</h2>
@@ -52,7 +53,7 @@ export function IssuesPage() {
       <div className={styles.footer}>
         <p className={styles.line}>
           为画舟提出建议，请联系
-          <span className={styles.link} role="button" onClick={() => void state.joinGroup()}>
+          <span className={styles.link} {...tapProps(() => void state.joinGroup())}>
             客服QQ群
           </span>
         </p>

@@ -21,6 +21,7 @@ import { MyNameWidget } from '../../widgets/my_name_widget';
 import { VerticalTicker } from '../../widgets/vertical_ticker';
 import { EnterType, MinePageState, shownText, type EnterKind, type MineDeps } from './mine_page_state';
 import styles from './mine_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 function deps(ctx: BuildContext, scroll: () => HTMLElement | null): MineDeps {
   const p = providers();
@@ -75,7 +76,7 @@ function EnterCell({ kind, state, dot = false, subTitle = '' }: { kind: EnterKin
   if (kind === 'holder') return <div className={styles.cell} />;
   const e = EnterType[kind];
   return (
-    <div className={styles.cell} role="button" onClick={() => void state.onEnter(kind)} data-testid={`enter-${kind}`}>
+    <div className={styles.cell} {...tapProps(() => void state.onEnter(kind))} data-testid={`enter-${kind}`}>
       <span className={styles.cellIcon}>
         <img src={e.icon} alt="" />
         {dot && <Dot />}
@@ -88,7 +89,7 @@ function EnterCell({ kind, state, dot = false, subTitle = '' }: { kind: EnterKin
 
 function Count({ label, value, onTap }: { label: string; value: unknown; onTap: () => void }) {
   return (
-    <div className={styles.count} role="button" onClick={onTap}>
+    <div className={styles.count} {...tapProps(onTap)}>
       <span className={styles.countValue}>{typeof value === 'number' ? String(value) : '0'}</span>
       <span className={styles.countLabel}>{label}</span>
     </div>
@@ -110,7 +111,7 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
   }
   return (
     <div className={styles.header}>
-      <div className={styles.userRow} role="button" onClick={() => void state.openSpace()} data-testid="mine-user-row">
+      <div className={styles.userRow} {...tapProps(() => void state.openSpace())} data-testid="mine-user-row">
         <MyAvatarWidget avatarUrl={user.avatar ?? ''} size={65} isTeacher={user.isTeacher === true} onTap={() => void state.openSpace()} />
         <div className={styles.userText}>
           <MyNameWidget name={shownText(user.name)} fontSize={20} fontWeight={700} teacher={user.isTeacher === true} isStudent={user.isStudent === true} scale={0.8} />
@@ -120,10 +121,10 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
               className={styles.copy}
               src="images/ic_copy.png"
               alt="复制学号"
-              onClick={(e) => {
+              {...tapProps((e) => {
                 e.stopPropagation();
                 state.copyStudentId();
-              }}
+              })}
             />
           </span>
         </div>
@@ -157,15 +158,15 @@ export function MinePage() {
         <div className={styles.bac} />
         <div className={styles.statusGap} />
         <div className={styles.topBar}>
-          <span className={styles.signIn} role="button" onClick={() => void state.openDailyTasks()}>
+          <span className={styles.signIn} {...tapProps(() => void state.openDailyTasks())}>
             <img src="images/ic_check_in.png" alt="" />
             签到有奖
           </span>
-          <span className={styles.topIcon} role="button" aria-label="消息中心" onClick={() => void state.openMessages()} data-testid="mine-msg">
+          <span className={styles.topIcon} aria-label="消息中心" {...tapProps(() => void state.openMessages())} data-testid="mine-msg">
             <img src="images/ic_msg_center.png" alt="" />
             {notice.msgCount > 0 && <Dot />}
           </span>
-          <span className={styles.topIcon} role="button" aria-label="设置" onClick={() => state.openSettings()} data-testid="mine-settings">
+          <span className={styles.topIcon} aria-label="设置" {...tapProps(() => state.openSettings())} data-testid="mine-settings">
             <img src="images/ic_other_settings.png" alt="" />
           </span>
         </div>
@@ -176,7 +177,7 @@ export function MinePage() {
             <b className={styles.noticeLabel}>公告：</b>
             <VerticalTicker key={`${notices.length}-${state.autoplay}`} className={styles.ticker} paused={!state.autoplay} speed={300}>
               {notices.map((n, i) => (
-                <div key={n.id ?? i} className={styles.noticeItem} role="button" onClick={() => state.openNotice(n)}>
+                <div key={n.id ?? i} className={styles.noticeItem} {...tapProps(() => state.openNotice(n))}>
                   <FadeImage url={n.picture ?? ''} width={34} height={20} fit="fill" compressWidth={720} />
                   <span className={styles.noticeTitle}>{n.title ?? ''}</span>
                 </div>
@@ -187,9 +188,9 @@ export function MinePage() {
         )}
         <Card title="我的学习">
           <div className={styles.study}>
-            <img className={styles.myCourses} src="images/pic_enter_my_courses.webp" alt="我的课程" onClick={() => state.openMyCourses()} />
-            <img className={styles.square} src="images/pic_enter_work_upload.webp" alt="交作业" onClick={() => state.openTutoring(false)} />
-            <img className={styles.square} src="images/pic_enter_work_record.webp" alt="点评记录" onClick={() => state.openTutoring(true)} />
+            <img className={styles.myCourses} src="images/pic_enter_my_courses.webp" alt="我的课程" {...tapProps(() => state.openMyCourses())} />
+            <img className={styles.square} src="images/pic_enter_work_upload.webp" alt="交作业" {...tapProps(() => state.openTutoring(false))} />
+            <img className={styles.square} src="images/pic_enter_work_record.webp" alt="点评记录" {...tapProps(() => state.openTutoring(true))} />
           </div>
         </Card>
         <Card title="我的内容">
@@ -206,8 +207,8 @@ export function MinePage() {
         </Card>
         <Card title="学习方向">
           <div className={styles.plans}>
-            <img src="images/pic_banner_plan.webp" alt="学习计划" onClick={() => void state.openPlans()} />
-            <img src="images/pic_banner_guider.webp" alt="学习顾问" onClick={() => state.openGuiders()} />
+            <img src="images/pic_banner_plan.webp" alt="学习计划" {...tapProps(() => void state.openPlans())} />
+            <img src="images/pic_banner_guider.webp" alt="学习顾问" {...tapProps(() => state.openGuiders())} />
           </div>
         </Card>
       </div>

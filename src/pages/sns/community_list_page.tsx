@@ -18,6 +18,7 @@ import { FeedScrollWatch } from './feed_scroll_watch';
 import { feedNav } from './feed_support';
 import { HotTopicBlock } from './hot_topic_block';
 import styles from './community_list_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 export interface CommunityListPageProps extends CommunityListArgs {
   /** The feed's requests; its own `SnsService` unless a test or the bench hands in another. */
@@ -107,14 +108,14 @@ function FeedRow({ state, item, index }: { state: CommunityListPageState; item: 
       break;
     case 'post':
       body = (
-        <div onClick={() => void state.openRow(index)} data-testid="feed-post" data-work-id={item.post.workId ?? ''}>
+        <div {...tapProps(() => void state.openRow(index))} data-testid="feed-post" data-work-id={item.post.workId ?? ''}>
           <CommunityListItemWidget works={item.post} index={index} topFlat={state.hasBanner} onDelete={(i) => void state.doDelete(i)} isQa={item.post.type === 5} />
         </div>
       );
       break;
     case 'qa':
       body = (
-        <div onClick={() => void state.openRow(index)} data-testid="feed-question" data-work-id={item.qa.workId ?? ''}>
+        <div {...tapProps(() => void state.openRow(index))} data-testid="feed-question" data-work-id={item.qa.workId ?? ''}>
           <QaListItemWidget works={item.qa} index={index} showAuthor={item.qa.anonymous !== 1} onDelete={(i) => void state.doDelete(i)} />
         </div>
       );

@@ -9,12 +9,13 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
 import layout from '../../widgets/layout.module.css';
-import { useTabSwipe } from '../course/tab_swipe';
+import { useTabSwipe } from '../../widgets/tab_swipe';
 import { CommunityPageState, TYPE_CODES, type CommunityDeps } from './community_page_state';
 import { CommunitySwitchPage } from './community_switch_page';
 import { DaChuRecommendListPage } from './dachu_recommend_list_page';
 import { WebPage } from './web_page';
 import styles from './community_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 function deps(ctx: BuildContext): CommunityDeps {
   return {
@@ -82,9 +83,8 @@ function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }
         src="images/pic_mq.webp"
         alt=""
         aria-label="咨询"
-        role="button"
         className={styles.mq}
-        onClick={() => void TVKPlugins.openMQ(ctx, { source: '社区右上角咨询' }).catch((e) => printLine(String(e)))}
+        {...tapProps(() => void TVKPlugins.openMQ(ctx, { source: '社区右上角咨询' }).catch((e) => printLine(String(e))))}
       />
     </div>
   );

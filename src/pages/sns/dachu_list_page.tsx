@@ -9,7 +9,7 @@ import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import layout from '../../widgets/layout.module.css';
-import { useTabSwipe } from '../course/tab_swipe';
+import { useTabSwipe } from '../../widgets/tab_swipe';
 import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
 import styles from './dachu_list_page.module.css';
 

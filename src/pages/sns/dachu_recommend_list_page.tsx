@@ -11,6 +11,7 @@ import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { DaChuRecommendListPageState, type RecommendDeps } from './dachu_recommend_list_page_state';
 import styles from './dachu_recommend_list_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 function deps(ctx: BuildContext): RecommendDeps {
   return {
@@ -33,7 +34,7 @@ export function DaChuRecommendListPage() {
       <div className={styles.statusStrip} />
       <div className={styles.titleBar}>
         <span className={styles.title}>选择一些你喜欢的用户吧~</span>
-        <img src="images/ic_dachu_close.png" alt="关闭" role="button" className={styles.close} onClick={() => deps(ctx).close()} />
+        <img src="images/ic_dachu_close.png" alt="关闭" className={styles.close} {...tapProps(() => deps(ctx).close())} />
       </div>
       <div className={styles.list}>
         {state.isLoading ? (

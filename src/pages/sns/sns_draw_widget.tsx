@@ -17,6 +17,7 @@ import { FeedScrollWatch } from './feed_scroll_watch';
 import { feedNav } from './feed_support';
 import { SnsDrawWidgetState, type DrawingHost, type DrawItem, type DrawSns } from './sns_draw_widget_state';
 import styles from './sns_draw_widget.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 const drawingHost: DrawingHost = {
   roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
@@ -67,13 +68,13 @@ function DrawRow({ state, item, index }: { state: SnsDrawWidgetState; item: Draw
     case 'enter':
       return (
         <div className={styles.enter} data-testid="draw-enter">
-          <img src="images/pic_draw_box.png" alt="草稿箱" role="button" className={styles.half} onClick={() => run(() => state.openDrafts())} data-testid="draw-drafts" />
-          <img src="images/pic_start_draw.png" alt="开始指绘" role="button" className={styles.half} onClick={() => run(() => state.newDrawing())} data-testid="draw-new" />
+          <img src="images/pic_draw_box.png" alt="草稿箱" className={styles.half} {...tapProps(() => run(() => state.openDrafts()))} data-testid="draw-drafts" />
+          <img src="images/pic_start_draw.png" alt="开始指绘" className={styles.half} {...tapProps(() => run(() => state.newDrawing()))} data-testid="draw-new" />
         </div>
       );
     case 'post':
       return (
-        <div className={styles.post} onClick={() => void state.openRow(index)} data-testid="feed-post" data-work-id={item.post.workId ?? ''}>
+        <div className={styles.post} {...tapProps(() => void state.openRow(index))} data-testid="feed-post" data-work-id={item.post.workId ?? ''}>
           <CommunityListItemWidget works={item.post} index={index} topFlat={state.hasBanner} onDelete={(i) => void state.doDelete(i)} isQa={item.post.type === 5} />
         </div>
       );

@@ -1,3 +1,4 @@
+// eslint-disable-next-line import-x/no-restricted-paths -- the label page shows the picture-tutorial list in place as one of its tabs; a tab is shown, not pushed by route name
 import { PicCoursePage } from '../course/course_pic/pic_course_page';
 import { LabelPageFrame, labelIdOf, labelNameOf } from './label_page_frame';
 import { VideoCoursePage } from './video_course_page';

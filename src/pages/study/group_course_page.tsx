@@ -15,6 +15,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
 import styles from './group_course_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 const player: GroupLessonPlayer = {
   playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
@@ -60,7 +61,7 @@ function LessonCard({ room, courseTitle }: { room: Room; courseTitle: string }) 
       className={styles.card}
       radius={10}
       child={
-        <div onClick={() => enterLesson(room, courseTitle, player)} data-testid="lesson-card">
+        <div {...tapProps(() => enterLesson(room, courseTitle, player))} data-testid="lesson-card">
           <div className={styles.row}>
             <span className={styles.time}>{`直播时间：${room.beginAt ?? ''} - ${room.finishAt ?? ''}`}</span>
             {room.status === 1 && <BarMusicLoading width={2} height={10} color="var(--c-red)" durationMs={3000} />}
@@ -74,10 +75,10 @@ function LessonCard({ room, courseTitle }: { room: Room; courseTitle: string }) 
             <span className={styles.grow} />
             {button && (
               <div
-                onClick={(e) => {
+                {...tapProps((e) => {
                   e.stopPropagation();
                   if (button.ready) playRecording(room, player);
-                }}
+                })}
                 data-testid="recording-button"
               >
                 {button.uploading ? (

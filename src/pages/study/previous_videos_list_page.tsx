@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { PREVIOUS_VIDEOS_ROUTE, PreviousVideosListPageState } from './previous_videos_list_page_state';
 import styles from './previous_videos_list_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 /** The picture host that the list's avatar paths are relative to. */
 const IMAGE_HOST = (import.meta.env?.VITE_ASSET_CDN as string | undefined) ?? '';
@@ -28,7 +29,7 @@ function RecordingCard({ item, onTap }: { item: PreviousVideosData; onTap: () =>
       className={styles.card}
       radius={10}
       child={
-        <div onClick={onTap} data-testid="recording-card" data-ready={ready}>
+        <div {...tapProps(onTap)} data-testid="recording-card" data-ready={ready}>
           <div className={styles.time}>{`直播时间：${item.dayAt ?? ''} ${item.beginAt ?? ''} - ${item.finishAt ?? ''}`}</div>
           <div className={styles.intro}>{item.introduction ? `辅导内容：\n${item.introduction}` : ''}</div>
           <div className={styles.row}>

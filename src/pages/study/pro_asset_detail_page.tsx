@@ -14,6 +14,7 @@ import { PlvPlayer } from '../../widgets/plv_player';
 import { useLandscape } from '../../widgets/use_landscape';
 import { ProAssetDetailPageState } from './pro_asset_detail_page_state';
 import styles from './pro_asset_detail_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 /** The written material of a knowledge point: the condensed knowledge and the explanation. */
 export function DetailWidget({ data }: { data: ProAssetData }) {
@@ -42,7 +43,7 @@ export function VidListWidget({ videos, current, onTap }: { videos: ProAssetVid[
   return (
     <div className={styles.vidList} data-testid="asset-videos">
       {videos.map((v, i) => (
-        <div key={i} className={styles.vidRow} onClick={() => onTap(i)} data-testid="asset-video" data-current={v === current}>
+        <div key={i} className={styles.vidRow} {...tapProps(() => onTap(i))} data-testid="asset-video" data-current={v === current}>
           <span className={`${styles.vidTitle} ${v === current ? styles.vidCurrent : ''}`}>{`${i + 1}.${v.title ?? ''}`}</span>
           <img className={styles.vidPlay} src="images/ic_play_btn_blue.png" alt="" />
         </div>
@@ -101,7 +102,7 @@ export function ProAssetDetailPage({ args }: { args?: unknown }) {
         {!MyUtils.isAndroid && state.startOverlay && (
           <div className={styles.coverCentre}>
             <span className={styles.coverTitle}>{first.title ?? ''}</span>
-            <img className={styles.playPicture} src="images/pic_play_btn.png" alt="播放" onClick={() => state.overlayPlay()} />
+            <img className={styles.playPicture} src="images/pic_play_btn.png" alt="播放" {...tapProps(() => state.overlayPlay())} />
           </div>
         )}
         {!landscape && state.showsBackBar && (

@@ -11,10 +11,11 @@ import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import styles from './pro_asset_list_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
   return (
-    <div className={styles.row} onClick={onTap} data-testid="asset-row">
+    <div className={styles.row} {...tapProps(onTap)} data-testid="asset-row">
       <FadeImage url={item.assignmentCoverPath ?? ''} width={45} height={45} radius={6} fit="cover" compressWidth={100} />
       <div className={styles.texts}>
         <span className={styles.title}>{item.title ?? ''}</span>

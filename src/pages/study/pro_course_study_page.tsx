@@ -9,6 +9,7 @@ import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProCourseStudyPageState, TILE_ICONS, type StudyTile } from './pro_course_study_page_state';
 import styles from './pro_course_study_page.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 /** "MM月dd日 HH:mm-HH:mm" of a lesson's begin and finish texts. */
 function timeSpan(begin: string, finish: string): string {
@@ -31,7 +32,7 @@ function LivePill({ status }: { status: string }) {
 
 function TileCard({ tile, dimmed, onTap }: { tile: StudyTile; dimmed: boolean; onTap: () => void }) {
   return (
-    <div className={`${styles.card} ${dimmed ? styles.dimmed : ''}`} onClick={onTap} data-testid="study-tile" data-kind={tile.kind} data-dimmed={dimmed}>
+    <div className={`${styles.card} ${dimmed ? styles.dimmed : ''}`} {...tapProps(onTap)} data-testid="study-tile" data-kind={tile.kind} data-dimmed={dimmed}>
       <div className={styles.top}>
         <img className={styles.icon} src={TILE_ICONS[tile.kind]} alt="" />
         <span className={styles.title}>{tile.title}</span>

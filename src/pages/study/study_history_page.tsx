@@ -10,6 +10,7 @@ import { VideoCourseWidget } from '../../widgets/video_course_widget';
 import { HISTORY_TABS, HistoryListState } from './study_history_page_state';
 import { StudyTabBar } from './study_tab_bar';
 import styles from './study_pages.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 /** One tab of the history: the records of one course kind. */
 export function HistoryListPage({ type, createState }: { type: number; createState?: () => HistoryListState }) {
@@ -31,7 +32,7 @@ export function HistoryListPage({ type, createState }: { type: number; createSta
         child={
           <div className={styles.rows}>
             {state.records.map((r, i) => (
-              <div key={`${r.id}-${i}`} onClick={() => state.open(ctx.navigator, r)}>
+              <div key={`${r.id}-${i}`} {...tapProps(() => state.open(ctx.navigator, r))}>
                 <VideoCourseWidget data={r} onDelete={() => state.onDelete()} />
               </div>
             ))}

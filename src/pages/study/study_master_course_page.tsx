@@ -4,6 +4,7 @@ import { useCreateState } from '../../comm/use_notifier';
 import { MyStudyMasterCourseItem } from '../../widgets/my_study_master_course_item';
 import { StudyListBody } from './study_list_body';
 import { StudyMasterCourseState } from './study_list_states';
+import { tapProps } from '../../widgets/tap_props';
 
 /** "大触讲座" of the centre. */
 export function StudyMasterCoursePage({ createState }: { createState?: () => StudyMasterCourseState }) {
@@ -23,7 +24,7 @@ export function StudyMasterCoursePage({ createState }: { createState?: () => Stu
       testId="study-master-tab"
     >
       {state.items.map((l, i) => (
-        <div key={`${l.exportId}-${i}`} onClick={() => void state.playVideo(ctx, i)} data-export-id={l.exportId ?? ''}>
+        <div key={`${l.exportId}-${i}`} {...tapProps(() => void state.playVideo(ctx, i))} data-export-id={l.exportId ?? ''}>
           <MyStudyMasterCourseItem
             cover={l.appList ?? ''}
             title={l.title}

@@ -6,6 +6,7 @@ import { MyStudyImgCourseWidget } from '../../widgets/my_study_img_course_widget
 import { StudyListBody } from './study_list_body';
 import { StudyPicCourseState } from './study_list_states';
 import styles from './study_pages.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 /** "图文教程" of the centre. */
 export function StudyPicCoursePage({ createState }: { createState?: () => StudyPicCourseState }) {
@@ -28,7 +29,7 @@ export function StudyPicCoursePage({ createState }: { createState?: () => StudyP
       {state.items.map((t, i) => (
         <div
           key={`${t.id}-${i}`}
-          onClick={() => void ctx.navigator.pushNamed('/graphic_tutorial_detail', { graphic_tutorial_id: t.id, pre_source: '课表-图文教程列表' }).catch((e) => printLine(String(e)))}
+          {...tapProps(() => void ctx.navigator.pushNamed('/graphic_tutorial_detail', { graphic_tutorial_id: t.id, pre_source: '课表-图文教程列表' }).catch((e) => printLine(String(e))))}
         >
           <MyStudyImgCourseWidget
             userId={t.userId}

@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyStudyProCourseItem, type StudyProItem } from '../../widgets/my_study_pro_course_item';
 import { planProgress, StudyProCoursePageState } from './study_pro_course_page_state';
 import styles from './study_pages.module.css';
+import { tapProps } from '../../widgets/tap_props';
 
 /** A course element as the card reads it; a missing flag counts as not set. */
 function cardItem(c: StudyProData): StudyProItem {
@@ -47,7 +48,7 @@ function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanL
   const undo = plan.finishStatus === 'undo';
   const go = () => void state.pushToDetail(ctx, plan);
   return (
-    <div className={styles.planCard} onClick={undo ? undefined : go} data-testid="plan-card">
+    <div className={styles.planCard} {...tapProps(undo ? undefined : go)} data-testid="plan-card">
       <FadeImage url={plan.bgImg || 'images/bg_plan_card.png'} fit="cover" radius={8} className={styles.planBg} />
       <div className={styles.planBody}>
         <div className={styles.planCaption}>特研学画课程</div>
@@ -111,7 +112,7 @@ export function StudyProCoursePage({ createState }: { createState?: () => StudyP
           ))}
         </div>
       )}
-      <div className={styles.guiderCard} onClick={() => void ctx.navigator.pushNamed('/guider_qr_list').catch((e) => printLine(String(e)))} data-testid="guider-card">
+      <div className={styles.guiderCard} {...tapProps(() => void ctx.navigator.pushNamed('/guider_qr_list').catch((e) => printLine(String(e))))} data-testid="guider-card">
         <span className={styles.guiderAvatar}>
           <img src="images/ic_guider_avatar.png" alt="" />
           <img className={styles.guiderBanner} src="images/ic_guider_banner.png" alt="" />
@@ -143,7 +144,7 @@ export function StudyProCoursePage({ createState }: { createState?: () => StudyP
           ) : (
             <div className={styles.rows}>
               {state.courses.map((c, i) => (
-                <div key={`${c.courseId}-${i}`} className={styles.proCard} onClick={() => state.openCourse(ctx, c)}>
+                <div key={`${c.courseId}-${i}`} className={styles.proCard} {...tapProps(() => state.openCourse(ctx, c))}>
                   <MyStudyProCourseItem item={cardItem(c)} cover={c.listImg ?? ''} title={c.title ?? ''} />
                 </div>
               ))}

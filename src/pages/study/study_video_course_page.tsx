@@ -5,6 +5,7 @@ import { VideoCourseWidget } from '../../widgets/video_course_widget';
 import { StudyListBody } from './study_list_body';
 import { startIndexOf, StudyVideoCourseState } from './study_list_states';
 import { VIDEO_STUDY_ROUTE } from './video_course_study_page_state';
+import { tapProps } from '../../widgets/tap_props';
 
 /** "视频教程" of the centre. */
 export function StudyVideoCoursePage({ createState }: { createState?: () => StudyVideoCourseState }) {
@@ -26,11 +27,10 @@ export function StudyVideoCoursePage({ createState }: { createState?: () => Stud
       {state.items.map((s, i) => (
         <div
           key={`${s.courseId}-${i}`}
-          onClick={() =>
+          {...tapProps(() =>
             void ctx.navigator
               .pushNamed(VIDEO_STUDY_ROUTE, { series_id: s.courseId, index: startIndexOf(s.lastLearnLesson), call_back: (n: number) => state.setLastLesson(s, n) })
-              .catch((e) => printLine(String(e)))
-          }
+              .catch((e) => printLine(String(e))))}
         >
           <VideoCourseWidget series={s} />
         </div>

@@ -12,6 +12,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyDialogWidget } from '../../../widgets/my_dialog_widget';
 import { DialogPageState, PIC_DIALOG_1, PIC_DIALOG_2, type DialogPageServices } from './dialog_page_state';
 import styles from './dialog_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function defaultServices(): DialogPageServices {
   return {
@@ -40,7 +41,7 @@ export function DialogPage({ isRegister = false, services }: { isRegister?: bool
       onBgTap={() => closeRoute(ctx)}
       child={
         <div className={styles.column} data-testid="promotion-dialog">
-          <div className={`${styles.box} ${styles.root}`} onClick={() => void state.jumpToWx()}>
+          <div className={`${styles.box} ${styles.root}`} {...tapProps(() => void state.jumpToWx())}>
             <img className={styles.picture} src={state.currentImage} alt="添加课程顾问" />
             <div className={styles.qr} style={big ? { width: 110, height: 110, left: 105, bottom: 110 } : { width: 72, height: 72, left: 47, bottom: 95 }}>
               <FadeImage url={state.qrCode ?? ''} width={Infinity} height={Infinity} fit="fill" compressWidth={720} />
@@ -69,7 +70,7 @@ function GuestDialog() {
       onBgTap={() => closeRoute(ctx)}
       child={
         <div className={styles.column} data-testid="promotion-dialog-guest">
-          <div className={`${styles.box} ${styles.guestDialog}`} onClick={toLogin}>
+          <div className={`${styles.box} ${styles.guestDialog}`} {...tapProps(toLogin)}>
             <img className={styles.picture} src={PIC_DIALOG_1} alt="登录领取课程顾问福利" />
           </div>
           <button className={`${styles.close} ${styles.closeGuest}`} aria-label="关闭" onClick={() => closeRoute(ctx)}>

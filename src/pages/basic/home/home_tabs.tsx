@@ -1,12 +1,15 @@
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- the home pager shows each area's tab page in place; a tab is shown, not pushed by route name
 import { CoursePage } from '../../course/course_page';
 import type { HomePageState } from './home_page_state';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import styles from './home_tabs.module.css';
 
 // Off the start-up road: the community tab's code loads when the tab is first opened.
+// eslint-disable-next-line import-x/no-restricted-paths -- the home pager shows each area's tab page in place; a tab is shown, not pushed by route name
 const CommunityPage = lazy(() => import('../../sns/community_page').then((m) => ({ default: m.CommunityPage })));
 // Off the start-up road too: the personal centre loads when its tab is first opened.
+// eslint-disable-next-line import-x/no-restricted-paths -- the home pager shows each area's tab page in place; a tab is shown, not pushed by route name
 const MinePage = lazy(() => import('../../mine/mine_page').then((m) => ({ default: m.MinePage })));
 
 /**
@@ -44,6 +47,7 @@ function MineTab({ state }: { state: HomePageState }) {
  * places as they are built.
  */
 // Off the start-up road: the masters tab comes in its own chunk once the home page has painted.
+// eslint-disable-next-line import-x/no-restricted-paths -- the home pager shows each area's tab page in place; a tab is shown, not pushed by route name
 const MasterPage = lazy(() => import('../../master/master_page').then((m) => ({ default: m.MasterPage })));
 
 export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [

@@ -4,12 +4,13 @@ import { AppExit } from '../../../utils/app_exit';
 import { MyText } from '../../../widgets/my_text';
 import type { SplashPageState } from './splash_page_state';
 import styles from './agreement_widget.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The privacy-consent card of a first start (or a new version): agree, or leave the app. */
 export function AgreementWidget({ state }: { state: SplashPageState }) {
   const ctx = useBuildContext();
   const link = (text: string, open: () => void) => (
-    <span className={styles.link} role="link" onClick={open}>
+    <span className={styles.link} {...tapProps(open, 'link')}>
       {text}
     </span>
   );

@@ -6,6 +6,7 @@ import { ScreenUtil } from '../../../utils/screen_util';
 import { AgreementWidget } from './agreement_widget';
 import { defaultSplashDeps } from './splash_deps';
 import { SplashPageState } from './splash_page_state';
+import { tapProps } from '../../../widgets/tap_props';
 
 // The picture library waits for an advertisement: the first paint of the splash page does not need it.
 const loadAdPicture = () => import('./splash_ad_picture');
@@ -40,7 +41,7 @@ export function SplashPage() {
             <button className="splash-close" style={{ top: MyUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
               关闭
             </button>
-            <div className="splash-tap-strip" data-testid="splash-ad-strip" onClick={() => void state.onAdTap()} />
+            <div className="splash-tap-strip" data-testid="splash-ad-strip" {...tapProps(() => void state.onAdTap())} />
           </>
         )}
       </div>

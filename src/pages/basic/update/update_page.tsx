@@ -4,6 +4,7 @@ import { useCreateState } from '../../../comm/use_notifier';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { UpdatePageState } from './update_page_state';
 import styles from './update_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The dialog that offers a new version of the app. */
 export function UpdatePage({ versionBean, onClose }: { versionBean: VersionBean; onClose: () => void }) {
@@ -21,7 +22,7 @@ export function UpdatePage({ versionBean, onClose }: { versionBean: VersionBean;
             <MyColorfulBtn text="立即升级" width={200} height={45} fontSize={16} onTap={() => void state.launchURL(bean.url, bean.forced)} />
           ) : (
             <>
-              <div className={styles.bar} role="progressbar" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100} onClick={() => state.onBarTap()}>
+              <div className={styles.bar} aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100} {...tapProps(() => state.onBarTap(), 'progressbar')}>
                 <div className={styles.fill} style={{ width: `${percent}%` }} />
                 <span className={styles.barLabel}>{state.barLabel}</span>
               </div>

@@ -7,11 +7,12 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { useTabSwipe } from '../tab_swipe';
+import { useTabSwipe } from '../../../widgets/tab_swipe';
 import { VideoCategorySwitchState } from './video_category_switch_state';
 import { VideoCourseListPage } from './video_course_list_page';
 import { VideoCourseListState } from './video_course_list_state';
 import styles from './video_category_switch_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The tabs of the loaded categories; each list is built when its tab first shows and then kept. */
 function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
@@ -94,7 +95,7 @@ export function VideoCategorySwitchPage({ args }: { args?: unknown }) {
               ))}
             </div>
           </div>
-          {state.dropDownOpen && <div className={styles.outside} onClick={() => state.closeDropDown()} data-testid="category-drop-down-outside" />}
+          {state.dropDownOpen && <div className={styles.outside} {...tapProps(() => state.closeDropDown())} data-testid="category-drop-down-outside" />}
         </div>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { VideoCategoryWidget } from '../../../widgets/video_category_widget';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { ListItem, VideoCourseListState } from './video_course_list_state';
 import styles from './video_course_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 export interface VideoCourseListPageProps {
   createState: () => VideoCourseListState;
@@ -18,7 +19,7 @@ function Cell({ item, onVideo, onPro }: { item: ListItem } & Pick<VideoCourseLis
   if (item.kind === 'video') {
     const v = item.video;
     return (
-      <div className={styles.video} onClick={() => onVideo(v.seriesId)} data-series-id={v.seriesId ?? ''}>
+      <div className={styles.video} {...tapProps(() => onVideo(v.seriesId))} data-series-id={v.seriesId ?? ''}>
         <VideoCategoryWidget
           id={v.productionId}
           teacherId={v.teacherId}
@@ -33,7 +34,7 @@ function Cell({ item, onVideo, onPro }: { item: ListItem } & Pick<VideoCourseLis
     );
   }
   return (
-    <div className={styles.banner} onClick={() => onPro(item.pro.courseId)} data-testid="category-pro-banner" data-course-id={item.pro.courseId ?? ''}>
+    <div className={styles.banner} {...tapProps(() => onPro(item.pro.courseId))} data-testid="category-pro-banner" data-course-id={item.pro.courseId ?? ''}>
       <FadeImage url={item.pro.advertiseImg ?? ''} radius={4} fit="fitWidth" compressWidth={720} />
     </div>
   );

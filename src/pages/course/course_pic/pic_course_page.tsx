@@ -15,6 +15,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import { PicCourseState } from './pic_course_state';
 import styles from './pic_course_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** Closes the share sheet when it is the top entry of the navigator. */
 function closeTopSheet(ctx: BuildContext): void {
@@ -69,7 +70,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       child={
         <div data-testid="pic-course-list">
           {state.items.map((item, i) => (
-            <div key={`${item.id}-${i}`} className={styles.box} onClick={() => open(item)}>
+            <div key={`${item.id}-${i}`} className={styles.box} {...tapProps(() => open(item))}>
               <MyCellTypeImage data={item} onMore={() => sharePicCourse(ctx, item)} />
             </div>
           ))}

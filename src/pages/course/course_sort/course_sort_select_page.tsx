@@ -9,6 +9,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyText } from '../../../widgets/my_text';
 import { CourseSortSelectState, SORT_TITLES, SortType } from './course_sort_select_state';
 import styles from './course_sort_select_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 interface Entry {
   name?: string | null;
@@ -36,7 +37,7 @@ function Section({ state, type, list, onTap }: { state: CourseSortSelectState; t
         ))}
       </div>
       {CourseSortSelectState.hasFold(list) && (
-        <div role="button" data-testid="sheet-fold" onClick={() => state.toggleFold(type)} className={styles.sheetFold}>
+        <div data-testid="sheet-fold" {...tapProps(() => state.toggleFold(type))} className={styles.sheetFold}>
           {folded ? '▾ 展开' : '▴ 收起'}
         </div>
       )}
@@ -89,7 +90,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
   }
   return (
     <div className={styles.courseSortSelectPage} data-testid="course-sort-select-page">
-      <div className={styles.sheetOutside} data-testid="sheet-outside" onClick={() => close()} />
+      <div className={styles.sheetOutside} data-testid="sheet-outside" {...tapProps(() => close())} />
       <div className={styles.panel}>
         {panel}
         {busy && (

@@ -7,7 +7,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProItemWidget } from '../../../widgets/pro_item_widget';
-import { useTabSwipe } from '../tab_swipe';
+import { useTabSwipe } from '../../../widgets/tab_swipe';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';

@@ -9,6 +9,7 @@ import { onHomeBannerTap } from './home_banner_tap';
 import { HomeDynamicState } from './home_dynamic_state';
 import { type Item, text } from './home_items';
 import styles from './banner_block.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The feed's banner carousel; a tap goes where the banner links. */
 export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynamicState }) {
@@ -19,7 +20,7 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
   const many = items.length >= 2;
   useEffect(() => () => state.swiperController.attach(null), [state]);
   const page = (b: Item) => (
-    <div className={styles.homeBannerPage} onClick={() => void onHomeBannerTap(ctx, b)} data-testid="home-banner-page">
+    <div className={styles.homeBannerPage} {...tapProps(() => void onHomeBannerTap(ctx, b))} data-testid="home-banner-page">
       <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
     </div>
   );

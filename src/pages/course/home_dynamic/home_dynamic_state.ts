@@ -44,7 +44,9 @@ export class CarouselController {
 
   attach(target: { start(): void; stop(): void } | null): void {
     this.target = target;
-    if (target) (this.running ? target.start() : target.stop());
+    if (!target) return;
+    if (this.running) target.start();
+    else target.stop();
   }
 
   start(): void {

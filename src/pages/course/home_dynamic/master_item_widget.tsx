@@ -9,6 +9,7 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyText } from '../../../widgets/my_text';
 import styles from './master_item_widget.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** One open-lecture card. */
 export function MasterItemWidget({ item }: { item: OpenCourses }) {
@@ -17,7 +18,7 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
   const past = isInt(item.finishAt) && item.finishAt * 1000 < Date.now();
   const hasTimes = isInt(item.finishAt) && isInt(item.beginAt);
   return (
-    <div className={styles.masterCard} onClick={open} data-testid="master-card">
+    <div className={styles.masterCard} {...tapProps(open)} data-testid="master-card">
       <div className={styles.cover}>
         <FadeImage url={item.coverImg ?? ''} width={Infinity} height={157} radius={4} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
         {hasTimes && (
@@ -39,7 +40,7 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
       <div className={styles.spacer8} />
       <div className={styles.teacher}>
         {/* The avatar names no user: its tap opens nothing, and the card does not take it either. */}
-        <span className={styles.avatar} onClick={(e) => e.stopPropagation()} data-testid="master-card-avatar">
+        <span className={styles.avatar} role="presentation" onClick={(e) => e.stopPropagation()} data-testid="master-card-avatar">
           <MyAvatarWidget avatarUrl={item.teacherAvatar} size={18} />
         </span>
         <div className={styles.hspacer5} />

@@ -6,6 +6,7 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
 import { MyText } from '../../../widgets/my_text';
 import styles from './qa_item_widget.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 export function firstContent(q: HomeQaData): string {
   return (q.answerContent ?? []).find((p) => p.type === 'text')?.value ?? '回复了 [图片]';
@@ -21,7 +22,7 @@ export function QaItemWidget({ item }: { item: HomeQaData }) {
   const open = () => void ctx.navigator.pushNamed('/qa_detail', { work_id: item.qaId }).catch((e) => printLine(String(e)));
   const hasPic = (item.answerContent ?? []).some((p) => p.type === 'img');
   return (
-    <div className={styles.qaCard} onClick={open} data-testid="qa-card">
+    <div className={styles.qaCard} {...tapProps(open)} data-testid="qa-card">
       <div className={styles.line}>
         <div className={styles.askBadge}>问</div>
         <MyText text={item.title} color="var(--c-title)" fontSize={18} fontWeight={700} maxLines={1} />

@@ -5,6 +5,7 @@ import { appDialogs } from '../../../utils/app_dialogs';
 import { MyUtils } from '../../../utils/my_utils';
 import { RoleBannerState } from './role_banner_state';
 import styles from './role_banner.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The banner that asks a signed-in user for their social role. */
 export function RoleBanner() {
@@ -16,7 +17,7 @@ export function RoleBanner() {
     else void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
   };
   return (
-    <div className={styles.roleBanner} onClick={onTap} data-testid="role-banner">
+    <div className={styles.roleBanner} {...tapProps(onTap)} data-testid="role-banner">
       <img src="images/pic_role_banner.webp" alt="完善身份标签" className={styles.picRoleBanner} />
     </div>
   );

@@ -6,6 +6,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyPriceWidget } from '../../../widgets/my_price_widget';
 import { MyText } from '../../../widgets/my_text';
 import styles from './video_item_widget.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const priceNum = (p: string | null | undefined) => Number(p ?? '0') || 0;
 
@@ -37,7 +38,7 @@ export function VideoItemWidget({ data, source }: { data: SeriesCourses; source:
   const ctx = useBuildContext();
   const open = () => void ctx.navigator.pushNamed('/video_course_detail', { series_id: data.seriesId, pre_source: source }).catch((e) => printLine(String(e)));
   return (
-    <div className={styles.videoCard} onClick={open} data-testid="video-card">
+    <div className={styles.videoCard} {...tapProps(open)} data-testid="video-card">
       <div className={styles.cover}>
         <FadeImage url={data.coverImg ?? ''} width={Infinity} height={Infinity} radius={4} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
       </div>

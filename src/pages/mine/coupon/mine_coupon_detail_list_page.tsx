@@ -14,6 +14,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MoneyText } from '../../../beans/money_text';
 import { MineCouponDetailListPageState, type CouponProduct } from './mine_coupon_detail_list_page_state';
 import styles from './mine_coupon_detail_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function Price({ price }: { price: string }) {
   return MoneyText.atLeast('0', price) ? <span className={styles.free}>免费</span> : <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={15} decimalFontSize={15} color="var(--c-red)" showGap={false} />;
@@ -22,12 +23,12 @@ function Price({ price }: { price: string }) {
 function Row({ kind, p, onTap }: { kind: number; p: CouponProduct; onTap: () => void }) {
   if (kind === 1)
     return (
-      <div role="button" className={styles.poster} data-testid="coupon-product" onClick={onTap}>
+      <div className={styles.poster} data-testid="coupon-product" {...tapProps(onTap)}>
         <FadeImage url={MyUtils.formatImgUrl(p.picture) ?? ''} width={Infinity} height={Infinity} fit="cover" compressWidth={720} />
       </div>
     );
   return (
-    <div role="button" className={styles.row} data-testid="coupon-product" onClick={onTap}>
+    <div className={styles.row} data-testid="coupon-product" {...tapProps(onTap)}>
       <FadeImage url={MyUtils.formatImgUrl(p.picture) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={131} />
       <div className={styles.text}>
         <div className={styles.title}>{p.title}</div>

@@ -14,6 +14,7 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { isUsable, MineCouponListPageState } from './mine_coupon_list_page_state';
 import styles from './mine_coupon_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const DAY = 'yyyy年MM月dd日';
 
@@ -73,7 +74,7 @@ export function MineCouponListPage() {
   const historyLine = (
     <div className={styles.historyLine}>
       已隐藏失效优惠券，
-      <span role="button" className={styles.reveal} onClick={() => s.revealHistory()}>
+      <span className={styles.reveal} {...tapProps(() => s.revealHistory())}>
         点击查看
       </span>
     </div>
@@ -94,7 +95,7 @@ export function MineCouponListPage() {
   else
     body = (
       <div className={styles.column}>
-        <div role="button" className={styles.help} onClick={askService}>
+        <div className={styles.help} {...tapProps(askService)}>
           <span className={styles.helpText}>如何获得更多优惠券</span>
           <span className={styles.helpLink}>点击获取</span>
           <img className={styles.helpArrow} src="images/coupon_arrow.png" alt="" />

@@ -19,6 +19,7 @@ import { emblemUrl, isSignMission, missionButton, rewardLine, visibleMissions, t
 import { MissionListState, MissionRowState } from './mission_list_state';
 import { ShowRewardWidget } from './show_reward_widget';
 import styles from './mission_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function MissionContentWidget({ mission, onOpen }: { mission: Mission; onOpen: () => void }) {
   const state = useCreateState(
@@ -34,7 +35,7 @@ function MissionContentWidget({ mission, onOpen }: { mission: Mission; onOpen: (
   const line = rewardLine(m);
   const enabled = button.enabled && !state.busy;
   const content = (
-    <div className={styles.row} onClick={onOpen} data-testid="mission-row" data-code={m.code ?? ''}>
+    <div className={styles.row} {...tapProps(onOpen)} data-testid="mission-row" data-code={m.code ?? ''}>
       <div className={styles.rowHead}>
         <span className={styles.rowTitle}>{m.title ?? ''}</span>
         <button

@@ -24,7 +24,7 @@ export function ShowRewardWidget({ dataBean, taskIndex, userName, onHowToUse }: 
   const item = dataBean.taskItem?.[taskIndex];
   const reward = rewardText(item);
   return (
-    <div className={styles.layer} onClick={(e) => e.stopPropagation()} data-testid="reward-overlay">
+    <div className={styles.layer} role="presentation" onClick={(e) => e.stopPropagation()} data-testid="reward-overlay">
       <div className={styles.backdrop} />
       <div className={styles.column}>
         <div className={styles.square}>

@@ -15,6 +15,7 @@ import { shownText } from '../mine_page_state';
 import { closeOwnRoute } from '../close_own_route';
 import { MsgListPageState, rowKind } from './msg_list_page_state';
 import styles from './msg_center_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function Body({ m }: { m: Messages }) {
   const kind = rowKind(m);
@@ -45,8 +46,8 @@ function MsgCenterItemWidget({ m, onTap }: { m: Messages; onTap: () => void }) {
   const fan = m.type === 6;
   const image = m.object?.image ?? '';
   return (
-    <div className={styles.row} role="button" onClick={onTap} data-testid="msg-row">
-      <span className={styles.avatar} onClick={(e) => e.stopPropagation()}>
+    <div className={styles.row} {...tapProps(onTap)} data-testid="msg-row">
+      <span className={styles.avatar} role="presentation" onClick={(e) => e.stopPropagation()}>
         <MyAvatarWidget avatarUrl={fan ? null : (m.avatar ?? '')} imageProvider={fan ? 'images/ic_my_fans.png' : null} size={44} isTeacher={m.isTeacher === true} userId={fan ? undefined : m.userId} />
         {m.isRead === false && <span className={styles.unread} data-testid="msg-unread" />}
       </span>

@@ -3,6 +3,7 @@ import { MoneyText } from '../../../beans/money_text';
 import { FadeImage } from '../../../widgets/fade_image';
 import { PriceDivisionText, priceDivision } from '../../../widgets/price_division_text';
 import styles from './item_goods.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** What a product line reads of a product of the list or of the detail. */
 export interface GoodsLine {
@@ -39,7 +40,7 @@ function productParts(price: string | null): [string, string] {
 export function ItemGoodsDeail({ line, onTap }: { line: GoodsLine; onTap?: () => void }) {
   const p = line.production;
   return (
-    <div className={styles.goods} data-testid="order-goods" onClick={onTap}>
+    <div className={styles.goods} data-testid="order-goods" {...tapProps(onTap)}>
       <FadeImage url={p.cover ?? ''} width={105} height={78.55} radius={4} placeholderColor="var(--c-placeholder)" fit="cover" compressWidth={720} />
       <div className={styles.goodsTitle}>{p.title ?? ''}</div>
       <div className={styles.goodsPrice}>

@@ -11,6 +11,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ItemGoodsAmount, ItemGoodsDeail, PendingDue, orderStateText } from './item_goods';
 import { PersonalOrderDetailPageState } from './personal_order_detail_page_state';
 import styles from './personal_order_detail_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** "/order_detail_mine": "订单详情" of one order. */
 export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
@@ -49,7 +50,7 @@ export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
             <div key={`${r.label}-${i}`} className={`${styles.row} ${r.gapBefore ? styles.gapBefore : ''} ${r.gapAfter ? styles.gapAfter : ''}`}>
               <span className={styles.label}>{r.label}</span>
               <span className={styles.value}>
-                {r.copy && <img role="button" className={styles.copy} src="images/ic_orderDetail_copy.png" alt="复制" onClick={() => void s.copyOrderSn()} />}
+                {r.copy && <img className={styles.copy} src="images/ic_orderDetail_copy.png" alt="复制" {...tapProps(() => void s.copyOrderSn())} />}
                 {r.value}
               </span>
             </div>

@@ -8,6 +8,7 @@ import { ItemGoodsAmount, ItemGoodsDeail, PendingDue, orderStateText } from './i
 import { ItemRetainTimerState } from './item_retain_timer_state';
 import type { OrderRowActions } from './order_row_actions';
 import styles from './personal_order_item_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The closing countdown of an unpaid order, from the list's present. */
 export function ItemRetainTimer({ createdAt, now, onExpired }: { createdAt: number; now: () => number; onExpired: () => void }) {
@@ -66,20 +67,19 @@ function MoreButtomItem({ onCancel }: { onCancel: () => void }) {
     menu.useRootNavigator = false;
     menu.content.push(
       <img
-        role="button"
         className={styles.menuButton}
         src="images/orderCancleBt.png"
         alt="取消订单"
-        onClick={() => {
+        {...tapProps(() => {
           menu.dismiss();
           setTimeout(onClickMenu, 0);
-        }}
+        })}
       />,
     );
     menu.show(6, y + 35);
   };
   return (
-    <span ref={label} role="button" className={styles.more} onClick={open}>
+    <span ref={label} className={styles.more} {...tapProps(open)}>
       更多
     </span>
   );
@@ -99,7 +99,7 @@ export function OrderListItem({ order, now, actions, onExpired, openDetail }: Or
   const unpaid = order.isReview === IsReview.UNPAID;
   const category = order.orderInvoiceProductions[0]?.production.categoriesId ?? 0;
   return (
-    <div className={styles.card} data-testid="order-card" data-order-sn={order.orderSn ?? ''} onClick={() => openDetail(order.orderSn)}>
+    <div className={styles.card} data-testid="order-card" data-order-sn={order.orderSn ?? ''} {...tapProps(() => openDetail(order.orderSn))}>
       <div className={styles.title}>
         <span className={state.red ? styles.stateRed : styles.state}>{state.text}</span>
         {unpaid && category !== 1 && <ItemRetainTimer createdAt={order.createdAt.millisecondsSinceEpoch} now={now} onExpired={onExpired} />}
@@ -111,7 +111,7 @@ export function OrderListItem({ order, now, actions, onExpired, openDetail }: Or
       </div>
       <ItemGoodsAmount order={order} />
       {unpaid && (
-        <div className={styles.bottom} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.bottom} role="presentation" onClick={(e) => e.stopPropagation()}>
           <MoreButtomItem onCancel={() => void actions.cancel(order)} />
           {order.showPay ? (
             <button className={styles.pay} onClick={() => void actions.pay(order)}>

@@ -12,16 +12,17 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { energyLine, PocketState, RULES_TITLE, type Prop } from './pocket_state';
 import styles from './pocket_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function PropDialog({ prop, onGet, onClose }: { prop: Prop; onGet: () => void; onClose: () => void }) {
   return (
-    <div className={styles.dialog} onClick={onClose} data-testid="prop-dialog">
+    <div className={styles.dialog} {...tapProps(onClose)} data-testid="prop-dialog">
       <div className={styles.dialogColumn}>
         <FadeImage url={prop.img ?? ''} width={154} height={154} placeholderColor="transparent" />
         <span className={styles.dialogName}>{prop.name ?? ''}</span>
         <span className={styles.dialogDesc}>{prop.desc ?? ''}</span>
         <span className={styles.dialogEnergy}>{energyLine(prop)}</span>
-        <div className={styles.dialogButton} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.dialogButton} role="presentation" onClick={(e) => e.stopPropagation()}>
           <MyColorfulBtn text="去获取" width={96} height={36} fontSize={14} onTap={onGet} />
         </div>
         <span className={styles.dialogObtain}>{prop.obtainDesc ?? ''}</span>
@@ -46,7 +47,7 @@ function PropCell({ prop, onTap }: { prop: Prop; onTap: () => void }) {
       clipChild
       className={styles.cell}
       child={
-        <div className={styles.cellInner} onClick={onTap} data-testid="prop-cell">
+        <div className={styles.cellInner} {...tapProps(onTap)} data-testid="prop-cell">
           <div className={styles.picture}>
             <div className={styles.blurred} style={{ backgroundImage: `url("${prop.img ?? ''}")` }} />
             <FadeImage url={prop.img ?? ''} width={67} height={67} placeholderColor="transparent" />
@@ -86,12 +87,12 @@ export function PocketPage() {
             <PropCell key={p.id ?? i} prop={p} onTap={() => showProp(ctx, state, p)} />
           ))}
         </div>
-        <div className={styles.bar} onClick={() => state.openRules()}>
+        <div className={styles.bar} {...tapProps(() => state.openRules())}>
           <span className={styles.help}>?</span>
           <span className={styles.rules}>{RULES_TITLE}</span>
           <span className={styles.spacer} />
           {state.proChecked && (
-            <div onClick={(e) => e.stopPropagation()}>
+            <div role="presentation" onClick={(e) => e.stopPropagation()}>
               <MyColorfulBtn text="获取更多道具" width={107} height={35} fontSize={14} shadowColor="var(--c-blue-40)" onTap={() => void state.openDailyTasks()} />
             </div>
           )}

@@ -13,6 +13,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MessageNotifyPageState } from './message_notify_page_state';
 import { SettingsSwitch } from './settings_switch';
 import styles from './settings_pages.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** "/message_notify" ("新消息通知"). */
 export function MessageNotifyPage() {
@@ -35,7 +36,7 @@ export function MessageNotifyPage() {
   return (
     <div className={`page ${styles.greyPage}`} data-testid="message-notify-page">
       <MyAppBar title="新消息通知" backIcon="images/ic_back_black.png" />
-      <div className={styles.notifyRow} role="button" onClick={() => state.openSystem()} data-testid="system-notify-row">
+      <div className={styles.notifyRow} {...tapProps(() => state.openSystem())} data-testid="system-notify-row">
         <div className={styles.notifyText}>
           <span className={styles.notifyTitle}>系统通知</span>
           <span className={styles.notifySub}>包含动态回复、上课提醒、订阅服务消息</span>

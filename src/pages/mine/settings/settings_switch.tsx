@@ -3,7 +3,7 @@ import styles from './settings_switch.module.css';
 /** The round switch at the end of a settings row. */
 export function SettingsSwitch({ value, label, onChange }: { value: boolean; label: string; onChange: (v: boolean) => void }) {
   return (
-    <label className={styles.switch} onClick={(e) => e.stopPropagation()}>
+    <label className={styles.switch} role="presentation" onClick={(e) => e.stopPropagation()}>
       <input type="checkbox" role="switch" aria-label={label} checked={value} onChange={(e) => onChange(e.target.checked)} />
       <span className={styles.track} />
     </label>

@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { Gravity, screenOffset, YYDialog } from '../../../widgets/yy_dialog';
 import { monthTitle, particularsRow, SoapParticularsPageState } from './soap_particulars_page_state';
 import styles from './soap_particulars_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** "/soap_particulars": "肥皂明细", the top-ups or the spendings by month. */
 export function SoapParticularsPage() {
@@ -71,7 +72,7 @@ export function SoapParticularsPage() {
             {g.businessOrders.map((o, i) => {
               const row = particularsRow(o);
               return (
-                <div key={i} role="button" className={styles.row} data-testid="soap-record" onClick={() => s.tapRow(o)}>
+                <div key={i} className={styles.row} data-testid="soap-record" {...tapProps(() => s.tapRow(o))}>
                   <img className={styles.icon} src={row.icon} alt="" />
                   <div className={styles.text}>
                     <div className={styles.title}>{row.title}</div>

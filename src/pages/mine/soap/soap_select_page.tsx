@@ -13,6 +13,7 @@ import { MySoapListItemWidget } from '../../../widgets/my_soap_list_item_widget'
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { SoapSelectPageState } from './soap_select_page_state';
 import styles from './soap_select_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const NOTICE_ANDROID = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
 const NOTICE_IOS = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、虚拟货币必须通过苹果支付系统购买。\n3、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
@@ -84,7 +85,7 @@ export function SoapSelectPage() {
                   <div className={styles.cardTitle}>肥皂充值</div>
                   <div className={styles.cells}>
                     {s.packages.map((p, i) => (
-                      <div key={`${p.productionId}-${i}`} role="button" onClick={() => s.select(i)}>
+                      <div key={`${p.productionId}-${i}`} {...tapProps(() => s.select(i))}>
                         <MySoapListItemWidget item={p} compact={compact} />
                       </div>
                     ))}

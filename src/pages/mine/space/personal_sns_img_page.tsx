@@ -10,6 +10,7 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { PersonalSnsImgPageState, type SnsPicData } from './personal_sns_img_page_state';
 import styles from './personal_sns_img_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** "添加作品": picks up to `maxCount` pictures of the own posts for the portfolio. */
 export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?: number }) {
@@ -55,7 +56,7 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
         />
       </div>
       <div className={styles.bar}>
-        <span className={`${styles.preview} ${dim}`} role="button" onClick={() => void state.previewSelection()}>
+        <span className={`${styles.preview} ${dim}`} {...tapProps(() => void state.previewSelection())}>
           预览
         </span>
         <span className={dim}>
@@ -69,18 +70,17 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
 function Cell({ p, state, onOpen }: { p: SnsPicData; state: PersonalSnsImgPageState; onOpen: () => void }) {
   const n = state.numberOf(p);
   return (
-    <div className={styles.cell} onClick={onOpen} data-testid="sns-pic-cell" data-selected={p.isSelected}>
+    <div className={styles.cell} {...tapProps(onOpen)} data-testid="sns-pic-cell" data-selected={p.isSelected}>
       <FadeImage url={p.url ?? ''} fit="cover" compressWidth={200} width={Infinity} height={Infinity} />
       <div className={state.dimmed(p) ? styles.veilDim : styles.veil} />
       <span
         className={p.isSelected ? styles.badgeOn : styles.badge}
-        role="checkbox"
         aria-checked={p.isSelected}
         data-testid="sns-pic-badge"
-        onClick={(e) => {
+        {...tapProps((e) => {
           e.stopPropagation();
           state.toggle(p);
-        }}
+        }, 'checkbox')}
       >
         {p.isSelected && n !== null ? n : ''}
       </span>

@@ -14,6 +14,7 @@ import { waterfallColumns } from './waterfall_columns';
 import { PersonalSnsPageState, type Post } from './personal_sns_page_state';
 import { Like, SpacePostRow } from './space_post_card';
 import styles from './personal_sns_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 export interface PersonalSnsPageProps {
   id: number;
@@ -57,7 +58,7 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
     <div className={styles.tab} data-testid={`posts-${p.clockType}`}>
       <div className={styles.heading}>
         <span>{own ? '我' : 'TA'}的发布</span>
-        <img className={styles.switch} src={state.showType === 3 ? 'images/ic_switch_all.png' : 'images/ic_switch_publish.png'} alt="切换" onClick={() => void state.switchView()} data-testid="posts-switch" />
+        <img className={styles.switch} src={state.showType === 3 ? 'images/ic_switch_all.png' : 'images/ic_switch_publish.png'} alt="切换" {...tapProps(() => void state.switchView())} data-testid="posts-switch" />
       </div>
       <div key={state.listKey}>
         {rows.length === 0 ? (
@@ -88,7 +89,7 @@ function GridCell({ row, index, state, owner }: { row: Post; index: number; stat
   }
   const r = row.width / row.height;
   return (
-    <div className={styles.cell} onClick={() => void state.openRow(index)} data-testid="space-post-cell">
+    <div className={styles.cell} {...tapProps(() => void state.openRow(index))} data-testid="space-post-cell">
       {row.resources.length === 0 ? (
         <div className={styles.textCard}>
           {row.title && <div className={styles.title}>{row.title}</div>}
@@ -103,7 +104,7 @@ function GridCell({ row, index, state, owner }: { row: Post; index: number; stat
           <div className={styles.cellTitle}>{row.title || row.content}</div>
         </>
       )}
-      <div className={styles.cellFoot} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.cellFoot} role="presentation" onClick={(e) => e.stopPropagation()}>
         <MyAvatarWidget avatarUrl={owner.avatar} size={16} onTap={() => {}} />
         <span className={styles.cellName}>{owner.name}</span>
         <Like row={row} state={state} small />

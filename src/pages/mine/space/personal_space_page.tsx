@@ -16,6 +16,7 @@ import { changeBackground } from './space_background';
 import { confirmCup } from './space_dialogs';
 import { TeacherCoursePage } from './teacher_course_page';
 import styles from './personal_space_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const SELF_INTRO = '这个人很懒，什么都没有留下';
 
@@ -112,7 +113,7 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
   return (
     <div className={teacherLike ? styles.headerWide : styles.headerTall} data-testid="space-header">
       {bg ? <FadeImage url={bg} fit="fitWidth" alignment="top" compressWidth={720} className={styles.headerBg} /> : <img className={styles.headerBg} src={fallback} alt="" />}
-      <div className={styles.headerShade} onClick={() => canChange && void changeBackground(ctx, state)} data-testid="space-header-shade" />
+      <div className={styles.headerShade} {...tapProps(() => canChange && void changeBackground(ctx, state))} data-testid="space-header-shade" />
       <div className={styles.headerContent} style={{ opacity: 1 - state.headerFade }}>
         <div className={styles.avatarRow}>
           <MyAvatarWidget avatarUrl={z.avatar} size={70} borderWidth={2} borderColor="var(--c-white-7)" isTeacher={z.isTeacher === true} onTap={() => {}} />
@@ -125,7 +126,7 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
         <div className={styles.nameRow}>
           <MyNameWidget name={z.name} color="var(--c-white)" fontSize={18} fontWeight={700} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={1} />
           {state.showCourseTab && (
-            <span className={styles.resume} onClick={() => void showTeacherInfo(ctx, state.ownerId)}>
+            <span className={styles.resume} {...tapProps(() => void showTeacherInfo(ctx, state.ownerId))}>
               详细资料 &gt;
             </span>
           )}
@@ -160,7 +161,7 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
 
 function Num({ label, count, onTap, testId }: { label: string; count: number | null; onTap?: () => void; testId?: string }) {
   return (
-    <span className={styles.num} onClick={onTap} data-testid={testId}>
+    <span className={styles.num} {...tapProps(onTap)} data-testid={testId}>
       <span className={styles.numLabel}>{label}</span>
       <span className={styles.numValue}>{count ?? 0}</span>
     </span>
@@ -172,7 +173,7 @@ function TopBar({ state }: { state: PersonalSpacePageState }) {
   const b = mainButton(state);
   return (
     <div className={MyUtils.isAndroid ? styles.topBarAndroid : styles.topBar}>
-      <img className={styles.back} src="images/ic_back_white.png" alt="返回" onClick={() => state.back()} data-testid="space-back" />
+      <img className={styles.back} src="images/ic_back_white.png" alt="返回" {...tapProps(() => state.back())} data-testid="space-back" />
       <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }}>
         <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" onTap={() => {}} />
         <MyNameWidget name={z.name} color="var(--c-white)" fontSize={16} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={0.76} />
@@ -189,7 +190,7 @@ function FollowPrompt({ state }: { state: PersonalSpacePageState }) {
   return (
     <div className={state.promptUp ? styles.promptUp : styles.prompt} data-testid="follow-prompt" aria-hidden={!state.promptUp}>
       <div className={styles.promptCard}>
-        <img className={styles.promptClose} src="images/ic_close_cricle_gray.png" alt="关闭" onClick={() => state.hidePrompt()} />
+        <img className={styles.promptClose} src="images/ic_close_cricle_gray.png" alt="关闭" {...tapProps(() => state.hidePrompt())} />
         <MyNameWidget name={z.name} color="var(--c-title)" fontSize={20} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={1} />
         <div className={styles.promptBio}>{z.bio || SELF_INTRO}</div>
         <button className={styles.promptButton} onClick={() => void state.doNext()}>

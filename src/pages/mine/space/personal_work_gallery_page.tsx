@@ -7,13 +7,14 @@ import { MyUtils } from '../../../utils/my_utils';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
 import { closeEntry, confirmCup } from './space_dialogs';
 import styles from './personal_work_gallery_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** One picture that zooms between fitting the screen and three times that. */
 function ZoomablePicture({ url, onTap }: { url: string; onTap: () => void }) {
   return (
     <TransformWrapper minScale={1} maxScale={3} doubleClick={{ mode: 'toggle' }} panning={{ disabled: false }}>
       <TransformComponent wrapperClass={styles.zoomWrap} contentClass={styles.zoomContent}>
-        <img className={styles.picture} src={url} alt="" onClick={onTap} />
+        <img className={styles.picture} src={url} alt="" {...tapProps(onTap)} />
       </TransformComponent>
     </TransformWrapper>
   );
@@ -67,7 +68,7 @@ export function PersonalWorkGalleryPage({ args }: { args?: unknown }) {
         </div>
       )}
       <div className={styles.bar}>
-        <img className={styles.back} src="images/ic_back_white.png" alt="返回" onClick={close} />
+        <img className={styles.back} src="images/ic_back_white.png" alt="返回" {...tapProps(close)} />
         <span className={styles.title} data-testid="gallery-title">
           {state.title}
         </span>

@@ -17,6 +17,7 @@ import { PersonalWorkPageState, workCellShape, type Work } from './personal_work
 import { PersonalWorkUploadingPage } from './personal_work_uploading_page';
 import { closeEntry } from './space_dialogs';
 import styles from './personal_work_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 export interface PersonalWorkPageProps {
   id: number;
@@ -132,7 +133,7 @@ export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps)
 function WorkCell({ work, own, onTap }: { work: Work; own: boolean; onTap: () => void }) {
   const shape = workCellShape(work);
   return (
-    <div className={styles.cell} onClick={onTap} data-testid="portfolio-cell" data-work-id={work.id ?? ''}>
+    <div className={styles.cell} {...tapProps(onTap)} data-testid="portfolio-cell" data-work-id={work.id ?? ''}>
       <div className={shape.kind === 'wide' ? styles.wide : styles.box} style={shape.kind === 'wide' ? undefined : { aspectRatio: String(shape.ratio) }}>
         <FadeImage url={work.url ?? ''} fit="cover" radius={12} compressWidth={720} className={styles.picture} />
         {shape.kind === 'long' && <span className={styles.long}>长图</span>}

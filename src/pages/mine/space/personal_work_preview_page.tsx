@@ -6,6 +6,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
 import styles from './personal_work_preview_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The picked own-post pictures at full size, one a page, with the selection strip. */
 export function PersonalWorkPreviewPage({ args }: { args?: unknown }) {
@@ -41,7 +42,7 @@ export function PersonalWorkPreviewPage({ args }: { args?: unknown }) {
         <span className={styles.position} data-testid="preview-position">
           {state.index + 1}/{state.total}
         </span>
-        <span className={selected ? styles.checkOn : styles.check} role="checkbox" aria-checked={selected} data-testid="preview-check" onClick={() => state.toggle()} />
+        <span className={selected ? styles.checkOn : styles.check} aria-checked={selected} data-testid="preview-check" {...tapProps(() => state.toggle(), 'checkbox')} />
       </div>
       <div className={styles.body}>
         <div className={styles.pager} ref={pager} onScroll={(e) => state.setIndex(Math.round(e.currentTarget.scrollLeft / (e.currentTarget.clientWidth || 1)))}>
@@ -53,7 +54,7 @@ export function PersonalWorkPreviewPage({ args }: { args?: unknown }) {
         </div>
         <div className={styles.strip} data-testid="preview-strip">
           {state.selectedUrls.map((u, i) => (
-            <span key={`${u}_${i}`} className={styles.thumb} onClick={() => state.jumpTo(u)}>
+            <span key={`${u}_${i}`} className={styles.thumb} {...tapProps(() => state.jumpTo(u))}>
               <FadeImage url={u} fit="cover" compressWidth={120} width={60} height={60} />
             </span>
           ))}

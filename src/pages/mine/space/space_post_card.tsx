@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
@@ -18,6 +18,7 @@ import { openSnsTag, snsTagChips, SnsTagWidget } from '../../../widgets/sns_tag_
 import { activityLine, activityTarget, type PersonalSnsPageState, type Post } from './personal_sns_page_state';
 import { ReviewBanner, showsReviewBanner } from './review_banner';
 import styles from './space_post_card.module.css';
+import { ownTap, tapProps } from '../../../widgets/tap_props';
 
 /** Who the cards of a tab show as the author: the space's owner. */
 export interface PostOwner {
@@ -54,11 +55,6 @@ export function singlePictureThumb(width: number | null, height: number | null):
 export function shareCard(row: Post): TopicShareData {
   return { workId: row.workId, type: row.type, resources: row.resources, userId: row.userId, name: row.nickname, content: row.content, title: row.title, shareUrl: row.shareUrl };
 }
-
-const own = (f: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  f();
-};
 
 function gallery(ctx: BuildContext, images: string[], index: number): void {
   ctx.navigator.pushNamed('/photo_gallery_view', { images, index }).catch((e) => printLine(String(e)));
@@ -108,7 +104,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
   const showTags = (row.tagsWithMarketing?.length ?? 0) > 0 || row.isOrigin === true || row.isMock === true;
   const feeding = (row.topResourceType === 1 || row.topResourceType === 6) && !isOwnUser(row.userId);
   return (
-    <div className={styles.card} onClick={() => void state.openRow(index)} data-testid="space-post" data-work-id={row.workId ?? ''}>
+    <div className={styles.card} {...tapProps(() => void state.openRow(index))} data-testid="space-post" data-work-id={row.workId ?? ''}>
       {showsReviewBanner(row, state.clockType) && <ReviewBanner row={row} clockType={state.clockType} onEdited={() => void state.getData()} />}
       <div className={styles.author}>
         <MyAvatarWidget avatarUrl={owner.avatar} size={32} isTeacher={owner.isTeacher} onTap={() => {}} />
@@ -116,20 +112,20 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
           <MyNameWidget name={owner.name} fontSize={14} teacher={owner.isTeacher} isStudent={owner.isStudent} scale={1} />
           <span className={styles.time}>{row.publishedAt}</span>
         </div>
-        <img role="button" aria-label="更多" className={styles.moreIcon} src="images/ic_more_grey.png" alt="" onClick={own(() => openSheet(false))} data-testid="post-more" />
+        <img aria-label="更多" className={styles.moreIcon} src="images/ic_more_grey.png" alt="" {...tapProps(ownTap(() => openSheet(false)))} data-testid="post-more" />
       </div>
       {row.title && <div className={styles.title}>{row.title}</div>}
       {row.title && row.content && <div className={styles.gap} />}
       {row.content && <div className={row.resources.length ? styles.content4 : styles.content5}>{row.content}</div>}
       <PictureArea row={row} />
       {showTags && (
-        <div className={styles.tags} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.tags} role="presentation" onClick={(e) => e.stopPropagation()}>
           {row.topResourceType === 6 ? (
             <CourseTagWidget apptId={row.workApptId} labelId={row.tagsWithMarketing?.[0]?.id ?? null} labelName={row.tagsWithMarketing?.[0]?.labelName ?? ''} source="个人空间作业帖" />
           ) : (
             <div className={styles.chips}>
               {chips.map((t, i) => (
-                <span key={i} role="button" data-testid="post-tag" onClick={() => openSnsTag(ctx, t, i < ownChips ? 0 : row.workApptId)}>
+                <span key={i} data-testid="post-tag" {...tapProps(() => openSnsTag(ctx, t, i < ownChips ? 0 : row.workApptId))}>
                   <SnsTagWidget tag={t.labelName} type={t.marketingType} size={18} />
                 </span>
               ))}
@@ -137,18 +133,18 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
           )}
         </div>
       )}
-      <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
-        <span className={styles.action} role="button" data-testid="post-share" onClick={() => openSheet(true)}>
+      <div className={styles.actions} role="presentation" onClick={(e) => e.stopPropagation()}>
+        <span className={styles.action} data-testid="post-share" {...tapProps(() => openSheet(true))}>
           <img src="images/ic_relay.png" alt="" />
           {countOrWord(row.shareNum, '分享')}
         </span>
-        <span className={styles.action} onClick={() => void state.openRow(index)}>
+        <span className={styles.action} {...tapProps(() => void state.openRow(index))}>
           <img src="images/ic_reply.png" alt="" />
           {countOrWord(row.comments, '评论')}
         </span>
         <Like row={row} state={state} />
         {feeding && (
-          <span className={styles.feed} role="button" data-testid="post-feed" onClick={() => void onFeed()}>
+          <span className={styles.feed} data-testid="post-feed" {...tapProps(() => void onFeed())}>
             <img src="images/ic_fried_chicken.png" alt="" />
             {drawnText(row.drawnNum)}
           </span>
@@ -181,7 +177,7 @@ function PictureArea({ row }: { row: Post }): ReactNode {
   if (pics.length === 0) return null;
   if (pics.length === 1) return <SinglePic row={row} pics={pics} />;
   const square = (i: number, extra?: ReactNode) => (
-    <div key={i} className={styles.square} role="button" data-testid="post-square" onClick={own(() => gallery(ctx, pics, i))}>
+    <div key={i} className={styles.square} data-testid="post-square" {...tapProps(ownTap(() => gallery(ctx, pics, i)))}>
       <FadeImage url={pics[i]!} fit="cover" radius={10} compressWidth={340} width={Infinity} height={Infinity} />
       {extra}
     </div>
@@ -205,9 +201,8 @@ function SinglePic({ row, pics }: { row: Post; pics: string[] }) {
     <div
       className={box.width === null ? styles.picFull : styles.pic}
       style={{ width: box.width ?? undefined, height: box.height ?? undefined, aspectRatio: box.ratio === null ? undefined : String(box.ratio) }}
-      role="button"
       data-testid="post-single"
-      onClick={own(() => gallery(ctx, pics, 0))}
+      {...tapProps(ownTap(() => gallery(ctx, pics, 0)))}
     >
       <FadeImage url={pics[0]!} fit="cover" radius={10} compressWidth={singlePictureThumb(row.width, row.height)} alignment={box.height === 104 ? 'center left' : box.long ? 'top center' : 'center'} width={Infinity} height={Infinity} />
       {box.long && <span className={styles.long}>长图</span>}
@@ -231,7 +226,7 @@ function ActivityRow({ row }: { row: Post }) {
     <div
       className={styles.activity}
       data-testid="space-activity"
-      onClick={() => target && ctx.navigator.pushNamed(target.name, target.args).catch((e) => printLine(String(e)))}
+      {...tapProps(() => target && ctx.navigator.pushNamed(target.name, target.args).catch((e) => printLine(String(e))))}
     >
       <div className={styles.activityText}>
         <div className={styles.activityLine}>

@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { TeacherCoursePageState, type CourseSection, type LectureItem, type ProItem, type TutorialItem, type VideoItem } from './teacher_course_page_state';
 import styles from './teacher_course_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const PRE_SOURCE = '个人空间-课程列表';
 
@@ -78,7 +79,7 @@ function Section({ section }: { section: CourseSection }) {
 
 function ProRow({ c, onTap }: { c: ProItem; onTap: () => void }) {
   return (
-    <div className={styles.proRow} onClick={onTap} data-testid="course-pro">
+    <div className={styles.proRow} {...tapProps(onTap)} data-testid="course-pro">
       <div className={styles.proCover}>
         <FadeImage url={c.listImg ?? ''} radius={4} fit="cover" compressWidth={200} width={Infinity} height={Infinity} />
       </div>
@@ -97,7 +98,7 @@ function ProRow({ c, onTap }: { c: ProItem; onTap: () => void }) {
 function LectureRow({ c, onTap }: { c: LectureItem; onTap: () => void }) {
   const badge = lectureBadge(c.onShow);
   return (
-    <div className={styles.lectureRow} onClick={onTap} data-testid="course-lecture">
+    <div className={styles.lectureRow} {...tapProps(onTap)} data-testid="course-lecture">
       <div className={styles.lectureCover}>
         <FadeImage url={c.listImg ?? ''} radius={4} fit="cover" compressWidth={260} width={Infinity} height={Infinity} />
         {badge && <span className={styles.live}>{badge}</span>}
@@ -113,7 +114,7 @@ function LectureRow({ c, onTap }: { c: LectureItem; onTap: () => void }) {
 
 function VideoCell({ c, onTap }: { c: VideoItem; onTap: () => void }) {
   return (
-    <div className={styles.videoCell} onClick={onTap} data-testid="course-video">
+    <div className={styles.videoCell} {...tapProps(onTap)} data-testid="course-video">
       <div className={styles.videoCover}>
         <FadeImage url={c.imgList ?? ''} radius={4} fit="cover" compressWidth={320} width={Infinity} height={Infinity} />
       </div>
@@ -125,7 +126,7 @@ function VideoCell({ c, onTap }: { c: VideoItem; onTap: () => void }) {
 
 function TutorialRow({ c, onTap }: { c: TutorialItem; onTap: () => void }) {
   return (
-    <div className={styles.tutorialRow} onClick={onTap} data-testid="course-tutorial">
+    <div className={styles.tutorialRow} {...tapProps(onTap)} data-testid="course-tutorial">
       <div className={styles.tutorialCover}>
         <FadeImage url={c.imgCover ?? ''} radius={4} fit="cover" compressWidth={720} width={Infinity} height={Infinity} />
       </div>

@@ -144,7 +144,7 @@ export function AppointApplyPage({ args }: { args?: unknown }) {
     body = (
       <>
         <Form s={s} />
-        {keyboardUp && <div className={styles.keyboardLayer} data-testid="keyboard-layer" onClick={() => MyUtils.hideKeyboard(ctx)} />}
+        {keyboardUp && <div className={styles.keyboardLayer} data-testid="keyboard-layer" role="presentation" onClick={() => MyUtils.hideKeyboard(ctx)} />}
         {!keyboardUp && (
           <div className={styles.bottomBar}>
             <div className={s.canApply ? '' : styles.half} data-testid="submit-button" data-can-apply={s.canApply}>

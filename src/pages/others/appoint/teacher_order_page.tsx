@@ -75,7 +75,7 @@ export function TeacherOrderPage({ args }: { args?: unknown }) {
         <div className={styles.pager}>
           <TimeTableWidget key={s.selected} args={{ courseId: s.courseId, caseId: s.caseId, type: s.type, teacherId: textOf(t.teacherId) }} />
         </div>
-        <div className={s.detailsOpen ? styles.dimOpen : styles.dim} data-testid="teacher-dim" onClick={() => s.closeDetails()} />
+        <div className={s.detailsOpen ? styles.dimOpen : styles.dim} data-testid="teacher-dim" role="presentation" onClick={() => s.closeDetails()} />
         <TeacherBlock s={s} />
       </>
     );

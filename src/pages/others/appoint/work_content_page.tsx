@@ -19,6 +19,7 @@ import { HtmlWidget } from '../../../widgets/html_widget';
 import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { tapProps } from '../../../widgets/tap_props';
 
 const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
 
@@ -195,7 +196,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
             精选作业
           </div>
           {s.posts.map((w, i) => (
-            <div key={`${w.workId}-${i}`} className={styles.post} onClick={(e) => !(e.target as Element).closest('button, a, [role=button]') && void s.open(w)}>
+            <div key={`${w.workId}-${i}`} className={styles.post} {...tapProps((e) => !(e.target as Element).closest('button, a, [role=button]') && void s.open(w))}>
               <CommunityListItemWidget works={w} index={i} topFlat={false} onDelete={(k) => void s.delete(k)} />
             </div>
           ))}

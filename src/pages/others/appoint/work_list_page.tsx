@@ -12,6 +12,7 @@ import { PagedListView } from '../../../widgets/paged_list_view';
 import styles from './appoint_pages.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { WorkListPageState } from './work_list_page_state';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** "/work_list" "同学作业": the classmates' handed-in works, twenty at a time. */
 export function WorkListPage({ args }: { args?: unknown }) {
@@ -29,14 +30,14 @@ export function WorkListPage({ args }: { args?: unknown }) {
       loadingBackground="var(--c-white)"
       refreshBackground="var(--c-search-bg)"
       empty={
-        <div className={styles.emptyTap} role="button" tabIndex={0} data-testid="work-list-empty" onClick={() => s.retry()}>
+        <div className={styles.emptyTap} data-testid="work-list-empty" {...tapProps(() => s.retry())}>
           <MyEmptyWidget image="images/ic_no_work.png" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" />
         </div>
       }
       child={
         <div className={styles.practiceList}>
           {s.items.map((w, i) => (
-            <div key={`${w.displayPath}-${i}`} className={styles.practice} data-testid="practice" onClick={() => gallery(w.displayPath ?? '')}>
+            <div key={`${w.displayPath}-${i}`} className={styles.practice} data-testid="practice" {...tapProps(() => gallery(w.displayPath ?? ''))}>
               <div className={styles.practiceImage}>
                 <FadeImage url={w.displayPath ?? ''} height={230} radius={4} compressWidth={641} />
                 <span className={styles.levelBadge}>
@@ -44,7 +45,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
                   <span>{w.grade ?? ''}</span>
                 </span>
               </div>
-              <div className={styles.practiceRow} onClick={(e) => e.stopPropagation()}>
+              <div className={styles.practiceRow} role="presentation" onClick={(e) => e.stopPropagation()}>
                 <MyAvatarWidget avatarUrl={w.avatar} size={24} userId={w.userId} />
                 <span className={styles.practiceName}>{w.nickname ?? ''}</span>
                 <span className={styles.practiceTime}>{w.createdAt === null ? '' : getTimePassed(w.createdAt * 1000)}</span>

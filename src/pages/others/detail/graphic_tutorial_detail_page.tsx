@@ -14,6 +14,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { GraphicTutorialDetailPageState, type GraphicTutorialDeps } from './graphic_tutorial_detail_page_state';
 import styles from './graphic_tutorial_detail_page.module.css';
 import layout from '../../../widgets/player_page_layout.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 type State = GraphicTutorialDetailPageState;
 
@@ -58,7 +59,7 @@ function CourseBlock({ state }: { state: State }) {
   const c = state.course!;
   const consult = state.detail?.courseType === 'profession';
   return (
-    <div className={styles.courseBlock} onClick={() => state.openCourse()} data-testid="tutorial-course">
+    <div className={styles.courseBlock} {...tapProps(() => state.openCourse())} data-testid="tutorial-course">
       <div className={styles.courseCaption}>配合课程食用，风味更佳</div>
       <div className={styles.courseCard}>
         <div className={consult ? styles.courseCoverTall : styles.courseCover}>

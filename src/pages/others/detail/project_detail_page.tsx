@@ -19,6 +19,7 @@ import { MyPriceWidget } from '../../../widgets/my_price_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProjectDetailState } from './project_detail_state';
 import styles from './project_detail_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const STATUS_TONE: Record<string, string | undefined> = { 待应征: styles.statusWaiting, 应征中: styles.statusApplying, 进行中: styles.statusRunning };
 
@@ -127,7 +128,7 @@ function Content({ state }: { state: ProjectDetailState }) {
           开始时间: {date(p.createdAt)}
           {'  '}截稿时间: {date(p.endAt)}
         </div>
-        <div className={styles.applicants} onClick={() => state.openApplicants()} data-testid="project-applicants">
+        <div className={styles.applicants} {...tapProps(() => state.openApplicants())} data-testid="project-applicants">
           {p.profile.length > 0 ? (
             <>
               <div className={styles.avatars}>
@@ -172,7 +173,7 @@ function Content({ state }: { state: ProjectDetailState }) {
             <Title text="参考例图" />
             <div className={styles.pictures}>
               {p.referenceCase.map((url, i) => (
-                <div key={i} className={styles.picture} onClick={() => state.openPicture(i)} data-testid="project-picture">
+                <div key={i} className={styles.picture} {...tapProps(() => state.openPicture(i))} data-testid="project-picture">
                   <FadeImage url={url} width={Infinity} height={Infinity} radius={8} fit="cover" compressWidth={720} />
                 </div>
               ))}

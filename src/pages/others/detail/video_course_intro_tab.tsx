@@ -5,6 +5,7 @@ import { HtmlWidget } from '../../../widgets/html_widget';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import type { VideoCourseDetailPageState } from './video_course_detail_page_state';
 import styles from './video_course_intro_tab.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 export const PURCHASE_NOTES = [
   '本内容为付费内容，购买成功后方可观看。',
@@ -48,7 +49,7 @@ export function VideoCourseIntroTab({ state }: { state: VideoCourseDetailPageSta
           ))}
         </div>
         {teacher && (
-          <div className={styles.teacher} onClick={() => void state.showPersonSpace()} data-testid="intro-teacher">
+          <div className={styles.teacher} {...tapProps(() => void state.showPersonSpace())} data-testid="intro-teacher">
             <MyAvatarWidget size={44} avatarUrl={teacher.avatar} isTeacher onTap={() => void state.showPersonSpace()} />
             <div className={styles.teacherText}>
               <div className={styles.teacherName}>{teacher.nickname ?? ''}</div>
@@ -63,7 +64,7 @@ export function VideoCourseIntroTab({ state }: { state: VideoCourseDetailPageSta
       <TitleWidget text="相关课程" />
       <div className={styles.grid}>
         {(state.detail?.relation ?? []).map((r, i) => (
-          <div key={`${r.id}-${i}`} className={styles.cell} onClick={() => state.openRelated(r.id)} data-testid="related-series">
+          <div key={`${r.id}-${i}`} className={styles.cell} {...tapProps(() => state.openRelated(r.id))} data-testid="related-series">
             <div className={styles.cellCover}>
               <FadeImage url={r.cover ?? ''} fit="cover" radius={4} />
             </div>
@@ -80,7 +81,7 @@ export function VideoCourseIntroTab({ state }: { state: VideoCourseDetailPageSta
             <span>{n}</span>
           </div>
         ))}
-        <div className={styles.note} onClick={() => state.openAgreement()} data-testid="notes-agreement">
+        <div className={styles.note} {...tapProps(() => state.openAgreement())} data-testid="notes-agreement">
           <span className={styles.dot} />
           <span>
             购买即默认您已阅读并同意协议内容；完整的购买协议，请点击阅读<span className={styles.link}>《画舟用户协议》</span>

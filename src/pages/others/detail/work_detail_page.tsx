@@ -36,6 +36,7 @@ import { AppLauncher } from '../../../utils/app_launcher';
 import { WorkDetailPageState } from './work_detail_page_state';
 import pill from '../../../widgets/focus_pill.module.css';
 import styles from './work_detail_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The loading dialog with a handle that closes exactly it, once, unless it was closed already. */
 function openLoading(ctx: BuildContext): { close(): void } {
@@ -288,10 +289,9 @@ function MainContent({ s, portrait }: { s: WorkDetailPageState; portrait: boolea
             {w?.type === 6 && (
               <img
                 className={styles.mq}
-                role="button"
                 src="images/pic_mq_banner.webp"
                 alt="咨询课程"
-                onClick={() => void TVKPlugins.openMQ(ctx, { source: '作业详情页', preMessage: '咨询课程' }).catch((e) => showLog(String(e)))}
+                {...tapProps(() => void TVKPlugins.openMQ(ctx, { source: '作业详情页', preMessage: '咨询课程' }).catch((e) => showLog(String(e))))}
               />
             )}
             <CommentSection s={s} />
@@ -335,7 +335,7 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
             {hasVideo && s.showVideoCover && (
               <div className={styles.coachCover} data-testid="coach-cover">
                 <span>辅导视频</span>
-                <img role="button" src="images/pic_play_btn.png" alt="播放" onClick={() => s.startVideo('辅导视频')} />
+                <img src="images/pic_play_btn.png" alt="播放" {...tapProps(() => s.startVideo('辅导视频'))} />
               </div>
             )}
           </div>

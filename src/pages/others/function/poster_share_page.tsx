@@ -7,6 +7,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import type { PosterShareArgs } from '../../../widgets/webview_with_js_bridge_state';
 import { PosterSharePageState } from './poster_share_page_state';
 import styles from './poster_share_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** The poster over the web page that asked for it, with share and save; pops the last share's outcome. */
 export function PosterSharePage({ args, close }: { args: PosterShareArgs; close: (result?: boolean) => void }) {
@@ -34,12 +35,12 @@ export function PosterSharePage({ args, close }: { args: PosterShareArgs; close:
     f();
   };
   return (
-    <div className={styles.layer} onClick={() => state.quit()} data-testid="poster-share">
+    <div className={styles.layer} role="presentation" onClick={() => state.quit()} data-testid="poster-share">
       <div className={styles.poster}>{state.posterUrl !== '' && <FadeImage url={state.posterUrl} fit="fitWidth" compressWidth={720} width={Infinity} />}</div>
-      <img src="images/ic_close_poster.png" alt="关闭" role="button" className={styles.close} onClick={keep(() => state.quit())} />
-      <div className={styles.bar} onClick={(e) => e.stopPropagation()}>
-        <img src="images/pic_share_act.png" alt="分享" role="button" className={styles.button} onClick={() => void state.share()} data-testid="poster-share-button" />
-        <img src="images/pic_save_img.png" alt="保存" role="button" className={styles.button} onClick={() => void state.save()} data-testid="poster-save-button" />
+      <img src="images/ic_close_poster.png" alt="关闭" className={styles.close} {...tapProps(keep(() => state.quit()))} />
+      <div className={styles.bar} role="presentation" onClick={(e) => e.stopPropagation()}>
+        <img src="images/pic_share_act.png" alt="分享" className={styles.button} {...tapProps(() => void state.share())} data-testid="poster-share-button" />
+        <img src="images/pic_save_img.png" alt="保存" className={styles.button} {...tapProps(() => void state.save())} data-testid="poster-save-button" />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PrefKey } from '../../../comm/pref_keys';
 import styles from './mq_select_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 export const MQ_TOPICS: readonly string[] = ['我想了解画舟专业课', '我想咨询如何在画舟接单赚钱', '我的绘画基础薄弱，希望磨练一下', '想找到适合我的课程', '希望有老师能进行约课辅导'];
 
@@ -17,7 +18,7 @@ export function chooseTopic(context: BuildContext, title: string): Promise<unkno
 
 function TileWidget({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} className={styles.tileWidget}>
+    <div {...tapProps(onTap)} className={styles.tileWidget}>
       <div className={styles.title}>{title}</div>
       <div className={styles.line} />
     </div>

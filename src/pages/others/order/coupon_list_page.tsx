@@ -8,6 +8,7 @@ import { MyCouponWidget } from '../../../widgets/my_coupon_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { CouponListPageState } from './coupon_list_page_state';
 import styles from './coupon_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** "/coupon_List": "优惠券", the coupon of the checkout, or none. */
 export function CouponListPage({ args }: { args?: unknown }) {
@@ -30,13 +31,13 @@ export function CouponListPage({ args }: { args?: unknown }) {
         <MyPageLoadingWidget />
       ) : (
         <div className={styles.body}>
-          <div role="button" className={styles.noCoupon} data-testid="no-coupon-row" onClick={() => s.chooseNone()}>
+          <div className={styles.noCoupon} data-testid="no-coupon-row" {...tapProps(() => s.chooseNone())}>
             <span className={styles.noCouponText}>不使用优惠券</span>
             <img className={styles.tick} src={s.couponId === -1 ? 'images/ic_coupon_s.png' : 'images/ic_coupon_n.png'} alt={s.couponId === -1 ? '已选' : '未选'} />
           </div>
           <div className={styles.list}>
             {s.coupons.map((c, i) => (
-              <div key={`${c.couponId}-${i}`} role="button" className={styles.card} onClick={() => s.choose(c)}>
+              <div key={`${c.couponId}-${i}`} className={styles.card} {...tapProps(() => s.choose(c))}>
                 <MyCouponWidget coupon={c} />
               </div>
             ))}

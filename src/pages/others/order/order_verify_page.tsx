@@ -21,6 +21,7 @@ import { PriceDivisionText, priceDivision } from '../../../widgets/price_divisio
 import { askTopUp } from '../../../widgets/cup_question';
 import { OrderVerifyPageState } from './order_verify_page_state';
 import styles from './order_verify_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function appOrderVerifyState(ctx: BuildContext, args: unknown): OrderVerifyPageState {
   const user = new UserService();
@@ -117,7 +118,7 @@ export function OrderVerifyPage({ args }: { args?: unknown }) {
                 height={60}
                 padding="0 16px"
                 child={
-                  <div role="button" className={styles.couponRow} data-testid="order-coupon-row" onClick={() => void s.selectCoupon()}>
+                  <div className={styles.couponRow} data-testid="order-coupon-row" {...tapProps(() => void s.selectCoupon())}>
                     <span className={styles.couponLabel}>优惠券</span>
                     <span className={coupon.couponId === -1 ? styles.couponNone : styles.couponChosen}>{coupon.title}</span>
                     <span className={styles.arrow}>›</span>
@@ -139,9 +140,9 @@ export function OrderVerifyPage({ args }: { args?: unknown }) {
       {body}
       {s.showPrivacy && (
         <div className={styles.agreement}>
-          <img role="button" className={styles.agreeTick} src={s.isAgree ? 'images/ic_agree.png' : 'images/ic_unagree.png'} alt={s.isAgree ? '已同意' : '未同意'} onClick={() => s.toggleAgree()} />
+          <img className={styles.agreeTick} src={s.isAgree ? 'images/ic_agree.png' : 'images/ic_unagree.png'} alt={s.isAgree ? '已同意' : '未同意'} {...tapProps(() => s.toggleAgree())} />
           <span className={styles.agreeText}>同意</span>
-          <span role="button" className={styles.agreeLink} onClick={() => s.showAgreement()}>
+          <span className={styles.agreeLink} {...tapProps(() => s.showAgreement())}>
             《画舟·大触短期班购课服务协议》
           </span>
         </div>

@@ -14,6 +14,7 @@ import { PlvPlayer } from '../../../widgets/plv_player';
 import { useLandscape } from '../../../widgets/use_landscape';
 import { PlanCourseDetailPageState } from './learn_plan_course_detail_page_state';
 import styles from './learn_plan_course_detail_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function LessonList({ state }: { state: PlanCourseDetailPageState }) {
   const d = state.detail!;
@@ -24,13 +25,13 @@ function LessonList({ state }: { state: PlanCourseDetailPageState }) {
         <span className={styles.count} data-testid="lesson-count">{`${state.finishedLessonCount}/${d.lessons.length}`}</span>
       </div>
       {d.lessons.map((l, i) => (
-        <div key={l.id ?? i} className={styles.row} onClick={() => void state.shouldPlayVideo(l, { byUser: true })} data-testid="plan-lesson" data-current={l === state.currentLesson} data-finished={l.finishStatus === 'finish'}>
+        <div key={l.id ?? i} className={styles.row} {...tapProps(() => void state.shouldPlayVideo(l, { byUser: true }))} data-testid="plan-lesson" data-current={l === state.currentLesson} data-finished={l.finishStatus === 'finish'}>
           <span className={styles.number}>{i + 1}</span>
           <span className={`${styles.lessonTitle} ${l === state.currentLesson ? styles.current : ''}`}>{l.title ?? ''}</span>
           {l.finishStatus === 'finish' && <img className={styles.check} src="images/ic_plan_check.png" alt="已看完" />}
         </div>
       ))}
-      <div className={styles.row} onClick={() => state.showTask()} data-testid="quiz-row">
+      <div className={styles.row} {...tapProps(() => state.showTask())} data-testid="quiz-row">
         <span className={styles.rowTitle}>本节小考</span>
         <span className={styles.count}>{`${d.finishQuestionTotal}/${d.questionTotal ?? 0}`}</span>
         <img className={styles.arrow} src="images/ic_right_arr.png" alt="" />

@@ -7,6 +7,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { useLandscape } from '../../../widgets/use_landscape';
 import { PlanAnswerQuestionState, type AnswerItem } from './plan_answer_question_page_state';
 import styles from './plan_answer_question_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function AnswerButton({ item, gap, onTap }: { item: AnswerItem; gap: number; onTap: () => void }) {
   const tone = item.state === 1 ? styles.right : item.state === -1 ? styles.wrong : '';
@@ -76,14 +77,13 @@ export function PlanAnswerQuestionPage({ args }: { args?: unknown }) {
               <span className={styles.completeText}>{state.isLastCourse ? '恭喜完成本章学习计划，开启新章节吧！' : '恭喜通过了本节小考，继续下一节学习吧！'}</span>
             </div>
             <div className={styles.buttons}>
-              <img className={styles.pictureButton} src="images/bg_task_complete_confirm.png" alt="确定" role="button" onClick={() => state.pop()} />
+              <img className={styles.pictureButton} src="images/bg_task_complete_confirm.png" alt="确定" {...tapProps(() => state.pop())} />
               <img
                 className={styles.pictureButton}
                 src={state.isLastCourse ? 'images/ic_choose_unit.png' : 'images/bg_task_go_next.png'}
                 alt={state.isLastCourse ? '选择单元' : '下一节'}
-                role="button"
                 aria-disabled={state.reporting}
-                onClick={() => void state.doNext()}
+                {...tapProps(() => void state.doNext())}
               />
             </div>
             <span className={styles.spaceBottom} />

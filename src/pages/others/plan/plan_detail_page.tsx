@@ -13,6 +13,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { PlanDetailPageState, type CardFlags } from './plan_detail_page_state';
 import styles from './plan_detail_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 type Tone = 'strong' | 'faded' | 'grey' | 'none';
 const LEVEL_NAMES = ['入门', '初级', '中级', '高级', '专业'];
@@ -77,7 +78,7 @@ function CourseCardWidget({ position, unitCourses, unitId, unitState, unitLocked
   };
   const level = course.level !== null && course.level >= 1 && course.level <= 5 ? LEVEL_NAMES[course.level - 1] : '';
   return (
-    <div className={styles.cardRow} onClick={tap} data-testid="plan-course-card" data-course-id={course.courseId}>
+    <div className={styles.cardRow} {...tapProps(tap)} data-testid="plan-course-card" data-course-id={course.courseId}>
       <span className={`${styles.cardSeg} ${styles[segment]}`} />
       <MyShadowContainer
         className={styles.card}
@@ -175,13 +176,13 @@ export function PlanDetailPage({ args }: { args?: unknown }) {
                 src="images/pic_plan_finish.webp"
                 alt="去学专业课"
                 data-testid="plan-finish-banner"
-                onClick={() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: bean.professionCourseId, pre_source: '学习计划-列表顶部' }).catch((e) => printLine(String(e)))}
+                {...tapProps(() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: bean.professionCourseId, pre_source: '学习计划-列表顶部' }).catch((e) => printLine(String(e))))}
               />
             )}
             <ProgressHeader state={state} />
             {state.units.map((u, i) => (
               <div key={`${state.listKey}-${i}`}>
-                <div onClick={() => state.toggleFold(u, i)}>
+                <div {...tapProps(() => state.toggleFold(u, i))}>
                   <PlanUnitTitleWidget plan={bean} position={i} />
                 </div>
                 {!u.isFolded && (

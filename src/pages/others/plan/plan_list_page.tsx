@@ -16,6 +16,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { showDialog } from '../../../comm/dialogs';
 import { planStatusOf, PlanListPageState, type RatioValue } from './plan_list_page_state';
 import styles from './plan_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const EXPLANATION =
   '        是否零基础不知道从何学起呢？别担心，画舟官方已经精心为你打造了【学习计划】，学习计划是画舟官方根据多年的教学经验，专门为画舟小白学员们打造的课程，替你规划好了最轻松的学习方法，最快速的入门方案。';
@@ -81,7 +82,7 @@ function PlanWidget({ plan, state }: { plan: Plan; state: PlanListPageState }) {
       className={styles.plan}
       radius={8}
       child={
-        <div className={styles.planRow} onClick={() => void state.openPlan(plan)} data-testid="plan-card" data-plan-id={plan.id}>
+        <div className={styles.planRow} {...tapProps(() => void state.openPlan(plan))} data-testid="plan-card" data-plan-id={plan.id}>
           <FadeImage url={plan.img ?? ''} width={104} height={78} radius={6} fit="cover" compressWidth={720} />
           <div className={styles.planTexts}>
             <div className={styles.nameRow}>
@@ -90,10 +91,10 @@ function PlanWidget({ plan, state }: { plan: Plan; state: PlanListPageState }) {
               {status === 'finish' && <span className={styles.finish}>已学习</span>}
               {status === 'undo' && (
                 <div
-                  onClick={(e) => {
+                  {...tapProps((e) => {
                     e.stopPropagation();
                     void state.addToPlan(plan);
-                  }}
+                  })}
                 >
                   <MyColorfulBtn text="开启计划" width={72} height={24} fontSize={12} onTap={() => {}} />
                 </div>
@@ -120,7 +121,7 @@ function showExplanation(ctx: ReturnType<typeof useBuildContext>): void {
   void showDialog(ctx, {
     barrierColor: 'var(--c-mask)',
     builder: (c) => (
-      <div className={styles.explainLayer} onClick={() => c.navigator.pop()} data-testid="plan-explanation">
+      <div className={styles.explainLayer} role="presentation" onClick={() => c.navigator.pop()} data-testid="plan-explanation">
         <div className={styles.explainBox}>
           <div className={styles.explainHi}>Hi~ 同学!</div>
           <div className={styles.explainText}>{EXPLANATION}</div>

@@ -10,6 +10,7 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProjectListState, statusChip, type ProjectFilter, type ProjectRow } from './project_list_state';
 import styles from './project_square_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const CHIP_TONE = { apply: styles.chipApply, applying: styles.chipApplying, running: styles.chipRunning, other: styles.chipOther };
 
@@ -27,16 +28,16 @@ export function ProjectCard({ row, onOpen, onPictures }: { row: ProjectRow; onOp
   const chip = statusChip(row.statusName);
   const cover = row.referenceCase[0];
   return (
-    <div className={styles.card} onClick={onOpen} data-testid="project-card" data-project-id={row.id ?? ''}>
+    <div className={styles.card} {...tapProps(onOpen)} data-testid="project-card" data-project-id={row.id ?? ''}>
       {row.isNew === 'true' && <img className={styles.newBadge} src="images/ic_project_new.png" alt="新" data-testid="project-new" />}
       <div className={styles.cardTop}>
         {cover ? (
           <div
             className={styles.cover}
-            onClick={(e) => {
+            {...tapProps((e) => {
               e.stopPropagation();
               onPictures();
-            }}
+            })}
             data-testid="project-cover"
           >
             <FadeImage url={cover} width={75} height={75} radius={10} compressWidth={720} fit="cover" />

@@ -16,6 +16,7 @@ import type { WorkRewardActionResult } from '../../../widgets/work_reward_result
 import { formatDrawNum } from '../../../widgets/drawn_num_format';
 import { WorkRewardActionState, type WorkRewardTarget } from './work_reward_action_state';
 import styles from './work_reward_action_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function Header({ s, needAnim = true }: { s: WorkRewardActionState; needAnim?: boolean }) {
   const plus = s.selected ? <span className={styles.plus}>+{formatDrawNum(s.increase)}</span> : null;
@@ -38,7 +39,7 @@ function TextInput({ header, message }: { header: ReactNode; message: string | n
   const [text, setText] = useState(message ?? '');
   return (
     <div className={styles.sheet} data-sheet-fill data-testid="reward-text-input">
-      <div className={styles.above} onClick={() => close(null)} />
+      <div className={styles.above} {...tapProps(() => close(null))} />
       <div className={styles.input}>
         <div className={styles.inputHeader}>{header}</div>
         <div className={styles.divider} />
@@ -70,7 +71,7 @@ function NumInput({ max }: { max: number }) {
   const valid = value !== null && value <= max;
   return (
     <div className={styles.sheet} data-sheet-fill data-testid="reward-num-input">
-      <div className={styles.above} onClick={() => close(null)} />
+      <div className={styles.above} {...tapProps(() => close(null))} />
       <div className={styles.input}>
         <form
           className={styles.inputRow}
@@ -240,7 +241,7 @@ function WorkRewardSheet({ target, onState }: { target: WorkRewardTarget; onStat
   });
   return (
     <div className={styles.sheet} data-sheet-fill data-testid="work-reward-sheet">
-      <div className={styles.above} data-testid="reward-above" onClick={() => s.tapAbove()} />
+      <div className={styles.above} data-testid="reward-above" {...tapProps(() => s.tapAbove())} />
       <Panel s={s} />
       {s.feeding && s.fed && !s.committing && <img className={styles.bigProp} src={s.propImg} alt="" data-testid="reward-big-prop" onAnimationEnd={() => s.onAnimationEnd()} />}
     </div>

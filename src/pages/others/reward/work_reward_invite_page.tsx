@@ -13,6 +13,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { isHeading, WorkRewardInviteState } from './work_reward_invite_state';
 import { WorkRewardInviteResultPage } from './work_reward_invite_result_page';
 import styles from './work_reward_invite_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 /** "/work_reward_invite": inviting fans and partners to feed a post. */
 export function WorkRewardInvitePage({ args }: { args?: unknown }) {
@@ -52,7 +53,7 @@ export function WorkRewardInvitePage({ args }: { args?: unknown }) {
                       {a.name}
                     </div>
                   ) : (
-                    <div key={`${a.userId}-${i}`} className={styles.row} onClick={() => state.toggle(a)} data-testid="invite-row" data-user-id={a.userId ?? ''} aria-checked={state.isSelected(a)} role="checkbox">
+                    <div key={`${a.userId}-${i}`} className={styles.row} {...tapProps(() => state.toggle(a), 'checkbox')} data-testid="invite-row" data-user-id={a.userId ?? ''} aria-checked={state.isSelected(a)}>
                       <img className={styles.tick} src={state.isSelected(a) ? 'images/ic_check.png' : 'images/ic_uncheck.png'} alt="" />
                       <FadeImage url={a.avatar ?? ''} width={45} height={45} radius={22.5} />
                       <div className={styles.who}>

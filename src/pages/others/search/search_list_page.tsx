@@ -16,6 +16,7 @@ import { SearchListPageState, synthesizeColumn, type SearchFlags, type SearchLis
 import { SearchResultRow } from './search_result_rows';
 import { SEARCH_PAGE_MOVE, SearchType } from './search_type';
 import styles from './search_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function deps(ctx: BuildContext): SearchListDeps {
   return {
@@ -35,7 +36,7 @@ function deps(ctx: BuildContext): SearchListDeps {
 
 function GuideBar({ onTap }: { onTap: () => void }) {
   return (
-    <div className={styles.guideBar} onClick={onTap} role="button" data-testid="search-guide">
+    <div className={styles.guideBar} {...tapProps(onTap)} data-testid="search-guide">
       <img src="images/ic_help.png" alt="" className={styles.help} />
       <span className={styles.guideText}>没有找到想要的教程？</span>
       <span className={styles.guideAction}>咨询老师</span>

@@ -7,11 +7,12 @@ import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import layout from '../../../widgets/layout.module.css';
-import { useTabSwipe } from '../../course/tab_swipe';
+import { useTabSwipe } from '../../../widgets/tab_swipe';
 import { SearchListPage } from './search_list_page';
 import { COURSE_TAB, HOT_COURSES_SHOWN, HOT_WORDS_SHOWN, POST_TAB, SearchPageState, type SearchPageDeps } from './search_page_state';
 import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
 import styles from './search_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const RANK_ICONS = ['images/icon_hotCourse_type1.png', 'images/icon_hotCourse_type2.png', 'images/icon_hotCourse_type3.png', 'images/icon_hotCourse_type4.png', 'images/icon_hotCourse_type5.png'];
 const INDICATOR_WIDTH = 4;
@@ -54,7 +55,7 @@ function SearchBar({ state }: { state: SearchPageState }) {
             data-testid="search-input"
           />
         </form>
-        {state.text !== '' && <img src="images/ic_tf_clear.png" alt="清除" role="button" className={styles.clear} onClick={() => state.clearBox()} />}
+        {state.text !== '' && <img src="images/ic_tf_clear.png" alt="清除" className={styles.clear} {...tapProps(() => state.clearBox())} />}
       </div>
     </div>
   );
@@ -63,7 +64,7 @@ function SearchBar({ state }: { state: SearchPageState }) {
 function IdleView({ state }: { state: SearchPageState }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.idle} onClick={() => MyUtils.hideKeyboard(ctx)} data-testid="search-idle">
+    <div className={styles.idle} {...tapProps(() => MyUtils.hideKeyboard(ctx))} data-testid="search-idle">
       {state.history.length > 0 && (
         <section>
           <div className={styles.header}>
@@ -102,7 +103,7 @@ function IdleView({ state }: { state: SearchPageState }) {
             <div
               key={i}
               className={styles.hotCourse}
-              onClick={() => void ctx.navigator.pushNamed('/video_course_detail', { series_id: c.seriesId }).catch((e) => printLine(String(e)))}
+              {...tapProps(() => void ctx.navigator.pushNamed('/video_course_detail', { series_id: c.seriesId }).catch((e) => printLine(String(e))))}
               data-testid="search-hot-course"
             >
               <img src={RANK_ICONS[i]} alt="" className={styles.rank} />

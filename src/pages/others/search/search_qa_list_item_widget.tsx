@@ -1,4 +1,4 @@
-import { useReducer, useRef, type MouseEvent } from 'react';
+import { useReducer, useRef } from 'react';
 import type { Works } from '../../../beans/qa_list_bean';
 import { printLine } from '../../../comm/logger';
 import { useBuildContext } from '../../../comm/build_context';
@@ -10,11 +10,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { isAnonymous, qaCountText, qaShareData } from '../../../widgets/qa_list_item_widget';
 import styles from './search_qa_list_item_widget.module.css';
-
-const own = (f: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  f();
-};
+import { ownTap, tapProps } from '../../../widgets/tap_props';
 
 /** A question among the search results: share and like act in place on the shared record. */
 export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { data: Works; index: number; avatarEnabled: boolean; sns?: CardSns }) {
@@ -41,7 +37,7 @@ export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { da
   return (
     <div className={index === 0 ? `${styles.card} ${styles.first}` : styles.card} data-testid="search-qa-card">
       <div className={styles.info}>
-        <div onClick={(e) => e.stopPropagation()} className={styles.avatar}>
+        <div role="presentation" onClick={(e) => e.stopPropagation()} className={styles.avatar}>
           <MyAvatarWidget
             size={32}
             isTeacher={data.isTeacher === true}
@@ -69,7 +65,7 @@ export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { da
         )}
       </div>
       <div className={styles.actions}>
-        <div role="button" className={styles.part} onClick={own(onRelayTap)} data-testid="search-qa-share">
+        <div className={styles.part} {...tapProps(ownTap(onRelayTap))} data-testid="search-qa-share">
           <img src="images/ic_relay.png" alt="" />
           <span>{qaCountText(data.shareNum, '分享')}</span>
         </div>
@@ -77,7 +73,7 @@ export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { da
           <img src="images/ic_reply.png" alt="" />
           <span>{qaCountText(data.comments, '回答')}</span>
         </div>
-        <div role="button" className={styles.part} onClick={own(() => void onLikeTap())} data-testid="search-qa-like">
+        <div className={styles.part} {...tapProps(ownTap(() => void onLikeTap()))} data-testid="search-qa-like">
           <img src={data.iLike === true ? 'images/ic_like_s.png' : 'images/ic_like_n.png'} alt="" />
           <span className={styles.likeCount}>{qaCountText(data.likeNum, '点赞')}</span>
         </div>

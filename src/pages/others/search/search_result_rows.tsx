@@ -16,6 +16,7 @@ import type { SearchListPageState, SearchRecord, TopicRecord } from './search_li
 import { SearchQaListItemWidget } from './search_qa_list_item_widget';
 import { UserItemWidget } from './search_user_list';
 import styles from './search_result_rows.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 const HIGHLIGHT = 'var(--c-keyword)';
 
@@ -77,7 +78,7 @@ function VideoRow({ v, keyword }: { v: VideoCourseListData; keyword: string }) {
   const ctx = useBuildContext();
   const ios = MyUtils.isIOS;
   return (
-    <div className={styles.videoRow} onClick={() => void pushOnline(ctx, '/video_course_detail', { series_id: v.seriesId })} data-testid="search-video" data-series-id={v.seriesId ?? ''}>
+    <div className={styles.videoRow} {...tapProps(() => void pushOnline(ctx, '/video_course_detail', { series_id: v.seriesId }))} data-testid="search-video" data-series-id={v.seriesId ?? ''}>
       <FadeImage url={v.coverImg ?? ''} width={150} height={112} radius={4} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
       <div className={styles.column}>
         <div className={styles.title2}>{keywordRun(v.title, 'var(--c-title)', 14, keyword)}</div>
@@ -102,7 +103,7 @@ function VideoRow({ v, keyword }: { v: VideoCourseListData; keyword: string }) {
 function MasterRow({ m, keyword }: { m: Extract<SearchRecord, { kind: 'master' }>['master']; keyword: string }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.masterRow} onClick={() => push(ctx, '/master_course_detail', { export_id: m.exportId })} data-testid="search-master">
+    <div className={styles.masterRow} {...tapProps(() => push(ctx, '/master_course_detail', { export_id: m.exportId }))} data-testid="search-master">
       <MyCellTypeMaster
         id={m.productionId}
         teacherId={m.teacherId}
@@ -122,7 +123,7 @@ function MasterRow({ m, keyword }: { m: Extract<SearchRecord, { kind: 'master' }
 function ArticleRow({ r, keyword }: { r: Extract<SearchRecord, { kind: 'graphic' }>['graphic']; keyword: string }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.articleRow} onClick={() => void pushOnline(ctx, '/graphic_tutorial_detail', { graphic_tutorial_id: r.id, pre_source: '分类-图文教程' })} data-testid="search-article">
+    <div className={styles.articleRow} {...tapProps(() => void pushOnline(ctx, '/graphic_tutorial_detail', { graphic_tutorial_id: r.id, pre_source: '分类-图文教程' }))} data-testid="search-article">
       <FadeImage url={r.imgCover ?? ''} width={160} height={120} radius={4} fit="cover" compressWidth={720} />
       <div className={styles.column}>
         <div className={styles.articleTitle}>{r.title ?? ''}</div>
@@ -145,7 +146,7 @@ export function proTeacherLine(r: ProfessionalSearchData): string {
 function SynthesizeProRow({ r, keyword }: { r: ProfessionalSearchData; keyword: string }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.videoRow} onClick={() => push(ctx, '/pro_course_detail', { course_id: r.courseId, pre_source: '分类-专业课程列表' })} data-testid="search-pro-synthesize">
+    <div className={styles.videoRow} {...tapProps(() => push(ctx, '/pro_course_detail', { course_id: r.courseId, pre_source: '分类-专业课程列表' }))} data-testid="search-pro-synthesize">
       <FadeImage url={r.cover ?? ''} width={150} height={112} radius={4} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
       <div className={styles.column}>
         <div className={styles.title2}>{keywordRun(r.title, 'var(--c-title)', 16, keyword, 700)}</div>
@@ -160,7 +161,7 @@ function SynthesizeProRow({ r, keyword }: { r: ProfessionalSearchData; keyword: 
 function TopicRow({ t }: { t: TopicRecord }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.topic} onClick={() => push(ctx, '/tags_detail', { labelId: String(t.labelId), marketingType: String(t.marketingType) })} data-testid="search-topic">
+    <div className={styles.topic} {...tapProps(() => push(ctx, '/tags_detail', { labelId: String(t.labelId), marketingType: String(t.marketingType) }))} data-testid="search-topic">
       <img src="images/ic_search_topic.png" alt="" className={styles.topicIcon} />
       <span className={styles.topicText}>
         正有{String(t.joinNum)}人在参与<span className={styles.topicName}>#{String(t.labelName)}</span>的话题
@@ -195,13 +196,13 @@ export function SearchResultRow({ state, record, index, synthesize = false }: { 
       return <ArticleRow r={record.graphic} keyword={keyword} />;
     case 'post':
       return (
-        <div onClick={() => void state.openDetail(record)} data-testid="search-post">
+        <div {...tapProps(() => void state.openDetail(record))} data-testid="search-post">
           <CommunityListItemWidget works={record.post} index={index} topFlat={false} onDelete={() => void state.doDelete(record)} isFromSearch searchKeyWords={keyword} />
         </div>
       );
     case 'qa':
       return (
-        <div onClick={() => void state.openDetail(record)}>
+        <div {...tapProps(() => void state.openDetail(record))}>
           <SearchQaListItemWidget data={record.qa} index={index} avatarEnabled={record.qa.anonymous !== 1} />
         </div>
       );

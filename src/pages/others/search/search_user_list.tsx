@@ -13,6 +13,7 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
 import type { Datum } from './search_user_detail_bean';
 import styles from './search_user_list.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 export type UserFocusSns = Pick<SnsService, 'userFocus' | 'userUnFocus'>;
 
@@ -69,7 +70,7 @@ export function UserItemWidget({ data, avatar, nickname, sns }: { data: Datum; a
   const shownAvatar = avatar === 'null' ? '' : avatar;
   return (
     <div className={styles.row} data-testid="search-user" data-user-id={data.attentionId}>
-      <div className={styles.person} onClick={openSpace}>
+      <div className={styles.person} {...tapProps(openSpace)}>
         <MyAvatarWidget
           size={40}
           isTeacher={data.isTeacher === true}

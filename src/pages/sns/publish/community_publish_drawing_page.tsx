@@ -54,7 +54,7 @@ export function CommunityPublishDrawingPage({ args }: { args?: unknown }) {
   return (
     <div className="page" data-testid="publish-drawing-page">
       <PublishAppBar title="发指绘" ready={s.ready} onPublish={() => void s.publish()} />
-      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+      <div className={styles.body} role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
         <div className={styles.pictureBox}>{picture && <img className={styles.picture} src={picture} alt="" data-testid="drawing-picture" />}</div>
         <textarea className={styles.title} rows={2} maxLength={40} placeholder="标题（必填）" value={s.title} onChange={(e) => s.setTitle(e.target.value)} aria-label="标题" />
         <div className={styles.divider} />

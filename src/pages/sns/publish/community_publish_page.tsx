@@ -14,6 +14,7 @@ import { BODY_HINT, CommunityPublishState, TITLE_MAX } from './community_publish
 import { askCup, askDeletePhoto, currentEnv, uploadDeps } from './publish_wiring';
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function appPublishState(ctx: BuildContext, args: unknown): CommunityPublishState {
   const sns = new SnsService();
@@ -53,17 +54,17 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
   const progress = bean.progress ?? 0;
   const shade: CSSProperties = { height: `${(1 - progress) * 100}%` };
   return (
-    <div className={styles.photo} data-testid="publish-photo" data-uploaded={bean.uploaded} data-failed={bean.failed} onClick={() => void s.previewPhoto(s.images.indexOf(bean))}>
+    <div className={styles.photo} data-testid="publish-photo" data-uploaded={bean.uploaded} data-failed={bean.failed} {...tapProps(() => void s.previewPhoto(s.images.indexOf(bean)))}>
       {thumb && <img className={styles.thumb} src={thumb} alt="" />}
       {showFirst && index === 0 && s.showCover && <span className={styles.cover}>首图</span>}
       {!bean.uploaded && !bean.failed && (
         <div
           className={styles.shadeArea}
           data-testid="upload-shade"
-          onClick={(e) => {
+          {...tapProps((e) => {
             e.stopPropagation();
             MyUtils.showTips(null, '图片正在上传中...', { tipType: 0 });
-          }}
+          })}
         >
           <div className={styles.shade} style={shade} />
         </div>
@@ -106,7 +107,7 @@ export function CommunityPublishPage({ args }: { args?: unknown }) {
   return (
     <div className="page" data-testid="publish-page">
       <PublishAppBar title={s.appBarTitle} ready={s.enabled} onPublish={() => s.onPublishTap()} onBackTap={() => void s.onBackTap()} />
-      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+      <div className={styles.body} role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
         {s.titleShown && (
           <textarea
             className={styles.title}

@@ -15,6 +15,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { AnwserImageItem, AnwserTextItem, CommunityAnwserQuestionState, type LeaveChoice } from './community_anwser_question_page_state';
 import styles from './community_anwser_question_page.module.css';
 import { BusyCover } from './qa_page_parts';
+import { tapProps } from '../../../widgets/tap_props';
 
 function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
   return showModalBottomSheet<LeaveChoice>(ctx, {
@@ -121,10 +122,10 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
     <div
       className={`${styles.picture} ${selected ? styles.pictureSelected : ''}`}
       data-testid="answer-picture-block"
-      onClick={(e) => {
+      {...tapProps((e) => {
         e.stopPropagation();
         s.tapImage(item);
-      }}
+      })}
     >
       {url ? <img src={url} alt="" /> : null}
       {selected ? (
@@ -154,7 +155,7 @@ export function CommunityAnwserQuestionPage({ args }: { args?: unknown }) {
     if (target) fields.get(target)?.focus();
   };
   return (
-    <div className="page" data-testid="answer-editor-page" onClick={() => s.clearImageSelected()}>
+    <div className="page" data-testid="answer-editor-page" {...tapProps(() => s.clearImageSelected())}>
       <MyAppBar title="" backIcon="images/ic_back_black.png" onBackTap={() => void s.back()} rightWidget={
           <button type="button" className={styles.importDraft} onClick={() => void s.shouldLoadCache()}>
             导入上一篇草稿
@@ -173,7 +174,7 @@ export function CommunityAnwserQuestionPage({ args }: { args?: unknown }) {
       <div className={styles.remain} data-testid="answer-remain">
         {s.remainCount}
       </div>
-      <div className={styles.bar} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.bar} role="presentation" onClick={(e) => e.stopPropagation()}>
         <button type="button" className={styles.icon} aria-label="键盘" onMouseDown={(e) => e.preventDefault()} onClick={keyboard}>
           <img className={s.hasFocus ? '' : styles.turned} src="images/ic_down_arr.png" alt="" />
         </button>

@@ -18,6 +18,7 @@ import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import { QADetailSate } from './qa_detail_page_state';
 import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
 import styles from './qa_detail_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function appQaDetailState(ctx: BuildContext, args: unknown): QADetailSate {
   const sns = new SnsService();
@@ -115,9 +116,9 @@ function AnswerControl({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
 
 function AnswerRow({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
   return (
-    <div role="button" className={styles.answer} data-testid="qa-answer" data-answer-id={a.id ?? ''} onClick={() => void s.openAnswer(a)}>
+    <div className={styles.answer} data-testid="qa-answer" data-answer-id={a.id ?? ''} {...tapProps(() => void s.openAnswer(a))}>
       <div className={styles.answerHead}>
-        <span onClick={(e) => e.stopPropagation()}>
+        <span role="presentation" onClick={(e) => e.stopPropagation()}>
           <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(a.avatar)} size={36} userId={a.userId} isTeacher={a.isTeacher === true} />
         </span>
         <div className={styles.answerName}>

@@ -18,6 +18,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import type { CommunityTagsCubit } from './cubit/community_tags_cubit';
 import { CommunityTagsDetailListState, gridPictureShape, type TopicOrder } from './community_tags_detail_list_state';
 import styles from './community_tags_detail_list_page.module.css';
+import { tapProps } from '../../../widgets/tap_props';
 
 function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
   const anonymous = w.type === 5 && w.isAnonymous;
@@ -46,10 +47,10 @@ function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
   }
   const caption = cover === undefined ? '' : title !== '' ? title : text;
   return (
-    <div className={styles.tile} data-testid="topic-grid-tile" onClick={() => void s.openDetail(w)}>
+    <div className={styles.tile} data-testid="topic-grid-tile" {...tapProps(() => void s.openDetail(w))}>
       {picture}
       {caption !== '' && <div className={styles.caption}>{caption}</div>}
-      <div className={styles.author} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.author} role="presentation" onClick={(e) => e.stopPropagation()}>
         <MyAvatarWidget size={20} imageProvider={anonymous ? 'images/ic_default_avatar.png' : null} avatarUrl={anonymous ? null : MyUtils.formatImgUrl(w.avatar)} userId={anonymous ? undefined : w.userId} />
         <span className={styles.name}>{anonymous ? '一只小画舟发来的提问' : w.name}</span>
         <LikeWidget boxSize={28} iconSize={16} fontSize={12} height={1.4} textColor="var(--c-grey)" isLiked={w.iLike === true} showLikeText={false} likeCount={w.likeNum ?? 0} onLike={() => s.onLikeTap(w)} />
@@ -132,7 +133,7 @@ export function CommunityTagsDetailListPage({ labelId, order, marketingType, cub
   const cards = (
     <div key={s.listKey} data-testid="topic-list">
       {s.posts.map((w, i) => (
-        <div key={`${w.workId}-${i}`} className={styles.row} data-testid={w.type === 5 ? 'topic-question' : 'topic-post'} onClick={() => void s.openDetail(w)}>
+        <div key={`${w.workId}-${i}`} className={styles.row} data-testid={w.type === 5 ? 'topic-question' : 'topic-post'} {...tapProps(() => void s.openDetail(w))}>
           <CommunityListItemWidget works={w} index={i} topFlat={false} onDelete={(n) => void s.doDelete(n)} isQa={w.type === 5} />
         </div>
       ))}

@@ -13,6 +13,7 @@ import { UnitWorkCell } from '../../../../widgets/unit_work_cell';
 import { Demo, demoPicture } from './kit_demo';
 import demo from './kit_demo.module.css';
 import styles from './appoint_cells_section.module.css';
+import { tapProps } from '../../../../widgets/tap_props';
 
 const work = (o: Record<string, unknown>) =>
   Assignment.fromJson({ title: '人物速写', description: '用十分钟完成一张站姿速写。', cover_path: demoPicture('work_cover', 250, 190), appointment_mode: 1, begin_at: 4070908800, ...o });
@@ -35,14 +36,14 @@ export function AppointCellsSection() {
           { item: { ...base, isTrail: true, isExpired: true }, title: '过期的试学课' },
           { item: { ...base, isFrozen: true, frozenFinishAt: '2099-03-01 00:00:00' }, title: '冻结中的课程' },
         ].map((r, i) => (
-          <div key={i} data-testid="study-pro-row" onClick={() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: 601 + i }).catch(() => {})}>
+          <div key={i} data-testid="study-pro-row" {...tapProps(() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: 601 + i }).catch(() => {}))}>
             <MyStudyProCourseItem item={r.item} cover={demoPicture(`pro_${i}`, 686, 432)} title={r.title} />
           </div>
         ))}
       </Demo>
       <Demo title="MyStudyMasterCourseItem" testId="study-master-demo">
         {[1, 0, null].map((s, i) => (
-          <div key={i} onClick={() => setLog(`打开讲座 ${i}`)}>
+          <div key={i} {...tapProps(() => setLog(`打开讲座 ${i}`))}>
             <MyStudyMasterCourseItem cover={demoPicture(`master_${i}`, 262, 196)} title="大触直播：厚涂人像" teacher="阿木" avatar={i === 2 ? null : demoPicture('teacher_4', 60, 60)} shareLink={`https://h5.example.com/master/${i}`} beginAt={FUTURE} liveState={s} teacherId={4} />
           </div>
         ))}

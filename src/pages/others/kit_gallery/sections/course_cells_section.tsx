@@ -12,6 +12,7 @@ import { sampleCourses, samplePicCourse, sampleSoaps, sampleTags } from './cells
 import { Demo, demoPicture } from './kit_demo';
 import demo from './kit_demo.module.css';
 import styles from './course_cells_section.module.css';
+import { tapProps } from '../../../../widgets/tap_props';
 
 /** Course cards, the plain course cells and the small rows of the publish, wallet and mission pages. */
 export function CourseCellsSection() {
@@ -68,7 +69,7 @@ export function CourseCellsSection() {
       <Demo title="MySoapListItemWidget" testId="soap-demo">
         <div className={styles.row}>
           {soaps.map((s, i) => (
-            <div key={s.productionId} onClick={() => pick(i)}>
+            <div key={s.productionId} {...tapProps(() => pick(i))}>
               <MySoapListItemWidget item={s} compact />
             </div>
           ))}

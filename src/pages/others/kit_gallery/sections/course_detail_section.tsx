@@ -13,6 +13,7 @@ import { VideoCourseWidget } from '../../../../widgets/video_course_widget';
 import { Demo, demoPicture as pic } from './kit_demo';
 import demo from './kit_demo.module.css';
 import styles from './course_detail_section.module.css';
+import { tapProps } from '../../../../widgets/tap_props';
 
 /** The stand-in's first teacher: the resume sheet loads this id. */
 const TEACHER_ID = 2001;
@@ -83,7 +84,7 @@ export function CourseDetailSection() {
       <Demo title="VideoCourseWidget" testId="video-course-demo">
         <div className={styles.flush}>
           {history.current.map((d) => (
-            <div key={d.id} className={styles.tap} onClick={() => setLog(`打开 ${d.courseTitle}`)}>
+            <div key={d.id} className={styles.tap} {...tapProps(() => setLog(`打开 ${d.courseTitle}`))}>
               <VideoCourseWidget data={d} onDelete={() => setLog(`已删除 ${d.id}`)} />
             </div>
           ))}

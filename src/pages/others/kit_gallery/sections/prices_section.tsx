@@ -5,6 +5,7 @@ import { MyPayTypeWidget, type PayTypeRowData } from '../../../../widgets/my_pay
 import { MyPriceWidget } from '../../../../widgets/my_price_widget';
 import { Demo } from './kit_demo';
 import styles from './prices_section.module.css';
+import { tapProps } from '../../../../widgets/tap_props';
 
 const prices = ['12', '12.00', '12.5', '12.50', '12.05', '0.5', '', '12.500'];
 const day = (y: number, m: number, d: number) => Math.floor(ChinaTime.moment(y, m, d) / 1000);
@@ -44,7 +45,7 @@ export function PricesSection() {
       </Demo>
       <Demo title="MyPayTypeWidget">
         {pay.map((item, i) => (
-          <div key={item.title} onClick={() => item.enabled && choose(i)}>
+          <div key={item.title} {...tapProps(() => item.enabled && choose(i))}>
             <MyPayTypeWidget item={item} />
           </div>
         ))}

@@ -9,6 +9,7 @@ import { sampleArtists, samplePosts, sampleQuestions } from './cells_fixtures';
 import { Demo } from './kit_demo';
 import { BusEvent, type BusEvents } from '../../../../comm/bus_events';
 import demo from './kit_demo.module.css';
+import { tapProps } from '../../../../widgets/tap_props';
 
 /** The post, question and artist cards as a feed page holds them: the page keeps the records. */
 export function SnsCellsSection() {
@@ -49,14 +50,14 @@ export function SnsCellsSection() {
       </p>
       <Demo title="CommunityListItemWidget" testId="post-cards">
         {posts.current.map((w, i) => (
-          <div key={w.workId} onClick={() => openPost(w)}>
+          <div key={w.workId} {...tapProps(() => openPost(w))}>
             <CommunityListItemWidget works={w} index={i} topFlat={false} isQa={w.type === 5} onDelete={(n) => setLog(`删除第 ${n} 条`)} />
           </div>
         ))}
       </Demo>
       <Demo title="QaListItemWidget" testId="qa-cards">
         {questions.current.map((w, i) => (
-          <div key={w.workId} onClick={() => setLog(`打开问题 ${w.workId}`)}>
+          <div key={w.workId} {...tapProps(() => setLog(`打开问题 ${w.workId}`))}>
             <QaListItemWidget works={w} index={i} showAuthor={w.anonymous !== 1} onDelete={(n) => setLog(`删除第 ${n} 条`)} />
           </div>
         ))}

@@ -9,6 +9,7 @@ import { WechatButton } from './wechat_button';
 import styles from './guider.module.css';
 import layout from '../../../../widgets/layout.module.css';
 import css from './guider_qr_page.module.css';
+import { tapProps } from '../../../../widgets/tap_props';
 
 /** The consultant dialog of the course pages. */
 export function GuiderQrPage({ services }: { services?: GuiderServices }) {
@@ -21,10 +22,10 @@ export function GuiderQrPage({ services }: { services?: GuiderServices }) {
     <div
       className={layout.centredOver}
       data-testid="guider-qr-dialog"
-      onClick={(e) => {
+      {...tapProps((e) => {
         // Every tap that no button takes closes the dialog.
         if (!(e.target as HTMLElement).closest('button')) close();
-      }}
+      })}
     >
       <div className={styles.dialogColumn}>
         <img className={styles.dialogRole} src="images/pic_guider_role.webp" alt="" />

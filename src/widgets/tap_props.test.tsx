@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ownTap, tapProps } from './tap_props';
+
+afterEach(cleanup);
+
+function card(onCard: () => void, onPill = vi.fn()) {
+  render(
+    <div data-testid="card" {...tapProps(onCard)}>
+      <span data-testid="pill" {...tapProps(ownTap(onPill))}>
+        关注
+      </span>
+      <button type="button" data-testid="share">
+        分享
+      </button>
+    </div>,
+  );
+  return onPill;
+}
+
+describe('tapProps', () => {
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['Tab', 0],
+    ['a', 0],
+  ])('the key %j taps a focused target %i time(s)', (key, taps) => {
+    const onTap = vi.fn();
+    card(onTap);
+    const press = fireEvent.keyDown(screen.getByTestId('card'), { key });
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    // a tap key must not scroll the page under the target as well
+    expect(press).toBe(taps === 0);
+  });
+
+  it('makes a focusable button that a click taps once', () => {
+    const onTap = vi.fn();
+    card(onTap);
+    const el = screen.getByTestId('card');
+    expect([el.getAttribute('role'), el.tabIndex]).toEqual(['button', 0]);
+    fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a key', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' })],
+    ['a click', (el: HTMLElement) => fireEvent.click(el)],
+  ])('leaves %s on a control inside the target with that control', (_, act) => {
+    const onCard = vi.fn();
+    const onPill = card(onCard);
+    act(screen.getByTestId('pill'));
+    expect([onPill.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('lets Enter on a plain button inside the target press only that button', () => {
+    const onCard = vi.fn();
+    card(onCard);
+    fireEvent.keyDown(screen.getByTestId('share'), { key: 'Enter' });
+    expect(onCard).not.toHaveBeenCalled();
+  });
+
+  it.each([undefined, null, false] as const)('turns %s into plain content that takes no focus', (none) => {
+    expect(tapProps(none)).toEqual({});
+  });
+
+  it('keeps a role the target already has', () => {
+    render(<span data-testid="link" {...tapProps(vi.fn<() => void>(), 'link')} />);
+    expect(screen.getByRole('link')).toBe(screen.getByTestId('link'));
+  });
+});
