@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi } from '../devapi/server';
-import { AppHarness } from './app_harness';
+import { AppHarness, touchSwipe } from './app_harness';
 import { frame } from './h5_support';
 
 const SDK = ['submitMobPolicyGrantResult', 'initThirdPartSdk', 'initPolyv'];
@@ -62,18 +62,24 @@ describe('agreements, about and the course tab against the stand-in', () => {
 
   it('every home banner opens a page the H5 site has', async () => {
     app = await AppHarness.open({ route: '/home' });
-    const banners = app.page.getByTestId('home-banner-page');
-    await banners.first().waitFor();
-    const count = await banners.count();
+    const carousel = app.page.getByTestId('course-page').getByTestId('home-banner');
+    await carousel.getByTestId('home-banner-page').first().waitFor();
+    const count = await carousel.getByTestId('banner-dot').count();
     expect(count).toBeGreaterThan(1);
-    for (let i = 0; i < count; i++) {
-      await banners.nth(i).evaluate((el) => (el as HTMLElement).click());
+    const opened = new Set<string>();
+    // The banner in view is tapped, then a swipe brings the next (the carousel also moves on by itself).
+    for (let turn = 0; opened.size < count && turn < count * 3; turn++) {
+      await carousel.locator('.swiper-slide-active').getByTestId('home-banner-page').click();
       await expect.poll(() => top(app)).toBe('/h5_page');
+      opened.add(await app.page.evaluate(() => (window.appTestHooks!.navigator.top!.settings.arguments as { url: string }).url));
       await expect.poll(() => frame(app).locator('h1').count()).toBe(1);
       expect(await frame(app).locator('body').innerText()).not.toContain('not found');
       await app.back();
       await expect.poll(() => top(app)).toBe('/home');
+      const box = (await carousel.boundingBox())!;
+      await touchSwipe(app, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 });
     }
+    expect(opened.size).toBe(count);
   });
 
   it('shows the stand-in\'s hot word in the course tab\'s search box', async () => {

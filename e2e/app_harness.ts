@@ -243,11 +243,68 @@ export async function openSection(id: string, o: OpenOptions = {}): Promise<AppH
   return app;
 }
 
-/** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
-export async function touchDrag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
+/** A finger on the touch screen pressed at `from`, moved in small steps to `to` and lifted. */
+export async function touchSwipe(app: AppHarness, from: { x: number; y: number }, to: { x: number; y: number }, steps = 20): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
+export function touchDrag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
+  return touchSwipe(app, { x, y: from }, { x, y: to }, steps);
+}
+
+/**
+ * Closes the consultant's promotion a sign-in on Android brings over the page,
+ * step by step (a non-pro account sees a second picture after the first close).
+ */
+export async function closePromotion(app: AppHarness): Promise<void> {
+  const promotion = app.page.getByTestId('promotion-dialog');
+  await promotion.waitFor();
+  while ((await promotion.count()) > 0) {
+    await promotion.getByRole('button', { name: '关闭' }).click();
+    await app.settled();
+  }
+}
+
+interface HeldBatch {
+  args: { token: string; data: string[] };
+  finish: (v: unknown) => void;
+}
+
+/** Holds the host's batch uploads ("uploadTo7OxMulti"): the test sends their progress and answers them itself. */
+export async function holdUploads(app: AppHarness): Promise<void> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __batches: HeldBatch[] };
+    w.__batches = [];
+    window.simulatedHost!.answer('uploadTo7OxMulti', (args: unknown) => new Promise((finish) => w.__batches.push({ args: args as HeldBatch['args'], finish })));
+  });
+}
+
+/** The token and paths of the `i`th held batch, once the app has sent it. */
+export async function heldBatch(app: AppHarness, i: number): Promise<HeldBatch['args']> {
+  await expect.poll(() => app.page.evaluate((n) => (window as unknown as { __batches: unknown[] }).__batches.length > n, i)).toBe(true);
+  return app.page.evaluate((n) => (window as unknown as { __batches: HeldBatch[] }).__batches[n]!.args, i);
+}
+
+/** The host's progress of one uploading path (0 to 1). */
+export async function uploadProgress(app: AppHarness, path: string, fraction: number): Promise<void> {
+  await app.page.evaluate(([p, f]) => window.simulatedHost!.emit('tevko.method/upload_event', `${p}|${f}`), [path, fraction] as const);
+}
+
+/**
+ * Answers the `i`th held batch: `answer` when given, else a key and a name
+ * for each of its paths in the order sent.
+ */
+export async function finishBatch(app: AppHarness, i: number, answer?: { keyList: string[]; filePathList: string[]; nameList: string[] }): Promise<void> {
+  await app.page.evaluate(
+    ([n, a]) => {
+      const b = (window as unknown as { __batches: HeldBatch[] }).__batches[n]!;
+      b.finish(a ?? { keyList: b.args.data.map((_, k) => `key_${n}_${k}`), filePathList: b.args.data, nameList: b.args.data.map((_, k) => `name_${n}_${k}`) });
+    },
+    [i, answer ?? null] as const,
+  );
 }

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SERVICE_HOURS_KEY } from '../devapi/routes/bridge_routes';
 import { AppHarness, openSection } from './app_harness';
 
 const SCREENS = join(process.cwd(), 'test-results', 'screens');
@@ -23,25 +24,32 @@ describe('cells and the course list, tap by tap', () => {
     await app.close();
   });
 
-  it('"续费课程" opens customer service and not the course; a living course dances its equaliser', async () => {
-    app = await openSection('appoint_cells');
+  it.each([
+    ['inside service hours the host opens the chat', true],
+    ['after hours the consultant guide opens', false],
+  ])('"续费课程" opens customer service and not the course (%s); a living course dances its equaliser', async (_branch, staffed) => {
+    app = await openSection('appoint_cells', { apiState: { [SERVICE_HOURS_KEY]: staffed } });
     const rows = app.page.getByTestId('study-pro-row');
     expect(await rows.nth(0).getByTestId('live-tag').getByTestId('bar-music-loading').count()).toBe(1);
     expect(await rows.nth(0).getByTestId('live-tag').textContent()).toContain('直播中');
 
     await rows.nth(1).getByTestId('renew-button').click();
-    // Inside service hours the host opens the chat; outside them the consultant guide opens.
-    await expect
-      .poll(async () => (await app.hostCalls()).some((c) => c.method === 'openMQ') || (await app.stack()).includes('/guider'))
-      .toBe(true);
-    const mq = (await app.hostCalls()).find((c) => c.method === 'openMQ');
-    if (mq) expect(mq.arguments).toEqual({ source: '专业课列表页', pre_message: '续费课程' });
+    await app.requestsTo('/v2/server/time/in/9am_9pm');
+    if (staffed) {
+      await app.page.getByTestId('sim-chat').waitFor();
+      expect((await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.arguments)).toEqual([{ source: '专业课列表页', pre_message: '续费课程' }]);
+    } else {
+      await app.page.getByTestId('guider-page').getByText('添加专属课程老师').waitFor();
+      await app.requestsTo('/v1/user/salesman/allocate');
+      await app.page.getByTestId('guider-page').getByRole('img', { name: '课程老师二维码' }).waitFor();
+    }
     await app.settled();
-    expect(await app.stack()).not.toContain('/pro_course_detail');
+    expect(await app.stack()).toEqual(staffed ? ['/home', '/__kit'] : ['/home', '/__kit', '/guider']);
+    if (!staffed) expect((await app.hostCalls()).some((c) => c.method === 'openMQ')).toBe(false);
 
     // The rest of the card still opens the course.
-    if (mq) await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click();
-    else await app.back();
+    if (staffed) await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click();
+    else await app.page.getByTestId('guider-page').getByRole('button', { name: '返回' }).click();
     await rows.nth(0).getByText('作业完成度').click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/pro_course_detail');
   });

@@ -92,7 +92,7 @@ describe('the community tab', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   });
 
-  it('"指绘": no drafts opens the guide without its button; a new drawing goes to publishing with sketch version 4', async () => {
+  it('"指绘": no drafts opens the guide without its button; a new drawing goes to publishing with sketch version 4, and then drafts open the draft box', async () => {
     app = await openCommunity({ prefs: NO_SHEET });
     await app.page.getByTestId('community-tabs').getByRole('tab', { name: '指绘' }).click();
     await app.page.getByTestId('draw-drafts').click();
@@ -105,6 +105,16 @@ describe('the community tab', () => {
     await app.page.getByTestId('draw-new').click();
     await app.page.getByTestId('sim-drawing-board').getByRole('button', { name: '完成' }).click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/publish_drawing');
-    expect(await topArgs(app)).toMatchObject({ sketch_version: 4, boardPath: expect.stringMatching(/board\.json$/), imagePath: expect.stringMatching(/image\.png$/) });
+    const drawn = (await topArgs(app)) as { folderPath: string };
+    expect(drawn).toMatchObject({ sketch_version: 4, boardPath: expect.stringMatching(/board\.json$/), imagePath: expect.stringMatching(/image\.png$/) });
+
+    // The board now keeps a draft: the drafts button opens the host's draft box, and its draft goes to publishing.
+    await app.back();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/home');
+    await app.page.getByTestId('draw-drafts').click();
+    await app.page.getByTestId('sim-draft-box').getByRole('button', { name: drawn.folderPath }).click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/publish_drawing');
+    expect(await topArgs(app)).toEqual({ folderPath: drawn.folderPath, imagePath: `${drawn.folderPath}/image.png`, boardPath: `${drawn.folderPath}/board.json`, sketch_version: 4 });
+    expect((await app.hostCalls()).filter((c) => c.method === 'draftBox')).toHaveLength(1);
   });
 });

@@ -47,28 +47,37 @@ describe('course-group tabs', () => {
     await app.page.getByRole('tab').nth(1).click();
     const list = app.page.locator('[data-testid="course-sort-page"][data-index="1"] [data-testid="course-list"]');
     await list.getByTestId('course-cards').waitFor();
+    // The slide is caught as the sheet enters the page and held at its start, so a
+    // slow frame cannot carry it past its end before it is measured.
+    await app.page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        const slide = document.querySelector('[data-testid="course-sort-select-page"]')?.getAnimations().find((a) => a.effect?.getTiming().duration === 400);
+        if (!slide) return;
+        slide.pause();
+        (window as unknown as { __slide: Animation }).__slide = slide;
+        seen.disconnect();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
     await list.getByTestId('subject-more').click();
     const sheet = app.page.getByTestId('course-sort-select-page');
     await sheet.waitFor();
-    // The panel's left edge, frame by frame, until the sheet's own animation ends.
-    const run = await sheet.evaluate(async (el) => {
-      const slide = el.getAnimations().find((a) => a.effect?.getTiming().duration === 400);
-      if (!slide) return null;
-      const panel = el.lastElementChild!;
-      const lefts: number[] = [];
-      let done = false;
-      void slide.finished.then(() => (done = true));
-      while (!done) {
-        lefts.push(panel.getBoundingClientRect().left);
-        await new Promise(requestAnimationFrame);
+    // The sheet's and the panel's left edges every 50 ms of the slide, then the slide runs out.
+    const steps = await sheet.evaluate((el) => {
+      const slide = (window as unknown as { __slide: Animation }).__slide;
+      const at: Array<[number, number]> = [];
+      for (let t = 0; t <= 400; t += 50) {
+        slide.currentTime = t;
+        at.push([el.getBoundingClientRect().left, el.lastElementChild!.getBoundingClientRect().left]);
       }
-      return { lefts, end: panel.getBoundingClientRect().left };
+      slide.finish();
+      return at;
     });
-    expect(run).not.toBeNull();
-    const { lefts, end } = run!;
-    expect(end).toBe(75);
-    expect(lefts[0]).toBeGreaterThan(end + 30);
-    expect(lefts.every((x, i) => i === 0 || x <= lefts[i - 1]!)).toBe(true);
+    const sheetLefts = steps.map(([s]) => s);
+    expect(sheetLefts[0]).toBe(375);
+    expect(steps.at(-1)).toEqual([0, 75]);
+    expect(sheetLefts.every((x, i) => i === 0 || x < sheetLefts[i - 1]!)).toBe(true);
+    expect(await sheet.evaluate((el) => el.getAnimations().length)).toBe(0);
   });
 
   it('the filter sheet hands its choices back on "确定" and nothing when closed outside', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SERVICE_HOURS_KEY } from '../devapi/routes/bridge_routes';
 import { AppHarness } from './app_harness';
 
 const topArgs = (app: AppHarness) => app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments);
@@ -39,6 +40,18 @@ describe('marked-assignment page', () => {
     await app.page.getByText('举报', { exact: true }).click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/topic_report');
     expect(await topArgs(app)).toMatchObject({ res_id: 7301, res_type: 1, title_str: '静物色彩：陶罐与苹果', owner_name: '小鹿学画', report_name: '小鹿学画' });
+  });
+
+  it('after service hours the course card leads to the consultant guide instead of the chat', async () => {
+    app = await AppHarness.open({ route: '/marking_work', args: { work_id: '7301' }, apiState: { [SERVICE_HOURS_KEY]: false } });
+    const page = app.page.getByTestId('marking-work-page');
+    await app.page.getByTestId('sim-player-view').waitFor();
+    await page.getByTestId('course-card').click();
+    await app.page.getByTestId('guider-page').getByText('添加专属课程老师').waitFor();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/guider');
+    await app.settled();
+    expect(await hostCalls(app, 'openMQ')).toEqual([]);
+    expect(await app.requestsTo('/v2/server/time/in/9am_9pm')).toHaveLength(1);
   });
 
   it.each(['android', 'ios'] as const)('on %s back over the player view leaves the page', async (platform) => {

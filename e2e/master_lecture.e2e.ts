@@ -68,8 +68,9 @@ describe('master lectures: the home tab and the lecture page', () => {
     await page.getByTestId('master-details').waitFor();
     const float = page.getByTestId('activity-float');
     expect([await float.count(), await float.isVisible()]).toEqual([1, false]);
-    // A tap where it lies reaches the page below it, so a guest is not sent to sign in.
-    await float.click({ force: true });
+    // A finger where it lies reaches the page below it, so a guest is not sent to sign in.
+    const box = (await float.boundingBox())!;
+    await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await app.settled();
     expect(await app.stack()).toEqual(['/home', '/master_course_detail']);
     expect((await app.requests()).filter((r) => r.path === '/v1/user/sale/guider')).toHaveLength(guides);

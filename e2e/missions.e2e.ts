@@ -39,10 +39,12 @@ describe('the task wall, its reward overlay, emblems and the props pocket', () =
     await wallFromHost();
     const sign = app.page.locator('[data-testid="mission-row"][data-code="sign"]').getByTestId('mission-button');
     await expect.poll(() => sign.textContent()).toBe('签到');
-    await sign.evaluate((el) => {
-      (el as HTMLButtonElement).click();
-      (el as HTMLButtonElement).click();
-    });
+    // The sign-in is held on the wire, so the second press surely lands before its answer.
+    const held: Array<() => Promise<void>> = [];
+    await app.page.route('**/api/v1/user/sign', (route) => void held.push(() => route.continue()));
+    await sign.click({ clickCount: 2 });
+    await expect.poll(() => held.length).toBe(1);
+    await held[0]!();
     await app.page.getByTestId('reward-overlay').waitFor();
     await app.settled();
     expect(await calls('/v1/user/sign')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPACE_STUDENT_PHONE } from '../devapi/user_store';
-import { AppHarness } from './app_harness';
+import { AppHarness, finishBatch, heldBatch, holdUploads, uploadProgress } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -72,25 +72,34 @@ describe('the personal space', () => {
     expect(await app.page.locator('.my-toast', { hasText: '取消' }).count()).toBe(0);
   });
 
-  it('uploads two album pictures to the portfolio with their own sizes', async () => {
+  it('uploads two album pictures to the portfolio with their own sizes, counting the picture on its way', async () => {
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42' }, signedIn: STUDENT });
     await app.page.getByTestId('portfolio').waitFor();
+    await holdUploads(app);
     await app.page.getByRole('button', { name: '上传作品' }).click();
     await app.page.getByTestId('work-upload-sheet').getByRole('button', { name: '从手机相册选择' }).click();
     await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选2张' }).click();
+    const sent = await heldBatch(app, 0);
+    expect(sent.data).toHaveLength(2);
     await app.page.getByTestId('work-uploading').getByText('作品上传中').waitFor();
-    await app.page.getByTestId('work-uploading-count').getByText('1/2').waitFor();
+    const count = app.page.getByTestId('work-uploading-count');
+    expect(await count.innerText()).toBe('1/2');
+    await uploadProgress(app, sent.data[0]!, 0.5);
+    expect(await count.innerText()).toBe('1/2');
+    await uploadProgress(app, sent.data[1]!, 0.3);
+    await expect.poll(() => count.innerText()).toBe('2/2');
+    // The store answers its paths in its own order: each key keeps its own picture's size.
+    const paths = [...sent.data].reverse();
+    await finishBatch(app, 0, { keyList: paths.map((_, i) => `sim/img/${sent.token}/album_${i}.jpg`), filePathList: paths, nameList: paths.map((_, i) => `album_${i}.jpg`) });
     await toast('上传成功');
     const store = (await app.requestsTo('/v1/user/works/store'))[0]!;
     expect(store.form.from_sns).toBe('0');
     const info = JSON.parse(store.form.file_info!) as Array<{ url: string; width: number; height: number }>;
-    expect(info.map((f) => [f.width, f.height])).toEqual([
-      [480, 360],
-      [360, 480],
+    expect(info).toEqual([
+      { url: `sim/img/${sent.token}/album_1.jpg`, width: 480, height: 360 },
+      { url: `sim/img/${sent.token}/album_0.jpg`, width: 360, height: 480 },
     ]);
-    expect(info.every((f) => f.url.startsWith('sim/img/sim-upload-'))).toBe(true);
-    const calls = (await app.hostCalls()).filter((c) => c.method === 'uploadTo7OxMulti');
-    expect(calls).toHaveLength(1);
+    expect(sent.token).toMatch(/^sim-upload-/);
     await tab('works').getByText('25').waitFor();
     await expect.poll(() => app.page.getByTestId('work-uploading').count()).toBe(0);
   });

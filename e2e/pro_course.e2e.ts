@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
+import { AppHarness, closePromotion } from './app_harness';
 
 describe('professional courses: sales page, study home, group lessons', () => {
   let app: AppHarness;
@@ -76,15 +76,6 @@ describe('professional courses: sales page, study home, group lessons', () => {
   it('a play action whose session was refused closes its loading dialog, shows the login page, and signing in returns to the page', async () => {
     app = await AppHarness.open({ route: '/course_list', args: { course_id: 778, course_title: '素描直播答疑营', is_need_try: true }, prefs: { access_token: 'stale-token', token_type: 'Bearer', user_id: '1024' } });
     const tiles = app.page.getByTestId('study-tile');
-    // On Android a sign-in of this account brings the consultant's promotion over the page, step by step.
-    const closePromotion = async () => {
-      const promotion = app.page.getByTestId('promotion-dialog');
-      await promotion.waitFor();
-      while ((await promotion.count()) > 0) {
-        await promotion.getByRole('button', { name: '关闭' }).click();
-        await app.settled();
-      }
-    };
     // The study detail itself is refused too: its retry view waits under the login page.
     await app.page.getByTestId('login-page').waitFor();
     await app.page.getByTestId('login-page').getByRole('button', { name: '密码登录' }).click();
@@ -94,7 +85,7 @@ describe('professional courses: sales page, study home, group lessons', () => {
     await login.getByLabel('我已阅读且同意').check();
     await login.getByRole('button', { name: '登 录' }).click();
     await login.waitFor({ state: 'detached' });
-    await closePromotion();
+    await closePromotion(app);
     await app.page.getByTestId('retry-view').click();
     await tiles.first().waitFor();
 
@@ -110,7 +101,7 @@ describe('professional courses: sales page, study home, group lessons', () => {
     await login.getByLabel('我已阅读且同意').check();
     await login.getByRole('button', { name: '登 录' }).click();
     await login.waitFor({ state: 'detached' });
-    await closePromotion();
+    await closePromotion(app);
     expect(await app.stack()).toEqual(['/home', '/course_list']);
 
     // Nothing is stuck: the tile plays the live class now.

@@ -1,28 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
+import { AppHarness, finishBatch, heldBatch, holdUploads, uploadProgress } from './app_harness';
 
 const TOKEN_ANSWER = { path: '/v1/qiniu/upload/token', body: { code: 1, message: 'success', status_code: 200, token: 'tok-e2e-1' } };
-
-/** Holds the host's batch uploads: the test sends progress and answers them itself. */
-async function holdUploads(app: AppHarness): Promise<void> {
-  await app.page.evaluate(() => {
-    const w = window as unknown as { __batches: Array<{ args: { token: string; data: string[] }; finish: (v: unknown) => void }> };
-    w.__batches = [];
-    window.simulatedHost!.answer('uploadTo7OxMulti', (args: unknown) => new Promise((finish) => w.__batches.push({ args: args as { token: string; data: string[] }, finish })));
-  });
-}
-
-async function batch(app: AppHarness, i: number): Promise<{ token: string; data: string[] }> {
-  await expect.poll(() => app.page.evaluate((n) => (window as unknown as { __batches: unknown[] }).__batches.length > n, i)).toBe(true);
-  return app.page.evaluate((n) => (window as unknown as { __batches: Array<{ args: { token: string; data: string[] } }> }).__batches[n]!.args, i);
-}
-
-async function finishBatch(app: AppHarness, i: number): Promise<void> {
-  await app.page.evaluate((n) => {
-    const b = (window as unknown as { __batches: Array<{ args: { data: string[] }; finish: (v: unknown) => void }> }).__batches[n]!;
-    b.finish({ keyList: b.args.data.map((_, k) => `key_${n}_${k}`), filePathList: b.args.data, nameList: b.args.data.map((_, k) => `name_${n}_${k}`) });
-  }, i);
-}
 
 async function pick(app: AppHarness, count: number): Promise<void> {
   await app.page.getByTestId('publish-add-photo').click();
@@ -58,14 +37,14 @@ describe('publishing', () => {
 
     await holdUploads(app);
     await pick(app, 2);
-    const sent = await batch(app, 0);
+    const sent = await heldBatch(app, 0);
     expect(sent.token).toBe('tok-e2e-1');
     expect(sent.data).toHaveLength(2);
     const shades = app.page.getByTestId('upload-shade');
     await expect.poll(() => shades.count()).toBe(2);
     const shadeHeight = (i: number) => shades.nth(i).locator('div').evaluate((el) => (el as HTMLElement).style.height);
     expect(await shadeHeight(0)).toBe('100%');
-    await app.page.evaluate((p) => window.simulatedHost!.emit('tevko.method/upload_event', `${p}|0.75`), sent.data[0]!);
+    await uploadProgress(app, sent.data[0]!, 0.75);
     await expect.poll(() => shadeHeight(0)).toBe('25%');
     expect(await shadeHeight(1)).toBe('100%');
     await finishBatch(app, 0);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
+import { AppHarness, closePromotion } from './app_harness';
 
 const TITLE = '人体比例总是画不准怎么办？';
 
@@ -75,15 +75,11 @@ describe('answering a question', () => {
     await login.getByPlaceholder('请输入验证码').fill('1234');
     await login.getByRole('button', { name: '登 录' }).click();
     await login.waitFor({ state: 'detached' });
-    // A new account is greeted with guides (its QQ mail, the course adviser, …): each is closed as it comes.
-    await app.page.getByText('为了账号安全，请绑定常用QQ邮箱').waitFor();
-    for (let quiet = 0; quiet < 4; ) {
-      if ((await app.stack()).at(-1) === null) {
-        await app.back();
-        quiet = 0;
-      } else quiet++;
-      await app.page.waitForTimeout(400);
-    }
+    // A new account is greeted with the QQ-mail guide and, on Android, the course adviser after it.
+    const guide = app.page.getByTestId('bind-qq-guide');
+    await guide.getByText('为了账号安全，请绑定常用QQ邮箱').waitFor();
+    await guide.getByRole('button', { name: '关闭' }).click();
+    await closePromotion(app);
     expect(await app.stack()).toEqual(['/home', '/qa_anwser']);
 
     await app.push('/qa_anwser', { work_id: 61001, title: TITLE });
