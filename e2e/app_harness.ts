@@ -45,7 +45,7 @@ export interface OpenOptions {
    * the start-up road from "/splash".
    */
   route?: string;
-  /** The arguments of `route`. */
+  /** The arguments of `route`; a function is given the stand-in's origin (for addresses of its web site). */
   args?: unknown;
   /**
    * Begins signed in with a session the stand-in issues: `true` for the seeded
@@ -165,7 +165,8 @@ export class AppHarness {
     const app = new AppHarness(page, context, ownContext, api, session?.user.token.access_token ?? null);
     const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
     if (o.route) q.set('start', o.route);
-    if (o.route && o.args !== undefined) q.set('args', JSON.stringify(o.args));
+    const args: unknown = typeof o.args === 'function' ? (o.args as (origin: string) => unknown)(api.origin) : o.args;
+    if (o.route && args !== undefined) q.set('args', JSON.stringify(args));
     await page.goto(`${inject('appUrl')}?${q}${o.query ? `&${o.query}` : ''}`);
     return app;
   }
