@@ -16,7 +16,8 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-async function newContext(extra: BrowserContextOptions = {}): Promise<BrowserContext> {
+/** A phone-sized browser context like the apps' own; apps run side by side each need one (they share the local storage). */
+export async function newContext(extra: BrowserContextOptions = {}): Promise<BrowserContext> {
   return (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra });
 }
 
@@ -44,7 +45,7 @@ export interface OpenOptions {
    * the start-up road from "/splash".
    */
   route?: string;
-  /** The arguments of `route`. */
+  /** The arguments of `route`; a function is given the stand-in's origin (for addresses of its web site). */
   args?: unknown;
   /**
    * Begins signed in with a session the stand-in issues: `true` for the seeded
@@ -68,6 +69,8 @@ export interface OpenOptions {
   apiState?: Record<string, unknown>;
   /** Scripted answers set before the app starts (see `scriptAnswer`). */
   answers?: Array<{ path: string; body: unknown; status?: number; times?: number }>;
+  /** A context the caller keeps (see `newContext`), instead of the file's shared one; closing the app leaves it open. */
+  context?: BrowserContext;
 }
 
 interface Session {
@@ -141,7 +144,7 @@ export class AppHarness {
     const session = o.signedIn ? ((await control(api, 'session', o.signedIn === true ? {} : o.signedIn)) as Session) : null;
     // The fake clock and the time zone are set on a whole context.
     const ownContext = o.clock === true || o.timezoneId !== undefined;
-    const context = ownContext ? await newContext(o.timezoneId === undefined ? {} : { timezoneId: o.timezoneId }) : await sharedContext();
+    const context = ownContext ? await newContext(o.timezoneId === undefined ? {} : { timezoneId: o.timezoneId }) : (o.context ?? (await sharedContext()));
     if (o.clock) await context.clock.install();
     const prefs = {
       ...(o.firstStart || (o.prefs && 'app_version' in o.prefs) ? {} : { app_version: RUNNING_VERSION }),
@@ -162,7 +165,8 @@ export class AppHarness {
     const app = new AppHarness(page, context, ownContext, api, session?.user.token.access_token ?? null);
     const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
     if (o.route) q.set('start', o.route);
-    if (o.route && o.args !== undefined) q.set('args', JSON.stringify(o.args));
+    const args: unknown = typeof o.args === 'function' ? (o.args as (origin: string) => unknown)(api.origin) : o.args;
+    if (o.route && args !== undefined) q.set('args', JSON.stringify(args));
     await page.goto(`${inject('appUrl')}?${q}${o.query ? `&${o.query}` : ''}`);
     return app;
   }

@@ -45,6 +45,15 @@ describe('the home page', () => {
     expect(await app.page.evaluate(() => window.simulatedHost!.store.get('exit_code'))).toBe(0);
   });
 
+  it.each(['android', 'ios'] as const)('on %s the home page and its first tab share one user refresh at start; the "我的" tab asks afresh', async (platform) => {
+    app = await openHome({ signedIn: true, platform });
+    await app.requestsTo('/v1/auth/refresh');
+    await app.settled();
+    expect((await app.requests()).filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(1);
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await app.requestsTo('/v1/auth/refresh', 2);
+  });
+
   it('opens "/login" from the publish button for a guest', async () => {
     app = await openHome();
     await app.page.getByTestId('publish-button').click();

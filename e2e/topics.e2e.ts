@@ -63,6 +63,15 @@ describe('topics', () => {
     await second.getByRole('button', { name: '已关注' }).waitFor();
   });
 
+  it('a tap on a participant\'s picture in the strip opens the participants once', async () => {
+    app = await AppHarness.open({ route: '/tags_detail', args: { labelId: '123' }, signedIn: true });
+    await app.page.getByTestId('topic-participants').getByTestId('avatar').first().click();
+    await app.page.getByTestId('tags-user-page').waitFor();
+    await app.settled();
+    expect(await app.stack()).toEqual(['/home', '/tags_detail', '/tags_detail_user_list']);
+    expect(await app.page.getByTestId('tags-user-page').count()).toBe(1);
+  });
+
   it('an operated topic asks for its own id and sets white status-bar text at start and again on return from the participants', async () => {
     app = await AppHarness.open({ route: '/tags_detail', args: { labelId: '123', marketingType: 'operating' }, signedIn: true });
     const words = async () => (await app.hostCalls()).filter((c) => c.method === 'setStatusBarWordColor').map((c) => (c.arguments as { statusBarColor: boolean }).statusBarColor);

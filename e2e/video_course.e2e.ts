@@ -36,6 +36,18 @@ describe('the video series page, the my-courses centre and the player page', () 
     await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail', '/login']);
   });
 
+  it('on Android a series to buy shows the purchase prompt in place of the cover: one back arrow, and its button taken by a tap', async () => {
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1002 }, signedIn: true });
+    const header = app.page.getByTestId('video-detail-header');
+    const prompt = header.getByTestId('purchase-prompt');
+    await prompt.waitFor();
+    await app.settled();
+    expect(await header.getByTestId('android-cover').count()).toBe(0);
+    expect(await header.getByRole('button', { name: '返回' }).count()).toBe(1);
+    await prompt.getByRole('button', { name: /^券后\d+(\.\d+)?元购买$/ }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail', '/order_verify']);
+  });
+
   it('free enrolment: "study_course_num" 1 before the claim, "/pay_result_qr" {price 0.0}, a reload and only "开始学习"', async () => {
     app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: FREE_SERIES }, signedIn: true });
     const bar = app.page.getByTestId('video-detail-bar');

@@ -305,3 +305,41 @@ describe('debug log', () => {
     expect(lines).toEqual([]);
   });
 });
+
+describe('shared reads', () => {
+  class Reads extends HttpService {
+    read(path: string): Promise<unknown> {
+      return this.sharedPostRequest(path);
+    }
+  }
+
+  it('lets reads of one path asked together share one request; a read after the answer asks again', async () => {
+    setUpDevice({ prefs: SIGNED_IN });
+    const [a, b] = await Promise.all([new Reads().read('/t/x'), new Reads().read('/t/x')]);
+    expect(b).toEqual(a);
+    expect(await api.requests()).toHaveLength(1);
+    await new Reads().read('/t/x');
+    expect(await api.requests()).toHaveLength(2);
+  });
+
+  it('asks anew for the sharer when the owner cancels its read', async () => {
+    setUpDevice({ prefs: SIGNED_IN });
+    const owner = new Reads();
+    const owned = owner.read('/t/slow');
+    const shared = new Reads().read('/t/slow');
+    await expect.poll(async () => (await api.requests()).length).toBe(1);
+    owner.cancelAllRequest();
+    await expect(owned).rejects.toBeInstanceOf(RequestCancel);
+    await expect(shared).resolves.toMatchObject({ status_code: 200 });
+    expect(await api.requests()).toHaveLength(2);
+  });
+
+  it('does not share a read of one session with another', async () => {
+    setUpDevice({ prefs: SIGNED_IN });
+    const first = new Reads().read('/t/x');
+    SpUtil.putString('access_token', 'tk2');
+    const second = new Reads().read('/t/x');
+    expect(((await first) as { data: { auth: string } }).data.auth).toBe('Bearer tk');
+    expect(((await second) as { data: { auth: string } }).data.auth).toBe('Bearer tk2');
+  });
+});

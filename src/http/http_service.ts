@@ -96,6 +96,9 @@ interface FailureContext {
   release: () => void;
 }
 
+/** The shared reads on the wire, by path, login mode and session (see `sharedPostRequest`). */
+const readsOnTheWire = new Map<string, Promise<unknown>>();
+
 /**
  * The one way to the platform's API: signed form-encoded POSTs (and the one
  * GET), with the login gate, the headers of the signed-in user, cancel tokens
@@ -191,6 +194,23 @@ export class HttpService {
         release();
       }
     }
+  }
+
+  /**
+   * A parameterless read that pages ask for on their own at the same moment
+   * (the home page and the tab or page above it): while one is on the wire for
+   * the same session, the others share its answer instead of asking again.
+   * A share whose request its owner cancelled asks anew.
+   */
+  protected sharedPostRequest(path: string, options: PostOptions = {}): Promise<unknown> {
+    const key = `${path} ${options.forceLogin === true} ${SpUtil.getString(PrefKey.accessToken)}`;
+    const current = readsOnTheWire.get(key);
+    if (current) return current.catch((e: unknown) => (e instanceof RequestCancel ? this.doPostRequest(path, null, options) : Promise.reject(e)));
+    const read = this.doPostRequest(path, null, options).finally(() => {
+      if (readsOnTheWire.get(key) === read) readsOnTheWire.delete(key);
+    });
+    readsOnTheWire.set(key, read);
+    return read;
   }
 
   /** The video cloud's configuration: the one GET, unsigned and without a login gate. */

@@ -26,7 +26,7 @@ export class OtherService extends HttpService {
   }
 
   checkUpdate(): Promise<unknown> {
-    return this.doPostRequest(MyUtils.isIOS ? '/v1/version/ios' : '/v1/version/android');
+    return this.sharedPostRequest(MyUtils.isIOS ? '/v1/version/ios' : '/v1/version/android');
   }
 
   get7OxToken(): Promise<unknown> {

@@ -14,7 +14,7 @@ export class StudyStartService extends HttpService {
   }
 
   getVideoSortData(): Promise<unknown> {
-    return this.doPostRequest('/v2/course-group/course-group-list');
+    return this.sharedPostRequest('/v2/course-group/course-group-list');
   }
 }
 
@@ -24,6 +24,6 @@ export class SnsStartService extends HttpService {
   }
 
   searchHotKey(): Promise<unknown> {
-    return this.doPostRequest('/v1/hot/words');
+    return this.sharedPostRequest('/v1/hot/words');
   }
 }

@@ -19,7 +19,7 @@ export interface UpdateProfileOptions {
 export class UserService extends HttpService {
   /** The user record refresh; the caller decides whether it needs an account. */
   queryUserInfo({ forceLogin = false }: { forceLogin?: boolean } = {}): Promise<unknown> {
-    return this.doPostRequest('/v1/auth/refresh', null, { forceLogin });
+    return this.sharedPostRequest('/v1/auth/refresh', { forceLogin });
   }
 
   getUserRole(): Promise<unknown> {

@@ -33,10 +33,9 @@ export function MyAvatarWidget({
   onTap,
 }: MyAvatarWidgetProps) {
   const ctx = useBuildContext();
-  const tap = () => {
-    if (onTap) onTap();
-    else if (userId !== undefined && userId !== null) void ctx.navigator.pushNamed('/personal_space', { user_id: userId });
-  };
+  const opensSpace = userId !== undefined && userId !== null;
+  // Without a tap of its own the picture leaves the tap to what it sits in (a row that opens a list).
+  const tap = onTap ? onTap : opensSpace ? () => void ctx.navigator.pushNamed('/personal_space', { user_id: userId }) : undefined;
   return (
     <div
       data-testid="avatar"

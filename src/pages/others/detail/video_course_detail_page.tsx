@@ -84,7 +84,8 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
           />
         </div>
       )}
-      {MyUtils.isAndroid && (
+      {/* A prompt's cover takes the place of Android's own cover: drawn under it, that one's buttons would be out of reach. */}
+      {MyUtils.isAndroid && !state.purchasePrompt && !state.loginPrompt && (
         <Overlay state={state} landscape={landscape} text={state.currentLesson?.title ?? ''} button="开始学习" action={() => state.playFirst()} testId="android-cover" />
       )}
       {state.purchasePrompt && (

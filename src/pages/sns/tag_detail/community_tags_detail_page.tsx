@@ -53,7 +53,7 @@ function Participants({ data, onTap }: { data: TagData; onTap: () => void }) {
       <span className={styles.avatars} style={{ width: avatarAreaWidth(avatars.length) }}>
         {avatars.map((a, i) => (
           <span key={i} className={styles.avatar} style={{ left: i * 10 }}>
-            <MyAvatarWidget size={22} borderWidth={1} imageProvider={a === '' ? 'images/ic_default_avatar.png' : null} avatarUrl={a === '' ? null : bare(a)} onTap={onTap} />
+            <MyAvatarWidget size={22} borderWidth={1} imageProvider={a === '' ? 'images/ic_default_avatar.png' : null} avatarUrl={a === '' ? null : bare(a)} />
           </span>
         ))}
       </span>

@@ -1,0 +1,393 @@
+import type { BrowserContext, Request } from 'playwright-core';
+import { plans } from '../devapi/sample/study';
+import { routes } from '../src/comm/routes';
+import { AppHarness, newContext, type OpenOptions } from './app_harness';
+
+/**
+ * A sweep over every route of the route table: each page is opened with
+ * realistic arguments, left alone until it settles and a little longer, and
+ * checked for what a user would meet at once — a control that a finger cannot
+ * reach, text cut at the screen's sides, something shown that is meant to be
+ * hidden, a failure on the console or the wire, or a request asked again with
+ * nobody touching the page.
+ */
+
+type Args = Record<string, unknown>;
+
+/** The stand-in's web site, whose pages the web views may show. */
+const site = (path: string) => (origin: string) => `${origin}/h5${path}`;
+
+const planUnit = plans.find((p) => p.id === 53)!.chapters[0]!;
+
+/**
+ * Arguments of the routes whose page reads a map, by route name; ids are ones
+ * the stand-in serves. A function builds the map from the stand-in's origin.
+ */
+export const ROUTE_ARGS: Readonly<Record<string, Args | ((origin: string) => Args)>> = {
+  '/home': { index: 0 },
+  '/video_course_detail': { series_id: 1002 },
+  '/master_course_detail': { export_id: 1024 },
+  '/pro_course_detail': { course_id: '123' },
+  '/order_verify': { pay_type: 1, course_type: '视频教程', production_id: 9405 },
+  '/pay_result': { series_id: 1002, time: '2025-03-08 10:30' },
+  '/pay_result_qr': { price: '199.00' },
+  '/coupon_List': { production_id: 9405, coupon_id: 901 },
+  '/soap_recharge': {},
+  '/knowledge_point': { index: 0, course_id: '601', case_id: '6101' },
+  '/order_teacher': { course_id: 602, case_id: 6201, type: 'screen_recording' },
+  '/appoint_course': { course_id: 601, course_name: '素描系统班·春季' },
+  '/course_list': { course_id: 778, course_title: '素描直播答疑营', is_need_try: true },
+  '/appoint_verify': { content: '请老师帮我看看透视', picture: [], publish_as_post: false },
+  '/job_detail': { index: 1, course_id: 601, only_history: true },
+  '/work_list': { course_id: 601 },
+  '/record_detail': { id: 1, appoint_mode: 'live', teacher_name: '林老师', question: '明暗交界线怎么处理', work_grade: 'A' },
+  '/coupon_detail_mine': { couponId: '881' },
+  '/privacy_policy': (origin) => ({ title: '隐私政策', url: site('/privacy')(origin) }),
+  '/phone_num': { title_str: '手机号登录' },
+  '/code_num': { title_str: '输入验证码', phone_num: '13800138000' },
+  '/set_password': { title_str: '设置密码', phone_num: '13800138000', phone_code: '123456' },
+  '/h5_page': (origin) => ({ url: site('/privacy')(origin), title_str: '隐私政策' }),
+  '/photo_gallery_view': { images: ['/img/work_8802_1.jpg', '/img/work_8802_2.jpg'], index: 0, show_source_pic: false },
+  '/personal_work_gallery': { user_id: '42', index: 0, page: 1 },
+  '/work_detail': { work_id: 8802 },
+  '/topic_report': { res_id: 8802, res_type: 'work', title_str: '举报作品', owner_id: 42, owner_name: '画画的小鱼' },
+  '/about_us': { version_name: '3.6.0' },
+  '/publish_topic': { publish_type: 0 },
+  '/personal_space': { user_id: '42' },
+  '/user_edit': {},
+  '/user_follow': { user_id: '42', is_fans: false },
+  '/graphic_tutorial_detail': { graphic_tutorial_id: 1024 },
+  '/publish_question': {},
+  '/publish_invite': { work_id: 61900, title: '人物头部比例怎么把握？' },
+  '/qa_detail': { work_id: 61001 },
+  '/qa_anwser': { work_id: 61001, title: '人物头部比例怎么把握？' },
+  '/qa_anwser_result': { work_id: 61001 },
+  '/qa_anwser_detail': { answer_id: 6100101, role: 0 },
+  '/publish_drawing': {},
+  '/search': { showHotVideo: true, fromQa: false, fromPost: false, fromMaster: false, fromGraphic: false, keyWord: '素描' },
+  '/study_with_label': { labelName: '板绘角色', labelId: 105 },
+  '/community_with_label': { labelName: '素描打卡', labelId: '102' },
+  '/activity_detail': { labelName: '春日写生', labelId: '123' },
+  '/marking_work': { work_id: 7301 },
+  '/emblem_detail': { task_id: 1, task_title: '每日签到', cur_level: 1, front_desc: '连续签到7天' },
+  '/work_reward_invite': { work_id: 8802 },
+  '/group_course': { course_id: 778, course_title: '素描直播答疑营' },
+  '/plan_detail': { id: 53, title_str: '速写14天打卡计划', cur_value: 1, max_value: 3 },
+  '/learn_plan_course_detail': {
+    course_list: planUnit.courses.map((c) => ({ course_id: c.courseId, level: c.level, learn_status: c.learnStatus, title: c.title, can_learn: c.canLearn })),
+    index: 1,
+    course_id: planUnit.courses[1]!.courseId,
+    chapter_id: planUnit.id,
+  },
+  '/pay_loading': { is_pro_course: false },
+  '/anwser_question': {},
+  '/category_list': {},
+  '/project_detail': { id: 1202 },
+  '/order_detail_mine': { order_sn: 'HZ2025030110000' },
+  '/video_course_study ': { series_id: 1001, index: 0 },
+  '/tags_detail': { labelId: '123' },
+  '/tags_detail_user_list': { labelId: '123' },
+  '/draft_guide': { show_btn: true },
+  '/applying_list': { id: 1202 },
+  '/course_switch': { type: 2 },
+  '/work_content': { id: 450001, label_id: -1 },
+  '/personal_work_preview': { index: 0, list: [] },
+  '/appoint_course_select': { from_history: false },
+  '/appoint_mode_select': { id: 601 },
+  '/route_appoint_apply': { type: 'live', id: 601, week_num: 0 },
+  '/appoint_work_select': { course_id: 601, id: 6101 },
+  '/pro_asset_list': { course_id: 778, course_title: '素描直播答疑营' },
+  '/pro_asset_detail': { data_bean: { id: 31, title: '透视基础', knowledge: '两点透视', vid: [{ title: '第1节 找消失点', vid: 'a31_v1' }], materials: [] } },
+  '/building': { title_str: '我的订单' },
+  '/previous_videos': { course_id: 778 },
+  '/tag_select': { publish_type: 0 },
+};
+
+/** One opening of a route. */
+export interface SweepRun {
+  route: string;
+  platform: 'android' | 'ios';
+  signedIn: boolean;
+}
+
+/**
+ * Pages of an account's own things (its payments, bought courses, missions,
+ * drafts): the pages that lead to them ask a guest to sign in first, so a
+ * guest never sees them, and the platform refuses a guest's requests there.
+ */
+const ACCOUNT_ONLY = new Set([
+  '/pay_result',
+  '/pay_result_qr',
+  '/pay_loading',
+  '/mission_list',
+  '/emblem_detail',
+  '/course_list',
+  '/group_course',
+  '/previous_videos',
+  '/pro_asset_list',
+  '/video_course_study ',
+  '/learn_plan_course_detail',
+  '/appoint_verify',
+  '/qa_anwser',
+  '/publish_question',
+  '/publish_drawing',
+  '/work_reward_invite',
+  '/project_income',
+  '/sns_pic',
+]);
+
+/**
+ * Every route of the table, each signed in on both platforms and, unless
+ * only an account reaches it, signed out on one of them (alternating, so each
+ * platform is swept signed out too).
+ */
+export function sweepRuns(): SweepRun[] {
+  return [...routes.keys()].flatMap((route, i): SweepRun[] => [
+    { route, platform: 'android', signedIn: true },
+    { route, platform: 'ios', signedIn: true },
+    ...(ACCOUNT_ONLY.has(route) ? [] : [{ route, platform: i % 2 === 0 ? 'android' : 'ios', signedIn: false } as const]),
+  ]);
+}
+
+/** The runs of one platform; `SWEEP_ONLY=/a,/b` in the environment narrows them to those routes (while mending a page). */
+export function platformRuns(platform: SweepRun['platform']): SweepRun[] {
+  const only = process.env.SWEEP_ONLY?.split(',');
+  return sweepRuns().filter((r) => r.platform === platform && (!only || only.includes(r.route)));
+}
+
+/** Routes whose page reads an argument map but that have no entry in `ROUTE_ARGS`, and entries the table does not take. */
+export function argsTableGaps(): string[] {
+  const gaps: string[] = [];
+  for (const [name, kind] of routes) {
+    if (kind === 'passed' && !(name in ROUTE_ARGS)) gaps.push(`${name}: its page reads an argument map, and the sweep has no realistic one for it`);
+    if (kind !== 'passed' && name in ROUTE_ARGS) gaps.push(`${name}: its page takes no argument map`);
+  }
+  for (const name of Object.keys(ROUTE_ARGS)) if (!routes.has(name)) gaps.push(`${name}: not a route`);
+  return gaps;
+}
+
+/** How long a settled page is left alone before the requests it made are counted. */
+const STILL_MS = 2_500;
+
+export interface PageFault {
+  kind: string;
+  text: string;
+}
+
+/** Runs in the page: the faults a user would see on the top page as it stands. */
+export function faultsOnScreen(): PageFault[] {
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const faults: PageFault[] = [];
+  const textOf = (el: Element): string => {
+    const t = ((el as HTMLElement).innerText ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const label = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? el.getAttribute('alt') ?? '';
+    const name = t || label;
+    if (name) return name.length > 40 ? `${name.slice(0, 40)}…` : name;
+    const cls = typeof el.className === 'string' ? el.className.split(/\s+/)[0] : '';
+    return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${el.getAttribute('data-testid') ? ` ${el.getAttribute('data-testid')}` : ''}>`;
+  };
+
+  // The top page: the root navigator's last entry, or the top of the login flow's own navigator.
+  let top: Element | null = document.querySelector('.navigator[data-navigator=root]')?.lastElementChild ?? null;
+  for (let nested = top?.querySelector('.navigator'); top && nested?.lastElementChild; nested = top.querySelector('.navigator')) top = nested.lastElementChild;
+  if (!top) return [{ kind: 'no page', text: '' }];
+  const scopes = [top, ...document.querySelectorAll('.overlay-banner, .overlay-layer')];
+
+  const error = top.querySelector('.error-view');
+  if (error) faults.push({ kind: 'the page failed to build', text: textOf(error) });
+
+  type Box = { left: number; right: number; top: number; bottom: number };
+  /**
+   * What the clipping boxes from `within` outwards leave on screen of a box: the
+   * visible part (null when nothing is left), and whether the box is cut at a
+   * side of the screen — past it where nothing nearer clips it first. A box
+   * in a container that scrolls sideways or in a carousel's moving track is
+   * never cut: a user swipes to the rest.
+   */
+  const onScreen = (within: Element | null, box: Box): { visible: Box; cut: boolean } | null => {
+    let clip: Box = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+    let slides = false;
+    for (let a = within; a && a !== document.documentElement; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      // A track moved sideways (a route at rest keeps its identity transform).
+      const moved = cs.transform !== 'none' && new DOMMatrix(cs.transform).m41 !== 0;
+      if (moved || a.classList.contains('swiper') || a.getAttribute('aria-roledescription') === 'carousel') slides = true;
+      const clipX = cs.overflowX !== 'visible';
+      const clipY = cs.overflowY !== 'visible';
+      if (clipX && ['auto', 'scroll'].includes(cs.overflowX) && a.scrollWidth > a.clientWidth) slides = true;
+      if (!clipX && !clipY) continue;
+      const r = a.getBoundingClientRect();
+      if (clipX) clip = { ...clip, left: Math.max(clip.left, r.left), right: Math.min(clip.right, r.right) };
+      if (clipY) clip = { ...clip, top: Math.max(clip.top, r.top), bottom: Math.min(clip.bottom, r.bottom) };
+    }
+    const visible = { left: Math.max(box.left, clip.left), right: Math.min(box.right, clip.right), top: Math.max(box.top, clip.top), bottom: Math.min(box.bottom, clip.bottom) };
+    if (visible.right - visible.left < 1 || visible.bottom - visible.top < 1) return null;
+    const rows = visible.bottom > 0 && visible.top < H;
+    const cut = !slides && rows && ((box.right > W + 1 && clip.right >= W - 1) || (box.left < -1 && clip.left <= 1));
+    return { visible, cut };
+  };
+  const shown = (el: Element): boolean => {
+    const cs = getComputedStyle(el);
+    if (cs.visibility !== 'visible') return false;
+    for (let a: Element | null = el; a; a = a.parentElement) if (Number(getComputedStyle(a).opacity) === 0) return false;
+    return true;
+  };
+
+  const tapHandler = (el: Element): boolean => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    const props = key ? ((el as unknown as Record<string, Record<string, unknown> | undefined>)[key] ?? {}) : {};
+    return typeof props.onClick === 'function';
+  };
+  const backdrop = (el: Element, r: DOMRect): boolean => {
+    const box = (el as HTMLElement).offsetParent?.getBoundingClientRect();
+    const placed = ['absolute', 'fixed'].includes(getComputedStyle(el).position);
+    return placed && el.childElementCount === 0 && !el.textContent?.trim() && !!box && ['left', 'right', 'top', 'bottom'].every((k) => Math.abs(r[k as 'left'] - box[k as 'left']) < 1);
+  };
+  const controlSelector = 'button, a[href], input, textarea, select, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=radio], [role=menuitem], [onclick]';
+  const seen = new Set<Element>();
+  for (const scope of scopes) {
+    for (const el of scope.querySelectorAll('*')) {
+      if (seen.has(el)) continue;
+      seen.add(el);
+      if (!(el.matches(controlSelector) || tapHandler(el))) continue;
+      // An embedded native view (a player) is the host's, laid where the page's placeholder says: the
+      // simulated host's stand-in for it, with its own buttons, follows the placeholder a frame or more late.
+      if (el.closest('[data-platform-view-id]')) continue;
+      const r = el.getBoundingClientRect();
+      // A backdrop (an empty layer filling the box it is laid in: a dialog's barrier, a header's shade) lies
+      // under the content over it by design: a tap reaches it where that content leaves it bare.
+      if (backdrop(el, r)) continue;
+      if (r.width < 1 || r.height < 1 || !shown(el)) continue;
+      // Made untappable on purpose (a control that is off for now).
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const seenPart = onScreen(el.parentElement, r);
+      if (!seenPart) continue;
+      const b = seenPart.visible;
+      if (seenPart.cut) faults.push({ kind: 'control past the screen side', text: textOf(el) });
+      const left = Math.max(b.left, 0);
+      const right = Math.min(b.right, W);
+      const topY = Math.max(b.top, 0);
+      const bottom = Math.min(b.bottom, H);
+      if (right - left < 1 || bottom - topY < 1) continue;
+      const hit = document.elementFromPoint((left + right) / 2, (topY + bottom) / 2);
+      if (hit && !el.contains(hit)) faults.push({ kind: 'control covered', text: `${textOf(el)} (under ${textOf(hit)})` });
+    }
+  }
+
+  // Text cut at the screen's sides, run by run.
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+  const cut = new Set<Element>();
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const parent = n.parentElement;
+    if (!parent || !n.textContent?.trim() || cut.has(parent) || !shown(parent)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    for (const r of range.getClientRects()) {
+      // A text run is clipped by its own element too (a line cut short with an ellipsis).
+      if (onScreen(parent, r)?.cut) {
+        cut.add(parent);
+        faults.push({ kind: 'text past the screen side', text: textOf(parent) });
+        break;
+      }
+    }
+  }
+
+  for (const el of document.querySelectorAll('[hidden]')) {
+    if (getComputedStyle(el).display !== 'none' && el.getClientRects().length > 0) faults.push({ kind: 'hidden element shows', text: textOf(el) });
+  }
+  return faults;
+}
+
+const KEY_WARNINGS = [/Each child in a list should have a unique "?key"? prop/, /Encountered two children with the same key/];
+
+/** How many times each request (method, address and form without its signature) was asked. */
+type Asked = Map<string, number>;
+
+/**
+ * The faults of one opening, as printed lines, and the requests it made. The
+ * page opens over the home page, as when a user comes to it from there: the
+ * home page's own start-up requests (`beneath`, from an opening of the home
+ * page alone) are its own, so the page above asking one of them once is its
+ * first ask, not a repeat.
+ */
+async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked | null): Promise<{ faults: string[]; asked: Asked }> {
+  const label = `${run.route} [${run.platform}, ${run.signedIn ? 'signed in' : 'signed out'}]`;
+  const args = ROUTE_ARGS[run.route];
+  const found: string[] = [];
+  const asked: Asked = new Map();
+  const note = (kind: string, text: string) => found.push(`${label}: ${kind}: ${text}`);
+  // The start-up road's first page is where the app starts by itself, not a page pushed over the home page.
+  const start = run.route === '/splash' ? {} : { route: run.route, ...(args === undefined ? {} : { args }) };
+  const o: OpenOptions = { platform: run.platform, signedIn: run.signedIn, context, ...start };
+  const app = await AppHarness.open(o);
+  const { page, api } = app;
+  page.on('pageerror', (e) => note('page error', e.message.split('\n')[0]!));
+  page.on('console', (m) => {
+    if (KEY_WARNINGS.some((w) => w.test(m.text()))) note('React key warning', m.text().split('\n')[0]!.slice(0, 160));
+  });
+  const answered = new Set<Request>();
+  page.on('response', (r) => {
+    answered.add(r.request());
+    if (r.url().startsWith(api.origin) && r.status() >= 400) note(`request answered ${r.status()}`, new URL(r.url()).pathname);
+  });
+  page.on('requestfailed', (r) => {
+    // The browser drops the body nobody reads of an answer that came (a web view's HEAD probe of its page)
+    // and calls that aborted: the answer's status is what counts.
+    if (answered.has(r) && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    if (r.url().startsWith(api.origin)) note('request failed', `${new URL(r.url()).pathname} (${r.failure()?.errorText ?? ''})`);
+  });
+  try {
+    // The top page is built once no route is loading its page anywhere on screen.
+    await page.waitForFunction(() => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null, null, {
+      timeout: 15_000,
+    });
+    await app.settled();
+    for (const f of await page.evaluate(faultsOnScreen)) note(f.kind, f.text);
+    await page.waitForTimeout(STILL_MS);
+    await app.settled();
+    for (const r of await app.requests()) {
+      const { sign_token: _, ...form } = r.form;
+      const key = `${r.method} ${r.url.slice(api.origin.length)} ${JSON.stringify(Object.entries(form).sort(([a], [b]) => a.localeCompare(b)))}`;
+      asked.set(key, (asked.get(key) ?? 0) + 1);
+    }
+    for (const [key, n] of asked) {
+      const own = n - (beneath?.get(key) ?? 0);
+      if (own > 1) note(`asked ${own} times without input`, key.length > 200 ? `${key.slice(0, 200)}…` : key);
+    }
+  } catch (e) {
+    note('did not settle', String(e).split('\n')[0]!);
+  } finally {
+    page.removeAllListeners();
+    await app.close();
+  }
+  // A list of the same row shows one fault per row: one line says it.
+  const counts = new Map<string, number>();
+  for (const f of found) counts.set(f, (counts.get(f) ?? 0) + 1);
+  return { faults: [...counts].map(([f, n]) => (n > 1 ? `${f} (×${n})` : f)), asked };
+}
+
+/** Sweeps the runs over `lanes` browser contexts side by side; the faults come back in the runs' order. */
+export async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> {
+  const kindOf = (r: SweepRun) => `${r.platform} ${r.signedIn}`;
+  const homeRuns = [...new Map(runs.map((r): [string, SweepRun] => [kindOf(r), { route: '/home', platform: r.platform, signedIn: r.signedIn }])).values()];
+  const beneath = new Map<string, Asked>();
+  const inLanes = async <T>(items: SweepRun[], each: (run: SweepRun, context: BrowserContext) => Promise<T>): Promise<T[]> => {
+    const results: T[] = [];
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: Math.min(lanes, items.length) }, async () => {
+        const context = await newContext();
+        try {
+          for (let i = next++; i < items.length; i = next++) results[i] = await each(items[i]!, context);
+        } finally {
+          await context.close();
+        }
+      }),
+    );
+    return results;
+  };
+  for (const [i, r] of (await inLanes(homeRuns, (run, context) => sweepOne(run, context, null))).entries()) beneath.set(kindOf(homeRuns[i]!), r.asked);
+  const results = await inLanes(runs, (run, context) => sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!));
+  return results.flatMap((r) => r.faults);
+}

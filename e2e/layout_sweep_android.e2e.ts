@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { AppHarness } from './app_harness';
+import { argsTableGaps, faultsOnScreen, platformRuns, sweep } from './layout_sweep';
+
+describe('layout sweep on android', () => {
+  it('has realistic arguments for every route whose page reads them', () => {
+    expect(argsTableGaps()).toEqual([]);
+  });
+
+  it('tells a covered control, text past the side, a hidden element that shows, and passes a sound page, a backdrop, clipped lines and a sideways strip', async () => {
+    const app = await AppHarness.open({ route: '/building', args: { title_str: '我的订单' } });
+    try {
+      const page = app.page.locator('[data-route-name="/building"]');
+      await page.getByText('敬请期待...').waitFor();
+      expect(await app.page.evaluate(faultsOnScreen)).toEqual([]);
+      await page.evaluate((root) => {
+        const add = (html: string) => root.insertAdjacentHTML('beforeend', html);
+        add('<div style="position:absolute;inset:0" onclick="void 0"></div>');
+        add('<button style="position:absolute;top:300px;left:20px;width:120px;height:40px">被盖住</button>');
+        add('<div style="position:absolute;top:295px;left:0;width:375px;height:60px;background:#fff"></div>');
+        add('<span style="position:absolute;top:420px;left:300px;white-space:nowrap">出界的一行字出界的一行字</span>');
+        add('<div style="position:absolute;top:480px;left:0;width:100px;overflow:hidden"><span style="white-space:nowrap">裁在框里的一行字裁在框里的一行字</span></div>');
+        const shown = document.createElement('div');
+        shown.hidden = true;
+        shown.textContent = '不该出现';
+        shown.style.setProperty('display', 'block', 'important');
+        root.append(shown);
+        add('<span style="position:absolute;top:510px;left:16px;width:200px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一行写不下就省略的字一行写不下就省略的字一行写不下就省略的字</span>');
+        add('<div style="position:absolute;top:540px;left:0;width:375px;overflow-x:auto;white-space:nowrap">' + '<span style="display:inline-block;width:150px">横着滑的一格</span>'.repeat(5) + '</div>');
+        add('<button style="position:absolute;top:600px;left:20px">好好的按钮</button>');
+      });
+      expect(await app.page.evaluate(faultsOnScreen)).toEqual([
+        { kind: 'control covered', text: '被盖住 (under <div>)' },
+        { kind: 'text past the screen side', text: '出界的一行字出界的一行字' },
+        { kind: 'hidden element shows', text: '不该出现' },
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens every route and finds nothing cut, covered, shown against its hidden mark, failing or asked again', async () => {
+    const faults = await sweep(platformRuns('android'), 4);
+    for (const f of faults) console.log(f);
+    expect(faults).toEqual([]);
+  }, 900_000);
+});
