@@ -344,7 +344,7 @@ async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked |
     });
     await app.settled();
     for (const f of await page.evaluate(faultsOnScreen)) note(f.kind, f.text);
-    await page.waitForTimeout(STILL_MS);
+    await page.waitForTimeout(STILL_MS); // the wait is the subject: a page left alone must not ask again
     await app.settled();
     for (const r of await app.requests()) {
       const { sign_token: _, ...form } = r.form;

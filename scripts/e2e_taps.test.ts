@@ -18,9 +18,17 @@ const RULES: Array<[string, RegExp]> = [
   ['a fixed sleep', /\bwaitForTimeout\(|new Promise\(\s*\(?\s*\w+\s*\)?\s*=>\s*setTimeout\(/],
 ];
 
+/**
+ * A line that waits on the clock because time itself is what it watches (a page
+ * left alone must not ask again) says so at its end: `// the wait is the subject: why`.
+ */
+const WAIT_IS_THE_SUBJECT = /\/\/ the wait is the subject: \S/;
+
 /** The offending lines of one file's text, as "line: rule". */
 function offences(text: string): string[] {
-  return text.split('\n').flatMap((line, i) => RULES.filter(([, re]) => re.test(line)).map(([rule]) => `${i + 1}: ${rule}`));
+  return text.split('\n').flatMap((line, i) =>
+    RULES.filter(([rule, re]) => re.test(line) && !(rule === 'a fixed sleep' && WAIT_IS_THE_SUBJECT.test(line))).map(([rule]) => `${i + 1}: ${rule}`),
+  );
 }
 
 describe('browser tests touch the app as a finger does', () => {
@@ -32,6 +40,9 @@ describe('browser tests touch the app as a finger does', () => {
     ['await float.click({ force: true });', ['1: a forced click']],
     ['await app.page.waitForTimeout(400);', ['1: a fixed sleep']],
     ['await new Promise((r) => setTimeout(r, 300));', ['1: a fixed sleep']],
+    ['await page.waitForTimeout(STILL_MS); // the wait is the subject: nothing may be asked meanwhile', []],
+    ['await page.waitForTimeout(400); // the wait is the subject:', ['1: a fixed sleep']],
+    ['await float.click({ force: true }); // the wait is the subject: no', ['1: a forced click']],
     ["await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd' });", []],
     ["await page.getByRole('button').click();\nawait page.touchscreen.tap(10, 20);", []],
     ['requestAnimationFrame(() => setTimeout(() => resolve(true), 0))', []],
