@@ -137,11 +137,15 @@ describe('paged lists at their end', () => {
     const page1 = (await app.requests()).find((r) => r.path === path)!.form;
     await app.scriptAnswer(path, await cutAnswer(path, page1, 0));
     await app.scriptAnswer(path, await cutAnswer(path, page1, 3));
+    // Three pull-ups, each a gesture and a round trip: a loaded machine takes longer than one poll's default.
     await expect
-      .poll(async () => {
-        await pullUp(rows.first());
-        return (await asked()).length;
-      })
+      .poll(
+        async () => {
+          await pullUp(rows.first());
+          return (await asked()).length;
+        },
+        { timeout: 30_000 },
+      )
       .toBeGreaterThanOrEqual(4);
     expect((await asked()).slice(0, 4)).toEqual([1, 2, 3, 4]);
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(first + 3);
