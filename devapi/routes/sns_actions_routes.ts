@@ -4,9 +4,6 @@ import { fedEnergy } from './feed_routes';
 import { idOf, signedIn } from './signed_in';
 import { snsDetailRoutes } from './sns_detail_routes';
 
-// Kept for route modules that import them from here.
-export { idOf, signedIn };
-
 /**
  * Liking posts and following users. Both need a session the stand-in issued
  * (a made-up bearer token is refused like the platform refuses it); what a
