@@ -162,6 +162,18 @@ export class AppHarness {
       },
       [prefs, [...SECURE_KEYS]] as const,
     );
+    // Every toast the page shows, kept after it fades: a loaded machine can take longer than a toast's life to look.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { __toastsShown: string[] }).__toastsShown = shown;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof Element)) continue;
+            for (const t of n.matches('.my-toast') ? [n] : n.querySelectorAll('.my-toast')) shown.push(t.textContent ?? '');
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
     const app = new AppHarness(page, context, ownContext, api, session?.user.token.access_token ?? null);
     const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
     if (o.route) q.set('start', o.route);
@@ -188,6 +200,11 @@ export class AppHarness {
 
   async hostCalls(): Promise<Array<{ channel: string; method: string; arguments: unknown }>> {
     return this.page.evaluate(() => window.simulatedHost!.calls());
+  }
+
+  /** The texts of every toast shown since the page opened, oldest first, including ones already gone. */
+  async toastsShown(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window as unknown as { __toastsShown: string[] }).__toastsShown]);
   }
 
   async requests(): Promise<LoggedRequest[]> {

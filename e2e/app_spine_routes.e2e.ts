@@ -89,8 +89,11 @@ describe('app spine routes', () => {
 
   it('shows a toast at the bottom centre, 80 px above the bottom edge, and a full-height agreement sheet', async () => {
     await openHome();
-    await app.page.evaluate(() => window.appTestHooks!.MyUtils.showToast('已复制'));
-    const box = (await app.page.getByRole('status').filter({ hasText: '已复制' }).boundingBox())!;
+    // The long toast (3 s) leaves a loaded machine time to measure it.
+    await app.page.evaluate(() => window.appTestHooks!.MyUtils.showToast('已复制', { length: 1 }));
+    const toast = app.page.getByRole('status').filter({ hasText: '已复制' });
+    await toast.waitFor();
+    const box = (await toast.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(812 - 80);
     expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0);
 

@@ -60,10 +60,10 @@ describe('tutoring records and assignment pages', () => {
     const page = app.page.getByTestId('job-details-page');
     await app.requestsTo(path, times);
     if (said === null) await page.getByText('你还没有约过老师哦').first().waitFor();
-    else await app.page.locator('.my-toast', { hasText: said }).waitFor();
+    else await expect.poll(() => app.toastsShown()).toContain(said);
     await app.settled();
     expect({
-      toasts: await app.page.locator('.my-toast').allTextContents(),
+      toasts: await app.toastsShown(),
       records: await page.getByTestId('appoint-record').count(),
       lists: await page.getByTestId('appoint-record-list').count(),
       retry: await page.getByTestId('retry-view').count(),
@@ -185,7 +185,7 @@ describe('tutoring records and assignment pages', () => {
     await app.page.mouse.up();
   };
   const pagesAsked = async (path: string) => (await app.requests()).filter((r) => r.path === path).map((r) => r.form.page);
-  const toasts = () => app.page.locator('.my-toast').allTextContents();
+  const toasts = () => app.toastsShown();
   const REFUSED = { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null };
 
   it('the assignment chooser: a failed first page or refresh says why and leaves the list empty; a pull brings the rows', async () => {

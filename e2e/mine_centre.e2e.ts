@@ -135,7 +135,7 @@ describe('the personal centre and its pages', () => {
     await app.requestsTo(COURSES);
     if (said !== null) await app.page.locator('.my-toast', { hasText: said }).waitFor();
     await app.settled();
-    expect(await app.page.locator('.my-toast').count()).toBe(said === null ? 0 : 1);
+    expect(await app.toastsShown()).toEqual(said === null ? [] : [said]);
     expect(await app.page.getByRole('progressbar').count()).toBe(0);
     expect(await app.stack()).toEqual(['/home']);
   });

@@ -14,13 +14,15 @@ const END_TIME = '2025-07-01 09:00:00';
 
 const routes: Record<string, ApiHandler> = {
   '/t/x': (req) => ok({ form: req.form, auth: req.headers.authorization ?? null }),
-  '/t/slow': () => new Promise((r) => setTimeout(() => r(ok(null)), 1500)),
+  // Held until the test lets it go, so a loaded machine can't answer it before the client gives up.
+  '/t/slow': () => new Promise((r) => held.push(() => r(ok(null)))),
   '/t/real': () => ({ __answer: true, status: 200, body: '{"code":1,"status_code":200,"data":{"price":9.0,"n":3}}', contentType: 'application/json' }),
   '/t/html': () => ({ __answer: true, status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html; charset=utf-8' }),
 };
 
 let api: TestApi;
 let closedOrigin: string;
+const held: Array<() => void> = [];
 
 beforeAll(async () => {
   api = await startTestApi(routes);
@@ -31,6 +33,7 @@ beforeAll(async () => {
     });
   });
 });
+afterEach(() => held.splice(0).forEach((release) => release()));
 afterAll(() => api.close());
 beforeEach(async () => {
   await api.reset();
@@ -123,9 +126,13 @@ describe('failure mapping', () => {
     HttpService.onCancellationNotice = (t) => notices.push(t);
 
     const svc = new HttpService();
-    if (row.setup === 'timeout') clientOf(svc).defaults.timeout = 100;
+    // Long enough for the request to reach a busy stand-in; the answer never comes before it.
+    if (row.setup === 'timeout') clientOf(svc).defaults.timeout = 1500;
     const pending = row.get ? svc.doGetRequest() : svc.doPostRequest(path, { a: 1 }, row.options);
-    if (row.setup === 'cancel') setTimeout(() => svc.cancelAllRequest(), 100);
+    if (row.setup === 'cancel') {
+      await expect.poll(async () => (await api.requests()).some((r) => r.path === path)).toBe(true);
+      svc.cancelAllRequest();
+    }
     const outcome = await pending.then(
       (body) => ({ body }),
       (error: unknown) => ({ error }),
@@ -330,8 +337,9 @@ describe('shared reads', () => {
     await expect.poll(async () => (await api.requests()).length).toBe(1);
     owner.cancelAllRequest();
     await expect(owned).rejects.toBeInstanceOf(RequestCancel);
+    await expect.poll(async () => (await api.requests()).length).toBe(2);
+    held.splice(0).forEach((release) => release());
     await expect(shared).resolves.toMatchObject({ status_code: 200 });
-    expect(await api.requests()).toHaveLength(2);
   });
 
   it('does not share a read of one session with another', async () => {
