@@ -1,8 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { answer, isAnswer, type ApiAnswer, type ApiHandler, type ApiRequest, type DevState } from './api_types';
+import { sitePage } from './h5_site';
 import { placeholderSvg } from './images';
 import { apiRoutes } from './routes';
 import { decodeForm, verifySignature } from './signature';
@@ -35,9 +33,6 @@ export interface DevApi {
   origin: string;
   close(): Promise<void>;
 }
-
-const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
-const mime: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
 
 /** The largest request body the stand-in reads; the app's biggest form (a publish) is far below it. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -213,18 +208,8 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     logRequest({ method: req.method ?? 'GET', path: url.pathname, url: origin + (req.url ?? ''), headers: { ...req.headers }, form: {}, signatureValid: null });
     const s = takeScripted(url.pathname);
     if (s) return typeof s.body === 'string' ? send(res, s.status, s.body, 'text/html; charset=utf-8') : send(res, s.status, s.body);
-    return staticH5(res, url.pathname.slice(3) || '/');
-  }
-
-  async function staticH5(res: ServerResponse, rel: string): Promise<void> {
-    // The site's page addresses carry no extension ("/privacy"); their files do.
-    const file = normalize(join(h5Root, rel.endsWith('/') ? `${rel}index.html` : extname(rel) ? rel : `${rel}.html`));
-    if (!file.startsWith(h5Root + sep)) return send(res, 403, 'forbidden', 'text/plain');
-    try {
-      send(res, 200, await readFile(file), mime[extname(file)] ?? 'application/octet-stream');
-    } catch {
-      send(res, 404, 'not found', 'text/plain');
-    }
+    const page = await sitePage(url.pathname.slice(3) || '/', url.searchParams, { origin, state, routes });
+    send(res, page.status, page.body, page.type);
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {

@@ -17,6 +17,7 @@ import { ShareUtils, type ShareActionOptions, type SharePlatform } from './share
 import * as signIn from './sign_in_state';
 import { showToast } from './toast';
 import { webURLWithPath } from './web_url';
+import { WebPaths } from './web_paths';
 
 /** What every connectivity failure tells the user. */
 export const NETWORK_FAILED_TEXT = '请求失败, 请检查网络设置';
@@ -265,12 +266,10 @@ export class MyUtils {
   static async showExchangeCoupon({ code = null }: { code?: string | null } = {}): Promise<void> {
     const nav = navigateService();
     if (code === null || code === '') {
-      void nav.pushNamed('/h5_page', { url: MyUtils.webURLWithPath('/coupon/exchange?coupon_code=&from=app&hide_right=1'), title_str: '兑换中心' });
+      void nav.pushNamed('/h5_page', { url: MyUtils.webURLWithPath(WebPaths.couponExchange), title_str: '兑换中心' });
       return;
     }
-    // The code is one query value; encoding keeps a caller's odd text from adding parameters.
-    const courseExchange = () =>
-      void nav.pushNamed('/h5_page', { url: MyUtils.webURLWithPath(`/course/exchange?code=${encodeURIComponent(code)}&from=app&hide_right=1`), title_str: '可兑换课程' });
+    const courseExchange = () => void nav.pushNamed('/h5_page', { url: MyUtils.webURLWithPath(WebPaths.courseExchange(code)), title_str: '可兑换课程' });
     if (MyUtils.isLogin) {
       courseExchange();
       return;

@@ -9,6 +9,7 @@ import { StudyService } from '../../../http/study_service';
 import { UserService } from '../../../http/user_service';
 import { isWxAvailable } from '../../../utils/host_pay';
 import { MyUtils } from '../../../utils/my_utils';
+import { WebPaths } from '../../../utils/web_paths';
 import { FadeImage } from '../../../widgets/fade_image';
 import { paymentDeps } from '../../../widgets/checkout_payment';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -54,7 +55,7 @@ function appOrderVerifyState(ctx: BuildContext, args: unknown): OrderVerifyPageS
         devLog(`buy_result: ${String(e)}`);
       }
     },
-    showAgreement: () => MyUtils.showFullScreenBottomSheet(ctx, '画舟·大触短期班购课服务协议', { url: '/pay/protocal?from=app' }),
+    showAgreement: () => MyUtils.showFullScreenBottomSheet(ctx, '画舟·大触短期班购课服务协议', { url: WebPaths.lectureClassAgreement }),
   });
 }
 

@@ -11,9 +11,9 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { NumberSlideWidget } from '../../../widgets/number_slide_widget';
 import { FADE_DISTANCE, IncomeListState, ProjectIncomeState, type IncomeKind } from './project_income_state';
 import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
+import { WebPaths } from '../../../utils/web_paths';
 import styles from './project_income_page.module.css';
 
-const RULES_PATH = '/business/withdrawal-rules?from=app';
 const TABS: [IncomeKind, string][] = [
   [1, '收益记录'],
   [2, '提现记录'],
@@ -149,7 +149,7 @@ export function ProjectIncomePage() {
           <img src="images/ic_back_white.png" alt="" />
         </button>
         <span className={styles.title}>约稿收益</span>
-        <button className={styles.rules} onClick={() => MyUtils.showFullScreenBottomSheet(ctx, '提现规则', { url: RULES_PATH })}>
+        <button className={styles.rules} onClick={() => MyUtils.showFullScreenBottomSheet(ctx, '提现规则', { url: WebPaths.withdrawalRules })}>
           <HelpOutlineIcon size={15} />
           规则
         </button>
