@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { AppConfig, Env, Settings } from '../app_config';
+import { AppConfig, Env, RELEASE_BUILD, Settings } from '../app_config';
 import { bus } from '../comm/event_bus';
 import { isInt, isMap, parseJson, textForm } from '../comm/json_value';
 import { printLine, showLog } from '../comm/logger';
@@ -134,7 +134,7 @@ export class HttpService {
     d.transformRequest = [(data: unknown) => data];
     d.transformResponse = [(data: unknown) => data];
     d.headers['Content-Type'] = CONTENT_TYPE;
-    if (!Settings.isRelease) this._interceptorLog(this._client);
+    if (!RELEASE_BUILD && !Settings.isRelease) this._interceptorLog(this._client);
     if (AppConfig.currentEnv !== Env.prod) void this._setProxy();
   }
 
@@ -328,7 +328,7 @@ export class HttpService {
   /** Turns whatever ended a request unsuccessfully into its `HttpError` (or the retry's result). */
   private async _onFailure(e: unknown, c: FailureContext): Promise<unknown> {
     if (axios.isCancel(e)) {
-      if (!Settings.isRelease) logCancel(c.path);
+      if (!RELEASE_BUILD && !Settings.isRelease) logCancel(c.path);
       throw new RequestCancel();
     }
     const err = e instanceof AxiosError ? e : null;
