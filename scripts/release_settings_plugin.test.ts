@@ -1,31 +1,17 @@
-import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { releaseBuildProblems, releaseSettingsPlugin, releaseSettingsProblems, RELEASE_CONSTANT, SETTINGS, type SettingRule } from './release_settings_plugin';
+import { releaseBuildProblems, releaseSettingsPlugin, releaseSettingsProblems, RELEASE_CONSTANT, SETTINGS } from './release_settings_plugin';
+import { envFileText, releaseSampleEnv } from './release_sample_env';
 
 const root = resolve(__dirname, '..');
 const devEnv = parseEnv(readFileSync(join(root, '.env.development'), 'utf8'));
 const required = SETTINGS.filter((s) => s.required).map((s) => s.name);
 
-function fakeValue(rule: SettingRule): string {
-  const slug = rule.name.slice(5).toLowerCase().replace(/_/g, '-');
-  if (rule.address) return `https://${slug}.release.example.cn`;
-  if (rule.shape) {
-    // A value of the setting's own shape, unlike any development one: a password, or hex of the key's length.
-    const hex = createHash('sha256').update(rule.name).digest('hex');
-    const fits = ['Release2026x', hex.slice(0, 16), hex.slice(0, 32)].find((v) => rule.shape!.pattern.test(v));
-    if (!fits) throw new Error(`no sample value fits ${rule.name}`);
-    return fits;
-  }
-  return `release-${slug}-value`;
-}
-
-/** A complete release: every setting (optional ones too) with a value unlike any development one. */
-const releaseEnv: Record<string, string> = Object.fromEntries(SETTINGS.map((s) => [s.name, fakeValue(s)]));
+const releaseEnv = releaseSampleEnv;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -113,6 +99,7 @@ describe('release settings check', () => {
 const DEBUG_ONLY = [
   'start arguments are no JSON text',
   'appTestHooks',
+  'simulatedHost',
   '(127\\.0\\.0\\.1|localhost)',
   '/__kit',
   'kit_gallery',
@@ -140,7 +127,7 @@ describe('a build', () => {
   function buildWith(files: Record<string, Record<string, string>>, mode = 'production'): { envDir: string; done: Promise<unknown> } {
     const envDir = mkdtempSync(join(work, `${mode}-`));
     copyFileSync(join(root, '.env.development'), join(envDir, '.env.development'));
-    for (const [m, e] of Object.entries(files)) writeFileSync(join(envDir, `.env.${m}`), Object.entries(e).map(([k, v]) => `${k}=${v}`).join('\n'));
+    for (const [m, e] of Object.entries(files)) writeFileSync(join(envDir, `.env.${m}`), envFileText(e));
     const done = build({ root, configFile: join(root, 'vite.config.ts'), mode, envDir, logLevel: 'silent', build: { outDir: join(envDir, 'dist'), emptyOutDir: true } });
     return { envDir, done };
   }

@@ -134,7 +134,7 @@ export class HttpService {
     d.transformRequest = [(data: unknown) => data];
     d.transformResponse = [(data: unknown) => data];
     d.headers['Content-Type'] = CONTENT_TYPE;
-    if (!RELEASE_BUILD && !Settings.isRelease) this._interceptorLog(this._client);
+    if (!Settings.isRelease) this._interceptorLog(this._client);
     if (AppConfig.currentEnv !== Env.prod) void this._setProxy();
   }
 
@@ -296,6 +296,8 @@ export class HttpService {
 
   /** Debug builds only: every request, answer and failure, with credentials masked. */
   protected _interceptorLog(client: AxiosInstance): void {
+    // A method stays in the bundle whether called or not: the release constant empties it, and the log goes with it.
+    if (RELEASE_BUILD) return;
     client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       try {
         logRequest(config.url ?? '', client.getUri(config), config.headers.toJSON(), config.logParams ?? {});
