@@ -40,7 +40,7 @@ describe('a release bundle in the browser', () => {
     await context?.close();
     await api?.close();
     await server?.close();
-    rmSync(work, { recursive: true, force: true });
+    rmSync(work, { recursive: true });
   });
 
   it('has no debug entrance: the start road runs, the stand-in override and the test hooks are not there', async () => {
