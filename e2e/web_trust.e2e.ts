@@ -28,6 +28,17 @@ describe('trust in web pages', () => {
     expect(await app.stack()).toEqual(['/home', '/h5_page']);
   });
 
+  it('lets no page open a window', async () => {
+    const popups: string[] = [];
+    app.page.on('popup', (p) => popups.push(p.url()));
+    await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
+    expect((await app.page.getByTestId('web-view').getAttribute('sandbox'))!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    await frame(app).locator('#new-window').click();
+    await expect.poll(() => frame(app).locator('#log').innerText()).toBe('新窗口未打开');
+    expect(popups).toEqual([]);
+    expect(await app.stack()).toEqual(['/home', '/h5_page']);
+  });
+
   it('still hands the platform page\'s own pay link to the host', async () => {
     await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
     await frame(app).locator('#alipay').click();

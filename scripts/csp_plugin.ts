@@ -1,21 +1,24 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { releaseOf } from './release_settings_plugin.js';
 
 /**
  * Fills the Content-Security-Policy of index.html when the page is served or
- * built: `%CSP_HOSTS%` becomes the hosts the app loads frames, pictures,
- * media and requests from, `%CSP_SOCKETS%` the dev server's reload socket
- * (debug builds only), `%CSP_SCRIPTS%` the hashes of the page's inline
- * scripts (the dev server's React refresh preamble), so that every other
- * script must come from the app itself.
+ * built: `%CSP_HOSTS%` becomes the hosts the app loads pictures, media and
+ * requests from, `%CSP_FRAMES%` the hosts it frames, `%CSP_SOCKETS%` the dev
+ * server's reload socket (debug builds only), `%CSP_SCRIPTS%` the hashes of
+ * the page's inline scripts (the dev server's React refresh preamble), so that
+ * every other script must come from the app itself.
  *
- * The hosts are the configured API and H5 hosts, the asset CDN and the ad
- * tracking host, and `VITE_CSP_HOSTS`: further sources, blank-separated, for
- * further frame or request hosts. Pictures and media may come from any https
- * host: answers name object-store and CDN addresses the build cannot know.
- * A debug build also allows the stand-in on 127.0.0.1 or localhost at any
- * port, where browser tests start their own.
+ * The request hosts are the configured API and H5 hosts, the asset CDN and the
+ * ad tracking host; the framed ones only the H5 hosts and the web site of the
+ * privacy policy, the sites the web view shows. `VITE_CSP_HOSTS` adds further
+ * sources, blank-separated, to both. Pictures and media may come from any
+ * https host: answers name object-store and CDN addresses the build cannot
+ * know. A debug build also allows the stand-in on 127.0.0.1 or localhost at
+ * any port, where browser tests start their own.
  */
+const FRAME_SETTINGS = ['VITE_H5_HOST_DEV', 'VITE_H5_HOST_PRE', 'VITE_H5_HOST_PROD', 'VITE_WEB_HOST_PROD'];
 const HOST_SETTINGS = [
   'VITE_API_HOST_DEV',
   'VITE_API_HOST_PRE',
@@ -31,9 +34,12 @@ const DEV_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
 /** A host source with an optional wildcard label and port; nothing that could add a keyword or end the attribute. */
 const HOST_SOURCE = /^(?:https?|wss?):\/\/(?:\*\.)?[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*(?::(?:\d{1,5}|\*))?$/;
 
-export function cspHosts(env: Record<string, string | undefined>, debug: boolean): string[] {
+type Env = Record<string, string | undefined>;
+
+/** The origins of the settings `keys`, then the extra sources, once each. */
+function sources(env: Env, debug: boolean, keys: readonly string[]): string[] {
   const out = new Set<string>(debug ? LOOPBACK : []);
-  for (const key of HOST_SETTINGS) {
+  for (const key of keys) {
     const value = env[key];
     if (!value) continue;
     try {
@@ -47,6 +53,14 @@ export function cspHosts(env: Record<string, string | undefined>, debug: boolean
     if (HOST_SOURCE.test(source)) out.add(source);
   }
   return [...out];
+}
+
+export function cspHosts(env: Env, debug: boolean): string[] {
+  return sources(env, debug, HOST_SETTINGS);
+}
+
+export function cspFrames(env: Env, debug: boolean): string[] {
+  return sources(env, debug, FRAME_SETTINGS);
 }
 
 /** The CSP hash source of every inline script of the page. */
@@ -72,11 +86,12 @@ function withoutLine(html: string, tag: string): string {
   return html.slice(0, lineStart) + html.slice(html[end] === '\n' && lineStart === start ? end + 1 : end);
 }
 
-export function fillCsp(html: string, env: Record<string, string | undefined>, debug: boolean): string {
+export function fillCsp(html: string, env: Env, debug: boolean): string {
   const meta = CSP_META.exec(html)?.[0];
   if (!meta || !meta.includes('%CSP_HOSTS%')) return html;
   const filled = meta
     .replaceAll('%CSP_HOSTS%', cspHosts(env, debug).join(' '))
+    .replaceAll('%CSP_FRAMES%', cspFrames(env, debug).join(' '))
     .replaceAll('%CSP_SOCKETS%', debug ? DEV_SOCKETS.join(' ') : '')
     .replaceAll('%CSP_SCRIPTS%', inlineScriptHashes(html).join(' '));
   // A policy governs only what follows it, and other plugins put their scripts at the top of the head:
@@ -87,13 +102,13 @@ export function fillCsp(html: string, env: Record<string, string | undefined>, d
 }
 
 export function cspPlugin(): Plugin {
-  let env: Record<string, string | undefined> = {};
+  let env: Env = {};
   let debug = true;
   return {
     name: 'app-csp',
     configResolved(config) {
       env = { ...config.env };
-      debug = !config.env.PROD;
+      debug = !releaseOf(config);
     },
     // Last, so that the scripts other plugins put into the page are hashed too.
     transformIndexHtml: { order: 'post', handler: (html) => fillCsp(html, env, debug) },

@@ -1,31 +1,17 @@
-import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { releaseSettingsPlugin, releaseSettingsProblems, SETTINGS, type SettingRule } from './release_settings_plugin';
+import { releaseBuildProblems, releaseSettingsPlugin, releaseSettingsProblems, RELEASE_CONSTANT, SETTINGS } from './release_settings_plugin';
+import { envFileText, releaseSampleEnv } from './release_sample_env';
 
 const root = resolve(__dirname, '..');
 const devEnv = parseEnv(readFileSync(join(root, '.env.development'), 'utf8'));
 const required = SETTINGS.filter((s) => s.required).map((s) => s.name);
 
-function fakeValue(rule: SettingRule): string {
-  const slug = rule.name.slice(5).toLowerCase().replace(/_/g, '-');
-  if (rule.address) return `https://${slug}.release.example.cn`;
-  if (rule.shape) {
-    // A value of the setting's own shape, unlike any development one: a password, or hex of the key's length.
-    const hex = createHash('sha256').update(rule.name).digest('hex');
-    const fits = ['Release2026x', hex.slice(0, 16), hex.slice(0, 32)].find((v) => rule.shape!.pattern.test(v));
-    if (!fits) throw new Error(`no sample value fits ${rule.name}`);
-    return fits;
-  }
-  return `release-${slug}-value`;
-}
-
-/** A complete release: every setting (optional ones too) with a value unlike any development one. */
-const releaseEnv: Record<string, string> = Object.fromEntries(SETTINGS.map((s) => [s.name, fakeValue(s)]));
+const releaseEnv = releaseSampleEnv;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -67,14 +53,31 @@ describe('release settings check', () => {
     expect(releaseSettingsProblems({ ...releaseEnv, VITE_QQ_GROUP_QR_PAGE: devEnv.VITE_QQ_GROUP_QR_PAGE }, devEnv)).toEqual([]);
   });
 
+  it.each<[string, string, boolean, Record<string, string | undefined>, RegExp[]]>([
+    ['a release', 'production', true, releaseEnv, []],
+    ['NODE_ENV=development', 'production', false, releaseEnv, [/^NODE_ENV is not "production"/]],
+    ['--mode staging', 'staging', true, releaseEnv, [/^the mode is "staging"/]],
+    ['--mode development', 'development', true, devEnv, [/^the mode is "development"/]],
+    ['--mode development with NODE_ENV=development', 'development', false, devEnv, [/^the mode is "development"/, /^NODE_ENV/]],
+    ['--mode test', 'test', false, releaseEnv, [/^the mode is "test"/, /^NODE_ENV/]],
+    ['a release without its settings', 'production', true, {}, required.map((n) => new RegExp(`^${n} is missing`))],
+    ['the bench, on the stand-in\'s settings', 'bench', true, devEnv, []],
+    ['the bench with NODE_ENV=development', 'bench', false, {}, []],
+  ])('judges a build of %s', (_l, mode, production, env, expected) => {
+    const problems = releaseBuildProblems({ mode, production }, env, devEnv);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((re, i) => expect(problems[i]).toMatch(re));
+  });
+
   it.each([
-    ['build', 'production', true],
-    ['build', 'bench', false],
-    ['build', 'development', false],
-    ['serve', 'production', false],
-  ] as const)('runs for a %s in mode %s: %s', (command, mode, applies) => {
-    const apply = releaseSettingsPlugin().apply as (c: object, e: { command: string; mode: string }) => boolean;
-    expect(apply({}, { command, mode })).toBe(applies);
+    ['build', 'production', 'true'],
+    ['build', 'bench', 'true'],
+    ['build', 'staging', 'true'],
+    ['serve', 'development', 'false'],
+    ['serve', 'production', 'false'],
+  ] as const)('writes the release constant into a %s in mode %s: %s', (command, mode, value) => {
+    const config = releaseSettingsPlugin().config as (c: object, e: { command: string; mode: string }) => { define: Record<string, string> };
+    expect(config({}, { command, mode }).define).toEqual({ [RELEASE_CONSTANT]: value });
   });
 
   it('knows every setting the app reads', () => {
@@ -92,7 +95,21 @@ describe('release settings check', () => {
   });
 });
 
-describe('a production build', () => {
+/** Text a debug build has and a release must not: the start entrance, the test hooks, the stand-in override, the gallery, the HTTP log, the loopback policy. */
+const DEBUG_ONLY = [
+  'start arguments are no JSON text',
+  'appTestHooks',
+  'simulatedHost',
+  '(127\\.0\\.0\\.1|localhost)',
+  '/__kit',
+  'kit_gallery',
+  '请求数据',
+  '响应数据',
+  'http://127.0.0.1:*',
+  'ws://127.0.0.1:*',
+];
+
+describe('a build', () => {
   const work = mkdtempSync(join(tmpdir(), 'release-build-'));
   const saved = { ...process.env };
 
@@ -106,38 +123,56 @@ describe('a production build', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
-  /** `vite build` of the app with the project's config, its env files read from `envDir`. */
-  function buildInto(envDir: string): Promise<unknown> {
+  /** `vite build` of the app with the project's config, its env files (`files`: mode to settings) written into a fresh `envDir`. */
+  function buildWith(files: Record<string, Record<string, string>>, mode = 'production'): { envDir: string; done: Promise<unknown> } {
+    const envDir = mkdtempSync(join(work, `${mode}-`));
     copyFileSync(join(root, '.env.development'), join(envDir, '.env.development'));
-    return build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      envDir,
-      logLevel: 'silent',
-      build: { outDir: join(envDir, 'dist'), emptyOutDir: true },
-    });
+    for (const [m, e] of Object.entries(files)) writeFileSync(join(envDir, `.env.${m}`), envFileText(e));
+    const done = build({ root, configFile: join(root, 'vite.config.ts'), mode, envDir, logLevel: 'silent', build: { outDir: join(envDir, 'dist'), emptyOutDir: true } });
+    return { envDir, done };
   }
 
-  it('fails without production settings and names each missing one', async () => {
-    const envDir = mkdtempSync(join(work, 'none-'));
-    const failure = await buildInto(envDir).then(
+  const failure = (done: Promise<unknown>): Promise<string | null> =>
+    done.then(
       () => null,
       (e: Error) => e.message,
     );
-    expect(failure).not.toBeNull();
-    for (const name of required) expect(failure).toContain(name);
+
+  it('fails without production settings and names each missing one', async () => {
+    const message = await failure(buildWith({}).done);
+    expect(message).not.toBeNull();
+    for (const name of required) expect(message).toContain(name);
   });
 
-  it('succeeds with them and bundles no development value', async () => {
-    const envDir = mkdtempSync(join(work, 'release-'));
-    writeFileSync(join(envDir, '.env.production'), Object.entries(releaseEnv).map(([k, v]) => `${k}=${v}`).join('\n'));
-    await buildInto(envDir);
-    const bundle = filesUnder(join(envDir, 'dist')).map((f) => readFileSync(f, 'latin1')).join('\n');
+  it.each<[string, string, string | undefined, string]>([
+    ['NODE_ENV=development', 'production', 'development', 'NODE_ENV is not "production"'],
+    ['--mode staging', 'staging', 'production', 'the mode is "staging"'],
+    ['--mode development', 'development', 'production', 'the mode is "development"'],
+  ])('refuses %s with release settings, before bundling', async (_l, mode, nodeEnv, reason) => {
+    process.env.NODE_ENV = nodeEnv;
+    try {
+      const { envDir, done } = buildWith({ production: releaseEnv, [mode]: releaseEnv }, mode);
+      expect(await failure(done)).toContain(reason);
+      expect(existsSync(join(envDir, 'dist'))).toBe(false);
+    } finally {
+      process.env.NODE_ENV = 'production';
+    }
+  });
+
+  it('succeeds with them and bundles no development value, no debug-only code, and frames only the web hosts', async () => {
+    const { envDir, done } = buildWith({ production: releaseEnv });
+    await done;
+    const files = filesUnder(join(envDir, 'dist'));
+    const bundle = files.map((f) => readFileSync(f, 'utf8')).join('\n');
     expect(bundle).toContain(releaseEnv.VITE_API_HOST_PROD);
     // The fallbacks the sources once carried now live only in the development file.
     const oldFallbacks = ['DevQqAppKey0000A', 'wx0123456789abcdef', 'dev0app0id', 'dev0user01', 'https://127.0.0.1/weibo/callback', 'https://127.0.0.1/app/'];
     expect(Object.values(devEnv)).toEqual(expect.arrayContaining(oldFallbacks));
     expect(Object.entries(devEnv).filter(([, v]) => v && bundle.includes(v))).toEqual([]);
+    expect(DEBUG_ONLY.filter((t) => bundle.includes(t) || files.some((f) => f.includes(t)))).toEqual([]);
+    const html = readFileSync(join(envDir, 'dist', 'index.html'), 'utf8');
+    const frames = /frame-src ([^;"]*)/.exec(html)![1]!.trim().split(/\s+/);
+    const origin = (name: string) => new URL(releaseEnv[name]!).origin;
+    expect(frames).toEqual(["'self'", ...['VITE_H5_HOST_DEV', 'VITE_H5_HOST_PRE', 'VITE_H5_HOST_PROD', 'VITE_WEB_HOST_PROD'].map(origin)]);
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
-import type { Plugin } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
 
 /** One build setting (`VITE_…`) and what a release asks of it. */
 export interface SettingRule {
@@ -107,11 +107,48 @@ export function releaseSettingsProblems(env: Env, devEnv: Env = {}): string[] {
   return problems;
 }
 
+/**
+ * Modes whose builds are no release of the app and skip the check: the
+ * bench's build, release code with the stand-in's settings (`.env.bench`).
+ */
+export const EXEMPT_MODES: readonly string[] = ['bench'];
+
+/**
+ * The build-time constant of a release, the one switch of debug-only code:
+ * every build writes `true` (the minifier then drops each branch it closes),
+ * the dev server `false`, and code run outside Vite (tests, the stand-in)
+ * finds it unset, so debug. The content policy reads it too.
+ */
+export const RELEASE_CONSTANT = 'import.meta.env.RELEASE';
+
+export function releaseOf(config: Pick<ResolvedConfig, 'define'>): boolean {
+  return config.define?.[RELEASE_CONSTANT] === 'true';
+}
+
+/** A build as the check sees it: its mode, and whether the bundle gets production code (`NODE_ENV` "production"). */
+export interface BuildKind {
+  mode: string;
+  production: boolean;
+}
+
+/**
+ * What keeps a build from being a release: a mode other than production, a
+ * `NODE_ENV` other than production (its bundle would carry the libraries'
+ * development code), then its settings. An exempt mode has nothing to keep.
+ */
+export function releaseBuildProblems(kind: BuildKind, env: Env, devEnv: Env = {}): string[] {
+  if (EXEMPT_MODES.includes(kind.mode)) return [];
+  const problems: string[] = [];
+  if (kind.mode !== 'production') problems.push(`the mode is "${kind.mode}"; a release is built in mode production (only ${EXEMPT_MODES.join(', ')} may differ)`);
+  if (!kind.production) problems.push('NODE_ENV is not "production"; a release bundles production code only');
+  return problems.length ? problems : releaseSettingsProblems(env, devEnv);
+}
+
 export function releaseSettingsMessage(problems: string[]): string {
   return [
-    'A release build needs its settings:',
+    'A build is a release, and this one is unfit:',
     ...problems.map((p) => `  - ${p}`),
-    'Put them in .env.production (never committed) or the build environment; the README\'s "Settings" section lists them all.',
+    'Build with `npm run build` (mode production). Put the settings in .env.production (never committed) or the build environment; the README\'s "Settings" section lists them all.',
   ].join('\n');
 }
 
@@ -121,17 +158,18 @@ function developmentEnv(envDir: string): Env {
 }
 
 /**
- * Refuses a production build whose settings are missing or unfit, before a
- * single module is bundled. Other modes (development, the bench's stand-in
- * build) keep their own values unchecked.
+ * Makes every build a release: writes the release constant, and refuses a
+ * build in another mode or `NODE_ENV`, or with missing or unfit settings,
+ * before a single module is bundled. The dev server stays a debug build.
  */
 export function releaseSettingsPlugin(): Plugin {
   return {
     name: 'release-settings',
-    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    config: (_config, { command }) => ({ define: { [RELEASE_CONSTANT]: JSON.stringify(command === 'build') } }),
     configResolved(config) {
+      if (!releaseOf(config)) return;
       const envDir = typeof config.envDir === 'string' ? config.envDir : config.root;
-      const problems = releaseSettingsProblems(config.env, developmentEnv(envDir));
+      const problems = releaseBuildProblems({ mode: config.mode, production: config.isProduction }, config.env, developmentEnv(envDir));
       if (!problems.length) return;
       const error = new Error(releaseSettingsMessage(problems));
       // The list is the whole story; Vite would print the plugin's stack frames under it.

@@ -10,6 +10,21 @@ export function envText(env: Env): string {
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
+declare global {
+  interface ImportMetaEnv {
+    /** Written by the build: true in every `vite build`, false on the dev server. */
+    readonly RELEASE?: boolean;
+  }
+}
+
+/**
+ * A release build. A constant the build writes in, so that every branch of
+ * debug-only code it closes (the start entrance, the test hooks, the stand-in
+ * override, the gallery, the HTTP log) is dropped from the bundle; outside
+ * Vite (unit tests, the stand-in) it is false.
+ */
+export const RELEASE_BUILD: boolean = import.meta.env?.RELEASE === true;
+
 /**
  * A build setting, or `fallback` when unset. Development values live only in
  * `.env.development`, never as fallbacks here, so a release build cannot carry
@@ -48,8 +63,8 @@ export const Settings = {
   /** The outside ad-tracking service credited for new registrants on iOS, and the app's advertiser id there. */
   adTrackingHost: buildSetting('VITE_AD_TRACKING_HOST'),
   adTrackingAdvertiserId: buildSetting('VITE_AD_TRACKING_ADVERTISER_ID'),
-  /** A release build: no debug log, production fallbacks. */
-  isRelease: Boolean(env.PROD),
+  /** A release build: production fallbacks. Tests may turn it on; debug-only code also asks `RELEASE_BUILD`, which they cannot. */
+  isRelease: RELEASE_BUILD,
   // The product's own version, the same in every build.
   appVersion: buildSetting('VITE_APP_VERSION', '3.6.0'),
   buildNumber: buildSetting('VITE_APP_BUILD', '360'),

@@ -1,3 +1,4 @@
+import { RELEASE_BUILD } from './app_config';
 import { printLine } from './comm/logger';
 import type { NavigatorState } from './comm/navigator';
 import { ScreenUtil } from './utils/screen_util';
@@ -37,4 +38,4 @@ export function startFromQuery(nav: NavigatorState, search: string): boolean {
  * data. A release build has no such entrance: the constant branch drops it
  * from the bundle. Answers whether it placed the first routes.
  */
-export const debugStart: (nav: NavigatorState) => boolean = import.meta.env.PROD ? () => false : (nav) => startFromQuery(nav, location.search);
+export const debugStart: (nav: NavigatorState) => boolean = RELEASE_BUILD ? () => false : (nav) => startFromQuery(nav, location.search);

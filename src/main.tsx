@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import { AppConfig, Env, Settings } from './app_config';
+import { AppConfig, Env, RELEASE_BUILD, Settings } from './app_config';
 import { wireAppServices } from './app_wiring';
 import { installImageErrorFilter } from './comm/error_reporter';
 import { Log } from './comm/logger';
@@ -46,7 +46,7 @@ async function installHost(): Promise<void> {
 
 /** Debug builds only: "?api=<origin>" points the app at another stand-in (browser tests start their own). */
 function applyDebugApiOverride(): void {
-  if (Settings.isRelease) return;
+  if (RELEASE_BUILD) return;
   const api = new URLSearchParams(location.search).get('api');
   if (!api || !/^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(api)) return;
   for (const e of [Env.dev, Env.pre, Env.prod]) {
@@ -58,7 +58,7 @@ function applyDebugApiOverride(): void {
 export async function initConfig(): Promise<void> {
   applyDebugApiOverride();
   await installHost();
-  Log.enabled = !Settings.isRelease;
+  Log.enabled = !RELEASE_BUILD;
   void MyUtils.setWindowToPortrait();
   installImageErrorFilter();
   registerAllPages();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { RELEASE_BUILD } from './app_config';
 import { BusEvent } from './comm/bus_events';
 import { bus } from './comm/event_bus';
 import { printLine } from './comm/logger';
@@ -49,7 +50,7 @@ export class MyAppState {
     if (!debugStart(this.navigator)) this.navigator.push(this.navigator.generate('/splash'));
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
     platformAdapter().onBackButton(() => void this.onBack());
-    if (!MyUtils.isDebugMode) return;
+    if (RELEASE_BUILD || !MyUtils.isDebugMode) return;
     window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, MyUtils, bus };
   }
 

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { Settings } from '../app_config';
+import { RELEASE_BUILD, Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageLoader, type PageProps } from './page_registry';
@@ -89,7 +89,7 @@ function buildPage(name: string, args: unknown, hasArgs: boolean, viaTable: bool
 /** Route generation for a name and an optional argument map; null for a name outside the table. */
 export function queryRoute(settings: RouteSettings): AppRoute | null {
   const name = settings.name;
-  if (typeof name === 'string' && !Settings.isRelease && devPageRegistry.has(name)) {
+  if (typeof name === 'string' && !RELEASE_BUILD && !Settings.isRelease && devPageRegistry.has(name)) {
     const Page = pageComponent(name)!;
     return new AppRoute({ kind: 'page', settings, builder: () => <Page args={settings.arguments} /> });
   }

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { AppConfig, Env, Settings } from '../app_config';
+import { AppConfig, Env, RELEASE_BUILD, Settings } from '../app_config';
 import { bus } from '../comm/event_bus';
 import { isInt, isMap, parseJson, textForm } from '../comm/json_value';
 import { printLine, showLog } from '../comm/logger';
@@ -296,6 +296,8 @@ export class HttpService {
 
   /** Debug builds only: every request, answer and failure, with credentials masked. */
   protected _interceptorLog(client: AxiosInstance): void {
+    // A method stays in the bundle whether called or not: the release constant empties it, and the log goes with it.
+    if (RELEASE_BUILD) return;
     client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       try {
         logRequest(config.url ?? '', client.getUri(config), config.headers.toJSON(), config.logParams ?? {});
@@ -328,7 +330,7 @@ export class HttpService {
   /** Turns whatever ended a request unsuccessfully into its `HttpError` (or the retry's result). */
   private async _onFailure(e: unknown, c: FailureContext): Promise<unknown> {
     if (axios.isCancel(e)) {
-      if (!Settings.isRelease) logCancel(c.path);
+      if (!RELEASE_BUILD && !Settings.isRelease) logCancel(c.path);
       throw new RequestCancel();
     }
     const err = e instanceof AxiosError ? e : null;

@@ -15,6 +15,7 @@ export function registerAllPages(): void {
     () => import('./others/others_routes').then((m) => m.othersRoutes),
   ]);
   placeholderPage.current = RoutePlaceholderPage;
-  // A release build registers no gallery, so it is not even bundled.
-  if (!import.meta.env?.PROD) registerDevPages({ '/__kit': () => import('./others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage) });
+  // A release build registers no gallery, so it is not even bundled: the bundler leaves out a lazy page's
+  // files only when the release constant is read right here (`RELEASE_BUILD` of app_config is that same constant).
+  if (!import.meta.env?.RELEASE) registerDevPages({ '/__kit': () => import('./others/kit_gallery/kit_gallery_page').then((m) => m.KitGalleryPage) });
 }

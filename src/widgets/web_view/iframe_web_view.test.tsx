@@ -82,8 +82,8 @@ afterEach(() => {
 });
 
 describe('the browser web view', () => {
-  it('lets a page that opens windows keep them sandboxed', () => {
-    expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-popups-to-escape-sandbox');
+  it('lets a page run scripts, keep its origin and send forms, and nothing more: no windows, no top navigation', () => {
+    expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 
   it.each([

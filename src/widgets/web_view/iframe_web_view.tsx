@@ -248,8 +248,8 @@ export function IframeWebView({ probe = pageStatus, ...props }: WebViewFacilityP
       ref={frameRef}
       title="web"
       data-testid="web-view"
-      // No top navigation and no plugins; pages keep their own origin, and a window a page opens stays sandboxed too.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      // No top navigation, no plugins and no new windows (nothing the platform shows opens one); pages keep their own origin.
+      sandbox="allow-scripts allow-same-origin allow-forms"
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => ctl.current?.onFrameLoad()}
       className={styles.webView}

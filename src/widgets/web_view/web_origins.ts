@@ -1,4 +1,4 @@
-import { AppConfig, Env, Settings } from '../../app_config';
+import { AppConfig, Env, RELEASE_BUILD, Settings } from '../../app_config';
 import { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 
@@ -15,7 +15,7 @@ export function trustedWebOrigins(): string[] {
   for (const base of Object.values(Settings.h5Host)) {
     try {
       const u = new URL(base);
-      if (u.protocol === 'https:' || (!Settings.isRelease && u.protocol === 'http:' && isLoopback(u.hostname))) out.add(u.origin);
+      if (u.protocol === 'https:' || (!RELEASE_BUILD && !Settings.isRelease && u.protocol === 'http:' && isLoopback(u.hostname))) out.add(u.origin);
     } catch {
       // an unset host names no origin
     }
