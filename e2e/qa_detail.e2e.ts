@@ -25,6 +25,21 @@ describe('the question detail page', () => {
     expect(await page().getByTestId('qa-answer').count()).toBe(8);
   });
 
+  it('shows the answer list\'s error view for an answer list it cannot read, with no page error, and reads it again on a tap', async () => {
+    const errors: string[] = [];
+    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body: { data: { id: 6100101 }, total: '8', page: null } }] });
+    app.page.on('pageerror', (e) => errors.push(e.message));
+    const failed = page().getByTestId('qa-answers-error');
+    await failed.getByText('获取回答失败').waitFor();
+    expect(await page().getByTestId('qa-answer').count()).toBe(0);
+    expect(await page().getByText('还没有大神来作答哦，你可以帮助他吗').count()).toBe(0);
+    await failed.click();
+    await page().getByText('回答  8', { exact: true }).waitFor();
+    expect(await page().getByTestId('qa-answer').count()).toBe(8);
+    expect((await app.requests()).filter((r) => r.path === '/v1/sns/work/qa/answer-list/61001')).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
   it('asks a reader of an unanswered question for help and gives its asker the UP, which turns into its done state', async () => {
     await open(61003);
     await page().getByText('还没有大神来作答哦，你可以帮助他吗', { exact: true }).waitFor();

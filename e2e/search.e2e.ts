@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
@@ -58,5 +59,58 @@ describe('the search page', () => {
     const asked = (await searches(app)).filter((f) => f.type === '1' && f.limit === '20');
     expect(asked.map((f) => f.q)).toEqual(['找不到的内容']);
     expect(await app.page.getByRole('tab', { name: '视频教程' }).count()).toBe(1);
+  });
+
+  /** Holds the app's searches on the wire (a network that does not answer); each with its kind. */
+  function holdSearches(): Array<{ route: Route; type: string }> {
+    const held: Array<{ route: Route; type: string }> = [];
+    void app.page.route('**/api/v2/search', (route) => void held.push({ route, type: new URLSearchParams(route.request().postData() ?? '').get('type') ?? '' }));
+    return held;
+  }
+
+  /** "速写" finds records of every kind in the stand-in. */
+  async function searchFromBox(): Promise<void> {
+    const input = app.page.getByTestId('search-input');
+    await input.fill('速写');
+    await input.press('Enter');
+  }
+
+  const synthesize = () => app.page.locator('[data-testid=search-list][data-type="0"]');
+
+  it('sends the seven 综合 searches together and shows the network error within one request timeout when none answers', async () => {
+    app = await openSearch();
+    const timeout = 2000;
+    await app.page.evaluate(`import('/src/http/http_service.ts').then((m) => { m.HttpService.requestTimeoutMs = ${timeout}; })`);
+    const held = holdSearches();
+    const started = Date.now();
+    await searchFromBox();
+    await synthesize().getByText('加载中').first().waitFor();
+    await expect.poll(() => held.length).toBe(7);
+    await synthesize().getByText('获取数据失败').waitFor();
+    // One after another they would take seven timeouts.
+    expect(Date.now() - started).toBeLessThan(3 * timeout);
+    expect(await synthesize().getByText('网络异常，请稍后重试').count()).toBe(1);
+    expect(held.map((h) => h.type).sort()).toEqual(['1', '10', '4', '5', '6', '7', '9']);
+
+    // The retry view asks again, and the answers that then come show.
+    await app.page.unroute('**/api/v2/search');
+    await synthesize().getByText('获取数据失败').click();
+    await synthesize().getByTestId('search-section').first().waitFor();
+  });
+
+  it('keeps the 综合 sections in their order when the answers come the other way round', async () => {
+    app = await openSearch();
+    const held = holdSearches();
+    await searchFromBox();
+    await expect.poll(() => held.length).toBe(7);
+    const answers = await Promise.all(held.map((h) => h.route.fetch()));
+    for (let i = held.length - 1; i >= 0; i--) {
+      const finished = app.page.waitForEvent('requestfinished', (r) => r === held[i]!.route.request());
+      await held[i]!.route.fulfill({ response: answers[i]! });
+      await finished;
+    }
+    await synthesize().getByTestId('search-section').first().waitFor();
+    const blocks = await synthesize().locator('[data-testid=search-topic], [data-testid=search-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section') ?? 'topic'));
+    expect(blocks).toEqual(['topic', '视频教程', '大触讲座', '专业课', '社区', '问答', '文章']);
   });
 });

@@ -47,3 +47,46 @@ describe('trust in web pages', () => {
     ]);
   });
 });
+
+describe('the first address of a web page', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const NATIVE = 'tevko.method/channel_native';
+  const webViewCalls = async () => (await app.hostCalls()).filter((c) => c.channel.startsWith('tevko.method/web_view'));
+  const deliver = (method: string, payload: unknown) =>
+    app.page.evaluate(([c, m, p]) => window.simulatedHost!.callApp(c as string, m as string, p).then(() => 'answered', () => 'refused'), [NATIVE, method, payload] as const);
+
+  it.each([
+    ['a notification\'s web page', 'handleNotification', { content_type: 'web_page', data: { title: '活动', url: 'javascript:alert(document.cookie)' } }, 'answered'],
+    ['a notification\'s route message', 'handleNotification', { content_type: 'web_page', data: { app_route_name: '/h5_page', arguments: { url: 'JavaScript:alert(1)' } } }, 'answered'],
+    ['a notification\'s web page with the address encoded', 'handleNotification', { content_type: 'web_page', data: { title: '活动', url: 'javascript%3Aalert(1)' } }, 'answered'],
+    ['"turnUrl"', 'turnUrl', { turnUrl: ' javascript:alert(1)' }, 'refused'],
+  ])('from %s with a script address opens no page and no web view', async (_n, method, payload, answer) => {
+    app = await AppHarness.open({ route: '/home', signedIn: true });
+    await app.page.getByTestId('home-page').waitFor();
+    expect(await deliver(method, payload)).toBe(answer);
+    await app.settled();
+    expect(await app.stack()).toEqual(['/home']);
+    expect(await app.page.locator('iframe').count()).toBe(0);
+    expect(await webViewCalls()).toEqual([]);
+  });
+
+  it('from "turnUrl" with a web address opens the page', async () => {
+    app = await AppHarness.open({ route: '/home', signedIn: true });
+    await app.page.getByTestId('home-page').waitFor();
+    expect(await deliver('turnUrl', { turnUrl: `${app.api.origin}/h5/page2.html` })).toBe('answered');
+    await frame(app).getByRole('heading', { name: '活动规则' }).waitFor();
+  });
+
+  it('pushed by a page with a local file shows the empty view, not the file', async () => {
+    app = await AppHarness.open({ route: '/h5_page', args: { url: 'file:///data/data/com.huazhou/shared_prefs/a.xml', title_str: '活动' } });
+    const page = app.page.getByTestId('h5-page');
+    await page.getByText('这里什么都没有').waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await app.page.locator('iframe').count()).toBe(0);
+    expect(await webViewCalls()).toEqual([]);
+  });
+});

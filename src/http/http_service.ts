@@ -115,6 +115,9 @@ export class HttpService {
   /** Signs the user out locally and on the host (forced sign-out). */
   static doLogout: () => void = defaultLogout;
 
+  /** How long one request may take before it fails as timed out; read by each service as it is made (tests shorten it). */
+  static requestTimeoutMs = 10000;
+
   private _cancelTokens: AbortController[];
   protected readonly _client: AxiosInstance;
   private readonly _hmacSha256: RequestSigner;
@@ -128,7 +131,7 @@ export class HttpService {
     const d = this._client.defaults;
     d.baseURL = this._baseUrl(AppConfig.currentEnv);
     d.allowAbsoluteUrls = false;
-    d.timeout = 10000;
+    d.timeout = HttpService.requestTimeoutMs;
     d.transitional = { ...d.transitional, clarifyTimeoutError: true };
     d.responseType = 'text';
     d.transformRequest = [(data: unknown) => data];

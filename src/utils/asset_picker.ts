@@ -1,3 +1,8 @@
+/** The picture kinds every upload takes, as the picker offers them; never SVG, which is a document that can carry script. */
+export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif'] as const;
+export type PictureType = (typeof PICTURE_TYPES)[number];
+const PICTURE_ACCEPT = PICTURE_TYPES.join(',');
+
 /** A picture the user picked from the device's library. */
 export interface PickedAsset {
   /** Stable for the same picture: two picks of one picture are equal assets. */
@@ -26,7 +31,8 @@ export const fileInputAssetPicker: AssetPicker = {
     return new Promise<PickedAsset[]>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      // The picture kinds the uploads take, by type: "image/*" would offer SVG documents too.
+      input.accept = PICTURE_ACCEPT;
       input.multiple = maxCount > 1;
       input.style.display = 'none';
       input.setAttribute('data-testid', 'asset-picker-input');
@@ -41,7 +47,8 @@ export const fileInputAssetPicker: AssetPicker = {
       // Older web views fire no "cancel": the window regaining focus without a choice means one.
       const onFocus = () => setTimeout(() => finish([]), 1000);
       input.addEventListener('change', () => {
-        const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/'));
+        // The content is checked before any use; here only what is plainly no picture, or an SVG, is left out.
+        const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/') && !f.type.includes('svg'));
         finish(files.slice(0, maxCount).map(assetOf));
       });
       input.addEventListener('cancel', () => finish([]));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { setAssetPicker, type PickedAsset } from './asset_picker';
-import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, pickAssetImage, type ImageCompressor } from './image_utils';
+import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, NotAPicture, pickAssetImage, pictureTypeOf, type ImageCompressor } from './image_utils';
 
 describe('formatImgUrl', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('compressImage', () => {
       },
     };
   }
-  const source = new Blob([new Uint8Array(10)], { type: 'image/jpeg' });
+  const source = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])], { type: 'image/jpeg' });
 
   it.each([
     ['a 1.5 MiB result: one pass at 80', () => 1.5 * 1024 * 1024, [80], 1.5 * 1024 * 1024],
@@ -47,6 +47,39 @@ describe('compressImage', () => {
     ['no written file', source, 'the compressor wrote no file'],
   ])('fails with %s', async (_n, src, message) => {
     await expect(compressImage(src, '/t.jpg', { compress: async () => null })).rejects.toThrow(message);
+  });
+});
+
+describe('the kind of a picture by its content', () => {
+  const bytes = (...parts: Array<string | number[]>) => new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+  it.each([
+    ['a JPEG', bytes([0xff, 0xd8, 0xff, 0xe1], 'Exif'), 'image/jpeg'],
+    ['a PNG', bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d], 'IHDR'), 'image/png'],
+    ['a GIF of 1989', bytes('GIF89a', [1, 0]), 'image/gif'],
+    ['a GIF of 1987', bytes('GIF87a'), 'image/gif'],
+    ['a WebP', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 '), 'image/webp'],
+    ['an iPhone HEIC', bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0]), 'image/heic'],
+    ['a HEIF', bytes([0, 0, 0, 0x1c], 'ftypmif1'), 'image/heif'],
+    ['an AVIF', bytes([0, 0, 0, 0x1c], 'ftypavif'), null],
+    ['an MP4 video', bytes([0, 0, 0, 0x20], 'ftypisom'), null],
+    ['a WAVE sound', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), null],
+    ['an SVG', bytes('<svg xmlns="http://www.w3.org/2000/svg">'), null],
+    ['an SVG with an XML head', bytes('<?xml version="1.0"?><svg'), null],
+    ['a text', bytes('hello, not a picture'), null],
+    ['a PDF', bytes('%PDF-1.7'), null],
+    ['a PNG cut short', bytes([0x89], 'PN'), null],
+    ['nothing', bytes(), null],
+  ])('%s: %s', (_n, head, type) => {
+    expect(pictureTypeOf(head)).toBe(type);
+  });
+
+  it.each([
+    ['a text named .jpg', new File(['just text'], 'photo.jpg', { type: 'image/jpeg' })],
+    ['an SVG', new File(['<svg onload="alert(1)"/>'], 'a.svg', { type: 'image/svg+xml' })],
+  ])('%s is refused before any compression pass', async (_n, file) => {
+    const compress = vi.fn(async () => new Blob([new Uint8Array(1)]));
+    await expect(compressImage(file, '/t.jpg', { compress })).rejects.toBeInstanceOf(NotAPicture);
+    expect(compress).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
-import { assetPicker, type PickedAsset } from './asset_picker';
+import { assetPicker, type PickedAsset, type PictureType } from './asset_picker';
+import { saveTempFile, tempImageName } from './temp_files';
 
 /** Compressed pictures should stay at or below 2 MiB. */
 export const COMPRESS_LIMIT_BYTES = 0x200000;
@@ -69,6 +70,46 @@ export const canvasImageCompressor: ImageCompressor = {
   },
 };
 
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
+
+function ascii(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...bytes.subarray(from, to));
+}
+
+/** The kind of picture the first bytes of a file spell, or null for anything else (a text, an SVG, a PDF …). */
+export function pictureTypeOf(head: Uint8Array): PictureType | null {
+  const b = head;
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if ([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((x, i) => b[i] === x)) return 'image/png';
+  if (ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(b, 4, 8) === 'ftyp') {
+    const brand = ascii(b, 8, 12);
+    if (HEIF_BRANDS.has(brand)) return brand === 'mif1' || brand === 'msf1' || brand === 'heif' ? 'image/heif' : 'image/heic';
+  }
+  return null;
+}
+
+/** A file that is no picture of the kinds taken; its message is the user's tip. */
+export class NotAPicture extends Error {
+  constructor() {
+    super('请选择JPG、PNG、WebP、GIF或HEIC格式的图片');
+    this.name = 'NotAPicture';
+  }
+}
+
+/** The tip for a picked picture that could not be made ready. */
+export function pictureFailureTip(e: unknown): string {
+  return e instanceof NotAPicture ? e.message : '图片处理失败，请换一张试试';
+}
+
+/** The kind of the picture by its content, whatever its name or stated type says; `NotAPicture` for anything else. */
+export async function checkPicture(source: Blob): Promise<PictureType> {
+  const type = pictureTypeOf(new Uint8Array(await source.slice(0, 16).arrayBuffer()));
+  if (type === null) throw new NotAPicture();
+  return type;
+}
+
 /**
  * Compresses the source at falling qualities (80, 75, … 60) until the result
  * is at most 2 MiB or five passes were made; the last result is the answer,
@@ -76,6 +117,8 @@ export const canvasImageCompressor: ImageCompressor = {
  */
 export async function compressImage(source: Blob | null | undefined, targetPath: string, compressor: ImageCompressor = canvasImageCompressor): Promise<File> {
   if (!source) throw new Error('Image file does not exist');
+  // Only pictures are drawn: a renamed text fails here, and an SVG never reaches the canvas or the host.
+  await checkPicture(source);
   let passes = 0;
   let quality = 85;
   let out: Blob | null = null;
@@ -88,6 +131,23 @@ export async function compressImage(source: Blob | null | undefined, targetPath:
   } while (out.size > COMPRESS_LIMIT_BYTES && passes < MAX_PASSES);
   const name = targetPath.slice(targetPath.lastIndexOf('/') + 1) || 'compressed.jpg';
   return new File([out], name, { type: 'image/jpeg' });
+}
+
+/** A compressed copy of a picture in the temp directory: the host's path, and the copy itself (for a preview). */
+export interface TempCopy {
+  path: string;
+  file: File;
+}
+
+/**
+ * The picture checked, compressed and scaled as every upload's is, then kept
+ * by the host in the temp directory; null when the host kept nothing. A
+ * large file reaches the host as its compressed copy, never whole.
+ */
+export async function compressedTempCopy(source: Blob, name: string = tempImageName(), compressor: ImageCompressor = canvasImageCompressor): Promise<TempCopy | null> {
+  const file = await compressImage(source, name, compressor);
+  const path = await saveTempFile(file.name, file);
+  return path === null ? null : { path, file };
 }
 
 const memoryCacheListeners = new Set<() => void>();

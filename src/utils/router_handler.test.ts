@@ -91,6 +91,10 @@ describe('RouterHandler.handleMessage', () => {
     ['no arguments', { app_route_name: '/h5_page' }],
     ['a URI without a query', '/h5_page'],
     ['an address that is no text', { app_route_name: '/h5_page', arguments: { url: 3 } }],
+    ['a script address', { app_route_name: '/h5_page', arguments: { url: 'javascript:alert(1)' } }],
+    ['a script address encoded once', '/h5_page?url=javascript%253Aalert(1)'],
+    ['a local file', { app_route_name: '/h5_page', arguments: { url: 'file:///etc/hosts' } }],
+    ['an Android intent behind a blank', { app_route_name: '/h5_page', arguments: { url: ' intent://x#Intent;end' } }],
   ])('refuses "/h5_page" with %s before anything is pushed', (_n, message) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(RouterHandler.handleMessage(ctx(), message)).toBe(false);
@@ -101,6 +105,7 @@ describe('RouterHandler.handleMessage', () => {
   it.each([
     ['a map', { app_route_name: '/h5_page', arguments: { url: 'https://h5.example.com/a?off=50%' } }, { url: 'https://h5.example.com/a?off=50%' }],
     ['a URI', '/h5_page?url=https%3A%2F%2Fh5.example.com%2Fa&title_str=%E6%B4%BB%E5%8A%A8', { url: 'https://h5.example.com/a', title_str: '活动' }],
+    ['an address encoded once more', { app_route_name: '/h5_page', arguments: { url: 'https%3A%2F%2Fh5.example.com%2Fa' } }, { url: 'https%3A%2F%2Fh5.example.com%2Fa' }],
   ])('opens "/h5_page" with an address given as %s', (_n, message, args) => {
     expect(RouterHandler.handleMessage(ctx(), message)).toBe(true);
     expect(nav.top?.settings).toMatchObject({ name: '/h5_page', arguments: args });

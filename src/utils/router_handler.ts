@@ -7,6 +7,7 @@ import { TVKPlugins } from './tvk_plugins';
 import { BusEvent } from '../comm/bus_events';
 import { IN_APP_ONLY_ROUTES } from '../comm/routes';
 import { FROM_APP_BANNER } from '../comm/route_args';
+import { webPageAddress } from './web_url';
 
 export type RouteMessage = Record<string, unknown>;
 
@@ -76,7 +77,7 @@ function parseUri(text: string): { path: string; query: Record<string, string> }
  * message that brings anything else is refused before a page is pushed.
  */
 const ARGUMENT_SHAPES: Readonly<Record<string, (args: unknown) => boolean>> = {
-  '/h5_page': (args) => isMap(args) && typeof args.url === 'string',
+  '/h5_page': (args) => isMap(args) && webPageAddress(args.url) !== null,
 };
 
 function parseJsonOrNull(text: string): { value: unknown } | null {

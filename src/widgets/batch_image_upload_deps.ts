@@ -5,14 +5,13 @@ import { MAIN_CHANNEL } from '../host/host_transport';
 import { OtherService } from '../http/other_service';
 import type { PickedAsset } from '../utils/asset_picker';
 import { MyUtils } from '../utils/my_utils';
-import { saveTempFile, tempImageName } from '../utils/temp_files';
+import { compressedTempCopy } from '../utils/image_utils';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import type { BatchUploadDeps } from './batch_image_upload';
 
 /** The compressed JPEG copy of a picture, kept by the host in the temp directory; its path. */
 export async function compressToTemp(file: Blob): Promise<string | null> {
-  const out = await MyUtils.compressImage(file, tempImageName());
-  return saveTempFile(out.name, out);
+  return (await compressedTempCopy(file))?.path ?? null;
 }
 
 /** The device, host and API behind the picture pipeline. */

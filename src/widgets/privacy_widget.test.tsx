@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig, Env, Settings } from '../app_config';
 import { BuildContextScope } from '../comm/build_context';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { setHost } from '../host/host';
@@ -17,6 +18,9 @@ describe('PrivacyWidget', () => {
     ['wifi', 'web-view'],
     ['none', null],
   ])('with connectivity %s drops the loading block once the web view reports', async (connectivity, shown) => {
+    // A plain-http site is no trusted one: the frame goes there without asking its status first.
+    for (const e of [Env.dev, Env.pre, Env.prod]) Settings.h5Host[e] = 'http://h5.huazhou.example';
+    AppConfig.currentEnv = Env.prod;
     const sim = new SimulatedHost();
     setHost(sim);
     setPlatformAdapter(createSimulatedPlatformAdapter(sim));

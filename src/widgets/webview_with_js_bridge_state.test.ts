@@ -88,8 +88,31 @@ describe('the token in the address', () => {
     ['one already there is replaced, not doubled', `${H5}/a?app_token=old&y=2`, `${H5}/a?app_token=tok&y=2`],
     ['a foreign page does not', 'https://evil.example.com/a?x=1', 'https://evil.example.com/a?x=1'],
     ['plain http on the platform host does not', 'http://h5.huazhou.example/a', 'http://h5.huazhou.example/a'],
+    ['a stray "%" stays as it came', `${H5}/sale?off=50%`, `${H5}/sale?off=50%&app_token=tok`],
+    ['an escape that spells no text stays', `${H5}/s?q=%E4%B8`, `${H5}/s?q=%E4%B8&app_token=tok`],
+    ['Chinese, "+", repeated keys and an empty value stay', `${H5}/s?q=水彩+花&tag=1&tag=2&x=`, `${H5}/s?q=水彩+花&tag=1&tag=2&x=&app_token=tok`],
+    ['the fragment stays after the query', `${H5}/a?x=1#rules`, `${H5}/a?x=1&app_token=tok#rules`],
+    ['no query gets one', `${H5}/a#top`, `${H5}/a?app_token=tok#top`],
+    ['an empty query takes the token alone', `${H5}/a?`, `${H5}/a?app_token=tok`],
+    ['an encoded token key is replaced too, and a second one dropped', `${H5}/a?app%5Ftoken=old&y=%ZZ&app_token=x`, `${H5}/a?app_token=tok&y=%ZZ`],
+    ['a key that merely starts like it stays', `${H5}/a?app_token_v=2`, `${H5}/a?app_token_v=2&app_token=tok`],
   ])('%s', (_n, url, expected) => {
     expect(urlAddToken(url)).toBe(expected);
+  });
+
+  it('is encoded in the address', () => {
+    SpUtil.putString('access_token', 'a+b/c=&d');
+    expect(urlAddToken(`${H5}/a`)).toBe(`${H5}/a?app_token=a%2Bb%2Fc%3D%26d`);
+  });
+
+  it.each([
+    ['the token alone', `${H5}/act?app_token=tok`, `${H5}/act`],
+    ['the token among others, the rest as it came', `${H5}/act?off=50%&app_token=tok&q=%E4%B8#f`, `${H5}/act?off=50%&q=%E4%B8#f`],
+    ['an address without it', `${H5}/act?off=50%`, `${H5}/act?off=50%`],
+  ])('the Referer leaves out %s', (_n, loaded, referer) => {
+    const { state, ctl } = makeState();
+    state.onLoadStop(ctl, loaded);
+    expect(state.referer).toBe(referer);
   });
 
   it('is present even when empty, and the user agent names the app', async () => {
@@ -98,6 +121,34 @@ describe('the token in the address', () => {
     await state.start();
     expect(state.pageUrl).toBe(`${H5}/a?app_token=`);
     expect(state.userAgent).toBe('Mozilla/5.0 (Linux; Android 13) Mobile tevko/3.6.0');
+  });
+});
+
+describe('the first address', () => {
+  it.each([
+    ['https', `${H5}/a`, true],
+    ['http', 'http://h5.huazhou.example/a', true],
+    ['upper-case HTTPS', 'HTTPS://h5.huazhou.example/a', true],
+    ['javascript:', 'javascript:alert(document.cookie)', false],
+    ['mixed-case javascript:', 'JaVaScRiPt:alert(1)', false],
+    ['javascript: behind a blank', ' javascript:alert(1)', false],
+    ['javascript: behind a tab', '\tjavascript:alert(1)', false],
+    ['a web address behind a blank', ` ${H5}/a`, false],
+    ['file:', 'file:///data/data/app/shared_prefs/a.xml', false],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['about:', 'about:blank', false],
+    ['blob:', 'blob:https://h5.huazhou.example/1', false],
+    ['an app scheme', 'huazhou://open?page=1', false],
+    ['an address without a scheme', '//h5.huazhou.example/a', false],
+  ])('%s: shown %s', async (_n, url, shown) => {
+    const seen: Array<string | null> = [];
+    const state = new WebviewWithJSBridgeState({ url, onUrl: (u) => seen.push(u) }, makeState().state.deps);
+    await state.start();
+    expect(state.refused).toBe(!shown);
+    expect(state.pageUrl !== null).toBe(shown);
+    // The page's own loading cover is told to go either way.
+    if (!shown) expect(seen).toEqual([null]);
   });
 });
 

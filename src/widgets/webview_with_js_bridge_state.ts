@@ -4,6 +4,7 @@ import { isInt, isMap, parseJson, plainJson, textForm } from '../comm/json_value
 import { printLine, showLog } from '../comm/logger';
 import type { AppRoute, BuildContext } from '../comm/navigator';
 import { RouterHandler } from '../utils/router_handler';
+import { isWebAddress } from '../utils/web_url';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
@@ -59,7 +60,6 @@ const OLD_DETAIL: Record<string, [string, string]> = {
 };
 const OLD_PUBLISH: Record<string, number> = { sns_topics: 0, sns_talks: 1, sns_draw: 3 };
 
-const WEB_ADDRESS = /^https?:/i;
 /** Schemes that name no outside app: script, local files and in-memory data run or read inside the view. */
 const NOT_AN_APP = /^(?:javascript|file|data|blob|about|content|filesystem):/i;
 
@@ -98,6 +98,8 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   loadError: PageLoadError | null = null;
   /** The view as created, before any page finished loading (a retry needs it even then). */
   private view: WebViewController | null = null;
+  /** The first address was no web address: no view is made for it, by the rule that holds for links. */
+  refused = false;
 
   constructor(
     public params: WebviewWithJSBridgeParams,
@@ -113,6 +115,13 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
 
   async start(): Promise<void> {
     if (!this.params.url) return;
+    if (!isWebAddress(this.params.url)) {
+      showLog(`"${schemeOf(this.params.url)}" page refused`);
+      this.refused = true;
+      this.params.onUrl?.(null);
+      this.notifyListeners();
+      return;
+    }
     const kept = urlAddToken(this.params.url);
     let ua = '';
     try {
@@ -222,7 +231,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
    * schemes (intent:, file:, javascript:, app schemes) go nowhere.
    */
   async shouldOverrideUrlLoading(controller: WebViewController, target: string, source: HandlerCaller): Promise<NavigationDecision> {
-    const web = WEB_ADDRESS.test(target);
+    const web = isWebAddress(target);
     if (!isTrustedOrigin(source.origin)) {
       if (!web) {
         showLog(`"${schemeOf(target)}" link from ${source.origin ?? 'an unknown page'} ignored`);

@@ -48,6 +48,10 @@ function PageLoading() {
   );
 }
 
+function NothingHere() {
+  return <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
+}
+
 /** A page of the platform's web site with the app's JavaScript bridge. */
 export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps) {
   const context = useBuildContext();
@@ -57,6 +61,12 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
   useEffect(() => {
     void state.checkNetwork();
   }, [props, state]);
+  if (state.refused)
+    return (
+      <div className={styles.body}>
+        <NothingHere />
+      </div>
+    );
   if (state.pageUrl === null) return <div className={styles.webviewWithJSBridgeWidget} />;
   let body: ReactNode;
   switch (state.network) {
@@ -87,7 +97,7 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
       body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
       break;
     case 'failed':
-      body = <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
+      body = <NothingHere />;
       break;
   }
   return <div className={styles.body}>{body}</div>;

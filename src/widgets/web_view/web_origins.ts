@@ -45,6 +45,44 @@ export function originOf(url: string | null | undefined): string | null {
   }
 }
 
+const TOKEN_KEY = 'app_token';
+
+/** Whether one "key=value" pair of a query names the token, its key as written or decoded. */
+function isTokenPair(pair: string): boolean {
+  const key = pair.split('=', 1)[0] ?? '';
+  if (key === TOKEN_KEY) return true;
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' ')) === TOKEN_KEY;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The address with its token pairs dropped and `pair` (if any) in place of the
+ * first, or at the end of the query. Only those pairs change: every other
+ * character stays as it came, since a rebuilt query would re-encode what the
+ * page wrote (a stray "%" or an escape that spells no text).
+ */
+function withTokenPair(url: string, pair: string | null): string {
+  const hash = url.indexOf('#');
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  const beforeHash = hash < 0 ? url : url.slice(0, hash);
+  const q = beforeHash.indexOf('?');
+  const head = q < 0 ? beforeHash : beforeHash.slice(0, q);
+  const query = q < 0 ? '' : beforeHash.slice(q + 1);
+  const pairs = query === '' ? [] : query.split('&');
+  const at = pairs.findIndex(isTokenPair);
+  if (at < 0) {
+    if (pair === null) return url;
+    return `${head}?${query}${query === '' || query.endsWith('&') ? '' : '&'}${pair}${fragment}`;
+  }
+  const kept = pairs.filter((p, i) => i === at || !isTokenPair(p));
+  if (pair === null) kept.splice(at, 1);
+  else kept[at] = pair;
+  return kept.length === 0 ? head + fragment : `${head}?${kept.join('&')}${fragment}`;
+}
+
 /**
  * The address with "app_token" set to the stored access token (replacing one
  * already there, present even when empty). Only pages of the platform's own
@@ -53,24 +91,12 @@ export function originOf(url: string | null | undefined): string | null {
  */
 export function urlAddToken(url: string): string {
   if (!isTrustedWebUrl(url)) return url;
-  const u = new URL(url);
-  const query = new Map<string, string>();
-  u.searchParams.forEach((v, k) => query.set(k, v));
-  query.set('app_token', SpUtil.getString(PrefKey.accessToken));
-  u.search = new URLSearchParams([...query]).toString();
-  return u.toString();
+  return withTokenPair(url, `${TOKEN_KEY}=${encodeURIComponent(SpUtil.getString(PrefKey.accessToken))}`);
 }
 
 /** The address without "app_token", as a Referer may carry it. */
 export function withoutToken(url: string): string {
-  try {
-    const u = new URL(url);
-    if (!u.searchParams.has('app_token')) return url;
-    u.searchParams.delete('app_token');
-    return u.toString();
-  } catch {
-    return url;
-  }
+  return withTokenPair(url, null);
 }
 
 /** The H5 site of the current environment (production for any other). */

@@ -16,6 +16,7 @@ import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
+import { webPageAddress } from '../../../utils/web_url';
 import { decodeMap } from './notification_payload';
 import { decideUpdate } from './update_check';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
@@ -313,6 +314,7 @@ export class HomePageState extends ChangeNotifier {
         const url = J.str(asJsonMap(args, 'turnUrl'), 'turnUrl');
         // A page without an address cannot open: the host hears of it instead.
         if (url === null) throw new JsonTypeError('turnUrl', 'String', url);
+        if (webPageAddress(url) === null) throw new TypeError('"turnUrl" is no web address');
         void navigateService().pushNamed('/h5_page', { title_str: '', url });
         break;
       }
@@ -367,7 +369,9 @@ export class HomePageState extends ChangeNotifier {
       case 'topic_user_feed_work_on_top':
       case 'topic_generate_work_top_message': {
         const d = need();
-        return push('/h5_page', { title_str: J.str(d, 'title'), url: J.str(d, 'url') });
+        const url = J.str(d, 'url');
+        if (webPageAddress(url) === null) return void printLine(`notification ${String(kind)}: no web address`);
+        return push('/h5_page', { title_str: J.str(d, 'title'), url });
       }
       case 'meiqia_notices':
         void this.deps.openMQ(this.context, { source: NOTIFICATION_PUSH_SOURCE }).catch((e) => printLine(String(e)));

@@ -8,7 +8,7 @@ import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
 import { openLoading } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
-import { saveTempFile } from '../../../utils/temp_files';
+import { compressedTempCopy, pictureFailureTip } from '../../../utils/image_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { tokenOf } from '../../../widgets/batch_image_upload';
 import { closeEntry } from './space_dialogs';
@@ -35,7 +35,14 @@ function chooseSource(ctx: BuildContext): Promise<'camera' | 'album' | undefined
 async function pickPicture(ctx: BuildContext, source: 'camera' | 'album'): Promise<string | null> {
   if (source === 'album') {
     const [asset] = await MyUtils.pickAssetImage(ctx, 1);
-    return asset ? saveTempFile(asset.name, asset.file) : null;
+    if (!asset) return null;
+    try {
+      return (await compressedTempCopy(asset.file))?.path ?? null;
+    } catch (e) {
+      printLine(`background picture refused: ${String(e)}`);
+      MyUtils.showToast(pictureFailureTip(e));
+      return null;
+    }
   }
   if (MyUtils.isAndroid && (await TVKPlugins.invoke('getCameraPermission')) !== 0) {
     MyUtils.showToast('获取相机权限失败');

@@ -1,7 +1,5 @@
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
-import { blobToBase64 } from '../../../utils/image_utils';
+import { compressedTempCopy } from '../../../utils/image_utils';
 
 /** Every picture this run has issued; nothing from outside the app is one of them. */
 const issued = new WeakSet<object>();
@@ -45,9 +43,7 @@ export function uniqueTempName(now = Date.now()): string {
 export async function pickAppointPicture(): Promise<AppointPicture | null> {
   const [asset] = await MyUtils.pickAssetImage(null, 1);
   if (!asset) return null;
-  const name = uniqueTempName();
-  const compressed = await MyUtils.compressImage(asset.file, name);
-  const path = await host().invoke(MAIN_CHANNEL, 'saveTempImage', { name, data: await blobToBase64(compressed) });
-  if (typeof path !== 'string' || path === '') throw new Error('the host kept no copy of the picture');
-  return AppointPicture.create(path, URL.createObjectURL(compressed));
+  const copy = await compressedTempCopy(asset.file, uniqueTempName());
+  if (!copy) throw new Error('the host kept no copy of the picture');
+  return AppointPicture.create(copy.path, URL.createObjectURL(copy.file));
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap, parseJson, plainJson } from '../../../comm/json_value';
 import type { BuildContext } from '../../../comm/navigator';
 import type { WebViewController } from '../../../widgets/web_view/web_view_facility';
+import { decodeOnce } from '../../../utils/web_url';
 
 const LEFT_TYPES: Record<string, [string, boolean]> = {
   back_white: ['images/ic_back_white.png', false],
@@ -19,19 +20,6 @@ function hasQueryKey(url: string, key: string): boolean {
 function expect<T>(value: unknown, test: (v: unknown) => boolean, what: string): T {
   if (!test(value)) throw new TypeError(`"change_nav": ${what}`);
   return value as T;
-}
-
-/**
- * The address arrives percent-encoded as one component at most once. An
- * address that was never encoded may hold a stray "%" (a "50%" in its query):
- * it stays as it came rather than failing the page.
- */
-function decodeOnce(url: string): string {
-  try {
-    return decodeURIComponent(url);
-  } catch {
-    return url;
-  }
 }
 
 const isBool = (v: unknown) => typeof v === 'boolean';

@@ -261,24 +261,33 @@ export class SearchListPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The 综合 digest: one small request per kind, one after another; a kind that fails is left out. */
+  /**
+   * The 综合 digest: one small request per kind, all at once, so a slow
+   * network costs one request's time, not seven. The sections keep the
+   * order of the requests whatever order the answers come in; a kind that
+   * fails is left out, and when nothing came because the network failed the
+   * retry view says so instead of "no results".
+   */
   private async getSynthesize(showLoading: boolean): Promise<void> {
     const gen = ++this.generation;
     this.nextPage = null;
     this.isLoading = showLoading;
     this.error = null;
+    this.unreadable = false;
     this.notifyListeners();
+    const results = await Promise.allSettled(
+      SYNTHESIZE_REQUESTS.map(async ([type, limit]): Promise<Section> => ({ type, value: decodeAnswer(type, await this.sns.searchAll(this.keyword, type.value, limit, 1)).records })),
+    );
+    if (gen !== this.generation || this.disposed) return;
     const sections: Section[] = [];
-    for (const [type, limit] of SYNTHESIZE_REQUESTS) {
-      try {
-        const answer = await this.sns.searchAll(this.keyword, type.value, limit, 1);
-        sections.push({ type, value: decodeAnswer(type, answer).records });
-      } catch (e) {
-        devLog(`search 综合 ${type.title}: ${String(e)}`);
-      }
-      if (gen !== this.generation || this.disposed) return;
-    }
+    let networkError: NetworkError | null = null;
+    results.forEach((r, i) => {
+      if (r.status === 'fulfilled') return void sections.push(r.value);
+      devLog(`search 综合 ${SYNTHESIZE_REQUESTS[i]![0].title}: ${String(r.reason)}`);
+      if (r.reason instanceof NetworkError) networkError ??= r.reason;
+    });
     this.sections = sections;
+    if (sections.length === 0) this.error = networkError;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -210,7 +210,7 @@ describe('a result list', () => {
 });
 
 describe('the 综合 tab', () => {
-  it('asks every kind for two, one after another, and leaves out a kind that fails', async () => {
+  it('asks every kind for two, all at once, and leaves out a kind that fails', async () => {
     const s = sns((type) => (type === 10 ? { data: { label_id: 3, label_name: '素描', join_num: 9, marketing_type: 'normal' } } : type === 7 ? new NetworkError('x') : type === 6 ? { data: [video(1), video(2), video(3)] } : END));
     const l = list(SearchType.synthesize, s);
     await l.getData();
@@ -219,10 +219,30 @@ describe('the 综合 tab', () => {
     expect(blocks.map((b) => (b.kind === 'topic' ? 'topic' : `${b.title}:${b.records.length}`))).toEqual(['topic', '视频教程:2']);
   });
 
-  it('with every request failing the plain empty view shows', async () => {
-    const l = list(SearchType.synthesize, sns(() => new NetworkError('x')));
-    await l.getData();
-    expect([l.view, l.isEmpty]).toEqual(['content', true]);
+  it.each([
+    ['the network', 'retry', () => new NetworkError('网络异常，请稍后重试')],
+    ['no results', 'content', () => END],
+    ['no results but one kind the network', 'retry', (type: number) => (type === 4 ? new NetworkError('x') : END)],
+  ])('with every request failing by %s the view is %s', async (_n, view, failure) => {
+    const l = list(SearchType.synthesize, sns(failure));
+    await l.getData({ showLoading: true });
+    expect([l.view, l.isEmpty]).toEqual([view, true]);
+  });
+
+  it('keeps the sections in the order of the requests when the answers come the other way round', async () => {
+    const held: Array<() => void> = [];
+    const s = {
+      ...sns(() => null),
+      searchAll: vi.fn((_q: string, type: number) => new Promise<unknown>((resolve) => held.push(() => resolve(type === 10 ? { data: { label_id: 3, label_name: '素描' } } : { data: [], works: [] })))),
+    } as unknown as SearchSns;
+    const l = list(SearchType.synthesize, s);
+    const done = l.getData({ showLoading: true });
+    // Every request is out before any answer came.
+    expect(held).toHaveLength(7);
+    expect(l.view).toBe('loading');
+    for (const release of [...held].reverse()) release();
+    await done;
+    expect(l.sections.map((x) => x.type.title)).toEqual(['话题', '视频教程', '大触讲座', '专业课', '社区', '问答', '文章']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { BusinessError } from '../../../http/http_error';
 import { UserEditPageState, type PickedPicture, type UserEditDeps } from './user_edit_page_state';
+import { NotAPicture } from '../../../utils/image_utils';
 
 function bean(o: Partial<UserZoneInfoBean> = {}): UserZoneInfoBean {
   return Object.assign(new UserZoneInfoBean(), { name: '林小画', gender: '女', birthday: '2002-03-15', bio: '画画', isStudent: true, customerIdentityTagId: 2 }, o);
@@ -189,6 +190,8 @@ describe('UserEditPageState', () => {
     ['camera refused on Android', { chooseSource: async (): Promise<'camera'> => 'camera', cameraPermission: async () => -1 }, 0, 'kept', 'toast:获取相机权限失败'],
     ['a cancelled crop drops the earlier picture', { crop: async () => null }, 0, null, null],
     ['a cancelled source sheet', { chooseSource: async (): Promise<null> => null }, 0, 'kept', null],
+    ['an album file that is no picture', { pickAlbum: async () => Promise.reject(new NotAPicture()) }, 0, 'kept', 'toast:请选择JPG、PNG、WebP、GIF或HEIC格式的图片'],
+    ['an album picture that cannot be drawn', { pickAlbum: async () => Promise.reject(new Error('decode')) }, 0, 'kept', 'toast:图片处理失败，请换一张试试'],
     ['background', {}, 1, 'kept', null],
   ])('picking: %s', async (_n, over, kind, avatar, msg) => {
     const { s, log } = setup(bean(), over as Partial<UserEditDeps>);
@@ -197,6 +200,7 @@ describe('UserEditPageState', () => {
     expect(s.avatarFile?.path ?? null).toBe(avatar === 'kept' ? '/earlier' : avatar);
     if (kind === 1) expect(s.bacFile?.path).toBe('/album.jpg.crop');
     if (msg) expect(log).toContain(msg);
+    if (msg?.startsWith('toast:')) expect(log.filter((l) => l.startsWith('toast:'))).toEqual([msg]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import type { UserSocialRoleActionResult } from './user_social_role_page_state';
 import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { pictureFailureTip } from '../../../utils/image_utils';
 
 /** What a user record holds as its name when the server sent none. */
 const NO_NAME = 'null';
@@ -171,7 +172,13 @@ export class UserEditPageState extends ChangeNotifier {
       }
       picture = await this.deps.takePicture();
     } else {
-      picture = await this.deps.pickAlbum();
+      try {
+        picture = await this.deps.pickAlbum();
+      } catch (e) {
+        // A file that is no picture, or one that cannot be drawn, goes no further than this tip.
+        this.deps.toast(pictureFailureTip(e));
+        return;
+      }
     }
     if (!picture) return;
     const cropped = await this.deps.crop(picture, kind);

@@ -2,7 +2,7 @@ import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
-import { base64Of } from '../../../utils/temp_files';
+import { compressedTempCopy } from '../../../utils/image_utils';
 import type { PickedPicture, PictureKind } from './user_edit_page_state';
 export { openLoading } from '../../../utils/loading_handle';
 
@@ -24,11 +24,12 @@ export const profileImages = {
     return path ? { path, preview: null } : null;
   },
 
+  /** The picked picture's checked, compressed copy; a file that is no picture fails with `NotAPicture`. */
   async pickAlbum(ctx: BuildContext): Promise<PickedPicture | null> {
     const [asset] = await MyUtils.pickAssetImage(ctx, 1);
     if (!asset) return null;
-    const path = pathOrNull(await host().invoke(MAIN_CHANNEL, 'saveTempImage', { name: asset.name, data: await base64Of(asset.file) }));
-    return path ? { path, preview: URL.createObjectURL(asset.file) } : null;
+    const copy = await compressedTempCopy(asset.file);
+    return copy ? { path: copy.path, preview: URL.createObjectURL(copy.file) } : null;
   },
 
   /** Square and round for the avatar, 5:4 for the wall; a JPEG of quality 90. */

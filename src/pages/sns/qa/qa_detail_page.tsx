@@ -134,7 +134,13 @@ function AnswerRow({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
 
 function Answers({ s }: { s: QADetailSate }) {
   let list = null;
-  if (s.answers !== null && s.answers.length === 0)
+  if (s.answersUnreadable)
+    list = (
+      <div className={styles.answersError} data-testid="qa-answers-error">
+        <MyRetryWidget message="获取回答失败" tip="点击再试试" onRetry={() => void s.requestQueryAnswersList()} />
+      </div>
+    );
+  else if (s.answers !== null && s.answers.length === 0)
     list = (
       <div className={styles.empty}>
         <img src="images/comment_empty.png" alt="" />

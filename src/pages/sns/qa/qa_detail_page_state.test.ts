@@ -100,6 +100,28 @@ describe('QADetailSate', () => {
     expect(log).toContain('cancel');
   });
 
+  it.each([
+    ['a list that is no list', { data: { id: 1 }, total: 1 }],
+    ['a total that is text', { data: [], total: '3' }],
+    ['an answer that is no map', { data: ['x'], total: 1 }],
+    ['no map at all', '<html>502</html>'],
+  ])('an answer page with %s shows the list\'s error view, settled, and a retry reads the next answer', async (_n, bad) => {
+    const list = vi.fn<QADetailDeps['queryQaAnswerList']>().mockResolvedValueOnce(bad).mockResolvedValue({ data: [answer(1, 1002)], total: 1, page: { next: null } });
+    const { s } = setup({ queryQaAnswerList: list });
+    await s.requestQuestionDetail();
+    await vi.waitFor(() => expect(s.answersUnreadable).toBe(true));
+    expect([s.answers, s.nextPage, s.showUp]).toEqual([null, null, false]);
+    await s.requestQueryAnswersList();
+    expect([s.answersUnreadable, s.answers?.length, s.total]).toEqual([false, 1, 1]);
+  });
+
+  it('keeps the loaded answers when a further page cannot be read, and asks for it again', async () => {
+    const { s, deps } = await loaded();
+    vi.mocked(deps.queryQaAnswerList).mockResolvedValueOnce({ data: 7 });
+    await s.requestLoadMoreAnswer();
+    expect([s.answers?.length, s.nextPage, s.answersUnreadable]).toEqual([3, 2, false]);
+  });
+
   it('offers the asker the UP only once the answers came back empty, and raises it once', async () => {
     const { s, deps } = await loaded({ queryQaAnswerList: async () => Promise.reject(END) }, { own: String(ASKER) });
     await vi.waitFor(() => expect(s.canUp).toBe(true));

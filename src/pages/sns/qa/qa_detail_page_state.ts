@@ -3,6 +3,7 @@ import { argInt, isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
+import { printLine } from '../../../comm/logger';
 import { QAAnwserReply, type QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { HttpError } from '../../../http/http_error';
@@ -71,6 +72,8 @@ export class QADetailSate extends ChangeNotifier {
   /** True: the question may be raised; false: it has been raised; null: not known. */
   canUp: boolean | null = null;
   answers: QAAnwserReplyItem[] | null = null;
+  /** The first page of answers came but could not be read: the list's retry view shows instead of "no answers". */
+  answersUnreadable = false;
   total = 0;
   nextPage: number | null = null;
 
@@ -260,9 +263,16 @@ export class QADetailSate extends ChangeNotifier {
       this.answers = page.data ?? [];
       this.nextPage = page.page?.next ?? null;
       this.total = page.total ?? 0;
+      this.answersUnreadable = false;
       this.syncListStatus();
     } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
+      this.answersUnreadable = !(e instanceof HttpError);
+      if (!(e instanceof HttpError)) {
+        printLine(`answers of ${this.workId}: ${String(e)}`);
+        this.answers = null;
+        this.nextPage = null;
+        return;
+      }
       if (isEndOfList(e)) {
         this.nextPage = null;
         this.total = 0;
@@ -280,8 +290,9 @@ export class QADetailSate extends ChangeNotifier {
       this.answers = [...(this.answers ?? []), ...(page.data ?? [])];
       this.nextPage = page.page?.next ?? null;
     } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      if (isEndOfList(e)) this.nextPage = null;
+      // A page that cannot be read is asked for again at the next pull, as after a failed request.
+      if (!(e instanceof HttpError)) printLine(`answers of ${this.workId}, page ${this.nextPage}: ${String(e)}`);
+      else if (isEndOfList(e)) this.nextPage = null;
     } finally {
       this.notifyListeners();
     }
