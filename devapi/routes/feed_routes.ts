@@ -4,6 +4,7 @@ import { invitedToday, markInvited } from '../sample/invite_samples';
 import { addFedEnergy } from '../sample/post_store';
 import { userProps } from '../sample/msg_samples';
 import { findComment, indexComment, newCommentId, threadOf, who, type ThreadComment, type ThreadReply } from '../sample/work_thread_samples';
+import { topLevel } from '../sample/paging';
 import { courseRoutes } from './course_routes';
 import { idOf, signedIn } from './signed_in';
 
@@ -75,7 +76,7 @@ export const feedRoutes: Record<string, ApiHandler> = {
         indexComment(req.state, found.root, r);
       }
     }
-    return { id, content, user_id: String(user.userId), avatar: me.avatar, nickname: me.name, time: '刚刚' };
+    return topLevel({ id, content, user_id: String(user.userId), avatar: me.avatar, nickname: me.name, time: '刚刚' });
   }),
 
   // The labels of the sample posts and cards that name a professional course.
