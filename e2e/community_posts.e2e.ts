@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { AppHarness } from './app_harness';
+
+const NO_SHEET = { show_master_dialog: true };
+const SAMPLE = true;
+const NEWCOMER = { phone: '13900008888' };
+
+/** The picture addresses without their thumbnail query: the same picture in a cell and in the detail. */
+async function picturesIn(where: Locator): Promise<string[]> {
+  const srcs = await where.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  return srcs.filter((s) => s.includes('/img/')).map((s) => new URL(s).pathname);
+}
+
+async function openCommunity(signedIn: boolean | { phone: string }): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/home', args: { index: 1 }, prefs: NO_SHEET, signedIn });
+  await app.page.getByTestId('community-page').getByTestId('feed-post').first().waitFor();
+  return app;
+}
+
+const firstPost = (app: AppHarness) => app.page.getByTestId('community-page').getByTestId('feed-post').first();
+const likeCount = async (cell: Locator) => Number(((await cell.getByTestId('like-button').textContent()) ?? '').replace(/\D/g, '') || 0);
+
+describe('community posts against the stand-in', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['the sample account', SAMPLE],
+    ['a new account', NEWCOMER],
+  ])('%s opens the first post of the feed and sees the same post; its like stays after a reload', async (_, signedIn) => {
+    app = await openCommunity(signedIn);
+    const cell = firstPost(app);
+    const workId = await cell.getAttribute('data-work-id');
+    const cellText = (await cell.textContent()) ?? '';
+    const cellPictures = await picturesIn(cell);
+    const likes = await likeCount(cell);
+    expect(cellPictures.length).toBeGreaterThan(1);
+
+    await cell.click({ position: { x: 4, y: 4 } });
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    const page = app.page.getByTestId('work-detail-page');
+    await page.getByTestId('work-picture').first().waitFor();
+    expect((await app.requestsTo('/v1/sns/work/detail'))[0]!.form.work_id).toBe(workId);
+    const title = (await page.getByTestId('work-content').locator('div').first().textContent()) ?? '';
+    const header = page.getByTestId('work-header');
+    const author = (await header.locator('span').first().textContent()) ?? '';
+    expect(title).not.toBe('');
+    expect(cellText).toContain(title);
+    expect(cellText).toContain(author);
+    // The author's avatar and the post's pictures are the cell's.
+    expect([...(await picturesIn(header)), ...(await picturesIn(page.getByTestId('picture-content')))]).toEqual(cellPictures);
+
+    const like = page.getByTestId('work-bottom-bar').getByTestId('like-button');
+    await like.click();
+    await expect.poll(async () => (await app.requestsTo('/v1/sns/work/like')).length).toBe(1);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    await expect.poll(() => likeCount(firstPost(app))).toBe(likes + 1);
+
+    // What the stand-in answers afresh, not only what the page kept.
+    await app.page.reload();
+    const again = app.page.locator(`[data-testid="feed-post"][data-work-id="${workId}"]`);
+    await again.waitFor();
+    await expect.poll(() => likeCount(again)).toBe(likes + 1);
+  });
+
+  it('a new account publishes a work and finds it at the top of the feed, and opens it there', async () => {
+    app = await AppHarness.open({ route: '/home', signedIn: NEWCOMER, prefs: NO_SHEET });
+    await app.page.getByTestId('publish-button').click();
+    await app.page.getByTestId('publish-select').getByRole('button', { name: '作品', exact: true }).click();
+    await app.page.getByTestId('publish-page').waitFor();
+    await app.page.getByTestId('publish-add-photo').click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+    await expect.poll(() => app.page.getByTestId('publish-photo').getAttribute('data-uploaded')).toBe('true');
+    await app.page.getByLabel('标题').fill('窗边的绿萝');
+    await app.page.getByLabel('正文').fill('第一次用水彩画植物，叶子的层次还要多练。');
+    await app.page.getByTestId('publish-submit').click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    const [sent] = await app.requestsTo('/v1/sns/publish/work');
+    const key = (JSON.parse(sent!.form.file_info!) as Array<{ key: string }>)[0]!.key;
+
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+    const cell = firstPost(app);
+    await expect.poll(() => cell.textContent()).toContain('窗边的绿萝');
+    expect(await cell.textContent()).toContain('第一次用水彩画植物');
+    expect((await picturesIn(cell)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+
+    await cell.click({ position: { x: 4, y: 4 } });
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    const content = app.page.getByTestId('work-detail-page').getByTestId('work-content');
+    await expect.poll(() => content.textContent()).toContain('窗边的绿萝');
+    expect((await picturesIn(content)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+  });
+});
