@@ -95,3 +95,39 @@ describe('community posts against the stand-in', () => {
     expect((await picturesIn(content)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
   });
 });
+
+describe('tutoring works against the stand-in', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['the sample account', SAMPLE],
+    ['a new account', NEWCOMER],
+  ])('%s submits a 1v1 recording work and finds it at the top of its records', async (_, signedIn) => {
+    app = await AppHarness.open({ signedIn, route: '/route_appoint_apply', args: { type: 'screen_recording', id: 602, week_num: 2 } });
+    const form = app.page.getByTestId('appoint-apply-page');
+    await form.getByTestId('submit-button').waitFor();
+    await form.getByLabel('难点提问').fill('陶罐的暗部总是画得太黑，反光怎么处理');
+    await app.page.getByTestId('keyboard-layer').click();
+    await form.getByTestId('image-add').click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+    await form.locator('img[data-picked=true]').waitFor();
+    await form.getByRole('button', { name: /提交作业|提交作品/ }).click();
+    const result = app.page.getByTestId('appoint-result-page');
+    await expect.poll(() => result.getByRole('heading').textContent()).toBe('提交成功');
+    const [booking] = await app.requestsTo('/v2/student/profession/appointments/appoint');
+
+    await result.getByRole('button', { name: '查看作业记录' }).click();
+    const records = app.page.getByTestId('job-details-page');
+    // This course offers the 1v1 recordings alone: the records open on them.
+    await expect.poll(async () => (await app.requests()).some((r) => r.path === '/v2/student/profession/course/practices-list' && r.form.appointment_mode === '2')).toBe(true);
+    const first = records.getByTestId('appoint-record').first();
+    // Sent just now, the work waits for a teacher and its recording.
+    await expect.poll(() => first.textContent()).toContain('等待分配');
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '.');
+    expect(await first.textContent()).toBe(`正方体结构提交时间${today}辅导老师等待分配录屏状态等待录屏上传`);
+    expect((await picturesIn(first)).some((p) => p.includes(encodeURIComponent(booking!.form.display_path!)))).toBe(true);
+  });
+});

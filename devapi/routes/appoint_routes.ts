@@ -106,8 +106,9 @@ function teacherSlots(req: ApiRequest): unknown {
 type TutoringRecord = (typeof appointments)[number] & {
   /** The course a booking here was made in; the sample history answers for every course. */
   courseId?: number;
-  /** The uploaded work of a booking here. */
+  /** The uploaded work of a booking here, and when it was sent. */
   displayPath?: string;
+  createdAt?: number;
 };
 
 /** Each account's tutoring records, newest first: the sample accounts' history, nothing for a new account. */
@@ -145,6 +146,7 @@ function book(req: ApiRequest, user: DevUser, a: SampleAssignment, mode: number)
     mode,
     courseId: formInt(req, 'course_id', 0) || undefined,
     displayPath: req.form.display_path,
+    createdAt: begin,
   });
   if (req.form.synchronism === '1') {
     publishPost(req.state, {
@@ -186,7 +188,7 @@ function records(req: ApiRequest): unknown {
       assignment_title: r.assignment.title,
       begin_at: dateText(r.begin),
       finish_at: dateText(r.finish),
-      created_at: dateText(r.begin - DAY),
+      created_at: dateText(r.createdAt ?? r.begin - DAY),
       video_id: r.status === 'video_ready' ? `tv${r.appointmentId}` : null,
       question: r.question,
       student_grade: r.studentGrade,
