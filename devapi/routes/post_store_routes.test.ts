@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from '../../src/comm/json_decode';
+import { parseJson } from '../../src/comm/json_value';
+import { Log } from '../../src/comm/logger';
+import { AppointRecordsBean } from '../../src/beans/appoint_records_bean';
+import { CommunityListBean } from '../../src/beans/community_list_bean';
+import { TeacherSnsBean } from '../../src/beans/teacher_sns_bean';
+import { WorkDetailModel } from '../../src/beans/work_detail_model';
 import type { DevState } from '../api_types';
 import { postCountOf } from '../sample/post_store';
 import { devDemoToken, UserStore } from '../user_store';
@@ -198,5 +205,33 @@ describe('the stand-in\'s community posts are one store by id', () => {
     const booking = { appointment_mode: '2', course_id: '602', assignment_id: '6101', display_path: 'sim/img/t2/work.jpg', synchronism: '0', ...form };
     expect((await call(state, '/v2/student/profession/appointments/appoint', booking, token)).status).toBe(status);
     expect((await call(state, '/v2/student/profession/course/practices-list', { pro_course_id: '602', page: '1', limit: '100' })).body.data).toHaveLength(24);
+  });
+});
+
+describe('answers that carry what accounts sent', () => {
+  it.each<[string, (workId: string, userId: number) => [string, Record<string, string>], (b: Json) => unknown]>([
+    ['the feed', () => ['/v1/sns/work/newest', { type: '1', page: '1' }], CommunityListBean.fromJson],
+    ['the homework feed', () => ['/v1/sns/work/newest', { type: '6', premit_appt_work: '1', page: '1' }], CommunityListBean.fromJson],
+    ['the post search', () => ['/v2/search', { type: '1', q: '绿萝', page: '1' }], CommunityListBean.fromJson],
+    ['the detail', (workId) => ['/v1/sns/work/detail', { work_id: workId }], WorkDetailModel.fromJson],
+    ['the author\'s space', (_, userId) => [`/v1/user/${userId}/sns/list`, { page: '1', clock_type: '0', action: '3' }], TeacherSnsBean.fromJson],
+    ['the records', () => ['/v2/student/profession/course/practices-list', { pro_course_id: '602', page: '1' }], AppointRecordsBean.fromJson],
+  ])('%s decodes cleanly with a published post and a booking in it', async (_, request, decode) => {
+    const state = fresh();
+    const me = newAccount(state);
+    const file_info = JSON.stringify([{ key: 'sim/img/t3/lvluo.jpg', name: 'lvluo.jpg' }]);
+    const published = await call(state, '/v1/sns/publish/work', { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: '水彩', sync_user_profile_works: '0', file_info }, me.token);
+    await call(state, '/v2/student/profession/appointments/appoint', { appointment_mode: '2', course_id: '602', assignment_id: '6101', display_path: 'sim/img/t3/w.jpg', synchronism: '1' }, me.token);
+    const [path, form] = request(String((published.body.data as Row).work_id), me.userId);
+    const { status, body } = await call(state, path, form, me.token);
+    expect(status).toBe(200);
+    Log.keepDevEntries = true;
+    Log.devEntries.length = 0;
+    try {
+      decode(parseJson(JSON.stringify(body)) as Json);
+      expect(Log.devEntries).toEqual([]);
+    } finally {
+      Log.keepDevEntries = false;
+    }
   });
 });
