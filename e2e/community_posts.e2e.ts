@@ -5,6 +5,8 @@ import { AppHarness } from './app_harness';
 const NO_SHEET = { show_master_dialog: true };
 const SAMPLE = true;
 const NEWCOMER = { phone: '13900008888' };
+/** 江小鱼, the sample student with a space of her own. */
+const SPACE_STUDENT = { phone: '13900000042' };
 
 /** The picture addresses without their thumbnail query: the same picture in a cell and in the detail. */
 async function picturesIn(where: Locator): Promise<string[]> {
@@ -67,8 +69,9 @@ describe('community posts against the stand-in', () => {
     await expect.poll(() => likeCount(again)).toBe(likes + 1);
   });
 
-  it('a new account publishes a work and finds it at the top of the feed, and opens it there', async () => {
-    app = await AppHarness.open({ route: '/home', signedIn: NEWCOMER, prefs: NO_SHEET });
+  /** Publishes a work with one picture from the publish button; answers the picture's object-store key. */
+  async function publishWork(signedIn: boolean | { phone: string }): Promise<string> {
+    app = await AppHarness.open({ route: '/home', signedIn, prefs: NO_SHEET });
     await app.page.getByTestId('publish-button').click();
     await app.page.getByTestId('publish-select').getByRole('button', { name: '作品', exact: true }).click();
     await app.page.getByTestId('publish-page').waitFor();
@@ -80,19 +83,38 @@ describe('community posts against the stand-in', () => {
     await app.page.getByTestId('publish-submit').click();
     await expect.poll(() => app.stack()).toEqual(['/home']);
     const [sent] = await app.requestsTo('/v1/sns/publish/work');
-    const key = (JSON.parse(sent!.form.file_info!) as Array<{ key: string }>)[0]!.key;
+    return (JSON.parse(sent!.form.file_info!) as Array<{ key: string }>)[0]!.key;
+  }
 
+  /** From the home page to the feed's first post, which must be the one just published, and into its detail. */
+  async function openPublished(key: string): Promise<void> {
     await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
     const cell = firstPost(app);
     await expect.poll(() => cell.textContent()).toContain('窗边的绿萝');
     expect(await cell.textContent()).toContain('第一次用水彩画植物');
     expect((await picturesIn(cell)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
-
     await cell.click({ position: { x: 4, y: 4 } });
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
     const content = app.page.getByTestId('work-detail-page').getByTestId('work-content');
     await expect.poll(() => content.textContent()).toContain('窗边的绿萝');
     expect((await picturesIn(content)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+  }
+
+  it.each([
+    ['a sample account', SPACE_STUDENT],
+    ['a new account', NEWCOMER],
+  ])('%s publishes a work, finds it at the top of the feed and opens it there', async (_, signedIn) => {
+    await openPublished(await publishWork(signedIn));
+  });
+
+  it('the published work heads the "发布" tab of its author\'s space, reached from the post\'s avatar', async () => {
+    await openPublished(await publishWork(SPACE_STUDENT));
+    await app.page.getByTestId('work-detail-page').getByTestId('work-header').getByTestId('avatar').click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/personal_space');
+    await app.page.getByTestId('space-tab-posts').click();
+    const posts = app.page.getByTestId('space-pane-posts').getByTestId('space-post');
+    await expect.poll(() => posts.first().textContent()).toContain('窗边的绿萝');
+    expect(await posts.nth(1).textContent()).not.toContain('窗边的绿萝');
   });
 });
 

@@ -165,7 +165,7 @@ describe('the stand-in\'s community posts are one store by id', () => {
     expect(top.resources).toEqual([expect.stringContaining(encodeURIComponent('sim/img/t1/lvluo.jpg'))]);
     expect(face(await detail(state, workId))).toEqual(face(top));
     const own = await space();
-    expect(own.map((r) => [r.work_id, r.title, r.sns_action])).toEqual([[workId, '窗边的绿萝', 1]]);
+    expect(own.map((r) => [r.work_id, r.title, r.sns_action])).toEqual([[workId, '窗边的绿萝', 3]]);
     expect(postCountOf(state, author.userId)).toBe(1);
     // The sample account's space list is not the author's.
     expect(rowsOf((await call(state, '/v1/user/1002/sns/list', { page: '1' })).body).some((r) => r.work_id === workId)).toBe(false);

@@ -11,7 +11,7 @@ import { postItem } from './sns_list_routes';
 
 const LIST = /^\/v1\/user\/(\d+|:id)\/sns\/list$/;
 
-/** A published post as the space's list shows it: the feed cell with the "published a work" action. */
+/** A published post as the space's list shows it: the feed cell with the "published" action (3; 1 is a like). */
 function spaceRow(req: ApiRequest, w: StoredPost): Record<string, unknown> {
   const cell = postItem(req, w, pics(req));
   return {
@@ -27,8 +27,8 @@ function spaceRow(req: ApiRequest, w: StoredPost): Record<string, unknown> {
     question: null,
     answer: null,
     parent_comment: null,
-    sns_action: 1,
-    type_concat_action: w.type * 10 + 1,
+    sns_action: 3,
+    type_concat_action: w.type * 10 + 3,
     published_at: cell.publish,
     prop_name: null,
     prop_img: null,
