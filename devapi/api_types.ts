@@ -22,6 +22,15 @@ export interface ApiAnswer {
 
 export type ApiHandler = (req: ApiRequest) => ApiAnswer | unknown | Promise<ApiAnswer | unknown>;
 
+/**
+ * The handler of a route key: its own, else one registered for any id in place
+ * of the key's numeric segments ("/v1/user/:id/sns/list"), for paths that name
+ * accounts the stand-in makes as it runs.
+ */
+export function routeFor(routes: Record<string, ApiHandler>, key: string): ApiHandler | undefined {
+  return routes[key] ?? routes[key.replace(/\/\d+(?=\/|$)/g, '/:id')];
+}
+
 /** Mutable state of the stand-in that handlers share (users, tokens, …); reset by /__control/reset. */
 export interface DevState {
   data: Map<string, unknown>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { devDemoToken } from './user_store';
 import { asJsonMap, type Json } from '../src/comm/json_decode';
 import { parseJson } from '../src/comm/json_value';
 import { Log } from '../src/comm/logger';
@@ -183,7 +184,7 @@ function fail(message: string): never {
 const mine: Record<string, ApiHandler> = { ...courseRoutes, ...studyRoutes, ...appointRoutes, ...snsListRoutes, ...configRoutes };
 
 function request(path: string, form: Form): ApiRequest {
-  return { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token: 'sample-token', state: { data: new Map() } };
+  return { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token: devDemoToken(), state: { data: new Map() } };
 }
 
 /** The body as the app receives it: served as JSON text, parsed keeping number kinds. */

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { answer, isAnswer, type ApiAnswer, type ApiHandler, type ApiRequest, type DevState } from './api_types';
+import { answer, isAnswer, routeFor, type ApiAnswer, type ApiHandler, type ApiRequest, type DevState } from './api_types';
 import { sitePage } from './h5_site';
 import { placeholderSvg } from './images';
 import { apiRoutes } from './routes';
@@ -226,7 +226,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     }
     const s = takeScripted(path);
     if (s) return send(res, s.status, s.body);
-    const handler = routes[req.method === 'POST' ? path : `${req.method} ${path}`];
+    const handler = routeFor(routes, req.method === 'POST' ? path : `${req.method} ${path}`);
     if (!handler) return send(res, 404, { code: 0, message: `未知接口 ${path}`, status_code: 404, data: null });
     const auth = req.headers.authorization;
     const token = typeof auth === 'string' && auth.includes(' ') ? auth.slice(auth.indexOf(' ') + 1).trim() || null : null;

@@ -4,7 +4,10 @@ import { avatarName, students, teacher } from '../sample/people';
 import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
-import { DEMO_USER_ID, UserStore } from '../user_store';
+import { accountSlice, hasSampleHistory } from '../account_store';
+import { publishPost } from '../sample/post_store';
+import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
+import { signedIn } from './signed_in';
 import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
 
 /**
@@ -100,21 +103,92 @@ function teacherSlots(req: ApiRequest): unknown {
   return ok(tutorSchedule(tu));
 }
 
+type TutoringRecord = (typeof appointments)[number] & {
+  /** The course a booking here was made in; the sample history answers for every course. */
+  courseId?: number;
+  /** The uploaded work of a booking here, and when it was sent. */
+  displayPath?: string;
+  createdAt?: number;
+};
+
+/** Each account's tutoring records, newest first: the sample accounts' history, nothing for a new account. */
+const tutoringRecords = accountSlice<TutoringRecord[]>('tutoring-records', (user) => (hasSampleHistory(user) ? appointments.map((a) => ({ ...a })) : []));
+
+/** The records of a course in one tutoring mode, and of one assignment when it names one. */
+function recordsOf(req: ApiRequest): TutoringRecord[] {
+  const courseId = formInt(req, 'pro_course_id', 0);
+  const assignmentId = formInt(req, 'assignment_id', 0);
+  const mode = formInt(req, 'appointment_mode', 0);
+  return (tutoringRecords.of(req) ?? []).filter(
+    (r) => (r.courseId === undefined || courseId === 0 || r.courseId === courseId) && (mode === 0 || r.mode === mode) && (assignmentId === 0 || r.assignment.id === assignmentId),
+  );
+}
+
+/** Files a booking as the account's newest record, and its work in the account's feed when it asked to share it. */
+function book(req: ApiRequest, user: DevUser, a: SampleAssignment, mode: number): void {
+  const list = tutoringRecords.forUser(req.state, user);
+  const n = Math.max(450000 + appointments.length, ...list.map((r) => r.appointmentId)) + 1;
+  const tutor = tutors.find((t) => t.teacher.id === formInt(req, 'teacher_id'))?.teacher ?? null;
+  const begin = Math.floor(Date.now() / 1000);
+  const question = (req.form.question ?? '').trim();
+  list.unshift({
+    appointmentId: n,
+    practiceId: n + 10000,
+    assignment: a,
+    teacher: tutor,
+    begin,
+    finish: begin + HOUR,
+    question,
+    studentGrade: 0,
+    score: null,
+    comment: null,
+    status: mode === MODE_CODES.screen_recording ? 'video_pending' : 'live_waiting',
+    mode,
+    courseId: formInt(req, 'course_id', 0) || undefined,
+    displayPath: req.form.display_path,
+    createdAt: begin,
+  });
+  if (req.form.synchronism === '1') {
+    publishPost(req.state, {
+      type: 6,
+      title: a.title,
+      content: question || a.description,
+      userId: user.userId,
+      name: user.name,
+      avatarName: `avatar_${user.userId}`,
+      isTeacher: false,
+      isStudent: true,
+      pictures: 1,
+      pictureNames: [req.form.display_path!],
+      likeNum: 0,
+      comments: 0,
+      shareNum: 0,
+      createdAt: begin,
+      labelIds: [],
+      width: 750,
+      height: 1000,
+      fingerVersion: null,
+      courseId: formInt(req, 'course_id', 0) || null,
+      studentScore: null,
+    });
+  }
+}
+
 function records(req: ApiRequest): unknown {
   const p = pics(req);
   const courseId = formInt(req, 'pro_course_id', myProCourses[0]!.courseId);
   return pageList(
     req,
-    appointments,
+    recordsOf(req),
     (r) => ({
       appointment_id: r.appointmentId,
       practice_id: r.practiceId,
-      display_path: p(`作业${r.practiceId}`, 750, 1000),
+      display_path: r.displayPath ? p(r.displayPath, 750, 1000) : p(`作业${r.practiceId}`, 750, 1000),
       assignment_id: r.assignment.id,
       assignment_title: r.assignment.title,
       begin_at: dateText(r.begin),
       finish_at: dateText(r.finish),
-      created_at: dateText(r.begin - DAY),
+      created_at: dateText(r.createdAt ?? r.begin - DAY),
       video_id: r.status === 'video_ready' ? `tv${r.appointmentId}` : null,
       question: r.question,
       student_grade: r.studentGrade,
@@ -131,7 +205,8 @@ function records(req: ApiRequest): unknown {
 
 function workContent(req: ApiRequest): unknown {
   const p = pics(req);
-  const r = appointments.find((x) => x.appointmentId === formInt(req, 'appointment_id')) ?? appointments[0]!;
+  const id = formInt(req, 'appointment_id');
+  const r = (tutoringRecords.of(req) ?? []).find((x) => x.appointmentId === id) ?? appointments.find((x) => x.appointmentId === id) ?? appointments[0]!;
   const a = r.assignment;
   const c = myProCourses[0]!;
   const k = a.knowledge[0]!;
@@ -246,14 +321,17 @@ const routes: Record<string, ApiHandler> = {
   '/v1/student/profession/appointment/assignment': workContent,
   // The slot check answers its verdict at the top level: "success", or a text for the student.
   '/v2/profession/three-mode/appointments/check': (req) => ({ code: 1, message: 'success', status_code: 200, result: steered(req, 'appoint.check') ?? 'success' }),
-  '/v2/student/profession/appointments/appoint': (req) => {
+  '/v2/student/profession/appointments/appoint': signedIn((req, user) => {
     const refusal = steered(req, 'appoint.refusal');
     if (refusal) return businessError(refusal, 422);
     if (!Object.values(MODE_CODES).map(String).includes(req.form.appointment_mode ?? '') || !req.form.display_path) {
       return businessError('预约信息不完整', 422);
     }
+    const a = assignment(formInt(req, 'assignment_id'));
+    if (!a) return businessError('作业不存在', 422);
+    book(req, user, a, Number(req.form.appointment_mode));
     return { code: 1, message: 'success', status_code: 200, result: 'success' };
-  },
+  }),
   '/v1/student/profession/appointments/evaluate': () => ({ code: 1, message: 'success', status_code: 200, result: 'success' }),
 };
 

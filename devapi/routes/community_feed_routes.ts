@@ -1,5 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { posts, type SamplePost } from '../sample/community';
+import { livePosts, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
 import { endOfList, formInt, okWith, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { UserStore } from '../user_store';
@@ -9,8 +10,8 @@ import { dachuPage, postItem } from './sns_list_routes';
 /**
  * The community tab's feeds as the tab asks for them: newest posts by type,
  * homework ("premit_appt_work" 1), daily drawings ("clock_type" 1) and the
- * scholarship plan ("clock_type" 2), the followed users' posts, deleting an own
- * post, the master-artist recommendation and its batch follow. A page past the
+ * scholarship plan ("clock_type" 2), the followed users' posts, the
+ * master-artist recommendation and its batch follow. A page past the
  * end of a feed is answered the way the platform ends its lists (422/404).
  */
 
@@ -19,32 +20,33 @@ export const LONG_FEED_KEY = 'community.feed';
 export const LONG_FEED_POSTS = 1000;
 
 /** The daily drawings and the scholarship entries among the sample works. */
-function clockTypeOf(w: SamplePost): number {
+function clockTypeOf(w: StoredPost): number {
+  if (w.clockType !== undefined) return w.clockType;
   if (w.type !== 1) return 0;
   return w.workId % 3 === 1 ? 1 : w.workId % 3 === 2 ? 2 : 0;
 }
 
-let longFeed: SamplePost[] | null = null;
-function long(): SamplePost[] {
-  longFeed ??= Array.from({ length: LONG_FEED_POSTS }, (_, i) => ({ ...posts[i % posts.length]!, workId: 190001 + i, createdAt: posts[0]!.createdAt - i * 600_000 }));
-  return longFeed;
-}
+const sampleWorks = posts.filter((w) => w.type === 1);
+const longFeed: SamplePost[] = Array.from({ length: LONG_FEED_POSTS }, (_, i) => ({ ...sampleWorks[i % sampleWorks.length]!, workId: 190001 + i, createdAt: posts[0]!.createdAt - i * 600_000 }));
+registerSamplePosts(longFeed);
+const long = () => longFeed;
 
-function newest(req: ApiRequest): SamplePost[] {
+/** The newest posts of a kind: what accounts published lately first, then the sample posts. */
+function newest(req: ApiRequest): StoredPost[] {
   const type = req.form.type ?? '';
-  if (req.state.data.get(LONG_FEED_KEY) === 'long' && type === '1') return long();
-  if (['2', '3', '5', '6'].includes(type)) return posts.filter((w) => String(w.type) === type);
+  const all = [...publishedPosts(req.state), ...(req.state.data.get(LONG_FEED_KEY) === 'long' && type === '1' ? long() : posts)];
+  if (['2', '3', '5', '6'].includes(type)) return all.filter((w) => String(w.type) === type);
   const clock = formInt(req, 'clock_type');
-  const works = posts.filter((w) => w.type === 1 || (w.type === 6 && req.form.premit_appt_work === '1'));
+  const works = all.filter((w) => w.type === 1 || (w.type === 6 && req.form.premit_appt_work === '1'));
   return clock === 0 ? works : works.filter((w) => clockTypeOf(w) === clock);
 }
 
 /** One feed page under "works"; past the last page the end of the list. */
-function feedPage(req: ApiRequest, all: SamplePost[]): unknown {
+function feedPage(req: ApiRequest, all: StoredPost[]): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, all, 10);
+  const { items, page } = pageOf(req, livePosts(req.state, all), 10);
   if (items.length === 0 && page.curr > 1) return endOfList();
-  return okWith(null, { works: items.map((w) => postItem(w, p)), page });
+  return okWith(null, { works: items.map((w) => postItem(req, w, p)), page });
 }
 
 function signedInUser(req: ApiRequest) {
@@ -54,15 +56,6 @@ function signedInUser(req: ApiRequest) {
 export const communityFeedRoutes: Record<string, ApiHandler> = {
   '/v1/sns/work/newest': (req) => feedPage(req, newest(req)),
   '/v1/sns/work/focus': (req) => feedPage(req, posts.filter((w) => w.isTeacher)),
-  '/v1/sns/zone/work/drop': (req) => {
-    const user = signedInUser(req);
-    if (!user) return unauthenticated();
-    const post = posts.find((w) => String(w.workId) === req.form.work_id);
-    if (!post) return businessError('帖子不存在', 404, 404);
-    // Only the author may delete a post.
-    if (post.userId !== user.userId) return businessError('只能删除自己发布的内容', 403, 403);
-    return { code: 1, message: 'success', status_code: 200, data: null, result: 'success' };
-  },
   // The recommendation answers a bare list of artists.
   '/v1/teacher/cooperation/list': (req) => dachuPage(req).items,
   '/v1/teacher/cooperation/recommand': (req) => {

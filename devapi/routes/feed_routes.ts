@@ -1,7 +1,10 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { accountSlice } from '../account_store';
 import { invitedToday, markInvited } from '../sample/invite_samples';
+import { addFedEnergy } from '../sample/post_store';
 import { userProps } from '../sample/msg_samples';
 import { findComment, indexComment, newCommentId, threadOf, who, type ThreadComment, type ThreadReply } from '../sample/work_thread_samples';
+import { topLevel } from '../sample/paging';
 import { courseRoutes } from './course_routes';
 import { idOf, signedIn } from './signed_in';
 
@@ -11,26 +14,11 @@ import { idOf, signedIn } from './signed_in';
  * post's comment thread.
  */
 
-function spentOf(req: ApiRequest): Map<number, number> {
-  const key = `props_spent:${req.token}`;
-  let m = req.state.data.get(key) as Map<number, number> | undefined;
-  if (!m) req.state.data.set(key, (m = new Map()));
-  return m;
-}
-
-/** Energy fed to each post by anyone, for the post's detail. */
-export function fedEnergy(req: ApiRequest, workId: number): number {
-  return ((req.state.data.get('fed_energy') as Map<number, number> | undefined) ?? new Map()).get(workId) ?? 0;
-}
-
-function addEnergy(req: ApiRequest, workId: number, energy: number): void {
-  let m = req.state.data.get('fed_energy') as Map<number, number> | undefined;
-  if (!m) req.state.data.set('fed_energy', (m = new Map()));
-  m.set(workId, (m.get(workId) ?? 0) + energy);
-}
+/** What each account fed away, by prop. */
+const spentProps = accountSlice<Map<number, number>>('props-spent', () => new Map());
 
 function pocket(req: ApiRequest): Array<Record<string, unknown>> {
-  const spent = spentOf(req);
+  const spent = spentProps.of(req) ?? new Map<number, number>();
   return (userProps(req) as Array<Record<string, unknown>>).map((p) => ({ ...p, prop_num: Number(p.prop_num) - (spent.get(Number(p.id)) ?? 0) }));
 }
 
@@ -49,7 +37,7 @@ export const feedRoutes: Record<string, ApiHandler> = {
   }),
   '/v1/user/prop': (req) => ({ data: pocket(req) }),
 
-  '/v1/feed/user/prop': signedIn((req) => {
+  '/v1/feed/user/prop': signedIn((req, user) => {
     const workId = idOf(req.form.work_id);
     const propId = idOf(req.form.prop_id);
     const num = idOf(req.form.prop_num);
@@ -58,8 +46,9 @@ export const feedRoutes: Record<string, ApiHandler> = {
     const prop = pocket(req).find((p) => p.id === propId);
     if (!prop || num === null) return businessError('请选择投喂道具', 422);
     if (Number(prop.prop_num) < num) return businessError('道具数量不足', 422);
-    spentOf(req).set(propId!, (spentOf(req).get(propId!) ?? 0) + num);
-    addEnergy(req, workId, num * Number(prop.drawn_num));
+    const spent = spentProps.forUser(req.state, user);
+    spent.set(propId!, (spent.get(propId!) ?? 0) + num);
+    addFedEnergy(req.state, workId, num * Number(prop.drawn_num));
     return ok(null, '投喂成功');
   }),
 
@@ -87,7 +76,7 @@ export const feedRoutes: Record<string, ApiHandler> = {
         indexComment(req.state, found.root, r);
       }
     }
-    return { id, content, user_id: String(user.userId), avatar: me.avatar, nickname: me.name, time: '刚刚' };
+    return topLevel({ id, content, user_id: String(user.userId), avatar: me.avatar, nickname: me.name, time: '刚刚' });
   }),
 
   // The labels of the sample posts and cards that name a professional course.

@@ -24,6 +24,7 @@ import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
 import { spaceOwnerRoutes } from './space_owner_routes';
+import { spacePostsRoutes } from './space_posts_routes';
 import { startupRoutes } from './startup_routes';
 import { appointRoutes } from './appoint_routes';
 import { configRoutes } from './config_routes';
@@ -97,3 +98,6 @@ export const apiRoutes: Record<string, ApiHandler> = {
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };
+
+// Over every space's list, whichever module serves it: what the owner published heads it.
+Object.assign(apiRoutes, spacePostsRoutes(apiRoutes));

@@ -1,7 +1,10 @@
-import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { accountOf, hasSampleHistory } from '../account_store';
+import { businessError, isAnswer, ok, type ApiAnswer, type ApiHandler, type ApiRequest } from '../api_types';
 import { workTags } from '../sample/community';
 import { okWith } from '../sample/paging';
-import { dateText, NOW } from '../sample/sample_time';
+import { publishedPosts, publishPost, type StoredPost } from '../sample/post_store';
+import type { DevUser } from '../user_store';
+import { signedIn } from './signed_in';
 
 function unauthenticated() {
   return businessError('请先登录', 401, 401);
@@ -23,22 +26,6 @@ const recommended: Record<string, Array<{ label_id: number; label_name: string }
 
 const allTags = [...new Map([...Object.values(recommended).flat(), ...workTags.map(tag)].map((t) => [t.label_id, t])).values()];
 
-interface Published {
-  kind: 'work' | 'discuss' | 'drawing' | 'qa';
-  workId: number;
-  title: string;
-  tags: string[];
-  files: unknown[];
-  createdAt: string;
-}
-
-function publishedOf(req: ApiRequest): Published[] {
-  const key = `published:${req.token}`;
-  let list = req.state.data.get(key) as Published[] | undefined;
-  if (!list) req.state.data.set(key, (list = []));
-  return list;
-}
-
 /** A JSON list of {key, name} with at least one entry, or null. */
 function fileList(text: string | undefined): Array<{ key: string; name: string }> | null {
   try {
@@ -53,11 +40,44 @@ function fileList(text: string | undefined): Array<{ key: string; name: string }
 const cp = (s: string) => [...s].length;
 const tagsOf = (req: ApiRequest) => (req.form.tags ?? '').split('|').filter((t) => t !== '');
 
-function record(req: ApiRequest, kind: Published['kind'], files: unknown[]): number {
-  const list = publishedOf(req);
-  const workId = 880000 + list.length + 1;
-  list.push({ kind, workId, title: (req.form.title ?? '').trim(), tags: tagsOf(req), files, createdAt: dateText(NOW) });
-  return workId;
+const KIND_TYPES = { work: 1, discuss: 2, drawing: 3, qa: 5 } as const;
+type Kind = keyof typeof KIND_TYPES;
+
+/** Files the post in the store under the account: it heads the feeds and the author's space. */
+function record(req: ApiRequest, user: DevUser, kind: Kind, files: Array<{ key: string; name: string }>): number {
+  const clock = Number(req.form.clock_type);
+  const post = publishPost(req.state, {
+    type: KIND_TYPES[kind],
+    title: (req.form.title ?? '').trim(),
+    content: (req.form.content ?? '').trim(),
+    userId: user.userId,
+    name: user.name,
+    avatarName: `avatar_${user.userId}`,
+    isTeacher: false,
+    isStudent: hasSampleHistory(user),
+    pictures: files.length,
+    pictureNames: files.map((f) => f.key),
+    likeNum: 0,
+    comments: 0,
+    shareNum: 0,
+    createdAt: Math.floor(Date.now() / 1000),
+    labelIds: [],
+    tagNames: tagsOf(req),
+    width: 750,
+    height: 1000,
+    fingerVersion: kind === 'drawing' ? Number(req.form.finger_version) : null,
+    courseId: null,
+    studentScore: null,
+    clockType: Number.isInteger(clock) && clock > 0 ? clock : 0,
+  });
+  return post.workId;
+}
+
+/** The account's own post of the store, for editing. */
+function ownPost(req: ApiRequest, user: DevUser, workId: number): StoredPost | ApiAnswer | undefined {
+  const post = publishedPosts(req.state).find((p) => p.workId === workId);
+  if (post && post.userId !== user.userId) return businessError('只能修改自己的作品', 403, 403);
+  return post;
 }
 
 function checkWork(req: ApiRequest): unknown | null {
@@ -77,29 +97,31 @@ export const publishRoutes: Record<string, ApiHandler> = {
     return okWith(null, { tags: kw === '' ? [] : allTags.filter((t) => t.label_name.includes(kw)) });
   },
   '/v1/qiniu/upload/token/replay': (req) => (req.token ? { code: 1, message: 'success', status_code: 200, token: `sim-replay-${Date.now()}` } : unauthenticated()),
-  '/v1/sns/publish/work': (req) => {
-    if (!req.token) return unauthenticated();
+  '/v1/sns/publish/work': signedIn((req, user) => {
     const bad = checkWork(req);
     if (bad) return bad;
-    return ok({ work_id: record(req, 'work', fileList(req.form.file_info)!) }, '发布成功');
-  },
-  '/v1/sns/edit/work': (req) => {
-    if (!req.token) return unauthenticated();
+    return ok({ work_id: record(req, user, 'work', fileList(req.form.file_info)!) }, '发布成功');
+  }),
+  '/v1/sns/edit/work': signedIn((req, user) => {
     if (!/^\d+$/.test(req.form.id ?? '')) return businessError('作品不存在', 404, 404);
     const bad = checkWork(req);
     if (bad) return bad;
+    const post = ownPost(req, user, Number(req.form.id));
+    if (isAnswer(post)) return post;
+    if (post) {
+      const files = fileList(req.form.file_info)!;
+      Object.assign(post, { title: req.form.title!.trim(), content: req.form.content!.trim(), tagNames: tagsOf(req), pictures: files.length, pictureNames: files.map((f) => f.key) });
+    }
     return ok({ work_id: Number(req.form.id) }, '修改成功');
-  },
-  '/v1/sns/publish/discuss': (req) => {
-    if (!req.token) return unauthenticated();
+  }),
+  '/v1/sns/publish/discuss': signedIn((req, user) => {
     const n = cp((req.form.title ?? '').trim());
     if (n < 1 || n > 25) return businessError('标题长度为1-25字', 422);
     const files = req.form.file_info === 'null' ? [] : fileList(req.form.file_info);
     if (files === null) return businessError('图片参数错误', 422);
-    return ok({ work_id: record(req, 'discuss', files) }, '发布成功');
-  },
-  '/v1/sns/publish/drawing': (req) => {
-    if (!req.token) return unauthenticated();
+    return ok({ work_id: record(req, user, 'discuss', files) }, '发布成功');
+  }),
+  '/v1/sns/publish/drawing': signedIn((req, user) => {
     if ((req.form.title ?? '').trim() === '') return businessError('标题不能为空', 422);
     const files = fileList(req.form.file_info);
     if (!files || files.length !== 1) return businessError('图片不能为空', 422);
@@ -111,19 +133,21 @@ export const publishRoutes: Record<string, ApiHandler> = {
     }
     if (typeof path !== 'object' || path === null || Array.isArray(path) || typeof (path as { key?: unknown }).key !== 'string') return businessError('指绘信息不能为空', 422);
     if (!/^\d+$/.test(req.form.finger_version ?? '')) return businessError('参数错误', 422);
-    return ok({ work_id: record(req, 'drawing', files) }, '发布成功');
-  },
-  '/v1/sns/publish/qa': (req) => {
-    if (!req.token) return unauthenticated();
+    return ok({ work_id: record(req, user, 'drawing', files) }, '发布成功');
+  }),
+  '/v1/sns/publish/qa': signedIn((req, user) => {
     const n = cp((req.form.title ?? '').trim());
     if (n < 10 || n > 30) return businessError('标题长度为10-30字', 422);
     if (cp((req.form.content ?? '').trim()) > 4000) return businessError('内容最多4000字', 422);
     const files = fileList(req.form.file_info);
     if (!files || files.length !== 1) return businessError('请选择图片', 422);
     if (req.form.anonymous !== '0') return businessError('参数错误', 422);
-    const workId = record(req, 'qa', files);
+    const workId = record(req, user, 'qa', files);
     return { code: 1, message: '发布成功', status_code: 200, data: null, original: { work_id: workId } };
+  }),
+  // One question a day: after the account asked one, the day's check answers false.
+  '/v1/sns/work/qa/today': (req) => {
+    const user = accountOf(req);
+    return ok(!user || !publishedPosts(req.state).some((p) => p.userId === user.userId && p.type === 5));
   },
-  // One question a day: after one was asked, the day's check answers false.
-  '/v1/sns/work/qa/today': (req) => ok(!req.token || !publishedOf(req).some((p) => p.kind === 'qa')),
 };

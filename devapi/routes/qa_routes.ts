@@ -5,6 +5,7 @@ import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
+import { feedRoutes } from './feed_routes';
 import { workThreadRoutes } from './work_thread_routes';
 
 /**
@@ -304,6 +305,8 @@ function maskThread(req: ApiRequest, body: unknown): unknown {
 }
 
 const commentReply = signedIn((req, user) => {
+  // A post's comment (type 1) goes into the post's thread.
+  if (req.form.type === '1') return feedRoutes['/v1/comment/reply']!(req);
   const content = (req.form.content ?? '').trim();
   const topId = Number(req.form.top_id);
   const rootId = Number(req.form.root_id);

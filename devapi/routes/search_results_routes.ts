@@ -7,6 +7,7 @@ import { avatarName, students, teacher, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { lectureItem, seriesItem, tutorialItem } from './course_routes';
 import { postItem } from './sns_list_routes';
+import { livePosts, publishedPosts } from '../sample/post_store';
 
 /**
  * "/v2/search" for every kind the search page asks for: posts (1), articles
@@ -42,7 +43,9 @@ function userItem(u: { id: number; nickname: string; teacher: boolean; student: 
 function candidates(req: ApiRequest, type: number): Found[] {
   switch (type) {
     case 1:
-      return posts.filter((w) => w.type !== 5).map((w) => ({ texts: [w.title, w.content, w.name], item: (p) => postItem(w, p) }));
+      return livePosts(req.state, [...publishedPosts(req.state), ...posts])
+        .filter((w) => w.type !== 5)
+        .map((w) => ({ texts: [w.title, w.content, w.name], item: (p) => postItem(req, w, p) }));
     case 4:
       return tutorials.map((t) => ({ texts: [t.title, t.description, ...t.tags], item: (p) => tutorialItem(t, p) }));
     case 5:

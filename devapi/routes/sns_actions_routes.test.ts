@@ -35,7 +35,7 @@ describe('like and follow endpoints of the stand-in', () => {
     expect([r.status, r.body.status_code]).toEqual([status, status]);
   });
 
-  it('a like, a repeated like and taking it back show in the post detail of that session only', async () => {
+  it('a like, a repeated like and taking it back count once for everyone, and only the liking account sees it liked', async () => {
     const state = fresh();
     const before = await detail(state, 7);
     const liked = await call(state, '/v1/sns/work/like', { work_id: '7' });
@@ -48,7 +48,7 @@ describe('like and follow endpoints of the stand-in', () => {
     expect([before, after, elsewhere, back].map((d) => [d.like, d.num])).toEqual([
       [false, before.num],
       [true, before.num + 1],
-      [false, before.num],
+      [false, before.num + 1],
       [false, before.num],
     ]);
   });

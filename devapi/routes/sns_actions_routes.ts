@@ -1,14 +1,14 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { invitedToday } from '../sample/invite_samples';
-import { fedEnergy } from './feed_routes';
+import { isDropped } from '../sample/post_store';
+import { setLike, withLiveCounts } from '../sample/post_views';
 import { idOf, signedIn } from './signed_in';
 import { snsDetailRoutes } from './sns_detail_routes';
 
 /**
  * Liking posts and following users. Both need a session the stand-in issued
- * (a made-up bearer token is refused like the platform refuses it); what a
- * session liked and followed is kept per token, so a second device of the
- * same account starts from the sample data.
+ * (a made-up bearer token is refused like the platform refuses it). Likes
+ * are the account's, and change the post's count for everyone.
  */
 
 /** Keyed like the follow lists read it, so a follow here shows in "/v1/sns/zone/followers". */
@@ -19,38 +19,25 @@ function focusOf(req: ApiRequest): Map<number, boolean> {
   return m;
 }
 
-function likesOf(req: ApiRequest): Map<number, boolean> {
-  const key = `like:${req.token}`;
-  let m = req.state.data.get(key) as Map<number, boolean> | undefined;
-  if (!m) req.state.data.set(key, (m = new Map()));
-  return m;
-}
-
 function likeRoute(like: boolean): ApiHandler {
-  return signedIn((req) => {
+  return signedIn((req, user) => {
     const workId = idOf(req.form.work_id);
-    if (workId === null) return businessError('作品不存在', 404, 404);
-    // Repeating a like (a double tap, a retried request) keeps one like.
-    likesOf(req).set(workId, like);
+    if (workId === null || isDropped(req.state, workId)) return businessError('作品不存在', 404, 404);
+    setLike(req, user, workId, like);
     return ok(null, like ? '点赞成功' : '已取消点赞');
   });
 }
 
-/** A post's detail as the session sees it after its own likes and follows. */
+/** A post's detail as the session sees it: the live counts, its own like, follows and invitations. */
 async function workDetail(req: ApiRequest): Promise<unknown> {
+  if (isDropped(req.state, Number(req.form.work_id))) return businessError('作品不存在或已删除', 404, 404);
   const body = await snsDetailRoutes['/v1/sns/work/detail']!(req);
-  if (!req.token || typeof body !== 'object' || body === null || !('work_id' in body)) return body;
-  const work = body as Record<string, unknown>;
-  const like = likesOf(req).get(Number(work.work_id));
-  if (like !== undefined && like !== (work.i_like === true)) {
-    work.like_num = Math.max(0, Number(work.like_num ?? 0) + (like ? 1 : -1));
-    work.i_like = like;
-  }
+  if (typeof body !== 'object' || body === null || !('work_id' in body)) return body;
+  const work = withLiveCounts(req, body as Record<string, unknown>);
+  if (!req.token) return work;
   const focus = focusOf(req).get(Number(work.user_id));
   if (focus !== undefined) work.i_focus = focus;
   if (invitedToday(req, Number(work.work_id))) work.today_is_invited = true;
-  const fed = fedEnergy(req, Number(work.work_id));
-  if (fed) work.drawn_num = Number(work.drawn_num ?? 0) + fed;
   return work;
 }
 

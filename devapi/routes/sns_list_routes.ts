@@ -1,6 +1,8 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { homeQuestions, labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
+import { livePosts, postAvatar, postPictures, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
+import { withLiveCounts } from '../sample/post_views';
 import { avatarName, students, teacher, teachers } from '../sample/people';
 import { formInt, okWith, pageList, pageOf, type Paged } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
@@ -8,15 +10,16 @@ import { dateText, DAY, NOW } from '../sample/sample_time';
 import { myProCourses } from '../sample/study';
 import { lectureItem, seriesItem, tutorialItem } from './course_routes';
 
-/** A post as every feed cell reads it. */
-export function postItem(w: SamplePost, p: Pics): Record<string, unknown> {
-  const tags = w.labelIds.map((id) => labels.find((l) => l.id === id)!);
+/** A post as every feed cell reads it, with its live counts; its detail is the same post. */
+export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string, unknown> {
+  const tags = postTags(w);
   const author = w.isTeacher ? teacher(w.userId) : null;
-  return {
+  const pictures = postPictures(p, w);
+  return withLiveCounts(req, {
     work_id: w.workId,
     type: w.type,
-    label: tags[0]?.name ?? '',
-    tags: tags.map((t) => t.name),
+    label: tags[0]?.label_name ?? '',
+    tags: tags.map((t) => t.label_name),
     publish: dateText(w.createdAt),
     content: w.content,
     title: w.title,
@@ -24,12 +27,12 @@ export function postItem(w: SamplePost, p: Pics): Record<string, unknown> {
     comments: w.comments,
     hits_num: w.likeNum * 8,
     share_num: w.shareNum,
-    resources: Array.from({ length: w.pictures }, (_, i) => p(postPictureName(w, i), w.width, w.height)),
-    i_like: w.workId % 4 === 0,
+    resources: pictures,
+    i_like: false,
     i_focus: w.isTeacher,
     user_id: w.userId,
     name: w.name,
-    avatar: p(avatarName(w.userId), 120, 120),
+    avatar: postAvatar(p, w),
     is_teacher: w.isTeacher,
     is_student: w.isStudent,
     coming: 0,
@@ -43,32 +46,30 @@ export function postItem(w: SamplePost, p: Pics): Record<string, unknown> {
     appt_id: w.type === 6 ? 450000 + (w.workId % 100) : null,
     app_work_grade: w.studentScore ? 2 : 0,
     is_anonymous: false,
-    top_comment:
-      w.comments > 0
-        ? { id: w.workId * 10, content: author ? '谢谢大家的支持！' : '画得真好，学习了', user_id: students[1]!.id, top_id: 0, avatar: p(avatarName(students[1]!.id), 120, 120), nickname: students[1]!.nickname }
-        : null,
+    top_comment: { id: w.workId * 10, content: author ? '谢谢大家的支持！' : '画得真好，学习了', user_id: students[1]!.id, top_id: 0, avatar: p(avatarName(students[1]!.id), 120, 120), nickname: students[1]!.nickname },
     share_url: p.h5(`/work/${w.workId}`),
-    tags_with_marketing: tags.map((t) => ({ label_name: t.name, marketing_type: t.marketingType, id: t.id })),
+    tags_with_marketing: tags,
     height: w.height,
     width: w.width,
-    major_img: w.pictures > 0 ? p(postPictureName(w, 0), w.width, w.height) : null,
+    major_img: pictures[0] ?? null,
     is_origin: w.workId % 3 === 0,
     is_mock: false,
     drawn_num: (w.workId * 3) % 50,
-  };
+  });
 }
 
-function byType(req: ApiRequest): SamplePost[] {
+function byType(req: ApiRequest): StoredPost[] {
   const type = req.form.type ?? '';
+  const all = [...publishedPosts(req.state), ...posts];
   // "1" is the general feed of works; other post types filter.
-  return ['2', '3', '5', '6'].includes(type) ? posts.filter((w) => String(w.type) === type) : posts;
+  return ['2', '3', '5', '6'].includes(type) ? all.filter((w) => String(w.type) === type) : all;
 }
 
 /** A feed page under "works" (the feeds) or under "data" (label and search pages). */
-function feed(req: ApiRequest, all: SamplePost[], key: 'works' | 'data', limit = 10): unknown {
+function feed(req: ApiRequest, all: StoredPost[], key: 'works' | 'data', limit = 10): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, all, limit);
-  const list = items.map((w) => postItem(w, p));
+  const { items, page } = pageOf(req, livePosts(req.state, all), limit);
+  const list = items.map((w) => postItem(req, w, p));
   return key === 'works' ? okWith(null, { works: list, page }) : okWith(list, { page });
 }
 

@@ -5,6 +5,7 @@ import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
+import { livePosts, registerSamplePosts } from '../sample/post_store';
 
 interface SampleTopic {
   id: number;
@@ -49,7 +50,7 @@ const topics: SampleTopic[] = [
 ];
 
 /** A topic's own posts: the sample posts under ids of their own, one with a tall picture leading the heat order. */
-function topicPosts(t: SampleTopic): SamplePost[] {
+function makeTopicPosts(t: SampleTopic): SamplePost[] {
   const works = posts.filter((p) => p.type !== 5 && p.type !== 6);
   return Array.from({ length: 24 }, (_, i) => {
     const p = works[i % works.length]!;
@@ -58,9 +59,15 @@ function topicPosts(t: SampleTopic): SamplePost[] {
   });
 }
 
-function topicQuestions(t: SampleTopic): SamplePost[] {
+function makeTopicQuestions(t: SampleTopic): SamplePost[] {
   return posts.filter((p) => p.type === 5).map((p, i) => ({ ...p, workId: t.id * 1000 + 500 + i }));
 }
+
+// Made once and kept in the post store, so a topic's cell opens the same post.
+const topicLists = new Map(topics.map((t) => [t.id, { works: makeTopicPosts(t), questions: makeTopicQuestions(t) }]));
+for (const l of topicLists.values()) registerSamplePosts([...l.works, ...l.questions]);
+const topicPosts = (t: SampleTopic) => topicLists.get(t.id)!.works;
+const topicQuestions = (t: SampleTopic) => topicLists.get(t.id)!.questions;
 
 function sampleWork(w: SamplePost, p: Pics): Record<string, unknown> {
   return { id: w.workId, title: w.title, content: w.content, type: w.type, user_id: w.userId, resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)) };
@@ -96,10 +103,10 @@ function members(t: SampleTopic, p: Pics): Record<string, unknown>[] {
 /** A page of a topic's list under "data" with its cursor; a page beyond the last is the 422/404 end. */
 function topicPage(req: ApiRequest, all: SamplePost[], limit: number): unknown {
   const p = pics(req);
-  const { items, page } = cursorPage(req, all, limit);
+  const { items, page } = cursorPage(req, livePosts(req.state, all), limit);
   if (!items.length && page.curr > 1) return endOfList();
   return okWith(
-    items.map((w) => postItem(w, p)),
+    items.map((w) => postItem(req, w, p)),
     { page: { next: null, ...page } },
   );
 }

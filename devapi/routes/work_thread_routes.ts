@@ -1,5 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList } from '../sample/paging';
+import { dropPost, isDropped } from '../sample/post_store';
 import { workDetail } from '../sample/work_samples';
 import { commentRow, findComment, indexComment, newCommentId, replyRow, threadOf, THREAD_PAGE, who, type ThreadReply } from '../sample/work_thread_samples';
 import { idOf, signedIn } from './signed_in';
@@ -22,11 +23,6 @@ function postAuthor(req: ApiRequest, workId: number): number | null {
   return typeof post.user_id === 'number' ? post.user_id : null;
 }
 
-const deletedPosts = (req: ApiRequest): Set<number> => {
-  let s = req.state.data.get('deleted_posts') as Set<number> | undefined;
-  if (!s) req.state.data.set('deleted_posts', (s = new Set()));
-  return s;
-};
 
 export const workThreadRoutes: Record<string, ApiHandler> = {
   '/v1/sns/comment/list': (req) => {
@@ -112,9 +108,9 @@ export const workThreadRoutes: Record<string, ApiHandler> = {
 
   '/v1/sns/zone/work/drop': signedIn((req, user) => {
     const workId = idOf(req.form.work_id);
-    if (workId === null || deletedPosts(req).has(workId)) return businessError('作品不存在或已删除', 404, 404);
+    if (workId === null || isDropped(req.state, workId)) return businessError('作品不存在或已删除', 404, 404);
     if (postAuthor(req, workId) !== user.userId) return businessError('只能删除自己的作品', 403, 403);
-    deletedPosts(req).add(workId);
+    dropPost(req.state, workId);
     return { code: 1, message: '删除成功', status_code: 200, data: null, result: 'success' };
   }),
 

@@ -1,7 +1,9 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth, people } from './people';
+import { pics } from './pictures';
+import { postAvatar, postById, postPictures, postTags, type StoredPost } from './post_store';
 import { postFixture } from './post_fixtures';
-import { sampleTime } from './sample_time';
+import { dateText, sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
 export const commentTexts = [
@@ -21,14 +23,52 @@ function typeOf(workId: number): number {
   return [1, 1, 2, 3, 6, 1][workId % 6]!;
 }
 
-/** The full record of any post; the same id always gives the same post. */
+/**
+ * The full record of any post; the same id always gives the same post, and a
+ * post of the store is the one its list cells show. Counts are the sample's:
+ * the detail route puts the live ones in.
+ */
 export function workDetail(req: ApiRequest, workId: number): unknown {
+  const stored = postById(req.state, workId);
+  if (stored) return storedDetail(req, stored);
   const fixed = postFixture(req, workId);
   return fixed ? { ...generatedWork(req, workId), ...fixed } : generatedWork(req, workId);
 }
 
-function generatedWork(req: ApiRequest, workId: number): Record<string, unknown> {
-  const type = typeOf(workId);
+function storedDetail(req: ApiRequest, w: StoredPost): Record<string, unknown> {
+  const p = pics(req);
+  const tags = postTags(w);
+  const homework = w.type === 6;
+  return {
+    ...generatedWork(req, w.workId, w.type),
+    label: tags[0]?.label_name ?? '',
+    title: w.title,
+    publish: dateText(w.createdAt),
+    content: w.content,
+    description: homework ? w.content : null,
+    links: postPictures(p, w),
+    share_url: p.h5(`/work/${w.workId}`),
+    like_num: w.likeNum,
+    hits_num: w.likeNum * 8,
+    shares: w.shareNum,
+    comments: w.comments,
+    i_focus: w.isTeacher,
+    user_id: w.userId,
+    name: w.name,
+    avatar: postAvatar(p, w),
+    is_teacher: w.isTeacher,
+    is_student: w.isStudent,
+    student_score: w.studentScore,
+    course_id: w.courseId,
+    show_course: w.courseId ? 1 : 0,
+    tags_with_marketing: tags,
+    drawn_num: (w.workId * 3) % 50,
+    is_origin: w.workId % 3 === 0,
+    finger_version: w.fingerVersion,
+  };
+}
+
+function generatedWork(req: ApiRequest, workId: number, type = typeOf(workId)): Record<string, unknown> {
   const who = nth(workId);
   const teacher = people.find((p) => p.isTeacher)!;
   const homework = type === 6;

@@ -1,6 +1,7 @@
 import { pic, type ApiRequest, type DevState } from '../api_types';
 import { DEMO_USER_ID, UserStore } from '../user_store';
 import { avatar, nth, people } from './people';
+import { postById } from './post_store';
 import { commentTexts } from './work_samples';
 import { sampleTime } from './sample_time';
 
@@ -62,7 +63,7 @@ export function threadOf(state: DevState, workId: number): ThreadComment[] {
   const t = threads(state);
   let list = t.byWork.get(workId);
   if (list) return list;
-  list = Array.from({ length: 25 }, (_, i) => {
+  list = Array.from({ length: seededRows(state, workId) }, (_, i) => {
     const id = workId * 1000 + i;
     const replyCount = i === 0 ? 3 : i === 1 ? 2 : i === 2 || i === 3 ? 0 : i % 4 === 0 ? 5 : i % 3;
     const replies: ThreadReply[] = Array.from({ length: replyCount }, (_, k) => ({
@@ -93,6 +94,23 @@ export function threadOf(state: DevState, workId: number): ThreadComment[] {
     for (const r of c.replies) t.byId.set(r.id, { root: c, reply: r });
   }
   return list;
+}
+
+/** Comments a post of the store starts with; any other post has 23. */
+function seededVisible(state: DevState, workId: number): number {
+  return postById(state, workId)?.comments ?? 23;
+}
+
+/** The rows behind the visible comments: past the first, two deleted ones follow the pinned one. */
+function seededRows(state: DevState, workId: number): number {
+  const n = seededVisible(state, workId);
+  return n <= 1 ? n : n + 2;
+}
+
+/** The comments of a post still shown, as its counts report them. */
+export function visibleCommentCount(state: DevState, workId: number): number {
+  const list = threads(state).byWork.get(workId);
+  return list ? list.filter((c) => !c.deleted).length : seededVisible(state, workId);
 }
 
 /** A comment or reply by id; a generated id brings its post's thread into being first. */

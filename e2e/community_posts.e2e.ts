@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { AppHarness } from './app_harness';
+
+const NO_SHEET = { show_master_dialog: true };
+const SAMPLE = true;
+const NEWCOMER = { phone: '13900008888' };
+/** 江小鱼, the sample student with a space of her own. */
+const SPACE_STUDENT = { phone: '13900000042' };
+
+/** The picture addresses without their thumbnail query: the same picture in a cell and in the detail. */
+async function picturesIn(where: Locator): Promise<string[]> {
+  const srcs = await where.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  return srcs.filter((s) => s.includes('/img/')).map((s) => new URL(s).pathname);
+}
+
+async function openCommunity(signedIn: boolean | { phone: string }): Promise<AppHarness> {
+  const app = await AppHarness.open({ route: '/home', args: { index: 1 }, prefs: NO_SHEET, signedIn });
+  await app.page.getByTestId('community-page').getByTestId('feed-post').first().waitFor();
+  return app;
+}
+
+const firstPost = (app: AppHarness) => app.page.getByTestId('community-page').getByTestId('feed-post').first();
+const likeCount = async (cell: Locator) => Number(((await cell.getByTestId('like-button').textContent()) ?? '').replace(/\D/g, '') || 0);
+
+describe('community posts against the stand-in', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['the sample account', SAMPLE],
+    ['a new account', NEWCOMER],
+  ])('%s opens the first post of the feed and sees the same post; its like stays after a reload', async (_, signedIn) => {
+    app = await openCommunity(signedIn);
+    const cell = firstPost(app);
+    const workId = await cell.getAttribute('data-work-id');
+    const cellText = (await cell.textContent()) ?? '';
+    const cellPictures = await picturesIn(cell);
+    const likes = await likeCount(cell);
+    expect(cellPictures.length).toBeGreaterThan(1);
+
+    await cell.click({ position: { x: 4, y: 4 } });
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    const page = app.page.getByTestId('work-detail-page');
+    await page.getByTestId('work-picture').first().waitFor();
+    expect((await app.requestsTo('/v1/sns/work/detail'))[0]!.form.work_id).toBe(workId);
+    const title = (await page.getByTestId('work-content').locator('div').first().textContent()) ?? '';
+    const header = page.getByTestId('work-header');
+    const author = (await header.locator('span').first().textContent()) ?? '';
+    expect(title).not.toBe('');
+    expect(cellText).toContain(title);
+    expect(cellText).toContain(author);
+    // The author's avatar and the post's pictures are the cell's.
+    expect([...(await picturesIn(header)), ...(await picturesIn(page.getByTestId('picture-content')))]).toEqual(cellPictures);
+
+    const like = page.getByTestId('work-bottom-bar').getByTestId('like-button');
+    await like.click();
+    await expect.poll(async () => (await app.requestsTo('/v1/sns/work/like')).length).toBe(1);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    await expect.poll(() => likeCount(firstPost(app))).toBe(likes + 1);
+
+    // What the stand-in answers afresh, not only what the page kept.
+    await app.page.reload();
+    const again = app.page.locator(`[data-testid="feed-post"][data-work-id="${workId}"]`);
+    await again.waitFor();
+    await expect.poll(() => likeCount(again)).toBe(likes + 1);
+  });
+
+  /** Publishes a work with one picture from the publish button; answers the picture's object-store key. */
+  async function publishWork(signedIn: boolean | { phone: string }): Promise<string> {
+    app = await AppHarness.open({ route: '/home', signedIn, prefs: NO_SHEET });
+    await app.page.getByTestId('publish-button').click();
+    await app.page.getByTestId('publish-select').getByRole('button', { name: '作品', exact: true }).click();
+    await app.page.getByTestId('publish-page').waitFor();
+    await app.page.getByTestId('publish-add-photo').click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+    await expect.poll(() => app.page.getByTestId('publish-photo').getAttribute('data-uploaded')).toBe('true');
+    await app.page.getByLabel('标题').fill('窗边的绿萝');
+    await app.page.getByLabel('正文').fill('第一次用水彩画植物，叶子的层次还要多练。');
+    await app.page.getByTestId('publish-submit').click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    const [sent] = await app.requestsTo('/v1/sns/publish/work');
+    return (JSON.parse(sent!.form.file_info!) as Array<{ key: string }>)[0]!.key;
+  }
+
+  /** From the home page to the feed's first post, which must be the one just published, and into its detail. */
+  async function openPublished(key: string): Promise<void> {
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+    const cell = firstPost(app);
+    await expect.poll(() => cell.textContent()).toContain('窗边的绿萝');
+    expect(await cell.textContent()).toContain('第一次用水彩画植物');
+    expect((await picturesIn(cell)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+    await cell.click({ position: { x: 4, y: 4 } });
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    const content = app.page.getByTestId('work-detail-page').getByTestId('work-content');
+    await expect.poll(() => content.textContent()).toContain('窗边的绿萝');
+    expect((await picturesIn(content)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+  }
+
+  it.each([
+    ['a sample account', SPACE_STUDENT],
+    ['a new account', NEWCOMER],
+  ])('%s publishes a work, finds it at the top of the feed and opens it there', async (_, signedIn) => {
+    await openPublished(await publishWork(signedIn));
+  });
+
+  it('the published work heads the "发布" tab of its author\'s space, reached from the post\'s avatar', async () => {
+    await openPublished(await publishWork(SPACE_STUDENT));
+    await app.page.getByTestId('work-detail-page').getByTestId('work-header').getByTestId('avatar').click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/personal_space');
+    await app.page.getByTestId('space-tab-posts').click();
+    const posts = app.page.getByTestId('space-pane-posts').getByTestId('space-post');
+    await expect.poll(() => posts.first().textContent()).toContain('窗边的绿萝');
+    expect(await posts.nth(1).textContent()).not.toContain('窗边的绿萝');
+  });
+});
+
+describe('tutoring works against the stand-in', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['the sample account', SAMPLE],
+    ['a new account', NEWCOMER],
+  ])('%s submits a 1v1 recording work and finds it at the top of its records', async (_, signedIn) => {
+    app = await AppHarness.open({ signedIn, route: '/route_appoint_apply', args: { type: 'screen_recording', id: 602, week_num: 2 } });
+    const form = app.page.getByTestId('appoint-apply-page');
+    await form.getByTestId('submit-button').waitFor();
+    await form.getByLabel('难点提问').fill('陶罐的暗部总是画得太黑，反光怎么处理');
+    await app.page.getByTestId('keyboard-layer').click();
+    await form.getByTestId('image-add').click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+    await form.locator('img[data-picked=true]').waitFor();
+    await form.getByRole('button', { name: /提交作业|提交作品/ }).click();
+    const result = app.page.getByTestId('appoint-result-page');
+    await expect.poll(() => result.getByRole('heading').textContent()).toBe('提交成功');
+    const [booking] = await app.requestsTo('/v2/student/profession/appointments/appoint');
+
+    await result.getByRole('button', { name: '查看作业记录' }).click();
+    const records = app.page.getByTestId('job-details-page');
+    // This course offers the 1v1 recordings alone: the records open on them.
+    await expect.poll(async () => (await app.requests()).some((r) => r.path === '/v2/student/profession/course/practices-list' && r.form.appointment_mode === '2')).toBe(true);
+    const first = records.getByTestId('appoint-record').first();
+    // Sent just now, the work waits for a teacher and its recording.
+    await expect.poll(() => first.textContent()).toContain('等待分配');
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '.');
+    expect(await first.textContent()).toBe(`正方体结构提交时间${today}辅导老师等待分配录屏状态等待录屏上传`);
+    expect((await picturesIn(first)).some((p) => p.includes(encodeURIComponent(booking!.form.display_path!)))).toBe(true);
+  });
+});
