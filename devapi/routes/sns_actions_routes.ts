@@ -36,18 +36,29 @@ function likeRoute(like: boolean): ApiHandler {
   });
 }
 
-/** A post's detail as the session sees it after its own likes and follows. */
-async function workDetail(req: ApiRequest): Promise<unknown> {
-  const body = await snsDetailRoutes['/v1/sns/work/detail']!(req);
-  if (!req.token || typeof body !== 'object' || body === null || !('work_id' in body)) return body;
-  const work = body as Record<string, unknown>;
+/** A post's record (a detail, a list row) as the session sees it after its own likes and follows. */
+export function withOwnLikeAndFollow(req: ApiRequest, work: Record<string, unknown>): Record<string, unknown> {
+  if (!req.token) return work;
   const like = likesOf(req).get(Number(work.work_id));
   if (like !== undefined && like !== (work.i_like === true)) {
     work.like_num = Math.max(0, Number(work.like_num ?? 0) + (like ? 1 : -1));
     work.i_like = like;
   }
-  const focus = focusOf(req).get(Number(work.user_id));
+  const focus = followsOf(req, Number(work.user_id));
   if (focus !== undefined) work.i_focus = focus;
+  return work;
+}
+
+/** Whether the session follows the user, where it changed that here. */
+export function followsOf(req: ApiRequest, userId: number): boolean | undefined {
+  return focusOf(req).get(userId);
+}
+
+/** A post's detail as the session sees it after its own likes and follows. */
+async function workDetail(req: ApiRequest): Promise<unknown> {
+  const body = await snsDetailRoutes['/v1/sns/work/detail']!(req);
+  if (!req.token || typeof body !== 'object' || body === null || !('work_id' in body)) return body;
+  const work = withOwnLikeAndFollow(req, body as Record<string, unknown>);
   if (invitedToday(req, Number(work.work_id))) work.today_is_invited = true;
   const fed = fedEnergy(req, Number(work.work_id));
   if (fed) work.drawn_num = Number(work.drawn_num ?? 0) + fed;

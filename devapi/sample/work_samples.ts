@@ -1,6 +1,7 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth, people } from './people';
 import { postFixture } from './post_fixtures';
+import { questionFixture } from './question_samples';
 import { sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
@@ -23,7 +24,7 @@ function typeOf(workId: number): number {
 
 /** The full record of any post; the same id always gives the same post. */
 export function workDetail(req: ApiRequest, workId: number): unknown {
-  const fixed = postFixture(req, workId);
+  const fixed = postFixture(req, workId) ?? questionFixture(req, workId);
   return fixed ? { ...generatedWork(req, workId), ...fixed } : generatedWork(req, workId);
 }
 
