@@ -139,6 +139,21 @@ describe('what an account does shows in what the stand-in answers later', () => 
     expect((await liked(newAccount(state, '13900000078').token))).toEqual([false, false, base]);
   });
 
+  it('a follow of an answerer shows on their answers to the following account only; a new account likes and follows nobody', async () => {
+    const state = fresh();
+    const [fan, other] = [newAccount(state), newAccount(state, '13900000079')];
+    const facts = async (token: string) => {
+      const row = ((await callRoute(state, '/v1/sns/work/qa/answer-list/61004', { page: '1' }, token)).body.data as Row[])[3]!;
+      const d = (await callRoute(state, `/v1/sns/work/qa/answer/${row.id}`, {}, token)).body;
+      return { row: row.attention, detail: d.attention, liked: d.i_like, answerer: row.user_id };
+    };
+    const before = await facts(fan.token);
+    expect(before).toMatchObject({ row: false, detail: false, liked: false });
+    await callRoute(state, '/v1/sns/user/focus', { attention_id: String(before.answerer), option: 'focus' }, fan.token);
+    expect(await facts(fan.token)).toMatchObject({ row: true, detail: true });
+    expect(await facts(other.token)).toMatchObject({ row: false, detail: false });
+  });
+
   it('a comment on an answer heads its thread, and a comment liked shows liked to its account only', async () => {
     const state = fresh();
     const sent = await callRoute(state, '/v1/comment/reply', { top_id: '6100101', content: '学到了，谢谢', parent_id: '0', root_id: '0', type: '20' });

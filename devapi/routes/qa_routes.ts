@@ -3,11 +3,11 @@ import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { dateText } from '../sample/sample_time';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
 import { addQuestion, allQuestions, findQuestion, qaTags, questionFields, type SampleQuestion } from '../sample/question_samples';
-import { accountSlice } from '../account_store';
+import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { publishRoutes } from './publish_routes';
-import { withOwnLikeAndFollow } from './sns_actions_routes';
+import { followsOf, withOwnLikeAndFollow } from './sns_actions_routes';
 import { snsActionsRoutes } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { workThreadRoutes } from './work_thread_routes';
@@ -295,7 +295,23 @@ const adopt: ApiHandler = (req) => {
   })({ ...req, path: `/${qid}` });
 };
 
+/**
+ * An answer as this reader sees it: whether it follows the answerer is what it
+ * chose here, else what the sample accounts come with (a new account follows
+ * and likes nobody).
+ */
+function asReader(req: ApiRequest, answer: Record<string, unknown>): Record<string, unknown> {
+  const viewer = accountOf(req);
+  const sample = viewer !== undefined && hasSampleHistory(viewer);
+  const out = { ...answer, attention: (viewer && followsOf(req, Number(answer.user_id))) ?? (sample && answer.attention === true) };
+  return 'i_like' in answer ? { ...out, i_like: sample && answer.i_like === true } : out;
+}
+
 function answerRow(req: ApiRequest, qid: number, aid: number): Record<string, unknown> {
+  return asReader(req, answerBase(req, qid, aid));
+}
+
+function answerBase(req: ApiRequest, qid: number, aid: number): Record<string, unknown> {
   const sent = sentAnswer(req, aid);
   if (!sent) return answerListItem(req, qid, aid) as Record<string, unknown>;
   return {
@@ -351,7 +367,7 @@ function answerDetailBody(req: ApiRequest, aid: number): Record<string, unknown>
         introduction: sent.introduction,
       }
     : (answerDetail(req, aid) as Record<string, unknown>);
-  return { ...body, is_adopt: adoptedOf(req, qid) === aid };
+  return asReader(req, { ...body, is_adopt: adoptedOf(req, qid) === aid });
 }
 
 function parseContent(text: string | undefined): SentAnswer['content'] | null {

@@ -221,5 +221,6 @@ export function questionFields(req: ApiRequest, q: SampleQuestion): Record<strin
 export function questionFixture(req: ApiRequest, workId: number): Record<string, unknown> | null {
   const q = findQuestion(req.state, workId);
   if (!q) return null;
-  return { ...questionFields(req, q), links: q.pictures(req), shares: q.shareNum, anonymous: q.anonymous, qa_course_title: q.courseTitle };
+  // Whom the reader follows is the follow list's to say; a question by itself follows nobody.
+  return { ...questionFields(req, q), links: q.pictures(req), shares: q.shareNum, anonymous: q.anonymous, qa_course_title: q.courseTitle, i_focus: false };
 }
