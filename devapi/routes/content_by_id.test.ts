@@ -191,6 +191,23 @@ describe('what an account does shows in what the stand-in answers later', () => 
     expect((await callRoute(state, '/v1/sns/work/qa/today', {})).body.data).toBe(true);
   });
 
+  it('the asker of a new question may raise it while unanswered, then adopt an answer another account sent', async () => {
+    const state = fresh();
+    const [asker, answerer] = [newAccount(state), newAccount(state, '13900000080')];
+    const form = { title: '油画棒怎么叠色才不会糊？', content: '', file_info: JSON.stringify([{ key: 'sim/img/up2/b.jpg', name: 'b.jpg' }]), tags: '', anonymous: '0' };
+    const id = ((await callRoute(state, '/v1/sns/publish/qa', form, asker.token)).body.original as { work_id: number }).work_id;
+    expect((await callRoute(state, `/v1/sns/work/up-my-work/${id}`, {}, answerer.token)).status).toBe(403);
+    expect((await callRoute(state, `/v1/sns/work/up-my-work/${id}`, {}, asker.token)).status).toBe(200);
+    await callRoute(state, '/v1/sns/work/qa/save-answer', { work_id: String(id), content: blocks, introduction: '先浅后深' }, answerer.token);
+    const [row] = (await callRoute(state, `/v1/sns/work/qa/answer-list/${id}`, { page: '1' })).body.data as Row[];
+    expect(row!.user_id).toBe(answerer.userId);
+    expect((await callRoute(state, `/v1/sns/work/qa/adopt-answer/${row!.id}`, {}, asker.token)).status).toBe(200);
+    const adopted = ((await callRoute(state, `/v1/sns/work/qa/answer-list/${id}`, { page: '1' })).body.data as Row[])[0]!;
+    const feedRow = ((await callRoute(state, '/v1/sns/work/qa-lists', { page: '1' })).body.works as Row[])[0]!;
+    expect([adopted.is_adopt, (await questionDetail(state, id)).is_adopt, feedRow.is_adopt, feedRow.comments]).toEqual([true, true, true, 1]);
+    expect((await callRoute(state, '/v1/sns/work/up-my-work/61800', {}, asker.token)).status).toBe(404);
+  });
+
   it('a refused question is filed nowhere', async () => {
     const state = fresh();
     const asker = newAccount(state);

@@ -7,16 +7,16 @@ import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { publishRoutes } from './publish_routes';
-import { followsOf, withOwnLikeAndFollow } from './sns_actions_routes';
-import { snsActionsRoutes } from './sns_actions_routes';
+import { followsOf, snsActionsRoutes, withOwnLikeAndFollow } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { workThreadRoutes } from './work_thread_routes';
 
 /**
- * Questions and their answers as a session sees them: the seeded account's own
- * questions (one without answers, one with, one asked anonymously), raising a
- * question, adopting an answer, deleting a question and the comment threads
- * under answers. Only the asker may raise, adopt or delete; an anonymous
+ * Questions and their answers as a session sees them: the question feeds, tag
+ * lists and home list read the one question store, asking files a question on
+ * top of it; answering, raising a question, adopting an answer, deleting a
+ * question and the comment threads under answers change what every later
+ * answer shows. Only the asker may raise, adopt or delete; an anonymous
  * asker's identity never leaves the stand-in for anyone else.
  */
 
@@ -268,7 +268,7 @@ const publishQuestion = signedIn(async (req, user) => {
 function ownQuestion(handler: (req: ApiRequest, qid: number) => unknown): ApiHandler {
   return signedIn((req, user) => {
     const qid = pathId(req);
-    if (qid === null || !isQuestion(qid) || qaState(req).deleted.has(qid)) return businessError('问题不存在', 404, 404);
+    if (qid === null || !isQuestion(qid) || !findQuestion(req.state, qid) || qaState(req).deleted.has(qid)) return businessError('问题不存在', 404, 404);
     if (askerOf(req, qid).userId !== user.userId) return businessError('只有提问者可以这样做', 403, 403);
     return handler(req, qid);
   });
@@ -279,7 +279,7 @@ const canUp = ownQuestion((req, qid) => ok(!qaState(req).upped.has(qid)));
 const doUp = ownQuestion((req, qid) => {
   const s = qaState(req);
   if (s.upped.has(qid)) return businessError('问题已经UP置顶过了', 422);
-  if (answerIdsOf(qid).length) return businessError('已有回答的问题不能UP', 422);
+  if (liveAnswerIds(req, qid).length) return businessError('已有回答的问题不能UP', 422);
   s.upped.add(qid);
   return ok(null, 'UP成功');
 });
@@ -287,7 +287,7 @@ const doUp = ownQuestion((req, qid) => {
 const adopt: ApiHandler = (req) => {
   const aid = pathId(req);
   const qid = aid === null ? null : Math.floor(aid / 100);
-  if (aid === null || qid === null || !answerIdsOf(qid).includes(aid)) return businessError('回答不存在', 404, 404);
+  if (aid === null || qid === null || !liveAnswerIds(req, qid).includes(aid)) return businessError('回答不存在', 404, 404);
   return ownQuestion((r) => {
     if (adoptedOf(r, qid) !== null) return businessError('该问题已经采纳过回答了', 422);
     qaState(r).adopted.set(qid, aid);
@@ -528,8 +528,8 @@ export const qaRoutes: Record<string, ApiHandler> = {
   // One question a day: after one was asked, the day's check answers false.
   '/v1/sns/work/qa/today': (req) => ok(!askedDays.of(req)?.has(today())),
   ...ownRoutes('/v1/sns/work/qa/answer-list/', allQuestionIds, answerList),
-  ...ownRoutes('/v1/sns/work/can-up-my-work/', questionIds, canUp),
-  ...ownRoutes('/v1/sns/work/up-my-work/', questionIds, doUp),
+  ...ownRoutes('/v1/sns/work/can-up-my-work/', allQuestionIds, canUp),
+  ...ownRoutes('/v1/sns/work/up-my-work/', allQuestionIds, doUp),
   ...ownRoutes('/v1/sns/work/qa/adopt-answer/', answerIds, adopt),
   '/v1/comment/lists': async (req) => maskThread(req, withSentComments(req, await snsDetailRoutes['/v1/comment/lists']!(req), 0)),
   '/v1/comment/root-reply': async (req) => maskThread(req, withSentComments(req, await snsDetailRoutes['/v1/comment/root-reply']!(req), Number(req.form.root_id))),
