@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness, closePromotion } from './app_harness';
 
-const TITLE = '人体比例总是画不准怎么办？';
+// The title of sample question 61001.
+const TITLE = '暗部颜色发灰发脏怎么解决？';
 
 describe('answering a question', () => {
   let app: AppHarness;

@@ -306,25 +306,6 @@ function relationOf(s: SampleSeries, p: Pics): Record<string, unknown>[] {
     }));
 }
 
-function lectureDetail(l: SampleLecture, p: Pics): Record<string, unknown> {
-  const t = teacher(l.teacherId);
-  return {
-    ...lectureHead(l, p),
-    live_channel: l.liveChannel,
-    video_id: l.videoId,
-    begin_at: l.beginAt,
-    finish_at: l.finishAt,
-    is_buy: myLectures.includes(l),
-    introduction: l.introduction,
-    share_url: p.h5(`/master/${l.exportId}`),
-    payments: PAYMENTS,
-    on_show: l.band === 'live' ? 1 : 0,
-    teacher_avatar: p(avatarName(t.id), 120, 120),
-    learn_num: l.learnNum,
-    can_entry: l.band === 'live' ? 1 : 0,
-  };
-}
-
 function tutorialDetail(t: SampleTutorial, p: Pics): Record<string, unknown> {
   const author = teacher(t.userId);
   const pro = proCourses.find((c) => c.majors.includes(author.major));
@@ -588,11 +569,6 @@ const routes: Record<string, ApiHandler> = {
         is_finished: bought && i < 2,
       })),
     );
-  },
-
-  '/v1/production/export/detail': (req) => {
-    const l = lectures.find((x) => x.exportId === formInt(req, 'export_id')) ?? lectures[0]!;
-    return ok(lectureDetail(l, pics(req)));
   },
 
   '/v1/production/export/finish': (req) => lectureList(req, lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band === 'past')),

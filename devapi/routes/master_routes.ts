@@ -5,6 +5,7 @@ import { pics, type Pics } from '../sample/pictures';
 import { DAY, HOUR, NOW } from '../sample/sample_time';
 import { myLectures } from '../sample/study';
 import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
+import { accountSlice } from '../account_store';
 import { unauthenticated } from './auth_routes';
 import { lectureHead } from './course_routes';
 
@@ -33,12 +34,8 @@ const special: SampleLecture & { ownedBy: number } = {
 
 const all: SampleLecture[] = [special, ...lectures];
 
-function claimedOf(req: ApiRequest): Set<number> {
-  const key = `daniu:claimed:${req.token}`;
-  let set = req.state.data.get(key) as Set<number> | undefined;
-  if (!set) req.state.data.set(key, (set = new Set()));
-  return set;
-}
+/** Per account: the free lectures it claimed here. */
+const claimed = accountSlice('lecture.claimed', () => new Set<number>());
 
 function userOf(req: ApiRequest): DevUser | undefined {
   return UserStore.of(req.state).userOf(req.token);
@@ -48,7 +45,7 @@ function owns(req: ApiRequest, l: SampleLecture): boolean {
   const user = userOf(req);
   if (!user) return false;
   if (l === special) return user.userId === special.ownedBy;
-  return (user.userId === DEMO_USER_ID && myLectures.includes(l)) || claimedOf(req).has(l.exportId);
+  return (user.userId === DEMO_USER_ID && myLectures.includes(l)) || claimed.forUser(req.state, user).has(l.exportId);
 }
 
 function detail(l: SampleLecture, req: ApiRequest, p: Pics): Record<string, unknown> {
@@ -81,9 +78,10 @@ const routes: Record<string, ApiHandler> = {
 
 for (const l of all) {
   routes[`/v1/free-auth/daniu/${l.productionId}`] = (req) => {
-    if (!userOf(req)) return unauthenticated();
+    const user = userOf(req);
+    if (!user) return unauthenticated();
     if (Number(l.salePrice) !== 0) return businessError('该讲座不是免费讲座', 422, 422);
-    claimedOf(req).add(l.exportId);
+    claimed.forUser(req.state, user).add(l.exportId);
     return ok('success');
   };
 }

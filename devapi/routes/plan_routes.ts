@@ -5,7 +5,8 @@ import { formInt, okWith, pageList } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { dateText, DAY, NOW } from '../sample/sample_time';
 import { planCourse, plans, quiz, type SamplePlan, type SamplePlanCourse } from '../sample/study';
-import { DEMO_USER_ID, UserStore } from '../user_store';
+import { accountSlice } from '../account_store';
+import { DEMO_USER_ID } from '../user_store';
 import { unauthenticated } from './auth_routes';
 
 /**
@@ -28,17 +29,13 @@ interface Progress {
 
 const key = (chapterId: number, courseId: number) => `${chapterId}:${courseId}`;
 
+const progressSlice = accountSlice('plan.progress', (user): Progress => {
+  const seeded = user.userId === DEMO_USER_ID;
+  return { joined: new Set(seeded ? plans.filter((x) => x.finishStatus !== 'undo').map((x) => x.id) : []), enrolled: new Set(), lessons: new Set(), passed: new Set(), seeded };
+});
+
 function progressOf(req: ApiRequest): Progress | null {
-  const user = UserStore.of(req.state).userOf(req.token);
-  if (!user) return null;
-  const k = `plans:${user.userId}`;
-  let p = req.state.data.get(k) as Progress | undefined;
-  if (!p) {
-    const seeded = user.userId === DEMO_USER_ID;
-    p = { joined: new Set(seeded ? plans.filter((x) => x.finishStatus !== 'undo').map((x) => x.id) : []), enrolled: new Set(), lessons: new Set(), passed: new Set(), seeded };
-    req.state.data.set(k, p);
-  }
-  return p;
+  return progressSlice.of(req) ?? null;
 }
 
 const lessonId = (seriesId: number, i: number) => seriesId * 100 + i + 1;

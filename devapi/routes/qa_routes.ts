@@ -1,18 +1,23 @@
-import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
-import { cursorPage, endOfList, topLevel } from '../sample/paging';
-import { answerDetail, answeredQuestions, answerListItem, workDetail } from '../sample/work_samples';
-import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
+import { businessError, isAnswer, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
+import { dateText } from '../sample/sample_time';
+import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
+import { addQuestion, allQuestions, findQuestion, qaTags, questionFields, type SampleQuestion } from '../sample/question_samples';
+import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
+import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
-import { snsActionsRoutes } from './sns_actions_routes';
+import { publishRoutes } from './publish_routes';
+import { followsOf, snsActionsRoutes, withOwnLikeAndFollow } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { feedRoutes } from './feed_routes';
 import { workThreadRoutes } from './work_thread_routes';
 
 /**
- * Questions and their answers as a session sees them: the seeded account's own
- * questions (one without answers, one with, one asked anonymously), raising a
- * question, adopting an answer, deleting a question and the comment threads
- * under answers. Only the asker may raise, adopt or delete; an anonymous
+ * Questions and their answers as a session sees them: the question feeds, tag
+ * lists and home list read the one question store, asking files a question on
+ * top of it; answering, raising a question, adopting an answer, deleting a
+ * question and the comment threads under answers change what every later
+ * answer shows. Only the asker may raise, adopt or delete; an anonymous
  * asker's identity never leaves the stand-in for anyone else.
  */
 
@@ -31,12 +36,20 @@ interface QaState {
   adopted: Map<number, number>;
   deleted: Set<number>;
   /** Replies the sessions added, by id, with their author. */
-  replies: Map<number, { userId: number; resourceId: number; rootId: number }>;
+  replies: Map<number, SentComment>;
   nextReplyId: number;
   /** Answers the sessions sent, by question. */
   answers: Map<number, SentAnswer[]>;
   deletedAnswers: Set<number>;
   invited: Map<number, Set<number>>;
+}
+
+interface SentComment {
+  userId: number;
+  nickname: string;
+  resourceId: number;
+  rootId: number;
+  content: string;
 }
 
 interface SentAnswer {
@@ -87,10 +100,8 @@ function isQuestion(id: number): boolean {
 
 /** Who asked a question and whether anonymously, as the stand-in knows it. */
 export function askerOf(req: ApiRequest, qid: number): { userId: number; anonymous: boolean } {
-  const own = OWN_QUESTIONS[qid];
-  if (own) return { userId: DEMO_USER_ID, anonymous: own.anonymous };
-  const w = workDetail(req, qid) as { user_id: number; anonymous: boolean };
-  return { userId: w.user_id, anonymous: w.anonymous };
+  const q = findQuestion(req.state, qid);
+  return q ? { userId: q.askerId, anonymous: q.anonymous } : { userId: 0, anonymous: false };
 }
 
 /** Whether this request may not learn who asked the question. */
@@ -132,19 +143,133 @@ async function questionDetail(req: ApiRequest): Promise<unknown> {
   const body = await snsActionsRoutes['/v1/sns/work/detail']!(req);
   const id = Number(req.form.work_id);
   if (!isQuestion(id) || typeof body !== 'object' || body === null || !('work_id' in body)) return body;
-  if (qaState(req).deleted.has(id)) return businessError('作品不存在或已删除', 404, 404);
+  if (qaState(req).deleted.has(id) || !findQuestion(req.state, id)) return businessError('作品不存在或已删除', 404, 404);
   const w = body as Record<string, unknown>;
-  const own = OWN_QUESTIONS[id];
-  if (own) Object.assign(w, { user_id: DEMO_USER_ID, name: '林小画', avatar: pic(req, `avatar_${DEMO_USER_ID}`, 200, 200), is_teacher: false, is_student: true, anonymous: own.anonymous });
-  w.is_adopt = adoptedOf(req, id) !== null;
-  if (hidesAsker(req, id)) Object.assign(w, { user_id: null, name: '', avatar: '', is_teacher: false, is_student: false });
+  Object.assign(w, answerFacts(req, id));
+  if (hidesAsker(req, id)) Object.assign(w, ANONYMOUS_ASKER);
   return w;
 }
+
+const ANONYMOUS_ASKER = { user_id: null, name: '', avatar: '', is_teacher: false, is_student: false };
+
+/** What the answers make of a question: how many it has now, and whether one was adopted. */
+function answerFacts(req: ApiRequest, qid: number): { comments: number; is_adopt: boolean } {
+  return { comments: liveAnswerIds(req, qid).length, is_adopt: adoptedOf(req, qid) !== null };
+}
+
+/** A question as the feeds, the tag lists and the search show it, after the session's own likes and follows. */
+function questionRow(req: ApiRequest, q: SampleQuestion): Record<string, unknown> {
+  const row = withOwnLikeAndFollow(req, {
+    ...questionFields(req, q),
+    updated_at: dateText(q.createdAt),
+    resources: q.pictures(req),
+    share_num: q.shareNum,
+    i_focus: false,
+    coming: 1,
+    anonymous: q.anonymous ? 1 : 0,
+    height: 1000,
+    width: 750,
+    course_title: q.courseTitle,
+    ...answerFacts(req, q.workId),
+  });
+  return hidesAsker(req, q.workId) ? { ...row, ...ANONYMOUS_ASKER, user_id: 0 } : row;
+}
+
+/** The questions a reader may see, newest first. */
+function liveQuestions(req: ApiRequest): SampleQuestion[] {
+  const gone = qaState(req).deleted;
+  return allQuestions(req.state).filter((q) => !gone.has(q.workId));
+}
+
+/** Rows of every question a reader may see, in feed order (the search looks through them). */
+export function questionRows(req: ApiRequest): Record<string, unknown>[] {
+  return liveQuestions(req).map((q) => questionRow(req, q));
+}
+
+function questionPage(req: ApiRequest, list: SampleQuestion[]) {
+  const { items, page } = cursorPage(req, list, 10);
+  const { curr: _curr, ...cursor } = page;
+  return { items: items.map((q) => questionRow(req, q)), page: cursor };
+}
+
+/** The community's question feed: "to_top" the much-liked ones, "load_course" those of a course, "order" by creation or by the latest activity. */
+function questionFeed(req: ApiRequest): unknown {
+  let list = liveQuestions(req);
+  if (req.form.to_top === '1') list = list.filter((q) => q.likeNum > 100);
+  if (req.form.load_course === '1') list = list.filter((q) => q.courseId !== null);
+  if (req.form.order === 'created_at') list = [...list].sort((a, b) => b.createdAt - a.createdAt);
+  const { items, page } = questionPage(req, list);
+  return { works: items, page };
+}
+
+const tagLists: Record<string, ApiHandler> = Object.fromEntries(
+  qaTags.map((t) => [
+    `/v1/sns/work/qa-tag-lists/${t.id}`,
+    (req: ApiRequest) => {
+      const { items, page } = questionPage(req, liveQuestions(req).filter((q) => q.tagId === t.id));
+      // These lists carry their posts under "data".
+      return { data: items, page };
+    },
+  ]),
+);
+
+/** The home's hot questions: answered ones with the answer shown first (the adopted one where there is one). */
+function homeQuestions(req: ApiRequest): unknown {
+  const answered = liveQuestions(req).filter((q) => !q.anonymous && liveAnswerIds(req, q.workId).length > 0);
+  return pageList(req, answered, (q) => {
+    const ids = liveAnswerIds(req, q.workId);
+    const aid = adoptedOf(req, q.workId) ?? ids[0]!;
+    const a = answerDetailBody(req, aid);
+    return {
+      is_adopt: adoptedOf(req, q.workId) === aid ? 1 : 0,
+      qa_id: q.workId,
+      title: q.title,
+      user_id: q.askerId,
+      user_nickname: q.askerName,
+      user_avatar: pic(req, `avatar_${q.askerId}`, 200, 200),
+      answer_id: aid,
+      answer_user_id: a.user_id,
+      answer_user_is_teacher: answerRow(req, q.workId, aid).is_teacher,
+      answer_user_is_student: answerRow(req, q.workId, aid).is_student,
+      answer_user_nickname: a.nickname,
+      answer_user_avatar: a.avatar,
+      answer_content: a.content,
+      works: q.pictures(req),
+    };
+  });
+}
+
+/** Per account: the days on which it asked a question. */
+const askedDays = accountSlice('qa.asked_days', () => new Set<string>());
+
+const today = () => dateText(Math.floor(Date.now() / 1000)).slice(0, 10);
+
+/** Asking a question: the publishing checks, then the question is filed in the store, on top of the feed. */
+const publishQuestion = signedIn(async (req, user) => {
+  const checked = await publishRoutes['/v1/sns/publish/qa']!(req);
+  const body = (isAnswer(checked) ? checked.body : checked) as { status_code?: number; original?: { work_id: number } };
+  if (body?.status_code !== 200 || !body.original) return checked;
+  const files = JSON.parse(req.form.file_info ?? '[]') as Array<{ key: string }>;
+  const courseId = /^\d+$/.test(req.form.course_id ?? '') ? Number(req.form.course_id) : null;
+  const q = addQuestion(req.state, {
+    title: (req.form.title ?? '').trim(),
+    content: (req.form.content ?? '').trim(),
+    tagName: (req.form.tags ?? '').split('|').find((t) => t !== '') ?? null,
+    askerId: user.userId,
+    askerName: user.name,
+    pictureKeys: files.map((f) => f.key),
+    courseId,
+    courseTitle: courseId !== null ? (req.form.course_title ?? null) || null : null,
+  });
+  if (!q) return businessError('提问次数过多', 422);
+  askedDays.forUser(req.state, user).add(today());
+  return { ...body, original: { work_id: q.workId } };
+});
 
 function ownQuestion(handler: (req: ApiRequest, qid: number) => unknown): ApiHandler {
   return signedIn((req, user) => {
     const qid = pathId(req);
-    if (qid === null || !isQuestion(qid) || qaState(req).deleted.has(qid)) return businessError('问题不存在', 404, 404);
+    if (qid === null || !isQuestion(qid) || !findQuestion(req.state, qid) || qaState(req).deleted.has(qid)) return businessError('问题不存在', 404, 404);
     if (askerOf(req, qid).userId !== user.userId) return businessError('只有提问者可以这样做', 403, 403);
     return handler(req, qid);
   });
@@ -155,7 +280,7 @@ const canUp = ownQuestion((req, qid) => ok(!qaState(req).upped.has(qid)));
 const doUp = ownQuestion((req, qid) => {
   const s = qaState(req);
   if (s.upped.has(qid)) return businessError('问题已经UP置顶过了', 422);
-  if (answerIdsOf(qid).length) return businessError('已有回答的问题不能UP', 422);
+  if (liveAnswerIds(req, qid).length) return businessError('已有回答的问题不能UP', 422);
   s.upped.add(qid);
   return ok(null, 'UP成功');
 });
@@ -163,7 +288,7 @@ const doUp = ownQuestion((req, qid) => {
 const adopt: ApiHandler = (req) => {
   const aid = pathId(req);
   const qid = aid === null ? null : Math.floor(aid / 100);
-  if (aid === null || qid === null || !answerIdsOf(qid).includes(aid)) return businessError('回答不存在', 404, 404);
+  if (aid === null || qid === null || !liveAnswerIds(req, qid).includes(aid)) return businessError('回答不存在', 404, 404);
   return ownQuestion((r) => {
     if (adoptedOf(r, qid) !== null) return businessError('该问题已经采纳过回答了', 422);
     qaState(r).adopted.set(qid, aid);
@@ -171,7 +296,23 @@ const adopt: ApiHandler = (req) => {
   })({ ...req, path: `/${qid}` });
 };
 
+/**
+ * An answer as this reader sees it: whether it follows the answerer is what it
+ * chose here, else what the sample accounts come with (a new account follows
+ * and likes nobody).
+ */
+function asReader(req: ApiRequest, answer: Record<string, unknown>): Record<string, unknown> {
+  const viewer = accountOf(req);
+  const sample = viewer !== undefined && hasSampleHistory(viewer);
+  const out = { ...answer, attention: (viewer && followsOf(req, Number(answer.user_id))) ?? (sample && answer.attention === true) };
+  return 'i_like' in answer ? { ...out, i_like: sample && answer.i_like === true } : out;
+}
+
 function answerRow(req: ApiRequest, qid: number, aid: number): Record<string, unknown> {
+  return asReader(req, answerBase(req, qid, aid));
+}
+
+function answerBase(req: ApiRequest, qid: number, aid: number): Record<string, unknown> {
   const sent = sentAnswer(req, aid);
   if (!sent) return answerListItem(req, qid, aid) as Record<string, unknown>;
   return {
@@ -204,6 +345,12 @@ function answerDetailOf(req: ApiRequest): unknown {
   const aid = pathId(req);
   const qid = aid === null ? 0 : Math.floor(aid / 100);
   if (aid === null || !liveAnswerIds(req, qid).includes(aid)) return businessError('回答不存在或已删除', 404, 404);
+  return answerDetailBody(req, aid);
+}
+
+/** An answer's detail, sample or sent, with its adoption as it stands. */
+function answerDetailBody(req: ApiRequest, aid: number): Record<string, unknown> {
+  const qid = Math.floor(aid / 100);
   const sent = sentAnswer(req, aid);
   const body = sent
     ? {
@@ -221,7 +368,7 @@ function answerDetailOf(req: ApiRequest): unknown {
         introduction: sent.introduction,
       }
     : (answerDetail(req, aid) as Record<string, unknown>);
-  return { ...body, is_adopt: adoptedOf(req, qid) === aid };
+  return asReader(req, { ...body, is_adopt: adoptedOf(req, qid) === aid });
 }
 
 function parseContent(text: string | undefined): SentAnswer['content'] | null {
@@ -304,6 +451,40 @@ function maskThread(req: ApiRequest, body: unknown): unknown {
   return body;
 }
 
+/** Per account: the comments it liked. */
+const likedComments = accountSlice('qa.comment_likes', () => new Set<number>());
+
+/**
+ * A thread page as this session sees it: the comments sent here stand on top
+ * of the first page (newest first) and count in the total, and the comments
+ * the account liked say so.
+ */
+function withSentComments(req: ApiRequest, body: unknown, rootId: number): unknown {
+  const resourceId = Number(req.form.resource_id);
+  const sent = [...qaState(req).replies].filter(([, c]) => c.resourceId === resourceId && c.rootId === rootId).reverse();
+  const first = Number(req.form.page ?? 0) <= 1;
+  const rows = (id: number, c: SentComment) =>
+    rootId === 0
+      ? { comment_id: id, child_comments: null, child_comments_count: 0, nickname: c.nickname, avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, like_num: 0, publish: '刚刚', i_like: false, is_deleted: false }
+      : { comment_id: id, reply: null, nickname: c.nickname, avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, publish: '刚刚' };
+  const listed = typeof body === 'object' && body !== null && Array.isArray((body as { data?: unknown }).data);
+  if (!listed && !(first && sent.length)) return body;
+  const page = listed ? (body as { data: Record<string, unknown>[]; total?: number; page?: unknown }) : { data: [], total: 0, page: { step: 20, limit: 20, offset: 0 } };
+  const liked = likedComments.of(req);
+  for (const row of page.data) {
+    if (liked?.has(Number(row.comment_id)) && row.i_like === false) Object.assign(row, { i_like: true, like_num: Number(row.like_num ?? 0) + 1 });
+  }
+  if (!first || !sent.length) return page;
+  return { ...page, data: [...sent.map(([id, c]) => rows(id, c)), ...page.data], total: Number(page.total ?? 0) + sent.length };
+}
+
+const likeComment = signedIn((req, user) => {
+  const id = Number(req.form.resource_id);
+  if (!Number.isInteger(id) || id <= 0) return businessError('评论不存在', 404, 404);
+  likedComments.forUser(req.state, user).add(id);
+  return ok(null, '点赞成功');
+});
+
 const commentReply = signedIn((req, user) => {
   // A post's comment (type 1) goes into the post's thread.
   if (req.form.type === '1') return feedRoutes['/v1/comment/reply']!(req);
@@ -314,7 +495,7 @@ const commentReply = signedIn((req, user) => {
   if (Array.from(content).length > 200) return businessError('评论内容不能超过200字', 422);
   const s = qaState(req);
   const id = s.nextReplyId++;
-  s.replies.set(id, { userId: user.userId, resourceId: topId, rootId });
+  s.replies.set(id, { userId: user.userId, nickname: user.name, resourceId: topId, rootId, content });
   return topLevel({ id, content, user_id: String(user.userId), avatar: pic(req, `avatar_${user.userId}`, 200, 200), nickname: user.name, time: '刚刚' });
 });
 
@@ -341,18 +522,26 @@ const dropWork = signedIn((req, user) => {
 
 export const qaRoutes: Record<string, ApiHandler> = {
   '/v1/sns/work/detail': questionDetail,
+  '/v1/sns/work/qa-lists': questionFeed,
+  ...tagLists,
+  // A bare list, not an object.
+  '/v1/sns/work/qa/tags': () => qaTags.map((t) => ({ name: t.name, id: t.id })),
+  '/v2/index/heat/qa-list': homeQuestions,
+  '/v1/sns/publish/qa': publishQuestion,
+  // One question a day: after one was asked, the day's check answers false.
+  '/v1/sns/work/qa/today': (req) => ok(!askedDays.of(req)?.has(today())),
   ...ownRoutes('/v1/sns/work/qa/answer-list/', allQuestionIds, answerList),
-  ...ownRoutes('/v1/sns/work/can-up-my-work/', questionIds, canUp),
-  ...ownRoutes('/v1/sns/work/up-my-work/', questionIds, doUp),
+  ...ownRoutes('/v1/sns/work/can-up-my-work/', allQuestionIds, canUp),
+  ...ownRoutes('/v1/sns/work/up-my-work/', allQuestionIds, doUp),
   ...ownRoutes('/v1/sns/work/qa/adopt-answer/', answerIds, adopt),
-  '/v1/comment/lists': async (req) => maskThread(req, await snsDetailRoutes['/v1/comment/lists']!(req)),
-  '/v1/comment/root-reply': async (req) => maskThread(req, await snsDetailRoutes['/v1/comment/root-reply']!(req)),
+  '/v1/comment/lists': async (req) => maskThread(req, withSentComments(req, await snsDetailRoutes['/v1/comment/lists']!(req), 0)),
+  '/v1/comment/root-reply': async (req) => maskThread(req, withSentComments(req, await snsDetailRoutes['/v1/comment/root-reply']!(req), Number(req.form.root_id))),
   ...ownRoutes('/v1/sns/work/qa/answer/', answerIds, answerDetailOf),
   ...ownRoutes('/v1/sns/work/qa/answer/delete/', answerIds, deleteAnswer),
   ...ownRoutes('/v1/sns/work/qa/invite-user-answer/', allQuestionIds, inviteAnswerers),
   ...ownRoutes('/v1/sns/work/qa/answer/notice/', allQuestionIds, signedIn(() => ok(null, '已提醒提问者'))),
   '/v1/sns/work/qa/save-answer': saveAnswer,
-  '/v1/comment/like': signedIn((req) => (Number(req.form.resource_id) > 0 ? ok(null, '点赞成功') : businessError('评论不存在', 404, 404))),
+  '/v1/comment/like': likeComment,
   '/v1/comment/reply': commentReply,
   '/v1/comment/del': deleteComment,
   '/v1/sns/zone/work/drop': dropWork,

@@ -54,6 +54,7 @@ import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { projectRoutes } from './project_routes';
+import { qaRoutes } from './qa_routes';
 import { devDemoToken } from '../user_store';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
@@ -62,6 +63,8 @@ import { spaceRoutes } from './space_routes';
 const routes: Record<string, ApiHandler> = {
   ...projectRoutes, ...msgRoutes, ...communityRoutes, ...snsDetailRoutes, ...spaceRoutes,
   ...missionRoutes, ...orderRoutes, ...couponRoutes, ...soapRoutes, ...accountRoutes,
+  // The question lists and their tags.
+  ...Object.fromEntries(Object.entries(qaRoutes).filter(([path]) => /^\/v1\/sns\/work\/qa(-lists|-tag-lists\/|\/tags)/.test(path))),
 };
 
 interface Reply {

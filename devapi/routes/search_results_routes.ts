@@ -1,11 +1,12 @@
 import type { ApiHandler, ApiRequest } from '../api_types';
 import { lectures, proCourses, series, tutorials } from '../sample/catalogue';
 import { posts } from '../sample/community';
-import { hotTags, qaPosts } from '../sample/community_samples';
+import { hotTags } from '../sample/community_samples';
 import { endOfList, formInt, okWith, pageOf } from '../sample/paging';
 import { avatarName, students, teacher, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { lectureItem, seriesItem, tutorialItem } from './course_routes';
+import { questionRows } from './qa_routes';
 import { postItem } from './sns_list_routes';
 import { livePosts, publishedPosts } from '../sample/post_store';
 
@@ -49,7 +50,7 @@ function candidates(req: ApiRequest, type: number): Found[] {
     case 4:
       return tutorials.map((t) => ({ texts: [t.title, t.description, ...t.tags], item: (p) => tutorialItem(t, p) }));
     case 5:
-      return qaPosts(req).map((q) => ({ texts: [String(q.title), String(q.content)], item: () => q }));
+      return questionRows(req).map((row) => ({ texts: [String(row.title), String(row.content)], item: () => row }));
     case 6:
       return series.map((s) => ({ texts: [s.title, s.introduction, teacher(s.teacherId).nickname], item: (p) => seriesItem(s, p) }));
     case 7:

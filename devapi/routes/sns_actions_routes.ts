@@ -28,6 +28,21 @@ function likeRoute(like: boolean): ApiHandler {
   });
 }
 
+/** A post's record (a detail, a list row) as the session sees it: the live counts, its own like and follows. */
+export function withOwnLikeAndFollow(req: ApiRequest, work: Record<string, unknown>): Record<string, unknown> {
+  const live = withLiveCounts(req, work);
+  const out: Record<string, unknown> = { ...work, like_num: live.like_num, i_like: live.i_like };
+  if (!req.token) return out;
+  const focus = followsOf(req, Number(work.user_id));
+  if (focus !== undefined) out.i_focus = focus;
+  return out;
+}
+
+/** Whether the session follows the user, where it changed that here. */
+export function followsOf(req: ApiRequest, userId: number): boolean | undefined {
+  return focusOf(req).get(userId);
+}
+
 /** A post's detail as the session sees it: the live counts, its own like, follows and invitations. */
 async function workDetail(req: ApiRequest): Promise<unknown> {
   if (isDropped(req.state, Number(req.form.work_id))) return businessError('作品不存在或已删除', 404, 404);
@@ -35,7 +50,7 @@ async function workDetail(req: ApiRequest): Promise<unknown> {
   if (typeof body !== 'object' || body === null || !('work_id' in body)) return body;
   const work = withLiveCounts(req, body as Record<string, unknown>);
   if (!req.token) return work;
-  const focus = focusOf(req).get(Number(work.user_id));
+  const focus = followsOf(req, Number(work.user_id));
   if (focus !== undefined) work.i_focus = focus;
   if (invitedToday(req, Number(work.work_id))) work.today_is_invited = true;
   return work;

@@ -1,6 +1,6 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { lectures, series, tutorials } from '../sample/catalogue';
-import { homeQuestions, labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
+import { labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
 import { livePosts, postAvatar, postPictures, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
 import { withLiveCounts } from '../sample/post_views';
 import { avatarName, students, teacher, teachers } from '../sample/people';
@@ -91,33 +91,6 @@ function search(req: ApiRequest): unknown {
       // Other kinds (questions, users, professional courses, topics) are served with their own records.
       return okWith([], { page: { curr: 1, next: null, step: 20, limit: 20, offset: 0 } });
   }
-}
-
-function homeQa(req: ApiRequest): unknown {
-  const p = pics(req);
-  return pageList(
-    req,
-    homeQuestions,
-    (q) => ({
-      is_adopt: q.isAdopt,
-      qa_id: q.qaId,
-      title: q.title,
-      user_id: q.userId,
-      user_nickname: q.userNickname,
-      user_avatar: p(avatarName(q.userId), 120, 120),
-      answer_id: q.answerId,
-      answer_user_id: q.answerUser.id,
-      answer_user_is_teacher: true,
-      answer_user_is_student: false,
-      answer_user_nickname: q.answerUser.nickname,
-      answer_user_avatar: p(avatarName(q.answerUser.id), 120, 120),
-      answer_content: [
-        { type: 'text', value: q.answer },
-        { type: 'img', value: p(`回答配图${q.answerId}`, 750, 560) },
-      ],
-      works: Array.from({ length: q.pictures }, (_, i) => p(`提问配图${q.qaId}_${i + 1}`, 750, 750)),
-    }),
-  );
 }
 
 /** The user record of a recommended teacher. */
@@ -211,7 +184,6 @@ const routes: Record<string, ApiHandler> = {
   '/v1/sns/work/newest': (req) => feed(req, byType(req), 'works'),
   '/v1/sns/work/focus': (req) => feed(req, posts.filter((w) => w.isTeacher), 'works'),
   '/v1/sns/community/origin/work': (req) => feed(req, posts.filter((w) => w.workId % 3 === 0), 'data'),
-  '/v2/index/heat/qa-list': homeQa,
   '/v2/search': search,
   '/v1/teacher/cooperation/recommand': dachu,
   '/v1/teacher/cooperation/list': dachu,

@@ -60,11 +60,12 @@ describe('start-up road answers', () => {
     await expect(new UserService().queryUserInfo()).rejects.toBeInstanceOf(AuthorizeError);
   });
 
-  it('serves the first page of home questions and an empty second page', async () => {
-    const first = (await new SnsService().getHomeQaList()) as { data: Json[] };
-    const second = (await new SnsService().getHomeQaList({ page: 2 })) as { data: Json[] };
-    expect(first.data.length).toBeGreaterThan(0);
-    expect(first.data.every((q) => isMap(q) && Array.isArray(q.works))).toBe(true);
-    expect(second.data).toEqual([]);
+  it('serves pages of distinct home questions, then an empty page', async () => {
+    const pages = await Promise.all([1, 2, 3].map(async (page) => ((await new SnsService().getHomeQaList({ page })) as { data: Json[] }).data));
+    expect(pages[0]!.length).toBeGreaterThan(0);
+    expect(pages.flat().every((q) => isMap(q) && Array.isArray(q.works))).toBe(true);
+    const ids = pages.flat().map((q) => (q as { qa_id: number }).qa_id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(pages[2]).toEqual([]);
   });
 });

@@ -5,7 +5,9 @@ import { pics } from '../sample/pictures';
 import { dateText, DAY, NOW } from '../sample/sample_time';
 import { series } from '../sample/catalogue';
 import { UserStore, type DevUser } from '../user_store';
+import { accountSlice } from '../account_store';
 import { unauthenticated } from './auth_routes';
+import { followsOf } from './sns_actions_routes';
 import { courseRoutes } from './course_routes';
 import { qaRoutes } from './qa_routes';
 
@@ -22,7 +24,8 @@ interface TutorialComment {
   userId: number;
   nickname: string;
   text: string;
-  likes: Set<string>;
+  /** The accounts that liked it. */
+  likes: Set<number>;
   deleted: boolean;
   replies: Array<{ id: number; userId: number; nickname: string; text: string }>;
   at: number;
@@ -77,20 +80,16 @@ function preview(html: string): string {
 
 async function detail(id: number, req: ApiRequest): Promise<unknown> {
   const own = special(id, req);
-  const body = (own ? { code: 1, message: 'success', status_code: 200, ...own } : await courseRoutes[`/v1/graphic-tutorial/${id}`]!(req)) as Record<string, unknown>;
+  const base = (own ? { code: 1, message: 'success', status_code: 200, ...own } : await courseRoutes[`/v1/graphic-tutorial/${id}`]!(req)) as Record<string, unknown>;
+  // The count is the thread's, as its comment list answers it.
+  const body: Record<string, unknown> = { ...base, statistics: { ...(base.statistics as object), comment_num: threadOf(req, id).filter((c) => !c.deleted).length } };
   const user = userOf(req);
   if (!user) return { ...body, content: preview(String(body.content ?? '')) };
-  const curriculum = curriculumOf(req);
-  const followed = req.state.data.get(`focus:${req.token}`) as Map<number, boolean> | undefined;
-  return { ...body, like: curriculum.has(id), attention: followed?.get(Number(body.user_id)) === true };
+  return { ...body, like: curriculum.forUser(req.state, user).has(id), attention: followsOf(req, Number(body.user_id)) === true };
 }
 
-function curriculumOf(req: ApiRequest): Set<number> {
-  const key = `curriculum:${req.token}`;
-  let set = req.state.data.get(key) as Set<number> | undefined;
-  if (!set) req.state.data.set(key, (set = new Set()));
-  return set;
-}
+/** Per account: the tutorials it added to its curriculum. */
+const curriculum = accountSlice('tutorial.curriculum', () => new Set<number>());
 
 function threadOf(req: ApiRequest, tutorialId: number): TutorialComment[] {
   const key = `tutorial:comments:${tutorialId}`;
@@ -131,7 +130,7 @@ function commentList(req: ApiRequest): unknown {
       comment: c.text,
       like_num: c.likes.size,
       publish: dateText(c.at).slice(5, 16),
-      i_like: req.token !== null && c.likes.has(req.token),
+      i_like: c.likes.has(userOf(req)?.userId ?? 0),
       is_deleted: c.deleted,
     })),
     page: { curr: page, next: more ? page + 1 : null, step: LIMIT, limit: LIMIT, offset: (page - 1) * LIMIT },
@@ -168,10 +167,11 @@ const routes: Record<string, ApiHandler> = {
   },
   '/v1/comment/like': (req) => {
     if (req.form.type !== GRAPHIC) return qaRoutes['/v1/comment/like']!(req);
-    if (!userOf(req)) return unauthenticated();
+    const user = userOf(req);
+    if (!user) return unauthenticated();
     const c = findComment(req, Number(req.form.resource_id));
     if (!c) return businessError('评论不存在', 404, 404);
-    c.likes.add(req.token!);
+    c.likes.add(user.userId);
     return ok(null, '点赞成功');
   },
   '/v1/comment/del': (req) => {
@@ -185,8 +185,9 @@ const routes: Record<string, ApiHandler> = {
     return ok('评论删除成功');
   },
   '/v1/graphic-tutorial-user/add-my-curriculum': (req) => {
-    if (!userOf(req)) return unauthenticated();
-    curriculumOf(req).add(Number(req.form.graphic_tutorials_id));
+    const user = userOf(req);
+    if (!user) return unauthenticated();
+    curriculum.forUser(req.state, user).add(Number(req.form.graphic_tutorials_id));
     return ok(null, '添加成功');
   },
 };

@@ -77,25 +77,6 @@ export const posts: SamplePost[] = Array.from({ length: 26 }, (_, i) => {
   };
 });
 
-/** The home feed's hot questions with their shown answers. */
-export const homeQuestions = posts
-  .filter((p) => p.type === 5)
-  .concat(posts.filter((p) => p.type !== 5).slice(0, 6))
-  .map((p, i) => {
-    const answerer = teachers[i % teachers.length]!;
-    return {
-      qaId: p.workId,
-      title: p.type === 5 ? p.title : `${p.title}，这样画对吗？`,
-      userId: p.userId,
-      userNickname: p.name,
-      isAdopt: i % 2,
-      answerId: 70001 + i,
-      answerUser: answerer,
-      answer: `${answerer.nickname}：先把大的明暗关系分清楚，再去处理细节，颜色会干净很多。`,
-      pictures: 1 + (i % 2),
-    };
-  });
-
 /** Banners of the home, the community and the personal centre. */
 export const banners = [
   { id: 11, title: '春季素描系统班开课', url: '/pro_course_detail?course_id=601' },

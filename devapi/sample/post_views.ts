@@ -2,6 +2,7 @@ import type { ApiRequest } from '../api_types';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import type { DevUser } from '../user_store';
 import { addLikeDelta, fedEnergyOf, likeDelta, postById, sampleLiked } from './post_store';
+import { findQuestion } from './question_samples';
 import { visibleCommentCount } from './work_thread_samples';
 
 /**
@@ -17,6 +18,8 @@ const ownLikes = accountSlice<Map<number, boolean>>('post-likes', () => new Map(
 /** Whether the account liked the post before any like of its own here. */
 function seededLike(req: ApiRequest, user: DevUser | undefined, workId: number): boolean {
   if (postById(req.state, workId)) return sampleLiked(user, workId);
+  const question = findQuestion(req.state, workId);
+  if (question) return user !== undefined && question.sampleLiked && hasSampleHistory(user);
   // Posts outside the store keep the generated record's rule.
   return user !== undefined && hasSampleHistory(user) && workId % 2 === 0;
 }

@@ -3,6 +3,7 @@ import { avatar, nth, people } from './people';
 import { pics } from './pictures';
 import { postAvatar, postById, postPictures, postTags, type StoredPost } from './post_store';
 import { postFixture } from './post_fixtures';
+import { questionFixture } from './question_samples';
 import { dateText, sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
@@ -31,7 +32,7 @@ function typeOf(workId: number): number {
 export function workDetail(req: ApiRequest, workId: number): unknown {
   const stored = postById(req.state, workId);
   if (stored) return storedDetail(req, stored);
-  const fixed = postFixture(req, workId);
+  const fixed = postFixture(req, workId) ?? questionFixture(req, workId);
   return fixed ? { ...generatedWork(req, workId), ...fixed } : generatedWork(req, workId);
 }
 
