@@ -40,6 +40,19 @@ describe('the question detail page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the retry view for a question record it cannot read, with no page error, and opens the question on a tap', async () => {
+    const errors: string[] = [];
+    const unreadable = { code: 1, message: 'success', status_code: 200, data: { work_id: '61001', title: 7 } };
+    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/detail', body: unreadable }] });
+    app.page.on('pageerror', (e) => errors.push(e.message));
+    const retry = page().getByText('diz走丢啦 点击页面再试试');
+    await retry.waitFor();
+    await retry.click();
+    await page().getByText('回答  8', { exact: true }).waitFor();
+    expect((await app.requests()).filter((r) => r.path === '/v1/sns/work/detail')).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
   it('asks a reader of an unanswered question for help and gives its asker the UP, which turns into its done state', async () => {
     await open(61003);
     await page().getByText('还没有大神来作答哦，你可以帮助他吗', { exact: true }).waitFor();

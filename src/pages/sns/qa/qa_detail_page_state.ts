@@ -6,7 +6,7 @@ import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { QAAnwserReply, type QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
-import { HttpError } from '../../../http/http_error';
+import { HttpError, HttpTexts, NetworkError } from '../../../http/http_error';
 import type { SharePlatform } from '../../../utils/share_platform';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
 
@@ -132,8 +132,9 @@ export class QADetailSate extends ChangeNotifier {
       if (this.isOwner) void this.requestCanDoUp();
       void this.requestQueryAnswersList();
     } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      this.error = e;
+      // A record that can't be read is a failed answer like any other: the page offers a retry.
+      if (!(e instanceof HttpError)) printLine(`question ${this.workId}: ${String(e)}`);
+      this.error = e instanceof HttpError ? e : new NetworkError(HttpTexts.service);
     } finally {
       this.loading = false;
       this.notifyListeners();
