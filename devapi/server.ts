@@ -4,7 +4,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answer, isAnswer, type ApiAnswer, type ApiHandler, type ApiRequest, type DevState } from './api_types';
 import { placeholderSvg } from './images';
-import { apiRoutes } from './routes';
+import { apiRoutes, handlerOf } from './routes';
 import { decodeForm, verifySignature } from './signature';
 import { DEMO_PHONE, UserStore, openSession } from './user_store';
 
@@ -241,7 +241,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     }
     const s = takeScripted(path);
     if (s) return send(res, s.status, s.body);
-    const handler = routes[req.method === 'POST' ? path : `${req.method} ${path}`];
+    const handler = handlerOf(routes, req.method === 'POST' ? path : `${req.method} ${path}`);
     if (!handler) return send(res, 404, { code: 0, message: `未知接口 ${path}`, status_code: 404, data: null });
     const auth = req.headers.authorization;
     const token = typeof auth === 'string' && auth.includes(' ') ? auth.slice(auth.indexOf(' ') + 1).trim() || null : null;

@@ -24,6 +24,7 @@ import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
 import { spaceOwnerRoutes } from './space_owner_routes';
+import { peopleRoutes } from './people_routes';
 import { startupRoutes } from './startup_routes';
 import { appointRoutes } from './appoint_routes';
 import { configRoutes } from './config_routes';
@@ -92,8 +93,19 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...tutorialRoutes,
   // After the profile, list and course routes: the sample spaces 42, 77 and 88 and the portfolios.
   ...spaceOwnerRoutes,
+  // After the profile, space and post actions: spaces, follows and fans of every account and sample member.
+  ...peopleRoutes,
   // After the account routes: binding, cancellation and the push choices need a session.
   ...mineRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.
   ...authRoutes,
 };
+
+/**
+ * The handler of a path: its own, else the one of its pattern, where the first
+ * number between slashes stands as "{id}" ("/v1/user/{id}/sns/list" serves the
+ * spaces of accounts made while the stand-in runs).
+ */
+export function handlerOf(routes: Record<string, ApiHandler>, path: string): ApiHandler | undefined {
+  return routes[path] ?? routes[path.replace(/\/\d+(?=\/)/, '/{id}')];
+}

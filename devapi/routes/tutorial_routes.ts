@@ -5,6 +5,7 @@ import { pics } from '../sample/pictures';
 import { dateText, DAY, NOW } from '../sample/sample_time';
 import { series } from '../sample/catalogue';
 import { UserStore, type DevUser } from '../user_store';
+import { isFollowing } from '../people_store';
 import { unauthenticated } from './auth_routes';
 import { courseRoutes } from './course_routes';
 import { qaRoutes } from './qa_routes';
@@ -81,8 +82,7 @@ async function detail(id: number, req: ApiRequest): Promise<unknown> {
   const user = userOf(req);
   if (!user) return { ...body, content: preview(String(body.content ?? '')) };
   const curriculum = curriculumOf(req);
-  const followed = req.state.data.get(`focus:${req.token}`) as Map<number, boolean> | undefined;
-  return { ...body, like: curriculum.has(id), attention: followed?.get(Number(body.user_id)) === true };
+  return { ...body, like: curriculum.has(id), attention: isFollowing(req.state, user, Number(body.user_id)) };
 }
 
 function curriculumOf(req: ApiRequest): Set<number> {
