@@ -71,6 +71,11 @@ interface Follow {
 /** An account's follow list, newest first. */
 const follows = accountSlice<Follow[]>('follows', (user) => (SEEDED_FOLLOWS[user.userId] ?? []).map((id, i) => ({ id, at: sampleTime(i * 600 + 30) })));
 
+/** The sample members without an account, in a stable order: the pool the people lists draw distinct people from. */
+export function sampleRoster(): Member[] {
+  return [...sampleMembers.values()];
+}
+
 /** Every person with a space: the stand-in's accounts and the sample members. */
 export function personOf(state: DevState, id: number): Member | undefined {
   const user = UserStore.of(state).users.find((u) => u.userId === id);

@@ -149,4 +149,29 @@ describe('spaces, follows and fans of the stand-in', () => {
   ])('answers that the user does not exist for %s of an unknown id', async (_, path) => {
     expect((await callRoute(fresh(), path, { user_id: '999999', page: '1' })).status).toBe(404);
   });
+
+  it('a topic\'s participants page through distinct people, as many as the topic counts', async () => {
+    const state = fresh();
+    const joined = ((await callRoute(state, '/v1/sns/label_operating/123/detail', {})).body.data as { join_num: number }).join_num;
+    const ids: number[] = [];
+    for (let page = 1; ; page++) {
+      const r = await callRoute(state, '/v1/sns/label_operating/123/join/members', { page: String(page), limit: '20' });
+      if (r.status !== 200) break;
+      ids.push(...(r.body.data as Array<{ user_id: number }>).map((m) => m.user_id));
+    }
+    expect([ids.length, new Set(ids).size]).toEqual([joined, joined]);
+    for (const id of ids.slice(-2)) expect((await zone(state, id, null)).userId).toBe(String(id));
+  });
+
+  it('following every recommended artist at once follows each of them, and the recommendation then marks them followed', async () => {
+    const state = fresh();
+    const me = sessionOf(state, '13911119999');
+    const artists = async () => (await callRoute(state, '/v1/teacher/cooperation/list', { page: '1', limit: '20' }, me.token)).body as unknown as Array<{ user: { user_id: number; followers: number }; attention: boolean }>;
+    const before = await artists();
+    expect(before.map((a) => a.attention)).toEqual(before.map(() => false));
+    await callRoute(state, '/v1/teacher/cooperation/batch-attention', { attention_ids: before.map((a) => a.user.user_id).join(',') }, me.token);
+    const after = await artists();
+    expect(after.map((a) => [a.attention, a.user.followers])).toEqual(before.map((a) => [true, a.user.followers + 1]));
+    expect((await centre(state, me.token)).following).toBe(before.length);
+  });
 });
