@@ -174,4 +174,19 @@ describe('spaces, follows and fans of the stand-in', () => {
     expect(after.map((a) => [a.attention, a.user.followers])).toEqual(before.map((a) => [true, a.user.followers + 1]));
     expect((await centre(state, me.token)).following).toBe(before.length);
   });
+
+  type Read = (body: Record<string, unknown>) => unknown;
+  const rowOf = (rows: unknown, key: string, id: number) => (rows as Array<Record<string, unknown>>).find((r) => r[key] === id || r[key] === String(id));
+  it.each<[string, string, Record<string, string>, Read]>([
+    ['the space', '/v1/sns/user/zone', { user_id: '2003' }, (b) => b.i_focus],
+    ['the user search', '/v2/search', { q: '老周', type: '8', page: '1' }, (b) => rowOf(b.data, 'attention_id', 2003)?.is_friend],
+    ['the recommended artists', '/v1/teacher/cooperation/list', { page: '1' }, (b) => (b as unknown as Array<{ user: { user_id: number }; attention: boolean }>).find((a) => a.user.user_id === 2003)?.attention],
+    ['the topic participants', '/v1/sns/label_operating/123/join/members', { page: '1', limit: '20' }, (b) => rowOf(b.data, 'user_id', 2003)?.i_focus],
+  ])('%s shows a person followed once the account follows them', async (_, path, form, read) => {
+    const state = fresh();
+    const me = sessionOf(state, '13911110000');
+    expect(read((await callRoute(state, path, form, me.token)).body)).toBe(false);
+    await callRoute(state, '/v1/sns/user/focus', { attention_id: '2003', option: 'focus' }, me.token);
+    expect(read((await callRoute(state, path, form, me.token)).body)).toBe(true);
+  });
 });
