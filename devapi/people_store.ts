@@ -4,7 +4,7 @@ import { people, students, teachers } from './sample/people';
 import { sampleTime } from './sample/sample_time';
 import { PORTFOLIO_WORKS, spacePostCount } from './sample/space_samples';
 import { postCount, spaceOwner, spaceOwners, teacherLectures, teacherPro, teacherSeries, teacherTutorials, SPACE_MEMBER_ID, SPACE_STUDENT_ID, SPACE_TEACHER_ID, type SpaceOwner } from './sample/space_owner_samples';
-import { countRecordsWith, DEMO_USER_ID, UserStore, type DevUser } from './user_store';
+import { countRecordsWith, DEMO_USER_ID, profileOf, UserStore, type DevUser } from './user_store';
 
 /**
  * Who follows whom on the stand-in. The platform's sample members follow a
@@ -78,8 +78,8 @@ export function sampleRoster(): Member[] {
 
 /** Every person with a space: the stand-in's accounts and the sample members. */
 export function personOf(state: DevState, id: number): Member | undefined {
-  const user = UserStore.of(state).users.find((u) => u.userId === id);
-  if (user) return { id, name: user.name, isTeacher: false, isStudent: true };
+  const user = accountById(state, id);
+  if (user) return { id, name: profileOf(state, id).nickname ?? user.name, isTeacher: false, isStudent: true };
   return sampleMembers.get(id);
 }
 
@@ -138,9 +138,10 @@ export function setFollow(state: DevState, user: DevUser, id: number, on: boolea
   if (at < 0) list.unshift({ id, at: sampleTime(0, Date.now()) });
 }
 
-/** The avatar of a person as every list shows it. */
+/** The avatar of a person as every list shows it: an account's own upload once it has one. */
 export function avatarOf(req: ApiRequest, id: number): string {
-  return pic(req, `avatar_${id}`, 200, 200);
+  const own = accountById(req.state, id) ? profileOf(req.state, id).avatar : undefined;
+  return own ? pic(req, `upload_${own}`, 200, 200) : pic(req, `avatar_${id}`, 200, 200);
 }
 
 /** One row of a fans or following list, as the viewer sees it. */

@@ -129,6 +129,10 @@ describe('spaces, follows and fans of the stand-in', () => {
     const again = UserStore.of(state).issueToken(UserStore.of(state).byPhone('13911115555')!);
     expect((await zone(state, b.id, again)).iFocus).toBe(true);
     expect([(await centre(state, b.token)).followers, (await wholeList(state, b.id, true, b.token)).map((r) => r.userId)]).toEqual([1, [a.id]]);
+    // The followed account's new nickname shows in the follower's list.
+    await callRoute(state, '/v1/sns/user/update-profile', { nickname: '春天的画板', new_registrant: '0' }, b.token);
+    const row = await callRoute(state, '/v1/sns/zone/followers', { user_id: String(a.id), page: '1' }, a.token);
+    expect(UserFollowListBean.fromJson(json(row.body)).attentions!.map((r) => r.name)).toEqual(['春天的画板']);
   });
 
   it.each([
