@@ -186,6 +186,7 @@ describe('spaces, follows and fans of the stand-in', () => {
     ['the user search', '/v2/search', { q: '老周', type: '8', page: '1' }, (b) => rowOf(b.data, 'attention_id', 2003)?.is_friend],
     ['the recommended artists', '/v1/teacher/cooperation/list', { page: '1' }, (b) => (b as unknown as Array<{ user: { user_id: number }; attention: boolean }>).find((a) => a.user.user_id === 2003)?.attention],
     ['the topic participants', '/v1/sns/label_operating/123/join/members', { page: '1', limit: '20' }, (b) => rowOf(b.data, 'user_id', 2003)?.i_focus],
+    ["the teacher's resume", '/v1/teacher/2003/zone/resume', {}, (b) => (b.data as { is_attention: boolean }).is_attention],
   ])('%s shows a person followed once the account follows them', async (_, path, form, read) => {
     const state = fresh();
     const me = sessionOf(state, '13911110000');
