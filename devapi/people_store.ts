@@ -26,7 +26,7 @@ const GIVEN = ['小鹿', '橘子', '阿飞', '小雨', '木木', '团子', '星�
 const HABITS = ['爱画画的', '学素描的', '想当插画师的', '周末写生的', '熬夜画图的', '画水彩的'];
 
 /** The platform's other members: no account here, a follow list of their own, and fans among each other's. */
-export const communityMembers: Member[] = HABITS.flatMap((h, a) => GIVEN.map((g, b) => ({ id: 3001 + a * GIVEN.length + b, name: `${h}${g}`, isTeacher: false, isStudent: (a + b) % 3 === 0 })));
+const communityMembers: Member[] = HABITS.flatMap((h, a) => GIVEN.map((g, b) => ({ id: 3001 + a * GIVEN.length + b, name: `${h}${g}`, isTeacher: false, isStudent: (a + b) % 3 === 0 })));
 
 /** Every sample person that is no account of the stand-in, by id. */
 const sampleMembers: Map<number, Member> = new Map(
@@ -93,7 +93,7 @@ function followsOf(state: DevState, id: number): Follow[] {
   return sampleFollowing(id).map((f, i) => ({ id: f, at: sampleTime(i * 1440 + id % 997) }));
 }
 
-/** The ids someone follows, newest first. */
+/** The ids someone follows, newest first (the community's "关注" feed is their posts). */
 export function followingIds(state: DevState, id: number): number[] {
   return followsOf(state, id).map((f) => f.id);
 }
@@ -111,10 +111,6 @@ function fansOf(state: DevState, id: number): Follow[] {
     if (i >= 0) out.push({ id: m.id, at: sampleTime(i * 1440 + (m.id % 997)) });
   }
   return out;
-}
-
-export function fanIds(state: DevState, id: number): number[] {
-  return fansOf(state, id).map((f) => f.id);
 }
 
 /** The "followers" and "following" counts of a person, as every endpoint answers them. */
