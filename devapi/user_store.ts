@@ -173,14 +173,43 @@ export function openSession(req: ApiRequest, user: DevUser): Record<string, unkn
   return record;
 }
 
-/** Profile values a user changed through the profile endpoints (kept per token by those endpoints). */
-function profileOf(req: ApiRequest, token: string): Record<string, string> {
-  return (req.state.data.get(`profile:${token}`) as Record<string, string> | undefined) ?? {};
+/** Profile values an account changed through the profile endpoints, for every session of it. */
+export function profileOf(state: DevState, userId: number): Record<string, string> {
+  const key = `profile:${userId}`;
+  let p = state.data.get(key) as Record<string, string> | undefined;
+  if (!p) state.data.set(key, (p = {}));
+  return p;
+}
+
+/** The counts of an account's record: follows, fans, posts and portfolio works. */
+export interface RecordCounts {
+  followers: number;
+  following: number;
+  sns_count: number;
+  profile_works_count: number;
+}
+
+let countsOf: ((state: DevState, userId: number) => RecordCounts) | null = null;
+
+/** Installed by the people routes, which keep the follows, posts and portfolios the counts are made of. */
+export function countRecordsWith(counts: (state: DevState, userId: number) => RecordCounts): void {
+  countsOf = counts;
+}
+
+function recordCounts(state: DevState, userId: number): RecordCounts {
+  if (!countsOf) throw new Error('the record counts are not wired');
+  return countsOf(state, userId);
+}
+
+/** The student number of an account; the sample student 42 keeps the one of its space. */
+export function studentIdOf(userId: number): string {
+  return userId === 42 ? 'HZ2024000042' : `HZ${userId}`;
 }
 
 /** The user record as every sign-in and the refresh answer it, with the token the request must carry from now on. */
 export function userRecord(req: ApiRequest, user: DevUser, token: string): Record<string, unknown> {
-  const p = profileOf(req, token);
+  const p = profileOf(req.state, user.userId);
+  const counts = recordCounts(req.state, user.userId);
   const tag = p.customer_identity_tag_id !== undefined ? Number(p.customer_identity_tag_id) : user.customerIdentityTagId;
   const identityTag = p.identity_tag_id !== undefined ? Number(p.identity_tag_id) : user.identityTagId;
   return {
@@ -189,7 +218,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     logout_status: user.logoutStatus,
     name: p.nickname ?? user.name,
     nickname: p.nickname ?? user.name,
-    avatar: pic(req, `avatar_${user.userId}`, 200, 200),
+    avatar: p.avatar ? pic(req, `upload_${p.avatar}`, 200, 200) : pic(req, `avatar_${user.userId}`, 200, 200),
     avatar_src: pic(req, `avatar_${user.userId}`, 640, 640),
     email: null,
     contact_qq: p.contact_qq ?? user.contactQq,
@@ -201,18 +230,18 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     is_student: true,
     new_registrant: user.fresh,
     money: walletMoney(req.state),
-    followers: 0,
-    following: 0,
+    followers: counts.followers,
+    following: counts.following,
     integral: 0,
-    post_count: 0,
+    post_count: counts.sns_count,
     has_reward_receive: false,
     sign_num: 0,
-    sns_count: 0,
+    sns_count: counts.sns_count,
     today_is_sign: false,
     token: { access_token: token, token_type: 'Bearer', expires_in: 1296000 },
     identity_tag_id: identityTag,
     customer_identity_tag_id: tag,
-    student_id: `HZ${user.userId}`,
-    profile_works_count: 0,
+    student_id: studentIdOf(user.userId),
+    profile_works_count: counts.profile_works_count,
   };
 }

@@ -55,18 +55,18 @@ describe('the personal space', () => {
     await app.page.getByTestId('personal-space').waitFor();
     expect(await tab('works').count()).toBe(0);
     const fans = app.page.getByTestId('space-fans');
-    await fans.getByText('356').waitFor();
+    await fans.getByText('19').waitFor();
     await app.page.getByTestId('space-main-button').click();
     await toast('关注成功');
     await app.page.getByTestId('space-main-button').getByText('已关注').waitFor();
-    await fans.getByText('357').waitFor();
+    await fans.getByText('20').waitFor();
     const focus = await app.requestsTo('/v1/sns/user/focus');
     expect(focus[0]!.form).toMatchObject({ attention_id: '77', option: 'focus' });
 
     await app.page.getByTestId('space-main-button').click();
     await app.page.getByText('确定不再关注TA了吗').waitFor();
     await app.page.getByRole('button', { name: '确定' }).click();
-    await fans.getByText('356').waitFor();
+    await fans.getByText('19').waitFor();
     await app.page.getByTestId('space-main-button').getByText('关注', { exact: true }).waitFor();
     expect((await app.requestsTo('/v1/sns/user/focus', 2))[1]!.form).toMatchObject({ attention_id: '77', option: 'cancel' });
     expect(await app.page.locator('.my-toast', { hasText: '取消' }).count()).toBe(0);

@@ -90,9 +90,11 @@ describe('profile, follow lists, social role and gift courses', () => {
     const [focus] = await posts('/v1/sns/user/focus');
     expect(focus!.form).toMatchObject({ attention_id: String(userId), option: 'cancel' });
     expect(await app.page.evaluate('window.synced')).toEqual([{ userId, isFocus: false }]);
-    // The stand-in remembers it: a refreshed list shows the row unfollowed.
+    // The stand-in remembers it: a refreshed list no longer holds the user.
     await app.push('/user_follow', { is_fans: false, user_id: '1024' });
-    await expect.poll(() => app.page.getByTestId('user-follow-page').last().getByTestId('follow-row').first().getByRole('button').last().textContent()).toBe('关注');
+    const again = app.page.getByTestId('user-follow-page').last().getByTestId('follow-row');
+    await again.first().waitFor();
+    expect(await again.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-user-id'))))).not.toContain(userId);
   });
 
   it('saves a role in the social-role sheet from the editor', async () => {

@@ -57,10 +57,12 @@ describe('topics', () => {
     await expect.poll(() => rows.count()).toBe(20);
     const [req] = await app.requestsTo('/v1/sns/label_operating/123/join/members');
     expect(req!.form).toMatchObject({ page: '1', limit: '20' });
-    const second = rows.nth(1);
-    await second.getByRole('button', { name: '关注', exact: true }).click();
+    // The seeded account follows some participants already; it follows the first one it does not.
+    const at = await rows.evaluateAll((els) => els.findIndex((el) => el.lastElementChild?.textContent === '关注'));
+    expect(at).toBeGreaterThanOrEqual(0);
+    await rows.nth(at).getByRole('button', { name: '关注', exact: true }).click();
     await app.page.getByText('关注成功').waitFor();
-    await second.getByRole('button', { name: '已关注' }).waitFor();
+    await rows.nth(at).getByRole('button', { name: '已关注' }).waitFor();
   });
 
   it('a tap on a participant\'s picture in the strip opens the participants once', async () => {

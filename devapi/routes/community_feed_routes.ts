@@ -3,7 +3,9 @@ import { posts, type SamplePost } from '../sample/community';
 import { livePosts, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
 import { endOfList, formInt, okWith, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
+import { personOf, setFollow } from '../people_store';
 import { UserStore } from '../user_store';
+import { idOf } from './signed_in';
 import { unauthenticated } from './auth_routes';
 import { dachuPage, postItem } from './sns_list_routes';
 
@@ -65,8 +67,9 @@ export const communityFeedRoutes: Record<string, ApiHandler> = {
   '/v1/teacher/cooperation/batch-attention': (req) => {
     const user = signedInUser(req);
     if (!user) return unauthenticated();
-    const ids = (req.form.attention_ids ?? '').split(',').filter((s) => /^\d+$/.test(s));
+    const ids = (req.form.attention_ids ?? '').split(',').map(idOf).filter((id): id is number => id !== null && id !== user.userId && personOf(req.state, id) !== undefined);
     if (ids.length === 0) return businessError('请选择要关注的用户', 422, 422);
+    for (const id of ids) setFollow(req.state, user, id, true);
     return ok(null, `已关注${ids.length}位大触`);
   },
 };

@@ -1,3 +1,5 @@
+import { accountOf } from '../account_store';
+import { isFollowing } from '../people_store';
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import {
   courseFields,
@@ -334,7 +336,7 @@ function tutorialDetail(t: SampleTutorial, p: Pics): Record<string, unknown> {
 
 const resumeWorkSizes: [number, number][] = [[750, 750], [750, 1000], [1600, 700], [480, 1100], [900, 600]];
 
-function teacherResume(id: number, p: Pics): Record<string, unknown> {
+function teacherResume(id: number, p: Pics, followed: boolean): Record<string, unknown> {
   const t = teacher(id);
   return {
     teacher_id: t.id,
@@ -346,7 +348,7 @@ function teacherResume(id: number, p: Pics): Record<string, unknown> {
     join_project: `${t.realName}参与了“${t.major}课程共建计划”`,
     // Square, upright, a long panorama and a long scroll: every tile shape of the works gallery.
     works: resumeWorkSizes.map(([w, h], i) => ({ size: 204800 + i * 1024, format: 'jpeg', width: w, height: h, colorModel: 'RGB', img: p(`${t.nickname}作品${i + 1}`, w, h) })),
-    is_attention: false,
+    is_attention: followed,
     video_id: `intro${t.id}`,
     qq_group: t.qqGroup,
     qq_group_android_key: `k${t.qqGroup}`,
@@ -615,7 +617,7 @@ for (const f of courseFields) {
     });
 }
 for (const t of tutorials) routes[`/v1/graphic-tutorial/${t.id}`] = (req) => topLevel(tutorialDetail(t, pics(req)));
-for (const t of teachers) routes[`/v1/teacher/${t.id}/zone/resume`] = (req) => ok(teacherResume(t.id, pics(req)));
+for (const t of teachers) routes[`/v1/teacher/${t.id}/zone/resume`] = (req) => ok(teacherResume(t.id, pics(req), isFollowing(req.state, accountOf(req), t.id)));
 for (const l of labels) {
   routes[`/v1/sns/community/tutorial/tag/${l.id}`] = (req) =>
     req.form.type === 'graphics' ? tutorialList(req, tutorials.filter((_, i) => i % labels.length === l.id % labels.length)) : videoList(req, series.filter((_, i) => i % 3 === l.id % 3));

@@ -25,6 +25,7 @@ import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
 import { spaceOwnerRoutes } from './space_owner_routes';
 import { spacePostsRoutes } from './space_posts_routes';
+import { peopleRoutes } from './people_routes';
 import { startupRoutes } from './startup_routes';
 import { appointRoutes } from './appoint_routes';
 import { configRoutes } from './config_routes';
@@ -93,6 +94,8 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...tutorialRoutes,
   // After the profile, list and course routes: the sample spaces 42, 77 and 88 and the portfolios.
   ...spaceOwnerRoutes,
+  // After the profile, space and post actions: spaces, follows and fans of every account and sample member.
+  ...peopleRoutes,
   // After the account routes: binding, cancellation and the push choices need a session.
   ...mineRoutes,
   // Last: the sign-in endpoints are the real ones where a sample answer exists too.

@@ -7,7 +7,7 @@ import { CommunityListBean } from '../../src/beans/community_list_bean';
 import { TeacherSnsBean } from '../../src/beans/teacher_sns_bean';
 import { WorkDetailModel } from '../../src/beans/work_detail_model';
 import type { DevState } from '../api_types';
-import { postCountOf } from '../sample/post_store';
+import { postCountOf } from '../people_store';
 import { devDemoToken, UserStore } from '../user_store';
 import { callRoute as call } from './route_call';
 

@@ -4,7 +4,6 @@ import { devDemoToken } from '../user_store';
 import { parseJson } from '../../src/comm/json_value';
 import type { Json } from '../../src/comm/json_decode';
 import { NewbieGiftModel } from '../../src/beans/newbie_gift_model';
-import { UserFollowListBean } from '../../src/beans/user_follow_list_bean';
 import { UserZoneInfoBean } from '../../src/beans/user_zone_info_bean';
 import { apiRoutes } from './index';
 
@@ -16,21 +15,8 @@ async function call(state: DevState, path: string, form: Record<string, string>,
 }
 
 describe('profile endpoints of the stand-in', () => {
-  it.each([
-    ['/v1/sns/zone/fans', '1024', 20],
-    ['/v1/sns/zone/followers', '1024', 12],
-    ['/v1/sns/zone/fans', '1002', 20],
-  ])('%s of user %s decodes as a follow page of %i rows', async (path, userId, n) => {
-    const r = await call({ data: new Map() }, path, { user_id: userId, page: '1', limit: '20' });
-    expect(UserFollowListBean.fromJson(r.body).attentions).toHaveLength(n);
-  });
-
-  it('a follow change shows in the next list; a profile save shows in the own space', async () => {
+  it('a profile save shows in the own space', async () => {
     const state: DevState = { data: new Map() };
-    const first = UserFollowListBean.fromJson((await call(state, '/v1/sns/zone/followers', { user_id: '1024', page: '1' })).body).attentions![0]!;
-    await call(state, '/v1/sns/user/focus', { attention_id: String(first.userId), option: 'cancel' });
-    const again = UserFollowListBean.fromJson((await call(state, '/v1/sns/zone/followers', { user_id: '1024', page: '1' })).body).attentions![0]!;
-    expect([first.iFocus, again.iFocus]).toEqual([true, false]);
     await call(state, '/v1/sns/user/update-profile', { nickname: '新名字', customer_identity_tag_id: '3', new_registrant: '0' });
     const zone = UserZoneInfoBean.fromJson((await call(state, '/v1/sns/user/zone', { user_id: '1024' })).body);
     expect([zone.name, zone.customerIdentityTagId]).toEqual(['新名字', 3]);

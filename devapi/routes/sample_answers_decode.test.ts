@@ -59,13 +59,18 @@ import { devDemoToken } from '../user_store';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
+import { peopleRoutes } from './people_routes';
 
 const routes: Record<string, ApiHandler> = {
   ...projectRoutes, ...msgRoutes, ...communityRoutes, ...snsDetailRoutes, ...spaceRoutes,
   ...missionRoutes, ...orderRoutes, ...couponRoutes, ...soapRoutes, ...accountRoutes,
   // The question lists and their tags.
   ...Object.fromEntries(Object.entries(qaRoutes).filter(([path]) => /^\/v1\/sns\/work\/qa(-lists|-tag-lists\/|\/tags)/.test(path))),
+  ...Object.fromEntries(['/v1/sns/user/zone', '/v1/sns/zone/fans', '/v1/sns/zone/followers'].map((p) => [p, peopleRoutes[p]!])),
 };
+
+/** Everyone with a space: sample people, owners, teachers, students, other members and the accounts. */
+const SPACE_IDS = ['1001', '1002', '1010', '42', '77', '88', '1024', '2001', '3001', '5001'];
 
 interface Reply {
   status: number;
@@ -119,8 +124,8 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
   [/^\/v1\/sns\/work\/qa\/answer\/\d+$/, [{}], map(AnswerDetailModel.fromJson)],
   [/^\/v1\/sns\/work\/qa\/invite-user$/, [{}], map(InviteUser.listFromJson)],
   [/^\/v1\/invite\/community\/partner$/, [{}], map(Attentions.partnersFromJson)],
-  [/^\/v1\/sns\/user\/zone$/, Array.from({ length: 10 }, (_, i) => ({ user_id: String(1001 + i) })), map(UserZoneInfoBean.fromJson)],
-  [/^\/v1\/sns\/zone\/(fans|followers)$/, [{ user_id: '1001', page: '1', limit: '20' }, { user_id: '1002', page: '2', limit: '20' }], map(UserFollowListBean.fromJson)],
+  [/^\/v1\/sns\/user\/zone$/, SPACE_IDS.map((id) => ({ user_id: id })), map(UserZoneInfoBean.fromJson)],
+  [/^\/v1\/sns\/zone\/(fans|followers)$/, SPACE_IDS.flatMap((id) => ['1', '2'].map((page) => ({ user_id: id, page, limit: '20' }))), map(UserFollowListBean.fromJson)],
   [/^\/v1\/user\/\d+\/sns\/image\/works$/, [{ page: '1', limit: '20' }], map(UserWorkListBean.fromJson)],
   [/^\/v1\/user\/\d+\/sns\/list$/, [{ page: '1', limit: '10', action: '3', clock_type: '0' }, { page: '2', limit: '10', action: '3', clock_type: '1' }], map(TeacherSnsBean.fromJson)],
   [/^\/v1\/student\/profession\/classmate-practices$/, [{ course_id: '301', limit: '20', page: '1' }, { course_id: '301', limit: '20', page: '2' }], map(WorkListBean.fromJson)],

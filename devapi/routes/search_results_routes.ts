@@ -1,3 +1,5 @@
+import { accountOf } from '../account_store';
+import { isFollowing } from '../people_store';
 import type { ApiHandler, ApiRequest } from '../api_types';
 import { lectures, proCourses, series, tutorials } from '../sample/catalogue';
 import { posts } from '../sample/community';
@@ -37,8 +39,8 @@ function proItem(c: (typeof proCourses)[number], p: Pics): Record<string, unknow
   };
 }
 
-function userItem(u: { id: number; nickname: string; teacher: boolean; student: boolean; major?: string }, p: Pics, i: number): Record<string, unknown> {
-  return { attention_id: u.id, nickname: u.nickname, avatar_src: i % 4 === 3 ? '' : p(avatarName(u.id), 120, 120), is_friend: i % 3 === 0, is_teacher: u.teacher, is_student: u.student, is_cooperator: u.teacher };
+function userItem(u: { id: number; nickname: string; teacher: boolean; student: boolean; major?: string }, p: Pics, i: number, followed: boolean): Record<string, unknown> {
+  return { attention_id: u.id, nickname: u.nickname, avatar_src: i % 4 === 3 ? '' : p(avatarName(u.id), 120, 120), is_friend: followed, is_teacher: u.teacher, is_student: u.student, is_cooperator: u.teacher };
 }
 
 function candidates(req: ApiRequest, type: number): Found[] {
@@ -61,7 +63,8 @@ function candidates(req: ApiRequest, type: number): Found[] {
         ...teachers.map((t) => ({ id: t.id, nickname: t.nickname, teacher: true, student: false, major: t.major })),
         ...students.map((s) => ({ id: s.id, nickname: s.nickname, teacher: false, student: s.isStudent })),
       ];
-      return people.map((u, i) => ({ texts: [u.nickname, u.major ?? ''], item: (p) => userItem(u, p, i) }));
+      const viewer = accountOf(req);
+      return people.map((u, i) => ({ texts: [u.nickname, u.major ?? ''], item: (p) => userItem(u, p, i, isFollowing(req.state, viewer, u.id)) }));
     }
     case 9:
       return proCourses.map((c) => ({ texts: [c.title, ...c.majors], item: (p) => proItem(c, p) }));

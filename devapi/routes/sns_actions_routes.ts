@@ -1,4 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { accountOf } from '../account_store';
+import { isFollowing } from '../people_store';
 import { invitedToday } from '../sample/invite_samples';
 import { isDropped } from '../sample/post_store';
 import { setLike, withLiveCounts } from '../sample/post_views';
@@ -6,18 +8,11 @@ import { idOf, signedIn } from './signed_in';
 import { snsDetailRoutes } from './sns_detail_routes';
 
 /**
- * Liking posts and following users. Both need a session the stand-in issued
- * (a made-up bearer token is refused like the platform refuses it). Likes
- * are the account's, and change the post's count for everyone.
+ * Liking posts, which needs a session the stand-in issued (a made-up bearer
+ * token is refused like the platform refuses it). Likes are the account's,
+ * and change the post's count for everyone; a post's author shows followed as
+ * the viewer's account follows them.
  */
-
-/** Keyed like the follow lists read it, so a follow here shows in "/v1/sns/zone/followers". */
-function focusOf(req: ApiRequest): Map<number, boolean> {
-  const key = `focus:${req.token}`;
-  let m = req.state.data.get(key) as Map<number, boolean> | undefined;
-  if (!m) req.state.data.set(key, (m = new Map()));
-  return m;
-}
 
 function likeRoute(like: boolean): ApiHandler {
   return signedIn((req, user) => {
@@ -28,19 +23,17 @@ function likeRoute(like: boolean): ApiHandler {
   });
 }
 
+/** Whether the request's account follows the user. */
+export function followsOf(req: ApiRequest, userId: number): boolean {
+  return isFollowing(req.state, accountOf(req), userId);
+}
+
 /** A post's record (a detail, a list row) as the session sees it: the live counts, its own like and follows. */
 export function withOwnLikeAndFollow(req: ApiRequest, work: Record<string, unknown>): Record<string, unknown> {
   const live = withLiveCounts(req, work);
   const out: Record<string, unknown> = { ...work, like_num: live.like_num, i_like: live.i_like };
-  if (!req.token) return out;
-  const focus = followsOf(req, Number(work.user_id));
-  if (focus !== undefined) out.i_focus = focus;
+  if (req.token) out.i_focus = followsOf(req, Number(work.user_id));
   return out;
-}
-
-/** Whether the session follows the user, where it changed that here. */
-export function followsOf(req: ApiRequest, userId: number): boolean | undefined {
-  return focusOf(req).get(userId);
 }
 
 /** A post's detail as the session sees it: the live counts, its own like, follows and invitations. */
@@ -50,8 +43,7 @@ async function workDetail(req: ApiRequest): Promise<unknown> {
   if (typeof body !== 'object' || body === null || !('work_id' in body)) return body;
   const work = withLiveCounts(req, body as Record<string, unknown>);
   if (!req.token) return work;
-  const focus = followsOf(req, Number(work.user_id));
-  if (focus !== undefined) work.i_focus = focus;
+  work.i_focus = followsOf(req, Number(work.user_id));
   if (invitedToday(req, Number(work.work_id))) work.today_is_invited = true;
   return work;
 }
@@ -60,13 +52,4 @@ export const snsActionsRoutes: Record<string, ApiHandler> = {
   '/v1/sns/work/detail': workDetail,
   '/v1/sns/work/like': likeRoute(true),
   '/v1/sns/work/cancel-like': likeRoute(false),
-  '/v1/sns/user/focus': signedIn((req, user) => {
-    const id = idOf(req.form.attention_id);
-    if (id === null) return businessError('用户不存在', 404, 404);
-    const option = req.form.option;
-    if (option !== 'focus' && option !== 'cancel') return businessError('参数错误', 422);
-    if (id === user.userId) return businessError('不能关注自己', 422);
-    focusOf(req).set(id, option === 'focus');
-    return ok(null, option === 'focus' ? '关注成功' : '已取消关注');
-  }),
 };

@@ -1,4 +1,6 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { accountOf } from '../account_store';
+import { followCounts, isFollowing } from '../people_store';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
 import { livePosts, postAvatar, postPictures, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
@@ -94,7 +96,7 @@ function search(req: ApiRequest): unknown {
 }
 
 /** The user record of a recommended teacher. */
-function teacherUser(id: number, p: Pics): Record<string, unknown> {
+function teacherUser(id: number, p: Pics, counts: { followers: number; following: number }): Record<string, unknown> {
   const t = teacher(id);
   return {
     user_id: t.id,
@@ -114,8 +116,7 @@ function teacherUser(id: number, p: Pics): Record<string, unknown> {
     is_student: false,
     new_registrant: false,
     money: '0.00',
-    followers: t.followers,
-    following: 36,
+    ...counts,
     integral: 0,
     post_count: 128,
     has_reward_receive: false,
@@ -133,15 +134,17 @@ function teacherUser(id: number, p: Pics): Record<string, unknown> {
 /** One page of the recommended artists; "set_top" "1" puts the most followed first. */
 export function dachuPage(req: ApiRequest): Paged<Record<string, unknown>> {
   const p = pics(req);
-  const all = req.form.set_top === '1' ? [...teachers].sort((a, b) => b.followers - a.followers) : teachers;
+  const fans = (id: number) => followCounts(req.state, id).followers;
+  const all = req.form.set_top === '1' ? [...teachers].sort((a, b) => fans(b.id) - fans(a.id)) : teachers;
   const { items, page } = pageOf(req, all, 20);
+  const viewer = accountOf(req);
   return {
     page,
-    items: items.map((t, i) => ({
-      user: teacherUser(t.id, p),
+    items: items.map((t) => ({
+      user: teacherUser(t.id, p, followCounts(req.state, t.id)),
       works: [1, 2, 3].map((k) => ({ cover_picture: p(`${t.nickname}作品${k}`, 345, 345), original_picture: p(`${t.nickname}作品${k}`, 1080, 1080) })),
       major: t.major,
-      attention: i % 3 === 0,
+      attention: isFollowing(req.state, viewer, t.id),
     })),
   };
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { isAnswer, type ApiRequest, type DevState } from '../api_types';
 import { devDemoToken, SPACE_STUDENT_PHONE, UserStore } from '../user_store';
+import { routeFor } from '../api_types';
 import { apiRoutes } from './index';
 
 async function call(state: DevState, path: string, form: Record<string, string>, token: string | null = devDemoToken()) {
   const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token, state };
-  const out = await apiRoutes[path]!(req);
+  const out = await routeFor(apiRoutes, path)!(req);
   const a = isAnswer(out) ? out : { status: 200, body: out };
   return { status: a.status ?? 200, body: a.body as Record<string, unknown> };
 }

@@ -3,7 +3,6 @@ import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_type
 import { okWith } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import {
-  postCount,
   postPictures,
   seedWork,
   spaceOwner,
@@ -14,11 +13,9 @@ import {
   teacherSeries,
   teacherTutorials,
   SPACE_TEACHER_ID,
-  type SpaceOwner,
 } from '../sample/space_owner_samples';
-import { DEMO_USER_ID, UserStore } from '../user_store';
+import { droppedPosts, livePosts, personOf, spacePostId } from '../people_store';
 import { courseRoutes, lectureItem, proCourseItem, seriesItem, tutorialItem } from './course_routes';
-import { profileRoutes } from './profile_routes';
 import { qaRoutes } from './qa_routes';
 import { idOf, signedIn } from './signed_in';
 
@@ -57,41 +54,10 @@ function uploadTokens(req: ApiRequest): Map<string, number> {
   return m;
 }
 
-function focusOf(req: ApiRequest): Map<number, boolean> {
-  return (req.state.data.get(`focus:${req.token}`) as Map<number, boolean> | undefined) ?? new Map();
-}
-
 /** The simulated object store files an upload under "sim/img/" and the token it was given. */
 function tokenOfKey(key: string): string | null {
   const m = /^sim\/img\/([\w-]+)\/[^/]+$/.exec(key);
   return m ? m[1]! : null;
-}
-
-function zone(req: ApiRequest, o: SpaceOwner): unknown {
-  const viewer = UserStore.of(req.state).userOf(req.token);
-  const focus = viewer && viewer.userId !== o.id ? (focusOf(req).get(o.id) ?? false) : false;
-  const counts = o.isTeacher ? { series_count: teacherSeries.length, profession_count: teacherPro.length, graphic_tutor_count: teacherTutorials.length, daniu_count: teacherLectures.length } : { series_count: 0, profession_count: 0, graphic_tutor_count: 0, daniu_count: 0 };
-  const bg = req.state.data.get(`background:${o.id}`) as string | undefined;
-  return {
-    user_id: String(o.id),
-    student_id: o.studentId,
-    name: o.name,
-    avatar: pics(req)(`avatar_${o.id}`, 200, 200),
-    is_teacher: o.isTeacher,
-    is_student: o.isStudent,
-    i_focus: focus,
-    followers: o.followers + (focus ? 1 : 0),
-    following: o.following,
-    ...counts,
-    not_everyday_draw_count: livePosts(req, o, 0).length,
-    everyday_draw_count: livePosts(req, o, 1).length,
-    scholarship_count: livePosts(req, o, 2).length,
-    profile_works_count: portfolioOf(req, o.id).length,
-    total_drawn_num: o.energy,
-    bio: o.bio,
-    major: o.major,
-    background_image: bg ?? '',
-  };
 }
 
 /** A slice by "offset" and "limit", as the teacher's course tab asks for it. */
@@ -103,46 +69,27 @@ function window<T>(req: ApiRequest, all: T[], shape: (x: T) => unknown): unknown
   return okWith(items.map(shape), { page: { curr: page, next: offset + limit < all.length ? page + 1 : null, step: limit, limit, offset } });
 }
 
-/** Work ids of the owners' sample posts: owner, check-in kind and position. */
-function spacePostId(ownerId: number, clockType: number, i: number): number {
-  return ownerId * 100_000 + clockType * 1000 + i + 1;
-}
-
-/** The sample posts their owners deleted, for every viewer of the space. */
-function droppedPosts(req: ApiRequest): Set<number> {
-  let s = req.state.data.get('space:dropped') as Set<number> | undefined;
-  if (!s) req.state.data.set('space:dropped', (s = new Set()));
-  return s;
-}
-
-function livePosts(req: ApiRequest, o: SpaceOwner, clock: number): number[] {
-  const dropped = droppedPosts(req);
-  return Array.from({ length: postCount(o, clock) }, (_, i) => i).filter((i) => !dropped.has(spacePostId(o.id, clock, i)));
-}
-
 const perOwner: Record<string, ApiHandler> = {};
 for (const o of spaceOwners) {
   perOwner[`/v1/user/${o.id}/sns/list`] = (req) => {
     const clock = Number(req.form.clock_type ?? 0);
     const page = Math.max(1, Number(req.form.page ?? 1) || 1);
     const limit = Math.max(1, Number(req.form.limit ?? 10) || 10);
-    const all = livePosts(req, o, clock);
+    const all = livePosts(req.state, o, clock);
     const rows = all.slice((page - 1) * limit, page * limit).map((i) => spacePost(req, o, clock, i));
     return okWith(rows, { page: { curr: page, next: page * limit < all.length ? page + 1 : null, step: limit, limit, offset: (page - 1) * limit } });
   };
 }
 
-// The sample owners' portfolios, and the seeded account's, which starts empty.
-for (const id of [...spaceOwners.map((o) => o.id), DEMO_USER_ID]) {
-  perOwner[`/v1/user/${id}/sns/image/works`] = (req) => {
-    const page = Math.max(1, Number(req.form.page ?? 1) || 1);
-    const limit = Math.max(1, Number(req.form.limit ?? 20) || 20);
-    return ok(portfolioOf(req, id).slice((page - 1) * limit, page * limit));
-  };
-}
+// The portfolio of every account and sample owner; another person's is empty.
+perOwner['/v1/user/:id/sns/image/works'] = (req) => {
+  const id = idOf(/^\/v1\/user\/(\d+)\//.exec(req.path)?.[1]);
+  if (id === null || !personOf(req.state, id)) return businessError('用户不存在', 404, 404);
+  const page = Math.max(1, Number(req.form.page ?? 1) || 1);
+  const limit = Math.max(1, Number(req.form.limit ?? 20) || 20);
+  return ok(portfolioOf(req, id).slice((page - 1) * limit, page * limit));
+};
 
-const baseZone = profileRoutes['/v1/sns/user/zone']!;
-const baseBackground = profileRoutes['/v1/sns/user/new-background-image']!;
 const baseDrop = qaRoutes['/v1/sns/zone/work/drop']!;
 const baseCourses = courseRoutes['/v1/teacher/zone/course']!;
 const baseFinish = courseRoutes['/v1/production/export/finish']!;
@@ -150,26 +97,15 @@ const baseNonFinish = courseRoutes['/v1/production/export/non-finish']!;
 
 export const spaceOwnerRoutes: Record<string, ApiHandler> = {
   ...perOwner,
-  '/v1/sns/user/zone': (req) => {
-    const o = spaceOwner(Number(req.form.user_id));
-    return o ? zone(req, o) : baseZone(req);
-  },
-  // The owner's new header picture shows to every viewer of the space.
-  '/v1/sns/user/new-background-image': async (req) => {
-    const answer = (await baseBackground(req)) as { background_image?: unknown };
-    const user = UserStore.of(req.state).userOf(req.token);
-    if (user && typeof answer.background_image === 'string') req.state.data.set(`background:${user.userId}`, answer.background_image);
-    return answer;
-  },
   // A sample space post goes only by its owner's hand; any other post is the threads' own.
   '/v1/sns/zone/work/drop': (req) => {
     const id = idOf(req.form.work_id);
     const o = id === null ? undefined : spaceOwners.find((x) => Math.floor(id / 100_000) === x.id);
     const clock = id === null ? -1 : Math.floor((id % 100_000) / 1000);
-    if (!o || id === null || !livePosts(req, o, clock).some((i) => spacePostId(o.id, clock, i) === id)) return baseDrop(req);
+    if (!o || id === null || !livePosts(req.state, o, clock).some((i) => spacePostId(o.id, clock, i) === id)) return baseDrop(req);
     return signedIn((r, user) => {
       if (user.userId !== o.id) return businessError('只能删除自己发布的内容', 403, 403);
-      droppedPosts(r).add(id);
+      droppedPosts(r.state).add(id);
       return { code: 1, message: 'success', status_code: 200, data: null, result: 'success' };
     })(req);
   },

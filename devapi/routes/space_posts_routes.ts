@@ -66,8 +66,9 @@ export function spacePostsRoutes(routes: Record<string, ApiHandler>): Record<str
   const out: Record<string, ApiHandler> = {};
   for (const [key, handler] of Object.entries(routes)) {
     const m = LIST.exec(key);
-    if (m) out[key] = withPublished(() => Number(m[1]), handler);
+    if (m && m[1] !== ':id') out[key] = withPublished(() => Number(m[1]), handler);
   }
-  out['/v1/user/:id/sns/list'] = withPublished((req) => Number(/\/v1\/user\/(\d+)\//.exec(req.path)?.[1]), undefined);
+  const anyone = '/v1/user/:id/sns/list';
+  out[anyone] = withPublished((req) => Number(/\/v1\/user\/(\d+)\//.exec(req.path)?.[1]), routes[anyone]);
   return out;
 }

@@ -1,4 +1,5 @@
 import { answer, businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { profileOf as accountProfile, UserStore } from '../user_store';
 
 /**
  * The start-up road: splash advertisement, signed-in refresh, first-tab
@@ -10,12 +11,10 @@ function unauthenticated() {
   return answer(401, { code: 0, message: 'Unauthenticated.', status_code: 401, data: null });
 }
 
-/** Profile values a signed-in user changed, per token. */
-function profileOf(req: ApiRequest): Record<string, string> {
-  const key = `profile:${req.token}`;
-  let p = req.state.data.get(key) as Record<string, string> | undefined;
-  if (!p) req.state.data.set(key, (p = {}));
-  return p;
+/** Profile values the request's account changed; null without a session the stand-in issued. */
+function profileOf(req: ApiRequest): Record<string, string> | null {
+  const user = UserStore.of(req.state).userOf(req.token);
+  return user ? accountProfile(req.state, user.userId) : null;
 }
 
 // ---- the splash advertisement -------------------------------------------------
@@ -139,11 +138,11 @@ export const startupRoutes: Record<string, ApiHandler> = {
   '/v1/user/salesman/allocate': (req) => ok(pic(req, 'guider_qr', 430, 430)),
 
   '/v1/sns/user/update-profile': (req) => {
-    if (!req.token) return unauthenticated();
+    const p = profileOf(req);
+    if (!p) return unauthenticated();
     const qq = req.form.contact_qq;
     if (qq !== undefined && !/^[1-9]\d{4,10}$/.test(qq)) return businessError('QQ号格式不正确', 422);
     if (qq === '10000') return businessError('该QQ号已绑定其他账号', 422);
-    const p = profileOf(req);
     for (const k of ['bio', 'birthday', 'contact_qq', 'customer_identity_tag_id', 'gender', 'identity_tag_id', 'new_registrant', 'nickname']) {
       if (req.form[k] !== undefined) p[k] = req.form[k]!;
     }

@@ -1,4 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { accountOf } from '../account_store';
+import { sampleRoster, isFollowing } from '../people_store';
 import { posts, type SamplePost } from '../sample/community';
 import { cursorPage, endOfList, okWith } from '../sample/paging';
 import { avatarName, students, teachers } from '../sample/people';
@@ -26,7 +28,7 @@ const topics: SampleTopic[] = [
     description: '春天来了，带上画板出门写生吧！晒出你笔下的春天，每周精选作品送出画材礼包。',
     marketingType: 'normal',
     viewNum: 12345,
-    joinNum: 286,
+    joinNum: 86,
     allowType: null,
     samples: 3,
     announces: [
@@ -91,13 +93,12 @@ function detail(t: SampleTopic, p: Pics): Record<string, unknown> {
   };
 }
 
-function members(t: SampleTopic, p: Pics): Record<string, unknown>[] {
-  const everyone = [...students, ...teachers];
-  return Array.from({ length: t.joinNum }, (_, i) => {
-    const m = everyone[i % everyone.length]!;
-    const isTeacher = teachers.includes(m as never);
-    return { user_id: m.id + Math.floor(i / everyone.length) * 100, nickname: m.nickname, avatar: i % 7 === 3 ? '' : p(avatarName(m.id), 120, 120), is_student: !isTeacher && (m as { isStudent?: boolean }).isStudent === true, is_teacher: isTeacher, is_cooperator: false, i_focus: i % 4 === 0 };
-  });
+/** A topic's participants: distinct people of the community, followed as the viewer follows them. */
+function members(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unknown>[] {
+  const viewer = accountOf(req);
+  return sampleRoster()
+    .slice(0, t.joinNum)
+    .map((m, i) => ({ user_id: m.id, nickname: m.name, avatar: i % 7 === 3 ? '' : p(avatarName(m.id), 120, 120), is_student: m.isStudent, is_teacher: m.isTeacher, is_cooperator: false, i_focus: isFollowing(req.state, viewer, m.id) }));
 }
 
 /** A page of a topic's list under "data" with its cursor; a page beyond the last is the 422/404 end. */
@@ -145,7 +146,7 @@ for (const t of topics) {
   };
   routes[`${base}/qa/works`] = (req) => topicPage(req, topicQuestions(t), 1);
   routes[`${base}/join/members`] = (req) => {
-    const { items, page } = cursorPage(req, members(t, pics(req)), 20);
+    const { items, page } = cursorPage(req, members(req, t, pics(req)), 20);
     if (!items.length && page.curr > 1) return endOfList();
     return okWith(items, { page: { next: null, ...page } });
   };

@@ -117,10 +117,6 @@ export function postsBy(state: DevState, userId: number): StoredPost[] {
   return own.concat(livePosts(state, [...samples.values()].filter((p) => p.userId === userId && p.workId < FIRST_PUBLISHED_ID)));
 }
 
-/** How many posts an author has, for the header of their space. */
-export function postCountOf(state: DevState, userId: number): number {
-  return postsBy(state, userId).length;
-}
 
 /** The likes of the sample history: a sample account liked every fourth post. */
 export function sampleLiked(user: DevUser | undefined, workId: number): boolean {

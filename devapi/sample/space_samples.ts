@@ -1,9 +1,12 @@
 import { pic, type ApiRequest } from '../api_types';
-import { avatar, nth, people, type SamplePerson } from './people';
+import { avatar, nth, type SamplePerson } from './people';
 import { sampleTime } from './sample_time';
 
-/** The header of a user's space; the server sends "user_id" as text here. */
-export function zoneInfo(req: ApiRequest, p: SamplePerson): unknown {
+/**
+ * The header of a sample user's space without the follow, post and portfolio
+ * counts, which the people routes add; the server sends "user_id" as text here.
+ */
+export function zoneInfo(req: ApiRequest, p: SamplePerson): Record<string, unknown> {
   const k = p.id % 100;
   return {
     user_id: String(p.id),
@@ -15,9 +18,6 @@ export function zoneInfo(req: ApiRequest, p: SamplePerson): unknown {
     is_teacher: p.isTeacher,
     is_student: p.isStudent,
     birthday: `199${k % 10}-0${(k % 9) + 1}-1${k % 10}`,
-    i_focus: k % 2 === 0,
-    followers: 120 + k * 37,
-    following: 30 + k * 5,
     works: 12 + k,
     discuss: k % 7,
     drawing: k % 5,
@@ -26,10 +26,6 @@ export function zoneInfo(req: ApiRequest, p: SamplePerson): unknown {
     series_count: p.isTeacher ? 3 : 0,
     profession_count: p.isTeacher ? 2 : 0,
     graphic_tutor_count: p.isTeacher ? 5 : 0,
-    post_count: 20 + k,
-    not_everyday_draw_count: 14 + k,
-    everyday_draw_count: 6 + (k % 9),
-    scholarship_count: k % 3,
     daniu_count: p.isTeacher ? 1 : 0,
     total_drawn_num: 1500 + k * 210,
     bio: p.bio,
@@ -37,32 +33,11 @@ export function zoneInfo(req: ApiRequest, p: SamplePerson): unknown {
     background_image: pic(req, `space_bg_${p.id}`, 750, 420),
     identity_tag_id: p.isTeacher ? 2 : 1,
     customer_identity_tag_id: p.isTeacher ? 12 : null,
-    profile_works_count: 9 + (k % 6),
   };
 }
 
-/** Fans or followed users of someone: everyone else, in a stable order, repeated to fill some pages. */
-export function followRows(req: ApiRequest, ownerId: number, fans: boolean): unknown[] {
-  const others = people.filter((p) => p.id !== ownerId);
-  return Array.from({ length: fans ? 27 : 12 }, (_, i) => {
-    const p = others[i % others.length]!;
-    return {
-      name: p.nickname,
-      user_id: p.id,
-      i_focus: fans ? i % 3 === 0 : true,
-      avatar: avatar(req, p),
-      is_teacher: p.isTeacher,
-      is_student: p.isStudent,
-      created_at: sampleTime(i * 600 + 30),
-      is_read: i > 2,
-      followers: 50 + i * 13,
-      following: 20 + i * 3,
-    };
-  });
-}
-
 export function portfolio(req: ApiRequest, ownerId: number): unknown[] {
-  return Array.from({ length: 14 }, (_, i) => {
+  return Array.from({ length: PORTFOLIO_WORKS }, (_, i) => {
     const tall = i % 3 === 0;
     return {
       id: ownerId * 100 + i,
@@ -82,9 +57,23 @@ const snsActions = [
   { snsType: 1, action: 4, text: '投喂了作品' },
 ];
 
-/** The post feed of a space. "clock_type" 1 keeps the daily drawings only. */
+const SPACE_POSTS = 24;
+
+/** The check-in kind of the n-th post of a sample space: 0 posts, 1 daily drawings, 2 scholarship plans. */
+function clockOfPost(i: number): number {
+  return i % 3 === 0 ? 1 : i % 8 === 5 ? 2 : 0;
+}
+
+/** How many posts of one check-in kind a sample space holds. */
+export function spacePostCount(clockType: number): number {
+  return Array.from({ length: SPACE_POSTS }, (_, i) => clockOfPost(i)).filter((c) => c === clockType).length;
+}
+
+export const PORTFOLIO_WORKS = 14;
+
+/** The post feed of a space, of one check-in kind. */
 export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: number): unknown[] {
-  return Array.from({ length: 24 }, (_, i) => {
+  return Array.from({ length: SPACE_POSTS }, (_, i) => {
     const a = snsActions[i % snsActions.length]!;
     const workId = 70000 + owner.id * 10 + i;
     const other = nth(i + 3);
@@ -140,9 +129,9 @@ export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: numb
       show_course: i % 6 === 0 ? 1 : 0,
       top_comment:
         i % 5 === 0 ? { id: workId * 10, content: '沙发！画得真好', user_id: other.id, top_id: workId, avatar: avatar(req, other), nickname: other.nickname } : null,
-      clock_type: i % 3 === 0 ? 1 : 0,
+      clock_type: clockOfPost(i),
     };
-  }).filter((p) => clockType !== 1 || p.clock_type === 1).map(({ clock_type: _c, ...p }) => p);
+  }).filter((p) => p.clock_type === clockType).map(({ clock_type: _c, ...p }) => p);
 }
 
 /** Classmates' homework of a professional course. */

@@ -1,4 +1,6 @@
 import { pic, type ApiRequest } from '../api_types';
+import { accountOf } from '../account_store';
+import { followCounts, isFollowing } from '../people_store';
 import { avatar, nth, people } from './people';
 import { pics } from './pictures';
 import { postAvatar, postById, postPictures, postTags, type StoredPost } from './post_store';
@@ -243,19 +245,18 @@ export function answerDetail(req: ApiRequest, aid: number): unknown {
 export function inviteUsers(req: ApiRequest): unknown[] {
   return people
     .filter((p) => p.isTeacher || p.id % 2 === 0)
-    .map((p, i) => ({ user_id: p.id, integral: 1200 - i * 130, nickname: p.nickname, avatar: avatar(req, p), followers: 860 - i * 75 }));
+    .map((p, i) => ({ user_id: p.id, integral: 1200 - i * 130, nickname: p.nickname, avatar: avatar(req, p), followers: followCounts(req.state, p.id).followers }));
 }
 
 /** Partners of the feeding invitation: the server gives their ids as "id". */
 export function communityPartners(req: ApiRequest): unknown[] {
-  return people.slice(4, 9).map((p, i) => ({
+  return people.slice(4, 9).map((p) => ({
     id: p.id,
     name: p.nickname,
     avatar: avatar(req, p),
     is_teacher: p.isTeacher,
     is_student: p.isStudent,
-    i_focus: i % 2 === 0,
-    followers: 120 + i * 33,
-    following: 40 + i * 7,
+    i_focus: isFollowing(req.state, accountOf(req), p.id),
+    ...followCounts(req.state, p.id),
   }));
 }
