@@ -159,9 +159,8 @@ describe('component gallery', () => {
     const three = page.getByTestId('banner-three').getByTestId('banner');
     const one = page.getByTestId('banner-one').getByTestId('banner');
     await three.waitFor();
-    const running = (l: typeof one) => l.evaluate((el) => (el.querySelector('.swiper') as unknown as { swiper: { autoplay: { running: boolean } } }).swiper.autoplay.running);
-    expect(await running(three)).toBe(true);
-    expect(await running(one)).toBe(false);
+    await expect.poll(() => three.getAttribute('data-playing')).toBe('true');
+    expect(await one.getAttribute('data-playing')).toBe('false');
     // Past the autoplay delay by the page's clock.
     await page.clock.runFor(6000);
     await expect.poll(() => three.getAttribute('data-active')).not.toBe('0');

@@ -27,12 +27,39 @@ function parseNumber(text: string): number | JsonReal {
   return INT_LITERAL.test(text) ? Number(text) : new JsonReal(Number(text), text);
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** A number's written form is a real when it has a fraction or an exponent. */
+function isRealText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return true; // . e E
+  }
+  return false;
+}
+
+const keepRealKinds: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined && isRealText(context.source) ? new JsonReal(value, context.source) : value;
+
+/**
+ * Whether the engine's own parser hands a reviver each number's source text;
+ * then it decodes answers, far faster than a parser written in script.
+ */
+const nativeKeepsSource = ((): boolean => {
+  try {
+    return JSON.parse('[1.0]', keepRealKinds as Parameters<typeof JSON.parse>[1])[0] instanceof JsonReal;
+  } catch {
+    return false;
+  }
+})();
+
 /**
  * Parses JSON text keeping the kind of every number. Throws on bad JSON. A key
- * that repeats in one object keeps its last value, as the platform's own
- * decoder does, instead of failing the whole answer.
+ * that repeats in one object keeps its last value at its first place, as the
+ * platform's own decoder does, instead of failing the whole answer.
  */
 export function parseJson(text: string): unknown {
+  if (nativeKeepsSource) return JSON.parse(text, keepRealKinds as Parameters<typeof JSON.parse>[1]);
   try {
     return parse(text, null, parseNumber);
   } catch (e) {
@@ -95,10 +122,7 @@ class LastKeyWinsParser {
       if (this.s[this.i++] !== ':') this.fail();
       const v = this.value();
       if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
-      else {
-        delete out[key];
-        out[key] = v;
-      }
+      else out[key] = v;
       this.ws();
       const c = this.s[this.i++];
       if (c === '}') return out;
