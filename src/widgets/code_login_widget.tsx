@@ -36,7 +36,7 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
       </div>
       <div className={styles.box}>
         <LoginField
-          icon="images/code_input.png"
+          icon="images/code_input.webp"
           placeholder="请输入验证码"
           inputMode="numeric"
           maxLength={4}

@@ -24,7 +24,7 @@ export function CommentContentWidget({ comments, count, onAvatarTap, onReply, on
       <div className={s.list}>
         {comments.length === 0 ? (
           <div className={s.empty}>
-            <img src="images/comment_empty.png" alt="" />
+            <img src="images/comment_empty.webp" alt="" />
             <span>快来发表你的评论吧～</span>
           </div>
         ) : (

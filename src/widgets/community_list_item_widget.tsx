@@ -22,7 +22,7 @@ import { ownTap, tapProps } from './tap_props';
 
 export const ANONYMOUS_ASKER_LINE = '一只小画舟发来的提问';
 export const ANONYMOUS_SHARE_NAME = '一只小画舟';
-export const DEFAULT_AVATAR = 'images/ic_default_avatar.png';
+export const DEFAULT_AVATAR = 'images/ic_default_avatar.webp';
 
 /** Pictures the media block shows: homework shows only its first. */
 export function pictureCount(works: Pick<Works, 'type' | 'resources'>): number {
@@ -284,7 +284,7 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
         <div className={styles.videoTitle}>
           {works.courseTitle}
         </div>
-        <img src="images/ic_video_play.png" alt="" className={styles.videoPlay} />
+        <img src="images/ic_video_play.webp" alt="" className={styles.videoPlay} />
         {letter && (
           <div className={styles.scoreLetter}>{letter}</div>
         )}

@@ -17,7 +17,7 @@ export function JobAppointDetailCell({ bean, courseId, caseId }: { bean: Pick<Jo
   return (
     <div data-testid="job-appoint-detail" className={styles.jobAppointDetail}>
       <div className={styles.heading}>
-        <img src="images/ic_point_detail.png" alt="" className={styles.headingIcon} />
+        <img src="images/ic_point_detail.webp" alt="" className={styles.headingIcon} />
         作业知识点详情
       </div>
       {points.map((p, i) => (

@@ -15,7 +15,7 @@ export interface MyRetryWidgetProps {
 
 /** The network-failure view: a tap anywhere tries again. */
 export function MyRetryWidget({
-  image = 'images/ic_no_network.png',
+  image = 'images/ic_no_network.webp',
   message = 'diz走丢啦 点击页面再试试',
   tip = '请看看系统的网络设置',
   showBack = false,

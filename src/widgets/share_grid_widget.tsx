@@ -9,7 +9,7 @@ const targets: ReadonlyArray<{ icon: string; title: string; platform: SharePlatf
   { icon: 'images/ic_share_wechat.png', title: '微信好友', platform: SharePlatform.wechatSession },
   { icon: 'images/ic_share_moments.png', title: '朋友圈', platform: SharePlatform.wechatTimeline },
   { icon: 'images/ic_share_qq.png', title: 'QQ好友', platform: SharePlatform.qq },
-  { icon: 'images/ic_share_qzone.png', title: 'QQ空间', platform: SharePlatform.qZone },
+  { icon: 'images/ic_share_qzone.webp', title: 'QQ空间', platform: SharePlatform.qZone },
   { icon: 'images/ic_share_sina.png', title: '微博', platform: SharePlatform.sina },
 ];
 

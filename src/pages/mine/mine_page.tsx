@@ -167,7 +167,7 @@ export function MinePage() {
             {notice.msgCount > 0 && <Dot />}
           </span>
           <span className={styles.topIcon} aria-label="设置" {...tapProps(() => state.openSettings())} data-testid="mine-settings">
-            <img src="images/ic_other_settings.png" alt="" />
+            <img src="images/ic_other_settings.webp" alt="" />
           </span>
         </div>
         <Header state={state} user={user} />

@@ -101,7 +101,7 @@ function PageWidget({ day, courseTitle }: { day: GroupCourseData; courseTitle: s
   if (rooms.length === 0) {
     return (
       <div className={styles.emptyDay}>
-        <MyEmptyWidget image="images/ic_no_topic.png" title="暂时还没有课程哦~" backgroundColor="var(--c-white)" />
+        <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有课程哦~" backgroundColor="var(--c-white)" />
       </div>
     );
   }

@@ -44,7 +44,7 @@ function PlayerBox({ state, landscape }: { state: State; landscape: boolean }) {
       )}
       {!landscape && d?.isOff !== true && (
         <button className={styles.studyShare} onClick={() => state.showShareAction()} aria-label="分享" data-testid="study-share">
-          <img src="images/ic_share.png" alt="" />
+          <img src="images/ic_share.webp" alt="" />
         </button>
       )}
     </div>

@@ -60,13 +60,13 @@ export function MineCouponDetailListPage({ couponId, kind }: { couponId: string;
     });
   });
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.lastError instanceof NetworkError) return <MyRetryWidget image="images/ic_no_network.png" message="获取数据失败" tip={s.lastError.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData(true)} />;
+  if (s.lastError instanceof NetworkError) return <MyRetryWidget image="images/ic_no_network.webp" message="获取数据失败" tip={s.lastError.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData(true)} />;
   const list = (
     <MyRefreshWidget
       enableLoad={s.nextPage !== null}
       onRefresh={() => s.getData()}
       onLoad={() => s.loadMore()}
-      emptyWidget={!s.hasSearch && s.products.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.png" title="这里空空的，什么都没有～" /> : null}
+      emptyWidget={!s.hasSearch && s.products.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" /> : null}
       child={s.products.map((p, i) => (
         <Row key={`${p.id}-${i}`} kind={kind} p={p} onTap={() => s.open(p)} />
       ))}

@@ -124,7 +124,7 @@ export function MissionListPage() {
   return (
     <div className={`page ${styles.page}`} data-testid="mission-list-page">
       <img className={styles.header} src="images/ic_task_bg_header.webp" alt="" />
-      <img className={styles.headerText} src="images/ic_task_text.png" alt="" />
+      <img className={styles.headerText} src="images/ic_task_text.webp" alt="" />
       <div className={styles.body}>{list}</div>
       <AppBarWidget ratio={state.ratio} />
       {state.showReward && state.dataBean && (

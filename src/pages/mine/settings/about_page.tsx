@@ -24,7 +24,7 @@ export function AboutPage({ args }: { args?: unknown }) {
       <MyAppBar title="关于我们" backIcon="images/ic_back_black.png" />
       <div className={styles.body}>
         <div className={styles.logo}>
-          <img src="images/ic_logo.png" alt="画舟" />
+          <img src="images/ic_logo.webp" alt="画舟" />
         </div>
         <div className={styles.version} data-testid="about-version">{`画舟 v${versionName}`}</div>
         <div className={`${styles.band} ${MyUtils.isAndroid ? styles.bandAndroid : ''}`} />

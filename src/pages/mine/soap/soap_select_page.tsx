@@ -79,7 +79,7 @@ export function SoapSelectPage() {
                     <div className={styles.account}>{`充值账户: ${s.userName}`}</div>
                   </div>
                   <button className={styles.reload} aria-label="刷新" onClick={() => s.reload()} />
-                  <img className={styles.headerPicture} src="images/ic_soap_recharge.png" alt="" />
+                  <img className={styles.headerPicture} src="images/ic_soap_recharge.webp" alt="" />
                 </div>
                 <div className={styles.card}>
                   <div className={styles.cardTitle}>肥皂充值</div>

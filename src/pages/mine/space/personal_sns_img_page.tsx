@@ -45,7 +45,7 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
         <MyRefreshWidget
           onRefresh={() => state.getData()}
           onLoad={() => state.loadMore()}
-          emptyWidget={list.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.png" /> : null}
+          emptyWidget={list.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" /> : null}
           child={
             <div className={styles.grid}>
               {list.map((p, i) => (

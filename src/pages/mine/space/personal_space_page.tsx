@@ -190,7 +190,7 @@ function FollowPrompt({ state }: { state: PersonalSpacePageState }) {
   return (
     <div className={state.promptUp ? styles.promptUp : styles.prompt} data-testid="follow-prompt" aria-hidden={!state.promptUp}>
       <div className={styles.promptCard}>
-        <img className={styles.promptClose} src="images/ic_close_cricle_gray.png" alt="关闭" {...tapProps(() => state.hidePrompt())} />
+        <img className={styles.promptClose} src="images/ic_close_cricle_gray.webp" alt="关闭" {...tapProps(() => state.hidePrompt())} />
         <MyNameWidget name={z.name} color="var(--c-title)" fontSize={20} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={1} />
         <div className={styles.promptBio}>{z.bio || SELF_INTRO}</div>
         <button className={styles.promptButton} onClick={() => void state.doNext()}>

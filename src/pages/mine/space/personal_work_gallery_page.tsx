@@ -77,7 +77,7 @@ export function PersonalWorkGalleryPage({ args }: { args?: unknown }) {
         <div className={styles.actions}>
           <button className={styles.action} onClick={() => void state.toggleUp()} data-testid="gallery-pin">
             <span className={styles.actionIcon}>
-              <img src={w.isUp ? 'images/ic_work_cancel_up.png' : 'images/ic_work_set_up.png'} alt="" />
+              <img src={w.isUp ? 'images/ic_work_cancel_up.webp' : 'images/ic_work_set_up.png'} alt="" />
             </span>
             {w.isUp ? '取消置顶' : '置顶'}
           </button>

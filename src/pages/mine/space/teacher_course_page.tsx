@@ -43,7 +43,7 @@ export function TeacherCoursePage({ userId }: { userId: string; tag: string }) {
   });
   if (state.busy) return <MyPageLoadingWidget showGif={false} />;
   if (state.loadFailed) return <MyRetryWidget onRetry={() => void state.doRefresh({ showLoading: true })} />;
-  if (state.isEmpty) return <MyEmptyWidget image="images/ic_no_topic.png" title="空空的" subtitle="暂时什么都没有" />;
+  if (state.isEmpty) return <MyEmptyWidget image="images/ic_no_topic.webp" title="空空的" subtitle="暂时什么都没有" />;
   return (
     <div className={styles.tab} data-testid="space-courses">
       <div className={styles.gap} />

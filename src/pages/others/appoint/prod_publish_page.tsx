@@ -55,7 +55,7 @@ export function ProdPublishPage() {
       </div>
       <div className={styles.bottomBarShadow}>
         <button className={styles.syncRow} onClick={() => s.togglePost()} aria-pressed={s.publishAsPost}>
-          <img src={s.publishAsPost ? 'images/ic_prod_check.png' : 'images/ic_prod_uncheck.png'} alt="" />
+          <img src={s.publishAsPost ? 'images/ic_prod_check.webp' : 'images/ic_prod_uncheck.webp'} alt="" />
           将作业同步至我的动态
         </button>
         <div className={styles.prodNext}>

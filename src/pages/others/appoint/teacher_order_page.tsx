@@ -68,7 +68,7 @@ export function TeacherOrderPage({ args }: { args?: unknown }) {
   const t = s.current;
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error || !t) body = <MyRetryWidget image="images/ic_no_network.png" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
+  else if (s.error || !t) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
   else
     body = (
       <>

@@ -31,7 +31,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
       refreshBackground="var(--c-search-bg)"
       empty={
         <div className={styles.emptyTap} data-testid="work-list-empty" {...tapProps(() => s.retry())}>
-          <MyEmptyWidget image="images/ic_no_work.png" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" />
+          <MyEmptyWidget image="images/ic_no_work.webp" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" />
         </div>
       }
       child={

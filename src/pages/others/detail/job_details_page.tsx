@@ -78,7 +78,7 @@ function Header({ s }: { s: JobDetailsPageState }) {
   return (
     <div className={styles.jobHeader}>
       <div className={styles.jobHeaderSky}>
-        <img src="images/ic_rules_a.png" alt="" />
+        <img src="images/ic_rules_a.webp" alt="" />
       </div>
       <div className={styles.jobHeaderCard}>
         <div className={styles.jobCover}>

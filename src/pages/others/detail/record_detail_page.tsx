@@ -43,7 +43,7 @@ export function RecordDetailPage({ args }: { args?: unknown }) {
         <div className={styles.card}>
           <span className={styles.cardTitle}>录屏回放</span>
           <button className={s.hasVideo ? styles.playButton : styles.playButtonDim} aria-label="录屏回放" onClick={() => s.play()}>
-            <img src="images/pic_play_btn.png" alt="" />
+            <img src="images/pic_play_btn.webp" alt="" />
           </button>
         </div>
         {s.showEvaluation && (

@@ -103,7 +103,7 @@ function Feeding({ s }: { s: WorkDetailPageState }) {
   return (
     <div className={styles.feedBox} data-testid="feed-box">
       <button type="button" className={styles.feedBtn} data-testid="content-feed" onClick={() => void s.showRewardAction()}>
-        <img src="images/ic_gift_with_border.png" alt="" />
+        <img src="images/ic_gift_with_border.webp" alt="" />
         投喂
       </button>
       <span className={styles.energyLine} data-testid="content-energy">

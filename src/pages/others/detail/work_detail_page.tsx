@@ -231,7 +231,7 @@ function CommentSection({ s }: { s: WorkDetailPageState }) {
       <div className={styles.line} />
       {s.commentList.length === 0 ? (
         <div className={styles.empty}>
-          <img src="images/comment_empty.png" alt="" />
+          <img src="images/comment_empty.webp" alt="" />
           <span>快来发表你的评论吧～</span>
         </div>
       ) : (
@@ -311,7 +311,7 @@ function BusyAndNotice({ s, portrait }: { s: WorkDetailPageState; portrait: bool
         </div>
       )}
       {s.showEmojiNotice && portrait && (
-        <img className={`${styles.notice} ${s.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.png" alt="" data-testid="emoji-notice" />
+        <img className={`${styles.notice} ${s.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.webp" alt="" data-testid="emoji-notice" />
       )}
     </>
   );
@@ -335,7 +335,7 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
             {hasVideo && s.showVideoCover && (
               <div className={styles.coachCover} data-testid="coach-cover">
                 <span>辅导视频</span>
-                <img src="images/pic_play_btn.png" alt="播放" {...tapProps(() => s.startVideo('辅导视频'))} />
+                <img src="images/pic_play_btn.webp" alt="播放" {...tapProps(() => s.startVideo('辅导视频'))} />
               </div>
             )}
           </div>
@@ -376,7 +376,7 @@ export function WorkDetailPage({ args }: { args?: unknown }) {
   if (s.loadError) {
     return (
       <div className="page" data-testid="work-detail-page">
-        <MyRetryWidget image="images/ic_no_network.png" message="获取作品详情失败" tip={s.loadError.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="获取作品详情失败" tip={s.loadError.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }

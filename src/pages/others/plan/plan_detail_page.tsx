@@ -102,7 +102,7 @@ function CourseCardWidget({ position, unitCourses, unitId, unitState, unitLocked
             <img
               className={`${styles.stamp} ${landed ? styles.stampLanded : styles.stampFlying}`}
               style={{ opacity: stampOn ? 1 : 0 }}
-              src="images/ic_label_finish.png"
+              src="images/ic_label_finish.webp"
               alt={stampOn ? '已完成' : ''}
               data-testid="finish-stamp"
             />

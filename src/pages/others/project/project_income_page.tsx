@@ -44,7 +44,7 @@ function ListWidget({ kind }: { kind: IncomeKind }) {
     return state.isError ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget />;
   }
   if (records.length === 0) {
-    return <MyEmptyWidget image="images/pic_empty_box.png" title={state.emptyTitle} subtitle="" buttonText="立即约稿" onTap={() => ctx.navigator.pop()} />;
+    return <MyEmptyWidget image="images/pic_empty_box.webp" title={state.emptyTitle} subtitle="" buttonText="立即约稿" onTap={() => ctx.navigator.pop()} />;
   }
   return (
     <MyRefreshWidget

@@ -28,7 +28,7 @@ function Header({ s, needAnim = true }: { s: WorkRewardActionState; needAnim?: b
       </span>
       <span data-testid="reward-plus">{plus && needAnim ? <AddDrawnNumAnimationWidget key={s.plusKey} child={plus} /> : plus}</span>
       <div className={styles.grow} />
-      {s.target.isOrigin && <img className={styles.origin} src="images/ic_original_work.png" alt="原创" />}
+      {s.target.isOrigin && <img className={styles.origin} src="images/ic_original_work.webp" alt="原创" />}
     </div>
   );
 }
@@ -152,7 +152,7 @@ function Panel({ s }: { s: WorkRewardActionState }) {
   if (s.error) {
     return (
       <div className={styles.retry}>
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }

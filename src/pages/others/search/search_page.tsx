@@ -14,7 +14,7 @@ import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator'
 import styles from './search_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
-const RANK_ICONS = ['images/icon_hotCourse_type1.png', 'images/icon_hotCourse_type2.png', 'images/icon_hotCourse_type3.png', 'images/icon_hotCourse_type4.png', 'images/icon_hotCourse_type5.png'];
+const RANK_ICONS = ['images/icon_hotCourse_type1.webp', 'images/icon_hotCourse_type2.webp', 'images/icon_hotCourse_type3.webp', 'images/icon_hotCourse_type4.webp', 'images/icon_hotCourse_type5.webp'];
 const INDICATOR_WIDTH = 4;
 
 function deps(ctx: BuildContext): SearchPageDeps {
@@ -55,7 +55,7 @@ function SearchBar({ state }: { state: SearchPageState }) {
             data-testid="search-input"
           />
         </form>
-        {state.text !== '' && <img src="images/ic_tf_clear.png" alt="清除" className={styles.clear} {...tapProps(() => state.clearBox())} />}
+        {state.text !== '' && <img src="images/ic_tf_clear.webp" alt="清除" className={styles.clear} {...tapProps(() => state.clearBox())} />}
       </div>
     </div>
   );

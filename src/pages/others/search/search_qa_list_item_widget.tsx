@@ -74,7 +74,7 @@ export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { da
           <span>{qaCountText(data.comments, '回答')}</span>
         </div>
         <div className={styles.part} {...tapProps(ownTap(() => void onLikeTap()))} data-testid="search-qa-like">
-          <img src={data.iLike === true ? 'images/ic_like_s.png' : 'images/ic_like_n.png'} alt="" />
+          <img src={data.iLike === true ? 'images/ic_like_s.png' : 'images/ic_like_n.webp'} alt="" />
           <span className={styles.likeCount}>{qaCountText(data.likeNum, '点赞')}</span>
         </div>
       </div>

@@ -9,7 +9,7 @@ export function BuildingPage({ args }: { args: { title_str?: unknown } }) {
   return (
     <div className="page">
       <MyAppBar title={title ?? ''} backIcon="images/ic_back_black.png" showShadow showDivider={false} />
-      <MyEmptyWidget image="images/soap_list_empty.png" title="敬请期待..." subTitle="" bgColor="var(--c-white)" />
+      <MyEmptyWidget image="images/soap_list_empty.webp" title="敬请期待..." subTitle="" bgColor="var(--c-white)" />
     </div>
   );
 }

@@ -62,7 +62,7 @@ export function LoginRecCoursePage() {
           </div>
         </div>
         <div className={styles.greet}>
-          <img src="images/bg_login_rec_left.png" alt="" />
+          <img src="images/bg_login_rec_left.webp" alt="" />
           <span>{'diz为你准备了这么多精品课程\n快选一门，学习一下'}</span>
         </div>
         <div className={styles.giftTitleRow}>

@@ -148,7 +148,7 @@ export function UserEditPage({ args }: { args?: unknown }) {
     });
   };
 
-  const avatarSrc = s.avatarFile?.preview ?? (s.avatarFile ? 'images/ic_default_avatar.png' : MyUtils.formatImgUrl(s.bean.avatar));
+  const avatarSrc = s.avatarFile?.preview ?? (s.avatarFile ? 'images/ic_default_avatar.webp' : MyUtils.formatImgUrl(s.bean.avatar));
   const bacUrl = s.bean.backgroundImage ?? '';
   return (
     <div className="page" data-testid="user-edit-page">

@@ -130,7 +130,7 @@ export function CommunityPublishQuestionPage({ args }: { args?: unknown }) {
         <div className={styles.picture}>
           {s.picture === null ? (
             <button className={styles.add} aria-label="添加图片" onClick={() => void s.pickPicture()}>
-              <img src="images/ic_photo_select.png" alt="" />
+              <img src="images/ic_photo_select.webp" alt="" />
             </button>
           ) : (
             <>
@@ -145,7 +145,7 @@ export function CommunityPublishQuestionPage({ args }: { args?: unknown }) {
           <>
             <div className={styles.divider} />
             <button className={styles.classRow} data-testid="question-class" onClick={() => void selectCourse()}>
-              <img className={styles.classIcon} src="images/ic_qa_class.png" alt="" />
+              <img className={styles.classIcon} src="images/ic_qa_class.webp" alt="" />
               <span>我的班级</span>
               <span className={styles.grow} />
               {course ? (

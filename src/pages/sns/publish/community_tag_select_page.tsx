@@ -85,7 +85,7 @@ export function CommunityTagSelectPage({ args }: { args?: unknown }) {
               setTimeout(() => setText(''), 0);
             }}
           >
-            <img src="images/ic_tf_clear.png" alt="" />
+            <img src="images/ic_tf_clear.webp" alt="" />
           </button>
         )}
       </div>

@@ -138,7 +138,7 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
             s.removeImage(item);
           }}
         >
-          <img src="images/ic_register_close.png" alt="" />
+          <img src="images/ic_register_close.webp" alt="" />
         </button>
       ) : null}
     </div>
@@ -179,7 +179,7 @@ export function CommunityAnwserQuestionPage({ args }: { args?: unknown }) {
           <img className={s.hasFocus ? '' : styles.turned} src="images/ic_down_arr.png" alt="" />
         </button>
         <button type="button" className={styles.icon} aria-label="插入图片" onMouseDown={(e) => e.preventDefault()} onClick={() => void s.pickImage()}>
-          <img src="images/ic_picture.png" alt="" />
+          <img src="images/ic_picture.webp" alt="" />
         </button>
         <button type="button" className={styles.icon} aria-label="保存草稿" onMouseDown={(e) => e.preventDefault()} onClick={() => void s.saveCache()}>
           <img src="images/ic_save.png" alt="" />

@@ -137,7 +137,7 @@ function Answers({ s }: { s: QADetailSate }) {
   if (s.answers !== null && s.answers.length === 0)
     list = (
       <div className={styles.empty}>
-        <img src="images/comment_empty.png" alt="" />
+        <img src="images/comment_empty.webp" alt="" />
         <div>{s.isOwner ? '还没有大神来作答哦' : '还没有大神来作答哦，你可以帮助他吗'}</div>
       </div>
     );
@@ -184,7 +184,7 @@ export function QADetailPage({ args }: { args?: unknown }) {
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)
-    body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} onRetry={() => void s.requestQuestionDetail()} />;
+    body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} onRetry={() => void s.requestQuestionDetail()} />;
   else
     body = (
       <>

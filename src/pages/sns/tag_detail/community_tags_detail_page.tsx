@@ -53,7 +53,7 @@ function Participants({ data, onTap }: { data: TagData; onTap: () => void }) {
       <span className={styles.avatars} style={{ width: avatarAreaWidth(avatars.length) }}>
         {avatars.map((a, i) => (
           <span key={i} className={styles.avatar} style={{ left: i * 10 }}>
-            <MyAvatarWidget size={22} borderWidth={1} imageProvider={a === '' ? 'images/ic_default_avatar.png' : null} avatarUrl={a === '' ? null : bare(a)} />
+            <MyAvatarWidget size={22} borderWidth={1} imageProvider={a === '' ? 'images/ic_default_avatar.webp' : null} avatarUrl={a === '' ? null : bare(a)} />
           </span>
         ))}
       </span>
@@ -134,7 +134,7 @@ function Header({ ctx, cubit, st, extent, expanded, statusBar, operating, onShar
           {data && !!data.joinNum && <span className={styles.compactJoin}>{count(data.joinNum)}人参与</span>}
         </div>
         <button className={styles.icon} aria-label="分享" onClick={onShare}>
-          <img src={operating ? 'images/ic_tags_share_white.png' : 'images/ic_tags_share_black.png'} alt="" />
+          <img src={operating ? 'images/ic_tags_share_white.webp' : 'images/ic_tags_share_black.webp'} alt="" />
         </button>
       </div>
     </div>
@@ -253,11 +253,11 @@ export function CommunityTagsDetailPage({ args }: { args?: unknown }) {
         ))}
         <span className={styles.grow} />
         <button className={styles.switch} aria-label="切换布局" data-testid="topic-layout-switch" onClick={switchLayout}>
-          <img src={st.showGrid ? 'images/ic_switch_all.png' : 'images/ic_switch_publish.png'} alt="" />
+          <img src={st.showGrid ? 'images/ic_switch_all.png' : 'images/ic_switch_publish.webp'} alt="" />
         </button>
       </div>
       <button className={styles.publish} aria-label="发布" data-testid="topic-publish" onClick={publish}>
-        <img src="images/ic_community_publish.png" alt="" />
+        <img src="images/ic_community_publish.webp" alt="" />
       </button>
     </div>
   );
