@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, parseJson, stringifyJson } from './json_value';
+import { JsonReal, keepRealKinds, parseJson, stringifyJson } from './json_value';
 
 describe('parseJson', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('parseJson', () => {
 
   it('writes reals back in their own form', () => {
     expect(stringifyJson(parseJson('{"a":3.0,"b":[1,2.50]}'))).toBe('{"a":3.0,"b":[1,2.50]}');
+  });
+
+  // The engine's parser (where it hands over each number's source) decodes through this reviver.
+  it.each<[string, unknown, string | undefined, (v: unknown) => boolean]>([
+    ['an integer literal stays a number', 3, '3', (v) => v === 3],
+    ['a fraction becomes a real', 3, '3.0', (v) => v instanceof JsonReal && v.text === '3.0'],
+    ['an exponent becomes a real', 1000, '1E3', (v) => v instanceof JsonReal && v.value === 1000],
+    ['a string that looks like a real stays a string', '3.0', '"3.0"', (v) => v === '3.0'],
+    ['a number without its source stays a number', 2.5, undefined, (v) => v === 2.5],
+  ])('the source reviver: %s', (_name, value, source, check) => {
+    expect(check(keepRealKinds('k', value, source === undefined ? {} : { source }))).toBe(true);
   });
 });

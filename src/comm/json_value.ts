@@ -38,7 +38,8 @@ function isRealText(text: string): boolean {
   return false;
 }
 
-const keepRealKinds: SourceReviver = (_key, value, context) =>
+/** The reviver of the engine's parser: a number written as a real becomes a JsonReal. */
+export const keepRealKinds: SourceReviver = (_key, value, context) =>
   typeof value === 'number' && context?.source !== undefined && isRealText(context.source) ? new JsonReal(value, context.source) : value;
 
 /**

@@ -220,8 +220,8 @@ export class LottieLite {
   play(durationMs: number): void {
     cancelAnimationFrame(this.frameId);
     const start = performance.now();
-    const step = (now: number) => {
-      const x = Math.min(1, (now - start) / Math.max(1, durationMs));
+    const step = () => {
+      const x = Math.min(1, (performance.now() - start) / Math.max(1, durationMs));
       this.draw(this.file.ip + x * this.totalFrames);
       if (x < 1) this.frameId = requestAnimationFrame(step);
     };

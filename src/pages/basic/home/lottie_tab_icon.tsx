@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { LottieLite, type LottieFile } from '../../../widgets/lottie_lite';
 import type { TabIconController } from './my_bottom_navigation_bar_state';
 
@@ -18,12 +18,16 @@ function loadFile(index: number): Promise<LottieFile> {
   return file;
 }
 
+// The bar's module loads while the splash page holds: the four files are on their way before the bar is drawn.
+for (let i = 0; i < 4; i++) void loadFile(i).catch(() => {});
+
 /** One tab's animated icon ("assets/lottie_home_tab_<index>.json"), handed to the bar as a controller once drawn. */
 export function LottieTabIcon({ index, size, onLoaded }: { index: number; size: number; onLoaded: (c: TabIconController) => void }) {
   const box = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
-  useEffect(() => {
+  // Drawn in the frame that first shows the bar when the file is in by then.
+  useLayoutEffect(() => {
     let anim: LottieLite | null = null;
     let gone = false;
     void loadFile(index)
