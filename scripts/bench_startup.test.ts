@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quietFrom } from './bench_startup';
+import { coveredLength, quietFrom } from './bench_startup';
 
 describe('quietFrom', () => {
   it.each<[string, Array<[number, number]>, number, number | null]>([
@@ -12,5 +12,16 @@ describe('quietFrom', () => {
     ['not yet known while the stretch is still running', [[150, 220]], 600, null],
   ])('%s', (_name, tasks, now, want) => {
     expect(quietFrom(100, tasks, 500, now)).toBe(want);
+  });
+});
+
+describe('coveredLength', () => {
+  it.each<[string, Array<[number, number]>, number]>([
+    ['nothing', [], 0],
+    ['apart', [[0, 10], [20, 25]], 15],
+    ['a task inside another counts once', [[0, 10], [2, 5]], 10],
+    ['overlapping, in any order', [[5, 15], [0, 10]], 15],
+  ])('%s', (_name, spans, want) => {
+    expect(coveredLength(spans)).toBe(want);
   });
 });

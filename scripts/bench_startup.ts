@@ -127,15 +127,39 @@ function htmlScripts(html: string): string[] {
   return [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
 }
 
-/** Share of the main thread spent in tasks over a quiet stretch of the home page, once its start-up loads are done. */
+/** Total length of the union of [start, end) stretches. */
+export function coveredLength(spans: ReadonlyArray<readonly [number, number]>): number {
+  let total = 0;
+  let reach = -Infinity;
+  for (const [start, end] of [...spans].sort((a, b) => a[0] - b[0])) {
+    if (end <= reach) continue;
+    total += end - Math.max(start, reach);
+    reach = end;
+  }
+  return total;
+}
+
+/**
+ * Share of the renderer's main thread spent in tasks over a quiet stretch of
+ * the home page, once its start-up loads are done: from a trace, so that work
+ * on the compositor and raster threads (a carousel's slide, say) is not
+ * counted as the main thread's.
+ */
 async function homeBusyShare(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   await page.waitForTimeout(3000);
-  const t0 = await taskSeconds();
-  await page.waitForTimeout(2000);
-  return ((await taskSeconds()) - t0) / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const events: Array<{ name: string; tid: number; ts: number; dur?: number; args?: { name?: string } }> = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as typeof events)));
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' });
+  const WINDOW_MS = 2000;
+  await page.waitForTimeout(WINDOW_MS);
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  const tasks = events.filter((e) => e.tid === main && e.dur !== undefined && /RunTask$/.test(e.name));
+  return coveredLength(tasks.map((e) => [e.ts, e.ts + e.dur!] as const)) / 1000 / WINDOW_MS;
 }
 
 export interface StartupFigures {

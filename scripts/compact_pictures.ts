@@ -1,21 +1,22 @@
 /**
- * Re-encodes the app's PNG pictures as WebP and points every literal
- * reference in the sources at the new name: lossy at quality 80 where that
- * halves the bytes (flat gradients and soft shapes, the same look), else
- * lossless where that saves a fifth. A picture whose name the code computes
- * keeps its PNG. The drawing scripts keep writing WebP for a name that is WebP
- * here.
- * Run: npx tsx scripts/compact_pictures.ts [min KB, 8 by default]
+ * Re-encodes the app's pictures as WebP with Debian's `cwebp` (package webp)
+ * and points every literal reference in the sources at the new name: lossy at
+ * quality 80 where that halves the bytes (flat gradients and soft shapes, the
+ * same look), else lossless where that saves a fifth. WebP pictures are
+ * encoded again the same way when that saves a fifth. A picture whose name the
+ * code computes keeps its PNG. The drawing scripts keep writing WebP for a
+ * name that is WebP here.
+ * Run: npx tsx scripts/compact_pictures.ts
  */
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { openDrawingPage } from './svg_raster';
 
 const ROOT = process.cwd();
 const IMAGES = join(ROOT, 'public', 'images');
-const MIN_BYTES = Number(process.argv[2] ?? 8) * 1024;
 /** Names built at run time from a stem (see the assets check): their whole family stays PNG. */
-const COMPUTED = /^(ic_score_|ic_emoji_|like_gif\/|pic_guider_banner_|ic_avatar_|ic_star_|ic_task_level_)/;
+const COMPUTED = /^(ic_score_|ic_emoji_|like_gif\/|ic_avatar_|ic_star_|ic_task_level_)/;
 
 function files(dir: string, keep: (path: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -25,32 +26,39 @@ function files(dir: string, keep: (path: string) => boolean): string[] {
   });
 }
 
-const { page, close } = await openDrawingPage();
+const work = mkdtempSync(join(tmpdir(), 'pictures-'));
+const size = (p: string) => statSync(p).size;
+/** The smallest acceptable WebP of a picture, or null when none saves enough. */
+function encode(source: string, bytes: number): string | null {
+  const lossy = join(work, 'lossy.webp');
+  const lossless = join(work, 'lossless.webp');
+  execFileSync('cwebp', ['-quiet', '-q', '80', '-m', '6', source, '-o', lossy]);
+  if (size(lossy) * 2 <= bytes) return lossy;
+  execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', source, '-o', lossless]);
+  return size(lossless) * 5 <= bytes * 4 ? lossless : null;
+}
+
 const renamed: string[] = [];
-for (const file of files(IMAGES, (p) => p.endsWith('.png') && statSync(p).size >= MIN_BYTES)) {
+let saved = 0;
+for (const file of files(IMAGES, (p) => /\.(png|webp)$/.test(p))) {
   const name = relative(IMAGES, file);
-  if (COMPUTED.test(name)) continue;
-  const png = readFileSync(file);
-  const encode = (quality: number) => page.evaluate(async ([src, q]) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    canvas.getContext('2d')!.drawImage(img, 0, 0);
-    // Quality 1 is the browser's lossless WebP.
-    return canvas.toDataURL('image/webp', q as number);
-  }, [`data:image/png;base64,${png.toString('base64')}`, quality] as const);
-  const bytes = (url: string) => (url.startsWith('data:image/webp') ? Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') : null);
-  let webp = bytes(await encode(0.8));
-  if (!webp || webp.length > png.length / 2) webp = bytes(await encode(1));
-  if (!webp || webp.length > png.length * 0.8) continue;
-  writeFileSync(file.replace(/\.png$/, '.webp'), webp);
+  const png = name.endsWith('.png');
+  if (png && COMPUTED.test(name)) continue;
+  let source = file;
+  if (!png) {
+    source = join(work, 'decoded.png');
+    execFileSync('dwebp', ['-quiet', file, '-o', source]);
+  }
+  const before = size(file);
+  const out = encode(source, before);
+  if (!out) continue;
+  saved += before - size(out);
+  renameSync(out, file.replace(/\.png$/, '.webp'));
+  if (!png) continue;
   rmSync(file);
   renamed.push(name.replace(/\.png$/, ''));
 }
-await close();
+rmSync(work, { recursive: true });
 
 // Every literal "images/<name>.png" in the sources, tests and stand-in becomes ".webp".
 const stems = new Set(renamed);
@@ -63,4 +71,4 @@ for (const file of files(ROOT, (p) => /\.(tsx?|css|html|md|json)$/.test(p) && !p
   writeFileSync(file, next);
   edited++;
 }
-console.log(`${renamed.length} pictures re-encoded as WebP, ${edited} files pointed at them`);
+console.log(`${renamed.length} PNG pictures now WebP, ${edited} files pointed at them; ${(saved / 1024).toFixed(0)} KB saved`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, keepRealKinds, parseJson, stringifyJson } from './json_value';
+import { JsonReal, parseJson, stringifyJson } from './json_value';
 
 describe('parseJson', () => {
   it.each([
@@ -19,14 +19,27 @@ describe('parseJson', () => {
     expect(stringifyJson(parseJson('{"a":3.0,"b":[1,2.50]}'))).toBe('{"a":3.0,"b":[1,2.50]}');
   });
 
-  // The engine's parser (where it hands over each number's source) decodes through this reviver.
-  it.each<[string, unknown, string | undefined, (v: unknown) => boolean]>([
-    ['an integer literal stays a number', 3, '3', (v) => v === 3],
-    ['a fraction becomes a real', 3, '3.0', (v) => v instanceof JsonReal && v.text === '3.0'],
-    ['an exponent becomes a real', 1000, '1E3', (v) => v instanceof JsonReal && v.value === 1000],
-    ['a string that looks like a real stays a string', '3.0', '"3.0"', (v) => v === '3.0'],
-    ['a number without its source stays a number', 2.5, undefined, (v) => v === 2.5],
-  ])('the source reviver: %s', (_name, value, source, check) => {
-    expect(check(keepRealKinds('k', value, source === undefined ? {} : { source }))).toBe(true);
+  // Both roads, the engine's parser and the script one, give the same values and kinds.
+  it.each<[string, string]>([
+    ['plain fractions', '{"a":2.5,"b":[0.75,-1.25],"c":7}'],
+    ['a fraction ending in 0', '{"a":2.50,"b":1}'],
+    ['a real that is whole', '[3.0,4]'],
+    ['an exponent', '{"e":1E3,"f":2.5e-3}'],
+    ['a tiny fraction', '[0.0000001]'],
+    ['a long fraction', '[0.1234567890123456789]'],
+    ['a fraction as the whole document', '2.5'],
+    ['a real-looking string', '{"s":"v1.0, 3e4","n":1}'],
+    ['a __proto__ key', '{"__proto__":{"x":1.5},"y":2}'],
+  ])('reads %s with every number of its kind and written form', (_name, text) => {
+    const v = parseJson(text);
+    expect(stringifyJson(v)).toBe(text);
+    const reals: unknown[] = [];
+    const walk = (x: unknown): void => {
+      if (x instanceof JsonReal) reals.push(x);
+      else if (x && typeof x === 'object') Object.values(x).forEach(walk);
+    };
+    walk(v);
+    const literals = text.replace(/"[^"]*"/g, '').match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? [];
+    expect(reals).toHaveLength(literals.filter((n) => /[.eE]/.test(n)).length);
   });
 });

@@ -79,7 +79,7 @@ function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike, marksD
                   if (item.iLike !== true) onLike?.(item);
                 }}
               >
-                <img src={item.iLike === true ? 'images/ic_like.png' : 'images/ic_unlike.png'} alt="" />
+                <img src={item.iLike === true ? 'images/ic_like.webp' : 'images/ic_unlike.webp'} alt="" />
               </button>
               <span className={s.likeNum}>{item.likeNum ? String(item.likeNum) : ''}</span>
             </>

@@ -23,7 +23,7 @@ export function JobAppointDetailCell({ bean, courseId, caseId }: { bean: Pick<Jo
       {points.map((p, i) => (
         <div key={i} data-testid="knowledge-point" {...tapProps(() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e))))} className={styles.point}>
           <span className={styles.pointTitle}>{`${i + 1}. ${p.title ?? ''}`}</span>
-          <img src="images/ic_right_arr.png" alt="" className={styles.arrow} />
+          <img src="images/ic_right_arr.webp" alt="" className={styles.arrow} />
         </div>
       ))}
     </div>

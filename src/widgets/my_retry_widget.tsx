@@ -40,7 +40,7 @@ export function MyRetryWidget({
             void ctx.navigator.maybePop();
           }}
         >
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
       )}
     </div>

@@ -43,7 +43,7 @@ export function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetP
     <div className={styles.sheet} style={{ paddingTop: Math.trunc(MyUtils.statusBarHeight) + 20 }} data-testid="teacher-info-sheet" data-sheet-fill>
       <div className={styles.header}>
         <button className={styles.close} onClick={() => ctx.navigator.pop()} aria-label="关闭">
-          <img src="images/ic_back_black_x.png" alt="" />
+          <img src="images/ic_back_black_x.webp" alt="" />
         </button>
         <span className={styles.title}>详细资料</span>
       </div>

@@ -47,7 +47,7 @@ function NavTitle({ s }: { s: State }) {
         </div>
       )}
       <div className={styles.navRight}>
-        <MoreButton s={s} icon="images/ic_more_black.png" />
+        <MoreButton s={s} icon="images/ic_more_black.webp" />
       </div>
     </div>
   );
@@ -106,7 +106,7 @@ function MainContent({ s }: { s: State }) {
 function WithoutPlayer({ s }: { s: State }) {
   return (
     <div className={`page ${styles.page}`} data-testid="marking-work-page" data-layout="plain">
-      <MyAppBar backIcon="images/ic_back_black.png" titleWidget={<NavTitle s={s} />} />
+      <MyAppBar backIcon="images/ic_back_black.webp" titleWidget={<NavTitle s={s} />} />
       <div className={styles.body}>{s.isLoading ? <MyPageLoadingWidget backgroundColor="var(--c-white)" /> : <MainContent s={s} />}</div>
     </div>
   );

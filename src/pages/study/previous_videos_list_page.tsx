@@ -91,7 +91,7 @@ export function PreviousVideosListPage({ args, inSheet = false }: { args?: unkno
       <div className={styles.header}>
         <span className={styles.title}>往期直播答疑</span>
         <button className={styles.close} aria-label="关闭" onClick={() => ctx.navigator.pop()}>
-          <img src="images/ic_back_black_x.png" alt="" />
+          <img src="images/ic_back_black_x.webp" alt="" />
         </button>
       </div>
       <div className={styles.body}>{body}</div>

@@ -108,7 +108,7 @@ export function ProAssetDetailPage({ args }: { args?: unknown }) {
         {!landscape && state.showsBackBar && (
           <div className={styles.backBar}>
             <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-              <img src="images/ic_back_white.png" alt="" />
+              <img src="images/ic_back_white.webp" alt="" />
             </button>
           </div>
         )}

@@ -56,7 +56,7 @@ export function ProAssetListPage({ args }: { args?: unknown }) {
     <div className="page" data-testid="pro-asset-list-page">
       <div className={styles.banner} style={{ paddingTop: MyUtils.statusBarHeight }}>
         <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-          <img src="images/ic_back_white.png" alt="" />
+          <img src="images/ic_back_white.webp" alt="" />
         </button>
         <div className={styles.head}>
           <span className={styles.courseTitle}>{state.title}</span>

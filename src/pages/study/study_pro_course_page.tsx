@@ -121,7 +121,7 @@ export function StudyProCoursePage({ createState }: { createState?: () => StudyP
           <span className={styles.guiderTitle}>点击二维码</span>
           <span className={styles.guiderSub}>离画师更进一步</span>
         </span>
-        <img className={styles.guiderQr} src="images/ic_qr_code.png" alt="" />
+        <img className={styles.guiderQr} src="images/ic_qr_code.webp" alt="" />
       </div>
       <MyEmptyWidget
         image="images/bg_qa_empty.webp"

@@ -42,7 +42,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
             />
             {state.text !== '' && (
               <button className={styles.clear} aria-label="清除" onClick={() => state.onChanged('')}>
-                <img src="images/fork.png" alt="" />
+                <img src="images/fork.webp" alt="" />
               </button>
             )}
           </div>

@@ -74,7 +74,7 @@ export function VideoCategorySwitchPage({ args }: { args?: unknown }) {
         titleWidget={
           <button className={styles.title} onClick={() => state.toggleDropDown()} data-testid="category-title" aria-expanded={state.dropDownOpen}>
             <span className={styles.titleText}>{state.title}</span>
-            <img className={`${styles.arrow} ${state.dropDownOpen ? styles.arrowUp : ''}`} src="images/ic_arrow_black.png" alt="" />
+            <img className={`${styles.arrow} ${state.dropDownOpen ? styles.arrowUp : ''}`} src="images/ic_arrow_black.webp" alt="" />
           </button>
         }
         rightWidget={

@@ -82,7 +82,7 @@ export function MineCouponDetailListPage({ couponId, kind }: { couponId: string;
           s.search(new FormData(e.currentTarget).get('keyword')?.toString() ?? '');
         }}
       >
-        <img className={styles.searchIcon} src="images/ic_search.png" alt="" />
+        <img className={styles.searchIcon} src="images/ic_search.webp" alt="" />
         <input name="keyword" className={styles.searchField} placeholder="请输入标题关键字" enterKeyHint="search" onChange={(e) => s.setKeyword(e.target.value)} />
       </form>
       {list}

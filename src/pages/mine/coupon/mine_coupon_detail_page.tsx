@@ -58,7 +58,7 @@ export function MineCouponDetailPage({ args }: { args?: unknown }) {
     );
   return (
     <div className="page" data-testid="mine-coupon-detail-page">
-      <MyAppBar title="适用商品" backIcon="images/ic_back_black.png" showShadow={false} showDivider={false} />
+      <MyAppBar title="适用商品" backIcon="images/ic_back_black.webp" showShadow={false} showDivider={false} />
       {body}
     </div>
   );

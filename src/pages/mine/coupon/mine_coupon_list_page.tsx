@@ -40,7 +40,7 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
         <div className={usable ? styles.name : styles.nameOff}>{reduce ? '抵价券' : '折扣券'}</div>
         {c.status === 'expiring' ? (
           <div className={styles.expiring}>
-            <img className={styles.warning} src="images/coupon_warning.png" alt="" />
+            <img className={styles.warning} src="images/coupon_warning.webp" alt="" />
             {`即将失效：${getDateStr(c.expireTime, { format: 'yyyy.MM.dd' })}`}
           </div>
         ) : (
@@ -98,7 +98,7 @@ export function MineCouponListPage() {
         <div className={styles.help} {...tapProps(askService)}>
           <span className={styles.helpText}>如何获得更多优惠券</span>
           <span className={styles.helpLink}>点击获取</span>
-          <img className={styles.helpArrow} src="images/coupon_arrow.png" alt="" />
+          <img className={styles.helpArrow} src="images/coupon_arrow.webp" alt="" />
         </div>
         <div className={styles.list}>
           <MyRefreshWidget
@@ -120,7 +120,7 @@ export function MineCouponListPage() {
     );
   return (
     <div className="page" data-testid="mine-coupon-list-page">
-      <MyAppBar title="我的优惠券" backIcon="images/ic_back_black.png" showShadow={false} showDivider rightText="兑换中心" onRightTap={() => void MyUtils.showExchangeCoupon()} />
+      <MyAppBar title="我的优惠券" backIcon="images/ic_back_black.webp" showShadow={false} showDivider rightText="兑换中心" onRightTap={() => void MyUtils.showExchangeCoupon()} />
       {body}
     </div>
   );

@@ -19,7 +19,7 @@ import { tapProps } from '../../../widgets/tap_props';
 
 function Body({ m }: { m: Messages }) {
   const kind = rowKind(m);
-  if (kind === 'like') return <img className={styles.like} src="images/ic_like.png" alt="赞" />;
+  if (kind === 'like') return <img className={styles.like} src="images/ic_like.webp" alt="赞" />;
   if (kind === 'answer') {
     return (
       <>
@@ -106,7 +106,7 @@ export function MsgCenterPage() {
   }
   return (
     <div className={`page ${styles.page}`} data-testid="msg-center-page">
-      <MyAppBar title="消息中心" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="消息中心" backIcon="images/ic_back_black.webp" />
       <div className={styles.main}>{body}</div>
     </div>
   );

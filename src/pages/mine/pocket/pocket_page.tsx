@@ -102,7 +102,7 @@ export function PocketPage() {
   }
   return (
     <div className={`page ${styles.page}`} data-testid="pocket-page">
-      <MyAppBar title="我的口袋" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="我的口袋" backIcon="images/ic_back_black.webp" />
       {body}
     </div>
   );

@@ -64,7 +64,7 @@ export function BindAccountPage() {
   const phone = state.phoneText;
   return (
     <div className={`page ${styles.page}`} data-testid="bind-account-page">
-      <MyAppBar title="账号绑定" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="账号绑定" backIcon="images/ic_back_black.webp" />
       {state.isLoading ? (
         <MyPageLoadingWidget backgroundColor="transparent" />
       ) : (

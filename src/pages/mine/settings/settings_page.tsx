@@ -68,7 +68,7 @@ export function SettingsPage() {
   ];
   return (
     <div className={`page ${styles.page}`} data-testid="settings-page">
-      <MyAppBar title="设置" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="设置" backIcon="images/ic_back_black.webp" />
       <div className={styles.scroll}>
         <MySettingsTileWidget
           icon="images/ic_mobile_switch.webp"

@@ -91,12 +91,12 @@ export function SoapParticularsPage() {
     <div className="page" data-testid="soap-particulars-page">
       <MyAppBar
         title="肥皂明细"
-        backIcon="images/ic_back_black.png"
+        backIcon="images/ic_back_black.webp"
         showShadow
         rightWidget={
           <button ref={button} className={styles.kindButton} data-testid="soap-kind-button" onClick={openMenu}>
             {s.kind === 1 ? '充值' : '消费'}
-            <img className={styles.arrow} src={s.menuOpen ? 'images/soap_list_up.png' : 'images/soap_list_down.png'} alt="" />
+            <img className={styles.arrow} src={s.menuOpen ? 'images/soap_list_up.webp' : 'images/soap_list_down.webp'} alt="" />
           </button>
         }
       />

@@ -103,7 +103,7 @@ export function SoapSelectPage() {
       </div>
       <div className={opaque ? styles.barOpaque : styles.bar} style={{ '--ratio': s.ratio } as CSSProperties}>
         <button className={styles.back} aria-label="返回" onClick={() => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route)}>
-          <img src={opaque ? 'images/ic_back_black.png' : 'images/ic_back_white.png'} alt="" />
+          <img src={opaque ? 'images/ic_back_black.webp' : 'images/ic_back_white.webp'} alt="" />
         </button>
         <span className={styles.title}>肥皂充值</span>
         <button className={styles.particulars} onClick={() => void ctx.navigator.pushNamed('/soap_particulars')}>

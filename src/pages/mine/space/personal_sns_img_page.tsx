@@ -36,7 +36,7 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
     <div className={styles.page} data-testid="sns-pic">
       <div className={styles.header}>
         <button className={styles.close} aria-label="关闭" onClick={() => void ctx.navigator.maybePop()}>
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
         <span className={styles.title}>添加作品</span>
         <span className={styles.twin} />

@@ -65,7 +65,7 @@ export function ReviewBanner({ row, clockType, onEdited }: { row: Post; clockTyp
   const checking = row.status === 2;
   return (
     <div className={checking ? styles.checking : styles.rejected} data-testid="review-banner" role="presentation" onClick={(e) => e.stopPropagation()}>
-      <img className={styles.bannerIcon} src={checking ? 'images/ic_checking.png' : 'images/ic_not_pass.webp'} alt="" />
+      <img className={styles.bannerIcon} src={checking ? 'images/ic_checking.webp' : 'images/ic_not_pass.webp'} alt="" />
       <span className={styles.bannerText}>{reviewText(row)}</span>
       {row.status === 0 && (
         <button className={styles.bannerButton} onClick={() => openReview(ctx, row, clockType, onEdited)}>

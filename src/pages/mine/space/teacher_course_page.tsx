@@ -87,7 +87,7 @@ function ProRow({ c, onTap }: { c: ProItem; onTap: () => void }) {
         <div className={styles.rowTitle}>{c.title}</div>
         <div className={styles.sub2}>主讲: {c.teachers}</div>
         <div className={styles.foot}>
-          <img className={styles.fire} src="images/ic_fire_course.png" alt="" />
+          <img className={styles.fire} src="images/ic_fire_course.webp" alt="" />
           学习人数: {c.learnNum ?? 0}
         </div>
       </div>

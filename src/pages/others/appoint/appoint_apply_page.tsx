@@ -156,7 +156,7 @@ export function AppointApplyPage({ args }: { args?: unknown }) {
     );
   return (
     <div className={styles.pageWhite} data-testid="appoint-apply-page">
-      <MyAppBar title={s.title} backIcon="images/ic_back_black.png" />
+      <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

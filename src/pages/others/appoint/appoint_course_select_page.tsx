@@ -62,7 +62,7 @@ export function AppointCourseSelectPage({ args }: { args?: unknown }) {
     );
   return (
     <div className={styles.page} data-testid="appoint-course-select-page">
-      <MyAppBar title="课程选择" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="课程选择" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -25,7 +25,7 @@ export function ProdPublishPage() {
   );
   return (
     <div className={styles.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
-      <MyAppBar title="" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="" backIcon="images/ic_back_black.webp" />
       <div className={`${styles.scroll} ${styles.form}`}>
         <div className={styles.prodHeading}>“选择辅导作品”</div>
         <textarea

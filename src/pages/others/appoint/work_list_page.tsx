@@ -41,7 +41,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
               <div className={styles.practiceImage}>
                 <FadeImage url={w.displayPath ?? ''} height={230} radius={4} compressWidth={641} />
                 <span className={styles.levelBadge}>
-                  <img src="images/ic_level_bg.png" alt="" />
+                  <img src="images/ic_level_bg.webp" alt="" />
                   <span>{w.grade ?? ''}</span>
                 </span>
               </div>
@@ -58,7 +58,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
   );
   return (
     <div className={styles.pageSoft} data-testid="work-list-page">
-      <MyAppBar title="同学作业" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="同学作业" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -120,7 +120,7 @@ export function EmblemDetailPage({ args }: { args?: unknown }) {
       {body}
       <div className={`${styles.bar} ${MyUtils.isAndroid ? styles.barAndroid : ''}`}>
         <button className={styles.back} onClick={() => ctx.navigator.pop()} aria-label="返回">
-          <img src="images/ic_back_white.png" alt="" />
+          <img src="images/ic_back_white.webp" alt="" />
         </button>
       </div>
     </div>

@@ -144,7 +144,7 @@ export function MasterCourseDetailPage({ args, deps }: { args?: unknown; deps?: 
                   ))}
                 </div>
                 <button className={styles.cache} onClick={() => void state.showDownload()} data-testid="master-cache">
-                  <img src="images/cache_pic.png" alt="" />
+                  <img src="images/cache_pic.webp" alt="" />
                   <span>缓存</span>
                 </button>
               </div>

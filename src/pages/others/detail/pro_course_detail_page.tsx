@@ -28,7 +28,7 @@ function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platfo
   return (
     <div className={styles.bar} data-testid="pro-course-bar">
       <button className={`${styles.button} ${styles.consult}`} onClick={() => bar.consult()}>
-        <img className={styles.consultIcon} src="images/ic_consult_pro.png" alt="" />
+        <img className={styles.consultIcon} src="images/ic_consult_pro.webp" alt="" />
         课程咨询
       </button>
       <button className={`${styles.button} ${styles.action}`} onClick={() => bar.onAction()} data-testid="pro-course-action">

@@ -142,7 +142,7 @@ function Content({ state }: { state: ProjectDetailState }) {
               <span className={styles.applied}>
                 已应征<b>{p.applyingCount ?? 0}</b>人，已选定<b>{p.appliedCount ?? 0}</b>人
               </span>
-              <img className={styles.arrow} src="images/coupon_arrow.png" alt="" />
+              <img className={styles.arrow} src="images/coupon_arrow.webp" alt="" />
             </>
           ) : (
             <>
@@ -184,7 +184,7 @@ function Content({ state }: { state: ProjectDetailState }) {
         <div className={styles.steps}>
           {STEPS.map(([icon, caption], i) => (
             <div key={icon} className={styles.stepWrap}>
-              {i > 0 && <img className={styles.stepArrow} src="images/coupon_arrow.png" alt="" />}
+              {i > 0 && <img className={styles.stepArrow} src="images/coupon_arrow.webp" alt="" />}
               <div className={styles.step}>
                 <img src={icon} alt="" />
                 <span>{caption}</span>
@@ -236,7 +236,7 @@ export function ProjectDetailPage({ args }: { args?: unknown }) {
   else body = <MyPageLoadingWidget />;
   return (
     <div className={`page ${styles.page}`} data-testid="project-detail-page">
-      <MyAppBar title="约稿详情" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="约稿详情" backIcon="images/ic_back_black.webp" />
       {body}
     </div>
   );

@@ -38,7 +38,7 @@ export function RecordDetailPage({ args }: { args?: unknown }) {
   const badge = s.workGrade > 0 ? scoreBadge(s.workGrade) : null;
   return (
     <div className={styles.page} data-testid="record-detail-page">
-      <MyAppBar title="作业记录详情" backIcon="images/ic_back_black.png" onBackTap={leave} />
+      <MyAppBar title="作业记录详情" backIcon="images/ic_back_black.webp" onBackTap={leave} />
       <div className={styles.scroll}>
         <div className={styles.card}>
           <span className={styles.cardTitle}>录屏回放</span>

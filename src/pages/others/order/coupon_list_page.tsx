@@ -26,7 +26,7 @@ export function CouponListPage({ args }: { args?: unknown }) {
   });
   return (
     <div className="page" data-testid="coupon-chooser-page">
-      <MyAppBar title="优惠券" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="优惠券" backIcon="images/ic_back_black.webp" />
       {s.isLoading ? (
         <MyPageLoadingWidget />
       ) : (

@@ -136,7 +136,7 @@ export function OrderVerifyPage({ args }: { args?: unknown }) {
   );
   return (
     <div className="page" data-testid="order-verify-page">
-      <MyAppBar title="确认订单" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="确认订单" backIcon="images/ic_back_black.webp" />
       {body}
       {s.showPrivacy && (
         <div className={styles.agreement}>

@@ -51,7 +51,7 @@ export function PayResultQrPage({ args }: { args?: unknown }) {
         </button>
       </div>
       <button className={styles.back} aria-label="返回" onClick={() => s.back()}>
-        <img src="images/ic_back_white.png" alt="" />
+        <img src="images/ic_back_white.webp" alt="" />
       </button>
     </div>
   );

@@ -34,7 +34,7 @@ function LessonList({ state }: { state: PlanCourseDetailPageState }) {
       <div className={styles.row} {...tapProps(() => state.showTask())} data-testid="quiz-row">
         <span className={styles.rowTitle}>本节小考</span>
         <span className={styles.count}>{`${d.finishQuestionTotal}/${d.questionTotal ?? 0}`}</span>
-        <img className={styles.arrow} src="images/ic_right_arr.png" alt="" />
+        <img className={styles.arrow} src="images/ic_right_arr.webp" alt="" />
       </div>
     </div>
   );
@@ -52,7 +52,7 @@ function CourseBar({ state }: { state: PlanCourseDetailPageState }) {
         <span className={styles.sideTitle}>{`上一节 ${prev?.title ?? ''}`}</span>
       </button>
       <button className={`${styles.side} ${styles.sideRight} ${next ? '' : styles.clear}`} onClick={() => state.switchCourse(1)}>
-        {next && next.canLearn !== true && <img className={styles.lock} src="images/ic_plan_lock.png" alt="未解锁" />}
+        {next && next.canLearn !== true && <img className={styles.lock} src="images/ic_plan_lock.webp" alt="未解锁" />}
         <span className={styles.sideTitle}>{`下一节 ${next?.title ?? ''}`}</span>
         <span className={styles.back}>›</span>
       </button>

@@ -77,7 +77,7 @@ export function PlanAnswerQuestionPage({ args }: { args?: unknown }) {
               <span className={styles.completeText}>{state.isLastCourse ? '恭喜完成本章学习计划，开启新章节吧！' : '恭喜通过了本节小考，继续下一节学习吧！'}</span>
             </div>
             <div className={styles.buttons}>
-              <img className={styles.pictureButton} src="images/bg_task_complete_confirm.png" alt="确定" {...tapProps(() => state.pop())} />
+              <img className={styles.pictureButton} src="images/bg_task_complete_confirm.webp" alt="确定" {...tapProps(() => state.pop())} />
               <img
                 className={styles.pictureButton}
                 src={state.isLastCourse ? 'images/ic_choose_unit.webp' : 'images/bg_task_go_next.webp'}

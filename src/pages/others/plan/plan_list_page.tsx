@@ -39,7 +39,7 @@ function AppBarWidget({ ratio }: { ratio: RatioValue }) {
   return (
     <div className={styles.appBar} style={{ height: `calc(${appBarHeight()}px + var(--safe-top))` }}>
       <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-        <img src="images/ic_back_white.png" alt="" />
+        <img src="images/ic_back_white.webp" alt="" />
       </button>
       <span className={styles.barTitle} style={{ opacity: ratio.ratio }} role="heading" aria-level={1}>
         学习计划

@@ -22,7 +22,7 @@ function Header({ s, needAnim = true }: { s: WorkRewardActionState; needAnim?: b
   const plus = s.selected ? <span className={styles.plus}>+{formatDrawNum(s.increase)}</span> : null;
   return (
     <div className={styles.header} data-testid="reward-header">
-      <img className={styles.chicken} src="images/ic_fried_chicken.png" alt="" />
+      <img className={styles.chicken} src="images/ic_fried_chicken.webp" alt="" />
       <span className={styles.energy} data-testid="reward-energy">
         获得能量值 ：{formatDrawNum(s.energy)}
       </span>
@@ -44,7 +44,7 @@ function TextInput({ header, message }: { header: ReactNode; message: string | n
         <div className={styles.inputHeader}>{header}</div>
         <div className={styles.divider} />
         <button type="button" className={styles.back} onClick={() => close(null)}>
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
           返回
         </button>
         <form
@@ -180,7 +180,7 @@ function Panel({ s }: { s: WorkRewardActionState }) {
         <div className={styles.pill}>
           <button type="button" ref={numButton} className={`${styles.numButton} ${s.canFeed ? '' : styles.numOff}`} data-testid="reward-num" onClick={toggle}>
             {s.selectedNum}
-            <img className={`${styles.arrow} ${s.popupOpen ? styles.arrowOpen : ''}`} src="images/ic_up_arrow.png" alt="" />
+            <img className={`${styles.arrow} ${s.popupOpen ? styles.arrowOpen : ''}`} src="images/ic_up_arrow.webp" alt="" />
           </button>
           <button type="button" className={styles.action} data-testid="reward-action" onClick={() => void s.submit()}>
             {s.canFeed ? '投喂' : '获取道具'}

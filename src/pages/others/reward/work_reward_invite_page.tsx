@@ -83,7 +83,7 @@ export function WorkRewardInvitePage({ args }: { args?: unknown }) {
       {body}
       <div className={styles.bar} style={{ ['--bar' as string]: state.barOpacity }}>
         <button className={styles.back} onClick={() => ctx.navigator.pop()} aria-label="返回">
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
         {state.barOpacity >= 1 && <span className={styles.barTitle}>邀请投喂</span>}
       </div>

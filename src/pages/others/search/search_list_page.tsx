@@ -62,7 +62,7 @@ function SectionView({ state, block }: { state: SearchListPageState; block: Extr
         {tab !== null && (
           <button type="button" className={styles.more} onClick={() => bus.push(SEARCH_PAGE_MOVE, tab)}>
             更多
-            <img src="images/ic_right_arr.png" alt="" />
+            <img src="images/ic_right_arr.webp" alt="" />
           </button>
         )}
       </div>

@@ -32,10 +32,10 @@ function SearchBar({ state }: { state: SearchPageState }) {
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-        <img src="images/ic_back_black.png" alt="" />
+        <img src="images/ic_back_black.webp" alt="" />
       </button>
       <div className={styles.box}>
-        <img src="images/ic_search.png" alt="" className={styles.searchIcon} />
+        <img src="images/ic_search.webp" alt="" className={styles.searchIcon} />
         <form
           className={styles.form}
           action=""
@@ -70,7 +70,7 @@ function IdleView({ state }: { state: SearchPageState }) {
           <div className={styles.header}>
             <span>搜索历史</span>
             <button type="button" className={styles.trash} onClick={() => void state.clearHistory()}>
-              <img src="images/ic_trash.png" alt="" />
+              <img src="images/ic_trash.webp" alt="" />
               清空记录
             </button>
           </div>
@@ -89,7 +89,7 @@ function IdleView({ state }: { state: SearchPageState }) {
           <div className={styles.chips} data-testid="search-hot-words">
             {state.shownHotWords.slice(0, HOT_WORDS_SHOWN).map((w, i) => (
               <button type="button" key={i} className={`${styles.chip} ${styles.hot}`} onClick={() => state.searchChip(w)}>
-                <img src="images/ic_fire.png" alt="" />
+                <img src="images/ic_fire.webp" alt="" />
                 {w}
               </button>
             ))}

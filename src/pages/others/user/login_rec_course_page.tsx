@@ -57,7 +57,7 @@ export function LoginRecCoursePage() {
         <div className={styles.giftHeader}>
           <div className={styles.giftBar}>
             <button className={styles.skip} aria-label="跳过" onClick={() => s.skip()}>
-              <img src="images/ic_back_black.png" alt="" />
+              <img src="images/ic_back_black.webp" alt="" />
             </button>
           </div>
         </div>
@@ -68,7 +68,7 @@ export function LoginRecCoursePage() {
         <div className={styles.giftTitleRow}>
           <b>精品课程</b>
           <button className={styles.change} onClick={() => void s.queryData()}>
-            <img src="images/ic_change_list.png" alt="" />
+            <img src="images/ic_change_list.webp" alt="" />
             换一换
           </button>
         </div>

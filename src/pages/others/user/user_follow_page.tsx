@@ -89,7 +89,7 @@ export function UserFollowPage({ args }: { args?: unknown }) {
     );
   return (
     <div className="page" data-testid="user-follow-page">
-      <MyAppBar title={s.title} backIcon="images/ic_back_black.png" />
+      <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" />
       <div className={`${styles.body} ${styles.bodyColumn}`}>
         {body}
       </div>

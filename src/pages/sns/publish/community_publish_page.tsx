@@ -91,7 +91,7 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
           void s.shouldDelete(s.images.indexOf(bean));
         }}
       >
-        <img src="images/ic_photo_del.png" alt="" />
+        <img src="images/ic_photo_del.webp" alt="" />
       </button>
     </div>
   );

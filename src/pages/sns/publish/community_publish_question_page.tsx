@@ -69,7 +69,7 @@ function CourseSelectionWidget({ courses, selected, onSelected, close }: { cours
       <div className={styles.sheetHead}>
         <span>学习课程</span>
         <button className={styles.sheetClose} aria-label="关闭" onClick={close}>
-          <img src="images/fork.png" alt="" />
+          <img src="images/fork.webp" alt="" />
         </button>
       </div>
       <div className={styles.sheetGrid}>
@@ -79,7 +79,7 @@ function CourseSelectionWidget({ courses, selected, onSelected, close }: { cours
             <button key={c.courseId} className={`${styles.courseCell} ${on ? styles.courseOn : ''}`} onClick={() => setChoice(new CourseBriefInfo(c.title, c.listImg, c.courseId))}>
               <FadeImage url={c.listImg ?? ""} width={48} height={48} compressWidth={720} radius={4} />
               <span className={styles.courseTitle}>{c.title}</span>
-              {on && <img className={styles.courseMark} src="images/ic_select_course.png" alt="" />}
+              {on && <img className={styles.courseMark} src="images/ic_select_course.webp" alt="" />}
             </button>
           );
         })}
@@ -136,7 +136,7 @@ export function CommunityPublishQuestionPage({ args }: { args?: unknown }) {
             <>
               {picture && <img className={styles.chosen} src={picture} alt="" data-testid="question-picture" />}
               <button className={styles.del} aria-label="删除图片" onClick={() => s.removePicture()}>
-                <img src="images/ic_photo_del.png" alt="" />
+                <img src="images/ic_photo_del.webp" alt="" />
               </button>
             </>
           )}

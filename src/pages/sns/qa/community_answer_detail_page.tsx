@@ -134,7 +134,7 @@ export function CommunityAnswerDetailPage({ args }: { args?: unknown }) {
     <div className="page" data-testid="answer-detail-page">
       <MyAppBar
         title=""
-        backIcon="images/ic_back_black.png"
+        backIcon="images/ic_back_black.webp"
         onBackTap={() => s.back()}
         rightWidget={<MoreButton onTap={() => void s.showMore()} />}
       />

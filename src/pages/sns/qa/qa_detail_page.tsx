@@ -95,7 +95,7 @@ function AnswerControl({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
   if (kind === 'adopted')
     return (
       <span className={styles.adopted}>
-        <img src="images/ic_adopt.png" alt="" />
+        <img src="images/ic_adopt.webp" alt="" />
         已被采纳
       </span>
     );
@@ -169,7 +169,7 @@ function BottomBar({ s }: { s: QADetailSate }) {
         提出我的答案～
       </button>
       <button type="button" className={styles.share} data-testid="qa-share" onClick={() => void s.showShare({ onlyShare: true })}>
-        <img src="images/ic_relay.png" alt="" />
+        <img src="images/ic_relay.webp" alt="" />
         {shares > 0 ? String(shares) : '分享'}
       </button>
       <LikeWidget boxSize={30} iconSize={18} fontSize={13} height={1.4} textColor="var(--c-text)" isLiked={r?.iLike === true} showLikeText likeCount={r?.likeNum ?? 0} onLike={() => s.likeOrUnLike()} />
@@ -209,7 +209,7 @@ export function QADetailPage({ args }: { args?: unknown }) {
     );
   return (
     <div className="page" data-testid="qa-detail-page">
-      <MyAppBar title="问题详情" backIcon="images/ic_back_black.png" rightWidget={<MoreButton onTap={() => void s.showShare()} />} />
+      <MyAppBar title="问题详情" backIcon="images/ic_back_black.webp" rightWidget={<MoreButton onTap={() => void s.showShare()} />} />
       <div className={styles.body}>{body}</div>
       <BusyCover show={s.busy} />
     </div>

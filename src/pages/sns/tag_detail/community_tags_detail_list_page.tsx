@@ -41,7 +41,7 @@ function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
         {w.type === 3 && !shape.tall && <span className={styles.fingerBadge}>指绘</span>}
         {shape.tall && <span className={styles.longBadge}>长图</span>}
         {!shape.tall && w.resources.length >= 2 && <span className={styles.count}>{w.resources.length}</span>}
-        {!shape.tall && w.type === 3 && w.fingerVersion === 4 && <img className={styles.play} src="images/ic_play_btn_trans.png" alt="" />}
+        {!shape.tall && w.type === 3 && w.fingerVersion === 4 && <img className={styles.play} src="images/ic_play_btn_trans.webp" alt="" />}
       </div>
     );
   }

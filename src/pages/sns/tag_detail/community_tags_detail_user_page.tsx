@@ -61,7 +61,7 @@ export function CommunityTagsDetailUserList({ args }: { args?: unknown }) {
   }, [s]);
   return (
     <div className="page" data-testid="tags-user-page">
-      <MyAppBar title="参与用户" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="参与用户" backIcon="images/ic_back_black.webp" />
       <div className={styles.divider} />
       <div className={styles.body}>
         <PagedListBody s={s} row={(u, i) => <CommunityUserItemWidget key={`${u.userId}-${i}`} s={s} u={u} />} />

@@ -72,11 +72,11 @@ export function CardActionPage({ qq, wx, wxBarcode, onClose }: CardActionPagePro
           </div>
           <div className={styles.ids}>
             <span>
-              <img src="images/ic_guider_wechat.png" alt="微信" />
+              <img src="images/ic_guider_wechat.webp" alt="微信" />
               {wx}
             </span>
             <span>
-              <img src="images/ic_guider_qq.png" alt="QQ" />
+              <img src="images/ic_guider_qq.webp" alt="QQ" />
               {qq}
             </span>
           </div>

@@ -19,7 +19,7 @@ export function GuiderPage() {
   }
   return (
     <div className="page" data-testid="guider-page">
-      <MyAppBar title="添加专属课程老师" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="添加专属课程老师" backIcon="images/ic_back_black.webp" />
       <div className={styles.purple}>
         <div className={styles.guiderCard}>
           <img className={styles.fill} src="images/ic_guider.webp" alt="" />
