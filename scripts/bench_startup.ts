@@ -149,7 +149,7 @@ async function homeBusyShare(page: Page): Promise<number> {
   await page.waitForTimeout(3000);
   const cdp = await page.context().newCDPSession(page);
   const events: Array<{ name: string; tid: number; ts: number; dur?: number; args?: { name?: string } }> = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as typeof events)));
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' });
   const WINDOW_MS = 2000;
