@@ -88,7 +88,7 @@ try {
     { name: '    React’s own splash render against the bare React page’s paint', value: s.splashRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appSplash)} against ${ms(s.bareFcp)}` },
     { name: `(c) home page’s first tab usable after the splash page lets go (${QUIET_MS} ms with no task over 50 ms)`, value: s.usableAfterLeave, unit: 'ms', digits: 0, goal: 600, note: `painted at ${ms(s.tabAfterLeave)}; until usable ${s.longTasks.count} long tasks, ${ms(s.longTasks.total)} in all, the longest ${ms(s.longTasks.longest)}; ${at}` },
     { name: '    tab-bar icons drawn after the splash page lets go', value: s.iconsAfterLeave, unit: 'ms', digits: 0, goal: 300, note: at },
-    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 1, goal: 5, note: `its renderer's main thread traced 2 s from 3 s after usable, median of 3 loads, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
+    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 1, goal: 5, note: `its renderer's main thread traced for 2 s once no request has been in flight for 1 s, and 1 s more, median of 3 loads, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
   );
   const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
   const feedNote = `${FEED_POSTS} community cards scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;

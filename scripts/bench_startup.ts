@@ -74,8 +74,33 @@ export function quietFrom(from: number, tasks: ReadonlyArray<readonly [number, n
   return at + quiet <= now ? at : null;
 }
 
+/** Requests in flight and the time of the last one to start or end. */
+const traffic = new WeakMap<Page, { inFlight: number; last: number }>();
+
+function watchTraffic(page: Page): void {
+  const t = { inFlight: 0, last: Date.now() };
+  traffic.set(page, t);
+  const end = () => {
+    t.inFlight--;
+    t.last = Date.now();
+  };
+  page.on('request', () => {
+    t.inFlight++;
+    t.last = Date.now();
+  });
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+}
+
+/** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
+async function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  const t = traffic.get(page)!;
+  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (t.inFlight > 0 || Date.now() - t.last < quietMs); ) await page.waitForTimeout(100);
+}
+
 async function loadApp(browser: Browser, url: string): Promise<Load & { page: Page }> {
   const page = await slowPage(browser, { script: watchStartUp, arg: Settings.appVersion });
+  watchTraffic(page);
   await page.goto(url);
   const fcp = await fcpOf(page);
   const ready = () => ['course-tabs', 'home-feed', 'icons'].every((k) => Number.isFinite((window as any).benchMarks[k]));
@@ -141,12 +166,15 @@ export function coveredLength(spans: ReadonlyArray<readonly [number, number]>): 
 
 /**
  * Share of the renderer's main thread spent in tasks over a quiet stretch of
- * the home page, once its start-up loads are done: from a trace, so that work
+ * the home page, once its start-up loads are done (no request for a second):
+ * from a trace, so that work
  * on the compositor and raster threads (a carousel's slide, say) is not
  * counted as the main thread's.
  */
 async function homeBusyShare(page: Page): Promise<number> {
-  await page.waitForTimeout(3000);
+  // Settled: the start-up loads of every tab are in and drawn, then a further second.
+  await networkQuiet(page, 1000, 20_000);
+  await page.waitForTimeout(1000);
   const cdp = await page.context().newCDPSession(page);
   const events: Array<{ name: string; tid: number; ts: number; dur?: number; args?: { name?: string } }> = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
