@@ -19,6 +19,8 @@ declare global {
     showFeed(answerText: string, count: number): void;
     /** Scrolls the feed to its end, `step` pixels per frame, counting mounted cards and long tasks. */
     scrollFeedToEnd(step: number): Promise<{ maxMounted: number; longTasks: number; lastIndex: number; seconds: number }>;
+    /** Starts counting frames and long tasks; the function it gives stops and tells them. */
+    watchFrames(): () => { frames: number; slowFrames: number; longestTask: number };
   }
 }
 
@@ -78,3 +80,28 @@ window.scrollFeedToEnd = (step) =>
     };
     requestAnimationFrame(frame);
   });
+
+window.watchFrames = () => {
+  let frames = 0;
+  let slowFrames = 0;
+  let longestTask = 0;
+  let last = performance.now();
+  let on = true;
+  const observer = new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) longestTask = Math.max(longestTask, e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const frame = (t: number) => {
+    if (!on) return;
+    frames++;
+    if (t - last > 50) slowFrames++;
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  return () => {
+    on = false;
+    observer.disconnect();
+    return { frames, slowFrames, longestTask };
+  };
+};

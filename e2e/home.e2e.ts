@@ -54,6 +54,24 @@ describe('the home page', () => {
     await app.requestsTo('/v1/auth/refresh', 2);
   });
 
+  it.each(['android', 'ios'] as const)('on %s the tab icons are drawn from their animation files and play into the selected look on a tap', async (platform) => {
+    app = await openHome({ platform });
+    // The colour that turns: grey at the first frame, blue at the last.
+    const grey = 'rgb(166,173,180)';
+    const blue = 'rgb(20,174,255)';
+    const fill = async (i: number) => {
+      const fills = await app.page.getByTestId(`tab-icon-${i}`).locator('svg path').evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')));
+      return fills.find((f) => f === grey || f === blue) ?? fills.join();
+    };
+    for (const i of [0, 1, 2, 3]) await app.page.locator(`[data-testid=tab-icon-${i}][data-drawn] svg`).waitFor();
+    // The shown tab's icon has played; the others stand at their first frame.
+    await expect.poll(() => fill(0)).toBe(blue);
+    expect(await fill(1)).toBe(grey);
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+    await expect.poll(() => fill(1)).toBe(blue);
+    expect(await fill(0)).toBe(grey);
+  });
+
   it('opens "/login" from the publish button for a guest', async () => {
     app = await openHome();
     await app.page.getByTestId('publish-button').click();

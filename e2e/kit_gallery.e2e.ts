@@ -44,7 +44,7 @@ describe('component gallery', () => {
     await drag(app, 180, 200, 520);
     await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-header')).toBe('refreshing');
     expect(await page.locator('img[src="assets/page_refresh.gif"]').isVisible()).toBe(true);
-    expect(await page.locator('img[src="images/pic_refresh_slogan.png"]').isVisible()).toBe(true);
+    expect(await page.locator('img[src="images/pic_refresh_slogan.webp"]').isVisible()).toBe(true);
     await page.getByRole('button', { name: '放行' }).click();
     await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-header')).toBe('idle');
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -159,9 +159,8 @@ describe('component gallery', () => {
     const three = page.getByTestId('banner-three').getByTestId('banner');
     const one = page.getByTestId('banner-one').getByTestId('banner');
     await three.waitFor();
-    const running = (l: typeof one) => l.evaluate((el) => (el.querySelector('.swiper') as unknown as { swiper: { autoplay: { running: boolean } } }).swiper.autoplay.running);
-    expect(await running(three)).toBe(true);
-    expect(await running(one)).toBe(false);
+    await expect.poll(() => three.getAttribute('data-playing')).toBe('true');
+    expect(await one.getAttribute('data-playing')).toBe('false');
     // Past the autoplay delay by the page's clock.
     await page.clock.runFor(6000);
     await expect.poll(() => three.getAttribute('data-active')).not.toBe('0');

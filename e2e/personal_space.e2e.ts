@@ -47,7 +47,7 @@ describe('the personal space', () => {
     await pane.getByTestId('space-post-cell').first().waitFor();
     await dialog.waitFor({ state: 'detached' });
     expect(await app.stack()).toEqual(['/home', '/personal_space']);
-    expect(await pane.getByTestId('posts-switch').getAttribute('src')).toBe('images/ic_switch_all.png');
+    expect(await pane.getByTestId('posts-switch').getAttribute('src')).toBe('images/ic_switch_all.webp');
   });
 
   it('follows user 77 with a toast and unfollows after the question without one', async () => {

@@ -49,19 +49,19 @@ describe('soap wallet and particulars', () => {
     const menu = app.page.getByTestId('yy-dialog');
     const box = (await menu.boundingBox())!;
     expect([box.x + box.width, box.y, box.width, box.height]).toEqual([375, at.y + 44 - 11.5, 145.5, 128]);
-    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_up.png');
+    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_up.webp');
     await app.settled();
     const before = (await app.requests()).length;
 
     // On a record: the barrier takes the tap, so no order opens.
     await app.page.locator('.route-barrier').last().click({ position: { x: 60, y: box.y + box.height + 80 } });
     await menu.waitFor({ state: 'detached' });
-    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.png');
+    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.webp');
     await button.click();
     await menu.waitFor();
     await app.back();
     await menu.waitFor({ state: 'detached' });
-    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.png');
+    await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.webp');
     await app.settled();
     expect(await app.stack()).toEqual(['/home', '/soap_particulars']);
     expect((await app.requests()).length).toBe(before);

@@ -23,7 +23,7 @@ const COMPUTED: Record<string, readonly string[]> = {
   'images/ic_score_${grade}.png': SCORE_GRADES.map((g) => `images/ic_score_${g}.png`),
   'images/ic_emoji_': EmojiUtil.instance.emojiNames.map((_, i) => `images/ic_emoji_${i}.png`),
   'images/like_gif/ic_like_${i}.png': range(0, 15).map((i) => `images/like_gif/ic_like_${i}.png`),
-  'images/pic_guider_banner_${i}.png': range(1, 4).map((i) => `images/pic_guider_banner_${i}.png`),
+  'images/pic_guider_banner_${i}.webp': range(1, 4).map((i) => `images/pic_guider_banner_${i}.webp`),
   // A plan card's four faces are drawn from ten.
   'images/ic_avatar_${f}.png': range(0, 9).map((i) => `images/ic_avatar_${i}.png`),
   "images/${on ? 'ic_star_s' : 'ic_star_n'}.png": ['images/ic_star_s.png', 'images/ic_star_n.png'],

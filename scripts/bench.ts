@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { build, loadEnv } from 'vite';
 import { devSignKey } from '../devapi/main';
 import { startDevApi } from '../devapi/server';
@@ -6,8 +7,8 @@ import { codecCases } from '../bench/codec_cases';
 import { stringifyJson, parseJson, isMap } from '../src/comm/json_value';
 import { RequestSigner, signForm } from '../src/http/request_signer';
 import { CPU_SLOWDOWN, launchBrowser } from './bench_browser';
-import { benchCodecInBrowser, benchFeed } from './bench_pages';
-import { benchStartup } from './bench_startup';
+import { benchCodecInBrowser, benchFeed, WHEEL_PX_PER_S } from './bench_pages';
+import { benchStartup, QUIET_MS } from './bench_startup';
 
 /**
  * The budgets, measured: each figure is printed beside its goal, and a missed
@@ -46,6 +47,15 @@ async function feedAnswer(origin: string, bytes: number): Promise<string> {
   return stringifyJson({ ...answer, works });
 }
 
+/** Bytes of the pictures the app ships (everything under public/ but the animations' JSON). */
+function pictureBytes(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((n, e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return n + pictureBytes(p);
+    return /\.(png|webp|jpe?g|gif|svg)$/i.test(e.name) ? n + statSync(p).size : n;
+  }, 0);
+}
+
 function line(f: Figure): string {
   const value = `${f.value.toFixed(f.digits)} ${f.unit}`;
   const goal = f.goal === undefined ? '  no goal set' : `  goal ≤ ${f.goal} ${f.unit}${f.value <= f.goal ? '' : '  MISSED'}`;
@@ -71,17 +81,21 @@ const figures: Figure[] = [];
 try {
   const s = await benchStartup(browser, { app: `${DIST}/app`, bare: `${DIST}/bare` }, ROUNDS);
   const at = `${CPU_SLOWDOWN}× CPU, median of ${ROUNDS} cold loads`;
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
   figures.push(
     { name: '(a) start-up JS before the first paint and the splash page’s render', value: s.startupJsKb, unit: 'KB gzip', digits: 1, goal: 150, note: `${s.startupScripts.length} scripts; bare React page ${s.bareJsKb.toFixed(1)} KB` },
-    { name: '(b) first contentful paint against the bare React page', value: s.fcpRatio, unit: '×', digits: 2, goal: 1.3, note: `${s.appFcp.toFixed(0)} ms against ${s.bareFcp.toFixed(0)} ms, interleaved, ${at}` },
-    { name: '(c) home page’s first tab painted after the splash page lets go', value: s.tabAfterLeave, unit: 'ms', digits: 0, goal: 300, note: at },
-    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 0, note: `2 s from 3 s after its first tab, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
+    { name: '(b) first contentful paint (the static splash) against the bare React page', value: s.fcpRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appFcp)} against ${ms(s.bareFcp)}, interleaved, ${at}` },
+    { name: '    React’s own splash render against the bare React page’s paint', value: s.splashRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appSplash)} against ${ms(s.bareFcp)}` },
+    { name: `(c) home page’s first tab usable after the splash page lets go (${QUIET_MS} ms with no task over 50 ms)`, value: s.usableAfterLeave, unit: 'ms', digits: 0, goal: 600, note: `painted at ${ms(s.tabAfterLeave)}; until usable ${s.longTasks.count} long tasks, ${ms(s.longTasks.total)} in all, the longest ${ms(s.longTasks.longest)}; ${at}` },
+    { name: '    tab-bar icons drawn after the splash page lets go', value: s.iconsAfterLeave, unit: 'ms', digits: 0, goal: 300, note: at },
+    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 1, goal: 5, note: `its renderer's main thread traced for 2 s once no request has been in flight for 1 s, and 1 s more, median of 3 loads, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
   );
   const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
   const feedNote = `${FEED_POSTS} community cards scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;
   figures.push(
-    { name: '(d) feed: cards mounted at most', value: feed.maxMounted, unit: 'cards', digits: 0, note: feedNote },
+    { name: '(d) feed: cards mounted at most', value: feed.maxMounted, unit: 'cards', digits: 0, goal: 16, note: feedNote },
     { name: '    feed: long tasks (over 50 ms) on the way', value: feed.longTasks, unit: 'tasks', digits: 0 },
+    { name: `    feed scrolled by wheel at ${WHEEL_PX_PER_S} px/s: frames over 50 ms`, value: feed.wheel.slowFrames, unit: 'frames', digits: 0, goal: 0, note: `of ${feed.wheel.frames} frames in 8 s; longest task ${ms(feed.wheel.longestTask)}; ${CPU_SLOWDOWN}× CPU` },
   );
   // A scroll that stopped short measured only part of the feed.
   if (!feed.reachedEnd) figures.push({ name: '    feed: rows short of the end', value: 1, unit: '', digits: 0, goal: 0 });
@@ -92,7 +106,8 @@ try {
     { name: '(e) sign one request, Node', value: inNode.sign!, unit: 'µs', digits: 2, goal: 20, note: 'prepare, sign, form-encode; median' },
     { name: `    sign one request, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.sign!, unit: 'µs', digits: 2, note: 'the goal above is Node’s; median' },
     { name: '(f) decode a 50 KB answer keeping number kinds, Node', value: inNode.decode! / 1000, unit: 'ms', digits: 2, note: `${kb}; median` },
-    { name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.decode! / 1000, unit: 'ms', digits: 2, note: 'median' },
+    { name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.decode! / 1000, unit: 'ms', digits: 2, goal: 2, note: 'median' },
+    { name: '(g) pictures in public/', value: pictureBytes(resolve('public')) / 1024 / 1024, unit: 'MB', digits: 2, goal: 1.5 },
   );
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
@@ -67,8 +67,9 @@ export async function drawPictures(pictures: Record<string, DrawnPicture>): Prom
   const { page, out, close } = await openDrawingPage();
   for (const [name, p] of Object.entries(pictures)) {
     const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.box[0]} ${p.box[1]}">${p.svg}</svg>`;
-    const type = p.type === 'webp' ? 'image/webp' : 'image/png';
-    writeFileSync(join(out, `${name}.${p.type ?? 'png'}`), await rasterSvg(page, markup, p.w, p.h, type));
+    // A picture the app ships as WebP (see compact_pictures.ts) is drawn as WebP again.
+    const ext = p.type === 'webp' || existsSync(join(out, `${name}.webp`)) ? 'webp' : 'png';
+    writeFileSync(join(out, `${name}.${ext}`), await rasterSvg(page, markup, p.w, p.h, `image/${ext}`));
   }
   await close();
   console.log(`${Object.keys(pictures).length} pictures drawn`);

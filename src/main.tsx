@@ -31,16 +31,19 @@ async function installHost(): Promise<void> {
     keyboardUtil.setBackend(createCapacitorKeyboardBackend(host().platform));
     await SpUtil.init(capacitorPreferences, secure);
   } else {
+    // The temp directory is the simulated host's own import, named here so that it loads
+    // beside it; the stored preferences (with the storage plugin's web part) load meanwhile.
     const [sim, { createSimulatedPlatformAdapter }, { createSimulatedKeyboard }] = await Promise.all([
       import('./host/simulated'),
       import('./host/simulated/simulated_platform_adapter'),
       import('./host/simulated/simulated_keyboard'),
+      import('./utils/temp_dir'),
+      SpUtil.init(capacitorPreferences, simulatedSecureBackend()),
     ]);
     const host = sim.createSimulatedHost();
     setHost(host);
     setPlatformAdapter(createSimulatedPlatformAdapter(host));
     keyboardUtil.setBackend(createSimulatedKeyboard(host));
-    await SpUtil.init(capacitorPreferences, simulatedSecureBackend());
   }
 }
 

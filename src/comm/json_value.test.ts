@@ -4,7 +4,7 @@ import { JsonReal, parseJson, stringifyJson } from './json_value';
 describe('parseJson', () => {
   it.each([
     ['keeps integer literals as numbers and reals as JsonReal', '{"a":3,"b":3.0,"c":1e3}', (v: any) => [v.a === 3, v.b instanceof JsonReal && v.b.value === 3, v.c instanceof JsonReal]],
-    ['lets a repeated key keep its last value', '{"a":1,"b":{"x":[1,2.5,"s"]},"a":{"k":true}}', (v: any) => [v.a.k === true, v.b.x[1] instanceof JsonReal, Object.keys(v).join() === 'b,a']],
+    ['lets a repeated key keep its last value', '{"a":1,"b":{"x":[1,2.5,"s"]},"a":{"k":true}}', (v: any) => [v.a.k === true, v.b.x[1] instanceof JsonReal, Object.keys(v).join() === 'a,b']],
     ['keeps number kinds in a document that repeats a key', '{"n":2.0,"n":4,"m":[-0.5,7]}', (v: any) => [v.n === 4, v.m[0] instanceof JsonReal, v.m[1] === 7]],
     ['reads escapes inside strings of such a document', '{"t":"a\\"b\\u4e2d","t":"c\\\\d"}', (v: any) => [v.t === 'c\\d']],
   ])('%s', (_name, text, checks) => {
@@ -17,5 +17,29 @@ describe('parseJson', () => {
 
   it('writes reals back in their own form', () => {
     expect(stringifyJson(parseJson('{"a":3.0,"b":[1,2.50]}'))).toBe('{"a":3.0,"b":[1,2.50]}');
+  });
+
+  // Both roads, the engine's parser and the script one, give the same values and kinds.
+  it.each<[string, string]>([
+    ['plain fractions', '{"a":2.5,"b":[0.75,-1.25],"c":7}'],
+    ['a fraction ending in 0', '{"a":2.50,"b":1}'],
+    ['a real that is whole', '[3.0,4]'],
+    ['an exponent', '{"e":1E3,"f":2.5e-3}'],
+    ['a tiny fraction', '[0.0000001]'],
+    ['a long fraction', '[0.1234567890123456789]'],
+    ['a fraction as the whole document', '2.5'],
+    ['a real-looking string', '{"s":"v1.0, 3e4","n":1}'],
+    ['a __proto__ key', '{"__proto__":{"x":1.5},"y":2}'],
+  ])('reads %s with every number of its kind and written form', (_name, text) => {
+    const v = parseJson(text);
+    expect(stringifyJson(v)).toBe(text);
+    const reals: unknown[] = [];
+    const walk = (x: unknown): void => {
+      if (x instanceof JsonReal) reals.push(x);
+      else if (x && typeof x === 'object') Object.values(x).forEach(walk);
+    };
+    walk(v);
+    const literals = text.replace(/"[^"]*"/g, '').match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? [];
+    expect(reals).toHaveLength(literals.filter((n) => /[.eE]/.test(n)).length);
   });
 });

@@ -28,11 +28,50 @@ function parseNumber(text: string): number | JsonReal {
 }
 
 /**
+ * A number literal whose kind or written form the engine's parser would lose:
+ * a fraction ending in 0 ("3.0", "2.50"), an exponent, many fraction digits,
+ * or a tiny fraction (its shortest text would switch to an exponent). Anything
+ * that looks like one, inside a string too, takes the script parser.
+ */
+const LOSSY_NUMBER = /(?:^|[[:,\s])-?\d+(?:\.\d*0(?!\d)|(?:\.\d+)?[eE]|\.\d{15}|\.0{5})/;
+/** Any number literal with a fraction. */
+const ANY_FRACTION = /(?:^|[[:,\s])-?\d+\./;
+
+/** Every non-integer number of a parsed document as a JsonReal (its shortest text is its written form). */
+function wrapFractions(v: unknown): unknown {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : new JsonReal(v, String(v));
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if (typeof x === 'object' || typeof x === 'number') v[i] = wrapFractions(x);
+    }
+    return v;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    const x = o[k];
+    if (typeof x !== 'object' && typeof x !== 'number') continue;
+    const w = wrapFractions(x);
+    if (w === x) continue;
+    if (k === '__proto__') Object.defineProperty(o, k, { value: w, enumerable: true, writable: true, configurable: true });
+    else o[k] = w;
+  }
+  return o;
+}
+
+/**
  * Parses JSON text keeping the kind of every number. Throws on bad JSON. A key
- * that repeats in one object keeps its last value, as the platform's own
- * decoder does, instead of failing the whole answer.
+ * that repeats in one object keeps its last value at its first place, as the
+ * platform's own decoder does, instead of failing the whole answer. Answers
+ * whose numbers the engine's parser keeps exactly go through it: many times
+ * faster than a parser written in script.
  */
 export function parseJson(text: string): unknown {
+  if (!LOSSY_NUMBER.test(text)) {
+    const v: unknown = JSON.parse(text);
+    return ANY_FRACTION.test(text) ? wrapFractions(v) : v;
+  }
   try {
     return parse(text, null, parseNumber);
   } catch (e) {
@@ -95,10 +134,7 @@ class LastKeyWinsParser {
       if (this.s[this.i++] !== ':') this.fail();
       const v = this.value();
       if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
-      else {
-        delete out[key];
-        out[key] = v;
-      }
+      else out[key] = v;
       this.ws();
       const c = this.s[this.i++];
       if (c === '}') return out;

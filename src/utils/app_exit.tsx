@@ -15,7 +15,7 @@ function ClosingScreen({ reason }: { reason: ExitReason }) {
   const t = texts[reason];
   return (
     <div className="closing-screen" data-testid="closing-screen" role="dialog" aria-label={t.title}>
-      <img className="closing-screen-logo" src="images/pic_slogan.png" alt="" />
+      <img className="closing-screen-logo" src="images/pic_slogan.webp" alt="" />
       <div className="closing-screen-title">{t.title}</div>
       <div className="closing-screen-body">{t.body}</div>
       <button className="closing-screen-btn" onClick={() => location.reload()}>

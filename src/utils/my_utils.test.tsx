@@ -46,10 +46,10 @@ describe('toast', () => {
 
 describe('tips', () => {
   it.each([
-    [undefined, 'my-tips-info', 'images/ic_tips_normal.png'],
-    [1, 'my-tips-info', 'images/ic_tips_normal.png'],
-    [0, 'my-tips-error', 'images/ic_tips_error.png'],
-    [2, 'my-tips-error', 'images/ic_tips_error.png'],
+    [undefined, 'my-tips-info', 'images/ic_tips_normal.webp'],
+    [1, 'my-tips-info', 'images/ic_tips_normal.webp'],
+    [0, 'my-tips-error', 'images/ic_tips_error.webp'],
+    [2, 'my-tips-error', 'images/ic_tips_error.webp'],
   ])('type %j shows %s with %s for 1.6 s', (tipType, cls, icon) => {
     MyUtils.showTips(null, '请求失败, 请检查网络设置', tipType === undefined ? {} : { tipType });
     const [bar] = shown('tips');

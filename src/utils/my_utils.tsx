@@ -53,7 +53,7 @@ export class MyUtils {
     overlay.add(
       'tips',
       <div className={`my-tips ${info ? 'my-tips-info' : 'my-tips-error'}`} role="alert">
-        <img src={info ? 'images/ic_tips_normal.png' : 'images/ic_tips_error.png'} alt="" />
+        <img src={info ? 'images/ic_tips_normal.webp' : 'images/ic_tips_error.webp'} alt="" />
         <span>{text}</span>
       </div>,
       1600,

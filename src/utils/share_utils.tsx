@@ -229,7 +229,7 @@ export class ShareUtils {
   private static topicActions(context: BuildContext, sheet: BuildContext, bean: TopicShareData, onDelete: (() => void) | null): ShareGridAction[] {
     const own = String(bean.userId) === SpUtil.getString(PrefKey.userId);
     const actions = [
-      new ShareGridAction('复制链接', 'images/ic_copy_url.png', () => {
+      new ShareGridAction('复制链接', 'images/ic_copy_url.webp', () => {
         void platformAdapter()
           .writeClipboard(bean.shareUrl ?? '')
           .then(
@@ -244,14 +244,14 @@ export class ShareUtils {
     ];
     if (own) {
       actions.push(
-        new ShareGridAction('删除', 'images/ic_delete_topic.png', () => {
+        new ShareGridAction('删除', 'images/ic_delete_topic.webp', () => {
           ShareUtils.closeSheet(sheet);
           confirmDialog(context, '确定删除这条帖子吗？', () => onDelete?.());
         }),
       );
     } else {
       actions.push(
-        new ShareGridAction('举报', 'images/ic_report_topic.png', () => {
+        new ShareGridAction('举报', 'images/ic_report_topic.webp', () => {
           ShareUtils.closeSheet(sheet);
           void context.navigator
             .pushNamed('/topic_report', {
@@ -266,7 +266,7 @@ export class ShareUtils {
         }),
       );
       if (host().platform === 'ios') {
-        actions.push(new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.png', () => showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')));
+        actions.push(new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.webp', () => showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')));
       }
     }
     return actions;

@@ -279,7 +279,7 @@ export class TVKPlugins {
     const views = messageViews();
     views.showTopBanner(
       createElement(views.TopMessage, {
-        avatar: createElement('img', { src: 'images/ic_soap.png', alt: '', width: 40, height: 40 }),
+        avatar: createElement('img', { src: 'images/ic_soap.webp', alt: '', width: 40, height: 40 }),
         userName: userName ?? '',
         content: content ?? '',
         onReply: () => {

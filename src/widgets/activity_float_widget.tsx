@@ -34,8 +34,8 @@ export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps
       data-tucked={state.tucked}
       data-guide={state.guide ? 'loaded' : 'none'}
     >
-      <img className={styles.back} src="images/pic_act_float_bac.png" alt="" />
-      <img className={styles.box} src="images/pic_act_float_box.png" alt="" style={{ transform: `translateY(${-state.wobble.value}px)` }} />
+      <img className={styles.back} src="images/pic_act_float_bac.webp" alt="" />
+      <img className={styles.box} src="images/pic_act_float_box.webp" alt="" style={{ transform: `translateY(${-state.wobble.value}px)` }} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Runs `run` once the frame being drawn now has been painted; gives a function
@@ -23,7 +23,9 @@ export function afterFirstPaint(run: () => void): () => void {
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterFirstPaint(() => setPainted(true))), [painted]);
+  // A transition: React builds the deferred parts in short slices, yielding to input and frames
+  // between them, instead of in one long task right after the paint.
+  useEffect(() => (painted ? undefined : afterFirstPaint(() => startTransition(() => setPainted(true)))), [painted]);
   return painted;
 }
 

@@ -37,7 +37,7 @@ export function AppointRecordList({ caseId, courseId, onlyHistory, mode }: Appoi
         loadingBackground="var(--c-bg-soft)"
         empty={
           <MyEmptyWidget
-            image="images/ic_no_appoint.png"
+            image="images/ic_no_appoint.webp"
             title="你还没有约过老师哦"
             subtitle="快去找老师辅导作业吧"
             buttonText={onlyHistory ? null : '立即约课'}

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useBuildContext } from '../comm/build_context';
+import { useCarouselAutoplay } from './carousel_autoplay';
 import type { BuildContext } from '../comm/navigator';
 import { FadeImage } from './fade_image';
 import { kitServices } from './kit_services';
@@ -39,15 +39,15 @@ function BannerCarousel({ items }: { items: BannerItem[] }) {
   const ctx = useBuildContext();
   const [active, setActive] = useState(0);
   const many = items.length >= 2;
+  const { onSwiper, player } = useCarouselAutoplay(AUTOPLAY_MS, many);
   return (
-    <div className={styles.box} data-testid="banner" data-autoplay={many} data-active={active}>
+    <div className={styles.box} data-testid="banner" data-autoplay={many} data-playing={many && player !== null} data-active={active}>
       <Swiper
         className={styles.swiper}
-        modules={[Autoplay]}
         slidesPerView={1}
         speed={PAGE_CHANGE_MS}
         loop={many}
-        autoplay={many ? { delay: AUTOPLAY_MS, disableOnInteraction: false } : false}
+        onSwiper={onSwiper}
         onSlideChange={(s) => setActive(s.realIndex)}
       >
         {items.map((b, i) => (

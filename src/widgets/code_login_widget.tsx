@@ -24,7 +24,7 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
     <div className={s.form} data-testid="code-login-widget" style={{ padding: login ? '0 30px' : 0 }}>
       <div className={styles.root}>
         <LoginField
-          icon="images/phone_input.png"
+          icon="images/phone_input.webp"
           placeholder="请输入手机号码"
           inputMode="numeric"
           maxLength={11}
@@ -36,7 +36,7 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
       </div>
       <div className={styles.box}>
         <LoginField
-          icon="images/code_input.png"
+          icon="images/code_input.webp"
           placeholder="请输入验证码"
           inputMode="numeric"
           maxLength={4}

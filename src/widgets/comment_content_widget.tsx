@@ -24,7 +24,7 @@ export function CommentContentWidget({ comments, count, onAvatarTap, onReply, on
       <div className={s.list}>
         {comments.length === 0 ? (
           <div className={s.empty}>
-            <img src="images/comment_empty.png" alt="" />
+            <img src="images/comment_empty.webp" alt="" />
             <span>快来发表你的评论吧～</span>
           </div>
         ) : (
@@ -79,7 +79,7 @@ function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike, marksD
                   if (item.iLike !== true) onLike?.(item);
                 }}
               >
-                <img src={item.iLike === true ? 'images/ic_like.png' : 'images/ic_unlike.png'} alt="" />
+                <img src={item.iLike === true ? 'images/ic_like.webp' : 'images/ic_unlike.webp'} alt="" />
               </button>
               <span className={s.likeNum}>{item.likeNum ? String(item.likeNum) : ''}</span>
             </>

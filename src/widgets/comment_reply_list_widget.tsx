@@ -165,7 +165,7 @@ export function CommentReplyListPage({ state, look, testId }: LookProps & { test
         titleWidget={
           <div className={styles.titleBar}>
             <button type="button" className={styles.back} aria-label="返回" onClick={close}>
-              <img src="images/ic_back_black.png" alt="" />
+              <img src="images/ic_back_black.webp" alt="" />
             </button>
             <span className={styles.title} data-testid="reply-title" role="heading" aria-level={1}>
               {state.title}

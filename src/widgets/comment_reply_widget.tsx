@@ -121,9 +121,9 @@ export function CommentReplyWidget({ hint, showNotice = false, text: initialText
         </div>
         <div className={s.bottom}>
           <button type="button" aria-label={state.keyboardUp ? '表情' : '键盘'} onClick={() => state.togglePanel()}>
-            <img className={s.toggle} src={state.keyboardUp ? 'images/ic_emoji.png' : 'images/ic_keyborad.png'} alt="" />
+            <img className={s.toggle} src={state.keyboardUp ? 'images/ic_emoji.webp' : 'images/ic_keyborad.webp'} alt="" />
           </button>
-          {state.noticeShown && <img className={s.notice} src="images/pic_emoji_notice_small.png" alt="" />}
+          {state.noticeShown && <img className={s.notice} src="images/pic_emoji_notice_small.webp" alt="" />}
           <div className={s.root} />
           <MyColorfulBtn
             text="发送"

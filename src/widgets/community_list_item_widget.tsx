@@ -22,7 +22,7 @@ import { ownTap, tapProps } from './tap_props';
 
 export const ANONYMOUS_ASKER_LINE = '一只小画舟发来的提问';
 export const ANONYMOUS_SHARE_NAME = '一只小画舟';
-export const DEFAULT_AVATAR = 'images/ic_default_avatar.png';
+export const DEFAULT_AVATAR = 'images/ic_default_avatar.webp';
 
 /** Pictures the media block shows: homework shows only its first. */
 export function pictureCount(works: Pick<Works, 'type' | 'resources'>): number {
@@ -173,7 +173,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
             关注
           </div>
         )}
-        <img aria-label="更多" src="images/ic_more_grey.png" alt="" {...tapProps(ownTap(() => openShare(false)))} className={styles.moreGrey} />
+        <img aria-label="更多" src="images/ic_more_grey.webp" alt="" {...tapProps(ownTap(() => openShare(false)))} className={styles.moreGrey} />
       </div>
       {title !== '' && (
         <div className={styles.title}>
@@ -206,11 +206,11 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
       )}
       <div className={styles.actions}>
         <div data-testid="share-part" {...tapProps(ownTap(() => openShare(true)))} className={styles.part}>
-          <img src="images/ic_relay.png" alt="" className={styles.partIcon} />
+          <img src="images/ic_relay.webp" alt="" className={styles.partIcon} />
           <span>{countOrWord(works.shareNum, '分享')}</span>
         </div>
         <div data-testid="comment-part" className={styles.part}>
-          <img src="images/ic_reply.png" alt="" className={styles.partIcon} />
+          <img src="images/ic_reply.webp" alt="" className={styles.partIcon} />
           <span>{countOrWord(works.comments, '评论')}</span>
         </div>
         <div className={styles.part} role="presentation" onClick={(e) => e.stopPropagation()}>
@@ -218,7 +218,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
         </div>
         {feeding && (
           <div data-testid="feed-part" {...tapProps(ownTap(() => void onFeedTap()))} className={styles.part}>
-            <img src="images/ic_fried_chicken.png" alt="" className={styles.partIcon} />
+            <img src="images/ic_fried_chicken.webp" alt="" className={styles.partIcon} />
             <span className={styles.drawn}>{drawnText(works.drawnNum)}</span>
           </div>
         )}
@@ -244,7 +244,7 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
         <FadeImage url={url} width={250} height={(works.height * 250) / works.width} radius={10} fit="cover" compressWidth={500} />
         {works.fingerVersion === 4 && (
           <div className={styles.playBadge}>
-            <img src="images/ic_play_small_white.png" alt="" className={styles.playIcon} />
+            <img src="images/ic_play_small_white.webp" alt="" className={styles.playIcon} />
             播放
           </div>
         )}
@@ -284,7 +284,7 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
         <div className={styles.videoTitle}>
           {works.courseTitle}
         </div>
-        <img src="images/ic_video_play.png" alt="" className={styles.videoPlay} />
+        <img src="images/ic_video_play.webp" alt="" className={styles.videoPlay} />
         {letter && (
           <div className={styles.scoreLetter}>{letter}</div>
         )}
@@ -306,7 +306,7 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
       {!box.longImage && works.showCourse && (
         <div className={styles.originBar}>
           辅导视频
-          <img src="images/ic_play_btn_trans.png" alt="" className={styles.originPlay} />
+          <img src="images/ic_play_btn_trans.webp" alt="" className={styles.originPlay} />
         </div>
       )}
       {badge !== null && <img src={badge} alt="" className={styles.originMark} />}

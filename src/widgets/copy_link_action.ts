@@ -12,7 +12,7 @@ export function closeTopSheet(ctx: BuildContext): void {
 
 /** The share sheet's "复制链接": the link to the clipboard, a toast, the sheet closed. */
 export function copyLinkAction(ctx: BuildContext, link: string): ShareGridAction {
-  return new ShareGridAction('复制链接', 'images/ic_copy_url.png', () => {
+  return new ShareGridAction('复制链接', 'images/ic_copy_url.webp', () => {
     void platformAdapter()
       .writeClipboard(link)
       .then(() => {

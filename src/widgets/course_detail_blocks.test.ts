@@ -21,7 +21,7 @@ describe('course facts', () => {
 
   it('only the live-time tag has no icon', () => {
     const icons = courseFacts(new CourseInfoModel({ liveTime: 'x', difficulty: 'y', interestNum: 1 })).map((f) => f.icon);
-    expect(icons).toEqual([null, 'images/ic_difficulty.png', 'images/ic_course_fire.png']);
+    expect(icons).toEqual([null, 'images/ic_difficulty.webp', 'images/ic_course_fire.webp']);
   });
 });
 

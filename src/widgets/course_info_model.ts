@@ -39,8 +39,8 @@ export interface FactTag {
 export function courseFacts(info: Pick<CourseInfoModel, 'liveTime' | 'difficulty' | 'interestNum'>): FactTag[] {
   const out: FactTag[] = [];
   if (info.liveTime !== null && info.liveTime !== undefined) out.push({ icon: null, text: `直播时间：${info.liveTime}` });
-  if (info.difficulty !== null && info.difficulty !== undefined) out.push({ icon: 'images/ic_difficulty.png', text: `难度：${info.difficulty}` });
-  if (info.interestNum !== null && info.interestNum !== undefined) out.push({ icon: 'images/ic_course_fire.png', text: `感兴趣人数：${info.interestNum}` });
+  if (info.difficulty !== null && info.difficulty !== undefined) out.push({ icon: 'images/ic_difficulty.webp', text: `难度：${info.difficulty}` });
+  if (info.interestNum !== null && info.interestNum !== undefined) out.push({ icon: 'images/ic_course_fire.webp', text: `感兴趣人数：${info.interestNum}` });
   return out;
 }
 

@@ -108,7 +108,7 @@ function Cards({ state }: { state: CourseListWidgetState }) {
   if (state.items.length === 0) {
     return (
       <div className={styles.cardsEmpty}>
-        <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="var(--c-white)" />
+        <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.webp" backgroundColor="var(--c-white)" />
       </div>
     );
   }

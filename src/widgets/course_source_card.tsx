@@ -17,7 +17,7 @@ export function CourseSourceCard({ name, cover, title, teacher, onTap }: CourseS
     <div className={styles.course} data-testid="course-card" {...tapProps(onTap)}>
       <div className={styles.band} />
       <div className={styles.source}>
-        <img src="images/ic_course_source.png" alt="" />
+        <img src="images/ic_course_source.webp" alt="" />
         {name ?? ''} 正在学习此课程
       </div>
       <div className={styles.row}>

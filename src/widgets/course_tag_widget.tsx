@@ -24,7 +24,7 @@ export function CourseTagWidget({ apptId, labelId, labelName, source }: CourseTa
       })}
       className={styles.courseTag}
     >
-      <img src="images/ic_label_work.png" alt="" className={styles.labelWork} />
+      <img src="images/ic_label_work.webp" alt="" className={styles.labelWork} />
       <span className={styles.labelName}>{labelName}</span>
       <div
         {...tapProps((e) => {
@@ -33,7 +33,7 @@ export function CourseTagWidget({ apptId, labelId, labelName, source }: CourseTa
         })}
         className={styles.button}
       >
-        <img src="images/ic_open_mq.png" alt="" className={styles.openMq} />
+        <img src="images/ic_open_mq.webp" alt="" className={styles.openMq} />
         <span className={styles.label}>课程咨询</span>
       </div>
     </div>

@@ -25,7 +25,7 @@ export function ExpandableText({ text, collapsed, onToggle }: ExpandableTextProp
   const affordance = overflows && (
     <button className={styles.affordance} onClick={onToggle} data-testid="intro-toggle">
       {collapsed && '…'}
-      <img className={collapsed ? styles.arrow : styles.arrowUp} src="images/ic_arrow_down.png" alt="" />
+      <img className={collapsed ? styles.arrow : styles.arrowUp} src="images/ic_arrow_down.webp" alt="" />
       {collapsed ? '展开' : '折叠'}
     </button>
   );

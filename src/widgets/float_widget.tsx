@@ -20,7 +20,7 @@ export function FloatWidget() {
           <MyText text={header.sortLabel} color="var(--c-title)" fontSize={14} maxLines={1} />
         </div>
         <div className={styles.hspacer12} />
-        <img src="images/ic_arrow_black.png" alt="" className={styles.arrowBlack} />
+        <img src="images/ic_arrow_black.webp" alt="" className={styles.arrowBlack} />
       </div>
     </div>
   );

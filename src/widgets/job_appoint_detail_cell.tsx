@@ -17,13 +17,13 @@ export function JobAppointDetailCell({ bean, courseId, caseId }: { bean: Pick<Jo
   return (
     <div data-testid="job-appoint-detail" className={styles.jobAppointDetail}>
       <div className={styles.heading}>
-        <img src="images/ic_point_detail.png" alt="" className={styles.headingIcon} />
+        <img src="images/ic_point_detail.webp" alt="" className={styles.headingIcon} />
         作业知识点详情
       </div>
       {points.map((p, i) => (
         <div key={i} data-testid="knowledge-point" {...tapProps(() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e))))} className={styles.point}>
           <span className={styles.pointTitle}>{`${i + 1}. ${p.title ?? ''}`}</span>
-          <img src="images/ic_right_arr.png" alt="" className={styles.arrow} />
+          <img src="images/ic_right_arr.webp" alt="" className={styles.arrow} />
         </div>
       ))}
     </div>

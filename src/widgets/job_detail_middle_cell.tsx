@@ -9,14 +9,14 @@ export function JobDetailMiddleCell({ bean }: { bean: Pick<JobDetailBean, 'data'
     <div className={styles.outer} data-testid="job-detail-middle">
       <div className={styles.card}>
         <div className={styles.heading}>
-          <img src="images/ic_work_claim.png" alt="" />
+          <img src="images/ic_work_claim.webp" alt="" />
           作业要求
         </div>
         <div className={styles.description}>{description}</div>
         {points.length > 0 && (
           <div className={styles.points}>
             <div className={styles.heading}>
-              <img src="images/ic_sorce_point.png" alt="" />
+              <img src="images/ic_sorce_point.webp" alt="" />
               得分要点
             </div>
             {points.map((p, i) => (

@@ -39,7 +39,7 @@ export function LoginField({
 export function ClearCross({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={s.end} aria-label="清除" onClick={onTap}>
-      <img src="images/fork.png" alt="" />
+      <img src="images/fork.webp" alt="" />
     </button>
   );
 }
@@ -97,7 +97,7 @@ export function AgreementRow({ state }: { state: LoginFormState }) {
   return (
     <div className={s.agreement}>
       <button type="button" className={s.tick} role="checkbox" aria-checked={state.isAgree} aria-label="我已阅读且同意《画舟隐私政策》" onClick={() => state.tapAgree()}>
-        <img src={state.isAgree ? 'images/ic_check_rect.png' : 'images/ic_check_un_rect.png'} alt="" />
+        <img src={state.isAgree ? 'images/ic_check_rect.webp' : 'images/ic_check_un_rect.webp'} alt="" />
       </button>
       <span className={s.agreeText}>我已阅读且同意</span>
       <button type="button" className={s.policy} onClick={() => state.clickToTevkoAgreement()}>

@@ -8,7 +8,7 @@ export function LoginGuideWidget() {
   const toLogin = () => void ctx.navigator.pushNamedAndRemoveUntil('/login', (r) => r.kind !== 'login');
   return (
     <div className={s.guide} data-testid="login-guide">
-      <img className={s.picture} src="images/ic_login_guide.png" alt="" />
+      <img className={s.picture} src="images/ic_login_guide.webp" alt="" />
       <span className={s.title}>还没有登录哦～</span>
       <span className={s.sub}>登录发现更多新鲜有趣的内容</span>
       <button type="button" className={s.button} onClick={toLogin}>

@@ -39,7 +39,7 @@ export function MyAppBar({
   onBackTap,
   showShadow = true,
   showDivider = false,
-  backIcon = 'images/ic_back_black.png',
+  backIcon = 'images/ic_back_black.webp',
 }: MyAppBarProps) {
   const ctx = useBuildContext();
   const h = appBarHeight();

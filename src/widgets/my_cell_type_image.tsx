@@ -15,7 +15,7 @@ export function MyCellTypeImage({ data, onMore }: { data: PicCourseListData; onM
         <span className={styles.nickname}>{data.nickname}</span>
         <img
           aria-label="更多"
-          src="images/ic_more_grey.png"
+          src="images/ic_more_grey.webp"
           alt=""
           className={styles.moreGrey}
           {...tapProps((e) => {

@@ -47,13 +47,13 @@ export function MyCouponWidget({ coupon }: { coupon: CouponCardData }) {
       color="transparent"
       child={
         <div className={styles.card} data-testid="coupon-card">
-          <img className={styles.back} src="images/ic_coupon_bac.png" alt="" />
+          <img className={styles.back} src="images/ic_coupon_bac.webp" alt="" />
           <span className={styles.kind}>{coupon.type === DISCOUNT ? DISCOUNT : '抵扣券'}</span>
           <span className={styles.id}>{`ID: ${coupon.couponId ?? ''}`}</span>
           <span className={styles.amount}>
             <MyCouponPriceWidget {...couponAmount(coupon.type, coupon.parameter)} />
           </span>
-          <img className={styles.tick} src={coupon.isSelected === true ? 'images/ic_coupon_s.png' : 'images/ic_coupon_n.png'} alt={coupon.isSelected === true ? '已选' : '未选'} />
+          <img className={styles.tick} src={coupon.isSelected === true ? 'images/ic_coupon_s.webp' : 'images/ic_coupon_n.webp'} alt={coupon.isSelected === true ? '已选' : '未选'} />
           <span className={styles.period}>{`有效期: ${getDateStr(coupon.startTime, { format })} - ${getDateStr(coupon.expireTime, { format })}`}</span>
         </div>
       }

@@ -19,7 +19,7 @@ export interface MyEmptyWidgetProps {
 
 /** The empty view: picture, two lines and an optional action button. */
 export function MyEmptyWidget({
-  image = 'images/soap_list_empty.png',
+  image = 'images/soap_list_empty.webp',
   title = '',
   subtitle,
   buttonText = null,

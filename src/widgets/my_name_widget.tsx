@@ -15,7 +15,7 @@ export interface MyNameWidgetProps {
 
 /** A nickname on one line with a teacher or student badge. */
 export function MyNameWidget({ name, color, fontSize, fontWeight = 400, teacher, isStudent, scale }: MyNameWidgetProps) {
-  const badge = teacher ? 'images/ic_label_teacher.png' : isStudent ? 'images/ic_label_student.png' : null;
+  const badge = teacher ? 'images/ic_label_teacher.webp' : isStudent ? 'images/ic_label_student.webp' : null;
   return (
     <div className={styles.nameWidget} data-testid="name-widget">
       <MyText text={name} color={color} fontSize={fontSize} fontWeight={fontWeight} height={1.35} maxLines={1} className={styles.name} />

@@ -20,7 +20,7 @@ export function MyPayTypeWidget({ item }: { item: PayTypeRowData }) {
       <span className={styles.subtitle} style={{ color: item.enabled ? 'var(--c-grey)' : 'var(--c-light)' }}>
         {item.subtitle}
       </span>
-      <img className={styles.tick} src={item.selected ? 'images/ic_orderform_yes.png' : 'images/ic_orderform_no.png'} alt={item.selected ? '已选' : '未选'} />
+      <img className={styles.tick} src={item.selected ? 'images/ic_orderform_yes.webp' : 'images/ic_orderform_no.webp'} alt={item.selected ? '已选' : '未选'} />
     </div>
   );
 }

@@ -123,7 +123,7 @@ export function MyRefreshWidget({
           <>
             <img className={styles.gif} src="assets/page_refresh.gif" alt="" />
             <div className={styles.slogan} style={{ background: backgroundColor }}>
-              <img src="images/pic_refresh_slogan.png" alt="" />
+              <img src="images/pic_refresh_slogan.webp" alt="" />
             </div>
           </>
         )}

@@ -15,7 +15,7 @@ export interface MyRetryWidgetProps {
 
 /** The network-failure view: a tap anywhere tries again. */
 export function MyRetryWidget({
-  image = 'images/ic_no_network.png',
+  image = 'images/ic_no_network.webp',
   message = 'diz走丢啦 点击页面再试试',
   tip = '请看看系统的网络设置',
   showBack = false,
@@ -40,7 +40,7 @@ export function MyRetryWidget({
             void ctx.navigator.maybePop();
           }}
         >
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
       )}
     </div>

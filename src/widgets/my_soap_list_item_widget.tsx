@@ -14,7 +14,7 @@ export function MySoapListItemWidget({ item, compact }: { item: Soap; compact: b
       style={{ width: compact ? 'calc((100vw - 81px) / 2)' : 311, border: `1.5px solid ${selected ? 'var(--c-blue)' : 'var(--c-bg-grey)'}`, background: selected ? 'var(--c-blue-pale)' : 'var(--c-white)' }}
     >
       <div className={styles.row}>
-        <img src="images/ic_pay_feizao.png" alt="" className={styles.payFeizao} style={{ width: compact ? 27.5 : 40 }} />
+        <img src="images/ic_pay_feizao.webp" alt="" className={styles.payFeizao} style={{ width: compact ? 27.5 : 40 }} />
         <span className={styles.title} style={{ fontSize: compact ? 16 : 18 }}>{item.title}</span>
         {!compact && price(16, 23)}
       </div>

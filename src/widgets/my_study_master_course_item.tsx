@@ -13,7 +13,7 @@ export function masterLiveBadge(liveState: number | null | undefined): string | 
 }
 
 /** The app's own picture for a teacher who has none. */
-export const DEFAULT_TEACHER_PICTURE = 'images/pic_soap.png';
+export const DEFAULT_TEACHER_PICTURE = 'images/pic_soap.webp';
 
 export interface MyStudyMasterCourseItemProps {
   cover: string;

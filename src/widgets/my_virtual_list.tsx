@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import styles from './my_virtual_list.module.css';
 
 /** The scrolling element of the enclosing refresh list. */
@@ -16,6 +16,14 @@ export interface MyVirtualListProps {
   /** The scrolling element; inside a `MyRefreshWidget` it is found by itself. */
   scrollElement?: HTMLElement | null;
 }
+
+/**
+ * One row's content: built again only when the list's builder changes (new
+ * items), not on each scroll update that merely moves the rows.
+ */
+const RowContent = memo(function RowContent({ builder, index }: { builder: (index: number) => ReactNode; index: number }) {
+  return builder(index);
+});
 
 /**
  * A long list that mounts only the rows in and near the viewport, so feeds of
@@ -43,7 +51,7 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
           className={styles.itemBuilder}
           style={{ transform: `translateY(${row.start}px)` }}
         >
-          {itemBuilder(row.index)}
+          <RowContent builder={itemBuilder} index={row.index} />
         </div>
       ))}
     </div>

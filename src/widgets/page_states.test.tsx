@@ -43,7 +43,7 @@ describe('MyEmptyWidget', () => {
     ['a button after an empty subtitle follows it directly', { buttonText: '立即登录' }, true, '0px'],
   ])('%s', (_name, props, hasButton, gap) => {
     const onTap = vi.fn();
-    render(<MyEmptyWidget image="images/ic_no_course.png" title="空空的" onTap={onTap} {...props} />);
+    render(<MyEmptyWidget image="images/ic_no_course.webp" title="空空的" onTap={onTap} {...props} />);
     const column = screen.getByTestId('empty-view').firstElementChild!;
     const spacers = [...column.children].filter((c) => c.tagName === 'DIV' && c.childElementCount === 0) as HTMLElement[];
     expect(spacers.map((s) => s.style.height)).toEqual(['10px', gap, '30px']);

@@ -15,7 +15,7 @@ export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
     <div className={`${s.form} ${styles.form}`} data-testid="password-login-widget">
       <div className={styles.root}>
         <LoginField
-          icon="images/phone_input.png"
+          icon="images/phone_input.webp"
           placeholder="请输入手机号码 / QQ邮箱"
           aria-label="账号"
           value={state.accountText}
@@ -25,7 +25,7 @@ export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
       </div>
       <div className={styles.box}>
         <LoginField
-          icon="images/lock.png"
+          icon="images/lock.webp"
           placeholder="请输入密码"
           aria-label="密码"
           type={state.isObscure ? 'password' : 'text'}
@@ -35,7 +35,7 @@ export function PasswordLoginWidget(params: PasswordLoginWidgetProps) {
           end={
             state.showEye && (
               <button type="button" className={s.end} aria-label={state.isObscure ? '显示密码' : '隐藏密码'} onClick={() => state.toggleObscure()}>
-                <img src={state.isObscure ? 'images/eye.png' : 'images/no_eye.png'} alt="" />
+                <img src={state.isObscure ? 'images/eye.webp' : 'images/no_eye.webp'} alt="" />
               </button>
             )
           }

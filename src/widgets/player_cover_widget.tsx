@@ -19,7 +19,7 @@ export function PlayerCoverWidget({ cover, text, onBack, children, dimmed = fals
     <div className={styles.overlay} data-testid={testId}>
       <FadeImage url={cover ?? ''} fit="cover" darken={!dimmed} className={dimmed ? styles.dimmed : styles.cover} />
       <button className={styles.back} onClick={onBack} aria-label="返回">
-        <img src="images/ic_back_pic.png" alt="" />
+        <img src="images/ic_back_pic.webp" alt="" />
       </button>
       <div className={styles.centre}>
         <div className={styles.text}>{text}</div>

@@ -31,7 +31,7 @@ export function PrivacyWidget({ title, path }: PrivacyWidgetProps) {
       <div className={styles.row}>
         <MyText text={title} fontSize={17} color="var(--c-title)" height={1.4} />
         <button aria-label="关闭" onClick={close} className={styles.button}>
-          <img src="images/ic_back_black_x.png" alt="" className={styles.backBlackX} />
+          <img src="images/ic_back_black_x.webp" alt="" className={styles.backBlackX} />
         </button>
       </div>
       <div className={styles.line} />

@@ -31,7 +31,7 @@ export function PublishTagWidget({ type, tags, onChanged, onRemove }: PublishTag
   return (
     <div data-testid="publish-tags">
       <div aria-label="添加标签" {...tapProps(() => void add())} className={styles.root}>
-        <img src="images/ic_qa_tag.png" alt="" className={styles.qaTag} />
+        <img src="images/ic_qa_tag.webp" alt="" className={styles.qaTag} />
         <span className={styles.addTitle}>添加标签</span>
         <span className={styles.grow} />
         <span className={styles.addHint}>添加标签获得更多曝光</span>

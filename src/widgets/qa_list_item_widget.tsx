@@ -95,7 +95,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           </div>
           {!anonymous && <div className={styles.course}>{works.courseTitle ?? ''}</div>}
         </div>
-        <img aria-label="更多" src="images/ic_more_grey.png" alt="" {...tapProps(ownTap(() => openShare(false)))} className={styles.more} />
+        <img aria-label="更多" src="images/ic_more_grey.webp" alt="" {...tapProps(ownTap(() => openShare(false)))} className={styles.more} />
       </div>
       <div className={styles.main}>
         <div className={styles.texts}>
@@ -110,11 +110,11 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
       </div>
       <div className={styles.actions}>
         <div data-testid="share-part" {...tapProps(ownTap(() => openShare(true)))} className={styles.part}>
-          <img src="images/ic_relay.png" alt="" className={styles.icon} />
+          <img src="images/ic_relay.webp" alt="" className={styles.icon} />
           <span>{qaCountText(works.shareNum, '分享')}</span>
         </div>
         <div data-testid="answer-part" className={`${styles.part} ${styles.partWide}`}>
-          <img src="images/ic_reply.png" alt="" className={styles.icon} />
+          <img src="images/ic_reply.webp" alt="" className={styles.icon} />
           <span>{qaCountText(works.comments, '回答')}</span>
         </div>
         <div className={styles.part} role="presentation" onClick={(e) => e.stopPropagation()}>

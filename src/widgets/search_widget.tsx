@@ -44,7 +44,7 @@ export function SearchWidget({
       data-loading={state.isLoading}
       data-active={active}
     >
-      <img className={styles.icon} src="images/ic_search_black.png" alt="" />
+      <img className={styles.icon} src="images/ic_search_black.webp" alt="" />
       <div className={styles.words}>
         {!state.isLoading && words.length > 0 && (
           <VerticalTicker onChange={setActive}>

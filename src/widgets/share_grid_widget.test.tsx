@@ -43,7 +43,7 @@ describe('ShareGridWidget', () => {
 
   it('pads one extra action to five columns, the blanks inert, and draws the divider', () => {
     const tap = vi.fn();
-    const { view } = mount({ onShare: () => {}, otherActions: [new ShareGridAction('复制链接', 'images/ic_copy_url.png', tap)] });
+    const { view } = mount({ onShare: () => {}, otherActions: [new ShareGridAction('复制链接', 'images/ic_copy_url.webp', tap)] });
     const extraCells = view.container.querySelectorAll('button[aria-hidden]');
     expect(extraCells).toHaveLength(5);
     expect([...extraCells].filter((c) => c.getAttribute('aria-hidden') === 'true')).toHaveLength(4);

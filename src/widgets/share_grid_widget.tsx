@@ -6,11 +6,11 @@ import styles from './share_grid_widget.module.css';
 export { ShareGridAction };
 
 const targets: ReadonlyArray<{ icon: string; title: string; platform: SharePlatform }> = [
-  { icon: 'images/ic_share_wechat.png', title: '微信好友', platform: SharePlatform.wechatSession },
-  { icon: 'images/ic_share_moments.png', title: '朋友圈', platform: SharePlatform.wechatTimeline },
-  { icon: 'images/ic_share_qq.png', title: 'QQ好友', platform: SharePlatform.qq },
-  { icon: 'images/ic_share_qzone.png', title: 'QQ空间', platform: SharePlatform.qZone },
-  { icon: 'images/ic_share_sina.png', title: '微博', platform: SharePlatform.sina },
+  { icon: 'images/ic_share_wechat.webp', title: '微信好友', platform: SharePlatform.wechatSession },
+  { icon: 'images/ic_share_moments.webp', title: '朋友圈', platform: SharePlatform.wechatTimeline },
+  { icon: 'images/ic_share_qq.webp', title: 'QQ好友', platform: SharePlatform.qq },
+  { icon: 'images/ic_share_qzone.webp', title: 'QQ空间', platform: SharePlatform.qZone },
+  { icon: 'images/ic_share_sina.webp', title: '微博', platform: SharePlatform.sina },
 ];
 
 /** One to four actions are padded with blank cells so that they stand under the five targets. */

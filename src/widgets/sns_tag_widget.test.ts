@@ -44,8 +44,8 @@ describe('snsTagLook', () => {
   it.each([
     ['normal', { icon: null, text: '#L', color: '#3F4345' }],
     ['operating', { icon: null, text: '#L', color: '#3F4345' }],
-    ['tutorial', { icon: 'images/ic_label_course.png', text: 'L', color: '#25A5FF' }],
-    ['appointment', { icon: 'images/ic_label_work.png', text: 'L', color: '#25A5FF' }],
+    ['tutorial', { icon: 'images/ic_label_course.webp', text: 'L', color: '#25A5FF' }],
+    ['appointment', { icon: 'images/ic_label_work.webp', text: 'L', color: '#25A5FF' }],
     [null, { icon: null, text: 'L', color: '#25A5FF' }],
   ])('type %s', (type, expected) => {
     const look = snsTagLook('L', type);

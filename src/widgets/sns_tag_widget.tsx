@@ -20,10 +20,10 @@ export function runningEnv(): Env {
 }
 
 const icons: Record<string, string> = {
-  tutorial: 'images/ic_label_course.png',
-  activity: 'images/ic_label_activity.png',
-  profession: 'images/ic_label_pro.png',
-  appointment: 'images/ic_label_work.png',
+  tutorial: 'images/ic_label_course.webp',
+  activity: 'images/ic_label_activity.webp',
+  profession: 'images/ic_label_pro.webp',
+  appointment: 'images/ic_label_work.webp',
 };
 
 export interface SnsTagLook {

@@ -34,7 +34,7 @@ export function StudyAuthorLine({ userId, avatar, fallbackPicture, name, onMore,
         }}
         data-testid={moreTestId}
       >
-        <img src="images/ic_more_grey.png" alt="" />
+        <img src="images/ic_more_grey.webp" alt="" />
       </button>
     </div>
   );

@@ -23,7 +23,7 @@ export function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetP
   const state = useCreateState(createState ?? (() => new TeacherInfoWidgetState(teacherId, new UserService())));
   let body;
   if (state.phase === 'loading') body = <MyPageLoadingWidget showGif={false} />;
-  else if (state.phase === 'failed') body = <MyEmptyWidget image="images/ic_no_course.png" title="空空的" subtitle="这里什么都没有" backgroundColor="transparent" />;
+  else if (state.phase === 'failed') body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" backgroundColor="transparent" />;
   else {
     body = (
       <div className={styles.scroll} data-testid="teacher-resume">
@@ -43,7 +43,7 @@ export function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetP
     <div className={styles.sheet} style={{ paddingTop: Math.trunc(MyUtils.statusBarHeight) + 20 }} data-testid="teacher-info-sheet" data-sheet-fill>
       <div className={styles.header}>
         <button className={styles.close} onClick={() => ctx.navigator.pop()} aria-label="关闭">
-          <img src="images/ic_back_black_x.png" alt="" />
+          <img src="images/ic_back_black_x.webp" alt="" />
         </button>
         <span className={styles.title}>详细资料</span>
       </div>

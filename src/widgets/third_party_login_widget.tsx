@@ -22,14 +22,14 @@ export function ThirdPartyLoginWidget({ onTap }: ThirdPartyLoginWidgetProps) {
       >
         {state.isQQInstalled ? (
           <button type="button" aria-label="QQ登录" className={styles.qq} onClick={() => onTap?.(ThirdParty.QQ)}>
-            <img src="images/qq_login.png" alt="" style={icon} />
+            <img src="images/qq_login.webp" alt="" style={icon} />
           </button>
         ) : (
           <div />
         )}
         {state.isWXInstalled ? (
           <button type="button" aria-label="微信登录" className={styles.wechat} onClick={() => onTap?.(ThirdParty.WX)}>
-            <img src="images/wx_login.png" alt="" style={icon} />
+            <img src="images/wx_login.webp" alt="" style={icon} />
           </button>
         ) : (
           <div />

@@ -65,7 +65,7 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
         </div>
         <div className={styles.texts}>
           <div className={styles.title}>
-            {data.highQuality === 1 && <img data-testid="high-quality" src="images/ic_point.png" alt="优秀" className={styles.highQuality} />}
+            {data.highQuality === 1 && <img data-testid="high-quality" src="images/ic_point.webp" alt="优秀" className={styles.highQuality} />}
             {data.title}
           </div>
           <div className={styles.description}>{data.description}</div>

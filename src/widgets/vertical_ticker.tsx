@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useCarouselAutoplay } from './carousel_autoplay';
 import styles from './vertical_ticker.module.css';
 
 export interface VerticalTickerProps {
@@ -22,15 +22,15 @@ export interface VerticalTickerProps {
 export function VerticalTicker({ children, className, onChange, paused = false, speed = 400 }: VerticalTickerProps) {
   const many = children.length >= 2;
   const playing = many && !paused;
+  const { onSwiper } = useCarouselAutoplay(3000, playing);
   return (
     <Swiper
       className={`${styles.ticker} ${className ?? ''}`}
-      modules={[Autoplay]}
       direction="vertical"
       allowTouchMove={false}
       speed={speed}
       loop={many}
-      autoplay={playing ? { delay: 3000, disableOnInteraction: false } : false}
+      onSwiper={onSwiper}
       onSlideChange={(s) => onChange?.(s.realIndex)}
     >
       {children.map((c, i) => (

@@ -32,7 +32,7 @@ export function VideoCourseWidget({ series = null, data = null, onDelete = null,
   const more = () => {
     const extra = series
       ? copyLinkAction(ctx, row.shareLink)
-      : new ShareGridAction('删除', 'images/ic_delete_topic.png', () => {
+      : new ShareGridAction('删除', 'images/ic_delete_topic.webp', () => {
           // The sheet closes whatever the answer.
           closeTopSheet(ctx);
           if (!data) return;

@@ -49,7 +49,7 @@ function PageLoading() {
 }
 
 function NothingHere() {
-  return <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
+  return <MyEmptyWidget title="空空的" subTitle="这里什么都没有" image="images/ic_no_course.webp" bgColor="var(--c-white)" />;
 }
 
 /** A page of the platform's web site with the app's JavaScript bridge. */
@@ -94,7 +94,7 @@ export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps)
       );
       break;
     case 'offline':
-      body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.png" bgColor="var(--c-white)" />;
+      body = <MyEmptyWidget title="空空的" subTitle="请看看系统的网络设置" image="images/ic_no_course.webp" bgColor="var(--c-white)" />;
       break;
     case 'failed':
       body = <NothingHere />;

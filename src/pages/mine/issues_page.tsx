@@ -33,7 +33,7 @@ export function IssuesPage() {
   const on = state.canSend;
   return (
     <div className={`page ${styles.page}`} data-testid="issues-page" {...tapProps((e) => e.target instanceof HTMLTextAreaElement || MyUtils.hideKeyboard(ctx))}>
-      <MyAppBar title="私信肥皂君" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="私信肥皂君" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>
         <h2 className={styles.heading}>“私信肥皂君”</h2>
         <textarea

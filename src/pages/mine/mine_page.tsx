@@ -119,7 +119,7 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
             学号：{shownText(user.studentId, '--')}
             <img
               className={styles.copy}
-              src="images/ic_copy.png"
+              src="images/ic_copy.webp"
               alt="复制学号"
               {...tapProps((e) => {
                 e.stopPropagation();
@@ -128,7 +128,7 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
             />
           </span>
         </div>
-        <img className={styles.arrow} src="images/ic_arrow_grey.png" alt="" />
+        <img className={styles.arrow} src="images/ic_arrow_grey.webp" alt="" />
       </div>
       <div className={styles.counts}>
         <Count label="关注" value={user.following} onTap={() => void state.openFollow(false)} />
@@ -159,21 +159,21 @@ export function MinePage() {
         <div className={styles.statusGap} />
         <div className={styles.topBar}>
           <span className={styles.signIn} {...tapProps(() => void state.openDailyTasks())}>
-            <img src="images/ic_check_in.png" alt="" />
+            <img src="images/ic_check_in.webp" alt="" />
             签到有奖
           </span>
           <span className={styles.topIcon} aria-label="消息中心" {...tapProps(() => void state.openMessages())} data-testid="mine-msg">
-            <img src="images/ic_msg_center.png" alt="" />
+            <img src="images/ic_msg_center.webp" alt="" />
             {notice.msgCount > 0 && <Dot />}
           </span>
           <span className={styles.topIcon} aria-label="设置" {...tapProps(() => state.openSettings())} data-testid="mine-settings">
-            <img src="images/ic_other_settings.png" alt="" />
+            <img src="images/ic_other_settings.webp" alt="" />
           </span>
         </div>
         <Header state={state} user={user} />
         {notices.length > 0 && (
           <div className={styles.notice} data-testid="mine-notice">
-            <img className={styles.noticeIcon} src="images/ic_mine_notification.png" alt="" />
+            <img className={styles.noticeIcon} src="images/ic_mine_notification.webp" alt="" />
             <b className={styles.noticeLabel}>公告：</b>
             <VerticalTicker key={`${notices.length}-${state.autoplay}`} className={styles.ticker} paused={!state.autoplay} speed={300}>
               {notices.map((n, i) => (
@@ -183,7 +183,7 @@ export function MinePage() {
                 </div>
               ))}
             </VerticalTicker>
-            <img className={styles.arrow} src="images/ic_arrow_grey.png" alt="" />
+            <img className={styles.arrow} src="images/ic_arrow_grey.webp" alt="" />
           </div>
         )}
         <Card title="我的学习">

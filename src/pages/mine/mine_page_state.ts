@@ -9,13 +9,13 @@ import { SettingsLinks } from './settings/settings_links';
 
 /** The entry cells of "我的内容": label, icon, route (none: the cell acts itself), login check. */
 export const EnterType = {
-  mq: { label: '课程咨询', icon: 'images/ic_mq_service.png', route: '', login: false },
-  history: { label: '观看历史', icon: 'images/ic_play_history.png', route: '/play_history', login: true },
-  download: { label: '缓存', icon: 'images/ic_download_list.png', route: '', login: true },
-  soap: { label: '肥皂', icon: 'images/ic_my_soap.png', route: '/soap_list', login: true },
-  order: { label: '订单', icon: 'images/ic_my_order.png', route: '/order_list_mine', login: true },
-  coupon: { label: '优惠券', icon: 'images/ic_my_coupon.png', route: '/coupon_list_mine', login: true },
-  draft: { label: '草稿箱', icon: 'images/ic_my_draft.png', route: '', login: true },
+  mq: { label: '课程咨询', icon: 'images/ic_mq_service.webp', route: '', login: false },
+  history: { label: '观看历史', icon: 'images/ic_play_history.webp', route: '/play_history', login: true },
+  download: { label: '缓存', icon: 'images/ic_download_list.webp', route: '', login: true },
+  soap: { label: '肥皂', icon: 'images/ic_my_soap.webp', route: '/soap_list', login: true },
+  order: { label: '订单', icon: 'images/ic_my_order.webp', route: '/order_list_mine', login: true },
+  coupon: { label: '优惠券', icon: 'images/ic_my_coupon.webp', route: '/coupon_list_mine', login: true },
+  draft: { label: '草稿箱', icon: 'images/ic_my_draft.webp', route: '', login: true },
 } as const;
 export type EnterKind = keyof typeof EnterType;
 

@@ -20,7 +20,7 @@ export function PrivacyPolicyPage({ args }: { args?: unknown }) {
   const state = useCreateState(() => new PrivacyPolicyPageState(args, deps(ctx)));
   return (
     <div className="page" data-testid="privacy-policy-page">
-      <MyAppBar title={state.title} backIcon="images/ic_back_black.png" />
+      <MyAppBar title={state.title} backIcon="images/ic_back_black.webp" />
       {state.inApp && <WebviewWithJSBridgeWidget url={state.url} />}
     </div>
   );

@@ -68,7 +68,7 @@ export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: Co
         scrollController={c.scroll}
         onRefresh={() => state.getData()}
         onLoad={() => state.pullUp()}
-        emptyWidget={items.length === 0 ? <MyEmptyWidget image="images/ic_no_fans.png" title={type === 0 ? '你还没有关注大触哦～' : '这里什么都没有'} /> : undefined}
+        emptyWidget={items.length === 0 ? <MyEmptyWidget image="images/ic_no_fans.webp" title={type === 0 ? '你还没有关注大触哦～' : '这里什么都没有'} /> : undefined}
         child={
           <>
             <FeedScrollWatch onScroll={onScroll} />

@@ -76,7 +76,7 @@ function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }
         <SearchWidget onTap={(w) => state.search(w)} />
       </div>
       <button type="button" className={styles.master} onClick={() => deps(ctx).pushNamed('/dachu_list')} data-testid="community-master">
-        <img src="images/pic_master_logo.png" alt="" />
+        <img src="images/pic_master_logo.webp" alt="" />
         <span>推荐大触</span>
       </button>
       <img

@@ -34,7 +34,7 @@ export function DaChuItemPage({ isPopular, sns }: { isPopular: boolean; sns?: Da
     <MyRefreshWidget
       onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.png" title="这里空空的，什么都没有～" /> : undefined}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" /> : undefined}
       child={
         <div className={styles.list} data-testid="dachu-list" data-popular={isPopular}>
           {state.items.map((a, i) => (

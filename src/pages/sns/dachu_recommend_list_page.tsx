@@ -34,7 +34,7 @@ export function DaChuRecommendListPage() {
       <div className={styles.statusStrip} />
       <div className={styles.titleBar}>
         <span className={styles.title}>选择一些你喜欢的用户吧~</span>
-        <img src="images/ic_dachu_close.png" alt="关闭" className={styles.close} {...tapProps(() => deps(ctx).close())} />
+        <img src="images/ic_dachu_close.webp" alt="关闭" className={styles.close} {...tapProps(() => deps(ctx).close())} />
       </div>
       <div className={styles.list}>
         {state.isLoading ? (

@@ -28,7 +28,7 @@ export function LabelPageFrame({ title, tabs, safeArea }: { title: string; tabs:
   };
   return (
     <div className={`page ${safeArea ? styles.safe : ''}`} data-testid="label-page">
-      <MyAppBar title={title} backIcon="images/ic_back_black.png" />
+      <MyAppBar title={title} backIcon="images/ic_back_black.webp" />
       <div className={styles.tabs} role="tablist">
         {tabs.map((t, i) => (
           <button

@@ -47,7 +47,7 @@ function NavTitle({ s }: { s: State }) {
         </div>
       )}
       <div className={styles.navRight}>
-        <MoreButton s={s} icon="images/ic_more_black.png" />
+        <MoreButton s={s} icon="images/ic_more_black.webp" />
       </div>
     </div>
   );
@@ -106,7 +106,7 @@ function MainContent({ s }: { s: State }) {
 function WithoutPlayer({ s }: { s: State }) {
   return (
     <div className={`page ${styles.page}`} data-testid="marking-work-page" data-layout="plain">
-      <MyAppBar backIcon="images/ic_back_black.png" titleWidget={<NavTitle s={s} />} />
+      <MyAppBar backIcon="images/ic_back_black.webp" titleWidget={<NavTitle s={s} />} />
       <div className={styles.body}>{s.isLoading ? <MyPageLoadingWidget backgroundColor="var(--c-white)" /> : <MainContent s={s} />}</div>
     </div>
   );
@@ -124,9 +124,9 @@ function WithPlayer({ s }: { s: State }) {
         {!landscape && s.isToolBarShown && (
           <div className={styles.videoBar} style={{ top: MyUtils.statusBarHeight }} data-testid="marking-video-bar">
             <button type="button" className={styles.circle} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-              <img src="images/ic_back_circle.png" alt="" />
+              <img src="images/ic_back_circle.webp" alt="" />
             </button>
-            <MoreButton s={s} icon="images/ic_more_circle.png" />
+            <MoreButton s={s} icon="images/ic_more_circle.webp" />
           </div>
         )}
       </div>
@@ -163,7 +163,7 @@ export function MarkingWorkPage({ args }: { args?: unknown }) {
   if (s.layout === 'retry') {
     return (
       <div className="page" data-testid="marking-work-page" data-layout="retry">
-        <MyRetryWidget image="images/ic_no_network.png" message={MARKING_LOAD_FAILED} tip={s.loadError?.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message={MARKING_LOAD_FAILED} tip={s.loadError?.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }

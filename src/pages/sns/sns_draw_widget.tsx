@@ -68,8 +68,8 @@ function DrawRow({ state, item, index }: { state: SnsDrawWidgetState; item: Draw
     case 'enter':
       return (
         <div className={styles.enter} data-testid="draw-enter">
-          <img src="images/pic_draw_box.png" alt="草稿箱" className={styles.half} {...tapProps(() => run(() => state.openDrafts()))} data-testid="draw-drafts" />
-          <img src="images/pic_start_draw.png" alt="开始指绘" className={styles.half} {...tapProps(() => run(() => state.newDrawing()))} data-testid="draw-new" />
+          <img src="images/pic_draw_box.webp" alt="草稿箱" className={styles.half} {...tapProps(() => run(() => state.openDrafts()))} data-testid="draw-drafts" />
+          <img src="images/pic_start_draw.webp" alt="开始指绘" className={styles.half} {...tapProps(() => run(() => state.newDrawing()))} data-testid="draw-new" />
         </div>
       );
     case 'post':

@@ -51,7 +51,7 @@ export function VideoCoursePage({ labelId = null }: { labelId?: number | null })
       pageEndsLoad
       onRefresh={() => s.getData()}
       onLoad={() => s.getMore()}
-      emptyWidget={s.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.png" title="这里什么都没有" subTitle="快去看看别的吧" /> : null}
+      emptyWidget={s.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="这里什么都没有" subTitle="快去看看别的吧" /> : null}
       child={
         <div className={styles.grid} data-testid="video-course-grid">
           {s.items.map((it, i) =>

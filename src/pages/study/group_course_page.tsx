@@ -101,7 +101,7 @@ function PageWidget({ day, courseTitle }: { day: GroupCourseData; courseTitle: s
   if (rooms.length === 0) {
     return (
       <div className={styles.emptyDay}>
-        <MyEmptyWidget image="images/ic_no_topic.png" title="暂时还没有课程哦~" backgroundColor="var(--c-white)" />
+        <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有课程哦~" backgroundColor="var(--c-white)" />
       </div>
     );
   }
@@ -176,7 +176,7 @@ export function GroupCoursePage({ args }: { args?: unknown }) {
       <div className={styles.header}>
         <div className={styles.titleBar}>
           <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-            <img src="images/ic_back_black.png" alt="" />
+            <img src="images/ic_back_black.webp" alt="" />
           </button>
           <span className={styles.title} role="heading" aria-level={1}>
             {state.title}

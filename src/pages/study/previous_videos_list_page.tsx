@@ -38,7 +38,7 @@ function RecordingCard({ item, onTap }: { item: PreviousVideosData; onTap: () =>
             <span className={styles.grow} />
             {ready ? (
               <span className={styles.play}>
-                <img src="images/ic_play_btn_blue.png" alt="" />
+                <img src="images/ic_play_btn_blue.webp" alt="" />
                 播放录屏
               </span>
             ) : (
@@ -75,7 +75,7 @@ export function PreviousVideosListPage({ args, inSheet = false }: { args?: unkno
         backgroundColor="var(--c-bg-soft)"
         onRefresh={() => state.getData()}
         onLoad={() => state.loadMore()}
-        emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.png" title="暂时还没有录播哦~" backgroundColor="var(--c-bg-soft)" /> : undefined}
+        emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有录播哦~" backgroundColor="var(--c-bg-soft)" /> : undefined}
         child={
           <div className={styles.list} data-testid="recording-list">
             {state.items.map((item, i) => (
@@ -91,7 +91,7 @@ export function PreviousVideosListPage({ args, inSheet = false }: { args?: unkno
       <div className={styles.header}>
         <span className={styles.title}>往期直播答疑</span>
         <button className={styles.close} aria-label="关闭" onClick={() => ctx.navigator.pop()}>
-          <img src="images/ic_back_black_x.png" alt="" />
+          <img src="images/ic_back_black_x.webp" alt="" />
         </button>
       </div>
       <div className={styles.body}>{body}</div>

@@ -45,7 +45,7 @@ export function VidListWidget({ videos, current, onTap }: { videos: ProAssetVid[
       {videos.map((v, i) => (
         <div key={i} className={styles.vidRow} {...tapProps(() => onTap(i))} data-testid="asset-video" data-current={v === current}>
           <span className={`${styles.vidTitle} ${v === current ? styles.vidCurrent : ''}`}>{`${i + 1}.${v.title ?? ''}`}</span>
-          <img className={styles.vidPlay} src="images/ic_play_btn_blue.png" alt="" />
+          <img className={styles.vidPlay} src="images/ic_play_btn_blue.webp" alt="" />
         </div>
       ))}
     </div>
@@ -102,13 +102,13 @@ export function ProAssetDetailPage({ args }: { args?: unknown }) {
         {!MyUtils.isAndroid && state.startOverlay && (
           <div className={styles.coverCentre}>
             <span className={styles.coverTitle}>{first.title ?? ''}</span>
-            <img className={styles.playPicture} src="images/pic_play_btn.png" alt="播放" {...tapProps(() => state.overlayPlay())} />
+            <img className={styles.playPicture} src="images/pic_play_btn.webp" alt="播放" {...tapProps(() => state.overlayPlay())} />
           </div>
         )}
         {!landscape && state.showsBackBar && (
           <div className={styles.backBar}>
             <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-              <img src="images/ic_back_white.png" alt="" />
+              <img src="images/ic_back_white.webp" alt="" />
             </button>
           </div>
         )}

@@ -21,7 +21,7 @@ function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
         <span className={styles.title}>{item.title ?? ''}</span>
         <span className={styles.knowledge}>{item.knowledge ?? ''}</span>
       </div>
-      {(item.vid?.length ?? 0) > 0 && <img className={styles.play} src="images/ic_play_btn_blue.png" alt="有视频" data-testid="asset-play-mark" />}
+      {(item.vid?.length ?? 0) > 0 && <img className={styles.play} src="images/ic_play_btn_blue.webp" alt="有视频" data-testid="asset-play-mark" />}
     </div>
   );
 }
@@ -41,7 +41,7 @@ export function ProAssetListPage({ args }: { args?: unknown }) {
         pageEndsLoad
         onRefresh={() => state.getData()}
         onLoad={() => state.loadMore()}
-        emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.png" title="暂时还没有知识点哦~" backgroundColor="var(--c-white)" /> : undefined}
+        emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有知识点哦~" backgroundColor="var(--c-white)" /> : undefined}
         child={
           <div data-testid="asset-list">
             {state.items.map((item, i) => (
@@ -56,7 +56,7 @@ export function ProAssetListPage({ args }: { args?: unknown }) {
     <div className="page" data-testid="pro-asset-list-page">
       <div className={styles.banner} style={{ paddingTop: MyUtils.statusBarHeight }}>
         <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-          <img src="images/ic_back_white.png" alt="" />
+          <img src="images/ic_back_white.webp" alt="" />
         </button>
         <div className={styles.head}>
           <span className={styles.courseTitle}>{state.title}</span>

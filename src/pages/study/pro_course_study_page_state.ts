@@ -22,7 +22,7 @@ const WORKSHOP_COURSES = new Set([797, 798, 799, 800, 801, 802]);
 /** This course is always studied in full, whatever its caller says. */
 const NEVER_TRIAL_COURSE = 785;
 
-export const TILE_ICONS = ['images/try_learn.png', 'images/live_classroom.png', 'images/class_guide.png', 'images/class_assinment.png', 'images/student_work.png', 'images/group_course.png'] as const;
+export const TILE_ICONS = ['images/try_learn.webp', 'images/live_classroom.webp', 'images/class_guide.webp', 'images/class_assinment.webp', 'images/student_work.webp', 'images/group_course.webp'] as const;
 
 /** One tile of the study home: what `clickToNext` gets, and what the card shows. */
 export interface StudyTile {

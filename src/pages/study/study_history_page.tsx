@@ -28,7 +28,7 @@ export function HistoryListPage({ type, createState }: { type: number; createSta
       <MyRefreshWidget
         onRefresh={() => state.getData()}
         onLoad={() => state.getMore()}
-        emptyWidget={state.records.length === 0 ? <MyEmptyWidget image="images/pic_empty_box.png" title="最近一个月无学习记录哦" subtitle="" /> : undefined}
+        emptyWidget={state.records.length === 0 ? <MyEmptyWidget image="images/pic_empty_box.webp" title="最近一个月无学习记录哦" subtitle="" /> : undefined}
         child={
           <div className={styles.rows}>
             {state.records.map((r, i) => (

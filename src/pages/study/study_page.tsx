@@ -20,7 +20,7 @@ export function StudyPage({ createState }: { createState?: () => StudyPageState 
       <MyAppBar
         title="我的课程"
         showBack
-        rightWidget={<img className={styles.historyIcon} src="images/ic_history.png" alt="观看历史" data-testid="study-history" />}
+        rightWidget={<img className={styles.historyIcon} src="images/ic_history.webp" alt="观看历史" data-testid="study-history" />}
         onRightTap={() => void ctx.navigator.pushNamed('/play_history').catch((e) => printLine(String(e)))}
       />
       <StudyTabBar titles={STUDY_TAB_TITLES} counts={state.counts} index={state.tabIndex} onTap={(i) => state.setTab(i)} testId="study-tabs" />

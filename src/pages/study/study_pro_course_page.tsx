@@ -49,7 +49,7 @@ function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanL
   const go = () => void state.pushToDetail(ctx, plan);
   return (
     <div className={styles.planCard} {...tapProps(undo ? undefined : go)} data-testid="plan-card">
-      <FadeImage url={plan.bgImg || 'images/bg_plan_card.png'} fit="cover" radius={8} className={styles.planBg} />
+      <FadeImage url={plan.bgImg || 'images/bg_plan_card.webp'} fit="cover" radius={8} className={styles.planBg} />
       <div className={styles.planBody}>
         <div className={styles.planCaption}>特研学画课程</div>
         <div className={styles.planHead}>
@@ -114,17 +114,17 @@ export function StudyProCoursePage({ createState }: { createState?: () => StudyP
       )}
       <div className={styles.guiderCard} {...tapProps(() => void ctx.navigator.pushNamed('/guider_qr_list').catch((e) => printLine(String(e))))} data-testid="guider-card">
         <span className={styles.guiderAvatar}>
-          <img src="images/ic_guider_avatar.png" alt="" />
-          <img className={styles.guiderBanner} src="images/ic_guider_banner.png" alt="" />
+          <img src="images/ic_guider_avatar.webp" alt="" />
+          <img className={styles.guiderBanner} src="images/ic_guider_banner.webp" alt="" />
         </span>
         <span className={styles.guiderTexts}>
           <span className={styles.guiderTitle}>点击二维码</span>
           <span className={styles.guiderSub}>离画师更进一步</span>
         </span>
-        <img className={styles.guiderQr} src="images/ic_qr_code.png" alt="" />
+        <img className={styles.guiderQr} src="images/ic_qr_code.webp" alt="" />
       </div>
       <MyEmptyWidget
-        image="images/bg_qa_empty.png"
+        image="images/bg_qa_empty.webp"
         title="你暂时没有专业课呀~"
         subtitle=""
         buttonText="前往获取"

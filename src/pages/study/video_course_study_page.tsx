@@ -44,7 +44,7 @@ function PlayerBox({ state, landscape }: { state: State; landscape: boolean }) {
       )}
       {!landscape && d?.isOff !== true && (
         <button className={styles.studyShare} onClick={() => state.showShareAction()} aria-label="分享" data-testid="study-share">
-          <img src="images/ic_share.png" alt="" />
+          <img src="images/ic_share.webp" alt="" />
         </button>
       )}
     </div>
@@ -83,7 +83,7 @@ export function VideoCourseStudyPage({ args, deps }: { args?: unknown; deps?: Om
             <div className={styles.studyStrip}>
               <span className={styles.stripTitle}>目录</span>
               <button className={styles.cacheButton} onClick={() => void state.showDownload()} data-testid="study-cache">
-                <img src="images/cache_pic.png" alt="" />
+                <img src="images/cache_pic.webp" alt="" />
                 <span>缓存</span>
               </button>
             </div>

@@ -42,7 +42,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
             />
             {state.text !== '' && (
               <button className={styles.clear} aria-label="清除" onClick={() => state.onChanged('')}>
-                <img src="images/fork.png" alt="" />
+                <img src="images/fork.webp" alt="" />
               </button>
             )}
           </div>
@@ -65,7 +65,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
         </button>
       </div>
       <button className={styles.close} aria-label="关闭" onClick={close}>
-        <img src="images/ic_close_cricle.png" alt="" />
+        <img src="images/ic_close_cricle.webp" alt="" />
       </button>
       {state.submitting && (
         <div className={layout.centredOver}>

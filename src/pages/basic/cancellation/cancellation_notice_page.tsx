@@ -46,7 +46,7 @@ export function CancellationNoticePage({ endTime, onClose, services }: Cancellat
           </div>
         </div>
         <button className={styles.close} aria-label="关闭" onClick={onClose}>
-          <img src="images/ic_close_cricle.png" alt="" />
+          <img src="images/ic_close_cricle.webp" alt="" />
         </button>
       </div>
     );

@@ -48,7 +48,7 @@ export function DialogPage({ isRegister = false, services }: { isRegister?: bool
             </div>
           </div>
           <button className={`${styles.close} ${styles.closeStep}`} aria-label="关闭" onClick={() => void state.closeStep()}>
-            <img src="images/ic_close_cricle.png" alt="" />
+            <img src="images/ic_close_cricle.webp" alt="" />
           </button>
         </div>
       }
@@ -74,7 +74,7 @@ function GuestDialog() {
             <img className={styles.picture} src={PIC_DIALOG_1} alt="登录领取课程顾问福利" />
           </div>
           <button className={`${styles.close} ${styles.closeGuest}`} aria-label="关闭" onClick={() => closeRoute(ctx)}>
-            <img src="images/ic_close_cricle.png" alt="" />
+            <img src="images/ic_close_cricle.webp" alt="" />
           </button>
         </div>
       }

@@ -16,7 +16,7 @@ export function HomeFloatWidget() {
         margin="0 8px 0 0"
         child={
           <div className={styles.column}>
-            <img src="images/pic_guider_enter.png" alt="" />
+            <img src="images/pic_guider_enter.webp" alt="" />
             <span>如何学画</span>
           </div>
         }

@@ -1,53 +1,45 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { LottieLite, type LottieFile } from '../../../widgets/lottie_lite';
 import type { TabIconController } from './my_bottom_navigation_bar_state';
 
-type LottiePlayer = {
-  totalFrames: number;
-  frameRate: number;
-  setSpeed(speed: number): void;
-  goToAndStop(value: number, isFrame?: boolean): void;
-  goToAndPlay(value: number, isFrame?: boolean): void;
-  addEventListener(name: string, cb: () => void): void;
-  destroy(): void;
-};
-
-/** The player is loaded after the first paint; the start-up road does not wait for it. */
-let playerModule: Promise<{ loadAnimation(o: Record<string, unknown>): LottiePlayer }> | null = null;
-function loadPlayer() {
-  playerModule ??= import('lottie-web/build/player/lottie_light').then((m) => m.default as unknown as { loadAnimation(o: Record<string, unknown>): LottiePlayer });
-  return playerModule;
+/** Each tab's animation file, fetched once for every bar that shows it. */
+const files = new Map<number, Promise<LottieFile>>();
+function loadFile(index: number): Promise<LottieFile> {
+  let file = files.get(index);
+  if (!file) {
+    file = fetch(`assets/lottie_home_tab_${index}.json`).then((r) => {
+      if (!r.ok) throw new Error(`tab animation ${index}: ${r.status}`);
+      return r.json() as Promise<LottieFile>;
+    });
+    // A failed fetch may succeed on the next bar.
+    file.catch(() => files.delete(index));
+    files.set(index, file);
+  }
+  return file;
 }
 
-/** One tab's animated icon ("assets/lottie_home_tab_<index>.json"), handed to the bar as a controller once loaded. */
+// The bar's module loads while the splash page holds: the four files are on their way before the bar is drawn.
+for (let i = 0; i < 4; i++) void loadFile(i).catch(() => {});
+
+/** One tab's animated icon ("assets/lottie_home_tab_<index>.json"), handed to the bar as a controller once drawn. */
 export function LottieTabIcon({ index, size, onLoaded }: { index: number; size: number; onLoaded: (c: TabIconController) => void }) {
   const box = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
-  useEffect(() => {
-    let anim: LottiePlayer | null = null;
+  // Drawn in the frame that first shows the bar when the file is in by then.
+  useLayoutEffect(() => {
+    let anim: LottieLite | null = null;
     let gone = false;
-    void loadPlayer()
-      .then((lottie) => {
+    void loadFile(index)
+      .then((file) => {
         if (gone || !box.current) return;
-        const a = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: false, autoplay: false, path: `assets/lottie_home_tab_${index}.json` });
+        const a = new LottieLite(box.current, file);
         anim = a;
-        a.addEventListener('DOMLoaded', () => {
-          if (gone) return;
-          a.goToAndStop(0, true);
-          const natural = (a.totalFrames / a.frameRate) * 1000;
-          loaded.current({
-            play(durationMs) {
-              a.setSpeed(natural / Math.max(1, durationMs));
-              a.goToAndPlay(0, true);
-            },
-            reset() {
-              a.goToAndStop(0, true);
-            },
-          });
-        });
+        box.current.setAttribute('data-drawn', '');
+        loaded.current({ play: (durationMs) => a.play(durationMs), reset: () => a.reset() });
       })
       .catch(() => {
-        // without the player the tab shows its label only
+        // without its animation the tab shows its label only
       });
     return () => {
       gone = true;

@@ -60,7 +60,7 @@ export function MyBottomNavigationBar({ onTap = null, index }: MyBottomNavigatio
         {tab(1)}
         <button className={styles.slot} aria-label="发布" data-testid="publish-button" onClick={() => void state.selectPublishType()}>
           <div className={styles.publish}>
-            <img src="images/ic_community_publish.png" alt="" />
+            <img src="images/ic_community_publish.webp" alt="" />
           </div>
         </button>
         {tab(2)}

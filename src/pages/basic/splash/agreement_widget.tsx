@@ -17,7 +17,7 @@ export function AgreementWidget({ state }: { state: SplashPageState }) {
   return (
     <div className={styles.card} data-testid="agreement-card">
       <div className={styles.scroll}>
-        <img className={styles.top} src="images/user_agreement_top.png" alt="" />
+        <img className={styles.top} src="images/user_agreement_top.webp" alt="" />
         <div className={styles.title}>
           <MyText text="用户协议与隐私政策" fontSize={18} fontWeight={700} color="var(--c-title)" textAlign="center" />
         </div>

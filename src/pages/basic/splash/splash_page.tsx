@@ -46,7 +46,7 @@ export function SplashPage() {
         )}
       </div>
       <div className={`splash-slogan ${MyUtils.isAndroid ? 'splash-slogan-android' : 'splash-slogan-ios'}`}>
-        <img src="images/pic_slogan.png" alt="画舟" />
+        <img src="images/pic_slogan.webp" alt="画舟" />
       </div>
     </div>
   );

@@ -31,10 +31,10 @@ export function UpdatePage({ versionBean, onClose }: { versionBean: VersionBean;
           )}
         </div>
       </div>
-      <img className={styles.picture} src="images/ic_new_version.png" alt="" />
+      <img className={styles.picture} src="images/ic_new_version.webp" alt="" />
       {state.showClose && (
         <button className={styles.close} aria-label="关闭" onClick={onClose}>
-          <img src="images/2.0x/ic_x_gray.png" alt="" />
+          <img src="images/2.0x/ic_x_gray.webp" alt="" />
         </button>
       )}
     </div>

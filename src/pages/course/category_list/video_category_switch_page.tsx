@@ -22,7 +22,7 @@ function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
   const pagesRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
   useTabSwipe(pagesRef, index, categories.length, (i) => state.selectTab(i));
-  if (categories.length === 0) return <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.png" backgroundColor="transparent" />;
+  if (categories.length === 0) return <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" backgroundColor="transparent" />;
   return (
     <>
       <div className={styles.tabBar} role="tablist" data-testid="category-tabs">
@@ -74,12 +74,12 @@ export function VideoCategorySwitchPage({ args }: { args?: unknown }) {
         titleWidget={
           <button className={styles.title} onClick={() => state.toggleDropDown()} data-testid="category-title" aria-expanded={state.dropDownOpen}>
             <span className={styles.titleText}>{state.title}</span>
-            <img className={`${styles.arrow} ${state.dropDownOpen ? styles.arrowUp : ''}`} src="images/ic_arrow_black.png" alt="" />
+            <img className={`${styles.arrow} ${state.dropDownOpen ? styles.arrowUp : ''}`} src="images/ic_arrow_black.webp" alt="" />
           </button>
         }
         rightWidget={
           <button className={styles.search} onClick={() => state.openSearch()} aria-label="搜索">
-            <img src="images/ic_search_video.png" alt="" />
+            <img src="images/ic_search_video.webp" alt="" />
           </button>
         }
       />

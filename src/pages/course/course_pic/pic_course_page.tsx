@@ -25,7 +25,7 @@ function closeTopSheet(ctx: BuildContext): void {
 
 export function sharePicCourse(ctx: BuildContext, item: PicCourse): void {
   const link = item.shareH5Link ?? '';
-  const copy = new ShareGridAction('复制链接', 'images/ic_copy_url.png', () => {
+  const copy = new ShareGridAction('复制链接', 'images/ic_copy_url.webp', () => {
     void platformAdapter()
       .writeClipboard(link)
       .then(() => {
@@ -66,7 +66,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       pageEndsLoad
       onRefresh={() => state.getData()}
       onLoad={() => state.getMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.png" backgroundColor="var(--c-white)" /> : undefined}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.webp" backgroundColor="var(--c-white)" /> : undefined}
       child={
         <div data-testid="pic-course-list">
           {state.items.map((item, i) => (

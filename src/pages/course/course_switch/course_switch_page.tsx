@@ -26,7 +26,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
     <MyRefreshWidget
       onRefresh={() => state.getData()}
       onLoad={() => state.loadMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.png" backgroundColor="var(--c-white)" /> : undefined}
+      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.webp" backgroundColor="var(--c-white)" /> : undefined}
       child={
         <div data-testid="switch-list" data-field-ids={id}>
           {state.items.map((item, i) => {

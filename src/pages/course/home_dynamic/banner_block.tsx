@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useBuildContext } from '../../../comm/build_context';
 import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
+import { playCarousel, type CarouselPlayer } from '../../../widgets/carousel_autoplay';
 import { FadeImage } from '../../../widgets/fade_image';
 import { onHomeBannerTap } from './home_banner_tap';
 import { HomeDynamicState } from './home_dynamic_state';
@@ -18,7 +18,14 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
   // The carousel measures the whole page when it starts; the first frame shows its first picture in place instead.
   const carousel = useAfterFirstPaint();
   const many = items.length >= 2;
-  useEffect(() => () => state.swiperController.attach(null), [state]);
+  const player = useRef<CarouselPlayer | null>(null);
+  useEffect(
+    () => () => {
+      state.swiperController.attach(null);
+      player.current?.dispose();
+    },
+    [state],
+  );
   const page = (b: Item) => (
     <div className={styles.homeBannerPage} {...tapProps(() => void onHomeBannerTap(ctx, b))} data-testid="home-banner-page">
       <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
@@ -29,13 +36,13 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
       {carousel ? (
         <Swiper
           className={styles.swiper}
-          modules={[Autoplay]}
           slidesPerView={1}
           speed={300}
           loop={many}
-          autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
           onSwiper={(s) => {
-            if (many) state.swiperController.attach({ start: () => s.autoplay?.start(), stop: () => s.autoplay?.stop() });
+            if (!many) return;
+            player.current = playCarousel(s, 3000);
+            state.swiperController.attach(player.current);
           }}
           onSlideChange={(s) => setActive(s.realIndex)}
         >

@@ -44,7 +44,7 @@ function FeedTitle({ title, goMore }: { title: string; goMore: (title: string) =
 /** A course section of the feed: its title with "更多", its cards, and the divider below. */
 function FeedSection({ testId, title, goMore, dividerTop, children }: { testId: string; title: string; goMore: (title: string) => void; dividerTop: number; children: ReactNode }) {
   return (
-    <div data-testid={testId}>
+    <div className={styles.section} data-testid={testId}>
       <FeedTitle title={title} goMore={goMore} />
       {children}
       <DividerWidget top={dividerTop} />

@@ -60,13 +60,13 @@ export function MineCouponDetailListPage({ couponId, kind }: { couponId: string;
     });
   });
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.lastError instanceof NetworkError) return <MyRetryWidget image="images/ic_no_network.png" message="获取数据失败" tip={s.lastError.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData(true)} />;
+  if (s.lastError instanceof NetworkError) return <MyRetryWidget image="images/ic_no_network.webp" message="获取数据失败" tip={s.lastError.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData(true)} />;
   const list = (
     <MyRefreshWidget
       enableLoad={s.nextPage !== null}
       onRefresh={() => s.getData()}
       onLoad={() => s.loadMore()}
-      emptyWidget={!s.hasSearch && s.products.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.png" title="这里空空的，什么都没有～" /> : null}
+      emptyWidget={!s.hasSearch && s.products.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" /> : null}
       child={s.products.map((p, i) => (
         <Row key={`${p.id}-${i}`} kind={kind} p={p} onTap={() => s.open(p)} />
       ))}
@@ -82,7 +82,7 @@ export function MineCouponDetailListPage({ couponId, kind }: { couponId: string;
           s.search(new FormData(e.currentTarget).get('keyword')?.toString() ?? '');
         }}
       >
-        <img className={styles.searchIcon} src="images/ic_search.png" alt="" />
+        <img className={styles.searchIcon} src="images/ic_search.webp" alt="" />
         <input name="keyword" className={styles.searchField} placeholder="请输入标题关键字" enterKeyHint="search" onChange={(e) => s.setKeyword(e.target.value)} />
       </form>
       {list}

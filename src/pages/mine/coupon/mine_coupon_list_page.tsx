@@ -24,7 +24,7 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
   const reduce = c.type === 'reduce';
   return (
     <div className={styles.card} data-testid="mine-coupon">
-      <img className={styles.cardBack} src="images/coupon_bg.png" alt="" />
+      <img className={styles.cardBack} src="images/coupon_bg.webp" alt="" />
       <span className={styles.code}>{`ID：${c.couponCode ?? ''}`}</span>
       <div className={usable ? styles.valueOn : styles.valueOff}>
         {reduce ? (
@@ -40,7 +40,7 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
         <div className={usable ? styles.name : styles.nameOff}>{reduce ? '抵价券' : '折扣券'}</div>
         {c.status === 'expiring' ? (
           <div className={styles.expiring}>
-            <img className={styles.warning} src="images/coupon_warning.png" alt="" />
+            <img className={styles.warning} src="images/coupon_warning.webp" alt="" />
             {`即将失效：${getDateStr(c.expireTime, { format: 'yyyy.MM.dd' })}`}
           </div>
         ) : (
@@ -52,7 +52,7 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
           立即使用
         </button>
       ) : (
-        <img className={styles.stamp} src={['used', 'locked', 'refunding'].includes(c.status ?? '') ? 'images/coupon_userd.png' : 'images/coupon_expire.png'} alt="" />
+        <img className={styles.stamp} src={['used', 'locked', 'refunding'].includes(c.status ?? '') ? 'images/coupon_userd.webp' : 'images/coupon_expire.webp'} alt="" />
       )}
     </div>
   );
@@ -79,10 +79,10 @@ export function MineCouponListPage() {
       </span>
     </div>
   );
-  const empty = <MyEmptyWidget image="images/coupon_empty.png" title="暂无可用优惠券" subtitle="快点击按钮获取更多优惠券吧～" buttonText="获取优惠券" onTap={askService} />;
+  const empty = <MyEmptyWidget image="images/coupon_empty.webp" title="暂无可用优惠券" subtitle="快点击按钮获取更多优惠券吧～" buttonText="获取优惠券" onTap={askService} />;
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
   else if (s.body === 'empty') body = empty;
   else if (s.body === 'emptyWithHistory')
     body = (
@@ -98,7 +98,7 @@ export function MineCouponListPage() {
         <div className={styles.help} {...tapProps(askService)}>
           <span className={styles.helpText}>如何获得更多优惠券</span>
           <span className={styles.helpLink}>点击获取</span>
-          <img className={styles.helpArrow} src="images/coupon_arrow.png" alt="" />
+          <img className={styles.helpArrow} src="images/coupon_arrow.webp" alt="" />
         </div>
         <div className={styles.list}>
           <MyRefreshWidget
@@ -120,7 +120,7 @@ export function MineCouponListPage() {
     );
   return (
     <div className="page" data-testid="mine-coupon-list-page">
-      <MyAppBar title="我的优惠券" backIcon="images/ic_back_black.png" showShadow={false} showDivider rightText="兑换中心" onRightTap={() => void MyUtils.showExchangeCoupon()} />
+      <MyAppBar title="我的优惠券" backIcon="images/ic_back_black.webp" showShadow={false} showDivider rightText="兑换中心" onRightTap={() => void MyUtils.showExchangeCoupon()} />
       {body}
     </div>
   );

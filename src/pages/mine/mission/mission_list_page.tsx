@@ -85,7 +85,7 @@ function AppBarWidget({ ratio }: { ratio: RatioValue }) {
   return (
     <div className={`${styles.appBar} ${MyUtils.isAndroid ? styles.appBarAndroid : ''}`} style={{ ['--ratio' as string]: r, paddingTop: MyUtils.getStatusBarHeight() }} data-testid="mission-app-bar" data-ratio={r}>
       <button className={styles.back} onClick={() => ctx.navigator.pop()} aria-label="返回">
-        <img src={r === 1 ? 'images/ic_back_black.png' : 'images/ic_back_white.png'} alt="" />
+        <img src={r === 1 ? 'images/ic_back_black.webp' : 'images/ic_back_white.webp'} alt="" />
       </button>
       <span className={styles.barTitle}>我的任务墙</span>
     </div>
@@ -124,7 +124,7 @@ export function MissionListPage() {
   return (
     <div className={`page ${styles.page}`} data-testid="mission-list-page">
       <img className={styles.header} src="images/ic_task_bg_header.webp" alt="" />
-      <img className={styles.headerText} src="images/ic_task_text.png" alt="" />
+      <img className={styles.headerText} src="images/ic_task_text.webp" alt="" />
       <div className={styles.body}>{list}</div>
       <AppBarWidget ratio={state.ratio} />
       {state.showReward && state.dataBean && (

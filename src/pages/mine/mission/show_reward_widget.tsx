@@ -29,7 +29,7 @@ export function ShowRewardWidget({ dataBean, taskIndex, userName, onHowToUse }: 
       <div className={styles.column}>
         <div className={styles.square}>
           <img className={styles.rays} src="images/ic_reward_light.webp" alt="" />
-          <img className={styles.debris} src="images/ic_reward_debris.png" alt="" />
+          <img className={styles.debris} src="images/ic_reward_debris.webp" alt="" />
           <span className={styles.title}>{dataBean.title ?? ''}</span>
           <div className={styles.emblem}>{item?.emblemImg ? <FadeImage url={item.emblemImg} width={160} height={160} placeholderColor="transparent" compressWidth={320} /> : null}</div>
           <span className={styles.levelLine}>
@@ -37,7 +37,7 @@ export function ShowRewardWidget({ dataBean, taskIndex, userName, onHowToUse }: 
           </span>
           {reward !== '' && <span className={styles.gift}>小礼品已送至你的账号啦</span>}
           <button className={styles.close} onClick={() => closeReward(dataBean, taskIndex)} aria-label="关闭">
-            <img src="images/ic_reward_close.png" alt="" />
+            <img src="images/ic_reward_close.webp" alt="" />
           </button>
         </div>
         {reward !== '' && (

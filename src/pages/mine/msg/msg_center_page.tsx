@@ -19,7 +19,7 @@ import { tapProps } from '../../../widgets/tap_props';
 
 function Body({ m }: { m: Messages }) {
   const kind = rowKind(m);
-  if (kind === 'like') return <img className={styles.like} src="images/ic_like.png" alt="赞" />;
+  if (kind === 'like') return <img className={styles.like} src="images/ic_like.webp" alt="赞" />;
   if (kind === 'answer') {
     return (
       <>
@@ -48,7 +48,7 @@ function MsgCenterItemWidget({ m, onTap }: { m: Messages; onTap: () => void }) {
   return (
     <div className={styles.row} {...tapProps(onTap)} data-testid="msg-row">
       <span className={styles.avatar} role="presentation" onClick={(e) => e.stopPropagation()}>
-        <MyAvatarWidget avatarUrl={fan ? null : (m.avatar ?? '')} imageProvider={fan ? 'images/ic_my_fans.png' : null} size={44} isTeacher={m.isTeacher === true} userId={fan ? undefined : m.userId} />
+        <MyAvatarWidget avatarUrl={fan ? null : (m.avatar ?? '')} imageProvider={fan ? 'images/ic_my_fans.webp' : null} size={44} isTeacher={m.isTeacher === true} userId={fan ? undefined : m.userId} />
         {m.isRead === false && <span className={styles.unread} data-testid="msg-unread" />}
       </span>
       <div className={styles.column}>
@@ -93,7 +93,7 @@ export function MsgCenterPage() {
       <MyRefreshWidget
         onRefresh={() => state.getData()}
         onLoad={() => state.loadMore()}
-        emptyWidget={state.messages.length === 0 ? <MyEmptyWidget image="images/comment_empty.png" title="暂时还没有消息哦～" /> : undefined}
+        emptyWidget={state.messages.length === 0 ? <MyEmptyWidget image="images/comment_empty.webp" title="暂时还没有消息哦～" /> : undefined}
         child={
           <div className={styles.list}>
             {state.messages.map((m, i) => (
@@ -106,7 +106,7 @@ export function MsgCenterPage() {
   }
   return (
     <div className={`page ${styles.page}`} data-testid="msg-center-page">
-      <MyAppBar title="消息中心" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="消息中心" backIcon="images/ic_back_black.webp" />
       <div className={styles.main}>{body}</div>
     </div>
   );

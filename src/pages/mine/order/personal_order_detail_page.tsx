@@ -29,7 +29,7 @@ export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
   const d = s.detail;
   let body;
   if (s.loading && !d) body = <MyPageLoadingWidget />;
-  else if (s.error || !d) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else if (s.error || !d) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
   else {
     const state = orderStateText(d.isReview);
     body = (
@@ -50,7 +50,7 @@ export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
             <div key={`${r.label}-${i}`} className={`${styles.row} ${r.gapBefore ? styles.gapBefore : ''} ${r.gapAfter ? styles.gapAfter : ''}`}>
               <span className={styles.label}>{r.label}</span>
               <span className={styles.value}>
-                {r.copy && <img className={styles.copy} src="images/ic_orderDetail_copy.png" alt="复制" {...tapProps(() => void s.copyOrderSn())} />}
+                {r.copy && <img className={styles.copy} src="images/ic_orderDetail_copy.webp" alt="复制" {...tapProps(() => void s.copyOrderSn())} />}
                 {r.value}
               </span>
             </div>
@@ -61,7 +61,7 @@ export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
   }
   return (
     <div className="page" data-testid="order-detail-page">
-      <MyAppBar title="订单详情" backIcon="images/ic_back_black.png" showShadow showDivider={false} />
+      <MyAppBar title="订单详情" backIcon="images/ic_back_black.webp" showShadow showDivider={false} />
       {body}
     </div>
   );

@@ -24,7 +24,7 @@ export function ItemRetainTimer({ createdAt, now, onExpired }: { createdAt: numb
 function CancelDialog({ onConfirm, close }: { onConfirm: () => void; close: () => void }) {
   return (
     <div className={styles.cancelCard} data-testid="order-cancel-dialog">
-      <img className={styles.cancelPicture} src="images/groupOrderCancel.png" alt="" />
+      <img className={styles.cancelPicture} src="images/groupOrderCancel.webp" alt="" />
       <div className={styles.cancelTitle}>取消订单</div>
       <div className={styles.cancelText}>取消后订单会关闭，优惠券将退回（已过期优惠券不可再次使用）</div>
       <div className={styles.cancelButtons}>
@@ -68,7 +68,7 @@ function MoreButtomItem({ onCancel }: { onCancel: () => void }) {
     menu.content.push(
       <img
         className={styles.menuButton}
-        src="images/orderCancleBt.png"
+        src="images/orderCancleBt.webp"
         alt="取消订单"
         {...tapProps(() => {
           menu.dismiss();

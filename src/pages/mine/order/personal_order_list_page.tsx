@@ -56,7 +56,7 @@ export function PersonalOrderListPage({ type }: { type: number }) {
     [business, ctx],
   );
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.error) return <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  if (s.error) return <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
   return (
     <MyRefreshWidget
       backgroundColor="var(--c-search-bg)"
@@ -65,7 +65,7 @@ export function PersonalOrderListPage({ type }: { type: number }) {
       emptyWidget={
         s.orders.length === 0 ? (
           <div className={styles.empty}>
-            <img className={styles.emptyPicture} src="images/ic_no_orderList.png" alt="" />
+            <img className={styles.emptyPicture} src="images/ic_no_orderList.webp" alt="" />
             <div className={styles.emptyTitle}>暂时还没有订单哦</div>
             <div className={styles.emptyText}>快去挑选自己心仪的课程吧</div>
           </div>

@@ -26,7 +26,7 @@ export function PersonalOrderPage() {
   const badge = (i: number) => badgeText(i === 1 ? counts.unpaid : i === 2 ? counts.pending : null);
   return (
     <div className="page" data-testid="personal-order-page">
-      <MyAppBar title="我的订单" backIcon="images/ic_back_black.png" showShadow={false} showDivider={false} />
+      <MyAppBar title="我的订单" backIcon="images/ic_back_black.webp" showShadow={false} showDivider={false} />
       <div className={styles.tabs} role="tablist">
         {TABS.map((t, i) => {
           const b = badge(i);

@@ -55,7 +55,7 @@ function PropCell({ prop, onTap }: { prop: Prop; onTap: () => void }) {
           <span className={styles.name}>{prop.name ?? ''}</span>
           <div className={styles.numLine}>
             <span className={styles.num}>x{prop.propNum ?? 0}</span>
-            {prop.propNum === 0 && <img className={styles.getIcon} src="images/ic_get_prop.png" alt="获取" />}
+            {prop.propNum === 0 && <img className={styles.getIcon} src="images/ic_get_prop.webp" alt="获取" />}
           </div>
         </div>
       }
@@ -78,7 +78,7 @@ export function PocketPage() {
   );
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (state.isError) body = <MyEmptyWidget image="images/ic_no_course.png" title="空空的" subtitle="这里什么都没有" />;
+  else if (state.isError) body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" />;
   else {
     body = (
       <>
@@ -102,7 +102,7 @@ export function PocketPage() {
   }
   return (
     <div className={`page ${styles.page}`} data-testid="pocket-page">
-      <MyAppBar title="我的口袋" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="我的口袋" backIcon="images/ic_back_black.webp" />
       {body}
     </div>
   );

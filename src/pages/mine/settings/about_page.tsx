@@ -21,10 +21,10 @@ export function AboutPage({ args }: { args?: unknown }) {
   const openPrivacy = () => void ctx.navigator.pushNamed('/privacy_policy', { title: '隐私协议', url: AgreementUrls.privacyPolicy() }).catch((e) => printLine(String(e)));
   return (
     <div className="page" data-testid="about-page">
-      <MyAppBar title="关于我们" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="关于我们" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>
         <div className={styles.logo}>
-          <img src="images/ic_logo.png" alt="画舟" />
+          <img src="images/ic_logo.webp" alt="画舟" />
         </div>
         <div className={styles.version} data-testid="about-version">{`画舟 v${versionName}`}</div>
         <div className={`${styles.band} ${MyUtils.isAndroid ? styles.bandAndroid : ''}`} />

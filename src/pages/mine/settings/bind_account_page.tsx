@@ -64,25 +64,25 @@ export function BindAccountPage() {
   const phone = state.phoneText;
   return (
     <div className={`page ${styles.page}`} data-testid="bind-account-page">
-      <MyAppBar title="账号绑定" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="账号绑定" backIcon="images/ic_back_black.webp" />
       {state.isLoading ? (
         <MyPageLoadingWidget backgroundColor="transparent" />
       ) : (
         <div className={styles.scroll}>
           <MySettingsTileWidget
-            icon="images/ic_bind_phone.png"
+            icon="images/ic_bind_phone.webp"
             title="手机号"
             value={state.user === null ? '' : (phone ?? '去绑定')}
             valueColor={phone ? GREY : RED}
             showArrow
             onTap={tap('手机号')}
           />
-          {social('微信', 'weixin', '微信', 'images/ic_bind_wx.png')}
-          {social('QQ', 'qq', 'QQ', 'images/ic_bind_qq.png')}
-          {social('apple', 'apple', 'Apple', 'images/ic_apple.png')}
-          {social('微博', 'weibo', '微博', 'images/ic_bind_wb.png')}
-          <MySettingsTileWidget icon="images/ic_bind_email.png" title="QQ邮箱" value={state.hasEmail ? '已绑定' : '去绑定'} valueColor={state.hasEmail ? GREY : RED} showArrow onTap={tap('QQ邮箱')} />
-          <MySettingsTileWidget icon="images/ic_logout_account.png" title="注销账号" value="" onTap={tap('注销账号')} />
+          {social('微信', 'weixin', '微信', 'images/ic_bind_wx.webp')}
+          {social('QQ', 'qq', 'QQ', 'images/ic_bind_qq.webp')}
+          {social('apple', 'apple', 'Apple', 'images/ic_apple.webp')}
+          {social('微博', 'weibo', '微博', 'images/ic_bind_wb.webp')}
+          <MySettingsTileWidget icon="images/ic_bind_email.webp" title="QQ邮箱" value={state.hasEmail ? '已绑定' : '去绑定'} valueColor={state.hasEmail ? GREY : RED} showArrow onTap={tap('QQ邮箱')} />
+          <MySettingsTileWidget icon="images/ic_logout_account.webp" title="注销账号" value="" onTap={tap('注销账号')} />
           <p className={styles.note}>绑定多个第三方账号，可灵活登录</p>
         </div>
       )}

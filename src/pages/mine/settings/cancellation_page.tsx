@@ -169,7 +169,7 @@ export function CancellationPage() {
   );
   return (
     <div className={`page ${styles.page}`} data-testid="cancellation-page" data-step={state.index}>
-      <MyAppBar title={state.title} backIcon="images/ic_back_black.png" onBackTap={() => state.leave()} />
+      <MyAppBar title={state.title} backIcon="images/ic_back_black.webp" onBackTap={() => state.leave()} />
       <div className={styles.viewport}>
         <div className={styles.track} style={{ transform: `translateX(-${state.index * 100}%)` }}>
           <Step1 s={state} />

@@ -35,7 +35,7 @@ export function MessageNotifyPage() {
   );
   return (
     <div className={`page ${styles.greyPage}`} data-testid="message-notify-page">
-      <MyAppBar title="新消息通知" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="新消息通知" backIcon="images/ic_back_black.webp" />
       <div className={styles.notifyRow} {...tapProps(() => state.openSystem())} data-testid="system-notify-row">
         <div className={styles.notifyText}>
           <span className={styles.notifyTitle}>系统通知</span>

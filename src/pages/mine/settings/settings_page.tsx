@@ -55,23 +55,23 @@ export function SettingsPage() {
   const state = useCreateState(() => new T.SettingsPageState(deps(ctx)));
   const grey = 'var(--c-light)';
   const rows: Array<[string, string, string, string?]> = [
-    [T.CLEAR_CACHE, 'images/ic_clear_cache.png', state.cacheText],
-    ...(state.signedIn ? [[T.BIND, 'images/ic_bind_account.png', ''] as [string, string, string]] : []),
-    [T.NOTIFY, 'images/ic_message_notify.png', ''],
-    [T.PRIVACY, 'images/ic_about.png', ''],
-    [T.PRIVACY_SHARE, 'images/ic_privacy_share.png', ''],
-    [T.PRIVACY_RIGHTS, 'images/ic_privacy_rights.png', ''],
-    [T.ISSUES, 'images/ic_issues_report.png', ''],
-    [T.CHECK_UPDATE, 'images/ic_check_update.png', state.versionText, state.isLatest ? grey : 'var(--c-update)'],
-    [T.ICP, 'images/ic_recommend.png', SettingsLinks.icpNumber],
-    ...(state.signedIn ? [[T.LOGOUT, 'images/ic_logout.png', ''] as [string, string, string]] : []),
+    [T.CLEAR_CACHE, 'images/ic_clear_cache.webp', state.cacheText],
+    ...(state.signedIn ? [[T.BIND, 'images/ic_bind_account.webp', ''] as [string, string, string]] : []),
+    [T.NOTIFY, 'images/ic_message_notify.webp', ''],
+    [T.PRIVACY, 'images/ic_about.webp', ''],
+    [T.PRIVACY_SHARE, 'images/ic_privacy_share.webp', ''],
+    [T.PRIVACY_RIGHTS, 'images/ic_privacy_rights.webp', ''],
+    [T.ISSUES, 'images/ic_issues_report.webp', ''],
+    [T.CHECK_UPDATE, 'images/ic_check_update.webp', state.versionText, state.isLatest ? grey : 'var(--c-update)'],
+    [T.ICP, 'images/ic_recommend.webp', SettingsLinks.icpNumber],
+    ...(state.signedIn ? [[T.LOGOUT, 'images/ic_logout.webp', ''] as [string, string, string]] : []),
   ];
   return (
     <div className={`page ${styles.page}`} data-testid="settings-page">
-      <MyAppBar title="设置" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="设置" backIcon="images/ic_back_black.webp" />
       <div className={styles.scroll}>
         <MySettingsTileWidget
-          icon="images/ic_mobile_switch.png"
+          icon="images/ic_mobile_switch.webp"
           title={T.CELLULAR}
           value=""
           trailingSwitch={<SettingsSwitch value={state.cellular} label={T.CELLULAR} onChange={(v) => state.setCellular(v)} />}

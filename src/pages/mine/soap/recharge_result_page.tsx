@@ -23,9 +23,9 @@ export function RechargeResultPage() {
   useWillPop(refuse);
   return (
     <div className="page" data-testid="recharge-result-page">
-      <MyAppBar title="兑换/购买成功" backIcon="images/ic_back_black.png" showShadow onBackTap={() => s.leave()} />
+      <MyAppBar title="兑换/购买成功" backIcon="images/ic_back_black.webp" showShadow onBackTap={() => s.leave()} />
       <div className={styles.body}>
-        <img className={styles.picture} src="images/ic_order_success.png" alt="" />
+        <img className={styles.picture} src="images/ic_order_success.webp" alt="" />
         <div className={styles.title}>充值成功</div>
         <div className={styles.label} data-testid="recharge-countdown">
           {s.label}

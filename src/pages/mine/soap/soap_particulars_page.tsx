@@ -59,13 +59,13 @@ export function SoapParticularsPage() {
   };
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.errorText} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.errorText} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
   else
     body = (
       <MyRefreshWidget
         onRefresh={() => s.getData()}
         onLoad={() => s.getMore()}
-        emptyWidget={s.groups.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.png" title="这里空空的，什么都没有～" subtitle="" backgroundColor="var(--c-white)" /> : null}
+        emptyWidget={s.groups.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" subtitle="" backgroundColor="var(--c-white)" /> : null}
         child={s.groups.map((g, gi) => (
           <div key={gi}>
             <div className={styles.month}>{monthTitle(g.chargeDate)}</div>
@@ -91,12 +91,12 @@ export function SoapParticularsPage() {
     <div className="page" data-testid="soap-particulars-page">
       <MyAppBar
         title="肥皂明细"
-        backIcon="images/ic_back_black.png"
+        backIcon="images/ic_back_black.webp"
         showShadow
         rightWidget={
           <button ref={button} className={styles.kindButton} data-testid="soap-kind-button" onClick={openMenu}>
             {s.kind === 1 ? '充值' : '消费'}
-            <img className={styles.arrow} src={s.menuOpen ? 'images/soap_list_up.png' : 'images/soap_list_down.png'} alt="" />
+            <img className={styles.arrow} src={s.menuOpen ? 'images/soap_list_up.webp' : 'images/soap_list_down.webp'} alt="" />
           </button>
         }
       />

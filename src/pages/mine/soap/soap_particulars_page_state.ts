@@ -19,7 +19,7 @@ function isEnd(e: unknown): boolean {
 export function particularsRow(o: BusinessOrder): { icon: string; title: string; remark: string; amount: string; spent: boolean } {
   const spent = o.type === 'trade';
   return {
-    icon: spent ? 'images/soap_list_recharge.png' : 'images/ic_pay_feizao.png',
+    icon: spent ? 'images/soap_list_recharge.webp' : 'images/ic_pay_feizao.webp',
     title: o.type === 'normal' ? '充值肥皂' : o.type === 'system' ? '奖励肥皂' : '订单支付',
     remark: o.type === 'system' ? '备注：系统充值' : `备注：订单号${o.orderSn ?? ''}`,
     amount: `${spent ? '-' : '+'}${o.receiveMoney ?? ''}`,

@@ -31,7 +31,7 @@ export function SoapRechargePage({ args }: { args?: unknown }) {
   const soap = s.soap;
   return (
     <div className="page" data-testid="soap-recharge-page">
-      <MyAppBar title="确认订单" backIcon="images/ic_back_black.png" showShadow />
+      <MyAppBar title="确认订单" backIcon="images/ic_back_black.webp" showShadow />
       <div className={styles.body}>
         <MyShadowContainer
           padding={16}

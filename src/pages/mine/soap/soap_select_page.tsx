@@ -79,7 +79,7 @@ export function SoapSelectPage() {
                     <div className={styles.account}>{`充值账户: ${s.userName}`}</div>
                   </div>
                   <button className={styles.reload} aria-label="刷新" onClick={() => s.reload()} />
-                  <img className={styles.headerPicture} src="images/ic_soap_recharge.png" alt="" />
+                  <img className={styles.headerPicture} src="images/ic_soap_recharge.webp" alt="" />
                 </div>
                 <div className={styles.card}>
                   <div className={styles.cardTitle}>肥皂充值</div>
@@ -103,7 +103,7 @@ export function SoapSelectPage() {
       </div>
       <div className={opaque ? styles.barOpaque : styles.bar} style={{ '--ratio': s.ratio } as CSSProperties}>
         <button className={styles.back} aria-label="返回" onClick={() => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route)}>
-          <img src={opaque ? 'images/ic_back_black.png' : 'images/ic_back_white.png'} alt="" />
+          <img src={opaque ? 'images/ic_back_black.webp' : 'images/ic_back_white.webp'} alt="" />
         </button>
         <span className={styles.title}>肥皂充值</span>
         <button className={styles.particulars} onClick={() => void ctx.navigator.pushNamed('/soap_particulars')}>

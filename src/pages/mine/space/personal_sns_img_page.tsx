@@ -36,7 +36,7 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
     <div className={styles.page} data-testid="sns-pic">
       <div className={styles.header}>
         <button className={styles.close} aria-label="关闭" onClick={() => void ctx.navigator.maybePop()}>
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
         <span className={styles.title}>添加作品</span>
         <span className={styles.twin} />
@@ -45,7 +45,7 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
         <MyRefreshWidget
           onRefresh={() => state.getData()}
           onLoad={() => state.loadMore()}
-          emptyWidget={list.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.png" /> : null}
+          emptyWidget={list.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" /> : null}
           child={
             <div className={styles.grid}>
               {list.map((p, i) => (

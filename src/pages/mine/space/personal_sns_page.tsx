@@ -58,11 +58,11 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
     <div className={styles.tab} data-testid={`posts-${p.clockType}`}>
       <div className={styles.heading}>
         <span>{own ? '我' : 'TA'}的发布</span>
-        <img className={styles.switch} src={state.showType === 3 ? 'images/ic_switch_all.png' : 'images/ic_switch_publish.png'} alt="切换" {...tapProps(() => void state.switchView())} data-testid="posts-switch" />
+        <img className={styles.switch} src={state.showType === 3 ? 'images/ic_switch_all.webp' : 'images/ic_switch_publish.webp'} alt="切换" {...tapProps(() => void state.switchView())} data-testid="posts-switch" />
       </div>
       <div key={state.listKey}>
         {rows.length === 0 ? (
-          <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.png" />
+          <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" />
         ) : state.showType === 0 ? (
           rows.map((r, i) => <SpacePostRow key={`${r.workId ?? 'p'}_${i}`} row={r} index={i} state={state} owner={p} />)
         ) : (

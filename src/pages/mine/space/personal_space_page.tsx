@@ -118,8 +118,8 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
         <div className={styles.avatarRow}>
           <MyAvatarWidget avatarUrl={z.avatar} size={70} borderWidth={2} borderColor="var(--c-white-7)" isTeacher={z.isTeacher === true} onTap={() => {}} />
           <button className={styles[`main_${b.look}`]} onClick={() => void state.doNext()} data-testid="space-main-button">
-            {b.look === 'edit' && <img className={styles.mainIcon} src="images/ic_user_edit.png" alt="" />}
-            {b.look === 'follow' && <img className={styles.mainIcon} src="images/ic_user_follow.png" alt="" />}
+            {b.look === 'edit' && <img className={styles.mainIcon} src="images/ic_user_edit.webp" alt="" />}
+            {b.look === 'follow' && <img className={styles.mainIcon} src="images/ic_user_follow.webp" alt="" />}
             {b.text}
           </button>
         </div>
@@ -173,7 +173,7 @@ function TopBar({ state }: { state: PersonalSpacePageState }) {
   const b = mainButton(state);
   return (
     <div className={MyUtils.isAndroid ? styles.topBarAndroid : styles.topBar}>
-      <img className={styles.back} src="images/ic_back_white.png" alt="返回" {...tapProps(() => state.back())} data-testid="space-back" />
+      <img className={styles.back} src="images/ic_back_white.webp" alt="返回" {...tapProps(() => state.back())} data-testid="space-back" />
       <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }}>
         <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" onTap={() => {}} />
         <MyNameWidget name={z.name} color="var(--c-white)" fontSize={16} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={0.76} />
@@ -190,7 +190,7 @@ function FollowPrompt({ state }: { state: PersonalSpacePageState }) {
   return (
     <div className={state.promptUp ? styles.promptUp : styles.prompt} data-testid="follow-prompt" aria-hidden={!state.promptUp}>
       <div className={styles.promptCard}>
-        <img className={styles.promptClose} src="images/ic_close_cricle_gray.png" alt="关闭" {...tapProps(() => state.hidePrompt())} />
+        <img className={styles.promptClose} src="images/ic_close_cricle_gray.webp" alt="关闭" {...tapProps(() => state.hidePrompt())} />
         <MyNameWidget name={z.name} color="var(--c-title)" fontSize={20} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={1} />
         <div className={styles.promptBio}>{z.bio || SELF_INTRO}</div>
         <button className={styles.promptButton} onClick={() => void state.doNext()}>

@@ -68,7 +68,7 @@ export function PersonalWorkGalleryPage({ args }: { args?: unknown }) {
         </div>
       )}
       <div className={styles.bar}>
-        <img className={styles.back} src="images/ic_back_white.png" alt="返回" {...tapProps(close)} />
+        <img className={styles.back} src="images/ic_back_white.webp" alt="返回" {...tapProps(close)} />
         <span className={styles.title} data-testid="gallery-title">
           {state.title}
         </span>
@@ -77,13 +77,13 @@ export function PersonalWorkGalleryPage({ args }: { args?: unknown }) {
         <div className={styles.actions}>
           <button className={styles.action} onClick={() => void state.toggleUp()} data-testid="gallery-pin">
             <span className={styles.actionIcon}>
-              <img src={w.isUp ? 'images/ic_work_cancel_up.png' : 'images/ic_work_set_up.png'} alt="" />
+              <img src={w.isUp ? 'images/ic_work_cancel_up.webp' : 'images/ic_work_set_up.webp'} alt="" />
             </span>
             {w.isUp ? '取消置顶' : '置顶'}
           </button>
           <button className={styles.action} onClick={() => void state.delete()} data-testid="gallery-delete">
             <span className={styles.actionIcon}>
-              <img src="images/ic_work_delete.png" alt="" />
+              <img src="images/ic_work_delete.webp" alt="" />
             </span>
             删除
           </button>

@@ -104,7 +104,7 @@ export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps)
   const list = state.list;
   if (!list) return state.loadFailed ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget showGif={false} />;
   if (list.length === 0)
-    return <MyEmptyWidget image="images/ic_no_topic.png" title={own ? '快来上传你的代表作～' : '没有作品哦~'} subtitle="" buttonText={own ? '添加作品' : null} onTap={own ? () => void upload() : null} />;
+    return <MyEmptyWidget image="images/ic_no_topic.webp" title={own ? '快来上传你的代表作～' : '没有作品哦~'} subtitle="" buttonText={own ? '添加作品' : null} onTap={own ? () => void upload() : null} />;
   const cols = waterfallColumns(list, (w) => {
     const s = workCellShape(w);
     return s.kind === 'wide' ? 120 / 167 : 1 / s.ratio;

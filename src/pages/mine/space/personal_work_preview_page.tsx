@@ -37,7 +37,7 @@ export function PersonalWorkPreviewPage({ args }: { args?: unknown }) {
     <div className={styles.page} data-testid="work-preview">
       <div className={styles.header}>
         <button className={styles.back} aria-label="返回" onClick={() => state.handlePop()}>
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
         <span className={styles.position} data-testid="preview-position">
           {state.index + 1}/{state.total}

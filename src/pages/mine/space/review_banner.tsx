@@ -28,12 +28,12 @@ function openReview(ctx: BuildContext, row: Post, clockType: number, onEdited: (
     builder: (c) => (
       <div className={styles.dialog} data-testid="review-dialog" role="presentation" onClick={(e) => e.stopPropagation()}>
         <div className={styles.head}>
-          <img className={styles.icon} src="images/ic_not_pass.png" alt="" {...tapProps(() => closeEntry(c))} />
+          <img className={styles.icon} src="images/ic_not_pass.webp" alt="" {...tapProps(() => closeEntry(c))} />
           <div>
             <div className={styles.dialogTitle}>审核未通过</div>
             {row.in36h && <div className={styles.small}>请重新编辑后发布</div>}
           </div>
-          <img className={styles.art} src="images/pic_not_pass.png" alt="" />
+          <img className={styles.art} src="images/pic_not_pass.webp" alt="" />
         </div>
         <div className={styles.reason}>
           <div className={styles.reasonTitle}>未通过原因:</div>
@@ -65,7 +65,7 @@ export function ReviewBanner({ row, clockType, onEdited }: { row: Post; clockTyp
   const checking = row.status === 2;
   return (
     <div className={checking ? styles.checking : styles.rejected} data-testid="review-banner" role="presentation" onClick={(e) => e.stopPropagation()}>
-      <img className={styles.bannerIcon} src={checking ? 'images/ic_checking.png' : 'images/ic_not_pass.png'} alt="" />
+      <img className={styles.bannerIcon} src={checking ? 'images/ic_checking.webp' : 'images/ic_not_pass.webp'} alt="" />
       <span className={styles.bannerText}>{reviewText(row)}</span>
       {row.status === 0 && (
         <button className={styles.bannerButton} onClick={() => openReview(ctx, row, clockType, onEdited)}>

@@ -112,7 +112,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
           <MyNameWidget name={owner.name} fontSize={14} teacher={owner.isTeacher} isStudent={owner.isStudent} scale={1} />
           <span className={styles.time}>{row.publishedAt}</span>
         </div>
-        <img aria-label="更多" className={styles.moreIcon} src="images/ic_more_grey.png" alt="" {...tapProps(ownTap(() => openSheet(false)))} data-testid="post-more" />
+        <img aria-label="更多" className={styles.moreIcon} src="images/ic_more_grey.webp" alt="" {...tapProps(ownTap(() => openSheet(false)))} data-testid="post-more" />
       </div>
       {row.title && <div className={styles.title}>{row.title}</div>}
       {row.title && row.content && <div className={styles.gap} />}
@@ -135,17 +135,17 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
       )}
       <div className={styles.actions} role="presentation" onClick={(e) => e.stopPropagation()}>
         <span className={styles.action} data-testid="post-share" {...tapProps(() => openSheet(true))}>
-          <img src="images/ic_relay.png" alt="" />
+          <img src="images/ic_relay.webp" alt="" />
           {countOrWord(row.shareNum, '分享')}
         </span>
         <span className={styles.action} {...tapProps(() => void state.openRow(index))}>
-          <img src="images/ic_reply.png" alt="" />
+          <img src="images/ic_reply.webp" alt="" />
           {countOrWord(row.comments, '评论')}
         </span>
         <Like row={row} state={state} />
         {feeding && (
           <span className={styles.feed} data-testid="post-feed" {...tapProps(() => void onFeed())}>
-            <img src="images/ic_fried_chicken.png" alt="" />
+            <img src="images/ic_fried_chicken.webp" alt="" />
             {drawnText(row.drawnNum)}
           </span>
         )}
@@ -168,7 +168,7 @@ function PictureArea({ row }: { row: Post }): ReactNode {
       <div className={styles.finger} style={{ height: (250 * h) / w }} data-testid="post-finger">
         <FadeImage url={row.resources[0] ?? ''} fit="cover" radius={10} compressWidth={500} width={Infinity} height={Infinity} />
         <span className={styles.fingerMark}>指绘</span>
-        {row.fingerVersion === 4 && <img className={styles.play} src="images/ic_play_btn.png" alt="" />}
+        {row.fingerVersion === 4 && <img className={styles.play} src="images/ic_play_btn.webp" alt="" />}
       </div>
     );
   }
@@ -209,7 +209,7 @@ function SinglePic({ row, pics }: { row: Post; pics: string[] }) {
       {!box.long && row.showCourse && (
         <div className={styles.coaching} data-testid="post-coaching">
           辅导视频
-          <img src="images/ic_play_btn_trans.png" alt="" />
+          <img src="images/ic_play_btn_trans.webp" alt="" />
         </div>
       )}
       <Score grade={row.appWorkGrade} />

@@ -43,7 +43,7 @@ export function TeacherCoursePage({ userId }: { userId: string; tag: string }) {
   });
   if (state.busy) return <MyPageLoadingWidget showGif={false} />;
   if (state.loadFailed) return <MyRetryWidget onRetry={() => void state.doRefresh({ showLoading: true })} />;
-  if (state.isEmpty) return <MyEmptyWidget image="images/ic_no_topic.png" title="空空的" subtitle="暂时什么都没有" />;
+  if (state.isEmpty) return <MyEmptyWidget image="images/ic_no_topic.webp" title="空空的" subtitle="暂时什么都没有" />;
   return (
     <div className={styles.tab} data-testid="space-courses">
       <div className={styles.gap} />
@@ -87,7 +87,7 @@ function ProRow({ c, onTap }: { c: ProItem; onTap: () => void }) {
         <div className={styles.rowTitle}>{c.title}</div>
         <div className={styles.sub2}>主讲: {c.teachers}</div>
         <div className={styles.foot}>
-          <img className={styles.fire} src="images/ic_fire_course.png" alt="" />
+          <img className={styles.fire} src="images/ic_fire_course.webp" alt="" />
           学习人数: {c.learnNum ?? 0}
         </div>
       </div>

@@ -120,7 +120,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
       <ImageBox s={s} />
       {s.showSyncRow && (
         <button className={styles.syncRow} onClick={() => s.toggleSync()} aria-pressed={s.sync}>
-          <img src={s.sync ? 'images/ic_prod_check.png' : 'images/ic_prod_uncheck.png'} alt="" />
+          <img src={s.sync ? 'images/ic_prod_check.webp' : 'images/ic_prod_uncheck.webp'} alt="" />
           将作业同步至我的动态
         </button>
       )}
@@ -139,7 +139,7 @@ export function AppointApplyPage({ args }: { args?: unknown }) {
   const keyboardUp = keyboardUtil.height > 0;
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
+  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
   else
     body = (
       <>
@@ -156,7 +156,7 @@ export function AppointApplyPage({ args }: { args?: unknown }) {
     );
   return (
     <div className={styles.pageWhite} data-testid="appoint-apply-page">
-      <MyAppBar title={s.title} backIcon="images/ic_back_black.png" />
+      <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

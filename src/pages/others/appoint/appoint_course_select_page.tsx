@@ -51,7 +51,7 @@ export function AppointCourseSelectPage({ args }: { args?: unknown }) {
   const s = useCreateState(() => new AppointCourseSelectPageState(args, appDeps(ctx)));
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
+  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
   else
     body = (
       <div className={`${styles.scroll} ${styles.courseList}`}>
@@ -62,7 +62,7 @@ export function AppointCourseSelectPage({ args }: { args?: unknown }) {
     );
   return (
     <div className={styles.page} data-testid="appoint-course-select-page">
-      <MyAppBar title="课程选择" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="课程选择" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -13,7 +13,7 @@ export function AppointModeSelectPage({ args }: { args?: unknown }) {
   const s = useCreateState(() => new AppointModeSelectPageState(args, { toast: (t) => toast(t), push: pusher(ctx) }));
   return (
     <div className={styles.page} data-testid="appoint-mode-select-page">
-      <MyAppBar title="辅导模式选择" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="辅导模式选择" backIcon="images/ic_back_black.webp" />
       <div className={styles.modeColumn}>
         {s.modes.map((m, i) => (
           <button

@@ -11,7 +11,7 @@ export function AppointRecordPage() {
   useStatusBarWords(false);
   return (
     <div className={styles.page} data-testid="appoint-record-page">
-      <MyAppBar title="约课记录" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="约课记录" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>
         <AppointRecordList caseId={null} courseId={null} onlyHistory mode={1} />
       </div>

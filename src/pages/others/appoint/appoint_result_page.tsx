@@ -30,7 +30,7 @@ export function AppointResultPage() {
     <div className={styles.pageWhite} data-testid="appoint-result-page">
       <MyAppBar title="提交成功" showBack={false} />
       <div className={styles.result}>
-        <img src="images/ic_order_success.png" alt="" />
+        <img src="images/ic_order_success.webp" alt="" />
         <div className={styles.resultTitle}>{s.headline}</div>
         {time !== null && <div className={styles.resultTime}>{time}</div>}
         <div className={styles.resultHint}>{s.hint}</div>

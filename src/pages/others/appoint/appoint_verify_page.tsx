@@ -48,14 +48,14 @@ export function AppointVerifyPage({ args }: { args?: unknown }) {
   if (s.loading)
     return (
       <div className={styles.pageWhite} data-testid="appoint-verify-page">
-        <MyAppBar title="确认信息" backIcon="images/ic_back_black.png" />
+        <MyAppBar title="确认信息" backIcon="images/ic_back_black.webp" />
         <MyPageLoadingWidget backgroundColor="var(--c-white)" />
       </div>
     );
   const at = s.checkTime;
   return (
     <div className={styles.pageSoft} data-testid="appoint-verify-page">
-      <MyAppBar title="确认信息" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="确认信息" backIcon="images/ic_back_black.webp" />
       <div className={styles.verifyScroll}>
         <MyShadowContainer padding="4px 12px"
           child={
@@ -67,7 +67,7 @@ export function AppointVerifyPage({ args }: { args?: unknown }) {
                   <span className={styles.workTitle}>{s.workTitle}</span>
                   {s.costsSoap && (
                     <span className={styles.workPrice}>
-                      <img src="images/ic_pay_feizao.png" alt="" />
+                      <img src="images/ic_pay_feizao.webp" alt="" />
                       {`x ${s.priceText}`}
                     </span>
                   )}
@@ -87,7 +87,7 @@ export function AppointVerifyPage({ args }: { args?: unknown }) {
         />
         {s.costsSoap && (
           <button className={styles.payCard} data-testid="soap-pay-row" onClick={() => void s.checkSoap()}>
-            <MyPayTypeWidget item={{ icon: 'images/ic_pay_feizao.png', title: '肥皂支付', subtitle: s.soapSubtitle, selected: s.enoughSoap, enabled: s.enoughSoap }} />
+            <MyPayTypeWidget item={{ icon: 'images/ic_pay_feizao.webp', title: '肥皂支付', subtitle: s.soapSubtitle, selected: s.enoughSoap, enabled: s.enoughSoap }} />
           </button>
         )}
       </div>

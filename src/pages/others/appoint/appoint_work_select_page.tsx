@@ -47,7 +47,7 @@ export function AppointWorkSelectPage({ args }: { args?: unknown }) {
   );
   return (
     <div className={styles.pageWhite} data-testid="appoint-work-select-page">
-      <MyAppBar title="作业选择" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="作业选择" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

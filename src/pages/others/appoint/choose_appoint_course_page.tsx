@@ -36,7 +36,7 @@ export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
       {s.units.map((u, i) => (
         <button key={`${u.id}-${i}`} role="tab" aria-selected={i === s.tab} className={i === s.tab ? styles.kpTabOn : styles.kpTab} onClick={() => s.selectTab(i)}>
           {u.title ?? ''}
-          {u.lock === 1 && <img className={styles.unitLock} src="images/ic_unit_lock.png" alt="未解锁" />}
+          {u.lock === 1 && <img className={styles.unitLock} src="images/ic_unit_lock.webp" alt="未解锁" />}
         </button>
       ))}
     </div>
@@ -53,7 +53,7 @@ export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
     ));
   return (
     <div className={styles.pageWhite} data-testid="choose-appoint-course-page">
-      <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.png" />
+      <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.webp" />
       <div
         className={styles.body}
         onPointerDown={(e) => (swipeFrom.current = e.clientX)}

@@ -31,7 +31,7 @@ function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
           {s.videos.map((v, i) => (
             <button key={`${v.vid}-${i}`} role="tab" aria-selected={i === s.selected} className={i === s.selected ? styles.kpVideoOn : styles.kpVideo} onClick={() => void s.tapVideo(i)}>
               {v.title}
-              {i === s.selected && <img className={styles.kpPlaying} src="images/ic_playing.png" alt="" />}
+              {i === s.selected && <img className={styles.kpPlaying} src="images/ic_playing.webp" alt="" />}
             </button>
           ))}
         </div>
@@ -103,7 +103,7 @@ export function KnowledgePointPage({ args }: { args?: unknown }) {
     ));
   return (
     <div className={styles.pageWhite} data-testid="knowledge-point-page">
-      <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.png" />
+      <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

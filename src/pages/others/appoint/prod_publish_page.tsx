@@ -25,7 +25,7 @@ export function ProdPublishPage() {
   );
   return (
     <div className={styles.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
-      <MyAppBar title="" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="" backIcon="images/ic_back_black.webp" />
       <div className={`${styles.scroll} ${styles.form}`}>
         <div className={styles.prodHeading}>“选择辅导作品”</div>
         <textarea
@@ -55,7 +55,7 @@ export function ProdPublishPage() {
       </div>
       <div className={styles.bottomBarShadow}>
         <button className={styles.syncRow} onClick={() => s.togglePost()} aria-pressed={s.publishAsPost}>
-          <img src={s.publishAsPost ? 'images/ic_prod_check.png' : 'images/ic_prod_uncheck.png'} alt="" />
+          <img src={s.publishAsPost ? 'images/ic_prod_check.webp' : 'images/ic_prod_uncheck.webp'} alt="" />
           将作业同步至我的动态
         </button>
         <div className={styles.prodNext}>

@@ -33,10 +33,10 @@ function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
             <span className={styles.costChip}>{`${textOf(t.detail?.cost)}肥皂/次`}</span>
           </div>
           <div className={styles.facts}>
-            <img src="images/ic_teacher_popularity.png" alt="" />
+            <img src="images/ic_teacher_popularity.webp" alt="" />
             <span>{`人气 ${textOf(t.detail?.appointmentsCount)}`}</span>
             <span className={styles.factGap} />
-            <img src="images/ic_teacher_qq.png" alt="" />
+            <img src="images/ic_teacher_qq.webp" alt="" />
             <span>{`Q群 ${textOf(t.detail?.qq)}`}</span>
           </div>
           <div className={styles.describe}>{t.detail?.describe ?? ''}</div>
@@ -68,7 +68,7 @@ export function TeacherOrderPage({ args }: { args?: unknown }) {
   const t = s.current;
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error || !t) body = <MyRetryWidget image="images/ic_no_network.png" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
+  else if (s.error || !t) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
   else
     body = (
       <>
@@ -82,7 +82,7 @@ export function TeacherOrderPage({ args }: { args?: unknown }) {
   return (
     <div className={styles.pageWhite} data-testid="teacher-order-page">
       {/* The bar's back leaves at once, details open or not; only the system back closes them first. */}
-      <MyAppBar title={s.title} backIcon="images/ic_back_black.png" onBackTap={() => ctx.route && ctx.navigator.removeRoute(ctx.route)} />
+      <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" onBackTap={() => ctx.route && ctx.navigator.removeRoute(ctx.route)} />
       <div className={styles.body}>{body}</div>
     </div>
   );

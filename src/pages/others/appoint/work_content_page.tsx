@@ -192,7 +192,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
       {s.hasPosts && (
         <>
           <div className={styles.postsHeading}>
-            <img src="images/ic_flag_star.png" alt="" />
+            <img src="images/ic_flag_star.webp" alt="" />
             精选作业
           </div>
           {s.posts.map((w, i) => (
@@ -234,7 +234,7 @@ export function WorkContentPage({ args }: { args?: unknown }) {
       <Body data={data} labelId={s.labelId} onRatio={onRatio} />
       <div ref={bar} className={styles.topBar}>
         <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-          <img src="images/ic_back_white.png" alt="" />
+          <img src="images/ic_back_white.webp" alt="" />
         </button>
         <div className={styles.barTitle} role="heading" aria-level={1}>
           {`${data.title ?? ''}     `}

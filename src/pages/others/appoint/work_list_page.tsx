@@ -31,7 +31,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
       refreshBackground="var(--c-search-bg)"
       empty={
         <div className={styles.emptyTap} data-testid="work-list-empty" {...tapProps(() => s.retry())}>
-          <MyEmptyWidget image="images/ic_no_work.png" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" />
+          <MyEmptyWidget image="images/ic_no_work.webp" title="还没有同学分享作业" subtitle="学习如逆海行舟，不进则退" />
         </div>
       }
       child={
@@ -41,7 +41,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
               <div className={styles.practiceImage}>
                 <FadeImage url={w.displayPath ?? ''} height={230} radius={4} compressWidth={641} />
                 <span className={styles.levelBadge}>
-                  <img src="images/ic_level_bg.png" alt="" />
+                  <img src="images/ic_level_bg.webp" alt="" />
                   <span>{w.grade ?? ''}</span>
                 </span>
               </div>
@@ -58,7 +58,7 @@ export function WorkListPage({ args }: { args?: unknown }) {
   );
   return (
     <div className={styles.pageSoft} data-testid="work-list-page">
-      <MyAppBar title="同学作业" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="同学作业" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

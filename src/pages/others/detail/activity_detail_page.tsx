@@ -24,7 +24,7 @@ export function ActivityDetailPage({ args }: { args?: unknown }) {
   else if (s.url) body = <WebviewWithJSBridgeWidget url={s.url} />;
   return (
     <div className="page" data-testid="activity-detail-page">
-      <MyAppBar title={s.title ?? ''} backIcon="images/ic_back_black.png" />
+      <MyAppBar title={s.title ?? ''} backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>{body}</div>
     </div>
   );

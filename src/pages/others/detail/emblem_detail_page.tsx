@@ -116,11 +116,11 @@ export function EmblemDetailPage({ args }: { args?: unknown }) {
   else body = <Body state={state} />;
   return (
     <div className={`page ${styles.page}`} style={{ ['--sb' as string]: `${MyUtils.getStatusBarHeight()}px` }} data-testid="emblem-detail-page">
-      <img className={styles.bg} src="images/ic_bg_emblem.png" alt="" />
+      <img className={styles.bg} src="images/ic_bg_emblem.webp" alt="" />
       {body}
       <div className={`${styles.bar} ${MyUtils.isAndroid ? styles.barAndroid : ''}`}>
         <button className={styles.back} onClick={() => ctx.navigator.pop()} aria-label="返回">
-          <img src="images/ic_back_white.png" alt="" />
+          <img src="images/ic_back_white.webp" alt="" />
         </button>
       </div>
     </div>

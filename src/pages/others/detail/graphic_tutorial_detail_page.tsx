@@ -28,11 +28,11 @@ function AppBarWidget({ state, scroll }: { state: State; scroll: ScrollControlle
   return (
     <div className={opaque ? styles.barOpaque : styles.bar} data-testid="tutorial-app-bar" data-opaque={opaque}>
       <button className={styles.barButton} onClick={() => void ctx.navigator.maybePop()} aria-label="返回">
-        <img src={opaque ? 'images/ic_back_black.png' : 'images/ic_back_circle.png'} alt="" />
+        <img src={opaque ? 'images/ic_back_black.webp' : 'images/ic_back_circle.webp'} alt="" />
       </button>
       <span className={styles.barTitle}>{opaque ? (state.detail?.title ?? '') : ''}</span>
       <button className={styles.barButton} onClick={() => state.share()} aria-label="更多">
-        <img src={opaque ? 'images/ic_more_black.png' : 'images/ic_more_circle.png'} alt="" />
+        <img src={opaque ? 'images/ic_more_black.webp' : 'images/ic_more_circle.webp'} alt="" />
       </button>
     </div>
   );
@@ -165,11 +165,11 @@ export function GraphicTutorialDetailPage({ args, deps }: { args?: unknown; deps
         </div>
         <div className={styles.bottom}>
           <button className={styles.bottomAction} onClick={() => void state.showInputWidget()}>
-            <img src="images/ic_commenton_24.png" alt="" />
+            <img src="images/ic_commenton_24.webp" alt="" />
             <span>评论</span>
           </button>
           <button className={styles.bottomAction} onClick={() => state.share()}>
-            <img src="images/ic_forward_24.png" alt="" />
+            <img src="images/ic_forward_24.webp" alt="" />
             <span>分享</span>
           </button>
           <button className={d?.like === true ? styles.addedButton : styles.addButton} onClick={() => void state.requestAddGraphicTutorialCurriculum()} data-testid="tutorial-curriculum">

@@ -52,7 +52,7 @@ function TopBar({ s }: { s: JobDetailsPageState }) {
     >
       <div className={styles.jobBarInner} style={{ height: appBarHeight() }}>
         <button className={styles.jobBack} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-          <img src={clear ? 'images/ic_back_white.png' : 'images/ic_back_black.png'} alt="" />
+          <img src={clear ? 'images/ic_back_white.webp' : 'images/ic_back_black.webp'} alt="" />
         </button>
         {s.title !== null ? (
           <div className={clear ? styles.jobTitleLight : styles.jobTitle} role="heading" aria-level={1}>
@@ -78,7 +78,7 @@ function Header({ s }: { s: JobDetailsPageState }) {
   return (
     <div className={styles.jobHeader}>
       <div className={styles.jobHeaderSky}>
-        <img src="images/ic_rules_a.png" alt="" />
+        <img src="images/ic_rules_a.webp" alt="" />
       </div>
       <div className={styles.jobHeaderCard}>
         <div className={styles.jobCover}>

@@ -52,7 +52,7 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
       {noticed && <PlayerCoverWidget cover={MyUtils.formatImgUrl(d?.coverImg)} text={state.headerNotice ?? ''} onBack={() => state.backOrPortrait(landscape)} dimmed testId="master-notice" />}
       {!landscape && (
         <button className={layout.shareButton} onClick={() => state.showShareAction()} aria-label="分享" data-testid="master-share">
-          <img src="images/ic_share.png" alt="" />
+          <img src="images/ic_share.webp" alt="" />
         </button>
       )}
     </div>
@@ -72,7 +72,7 @@ function LessonRow({ state, lesson, index }: { state: State; lesson: VideoModel;
         <span className={`${styles.lessonTime} ${colour}`}>{lesson.timeText ?? ''}</span>
       </span>
       {lesson.ended === true && !lesson.vid && <span className={styles.uploading}>视频上传中</span>}
-      {lesson.canEntry && <img className={styles.videoIcon} src="images/ic_video_pic.png" alt="" />}
+      {lesson.canEntry && <img className={styles.videoIcon} src="images/ic_video_pic.webp" alt="" />}
     </button>
   );
 }
@@ -113,7 +113,7 @@ export function MasterCourseDetailPage({ args, deps }: { args?: unknown; deps?: 
   else if (state.loadError) {
     body = (
       <div className={styles.fill} data-testid="master-detail-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={state.loadError.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={state.loadError.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
       </div>
     );
   } else if (state.courseDetail) {
@@ -144,7 +144,7 @@ export function MasterCourseDetailPage({ args, deps }: { args?: unknown; deps?: 
                   ))}
                 </div>
                 <button className={styles.cache} onClick={() => void state.showDownload()} data-testid="master-cache">
-                  <img src="images/cache_pic.png" alt="" />
+                  <img src="images/cache_pic.webp" alt="" />
                   <span>缓存</span>
                 </button>
               </div>

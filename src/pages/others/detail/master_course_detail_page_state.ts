@@ -178,7 +178,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
         courseId: d.exportId,
         interestNum: d.learnNum,
         liveTime: MyUtils.getDateStr(d.beginAt, { format: 'yyyy-MM-dd HH:mm:ss' }),
-        titleIcon: 'images/ic_courese_master.png',
+        titleIcon: 'images/ic_courese_master.webp',
         teacherTitle: '本期嘉宾',
       });
       this.isLoading = false;

@@ -28,7 +28,7 @@ function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platfo
   return (
     <div className={styles.bar} data-testid="pro-course-bar">
       <button className={`${styles.button} ${styles.consult}`} onClick={() => bar.consult()}>
-        <img className={styles.consultIcon} src="images/ic_consult_pro.png" alt="" />
+        <img className={styles.consultIcon} src="images/ic_consult_pro.webp" alt="" />
         课程咨询
       </button>
       <button className={`${styles.button} ${styles.action}`} onClick={() => bar.onAction()} data-testid="pro-course-action">
@@ -63,7 +63,7 @@ export function ProCourseDetailPage({ args }: { args?: unknown }) {
       <div className={styles.column}>
         <div className={styles.web}>
           {state.detailLink === null ? (
-            <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.png" backgroundColor="var(--c-white)" />
+            <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" backgroundColor="var(--c-white)" />
           ) : (
             <>
               <WebviewWithJSBridgeWidget url={state.detailLink} onUrl={() => state.onUrl()} />
@@ -85,7 +85,7 @@ export function ProCourseDetailPage({ args }: { args?: unknown }) {
         title={data?.title ?? ''}
         rightWidget={
           <button className={styles.share} aria-label="分享" onClick={() => state.share(ctx)}>
-            <img src="images/ic_share_black.png" alt="" />
+            <img src="images/ic_share_black.webp" alt="" />
           </button>
         }
       />

@@ -24,10 +24,10 @@ import { tapProps } from '../../../widgets/tap_props';
 const STATUS_TONE: Record<string, string | undefined> = { 待应征: styles.statusWaiting, 应征中: styles.statusApplying, 进行中: styles.statusRunning };
 
 const STEPS = [
-  ['images/ic_project_step_1.png', '应征报名'],
-  ['images/ic_project_step_2.png', '选择画师'],
-  ['images/ic_project_step_3.png', '创作阶段'],
-  ['images/ic_project_step_4.png', '交付/结款'],
+  ['images/ic_project_step_1.webp', '应征报名'],
+  ['images/ic_project_step_2.webp', '选择画师'],
+  ['images/ic_project_step_3.webp', '创作阶段'],
+  ['images/ic_project_step_4.webp', '交付/结款'],
 ] as const;
 
 function Title({ text }: { text: string }) {
@@ -46,7 +46,7 @@ function BrokerDialog({ broker, fromApply, onCopy, onClose }: { broker: BrokersB
       child={
         <div className={styles.broker} data-testid="broker-dialog">
           <div className={styles.brokerImage}>
-            {fromApply ? <img src="images/ic_apply_success.png" alt="" /> : <FadeImage url={broker.avatar ?? ''} width={86} height={86} radius={43} />}
+            {fromApply ? <img src="images/ic_apply_success.webp" alt="" /> : <FadeImage url={broker.avatar ?? ''} width={86} height={86} radius={43} />}
           </div>
           {!fromApply && <span className={styles.brokerTagBig}>专属经纪人</span>}
           <div className={styles.brokerCard}>
@@ -142,11 +142,11 @@ function Content({ state }: { state: ProjectDetailState }) {
               <span className={styles.applied}>
                 已应征<b>{p.applyingCount ?? 0}</b>人，已选定<b>{p.appliedCount ?? 0}</b>人
               </span>
-              <img className={styles.arrow} src="images/coupon_arrow.png" alt="" />
+              <img className={styles.arrow} src="images/coupon_arrow.webp" alt="" />
             </>
           ) : (
             <>
-              <img className={styles.emptyAvatar} src="images/ic_empty_avatar.png" alt="" />
+              <img className={styles.emptyAvatar} src="images/ic_empty_avatar.webp" alt="" />
               <span className={styles.applied}>暂无人应征</span>
             </>
           )}
@@ -184,7 +184,7 @@ function Content({ state }: { state: ProjectDetailState }) {
         <div className={styles.steps}>
           {STEPS.map(([icon, caption], i) => (
             <div key={icon} className={styles.stepWrap}>
-              {i > 0 && <img className={styles.stepArrow} src="images/coupon_arrow.png" alt="" />}
+              {i > 0 && <img className={styles.stepArrow} src="images/coupon_arrow.webp" alt="" />}
               <div className={styles.step}>
                 <img src={icon} alt="" />
                 <span>{caption}</span>
@@ -236,7 +236,7 @@ export function ProjectDetailPage({ args }: { args?: unknown }) {
   else body = <MyPageLoadingWidget />;
   return (
     <div className={`page ${styles.page}`} data-testid="project-detail-page">
-      <MyAppBar title="约稿详情" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="约稿详情" backIcon="images/ic_back_black.webp" />
       {body}
     </div>
   );

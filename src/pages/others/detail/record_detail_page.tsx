@@ -38,12 +38,12 @@ export function RecordDetailPage({ args }: { args?: unknown }) {
   const badge = s.workGrade > 0 ? scoreBadge(s.workGrade) : null;
   return (
     <div className={styles.page} data-testid="record-detail-page">
-      <MyAppBar title="作业记录详情" backIcon="images/ic_back_black.png" onBackTap={leave} />
+      <MyAppBar title="作业记录详情" backIcon="images/ic_back_black.webp" onBackTap={leave} />
       <div className={styles.scroll}>
         <div className={styles.card}>
           <span className={styles.cardTitle}>录屏回放</span>
           <button className={s.hasVideo ? styles.playButton : styles.playButtonDim} aria-label="录屏回放" onClick={() => s.play()}>
-            <img src="images/pic_play_btn.png" alt="" />
+            <img src="images/pic_play_btn.webp" alt="" />
           </button>
         </div>
         {s.showEvaluation && (

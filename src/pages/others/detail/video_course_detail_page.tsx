@@ -55,7 +55,7 @@ function ShareRow({ state }: { state: State }) {
         </div>
       )}
       <button className={styles.shareButton} onClick={() => void state.showShareAction()} aria-label="分享" data-testid="detail-share">
-        <img src="images/ic_share.png" alt="" />
+        <img src="images/ic_share.webp" alt="" />
       </button>
     </div>
   );
@@ -172,7 +172,7 @@ export function VideoCourseDetailPage({ args, deps }: { args?: unknown; deps?: O
   else if (state.error) {
     body = (
       <div className={styles.retry} data-testid="video-detail-retry">
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={state.error.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={state.error.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
       </div>
     );
   } else {

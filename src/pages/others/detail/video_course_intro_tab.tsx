@@ -43,7 +43,7 @@ export function VideoCourseIntroTab({ state }: { state: VideoCourseDetailPageSta
         <div className={styles.title}>{d.title ?? ''}</div>
         {(d.introduction ?? '') !== '' && <ExpandableText text={d.introduction!} collapsed={state.introCollapsed} onToggle={() => state.toggleIntro()} />}
         <div className={styles.labels}>
-          <LabelWidget text={`${d.viewNum ?? 0} 人感兴趣`} icon="images/ic_fire_num.png" hot />
+          <LabelWidget text={`${d.viewNum ?? 0} 人感兴趣`} icon="images/ic_fire_num.webp" hot />
           {d.labels.map((l, i) => (
             <LabelWidget key={`${l}-${i}`} text={l} />
           ))}
@@ -55,7 +55,7 @@ export function VideoCourseIntroTab({ state }: { state: VideoCourseDetailPageSta
               <div className={styles.teacherName}>{teacher.nickname ?? ''}</div>
               <div className={styles.teacherMajor}>{teacher.major ?? ''}</div>
             </div>
-            {(teacher.qqGroupAndroidKey ?? '') !== '' && <img className={styles.soapCorner} src="images/ic_soap_corner.png" alt="" data-testid="soap-corner" />}
+            {(teacher.qqGroupAndroidKey ?? '') !== '' && <img className={styles.soapCorner} src="images/ic_soap_corner.webp" alt="" data-testid="soap-corner" />}
           </div>
         )}
       </div>

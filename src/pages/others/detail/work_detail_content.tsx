@@ -24,7 +24,7 @@ function Pictures({ s }: { s: WorkDetailPageState }) {
             <FadeImage url={url} fit="cover" compressWidth={1080} className={styles.graffitiImg} />
             {w.fingerVersion === 4 && (
               <span className={styles.playPill}>
-                <img src="images/ic_play_small_white.png" alt="" />
+                <img src="images/ic_play_small_white.webp" alt="" />
                 播放
               </span>
             )}
@@ -74,7 +74,7 @@ function Labels({ s }: { s: WorkDetailPageState }) {
       </div>
       {clock && (
         <button type="button" className={styles.clock} data-testid="clock-chip" onClick={() => s.openClockUrl()}>
-          <img src="images/ic_clock_link.png" alt="" width={12} height={12} />
+          <img src="images/ic_clock_link.webp" alt="" width={12} height={12} />
           打卡链接
         </button>
       )}
@@ -91,7 +91,7 @@ function Feeding({ s }: { s: WorkDetailPageState }) {
     return (
       <div className={styles.inviteBar} data-testid="invite-bar">
         <span className={styles.energyWrap}>
-          <img className={styles.energyChicken} src="images/ic_fried_chicken.png" alt="" />
+          <img className={styles.energyChicken} src="images/ic_fried_chicken.webp" alt="" />
           <span className={styles.energyPill}>获得能量值 ：{energy}</span>
         </span>
         <button type="button" className={`${styles.invite} ${invited ? styles.invited : ''}`} data-testid="invite-button" onClick={() => void s.showInviteRewardAction()}>
@@ -103,7 +103,7 @@ function Feeding({ s }: { s: WorkDetailPageState }) {
   return (
     <div className={styles.feedBox} data-testid="feed-box">
       <button type="button" className={styles.feedBtn} data-testid="content-feed" onClick={() => void s.showRewardAction()}>
-        <img src="images/ic_gift_with_border.png" alt="" />
+        <img src="images/ic_gift_with_border.webp" alt="" />
         投喂
       </button>
       <span className={styles.energyLine} data-testid="content-energy">

@@ -139,7 +139,7 @@ function NavTitle({ s }: { s: WorkDetailPageState }) {
           </button>
         )}
         <button type="button" className={styles.moreButton} aria-label="更多" onClick={() => openShare(ctx, s, false)}>
-          <img className={styles.more} src="images/ic_more_black.png" alt="" />
+          <img className={styles.more} src="images/ic_more_black.webp" alt="" />
         </button>
       </div>
     </div>
@@ -231,7 +231,7 @@ function CommentSection({ s }: { s: WorkDetailPageState }) {
       <div className={styles.line} />
       {s.commentList.length === 0 ? (
         <div className={styles.empty}>
-          <img src="images/comment_empty.png" alt="" />
+          <img src="images/comment_empty.webp" alt="" />
           <span>快来发表你的评论吧～</span>
         </div>
       ) : (
@@ -251,13 +251,13 @@ function BottomBar({ s }: { s: WorkDetailPageState }) {
         说点什么吧～
       </button>
       <button type="button" className={styles.barButton} data-testid="share-button" onClick={() => openShare(ctx, s, true)}>
-        <img className={styles.barIcon} src="images/ic_relay.png" alt="" />
+        <img className={styles.barIcon} src="images/ic_relay.webp" alt="" />
         <span>{shares > 0 ? String(shares) : '分享'}</span>
       </button>
       <LikeWidget boxSize={30} iconSize={22} fontSize={11} height={1.2} textColor="var(--c-text)" isLiked={w?.iLike === true} showLikeText likeCount={w?.likeNum ?? 0} onLike={() => s.doWorkLike(!(w?.iLike === true))} />
       {s.showReward && (
         <button type="button" className={styles.barButton} data-testid="feed-button" aria-label="投喂" onClick={() => void s.showRewardAction()}>
-          <img className={styles.feed} src="images/ic_fried_chicken.png" alt="" />
+          <img className={styles.feed} src="images/ic_fried_chicken.webp" alt="" />
         </button>
       )}
     </div>
@@ -311,7 +311,7 @@ function BusyAndNotice({ s, portrait }: { s: WorkDetailPageState; portrait: bool
         </div>
       )}
       {s.showEmojiNotice && portrait && (
-        <img className={`${styles.notice} ${s.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.png" alt="" data-testid="emoji-notice" />
+        <img className={`${styles.notice} ${s.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.webp" alt="" data-testid="emoji-notice" />
       )}
     </>
   );
@@ -335,7 +335,7 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
             {hasVideo && s.showVideoCover && (
               <div className={styles.coachCover} data-testid="coach-cover">
                 <span>辅导视频</span>
-                <img src="images/pic_play_btn.png" alt="播放" {...tapProps(() => s.startVideo('辅导视频'))} />
+                <img src="images/pic_play_btn.webp" alt="播放" {...tapProps(() => s.startVideo('辅导视频'))} />
               </div>
             )}
           </div>
@@ -344,14 +344,14 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
         {portrait && s.showTopBar && (
           <div className={`${styles.coachTopBar} ${expanded ? styles.coachTopBarClear : styles.coachTopBarSolid}`} data-testid="coach-top-bar">
             <button type="button" className={styles.coachBack} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-              <img src="images/ic_back_white.png" alt="" />
+              <img src="images/ic_back_white.webp" alt="" />
             </button>
             <button type="button" className={`${styles.playNow} ${expanded ? styles.playNowHidden : ''}`} data-testid="play-now" onClick={() => s.startVideo('')}>
-              <img src="images/ic_play_btn_trans.png" alt="" />
+              <img src="images/ic_play_btn_trans.webp" alt="" />
               立即播放
             </button>
             <button type="button" className={styles.moreButton} aria-label="更多" onClick={() => openShare(ctx, s, false)}>
-              <img className={styles.more} src="images/ic_more_white.png" alt="" />
+              <img className={styles.more} src="images/ic_more_white.webp" alt="" />
             </button>
           </div>
         )}
@@ -376,14 +376,14 @@ export function WorkDetailPage({ args }: { args?: unknown }) {
   if (s.loadError) {
     return (
       <div className="page" data-testid="work-detail-page">
-        <MyRetryWidget image="images/ic_no_network.png" message="获取作品详情失败" tip={s.loadError.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="获取作品详情失败" tip={s.loadError.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }
   if (s.hasCoachingLayout) return <CoachingLayout s={s} portrait={portrait} />;
   return (
     <div className={`page ${styles.page}`} data-testid="work-detail-page">
-      <MyAppBar showDivider={false} backIcon="images/ic_back_black.png" titleWidget={<NavTitle s={s} />} />
+      <MyAppBar showDivider={false} backIcon="images/ic_back_black.webp" titleWidget={<NavTitle s={s} />} />
       <div className={styles.body}>
         {s.isLoading && !s.workDetail ? <MyPageLoadingWidget backgroundColor="var(--c-white)" /> : <MainContent s={s} portrait={portrait} />}
         <BusyAndNotice s={s} portrait={portrait} />

@@ -37,10 +37,10 @@ export function PosterSharePage({ args, close }: { args: PosterShareArgs; close:
   return (
     <div className={styles.layer} role="presentation" onClick={() => state.quit()} data-testid="poster-share">
       <div className={styles.poster}>{state.posterUrl !== '' && <FadeImage url={state.posterUrl} fit="fitWidth" compressWidth={720} width={Infinity} />}</div>
-      <img src="images/ic_close_poster.png" alt="关闭" className={styles.close} {...tapProps(keep(() => state.quit()))} />
+      <img src="images/ic_close_poster.webp" alt="关闭" className={styles.close} {...tapProps(keep(() => state.quit()))} />
       <div className={styles.bar} role="presentation" onClick={(e) => e.stopPropagation()}>
-        <img src="images/pic_share_act.png" alt="分享" className={styles.button} {...tapProps(() => void state.share())} data-testid="poster-share-button" />
-        <img src="images/pic_save_img.png" alt="保存" className={styles.button} {...tapProps(() => void state.save())} data-testid="poster-save-button" />
+        <img src="images/pic_share_act.webp" alt="分享" className={styles.button} {...tapProps(() => void state.share())} data-testid="poster-share-button" />
+        <img src="images/pic_save_img.webp" alt="保存" className={styles.button} {...tapProps(() => void state.save())} data-testid="poster-save-button" />
       </div>
     </div>
   );

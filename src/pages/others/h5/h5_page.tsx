@@ -27,7 +27,7 @@ export function H5Page({ args }: { args: unknown }) {
   const onUrl = useCallback(() => state.onUrl(), [state]);
   const moreButton = (
     <button className={styles.more} onClick={more} aria-label="更多">
-      <img src="images/ic_more_black.png" alt="" />
+      <img src="images/ic_more_black.webp" alt="" />
     </button>
   );
   return (

@@ -34,9 +34,9 @@ describe('H5PageState', () => {
     ['{} changes nothing', '{}', false, {}],
     ['no argument', null, false, {}],
     ['is_root false', '{"is_root":false}', true, { isRoot: false }],
-    ['close_white with is_root false', '{"left_type":"close_white","is_root":false}', true, { backIcon: 'images/ic_back_white_x.png', isRoot: false }],
-    ['back_black', '{"left_type":"back_black"}', true, { backIcon: 'images/ic_back_black.png', isRoot: false }],
-    ['an unknown left type still counts as a change', '{"left_type":"zigzag"}', true, { backIcon: 'images/ic_back_black_x.png', isRoot: true }],
+    ['close_white with is_root false', '{"left_type":"close_white","is_root":false}', true, { backIcon: 'images/ic_back_white_x.webp', isRoot: false }],
+    ['back_black', '{"left_type":"back_black"}', true, { backIcon: 'images/ic_back_black.webp', isRoot: false }],
+    ['an unknown left type still counts as a change', '{"left_type":"zigzag"}', true, { backIcon: 'images/ic_back_black_x.webp', isRoot: true }],
     ['title and bar options', '{"title":"规则","nav_transparent":true,"hide_right":true}', true, { title: '规则', navTransparent: true, hideRight: true }],
     ['JSON that is no object', '[1]', false, {}],
   ])('"change_nav" %s', (_n, message, answer, fields) => {

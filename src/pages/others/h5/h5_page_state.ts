@@ -5,10 +5,10 @@ import type { WebViewController } from '../../../widgets/web_view/web_view_facil
 import { decodeOnce } from '../../../utils/web_url';
 
 const LEFT_TYPES: Record<string, [string, boolean]> = {
-  back_white: ['images/ic_back_white.png', false],
-  back_black: ['images/ic_back_black.png', false],
-  close_black: ['images/ic_back_black_x.png', true],
-  close_white: ['images/ic_back_white_x.png', true],
+  back_white: ['images/ic_back_white.webp', false],
+  back_black: ['images/ic_back_black.webp', false],
+  close_black: ['images/ic_back_black_x.webp', true],
+  close_white: ['images/ic_back_white_x.webp', true],
 };
 
 function hasQueryKey(url: string, key: string): boolean {
@@ -34,7 +34,7 @@ export class H5PageState extends ChangeNotifier {
   webController: WebViewController | null = null;
   hideRight: boolean;
   isRoot = true;
-  backIcon = 'images/ic_back_black_x.png';
+  backIcon = 'images/ic_back_black_x.webp';
 
   constructor(
     args: unknown,

@@ -28,7 +28,7 @@ export function CodeNumPage({ args }: { args?: unknown }) {
     <div className="page" data-testid="code-num-page">
       <div className={styles.body}>
         <button className={styles.topBack} aria-label="返回" onClick={() => ctx.navigator.pop()}>
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
         <h2 className={styles.heading}>验证码</h2>
         <p className={styles.hint}>{`我们已经为你尾号 ${state.phoneTail} 的手机发送验证码`}</p>

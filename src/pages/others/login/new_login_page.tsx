@@ -99,7 +99,7 @@ export function NewLoginPage() {
         <div className={styles.spacer} />
       </div>
       <button className={styles.close} aria-label="关闭" onClick={() => closeLoginRoute(ctx.navigator, false)}>
-        <img src="images/ic_register_close.png" alt="" />
+        <img src="images/ic_register_close.webp" alt="" />
       </button>
       {state.loading && (
         <div className={styles.loadingLayer} data-testid="login-loading">

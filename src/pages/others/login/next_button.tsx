@@ -1,6 +1,6 @@
 import styles from './sign_in_pages.module.css';
 
-const PICTURES = ['images/gray_next.png', 'images/normal_next.png', 'images/tap_next.png'];
+const PICTURES = ['images/gray_next.webp', 'images/normal_next.webp', 'images/tap_next.webp'];
 
 /** The round next button of the phone flows: grey while disabled, a pressed picture while held. */
 export function NextButton({ enabled, pic, onPressed, onTap }: { enabled: boolean; pic: number; onPressed: (down: boolean) => void; onTap: () => void }) {

@@ -17,7 +17,7 @@ export function PhoneNumPage({ args }: { args?: unknown }) {
   });
   return (
     <div className="page" data-testid="phone-num-page">
-      <MyAppBar title="" backIcon="images/ic_back_black.png" showShadow={false} />
+      <MyAppBar title="" backIcon="images/ic_back_black.webp" showShadow={false} />
       <div className={styles.body}>
         <h2 className={styles.heading}>{state.title}</h2>
         <input

@@ -25,7 +25,7 @@ export function SetPasswordPage({ args }: { args?: unknown }) {
     <div className="page" data-testid="set-password-page">
       <div className={styles.body}>
         <button className={styles.topBack} aria-label="返回" onClick={() => ctx.navigator.pop()}>
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
         <h2 className={styles.heading}>{state.heading}</h2>
         <div className={styles.fieldRow}>

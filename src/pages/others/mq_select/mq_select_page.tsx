@@ -30,7 +30,7 @@ export function MqSelectPage() {
   const context = useBuildContext();
   return (
     <div className="page" data-testid="mq-select-page">
-      <MyAppBar title="辅导咨询" backIcon="images/ic_back_black.png" showShadow showDivider={false} />
+      <MyAppBar title="辅导咨询" backIcon="images/ic_back_black.webp" showShadow showDivider={false} />
       <div className={`page-body ${styles.root}`}>
         {MQ_TOPICS.map((t) => (
           <TileWidget key={t} title={t} onTap={() => void chooseTopic(context, t).catch((e) => printLine(`openMQ failed: ${String(e)}`))} />

@@ -26,14 +26,14 @@ export function CouponListPage({ args }: { args?: unknown }) {
   });
   return (
     <div className="page" data-testid="coupon-chooser-page">
-      <MyAppBar title="优惠券" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="优惠券" backIcon="images/ic_back_black.webp" />
       {s.isLoading ? (
         <MyPageLoadingWidget />
       ) : (
         <div className={styles.body}>
           <div className={styles.noCoupon} data-testid="no-coupon-row" {...tapProps(() => s.chooseNone())}>
             <span className={styles.noCouponText}>不使用优惠券</span>
-            <img className={styles.tick} src={s.couponId === -1 ? 'images/ic_coupon_s.png' : 'images/ic_coupon_n.png'} alt={s.couponId === -1 ? '已选' : '未选'} />
+            <img className={styles.tick} src={s.couponId === -1 ? 'images/ic_coupon_s.webp' : 'images/ic_coupon_n.webp'} alt={s.couponId === -1 ? '已选' : '未选'} />
           </div>
           <div className={styles.list}>
             {s.coupons.map((c, i) => (

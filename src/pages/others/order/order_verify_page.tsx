@@ -101,7 +101,7 @@ export function OrderVerifyPage({ args }: { args?: unknown }) {
   const s = useCreateState(() => appOrderVerifyState(ctx, args));
   const coupon = s.curSelectedCoup;
   const body = s.loadError ? (
-    <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.load()} />
+    <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.load()} />
   ) : (
     <div className={styles.body}>
       <CourseCard s={s} />
@@ -137,11 +137,11 @@ export function OrderVerifyPage({ args }: { args?: unknown }) {
   );
   return (
     <div className="page" data-testid="order-verify-page">
-      <MyAppBar title="确认订单" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="确认订单" backIcon="images/ic_back_black.webp" />
       {body}
       {s.showPrivacy && (
         <div className={styles.agreement}>
-          <img className={styles.agreeTick} src={s.isAgree ? 'images/ic_agree.png' : 'images/ic_unagree.png'} alt={s.isAgree ? '已同意' : '未同意'} {...tapProps(() => s.toggleAgree())} />
+          <img className={styles.agreeTick} src={s.isAgree ? 'images/ic_agree.webp' : 'images/ic_unagree.webp'} alt={s.isAgree ? '已同意' : '未同意'} {...tapProps(() => s.toggleAgree())} />
           <span className={styles.agreeText}>同意</span>
           <span className={styles.agreeLink} {...tapProps(() => s.showAgreement())}>
             《画舟·大触短期班购课服务协议》

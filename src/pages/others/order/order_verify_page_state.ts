@@ -263,7 +263,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     this.payTypes = payTypeRows(this.coursePayment, {
       balance: MoneyText.fixed2(this.soapNum),
       soapUsable: this.canUseSoap,
-      appleIcon: 'images/pic_soap.png',
+      appleIcon: 'images/pic_soap.webp',
       preselect: true,
     });
   }

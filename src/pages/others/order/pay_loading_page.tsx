@@ -41,8 +41,8 @@ export function PayLoadingPage({ args }: { args?: unknown }) {
       <MyAppBar title="支付订单" showBack={false} />
       <div className={styles.body}>
         <div className={styles.box}>
-          <img className={styles.back} src="images/bg_pay_loading.png" alt="" />
-          <img className={styles.spinner} src="images/ic_pay_loading.png" alt="" />
+          <img className={styles.back} src="images/bg_pay_loading.webp" alt="" />
+          <img className={styles.spinner} src="images/ic_pay_loading.webp" alt="" />
           <span className={styles.second} data-testid="pay-loading-second">
             {s.second}
           </span>

@@ -12,9 +12,9 @@ export function PayResultPage({ args }: { args?: unknown }) {
   useWillPop(() => s.willPop());
   return (
     <div className="page" data-testid="pay-result-page">
-      <MyAppBar title="兑换/购买成功" backIcon="images/ic_back_black.png" showShadow showDivider={false} onBackTap={() => s.back()} />
+      <MyAppBar title="兑换/购买成功" backIcon="images/ic_back_black.webp" showShadow showDivider={false} onBackTap={() => s.back()} />
       <div className={styles.body}>
-        <img className={styles.picture} src="images/ic_order_success.png" alt="" />
+        <img className={styles.picture} src="images/ic_order_success.webp" alt="" />
         <div className={styles.title}>付款成功</div>
         <div className={styles.label} data-testid="pay-result-countdown">
           {s.label}

@@ -31,7 +31,7 @@ export function PayResultQrPage({ args }: { args?: unknown }) {
     <div className="page" data-testid="pay-result-qr-page">
       <div className={styles.scroll}>
         <div className={styles.band}>
-          <img className={styles.success} src="images/ic_pay_success.png" alt="" />
+          <img className={styles.success} src="images/ic_pay_success.webp" alt="" />
           <div>
             <div className={styles.title}>购买成功!</div>
             <div className={styles.subtitle}>快去学习充电吧</div>
@@ -46,12 +46,12 @@ export function PayResultQrPage({ args }: { args?: unknown }) {
         </div>
         <div className={styles.hint}>{'点击下方按钮去微信添加，\n也可截图后在微信“扫一扫”内打开'}</div>
         <button className={`${styles.add} ${ios ? styles.addIos : styles.addAndroid} ${known ? '' : styles.addLoading}`} onClick={() => void s.openWeChat()}>
-          {!ios && <img className={styles.wechat} src="images/ic_wechat_circle.png" alt="" />}
+          {!ios && <img className={styles.wechat} src="images/ic_wechat_circle.webp" alt="" />}
           {known ? '点我去微信添加' : '二维码加载中…'}
         </button>
       </div>
       <button className={styles.back} aria-label="返回" onClick={() => s.back()}>
-        <img src="images/ic_back_white.png" alt="" />
+        <img src="images/ic_back_white.webp" alt="" />
       </button>
     </div>
   );

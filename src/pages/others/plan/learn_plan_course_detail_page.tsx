@@ -28,13 +28,13 @@ function LessonList({ state }: { state: PlanCourseDetailPageState }) {
         <div key={l.id ?? i} className={styles.row} {...tapProps(() => void state.shouldPlayVideo(l, { byUser: true }))} data-testid="plan-lesson" data-current={l === state.currentLesson} data-finished={l.finishStatus === 'finish'}>
           <span className={styles.number}>{i + 1}</span>
           <span className={`${styles.lessonTitle} ${l === state.currentLesson ? styles.current : ''}`}>{l.title ?? ''}</span>
-          {l.finishStatus === 'finish' && <img className={styles.check} src="images/ic_plan_check.png" alt="已看完" />}
+          {l.finishStatus === 'finish' && <img className={styles.check} src="images/ic_plan_check.webp" alt="已看完" />}
         </div>
       ))}
       <div className={styles.row} {...tapProps(() => state.showTask())} data-testid="quiz-row">
         <span className={styles.rowTitle}>本节小考</span>
         <span className={styles.count}>{`${d.finishQuestionTotal}/${d.questionTotal ?? 0}`}</span>
-        <img className={styles.arrow} src="images/ic_right_arr.png" alt="" />
+        <img className={styles.arrow} src="images/ic_right_arr.webp" alt="" />
       </div>
     </div>
   );
@@ -52,7 +52,7 @@ function CourseBar({ state }: { state: PlanCourseDetailPageState }) {
         <span className={styles.sideTitle}>{`上一节 ${prev?.title ?? ''}`}</span>
       </button>
       <button className={`${styles.side} ${styles.sideRight} ${next ? '' : styles.clear}`} onClick={() => state.switchCourse(1)}>
-        {next && next.canLearn !== true && <img className={styles.lock} src="images/ic_plan_lock.png" alt="未解锁" />}
+        {next && next.canLearn !== true && <img className={styles.lock} src="images/ic_plan_lock.webp" alt="未解锁" />}
         <span className={styles.sideTitle}>{`下一节 ${next?.title ?? ''}`}</span>
         <span className={styles.back}>›</span>
       </button>
@@ -103,7 +103,7 @@ export function PlanCourseDetailPage({ args }: { args?: unknown }) {
           {MyUtils.isAndroid ? (
             <div className={styles.cover}>
               <button className={styles.coverBack} aria-label="返回" onClick={() => (landscape ? void state.playerController?.changeToPortrait() : void ctx.navigator.maybePop())}>
-                <img src="images/ic_back_pic.png" alt="" />
+                <img src="images/ic_back_pic.webp" alt="" />
               </button>
               <span className={styles.coverTitle}>{first?.title ?? ''}</span>
               <MyColorfulBtn text="开始学习" width={100} height={30} fontSize={13} onTap={() => first && void state.shouldPlayVideo(first, { byUser: true })} />

@@ -14,8 +14,8 @@ function AnswerButton({ item, gap, onTap }: { item: AnswerItem; gap: number; onT
   return (
     <button className={`${styles.choice} ${tone}`} style={{ marginBottom: gap }} onClick={onTap} data-testid="quiz-choice" data-state={item.state}>
       <span>{item.state === -1 ? '回答错误，再试试其他答案哦' : (item.content ?? '')}</span>
-      {item.state === 1 && <img className={styles.icon} src="images/ic_answer_correct.png" alt="" />}
-      {item.state === -1 && <img className={styles.icon} src="images/ic_answer_error.png" alt="" />}
+      {item.state === 1 && <img className={styles.icon} src="images/ic_answer_correct.webp" alt="" />}
+      {item.state === -1 && <img className={styles.icon} src="images/ic_answer_error.webp" alt="" />}
     </button>
   );
 }
@@ -73,14 +73,14 @@ export function PlanAnswerQuestionPage({ args }: { args?: unknown }) {
             <span className={styles.spaceTop} />
             <div className={`${styles.medal} ${landscape ? styles.medalSmall : ''}`}>
               <img className={styles.light} src="images/ic_bac_light.webp" alt="" />
-              <img className={styles.trophy} src="images/ic_task_complete.png" alt="" />
+              <img className={styles.trophy} src="images/ic_task_complete.webp" alt="" />
               <span className={styles.completeText}>{state.isLastCourse ? '恭喜完成本章学习计划，开启新章节吧！' : '恭喜通过了本节小考，继续下一节学习吧！'}</span>
             </div>
             <div className={styles.buttons}>
-              <img className={styles.pictureButton} src="images/bg_task_complete_confirm.png" alt="确定" {...tapProps(() => state.pop())} />
+              <img className={styles.pictureButton} src="images/bg_task_complete_confirm.webp" alt="确定" {...tapProps(() => state.pop())} />
               <img
                 className={styles.pictureButton}
-                src={state.isLastCourse ? 'images/ic_choose_unit.png' : 'images/bg_task_go_next.png'}
+                src={state.isLastCourse ? 'images/ic_choose_unit.webp' : 'images/bg_task_go_next.webp'}
                 alt={state.isLastCourse ? '选择单元' : '下一节'}
                 aria-disabled={state.reporting}
                 {...tapProps(() => void state.doNext())}

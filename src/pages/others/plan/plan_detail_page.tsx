@@ -40,7 +40,7 @@ function PlanUnitTitleWidget({ plan, position }: { plan: PlanDetailBean; positio
       <div className={styles.timeline}>
         <span className={`${styles.segTop} ${styles[top]}`} />
         {unit.locked ? (
-          <img className={styles.lock} src="images/ic_plan_lock.png" alt="未解锁" />
+          <img className={styles.lock} src="images/ic_plan_lock.webp" alt="未解锁" />
         ) : (
           <span className={`${styles.marker} ${unit.unitState === 0 ? styles.markerDone : ''}`}>
             <span className={styles.dot} />
@@ -89,7 +89,7 @@ function CourseCardWidget({ position, unitCourses, unitId, unitState, unitLocked
             <div className={styles.cardTexts}>
               <span className={styles.courseTitle}>{course.title ?? ''}</span>
               <span className={styles.level}>
-                <img src="images/ic_difficulty.png" alt="" />
+                <img src="images/ic_difficulty.webp" alt="" />
                 {`学习难度：${level}`}
               </span>
               <span className={styles.cardFoot}>
@@ -102,7 +102,7 @@ function CourseCardWidget({ position, unitCourses, unitId, unitState, unitLocked
             <img
               className={`${styles.stamp} ${landed ? styles.stampLanded : styles.stampFlying}`}
               style={{ opacity: stampOn ? 1 : 0 }}
-              src="images/ic_label_finish.png"
+              src="images/ic_label_finish.webp"
               alt={stampOn ? '已完成' : ''}
               data-testid="finish-stamp"
             />

@@ -39,7 +39,7 @@ function AppBarWidget({ ratio }: { ratio: RatioValue }) {
   return (
     <div className={styles.appBar} style={{ height: `calc(${appBarHeight()}px + var(--safe-top))` }}>
       <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-        <img src="images/ic_back_white.png" alt="" />
+        <img src="images/ic_back_white.webp" alt="" />
       </button>
       <span className={styles.barTitle} style={{ opacity: ratio.ratio }} role="heading" aria-level={1}>
         学习计划
@@ -58,7 +58,7 @@ function Header({ state }: { state: PlanListPageState }) {
       <img className={styles.bgBig} src="images/ic_plan_bac_big.webp" alt="" />
       <img className={styles.bgSmall} src="images/ic_plan_bac_small.webp" alt="" style={{ opacity: r }} />
       <div className={styles.cardWrap}>
-        <img className={styles.soap} src="images/ic_draw_soap_l.png" alt="" style={{ opacity: 1 - r }} />
+        <img className={styles.soap} src="images/ic_draw_soap_l.webp" alt="" style={{ opacity: 1 - r }} />
         <div className={styles.greetCard}>
           <div className={styles.greeting} data-testid="plan-greeting">
             {state.greeting}

@@ -37,7 +37,7 @@ export function ApplyingListPage({ args }: { args?: unknown }) {
   }
   return (
     <div className={`page ${styles.page}`} data-testid="applying-list-page">
-      <MyAppBar title="应征列表" backIcon="images/ic_back_black.png" showDivider={false} />
+      <MyAppBar title="应征列表" backIcon="images/ic_back_black.webp" showDivider={false} />
       {body}
     </div>
   );

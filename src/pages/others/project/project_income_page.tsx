@@ -44,7 +44,7 @@ function ListWidget({ kind }: { kind: IncomeKind }) {
     return state.isError ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget />;
   }
   if (records.length === 0) {
-    return <MyEmptyWidget image="images/pic_empty_box.png" title={state.emptyTitle} subtitle="" buttonText="立即约稿" onTap={() => ctx.navigator.pop()} />;
+    return <MyEmptyWidget image="images/pic_empty_box.webp" title={state.emptyTitle} subtitle="" buttonText="立即约稿" onTap={() => ctx.navigator.pop()} />;
   }
   return (
     <MyRefreshWidget
@@ -146,7 +146,7 @@ export function ProjectIncomePage() {
       <BodyWidget ratio={ratio} />
       <div className={styles.appBar} style={{ top: MyUtils.getStatusBarHeight() }}>
         <button className={styles.back} onClick={() => ctx.navigator.maybePop()} aria-label="返回">
-          <img src="images/ic_back_white.png" alt="" />
+          <img src="images/ic_back_white.webp" alt="" />
         </button>
         <span className={styles.title}>约稿收益</span>
         <button className={styles.rules} onClick={() => MyUtils.showFullScreenBottomSheet(ctx, '提现规则', { url: WebPaths.withdrawalRules })}>

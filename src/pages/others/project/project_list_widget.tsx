@@ -29,7 +29,7 @@ export function ProjectCard({ row, onOpen, onPictures }: { row: ProjectRow; onOp
   const cover = row.referenceCase[0];
   return (
     <div className={styles.card} {...tapProps(onOpen)} data-testid="project-card" data-project-id={row.id ?? ''}>
-      {row.isNew === 'true' && <img className={styles.newBadge} src="images/ic_project_new.png" alt="新" data-testid="project-new" />}
+      {row.isNew === 'true' && <img className={styles.newBadge} src="images/ic_project_new.webp" alt="新" data-testid="project-new" />}
       <div className={styles.cardTop}>
         {cover ? (
           <div
@@ -107,19 +107,19 @@ export function ProjectListWidget({ status, topInset, onToHall }: ProjectListWid
     case 'login':
       return (
         <div className={styles.fill} data-testid={testId}>
-          <MyEmptyWidget image="images/ic_no_work.png" title="登录查看我的约稿信息" buttonText="立即登录" onTap={() => void ctx.navigator.pushNamed('/login')} />
+          <MyEmptyWidget image="images/ic_no_work.webp" title="登录查看我的约稿信息" buttonText="立即登录" onTap={() => void ctx.navigator.pushNamed('/login')} />
         </div>
       );
     case 'emptyHall':
       return (
         <div className={styles.fill} data-testid={testId}>
-          <MyEmptyWidget image="images/soap_list_empty.png" title="甲方爸爸已经在赶来的路上了" />
+          <MyEmptyWidget image="images/soap_list_empty.webp" title="甲方爸爸已经在赶来的路上了" />
         </div>
       );
     case 'emptyMine':
       return (
         <div className={styles.fill} data-testid={testId}>
-          <MyEmptyWidget image="images/pic_empty_box.png" title="还没有约稿记录哦~" buttonText="立即约稿" onTap={() => onToHall?.()} />
+          <MyEmptyWidget image="images/pic_empty_box.webp" title="还没有约稿记录哦~" buttonText="立即约稿" onTap={() => onToHall?.()} />
         </div>
       );
     case 'list':

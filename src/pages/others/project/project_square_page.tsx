@@ -124,7 +124,7 @@ export function ProjectPage() {
     <div className={`page ${styles.page}`} data-testid="project-page">
       <MyAppBar
         title="学画接单"
-        backIcon="images/ic_back_black.png"
+        backIcon="images/ic_back_black.webp"
         rightWidget={
           <button className={styles.incomePill} onClick={openIncome}>
             约稿收益

@@ -22,13 +22,13 @@ function Header({ s, needAnim = true }: { s: WorkRewardActionState; needAnim?: b
   const plus = s.selected ? <span className={styles.plus}>+{formatDrawNum(s.increase)}</span> : null;
   return (
     <div className={styles.header} data-testid="reward-header">
-      <img className={styles.chicken} src="images/ic_fried_chicken.png" alt="" />
+      <img className={styles.chicken} src="images/ic_fried_chicken.webp" alt="" />
       <span className={styles.energy} data-testid="reward-energy">
         获得能量值 ：{formatDrawNum(s.energy)}
       </span>
       <span data-testid="reward-plus">{plus && needAnim ? <AddDrawnNumAnimationWidget key={s.plusKey} child={plus} /> : plus}</span>
       <div className={styles.grow} />
-      {s.target.isOrigin && <img className={styles.origin} src="images/ic_original_work.png" alt="原创" />}
+      {s.target.isOrigin && <img className={styles.origin} src="images/ic_original_work.webp" alt="原创" />}
     </div>
   );
 }
@@ -44,7 +44,7 @@ function TextInput({ header, message }: { header: ReactNode; message: string | n
         <div className={styles.inputHeader}>{header}</div>
         <div className={styles.divider} />
         <button type="button" className={styles.back} onClick={() => close(null)}>
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
           返回
         </button>
         <form
@@ -152,7 +152,7 @@ function Panel({ s }: { s: WorkRewardActionState }) {
   if (s.error) {
     return (
       <div className={styles.retry}>
-        <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }
@@ -180,7 +180,7 @@ function Panel({ s }: { s: WorkRewardActionState }) {
         <div className={styles.pill}>
           <button type="button" ref={numButton} className={`${styles.numButton} ${s.canFeed ? '' : styles.numOff}`} data-testid="reward-num" onClick={toggle}>
             {s.selectedNum}
-            <img className={`${styles.arrow} ${s.popupOpen ? styles.arrowOpen : ''}`} src="images/ic_up_arrow.png" alt="" />
+            <img className={`${styles.arrow} ${s.popupOpen ? styles.arrowOpen : ''}`} src="images/ic_up_arrow.webp" alt="" />
           </button>
           <button type="button" className={styles.action} data-testid="reward-action" onClick={() => void s.submit()}>
             {s.canFeed ? '投喂' : '获取道具'}

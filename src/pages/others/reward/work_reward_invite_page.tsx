@@ -54,7 +54,7 @@ export function WorkRewardInvitePage({ args }: { args?: unknown }) {
                     </div>
                   ) : (
                     <div key={`${a.userId}-${i}`} className={styles.row} {...tapProps(() => state.toggle(a), 'checkbox')} data-testid="invite-row" data-user-id={a.userId ?? ''} aria-checked={state.isSelected(a)}>
-                      <img className={styles.tick} src={state.isSelected(a) ? 'images/ic_check.png' : 'images/ic_uncheck.png'} alt="" />
+                      <img className={styles.tick} src={state.isSelected(a) ? 'images/ic_check.webp' : 'images/ic_uncheck.webp'} alt="" />
                       <FadeImage url={a.avatar ?? ''} width={45} height={45} radius={22.5} />
                       <div className={styles.who}>
                         <span className={styles.name}>{a.name}</span>
@@ -83,7 +83,7 @@ export function WorkRewardInvitePage({ args }: { args?: unknown }) {
       {body}
       <div className={styles.bar} style={{ ['--bar' as string]: state.barOpacity }}>
         <button className={styles.back} onClick={() => ctx.navigator.pop()} aria-label="返回">
-          <img src="images/ic_back_black.png" alt="" />
+          <img src="images/ic_back_black.webp" alt="" />
         </button>
         {state.barOpacity >= 1 && <span className={styles.barTitle}>邀请投喂</span>}
       </div>

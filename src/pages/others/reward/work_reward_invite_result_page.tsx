@@ -27,7 +27,7 @@ export function WorkRewardInviteResultPage({ workId }: { workId: number | null }
     const cover = state.workDetail?.links[0];
     body = (
       <div className={styles.content}>
-        <img className={styles.bg} src="images/reward_invite_result_bg.png" alt="" />
+        <img className={styles.bg} src="images/reward_invite_result_bg.webp" alt="" />
         <div className={styles.scroll}>
           <div className={styles.panel}>
             {cover && (

@@ -37,7 +37,7 @@ function deps(ctx: BuildContext): SearchListDeps {
 function GuideBar({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.guideBar} {...tapProps(onTap)} data-testid="search-guide">
-      <img src="images/ic_help.png" alt="" className={styles.help} />
+      <img src="images/ic_help.webp" alt="" className={styles.help} />
       <span className={styles.guideText}>没有找到想要的教程？</span>
       <span className={styles.guideAction}>咨询老师</span>
     </div>
@@ -46,9 +46,9 @@ function GuideBar({ onTap }: { onTap: () => void }) {
 
 function EmptyView({ state }: { state: SearchListPageState }) {
   const t = state.type;
-  if (t.equals(SearchType.qa)) return <MyEmptyWidget image="images/bg_qa_empty.png" title="还没有同学解决该问题哦" buttonText="我来提问" onTap={() => void state.askQuestion()} />;
-  if (t.isTutorial || t.equals(SearchType.topic)) return <MyEmptyWidget image="images/bg_class_empty.png" title="没有找到想要的教程？" buttonText="咨询老师" onTap={() => state.consult()} />;
-  return <MyEmptyWidget image="images/ic_no_topic.png" title="空空的，什么都没有～" />;
+  if (t.equals(SearchType.qa)) return <MyEmptyWidget image="images/bg_qa_empty.webp" title="还没有同学解决该问题哦" buttonText="我来提问" onTap={() => void state.askQuestion()} />;
+  if (t.isTutorial || t.equals(SearchType.topic)) return <MyEmptyWidget image="images/bg_class_empty.webp" title="没有找到想要的教程？" buttonText="咨询老师" onTap={() => state.consult()} />;
+  return <MyEmptyWidget image="images/ic_no_topic.webp" title="空空的，什么都没有～" />;
 }
 
 function SectionView({ state, block }: { state: SearchListPageState; block: Extract<SynthesizeBlock, { kind: 'section' }> }) {
@@ -62,7 +62,7 @@ function SectionView({ state, block }: { state: SearchListPageState; block: Extr
         {tab !== null && (
           <button type="button" className={styles.more} onClick={() => bus.push(SEARCH_PAGE_MOVE, tab)}>
             更多
-            <img src="images/ic_right_arr.png" alt="" />
+            <img src="images/ic_right_arr.webp" alt="" />
           </button>
         )}
       </div>

@@ -14,7 +14,7 @@ import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator'
 import styles from './search_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
-const RANK_ICONS = ['images/icon_hotCourse_type1.png', 'images/icon_hotCourse_type2.png', 'images/icon_hotCourse_type3.png', 'images/icon_hotCourse_type4.png', 'images/icon_hotCourse_type5.png'];
+const RANK_ICONS = ['images/icon_hotCourse_type1.webp', 'images/icon_hotCourse_type2.webp', 'images/icon_hotCourse_type3.webp', 'images/icon_hotCourse_type4.webp', 'images/icon_hotCourse_type5.webp'];
 const INDICATOR_WIDTH = 4;
 
 function deps(ctx: BuildContext): SearchPageDeps {
@@ -32,10 +32,10 @@ function SearchBar({ state }: { state: SearchPageState }) {
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-        <img src="images/ic_back_black.png" alt="" />
+        <img src="images/ic_back_black.webp" alt="" />
       </button>
       <div className={styles.box}>
-        <img src="images/ic_search.png" alt="" className={styles.searchIcon} />
+        <img src="images/ic_search.webp" alt="" className={styles.searchIcon} />
         <form
           className={styles.form}
           action=""
@@ -55,7 +55,7 @@ function SearchBar({ state }: { state: SearchPageState }) {
             data-testid="search-input"
           />
         </form>
-        {state.text !== '' && <img src="images/ic_tf_clear.png" alt="清除" className={styles.clear} {...tapProps(() => state.clearBox())} />}
+        {state.text !== '' && <img src="images/ic_tf_clear.webp" alt="清除" className={styles.clear} {...tapProps(() => state.clearBox())} />}
       </div>
     </div>
   );
@@ -70,7 +70,7 @@ function IdleView({ state }: { state: SearchPageState }) {
           <div className={styles.header}>
             <span>搜索历史</span>
             <button type="button" className={styles.trash} onClick={() => void state.clearHistory()}>
-              <img src="images/ic_trash.png" alt="" />
+              <img src="images/ic_trash.webp" alt="" />
               清空记录
             </button>
           </div>
@@ -89,7 +89,7 @@ function IdleView({ state }: { state: SearchPageState }) {
           <div className={styles.chips} data-testid="search-hot-words">
             {state.shownHotWords.slice(0, HOT_WORDS_SHOWN).map((w, i) => (
               <button type="button" key={i} className={`${styles.chip} ${styles.hot}`} onClick={() => state.searchChip(w)}>
-                <img src="images/ic_fire.png" alt="" />
+                <img src="images/ic_fire.webp" alt="" />
                 {w}
               </button>
             ))}

@@ -66,15 +66,15 @@ export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { da
       </div>
       <div className={styles.actions}>
         <div className={styles.part} {...tapProps(ownTap(onRelayTap))} data-testid="search-qa-share">
-          <img src="images/ic_relay.png" alt="" />
+          <img src="images/ic_relay.webp" alt="" />
           <span>{qaCountText(data.shareNum, '分享')}</span>
         </div>
         <div className={styles.part}>
-          <img src="images/ic_reply.png" alt="" />
+          <img src="images/ic_reply.webp" alt="" />
           <span>{qaCountText(data.comments, '回答')}</span>
         </div>
         <div className={styles.part} {...tapProps(ownTap(() => void onLikeTap()))} data-testid="search-qa-like">
-          <img src={data.iLike === true ? 'images/ic_like_s.png' : 'images/ic_like_n.png'} alt="" />
+          <img src={data.iLike === true ? 'images/ic_like_s.webp' : 'images/ic_like_n.webp'} alt="" />
           <span className={styles.likeCount}>{qaCountText(data.likeNum, '点赞')}</span>
         </div>
       </div>

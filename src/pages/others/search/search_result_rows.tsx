@@ -162,11 +162,11 @@ function TopicRow({ t }: { t: TopicRecord }) {
   const ctx = useBuildContext();
   return (
     <div className={styles.topic} {...tapProps(() => push(ctx, '/tags_detail', { labelId: String(t.labelId), marketingType: String(t.marketingType) }))} data-testid="search-topic">
-      <img src="images/ic_search_topic.png" alt="" className={styles.topicIcon} />
+      <img src="images/ic_search_topic.webp" alt="" className={styles.topicIcon} />
       <span className={styles.topicText}>
         正有{String(t.joinNum)}人在参与<span className={styles.topicName}>#{String(t.labelName)}</span>的话题
       </span>
-      <img src="images/coupon_arrow.png" alt="" className={styles.topicArrow} />
+      <img src="images/coupon_arrow.webp" alt="" className={styles.topicArrow} />
     </div>
   );
 }

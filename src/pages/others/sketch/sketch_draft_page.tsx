@@ -75,7 +75,7 @@ export function SketchDraftPage() {
   const s = useCreateState(() => appDraftState(ctx));
   return (
     <div className="page" data-testid="sketch-draft-page">
-      <MyAppBar title="我的草稿" backIcon="images/ic_back_black.png" rightText={s.editing ? '完成' : '编辑'} onRightTap={() => s.toggleEditing()} />
+      <MyAppBar title="我的草稿" backIcon="images/ic_back_black.webp" rightText={s.editing ? '完成' : '编辑'} onRightTap={() => s.toggleEditing()} />
       {s.drafts.length === 0 ? (
         <div className={styles.empty}>
           <img className={styles.guide} src="images/pic_draft_guide.webp" alt="" />

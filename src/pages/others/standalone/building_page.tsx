@@ -8,8 +8,8 @@ export function BuildingPage({ args }: { args: { title_str?: unknown } }) {
   if (title !== undefined && title !== null && typeof title !== 'string') throw new TypeError('"title_str" is not a text');
   return (
     <div className="page">
-      <MyAppBar title={title ?? ''} backIcon="images/ic_back_black.png" showShadow showDivider={false} />
-      <MyEmptyWidget image="images/soap_list_empty.png" title="敬请期待..." subTitle="" bgColor="var(--c-white)" />
+      <MyAppBar title={title ?? ''} backIcon="images/ic_back_black.webp" showShadow showDivider={false} />
+      <MyEmptyWidget image="images/soap_list_empty.webp" title="敬请期待..." subTitle="" bgColor="var(--c-white)" />
     </div>
   );
 }

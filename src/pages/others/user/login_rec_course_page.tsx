@@ -57,18 +57,18 @@ export function LoginRecCoursePage() {
         <div className={styles.giftHeader}>
           <div className={styles.giftBar}>
             <button className={styles.skip} aria-label="跳过" onClick={() => s.skip()}>
-              <img src="images/ic_back_black.png" alt="" />
+              <img src="images/ic_back_black.webp" alt="" />
             </button>
           </div>
         </div>
         <div className={styles.greet}>
-          <img src="images/bg_login_rec_left.png" alt="" />
+          <img src="images/bg_login_rec_left.webp" alt="" />
           <span>{'diz为你准备了这么多精品课程\n快选一门，学习一下'}</span>
         </div>
         <div className={styles.giftTitleRow}>
           <b>精品课程</b>
           <button className={styles.change} onClick={() => void s.queryData()}>
-            <img src="images/ic_change_list.png" alt="" />
+            <img src="images/ic_change_list.webp" alt="" />
             换一换
           </button>
         </div>

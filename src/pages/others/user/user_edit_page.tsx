@@ -148,11 +148,11 @@ export function UserEditPage({ args }: { args?: unknown }) {
     });
   };
 
-  const avatarSrc = s.avatarFile?.preview ?? (s.avatarFile ? 'images/ic_default_avatar.png' : MyUtils.formatImgUrl(s.bean.avatar));
+  const avatarSrc = s.avatarFile?.preview ?? (s.avatarFile ? 'images/ic_default_avatar.webp' : MyUtils.formatImgUrl(s.bean.avatar));
   const bacUrl = s.bean.backgroundImage ?? '';
   return (
     <div className="page" data-testid="user-edit-page">
-      <MyAppBar title="编辑资料" backIcon="images/ic_back_black.png" rightText="保存" onRightTap={() => void s.saveChanges()} onBackTap={() => s.onBackTap()} />
+      <MyAppBar title="编辑资料" backIcon="images/ic_back_black.webp" rightText="保存" onRightTap={() => void s.saveChanges()} onBackTap={() => s.onBackTap()} />
       <div className={styles.body}>
         <button className={styles.avatarBlock} data-testid="avatar-block" onClick={() => void s.selectPicture(0)}>
           <div className={styles.avatarCircle}>
@@ -181,10 +181,10 @@ export function UserEditPage({ args }: { args?: unknown }) {
         <div className={styles.row}>
           <span className={styles.label}>性别</span>
           <button className={`${styles.choice} ${s.isMale ? styles.choiceOn : ''}`} aria-pressed={s.isMale} onClick={() => s.setGender(true)}>
-            <img src={s.isMale ? 'images/ic_male_s.png' : 'images/ic_male_n.png'} alt="" />男
+            <img src={s.isMale ? 'images/ic_male_s.webp' : 'images/ic_male_n.webp'} alt="" />男
           </button>
           <button className={`${styles.choice} ${!s.isMale ? styles.choiceOn : ''}`} aria-pressed={!s.isMale} onClick={() => s.setGender(false)}>
-            <img src={!s.isMale ? 'images/ic_female_s.png' : 'images/ic_female_n.png'} alt="" />女
+            <img src={!s.isMale ? 'images/ic_female_s.webp' : 'images/ic_female_n.webp'} alt="" />女
           </button>
         </div>
         <div className={styles.divider} />
@@ -214,7 +214,7 @@ export function UserEditPage({ args }: { args?: unknown }) {
           <button className={`${styles.value} ${s.roleName === '' ? styles.grey : ''}`} data-testid="social-role" onClick={() => void s.editRole()}>
             {s.roleName === '' ? '完善我的身份' : s.roleName}
           </button>
-          <img className={styles.arrow} src="images/ic_right_arr.png" alt="" />
+          <img className={styles.arrow} src="images/ic_right_arr.webp" alt="" />
         </div>
         <div className={styles.divider} />
         <label className={styles.row}>

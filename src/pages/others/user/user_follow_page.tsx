@@ -79,7 +79,7 @@ export function UserFollowPage({ args }: { args?: unknown }) {
         enableLoad={s.canLoadMore}
         emptyWidget={
           s.rows.length === 0 ? (
-            <MyEmptyWidget image={s.isFans ? 'images/ic_no_fans.png' : 'images/ic_no_follow.png'} title={s.emptyTitle} />
+            <MyEmptyWidget image={s.isFans ? 'images/ic_no_fans.webp' : 'images/ic_no_follow.webp'} title={s.emptyTitle} />
           ) : null
         }
         child={s.rows.map((r, i) => (
@@ -89,7 +89,7 @@ export function UserFollowPage({ args }: { args?: unknown }) {
     );
   return (
     <div className="page" data-testid="user-follow-page">
-      <MyAppBar title={s.title} backIcon="images/ic_back_black.png" />
+      <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" />
       <div className={`${styles.body} ${styles.bodyColumn}`}>
         {body}
       </div>

@@ -54,7 +54,7 @@ function UserSocialRoleSheet({ ctx, socialRole }: { ctx: BuildContext; socialRol
         <div className={styles.roleTitle}>请选择当前段位</div>
         <div className={styles.roleSub}>完善身份状态将帮我们快速为你找到感兴趣的内容</div>
         <button className={styles.roleClose} aria-label="关闭" onClick={close}>
-          <img src="images/ic_dachu_close.png" alt="" />
+          <img src="images/ic_dachu_close.webp" alt="" />
         </button>
       </div>
       <div className={styles.roleGrid}>

@@ -11,10 +11,10 @@ export interface SocialRole {
 }
 
 export const SOCIAL_ROLE_TABLE: readonly SocialRole[] = [
-  { roleName: '萌新小学生', roleId: 1, normalIcon: 'images/ic_social_role_xxs_normal.png', selectIcon: 'images/ic_social_role_xxs_select.png' },
-  { roleName: '热血中学生', roleId: 2, normalIcon: 'images/ic_social_role_zxs_normal.png', selectIcon: 'images/ic_social_role_zxs_select.png' },
-  { roleName: '有志大学生', roleId: 3, normalIcon: 'images/ic_social_role_dxs_normal.png', selectIcon: 'images/ic_social_role_dxs_select.png' },
-  { roleName: '普通打工仔', roleId: 4, normalIcon: 'images/ic_social_role_zcdr_normal.png', selectIcon: 'images/ic_social_role_zcdr_select.png' },
+  { roleName: '萌新小学生', roleId: 1, normalIcon: 'images/ic_social_role_xxs_normal.webp', selectIcon: 'images/ic_social_role_xxs_select.webp' },
+  { roleName: '热血中学生', roleId: 2, normalIcon: 'images/ic_social_role_zxs_normal.webp', selectIcon: 'images/ic_social_role_zxs_select.webp' },
+  { roleName: '有志大学生', roleId: 3, normalIcon: 'images/ic_social_role_dxs_normal.webp', selectIcon: 'images/ic_social_role_dxs_select.webp' },
+  { roleName: '普通打工仔', roleId: 4, normalIcon: 'images/ic_social_role_zcdr_normal.webp', selectIcon: 'images/ic_social_role_zcdr_select.webp' },
 ];
 
 export interface UserSocialRoleActionResult {

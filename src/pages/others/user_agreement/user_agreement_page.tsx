@@ -6,7 +6,7 @@ import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_brid
 export function UserAgreementPage() {
   return (
     <div className="page" data-testid="user-agreement-page">
-      <MyAppBar title="画舟用户协议" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="画舟用户协议" backIcon="images/ic_back_black.webp" />
       <WebviewWithJSBridgeWidget url={AgreementUrls.userAgreement()} />
     </div>
   );

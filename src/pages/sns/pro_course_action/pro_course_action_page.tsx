@@ -28,7 +28,7 @@ function ProCourseActionSheet({ args }: { args: unknown }) {
     });
   });
   let body = null;
-  if (s.error) body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => {}} />;
+  if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => {}} />;
   else if (s.url) body = <WebviewWithJSBridgeWidget url={s.url} />;
   return (
     <div className={styles.sheet} data-sheet-fill data-testid="pro-course-sheet">
@@ -38,7 +38,7 @@ function ProCourseActionSheet({ args }: { args: unknown }) {
             {s.title ?? ''}
           </span>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
-            <img src="images/ic_x_gray.png" alt="" />
+            <img src="images/ic_x_gray.webp" alt="" />
           </button>
         </div>
         <div className={styles.body}>{body}</div>

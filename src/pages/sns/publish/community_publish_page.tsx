@@ -91,7 +91,7 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
           void s.shouldDelete(s.images.indexOf(bean));
         }}
       >
-        <img src="images/ic_photo_del.png" alt="" />
+        <img src="images/ic_photo_del.webp" alt="" />
       </button>
     </div>
   );
@@ -131,7 +131,7 @@ export function CommunityPublishPage({ args }: { args?: unknown }) {
           dragItemBuilder={(_c, i) => <PhotoCell s={s} bean={s.images[i]!} index={i} showFirst={false} />}
           addItemBuilder={() => (
             <button className={styles.add} aria-label="添加图片" data-testid="publish-add-photo" onClick={() => void s.upload.pickAssets()}>
-              <img src="images/ic_photo_select.png" alt="" />
+              <img src="images/ic_photo_select.webp" alt="" />
             </button>
           )}
         />

@@ -49,13 +49,13 @@ export function CommunityPublishPhotoPreviewPage({ images, index, onDelete, mayS
       {s.barsShown && (
         <div className={styles.top}>
           <button className={styles.icon} aria-label="返回" onClick={() => pop()}>
-            <img src="images/ic_back_white.png" alt="" />
+            <img src="images/ic_back_white.webp" alt="" />
           </button>
           <span className={styles.counter} data-testid="photo-preview-counter">
             {s.counter}
           </span>
           <button className={styles.icon} aria-label="删除" onClick={() => void s.delete()}>
-            <img src="images/ic_photoalbum_del.png" alt="" />
+            <img src="images/ic_photoalbum_del.webp" alt="" />
           </button>
         </div>
       )}

@@ -69,7 +69,7 @@ function CourseSelectionWidget({ courses, selected, onSelected, close }: { cours
       <div className={styles.sheetHead}>
         <span>学习课程</span>
         <button className={styles.sheetClose} aria-label="关闭" onClick={close}>
-          <img src="images/fork.png" alt="" />
+          <img src="images/fork.webp" alt="" />
         </button>
       </div>
       <div className={styles.sheetGrid}>
@@ -79,7 +79,7 @@ function CourseSelectionWidget({ courses, selected, onSelected, close }: { cours
             <button key={c.courseId} className={`${styles.courseCell} ${on ? styles.courseOn : ''}`} onClick={() => setChoice(new CourseBriefInfo(c.title, c.listImg, c.courseId))}>
               <FadeImage url={c.listImg ?? ""} width={48} height={48} compressWidth={720} radius={4} />
               <span className={styles.courseTitle}>{c.title}</span>
-              {on && <img className={styles.courseMark} src="images/ic_select_course.png" alt="" />}
+              {on && <img className={styles.courseMark} src="images/ic_select_course.webp" alt="" />}
             </button>
           );
         })}
@@ -130,13 +130,13 @@ export function CommunityPublishQuestionPage({ args }: { args?: unknown }) {
         <div className={styles.picture}>
           {s.picture === null ? (
             <button className={styles.add} aria-label="添加图片" onClick={() => void s.pickPicture()}>
-              <img src="images/ic_photo_select.png" alt="" />
+              <img src="images/ic_photo_select.webp" alt="" />
             </button>
           ) : (
             <>
               {picture && <img className={styles.chosen} src={picture} alt="" data-testid="question-picture" />}
               <button className={styles.del} aria-label="删除图片" onClick={() => s.removePicture()}>
-                <img src="images/ic_photo_del.png" alt="" />
+                <img src="images/ic_photo_del.webp" alt="" />
               </button>
             </>
           )}
@@ -145,7 +145,7 @@ export function CommunityPublishQuestionPage({ args }: { args?: unknown }) {
           <>
             <div className={styles.divider} />
             <button className={styles.classRow} data-testid="question-class" onClick={() => void selectCourse()}>
-              <img className={styles.classIcon} src="images/ic_qa_class.png" alt="" />
+              <img className={styles.classIcon} src="images/ic_qa_class.webp" alt="" />
               <span>我的班级</span>
               <span className={styles.grow} />
               {course ? (

@@ -58,9 +58,9 @@ export function CommunityTagSelectPage({ args }: { args?: unknown }) {
     );
   return (
     <div className="page" data-testid="tag-select-page">
-      <MyAppBar title="添加标签" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="添加标签" backIcon="images/ic_back_black.webp" />
       <div className={styles.search}>
-        <img src="images/ic_search.png" alt="" className={styles.magnifier} />
+        <img src="images/ic_search.webp" alt="" className={styles.magnifier} />
         <input
           ref={field}
           className={styles.field}
@@ -85,7 +85,7 @@ export function CommunityTagSelectPage({ args }: { args?: unknown }) {
               setTimeout(() => setText(''), 0);
             }}
           >
-            <img src="images/ic_tf_clear.png" alt="" />
+            <img src="images/ic_tf_clear.webp" alt="" />
           </button>
         )}
       </div>

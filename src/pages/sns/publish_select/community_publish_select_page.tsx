@@ -4,11 +4,11 @@ import styles from './community_publish_select_page.module.css';
 
 /** The publish-type codes the chooser answers. */
 export const PUBLISH_CHOICES: ReadonlyArray<{ type: number; label: string; image: string }> = [
-  { type: 0, label: '作品', image: 'images/ic_pic_works.png' },
-  { type: 2, label: '问答', image: 'images/ic_pic_qa.png' },
-  { type: 3, label: '指绘', image: 'images/ic_pic_draw.png' },
-  { type: 4, label: '每日一画', image: 'images/ic_pic_daily.png' },
-  { type: 5, label: '奖学金计划', image: 'images/ic_pic_scholarship.png' },
+  { type: 0, label: '作品', image: 'images/ic_pic_works.webp' },
+  { type: 2, label: '问答', image: 'images/ic_pic_qa.webp' },
+  { type: 3, label: '指绘', image: 'images/ic_pic_draw.webp' },
+  { type: 4, label: '每日一画', image: 'images/ic_pic_daily.webp' },
+  { type: 5, label: '奖学金计划', image: 'images/ic_pic_scholarship.webp' },
 ];
 
 /**
@@ -36,7 +36,7 @@ export function CommunityPublishSelectPage() {
           <span className={styles.slot} />
         </div>
         <button className={styles.close} aria-label="关闭" onClick={() => pop()}>
-          <img src="images/ic_close_cricle_gray.png" alt="" />
+          <img src="images/ic_close_cricle_gray.webp" alt="" />
         </button>
       </div>
     </div>

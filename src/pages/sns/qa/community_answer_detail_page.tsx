@@ -91,7 +91,7 @@ export function CommunityAnswerDetailPage({ args }: { args?: unknown }) {
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)
     body = (
-      <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.requestDetail()} />
+      <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.requestDetail()} />
     );
   else
     body = (
@@ -134,7 +134,7 @@ export function CommunityAnswerDetailPage({ args }: { args?: unknown }) {
     <div className="page" data-testid="answer-detail-page">
       <MyAppBar
         title=""
-        backIcon="images/ic_back_black.png"
+        backIcon="images/ic_back_black.webp"
         onBackTap={() => s.back()}
         rightWidget={<MoreButton onTap={() => void s.showMore()} />}
       />

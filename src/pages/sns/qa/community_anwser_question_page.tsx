@@ -138,7 +138,7 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
             s.removeImage(item);
           }}
         >
-          <img src="images/ic_register_close.png" alt="" />
+          <img src="images/ic_register_close.webp" alt="" />
         </button>
       ) : null}
     </div>
@@ -156,7 +156,7 @@ export function CommunityAnwserQuestionPage({ args }: { args?: unknown }) {
   };
   return (
     <div className="page" data-testid="answer-editor-page" {...tapProps(() => s.clearImageSelected())}>
-      <MyAppBar title="" backIcon="images/ic_back_black.png" onBackTap={() => void s.back()} rightWidget={
+      <MyAppBar title="" backIcon="images/ic_back_black.webp" onBackTap={() => void s.back()} rightWidget={
           <button type="button" className={styles.importDraft} onClick={() => void s.shouldLoadCache()}>
             导入上一篇草稿
           </button>
@@ -176,13 +176,13 @@ export function CommunityAnwserQuestionPage({ args }: { args?: unknown }) {
       </div>
       <div className={styles.bar} role="presentation" onClick={(e) => e.stopPropagation()}>
         <button type="button" className={styles.icon} aria-label="键盘" onMouseDown={(e) => e.preventDefault()} onClick={keyboard}>
-          <img className={s.hasFocus ? '' : styles.turned} src="images/ic_down_arr.png" alt="" />
+          <img className={s.hasFocus ? '' : styles.turned} src="images/ic_down_arr.webp" alt="" />
         </button>
         <button type="button" className={styles.icon} aria-label="插入图片" onMouseDown={(e) => e.preventDefault()} onClick={() => void s.pickImage()}>
-          <img src="images/ic_picture.png" alt="" />
+          <img src="images/ic_picture.webp" alt="" />
         </button>
         <button type="button" className={styles.icon} aria-label="保存草稿" onMouseDown={(e) => e.preventDefault()} onClick={() => void s.saveCache()}>
-          <img src="images/ic_save.png" alt="" />
+          <img src="images/ic_save.webp" alt="" />
         </button>
         <div className={styles.space} />
         <button type="button" className={`${styles.publish} ${s.canPublish ? '' : styles.publishDim}`} onClick={() => void s.publish()}>

@@ -19,9 +19,9 @@ export function CommunityAnwserQuestionResultPage({ args }: { args?: unknown }) 
   });
   return (
     <div className="page" data-testid="answer-result-page">
-      <MyAppBar title="" backIcon="images/ic_back_black.png" showShadow={false} />
+      <MyAppBar title="" backIcon="images/ic_back_black.webp" showShadow={false} />
       <div className={styles.column}>
-        <img className={styles.success} src="images/ic_order_success.png" alt="" />
+        <img className={styles.success} src="images/ic_order_success.webp" alt="" />
         <div className={styles.headline}>答题成功</div>
         <div className={styles.countdown}>{s.countdownText}</div>
         <button type="button" className={styles.notice} onClick={() => void s.noticeQuestionAuthor()}>

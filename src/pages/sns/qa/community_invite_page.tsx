@@ -32,7 +32,7 @@ export function CommunityInvitePage({ args }: { args?: unknown }) {
       <div className={styles.invite}>
         <div className={styles.inviteTop}>
           <button type="button" className={styles.inviteBack} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-            <img src="images/ic_back_black.png" alt="" />
+            <img src="images/ic_back_black.webp" alt="" />
           </button>
         </div>
         <div className={styles.inviteHead}>

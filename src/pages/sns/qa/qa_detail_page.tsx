@@ -95,7 +95,7 @@ function AnswerControl({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
   if (kind === 'adopted')
     return (
       <span className={styles.adopted}>
-        <img src="images/ic_adopt.png" alt="" />
+        <img src="images/ic_adopt.webp" alt="" />
         已被采纳
       </span>
     );
@@ -143,7 +143,7 @@ function Answers({ s }: { s: QADetailSate }) {
   else if (s.answers !== null && s.answers.length === 0)
     list = (
       <div className={styles.empty}>
-        <img src="images/comment_empty.png" alt="" />
+        <img src="images/comment_empty.webp" alt="" />
         <div>{s.isOwner ? '还没有大神来作答哦' : '还没有大神来作答哦，你可以帮助他吗'}</div>
       </div>
     );
@@ -175,7 +175,7 @@ function BottomBar({ s }: { s: QADetailSate }) {
         提出我的答案～
       </button>
       <button type="button" className={styles.share} data-testid="qa-share" onClick={() => void s.showShare({ onlyShare: true })}>
-        <img src="images/ic_relay.png" alt="" />
+        <img src="images/ic_relay.webp" alt="" />
         {shares > 0 ? String(shares) : '分享'}
       </button>
       <LikeWidget boxSize={30} iconSize={18} fontSize={13} height={1.4} textColor="var(--c-text)" isLiked={r?.iLike === true} showLikeText likeCount={r?.likeNum ?? 0} onLike={() => s.likeOrUnLike()} />
@@ -190,7 +190,7 @@ export function QADetailPage({ args }: { args?: unknown }) {
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)
-    body = <MyRetryWidget image="images/ic_no_network.png" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} onRetry={() => void s.requestQuestionDetail()} />;
+    body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} onRetry={() => void s.requestQuestionDetail()} />;
   else
     body = (
       <>
@@ -215,7 +215,7 @@ export function QADetailPage({ args }: { args?: unknown }) {
     );
   return (
     <div className="page" data-testid="qa-detail-page">
-      <MyAppBar title="问题详情" backIcon="images/ic_back_black.png" rightWidget={<MoreButton onTap={() => void s.showShare()} />} />
+      <MyAppBar title="问题详情" backIcon="images/ic_back_black.webp" rightWidget={<MoreButton onTap={() => void s.showShare()} />} />
       <div className={styles.body}>{body}</div>
       <BusyCover show={s.busy} />
     </div>

@@ -200,11 +200,11 @@ export class QADetailSate extends ChangeNotifier {
     const link = r?.shareUrl ?? '';
     const actions: QaShareAction[] = [];
     if (!onlyShare) {
-      actions.push({ title: '复制链接', icon: 'images/ic_copy_url.png', onTap: () => this.deps.copyLink(link) });
+      actions.push({ title: '复制链接', icon: 'images/ic_copy_url.webp', onTap: () => this.deps.copyLink(link) });
       if (this.isOwner) {
         actions.push({
           title: '删除',
-          icon: 'images/ic_delete_topic.png',
+          icon: 'images/ic_delete_topic.webp',
           onTap: () => {
             this.deps.closeSheet();
             void this.deps.confirm('是否确认删除该问题？').then((yes) => (yes ? this.doDelete() : undefined));
@@ -213,7 +213,7 @@ export class QADetailSate extends ChangeNotifier {
       } else {
         actions.push({
           title: '举报',
-          icon: 'images/ic_report_topic.png',
+          icon: 'images/ic_report_topic.webp',
           onTap: () => {
             this.deps.closeSheet();
             void this.deps.pushNamed('/topic_report', this.reportArgs());

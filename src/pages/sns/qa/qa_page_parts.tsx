@@ -27,7 +27,7 @@ export function appQaPageDeps(ctx: BuildContext): QaPageDeps {
 export function MoreButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.more} aria-label="更多" onClick={onTap}>
-      <img src="images/ic_more_black.png" alt="" />
+      <img src="images/ic_more_black.webp" alt="" />
     </button>
   );
 }

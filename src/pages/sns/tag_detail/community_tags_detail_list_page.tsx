@@ -41,7 +41,7 @@ function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
         {w.type === 3 && !shape.tall && <span className={styles.fingerBadge}>指绘</span>}
         {shape.tall && <span className={styles.longBadge}>长图</span>}
         {!shape.tall && w.resources.length >= 2 && <span className={styles.count}>{w.resources.length}</span>}
-        {!shape.tall && w.type === 3 && w.fingerVersion === 4 && <img className={styles.play} src="images/ic_play_btn_trans.png" alt="" />}
+        {!shape.tall && w.type === 3 && w.fingerVersion === 4 && <img className={styles.play} src="images/ic_play_btn_trans.webp" alt="" />}
       </div>
     );
   }
@@ -51,7 +51,7 @@ function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
       {picture}
       {caption !== '' && <div className={styles.caption}>{caption}</div>}
       <div className={styles.author} role="presentation" onClick={(e) => e.stopPropagation()}>
-        <MyAvatarWidget size={20} imageProvider={anonymous ? 'images/ic_default_avatar.png' : null} avatarUrl={anonymous ? null : MyUtils.formatImgUrl(w.avatar)} userId={anonymous ? undefined : w.userId} />
+        <MyAvatarWidget size={20} imageProvider={anonymous ? 'images/ic_default_avatar.webp' : null} avatarUrl={anonymous ? null : MyUtils.formatImgUrl(w.avatar)} userId={anonymous ? undefined : w.userId} />
         <span className={styles.name}>{anonymous ? '一只小画舟发来的提问' : w.name}</span>
         <LikeWidget boxSize={28} iconSize={16} fontSize={12} height={1.4} textColor="var(--c-grey)" isLiked={w.iLike === true} showLikeText={false} likeCount={w.likeNum ?? 0} onLike={() => s.onLikeTap(w)} />
       </div>
@@ -146,7 +146,7 @@ export function CommunityTagsDetailListPage({ labelId, order, marketingType, cub
       emptyWidget={
         s.posts.length === 0 ? (
           <div className={styles.insetBox}>
-            <MyEmptyWidget image="images/ic_no_fans.png" title="这里什么都没有" />
+            <MyEmptyWidget image="images/ic_no_fans.webp" title="这里什么都没有" />
           </div>
         ) : null
       }

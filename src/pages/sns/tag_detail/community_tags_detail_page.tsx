@@ -53,12 +53,12 @@ function Participants({ data, onTap }: { data: TagData; onTap: () => void }) {
       <span className={styles.avatars} style={{ width: avatarAreaWidth(avatars.length) }}>
         {avatars.map((a, i) => (
           <span key={i} className={styles.avatar} style={{ left: i * 10 }}>
-            <MyAvatarWidget size={22} borderWidth={1} imageProvider={a === '' ? 'images/ic_default_avatar.png' : null} avatarUrl={a === '' ? null : bare(a)} />
+            <MyAvatarWidget size={22} borderWidth={1} imageProvider={a === '' ? 'images/ic_default_avatar.webp' : null} avatarUrl={a === '' ? null : bare(a)} />
           </span>
         ))}
       </span>
       <span>等{count(data.joinNum)}人参与</span>
-      <img className={styles.arrow} src="images/ic_right_arr.png" alt="" />
+      <img className={styles.arrow} src="images/ic_right_arr.webp" alt="" />
     </button>
   );
 }
@@ -71,7 +71,7 @@ function Announcements({ list, onTap }: { list: Announce[]; onTap: (a: Announce)
         const shape = list.length === 1 ? styles.single : i === 0 ? styles.first : i === list.length - 1 ? styles.last : '';
         return (
           <button key={i} className={`${styles.announce} ${shape}`} onClick={() => onTap(a)}>
-            <img src="images/ic_inform_blue.png" alt="" />
+            <img src="images/ic_inform_blue.webp" alt="" />
             <span>{a.annnounceContent}</span>
           </button>
         );
@@ -113,7 +113,7 @@ function Header({ ctx, cubit, st, extent, expanded, statusBar, operating, onShar
                     cubit.addTopHeight();
                   }}
                 >
-                  <img src={operating ? 'images/ic_triangle_grey.png' : 'images/ic_triangle_blue.png'} alt="" />
+                  <img src={operating ? 'images/ic_triangle_grey.webp' : 'images/ic_triangle_blue.webp'} alt="" />
                   展开
                 </button>
               </div>
@@ -127,14 +127,14 @@ function Header({ ctx, cubit, st, extent, expanded, statusBar, operating, onShar
       )}
       <div className={styles.topBar} style={{ top: statusBar }}>
         <button className={styles.icon} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-          <img src={operating ? 'images/ic_back_white.png' : 'images/ic_back_black.png'} alt="" />
+          <img src={operating ? 'images/ic_back_white.webp' : 'images/ic_back_black.webp'} alt="" />
         </button>
         <div className={styles.compact} style={{ opacity: alpha }}>
           <span className={styles.compactTitle}>{title}</span>
           {data && !!data.joinNum && <span className={styles.compactJoin}>{count(data.joinNum)}人参与</span>}
         </div>
         <button className={styles.icon} aria-label="分享" onClick={onShare}>
-          <img src={operating ? 'images/ic_tags_share_white.png' : 'images/ic_tags_share_black.png'} alt="" />
+          <img src={operating ? 'images/ic_tags_share_white.webp' : 'images/ic_tags_share_black.webp'} alt="" />
         </button>
       </div>
     </div>
@@ -253,11 +253,11 @@ export function CommunityTagsDetailPage({ args }: { args?: unknown }) {
         ))}
         <span className={styles.grow} />
         <button className={styles.switch} aria-label="切换布局" data-testid="topic-layout-switch" onClick={switchLayout}>
-          <img src={st.showGrid ? 'images/ic_switch_all.png' : 'images/ic_switch_publish.png'} alt="" />
+          <img src={st.showGrid ? 'images/ic_switch_all.webp' : 'images/ic_switch_publish.webp'} alt="" />
         </button>
       </div>
       <button className={styles.publish} aria-label="发布" data-testid="topic-publish" onClick={publish}>
-        <img src="images/ic_community_publish.png" alt="" />
+        <img src="images/ic_community_publish.webp" alt="" />
       </button>
     </div>
   );

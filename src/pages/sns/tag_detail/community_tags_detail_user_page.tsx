@@ -22,7 +22,7 @@ function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u:
   return (
     <div className={styles.row} data-testid="participant">
       <button className={styles.person} onClick={open}>
-        <MyAvatarWidget size={40} imageProvider={u.avatar ? null : 'images/ic_default_avatar.png'} avatarUrl={u.avatar ? MyUtils.formatImgUrl(u.avatar) : null} onTap={open} />
+        <MyAvatarWidget size={40} imageProvider={u.avatar ? null : 'images/ic_default_avatar.webp'} avatarUrl={u.avatar ? MyUtils.formatImgUrl(u.avatar) : null} onTap={open} />
         <MyNameWidget name={u.nickname ?? ''} fontSize={16} teacher={u.isTeacher === true} isStudent={u.isStudent === true} scale={0.76} />
       </button>
       <button className={`${styles.follow} ${focus ? styles.followed : ''}`} onClick={() => void s.clickAttention(u)}>
@@ -61,7 +61,7 @@ export function CommunityTagsDetailUserList({ args }: { args?: unknown }) {
   }, [s]);
   return (
     <div className="page" data-testid="tags-user-page">
-      <MyAppBar title="参与用户" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="参与用户" backIcon="images/ic_back_black.webp" />
       <div className={styles.divider} />
       <div className={styles.body}>
         <PagedListBody s={s} row={(u, i) => <CommunityUserItemWidget key={`${u.userId}-${i}`} s={s} u={u} />} />

@@ -14,11 +14,11 @@ function TopicBlock({ s, t }: { s: CommunityTagsListPageState; t: TagsListDatum 
   return (
     <div className={styles.block} data-testid="hot-topic">
       <button className={styles.titleLine} onClick={() => s.openTopic(t)}>
-        <img className={styles.titleIcon} src="images/ic_tags_titile_left.png" alt="" />
+        <img className={styles.titleIcon} src="images/ic_tags_titile_left.webp" alt="" />
         <span className={styles.name}>{t.labelName}</span>
         <span className={styles.grow} />
         <span className={styles.views}>{s.viewText(t)}</span>
-        <img className={styles.arrow} src="images/ic_right_arr.png" alt="" />
+        <img className={styles.arrow} src="images/ic_right_arr.webp" alt="" />
       </button>
       <div className={styles.strip}>
         {t.userWorks.map((w, i) => (
@@ -33,7 +33,7 @@ function TopicBlock({ s, t }: { s: CommunityTagsListPageState; t: TagsListDatum 
         {t.userWorks.length > 0 && (
           <button className={styles.more} onClick={() => s.openTopic(t)}>
             更多
-            <img src="images/ic_right_blue_arr.png" alt="" />
+            <img src="images/ic_right_blue_arr.webp" alt="" />
           </button>
         )}
       </div>
@@ -57,7 +57,7 @@ export function CommunityTagsListPage() {
   });
   return (
     <div className="page" data-testid="tags-list-page">
-      <MyAppBar title="热门话题" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="热门话题" backIcon="images/ic_back_black.webp" />
       <div className={styles.divider} />
       <div className={styles.body}>
         <PagedListBody s={s} row={(t, i) => <TopicBlock key={`${t.labelId}-${i}`} s={s} t={t} />} />

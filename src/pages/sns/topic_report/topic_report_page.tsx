@@ -55,7 +55,7 @@ export function TopicReportPage({ args }: { args?: unknown }) {
   if (s.error) {
     return (
       <div className="page" data-testid="topic-report-page">
-        <MyRetryWidget image="images/ic_no_network.png" message="获取举报内容失败" tip={s.error.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="获取举报内容失败" tip={s.error.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }
@@ -69,7 +69,7 @@ export function TopicReportPage({ args }: { args?: unknown }) {
   const hasText = (s.reportText ?? '') !== '';
   return (
     <div className={`page ${styles.page}`} data-testid="topic-report-page">
-      <MyAppBar title="举报" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="举报" backIcon="images/ic_back_black.webp" />
       <div className={styles.form} ref={form}>
         <div className={styles.heading} data-testid="report-heading">
           举报<span className={styles.at}>@{s.reportName}</span>
@@ -91,7 +91,7 @@ export function TopicReportPage({ args }: { args?: unknown }) {
         <div className={styles.reasons}>
           {s.reasons.map((r, i) => (
             <button type="button" key={`${r.val}-${i}`} className={styles.reason} data-testid="report-reason" aria-pressed={r.isSelected} onClick={() => s.select(i)}>
-              <img src={r.isSelected ? 'images/ic_check_box_s.png' : 'images/ic_check_box_n.png'} alt="" />
+              <img src={r.isSelected ? 'images/ic_check_box_s.webp' : 'images/ic_check_box_n.webp'} alt="" />
               {s.label(i)}
             </button>
           ))}

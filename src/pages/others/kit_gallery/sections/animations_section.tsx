@@ -49,7 +49,7 @@ function Pulse() {
       c.dispose();
     };
   }, []);
-  return <ScaleContainer listenable={controller.current} child={<img src="images/ic_like_s.png" alt="" className={styles.likeS} />} />;
+  return <ScaleContainer listenable={controller.current} child={<img src="images/ic_like_s.webp" alt="" className={styles.likeS} />} />;
 }
 
 function Growing() {

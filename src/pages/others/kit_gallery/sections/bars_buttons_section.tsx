@@ -52,7 +52,7 @@ export function BarsButtonsSection() {
           <MyAvatarWidget avatarUrl={demoPicture('头像甲', 200, 200)} size={18.7} userId={101} />
           <MyAvatarWidget avatarUrl={demoPicture('头像乙', 200, 200)} size={40} userId={102} borderWidth={2} borderColor="var(--c-blue-from)" />
           <MyAvatarWidget avatarUrl="" size={40} />
-          <MyAvatarWidget imageProvider="images/ic_tag_student.png" size={40} onTap={toast('自定义点击')} />
+          <MyAvatarWidget imageProvider="images/ic_tag_student.webp" size={40} onTap={toast('自定义点击')} />
         </div>
       </Demo>
       <Demo title="MyNameWidget">
@@ -64,13 +64,13 @@ export function BarsButtonsSection() {
         <MyColorfulBtn text="立即购买" height={44} onTap={toast('立即购买')} shadowColor="var(--c-blue-glow)" />
         <MyColorfulBtn text="不可点击" height={44} startColor="var(--c-disabled)" endColor="var(--c-disabled)" onTap={toast('请先填写完整')} />
         <MyColorfulBtn text="无动作" width={120} height={32} fontSize={12} />
-        <MyColorfulBtn text="扫码" width={140} height={40} leading={<img src="images/ic_search_black.png" alt="" className={styles.searchBlack} />} onTap={toast('扫码')} />
+        <MyColorfulBtn text="扫码" width={140} height={40} leading={<img src="images/ic_search_black.webp" alt="" className={styles.searchBlack} />} onTap={toast('扫码')} />
       </Demo>
       <Demo title="MySettingsTileWidget">
         <div className={styles.box2}>
-          <MySettingsTileWidget icon="images/ic_tag_student.png" title="手机号" value="未绑定" valueColor="var(--c-red)" showArrow onTap={toast('手机号')} />
-          <MySettingsTileWidget icon="images/ic_tag_teacher.png" title="消息推送" value="" trailingSwitch={<input type="checkbox" defaultChecked aria-label="消息推送" />} />
-          <MySettingsTileWidget icon="images/ic_search_black.png" title="清除缓存" value="12.50M" showArrow onTap={toast('清除缓存')} />
+          <MySettingsTileWidget icon="images/ic_tag_student.webp" title="手机号" value="未绑定" valueColor="var(--c-red)" showArrow onTap={toast('手机号')} />
+          <MySettingsTileWidget icon="images/ic_tag_teacher.webp" title="消息推送" value="" trailingSwitch={<input type="checkbox" defaultChecked aria-label="消息推送" />} />
+          <MySettingsTileWidget icon="images/ic_search_black.webp" title="清除缓存" value="12.50M" showArrow onTap={toast('清除缓存')} />
         </div>
       </Demo>
       <Demo title="MyDialogWidget">

@@ -29,7 +29,7 @@ function sampleInfo(): CourseInfoModel {
     courseId: 3001,
     interestNum: 1280,
     liveTime: '2024-06-01 20:00:00',
-    titleIcon: 'images/ic_courese_master.png',
+    titleIcon: 'images/ic_courese_master.webp',
     teacherTitle: '本期嘉宾',
     teacher: TeacherInfoBean.fromJson({
       data: { teacher_id: TEACHER_ID, major: '插画师 / 原画师', style: '厚涂、日系清新', join_project: '', introduction: '十年教学经验，擅长人物速写与角色插画。', works, is_attention: false },

@@ -18,8 +18,8 @@ const coupons: CouponCardData[] = [
 
 export function PricesSection() {
   const [pay, setPay] = useState<PayTypeRowData[]>([
-    { icon: 'images/ic_coupon_s.png', title: '肥皂支付', subtitle: '(剩余12肥皂)', selected: false, enabled: false },
-    { icon: 'images/ic_orderform_yes.png', title: '支付宝支付', subtitle: '', selected: true, enabled: true },
+    { icon: 'images/ic_coupon_s.webp', title: '肥皂支付', subtitle: '(剩余12肥皂)', selected: false, enabled: false },
+    { icon: 'images/ic_orderform_yes.webp', title: '支付宝支付', subtitle: '', selected: true, enabled: true },
     { icon: 'images/ic_star_yellow.png', title: '微信支付', subtitle: '推荐安装微信 5.0 及以上版本使用', selected: false, enabled: true },
   ]);
   const choose = (i: number) => setPay((rows) => rows.map((r, k) => ({ ...r, selected: k === i })));

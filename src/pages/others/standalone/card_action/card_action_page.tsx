@@ -61,7 +61,7 @@ export function CardActionPage({ qq, wx, wxBarcode, onClose }: CardActionPagePro
   return (
     <div className={styles.area} data-testid="card-action" {...tapProps(onClose)}>
       <div className={styles.card} role="presentation" onClick={(e) => e.stopPropagation()}>
-        <img className={styles.bg} src="images/ic_card_bac_dialog.png" alt="" />
+        <img className={styles.bg} src="images/ic_card_bac_dialog.webp" alt="" />
         <div className={styles.content}>
           <div className={styles.title}>添加导师好友</div>
           <div className={styles.phrase}>
@@ -72,18 +72,18 @@ export function CardActionPage({ qq, wx, wxBarcode, onClose }: CardActionPagePro
           </div>
           <div className={styles.ids}>
             <span>
-              <img src="images/ic_guider_wechat.png" alt="微信" />
+              <img src="images/ic_guider_wechat.webp" alt="微信" />
               {wx}
             </span>
             <span>
-              <img src="images/ic_guider_qq.png" alt="QQ" />
+              <img src="images/ic_guider_qq.webp" alt="QQ" />
               {qq}
             </span>
           </div>
           <div className={styles.actions}>
-            {action('images/ic_copy_to_wechat.png', '复制微信号', () => CardActions.copyWechat(wx))}
-            {action('images/ic_save_to_local.png', '保存微信二维码', () => CardActions.saveQr(wxBarcode))}
-            {action('images/ic_copy_to_qq.png', '复制QQ号', () => CardActions.copyQq(qq))}
+            {action('images/ic_copy_to_wechat.webp', '复制微信号', () => CardActions.copyWechat(wx))}
+            {action('images/ic_save_to_local.webp', '保存微信二维码', () => CardActions.saveQr(wxBarcode))}
+            {action('images/ic_copy_to_qq.webp', '复制QQ号', () => CardActions.copyQq(qq))}
           </div>
         </div>
       </div>

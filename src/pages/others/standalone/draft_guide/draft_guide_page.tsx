@@ -22,7 +22,7 @@ export function DraftGuidePage({ args }: { args?: unknown }) {
   };
   return (
     <div className="page" data-testid="draft-guide-page">
-      <MyAppBar title="绘画草稿" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="绘画草稿" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>
         <div className={styles.spacer24} />
         <img className={styles.picture} src="images/pic_draft_guide.webp" alt="" />

@@ -19,10 +19,10 @@ export function GuiderPage() {
   }
   return (
     <div className="page" data-testid="guider-page">
-      <MyAppBar title="添加专属课程老师" backIcon="images/ic_back_black.png" />
+      <MyAppBar title="添加专属课程老师" backIcon="images/ic_back_black.webp" />
       <div className={styles.purple}>
         <div className={styles.guiderCard}>
-          <img className={styles.fill} src="images/ic_guider.png" alt="" />
+          <img className={styles.fill} src="images/ic_guider.webp" alt="" />
           <div className={styles.guiderQr}>{state.qrCode !== '' && <img src={state.qrCode} alt="课程老师二维码" />}</div>
           <div className={styles.guiderBtn}>
             <WechatButton onTap={() => void state.openWeChat()} width={200} height={43} radius={21.5} iosBackground="var(--c-guider-button)" iosFontSize={14} />

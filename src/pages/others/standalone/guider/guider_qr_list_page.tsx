@@ -26,17 +26,17 @@ export function GuiderQrListPage() {
       <img className={styles.listBg} src="images/pic_guider_list_bac.webp" alt="" />
       <img className={styles.listRole} style={{ top }} src="images/pic_guider_role_new.webp" alt="" />
       <button className={styles.listBack} style={{ top: top + 8 }} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-        <img src="images/ic_back_white.png" alt="" />
+        <img src="images/ic_back_white.webp" alt="" />
       </button>
       <div className={styles.listColumn} style={{ paddingTop: top + 16 }}>
         <div className={styles.listQrBlock}>
-          <img className={styles.listWord} src="images/pic_guider_word.png" alt="" />
+          <img className={styles.listWord} src="images/pic_guider_word.webp" alt="" />
           <div className={styles.listQr}>
             <FadeImage url={state.qrCode} width={Infinity} height={Infinity} fit="cover" compressWidth={720} />
           </div>
         </div>
         <div className={styles.banners}>
-          {state.qrCode !== '' && [1, 2, 3, 4].map((i) => <img key={i} src={`images/pic_guider_banner_${i}.png`} alt="" />)}
+          {state.qrCode !== '' && [1, 2, 3, 4].map((i) => <img key={i} src={`images/pic_guider_banner_${i}.webp`} alt="" />)}
         </div>
         <div className={styles.bottomPanel}>
           <WechatButton onTap={() => void state.openWeChat()} height={45} iosBackground="var(--g-main-button)" iosFontSize={15} />

@@ -45,7 +45,7 @@ export function GuiderQrPage({ services }: { services?: GuiderServices }) {
           <WechatButton onTap={() => void state.openWeChat()} height={45} iosBackground="var(--g-main-button)" iosFontSize={15} />
         </div>
         <button className={styles.dialogClose} aria-label="关闭" onClick={close}>
-          <img src="images/ic_close_cricle.png" alt="" />
+          <img src="images/ic_close_cricle.webp" alt="" />
         </button>
       </div>
     </div>

@@ -35,12 +35,12 @@ export function RegisterGuiderPage() {
   return (
     <div className={`page ${styles.page}`} data-testid="register-guider-page">
       <div className={styles.panel}>
-        <img className={styles.picture} src="images/ic_register_guider.png" alt="添加你的专属课程顾问" />
+        <img className={styles.picture} src="images/ic_register_guider.webp" alt="添加你的专属课程顾问" />
         <div className={styles.qr}>{state.qrCode ? <img src={state.qrCode} alt="顾问二维码" /> : null}</div>
         <button className={styles.pictureButton} aria-label="我知道了" onClick={close} />
       </div>
       <button className={styles.close} aria-label="关闭" onClick={close}>
-        <img src="images/ic_register_guider_close.png" alt="" />
+        <img src="images/ic_register_guider_close.webp" alt="" />
       </button>
     </div>
   );

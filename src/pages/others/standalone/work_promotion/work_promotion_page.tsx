@@ -46,7 +46,7 @@ export function WorkPromotionPage() {
       </div>
       <div className={styles.cover}>
         <button className={styles.back} style={{ marginTop: MyUtils.getStatusBarHeight() + 16 }} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
-          <img src="images/ic_back_white.png" alt="" />
+          <img src="images/ic_back_white.webp" alt="" />
         </button>
         <div className={styles.root} />
         <div className={styles.headline}>{'画舟\n学员作业数量'}</div>

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { bezierEase, LottieLite, valueAt, type LottieFile } from './lottie_lite';
+
+const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } };
+
+describe('LottieLite', () => {
+  it.each<[string, Parameters<typeof valueAt>[0], number, number[]]>([
+    ['a still value at any frame', { a: 0, k: [50, 50] }, 7, [50, 50]],
+    ['a still scalar as one number', { a: 0, k: 100 }, 7, [100]],
+    ['the first key before it starts', { a: 1, k: [{ t: 4, s: [0] }, { t: 8, s: [10] }] }, 0, [0]],
+    ['the last key after it ends', { a: 1, k: [{ t: 4, s: [0] }, { t: 8, s: [10] }] }, 20, [10]],
+    ['linear halfway without easing', { a: 1, k: [{ t: 0, s: [0, 100] }, { t: 10, s: [10, 0] }] }, 5, [5, 50]],
+    ['a held key until the next', { a: 1, k: [{ t: 0, s: [3], h: 1 }, { t: 10, s: [9] }] }, 9.9, [3]],
+  ])('reads %s', (_name, prop, frame, want) => {
+    valueAt(prop, frame).forEach((v, i) => expect(v).toBeCloseTo(want[i]!, 5));
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [0.5, bezierEase(0.6, 0, 0.3, 1, 0.5)],
+  ])('eases the ends exactly and the middle by the curve: %s', (x, y) => {
+    expect(bezierEase(0.6, 0, 0.3, 1, x)).toBeCloseTo(y, 5);
+    // ease-in-out of these handles: slow start, so a quarter in is well below a quarter.
+    expect(bezierEase(0.6, 0, 0.3, 1, 0.25)).toBeLessThan(0.2);
+  });
+
+  const file = (shapes: unknown[]): LottieFile =>
+    ({ fr: 30, ip: 0, op: 24, w: 100, h: 100, layers: [{ ty: 4, ks: { s: { a: 1, k: [{ t: 0, s: [100, 100], ...ease }, { t: 24, s: [50, 50] }] } }, shapes }] }) as LottieFile;
+  const grey = { a: 1, k: [{ t: 0, s: [0.651, 0.678, 0.706, 1], ...ease }, { t: 12, s: [0.078, 0.682, 1, 1] }] };
+  const bubble = { ty: 'gr', it: [{ ty: 'rc', s: { a: 0, k: [40, 20] }, p: { a: 0, k: [50, 50] }, r: { a: 0, k: 4 } }, { ty: 'el', s: { a: 0, k: [10, 10] }, p: { a: 0, k: [20, 20] } }, { ty: 'fl', c: grey, o: { a: 0, k: 100 }, r: 1 }] };
+
+  it('draws a group’s outlines as one filled shape at the first frame, and the last frame once played', async () => {
+    const box = document.createElement('div');
+    const a = new LottieLite(box, file([bubble]));
+    const paths = box.querySelectorAll('path');
+    expect(paths).toHaveLength(1);
+    expect(paths[0]!.getAttribute('d')).toMatch(/^M.*Z.*M.*Z$/);
+    expect(paths[0]!.getAttribute('fill')).toBe('rgb(166,173,180)');
+    expect(box.querySelector('svg > g')!.getAttribute('transform')).toContain('scale(1,1)');
+    a.play(30);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(paths[0]!.getAttribute('fill')).toBe('rgb(20,174,255)');
+    expect(box.querySelector('svg > g')!.getAttribute('transform')).toContain('scale(0.5,0.5)');
+    a.reset();
+    expect(paths[0]!.getAttribute('fill')).toBe('rgb(166,173,180)');
+    a.destroy();
+    expect(box.children).toHaveLength(0);
+  });
+
+  it.each([
+    ['a stroke', [{ ty: 'gr', it: [{ ty: 'st' }] }]],
+    ['an image layer', null],
+  ])('refuses a file with %s, so the caller can fall back', (_name, shapes) => {
+    const f = file(shapes ?? []);
+    if (!shapes) f.layers[0]!.ty = 2;
+    expect(() => new LottieLite(document.createElement('div'), f)).toThrow();
+  });
+});

@@ -1,0 +1,236 @@
+/**
+ * A small SVG player for the app's own Lottie files: shape layers of groups
+ * holding rectangles, ellipses and straight or curved paths under a fill, each
+ * group and layer with its transform; any property animated by eased
+ * keyframes. The full player weighs thirty times more than the files it would
+ * play; a file using more than this refuses to load, so the caller can fall
+ * back.
+ */
+
+type Vec = number[];
+interface Ease {
+  x: number[] | number;
+  y: number[] | number;
+}
+interface Key {
+  t: number;
+  s: Vec | number;
+  i?: Ease;
+  o?: Ease;
+  h?: number;
+}
+interface Prop {
+  a: 0 | 1;
+  k: unknown;
+}
+interface Shape {
+  ty: string;
+  it?: Shape[];
+  [k: string]: unknown;
+}
+interface Layer {
+  ty: number;
+  ks: Record<string, Prop | undefined>;
+  shapes: Shape[];
+  ip?: number;
+  op?: number;
+}
+export interface LottieFile {
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: Layer[];
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+const first = (v: number[] | number) => (Array.isArray(v) ? v[0]! : v);
+
+/** The eased progress through a cubic Bézier from (0,0) to (1,1) with control points (x1,y1) and (x2,y2). */
+export function bezierEase(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  let lo = 0;
+  let hi = 1;
+  let t = x;
+  for (let n = 0; n < 30; n++) {
+    const cx = at(x1, x2, t);
+    if (Math.abs(cx - x) < 1e-5) break;
+    if (cx < x) lo = t;
+    else hi = t;
+    t = (lo + hi) / 2;
+  }
+  return at(y1, y2, t);
+}
+
+/** A property's value at `frame`: still, or between the keyframes around it. */
+export function valueAt(p: Prop, frame: number): Vec {
+  const asVec = (v: unknown): Vec => (Array.isArray(v) ? (v as Vec) : [v as number]);
+  if (p.a === 0) return asVec(p.k);
+  const keys = p.k as Key[];
+  if (frame <= keys[0]!.t) return asVec(keys[0]!.s);
+  for (let n = 0; n < keys.length - 1; n++) {
+    const a = keys[n]!;
+    const b = keys[n + 1]!;
+    if (frame >= b.t) continue;
+    const from = asVec(a.s);
+    if (a.h === 1) return from;
+    const to = asVec(b.s);
+    const x = (frame - a.t) / (b.t - a.t);
+    const e = a.o && a.i ? bezierEase(first(a.o.x), first(a.o.y), first(a.i.x), first(a.i.y), x) : x;
+    return from.map((f, i) => f + ((to[i] ?? f) - f) * e);
+  }
+  return asVec(keys[keys.length - 1]!.s);
+}
+
+/** The outline of one path, rectangle or ellipse as SVG path data. */
+function outline(s: Shape, frame: number): string {
+  if (s.ty === 'sh') {
+    const { v, i, o, c } = (s.ks as Prop).k as { v: Vec[]; i: Vec[]; o: Vec[]; c: boolean };
+    let d = `M${v[0]![0]},${v[0]![1]}`;
+    const seg = (a: number, b: number) => {
+      const [ax, ay] = v[a]!;
+      const [bx, by] = v[b]!;
+      d += `C${ax! + o[a]![0]!},${ay! + o[a]![1]!} ${bx! + i[b]![0]!},${by! + i[b]![1]!} ${bx},${by}`;
+    };
+    for (let n = 1; n < v.length; n++) seg(n - 1, n);
+    if (c) {
+      seg(v.length - 1, 0);
+      d += 'Z';
+    }
+    return d;
+  }
+  const [w, h] = valueAt(s.s as Prop, frame) as [number, number];
+  const [x, y] = valueAt(s.p as Prop, frame) as [number, number];
+  if (s.ty === 'el') {
+    const rx = w / 2;
+    const ry = h / 2;
+    return `M${x},${y - ry}a${rx},${ry} 0 1,1 0,${h}a${rx},${ry} 0 1,1 0,${-h}Z`;
+  }
+  const r = Math.min(valueAt(s.r as Prop, frame)[0]!, w / 2, h / 2);
+  const l = x - w / 2;
+  const t = y - h / 2;
+  return `M${l + r},${t}h${w - 2 * r}a${r},${r} 0 0 1 ${r},${r}v${h - 2 * r}a${r},${r} 0 0 1 ${-r},${r}h${-(w - 2 * r)}a${r},${r} 0 0 1 ${-r},${-r}v${-(h - 2 * r)}a${r},${r} 0 0 1 ${r},${-r}Z`;
+}
+
+/** A transform's SVG form and its opacity (0–1). */
+function transform(ks: Record<string, Prop | undefined>, frame: number): [string, number] {
+  const v = (name: string, still: Vec) => (ks[name] ? valueAt(ks[name]!, frame) : still);
+  const [px, py] = v('p', [0, 0]);
+  const [ax, ay] = v('a', [0, 0]);
+  const [sx, sy] = v('s', [100, 100]);
+  const [r] = v('r', [0]);
+  return [`translate(${px},${py}) rotate(${r}) scale(${sx! / 100},${sy! / 100}) translate(${-ax!},${-ay!})`, v('o', [100])[0]! / 100];
+}
+
+const OUTLINES = new Set(['sh', 'rc', 'el']);
+
+/** Throws when the file uses anything this player does not draw. */
+function check(file: LottieFile): void {
+  const shape = (s: Shape): void => {
+    if (s.ty === 'gr') return void s.it!.forEach(shape);
+    if (!OUTLINES.has(s.ty) && s.ty !== 'fl' && s.ty !== 'tr') throw new Error(`shape ${s.ty} not drawn`);
+  };
+  for (const l of file.layers) {
+    if (l.ty !== 4) throw new Error(`layer ${l.ty} not drawn`);
+    l.shapes.forEach(shape);
+  }
+}
+
+type Draw = (frame: number) => void;
+
+/** Builds a group's SVG elements under `parent`; gives the function that draws them at a frame. */
+function buildGroup(items: Shape[], parent: SVGGElement): Draw {
+  const draws: Draw[] = [];
+  const tr = items.find((s) => s.ty === 'tr');
+  if (tr) draws.push((f) => applyTransform(parent, transform(tr as unknown as Record<string, Prop>, f)));
+  const fill = items.find((s) => s.ty === 'fl');
+  // Earlier items lie above later ones: drawn last.
+  for (const s of [...items].reverse()) {
+    if (s.ty !== 'gr') continue;
+    const g = document.createElementNS(SVG, 'g');
+    parent.appendChild(g);
+    draws.push(buildGroup(s.it!, g));
+  }
+  // A group's outlines under its fill are one shape: where their windings cancel, it is open.
+  const outlines = items.filter((s) => OUTLINES.has(s.ty));
+  if (fill && outlines.length > 0) {
+    const path = document.createElementNS(SVG, 'path');
+    path.setAttribute('fill-rule', fill.r === 2 ? 'evenodd' : 'nonzero');
+    parent.appendChild(path);
+    draws.push((f) => {
+      const [r, g, b, a = 1] = valueAt(fill.c as Prop, f);
+      path.setAttribute('d', outlines.map((s) => outline(s, f)).join(''));
+      path.setAttribute('fill', `rgb(${Math.round(r! * 255)},${Math.round(g! * 255)},${Math.round(b! * 255)})`);
+      path.setAttribute('fill-opacity', String(a * (valueAt(fill.o as Prop, f)[0]! / 100)));
+    });
+  }
+  return (f) => draws.forEach((d) => d(f));
+}
+
+function applyTransform(g: SVGGElement, [t, o]: [string, number]): void {
+  g.setAttribute('transform', t);
+  g.setAttribute('opacity', String(o));
+}
+
+/** One animation drawn into a container, stopped at its first frame until played. */
+export class LottieLite {
+  readonly totalFrames: number;
+  readonly frameRate: number;
+  private readonly draw: Draw;
+  private readonly svg: SVGSVGElement;
+  private frameId = 0;
+
+  constructor(
+    container: HTMLElement,
+    private readonly file: LottieFile,
+  ) {
+    check(file);
+    this.totalFrames = file.op - file.ip;
+    this.frameRate = file.fr;
+    this.svg = document.createElementNS(SVG, 'svg');
+    this.svg.setAttribute('viewBox', `0 0 ${file.w} ${file.h}`);
+    this.svg.setAttribute('width', '100%');
+    this.svg.setAttribute('height', '100%');
+    const draws = [...file.layers].reverse().map((l) => {
+      const g = document.createElementNS(SVG, 'g');
+      this.svg.appendChild(g);
+      const shapes = buildGroup(l.shapes, g);
+      return (f: number) => {
+        const shown = f >= (l.ip ?? file.ip) && f <= (l.op ?? file.op);
+        g.style.display = shown ? '' : 'none';
+        applyTransform(g, transform(l.ks, f));
+        shapes(f);
+      };
+    });
+    this.draw = (f) => draws.forEach((d) => d(f));
+    this.draw(file.ip);
+    container.appendChild(this.svg);
+  }
+
+  /** Stops on the first frame. */
+  reset(): void {
+    cancelAnimationFrame(this.frameId);
+    this.draw(this.file.ip);
+  }
+
+  /** Plays once from the first frame to the last over `durationMs`, one draw per display frame. */
+  play(durationMs: number): void {
+    cancelAnimationFrame(this.frameId);
+    const start = performance.now();
+    const step = () => {
+      const x = Math.min(1, (performance.now() - start) / Math.max(1, durationMs));
+      this.draw(this.file.ip + x * this.totalFrames);
+      if (x < 1) this.frameId = requestAnimationFrame(step);
+    };
+    this.draw(this.file.ip);
+    this.frameId = requestAnimationFrame(step);
+  }
+
+  destroy(): void {
+    cancelAnimationFrame(this.frameId);
+    this.svg.remove();
+  }
+}
