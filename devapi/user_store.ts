@@ -1,7 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ApiRequest, DevState } from './api_types';
 import { pic } from './api_types';
-import { walletMoney } from './sample/checkout_samples';
 
 /**
  * The stand-in's accounts, SMS codes and tokens. It lives in the shared state
@@ -178,6 +177,13 @@ function profileOf(req: ApiRequest, token: string): Record<string, string> {
   return (req.state.data.get(`profile:${token}`) as Record<string, string> | undefined) ?? {};
 }
 
+/** An account's soap balance; the shop installs its wallet when it loads, and without it every balance is nil. */
+let balanceOf: (state: DevState, user: DevUser) => string = () => '0.00';
+
+export function installBalance(of: (state: DevState, user: DevUser) => string): void {
+  balanceOf = of;
+}
+
 /** The user record as every sign-in and the refresh answer it, with the token the request must carry from now on. */
 export function userRecord(req: ApiRequest, user: DevUser, token: string): Record<string, unknown> {
   const p = profileOf(req, token);
@@ -200,7 +206,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     is_teacher: false,
     is_student: true,
     new_registrant: user.fresh,
-    money: walletMoney(req.state),
+    money: balanceOf(req.state, user),
     followers: 0,
     following: 0,
     integral: 0,

@@ -3,7 +3,7 @@ import { lectures, type SampleLecture } from '../sample/catalogue';
 import { avatarName, teacher, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { DAY, HOUR, NOW } from '../sample/sample_time';
-import { myLectures } from '../sample/study';
+import { owns as accountOwns } from '../sample/commerce_store';
 import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
 import { lectureHead } from './course_routes';
@@ -48,7 +48,7 @@ function owns(req: ApiRequest, l: SampleLecture): boolean {
   const user = userOf(req);
   if (!user) return false;
   if (l === special) return user.userId === special.ownedBy;
-  return (user.userId === DEMO_USER_ID && myLectures.includes(l)) || claimedOf(req).has(l.exportId);
+  return accountOwns(req.state, user, l.productionId) || claimedOf(req).has(l.exportId);
 }
 
 function detail(l: SampleLecture, req: ApiRequest, p: Pics): Record<string, unknown> {
