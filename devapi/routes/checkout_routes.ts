@@ -1,12 +1,12 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { commerceFor, offeredCoupons, orderById, payByChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn } from '../sample/commerce_store';
+import { commerceFor, offeredCoupons, orderById, beginChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn, settledState } from '../sample/commerce_store';
 import { aliPayOrder, type AccountOrder } from '../sample/order_samples';
 import { topLevel } from '../sample/paging';
 import { productOf } from '../sample/product_catalogue';
 import type { DevUser } from '../user_store';
 import { signedIn } from './signed_in';
 
-/** Whether the simulated pay channels pay ("order.status" "unpaid" leaves orders unpaid, as a payment that never arrives). */
+/** Whether the simulated pay channels' payments arrive ("order.status" "unpaid" leaves orders unpaid, as a payment that never arrives). */
 function channelsPay(req: ApiRequest): boolean {
   return req.state.data.get('order.status') !== 'unpaid';
 }
@@ -23,7 +23,7 @@ function payable(pay: (req: ApiRequest, user: DevUser, o: AccountOrder) => unkno
 function channel(method: 'alipay' | 'wx' | 'apple', answer: (o: AccountOrder) => unknown): ApiHandler {
   return payable((req, user, o) => {
     const handed = answer(o);
-    if (channelsPay(req)) payByChannel(req.state, user, o, method);
+    if (channelsPay(req)) beginChannel(req.state, user, o, method);
     return handed;
   });
 }
@@ -51,7 +51,7 @@ export const checkoutRoutes: Record<string, ApiHandler> = {
   '/v1/business/payment/apple': channel('apple', (o) => ({ productId: `com.huazhou.production${o.productId}` })),
   '/v1/business/order/status': signedIn((req, user) => {
     const o = orderBySn(commerceFor(req.state, user), req.form.order_sn ?? '');
-    return topLevel({ order_status: o && o.state !== 'unpaid' ? o.state : 'unpaid' });
+    return topLevel({ order_status: o ? settledState(req.state, user, o) : 'unpaid' });
   }),
   '/v1/business/redemption-code/series': signedIn((req, user) => {
     const result = redeem(req.state, user, (req.form.code ?? '').trim(), productOf(Number(req.form.production_id)));

@@ -54,11 +54,19 @@ async function placeOrder(s: DevState, t: string, productionId: string, coupon =
   return (await callRoute(s, '/v1/business/invoice', { coupon_id: coupon, platform: 'android', production_id: productionId }, t)).body;
 }
 
+/** A channel's payment, then the waiting page's question, as the app asks after a paid host. */
+const channel = (way: string) => async (s: DevState, t: string, id: string) => {
+  const r = await callRoute(s, `/v1/business/payment/${way}`, { order_id: id }, t);
+  const o = list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).find((x) => String(x.id) === id);
+  if (o) await callRoute(s, '/v1/business/order/status', { order_sn: String(o.order_sn) }, t);
+  return r.status;
+};
+
 const pay: Record<string, (s: DevState, t: string, orderId: string) => Promise<number>> = {
   soap: async (s, t, id) => (await callRoute(s, '/v1/business/payment/soap', { order_id: id }, t)).status,
-  alipay: async (s, t, id) => (await callRoute(s, '/v1/business/payment/alipay', { order_id: id }, t)).status,
-  wx: async (s, t, id) => (await callRoute(s, '/v1/business/payment/wx', { order_id: id }, t)).status,
-  apple: async (s, t, id) => (await callRoute(s, '/v1/business/payment/apple', { order_id: id }, t)).status,
+  alipay: channel('alipay'),
+  wx: channel('wx'),
+  apple: channel('apple'),
 };
 
 describe('the shop of the stand-in', () => {
@@ -114,6 +122,16 @@ describe('the shop of the stand-in', () => {
     expect(await isBought(s, devDemoToken(), 'lecture')).toBe(true);
     const meta = (await callRoute(s, '/v1/order/list', { page: '1', status: '' })).body.meta as Body;
     expect(meta.unpaid).toBe(0);
+  });
+
+  it('a channel payment the host never made leaves the order unpaid and payable', async () => {
+    const s = fresh();
+    const t = newAccount(s);
+    const order = await placeOrder(s, t, '9604');
+    expect((await callRoute(s, '/v1/business/payment/alipay', { order_id: String(order.order_id) }, t)).status).toBe(200);
+    expect([await isBought(s, t, 'pro'), list((await callRoute(s, '/v1/order/list', { page: '1', status: 'unpaid' }, t)).body).length]).toEqual([false, 1]);
+    expect(await pay.wx!(s, t, String(order.order_id))).toBe(200);
+    expect(await isBought(s, t, 'pro')).toBe(true);
   });
 
   it('a cancelled or closed order can no longer be paid', async () => {

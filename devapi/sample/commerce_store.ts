@@ -28,8 +28,8 @@ export interface Commerce {
   coupons: OwnCoupon[];
   redeemed: Set<string>;
   nextOrderId: number;
-  /** When the account's order clock began: the samples' fixed day, moving on as a real clock does. */
-  clockStart: number;
+  /** When the account's order clock began (its first look at its orders): the samples' fixed day, moving on from then as a real clock does. */
+  clockStart: number | null;
 }
 
 /** The sample accounts keep 36.50 soap; tests set "wallet.money" before signing in to begin with another balance. */
@@ -53,7 +53,7 @@ const shop = accountSlice<Commerce>('commerce', (user, state) => {
     coupons: sample ? sampleCoupons() : [],
     redeemed: new Set(),
     nextOrderId: 9000,
-    clockStart: Date.now(),
+    clockStart: null,
   };
 });
 
@@ -64,6 +64,7 @@ installBalance((state, user) => yuan(commerceFor(state, user).soapCents));
 
 /** Minutes before the samples' day that the account's clock now stands at. */
 export function minutesNow(c: Commerce): number {
+  c.clockStart ??= Date.now();
   return -(Date.now() - c.clockStart) / 60_000;
 }
 
@@ -154,9 +155,21 @@ export function paySoap(state: DevState, user: DevUser, o: AccountOrder): boolea
   return true;
 }
 
-/** A pay channel's payment, which the simulated host always makes. */
-export function payByChannel(state: DevState, user: DevUser, o: AccountOrder, method: 'alipay' | 'wx' | 'apple'): void {
-  complete(state, user, commerceFor(state, user), o, method);
+/**
+ * A pay channel's payment has begun: the simulated host pays it or not. A
+ * soap package is credited at once (its result page asks the server
+ * nothing); a course is settled when the app, back from a paid host, asks for
+ * the order's state.
+ */
+export function beginChannel(state: DevState, user: DevUser, o: AccountOrder, method: 'alipay' | 'wx' | 'apple'): void {
+  if (productOf(o.productId)!.kind === 'soap') complete(state, user, commerceFor(state, user), o, method);
+  else o.method = method;
+}
+
+/** The state of an order as the waiting page asks it; a begun channel payment arrives here. */
+export function settledState(state: DevState, user: DevUser, o: AccountOrder): string {
+  if (o.state === 'unpaid' && o.method !== null) complete(state, user, commerceFor(state, user), o, o.method);
+  return o.state;
 }
 
 /** The redemption codes of the stand-in; each works once per account and hands over the product it is entered for. */
