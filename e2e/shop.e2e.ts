@@ -114,3 +114,57 @@ describe('buying and owning', () => {
     await expect.poll(() => bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['开始学习']);
   });
 });
+
+describe('coupons and soap of an account', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  async function openCentre(signedIn: true | { phone: string }): Promise<void> {
+    app = await AppHarness.open({ route: '/home', signedIn });
+    await app.page.getByTestId('bottom-bar').waitFor();
+    await app.page.getByRole('button', { name: '我的' }).click();
+    await app.page.getByTestId('mine-page').waitFor();
+  }
+
+  it('the centre\'s "优惠券 3张" lists three; "立即使用" on the first opens a course that exists', async () => {
+    await openCentre(true);
+    const cell = app.page.getByTestId('enter-coupon');
+    await cell.getByText('3张').waitFor();
+    await cell.click();
+    const list = app.page.getByTestId('mine-coupon-list-page');
+    await list.getByTestId('mine-coupon').first().waitFor();
+    await app.settled();
+    expect(await list.getByTestId('mine-coupon').count()).toBe(3);
+    await list.getByTestId('mine-coupon').first().getByRole('button', { name: '立即使用' }).click();
+    const detail = app.page.getByTestId('mine-coupon-detail-page');
+    await detail.getByTestId('coupon-product').first().click();
+    const page = app.page.getByTestId('pro-course-detail-page');
+    await page.getByTestId('pro-course-action').waitFor();
+    const [asked] = await app.requestsTo('/v1/production/profession/detail');
+    expect(asked!.form.course_id).toBe('601');
+  });
+
+  it('a new account has no coupons and tops its soap up: the balance and the particulars show the top-up', async () => {
+    await openCentre({ phone: '13700008888' });
+    await app.requestsTo('/v1/coupon/list/count');
+    await app.settled();
+    expect(await app.page.getByTestId('enter-coupon').innerText()).not.toContain('张');
+
+    await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/soap_list'));
+    const wallet = app.page.getByTestId('soap-select-page');
+    await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('0.00');
+    await wallet.getByText('30肥皂').click();
+    await wallet.getByRole('button', { name: '立即充值' }).click();
+    const checkout = app.page.getByTestId('soap-recharge-page');
+    await checkout.getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByTestId('sim-payment').getByRole('button', { name: '支付成功' }).click();
+    await app.page.getByTestId('recharge-result-page').getByText('充值成功').waitFor();
+    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached', timeout: 8000 });
+    await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('30.00');
+    await app.page.getByText('肥皂明细').click();
+    const particulars = app.page.getByTestId('soap-particulars-page');
+    await expect.poll(() => particulars.getByTestId('soap-record').allInnerTexts()).toEqual([expect.stringMatching(/充值肥皂[\s\S]*30/)]);
+  });
+});
