@@ -111,6 +111,15 @@ describe('the shop of the stand-in', () => {
     expect(completed.map((o) => (o.order_invoice_productions as Body[])[0]!.production_id)).toEqual([Number(productionId)]);
   });
 
+  it('a plan\'s course taken by a new member is its series, owned on its page and in my courses', async () => {
+    const s = fresh();
+    const t = newAccount(s);
+    // Plan 52's first course is the series 1003.
+    expect((await callRoute(s, '/v1/course_plan/free-auth/course/7003', { production_id: '7003', plan_id: '52' }, t)).status).toBe(200);
+    expect(dataOf((await callRoute(s, '/v1/production/series/detail', { series_id: '1003' }, t)).body).is_buy).toBe(true);
+    expect(((await callRoute(s, '/v1/student/series/index', { page: '1' }, t)).body.series as Body[]).map((c) => c.course_id)).toEqual([1003]);
+  });
+
   it('every unpaid sample order can be paid from my orders, and its product is then bought', async () => {
     const s = fresh();
     const unpaid = list((await callRoute(s, '/v1/order/list', { page: '1', status: 'unpaid' })).body);

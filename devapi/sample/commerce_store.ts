@@ -187,6 +187,11 @@ export function redeem(state: DevState, user: DevUser, code: string, p: Product 
   return 'success';
 }
 
+/** A product given without an order (a plan's course, free to the plan's members). */
+export function grant(state: DevState, user: DevUser, p: Product): void {
+  handOver(state, user, commerceFor(state, user), p, null);
+}
+
 /** A free product claimed from its detail page: owned at once, with a completed order for it. */
 export function claimFree(state: DevState, user: DevUser, p: Product): void {
   placeOrder(state, user, p, null);
