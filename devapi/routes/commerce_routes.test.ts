@@ -31,6 +31,13 @@ const kinds = {
     mineId: 1002,
     study: async (s: DevState, t: string) => list((await callRoute(s, '/v1/student/series/detail', { series_id: '1002' }, t)).body).every((l) => l.is_lock === false),
   },
+  special: {
+    productionId: '81024',
+    detail: ['/v1/production/export/detail', { export_id: '1024' }],
+    mine: async (s: DevState, t: string) => list((await callRoute(s, '/v1/student/export/feature', { page: '1' }, t)).body).map((l) => l.export_id),
+    mineId: 1024,
+    study: async () => true,
+  },
   lecture: {
     productionId: '8002',
     detail: ['/v1/production/export/detail', { export_id: '3002' }],
@@ -75,6 +82,7 @@ describe('the shop of the stand-in', () => {
     ['series', 'alipay'],
     ['lecture', 'wx'],
     ['lecture', 'soap'],
+    ['special', 'alipay'],
     ['pro', 'alipay'],
     ['pro', 'wx'],
     ['pro', 'apple'],

@@ -1,7 +1,7 @@
 import { pic, type ApiRequest, type DevState } from '../api_types';
 import { accountSlice, hasSampleHistory } from '../account_store';
 import { installBalance, type DevUser } from '../user_store';
-import { lectures, series } from './catalogue';
+import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
 import { checkoutCoupons, sampleCoupons, type OwnCoupon } from './coupon_samples';
 import { cents, orderAmounts, sampleOrders, yuan, type AccountOrder } from './order_samples';
@@ -217,5 +217,5 @@ export function ownedSeries(c: Commerce) {
 }
 
 export function ownedLectures(c: Commerce) {
-  return lectures.filter((l) => c.owned.has(l.productionId));
+  return [specialLecture, ...lectures].filter((l) => c.owned.has(l.productionId));
 }

@@ -1,4 +1,4 @@
-import { lectures, series, type SampleSeries } from './catalogue';
+import { lectures, series, specialLecture, type SampleSeries } from './catalogue';
 import { categorySeries } from './category_samples';
 import { studyProCourses } from './pro_course_samples';
 import { soapPackageList } from './soap_samples';
@@ -64,7 +64,7 @@ const all: Product[] = [
   ...standalone,
   ...series.map(seriesProduct),
   ...categorySeries.map(seriesProduct),
-  ...lectures.map((l) => product('lecture', l.productionId, l.title, l.salePrice, l.exportId)),
+  ...[...lectures, specialLecture].map((l) => product('lecture', l.productionId, l.title, l.salePrice, l.exportId)),
   ...studyProCourses.map((c) => product('pro', c.productionId, c.title, c.salePrice, c.courseId, CHANNELS)),
   ...tutors.map((t) => product('tutor', t.productionId, `${t.teacher.nickname}老师作业辅导`, `${t.cost}.00`, t.teacher.id, { android: ['soap'], ios: ['soap'] })),
   ...soapPackageList.map((p) => product('soap', p.id, `${p.soap}肥皂`, p.price, p.id, CHANNELS)),
