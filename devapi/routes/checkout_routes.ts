@@ -1,7 +1,9 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { commerceFor, offeredCoupons, orderById, beginChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn, settledState } from '../sample/commerce_store';
+import { commerceFor, orderById, beginChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn, settledState } from '../sample/commerce_store';
 import { aliPayOrder, type AccountOrder } from '../sample/order_samples';
+import { checkoutCoupons } from '../sample/coupon_samples';
 import { topLevel } from '../sample/paging';
+import { accountOf } from '../account_store';
 import { productOf } from '../sample/product_catalogue';
 import type { DevUser } from '../user_store';
 import { signedIn } from './signed_in';
@@ -34,11 +36,13 @@ export const checkoutRoutes: Record<string, ApiHandler> = {
     const p = productOf(Number(req.form.id));
     return p ? ok(productionRecord(req, p)) : businessError('商品不存在或已下架', 404, 404);
   },
-  '/v1/business/coupons': signedIn((req, user) => {
+  // Signed out, only what the product itself offers: a guest holds no coupons.
+  '/v1/business/coupons': (req) => {
     const p = productOf(Number(req.form.production_id));
-    const list = p ? offeredCoupons(commerceFor(req.state, user), p) : [];
+    const user = accountOf(req);
+    const list = p ? checkoutCoupons(p, user ? commerceFor(req.state, user).coupons : []) : [];
     return list.length ? ok(list) : businessError('无可用优惠券', 404, 404);
-  }),
+  },
   '/v1/business/invoice': signedIn((req, user) => {
     const p = productOf(Number(req.form.production_id));
     if (!p) return businessError('商品不存在或已下架', 422, 404);

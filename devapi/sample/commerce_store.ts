@@ -1,5 +1,5 @@
 import { pic, type ApiRequest, type DevState } from '../api_types';
-import { accountSlice, hasSampleHistory } from '../account_store';
+import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { installBalance, type DevUser } from '../user_store';
 import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
@@ -38,24 +38,38 @@ function startingSoap(state: DevState, sample: boolean): number {
   return typeof v === 'string' ? cents(v) : typeof v === 'number' ? Math.round(v * 100) : sample ? 3650 : 0;
 }
 
-const shop = accountSlice<Commerce>('commerce', (user, state) => {
-  const sample = hasSampleHistory(user);
+function seed(userId: number, sample: boolean, state: DevState): Commerce {
   const orders = sample ? sampleOrders() : [];
   const owned = new Set<number>(sample ? [...mySeries.map((s) => s.productionId), ...myLectures.map((l) => l.productionId)] : []);
   for (const o of orders) if (o.state !== 'unpaid' && o.state !== 'closed') owned.add(o.productId);
   return {
-    userId: user.userId,
+    userId,
     orders,
     owned,
     soapCents: startingSoap(state, sample),
-    charges: sample ? chargeRecords(user.userId) : [],
-    trades: sample ? tradeRecords(user.userId) : [],
+    charges: sample ? chargeRecords(userId) : [],
+    trades: sample ? tradeRecords(userId) : [],
     coupons: sample ? sampleCoupons() : [],
     redeemed: new Set(),
     nextOrderId: 9000,
     clockStart: null,
   };
-});
+}
+
+const shop = accountSlice<Commerce>('commerce', (user, state) => seed(user.userId, hasSampleHistory(user), state));
+
+/**
+ * What a list shows: the account's own; signed out, the platform's sample
+ * history to look at (nothing a guest does is kept).
+ */
+export function commerceView(req: ApiRequest): { c: Commerce; userId: number } {
+  const user = accountOf(req);
+  if (user) return { c: commerceFor(req.state, user), userId: user.userId };
+  return { c: seed(GUEST_VIEW_USER, true, req.state), userId: GUEST_VIEW_USER };
+}
+
+/** The sample student whose history a guest sees. */
+const GUEST_VIEW_USER = 1001;
 
 export const commerceOf = (req: ApiRequest): Commerce | undefined => shop.of(req);
 export const commerceFor = (state: DevState, user: DevUser): Commerce => shop.forUser(state, user);
@@ -119,15 +133,11 @@ function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, 
   handOver(state, user, c, productOf(o.productId)!, o);
 }
 
-export function offeredCoupons(c: Commerce, p: Product) {
-  return checkoutCoupons(p, c.coupons);
-}
-
 /** A new order of a product with an optional coupon; one that costs nothing completes at once. */
 export function placeOrder(state: DevState, user: DevUser, p: Product, couponId: number | null): unknown {
   const c = commerceFor(state, user);
   const id = c.nextOrderId++;
-  const coupon = couponId === null ? undefined : offeredCoupons(c, p).find((x) => x.coupon_id === couponId);
+  const coupon = couponId === null ? undefined : checkoutCoupons(p, c.coupons).find((x) => x.coupon_id === couponId);
   const off = coupon ? Math.min(cents(p.price), Math.round(coupon.coupon_money * 100)) : 0;
   const order: AccountOrder = { id, sn: `HZ20250308${id}`, state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, minutesAgo: minutesNow(c) };
   c.orders.unshift(order);
