@@ -1,7 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ApiRequest, DevState } from './api_types';
 import { pic } from './api_types';
-import { walletMoney } from './sample/checkout_samples';
 
 /**
  * The stand-in's accounts, SMS codes and tokens. It lives in the shared state
@@ -206,6 +205,18 @@ export function studentIdOf(userId: number): string {
   return userId === 42 ? 'HZ2024000042' : `HZ${userId}`;
 }
 
+let walletOf: ((state: DevState, user: DevUser) => string) | null = null;
+
+/** Installed by the shop, which keeps each account's soap. */
+export function installBalance(of: (state: DevState, user: DevUser) => string): void {
+  walletOf = of;
+}
+
+function balanceOf(state: DevState, user: DevUser): string {
+  if (!walletOf) throw new Error('the soap balance is not wired');
+  return walletOf(state, user);
+}
+
 /** The user record as every sign-in and the refresh answer it, with the token the request must carry from now on. */
 export function userRecord(req: ApiRequest, user: DevUser, token: string): Record<string, unknown> {
   const p = profileOf(req.state, user.userId);
@@ -229,7 +240,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     is_teacher: false,
     is_student: true,
     new_registrant: user.fresh,
-    money: walletMoney(req.state),
+    money: balanceOf(req.state, user),
     followers: counts.followers,
     following: counts.following,
     integral: 0,

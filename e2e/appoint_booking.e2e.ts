@@ -134,7 +134,7 @@ describe('tutoring booking', () => {
     const verify = app.page.getByTestId('appoint-verify-page');
     await expect.poll(() => verify.getByRole('heading').textContent()).toBe('确认信息');
     expect(await verify.getByText('消耗肥皂').isVisible()).toBe(true);
-    expect(await verify.getByTestId('soap-pay-row').textContent()).toContain('(剩余0肥皂)');
+    expect(await verify.getByTestId('soap-pay-row').textContent()).toContain('(剩余36.5肥皂)');
     await verify.getByRole('button', { name: '确认提交' }).click();
     const result = app.page.getByTestId('appoint-result-page');
     await expect.poll(() => result.getByRole('heading').textContent()).toBe('提交成功');

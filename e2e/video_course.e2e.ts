@@ -121,7 +121,7 @@ describe('the video series page, the my-courses centre and the player page', () 
   it('a signed-in student opens a series from the video tab at its last lesson; the row follows the lesson played', async () => {
     app = await AppHarness.open({ route: '/my_course', signedIn: true });
     const page = app.page.getByTestId('study-page');
-    await expect.poll(() => page.getByTestId('study-tabs').getByRole('tab').allTextContents()).toEqual(['专业课3', '视频教程8', '大触讲座10', '图文教程9']);
+    await expect.poll(() => page.getByTestId('study-tabs').getByRole('tab').allTextContents()).toEqual(['专业课8', '视频教程8', '大触讲座10', '图文教程9']);
     await page.getByRole('tab', { name: /视频教程/ }).click();
     const row = page.getByTestId('study-video-tab').getByTestId('video-course-row').first();
     await row.waitFor();

@@ -3,10 +3,11 @@ import { proCourses } from '../sample/catalogue';
 import { avatarName, students, teacher } from '../sample/people';
 import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
+import { holdingsOf, studyProCourse } from '../sample/pro_course_samples';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
 import { accountSlice, hasSampleHistory } from '../account_store';
 import { publishPost } from '../sample/post_store';
-import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
+import { type DevUser } from '../user_store';
 import { signedIn } from './signed_in';
 import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
 
@@ -272,9 +273,9 @@ function jobDetail(req: ApiRequest): unknown {
 const routes: Record<string, ApiHandler> = {
   '/v2/student/course/appointable/professional-list': (req) => {
     const p = pics(req);
-    // The seeded account studies the sample courses; any other account has bought none.
-    const user = UserStore.of(req.state).userOf(req.token);
-    const owned = user && user.userId !== DEMO_USER_ID ? [] : myProCourses;
+    // The courses the account studies now: bought, claimed or on trial, neither ended nor frozen.
+    const held = holdingsOf(req) ?? new Map<number, string>();
+    const owned = [...held].filter(([, status]) => status === '正常' || status === '试学').map(([id]) => studyProCourse(id)!).filter((c) => c !== undefined);
     return ok(
       owned.map((c) => ({
         is_expired: false,

@@ -1,67 +1,64 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { availableCoupons } from '../sample/coupon_samples';
-import { checkoutCoupons, checkoutProduct, creditTopUp, orderOf, paySoap, placeOrder, productionRecord, redeem } from '../sample/checkout_samples';
-import { aliPayOrder } from '../sample/order_samples';
+import { commerceFor, orderById, beginChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn, settledState } from '../sample/commerce_store';
+import { aliPayOrder, type AccountOrder } from '../sample/order_samples';
+import { checkoutCoupons } from '../sample/coupon_samples';
 import { topLevel } from '../sample/paging';
-import { unauthenticated } from './auth_routes';
+import { accountOf } from '../account_store';
+import { productOf } from '../sample/product_catalogue';
+import type { DevUser } from '../user_store';
+import { signedIn } from './signed_in';
 
-function placedOrder(req: ApiRequest) {
-  return orderOf(req.state, Number(req.form.order_id));
-}
-
-/** Whether the simulated pay channels leave orders paid ("order.status" "unpaid" leaves them unpaid). */
+/** Whether the simulated pay channels' payments arrive ("order.status" "unpaid" leaves orders unpaid, as a payment that never arrives). */
 function channelsPay(req: ApiRequest): boolean {
   return req.state.data.get('order.status') !== 'unpaid';
+}
+
+/** A handler for one of the account's orders that can still be paid. */
+function payable(pay: (req: ApiRequest, user: DevUser, o: AccountOrder) => unknown): ApiHandler {
+  return signedIn((req, user) => {
+    const o = orderById(commerceFor(req.state, user), Number(req.form.order_id));
+    const refused = unpayable(o);
+    return refused ? businessError(refused, 422, refused === '订单不存在' ? 404 : 422) : pay(req, user, o!);
+  });
+}
+
+function channel(method: 'alipay' | 'wx' | 'apple', answer: (o: AccountOrder) => unknown): ApiHandler {
+  return payable((req, user, o) => {
+    const handed = answer(o);
+    if (channelsPay(req)) beginChannel(req.state, user, o, method);
+    return handed;
+  });
 }
 
 /** The checkout: products with their pay codes, coupons, orders, payments, their state and redemption codes. */
 export const checkoutRoutes: Record<string, ApiHandler> = {
   '/v1/order/production': (req) => {
-    const p = checkoutProduct(Number(req.form.id));
+    const p = productOf(Number(req.form.id));
     return p ? ok(productionRecord(req, p)) : businessError('商品不存在或已下架', 404, 404);
   },
+  // Signed out, only what the product itself offers: a guest holds no coupons.
   '/v1/business/coupons': (req) => {
-    const id = Number(req.form.production_id);
-    const list = checkoutCoupons(id) ?? availableCoupons(id);
+    const p = productOf(Number(req.form.production_id));
+    const user = accountOf(req);
+    const list = p ? checkoutCoupons(p, user ? commerceFor(req.state, user).coupons : []) : [];
     return list.length ? ok(list) : businessError('无可用优惠券', 404, 404);
   },
-  '/v1/business/invoice': (req) => {
-    if (!req.token) return unauthenticated();
-    const p = checkoutProduct(Number(req.form.production_id));
+  '/v1/business/invoice': signedIn((req, user) => {
+    const p = productOf(Number(req.form.production_id));
     if (!p) return businessError('商品不存在或已下架', 422, 404);
     const coupon = req.form.coupon_id ? Number(req.form.coupon_id) : null;
-    return placeOrder(req.state, p, coupon);
-  },
-  '/v1/business/payment/soap': (req) => {
-    const order = placedOrder(req);
-    if (!order) return businessError('订单不存在', 422, 404);
-    return paySoap(req.state, order) ? ok(null, '支付成功') : businessError('肥皂余额不足', 422, 422);
-  },
-  '/v1/business/payment/alipay': (req) => {
-    const order = placedOrder(req);
-    if (!order) return businessError('订单不存在', 422, 404);
-    if (channelsPay(req)) creditTopUp(req.state, order);
-    return aliPayOrder(order.id);
-  },
-  '/v1/business/payment/wx': (req) => {
-    const order = placedOrder(req);
-    if (!order) return businessError('订单不存在', 422, 404);
-    if (channelsPay(req)) creditTopUp(req.state, order);
-    return { appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: `wx${order.id}`, package: 'Sign=WXPay', noncestr: `n${order.id}`, timestamp: '1741413900', sign: 'SIMULATED' };
-  },
-  '/v1/business/payment/apple': (req) => {
-    const order = placedOrder(req);
-    if (!order) return businessError('订单不存在', 422, 404);
-    if (channelsPay(req)) creditTopUp(req.state, order);
-    return { productId: `com.huazhou.production${order.productionId}` };
-  },
-  // "order.status" steers the answer: "completed" (the default) or "unpaid".
-  '/v1/business/order/status': (req) => {
-    const status = req.state.data.get('order.status');
-    return topLevel({ order_status: typeof status === 'string' ? status : 'completed' });
-  },
-  '/v1/business/redemption-code/series': (req) => {
-    const result = redeem(req.state, (req.form.code ?? '').trim());
+    return placeOrder(req.state, user, p, coupon);
+  }),
+  '/v1/business/payment/soap': payable((req, user, o) => (paySoap(req.state, user, o) ? ok(null, '支付成功') : businessError('肥皂余额不足', 422, 422))),
+  '/v1/business/payment/alipay': channel('alipay', aliPayOrder),
+  '/v1/business/payment/wx': channel('wx', (o) => ({ appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: `wx${o.id}`, package: 'Sign=WXPay', noncestr: `n${o.id}`, timestamp: '1741413900', sign: 'SIMULATED' })),
+  '/v1/business/payment/apple': channel('apple', (o) => ({ productId: `com.huazhou.production${o.productId}` })),
+  '/v1/business/order/status': signedIn((req, user) => {
+    const o = orderBySn(commerceFor(req.state, user), req.form.order_sn ?? '');
+    return topLevel({ order_status: o ? settledState(req.state, user, o) : 'unpaid' });
+  }),
+  '/v1/business/redemption-code/series': signedIn((req, user) => {
+    const result = redeem(req.state, user, (req.form.code ?? '').trim(), productOf(Number(req.form.production_id)));
     return topLevel({ result: result === 'success' ? 'success' : result === 'used' ? '兑换码已使用' : '兑换码无效' });
-  },
+  }),
 };

@@ -22,6 +22,8 @@ import { findSeries, level3Of, seriesOfCategory } from '../sample/category_sampl
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, NOW } from '../sample/sample_time';
 import { myLectures, myProCourses, mySeries } from '../sample/study';
+import { reqOwns } from '../sample/commerce_store';
+import type { DevUser } from '../user_store';
 
 const PAYMENTS = ['alipay', 'wechat', 'soap'];
 
@@ -355,6 +357,21 @@ function teacherResume(id: number, p: Pics, followed: boolean): Record<string, u
   };
 }
 
+/** The lessons of a series, locked past the preview unless it is free or bought; `watched` marks the first two seen. */
+export function seriesLessons(s: SampleSeries, bought: boolean, watched: boolean): unknown[] {
+  const open = bought || s.isFree;
+  return s.lessonTitles.map((title, i) => ({
+    lesson_id: s.seriesId * 100 + i + 1,
+    title: `第${i + 1}节 ${title}`,
+    video_id: `v${s.seriesId}_${i + 1}`,
+    duration: 480 + i * 95,
+    is_preview: i === 0,
+    preview_vid: i === 0 ? `pv${s.seriesId}_1` : '',
+    is_lock: !open && i > 0,
+    is_finished: open && watched && i < 2,
+  }));
+}
+
 // ---- master tab (links-and-meta paging) ----
 
 function masterTab(req: ApiRequest): Record<string, unknown> {
@@ -558,19 +575,7 @@ const routes: Record<string, ApiHandler> = {
 
   '/v1/student/series/detail': (req) => {
     const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
-    const bought = mySeries.includes(s) || s.isFree;
-    return ok(
-      s.lessonTitles.map((title, i) => ({
-        lesson_id: s.seriesId * 100 + i + 1,
-        title: `第${i + 1}节 ${title}`,
-        video_id: `v${s.seriesId}_${i + 1}`,
-        duration: 480 + i * 95,
-        is_preview: i === 0,
-        preview_vid: i === 0 ? `pv${s.seriesId}_1` : '',
-        is_lock: !bought && i > 0,
-        is_finished: bought && i < 2,
-      })),
-    );
+    return ok(seriesLessons(s, mySeries.includes(s), true));
   },
 
   '/v1/production/export/finish': (req) => lectureList(req, lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band === 'past')),
@@ -623,5 +628,16 @@ for (const l of labels) {
     req.form.type === 'graphics' ? tutorialList(req, tutorials.filter((_, i) => i % labels.length === l.id % labels.length)) : videoList(req, series.filter((_, i) => i % 3 === l.id % 3));
   routes[`/v1/sns/community/profession/tag/${l.id}`] = (req) => ok(proCourseDetail(proCourses[l.id % proCourses.length]!, pics(req)));
 }
+
+/** Marks every course of an answer bought as the request's account owns it: a guest owns nothing, a new account nothing yet. */
+function asOwned(req: ApiRequest, user: DevUser | undefined, v: unknown): unknown {
+  if (Array.isArray(v)) return v.map((x) => asOwned(req, user, x));
+  if (typeof v !== 'object' || v === null) return v;
+  const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asOwned(req, user, x)]));
+  if ('is_buy' in o && 'production_id' in o) o.is_buy = reqOwns(req, Number(o.production_id), user);
+  return o;
+}
+
+for (const [path, handler] of Object.entries(routes)) routes[path] = async (req) => asOwned(req, accountOf(req), await handler(req));
 
 export const courseRoutes = routes;

@@ -10,7 +10,6 @@ import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
 import { bridgeRoutes } from './bridge_routes';
 import { checkoutRoutes } from './checkout_routes';
-import { myOrdersRoutes } from './my_orders_routes';
 import { otherRoutes } from './other_routes';
 import { profileRoutes } from './profile_routes';
 import { projectRoutes } from './project_routes';
@@ -55,7 +54,6 @@ export const apiRoutes: Record<string, ApiHandler> = {
   ...soapRoutes,
   // After the order and coupon routes: the checkout's products, orders and payments.
   ...checkoutRoutes,
-  ...myOrdersRoutes,
   ...accountRoutes,
   ...bridgeRoutes,
   ...startupRoutes,

@@ -1,10 +1,10 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { lectures, type SampleLecture } from '../sample/catalogue';
-import { avatarName, teacher, teachers } from '../sample/people';
+import { lectures, specialLecture, type SampleLecture } from '../sample/catalogue';
+import { avatarName, teacher } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
-import { DAY, HOUR, NOW } from '../sample/sample_time';
-import { myLectures } from '../sample/study';
-import { DEMO_USER_ID, UserStore, type DevUser } from '../user_store';
+import { HOUR } from '../sample/sample_time';
+import { owns as accountOwns } from '../sample/commerce_store';
+import { UserStore, type DevUser } from '../user_store';
 import { accountSlice } from '../account_store';
 import { unauthenticated } from './auth_routes';
 import { lectureHead } from './course_routes';
@@ -15,22 +15,7 @@ import { lectureHead } from './course_routes';
  * free lectures claimed here are owned from then on.
  */
 
-/** A special session two days ahead, priced, owned only by the seeded account. */
-const special: SampleLecture & { ownedBy: number } = {
-  exportId: 1024,
-  productionId: 81024,
-  teacherId: teachers[0]!.id,
-  title: '大师解读：莫奈的光（特别场）',
-  introduction: `${teachers[0]!.nickname}的特别直播：从《睡莲》看印象派如何捕捉光线。`,
-  beginAt: NOW + 2 * DAY,
-  finishAt: NOW + 2 * DAY + 2 * HOUR,
-  salePrice: '29.90',
-  videoId: '',
-  liveChannel: 561024,
-  learnNum: 1288,
-  band: 'coming',
-  ownedBy: DEMO_USER_ID,
-};
+const special = specialLecture;
 
 const all: SampleLecture[] = [special, ...lectures];
 
@@ -44,8 +29,8 @@ function userOf(req: ApiRequest): DevUser | undefined {
 function owns(req: ApiRequest, l: SampleLecture): boolean {
   const user = userOf(req);
   if (!user) return false;
-  if (l === special) return user.userId === special.ownedBy;
-  return (user.userId === DEMO_USER_ID && myLectures.includes(l)) || claimed.forUser(req.state, user).has(l.exportId);
+  if (l === special && user.userId === special.ownedBy) return true;
+  return accountOwns(req.state, user, l.productionId) || claimed.forUser(req.state, user).has(l.exportId);
 }
 
 function detail(l: SampleLecture, req: ApiRequest, p: Pics): Record<string, unknown> {

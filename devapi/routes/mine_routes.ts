@@ -37,8 +37,6 @@ function hesitationEnd(): string {
 }
 
 export const mineRoutes: Record<string, ApiHandler> = {
-  '/v1/coupon/list/count': signedIn((req) => ok(req.form.status === 'active' ? 3 : 0)),
-
   '/v1/suggest/feedback': signedIn((req) => {
     const content = (req.form.content ?? '').trim();
     if (content.length < 10 || content.length > 250) return businessError('描述要大于10且小于250个字哦', 422);

@@ -1,26 +1,28 @@
-import { businessError, type ApiHandler } from '../api_types';
-import { aliPayOrder, createOrder, orderCounts, orderDetail, orderRow, ordersWith } from '../sample/order_samples';
+import { businessError, ok, type ApiHandler } from '../api_types';
+import { commerceFor, commerceView, orderById, orderBySn, serverNow } from '../sample/commerce_store';
+import { orderCounts, orderDetail, orderRow } from '../sample/order_samples';
 import { endOfList, linksPage } from '../sample/paging';
-import { sampleTime } from '../sample/sample_time';
-import { soapPriceOf } from '../sample/soap_samples';
+import { signedIn } from './signed_in';
 
+/** My orders: the account's list by state (with the counters and the server's now), one order, and the cancel. */
 export const orderRoutes: Record<string, ApiHandler> = {
   '/v1/order/list': (req) => {
-    const all = ordersWith(req.form.status ?? '');
+    const { c, userId } = commerceView(req);
+    const wanted = (req.form.status ?? '').split(',').filter((x) => x !== '');
+    const all = c.orders.filter((o) => wanted.length === 0 || wanted.includes(o.state));
     if (!all.length) return endOfList();
     const { items, links, meta } = linksPage(req, all, '/v1/order/list', 20);
-    return { data: items.map((o) => orderRow(req, o)), links, meta: { ...meta, timestamp: sampleTime(0), ...orderCounts() } };
+    return { data: items.map((o) => orderRow(req, o, userId)), links, meta: { ...meta, timestamp: serverNow(c), ...orderCounts(c.orders) } };
   },
   '/v1/order/order-info': (req) => {
-    const d = orderDetail(req, req.form.order_sn ?? '');
-    return d ? { data: d } : businessError('订单不存在', 404, 404);
+    const { c, userId } = commerceView(req);
+    const o = orderBySn(c, req.form.order_sn ?? '');
+    return o ? { data: orderDetail(req, o, userId) } : businessError('订单不存在', 404, 404);
   },
-  '/v1/business/invoice': (req) => {
-    const id = Number(req.form.production_id);
-    return createOrder(req, id, soapPriceOf(id)) ?? businessError('商品不存在或已下架', 422, 404);
-  },
-  '/v1/business/payment/alipay': (req) => {
-    const id = Number(req.form.order_id);
-    return Number.isInteger(id) && id > 0 ? aliPayOrder(id) : businessError('订单不存在', 422, 404);
-  },
+  '/v1/order/cancel-info': signedIn((req, user) => {
+    const o = orderById(commerceFor(req.state, user), Number(req.form.invoice_id));
+    if (!o || o.state !== 'unpaid') return businessError('订单无法取消', 422);
+    o.state = 'closed';
+    return ok(null, '订单已取消');
+  }),
 };

@@ -5,9 +5,11 @@ import { formInt, okWith, pageList } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { dateText, DAY, NOW } from '../sample/sample_time';
 import { planCourse, plans, quiz, type SamplePlan, type SamplePlanCourse } from '../sample/study';
-import { accountSlice } from '../account_store';
+import { accountOf, accountSlice } from '../account_store';
 import { DEMO_USER_ID } from '../user_store';
 import { unauthenticated } from './auth_routes';
+import { grant } from '../sample/commerce_store';
+import { productOf } from '../sample/product_catalogue';
 
 /**
  * Learning plans as each account follows them: joins, enrolments, watched
@@ -246,6 +248,8 @@ for (const plan of plans) {
         const target = plans.find((x) => x.id === formInt(req, 'plan_id'));
         if (!target?.chapters.some((ch) => ch.courses.some((c) => c.seriesId === course.seriesId))) return businessError('课程不在计划中', 404, 404);
         for (const ch of target.chapters) for (const c of ch.courses) if (c.seriesId === course.seriesId) progress.enrolled.add(key(ch.id, c.courseId));
+        // The plan gives its member the series itself: its page and "我的课程" open it too.
+        grant(req.state, accountOf(req)!, productOf(productionId)!);
         return ok('success');
       };
     }

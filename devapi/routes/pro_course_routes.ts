@@ -2,18 +2,16 @@ import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_type
 import { avatarName, teacher } from '../sample/people';
 import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { groupDays, holdingsOf, liveChannelOf, pastLessons, studyProCourse, studyProCourseByProduction, studyProCourses } from '../sample/pro_course_samples';
-import { createOrder } from '../sample/order_samples';
+import { groupDays, holdingsOf, liveChannelOf, pastLessons, studyProCourse, studyProCourses } from '../sample/pro_course_samples';
 import { DAY, HOUR, NOW, dateText } from '../sample/sample_time';
 import { assignments } from '../sample/study';
 import type { SampleProCourse } from '../sample/catalogue';
 import { unauthenticated } from './auth_routes';
 import { proCourseDetail } from './course_routes';
-import { checkoutRoutes } from './checkout_routes';
 
 /**
  * Professional courses from the sales page to the study home: the detail as
- * the session's account sees it, free claims, and the study endpoints, which
+ * the session's account sees it (bought or claimed at the checkout) and the study endpoints, which
  * answer only an account that holds the course. What a trial or an ended term
  * may open is the server's decision here, not the app's arguments.
  */
@@ -160,17 +158,6 @@ const routes: Record<string, ApiHandler> = {
     const p = pics(req);
     const status = holdingsOf(req)?.get(c.courseId);
     return ok({ ...proCourseDetail(c, p), detail: p.h5(`/pro_course_detail.html?course_id=${c.courseId}`), is_buy: status !== undefined, status: status ?? '正常' });
-  },
-
-  // A free professional course is claimed by a completed order; other products go on as before.
-  '/v1/business/invoice': (req) => {
-    const c = studyProCourseByProduction(formInt(req, 'production_id'));
-    if (!c) return checkoutRoutes['/v1/business/invoice']!(req);
-    const holdings = holdingsOf(req);
-    if (!holdings) return unauthenticated();
-    const order = createOrder(req, c.productionId, c.salePrice) as { status: string };
-    if (order.status === 'completed') holdings.set(c.courseId, '正常');
-    return order;
   },
 
   '/v1/student/profession/in-progress': holding('term', formCourse, (_req, c) =>

@@ -24,6 +24,7 @@ import { MineCouponProductVideoBean } from '../../src/beans/mine_coupon_product_
 import { MissionListBean } from '../../src/beans/mission_list_bean';
 import { MsgListBean } from '../../src/beans/msg_list_bean';
 import { OrderBean } from '../../src/beans/order_bean';
+import { ProductionDetailBean } from '../../src/beans/production_detail_bean';
 import { PersonalOrderDetailBean } from '../../src/beans/personal_orderdetail_bean';
 import { PersonalOrderListBean } from '../../src/beans/personal_orderlist_bean';
 import { PocketListBean } from '../../src/beans/pocket_list_bean';
@@ -53,6 +54,7 @@ import { couponRoutes } from './coupon_routes';
 import { missionRoutes } from './mission_routes';
 import { msgRoutes } from './msg_routes';
 import { orderRoutes } from './order_routes';
+import { checkoutRoutes } from './checkout_routes';
 import { projectRoutes } from './project_routes';
 import { qaRoutes } from './qa_routes';
 import { devDemoToken } from '../user_store';
@@ -63,7 +65,7 @@ import { peopleRoutes } from './people_routes';
 
 const routes: Record<string, ApiHandler> = {
   ...projectRoutes, ...msgRoutes, ...communityRoutes, ...snsDetailRoutes, ...spaceRoutes,
-  ...missionRoutes, ...orderRoutes, ...couponRoutes, ...soapRoutes, ...accountRoutes,
+  ...missionRoutes, ...orderRoutes, ...couponRoutes, ...soapRoutes, ...checkoutRoutes, ...accountRoutes,
   // The question lists and their tags.
   ...Object.fromEntries(Object.entries(qaRoutes).filter(([path]) => /^\/v1\/sns\/work\/qa(-lists|-tag-lists\/|\/tags)/.test(path))),
   ...Object.fromEntries(['/v1/sns/user/zone', '/v1/sns/zone/fans', '/v1/sns/zone/followers'].map((p) => [p, peopleRoutes[p]!])),
@@ -139,9 +141,18 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
     ['', 'unpaid', 'paid,pending', 'completed', 'closed'].map((status) => ({ page: '1', limit: '20', status })).concat([{ page: '2', limit: '20', status: '' }]),
     map(PersonalOrderListBean.fromJson),
   ],
-  [/^\/v1\/business\/invoice$/, [{ coupon_id: '', platform: 'android', production_id: '9301' }, { coupon_id: '', platform: 'ios', production_id: '9901' }], map(OrderBean.fromJson)],
-  [/^\/v1\/business\/payment\/alipay$/, [{ order_id: '9000' }], map(AliPayResultBean.fromJson)],
-  [/^\/v1\/business\/coupons$/, ['9301', '9401', '9421'].map((production_id) => ({ production_id })), map(CouponListBean.fromJson)],
+  [/^\/v1\/business\/invoice$/, ['9601', '7002', '8002', '9501', '9901'].map((production_id) => ({ coupon_id: '', platform: 'android', production_id })), map(OrderBean.fromJson)],
+  [/^\/v1\/order\/production$/, ['9601', '7002', '8002', '9501', '9611', '9701', '9901'].map((id) => ({ id, platform: '' })), map((m) => ProductionDetailBean.fromJson(m, false))],
+  // Paying the sample account's unpaid orders, each in a fresh stand-in.
+  [/^\/v1\/business\/payment\/alipay$/, [{ order_id: '5200' }, { order_id: '5207' }], map(AliPayResultBean.fromJson)],
+  [/^\/v1\/business\/payment\/(soap|wx|apple)$/, [{ order_id: '5214' }], map((m) => m)],
+
+  [/^\/v1\/business\/order\/status$/, [{ order_sn: 'HZ2025030133' }], map((m) => (typeof m.order_status === 'string' ? m : fail('no order status')))],
+  [/^\/v1\/business\/redemption-code\/series$/, [{ code: 'HZ88-2025-DRAW-0001', platform: '', production_id: '7002' }], map((m) => (typeof m.result === 'string' ? m : fail('no result')))],
+  [/^\/v1\/order\/cancel-info$/, [{ invoice_id: '5200' }], map((m) => (m.code === 1 ? m : fail('not cancelled')))],
+  [/^\/v1\/coupon\/list\/count$/, [{ status: 'active' }], map((m) => (typeof m.data === 'number' ? m : fail('no count')))],
+  [/^\/v1\/user\/specify\/coupon\/info$/, [{}], map((m) => m)],
+  [/^\/v1\/business\/coupons$/, ['7002', '9601', '8002'].map((production_id) => ({ production_id })), map(CouponListBean.fromJson)],
   [/^\/v1\/coupon\/list$/, ['active', 'history'].map((status) => ({ page: '1', limit: '20', status })), map(MineCouponListBean.fromJson)],
   [
     /^\/v1\/coupon\/range$/,

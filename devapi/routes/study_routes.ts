@@ -4,8 +4,24 @@ import { avatarName, teacher } from '../sample/people';
 import { formInt, okWith, pageList, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { dateText, DAY, HOUR, NOW } from '../sample/sample_time';
-import { myLectures, myProCourses, mySeries } from '../sample/study';
+import { myLectures, mySeries } from '../sample/study';
+import { accountOf, hasSampleHistory } from '../account_store';
+import { commerceFor, ownedLectures, ownedSeries } from '../sample/commerce_store';
+import { proHoldings, studyProCourse } from '../sample/pro_course_samples';
+import type { SampleProCourse, SampleSeries } from '../sample/catalogue';
 import { tutorialItem } from './course_routes';
+
+type Held = { course: SampleProCourse; status: string };
+
+/** What the request's account studies: its series, lectures and professional courses (with their state); a guest nothing. */
+function studied(req: ApiRequest): { sample: boolean; series: SampleSeries[]; lectures: SampleLecture[]; pro: Held[]; current: Held[]; soap: string } {
+  const user = accountOf(req);
+  if (!user) return { sample: false, series: [], lectures: [], pro: [], current: [], soap: '0.00' };
+  const c = commerceFor(req.state, user);
+  const pro = [...proHoldings.forUser(req.state, user)].map(([id, status]) => ({ course: studyProCourse(id)!, status })).filter((x) => x.course);
+  const current = pro.filter((h) => h.status !== '已过期');
+  return { sample: hasSampleHistory(user), series: ownedSeries(c), lectures: ownedLectures(c), pro, current, soap: (c.soapCents / 100).toFixed(2) };
+}
 
 
 const historyIds = { lecture: (i: number) => 20001 + i, series: (i: number) => 21001 + i };
@@ -52,7 +68,7 @@ function history(req: ApiRequest): unknown {
 
 function boughtLectures(req: ApiRequest, band: SampleLecture['band']): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, myLectures.filter((l) => l.band === band), band === 'past' ? 20 : 30);
+  const { items, page } = pageOf(req, studied(req).lectures.filter((l) => l.band === band), band === 'past' ? 20 : 30);
   return okWith(
     items.map((l) => {
       const t = teacher(l.teacherId);
@@ -80,11 +96,12 @@ function boughtLectures(req: ApiRequest, band: SampleLecture['band']): unknown {
 function myProList(req: ApiRequest): unknown {
   const p = pics(req);
   const expired = req.form.expired === '1';
+  const held = studied(req).pro.filter((h) => (h.status === '已过期') === expired);
   return ok(
-    (expired ? [] : myProCourses).map((c, i) => ({
-      is_trail: c.status === '试学',
-      is_frozen: c.status === '冻结',
-      is_expired: false,
+    held.map(({ course: c, status }, i) => ({
+      is_trail: status === '试学',
+      is_frozen: status === '冻结',
+      is_expired: expired,
       is_expired_after_month: i === 2,
       course_id: c.courseId,
       cover_img: p(`${c.title}`, 750, 420),
@@ -105,14 +122,14 @@ function myProList(req: ApiRequest): unknown {
       live_info: { begin_at: dateText(NOW + (i === 0 ? -HOUR / 2 : DAY)), finish_at: dateText(NOW + (i === 0 ? HOUR : DAY + 2 * HOUR)), topic_name: '石膏头像结构' },
       assignment_total_count: 24,
       assignment_finish_count: 6 + i * 4,
-      frozen_finish_at: c.status === '冻结' ? dateText(NOW + 10 * DAY) : null,
+      frozen_finish_at: status === '冻结' ? dateText(NOW + 10 * DAY) : null,
     })),
   );
 }
 
 function mySeriesList(req: ApiRequest): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, mySeries, 10);
+  const { items, page } = pageOf(req, studied(req).series, 10);
   return okWith(null, {
     series: items.map((s, i) => {
       const t = teacher(s.teacherId);
@@ -136,15 +153,21 @@ function mySeriesList(req: ApiRequest): unknown {
 
 function myTutorials(req: ApiRequest): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, tutorials.slice(0, 9), 20);
+  const { items, page } = pageOf(req, studied(req).sample ? tutorials.slice(0, 9) : [], 20);
   return okWith(items.map((t) => tutorialItem(t, p)), { page: { next: page.next, step: page.step, limit: page.limit, offset: page.offset } });
 }
 
 
 const routes: Record<string, ApiHandler> = {
   '/v1/user/course_history/list': history,
-  '/v2/user/asset/info': () => ok({ soap_num: '36.5', series_count: mySeries.length, profession_count: myProCourses.length, appointment_num: 3 }),
-  '/v2/student/course/stastic': () => ok({ profession_count: myProCourses.length, series_count: mySeries.length, daniu_count: myLectures.length, graphic_count: 9 }),
+  '/v2/user/asset/info': (req) => {
+    const s = studied(req);
+    return ok({ soap_num: s.soap, series_count: s.series.length, profession_count: s.current.length, appointment_num: s.sample ? 3 : 0 });
+  },
+  '/v2/student/course/stastic': (req) => {
+    const s = studied(req);
+    return ok({ profession_count: s.current.length, series_count: s.series.length, daniu_count: s.lectures.length, graphic_count: s.sample ? 9 : 0 });
+  },
   '/v2/student/course/professional-list': myProList,
   '/v1/student/series/index': mySeriesList,
   '/v1/graphic-tutorial-user/my-curriculum': myTutorials,

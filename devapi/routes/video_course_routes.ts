@@ -1,38 +1,28 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { series } from '../sample/catalogue';
+import { series, type SampleSeries } from '../sample/catalogue';
 import { categorySeries, findSeries } from '../sample/category_samples';
-import { topLevel } from '../sample/paging';
+import { formInt, topLevel } from '../sample/paging';
 import { dateText, DAY, HOUR, NOW } from '../sample/sample_time';
-import { mySeries } from '../sample/study';
-import { UserStore } from '../user_store';
+import { claimFree, reqOwns } from '../sample/commerce_store';
+import { productOf } from '../sample/product_catalogue';
+import { accountOf, hasSampleHistory } from '../account_store';
+import { signedIn as signedInOnly } from './signed_in';
 import { unauthenticated } from './auth_routes';
-import { courseRoutes } from './course_routes';
-import { studyRoutes } from './study_routes';
+import { courseRoutes, seriesLessons } from './course_routes';
 
 /**
- * The video-series side that depends on who asks: a guest owns nothing, a
- * session owns the sample purchases plus the free series it enrolled in here,
- * and its viewing reports are kept so tests can read them back.
+ * The video-series side that depends on who asks: a guest owns nothing, an
+ * account owns what it bought, redeemed or claimed free, and its viewing
+ * reports are kept so tests can read them back.
  */
 
-function enrolledOf(req: ApiRequest): Set<number> {
-  const key = `series:enrolled:${req.token}`;
-  let set = req.state.data.get(key) as Set<number> | undefined;
-  if (!set) req.state.data.set(key, (set = new Set()));
-  return set;
-}
-
-function signedIn(req: ApiRequest): boolean {
-  return UserStore.of(req.state).userOf(req.token) !== undefined;
-}
-
-/** The series detail with "is_buy" as this session sees it. */
+/** The series detail with "is_buy" as this session's account sees it. */
 async function seriesDetail(req: ApiRequest): Promise<unknown> {
   const body = (await courseRoutes['/v1/production/series/detail']!(req)) as Record<string, unknown>;
   const data = body.data as Record<string, unknown> | null;
   if (!data) return body;
   const s = findSeries(Number(data.series_id));
-  const owned = signedIn(req) && !!s && (mySeries.includes(s) || enrolledOf(req).has(s.seriesId));
+  const owned = !!s && reqOwns(req, s.productionId, accountOf(req));
   return { ...body, data: { ...data, is_buy: owned, coupon: owned ? null : offered(data.coupon, Number(data.series_id)) } };
 }
 
@@ -43,18 +33,17 @@ function offered(coupon: unknown, seriesId: number): unknown {
   return { ...coupon, type: 'reduce', expire_time: dateText(expiry), timestamp: NOW };
 }
 
-function freeEnrol(seriesId: number, free: boolean): ApiHandler {
-  return (req) => {
-    if (!signedIn(req)) return unauthenticated();
-    if (!free) return businessError('该课程不是免费课程', 422, 422);
-    enrolledOf(req).add(seriesId);
+function freeEnrol(s: SampleSeries): ApiHandler {
+  return signedInOnly((req, user) => {
+    if (!s.isFree) return businessError('该课程不是免费课程', 422, 422);
+    claimFree(req.state, user, productOf(s.productionId)!);
     return ok('success');
-  };
+  });
 }
 
 /** Viewing reports of a session, newest last. */
 function historyStore(req: ApiRequest): unknown {
-  if (!signedIn(req)) return unauthenticated();
+  if (!accountOf(req)) return unauthenticated();
   const key = `history:reports:${req.token}`;
   const list = (req.state.data.get(key) as unknown[] | undefined) ?? [];
   list.push({ course_id: req.form.course_id, course_type: req.form.course_type, extra_info: req.form.extra_info ?? null });
@@ -63,16 +52,19 @@ function historyStore(req: ApiRequest): unknown {
 }
 
 const routes: Record<string, ApiHandler> = {
-  // A guest owns nothing.
-  '/v2/student/course/stastic': async (req) =>
-    signedIn(req) ? studyRoutes['/v2/student/course/stastic']!(req) : ok({ profession_count: 0, series_count: 0, daniu_count: 0, graphic_count: 0 }),
   '/v1/production/series/detail': seriesDetail,
+  // The lessons open once the account owns the series; the sample accounts have watched some of theirs.
+  '/v1/student/series/detail': (req) => {
+    const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
+    const user = accountOf(req);
+    return ok(seriesLessons(s, reqOwns(req, s.productionId, user), !!user && hasSampleHistory(user)));
+  },
   '/v1/user/course_history/store': historyStore,
   // The templates of the share-to-learn coupons stand beside the envelope.
   '/v1/coupon/video-course/share-template': () => topLevel({ data: null, free: '880', half: '881' }),
   '/v1/coupon/free': (req) => (req.form.templates_id ? ok(null, '领取成功') : businessError('参数错误', 422, 422)),
 };
 
-for (const s of [...series, ...categorySeries]) routes[`/v1/free-auth/series/${s.productionId}`] = freeEnrol(s.seriesId, s.isFree);
+for (const s of [...series, ...categorySeries]) routes[`/v1/free-auth/series/${s.productionId}`] = freeEnrol(s);
 
 export const videoCourseRoutes = routes;

@@ -1,5 +1,6 @@
 import { DAY, HOUR, NOW } from './sample_time';
 import { teachers } from './people';
+import { DEMO_USER_ID } from '../user_store';
 
 /** Video series of the catalogue. */
 export interface SampleSeries {
@@ -100,6 +101,23 @@ export const lectures: SampleLecture[] = Array.from({ length: 20 }, (_, i) => {
     band,
   };
 });
+
+/** A special session two days ahead, priced, owned from the start only by the seeded account. */
+export const specialLecture: SampleLecture & { ownedBy: number } = {
+  exportId: 1024,
+  productionId: 81024,
+  teacherId: teachers[0]!.id,
+  title: '大师解读：莫奈的光（特别场）',
+  introduction: `${teachers[0]!.nickname}的特别直播：从《睡莲》看印象派如何捕捉光线。`,
+  beginAt: NOW + 2 * DAY,
+  finishAt: NOW + 2 * DAY + 2 * HOUR,
+  salePrice: '29.90',
+  videoId: '',
+  liveChannel: 561024,
+  learnNum: 1288,
+  band: 'coming',
+  ownedBy: DEMO_USER_ID,
+};
 
 /** Professional courses (long courses with homework tutoring). */
 export interface SampleProCourse {

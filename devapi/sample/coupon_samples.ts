@@ -1,7 +1,10 @@
 import { pic, type ApiRequest } from '../api_types';
-import { productions } from './order_samples';
-import { avatar, people } from './people';
-import { sampleTime } from './sample_time';
+import { lectures, series } from './catalogue';
+import { cents } from './order_samples';
+import { avatarName, teacher } from './people';
+import { studyProCourses } from './pro_course_samples';
+import { productsOfKind, type Product, type ProductKind } from './product_catalogue';
+import { dateText, sampleTime } from './sample_time';
 
 const DAY = 86_400;
 const NOW = 1_741_413_900; // 2025-03-08 14:05 in Beijing
@@ -20,59 +23,92 @@ const templates: Template[] = [
   { id: '3101', title: '新人专享8.5折券', parameter: '0.85', discount: true, kind: null },
   { id: '3102', title: '专业课立减300元', parameter: '300', discount: false, kind: 1 },
   { id: '3103', title: '视频教程5.6折券', parameter: '0.56', discount: true, kind: 4 },
-  { id: '3104', title: '直播课立减20元', parameter: '20', discount: false, kind: 42 },
+  { id: '3104', title: '直播课立减5元', parameter: '5', discount: false, kind: 42 },
   { id: '3105', title: '全场满减50元', parameter: '50', discount: false, kind: null },
 ];
 
-function centsOf(price: string): number {
-  const [int, frac = ''] = price.split('.');
-  return Number(int) * 100 + Number(frac.padEnd(2, '0').slice(0, 2));
+const KIND_OF_TEMPLATE: Record<number, ProductKind> = { 1: 'pro', 4: 'series', 42: 'lecture' };
+
+/** Whether a coupon of this template can be used on the product. */
+function covers(t: Template, p: Product): boolean {
+  if (p.ownCoupons !== undefined) return false;
+  if (t.kind === null) return p.kind !== 'soap';
+  return KIND_OF_TEMPLATE[t.kind] === p.kind;
 }
 
-/** The coupons usable for one product, with what each takes off its price. */
-export function availableCoupons(productionId: number): unknown[] {
-  const p = productions.find((x) => x.id === productionId);
-  if (!p) return [];
-  const price = centsOf(p.price);
-  return templates
-    .filter((t) => t.kind === null || t.kind === p.categoryId)
-    .filter((t) => t.discount || centsOf(t.parameter) < price)
-    .map((t, i) => {
-      // Whole cents: a 0.85 coupon on 199.00 takes 29.85 off.
-      const off = t.discount ? Math.round((price * (100 - centsOf(t.parameter))) / 100) : centsOf(t.parameter);
-      return {
-        coupon_id: 880 + Number(t.id) % 100 + i,
-        title: t.title,
-        code: `HZQ${t.id}${productionId}`,
-        expire_time: NOW + (10 + i * 5) * DAY,
-        start_time: NOW - 20 * DAY,
-        parameter: t.parameter,
-        coupon_money: off / 100,
-        type: t.discount ? '折扣券' : '抵扣券',
-        status: 'active',
-        is_selected: false,
-      };
+/** One of an account's own coupons. */
+export interface OwnCoupon {
+  couponId: number;
+  templatesId: string;
+  code: string;
+  status: string;
+  start: string;
+  expire: string;
+}
+
+const historyStatuses = ['used', 'expired', 'locked', 'refunding', 'expired'];
+const usableTemplates = ['3102', '3103', '3104'];
+
+/** The sample accounts' coupons: three usable ones (one per kind of course), the rest spent or expired. */
+export function sampleCoupons(): OwnCoupon[] {
+  return Array.from({ length: 29 }, (_, i) => {
+    const t = i < usableTemplates.length ? templates.find((x) => x.id === usableTemplates[i])! : templates[i % templates.length]!;
+    return {
+      couponId: 7700 + i,
+      templatesId: t.id,
+      code: `HZQ${t.id}${String(1000 + i * 7)}`,
+      status: i < usableTemplates.length ? (i === 1 ? 'expiring' : 'active') : historyStatuses[i % historyStatuses.length]!,
+      start: sampleTime((40 - i) * 24 * 60).slice(0, 10),
+      expire: sampleTime(-(i + 3) * 24 * 60).slice(0, 10),
+    };
+  });
+}
+
+export function isUsable(c: OwnCoupon): boolean {
+  return c.status === 'active' || c.status === 'expiring';
+}
+
+/** The account's coupons as "/v1/coupon/list" lists them; "active" the usable ones, "history" the others. */
+export function couponList(own: OwnCoupon[], status: string): unknown[] {
+  return own
+    .filter((c) => (status === 'history' ? !isUsable(c) : isUsable(c)))
+    .map((c) => {
+      const t = templates.find((x) => x.id === c.templatesId)!;
+      return { templates_id: t.id, coupon_code: c.code, type: t.discount ? 'discount' : 'reduce', parameter: t.parameter, start_time: c.start, expire_time: c.expire, status: c.status };
     });
 }
 
-const statuses = ['active', 'expiring', 'active', 'used', 'expired', 'locked', 'refunding', 'expired'];
+/** A coupon as the checkout offers it, with what it takes off the price. */
+export interface OfferedCoupon {
+  coupon_id: number;
+  coupon_money: number;
+  [field: string]: unknown;
+}
 
-/** The user's own coupons; "active" lists the usable ones, "history" the others. */
-export function mineCoupons(status: string): unknown[] {
-  const all = Array.from({ length: 29 }, (_, i) => {
-    const t = templates[i % templates.length]!;
-    return {
-      templates_id: t.id,
-      coupon_code: `HZQ${t.id}${String(1000 + i * 7)}`,
-      type: t.discount ? 'discount' : 'reduce',
-      parameter: t.parameter,
-      start_time: sampleTime((40 - i) * 24 * 60).slice(0, 10),
-      expire_time: sampleTime(-(i + 3) * 24 * 60).slice(0, 10),
-      status: statuses[i % statuses.length]!,
-    };
+function offer(id: number, title: string, code: string, parameter: string, discount: boolean, priceCents: number, days: number): OfferedCoupon {
+  // Whole cents: a 0.85 coupon on 199.00 takes 29.85 off.
+  const off = discount ? Math.round((priceCents * (100 - cents(parameter))) / 100) : cents(parameter);
+  return { coupon_id: id, title, code, expire_time: NOW + days * DAY, start_time: NOW - 20 * DAY, parameter, coupon_money: off / 100, type: discount ? '折扣券' : '抵扣券', status: 'active', is_selected: false };
+}
+
+/** What a series detail advertises to a buyer who does not own it yet. */
+export const SERIES_COUPON = { idBase: 55000, title: '新课立减券', parameter: '20', money: 20 };
+
+/**
+ * The coupons the checkout offers for a product: its own where it has them;
+ * otherwise what its detail page advertises, then the account's usable
+ * coupons whose template covers it.
+ */
+export function checkoutCoupons(p: Product, own: OwnCoupon[]): OfferedCoupon[] {
+  if (p.ownCoupons !== undefined) return p.ownCoupons as OfferedCoupon[];
+  const price = cents(p.price);
+  const out: OfferedCoupon[] = [];
+  if (p.kind === 'series' && price > cents(SERIES_COUPON.parameter)) out.push(offer(SERIES_COUPON.idBase + p.ref, SERIES_COUPON.title, `XK${p.ref}`, SERIES_COUPON.parameter, false, price, 14));
+  own.filter(isUsable).forEach((c, i) => {
+    const t = templates.find((x) => x.id === c.templatesId)!;
+    if (covers(t, p) && (t.discount || cents(t.parameter) < price)) out.push(offer(c.couponId, t.title, c.code, t.parameter, t.discount, price, 10 + i * 5));
   });
-  const usable = (s: string) => s === 'active' || s === 'expiring';
-  return all.filter((c) => (status === 'history' ? !usable(c.status) : usable(c.status)));
+  return out;
 }
 
 /** The product kinds a template covers, or the text the detail page shows for a coupon valid everywhere. */
@@ -80,61 +116,27 @@ export function couponRange(templatesId: string): unknown {
   const t = templates.find((x) => x.id === templatesId);
   if (!t) return [];
   if (t.kind === null) return '该优惠券为全品券，所有商品均可使用该优惠券';
-  return [{ category: { id: t.kind }, production: productions.filter((p) => p.categoryId === t.kind).map((p) => p.id) }];
+  return [{ category: { id: t.kind }, production: productsOfKind(KIND_OF_TEMPLATE[t.kind]!).filter((p) => covers(t, p)).map((p) => p.id) }];
 }
 
-/** The products of a template, one object per kind; only the asked kind is filled. */
+/** The products of a template, one object per kind; only the asked kind is filled, each by the id its detail page opens. */
 export function couponProducts(req: ApiRequest, form: Record<string, string>): unknown {
   const keyword = (form.keyword ?? '').trim();
   const kind = form.kind === 'group' ? 0 : Number(form.type ?? -1);
   const match = (title: string) => !keyword || title.includes(keyword);
-  const teacher = people.find((p) => p.isTeacher)!;
-  const of = (categoryId: number) => productions.filter((p) => p.categoryId === categoryId && match(p.title));
-  const packages = [
-    { id: 9501, title: '速写+色彩联报套餐', price: '2999.00' },
-    { id: 9502, title: '板绘入门全家桶', price: '399.00' },
-  ].filter((p) => match(p.title));
+  const sold = (k: ProductKind) => productsOfKind(k).filter((p) => match(p.title));
+  const course = (id: number, title: string, price: string, teacherId: number) => {
+    const t = teacher(teacherId);
+    return { id, title, posters: { mobile: pic(req, `poster_${id}`, 690, 388) }, production: { sale_rmb_price: price }, teachet_profile: { avatar_src: pic(req, avatarName(t.id), 120, 120), nickname: t.nickname } };
+  };
+  const goods = (p: Product, prefix: string) => ({ id: p.id, title: p.title, cover_src: pic(req, `${prefix}_${p.id}`, 690, 388), sale_rmb_price: p.price, payments: p.android });
   return {
     professionalCourse: {
-      data: kind === 1 ? of(1).map((p) => ({ id: p.id, posters: { app_list: pic(req, `poster_app_${p.id}`, 690, 388), web: pic(req, `poster_web_${p.id}`, 750, 420) } })) : [],
+      data: kind === 1 ? studyProCourses.filter((c) => match(c.title)).map((c) => ({ id: c.courseId, posters: { app_list: pic(req, `poster_app_${c.courseId}`, 690, 388), web: pic(req, `poster_web_${c.courseId}`, 750, 420) } })) : [],
     },
-    videoCourse: {
-      data:
-        kind === 4
-          ? of(4).map((p) => ({
-              id: p.id,
-              title: p.title,
-              posters: { mobile: pic(req, `poster_${p.id}`, 690, 388) },
-              production: { sale_rmb_price: p.price },
-              teachet_profile: { avatar_src: avatar(req, teacher), nickname: teacher.nickname },
-            }))
-          : [],
-    },
-    daniuCourse: {
-      data:
-        kind === 42
-          ? of(42).map((p) => ({
-              id: p.id,
-              title: p.title,
-              posters: { mobile: pic(req, `poster_${p.id}`, 690, 388) },
-              production: { sale_rmb_price: p.price },
-              teachet_profile: { avatar_src: avatar(req, teacher), nickname: teacher.nickname },
-              begin_at: sampleTime(-3 * 24 * 60),
-            }))
-          : [],
-    },
-    combinationGoods: {
-      data: kind === 0 ? packages.map((p) => ({ id: p.id, title: p.title, cover_src: pic(req, `package_${p.id}`, 690, 388), sale_rmb_price: p.price, payments: ['soap', 'alipay', 'wx'] })) : [],
-    },
-    otherCourse: {
-      data: [0, 1, 4, 42].includes(kind)
-        ? []
-        : [
-            { id: 9601, title: '画舟定制速写本', price: '39.90', payments: ['alipay', 'wx'] },
-            { id: 9602, title: '线下写生营体验名额', price: '199.00', payments: [] },
-          ]
-            .filter((p) => match(p.title))
-            .map((p) => ({ id: p.id, title: p.title, cover_src: pic(req, `other_${p.id}`, 690, 388), sale_rmb_price: p.price, payments: p.payments })),
-    },
+    videoCourse: { data: kind === 4 ? series.filter((s) => match(s.title)).map((s) => course(s.seriesId, s.title, s.salePrice, s.teacherId)) : [] },
+    daniuCourse: { data: kind === 42 ? lectures.filter((l) => match(l.title)).map((l) => ({ ...course(l.exportId, l.title, l.salePrice, l.teacherId), begin_at: dateText(l.beginAt) })) : [] },
+    combinationGoods: { data: kind === 0 ? sold('package').map((p) => goods(p, 'package')) : [] },
+    otherCourse: { data: [0, 1, 4, 42].includes(kind) ? [] : sold('other').map((p) => goods(p, 'other')) },
   };
 }

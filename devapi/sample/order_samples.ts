@@ -1,75 +1,93 @@
 import { pic, type ApiRequest } from '../api_types';
+import { productOf, type Product } from './product_catalogue';
 import { sampleTime } from './sample_time';
 
-/** The products that can be bought, by production id. */
-export const productions = [
-  { id: 9301, title: '人物速写系统课', price: '1999.00', categoryId: 1, category: '专业课', courseId: 301 },
-  { id: 9302, title: '色彩静物进阶班', price: '1499.00', categoryId: 1, category: '专业课', courseId: 302 },
-  { id: 9401, title: '零基础板绘入门', price: '199.00', categoryId: 4, category: '视频教程', courseId: 401 },
-  { id: 9402, title: '厚涂角色插画', price: '299.00', categoryId: 4, category: '视频教程', courseId: 402 },
-  { id: 9403, title: '水彩花卉小课', price: '0.00', categoryId: 4, category: '视频教程', courseId: 403 },
-  { id: 9421, title: '大牛来了：场景概念设计直播', price: '99.00', categoryId: 42, category: '大牛来了', courseId: 421 },
-];
+export type OrderState = 'unpaid' | 'paid' | 'pending' | 'completed' | 'closed';
 
-type State = 'unpaid' | 'paid' | 'pending' | 'completed' | 'closed';
-
-const display: Record<State, string> = { unpaid: '未付款', paid: '交易中', pending: '交易中', completed: '交易成功', closed: '交易关闭' };
-const states: State[] = ['unpaid', 'completed', 'paid', 'completed', 'closed', 'pending', 'completed'];
-
-interface SampleOrder {
+/** An order of an account: a sample one or one placed through this stand-in. */
+export interface AccountOrder {
   id: number;
   sn: string;
-  state: State;
-  product: (typeof productions)[number];
+  state: OrderState;
+  productId: number;
   discountCents: number;
   couponId: number | null;
+  /** How it was paid: "soap", "alipay", "wx", "apple", "manual", "free" or "redeem"; null while unpaid. */
+  method: string | null;
+  /** Minutes before the samples' fixed day (negative: after it). */
   minutesAgo: number;
 }
 
-const orders: SampleOrder[] = Array.from({ length: 26 }, (_, i) => ({
-  id: 5200 + i,
-  sn: `HZ2025030${(i % 8) + 1}${String(10_000 + i * 37)}`,
-  state: states[i % states.length]!,
-  // The newest order is an unpaid video course, still within its half hour.
-  product: productions[(i === 0 ? 2 : i) % productions.length]!,
-  discountCents: i % 4 === 1 ? 3000 : 0,
-  couponId: i % 4 === 1 ? 880 + i : null,
-  minutesAgo: i * 1_300 + (i === 0 ? 10 : 60),
-}));
+const display: Record<OrderState, string> = { unpaid: '未付款', paid: '交易中', pending: '交易中', completed: '交易成功', closed: '交易关闭' };
+const states: OrderState[] = ['unpaid', 'completed', 'paid', 'completed', 'closed', 'pending', 'completed'];
 
-function yuan(cents: number): string {
-  return `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+/**
+ * What the sample accounts bought (their series, lectures and professional
+ * courses) and what they left unpaid or let close: a paid order's product is
+ * owned, an unpaid one's is not, so paying it unlocks it.
+ */
+const boughtProducts = [7004, 9601, 8003, 7007, 9602];
+const unboughtProducts = [7002, 9604, 8002];
+
+/** The sample accounts' orders, newest first. */
+export function sampleOrders(): AccountOrder[] {
+  return Array.from({ length: 26 }, (_, i) => {
+    const state = states[i % states.length]!;
+    const open = state === 'unpaid' || state === 'closed';
+    const productId = open ? unboughtProducts[i % unboughtProducts.length]! : boughtProducts[i % boughtProducts.length]!;
+    const coupon = i % 4 === 1 && cents(productOf(productId)!.price) > 10_000;
+    return {
+      id: 5200 + i,
+      sn: `HZ2025030${(i % 8) + 1}${String(10_000 + i * 37)}`,
+      state,
+      // The newest order is an unpaid video course, still within its half hour.
+      productId,
+      discountCents: coupon ? 3000 : 0,
+      couponId: coupon ? 880 + i : null,
+      method: open ? null : state === 'pending' ? 'manual' : 'soap',
+      minutesAgo: i * 1_300 + (i === 0 ? 10 : 60),
+    };
+  });
 }
 
-function cents(price: string): number {
+export function yuan(c: number): string {
+  return `${Math.trunc(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+}
+
+export function cents(price: string): number {
   const [int, frac = ''] = price.split('.');
   return Number(int) * 100 + Number(frac.padEnd(2, '0').slice(0, 2));
 }
 
-function amounts(o: SampleOrder) {
-  const total = cents(o.product.price);
+function productOfOrder(o: AccountOrder): Product {
+  return productOf(o.productId)!;
+}
+
+export function orderAmounts(o: AccountOrder) {
+  const total = cents(productOfOrder(o).price);
   const receive = Math.max(0, total - o.discountCents);
   const paid = o.state === 'unpaid' || o.state === 'closed' ? 0 : receive;
   return { total, receive, paid };
 }
 
-export function ordersWith(status: string): SampleOrder[] {
-  if (!status) return orders;
-  const wanted = status.split(',');
-  return orders.filter((o) => wanted.includes(o.state));
-}
-
-export function orderCounts() {
+export function orderCounts(orders: AccountOrder[]) {
   return { unpaid: orders.filter((o) => o.state === 'unpaid').length, pending: orders.filter((o) => o.state === 'pending').length };
 }
 
+const CHANNEL_TITLE: Record<string, [number, string]> = { soap: [1, '肥皂'], alipay: [2, '支付宝'], wx: [3, '微信支付'], apple: [4, 'Apple Pay'], manual: [5, '线下转账'] };
+
+function productionOf(req: ApiRequest, p: Product): Record<string, unknown> {
+  return { id: p.id, title: p.title, cover: pic(req, `production_${p.id}`, 750, 420), sale_rmb_price: p.price, categories_id: p.categoryId, categories: p.category };
+}
+
 /** An order row of the list. */
-export function orderRow(req: ApiRequest, o: SampleOrder): unknown {
-  const { total, receive, paid } = amounts(o);
+export function orderRow(req: ApiRequest, o: AccountOrder, userId: number): unknown {
+  const { total, receive, paid } = orderAmounts(o);
   const authorized = o.state === 'completed' || o.state === 'paid';
+  const p = productOfOrder(o);
   return {
     id: o.id,
-    user_id: 1001,
+    user_id: userId,
     // The server sends the discount as a number on coupon orders and leaves it out otherwise.
     ...(o.discountCents ? { discount_money: o.discountCents / 100 } : {}),
     order_sn: o.sn,
@@ -81,36 +99,26 @@ export function orderRow(req: ApiRequest, o: SampleOrder): unknown {
     display_is_review: display[o.state],
     created_at: sampleTime(o.minutesAgo),
     is_authorized: authorized,
-    billings: paid
-      ? [{ method: o.state === 'pending' ? 'manual' : 'soap', amount: o.id % 2 ? yuan(paid) : paid / 100, status: 1, paid_at: sampleTime(o.minutesAgo - 3) }]
-      : [],
+    billings: paid ? [{ method: o.method, amount: o.id % 2 ? yuan(paid) : paid / 100, status: 1, paid_at: sampleTime(o.minutesAgo - 3) }] : [],
     instalment: 0,
     remarks: o.state === 'closed' ? '订单超时未付款' : '',
     order_invoice_productions: [
       {
-        production_id: o.product.id,
+        production_id: p.id,
         discounted_price: yuan(receive),
         is_authorized: authorized ? 'authorized' : 'unauthorized',
         is_refund: 'N',
         coupon_id: o.couponId,
-        production: {
-          id: o.product.id,
-          title: o.product.title,
-          cover: pic(req, `production_${o.product.id}`, 750, 420),
-          sale_rmb_price: o.product.price,
-          categories_id: o.product.categoryId,
-          categories: o.product.category,
-        },
+        production: productionOf(req, p),
       },
     ],
   };
 }
 
-export function orderDetail(req: ApiRequest, sn: string): unknown | null {
-  const o = orders.find((x) => x.sn === sn);
-  if (!o) return null;
-  const { total, receive, paid } = amounts(o);
-  const professional = o.product.categoryId === 1;
+export function orderDetail(req: ApiRequest, o: AccountOrder, userId: number): unknown {
+  const { total, receive, paid } = orderAmounts(o);
+  const p = productOfOrder(o);
+  const [channelId, channelTitle] = CHANNEL_TITLE[o.method ?? ''] ?? CHANNEL_TITLE.soap!;
   return {
     id: o.id,
     order_sn: o.sn,
@@ -119,26 +127,19 @@ export function orderDetail(req: ApiRequest, sn: string): unknown | null {
     need_pay: yuan(receive - paid),
     total_price: yuan(total),
     receive_money: yuan(receive),
-    user_id: 1001,
+    user_id: userId,
     instalment: 0,
     is_review: o.state,
     remarks: o.state === 'closed' ? '订单超时未付款' : '',
-    course: professional ? { id: o.product.courseId, title: o.product.title } : null,
+    course: p.kind === 'pro' ? { id: p.ref, title: p.title } : null,
     created_at: sampleTime(o.minutesAgo),
     order_invoice_productions: [
       {
-        production_id: o.product.id,
+        production_id: p.id,
         discounted_price: yuan(receive),
         authorized_at: o.state === 'completed' ? sampleTime(o.minutesAgo - 5) : null,
         is_refund: 'N',
-        production: {
-          id: o.product.id,
-          title: o.product.title,
-          categories_id: o.product.categoryId,
-          sale_rmb_price: o.product.price,
-          categories: o.product.category,
-          cover: pic(req, `production_${o.product.id}`, 750, 420),
-        },
+        production: productionOf(req, p),
       },
     ],
     order_billings: paid
@@ -147,41 +148,24 @@ export function orderDetail(req: ApiRequest, sn: string): unknown | null {
             id: o.id * 10,
             order_invoice_id: o.id,
             pay_money: yuan(paid),
-            pay_channel_id: 2,
-            user_id: 1001,
+            pay_channel_id: channelId,
+            user_id: userId,
             payed_at: sampleTime(o.minutesAgo - 3),
             review_status: o.state === 'pending' ? 'pending' : 'approved',
             created_at: sampleTime(o.minutesAgo - 2),
-            pay_channel: { id: 2, title: '支付宝', alias: 'alipay' },
+            pay_channel: { id: channelId, title: channelTitle, alias: o.method ?? 'soap' },
           },
         ]
       : [],
   };
 }
 
-/** A new order for a product; free products complete at once. */
-export function createOrder(req: ApiRequest, productionId: number, soapPrice: string | null): unknown | null {
-  const p = productions.find((x) => x.id === productionId);
-  const price = p?.price ?? soapPrice;
-  if (price === null) return null;
-  const id = (req.state.data.get('orders.nextId') as number | undefined) ?? 9000;
-  req.state.data.set('orders.nextId', id + 1);
-  return {
-    status: cents(price) === 0 ? 'completed' : 'unpaid',
-    order_id: id,
-    order_sn: `HZ20250308${id}`,
-    total_price: price,
-    receive_money: price,
-    subject: p?.title ?? '肥皂充值',
-  };
-}
-
 /** The payment order handed to the Alipay SDK (a stand-in text: the simulated host pays it). */
-export function aliPayOrder(orderId: number): unknown {
-  const biz = encodeURIComponent(JSON.stringify({ out_trade_no: `HZ20250308${orderId}`, subject: '画舟订单', total_amount: '0.01' }));
+export function aliPayOrder(o: AccountOrder): unknown {
+  const biz = encodeURIComponent(JSON.stringify({ out_trade_no: o.sn, subject: productOfOrder(o).title, total_amount: yuan(orderAmounts(o).receive) }));
   return {
     content: `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${biz}&sign=SIMULATED`,
     return_time: sampleTime(0),
-    tevko_sign: `stand-in-${orderId}`,
+    tevko_sign: `stand-in-${o.id}`,
   };
 }

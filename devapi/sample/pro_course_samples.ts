@@ -1,5 +1,5 @@
 import type { ApiRequest } from '../api_types';
-import { DEMO_USER_ID, UserStore } from '../user_store';
+import { accountSlice, hasSampleHistory } from '../account_store';
 import { proCourses, type SampleProCourse } from './catalogue';
 import { teachers } from './people';
 import { DAY, HOUR, NOW, clockText } from './sample_time';
@@ -25,10 +25,6 @@ export function studyProCourse(courseId: number): SampleProCourse | undefined {
   return studyProCourses.find((c) => c.courseId === courseId);
 }
 
-export function studyProCourseByProduction(productionId: number): SampleProCourse | undefined {
-  return studyProCourses.find((c) => c.productionId === productionId);
-}
-
 /** What the seeded account holds, with its state in each course. */
 const seededHoldings: ReadonlyArray<[number, string]> = [
   [601, '正常'],
@@ -43,17 +39,15 @@ const seededHoldings: ReadonlyArray<[number, string]> = [
 ];
 
 /**
- * The courses a session's account holds (course id → "正常", "试学", "已过期"
- * or "冻结"), or null without a session the stand-in issued. Claims made
- * through this stand-in are kept per account until its reset.
+ * The courses an account holds (course id → "正常", "试学", "已过期" or
+ * "冻结"): the sample accounts their sample holdings, every other account
+ * none; claims and purchases through this stand-in are kept until its reset.
  */
+export const proHoldings = accountSlice<Map<number, string>>('pro.holdings', (user) => new Map(hasSampleHistory(user) ? seededHoldings : []));
+
+/** The holdings of the request's account, or null without a session the stand-in issued. */
 export function holdingsOf(req: ApiRequest): Map<number, string> | null {
-  const user = UserStore.of(req.state).userOf(req.token);
-  if (!user) return null;
-  const key = `pro:holdings:${user.userId}`;
-  let m = req.state.data.get(key) as Map<number, string> | undefined;
-  if (!m) req.state.data.set(key, (m = new Map(user.userId === DEMO_USER_ID ? seededHoldings : [])));
-  return m;
+  return proHoldings.of(req) ?? null;
 }
 
 /** The live channel of a course's class in progress; "0" while none runs. */

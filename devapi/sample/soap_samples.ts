@@ -1,6 +1,7 @@
 import { pic, type ApiRequest } from '../api_types';
 
-const packages = [
+/** The soap packages on sale, by production id. */
+export const soapPackageList = [
   { id: 9901, soap: 6, price: '6.00', ios: 'com.huazhou.soap6' },
   { id: 9902, soap: 30, price: '30.00', ios: 'com.huazhou.soap30' },
   { id: 9903, soap: 68, price: '68.00', ios: 'com.huazhou.soap68' },
@@ -10,12 +11,12 @@ const packages = [
 ];
 
 export function soapPriceOf(productionId: number): string | null {
-  return packages.find((p) => p.id === productionId)?.price ?? null;
+  return soapPackageList.find((p) => p.id === productionId)?.price ?? null;
 }
 
 /** The soap packages; iOS pays through the App Store only. */
 export function soapPackages(req: ApiRequest, ios: boolean): unknown[] {
-  return packages.map((p) => ({
+  return soapPackageList.map((p) => ({
     production_id: p.id,
     description: p.soap >= 128 ? `赠送${Math.round(p.soap / 10)}肥皂` : '1元=1肥皂',
     title: `${p.soap}肥皂`,
@@ -32,15 +33,17 @@ function month(i: number): string {
   return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
 }
 
-function base(i: number) {
-  const charge = month(i);
+function sampleAt(i: number): string {
   const day = String(28 - (i % 4) * 6).padStart(2, '0');
-  const at = `${charge}-${day} 1${i % 10}:2${i % 6}:00`;
+  return `${month(i)}-${day} 1${i % 10}:2${i % 6}:00`;
+}
+
+function base(i: number, userId: number, at = sampleAt(i)) {
   return {
     id: 30000 + i,
     trade_number: `T2025${String(400000 + i * 17)}`,
     subject_account_id: 501,
-    subject_user_id: 1001,
+    subject_user_id: userId,
     ip: '10.0.0.8',
     latitude: null,
     longitude: null,
@@ -51,59 +54,60 @@ function base(i: number) {
     request_at: at,
     created_at: at,
     updated_at: at,
-    charge_date: charge,
+    charge_date: at.slice(0, 7),
     account_id: 501,
-    user_id: 1001,
+    user_id: userId,
     brand: 'huazhou',
     payment_at: at,
     refund_at: null,
   };
 }
 
-/** Top-ups: paid packages with their order, and rewards from the system without one. */
-export function chargeRecords(): unknown[] {
+/** A top-up: a paid package with its order, or a reward from the system without one. */
+export function chargeRecord(i: number, userId: number, amount: number, order: { sn: string; price: string } | null, at?: string): unknown {
+  const b = base(i, userId, at);
+  return {
+    ...b,
+    trade_type: null,
+    trade_money: null,
+    order_sn: order?.sn ?? null,
+    recharge_type: order ? 1 : 2,
+    recharge_number: String(amount),
+    amount: i % 2 ? String(amount) : amount,
+    business_order: order
+      ? {
+          id: 7000 + i,
+          order_sn: order.sn,
+          brand: 'huazhou',
+          type: 'normal',
+          total_price: order.price,
+          receive_money: order.price,
+          submit_type: 'android',
+          user_id: userId,
+          display_submit_type: '安卓',
+          display_is_review: '交易成功',
+          display_type: '肥皂充值',
+          created_at: b.created_at,
+        }
+      : null,
+  };
+}
+
+/** A spending: soap paid for an order ("buy") or a prop. */
+export function tradeRecord(i: number, userId: number, kind: 'buy' | 'prop', money: string, orderSn: string, at?: string): unknown {
+  return { ...base(i, userId, at), trade_type: kind, trade_money: money, order_sn: orderSn, recharge_type: null, recharge_number: null, amount: null, business_order: null };
+}
+
+/** The sample accounts' top-ups, newest first. */
+export function chargeRecords(userId: number): unknown[] {
   return Array.from({ length: 27 }, (_, i) => {
-    const b = base(i);
     const reward = i % 3 === 2;
-    const amount = reward ? [2, 5, 10][i % 3] : packages[i % packages.length]!.soap;
-    return {
-      ...b,
-      trade_type: null,
-      trade_money: null,
-      order_sn: reward ? null : `HZ202503${String(70000 + i)}`,
-      recharge_type: reward ? 2 : 1,
-      recharge_number: String(amount),
-      amount: i % 2 ? String(amount) : amount,
-      business_order: reward
-        ? null
-        : {
-            id: 7000 + i,
-            order_sn: `HZ202503${String(70000 + i)}`,
-            brand: 'huazhou',
-            type: 'normal',
-            total_price: packages[i % packages.length]!.price,
-            receive_money: packages[i % packages.length]!.price,
-            submit_type: 'android',
-            user_id: 1001,
-            display_submit_type: '安卓',
-            display_is_review: '交易成功',
-            display_type: '肥皂充值',
-            created_at: b.created_at,
-          },
-    };
+    const pack = soapPackageList[i % soapPackageList.length]!;
+    return chargeRecord(i, userId, reward ? [2, 5, 10][i % 3]! : pack.soap, reward ? null : { sn: `HZ202503${String(70000 + i)}`, price: pack.price });
   });
 }
 
-/** Spending: soap paid for courses and props. */
-export function tradeRecords(): unknown[] {
-  return Array.from({ length: 23 }, (_, i) => ({
-    ...base(i),
-    trade_type: i % 4 === 3 ? 'prop' : 'buy',
-    trade_money: ['30', '99', '6', '20'][i % 4],
-    order_sn: `HZ202503${String(80000 + i)}`,
-    recharge_type: null,
-    recharge_number: null,
-    amount: null,
-    business_order: null,
-  }));
+/** The sample accounts' spendings on courses and props, newest first. */
+export function tradeRecords(userId: number): unknown[] {
+  return Array.from({ length: 23 }, (_, i) => tradeRecord(i, userId, i % 4 === 3 ? 'prop' : 'buy', ['30', '99', '6', '20'][i % 4]!, `HZ202503${String(80000 + i)}`));
 }

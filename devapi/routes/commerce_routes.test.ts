@@ -1,0 +1,272 @@
+import { describe, expect, it } from 'vitest';
+import type { DevState } from '../api_types';
+import { productIds } from '../sample/product_catalogue';
+import { UserStore, devDemoToken } from '../user_store';
+import { callRoute } from './route_call';
+
+const fresh = (money?: string): DevState => ({ data: new Map<string, unknown>(money === undefined ? [] : [['wallet.money', money]]) });
+
+function newAccount(state: DevState, phone = '13700001111'): string {
+  const store = UserStore.of(state);
+  return store.issueToken(store.create({ phone }));
+}
+
+type Body = Record<string, unknown>;
+const dataOf = (b: Body) => b.data as Body;
+const list = (b: Body) => (Array.isArray(b.data) ? (b.data as Body[]) : []);
+
+/** What owning each kind of product opens: its detail, its place in my courses, its study side. */
+const kinds = {
+  pro: {
+    productionId: '9604',
+    detail: ['/v1/production/profession/detail', { course_id: '604' }],
+    mine: async (s: DevState, t: string) => list((await callRoute(s, '/v2/student/course/professional-list', { expired: '0' }, t)).body).map((c) => c.course_id),
+    mineId: 604,
+    study: async (s: DevState, t: string) => (await callRoute(s, '/v2/student/course/pro_course/604/item', {}, t)).status === 200,
+  },
+  series: {
+    productionId: '7002',
+    detail: ['/v1/production/series/detail', { series_id: '1002' }],
+    mine: async (s: DevState, t: string) => ((await callRoute(s, '/v1/student/series/index', { page: '1' }, t)).body.series as Body[]).map((c) => c.course_id),
+    mineId: 1002,
+    study: async (s: DevState, t: string) => list((await callRoute(s, '/v1/student/series/detail', { series_id: '1002' }, t)).body).every((l) => l.is_lock === false),
+  },
+  special: {
+    productionId: '81024',
+    detail: ['/v1/production/export/detail', { export_id: '1024' }],
+    mine: async (s: DevState, t: string) => list((await callRoute(s, '/v1/student/export/feature', { page: '1' }, t)).body).map((l) => l.export_id),
+    mineId: 1024,
+    study: async () => true,
+  },
+  lecture: {
+    productionId: '8002',
+    detail: ['/v1/production/export/detail', { export_id: '3002' }],
+    mine: async (s: DevState, t: string) => {
+      const bands = await Promise.all(['modern', 'feature', 'past'].map((b) => callRoute(s, `/v1/student/export/${b}`, { page: '1' }, t)));
+      return bands.flatMap((r) => list(r.body)).map((l) => l.export_id);
+    },
+    mineId: 3002,
+    study: async () => true,
+  },
+} as const;
+
+type Kind = keyof typeof kinds;
+
+async function isBought(s: DevState, t: string, kind: Kind): Promise<boolean> {
+  const [path, form] = kinds[kind].detail;
+  return dataOf((await callRoute(s, path, form, t)).body).is_buy === true;
+}
+
+async function placeOrder(s: DevState, t: string, productionId: string, coupon = ''): Promise<Body> {
+  return (await callRoute(s, '/v1/business/invoice', { coupon_id: coupon, platform: 'android', production_id: productionId }, t)).body;
+}
+
+/** A channel's payment, then the waiting page's question, as the app asks after a paid host. */
+const channel = (way: string) => async (s: DevState, t: string, id: string) => {
+  const r = await callRoute(s, `/v1/business/payment/${way}`, { order_id: id }, t);
+  const o = list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).find((x) => String(x.id) === id);
+  if (o) await callRoute(s, '/v1/business/order/status', { order_sn: String(o.order_sn) }, t);
+  return r.status;
+};
+
+const pay: Record<string, (s: DevState, t: string, orderId: string) => Promise<number>> = {
+  soap: async (s, t, id) => (await callRoute(s, '/v1/business/payment/soap', { order_id: id }, t)).status,
+  alipay: channel('alipay'),
+  wx: channel('wx'),
+  apple: channel('apple'),
+};
+
+describe('the shop of the stand-in', () => {
+  it.each<[Kind, string]>([
+    ['series', 'soap'],
+    ['series', 'alipay'],
+    ['lecture', 'wx'],
+    ['lecture', 'soap'],
+    ['special', 'alipay'],
+    ['pro', 'alipay'],
+    ['pro', 'wx'],
+    ['pro', 'apple'],
+  ])('a new account buys a %s by %s: it is bought on its detail, in my courses and on the study side', async (kind, way) => {
+    const s = fresh('9999.00');
+    const t = newAccount(s);
+    const k = kinds[kind];
+    expect([await isBought(s, t, kind), await k.mine(s, t)]).toEqual([false, []]);
+    const order = await placeOrder(s, t, k.productionId);
+    expect(order.status).toBe('unpaid');
+    expect(await pay[way]!(s, t, String(order.order_id))).toBe(200);
+    expect(await isBought(s, t, kind)).toBe(true);
+    expect(await k.mine(s, t)).toContain(k.mineId);
+    expect(await k.study(s, t)).toBe(true);
+    // Paid once: a second payment is refused, and the order list shows it done.
+    expect(await pay[way]!(s, t, String(order.order_id))).toBe(422);
+    const orders = list((await callRoute(s, '/v1/order/list', { page: '1', status: 'completed' }, t)).body);
+    expect(orders.map((o) => o.order_sn)).toEqual([order.order_sn]);
+    expect((await callRoute(s, '/v1/business/order/status', { order_sn: String(order.order_sn) }, t)).body.order_status).toBe('completed');
+    // Another account owns nothing of it.
+    expect(await isBought(s, newAccount(s, '13700002222'), kind)).toBe(false);
+  });
+
+  it.each<[string, (s: DevState, t: string) => Promise<unknown>, Kind | null, string]>([
+    ['a redemption code', (s, t) => callRoute(s, '/v1/business/redemption-code/series', { code: 'HZ88-2025-DRAW-0001', platform: '', production_id: '7002' }, t), 'series', '7002'],
+    ['a free series claimed on its page', (s, t) => callRoute(s, '/v1/free-auth/series/7001', {}, t), null, '7001'],
+    ['a free professional course at the checkout', (s, t) => placeOrder(s, t, '9123'), null, '9123'],
+  ])('%s hands the product over to a new account', async (_, take, kind, productionId) => {
+    const s = fresh();
+    const t = newAccount(s);
+    await take(s, t);
+    if (kind) expect(await isBought(s, t, kind)).toBe(true);
+    const completed = list((await callRoute(s, '/v1/order/list', { page: '1', status: 'completed' }, t)).body);
+    expect(completed.map((o) => (o.order_invoice_productions as Body[])[0]!.production_id)).toEqual([Number(productionId)]);
+  });
+
+  it('a plan\'s course taken by a new member is its series, owned on its page and in my courses', async () => {
+    const s = fresh();
+    const t = newAccount(s);
+    // Plan 52's first course is the series 1003.
+    expect((await callRoute(s, '/v1/course_plan/free-auth/course/7003', { production_id: '7003', plan_id: '52' }, t)).status).toBe(200);
+    expect(dataOf((await callRoute(s, '/v1/production/series/detail', { series_id: '1003' }, t)).body).is_buy).toBe(true);
+    expect(((await callRoute(s, '/v1/student/series/index', { page: '1' }, t)).body.series as Body[]).map((c) => c.course_id)).toEqual([1003]);
+  });
+
+  it('every unpaid sample order can be paid from my orders, and its product is then bought', async () => {
+    const s = fresh();
+    const unpaid = list((await callRoute(s, '/v1/order/list', { page: '1', status: 'unpaid' })).body);
+    expect(unpaid.map((o) => o.id)).toEqual([5200, 5207, 5214, 5221]);
+    expect(await isBought(s, devDemoToken(), 'series')).toBe(false);
+    for (const o of unpaid) expect(await pay.alipay!(s, devDemoToken(), String(o.id))).toBe(200);
+    expect(await isBought(s, devDemoToken(), 'series')).toBe(true);
+    expect(await isBought(s, devDemoToken(), 'pro')).toBe(true);
+    expect(await isBought(s, devDemoToken(), 'lecture')).toBe(true);
+    const meta = (await callRoute(s, '/v1/order/list', { page: '1', status: '' })).body.meta as Body;
+    expect(meta.unpaid).toBe(0);
+  });
+
+  it('a channel payment the host never made leaves the order unpaid and payable', async () => {
+    const s = fresh();
+    const t = newAccount(s);
+    const order = await placeOrder(s, t, '9604');
+    expect((await callRoute(s, '/v1/business/payment/alipay', { order_id: String(order.order_id) }, t)).status).toBe(200);
+    expect([await isBought(s, t, 'pro'), list((await callRoute(s, '/v1/order/list', { page: '1', status: 'unpaid' }, t)).body).length]).toEqual([false, 1]);
+    expect(await pay.wx!(s, t, String(order.order_id))).toBe(200);
+    expect(await isBought(s, t, 'pro')).toBe(true);
+  });
+
+  it('a cancelled or closed order can no longer be paid', async () => {
+    const s = fresh();
+    expect((await callRoute(s, '/v1/order/cancel-info', { invoice_id: '5200' })).status).toBe(200);
+    const refusal = async (path: string, id: string) => (await callRoute(s, path, { order_id: id })).body.message;
+    expect(await refusal('/v1/business/payment/alipay', '5200')).toBe('订单已关闭');
+    expect(await refusal('/v1/business/payment/wx', '5204')).toBe('订单已关闭');
+    expect(await refusal('/v1/business/payment/soap', '5201')).toBe('订单已支付');
+    expect(await refusal('/v1/business/payment/soap', '424242')).toBe('订单不存在');
+  });
+
+  it.each<[string, string, Body]>([
+    ['/v1/order/list', '', {}],
+    ['/v1/soap/charge', '', { page: '1' }],
+    ['/v1/soap/trade', '', { page: '1' }],
+    ['/v1/coupon/list', 'active', { page: '1' }],
+    ['/v1/coupon/list', 'history', { page: '1' }],
+  ])('a new account begins without anything at %s %s', async (path, status, form) => {
+    const s = fresh();
+    const r = await callRoute(s, path, { ...(form as Record<string, string>), status }, newAccount(s));
+    expect(list(r.body)).toEqual([]);
+  });
+
+  it.each([
+    ['a new account', false, { profession_count: 0, series_count: 0, daniu_count: 0, graphic_count: 0 }, 0, '0.00'],
+    ['the sample account', true, { profession_count: 8, series_count: 8, daniu_count: 10, graphic_count: 9 }, 3, '36.50'],
+  ])('%s: its counts agree with its lists', async (_, sample, counts, coupons, money) => {
+    const s = fresh();
+    const t = sample ? devDemoToken() : newAccount(s);
+    expect(dataOf((await callRoute(s, '/v2/student/course/stastic', {}, t)).body)).toEqual(counts);
+    const mine = list((await callRoute(s, '/v2/student/course/professional-list', { expired: '0' }, t)).body);
+    expect(mine.length).toBe(counts.profession_count);
+    expect((await callRoute(s, '/v1/coupon/list/count', { status: 'active' }, t)).body.data).toBe(coupons);
+    expect(list((await callRoute(s, '/v1/coupon/list', { page: '1', status: 'active' }, t)).body)).toHaveLength(coupons);
+    expect(dataOf((await callRoute(s, '/v2/user/asset/info', {}, t)).body).soap_num).toBe(money);
+    expect(dataOf((await callRoute(s, '/v1/auth/refresh', {}, t)).body).money).toBe(money);
+  });
+
+  it('soap: a top-up credits its soap and a purchase spends it, each in the particulars', async () => {
+    const s = fresh();
+    const t = newAccount(s);
+    const topUp = await placeOrder(s, t, '9903');
+    expect(await pay.alipay!(s, t, String(topUp.order_id))).toBe(200);
+    const charges = list((await callRoute(s, '/v1/soap/charge', { page: '1' }, t)).body);
+    expect(charges.map((c) => [c.recharge_number, c.order_sn])).toEqual([['68', topUp.order_sn]]);
+    const course = await placeOrder(s, t, '7002');
+    expect(await pay.soap!(s, t, String(course.order_id))).toBe(200);
+    const trades = list((await callRoute(s, '/v1/soap/trade', { page: '1' }, t)).body);
+    expect(trades.map((c) => [c.trade_money, c.order_sn])).toEqual([['49.00', course.order_sn]]);
+    expect(dataOf((await callRoute(s, '/v1/auth/refresh', {}, t)).body).money).toBe('19.00');
+    // Too little left for another course.
+    expect(await pay.soap!(s, t, String((await placeOrder(s, t, '7003')).order_id))).toBe(422);
+  });
+
+  it('the checkout offers the coupon the series detail advertises, and takes it off the price', async () => {
+    const s = fresh();
+    const t = newAccount(s);
+    const advertised = dataOf((await callRoute(s, '/v1/production/series/detail', { series_id: '1002' }, t)).body).coupon as Body;
+    const offered = list((await callRoute(s, '/v1/business/coupons', { production_id: '7002' }, t)).body);
+    expect(offered.map((c) => [c.coupon_id, c.coupon_money])).toEqual([[advertised.id, advertised.coupon_money]]);
+    const order = await placeOrder(s, t, '7002', String(advertised.id));
+    expect(order.receive_money).toBe('29.00');
+  });
+
+  it('the sample account\'s coupons are offered for the kinds they cover', async () => {
+    const s = fresh();
+    const offered = async (id: string) => list((await callRoute(s, '/v1/business/coupons', { production_id: id })).body).map((c) => c.title);
+    expect(await offered('9604')).toEqual(['专业课立减300元']);
+    expect(await offered('8002')).toEqual(['直播课立减5元']);
+    expect(await offered('7002')).toEqual(['新课立减券', '视频教程5.6折券']);
+  });
+
+  it('the catalogue knows every product the lists, the coupon pages, the orders and the soap packages show', async () => {
+    const s = fresh();
+    const shown = new Set<number>();
+    const collect = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(collect);
+      else if (v && typeof v === 'object') {
+        const o = v as Body;
+        if (typeof o.production_id === 'number') shown.add(o.production_id);
+        Object.values(o).forEach(collect);
+      }
+    };
+    const asked: [string, Record<string, string>][] = [
+      ['/v2/course/recommand/index', {}],
+      ['/v2/course/center', { page: '1', limit: '200' }],
+      ['/v1/production/series/video-course-list', { page: '1', limit: '200' }],
+      ['/v1/production/profession/index-page', { page: '1' }],
+      ['/v1/daniu', { page: '1', limit: '200' }],
+      ['/v1/order/list', { page: '1', limit: '100' }],
+      ['/v1/production/soap/android', {}],
+    ];
+    for (const [path, form] of asked) collect((await callRoute(s, path, form)).body);
+    for (const kind of ['group', '99']) {
+      const goods = (await callRoute(s, '/v1/coupon/avalibale-course', { templates_id: '3101', kind, type: kind })).body;
+      for (const part of Object.values(goods)) for (const g of (part as { data: Body[] }).data) shown.add(g.id as number);
+    }
+    expect(shown.size).toBeGreaterThan(40);
+    const known = new Set(productIds());
+    expect([...shown].filter((id) => !known.has(id))).toEqual([]);
+    for (const id of shown) expect((await callRoute(s, '/v1/order/production', { id: String(id), platform: '' })).status).toBe(200);
+  });
+
+  it('"立即使用" opens courses that exist: each listed id has its detail', async () => {
+    const s = fresh();
+    const detail: Record<string, [string, string, string]> = {
+      '1': ['professionalCourse', '/v1/production/profession/detail', 'course_id'],
+      '4': ['videoCourse', '/v1/production/series/detail', 'series_id'],
+      '42': ['daniuCourse', '/v1/production/export/detail', 'export_id'],
+    };
+    for (const [type, [part, path, key]] of Object.entries(detail)) {
+      const goods = ((await callRoute(s, '/v1/coupon/avalibale-course', { templates_id: '3101', type })).body[part] as { data: Body[] }).data;
+      expect(goods.length).toBeGreaterThan(0);
+      for (const g of goods) {
+        const d = dataOf((await callRoute(s, path, { [key]: String(g.id) })).body);
+        expect(d[key] ?? d.course_id, `${path} ${g.id}`).toBe(g.id);
+      }
+    }
+  });
+});

@@ -1,0 +1,231 @@
+import { pic, type ApiRequest, type DevState } from '../api_types';
+import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
+import { installBalance, type DevUser } from '../user_store';
+import { lectures, series, specialLecture } from './catalogue';
+import { categorySeries } from './category_samples';
+import { checkoutCoupons, sampleCoupons, type OwnCoupon } from './coupon_samples';
+import { cents, orderAmounts, sampleOrders, yuan, type AccountOrder } from './order_samples';
+import { proHoldings } from './pro_course_samples';
+import { productOf, type Product } from './product_catalogue';
+import { sampleTime } from './sample_time';
+import { chargeRecord, chargeRecords, soapPackageList, tradeRecord, tradeRecords } from './soap_samples';
+import { myLectures, mySeries } from './study';
+
+/**
+ * What an account holds of the shop: its orders, what it owns, its coupons,
+ * its soap and the soap's particulars. The sample accounts begin with their
+ * sample history, every other account empty. Paying an order, whichever way,
+ * completes it and hands its product over (a soap package credits its soap).
+ */
+export interface Commerce {
+  userId: number;
+  orders: AccountOrder[];
+  /** Production ids owned, besides the professional courses (held with their state). */
+  owned: Set<number>;
+  soapCents: number;
+  charges: unknown[];
+  trades: unknown[];
+  coupons: OwnCoupon[];
+  redeemed: Set<string>;
+  nextOrderId: number;
+  /** When the account's order clock began (its first look at its orders): the samples' fixed day, moving on from then as a real clock does. */
+  clockStart: number | null;
+}
+
+/** The sample accounts keep 36.50 soap; tests set "wallet.money" before signing in to begin with another balance. */
+function startingSoap(state: DevState, sample: boolean): number {
+  const v = state.data.get('wallet.money');
+  return typeof v === 'string' ? cents(v) : typeof v === 'number' ? Math.round(v * 100) : sample ? 3650 : 0;
+}
+
+function seed(userId: number, sample: boolean, state: DevState): Commerce {
+  const orders = sample ? sampleOrders() : [];
+  const owned = new Set<number>(sample ? [...mySeries.map((s) => s.productionId), ...myLectures.map((l) => l.productionId)] : []);
+  for (const o of orders) if (o.state !== 'unpaid' && o.state !== 'closed') owned.add(o.productId);
+  return {
+    userId,
+    orders,
+    owned,
+    soapCents: startingSoap(state, sample),
+    charges: sample ? chargeRecords(userId) : [],
+    trades: sample ? tradeRecords(userId) : [],
+    coupons: sample ? sampleCoupons() : [],
+    redeemed: new Set(),
+    nextOrderId: 9000,
+    clockStart: null,
+  };
+}
+
+const shop = accountSlice<Commerce>('commerce', (user, state) => seed(user.userId, hasSampleHistory(user), state));
+
+/**
+ * What a list shows: the account's own; signed out, the platform's sample
+ * history to look at (nothing a guest does is kept).
+ */
+export function commerceView(req: ApiRequest): { c: Commerce; userId: number } {
+  const user = accountOf(req);
+  if (user) return { c: commerceFor(req.state, user), userId: user.userId };
+  return { c: seed(GUEST_VIEW_USER, true, req.state), userId: GUEST_VIEW_USER };
+}
+
+/** The sample student whose history a guest sees. */
+const GUEST_VIEW_USER = 1001;
+
+export const commerceOf = (req: ApiRequest): Commerce | undefined => shop.of(req);
+export const commerceFor = (state: DevState, user: DevUser): Commerce => shop.forUser(state, user);
+
+installBalance((state, user) => yuan(commerceFor(state, user).soapCents));
+
+/** Minutes before the samples' day that the account's clock now stands at. */
+export function minutesNow(c: Commerce): number {
+  c.clockStart ??= Date.now();
+  return -(Date.now() - c.clockStart) / 60_000;
+}
+
+export function serverNow(c: Commerce): string {
+  return sampleTime(minutesNow(c));
+}
+
+export function orderById(c: Commerce, id: number): AccountOrder | undefined {
+  return c.orders.find((o) => o.id === id);
+}
+
+export function orderBySn(c: Commerce, sn: string): AccountOrder | undefined {
+  return c.orders.find((o) => o.sn === sn);
+}
+
+/** Whether the account owns the product: a professional course while it holds it in any state. */
+export function owns(state: DevState, user: DevUser, productId: number): boolean {
+  const p = productOf(productId);
+  if (p?.kind === 'pro') return proHoldings.forUser(state, user).has(p.ref);
+  return commerceFor(state, user).owned.has(productId);
+}
+
+/** The request's account owns the product; a guest owns nothing. */
+export function reqOwns(req: ApiRequest, productId: number, user: DevUser | undefined): boolean {
+  return user !== undefined && owns(req.state, user, productId);
+}
+
+/** Hands a paid product over: a course to study, a soap package's soap to the wallet. */
+function handOver(state: DevState, user: DevUser, c: Commerce, p: Product, o: AccountOrder | null): void {
+  if (p.kind === 'soap') {
+    const pack = soapPackageList.find((x) => x.id === p.id)!;
+    c.soapCents += pack.soap * 100;
+    c.charges.unshift(chargeRecord(c.charges.length, c.userId, pack.soap, o ? { sn: o.sn, price: p.price } : null, serverNow(c)));
+    return;
+  }
+  if (p.kind === 'pro') {
+    const held = proHoldings.forUser(state, user);
+    // A trial, an ended term or a frozen course bought again is studied in full.
+    held.set(p.ref, '正常');
+    return;
+  }
+  c.owned.add(p.id);
+}
+
+function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, method: string): void {
+  o.state = 'completed';
+  o.method = method;
+  if (o.couponId !== null) {
+    const used = c.coupons.find((x) => x.couponId === o.couponId);
+    if (used) used.status = 'used';
+  }
+  handOver(state, user, c, productOf(o.productId)!, o);
+}
+
+/** A new order of a product with an optional coupon; one that costs nothing completes at once. */
+export function placeOrder(state: DevState, user: DevUser, p: Product, couponId: number | null): unknown {
+  const c = commerceFor(state, user);
+  const id = c.nextOrderId++;
+  const coupon = couponId === null ? undefined : checkoutCoupons(p, c.coupons).find((x) => x.coupon_id === couponId);
+  const off = coupon ? Math.min(cents(p.price), Math.round(coupon.coupon_money * 100)) : 0;
+  const order: AccountOrder = { id, sn: `HZ20250308${id}`, state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, minutesAgo: minutesNow(c) };
+  c.orders.unshift(order);
+  const due = orderAmounts(order).receive;
+  if (due === 0) complete(state, user, c, order, 'free');
+  return { status: order.state, order_id: id, order_sn: order.sn, total_price: p.price, receive_money: yuan(due), subject: p.title };
+}
+
+/** Why an order cannot be paid now, or null when it can. */
+export function unpayable(o: AccountOrder | undefined): string | null {
+  if (!o) return '订单不存在';
+  if (o.state === 'closed') return '订单已关闭';
+  if (o.state !== 'unpaid') return '订单已支付';
+  return null;
+}
+
+/** Soap pays on the server: the balance goes down and the spending is recorded, or the payment is refused. */
+export function paySoap(state: DevState, user: DevUser, o: AccountOrder): boolean {
+  const c = commerceFor(state, user);
+  const due = orderAmounts(o).receive;
+  if (c.soapCents < due) return false;
+  c.soapCents -= due;
+  c.trades.unshift(tradeRecord(c.trades.length, c.userId, 'buy', yuan(due), o.sn, serverNow(c)));
+  complete(state, user, c, o, 'soap');
+  return true;
+}
+
+/**
+ * A pay channel's payment has begun: the simulated host pays it or not. A
+ * soap package is credited at once (its result page asks the server
+ * nothing); a course is settled when the app, back from a paid host, asks for
+ * the order's state.
+ */
+export function beginChannel(state: DevState, user: DevUser, o: AccountOrder, method: 'alipay' | 'wx' | 'apple'): void {
+  if (productOf(o.productId)!.kind === 'soap') complete(state, user, commerceFor(state, user), o, method);
+  else o.method = method;
+}
+
+/** The state of an order as the waiting page asks it; a begun channel payment arrives here. */
+export function settledState(state: DevState, user: DevUser, o: AccountOrder): string {
+  if (o.state === 'unpaid' && o.method !== null) complete(state, user, commerceFor(state, user), o, o.method);
+  return o.state;
+}
+
+/** The redemption codes of the stand-in; each works once per account and hands over the product it is entered for. */
+const CODES = ['HZ88-2025-DRAW-0001', 'HZ88-2025-DRAW-0002'];
+
+export function redeem(state: DevState, user: DevUser, code: string, p: Product | null): 'success' | 'used' | 'invalid' {
+  const c = commerceFor(state, user);
+  if (!CODES.includes(code) || !p) return 'invalid';
+  if (c.redeemed.has(code)) return 'used';
+  c.redeemed.add(code);
+  const id = c.nextOrderId++;
+  const order: AccountOrder = { id, sn: `HZ20250308${id}`, state: 'completed', productId: p.id, discountCents: cents(p.price), couponId: null, method: 'redeem', minutesAgo: minutesNow(c) };
+  c.orders.unshift(order);
+  handOver(state, user, c, p, order);
+  return 'success';
+}
+
+/** A product given without an order (a plan's course, free to the plan's members). */
+export function grant(state: DevState, user: DevUser, p: Product): void {
+  handOver(state, user, commerceFor(state, user), p, null);
+}
+
+/** A free product claimed from its detail page: owned at once, with a completed order for it. */
+export function claimFree(state: DevState, user: DevUser, p: Product): void {
+  placeOrder(state, user, p, null);
+}
+
+/** "/v1/order/production": the record, with iOS codes as "payments" and Android codes in the category. */
+export function productionRecord(req: ApiRequest, p: Product): unknown {
+  return {
+    id: p.id,
+    title: p.title,
+    cover: pic(req, `production_${p.id}`, 750, 420),
+    sale_rmb_price: p.price,
+    categories_id: p.categoryId,
+    payments: p.ios,
+    production_category: { id: p.categoryId, category_payment_channel: { payment: { android: p.android, ios: p.ios } } },
+  };
+}
+
+/** The video series the account owns, in the order it came by them. */
+export function ownedSeries(c: Commerce) {
+  const all = [...series, ...categorySeries];
+  return [...c.owned].map((id) => all.find((s) => s.productionId === id)).filter((s) => s !== undefined);
+}
+
+export function ownedLectures(c: Commerce) {
+  return [specialLecture, ...lectures].filter((l) => c.owned.has(l.productionId));
+}
