@@ -34,7 +34,7 @@ describe('agreements, about and the course tab against the stand-in', () => {
       expect(await frame(app).locator('p').count()).toBeGreaterThan(2);
       await app.back();
       await expect.poll(() => app.stack()).toEqual(['/splash', null]);
-      expect(await card.isVisible()).toBe(true);
+      await expect.poll(() => card.isVisible()).toBe(true);
     }
     // the card still holds the start back
     expect((await app.hostCalls()).filter((c) => SDK.includes(c.method))).toEqual([]);

@@ -41,7 +41,7 @@ describe('app spine', () => {
     await app.page.getByRole('progressbar').waitFor();
     await app.page.keyboard.press('Escape');
     await app.settled();
-    expect(await app.page.getByRole('progressbar').isVisible()).toBe(true);
+    await expect.poll(() => app.page.getByRole('progressbar').isVisible()).toBe(true);
     expect(await app.stack()).toEqual(['/home', null]);
   });
 
@@ -52,7 +52,7 @@ describe('app spine', () => {
     await app.page.getByText('敬请期待...').waitFor();
     await app.page.keyboard.press('Escape');
     await expect.poll(() => app.stack()).toEqual(['/home']);
-    expect(await app.page.getByTestId('home-page').getByText('我的', { exact: true }).first().isVisible()).toBe(true);
+    await expect.poll(() => app.page.getByTestId('home-page').getByText('我的', { exact: true }).first().isVisible()).toBe(true);
     expect(await app.page.evaluate(() => document.querySelector('[data-testid=home-page] [hidden]') !== null)).toBe(true);
   });
 

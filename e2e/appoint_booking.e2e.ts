@@ -62,8 +62,8 @@ describe('tutoring booking', () => {
 
     const result = app.page.getByTestId('appoint-result-page');
     await expect.poll(() => result.getByRole('heading').textContent()).toBe('提交成功');
-    expect(await result.getByText('作业提交成功').isVisible()).toBe(true);
-    expect(await result.getByText('请耐心等待录屏上传').isVisible()).toBe(true);
+    await expect.poll(() => result.getByText('作业提交成功').isVisible()).toBe(true);
+    await expect.poll(() => result.getByText('请耐心等待录屏上传').isVisible()).toBe(true);
     const paths = (await app.requests()).map((r) => r.path).filter((p) => /qiniu|appointments\/appoint$/.test(p));
     expect(paths).toEqual(['/v1/qiniu/upload/token', '/v2/student/profession/appointments/appoint']);
     const [booking] = await app.requestsTo('/v2/student/profession/appointments/appoint');
@@ -133,12 +133,12 @@ describe('tutoring booking', () => {
     await submit();
     const verify = app.page.getByTestId('appoint-verify-page');
     await expect.poll(() => verify.getByRole('heading').textContent()).toBe('确认信息');
-    expect(await verify.getByText('消耗肥皂').isVisible()).toBe(true);
+    await expect.poll(() => verify.getByText('消耗肥皂').isVisible()).toBe(true);
     expect(await verify.getByTestId('soap-pay-row').textContent()).toContain('(剩余36.5肥皂)');
     await verify.getByRole('button', { name: '确认提交' }).click();
     const result = app.page.getByTestId('appoint-result-page');
     await expect.poll(() => result.getByRole('heading').textContent()).toBe('提交成功');
-    expect(await result.getByText('请准时上课，不要迟到哦！').isVisible()).toBe(true);
+    await expect.poll(() => result.getByText('请准时上课，不要迟到哦！').isVisible()).toBe(true);
     const [booking] = await app.requestsTo('/v2/student/profession/appointments/appoint');
     expect(booking!.form).toMatchObject({ appointment_mode: '1', synchronism: '1', teacher_id: String(check!.form.teacher_id), begin_at: '10:00', finish_at: '11:00' });
     // "查看作业记录" opens the records over the home page, the booking pages gone.

@@ -91,7 +91,7 @@ describe('tutoring records and assignment pages', () => {
     app = await AppHarness.open({ signedIn: true, route: '/work_content', args: { id: 450001, label_id: -1 }, answers: [{ path: '/v1/student/profession/appointment/assignment', body }] });
     const block = app.page.getByTestId('work-content-block');
     await block.getByText('再找明暗交界线').waitFor();
-    expect(await block.getByText('先观察光源方向').isVisible()).toBe(true);
+    await expect.poll(() => block.getByText('先观察光源方向').isVisible()).toBe(true);
     expect(await block.textContent()).toContain('S: 结构准确');
     expect(await block.textContent()).toContain('E: 未完成');
     await app.settled();

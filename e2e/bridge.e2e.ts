@@ -103,7 +103,7 @@ describe('web pages and the bridge', () => {
     await error.waitFor();
     expect(await error.getAttribute('data-status')).toBe('500');
     expect(await app.page.getByRole('progressbar', { name: '加载中' }).count()).toBe(0);
-    expect(await app.page.getByTestId('h5-page').getByText('隐私政策').first().isVisible()).toBe(true);
+    await expect.poll(() => app.page.getByTestId('h5-page').getByText('隐私政策').first().isVisible()).toBe(true);
     expect(await app.page.locator('iframe[data-testid=web-view]').getAttribute('src')).toBeNull();
 
     await error.getByTestId('retry-view').click();
@@ -123,7 +123,7 @@ describe('web pages and the bridge', () => {
     await app.settled();
     expect(await app.stack()).toEqual(['/home', '/h5_page']);
     expect(await app.page.getByTestId('share-grid').count()).toBe(0);
-    expect(await app.page.getByRole('heading', { name: '春季活动' }).isVisible()).toBe(true);
+    await expect.poll(() => app.page.getByRole('heading', { name: '春季活动' }).isVisible()).toBe(true);
     expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(true);
     expect((await app.hostCalls()).map((c) => c.method)).not.toContain('logout');
     expect(await frame(app).locator('#log').innerText()).toBe('');

@@ -29,12 +29,12 @@ describe('the home page', () => {
     // The community tab's first-visit sheet would take the back presses.
     app = await openHome({ prefs: { show_master_dialog: true } });
     const dot = app.page.getByTestId('tab-dot-1');
-    expect(await dot.isVisible()).toBe(true);
+    await expect.poll(() => dot.isVisible()).toBe(true);
     await app.page.getByRole('button', { name: '我的' }).click();
-    expect(await dot.isVisible()).toBe(true);
+    await expect.poll(() => dot.isVisible()).toBe(true);
     await app.page.getByRole('button', { name: '社区' }).click();
     await expect.poll(() => dot.count()).toBe(0);
-    expect(await app.page.getByTestId('home-tab-1').isVisible()).toBe(true);
+    await expect.poll(() => app.page.getByTestId('home-tab-1').isVisible()).toBe(true);
     expect(await app.page.getByTestId('home-tab-3').isVisible()).toBe(false);
 
     await app.back();
@@ -148,7 +148,7 @@ describe('the home page', () => {
     // one notice, however many requests were refused; the back key leaves it open
     expect((await app.stack()).filter((n) => n === null)).toHaveLength(1);
     await app.back();
-    expect(await notice.isVisible()).toBe(true);
+    await expect.poll(() => notice.isVisible()).toBe(true);
 
     await notice.getByRole('button', { name: '继续使用该账号' }).click();
     const welcome = app.page.getByTestId('cancellation-welcome');

@@ -43,8 +43,8 @@ describe('component gallery', () => {
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await drag(app, 180, 200, 520);
     await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-header')).toBe('refreshing');
-    expect(await page.locator('img[src="assets/page_refresh.gif"]').isVisible()).toBe(true);
-    expect(await page.locator('img[src="images/pic_refresh_slogan.webp"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('img[src="assets/page_refresh.gif"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('img[src="images/pic_refresh_slogan.webp"]').isVisible()).toBe(true);
     await page.getByRole('button', { name: '放行' }).click();
     await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-header')).toBe('idle');
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -34,7 +34,7 @@ describe('the start-up road', () => {
     await expect.poll(() => app.page.getByText('用户协议与隐私政策').isVisible()).toBe(true);
     // back does nothing, and nothing has been started behind the card
     await app.back();
-    expect(await card.isVisible()).toBe(true);
+    await expect.poll(() => card.isVisible()).toBe(true);
     expect(await app.stack()).toEqual(['/splash', null]);
     expect((await app.hostCalls()).filter((c) => SDK.includes(c.method))).toEqual([]);
     expect((await app.requests()).map((r) => r.path)).not.toContain('/v1/ads/show');
@@ -122,7 +122,7 @@ describe('the start-up road', () => {
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('我们更新啦');
     await app.back();
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
     // The download reports only the progress the test sends, so a slow run cannot race past it.
     await app.page.evaluate(() => window.simulatedHost!.answer('downloadApk', null));
     await dialog.getByRole('button', { name: '立即升级' }).click();
@@ -142,7 +142,7 @@ describe('the start-up road', () => {
     await dialog.waitFor();
     expect(await dialog.getByRole('button', { name: '关闭' }).count()).toBe(0);
     await app.back();
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
   });
 
   it('shows a guest the promotion when the version is current, whose picture leads to the login page', async () => {
@@ -150,7 +150,7 @@ describe('the start-up road', () => {
     const guest = app.page.getByTestId('promotion-dialog-guest');
     await guest.waitFor();
     await app.back();
-    expect(await guest.isVisible()).toBe(true);
+    await expect.poll(() => guest.isVisible()).toBe(true);
     await guest.getByRole('img', { name: '登录领取课程顾问福利' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
   });
