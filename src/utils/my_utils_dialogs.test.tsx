@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig, Env, Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext } from '../comm/navigator';
@@ -156,7 +156,8 @@ describe('showFullScreenBottomSheet', () => {
     Settings.h5Host[Env.dev] = 'https://h5.test';
     await open(() => MyUtils.showFullScreenBottomSheet(ctx, '购买协议', { url: '/agreement/buy?from=app' }));
     expect(screen.getByText('购买协议')).toBeTruthy();
-    expect((await screen.findByTestId('web-view')).getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/);
+    // The frame is handed its address after it mounts.
+    await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/));
     await tap('关闭');
     expect(kinds()).toEqual(['page']);
   });
