@@ -188,11 +188,11 @@ export function questionRows(req: ApiRequest): Record<string, unknown>[] {
 
 const publicQuestionIds = new Set(sampleQuestions.map((q) => q.workId));
 
-/** The questions a topic mixes into its posts: a fixed quarter of the public questions, each the question its detail opens. */
-export function topicQuestionRows(req: ApiRequest, topicId: number): Record<string, unknown>[] {
+/** The questions a topic mixes into its posts, with their list rows: a fixed quarter of the public questions, each the question its detail opens. */
+export function topicQuestions(req: ApiRequest, topicId: number): Array<{ q: SampleQuestion; row: Record<string, unknown> }> {
   return liveQuestions(req)
     .filter((q) => publicQuestionIds.has(q.workId) && q.workId % 4 === topicId % 4)
-    .map((q) => questionRow(req, q));
+    .map((q) => ({ q, row: questionRow(req, q) }));
 }
 
 function questionPage(req: ApiRequest, list: SampleQuestion[]) {

@@ -8,7 +8,8 @@ import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
 import { livePosts, registerSamplePosts } from '../sample/post_store';
-import { topicQuestionRows } from './qa_routes';
+import { topicQuestions } from './qa_routes';
+import type { SampleQuestion } from '../sample/question_samples';
 
 interface SampleTopic {
   id: number;
@@ -109,8 +110,36 @@ function topicPage(req: ApiRequest, all: SamplePost[], limit: number): unknown {
   return rowsPage(req, livePosts(req.state, all).map((w) => postItem(req, w, p)), limit);
 }
 
-/** A topic's questions, one a page: questions of the question store, so a cell opens the same question. */
-const questionsOf = (id: number): ApiHandler => (req) => rowsPage(req, topicQuestionRows(req, id), 1);
+/** A question as a post of the feed, for the cell keys only posts carry; the question's own row says the rest. */
+function asPost(q: SampleQuestion): SamplePost {
+  return {
+    workId: q.workId,
+    type: 5,
+    title: q.title,
+    content: q.content,
+    userId: q.askerId,
+    name: q.askerName,
+    isTeacher: q.askerTeacher,
+    isStudent: q.askerStudent,
+    pictures: 0,
+    likeNum: q.likeNum,
+    comments: 0,
+    shareNum: q.shareNum,
+    createdAt: q.createdAt,
+    labelIds: [],
+    width: 750,
+    height: 1000,
+    fingerVersion: null,
+    courseId: q.courseId,
+    studentScore: null,
+  };
+}
+
+/** A topic's questions, one a page: questions of the question store in the posts' cells, so a cell opens the same question. */
+const questionsOf = (id: number): ApiHandler => (req) => {
+  const p = pics(req);
+  return rowsPage(req, topicQuestions(req, id).map(({ q, row }) => ({ ...postItem(req, asPost(q), p), ...row })), 1);
+};
 
 const routes: Record<string, ApiHandler> = {
   '/v1/sns/label_operating/hot/list': (req) => {
