@@ -113,8 +113,8 @@ describe('tutoring booking', () => {
     expect((await app.requests()).filter((r) => /qiniu|appointments\/appoint$/.test(r.path))).toEqual([]);
   });
 
-  it('books a live class: teacher and slot, the soap it costs beyond the free ones, then the result', async () => {
-    app = await AppHarness.open({ signedIn: true, route: '/route_appoint_apply', args: { type: 'live', id: 601, week_num: 0 } });
+  /** Chooses the first tutor's first slot tomorrow, writes and picks the work, and goes on to the confirm page. */
+  async function toLiveConfirm(): Promise<{ teacherId: string }> {
     await expect.poll(() => form().getByRole('heading').textContent()).toBe('1v3直播作业辅导');
     await form().getByRole('button', { name: '选择老师' }).click();
     const teachers = app.page.getByTestId('teacher-order-page');
@@ -131,18 +131,45 @@ describe('tutoring booking', () => {
     await typeQuestion('头部和肩膀的比例总是画不准，怎么办');
     await pickWork();
     await submit();
-    const verify = app.page.getByTestId('appoint-verify-page');
-    await expect.poll(() => verify.getByRole('heading').textContent()).toBe('确认信息');
-    await expect.poll(() => verify.getByText('消耗肥皂').isVisible()).toBe(true);
-    expect(await verify.getByTestId('soap-pay-row').textContent()).toContain('(剩余36.5肥皂)');
-    await verify.getByRole('button', { name: '确认提交' }).click();
+    await expect.poll(() => verify().getByRole('heading').textContent()).toBe('确认信息');
+    await expect.poll(() => verify().getByText('消耗肥皂').isVisible()).toBe(true);
+    return { teacherId: String(check!.form.teacher_id) };
+  }
+
+  const verify = () => app.page.getByTestId('appoint-verify-page');
+
+  it('books a live class: teacher and slot, the soap it costs beyond the free ones, then the result and the balance less that cost', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/route_appoint_apply', args: { type: 'live', id: 601, week_num: 0 } });
+    const { teacherId } = await toLiveConfirm();
+    await expect.poll(() => verify().getByText('30个').isVisible()).toBe(true);
+    expect(await verify().getByTestId('soap-pay-row').textContent()).toContain('(剩余36.5肥皂)');
+    await verify().getByRole('button', { name: '确认提交' }).click();
     const result = app.page.getByTestId('appoint-result-page');
     await expect.poll(() => result.getByRole('heading').textContent()).toBe('提交成功');
     await expect.poll(() => result.getByText('请准时上课，不要迟到哦！').isVisible()).toBe(true);
     const [booking] = await app.requestsTo('/v2/student/profession/appointments/appoint');
-    expect(booking!.form).toMatchObject({ appointment_mode: '1', synchronism: '1', teacher_id: String(check!.form.teacher_id), begin_at: '10:00', finish_at: '11:00' });
+    expect(booking!.form).toMatchObject({ appointment_mode: '1', synchronism: '1', teacher_id: teacherId, begin_at: '10:00', finish_at: '11:00' });
     // "查看作业记录" opens the records over the home page, the booking pages gone.
     await result.getByRole('button', { name: '查看作业记录' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/job_detail']);
+    // The class took its 30 soap from the 36.50.
+    await app.push('/soap_list');
+    await expect.poll(() => app.page.getByTestId('soap-select-page').getByTestId('soap-balance').innerText()).toBe('6.50');
+  });
+
+  it('a paid live class the balance cannot cover is refused by the server as an alert, and takes nothing', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/route_appoint_apply', args: { type: 'live', id: 601, week_num: 0 }, apiState: { 'wallet.money': '10' } });
+    await toLiveConfirm();
+    expect(await verify().getByTestId('soap-pay-row').textContent()).toContain('(剩余10肥皂)');
+    await verify().getByRole('button', { name: '确认提交' }).click();
+    const alert = app.page.getByRole('alertdialog', { name: '肥皂余额不足' });
+    await alert.waitFor();
+    const [booking] = await app.requestsTo('/v2/student/profession/appointments/appoint');
+    expect(booking!.form.appointment_mode).toBe('1');
+    await alert.getByRole('button', { name: '我知道了' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect((await app.stack()).at(-1)).toBe('/appoint_verify');
+    await app.push('/soap_list');
+    await expect.poll(() => app.page.getByTestId('soap-select-page').getByTestId('soap-balance').innerText()).toBe('10.00');
   });
 });

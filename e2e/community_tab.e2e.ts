@@ -117,4 +117,30 @@ describe('the community tab', () => {
     expect(await topArgs(app)).toEqual({ folderPath: drawn.folderPath, imagePath: `${drawn.folderPath}/image.png`, boardPath: `${drawn.folderPath}/board.json`, sketch_version: 4 });
     expect((await app.hostCalls()).filter((c) => c.method === 'draftBox')).toHaveLength(1);
   });
+  it('"关注" is empty for a new account; following a card\'s author in "动态" fills it with their posts', async () => {
+    app = await openCommunity({ signedIn: { phone: '13900006611' }, prefs: NO_SHEET });
+    const tabs = app.page.getByTestId('community-tabs');
+    await tabs.getByRole('tab', { name: '关注' }).click();
+    const focus = app.page.locator('[data-testid=community-list][data-type="0"]');
+    await focus.getByText('你还没有关注大触哦～').waitFor();
+
+    await tabs.getByRole('tab', { name: '动态' }).click();
+    const card = app.page.locator('[data-testid=community-list][data-type="2"]').getByTestId('community-card').first();
+    const workId = await card.getAttribute('data-work-id');
+    await card.getByTestId('focus-pill').click();
+    const [follow] = await app.requestsTo('/v1/sns/user/focus');
+    expect(follow!.form.option).toBe('focus');
+    await card.getByTestId('focus-pill').waitFor({ state: 'detached' });
+
+    await tabs.getByRole('tab', { name: '关注' }).click();
+    const before = (await app.requests()).filter((r) => r.path === '/v1/sns/work/focus').length;
+    // A second tap on the tab bar's "社区" reloads the open feed.
+    await app.page.getByRole('button', { name: '社区' }).click();
+    await app.requestsTo('/v1/sns/work/focus', before + 1);
+    const posts = focus.getByTestId('feed-post');
+    await posts.first().waitFor();
+    expect(await posts.evaluateAll((els) => els.map((e) => e.getAttribute('data-work-id')))).toContain(workId);
+    // Every card of the feed is by the one person followed, and offers no follow.
+    expect(await focus.getByTestId('focus-pill').count()).toBe(0);
+  });
 });

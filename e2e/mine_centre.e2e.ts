@@ -63,6 +63,18 @@ describe('the personal centre and its pages', () => {
     expect(await dot.count()).toBe(0);
     await row.click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/msg_center', '/qa_detail']);
+    expect((await app.requestsTo('/v1/sns/work/detail'))[0]!.form).toMatchObject({ work_id: '61000' });
+    await app.page.getByTestId('qa-detail-page').getByText('人体比例总是画不准怎么办？', { exact: true }).waitFor();
+  });
+
+  it('a notice about a work opens that work of the community', async () => {
+    // The fifth notice comments on the community's "国画小品：墨竹" (90010).
+    app = await AppHarness.open({ route: '/msg_center', signedIn: true });
+    const row = app.page.getByTestId('msg-row').filter({ hasText: '请问用的是什么笔刷？' }).first();
+    await row.click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/msg_center', '/work_detail']);
+    expect((await app.requestsTo('/v1/sns/work/detail'))[0]!.form).toMatchObject({ work_id: '90010' });
+    await app.page.getByTestId('work-detail-page').getByText('国画小品：墨竹').first().waitFor();
   });
 
   it('an empty message list says so', async () => {

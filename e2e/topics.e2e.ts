@@ -37,6 +37,18 @@ describe('topics', () => {
     await grid.getByText('长图').first().waitFor();
   });
 
+  it('the question among a topic\'s posts opens on "/qa_detail" as the same question', async () => {
+    // The topic's first question is the question store's 61003.
+    const question = { id: '61003', title: 'Procreate 和 SAI 哪个更适合新手？' };
+    app = await AppHarness.open({ route: '/tags_detail', args: { labelId: '123' }, signedIn: true });
+    const row = app.page.getByTestId('topic-question').first();
+    await row.getByText(question.title).waitFor();
+    await row.getByText(question.title).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/tags_detail', '/qa_detail']);
+    expect((await app.requestsTo('/v1/sns/work/detail'))[0]!.form).toMatchObject({ work_id: question.id });
+    await app.page.getByTestId('qa-detail-page').getByText(question.title, { exact: true }).waitFor();
+  });
+
   it('"/tags_list" shows the hot topics with view counts, sample strips and "更多" into the topic', async () => {
     app = await AppHarness.open({ route: '/tags_list' });
     await app.page.getByTestId('app-bar').getByText('热门话题').waitFor();

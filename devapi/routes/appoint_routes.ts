@@ -5,7 +5,9 @@ import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { holdingsOf, studyProCourse } from '../sample/pro_course_samples';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
-import { accountSlice, hasSampleHistory } from '../account_store';
+import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
+import { spendSoap } from '../sample/commerce_store';
+import { cents } from '../sample/order_samples';
 import { publishPost } from '../sample/post_store';
 import { type DevUser } from '../user_store';
 import { signedIn } from './signed_in';
@@ -123,6 +125,26 @@ function recordsOf(req: ApiRequest): TutoringRecord[] {
   return (tutoringRecords.of(req) ?? []).filter(
     (r) => (r.courseId === undefined || courseId === 0 || r.courseId === courseId) && (mode === 0 || r.mode === mode) && (assignmentId === 0 || r.assignment.id === assignmentId),
   );
+}
+
+/** The free bookings of a course's mode left this week: the week's allowance less what the account booked here. */
+function freeLeft(req: ApiRequest, user: DevUser | undefined, courseId: number, mode: number): number {
+  const allowance = (COURSE_MODES[courseId] ?? DEFAULT_MODES).find(([m]) => MODE_CODES[m] === mode)?.[1] ?? 0;
+  const booked = user ? tutoringRecords.forUser(req.state, user).filter((r) => r.createdAt !== undefined && r.courseId === courseId && r.mode === mode).length : 0;
+  return Math.max(0, allowance - booked);
+}
+
+/**
+ * What a booking beyond the free ones costs: a live class is paid with the
+ * chosen tutor's price in soap (as the confirm page showed it); the other
+ * modes have no paid bookings. Null when the booking may go ahead free.
+ */
+function bookingCharge(req: ApiRequest, user: DevUser, mode: number): { soapCents: number } | { refusal: string } | null {
+  if (freeLeft(req, user, formInt(req, 'course_id', 0), mode) > 0) return null;
+  if (mode !== MODE_CODES.live) return { refusal: '本周已约满' };
+  const tutor = tutors.find((t) => t.teacher.id === formInt(req, 'teacher_id'));
+  if (!tutor) return { refusal: '请选择辅导老师' };
+  return { soapCents: cents(tutor.cost) };
 }
 
 /** Files a booking as the account's newest record, and its work in the account's feed when it asked to share it. */
@@ -330,7 +352,11 @@ const routes: Record<string, ApiHandler> = {
     }
     const a = assignment(formInt(req, 'assignment_id'));
     if (!a) return businessError('作业不存在', 422);
-    book(req, user, a, Number(req.form.appointment_mode));
+    const mode = Number(req.form.appointment_mode);
+    const charge = bookingCharge(req, user, mode);
+    if (charge && 'refusal' in charge) return businessError(charge.refusal, 422);
+    if (charge && !spendSoap(req.state, user, charge.soapCents, `YY${Date.now()}`)) return businessError('肥皂余额不足', 422, 422);
+    book(req, user, a, mode);
     return { code: 1, message: 'success', status_code: 200, result: 'success' };
   }),
   '/v1/student/profession/appointments/evaluate': () => ({ code: 1, message: 'success', status_code: 200, result: 'success' }),
@@ -338,8 +364,8 @@ const routes: Record<string, ApiHandler> = {
 
 for (const c of proCourses) {
   const id = c.courseId;
-  const modes = (history: boolean) => () =>
-    ok((COURSE_MODES[id] ?? DEFAULT_MODES).map(([mode, left], i) => ({ mode, week_serplus_appt_times: history ? 0 : left, is_expired: history && i === 2 ? 1 : 0 })));
+  const modes = (history: boolean) => (req: ApiRequest) =>
+    ok((COURSE_MODES[id] ?? DEFAULT_MODES).map(([mode], i) => ({ mode, week_serplus_appt_times: history ? 0 : freeLeft(req, accountOf(req), id, MODE_CODES[mode]!), is_expired: history && i === 2 ? 1 : 0 })));
   routes[`/v2/student/profession/course/${id}/appt-times-info`] = modes(false);
   routes[`/v2/student/profession/course/${id}/appt-history-mode`] = modes(true);
   routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));

@@ -7,7 +7,7 @@ import { personOf, setFollow } from '../people_store';
 import { UserStore } from '../user_store';
 import { idOf } from './signed_in';
 import { unauthenticated } from './auth_routes';
-import { dachuPage, postItem } from './sns_list_routes';
+import { dachuPage, followedPosts, postItem } from './sns_list_routes';
 
 /**
  * The community tab's feeds as the tab asks for them: newest posts by type,
@@ -57,7 +57,7 @@ function signedInUser(req: ApiRequest) {
 
 export const communityFeedRoutes: Record<string, ApiHandler> = {
   '/v1/sns/work/newest': (req) => feedPage(req, newest(req)),
-  '/v1/sns/work/focus': (req) => feedPage(req, posts.filter((w) => w.isTeacher)),
+  '/v1/sns/work/focus': (req) => feedPage(req, followedPosts(req)),
   // The recommendation answers a bare list of artists.
   '/v1/teacher/cooperation/list': (req) => dachuPage(req).items,
   '/v1/teacher/cooperation/recommand': (req) => {

@@ -2,7 +2,7 @@ import { businessError, isAnswer, ok, pic, type ApiHandler, type ApiRequest } fr
 import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { dateText } from '../sample/sample_time';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
-import { addQuestion, allQuestions, findQuestion, qaTags, questionFields, type SampleQuestion } from '../sample/question_samples';
+import { addQuestion, allQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
@@ -184,6 +184,15 @@ function liveQuestions(req: ApiRequest): SampleQuestion[] {
 /** Rows of every question a reader may see, in feed order (the search looks through them). */
 export function questionRows(req: ApiRequest): Record<string, unknown>[] {
   return liveQuestions(req).map((q) => questionRow(req, q));
+}
+
+const publicQuestionIds = new Set(sampleQuestions.map((q) => q.workId));
+
+/** The questions a topic mixes into its posts, with their list rows: a fixed quarter of the public questions, each the question its detail opens. */
+export function topicQuestions(req: ApiRequest, topicId: number): Array<{ q: SampleQuestion; row: Record<string, unknown> }> {
+  return liveQuestions(req)
+    .filter((q) => publicQuestionIds.has(q.workId) && q.workId % 4 === topicId % 4)
+    .map((q) => ({ q, row: questionRow(req, q) }));
 }
 
 function questionPage(req: ApiRequest, list: SampleQuestion[]) {

@@ -62,6 +62,9 @@ import { snsDetailRoutes } from './sns_detail_routes';
 import { soapRoutes } from './soap_routes';
 import { spaceRoutes } from './space_routes';
 import { peopleRoutes } from './people_routes';
+import { topicRoutes } from './topic_routes';
+import { communityFeedRoutes } from './community_feed_routes';
+import { CommunityListBean } from '../../src/beans/community_list_bean';
 
 const routes: Record<string, ApiHandler> = {
   ...projectRoutes, ...msgRoutes, ...communityRoutes, ...snsDetailRoutes, ...spaceRoutes,
@@ -69,6 +72,9 @@ const routes: Record<string, ApiHandler> = {
   // The question lists and their tags.
   ...Object.fromEntries(Object.entries(qaRoutes).filter(([path]) => /^\/v1\/sns\/work\/qa(-lists|-tag-lists\/|\/tags)/.test(path))),
   ...Object.fromEntries(['/v1/sns/user/zone', '/v1/sns/zone/fans', '/v1/sns/zone/followers'].map((p) => [p, peopleRoutes[p]!])),
+  // The topics' questions and the followed people's posts, read as post feeds.
+  ...Object.fromEntries(Object.entries(topicRoutes).filter(([path]) => path.endsWith('/qa/works'))),
+  '/v1/sns/work/focus': communityFeedRoutes['/v1/sns/work/focus']!,
 };
 
 /** Everyone with a space: sample people, owners, teachers, students, other members and the accounts. */
@@ -111,6 +117,7 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
     [{ page: '1', limit: '10', order: 'updated_at' }, { page: '2', limit: '10', to_top: '1', order: 'updated_at' }, { page: '1', limit: '10', load_course: '1', order: 'created_at' }],
     map(QaListBean.fromJson),
   ],
+  [/^\/v1\/sns\/(label_operating\/\d+\/qa\/works|work\/focus)$/, [{ page: '1', limit: '1' }, { page: '2', limit: '1' }, { page: '1', limit: '10', type: '' }], map(CommunityListBean.fromJson)],
   [/^\/v1\/sns\/work\/qa-tag-lists\/\d+$/, [{ page: '1', limit: '10' }], map(QaListBean.fromJson)],
   [/^\/v1\/sns\/community\/sub\/category$/, [{}], map(SnsTabListBean.fromJson)],
   [/^\/v1\/sns\/label_operating\/hot$/, [{}], map(CommunityTagBean.fromJson)],

@@ -1,6 +1,6 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { accountOf } from '../account_store';
-import { followCounts, isFollowing } from '../people_store';
+import { followCounts, followingIds, isFollowing } from '../people_store';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
 import { livePosts, postAvatar, postPictures, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
@@ -31,7 +31,7 @@ export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string
     share_num: w.shareNum,
     resources: pictures,
     i_like: false,
-    i_focus: w.isTeacher,
+    i_focus: isFollowing(req.state, accountOf(req), w.userId),
     user_id: w.userId,
     name: w.name,
     avatar: postAvatar(p, w),
@@ -58,6 +58,18 @@ export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string
     is_mock: false,
     drawn_num: (w.workId * 3) % 50,
   });
+}
+
+/**
+ * The "关注" feed: the posts of the people the viewer's account follows,
+ * what was published here and the community's sample posts, newest first.
+ * A guest and an account following no one get the empty list.
+ */
+export function followedPosts(req: ApiRequest): StoredPost[] {
+  const viewer = accountOf(req);
+  if (!viewer) return [];
+  const followed = new Set(followingIds(req.state, viewer.userId));
+  return [...publishedPosts(req.state), ...posts].filter((w) => followed.has(w.userId)).sort((a, b) => b.createdAt - a.createdAt);
 }
 
 function byType(req: ApiRequest): StoredPost[] {
@@ -185,7 +197,6 @@ function markedWork(w: SamplePost, p: Pics): Record<string, unknown> {
 const routes: Record<string, ApiHandler> = {
   '/v1/sns/work/top': (req) => feed(req, [...byType(req)].sort((a, b) => b.likeNum - a.likeNum), 'works'),
   '/v1/sns/work/newest': (req) => feed(req, byType(req), 'works'),
-  '/v1/sns/work/focus': (req) => feed(req, posts.filter((w) => w.isTeacher), 'works'),
   '/v1/sns/community/origin/work': (req) => feed(req, posts.filter((w) => w.workId % 3 === 0), 'data'),
   '/v2/search': search,
   '/v1/teacher/cooperation/recommand': dachu,
@@ -218,7 +229,6 @@ for (const l of labels) {
   // "type" narrows a label's posts to one kind (1 works, 2 discussions, 3 finger drawings); anything else is all of them.
   routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => feed(req, ['1', '2', '3'].includes(req.form.type ?? '') ? tagged.filter((w) => w.type === Number(req.form.type)) : tagged, 'data');
   routes[`/v1/sns/label_operating/${l.id}/works`] = (req) => feed(req, req.form.order === 'hot' ? [...tagged].sort((a, b) => b.likeNum - a.likeNum) : tagged, 'data', 15);
-  routes[`/v1/sns/label_operating/${l.id}/qa/works`] = (req) => feed(req, posts.filter((w) => w.type === 5), 'data', 1);
 }
 for (const w of posts.filter((x) => x.type === 6)) {
   routes[`/v1/sns/student/course/assignment/${w.workId}`] = (req) => ok(markedWork(w, pics(req)));

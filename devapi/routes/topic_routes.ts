@@ -1,13 +1,15 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { accountOf } from '../account_store';
 import { sampleRoster, isFollowing } from '../people_store';
-import { posts, type SamplePost } from '../sample/community';
+import { labels, posts, type SamplePost } from '../sample/community';
 import { cursorPage, endOfList, okWith } from '../sample/paging';
 import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
 import { livePosts, registerSamplePosts } from '../sample/post_store';
+import { topicQuestions } from './qa_routes';
+import type { SampleQuestion } from '../sample/question_samples';
 
 interface SampleTopic {
   id: number;
@@ -61,15 +63,10 @@ function makeTopicPosts(t: SampleTopic): SamplePost[] {
   });
 }
 
-function makeTopicQuestions(t: SampleTopic): SamplePost[] {
-  return posts.filter((p) => p.type === 5).map((p, i) => ({ ...p, workId: t.id * 1000 + 500 + i }));
-}
-
 // Made once and kept in the post store, so a topic's cell opens the same post.
-const topicLists = new Map(topics.map((t) => [t.id, { works: makeTopicPosts(t), questions: makeTopicQuestions(t) }]));
-for (const l of topicLists.values()) registerSamplePosts([...l.works, ...l.questions]);
-const topicPosts = (t: SampleTopic) => topicLists.get(t.id)!.works;
-const topicQuestions = (t: SampleTopic) => topicLists.get(t.id)!.questions;
+const topicLists = new Map(topics.map((t) => [t.id, makeTopicPosts(t)]));
+for (const l of topicLists.values()) registerSamplePosts(l);
+const topicPosts = (t: SampleTopic) => topicLists.get(t.id)!;
 
 function sampleWork(w: SamplePost, p: Pics): Record<string, unknown> {
   return { id: w.workId, title: w.title, content: w.content, type: w.type, user_id: w.userId, resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)) };
@@ -102,15 +99,47 @@ function members(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unkno
 }
 
 /** A page of a topic's list under "data" with its cursor; a page beyond the last is the 422/404 end. */
+function rowsPage(req: ApiRequest, rows: unknown[], limit: number): unknown {
+  const { items, page } = cursorPage(req, rows, limit);
+  if (!items.length && page.curr > 1) return endOfList();
+  return okWith(items, { page: { next: null, ...page } });
+}
+
 function topicPage(req: ApiRequest, all: SamplePost[], limit: number): unknown {
   const p = pics(req);
-  const { items, page } = cursorPage(req, livePosts(req.state, all), limit);
-  if (!items.length && page.curr > 1) return endOfList();
-  return okWith(
-    items.map((w) => postItem(req, w, p)),
-    { page: { next: null, ...page } },
-  );
+  return rowsPage(req, livePosts(req.state, all).map((w) => postItem(req, w, p)), limit);
 }
+
+/** A question as a post of the feed, for the cell keys only posts carry; the question's own row says the rest. */
+function asPost(q: SampleQuestion): SamplePost {
+  return {
+    workId: q.workId,
+    type: 5,
+    title: q.title,
+    content: q.content,
+    userId: q.askerId,
+    name: q.askerName,
+    isTeacher: q.askerTeacher,
+    isStudent: q.askerStudent,
+    pictures: 0,
+    likeNum: q.likeNum,
+    comments: 0,
+    shareNum: q.shareNum,
+    createdAt: q.createdAt,
+    labelIds: [],
+    width: 750,
+    height: 1000,
+    fingerVersion: null,
+    courseId: q.courseId,
+    studentScore: null,
+  };
+}
+
+/** A topic's questions, one a page: questions of the question store in the posts' cells, so a cell opens the same question. */
+const questionsOf = (id: number): ApiHandler => (req) => {
+  const p = pics(req);
+  return rowsPage(req, topicQuestions(req, id).map(({ q, row }) => ({ ...postItem(req, asPost(q), p), ...row })), 1);
+};
 
 const routes: Record<string, ApiHandler> = {
   '/v1/sns/label_operating/hot/list': (req) => {
@@ -144,7 +173,7 @@ for (const t of topics) {
     if (req.form.order === 'created_at') return topicPage(req, [...all].sort((a, b) => b.createdAt - a.createdAt), 15);
     return businessError('排序参数错误', 422);
   };
-  routes[`${base}/qa/works`] = (req) => topicPage(req, topicQuestions(t), 1);
+  routes[`${base}/qa/works`] = questionsOf(t.id);
   routes[`${base}/join/members`] = (req) => {
     const { items, page } = cursorPage(req, members(req, t, pics(req)), 20);
     if (!items.length && page.curr > 1) return endOfList();
@@ -152,6 +181,9 @@ for (const t of topics) {
   };
   routes[`/v1/sns/community/activity/tag/${t.id}`] = (req) => ok({ url: pics(req).h5('/page2.html'), title: `${t.name} · 活动` });
 }
+
+// The operated labels mix the same questions into their posts.
+for (const l of labels) routes[`/v1/sns/label_operating/${l.id}/qa/works`] = questionsOf(l.id);
 
 /** The topics: hot list, details with announcements, the hot and newest posts with questions mixed in, participants and activity pages. */
 export const topicRoutes = routes;

@@ -156,12 +156,17 @@ export function unpayable(o: AccountOrder | undefined): string | null {
 
 /** Soap pays on the server: the balance goes down and the spending is recorded, or the payment is refused. */
 export function paySoap(state: DevState, user: DevUser, o: AccountOrder): boolean {
+  if (!spendSoap(state, user, orderAmounts(o).receive, o.sn)) return false;
+  complete(state, user, commerceFor(state, user), o, 'soap');
+  return true;
+}
+
+/** Takes soap (in cents) from the account's balance and records the spending under `sn`; false, taking nothing, when the balance is short. */
+export function spendSoap(state: DevState, user: DevUser, due: number, sn: string): boolean {
   const c = commerceFor(state, user);
-  const due = orderAmounts(o).receive;
   if (c.soapCents < due) return false;
   c.soapCents -= due;
-  c.trades.unshift(tradeRecord(c.trades.length, c.userId, 'buy', yuan(due), o.sn, serverNow(c)));
-  complete(state, user, c, o, 'soap');
+  c.trades.unshift(tradeRecord(c.trades.length, c.userId, 'buy', yuan(due), sn, serverNow(c)));
   return true;
 }
 

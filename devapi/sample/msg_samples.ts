@@ -1,5 +1,9 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth } from './people';
+import { posts } from './community';
+import { postPictures } from './post_store';
+import { pics } from './pictures';
+import { sampleQuestions } from './question_samples';
 import { sampleTime } from './sample_time';
 
 const props = [
@@ -29,17 +33,29 @@ const kinds: { type: number; content: string; workType: number; quote?: string }
   { type: 5, content: '赞了你的作品', workType: 1 },
   { type: 2, content: '谢谢分享，学到了！', workType: 1, quote: '排线可以再放松一点' },
   { type: 3, content: '请问用的是什么笔刷？', workType: 1 },
-  { type: 2, content: '先把大的比例定下来，再去抠细节。', workType: 5, quote: '人体比例总是画不准怎么办？' },
+  { type: 2, content: '先把大的比例定下来，再去抠细节。', workType: 5 },
   { type: 13, content: '投喂了你的作品', workType: 1 },
   { type: 14, content: '邀请你投喂TA的作品', workType: 1 },
 ];
+
+const works = posts.filter((w) => w.type === 1);
+
+/** What a notice is about: a work of the post store, or a question of the question store quoted by its title. */
+function subjectOf(req: ApiRequest, i: number, k: (typeof kinds)[number]): { workId: number; quote: string; image: string } {
+  if (k.workType === 5) {
+    const q = sampleQuestions[Math.floor(i / kinds.length) % sampleQuestions.length]!;
+    return { workId: q.workId, quote: q.title, image: q.pictures(req)[0] ?? pic(req, `qa_${q.workId}_1`, 300, 300) };
+  }
+  const w = works[i % works.length]!;
+  return { workId: w.workId, quote: k.quote ?? '', image: postPictures(pics(req), w)[0] ?? pic(req, `work_${w.workId}`, 300, 300) };
+}
 
 /** The personal centre's messages, newest first. */
 export function messages(req: ApiRequest): unknown[] {
   return Array.from({ length: 34 }, (_, i) => {
     const k = kinds[i % kinds.length]!;
     const who = nth(i + 1);
-    const workId = 52000 + i;
+    const { workId, quote, image } = subjectOf(req, i, k);
     return {
       notice_id: 880000 + i,
       content: k.content,
@@ -59,8 +75,8 @@ export function messages(req: ApiRequest): unknown[] {
         object_id: i % 4 === 3 ? String(workId) : workId,
         work_id: workId,
         work_type: k.workType,
-        content: k.quote ?? '',
-        image: pic(req, `work_${workId}`, 300, 300),
+        content: quote,
+        image,
         type: k.workType,
         unread: i > 5 ? 0 : 1,
         root_id: 0,

@@ -214,6 +214,8 @@ export function questionFields(req: ApiRequest, q: SampleQuestion): Record<strin
     is_student: q.askerStudent,
     course_id: q.courseId,
     share_url: `${req.origin}/h5/index.html?qa=${q.workId}`,
+    // A question is no drawing to feed; its lists and its detail say so alike.
+    drawn_num: 0,
   };
 }
 
