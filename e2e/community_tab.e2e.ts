@@ -65,7 +65,7 @@ describe('the community tab', () => {
     const sent = await app.requestsTo('/v1/teacher/cooperation/batch-attention');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.form.attention_ids!.split(',')).toHaveLength(n);
-    expect(await sheet.count()).toBe(0);
+    await expect.poll(() => sheet.count()).toBe(0);
   });
 
   it('a second tap on the community tab brings the collapsed header back, scrolls "作业" to the top and reloads its first page', async () => {
