@@ -57,7 +57,8 @@ describe('the community tab', () => {
   it('signed in, "一键全部关注" follows them all in one request and says so', async () => {
     app = await openCommunity({ signedIn: true });
     const sheet = app.page.getByTestId('dachu-recommend');
-    const button = sheet.getByRole('button', { name: /^一键全部关注\(\d+\)$/ });
+    // The button counts the artists once they have loaded; it shows "(0)" greyed until then.
+    const button = sheet.getByRole('button', { name: /^一键全部关注\([1-9]\d*\)$/ });
     await button.waitFor();
     const n = Number((await button.getAttribute('aria-label'))!.match(/\d+/)![0]);
     await button.click();
