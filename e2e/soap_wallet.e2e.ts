@@ -51,7 +51,9 @@ describe('soap wallet and particulars', () => {
     expect([box.x + box.width, box.y, box.width, box.height]).toEqual([375, at.y + 44 - 11.5, 145.5, 128]);
     await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_up.webp');
     await app.settled();
-    const before = (await app.requests()).length;
+    // What the page itself asks (the home page behind it may still finish its own deferred loads on a busy machine).
+    const own = async () => (await app.requests()).filter((r) => r.path.startsWith('/v1/soap/') || r.path.startsWith('/v1/order') || r.path.startsWith('/v2/order')).length;
+    const before = await own();
 
     // On a record: the barrier takes the tap, so no order opens.
     await app.page.locator('.route-barrier').last().click({ position: { x: 60, y: box.y + box.height + 80 } });
@@ -64,6 +66,6 @@ describe('soap wallet and particulars', () => {
     await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.webp');
     await app.settled();
     expect(await app.stack()).toEqual(['/home', '/soap_particulars']);
-    expect((await app.requests()).length).toBe(before);
+    expect(await own()).toBe(before);
   });
 });
