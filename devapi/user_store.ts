@@ -188,39 +188,37 @@ export interface RecordCounts {
   profile_works_count: number;
 }
 
-let countsOf: ((state: DevState, userId: number) => RecordCounts) | null = null;
+/** A part of the record that a later module fills in when it loads; asking before that fails loudly. */
+function seam<A extends unknown[], R>(what: string): { install(f: (...a: A) => R): void; call(...a: A): R } {
+  let impl: ((...a: A) => R) | null = null;
+  return {
+    install: (f) => void (impl = f),
+    call: (...a) => {
+      if (!impl) throw new Error(`${what} is not wired`);
+      return impl(...a);
+    },
+  };
+}
+
+const recordCounts = seam<[DevState, number], RecordCounts>('the record counts');
 
 /** Installed by the people routes, which keep the follows, posts and portfolios the counts are made of. */
-export function countRecordsWith(counts: (state: DevState, userId: number) => RecordCounts): void {
-  countsOf = counts;
-}
-
-function recordCounts(state: DevState, userId: number): RecordCounts {
-  if (!countsOf) throw new Error('the record counts are not wired');
-  return countsOf(state, userId);
-}
+export const countRecordsWith = recordCounts.install;
 
 /** The student number of an account; the sample student 42 keeps the one of its space. */
 export function studentIdOf(userId: number): string {
   return userId === 42 ? 'HZ2024000042' : `HZ${userId}`;
 }
 
-let walletOf: ((state: DevState, user: DevUser) => string) | null = null;
+const balance = seam<[DevState, DevUser], string>('the soap balance');
 
 /** Installed by the shop, which keeps each account's soap. */
-export function installBalance(of: (state: DevState, user: DevUser) => string): void {
-  walletOf = of;
-}
-
-function balanceOf(state: DevState, user: DevUser): string {
-  if (!walletOf) throw new Error('the soap balance is not wired');
-  return walletOf(state, user);
-}
+export const installBalance = balance.install;
 
 /** The user record as every sign-in and the refresh answer it, with the token the request must carry from now on. */
 export function userRecord(req: ApiRequest, user: DevUser, token: string): Record<string, unknown> {
   const p = profileOf(req.state, user.userId);
-  const counts = recordCounts(req.state, user.userId);
+  const counts = recordCounts.call(req.state, user.userId);
   const tag = p.customer_identity_tag_id !== undefined ? Number(p.customer_identity_tag_id) : user.customerIdentityTagId;
   const identityTag = p.identity_tag_id !== undefined ? Number(p.identity_tag_id) : user.identityTagId;
   return {
@@ -240,7 +238,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     is_teacher: false,
     is_student: true,
     new_registrant: user.fresh,
-    money: balanceOf(req.state, user),
+    money: balance.call(req.state, user),
     followers: counts.followers,
     following: counts.following,
     integral: 0,
