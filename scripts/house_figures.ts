@@ -1,0 +1,119 @@
+// Prints the figures that say how simple the source tree is to carry on:
+// import circles, imports that run back up between layers or into the stand-in,
+// per-page deps interfaces, paging states, colour literals that repeat a theme
+// token, and files that read route arguments by hand.
+//   npx tsx scripts/house_figures.ts
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { buildGraph, readSourceTree, type ImportGraph } from './import_graph';
+
+const ROOT = join(import.meta.dirname, '..');
+const SRC = join(ROOT, 'src');
+
+/** Layer of a module path under src/, higher ranks above; root files and settings stand apart. */
+export function layerRank(path: string): number | null {
+  const top = path.split('/')[0] ?? '';
+  if (!path.includes('/')) return null;
+  const ranks: Record<string, number> = { pages: 5, widgets: 4, http: 3, utils: 3, beans: 2, providers: 2, host: 2, comm: 1 };
+  return ranks[top] ?? null;
+}
+
+/** Strongly connected groups of more than one module (or a module importing itself). */
+export function importCircles(graph: ImportGraph): string[][] {
+  let index = 0;
+  const idx = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const on = new Set<string>();
+  const out: string[][] = [];
+  const strong = (v: string): void => {
+    idx.set(v, index); low.set(v, index); index++; stack.push(v); on.add(v);
+    for (const e of graph.get(v) ?? []) {
+      if (e.lazy) continue;
+      if (!idx.has(e.to)) { strong(e.to); low.set(v, Math.min(low.get(v)!, low.get(e.to)!)); }
+      else if (on.has(e.to)) low.set(v, Math.min(low.get(v)!, idx.get(e.to)!));
+    }
+    if (low.get(v) === idx.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do { w = stack.pop()!; on.delete(w); group.push(w); } while (w !== v);
+      if (group.length > 1 || (graph.get(v) ?? []).some((e) => e.to === v && !e.lazy)) out.push(group);
+    }
+  };
+  for (const v of graph.keys()) if (!idx.has(v)) strong(v);
+  return out;
+}
+
+export function backUpImports(graph: ImportGraph): string[] {
+  const found: string[] = [];
+  for (const edges of graph.values()) {
+    for (const e of edges) {
+      const a = layerRank(e.from);
+      const b = layerRank(e.to);
+      if (a !== null && b !== null && b > a) found.push(`${e.from} → ${e.to}`);
+    }
+  }
+  return found;
+}
+
+function walk(dir: string, keep: (name: string) => boolean, acc: string[] = []): string[] {
+  if (!existsSync(dir)) return acc;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, keep, acc);
+    else if (keep(name)) acc.push(p);
+  }
+  return acc;
+}
+
+const rel = (p: string): string => relative(ROOT, p).split(sep).join('/');
+const isTest = (n: string): boolean => /\.test\.tsx?$/.test(n);
+
+export function themeValues(css: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const m of css.matchAll(/(--c-[\w-]+)\s*:\s*(#[0-9a-fA-F]{3,8}|rgba?\([^)]*\))\s*;/g)) values.set(normalColour(m[2]!), m[1]!);
+  return values;
+}
+
+/** One spelling per colour: lower case, six-digit hex, rgba without blanks. */
+export function normalColour(c: string): string {
+  let s = c.trim().toLowerCase().replace(/\s+/g, '');
+  if (/^#[0-9a-f]{3}$/.test(s)) s = `#${[...s.slice(1)].map((d) => d + d).join('')}`;
+  return s;
+}
+
+function main(): void {
+  const graph = buildGraph(readSourceTree(SRC));
+  const circles = importCircles(graph);
+  const back = backUpImports(graph);
+  const sources = walk(SRC, (n) => /\.(tsx?|css)$/.test(n) && !n.endsWith('.d.ts'));
+  const code = sources.filter((p) => /\.tsx?$/.test(p) && !isTest(p));
+  const text = new Map(code.map((p) => [p, readFileSync(p, 'utf8')]));
+  const devapiImports = [...walk(SRC, (n) => /\.tsx?$/.test(n))].filter((p) => /from ['"][./]*devapi\//.test(readFileSync(p, 'utf8')) || /['"](\.\.\/)+devapi\//.test(readFileSync(p, 'utf8')));
+  const deps = [...text.values()].reduce((n, t) => n + (t.match(/\b(interface|type)\s+\w*Deps\b/g)?.length ?? 0), 0);
+  const paged = [...text].filter(([, t]) => /class\s+\w*Paged\w*State\b/.test(t)).map(([p]) => rel(p));
+  const tokens = themeValues(readFileSync(join(SRC, 'theme.css'), 'utf8'));
+  let literals = 0;
+  let repeating = 0;
+  for (const p of sources.filter((q) => !isTest(q) && !q.endsWith('theme.css'))) {
+    for (const m of readFileSync(p, 'utf8').matchAll(/#[0-9a-fA-F]{6}\b|#[0-9a-fA-F]{3}\b|rgba?\([^)]*\)/g)) {
+      literals++;
+      if (tokens.has(normalColour(m[0]))) repeating++;
+    }
+  }
+  const handRead = [...text]
+    .filter(([p, t]) => !p.endsWith('route_args.ts') && /\{\s*args\s*\}|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
+    .map(([p]) => rel(p));
+  console.log(`import circles: ${circles.length}`);
+  for (const c of circles) console.log(`  ${c.join(' ⇄ ')}`);
+  console.log(`imports running back up a layer: ${back.length}`);
+  for (const b of back) console.log(`  ${b}`);
+  console.log(`src files importing devapi/: ${devapiImports.length}`);
+  for (const d of devapiImports) console.log(`  ${rel(d)}`);
+  console.log(`Deps interfaces: ${deps}`);
+  console.log(`paging state classes: ${paged.length}${paged.length ? ` (${paged.join(', ')})` : ''}`);
+  console.log(`colour literals: ${literals}, of them equal to a theme token: ${repeating}`);
+  console.log(`files reading route arguments by hand: ${handRead.length}`);
+}
+
+if (process.argv[1] && rel(process.argv[1]) === 'scripts/house_figures.ts') main();
