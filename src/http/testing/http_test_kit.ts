@@ -21,7 +21,8 @@ import '../../host/simulated/main_channel_answers';
 import { providers } from '../../providers/providers';
 import { setPlatformAdapter } from '../../utils/platform_adapter';
 import { SpUtil } from '../../utils/sp_util';
-import { HttpService } from '../http_service';
+import { doLogout } from '../../utils/sign_in_state';
+import { HttpService, httpPort } from '../http_service';
 import { prepareParams } from '../request_signer';
 
 export const SIGN_KEY = devSignKey();
@@ -49,7 +50,8 @@ export function setUpDevice(o: { platform?: HostPlatform; prefs?: Record<string,
   setPlatformAdapter(createSimulatedPlatformAdapter(sim));
   providers().reset();
   bus.reset();
-  HttpService.onCancellationNotice = () => {};
+  // The forced sign-out the app wires; the notice page is not part of these tests.
+  httpPort.set({ doLogout, onCancellationNotice: () => {} });
   const events: string[] = [];
   for (const name of ['logout', 'refresh_plan_status'] as const) bus.on(name, () => events.push(name));
 
