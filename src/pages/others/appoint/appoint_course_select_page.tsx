@@ -4,27 +4,15 @@ import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { appBag } from '../../../widgets/appoint_booking';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { AppointCourseSelectPageState, openAppointCourseSelect, type CourseSelectDeps } from './appoint_course_select_page_state';
+import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
 import styles from './appoint_pages.module.css';
 import { appLoadingMark, pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
-
-function appDeps(ctx: BuildContext): CourseSelectDeps {
-  const study = new StudyService();
-  return {
-    getAppointableProList: () => study.getAppointableProList(),
-    getAvailableProMode: (id) => study.getAvailableProMode(id),
-    bag: appBag,
-    loading: appLoadingMark(ctx),
-    toast: (t) => toast(t),
-    push: pusher(ctx),
-  };
-}
+import { courseSelectDeps } from './appoint_deps';
 
 function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => void }) {
   return (
@@ -48,7 +36,7 @@ function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => voi
 export function AppointCourseSelectPage({ args }: { args?: unknown }) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const s = useCreateState(() => new AppointCourseSelectPageState(args, appDeps(ctx)));
+  const s = useCreateState(() => new AppointCourseSelectPageState(args, courseSelectDeps(ctx)));
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;

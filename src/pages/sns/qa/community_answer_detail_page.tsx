@@ -15,7 +15,8 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { CommunityAnswerDetailState } from './community_answer_detail_page_state';
-import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
+import { BusyCover, MoreButton } from './qa_page_parts';
+import { appQaPageDeps } from './qa_deps';
 import styles from './community_answer_detail_page.module.css';
 
 /** A sheet of rows over "取消"; resolves with the tapped row's value, or null. */

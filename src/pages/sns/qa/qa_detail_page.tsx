@@ -16,7 +16,8 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import { QADetailSate } from './qa_detail_page_state';
-import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
+import { BusyCover, MoreButton } from './qa_page_parts';
+import { appQaPageDeps } from './qa_deps';
 import styles from './qa_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 

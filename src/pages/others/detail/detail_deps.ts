@@ -1,0 +1,27 @@
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import type { BuildContext } from '../../../comm/navigator';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { appBag } from '../../../widgets/appoint_booking';
+import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
+import type { JobDetailsDeps } from './job_details_page_state';
+
+export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
+  const study = new StudyService();
+  return {
+    getJobDetail: (caseId, courseId) => study.getJobDetail(caseId ?? '', courseId),
+    getAvailableProMode: (id) => study.getAvailableProMode(id),
+    bag: appBag,
+    loading: new LoadingMark(appLoading(ctx)),
+    toast: (t) => MyUtils.showToast(t),
+    push: (name, args) => void ctx.navigator.pushNamed(name, args),
+    onMakeAppoint: (listener) => {
+      const l = () => listener();
+      bus.on(BusEvent.makeAppoint, l);
+      return () => bus.off(BusEvent.makeAppoint, l);
+    },
+    close: (result) => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route, result),
+    now: () => Date.now(),
+  };
+}
