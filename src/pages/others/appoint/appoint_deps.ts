@@ -1,7 +1,3 @@
-/**
- * The booking pages' services, dialogs and navigation, built from the app's real
- * ones in this one place; the states' tests hand in fakes of the same shapes.
- */
 import type { BuildContext } from '../../../comm/navigator';
 import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
@@ -15,7 +11,18 @@ import type { AppointVerifyDeps } from './appoint_verify_page_state';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { CommunityListType, SnsService } from '../../../http/sns_service';
-import type { WorkPostsDeps } from './work_content_page_state';
+import type { WorkPostsDeps, WorkContentDeps } from './work_content_page_state';
+import { UNIT_LOCKED_TEXT } from './choose_appoint_course_page_state';
+import type { ChooseCourseDeps } from './choose_appoint_course_page_state';
+import type { ModeSelectDeps } from './appoint_mode_select_page_state';
+import type { KnowledgePointDeps } from './knowledge_point_page_state';
+import type { TeacherOrderDeps } from './teacher_order_page_state';
+import type { WorkSelectDeps } from './appoint_work_select_page_state';
+
+/**
+ * The booking pages' services, dialogs and navigation, built from the app's real
+ * ones in this one place; the states' tests hand in fakes of the same shapes.
+ */
 
 export function appointApplyDeps(ctx: BuildContext): AppointApplyDeps {
   const study = new StudyService();
@@ -102,4 +109,45 @@ export function workPostsDeps(ctx: BuildContext): WorkPostsDeps {
       };
     },
   };
+}
+
+export function chooseAppointCourseDeps(ctx: BuildContext): ChooseCourseDeps {
+  const study = new StudyService();
+  return {
+    getCourseUnits: (id) => study.getCourseUnits(id ?? ''),
+    toast: (t) => MyUtils.showToast(t),
+    relogin: () => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+      void ctx.navigator.pushNamed('/login');
+    },
+    alertLocked: () => void MyUtils.showCupDialog(ctx, null, UNIT_LOCKED_TEXT, { confirm: '我知道啦', onlyConfirm: true }),
+  };
+}
+
+export function appointModeSelectDeps(ctx: BuildContext): ModeSelectDeps {
+  return { toast: (t) => toast(t), push: pusher(ctx) };
+}
+
+export function knowledgePointDeps(): KnowledgePointDeps {
+  const study = new StudyService();
+  return { getKnowledgePointDetail: (caseId, courseId) => study.getKnowledgePointDetail(caseId, courseId) };
+}
+
+export function workContentDeps(): WorkContentDeps {
+  const study = new StudyService();
+  return { getWorkContent: (id) => study.getWorkContent(id ?? '') };
+}
+
+export function teacherOrderDeps(): TeacherOrderDeps {
+  const study = new StudyService();
+  return {
+    getAllTimeTable1v3: (caseId, courseId) => study.getAllTimeTable1v3(caseId, courseId),
+    getAllTimeTable1vN: (courseId) => study.getAllTimeTable1vN(courseId),
+    bag: appBag,
+  };
+}
+
+export function appointWorkSelectDeps(): WorkSelectDeps {
+  const study = new StudyService();
+  return { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => MyUtils.showToast(t) };
 }

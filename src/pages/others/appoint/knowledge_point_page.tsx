@@ -1,6 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -15,6 +14,7 @@ import styles from './appoint_pages.module.css';
 import { appLoadingMark } from './appoint_ports';
 import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { knowledgePointDeps } from './appoint_deps';
 
 function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
   const ctx = useBuildContext();
@@ -78,8 +78,7 @@ function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
 export function KnowledgePointPage({ args }: { args?: unknown }) {
   useStatusBarWords(false);
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new KnowledgePointPageState(args, { getKnowledgePointDetail: (caseId, courseId) => study.getKnowledgePointDetail(caseId, courseId) });
+    return new KnowledgePointPageState(args, knowledgePointDeps());
   });
   const ready = !s.loading && !s.error;
   const tabs = ready ? (

@@ -3,7 +3,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as WorkContent, Professional } from '../../../beans/work_content_bean';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommunityListItemWidget } from '../../../widgets/community_list_item_widget';
@@ -19,6 +18,7 @@ import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { tapProps } from '../../../widgets/tap_props';
 import { workPostsDeps } from './appoint_deps';
 import { whiteWords } from './appoint_ports';
+import { workContentDeps } from './appoint_deps';
 
 /** Pages opened from here have a white bar: dark status text while they are up, white again after. */
 async function pushWithDarkWords(ctx: BuildContext, name: string, args: Record<string, unknown>): Promise<unknown> {
@@ -178,8 +178,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
 /** "/work_content": the assignment behind a homework post, over its cover. */
 export function WorkContentPage({ args }: { args?: unknown }) {
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new WorkContentPageState(args, { getWorkContent: (id) => study.getWorkContent(id ?? '') });
+    return new WorkContentPageState(args, workContentDeps());
   });
   const bar = useRef<HTMLDivElement | null>(null);
   useStatusBarWords(true);

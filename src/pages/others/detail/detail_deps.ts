@@ -6,6 +6,11 @@ import { MyUtils } from '../../../utils/my_utils';
 import { appBag } from '../../../widgets/appoint_booking';
 import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import type { JobDetailsDeps } from './job_details_page_state';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import type { RecordDetailDeps } from './record_detail_page_state';
+import type { ProCourseDetailDeps } from './pro_course_detail_page_state';
+import { SnsService } from '../../../http/sns_service';
+import type { ActivityDetailDeps } from './activity_detail_page_state';
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -24,4 +29,22 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
     close: (result) => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route, result),
     now: () => Date.now(),
   };
+}
+
+export function recordDetailDeps(): RecordDetailDeps {
+  const study = new StudyService();
+  return {
+    getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
+    playFullscreenVideo: (prePath, title, vid) => void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => MyUtils.showToast('播放失败，请稍后再试')),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+export function proCourseDetailDeps(): ProCourseDetailDeps {
+  return { study: new StudyService(), platform: MyUtils.getDevicePlatform() };
+}
+
+export function activityDetailDeps(): ActivityDetailDeps {
+  const sns = new SnsService();
+  return { queryActivityDetail: (id) => sns.queryActivityDetail(id) };
 }

@@ -2,7 +2,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
 import { OrderService } from '../../../http/order_service';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -12,6 +11,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
 import { BottomBarState, ProCourseDetailPageState } from './pro_course_detail_page_state';
 import styles from './pro_course_detail_page.module.css';
+import { proCourseDetailDeps } from './detail_deps';
 
 /** The consult and enrol buttons under the sales page. */
 function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platform: string }) {
@@ -47,7 +47,7 @@ function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platfo
 /** "/pro_course_detail": the course's sales page from the server, under a share action and over the enrol bar. */
 export function ProCourseDetailPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new ProCourseDetailPageState(args, { study: new StudyService(), platform: MyUtils.getDevicePlatform() }));
+  const state = useCreateState(() => new ProCourseDetailPageState(args, proCourseDetailDeps()));
   const data = state.data;
   let body;
   if (!data) {

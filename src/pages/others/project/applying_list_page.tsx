@@ -1,5 +1,4 @@
 import { useCreateState } from '../../../comm/use_notifier';
-import { ProjectService } from '../../../http/project_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -8,10 +7,11 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ApplyingListState } from './applying_list_state';
 import styles from './applying_list_page.module.css';
+import { applyingListDeps } from './project_deps';
 
 /** "/applying_list": who applied for a project ("应征列表"), the chosen ones first. */
 export function ApplyingListPage({ args }: { args?: unknown }) {
-  const state = useCreateState(() => new ApplyingListState(args, { project: new ProjectService(), toast: (t) => MyUtils.showToast(t) }));
+  const state = useCreateState(() => new ApplyingListState(args, applyingListDeps()));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;
   else if (state.isError) body = <MyRetryWidget onRetry={() => state.retry()} />;

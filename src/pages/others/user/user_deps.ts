@@ -33,3 +33,4 @@ export function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
     void MyUtils.showMyBottomSheet(ctx, '确定要取消关注吗?', '取消关注', () => resolve(true)).then(() => resolve(false));
   });
 }
+

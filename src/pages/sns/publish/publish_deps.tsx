@@ -10,6 +10,7 @@ import { StudyService } from '../../../http/study_service';
 import { CommunityPublishPhotoPreviewPage } from './community_publish_photo_preview_page';
 import type { PublishDeps } from './community_publish_page_state';
 import { localFileUrl } from '../../../utils/file_store';
+import type { TagSelectDeps } from './community_tag_select_page_state';
 
 export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
   const sns = new SnsService();
@@ -68,4 +69,18 @@ export async function fileOf(path: string): Promise<Blob | null> {
   if (!url) return null;
   const r = await fetch(url);
   return r.ok ? r.blob() : null;
+}
+
+export function communityTagSelectDeps(ctx: BuildContext): TagSelectDeps {
+  const sns = new SnsService();
+  return {
+    env: currentEnv(),
+    queryTags: (t) => sns.queryTags(t),
+    searchTags: (k) => sns.searchTags(k),
+    pop: (tag) => {
+      const r = ctx.route;
+      if (r?.isActive) ctx.navigator.removeRoute(r, tag);
+    },
+    log: printLine,
+  };
 }

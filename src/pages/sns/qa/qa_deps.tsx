@@ -14,6 +14,9 @@ import { appDialogs } from '../../../utils/app_dialogs';
 import type { AnswerDetailDeps } from './community_answer_detail_page_state';
 import { showModalBottomSheet } from '../../../comm/dialogs';
 import { MyActionSheet } from '../../../widgets/my_action_sheet';
+import { withName } from '../../../comm/navigator';
+import type { CommunityInviteDeps } from './community_invite_page_state';
+import type { AnwserResultDeps } from './community_anwser_question_result_page_state';
 
 /** The app's side of `QaPageDeps` for the page of this context. */
 export function appQaPageDeps(ctx: BuildContext): QaPageDeps {
@@ -90,4 +93,29 @@ export function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; valu
       return <MyActionSheet header="" rows={rows.map((r) => ({ label: r.label, onTap: () => close(r.value) }))} onCancel={() => close()} />;
     },
   }).then((v) => v ?? null);
+}
+
+export function communityInviteDeps(ctx: BuildContext): CommunityInviteDeps {
+  const sns = new SnsService();
+  return {
+    queryInviteUserList: () => sns.queryInviteUserList(),
+    qaInviteUser: (title, ids, workId) => sns.qaInviteUser(title, ids, workId),
+    toast: (t) => MyUtils.showToast(t),
+    log: showLog,
+    push: (name, ...value) => bus.push(name, ...value),
+    showQuestion: (workId) => {
+      if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/qa_detail', { arguments: { work_id: workId } });
+    },
+    popToHome: () => ctx.navigator.popUntil(withName('/home')),
+  };
+}
+
+export function communityAnwserQuestionResultDeps(ctx: BuildContext): AnwserResultDeps {
+  const sns = new SnsService();
+  return {
+    noticeQuestionAuthor: (id) => sns.noticeQuestionAuthor(id),
+    pop: () => {
+      if (ctx.route?.isCurrent) ctx.navigator.pop();
+    },
+  };
 }

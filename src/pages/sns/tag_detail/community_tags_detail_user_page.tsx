@@ -3,9 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
-import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -14,6 +12,7 @@ import type { TagsUserDatum } from './community_tags_user_bean';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { PagedListBody } from './paged_list_body';
 import styles from './community_tags_detail_user_page.module.css';
+import { communityTagsDetailUserDeps } from './tag_detail_deps';
 
 function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u: TagsUserDatum }) {
   const ctx = useBuildContext();
@@ -37,21 +36,7 @@ export function CommunityTagsDetailUserList({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const a = isMap(args) ? args : {};
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new CommunityTagsDetailUserState(typeof a.labelId === 'string' ? a.labelId : '', {
-      getMembers: (id, page) => sns.getLabelDetailUserListData(id, page),
-      isLogin: () => MyUtils.isLogin,
-      openLogin: () => void ctx.navigator.pushNamed('/login'),
-      userFocus: (id) => new SnsService().userFocus(id),
-      userUnFocus: (id) => new SnsService().userUnFocus(id),
-      confirmUnfocus: () =>
-        new Promise((resolve) => {
-          void MyUtils.showMyBottomSheet(ctx, '确定要取消关注吗？', '取消关注', () => resolve(true)).then(() => resolve(false));
-        }),
-      push: (name, ...v) => bus.push(name, ...v),
-      toast: (t) => MyUtils.showToast(t),
-      log: printLine,
-    });
+    return new CommunityTagsDetailUserState(typeof a.labelId === 'string' ? a.labelId : '', communityTagsDetailUserDeps(ctx));
   });
   useEffect(() => {
     const sync = (e: unknown) => s.focusSync(e);
