@@ -15,6 +15,9 @@ import type { MineDeps } from './mine_page_state';
 import { platformAdapter } from '../../utils/platform_adapter';
 import { closeOwnRoute } from './close_own_route';
 import type { PrivacyPolicyDeps } from './privacy_policy_page_state';
+import { OtherService } from '../../http/other_service';
+import { openLoading } from '../../utils/loading_handle';
+import type { IssuesDeps } from './issues_page_state';
 
 export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): MineDeps {
   const p = providers();
@@ -55,6 +58,20 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
 export function privacyPolicyDeps(ctx: BuildContext): PrivacyPolicyDeps {
   return {
     openOutside: (url) => void platformAdapter().openUrl(url),
+    close: () => closeOwnRoute(ctx),
+  };
+}
+
+export function issuesDeps(ctx: BuildContext): IssuesDeps {
+  return {
+    sendIssue: (c, t) => new OtherService().sendIssue(c, t),
+    platform: () => MyUtils.getDevicePlatform(),
+    appVersion: () => platformAdapter().appVersion(),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    joinQqGroup: () => host().invoke(MAIN_CHANNEL, 'joinQQGroup'),
+    openLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
     close: () => closeOwnRoute(ctx),
   };
 }

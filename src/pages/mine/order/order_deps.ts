@@ -41,3 +41,4 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
     copy: (text) => platformAdapter().writeClipboard(text),
   };
 }
+

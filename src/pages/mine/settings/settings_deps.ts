@@ -19,6 +19,11 @@ import { isMap } from '../../../comm/json_value';
 import { UserService } from '../../../http/user_service';
 import { isClientInstalled } from '../../../widgets/third_party_login_state';
 import type { BindAccountDeps, SocialKind } from './bind_account_page_state';
+import { withName } from '../../../comm/navigator';
+import type { CancellationDeps } from './cancellation_page_state';
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import type { MessageNotifyDeps } from './message_notify_page_state';
 
 export function settingsDeps(ctx: BuildContext): T.SettingsDeps {
   return {
@@ -66,6 +71,43 @@ export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
     webUrl: (path) => MyUtils.webURLWithPath(path),
     showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
     openLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+export function cancellationDeps(ctx: BuildContext): CancellationDeps {
+  return {
+    auth: new AuthService(),
+    getUserAsset: () => new UserService().getUserAsset(),
+    tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
+    doLogout: () => MyUtils.doLogout(),
+    announceLogout,
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    copyText: (t) => MyUtils.copyText(t),
+    toast: (t) => MyUtils.showToast(t),
+    tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
+    webUrl: (path) => MyUtils.webURLWithPath(path),
+    popToHome: () => ctx.navigator.popUntil(withName('/home')),
+    close: () => closeOwnRoute(ctx),
+    every: (ms, fn) => {
+      const t = setInterval(fn, ms);
+      return () => clearInterval(t);
+    },
+    now: () => Date.now(),
+  };
+}
+
+export function messageNotifyDeps(): MessageNotifyDeps {
+  return {
+    tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
+    user: new UserService(),
+    isLogin: () => MyUtils.isLogin,
+    readChoice: () => SpUtil.getBool(PrefKey.messageNotifyState),
+    writeChoice: (v) => SpUtil.putBool(PrefKey.messageNotifyState, v),
+    onForeground: (l) => {
+      bus.on(BusEvent.enterForeground, l);
+      return () => bus.off(BusEvent.enterForeground, l);
+    },
     toast: (t) => MyUtils.showToast(t),
   };
 }

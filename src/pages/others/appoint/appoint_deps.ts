@@ -15,9 +15,14 @@ import type { WorkPostsDeps, WorkContentDeps } from './work_content_page_state';
 import { UNIT_LOCKED_TEXT } from './choose_appoint_course_page_state';
 import type { ChooseCourseDeps } from './choose_appoint_course_page_state';
 import type { ModeSelectDeps } from './appoint_mode_select_page_state';
-import type { KnowledgePointDeps } from './knowledge_point_page_state';
+import type { KnowledgePointDeps, KnowledgeContentDeps } from './knowledge_point_page_state';
 import type { TeacherOrderDeps } from './teacher_order_page_state';
 import type { WorkSelectDeps } from './appoint_work_select_page_state';
+import { withName } from '../../../comm/navigator';
+import type { AppointResultDeps } from './appoint_result_page_state';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import type { ProdPublishDeps } from './prod_publish_page_state';
+import type { TimeTableDeps } from './time_table_state';
 
 /**
  * The booking pages' services, dialogs and navigation, built from the app's real
@@ -150,4 +155,42 @@ export function teacherOrderDeps(): TeacherOrderDeps {
 export function appointWorkSelectDeps(): WorkSelectDeps {
   const study = new StudyService();
   return { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => MyUtils.showToast(t) };
+}
+
+export function appointResultDeps(ctx: BuildContext): AppointResultDeps {
+  const nav = ctx.navigator;
+  return {
+    bag: appBag,
+    hasRoute: (name) => nav.routes.some(withName(name)),
+    popUntil: (name) => nav.popUntil(withName(name)),
+    pushAndRemoveUntil: (name, until, args) => void nav.pushNamedAndRemoveUntil(name, withName(until), args),
+  };
+}
+
+export function knowledgeContentDeps(ctx: BuildContext): KnowledgeContentDeps {
+  return {
+    playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
+    clearMemoryCache: () => MyUtils.clearMemoryCache(),
+    loading: appLoadingMark(ctx),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+export function prodPublishDeps(ctx: BuildContext): ProdPublishDeps {
+  return {
+    pickPicture: () => pickAppointPicture(),
+    confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
+    loading: appLoadingMark(ctx),
+    toast: (t) => toast(t),
+    openVerify: (args) => void ctx.navigator.pushNamed('/appoint_verify', args),
+  };
+}
+
+export function timeTableDeps(): TimeTableDeps {
+  return {
+    getTeacherTimeTable1v3: (c, t) => new StudyService().getTeacherTimeTable1v3(c, t),
+    getTeacherTimeTable1vN: (c, t) => new StudyService().getTeacherTimeTable1vN(c, t),
+    now: () => Date.now(),
+    toast,
+  };
 }

@@ -1,7 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -11,10 +9,10 @@ import { HtmlWidget } from '../../../widgets/html_widget';
 import { looksLikeHtml } from '../../../widgets/safe_html';
 import type { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
 import styles from './appoint_pages.module.css';
-import { appLoadingMark } from './appoint_ports';
 import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { knowledgePointDeps } from './appoint_deps';
+import { knowledgeContentDeps } from './appoint_deps';
 
 function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
   const ctx = useBuildContext();
@@ -54,15 +52,7 @@ function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
 
 function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
   const ctx = useBuildContext();
-  const s = useCreateState(
-    () =>
-      new KnowledgeContentState(point, {
-        playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
-        clearMemoryCache: () => MyUtils.clearMemoryCache(),
-        loading: appLoadingMark(ctx),
-        toast: (t) => MyUtils.showToast(t),
-      }),
-  );
+  const s = useCreateState(() => new KnowledgeContentState(point, knowledgeContentDeps(ctx)));
   return (
     <div className={styles.kpGrid} data-testid="knowledge-content">
       {s.entries.map((e, i) => (

@@ -1,15 +1,14 @@
 import type { TimeScheduleData } from '../../../beans/time_schedule_bean';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyTimeCellWidget } from '../../../widgets/my_time_cell_widget';
 import styles from './appoint_pages.module.css';
-import { toast } from './appoint_ports';
 import { TimeTableDayState, TimeTableState } from './time_table_state';
 import { timeTableDayDeps } from './appoint_deps';
+import { timeTableDeps } from './appoint_deps';
 
 export interface TimeTableArgs {
   courseId: string;
@@ -100,15 +99,7 @@ function TimeTableDay({ day, args, maxAccept }: { day: TimeScheduleData; args: T
 
 /** One teacher's timetable: day tabs over the chosen day's page. */
 export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
-  const s = useCreateState(
-    () =>
-      new TimeTableState(args.courseId, args.caseId, args.type, args.teacherId, {
-        getTeacherTimeTable1v3: (c, t) => new StudyService().getTeacherTimeTable1v3(c, t),
-        getTeacherTimeTable1vN: (c, t) => new StudyService().getTeacherTimeTable1vN(c, t),
-        now: () => Date.now(),
-        toast,
-      }),
-  );
+  const s = useCreateState(() => new TimeTableState(args.courseId, args.caseId, args.type, args.teacherId, timeTableDeps()));
   if (s.loading) return <MyPageLoadingWidget showGif={false} />;
   const day = s.days[s.selectedDay];
   return (

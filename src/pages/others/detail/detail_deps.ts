@@ -8,9 +8,13 @@ import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import type { JobDetailsDeps } from './job_details_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { RecordDetailDeps } from './record_detail_page_state';
-import type { ProCourseDetailDeps } from './pro_course_detail_page_state';
+import type { ProCourseDetailDeps, BottomBarDeps } from './pro_course_detail_page_state';
 import { SnsService } from '../../../http/sns_service';
 import type { ActivityDetailDeps } from './activity_detail_page_state';
+import { OrderService } from '../../../http/order_service';
+import { MissionService } from '../../../http/mission_service';
+import { openLoading } from '../../../utils/loading_handle';
+import type { EmblemDetailDeps } from './emblem_detail_state';
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -47,4 +51,22 @@ export function proCourseDetailDeps(): ProCourseDetailDeps {
 export function activityDetailDeps(): ActivityDetailDeps {
   const sns = new SnsService();
   return { queryActivityDetail: (id) => sns.queryActivityDetail(id) };
+}
+
+export function bottomBarDeps(): BottomBarDeps {
+  return {
+    order: new OrderService(),
+    isLogin: () => MyUtils.isLogin,
+    isIOS: MyUtils.isIOS,
+    openMQ: (c, o) => TVKPlugins.openMQ(c, o),
+  };
+}
+
+export function emblemDetailDeps(ctx: BuildContext): EmblemDetailDeps {
+  return {
+    mission: new MissionService(),
+    toast: (t) => MyUtils.showToast(t),
+    showLoading: () => openLoading(ctx),
+    push: (e, v) => bus.push(e, v),
+  };
 }

@@ -1,9 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
-import { OrderService } from '../../../http/order_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -12,19 +9,12 @@ import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_brid
 import { BottomBarState, ProCourseDetailPageState } from './pro_course_detail_page_state';
 import styles from './pro_course_detail_page.module.css';
 import { proCourseDetailDeps } from './detail_deps';
+import { bottomBarDeps } from './detail_deps';
 
 /** The consult and enrol buttons under the sales page. */
 function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platform: string }) {
   const ctx = useBuildContext();
-  const bar = useCreateState(
-    () =>
-      new BottomBarState(data, platform, ctx, {
-        order: new OrderService(),
-        isLogin: () => MyUtils.isLogin,
-        isIOS: MyUtils.isIOS,
-        openMQ: (c, o) => TVKPlugins.openMQ(c, o),
-      }),
-  );
+  const bar = useCreateState(() => new BottomBarState(data, platform, ctx, bottomBarDeps()));
   return (
     <div className={styles.bar} data-testid="pro-course-bar">
       <button className={`${styles.button} ${styles.consult}`} onClick={() => bar.consult()}>

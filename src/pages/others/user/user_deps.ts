@@ -7,6 +7,8 @@ import { openLoading } from './user_page_support';
 import { showLog } from '../../../comm/logger';
 import { PrefKey } from '../../../comm/pref_keys';
 import type { UserFollowDeps } from './user_follow_page_state';
+import { UserService } from '../../../http/user_service';
+import type { UserSocialRoleDeps } from './user_social_role_page_state';
 
 export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
   const sns = new SnsService();
@@ -34,3 +36,14 @@ export function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
   });
 }
 
+export function userSocialRoleDeps(ctx: BuildContext): UserSocialRoleDeps {
+  return {
+    updateProfile: (o) => new UserService().updateProfile(o),
+    putString: (k, v) => SpUtil.putString(k, v),
+    push: (name, ...value) => bus.push(name, ...value),
+    close: (r) => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
+    },
+    log: showLog,
+  };
+}
