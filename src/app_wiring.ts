@@ -19,7 +19,8 @@ import { kitServicesPort } from './widgets/kit_services';
  * Connects the layers that must not import each other: the bridge utilities get
  * the few requests they need, the HTTP client signs out through MyUtils, the
  * message utilities get the kit's views, and features open each other's dialogs
- * without importing each other's folders.
+ * without importing each other's folders. Every port is filled here, before the
+ * first page is built; an operation used earlier fails with `NotWired`.
  */
 export function wireAppServices(): void {
   bridgeServicesPort.set({
