@@ -27,8 +27,7 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
       const bean = CommunityTagsUserBean.fromJson(asJsonMap(await deps.getMembers(labelId, page)));
       return { items: bean.data, next: bean.page.next };
     }, deps);
-    super(cursor.fetch, OPEN_ENDED_PAGING, cursor.onError);
-    cursor.attach(this);
+    super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));
   }
 
   private announce(u: TagsUserDatum, isFocus: boolean): void {

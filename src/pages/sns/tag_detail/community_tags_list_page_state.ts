@@ -17,8 +17,7 @@ export class CommunityTagsListPageState extends PagedListState<TagsListDatum> {
       const bean = CommunityTagsListBean.fromJson(asJsonMap(await deps.getHotLabelList(page)));
       return { items: bean.data, next: bean.page.next };
     }, deps);
-    super(cursor.fetch, OPEN_ENDED_PAGING, cursor.onError);
-    cursor.attach(this);
+    super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));
   }
 
   viewText(t: TagsListDatum): string {

@@ -1,4 +1,5 @@
 import { BusinessError, HttpError } from '../../../http/http_error';
+import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import type { PagedListState } from '../../../widgets/paged_list_state';
 
 /** A page beyond the last: status 422 with code 404 (or 422). */
@@ -23,7 +24,6 @@ const PAST_THE_END = Symbol('past the end');
  */
 export class ServerCursor<T> {
   next: number | null = 1;
-  private list: PagedListState<T> | null = null;
   /** Bumped by every first page, so a further page asked before it cannot move the cursor. */
   private turn = 0;
 
@@ -32,19 +32,14 @@ export class ServerCursor<T> {
     private readonly deps: ServerCursorDeps,
   ) {}
 
-  attach(list: PagedListState<T>): this {
-    this.list = list;
-    return this;
-  }
-
-  readonly fetch = async (page: number): Promise<T[]> => {
-    if (page === 1) return this.first();
+  async fetch(list: PagedListState<T>, page: number): Promise<T[]> {
+    if (page === 1) return firstPageKeeping(list, () => this.first(), (e) => !(e instanceof BusinessError));
     if (this.next === null) throw PAST_THE_END;
     const turn = this.turn;
     const { items, next } = await this.read(this.next);
     if (turn === this.turn) this.next = next;
     return items;
-  };
+  }
 
   private async first(): Promise<T[]> {
     const turn = ++this.turn;
@@ -54,20 +49,19 @@ export class ServerCursor<T> {
       return items;
     } catch (e) {
       this.deps.log(`list: ${String(e)}`);
-      if (e instanceof BusinessError) return this.list?.items ?? [];
       throw e;
     }
   }
 
   /** Only a first page over shown rows comes here failed (an empty list shows the retry view by itself). */
-  readonly onError = (e: unknown, firstPage: boolean): void => {
+  onError(list: PagedListState<T>, e: unknown, firstPage: boolean): void {
     if (firstPage) {
-      if (this.list) this.list.failed = true;
+      list.failed = true;
       return;
     }
     if (e === PAST_THE_END) return this.deps.toast('没有更多了');
     this.deps.log(`list: ${String(e)}`);
     if (isEndOfList(e)) this.next = null;
     if (e instanceof BusinessError) this.deps.toast('没有更多了');
-  };
+  }
 }
