@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError } from '../../../http/http_error';
+import { BusinessError, NetworkError } from '../../../http/http_error';
 import { PersonalSnsImgPageState } from './personal_sns_img_page_state';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
 
@@ -67,6 +67,15 @@ describe('picking portfolio works from own posts', () => {
     await s.loadMore();
     expect(env.getUserSnsPicList.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
     expect(s.items).toHaveLength(50);
+  });
+
+  it.each([
+    ['a first load that fails shows the retry view', [new NetworkError('断网')], 0, true],
+    ['a refresh that fails keeps the pictures shown', [page(1, 12), new NetworkError('断网')], 12, false],
+  ])('%s', async (_, answers, shown, failed) => {
+    const { s, env } = picker([...answers]);
+    for (const _ of answers) await s.refresh();
+    expect([s.items.length, s.failed, env.toast.mock.calls.at(-1)]).toEqual([shown, failed, ['断网']]);
   });
 
   it('a refresh shows page 1 with nothing picked', async () => {
