@@ -93,10 +93,10 @@ describe('the activity page', () => {
   it('shows the retry view with the error\'s message, then the page after a retry', async () => {
     let fail = true;
     const s = new ActivityDetailPageState({ labelId: '57' }, { queryActivityDetail: async () => (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } }) });
-    await s.queryData();
-    expect(s.error?.message).toBe('网络不给力');
+    await s.getData();
+    expect(s.failure?.message).toBe('网络不给力');
     fail = false;
-    await s.queryData();
-    expect([s.error, s.url, s.title]).toEqual([null, 'https://h5.example.com/a', null]);
+    await s.getData();
+    expect([s.failure, s.url, s.title]).toEqual([null, 'https://h5.example.com/a', null]);
   });
 });

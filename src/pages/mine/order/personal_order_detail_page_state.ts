@@ -1,8 +1,8 @@
 import { PersonalOrderDetailBean, type Data } from '../../../beans/personal_orderdetail_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { getDateStr } from '../../../utils/format_utils';
 
 export interface OrderDetailDeps {
@@ -53,11 +53,9 @@ const COURSE_PAGES: Record<number, [string, string, string]> = {
 };
 
 /** "订单详情": one order, its goods, amounts and payments. */
-export class PersonalOrderDetailPageState extends ChangeNotifier {
+export class PersonalOrderDetailPageState extends LoadableState {
   readonly orderSn: string;
   detail: Data | null = null;
-  loading = false;
-  error = false;
 
   constructor(
     args: unknown,
@@ -68,23 +66,14 @@ export class PersonalOrderDetailPageState extends ChangeNotifier {
     this.orderSn = typeof sn === 'string' ? sn : '';
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
+  protected async load(): Promise<void> {
     try {
       this.detail = PersonalOrderDetailBean.fromJson(asJsonMap(await this.deps.getPersonalOrderDetail(this.orderSn))).data;
-      this.error = false;
     } catch (e) {
-      this.error = true;
       if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
       else this.deps.log(`order detail: ${String(e)}`);
+      throw e;
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   /** "订单信息": number, creation, each booked payment, completion. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { UserBean } from '../../../beans/user_bean';
@@ -23,7 +23,7 @@ export const NO_PICTURE_TEXT = '请返回上一步选择图片';
  * booking is left this week, and the booking itself. The picture comes only as
  * the form's in-memory handle; a path in the arguments is never read.
  */
-export class AppointVerifyPageState extends ChangeNotifier {
+export class AppointVerifyPageState extends LoadableState {
   readonly content: string;
   readonly picture: AppointPicture | null;
   readonly publishAsPost: boolean | null;
@@ -33,10 +33,8 @@ export class AppointVerifyPageState extends ChangeNotifier {
   readonly workTitle: string;
   readonly weekNum: number;
   readonly mode: 1 | 2 | 3 | null;
-  loading = true;
   /** Null until the balance arrives (or when it could not be had). */
   soapNum: number | null = null;
-  balanceFailed = false;
   private submitting = false;
 
   constructor(
@@ -78,21 +76,11 @@ export class AppointVerifyPageState extends ChangeNotifier {
     return intOf(this.deps.bag.get(BookingKey.checkTime));
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    try {
-      const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data));
-      const n = Number(user.money ?? '');
-      this.soapNum = Number.isFinite(n) ? n : 0;
-      this.balanceFailed = false;
-    } catch {
-      this.balanceFailed = true;
-    }
-    this.loading = false;
-    this.notifyListeners();
+  /** A balance that could not be had leaves `soapNum` null: the payment row offers the reload. */
+  protected async load(): Promise<void> {
+    const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data));
+    const n = Number(user.money ?? '');
+    this.soapNum = Number.isFinite(n) ? n : 0;
   }
 
   /** The payment row: offers a top-up when the balance is short, reloads a balance that failed. */

@@ -1,4 +1,3 @@
-import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -20,7 +19,7 @@ export function ActivityDetailPage({ args }: { args?: unknown }) {
   });
   let body = null;
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="transparent" />;
-  else if (s.error) body = <MyRetryWidget tip={s.error.message ?? ''} onRetry={() => void s.queryData().catch((e) => printLine(String(e)))} />;
+  else if (s.failure) body = <MyRetryWidget tip={s.failure.message ?? ''} onRetry={() => s.retry()} />;
   else if (s.url) body = <WebviewWithJSBridgeWidget url={s.url} />;
   return (
     <div className="page" data-testid="activity-detail-page">

@@ -51,7 +51,7 @@ export function ProCourseDetailPage({ args }: { args?: unknown }) {
   const data = state.data;
   let body;
   if (!data) {
-    body = state.failed ? (
+    body = state.error ? (
       <MyRetryWidget onRetry={() => void state.getData()} />
     ) : (
       <div className={styles.white}>

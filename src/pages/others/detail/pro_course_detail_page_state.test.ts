@@ -68,7 +68,7 @@ describe('ProCourseDetailPageState', () => {
     const study = { queryProCourseDetail: vi.fn().mockRejectedValueOnce(new BusinessError(0, 500, 'x')).mockResolvedValue({ data: { detail: 'https://h5.example/p', payments: [], label: [] } }) };
     const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
     s.start();
-    await vi.waitFor(() => expect(s.failed).toBe(true));
+    await vi.waitFor(() => expect(s.error).toBe(true));
     bus.push(BusEvent.loginSuccess);
     await vi.waitFor(() => expect(s.detailLink).toBe('https://h5.example/p'));
     s.dispose();

@@ -15,6 +15,7 @@ import type { OrderService } from '../../../http/order_service';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
 
 export const PRO_COURSE_DETAIL_ROUTE = '/pro_course_detail';
@@ -37,12 +38,11 @@ export interface ProCourseDetailDeps {
 }
 
 /** "/pro_course_detail": the sales page of one professional course. */
-export class ProCourseDetailPageState extends ChangeNotifier {
+export class ProCourseDetailPageState extends LoadableState {
   readonly courseId: number;
   readonly preSource: string;
   detail: ProCourseDetailBean | null = null;
   detailLink: string | null = null;
-  failed = false;
   webLoading = true;
 
   private readonly onLoginSuccess = () => void this.getData();
@@ -65,9 +65,9 @@ export class ProCourseDetailPageState extends ChangeNotifier {
     return this.detail?.data ?? null;
   }
 
-  start(): void {
+  override start(): void {
     bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
-    void this.getData();
+    super.start();
   }
 
   override dispose(): void {
@@ -75,7 +75,7 @@ export class ProCourseDetailPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  async getData(): Promise<void> {
+  protected async load(): Promise<void> {
     try {
       const bean = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId })));
       if (!bean.data) throw new TypeError('the detail answer has no "data"');
@@ -84,9 +84,8 @@ export class ProCourseDetailPageState extends ChangeNotifier {
       this.detailLink = bean.data.detail;
     } catch (e) {
       devLog(`professional course ${this.courseId}: ${String(e)}`);
-      this.failed = true;
+      throw e;
     }
-    this.notifyListeners();
   }
 
   onUrl(): void {

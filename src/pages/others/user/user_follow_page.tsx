@@ -70,19 +70,19 @@ export function UserFollowPage({ args }: { args?: unknown }) {
   }, []);
   let body;
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
-  else if (s.error) body = <MyRetryWidget onRetry={() => void s.getData()} />;
+  else if (s.failed) body = <MyRetryWidget onRetry={() => void s.refresh()} />;
   else
     body = (
       <MyRefreshWidget
-        onRefresh={() => s.getData()}
+        onRefresh={() => s.refresh()}
         onLoad={() => s.loadMore()}
         enableLoad={s.canLoadMore}
         emptyWidget={
-          s.rows.length === 0 ? (
+          s.items.length === 0 ? (
             <MyEmptyWidget image={s.isFans ? 'images/ic_no_fans.webp' : 'images/ic_no_follow.webp'} title={s.emptyTitle} />
           ) : null
         }
-        child={s.rows.map((r, i) => (
+        child={s.items.map((r, i) => (
           <FollowRow key={`${r.userId}-${i}`} row={r} s={s} />
         ))}
       />
