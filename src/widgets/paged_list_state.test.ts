@@ -57,6 +57,18 @@ describe('a paged list', () => {
     expect([l.s.noMore, l.asked]).toEqual([true, asked]);
   });
 
+  it.each<[string, Partial<PagingRules>, boolean, number[]]>([
+    ['by default an empty first page may be followed', {}, false, [1, 2]],
+    ['an empty first page ends the list where the rules say so; a pull asks nothing', { emptyFirstPageEnds: true }, true, [1]],
+  ])('%s', async (_, r, endedFirst, asked) => {
+    const l = list({ 1: [] }, r);
+    await l.s.refresh();
+    expect(l.s.noMore).toBe(endedFirst);
+    await l.s.loadMore();
+    await l.s.loadMore();
+    expect(l.asked).toEqual(asked);
+  });
+
   it('a further page that comes after a refresh began is dropped', async () => {
     let release: (v: number[]) => void = () => {};
     const asked: number[] = [];

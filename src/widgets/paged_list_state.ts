@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import { RefreshController } from './refresh_controller';
 
 /**
  * How a list goes on past its first page. Lists differ: some end on a short
@@ -18,6 +19,8 @@ export interface PagingRules {
    * from nothing and whose failure is told, if at all, by `onError`.
    */
   firstPageFails: 'retry' | 'empty';
+  /** An empty first page ends the list too, as a further one would under `endsOn: 'empty'`. */
+  emptyFirstPageEnds?: boolean;
 }
 
 export const DEFAULT_PAGING: PagingRules = { pageSize: 20, endsOn: 'short', afterEmpty: 'next', firstPageFails: 'retry' };
@@ -54,6 +57,8 @@ export class PagedListState<T> extends ChangeNotifier {
   /** The list has ended: nothing more to pull. */
   noMore = false;
   readonly rules: PagingRules;
+  /** For a list widget that ends its loads through the page (`pageEndsLoad`); idle when none is attached. */
+  readonly refreshController = new RefreshController();
   /** Bumped by every first-page load. */
   protected generation = 0;
 
@@ -86,8 +91,8 @@ export class PagedListState<T> extends ChangeNotifier {
       if (gen !== this.generation) return;
       this.items = list;
       this.page = 1;
-      // A short first page may still be followed: only a further page ends the list.
-      this.noMore = false;
+      // A short first page may still be followed: only a further page, or an empty first one where the rules say so, ends the list.
+      this.noMore = list.length === 0 && this.rules.emptyFirstPageEnds === true;
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;
@@ -101,21 +106,24 @@ export class PagedListState<T> extends ChangeNotifier {
       else this.onError(e, true);
     }
     this.loading = false;
+    this.refreshController.resetLoadState();
     this.notifyListeners();
   }
 
   async loadMore(): Promise<void> {
+    if (this.noMore) return this.refreshController.finishLoad({ noMore: true });
     const gen = this.generation;
     const asked = this.page + 1;
     try {
       const list = await this.fetch(asked);
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       this.items = [...this.items, ...list];
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
     } catch (e) {
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       this.onError(e, false);
     }
+    this.refreshController.finishLoad({ noMore: this.noMore });
     this.notifyListeners();
   }
 
