@@ -34,10 +34,9 @@ describe('a loadable state', () => {
     const s = new Scripted(answers);
     for (const step of steps) {
       if (step === 'retry') {
-        s.retry();
+        const again = s.retry();
         expect([s.loading, s.error]).toEqual([true, false]);
-        await Promise.resolve();
-        await new Promise((r) => setTimeout(r));
+        await again;
       } else await s[step]();
     }
     expect({ data: s.data, error: s.error, empty: s.isEmpty, told: s.told }).toEqual(want);

@@ -49,11 +49,11 @@ export abstract class LoadableState<T = void> extends ChangeNotifier {
     return this.run(this.loaded);
   }
 
-  retry(): void {
+  retry(): Promise<void> {
     this.loading = true;
     this.error = false;
     this.notifyListeners();
-    void this.getData();
+    return this.getData();
   }
 
   private async run(keepShown: boolean): Promise<void> {
