@@ -16,12 +16,17 @@ export interface PagingRules {
   /**
    * What a first page that fails leaves: the retry view (a failed refresh
    * keeps the rows shown), or an empty list, as for lists whose refresh starts
-   * from nothing and whose failure is told, if at all, by `onError`.
+   * from nothing and whose failure is told, if at all, by `onError`. Lists
+   * that tell failures apart decide per failure: the retry view over whatever
+   * was shown, an empty list, or what was shown kept; every such failure is
+   * told to `onError`.
    */
-  firstPageFails: 'retry' | 'empty';
+  firstPageFails: 'retry' | 'empty' | ((e: unknown) => FirstPageFailure);
   /** An empty first page ends the list too, as a further one would under `endsOn: 'empty'`. */
   emptyFirstPageEnds?: boolean;
 }
+
+export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
 
 export const DEFAULT_PAGING: PagingRules = { pageSize: 20, endsOn: 'short', afterEmpty: 'next', firstPageFails: 'retry' };
 
@@ -96,14 +101,15 @@ export class PagedListState<T> extends ChangeNotifier {
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;
-      if (this.rules.firstPageFails === 'empty') {
+      const fails = this.rules.firstPageFails;
+      const leaves = typeof fails === 'function' ? fails(e) : fails === 'empty' ? 'empty' : this.items.length === 0 ? 'retryView' : 'keep';
+      if (leaves === 'empty') {
         this.items = [];
         this.page = 1;
         this.noMore = false;
-        this.failed = false;
-        this.onError(e, true);
-      } else if (this.items.length === 0) this.failed = true;
-      else this.onError(e, true);
+      }
+      this.failed = leaves === 'retryView';
+      if (typeof fails === 'function' || leaves !== 'retryView') this.onError(e, true);
     }
     this.loading = false;
     this.refreshController.resetLoadState();
