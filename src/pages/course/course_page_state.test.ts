@@ -22,8 +22,8 @@ describe('CourseBodyState', () => {
   ])('with %s the tabs follow the course fields', async (_, answer, prefs, names, ids) => {
     SpUtil.initMemory(prefs);
     const s = body(answer);
-    await s.getSortData();
-    expect([s.isLoading, s.tabNames, s.tabIds]).toEqual([false, names, ids]);
+    await s.getData();
+    expect([s.loading, s.tabNames, s.tabIds]).toEqual([false, names, ids]);
   });
 
   it.each<[string, Record<string, unknown>, string[], number]>([
@@ -40,7 +40,7 @@ describe('CourseBodyState', () => {
   });
 
   it('stores the answered list for the next start', async () => {
-    await body({ code: 1, data: { course_fields: fields.slice(0, 1) } }).getSortData();
+    await body({ code: 1, data: { course_fields: fields.slice(0, 1) } }).getData();
     expect(new CourseBodyState({ getVideoSortData: () => new Promise(() => {}) }).tabNames).toEqual(['首页', '课程', '素描']);
   });
 
@@ -52,7 +52,7 @@ describe('CourseBodyState', () => {
   ])('"%s" with %j while tab %i shows', async (event, payload, tab, pushes, after) => {
     const s = body({ data: { course_fields: fields } });
     s.start();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.loading).toBe(false));
     s.select(tab);
     const seen: unknown[] = [];
     const l = (v?: unknown) => seen.push(['home_course_to_top', v]);

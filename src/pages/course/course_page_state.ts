@@ -12,6 +12,7 @@ import { MyUtils } from '../../utils/my_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
+import { LoadableState } from '../../widgets/loadable_state';
 
 /** Home feed tab id. */
 export const HOME_FEED_TAB_ID = -2;
@@ -55,21 +56,19 @@ export class CoursePageState extends ChangeNotifier {
  * the fields at once, and without one the fields join the bar when the answer
  * comes.
  */
-export class CourseBodyState extends ChangeNotifier {
+export class CourseBodyState extends LoadableState {
   readonly isRecommend = SpUtil.getBool(PrefKey.recommendSwitchData);
   tabNames: string[] = [this.isRecommend ? '推荐' : '首页', '课程'];
   tabIds: number[] = [HOME_FEED_TAB_ID, COURSE_TAB_ID];
   dataBean: VideoSortBean | null = null;
   currentIndex = 0;
-  /** True until the group list is known (stored or answered); the bus is ignored until then. */
-  isLoading = true;
 
   private readonly toTop = (v?: unknown) => {
-    if (this.isLoading || !isMap(v) || v.index !== 0) return;
+    if (this.loading || !isMap(v) || v.index !== 0) return;
     bus.push(BusEvent.homeCourseToTop, { index: this.currentIndex });
   };
   private readonly handleSwitch = (v?: unknown) => {
-    if (this.isLoading || !isMap(v) || v.home_index !== 0) return;
+    if (this.loading || !isMap(v) || v.home_index !== 0) return;
     this.select(1);
   };
 
@@ -79,10 +78,11 @@ export class CourseBodyState extends ChangeNotifier {
     this.applyStored();
   }
 
-  start(): void {
+  /** `loading` stays until the group list is known (stored or answered); the bus is ignored until then. */
+  override start(): void {
     bus.on(homeBottomToTop(0), this.toTop);
     bus.on(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
-    if (this.isLoading) void this.getSortData();
+    if (this.loading) void this.getData();
   }
 
   override dispose(): void {
@@ -97,16 +97,15 @@ export class CourseBodyState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getSortData(): Promise<void> {
-    try {
-      const answer = await (this.study ?? new StudyService()).getVideoSortData();
-      this.apply(answer);
-      SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
-    } catch (e) {
-      devLog(`course groups: ${String(e)}`);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  /** Without the group list the bar keeps its first two tabs. */
+  protected async load(): Promise<void> {
+    const answer = await (this.study ?? new StudyService()).getVideoSortData();
+    this.apply(answer);
+    SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    devLog(`course groups: ${String(e)}`);
   }
 
   /** The stored list, when there is one that decodes; a broken one is left for the request to replace. */
@@ -115,7 +114,7 @@ export class CourseBodyState extends ChangeNotifier {
     if (!text) return;
     try {
       this.apply(parseJson(text));
-      this.isLoading = false;
+      this.loading = false;
     } catch (e) {
       devLog(`stored course groups: ${String(e)}`);
     }

@@ -168,8 +168,8 @@ export function GroupCoursePage({ args }: { args?: unknown }) {
       .then(({ PreviousVideosListPage }) => MyUtils.showFullScreenBottomSheet(ctx, '往期直播答疑', { child: <PreviousVideosListPage args={{ course_id: state.courseId }} inSheet /> }))
       .catch((e) => printLine(String(e)));
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.getData()} />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (state.error) body = <MyRetryWidget onRetry={() => void state.getData()} />;
   else body = <DayView state={state} />;
   return (
     <div className={`page ${styles.page}`} data-testid="group-course-page">
@@ -186,7 +186,7 @@ export function GroupCoursePage({ args }: { args?: unknown }) {
           </span>
         </div>
         <div className={styles.stripBox} style={{ height: state.stripHeight }}>
-          {!state.isLoading && !state.failed && <DateSelectWidget state={state} />}
+          {!state.loading && !state.error && <DateSelectWidget state={state} />}
         </div>
       </div>
       <div className={styles.body}>{body}</div>

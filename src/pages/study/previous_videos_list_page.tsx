@@ -65,15 +65,15 @@ export function PreviousVideosListPage({ args, inSheet = false }: { args?: unkno
       }),
   );
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.getData()} backgroundColor="var(--c-bg-soft)" />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.refresh()} backgroundColor="var(--c-bg-soft)" />;
   else {
     body = (
       <MyRefreshWidget
         controller={state.refreshController}
         pageEndsLoad
         backgroundColor="var(--c-bg-soft)"
-        onRefresh={() => state.getData()}
+        onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
         emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有录播哦~" backgroundColor="var(--c-bg-soft)" /> : undefined}
         child={

@@ -32,14 +32,14 @@ export function ProAssetListPage({ args }: { args?: unknown }) {
   const state = useCreateState(() => new ProAssetListPageState(args, new StudyService()));
   const open = (item: ProAssetData) => void ctx.navigator.pushNamed('/pro_asset_detail', { data_bean: item }).catch((e) => printLine(String(e)));
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget showGif={false} />;
-  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.getData()} />;
+  if (state.loading) body = <MyPageLoadingWidget showGif={false} />;
+  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.refresh()} />;
   else {
     body = (
       <MyRefreshWidget
         controller={state.refreshController}
         pageEndsLoad
-        onRefresh={() => state.getData()}
+        onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
         emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有知识点哦~" backgroundColor="var(--c-white)" /> : undefined}
         child={

@@ -64,8 +64,8 @@ export function ProCourseStudyPage({ args }: { args?: unknown }) {
       }),
   );
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (!state.detail) body = <MyRetryWidget onRetry={() => void state.getData()} />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (!state.detail) body = <MyRetryWidget onRetry={() => void state.retry()} />;
   else {
     body = (
       <div className={styles.list} data-testid="study-tiles">

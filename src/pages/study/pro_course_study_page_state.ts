@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
@@ -10,6 +9,7 @@ import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { LoadingDialogGuard } from '../../widgets/loading_dialog_guard';
+import { LoadableState } from '../../widgets/loadable_state';
 
 export const PRO_COURSE_STUDY_ROUTE = '/course_list';
 
@@ -47,7 +47,7 @@ export interface ProCourseStudyDeps {
 }
 
 /** "/course_list": the study home of one professional course. */
-export class ProCourseStudyPageState extends ChangeNotifier {
+export class ProCourseStudyPageState extends LoadableState {
   readonly isNeedTry: boolean;
   readonly isExpried: boolean;
   readonly courseId: number | null;
@@ -56,7 +56,6 @@ export class ProCourseStudyPageState extends ChangeNotifier {
   readonly courseTeacher: string | null;
   channelId: string | null;
   detail: ProStudyDetailBean | null = null;
-  isLoading = true;
   private readonly dialog: LoadingDialogGuard;
 
   constructor(
@@ -81,27 +80,20 @@ export class ProCourseStudyPageState extends ChangeNotifier {
     return this.dialog.isOpen;
   }
 
-  start(): void {
-    void this.getData();
+  /** Without the course's detail the page is its retry view. */
+  protected async load(): Promise<void> {
+    if (this.courseId === null) throw new TypeError('the course id is not an integer');
+    const bean = ProStudyDetailBean.fromJson(asJsonMap(await this.deps.study.getProStudyDetail(this.courseId)));
+    if (!this.disposed) this.detail = bean;
   }
 
-  async getData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      if (this.courseId === null) throw new TypeError('the course id is not an integer');
-      const bean = ProStudyDetailBean.fromJson(asJsonMap(await this.deps.study.getProStudyDetail(this.courseId)));
-      if (!this.disposed) this.detail = bean;
-    } catch (e) {
-      if (e instanceof AuthorizeError) {
-        MyUtils.showToast('请重新登录');
-        this.push('/login');
-      } else {
-        devLog(`study home ${String(this.courseId)}: ${String(e)}`);
-      }
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof AuthorizeError) {
+      MyUtils.showToast('请重新登录');
+      this.push('/login');
+    } else {
+      devLog(`study home ${String(this.courseId)}: ${String(e)}`);
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /** The tiles of the course's layout, in order. */

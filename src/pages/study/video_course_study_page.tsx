@@ -73,7 +73,7 @@ export function VideoCourseStudyPage({ args, deps }: { args?: unknown; deps?: Om
   useWillPop(useCallback(() => state.willPop(), [state]));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
-  else if (state.error) body = <MyRetryWidget showBack onRetry={() => void state.getData()} />;
+  else if (state.error) body = <MyRetryWidget showBack onRetry={() => void state.retry()} />;
   else {
     body = (
       <div className={landscape ? layout.contentLandscape : layout.content}>

@@ -56,10 +56,10 @@ export function VideoCategorySwitchPage({ args }: { args?: unknown }) {
   useWillPop(useCallback(() => state.onWillPop(), [state]));
 
   let body;
-  if (state.loadFailed) {
+  if (state.error) {
     body = (
       <div className={styles.white} data-testid="category-retry">
-        <MyRetryWidget backgroundColor="transparent" onRetry={() => state.retry()} />
+        <MyRetryWidget backgroundColor="transparent" onRetry={() => void state.retry()} />
       </div>
     );
   } else if (!state.category) body = <MyPageLoadingWidget />;

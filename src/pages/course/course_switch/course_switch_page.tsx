@@ -14,8 +14,8 @@ import layout from '../../../widgets/layout.module.css';
 
 function ListWidget({ id, type }: { id: string; type: number | null }) {
   const state = useCreateState(() => new CourseSwitchListState(id, type));
-  if (state.isLoading) return <MyPageLoadingWidget />;
-  if (state.isError) {
+  if (state.loading) return <MyPageLoadingWidget />;
+  if (state.failed) {
     return (
       <div className={styles.switchRetry} data-testid="switch-retry">
         <MyRetryWidget onRetry={() => state.retry()} />
@@ -24,7 +24,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
   }
   return (
     <MyRefreshWidget
-      onRefresh={() => state.getData()}
+      onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
       emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.webp" backgroundColor="var(--c-white)" /> : undefined}
       child={
@@ -58,7 +58,7 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
   useTabSwipe(pagesRef, index, state.fields.length, setIndex);
 
   let body;
-  if (!state.dataBean && !state.loadFailed) body = <MyPageLoadingWidget />;
+  if (!state.dataBean && !state.error) body = <MyPageLoadingWidget />;
   else if (!state.dataBean) body = <ListWidget id="" type={state.type} />;
   else {
     const fields = state.fields;
