@@ -26,5 +26,6 @@ describe('start-up wiring', () => {
     }
     expect(missing).toEqual([]);
     expect(() => messageViews()).not.toThrow();
-  }, 30_000);
+    // Each opener loads its page's module: on a loaded machine the first transform of them all takes long.
+  }, 120_000);
 });

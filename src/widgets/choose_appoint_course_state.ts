@@ -21,7 +21,7 @@ export class ChooseAppointCourseState extends LoadableState<Data[]> {
 
   /** Null until the first answer. */
   get list(): Data[] | null {
-    return this.data;
+    return this.answer;
   }
 
   protected async load(): Promise<Data[]> {

@@ -39,7 +39,7 @@ describe('a loadable state', () => {
         await again;
       } else await s[step]();
     }
-    expect({ data: s.data, error: s.error, empty: s.isEmpty, told: s.told }).toEqual(want);
+    expect({ data: s.answer, error: s.error, empty: s.isEmpty, told: s.told }).toEqual(want);
     expect(s.loading).toBe(false);
   });
 
@@ -51,7 +51,7 @@ describe('a loadable state', () => {
     await s.refresh();
     release(['素描']);
     await first;
-    expect([s.data, s.loading, s.error]).toEqual([['色彩'], false, false]);
+    expect([s.answer, s.loading, s.error]).toEqual([['色彩'], false, false]);
   });
 
   it('a failure that comes after a later load began shows no retry view', async () => {
@@ -62,6 +62,6 @@ describe('a loadable state', () => {
     await s.getData();
     reject(new Error('超时'));
     await first;
-    expect([s.data, s.error, s.told]).toEqual([['色彩'], false, []]);
+    expect([s.answer, s.error, s.told]).toEqual([['色彩'], false, []]);
   });
 });

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../comm/change_notifier';
  * again from the retry view.
  *
  * `load()` either writes its answer into the state itself, or returns it to
- * be kept in `data`; only a returned answer is dropped when a later load has
+ * be kept in `answer`; only a returned answer is dropped when a later load has
  * begun before it came. A refresh that fails keeps what is shown and is told
  * to `onLoadFailed`; only a first load that fails shows the retry view.
  */
@@ -14,7 +14,7 @@ export abstract class LoadableState<T = void> extends ChangeNotifier {
   loading = true;
   error = false;
   /** The last answer `load()` returned, once one came. */
-  data: T | null = null;
+  answer: T | null = null;
   /** An answer has been shown at least once. */
   loaded = false;
   /** Bumped by every load, so an answer that a later load overtook is dropped. */
@@ -32,7 +32,7 @@ export abstract class LoadableState<T = void> extends ChangeNotifier {
   protected onLoadFailed(_e: unknown, _keptShown: boolean): void {}
 
   get isEmpty(): boolean {
-    return !this.loading && !this.error && this.data !== null && this.isEmptyAnswer(this.data);
+    return !this.loading && !this.error && this.answer !== null && this.isEmptyAnswer(this.answer);
   }
 
   start(): void {
@@ -61,7 +61,7 @@ export abstract class LoadableState<T = void> extends ChangeNotifier {
     try {
       const answer = await this.load();
       if (gen !== this.generation) return;
-      if (answer !== undefined) this.data = answer;
+      if (answer !== undefined) this.answer = answer;
       this.loaded = true;
       this.error = false;
     } catch (e) {

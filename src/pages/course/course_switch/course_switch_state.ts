@@ -31,7 +31,7 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
 
   /** The course groups, null until they came. */
   get dataBean(): VideoSortBean | null {
-    return this.data;
+    return this.answer;
   }
 
   /** The fields shown as tabs, "全部" first; empty until the groups are in. */

@@ -101,13 +101,13 @@ export class WorkRewardActionState extends LoadableState {
   }
 
   /** The retry view: a refused login goes to sign in, anything else loads again. */
-  override retry(): void {
+  override retry(): Promise<void> {
     if (this.failure instanceof AuthorizeError) {
       this.deps.close(null);
       this.deps.openLogin();
-      return;
+      return Promise.resolve();
     }
-    super.retry();
+    return super.retry();
   }
 
   private held(): number {

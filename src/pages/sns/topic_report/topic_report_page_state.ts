@@ -99,8 +99,8 @@ export class TopicReportPageState extends LoadableState {
   }
 
   /** Only a network failure is worth asking again; the failure view stays up meanwhile. */
-  override retry(): void {
-    if (this.failure instanceof NetworkError) void this.getData();
+  override retry(): Promise<void> {
+    return this.failure instanceof NetworkError ? this.getData() : Promise.resolve();
   }
 
   select(index: number): void {

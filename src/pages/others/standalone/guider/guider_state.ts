@@ -45,9 +45,9 @@ export class GuiderState extends LoadableState {
   }
 
   /** A tap on the failure view. */
-  override retry(): void {
+  override retry(): Promise<void> {
     this.qrCode = '';
-    super.retry();
+    return super.retry();
   }
 
   async openWeChat(): Promise<void> {
