@@ -47,8 +47,6 @@ export function argCallback<A extends unknown[]>(v: unknown): ((...a: A) => void
   return typeof v === 'function' ? (v as (...a: A) => void) : null;
 }
 
-export const boolArg = argBool;
-export const intOrText = argId;
 /**
  * The mark of a push made by the app's own banner. Route messages from web
  * pages, pushes and links arrive as JSON or addresses and cannot carry it, so

@@ -1,9 +1,9 @@
 import { asJsonMap } from '../../comm/json_decode';
-import { argMap, intArg, textArg } from '../../comm/route_args';
 import { ProAssetListBean, type ProAssetData } from '../../beans/pro_asset_list_bean';
 import type { StudyService } from '../../http/study_service';
 import { isLiveQaCourse } from './pro_course_study_page_state';
 import { PagedListState } from './paged_list_state';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 /** The knowledge points of a professional course's assignments. */
 export class ProAssetListPageState extends PagedListState<ProAssetData> {
@@ -12,13 +12,13 @@ export class ProAssetListPageState extends PagedListState<ProAssetData> {
   protected override readonly toastMoreFailures = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/pro_asset_list'],
     private readonly study: Pick<StudyService, 'getProAssetListData'>,
   ) {
     super();
-    const a = argMap(args);
-    this.courseId = intArg(a.course_id);
-    this.title = textArg(a.course_title, '');
+    const a = args;
+    this.courseId = a.course_id ?? null;
+    this.title = a.course_title ?? '';
   }
 
   get badge(): string {

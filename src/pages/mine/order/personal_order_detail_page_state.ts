@@ -4,12 +4,13 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import { getDateStr } from '../../../utils/format_utils';
+import type { PushNamed, RouteName } from '../../../comm/route_parsers';
 
 export interface OrderDetailDeps {
   getPersonalOrderDetail(orderSn: string): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;
-  push(name: string, args: Record<string, unknown>): void;
+  push: PushNamed<void>;
   copy(text: string): Promise<void>;
 }
 
@@ -46,7 +47,7 @@ export interface InfoRow {
 }
 
 /** The course page a product line opens, by the product's category. */
-const COURSE_PAGES: Record<number, [string, string, string]> = {
+const COURSE_PAGES: Record<number, [RouteName, string, string]> = {
   1: ['/pro_course_detail', 'course_id', '订单详情-专业课程'],
   4: ['/video_course_detail', 'series_id', '订单详情-视频课程列表'],
   42: ['/master_course_detail', 'export_id', '订单详情-大触直播列表'],

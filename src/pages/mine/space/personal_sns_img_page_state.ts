@@ -4,6 +4,7 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { isMap } from '../../../comm/json_value';
 import { HttpError, NetworkError } from '../../../http/http_error';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export type { SnsPicData };
 
@@ -16,7 +17,7 @@ export function tooManyText(max: number): string {
 export interface SnsImgEnv {
   getUserSnsPicList(page: number): Promise<unknown>;
   toast(text: string | null): void;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** Closes the picker with its result. */
   close(result?: unknown): void;
 }

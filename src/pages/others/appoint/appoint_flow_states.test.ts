@@ -143,7 +143,7 @@ describe('the mode lookup', () => {
 
   it('several modes open the chooser with the whole answer and the fixed assignment', async () => {
     const pushes: Array<[string, Record<string, unknown> | undefined]> = [];
-    await lookUpModesAndGo({ getAvailableProMode: async () => modes(['live', 0, 0], ['group_class', 1, 0]), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a]) }, 601, 'work');
+    await lookUpModesAndGo({ getAvailableProMode: async () => modes(['live', 0, 0], ['group_class', 1, 0]), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) }, 601, 'work');
     expect(pushes[0]![0]).toBe('/appoint_mode_select');
     expect(pushes[0]![1]).toMatchObject({ id: 601, work_bean: 'work' });
     expect((pushes[0]![1]!.data_bean as AppointModeBean).data).toHaveLength(2);

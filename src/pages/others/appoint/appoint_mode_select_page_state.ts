@@ -3,10 +3,11 @@ import type { Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { AppointModeBean, type Data as AppointModeItem } from '../../../beans/appoint_mode_bean';
 import { intOf } from '../../../widgets/appoint_booking';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export interface ModeSelectDeps {
   toast(text: string): void;
-  push(name: string, args: Record<string, unknown>): void;
+  push: PushNamed<void>;
 }
 
 const CARD_IMAGES: Record<string, string> = {

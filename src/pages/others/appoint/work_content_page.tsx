@@ -20,11 +20,12 @@ import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
 
 /** Pages opened from here have a white bar: dark status text while they are up, white again after. */
-async function pushWithDarkWords(ctx: BuildContext, name: string, args: Record<string, unknown>): Promise<unknown> {
+async function pushWithDarkWords<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): Promise<unknown> {
   whiteWords(false);
   try {
     return await ctx.navigator.pushNamed(name, args);

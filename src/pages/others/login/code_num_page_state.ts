@@ -3,12 +3,13 @@ import type { AuthService } from '../../../http/auth_service';
 import { argText, failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 import { codeKindOf } from './phone_num_page_state';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export type BindingAuth = Pick<AuthService, 'thirdRegister'>;
 
 export interface CodeNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode' | 'passwordCheckCode' | 'bindPhoneCheckCode' | 'thirdRegister'>;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   push: BusPush;
   /** The device's name, sent as "agent" when an account is registered. */
   deviceName(): Promise<string>;

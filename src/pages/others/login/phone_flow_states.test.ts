@@ -20,7 +20,7 @@ function env() {
     platform: () => 'ios',
     toast: (t: string | null | undefined) => void (t && log.push(['toast', t])),
     hideKeyboard: () => void log.push(['hideKeyboard']),
-    pushNamed: (name: string, args: Record<string, unknown>) => void log.push(['route', name, args]),
+    pushNamed: (name: string, args: unknown) => void log.push(['route', name, args]),
     push: (event: string, value?: unknown) => void log.push(['event', event, value]),
     deviceName: async () => 'iPhone 15',
   };

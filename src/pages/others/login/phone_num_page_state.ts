@@ -2,10 +2,11 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
 import { SmsCodeType } from '../../../http/auth_service';
 import { argText, failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export interface PhoneNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode'>;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
 }
 
 /** The code kind of a flow, chosen by the page title; none for an unknown title. */

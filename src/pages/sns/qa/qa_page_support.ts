@@ -2,6 +2,7 @@ import { HttpError } from '../../../http/http_error';
 import type { BusPush } from '../../../comm/bus_events';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { isInt } from '../../../comm/json_value';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 /** A route argument that is an int or a decimal text; anything else is absent. */
 export function argInt(v: unknown): number | null {
@@ -17,7 +18,7 @@ export interface QaPageDeps {
   toast(text: string): void;
   log(text: string): void;
   push: BusPush;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** Pops the page with a result when it is still the one shown. */
   pop(result?: unknown): void;
 }

@@ -1,11 +1,12 @@
 import { asJsonMap } from '../../../comm/json_decode';
 import { CommunityTagsListBean, type TagsListDatum, type UserWork } from './community_tags_list_bean';
 import { PagedListState, type PagedListDeps } from './paged_list_state';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export interface HotTopicsDeps extends PagedListDeps {
   getHotLabelList(page: number): Promise<unknown>;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   formatNum(n: number | null): string;
 }
 
