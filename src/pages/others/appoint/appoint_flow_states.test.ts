@@ -12,6 +12,7 @@ import { AppointVerifyPageState } from './appoint_verify_page_state';
 import { teacherPriceText, TeacherOrderPageState } from './teacher_order_page_state';
 import { fakeBag, fakeDialogs, fakeSubmit } from './testing/appoint_fakes';
 import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState } from './time_table_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -212,7 +213,7 @@ describe('the confirmation page', () => {
   const bagOf = () => fakeBag({ teacher_price: '20', work_week_num: 0, appoint_mode: 'group_class', course_id: 601, case_id: 11, teacher_id: '2001', week_day: 3, begin_at: '14:00', finish_at: '15:00' });
   const verify = (args: unknown) => {
     const f = fakeSubmit();
-    const s = new AppointVerifyPageState(args, { ...f.deps, bag: bagOf(), queryUserInfo: async () => ({ data: { money: '15' } }), askTopUp: async () => false, openSoapWallet: async () => null });
+    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', args), { ...f.deps, bag: bagOf(), queryUserInfo: async () => ({ data: { money: '15' } }), askTopUp: async () => false, openSoapWallet: async () => null });
     return { s, ...f };
   };
 

@@ -20,7 +20,7 @@ import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { tapProps } from '../../../widgets/tap_props';
-import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { RouteArgs, RouteName, RouteProps } from '../../../comm/route_parsers';
 
 const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
 
@@ -208,7 +208,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
 }
 
 /** "/work_content": the assignment behind a homework post, over its cover. */
-export function WorkContentPage({ args }: { args?: unknown }) {
+export function WorkContentPage({ args }: RouteProps<'/work_content'>) {
   const s = useCreateState(() => {
     const study = new StudyService();
     return new WorkContentPageState(args, { getWorkContent: (id) => study.getWorkContent(id ?? '') });

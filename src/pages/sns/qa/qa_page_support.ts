@@ -1,14 +1,6 @@
 import { HttpError } from '../../../http/http_error';
 import type { BusPush } from '../../../comm/bus_events';
-import { parseDecimalInt } from '../../../comm/decimal_int';
-import { isInt } from '../../../comm/json_value';
 import type { PushNamed } from '../../../comm/route_parsers';
-
-/** A route argument that is an int or a decimal text; anything else is absent. */
-export function argInt(v: unknown): number | null {
-  if (isInt(v)) return v;
-  return typeof v === 'string' ? parseDecimalInt(v) : null;
-}
 
 /** What every question-and-answer page asks of the app around it. */
 export interface QaPageDeps {
