@@ -1,4 +1,5 @@
 import { isInt } from './json_value';
+import { intOrIntText } from './safe_convert';
 import { argCallback, argId, argMap, argText, FROM_APP_BANNER, intArg, intOf, textOf } from './route_args';
 import { routes } from './routes';
 
@@ -23,6 +24,8 @@ const id: Field<number> = (v) => argId(v) ?? undefined;
 const int: Field<number> = (v) => intArg(v) ?? undefined;
 /** An integer, or a text of its digits as the booking steps write them. */
 const digits: Field<number> = (v) => intOf(v) ?? undefined;
+/** An integer, or a text holding one in the API's strict form. */
+const intText: Field<number> = (v) => intOrIntText(v) ?? undefined;
 const text: Field<string> = (v) => argText(v) ?? undefined;
 /** A value in its text form (a number as its digits); only an absent one is absent. */
 const textForm: Field<string> = (v) => (v === null || v === undefined ? undefined : textOf(v));
@@ -110,12 +113,12 @@ const parsers = {
   '/personal_work_gallery': fields({ list, index: int, page: int, user_id: id, show_source_pic: bool, do_delete: callback<[number]>(), set_up: callback<[number]>(), load_more: callback<[unknown[]]>() }),
   '/work_detail': fields({ work_id: digits, sync_callback: callback<[Record<string, unknown>]>() }),
   '/topic_report': raw,
-  '/about_us': raw,
+  '/about_us': fields({ version_name: text }),
   '/publish_topic': raw,
   '/personal_space': fields({ user_id: value, index: int }),
   '/user_edit': raw,
   '/msg_center': dropped,
-  '/user_follow': raw,
+  '/user_follow': fields({ user_id: textForm, is_fans: bool }),
   '/login_rec_course': none,
   '/graphic_tutorial_detail': fields({ graphic_tutorial_id: id, pre_source: text }),
   '/publish_question': raw,
@@ -126,9 +129,9 @@ const parsers = {
   '/qa_anwser_detail': fields({ answer_id: id, role: textOrIntText, hideUserId: int }),
   '/publish_drawing': fields({ imagePath: text, boardPath: text, sketch_version: int, act_tag: text }),
   '/search': raw,
-  '/study_with_label': raw,
-  '/community_with_label': raw,
-  '/activity_detail': raw,
+  '/study_with_label': fields({ labelId: intText, labelName: text }),
+  '/community_with_label': fields({ labelId: intText, labelName: text }),
+  '/activity_detail': fields({ labelId: intText }),
   '/mq_select': none,
   '/marking_work': raw,
   '/mission_list': none,
@@ -145,7 +148,7 @@ const parsers = {
   '/project_square': none,
   '/project_income': none,
   '/project_detail': fields({ id: int, sync_callback: callback<[Record<string, unknown>]>() }),
-  '/order_detail_mine': raw,
+  '/order_detail_mine': fields({ order_sn: text }),
   '/video_course_study ': fields({ series_id: id, index: int, set_to_portrait: bool, call_back: callback<[number]>() }),
   '/dachu_list': none,
   '/tags_detail': fields({ labelId: text, marketingType: text }),

@@ -1,10 +1,9 @@
 import { PersonalOrderDetailBean, type Data } from '../../../beans/personal_orderdetail_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import { getDateStr } from '../../../utils/format_utils';
-import type { PushNamed, RouteName } from '../../../comm/route_parsers';
+import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface OrderDetailDeps {
   getPersonalOrderDetail(orderSn: string): Promise<unknown>;
@@ -61,12 +60,11 @@ export class PersonalOrderDetailPageState extends ChangeNotifier {
   error = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/order_detail_mine'],
     private readonly deps: OrderDetailDeps,
   ) {
     super();
-    const sn = isMap(args) ? args.order_sn : null;
-    this.orderSn = typeof sn === 'string' ? sn : '';
+    this.orderSn = args.order_sn ?? '';
   }
 
   start(): void {

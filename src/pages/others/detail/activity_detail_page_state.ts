@@ -1,15 +1,10 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
-import { intOrIntText } from '../../../comm/safe_convert';
 import { HttpError } from '../../../http/http_error';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface ActivityDetailDeps {
   queryActivityDetail(tagId: number): Promise<unknown>;
-}
-
-/** "labelId" as an int, or a decimal text read as one; anything else is tag 0. */
-export function activityTagId(v: unknown): number {
-  return intOrIntText(v) ?? 0;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
@@ -23,11 +18,11 @@ export class ActivityDetailPageState extends ChangeNotifier {
   error: HttpError | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/activity_detail'],
     private readonly deps: ActivityDetailDeps,
   ) {
     super();
-    this.tagId = activityTagId(isMap(args) ? args.labelId : null);
+    this.tagId = args.labelId ?? 0;
   }
 
   start(): void {

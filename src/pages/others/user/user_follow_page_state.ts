@@ -5,6 +5,7 @@ import { UserFollowListBean, type Attentions } from '../../../beans/user_follow_
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { LoadingHandle } from './user_edit_page_state';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const FOLLOW_PAGE_SIZE = 20;
 
@@ -44,12 +45,12 @@ export class UserFollowPageState extends ChangeNotifier {
   error = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/user_follow'],
     private readonly deps: UserFollowDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    const given = a.user_id === undefined || a.user_id === null ? '' : String(a.user_id);
+    const a = args;
+    const given = a.user_id ?? '';
     this.hasUserArg = given !== '';
     this.userId = this.hasUserArg ? given : deps.ownUserId();
     this.isFans = a.is_fans === true;
