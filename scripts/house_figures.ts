@@ -101,8 +101,9 @@ function main(): void {
       if (tokens.has(normalColour(m[0]))) repeating++;
     }
   }
+  // A page that takes its route's parsed arguments (`RouteProps`) reads none by hand; one taking `args` as unknown does.
   const handRead = [...text]
-    .filter(([p, t]) => !p.endsWith('route_args.ts') && /\{\s*args\s*\}|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
+    .filter(([p, t]) => !/route_(args|parsers)\.ts$/.test(p) && /\{\s*args[^}]*\}\s*:\s*\{\s*args\??:\s*unknown|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
     .map(([p]) => rel(p));
   console.log(`import circles: ${circles.length}`);
   for (const c of circles) console.log(`  ${c.join(' ⇄ ')}`);
@@ -114,6 +115,7 @@ function main(): void {
   console.log(`paging state classes: ${paged.length}${paged.length ? ` (${paged.join(', ')})` : ''}`);
   console.log(`colour literals: ${literals}, of them equal to a theme token: ${repeating}`);
   console.log(`files reading route arguments by hand: ${handRead.length}`);
+  for (const h of handRead) console.log(`  ${h}`);
 }
 
 if (process.argv[1] && rel(process.argv[1]) === 'scripts/house_figures.ts') main();

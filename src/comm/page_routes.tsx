@@ -2,7 +2,8 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import { RELEASE_BUILD, Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageLoader, type PageProps } from './page_registry';
+import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageComponent, type PageLoader } from './page_registry';
+import { parseRouteArgs, type RouteName } from './route_parsers';
 import { fixedPageValues, routes } from './routes';
 
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
@@ -15,9 +16,9 @@ export function setObserverFactory(f: ObserverFactory): void {
 }
 
 /** Each loader's component: a lazy one, or the loaded page itself when it was preloaded before its first build. */
-const pageComponents = new Map<PageLoader, ComponentType<PageProps>>();
+const pageComponents = new Map<PageLoader, PageComponent>();
 
-function pageComponent(name: string): ComponentType<PageProps> | null {
+function pageComponent(name: string): PageComponent | null {
   const page = pageRegistry.get(name) ?? devPageRegistry.get(name);
   if (!page) return null;
   if (typeof page !== 'function') return page.eager;
@@ -78,7 +79,8 @@ function buildPage(name: string, args: unknown, hasArgs: boolean, viaTable: bool
     return <Pending args={args} hasArgs={hasArgs} />;
   }
   const Page = pageComponent(name);
-  const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? args : undefined;
+  // Whoever pushed the value (a page, the host, a web page), the page gets it through its route's parser.
+  const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? parseRouteArgs(name as RouteName, args) : undefined;
   if (!Page) {
     const Placeholder = placeholderPage.current;
     return <Placeholder name={name} args={hasArgs ? args : undefined} />;

@@ -6,6 +6,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { WebviewWithJSBridgeWidget } from '../../widgets/webview_with_js_bridge_widget';
 import { closeOwnRoute } from './close_own_route';
 import { PrivacyPolicyPageState, type PrivacyPolicyDeps } from './privacy_policy_page_state';
+import type { RouteProps } from '../../comm/route_parsers';
 
 function deps(ctx: BuildContext): PrivacyPolicyDeps {
   return {
@@ -15,7 +16,7 @@ function deps(ctx: BuildContext): PrivacyPolicyDeps {
 }
 
 /** "/privacy_policy" {title, url}: an agreement of the platform as a web page. */
-export function PrivacyPolicyPage({ args }: { args?: unknown }) {
+export function PrivacyPolicyPage({ args }: RouteProps<'/privacy_policy'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new PrivacyPolicyPageState(args, deps(ctx)));
   return (

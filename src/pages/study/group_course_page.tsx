@@ -16,6 +16,7 @@ import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
 import styles from './group_course_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import type { RouteProps } from '../../comm/route_parsers';
 
 const player: GroupLessonPlayer = {
   playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
@@ -159,7 +160,7 @@ function DayView({ state }: { state: GroupCoursePageState }) {
 }
 
 /** "/group_course": the week of group lessons with the date strip, and the past recordings in a sheet. */
-export function GroupCoursePage({ args }: { args?: unknown }) {
+export function GroupCoursePage({ args }: RouteProps<'/group_course'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new GroupCoursePageState(args, { study: new StudyService() }));
   // The list is a page of its own route too, so it loads with its own chunk.

@@ -1,13 +1,13 @@
 import { ChinaTime, type WallClock } from '../../comm/china_time';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
-import { argMap, intArg, textArg } from '../../comm/route_args';
 import { GroupCourseListBean, type GroupCourseData, type Room } from '../../beans/group_course_list_bean';
 import { HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { isLiveQaCourse } from './pro_course_study_page_state';
 import { LoadableState } from '../../widgets/loadable_state';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export const GROUP_COURSE_ROUTE = '/group_course';
 /** The timetable shows after this wait, so the loading view does not flash. */
@@ -109,14 +109,14 @@ export class GroupCoursePageState extends LoadableState {
   private readonly now: () => Date;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/group_course'],
     private readonly deps: GroupCourseDeps,
   ) {
     super();
-    const a = argMap(args);
-    this.courseId = intArg(a.course_id) ?? 0;
-    this.courseTitle = textArg(a.course_title, '');
-    this.courseCover = textArg(a.course_cover, '');
+    const a = args;
+    this.courseId = a.course_id ?? 0;
+    this.courseTitle = a.course_title ?? '';
+    this.courseCover = a.course_cover ?? '';
     this.wait = deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.now = deps.now ?? (() => new Date());
   }

@@ -13,6 +13,7 @@ import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { PREVIOUS_VIDEOS_ROUTE, PreviousVideosListPageState } from './previous_videos_list_page_state';
 import styles from './previous_videos_list_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import type { RouteProps } from '../../comm/route_parsers';
 
 /** The picture host that the list's avatar paths are relative to. */
 const IMAGE_HOST = (import.meta.env?.VITE_ASSET_CDN as string | undefined) ?? '';
@@ -55,7 +56,7 @@ function RecordingCard({ item, onTap }: { item: PreviousVideosData; onTap: () =>
  * The past live lessons of a course: the content of the timetable's sheet, and
  * the page of "/previous_videos".
  */
-export function PreviousVideosListPage({ args, inSheet = false }: { args?: unknown; inSheet?: boolean }) {
+export function PreviousVideosListPage({ args, inSheet = false }: RouteProps<'/previous_videos'> & { inSheet?: boolean }) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>

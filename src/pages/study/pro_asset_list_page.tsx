@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import styles from './pro_asset_list_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import type { RouteProps } from '../../comm/route_parsers';
 
 function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
   return (
@@ -27,7 +28,7 @@ function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
 }
 
 /** "/pro_asset_list": the knowledge points of a professional course under its banner. */
-export function ProAssetListPage({ args }: { args?: unknown }) {
+export function ProAssetListPage({ args }: RouteProps<'/pro_asset_list'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new ProAssetListPageState(args, new StudyService()));
   const open = (item: ProAssetData) => void ctx.navigator.pushNamed('/pro_asset_detail', { data_bean: item }).catch((e) => printLine(String(e)));

@@ -10,6 +10,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProCourseStudyPageState, TILE_ICONS, type StudyTile } from './pro_course_study_page_state';
 import styles from './pro_course_study_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import type { RouteProps } from '../../comm/route_parsers';
 
 /** "MM月dd日 HH:mm-HH:mm" of a lesson's begin and finish texts. */
 function timeSpan(begin: string, finish: string): string {
@@ -50,7 +51,7 @@ function TileCard({ tile, dimmed, onTap }: { tile: StudyTile; dimmed: boolean; o
 }
 
 /** "/course_list": the tiles of a professional course's ways of studying. */
-export function ProCourseStudyPage({ args }: { args?: unknown }) {
+export function ProCourseStudyPage({ args }: RouteProps<'/course_list'>) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>

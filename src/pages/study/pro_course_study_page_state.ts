@@ -1,7 +1,6 @@
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
-import { argMap, boolArg, intArg, textArg } from '../../comm/route_args';
 import { LivingChannelBean } from '../../beans/living_channel_bean';
 import { ProStreamListBean } from '../../beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../../beans/pro_study_detail_bean';
@@ -10,6 +9,7 @@ import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { LoadingDialogGuard } from '../../widgets/loading_dialog_guard';
 import { LoadableState } from '../../widgets/loadable_state';
+import type { RouteArgs, RouteName } from '../../comm/route_parsers';
 
 export const PRO_COURSE_STUDY_ROUTE = '/course_list';
 
@@ -59,19 +59,19 @@ export class ProCourseStudyPageState extends LoadableState {
   private readonly dialog: LoadingDialogGuard;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/course_list'],
     private readonly ctx: BuildContext,
     private readonly deps: ProCourseStudyDeps,
   ) {
     super();
-    const a = argMap(args);
-    this.courseId = intArg(a.course_id);
-    this.courseTitle = textArg(a.course_title, null);
-    this.courseCover = textArg(a.course_cover, null);
-    this.channelId = textArg(a.channel_id, null);
-    this.courseTeacher = textArg(a.course_teacher, null);
-    this.isExpried = boolArg(a.is_expried, false);
-    this.isNeedTry = this.courseId === NEVER_TRIAL_COURSE ? false : boolArg(a.is_need_try, true);
+    const a = args;
+    this.courseId = a.course_id ?? null;
+    this.courseTitle = a.course_title ?? null;
+    this.courseCover = a.course_cover ?? null;
+    this.channelId = a.channel_id ?? null;
+    this.courseTeacher = a.course_teacher ?? null;
+    this.isExpried = a.is_expried ?? false;
+    this.isNeedTry = this.courseId === NEVER_TRIAL_COURSE ? false : (a.is_need_try ?? true);
     this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
   }
 
@@ -233,7 +233,7 @@ export class ProCourseStudyPageState extends LoadableState {
     }
   }
 
-  private push(name: string, args?: unknown): void {
+  private push<N extends RouteName>(name: N, args?: RouteArgs[N]): void {
     void this.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
   }
 }

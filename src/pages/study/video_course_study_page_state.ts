@@ -1,10 +1,8 @@
 import { BusEvent } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
 import { asJsonMap, type Json } from '../../comm/json_decode';
-import { isMap } from '../../comm/json_value';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
-import { argBool, argCallback, argId, argInt } from '../../comm/route_args';
 import { HISTORY_SERIES, sectionExtra } from '../../beans/custom_bean/play_history_extra';
 import { VideoCourseDetailBean } from '../../beans/video_course_detail_bean';
 import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../beans/video_course_video_model';
@@ -17,6 +15,7 @@ import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import { LoadableState } from '../../widgets/loadable_state';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export const VIDEO_STUDY_ROUTE = '/video_course_study ';
 export const LESSON_ROW_HEIGHT = 44;
@@ -52,13 +51,13 @@ export class VideoCourseStudyPageState extends LoadableState {
   private readonly ctx: BuildContext;
   private readonly pause = () => this.onPause();
 
-  constructor(args: unknown, deps: VideoCourseStudyDeps) {
+  constructor(args: RouteArgs['/video_course_study '], deps: VideoCourseStudyDeps) {
     super();
-    const a = isMap(args) ? args : {};
-    this.seriesId = argId(a.series_id);
-    this.startIndex = argInt(a.index, 0);
-    this.setToPortrait = argBool(a.set_to_portrait, true);
-    this.callBack = argCallback<[number]>(a.call_back);
+    const a = args;
+    this.seriesId = a.series_id ?? null;
+    this.startIndex = a.index ?? 0;
+    this.setToPortrait = a.set_to_portrait ?? true;
+    this.callBack = a.call_back ?? null;
     this.study = deps.study ?? new StudyService();
     this.user = deps.user ?? new UserService();
     this.ctx = deps.ctx;

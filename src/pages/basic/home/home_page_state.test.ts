@@ -8,6 +8,7 @@ import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { HomePageState, type HomeDeps, type HomeServices } from './home_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 let dev: StartupDevice;
 let home: AppRoute;
@@ -48,7 +49,7 @@ function setUp(o: Parameters<typeof setUpStartupDevice>[0] = {}) {
 }
 
 function create(d: HomeDeps = deps(), args: unknown = { index: 0 }): HomePageState {
-  return new HomePageState(dev.ctx(home), args, d);
+  return new HomePageState(dev.ctx(home), parseRouteArgs('/home', args), d);
 }
 
 beforeEach(() => setUp());

@@ -6,7 +6,7 @@ import { bag } from '../../../comm/bag_lv3';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus, type EventListener } from '../../../comm/event_bus';
 import { asJsonMap, J, JsonTypeError } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
+import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { navigateService } from '../../../comm/navigate_service';
 import type { BuildContext } from '../../../comm/navigator';
@@ -21,6 +21,7 @@ import { decodeMap } from './notification_payload';
 import { decideUpdate } from './update_check';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
 import { runLater, type Later } from '../../../widgets/after_first_paint';
+import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 /** The requests of the home page's start checks. */
 export interface HomeServices {
@@ -75,14 +76,13 @@ export class HomePageState extends ChangeNotifier {
 
   constructor(
     readonly context: BuildContext,
-    readonly args: unknown,
+    readonly args: RouteArgs['/home'],
     readonly deps: HomeDeps,
   ) {
     super();
     this.now = deps.now ?? Date.now;
     // The shown tab is known before the first frame.
-    const a = isMap(args) ? args : {};
-    if (isInt(a.index)) this.currentIndex = a.index;
+    if (args.index != null) this.currentIndex = args.index;
   }
 
   private get services(): HomeServices {
@@ -340,8 +340,8 @@ export class HomePageState extends ChangeNotifier {
       if (!data) throw new TypeError('the notification has no data');
       return data;
     };
-    const push = (name: string, args?: unknown) => void navigateService().pushNamed(name, args).catch((e) => printLine(String(e)));
-    const pushHere = (name: string, args?: unknown) => void this.context.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
+    const push: PushNamed<void> = (name, args) => void navigateService().pushNamed(name, args).catch((e) => printLine(String(e)));
+    const pushHere: PushNamed<void> = (name, args) => void this.context.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
     switch (kind) {
       case 'live_lesson': {
         const d = need();

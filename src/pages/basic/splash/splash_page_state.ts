@@ -14,6 +14,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
 import { pickPlanWord } from './splash_slogans';
+import type { RouteName } from '../../../comm/route_parsers';
 
 /** The requests of the start-up road. */
 export interface SplashServices {
@@ -334,7 +335,7 @@ export class SplashPageState extends ChangeNotifier {
   }
 }
 
-const moduleSteps: Record<string, (id: number) => [string, Record<string, unknown>]> = {
+const moduleSteps: Record<string, (id: number) => [RouteName, Record<string, unknown>]> = {
   videos: (id) => ['/video_course_detail', { series_id: id, pre_source: AD_PRE_SOURCE }],
   expert_come: (id) => ['/master_course_detail', { export_id: id }],
   live_show: (id) => ['/pro_course_detail', { course_id: id, pre_source: AD_PRE_SOURCE }],

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../http/http_error';
 import { DROP_DOWN_HEIGHT, PRE_SOURCE, SEARCH_ARGS, TABS_DELAY_MS, VideoCategorySwitchState } from './video_category_switch_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const cats = { data: [41, 42, 43].map((id, i) => ({ id, pid: 400, name: ['静物', '风景', '人物'][i], level: 3, root_id: 40 })) };
 
@@ -8,7 +9,7 @@ function switchState(args: unknown, answer: unknown = cats) {
   const navigator = { pushNamed: vi.fn(async () => undefined), pushReplacementNamed: vi.fn(async () => undefined) };
   const study = { getVideoCourseCategoryLv3: vi.fn(async (_root: unknown) => (answer instanceof Error ? Promise.reject(answer) : answer)) };
   const delays: number[] = [];
-  const s = new VideoCategorySwitchState(args, { study, navigator, delay: async (ms) => void delays.push(ms) });
+  const s = new VideoCategorySwitchState(parseRouteArgs('/category_list', args), { study, navigator, delay: async (ms) => void delays.push(ms) });
   return { s, navigator, study, delays };
 }
 

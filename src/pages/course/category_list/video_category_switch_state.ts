@@ -5,6 +5,7 @@ import type { NavigatorState } from '../../../comm/navigator';
 import { VideoCategoryListLv3, type Data as Category } from '../../../beans/video_category_list_lv3';
 import type { StudyService } from '../../../http/study_service';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const DROP_DOWN_HEIGHT = 178;
 /** The tab set is built afresh this long after the categories are in. */
@@ -58,14 +59,14 @@ export class VideoCategorySwitchState extends LoadableState {
   private readonly delay: (ms: number) => Promise<void>;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/category_list'],
     private readonly deps: CategorySwitchDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.rootId = intOrNull(a.root_id);
-    this.caseId = intOrNull(a.case_id);
-    this.title = typeof a.title_str === 'string' ? a.title_str : '';
+    const a = args;
+    this.rootId = a.root_id ?? null;
+    this.caseId = a.case_id ?? null;
+    this.title = a.title_str ?? '';
     this.menu = menuEntries(a.data_bean);
     this.delay = deps.delay ?? wait;
   }

@@ -11,6 +11,7 @@ import { useTabSwipe } from '../../../widgets/tab_swipe';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function ListWidget({ id, type }: { id: string; type: number | null }) {
   const state = useCreateState(() => new CourseSwitchListState(id, type));
@@ -49,7 +50,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
 }
 
 /** "/course_switch" {"type"}: the courses of one kind, one tab per course field. */
-export function CourseSwitchPage({ args }: { args?: unknown }) {
+export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
   const state = useCreateState(() => new CourseSwitchState(args));
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
@@ -12,7 +13,7 @@ describe('CourseSwitchState', () => {
     [{ type: 7 }, null, ''],
     [undefined, null, ''],
   ])('route arguments %j give the kind %j and the title "%s"', (args, type, title) => {
-    const s = new CourseSwitchState(args, { getVideoSortData: async () => ({}) });
+    const s = new CourseSwitchState(parseRouteArgs('/course_switch', args), { getVideoSortData: async () => ({}) });
     expect([s.type, s.title]).toEqual([type, title]);
   });
 

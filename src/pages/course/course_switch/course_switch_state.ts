@@ -1,5 +1,5 @@
 import { asJsonMap } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
+import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { CourseListBean, type Data as CourseItem } from '../../../beans/course_list_bean';
 import { CourseFields, VideoSortBean } from '../../../beans/video_sort_bean';
@@ -9,13 +9,14 @@ import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 const TITLES: Record<number, string> = { 0: '全部', 1: '专业课', 2: '大触讲座', 3: '视频教程' };
 
 /** The list kind of the route's "type": null (no course type sent) for anything unknown. */
-export function courseSwitchKind(args: unknown): number | null {
-  const t = isMap(args) ? args.type : undefined;
-  return isInt(t) && t in TITLES ? t : null;
+export function courseSwitchKind(args: RouteArgs['/course_switch']): number | null {
+  const t = args.type;
+  return t !== undefined && t !== null && t in TITLES ? t : null;
 }
 
 /** "/course_switch": the course fields of one kind of course, as tabs. */
@@ -23,7 +24,7 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
   readonly type: number | null;
   readonly title: string;
 
-  constructor(args: unknown, private readonly study: Pick<StudyService, 'getVideoSortData'> = new StudyService()) {
+  constructor(args: RouteArgs['/course_switch'], private readonly study: Pick<StudyService, 'getVideoSortData'> = new StudyService()) {
     super();
     this.type = courseSwitchKind(args);
     this.title = this.type === null ? '' : (TITLES[this.type] ?? '');

@@ -12,9 +12,10 @@ import { ItemGoodsAmount, ItemGoodsDeail, PendingDue, orderStateText } from './i
 import { PersonalOrderDetailPageState } from './personal_order_detail_page_state';
 import styles from './personal_order_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/order_detail_mine": "订单详情" of one order. */
-export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
+export function PersonalOrderDetailPage({ args }: RouteProps<'/order_detail_mine'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     const business = new BusinessService();

@@ -1,15 +1,15 @@
 import { PersonalOrderDetailBean, type Data } from '../../../beans/personal_orderdetail_bean';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { getDateStr } from '../../../utils/format_utils';
+import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface OrderDetailDeps {
   getPersonalOrderDetail(orderSn: string): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;
-  push(name: string, args: Record<string, unknown>): void;
+  push: PushNamed<void>;
   copy(text: string): Promise<void>;
 }
 
@@ -46,7 +46,7 @@ export interface InfoRow {
 }
 
 /** The course page a product line opens, by the product's category. */
-const COURSE_PAGES: Record<number, [string, string, string]> = {
+const COURSE_PAGES: Record<number, [RouteName, string, string]> = {
   1: ['/pro_course_detail', 'course_id', '订单详情-专业课程'],
   4: ['/video_course_detail', 'series_id', '订单详情-视频课程列表'],
   42: ['/master_course_detail', 'export_id', '订单详情-大触直播列表'],
@@ -58,12 +58,11 @@ export class PersonalOrderDetailPageState extends LoadableState {
   detail: Data | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/order_detail_mine'],
     private readonly deps: OrderDetailDeps,
   ) {
     super();
-    const sn = isMap(args) ? args.order_sn : null;
-    this.orderSn = typeof sn === 'string' ? sn : '';
+    this.orderSn = args.order_sn ?? '';
   }
 
   protected async load(): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { PersonalSnsImgPageState } from './personal_sns_img_page_state';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const pic = (n: number) => ({ filename: `sns/42/post_${n}.jpg`, resource_id: 420000 + n, url: `https://img.example.com/sns/42/post_${n}.jpg`, width: 600 + n, height: 800 });
 const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => pic(from + i)) });
@@ -95,7 +96,7 @@ describe('picking portfolio works from own posts', () => {
     let preview: PersonalWorkPreviewPageState | null = null;
     const closed = vi.fn();
     env.pushNamed.mockImplementation(async (_n, args) => {
-      preview = new PersonalWorkPreviewPageState(args, { toast: () => {}, close: closed });
+      preview = new PersonalWorkPreviewPageState(parseRouteArgs('/personal_work_preview', args), { toast: () => {}, close: closed });
       expect(preview.index).toBe(2);
       preview.toggle(); // drops the picture shown, the first pick
       preview.setIndex(7);

@@ -5,6 +5,7 @@ import { isMap } from '../../../comm/json_value';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export type { SnsPicData };
 
@@ -17,7 +18,7 @@ export function tooManyText(max: number): string {
 export interface SnsImgEnv {
   getUserSnsPicList(page: number): Promise<unknown>;
   toast(text: string | null): void;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** Closes the picker with its result. */
   close(result?: unknown): void;
 }

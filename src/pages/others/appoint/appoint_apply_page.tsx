@@ -15,6 +15,7 @@ import styles from './appoint_pages.module.css';
 import { pickAppointPicture } from './appoint_picture';
 import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function appDeps(ctx: BuildContext): AppointApplyDeps {
   const study = new StudyService();
@@ -131,7 +132,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
 }
 
 /** "/route_appoint_apply": one booking's assignment, teacher and time, question and picture. */
-export function AppointApplyPage({ args }: { args?: unknown }) {
+export function AppointApplyPage({ args }: RouteProps<'/route_appoint_apply'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointApplyPageState(args, appDeps(ctx)));

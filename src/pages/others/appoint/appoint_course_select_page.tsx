@@ -13,6 +13,7 @@ import { AppointCourseSelectPageState, openAppointCourseSelect, type CourseSelec
 import styles from './appoint_pages.module.css';
 import { appLoadingMark, pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function appDeps(ctx: BuildContext): CourseSelectDeps {
   const study = new StudyService();
@@ -45,7 +46,7 @@ function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => voi
 }
 
 /** "/appoint_course_select" "课程选择": the courses a student can book tutoring for. */
-export function AppointCourseSelectPage({ args }: { args?: unknown }) {
+export function AppointCourseSelectPage({ args }: RouteProps<'/appoint_course_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointCourseSelectPageState(args, appDeps(ctx)));

@@ -5,9 +5,10 @@ import { AppointModeSelectPageState, isExpiredOneToOne, modeCardImage } from './
 import styles from './appoint_pages.module.css';
 import { pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/appoint_mode_select" "辅导模式选择": one card per tutoring mode; an expired 1v1 is dimmed. */
-export function AppointModeSelectPage({ args }: { args?: unknown }) {
+export function AppointModeSelectPage({ args }: RouteProps<'/appoint_mode_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointModeSelectPageState(args, { toast: (t) => toast(t), push: pusher(ctx) }));

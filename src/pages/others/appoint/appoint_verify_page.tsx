@@ -17,6 +17,7 @@ import styles from './appoint_pages.module.css';
 import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
 import { AppointVerifyPageState, type AppointVerifyDeps } from './appoint_verify_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function appDeps(ctx: BuildContext): AppointVerifyDeps {
   const study = new StudyService();
@@ -41,7 +42,7 @@ function Tile({ title, value, avatar }: { title: string; value: string; avatar?:
 }
 
 /** "/appoint_verify" "确认信息": the last look before a live or group booking is placed. */
-export function AppointVerifyPage({ args }: { args?: unknown }) {
+export function AppointVerifyPage({ args }: RouteProps<'/appoint_verify'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointVerifyPageState(args, appDeps(ctx)));

@@ -1,11 +1,11 @@
 import { LoadableState } from '../../../widgets/loadable_state';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { UserBean } from '../../../beans/user_bean';
 import { getPriceFromNum } from '../../../utils/format_utils';
 import { BookingKey, intOf, modeCode, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { isSessionPicture, type AppointPicture } from './appoint_picture';
 import { submitAppointment, type SubmitDeps } from './appoint_submit';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AppointVerifyDeps extends SubmitDeps {
   queryUserInfo(): Promise<unknown>;
@@ -38,14 +38,13 @@ export class AppointVerifyPageState extends LoadableState {
   private submitting = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/appoint_verify'],
     private readonly deps: AppointVerifyDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.content = textOf(a.content);
-    this.picture = isSessionPicture(a.picture) ? a.picture : null;
-    this.publishAsPost = typeof a.publish_as_post === 'boolean' ? a.publish_as_post : null;
+    this.content = args.content ?? '';
+    this.picture = isSessionPicture(args.picture) ? args.picture : null;
+    this.publishAsPost = args.publish_as_post ?? null;
     const bag = deps.bag;
     this.priceText = textOf(bag.get(BookingKey.teacherPrice));
     const n = Number(this.priceText);

@@ -1,9 +1,7 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { isMap } from '../../../comm/json_value';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as WorkItem } from '../../../beans/appoint_work_list_bean';
 import { StudyService } from '../../../http/study_service';
-import { intOf } from '../../../widgets/appoint_booking';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PagedListView } from '../../../widgets/paged_list_view';
@@ -11,14 +9,14 @@ import styles from './appoint_pages.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { MyUtils } from '../../../utils/my_utils';
 import { AppointWorkSelectPageState } from './appoint_work_select_page_state';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/appoint_work_select" "作业选择": the course's assignments; one is chosen after a look at its details. */
-export function AppointWorkSelectPage({ args }: { args?: unknown }) {
+export function AppointWorkSelectPage({ args }: RouteProps<'/appoint_work_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const a = isMap(args) ? args : {};
-  const courseId = intOf(a.course_id) ?? 0;
-  const markedId = intOf(a.id) ?? 0;
+  const courseId = args.course_id ?? 0;
+  const markedId = args.id ?? 0;
   const s = useCreateState(() => {
     const study = new StudyService();
     return new AppointWorkSelectPageState(courseId, { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => MyUtils.showToast(t) });

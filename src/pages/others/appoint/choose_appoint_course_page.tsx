@@ -10,12 +10,13 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import styles from './appoint_pages.module.css';
 import { ChooseAppointCoursePageState, UNIT_LOCKED_TEXT } from './choose_appoint_course_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** How far a finger moves sideways before it counts as a swipe to the next unit. */
 const SWIPE_DISTANCE = 60;
 
 /** "/appoint_course": one tab per unit (locked ones marked), the assignments of the unit shown. */
-export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
+export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {

@@ -15,6 +15,7 @@ import styles from './appoint_pages.module.css';
 import { appLoadingMark } from './appoint_ports';
 import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
   const ctx = useBuildContext();
@@ -75,7 +76,7 @@ function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
 }
 
 /** "/knowledge_point": the knowledge points of an assignment, their videos, materials and explanations. */
-export function KnowledgePointPage({ args }: { args?: unknown }) {
+export function KnowledgePointPage({ args }: RouteProps<'/knowledge_point'>) {
   useStatusBarWords(false);
   const s = useCreateState(() => {
     const study = new StudyService();

@@ -11,6 +11,7 @@ import styles from './appoint_pages.module.css';
 import { TeacherOrderPageState } from './teacher_order_page_state';
 import { TimeTableWidget } from './time_table_widget';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
   const t = s.current;
@@ -52,7 +53,7 @@ function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
 }
 
 /** "/order_teacher" "选择老师" ("选择时间" for a work review): teacher strip, details, timetable. */
-export function TeacherOrderPage({ args }: { args?: unknown }) {
+export function TeacherOrderPage({ args }: RouteProps<'/order_teacher'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {

@@ -20,11 +20,12 @@ import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteArgs, RouteName, RouteProps } from '../../../comm/route_parsers';
 
 const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
 
 /** Pages opened from here have a white bar: dark status text while they are up, white again after. */
-async function pushWithDarkWords(ctx: BuildContext, name: string, args: Record<string, unknown>): Promise<unknown> {
+async function pushWithDarkWords<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): Promise<unknown> {
   whiteWords(false);
   try {
     return await ctx.navigator.pushNamed(name, args);
@@ -207,7 +208,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
 }
 
 /** "/work_content": the assignment behind a homework post, over its cover. */
-export function WorkContentPage({ args }: { args?: unknown }) {
+export function WorkContentPage({ args }: RouteProps<'/work_content'>) {
   const s = useCreateState(() => {
     const study = new StudyService();
     return new WorkContentPageState(args, { getWorkContent: (id) => study.getWorkContent(id ?? '') });

@@ -6,13 +6,14 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
 import { ActivityDetailPageState } from './activity_detail_page_state';
 import styles from './activity_detail_page.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /**
  * "/activity_detail": an activity tag's web page. The web view adds the
  * access token and answers the bridge only for the platform's own origins,
  * so an address the server names for an activity gets neither elsewhere.
  */
-export function ActivityDetailPage({ args }: { args?: unknown }) {
+export function ActivityDetailPage({ args }: RouteProps<'/activity_detail'>) {
   const s = useCreateState(() => {
     const sns = new SnsService();
     return new ActivityDetailPageState(args, { queryActivityDetail: (id) => sns.queryActivityDetail(id) });

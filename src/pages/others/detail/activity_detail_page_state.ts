@@ -1,16 +1,11 @@
 import { printLine } from '../../../comm/logger';
 import { isMap } from '../../../comm/json_value';
-import { intOrIntText } from '../../../comm/safe_convert';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface ActivityDetailDeps {
   queryActivityDetail(tagId: number): Promise<unknown>;
-}
-
-/** "labelId" as an int, or a decimal text read as one; anything else is tag 0. */
-export function activityTagId(v: unknown): number {
-  return intOrIntText(v) ?? 0;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
@@ -24,11 +19,11 @@ export class ActivityDetailPageState extends LoadableState {
   failure: HttpError | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/activity_detail'],
     private readonly deps: ActivityDetailDeps,
   ) {
     super();
-    this.tagId = activityTagId(isMap(args) ? args.labelId : null);
+    this.tagId = args.labelId ?? 0;
   }
 
   protected async load(): Promise<void> {

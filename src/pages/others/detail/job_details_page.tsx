@@ -21,6 +21,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import styles from './detail_pages.module.css';
 import { JOB_TABS, JobDetailsPageState, type JobDetailsDeps } from './job_details_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function appDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -122,7 +123,7 @@ function DetailsTab({ s }: { s: JobDetailsPageState }) {
 }
 
 /** "/job_detail": the assignment's details ("提交作业" starts a booking) and the records of the course. */
-export function JobDetailsPage({ args }: { args?: unknown }) {
+export function JobDetailsPage({ args }: RouteProps<'/job_detail'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new JobDetailsPageState(args, appDeps(ctx)));
   // White words over the blue header; dark once the bar turns white.

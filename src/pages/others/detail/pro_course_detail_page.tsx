@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
 import { BottomBarState, ProCourseDetailPageState } from './pro_course_detail_page_state';
 import styles from './pro_course_detail_page.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The consult and enrol buttons under the sales page. */
 function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platform: string }) {
@@ -45,7 +46,7 @@ function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platfo
 }
 
 /** "/pro_course_detail": the course's sales page from the server, under a share action and over the enrol bar. */
-export function ProCourseDetailPage({ args }: { args?: unknown }) {
+export function ProCourseDetailPage({ args }: RouteProps<'/pro_course_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new ProCourseDetailPageState(args, { study: new StudyService(), platform: MyUtils.getDevicePlatform() }));
   const data = state.data;

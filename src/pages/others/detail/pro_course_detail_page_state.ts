@@ -6,7 +6,6 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
-import { argMap, intOrText, textArg } from '../../../comm/route_args';
 import { parseReal } from '../../../comm/safe_convert';
 import { OrderBean } from '../../../beans/order_bean';
 import { ProCourseDetailBean, type ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
@@ -17,6 +16,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export const PRO_COURSE_DETAIL_ROUTE = '/pro_course_detail';
 const PAID = '付款成功';
@@ -48,13 +48,13 @@ export class ProCourseDetailPageState extends LoadableState {
   private readonly onLoginSuccess = () => void this.getData();
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/pro_course_detail'],
     private readonly deps: ProCourseDetailDeps,
   ) {
     super();
-    const a = argMap(args);
-    this.courseId = intOrText(a.course_id) ?? 0;
-    this.preSource = textArg(a.pre_source, '');
+    const a = args;
+    this.courseId = a.course_id ?? 0;
+    this.preSource = a.pre_source ?? '';
   }
 
   get platform(): string {
@@ -241,7 +241,7 @@ export class BottomBarState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private push(name: string, args?: unknown): void {
+  private push<N extends RouteName>(name: N, args?: RouteArgs[N]): void {
     void this.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
   }
 }

@@ -8,9 +8,10 @@ import { CodeNumPageState } from './code_num_page_state';
 import { NextButton } from './next_button';
 import { appSignInEnv, deviceName } from './sign_in_services';
 import styles from './sign_in_pages.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/code_num": the SMS code of both phone flows, with its resend countdown. */
-export function CodeNumPage({ args }: { args?: unknown }) {
+export function CodeNumPage({ args }: RouteProps<'/code_num'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     const auth = new AuthService();

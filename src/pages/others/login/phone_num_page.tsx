@@ -7,9 +7,10 @@ import { NextButton } from './next_button';
 import { PhoneNumPageState } from './phone_num_page_state';
 import { appSignInEnv } from './sign_in_services';
 import styles from './sign_in_pages.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/phone_num": the phone number of the forgot-password and phone-binding flows. */
-export function PhoneNumPage({ args }: { args?: unknown }) {
+export function PhoneNumPage({ args }: RouteProps<'/phone_num'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     const auth = new AuthService();

@@ -7,9 +7,10 @@ import { NextButton } from './next_button';
 import { SetPasswordPageState } from './set_password_page_state';
 import { appSignInEnv, deviceName } from './sign_in_services';
 import styles from './sign_in_pages.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/set_password": the new password of the forgot-password flow. */
-export function SetPasswordPage({ args }: { args?: unknown }) {
+export function SetPasswordPage({ args }: RouteProps<'/set_password'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     const auth = new AuthService();

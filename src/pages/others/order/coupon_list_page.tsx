@@ -9,9 +9,10 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { CouponListPageState } from './coupon_list_page_state';
 import styles from './coupon_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/coupon_List": "优惠券", the coupon of the checkout, or none. */
-export function CouponListPage({ args }: { args?: unknown }) {
+export function CouponListPage({ args }: RouteProps<'/coupon_List'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     const business = new BusinessService();

@@ -15,6 +15,7 @@ import { useLandscape } from '../../../widgets/use_landscape';
 import { PlanCourseDetailPageState } from './learn_plan_course_detail_page_state';
 import styles from './learn_plan_course_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function LessonList({ state }: { state: PlanCourseDetailPageState }) {
   const d = state.detail!;
@@ -61,7 +62,7 @@ function CourseBar({ state }: { state: PlanCourseDetailPageState }) {
 }
 
 /** "/learn_plan_course_detail": a plan course's video header over its lessons and details. */
-export function PlanCourseDetailPage({ args }: { args?: unknown }) {
+export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>

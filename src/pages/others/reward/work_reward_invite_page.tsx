@@ -14,9 +14,10 @@ import { isHeading, WorkRewardInviteState } from './work_reward_invite_state';
 import { WorkRewardInviteResultPage } from './work_reward_invite_result_page';
 import styles from './work_reward_invite_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/work_reward_invite": inviting fans and partners to feed a post. */
-export function WorkRewardInvitePage({ args }: { args?: unknown }) {
+export function WorkRewardInvitePage({ args }: RouteProps<'/work_reward_invite'>) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>

@@ -19,6 +19,7 @@ import { UserFollowPageState } from './user_follow_page_state';
 import { openLoading } from './user_page_support';
 import styles from './user_pages.module.css';
 import { PrefKey } from '../../../comm/pref_keys';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
   return new Promise((resolve) => {
@@ -26,7 +27,7 @@ function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
   });
 }
 
-function appFollowState(ctx: BuildContext, args: unknown): UserFollowPageState {
+function appFollowState(ctx: BuildContext, args: RouteArgs['/user_follow']): UserFollowPageState {
   const sns = new SnsService();
   return new UserFollowPageState(args, {
     getUserFansList: (p, id) => sns.getUserFansList(p, id),
@@ -62,7 +63,7 @@ function FollowRow({ row, s }: { row: Attentions; s: UserFollowPageState }) {
 }
 
 /** "/user_follow": a user's fans or the users they follow. */
-export function UserFollowPage({ args }: { args?: unknown }) {
+export function UserFollowPage({ args }: RouteProps<'/user_follow'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appFollowState(ctx, args));
   useEffect(() => {

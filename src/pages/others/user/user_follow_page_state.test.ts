@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { UserFollowPageState, type UserFollowDeps } from './user_follow_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const row = (id: number, focus: boolean) => ({ user_id: id, name: `u${id}`, avatar: '', is_teacher: false, is_student: true, i_focus: focus });
 const pageOf = (n: number, focus = true) => ({ attentions: Array.from({ length: n }, (_, i) => row(100 + i, focus)) });
@@ -24,7 +25,7 @@ function setup(args: unknown, over: Partial<UserFollowDeps> = {}) {
     log: () => {},
     ...over,
   };
-  return { s: new UserFollowPageState(args, deps), deps, log };
+  return { s: new UserFollowPageState(parseRouteArgs('/user_follow', args), deps), deps, log };
 }
 
 describe('UserFollowPageState', () => {

@@ -6,6 +6,7 @@ import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { LoadingHandle } from './user_edit_page_state';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const FOLLOW_PAGE_SIZE = 20;
 
@@ -47,7 +48,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
   readonly hasUserArg: boolean;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/user_follow'],
     private readonly deps: UserFollowDeps,
   ) {
     super(
@@ -58,8 +59,8 @@ export class UserFollowPageState extends PagedListState<Attentions> {
         else this.deps.toast('没有更多了');
       },
     );
-    const a = isMap(args) ? args : {};
-    const given = a.user_id === undefined || a.user_id === null ? '' : String(a.user_id);
+    const a = args;
+    const given = a.user_id ?? '';
     this.hasUserArg = given !== '';
     this.userId = this.hasUserArg ? given : deps.ownUserId();
     this.isFans = a.is_fans === true;

@@ -13,6 +13,7 @@ import { CommunityPublishDrawingState } from './community_publish_drawing_state'
 import { compressToTemp } from './publish_wiring';
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_drawing_page.module.css';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 /** The drawing's picture file as a blob, for the compressor. */
 async function fileOf(path: string): Promise<Blob | null> {
@@ -22,7 +23,7 @@ async function fileOf(path: string): Promise<Blob | null> {
   return r.ok ? r.blob() : null;
 }
 
-function appDrawingState(ctx: BuildContext, args: unknown): CommunityPublishDrawingState {
+function appDrawingState(ctx: BuildContext, args: RouteArgs['/publish_drawing']): CommunityPublishDrawingState {
   const sns = new SnsService();
   return new CommunityPublishDrawingState(args, {
     get7OxToken: () => new OtherService().get7OxToken(),
@@ -47,7 +48,7 @@ function appDrawingState(ctx: BuildContext, args: unknown): CommunityPublishDraw
 }
 
 /** "/publish_drawing": a finished finger drawing with its title, description and tags. */
-export function CommunityPublishDrawingPage({ args }: { args?: unknown }) {
+export function CommunityPublishDrawingPage({ args }: RouteProps<'/publish_drawing'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appDrawingState(ctx, args));
   const picture = useLocalFileUrl(s.imageFile);

@@ -17,6 +17,7 @@ import { appDialogs } from '../../../utils/app_dialogs';
 import { CommunityAnswerDetailState } from './community_answer_detail_page_state';
 import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
 import styles from './community_answer_detail_page.module.css';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 /** A sheet of rows over "取消"; resolves with the tapped row's value, or null. */
 function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; value: T }>): Promise<T | null> {
@@ -30,7 +31,7 @@ function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; value: T }>
   }).then((v) => v ?? null);
 }
 
-function appAnswerDetailState(ctx: BuildContext, args: unknown): CommunityAnswerDetailState {
+function appAnswerDetailState(ctx: BuildContext, args: RouteArgs['\/qa_anwser_detail']): CommunityAnswerDetailState {
   const sns = new SnsService();
   return new CommunityAnswerDetailState(args, {
     qaAnswerDetail: (id) => sns.qaAnswerDetail(id),
@@ -83,7 +84,7 @@ function AnswerContent({ s }: { s: CommunityAnswerDetailState }) {
 }
 
 /** "/qa_anwser_detail": one answer, its author and its comments. */
-export function CommunityAnswerDetailPage({ args }: { args?: unknown }) {
+export function CommunityAnswerDetailPage({ args }: RouteProps<'/qa_anwser_detail'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appAnswerDetailState(ctx, args));
   const a = s.answer;

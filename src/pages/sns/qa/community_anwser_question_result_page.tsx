@@ -4,9 +4,10 @@ import { SnsService } from '../../../http/sns_service';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CommunityAnwserQuestionResultState } from './community_anwser_question_result_page_state';
 import styles from './qa_result_pages.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/qa_anwser_result": the answer went out; back to the question in five seconds. */
-export function CommunityAnwserQuestionResultPage({ args }: { args?: unknown }) {
+export function CommunityAnwserQuestionResultPage({ args }: RouteProps<'/qa_anwser_result'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     const sns = new SnsService();

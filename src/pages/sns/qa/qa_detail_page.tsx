@@ -19,8 +19,9 @@ import { QADetailSate } from './qa_detail_page_state';
 import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
 import styles from './qa_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
-function appQaDetailState(ctx: BuildContext, args: unknown): QADetailSate {
+function appQaDetailState(ctx: BuildContext, args: RouteArgs['\/qa_detail']): QADetailSate {
   const sns = new SnsService();
   return new QADetailSate(args, {
     queryWorkDetail: (id) => sns.queryWorkDetail(id),
@@ -184,7 +185,7 @@ function BottomBar({ s }: { s: QADetailSate }) {
 }
 
 /** "/qa_detail": one question, its asker and its answers. */
-export function QADetailPage({ args }: { args?: unknown }) {
+export function QADetailPage({ args }: RouteProps<'/qa_detail'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appQaDetailState(ctx, args));
   let body;

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
@@ -14,6 +13,7 @@ import type { TagsUserDatum } from './community_tags_user_bean';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { PagedListBody } from './paged_list_body';
 import styles from './community_tags_detail_user_page.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u: TagsUserDatum }) {
   const ctx = useBuildContext();
@@ -33,12 +33,11 @@ function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u:
 }
 
 /** "/tags_detail_user_list": the users who joined a topic. */
-export function CommunityTagsDetailUserList({ args }: { args?: unknown }) {
+export function CommunityTagsDetailUserList({ args }: RouteProps<'/tags_detail_user_list'>) {
   const ctx = useBuildContext();
-  const a = isMap(args) ? args : {};
   const s = useCreateState(() => {
     const sns = new SnsService();
-    return new CommunityTagsDetailUserState(typeof a.labelId === 'string' ? a.labelId : '', {
+    return new CommunityTagsDetailUserState(args.labelId ?? '', {
       getMembers: (id, page) => sns.getLabelDetailUserListData(id, page),
       isLogin: () => MyUtils.isLogin,
       openLogin: () => void ctx.navigator.pushNamed('/login'),

@@ -2,11 +2,12 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import { CommunityTagsListBean, type TagsListDatum, type UserWork } from './community_tags_list_bean';
 import { ServerCursor, type ServerCursorDeps } from './server_cursor';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export interface HotTopicsDeps extends ServerCursorDeps {
   getHotLabelList(page: number): Promise<unknown>;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   formatNum(n: number | null): string;
 }
 
