@@ -56,7 +56,7 @@ export class AppRoute<T = any> {
     this.settings = o.settings ?? {};
     this.builder = o.builder;
     this.barrierDismissible = o.barrierDismissible ?? false;
-    this.barrierColor = o.barrierColor ?? 'rgba(0,0,0,0.54)';
+    this.barrierColor = o.barrierColor ?? 'var(--c-mask-default)';
     this.transitionMs = o.transitionMs ?? (this.kind === 'transparent' ? 0 : 300);
     this.fullscreenDialog = o.fullscreenDialog ?? this.kind === 'login';
     this.popped = new Promise((r) => (this.resolve = r));

@@ -11,7 +11,8 @@ import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { AppointApplyPageState, QUESTION_MAX, type AppointApplyDeps } from './appoint_apply_page_state';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_apply_page.module.css';
 import { pickAppointPicture } from './appoint_picture';
 import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
@@ -90,7 +91,7 @@ function ImageBox({ s }: { s: AppointApplyPageState }) {
 
 function Form({ s }: { s: AppointApplyPageState }) {
   return (
-    <div className={`${styles.scroll} ${styles.form}`}>
+    <div className={`${shared.scroll} ${shared.form}`}>
       {!s.isWorkReview && (
         <>
           <SectionTitle title={s.workTitle} onOther={s.passedWork ? undefined : () => void s.chooseWork()} />
@@ -108,7 +109,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
       )}
       <SectionTitle title="难点提问" />
       <textarea
-        className={styles.question}
+        className={shared.question}
         aria-label="难点提问"
         rows={6}
         maxLength={QUESTION_MAX}
@@ -120,7 +121,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
       <div className={styles.counter}>{`${s.question.length}/${QUESTION_MAX}`}</div>
       <ImageBox s={s} />
       {s.showSyncRow && (
-        <button className={styles.syncRow} onClick={() => s.toggleSync()} aria-pressed={s.sync}>
+        <button className={shared.syncRow} onClick={() => s.toggleSync()} aria-pressed={s.sync}>
           <img src={s.sync ? 'images/ic_prod_check.webp' : 'images/ic_prod_uncheck.webp'} alt="" />
           将作业同步至我的动态
         </button>
@@ -147,7 +148,7 @@ export function AppointApplyPage({ args }: RouteProps<'/route_appoint_apply'>) {
         <Form s={s} />
         {keyboardUp && <div className={styles.keyboardLayer} data-testid="keyboard-layer" role="presentation" onClick={() => MyUtils.hideKeyboard(ctx)} />}
         {!keyboardUp && (
-          <div className={styles.bottomBar}>
+          <div className={shared.bottomBar}>
             <div className={s.canApply ? '' : styles.half} data-testid="submit-button" data-can-apply={s.canApply}>
               <MyColorfulBtn text={s.submitLabel} height={44} onTap={() => void s.submit()} />
             </div>
@@ -156,9 +157,9 @@ export function AppointApplyPage({ args }: RouteProps<'/route_appoint_apply'>) {
       </>
     );
   return (
-    <div className={styles.pageWhite} data-testid="appoint-apply-page">
+    <div className={shared.pageWhite} data-testid="appoint-apply-page">
       <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

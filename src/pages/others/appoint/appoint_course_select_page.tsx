@@ -10,7 +10,8 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { AppointCourseSelectPageState, openAppointCourseSelect, type CourseSelectDeps } from './appoint_course_select_page_state';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_course_select_page.module.css';
 import { appLoadingMark, pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import type { RouteProps } from '../../../comm/route_parsers';
@@ -55,16 +56,16 @@ export function AppointCourseSelectPage({ args }: RouteProps<'/appoint_course_se
   else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
   else
     body = (
-      <div className={`${styles.scroll} ${styles.courseList}`}>
+      <div className={`${shared.scroll} ${styles.courseList}`}>
         {s.courses.map((c, i) => (
           <CourseCard key={`${c.courseId}-${i}`} course={c} onTap={() => void s.tapCourse(c)} />
         ))}
       </div>
     );
   return (
-    <div className={styles.page} data-testid="appoint-course-select-page">
+    <div className={shared.page} data-testid="appoint-course-select-page">
       <MyAppBar title="课程选择" backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

@@ -13,7 +13,8 @@ import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_verify_page.module.css';
 import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
 import { AppointVerifyPageState, type AppointVerifyDeps } from './appoint_verify_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
@@ -48,16 +49,16 @@ export function AppointVerifyPage({ args }: RouteProps<'/appoint_verify'>) {
   const s = useCreateState(() => new AppointVerifyPageState(args, appDeps(ctx)));
   if (s.loading)
     return (
-      <div className={styles.pageWhite} data-testid="appoint-verify-page">
+      <div className={shared.pageWhite} data-testid="appoint-verify-page">
         <MyAppBar title="确认信息" backIcon="images/ic_back_black.webp" />
         <MyPageLoadingWidget backgroundColor="var(--c-white)" />
       </div>
     );
   const at = s.checkTime;
   return (
-    <div className={styles.pageSoft} data-testid="appoint-verify-page">
+    <div className={shared.pageSoft} data-testid="appoint-verify-page">
       <MyAppBar title="确认信息" backIcon="images/ic_back_black.webp" />
-      <div className={styles.verifyScroll}>
+      <div className={shared.verifyScroll}>
         <MyShadowContainer padding="4px 12px"
           child={
             <>
@@ -92,7 +93,7 @@ export function AppointVerifyPage({ args }: RouteProps<'/appoint_verify'>) {
           </button>
         )}
       </div>
-      <div className={styles.bottomBarShadow}>
+      <div className={shared.bottomBarShadow}>
         <MyColorfulBtn text="确认提交" height={44} shadowColor="var(--c-blue-shadow)" onTap={() => void s.submit()} />
       </div>
     </div>

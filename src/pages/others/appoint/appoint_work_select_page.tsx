@@ -5,7 +5,8 @@ import { StudyService } from '../../../http/study_service';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PagedListView } from '../../../widgets/paged_list_view';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_work_select_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { MyUtils } from '../../../utils/my_utils';
 import { AppointWorkSelectPageState } from './appoint_work_select_page_state';
@@ -44,9 +45,9 @@ export function AppointWorkSelectPage({ args }: RouteProps<'/appoint_work_select
     />
   );
   return (
-    <div className={styles.pageWhite} data-testid="appoint-work-select-page">
+    <div className={shared.pageWhite} data-testid="appoint-work-select-page">
       <MyAppBar title="作业选择" backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

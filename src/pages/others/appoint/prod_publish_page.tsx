@@ -3,7 +3,8 @@ import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './prod_publish_page.module.css';
 import { pickAppointPicture } from './appoint_picture';
 import { appLoadingMark, askCup, toast } from './appoint_ports';
 import { ProdPublishPageState } from './prod_publish_page_state';
@@ -24,12 +25,12 @@ export function ProdPublishPage() {
       }),
   );
   return (
-    <div className={styles.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+    <div className={shared.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
       <MyAppBar title="" backIcon="images/ic_back_black.webp" />
-      <div className={`${styles.scroll} ${styles.form}`}>
+      <div className={`${shared.scroll} ${shared.form}`}>
         <div className={styles.prodHeading}>“选择辅导作品”</div>
         <textarea
-          className={styles.prodQuestion}
+          className={shared.prodQuestion}
           aria-label="问题描述"
           rows={5}
           placeholder="问题描述：认真的描述问题能让老师更好的了解你哦～（至少10个字）"
@@ -53,8 +54,8 @@ export function ProdPublishPage() {
           </button>
         )}
       </div>
-      <div className={styles.bottomBarShadow}>
-        <button className={styles.syncRow} onClick={() => s.togglePost()} aria-pressed={s.publishAsPost}>
+      <div className={shared.bottomBarShadow}>
+        <button className={shared.syncRow} onClick={() => s.togglePost()} aria-pressed={s.publishAsPost}>
           <img src={s.publishAsPost ? 'images/ic_prod_check.webp' : 'images/ic_prod_uncheck.webp'} alt="" />
           将作业同步至我的动态
         </button>

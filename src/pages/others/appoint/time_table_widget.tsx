@@ -8,7 +8,7 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyTimeCellWidget } from '../../../widgets/my_time_cell_widget';
-import styles from './appoint_pages.module.css';
+import styles from './time_table_widget.module.css';
 import { appLoadingMark, toast } from './appoint_ports';
 import { TimeTableDayState, TimeTableState } from './time_table_state';
 

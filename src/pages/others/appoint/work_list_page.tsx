@@ -7,7 +7,8 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { PagedListView } from '../../../widgets/paged_list_view';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './work_list_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { WorkListPageState } from './work_list_page_state';
 import { tapProps } from '../../../widgets/tap_props';
@@ -56,9 +57,9 @@ export function WorkListPage({ args }: RouteProps<'/work_list'>) {
     />
   );
   return (
-    <div className={styles.pageSoft} data-testid="work-list-page">
+    <div className={shared.pageSoft} data-testid="work-list-page">
       <MyAppBar title="同学作业" backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }
