@@ -6,6 +6,7 @@ import { playCarousel } from './carousel_autoplay';
 function fakeSwiper() {
   const handlers = new Map<string, Set<() => void>>();
   const s = {
+    el: {} as Element,
     destroyed: false,
     turns: 0,
     on: (e: string, h: () => void) => void (handlers.get(e) ?? handlers.set(e, new Set()).get(e)!).add(h),
@@ -46,5 +47,55 @@ describe('playCarousel', () => {
     expect(s.listeners()).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(s.turns).toBe(0);
+  });
+
+  describe('off the screen', () => {
+    let report: ((on: boolean) => void) | null = null;
+    let observing = 0;
+    beforeEach(() => {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(cb: (e: Array<{ isIntersecting: boolean }>) => void) {
+            report = (on) => cb([{ isIntersecting: on }]);
+          }
+          observe() {
+            observing++;
+          }
+          disconnect() {
+            observing--;
+          }
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      report = null;
+      observing = 0;
+    });
+
+    it.each<[string, (p: ReturnType<typeof playCarousel>, s: ReturnType<typeof fakeSwiper>) => void, number]>([
+      ['does not turn while off the screen', () => report!(false), 0],
+      ['turns a whole delay after it shows again', () => (report!(false), vi.advanceTimersByTime(2500), report!(true), vi.advanceTimersByTime(900)), 0],
+      ['goes on turning once back', () => (report!(false), report!(true), vi.advanceTimersByTime(1000)), 1],
+      ['stays stopped when it shows while stopped', (p) => (report!(false), p.stop(), report!(true)), 0],
+    ])('%s', (_name, act, turns) => {
+      const s = fakeSwiper();
+      const p = playCarousel(s as unknown as Swiper, 1000);
+      p.start();
+      vi.advanceTimersByTime(500);
+      act(p, s);
+      expect(s.turns).toBe(turns);
+    });
+
+    it('stops watching the screen when disposed or destroyed', () => {
+      const a = playCarousel(fakeSwiper() as unknown as Swiper, 1000);
+      const b = fakeSwiper();
+      playCarousel(b as unknown as Swiper, 1000);
+      expect(observing).toBe(2);
+      a.dispose();
+      b.emit('destroy');
+      expect(observing).toBe(0);
+    });
   });
 });
