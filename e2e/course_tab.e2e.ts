@@ -118,7 +118,7 @@ describe('course tab and home feed', () => {
     await expect.poll(selected).toBe('课程');
   });
 
-  it('the banner turns while it shows and holds still while its tab is hidden', async () => {
+  it('the banner has every picture in before it turns, turns while it shows and holds still while its tab is hidden', async () => {
     app = await openCourseTab({ clock: true });
     const banner = app.page.getByTestId('home-banner');
     expect(await banner.getAttribute('data-autoplay')).toBe('true');
@@ -139,6 +139,8 @@ describe('course tab and home feed', () => {
     const active = () => banner.getAttribute('data-active');
     await app.page.clock.runFor(500);
     await banner.locator('.swiper-initialized').waitFor();
+    // Every page's picture is in before its page slides in: none waits behind a placeholder.
+    await expect.poll(() => banner.locator('img[data-phase="completed"]').count()).toBe(4);
     await app.page.clock.runFor(3100);
     await expect.poll(active).toBe('1');
 
