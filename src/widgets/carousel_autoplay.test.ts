@@ -8,12 +8,16 @@ function fakeSwiper() {
   const s = {
     el: {} as Element,
     destroyed: false,
+    animating: false,
     turns: 0,
+    transitionEnd: () => void (s.animating = false),
     on: (e: string, h: () => void) => void (handlers.get(e) ?? handlers.set(e, new Set()).get(e)!).add(h),
     off: (e: string, h: () => void) => void handlers.get(e)?.delete(h),
     emit: (e: string) => handlers.get(e)?.forEach((h) => h()),
     listeners: () => [...handlers.values()].reduce((n, h) => n + h.size, 0),
+    // A loop carousel refuses to turn while it thinks a turn is still moving.
     slideNext: () => {
+      if (s.animating) return;
       s.turns++;
       s.emit('slideChange');
     },
@@ -31,6 +35,7 @@ describe('playCarousel', () => {
     ['stops turning when stopped', (p) => (p.start(), vi.advanceTimersByTime(1000), p.stop()), 3000, 1],
     ['waits a whole delay again after a swipe', (p, s) => (p.start(), vi.advanceTimersByTime(900), s.emit('slideChange')), 950, 0],
     ['stops when the carousel is destroyed', (p, s) => (p.start(), s.emit('destroy')), 3000, 0],
+    ['ends a turn that was cut off and never heard its end', (p, s) => (p.start(), (s.animating = true)), 1000, 1],
   ])('%s', (_name, act, then, turns) => {
     const s = fakeSwiper();
     const p = playCarousel(s as unknown as Swiper, 1000);

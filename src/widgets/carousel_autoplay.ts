@@ -22,9 +22,16 @@ export function playCarousel(swiper: SwiperClass, delay: number): CarouselPlayer
   let timer: ReturnType<typeof setTimeout> | undefined;
   let playing = false;
   let onScreen = true;
+  const turn = () => {
+    // A turn is long over by now. A carousel hidden in the middle of one (its tab left, its
+    // page covered) never hears that turn's transition end and refuses every later turn;
+    // that turn ends here.
+    if (swiper.animating) swiper.transitionEnd();
+    swiper.slideNext();
+  };
   const arm = () => {
     clearTimeout(timer);
-    if (playing && onScreen && !swiper.destroyed) timer = setTimeout(() => swiper.slideNext(), delay);
+    if (playing && onScreen && !swiper.destroyed) timer = setTimeout(turn, delay);
   };
   const box = swiper.el as Element | undefined;
   const observer =
