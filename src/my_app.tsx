@@ -17,6 +17,7 @@ import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
 import { OverlayHost } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
+import { PrebuiltViewsHost } from './widgets/prebuilt_views';
 
 /** 1.02 on iOS when the screen is wider than 750 logical pixels, else 1.0. */
 export function textScaleFactor(platform: string, width: unknown): number {
@@ -99,6 +100,7 @@ export function MyApp() {
     <div className="app-frame" lang="zh-CN" style={{ ['--text-scale' as string]: scale }}>
       <TopSheetWidget>
         <NavigatorView navigator={state.current.navigator} />
+        <PrebuiltViewsHost />
       </TopSheetWidget>
       <OverlayHost />
     </div>

@@ -12,6 +12,7 @@ import { MyUtils } from '../../utils/my_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
+import { runLater, type Later } from '../../widgets/after_first_paint';
 
 /** Home feed tab id. */
 export const HOME_FEED_TAB_ID = -2;
@@ -25,16 +26,27 @@ export const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
 
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {
-  /** The real service is made when a signed-in user's record is asked for, not while the first frame is drawn. */
+  private cancelRefresh = () => {};
+
+  /**
+   * The real service is made when a signed-in user's record is asked for, not while the first frame is drawn.
+   * `whenShown` holds the refresh of a tab built before it shows until it does, where the home page asks too.
+   */
   constructor(
     private readonly users?: Pick<UserService, 'queryUserInfo'>,
     private readonly isLogin: () => boolean = () => MyUtils.isLogin,
+    private readonly whenShown?: Later,
   ) {
     super();
   }
 
   start(): void {
-    void this.refreshUser();
+    this.cancelRefresh = runLater(this.whenShown, () => void this.refreshUser());
+  }
+
+  override dispose(): void {
+    this.cancelRefresh();
+    super.dispose();
   }
 
   /** A guest has no record to refresh. */

@@ -26,7 +26,7 @@ export function HomePage({ args }: { args?: unknown }) {
           </div>
         ))}
       </div>
-      {state.started && <MyBottomNavigationBar onTap={(i) => state.onTap(i)} index={state.currentIndex} />}
+      <MyBottomNavigationBar onTap={(i) => state.onTap(i)} index={state.currentIndex} startAfter={state.afterStart} />
       <HomeFloatWidget />
     </div>
   );
