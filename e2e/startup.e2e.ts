@@ -110,6 +110,54 @@ describe('the start-up road', () => {
     expect(await topArgs(app)).toEqual(args);
   });
 
+  it.each(['android', 'ios'] as const)('on %s builds the first tab behind an ad from the stored feed, shows it at "关闭" as built, and asks each of its loads once', async (platform) => {
+    app = await AppHarness.open({ platform, signedIn: true, apiState: { 'startup.ad': 'videos' } });
+    // The stored feed's questions are asked for once the tab behind the ad has been made.
+    await app.requestsTo('/v2/index/heat/qa-list');
+    expect(await app.stack()).toEqual(['/splash']);
+    expect(await app.page.getByTestId('course-page').isVisible()).toBe(false);
+    await app.page.getByRole('button', { name: '关闭' }).click();
+    await app.page.getByTestId('home-page').waitFor();
+    // Shown with its questions already in, without a loading view in between.
+    expect(await app.page.getByTestId('qa-card').first().isVisible()).toBe(true);
+    await app.settled();
+    const paths = (await app.requests()).map((r) => r.path);
+    const loads = ['/v1/ads/courses-top', '/v2/course/recommand/index', '/v2/index/operation', '/v2/course-group/course-group-list', '/v2/index/heat/qa-list', '/v1/auth/refresh'];
+    expect(Object.fromEntries(loads.map((p) => [p, paths.filter((x) => x === p).length]))).toEqual(Object.fromEntries(loads.map((p) => [p, 1])));
+    // The tab answers taps where it stands now.
+    await app.page.getByTestId('video-card').first().click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail']);
+  });
+
+  it.each<['android' | 'ios', string[]]>([
+    ['android', ['wxRoute']],
+    ['ios', ['queryLaunchAPNSInfo', 'queryInitRouterInfo']],
+  ])('on %s draws the tab-bar icons in the home page\'s first frame, before its start checks, which the bar\'s "login" follows', async (platform, checks) => {
+    app = await AppHarness.open({ platform, apiState: { 'startup.ad': 'videos' } });
+    await app.page.getByTestId('splash-ad').waitFor();
+    // What the first frame that holds the bar shows, and which host calls had gone out by then.
+    await app.page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid=bottom-bar]')) return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const w = window as unknown as { firstBarFrame: unknown };
+          w.firstBarFrame = { drawn: document.querySelectorAll('[data-testid^=tab-icon-][data-drawn] svg').length, calls: window.simulatedHost!.calls().map((c) => c.method) };
+        });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    // The icons' files come while the splash page holds.
+    await expect.poll(() => app.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /lottie_home_tab_\d\.json$/.test(e.name)).length)).toBe(4);
+    await app.page.getByRole('button', { name: '关闭' }).click();
+    await app.page.getByTestId('bottom-bar').waitFor();
+    const first = await app.page.waitForFunction(() => (window as unknown as { firstBarFrame?: { drawn: number; calls: string[] } }).firstBarFrame).then((h) => h.jsonValue());
+    expect(first && { drawn: first.drawn, calls: first.calls.filter((m) => [...checks, 'login'].includes(m)) }).toEqual({ drawn: 4, calls: [] });
+    await expect.poll(async () => (await app.hostCalls()).map((c) => c.method).filter((m) => [...checks, 'login'].includes(m))).toEqual([...checks, 'login']);
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await expect.poll(() => app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
+  });
+
   it('leaves 3 s after a failed ad request, never showing a close button', async () => {
     app = await AppHarness.open({ apiState: { 'startup.ad': 'failure' } });
     await app.page.getByTestId('home-page').waitFor();
