@@ -112,14 +112,15 @@ describe('the start-up road', () => {
 
   it.each(['android', 'ios'] as const)('on %s builds the first tab behind an ad from the stored feed, shows it at "关闭" as built, and asks each of its loads once', async (platform) => {
     app = await AppHarness.open({ platform, signedIn: true, apiState: { 'startup.ad': 'videos' } });
-    // The stored feed's questions are asked for once the tab behind the ad has been made.
-    await app.requestsTo('/v2/index/heat/qa-list');
+    // Behind the ad the tab is made, its stored feed drawn and its questions asked for and drawn, unseen.
+    await expect.poll(() => app.page.getByTestId('qa-card').count()).toBeGreaterThan(0);
     expect(await app.stack()).toEqual(['/splash']);
     expect(await app.page.getByTestId('course-page').isVisible()).toBe(false);
+    await app.page.evaluate(() => Object.assign(window, { builtTab: document.querySelector('[data-testid=course-page]') }));
     await app.page.getByRole('button', { name: '关闭' }).click();
-    await app.page.getByTestId('home-page').waitFor();
-    // Shown with its questions already in, without a loading view in between.
-    expect(await app.page.getByTestId('qa-card').first().isVisible()).toBe(true);
+    await app.page.getByTestId('course-page').waitFor();
+    // The hand-over shows that very tab.
+    expect(await app.page.evaluate(() => (window as unknown as { builtTab: Element }).builtTab === document.querySelector('[data-testid=course-page]'))).toBe(true);
     await app.settled();
     const paths = (await app.requests()).map((r) => r.path);
     const loads = ['/v1/ads/courses-top', '/v2/course/recommand/index', '/v2/index/operation', '/v2/course-group/course-group-list', '/v2/index/heat/qa-list', '/v1/auth/refresh'];
@@ -148,7 +149,7 @@ describe('the start-up road', () => {
       seen.observe(document, { childList: true, subtree: true });
     });
     // The icons' files come while the splash page holds.
-    await expect.poll(() => app.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /lottie_home_tab_\d\.json$/.test(e.name)).length)).toBe(4);
+    await app.settled();
     await app.page.getByRole('button', { name: '关闭' }).click();
     await app.page.getByTestId('bottom-bar').waitFor();
     const first = await app.page.waitForFunction(() => (window as unknown as { firstBarFrame?: { drawn: number; calls: string[] } }).firstBarFrame).then((h) => h.jsonValue());

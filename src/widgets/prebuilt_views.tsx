@@ -4,7 +4,7 @@ import { BuildContextScope } from '../comm/build_context';
 import { ChangeNotifier } from '../comm/change_notifier';
 import type { AppRoute, BuildContext, NavigatorState } from '../comm/navigator';
 import { ErrorBoundary } from '../comm/navigator_view';
-import { StepGate, type Later } from './after_first_paint';
+import { runLater, StepGate, type Later } from './after_first_paint';
 import styles from './prebuilt_views.module.css';
 
 /** How a page's view is built ahead of the page, by the page's own folder. */
@@ -16,11 +16,15 @@ export interface PrebuiltRecipe {
   shownClass?: string;
 }
 
+const PageStartScope = createContext<Later | undefined>(undefined);
+
 /** One view built ahead: mounted (its states started, its data asked for) in a container of its own, not shown yet. */
 export class PrebuiltView {
   readonly container: HTMLDivElement;
   readonly context: BuildContext;
   private readonly gate = new StepGate();
+  /** Made once, so that the stage's later renders leave the view as it is. */
+  readonly content: ReactNode;
 
   constructor(
     readonly name: string,
@@ -31,24 +35,35 @@ export class PrebuiltView {
     this.container.className = recipe.stagedClass ?? '';
     // The page's route is not there yet; the page hands it over when it takes the view.
     this.context = { navigator, route: null };
+    this.content = (
+      <BuildContextScope.Provider value={this.context}>
+        <PageStartScope.Provider value={this.pageStarted}>
+          <ErrorBoundary>
+            <Suspense fallback={null}>{recipe.build()}</Suspense>
+          </ErrorBoundary>
+        </PageStartScope.Provider>
+      </BuildContextScope.Provider>
+    );
   }
+
+  private shownOn = false;
 
   get shown(): boolean {
-    return this.gate.isOpen;
+    return this.shownOn;
   }
 
-  /**
-   * Defers a step until the view shows, at once when it does already. Asks that
-   * the page's own start also makes wait for it, so the two go out together as
-   * one (a shared read) instead of one now and one at the hand-over.
-   */
-  readonly whenShown: Later = this.gate.later;
+  /** What the view holds until its page has started (see `usePageStart`). */
+  readonly pageStarted: Later = this.gate.later;
 
-  /** The page shows the view on its route: the deferred steps run, in the order they were deferred. */
+  /** The page shows the view on its route. */
   show(route: AppRoute | null): void {
-    if (this.shown) return;
+    this.shownOn = true;
     this.context.route = route;
     this.container.className = this.recipe.shownClass ?? '';
+  }
+
+  /** The page has started: the held steps run, in the order they were held. */
+  start(): void {
     this.gate.open();
   }
 }
@@ -97,11 +112,14 @@ export class PrebuiltViews extends ChangeNotifier {
 
 export const prebuiltViews = new PrebuiltViews();
 
-const WhenShownScope = createContext<Later | undefined>(undefined);
-
-/** For a view built ahead, a way to defer a step until it shows; undefined where the view was built on its page. */
-export function useWhenShown(): Later | undefined {
-  return useContext(WhenShownScope);
+/**
+ * A way to hold a step until the page that shows the view has started, where
+ * the page asks for it; undefined where nothing holds it. A request that the
+ * page's own start makes too then goes out beside it as one shared read, and a
+ * view built ahead does not make it while it waits.
+ */
+export function usePageStart(): Later | undefined {
+  return useContext(PageStartScope);
 }
 
 /**
@@ -123,39 +141,40 @@ export function PrebuiltViewsHost({ views = prebuiltViews }: { views?: PrebuiltV
   });
   return (
     <div ref={stage} className={styles.stage} aria-hidden="true">
-      {views.all.map((v) =>
-        createPortal(
-          <BuildContextScope.Provider value={v.context}>
-            <WhenShownScope.Provider value={v.whenShown}>
-              <ErrorBoundary>
-                <Suspense fallback={null}>{v.recipe.build()}</Suspense>
-              </ErrorBoundary>
-            </WhenShownScope.Provider>
-          </BuildContextScope.Provider>,
-          v.container,
-          v.name,
-        ),
-      )}
+      {views.all.map((v) => createPortal(v.content, v.container, v.name))}
     </div>
   );
 }
 
+interface PrebuiltSlotProps {
+  name: string;
+  /** The page's start, which the view's held steps wait for (read once); without it they run as the view shows. */
+  pageStarted?: Later;
+  views?: PrebuiltViews;
+  children: () => ReactNode;
+}
+
 /**
  * Where a page shows a view that may have been built ahead: it takes the built
- * view when there is one, else builds `children` itself.
+ * view when there is one, else builds `children` itself. Either way the view's
+ * held steps wait for `pageStarted`.
  */
-export function PrebuiltSlot({ name, views = prebuiltViews, children }: { name: string; views?: PrebuiltViews; children: () => ReactNode }) {
-  const route = useRef<AppRoute | null>(null);
-  route.current = useContext(BuildContextScope)?.route ?? null;
+export function PrebuiltSlot({ name, pageStarted, views = prebuiltViews, children }: PrebuiltSlotProps) {
+  const route = useContext(BuildContextScope)?.route ?? null;
+  const [given] = useState(() => ({ route, pageStarted }));
   // Only looked at here: a render that is thrown away must leave the view for the next one.
   const [view] = useState(() => views.waitingView(name));
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!view) return;
     box.current?.appendChild(view.container);
-    view.show(route.current);
-    return () => views.release(view);
-  }, [view, views]);
-  if (!view) return children();
+    view.show(given.route);
+    const cancel = runLater(given.pageStarted, () => view.start());
+    return () => {
+      cancel();
+      views.release(view);
+    };
+  }, [view, views, given]);
+  if (!view) return <PageStartScope.Provider value={given.pageStarted}>{children()}</PageStartScope.Provider>;
   return <div ref={box} className={styles.slot} />;
 }

@@ -87,7 +87,7 @@ describe('CoursePageState', () => {
     expect(queryUserInfo).toHaveBeenCalledTimes(requests);
   });
 
-  it('built before it shows, asks for the record once it shows, and never when gone first', () => {
+  it('asks for the record once the page that shows it has started, and never when gone first', () => {
     const queryUserInfo = vi.fn(async () => ({ code: 1, data: { user_id: 5 } }));
     const shown = new StepGate();
     const s = new CoursePageState({ queryUserInfo }, () => true, shown.later);

@@ -30,18 +30,19 @@ export class CoursePageState extends ChangeNotifier {
 
   /**
    * The real service is made when a signed-in user's record is asked for, not while the first frame is drawn.
-   * `whenShown` holds the refresh of a tab built before it shows until it does, where the home page asks too.
+   * `pageStarted` holds the refresh until the home page's start checks, which ask for the same record: the
+   * two asks then share one request, also for a tab built before the home page showed it.
    */
   constructor(
     private readonly users?: Pick<UserService, 'queryUserInfo'>,
     private readonly isLogin: () => boolean = () => MyUtils.isLogin,
-    private readonly whenShown?: Later,
+    private readonly pageStarted?: Later,
   ) {
     super();
   }
 
   start(): void {
-    this.cancelRefresh = runLater(this.whenShown, () => void this.refreshUser());
+    this.cancelRefresh = runLater(this.pageStarted, () => void this.refreshUser());
   }
 
   override dispose(): void {

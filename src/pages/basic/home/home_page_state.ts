@@ -128,7 +128,8 @@ export class HomePageState extends ChangeNotifier {
   /**
    * Defers a step until the start checks have run (at once after that). The
    * bottom bar is drawn with the page's first frame but starts here, so its host
-   * call follows the checks' and its listener runs after the page's own.
+   * call follows the checks' and its listener runs after the page's own; the
+   * first tab's user refresh waits here to share the checks' request.
    */
   readonly afterStart: Later = this.startGate.later;
 

@@ -59,7 +59,11 @@ prebuiltViews.define('/home', { build: () => <CoursePage />, stagedClass: styles
 const MasterPage = lazy(() => import('../../master/master_page').then((m) => ({ default: m.MasterPage })));
 
 export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
-  () => <PrebuiltSlot name="/home">{() => <CoursePage />}</PrebuiltSlot>,
+  (s) => (
+    <PrebuiltSlot name="/home" pageStarted={s.afterStart}>
+      {() => <CoursePage />}
+    </PrebuiltSlot>
+  ),
   (s) => <CommunityTab state={s} />,
   () => (
     <Suspense fallback={null}>
