@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env, RELEASE_BUILD, Settings } from './app_config';
+import { wireAppServices } from './app_wiring';
 import { installImageErrorFilter } from './comm/error_reporter';
 import { Log } from './comm/logger';
 import { host, setHost } from './host/host';
@@ -59,10 +60,7 @@ function applyDebugApiOverride(): void {
 
 export async function initConfig(): Promise<void> {
   applyDebugApiOverride();
-  // The splash page's first frame draws none of what the wiring brings (message views, dialogs, the web
-  // view): it loads beside the host's modules instead of inside the start-up script. Still wired before
-  // the first render, so no start task meets an unwired port.
-  const [{ wireAppServices }] = await Promise.all([import('./app_wiring'), installHost()]);
+  await installHost();
   Log.enabled = !RELEASE_BUILD;
   void MyUtils.setWindowToPortrait();
   installImageErrorFilter();

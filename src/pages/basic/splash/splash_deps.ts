@@ -1,31 +1,26 @@
 import { preloadRoute } from '../../../comm/page_routes';
 import { RouterHandler } from '../../../utils/router_handler';
+import { OtherService } from '../../../http/other_service';
+import { StudyStartService } from '../../../http/start_services';
+import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { prebuiltViews } from '../../../widgets/prebuilt_views';
-import type { SplashDeps, SplashServices } from './splash_page_state';
+import type { SplashDeps } from './splash_page_state';
 
-/**
- * The real services. The HTTP client is nothing the splash page's first frame
- * draws: it loads once that frame is in, and every request waits for that one
- * load, so they still go out in the order they were asked for.
- */
+/** The real services: a new object per call, one study service per splash page. */
 export function defaultSplashDeps(): SplashDeps {
-  let real: Promise<SplashServices> | null = null;
-  const call =
-    <K extends keyof SplashServices>(name: K) =>
-    () =>
-      (real ??= import('./splash_services').then((m) => m.createSplashServices())).then((s) => s[name]());
+  const study = new StudyStartService();
   return {
     services: {
-      getPolyvConfig: call('getPolyvConfig'),
-      getSplashAds: call('getSplashAds'),
-      getUserRole: call('getUserRole'),
-      getUserLevel: call('getUserLevel'),
-      triggerJPush: call('triggerJPush'),
-      getHomeBanner: call('getHomeBanner'),
-      getCourseRecommendData: call('getCourseRecommendData'),
-      getIndexConfig: call('getIndexConfig'),
-      getVideoSortData: call('getVideoSortData'),
+      getPolyvConfig: () => new OtherService().getPolyvConfig(),
+      getSplashAds: () => new OtherService().getSplashAds(),
+      getUserRole: () => new UserService().getUserRole(),
+      getUserLevel: () => new UserService().getUserLevel(),
+      triggerJPush: () => new OtherService().triggerJPush(),
+      getHomeBanner: () => study.getHomeBanner(),
+      getCourseRecommendData: () => study.getCourseRecommendData(),
+      getIndexConfig: () => new OtherService().getIndexConfig(),
+      getVideoSortData: () => study.getVideoSortData(),
     },
     doLogin: () => MyUtils.doLogin(),
     doRegSuper: () => MyUtils.doRegSuper(),
