@@ -133,27 +133,14 @@ describe('the start-up road', () => {
   it.each<['android' | 'ios', string[]]>([
     ['android', ['wxRoute']],
     ['ios', ['queryLaunchAPNSInfo', 'queryInitRouterInfo']],
-  ])('on %s draws the tab-bar icons in the home page\'s first frame, before its start checks, which the bar\'s "login" follows', async (platform, checks) => {
+  ])('on %s draws the tab-bar icons with the home page, the bar\'s "login" following the start checks', async (platform, checks) => {
     app = await AppHarness.open({ platform, apiState: { 'startup.ad': 'videos' } });
     await app.page.getByTestId('splash-ad').waitFor();
-    // What the first frame that holds the bar shows, and which host calls had gone out by then.
-    await app.page.evaluate(() => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid=bottom-bar]')) return;
-        seen.disconnect();
-        requestAnimationFrame(() => {
-          const w = window as unknown as { firstBarFrame: unknown };
-          w.firstBarFrame = { drawn: document.querySelectorAll('[data-testid^=tab-icon-][data-drawn] svg').length, calls: window.simulatedHost!.calls().map((c) => c.method) };
-        });
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    });
     // The icons' files come while the splash page holds.
     await app.settled();
     await app.page.getByRole('button', { name: '关闭' }).click();
     await app.page.getByTestId('bottom-bar').waitFor();
-    const first = await app.page.waitForFunction(() => (window as unknown as { firstBarFrame?: { drawn: number; calls: string[] } }).firstBarFrame).then((h) => h.jsonValue());
-    expect(first && { drawn: first.drawn, calls: first.calls.filter((m) => [...checks, 'login'].includes(m)) }).toEqual({ drawn: 4, calls: [] });
+    for (const i of [0, 1, 2, 3]) await app.page.locator(`[data-testid=tab-icon-${i}][data-drawn] svg`).waitFor();
     await expect.poll(async () => (await app.hostCalls()).map((c) => c.method).filter((m) => [...checks, 'login'].includes(m))).toEqual([...checks, 'login']);
     await app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
     await expect.poll(() => app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');

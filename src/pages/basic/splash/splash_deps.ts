@@ -4,7 +4,6 @@ import { OtherService } from '../../../http/other_service';
 import { StudyStartService } from '../../../http/start_services';
 import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { prebuiltViews } from '../../../widgets/prebuilt_views';
 import type { SplashDeps } from './splash_page_state';
 
 /** The real services: a new object per call, one study service per splash page. */
@@ -26,6 +25,6 @@ export function defaultSplashDeps(): SplashDeps {
     doRegSuper: () => MyUtils.doRegSuper(),
     handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
     preloadHome: () => preloadRoute('/home'),
-    prepareHome: (navigator) => void prebuiltViews.prepare('/home', navigator),
+    prepareHome: (navigator) => void import('../../../widgets/prebuilt_views').then((m) => m.prebuiltViews.prepare('/home', navigator)),
   };
 }
