@@ -3,6 +3,7 @@ import { bus } from '../../comm/event_bus';
 import type { BusEventName } from '../../comm/bus_events';
 import { providers } from '../../providers/providers';
 import { SpUtil } from '../../utils/sp_util';
+import { StepGate } from '../../widgets/after_first_paint';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
@@ -84,5 +85,19 @@ describe('CoursePageState', () => {
     await s.refreshUser();
     expect(providers().userInfo.userBean !== before).toBe(changed);
     expect(queryUserInfo).toHaveBeenCalledTimes(requests);
+  });
+
+  it('asks for the record once the page that shows it has started, and never when gone first', () => {
+    const queryUserInfo = vi.fn(async () => ({ code: 1, data: { user_id: 5 } }));
+    const shown = new StepGate();
+    const s = new CoursePageState({ queryUserInfo }, () => true, shown.later);
+    s.start();
+    const gone = new CoursePageState({ queryUserInfo }, () => true, shown.later);
+    gone.start();
+    gone.dispose();
+    expect(queryUserInfo).not.toHaveBeenCalled();
+    shown.open();
+    expect(queryUserInfo).toHaveBeenCalledTimes(1);
+    s.dispose();
   });
 });

@@ -13,6 +13,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
 import { LoadableState } from '../../widgets/loadable_state';
+import { runLater, type Later } from '../../widgets/after_first_paint';
 
 /** Home feed tab id. */
 export const HOME_FEED_TAB_ID = -2;
@@ -26,16 +27,28 @@ export const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
 
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {
-  /** The real service is made when a signed-in user's record is asked for, not while the first frame is drawn. */
+  private cancelRefresh = () => {};
+
+  /**
+   * The real service is made when a signed-in user's record is asked for, not while the first frame is drawn.
+   * `pageStarted` holds the refresh until the home page's start checks, which ask for the same record: the
+   * two asks then share one request, also for a tab built before the home page showed it.
+   */
   constructor(
     private readonly users?: Pick<UserService, 'queryUserInfo'>,
     private readonly isLogin: () => boolean = () => MyUtils.isLogin,
+    private readonly pageStarted?: Later,
   ) {
     super();
   }
 
   start(): void {
-    void this.refreshUser();
+    this.cancelRefresh = runLater(this.pageStarted, () => void this.refreshUser());
+  }
+
+  override dispose(): void {
+    this.cancelRefresh();
+    super.dispose();
   }
 
   /** A guest has no record to refresh. */

@@ -27,7 +27,7 @@ export function HomePage({ args }: RouteProps<'/home'>) {
           </div>
         ))}
       </div>
-      {state.started && <MyBottomNavigationBar onTap={(i) => state.onTap(i)} index={state.currentIndex} />}
+      <MyBottomNavigationBar onTap={(i) => state.onTap(i)} index={state.currentIndex} startAfter={state.afterStart} />
       <HomeFloatWidget />
     </div>
   );

@@ -20,7 +20,7 @@ import { webPageAddress } from '../../../utils/web_url';
 import { decodeMap } from './notification_payload';
 import { decideUpdate } from './update_check';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
-import { runLater, type Later } from '../../../widgets/after_first_paint';
+import { runLater, StepGate, type Later } from '../../../widgets/after_first_paint';
 import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 /** The requests of the home page's start checks. */
@@ -67,8 +67,9 @@ export class HomePageState extends ChangeNotifier {
   currentIndex = 0;
   communityInnerIndex: number | null = 1;
   lastBackPressAt: number | null = null;
-  /** Set when the start checks run. The bottom bar is created after the page's own listeners, so its listener runs first. */
+  /** Set when the start checks run. */
   started = false;
+  private readonly startGate = new StepGate();
   private readonly listeners: Array<[BusEventName, EventListener]> = [];
   private nativeHandler: HostCallHandler | null = null;
   private readonly now: () => number;
@@ -120,8 +121,17 @@ export class HomePageState extends ChangeNotifier {
       }
     }
     this.started = true;
+    this.startGate.open();
     this.notifyListeners();
   }
+
+  /**
+   * Defers a step until the start checks have run (at once after that). The
+   * bottom bar is drawn with the page's first frame but starts here, so its host
+   * call follows the checks' and its listener runs after the page's own; the
+   * first tab's user refresh waits here to share the checks' request.
+   */
+  readonly afterStart: Later = this.startGate.later;
 
   private listen(name: BusEventName, listener: EventListener): void {
     this.listeners.push([name, listener]);

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
 import { isMap, stringifyJson } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
-import { AppRoute, type BuildContext } from '../../../comm/navigator';
+import { AppRoute, type BuildContext, type NavigatorState } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
@@ -38,6 +38,8 @@ export interface SplashDeps {
   handleRouteMessage(ctx: BuildContext, message: unknown): boolean;
   /** Loads the home page while the splash page holds; the hand-over waits for it. */
   preloadHome?(): Promise<void>;
+  /** Builds the home page's first tab behind the splash page, from the stored feed, so the hand-over only shows it. */
+  prepareHome?(navigator: NavigatorState): void;
   now?: () => Date;
   random?: () => number;
 }
@@ -103,8 +105,17 @@ export class SplashPageState extends ChangeNotifier {
   startTasks(needInitMob: boolean): void {
     void this.doSdkInit({ needInitMob });
     void this.getData();
-    void this.queryHomeData();
-    void this.queryCourseGroups();
+    void this.prepareHomeAfter(Promise.all([this.queryHomeData(), this.queryCourseGroups()]));
+  }
+
+  /**
+   * The first tab is built only once its stored feed and groups are in: built
+   * earlier, it would ask for them itself, beside these start tasks. After the
+   * hand-over has begun the home page builds it itself.
+   */
+  private async prepareHomeAfter(caches: Promise<unknown>): Promise<void> {
+    await Promise.all([caches, this.homeLoaded]);
+    if (this.leaving === null && this.context.route?.isActive !== false) this.deps.prepareHome?.(this.context.navigator);
   }
 
   // ---- consent -------------------------------------------------------------
