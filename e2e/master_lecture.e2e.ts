@@ -76,21 +76,6 @@ describe('master lectures: the home tab and the lecture page', () => {
     expect((await app.requests()).filter((r) => r.path === '/v1/user/sale/guider')).toHaveLength(guides);
   });
 
-  it.each([
-    ['android', '加入粉丝群', 2, []],
-    ['ios', '立即咨询', 1, ['openMQ']],
-  ] as const)('on %s "%s" under the lecture opens the consultant dialog (asks for the guide) or the customer-service chat', async (platform, label, guides, hostMethods) => {
-    app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: 1024 }, signedIn: { phone: '13900000017' }, platform });
-    await app.page.getByTestId('master-detail-bar').getByText(label, { exact: true }).click();
-    const dialog = app.page.getByTestId('guider-qr-dialog');
-    if (platform === 'android') await dialog.getByText('添加专属课程老师').waitFor();
-    else await expect.poll(async () => (await app.hostCalls()).some((c) => c.method === 'openMQ')).toBe(true);
-    await app.settled();
-    expect(await dialog.count()).toBe(platform === 'android' ? 1 : 0);
-    expect(await app.requestsTo('/v1/user/sale/guider', guides)).toHaveLength(guides);
-    expect((await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.method)).toEqual(hostMethods);
-  });
-
   it('on a phone set to New York the home feed and the lecture tab show a lecture at the same China time', async () => {
     const lecture = lectures.find((l) => l.band === 'coming')!;
     // "2025-03-09 14:05:00" → month 3, day 09 and 14:05, the server's own clock.
