@@ -1,4 +1,4 @@
-import { assetOf, setAssetPicker, type AssetPicker } from '../../utils/asset_picker';
+import { assetOf, setAssetPicker, type AssetPicker } from '../seams/asset_picker';
 import { simFiles, tinyPng } from './sim_files';
 import { simPanel } from './sim_layer';
 import type { SimulatedHost } from './simulated_host';

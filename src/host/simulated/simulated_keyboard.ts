@@ -1,4 +1,4 @@
-import type { KeyboardBackend } from '../../utils/keyboard_util';
+import type { KeyboardBackend } from '../seams/keyboard_backend';
 import type { SimulatedHost } from './simulated_host';
 
 /** The simulated keyboard's height; the store's "keyboard_height" changes it. */

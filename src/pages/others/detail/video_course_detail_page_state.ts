@@ -46,7 +46,7 @@ export interface VideoCourseDetailDeps {
   ctx: BuildContext;
 }
 
-/** Opens the consultant's QR dialog; its folder installs it with this chunk (see course_pages). */
+/** Opens the consultant's QR dialog; the course pages' loader installs it with this chunk (see course_pages). */
 let openGuiderQr: ((ctx: BuildContext) => Promise<void>) | null = null;
 
 export function installGuiderQr(open: (ctx: BuildContext) => Promise<void>): void {
