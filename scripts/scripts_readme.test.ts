@@ -8,7 +8,7 @@ function scriptsIn(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) return scriptsIn(p);
-    return /\.(ts|js)$/.test(name) && !name.endsWith('.test.ts') ? [relative(HERE, p).split(sep).join('/')] : [];
+    return /\.(ts|js)$/.test(name) && !name.endsWith('.test.ts') && !name.endsWith('.d.ts') ? [relative(HERE, p).split(sep).join('/')] : [];
   });
 }
 

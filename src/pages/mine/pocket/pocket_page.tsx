@@ -2,8 +2,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import { showDialog } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
@@ -13,6 +11,7 @@ import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { energyLine, PocketState, RULES_TITLE, type Prop } from './pocket_state';
 import styles from './pocket_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { pocketDeps } from './pocket_deps';
 
 function PropDialog({ prop, onGet, onClose }: { prop: Prop; onGet: () => void; onClose: () => void }) {
   return (
@@ -66,19 +65,10 @@ function PropCell({ prop, onTap }: { prop: Prop; onTap: () => void }) {
 /** "/my_pocket" ("我的口袋"): the user's feeding props. */
 export function PocketPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PocketState({
-        user: new UserService(),
-        navigator: ctx.navigator,
-        toast: (t) => MyUtils.showToast(t),
-        isProUser: () => MyUtils.isProUser(),
-        webUrl: (path) => MyUtils.webURLWithPath(path),
-      }),
-  );
+  const state = useCreateState(() => new PocketState(pocketDeps(ctx)));
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (state.isError) body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (state.error) body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" />;
   else {
     body = (
       <>
