@@ -13,15 +13,14 @@ import tseslint from 'typescript-eslint';
 /**
  * Layers from the top: a module may import its own layer and those below. Root
  * files wire the layers together; the settings file sits under all of them and
- * imports none. The browser's stand-in for the native side implements the
- * platform interfaces of `utils/`, so it stands level with it.
+ * imports none. The browser's stand-in for the native side is a host like the
+ * device's: the platform interfaces it implements are the host's own seams.
  */
 const LAYERS = [
   { name: 'pages', rank: 5, dirs: ['pages'] },
   { name: 'widgets', rank: 4, dirs: ['widgets'] },
   { name: 'http and utils', rank: 3, dirs: ['http', 'utils'] },
-  { name: 'the simulated host', rank: 3, dirs: ['host/simulated'] },
-  { name: 'beans, providers and host', rank: 2, dirs: ['beans', 'providers', 'host'], targets: ['beans', 'providers', 'host/*.{ts,tsx}', 'host/!(simulated)/**'] },
+  { name: 'beans, providers and host', rank: 2, dirs: ['beans', 'providers', 'host'] },
   { name: 'comm', rank: 1, dirs: ['comm'] },
 ];
 const SETTINGS = 'app_config.ts';
@@ -42,9 +41,11 @@ export function importZones(src) {
   for (const layer of LAYERS) {
     const above = LAYERS.filter((l) => l.rank > layer.rank).flatMap((l) => l.dirs.filter((d) => !layer.dirs.includes(d)));
     const from = [...above, ...rootFiles];
-    if (from.length) zones.push({ target: (layer.targets ?? layer.dirs).map(at), from: from.map(at), message: `${layer.name} must not import a layer above it, nor the app's root.` });
+    if (from.length) zones.push({ target: layer.dirs.map(at), from: from.map(at), message: `${layer.name} must not import a layer above it, nor the app's root.` });
   }
   zones.push({ target: at(SETTINGS), from: src, message: 'The settings import no module of the app.' });
+  // The simulated host shares the host's layer, but the host's own modules never lean on it: start-up chooses it.
+  zones.push({ target: ['host/*.{ts,tsx}', 'host/!(simulated)/**'].map(at), from: at('host/simulated'), message: 'The host reaches its simulated stand-in only through start-up.' });
   const pages = at('pages');
   const areas = dirsIn(pages);
   for (const area of areas) {
@@ -88,7 +89,7 @@ const TAP_HANDLERS = ['onClick', 'onMouseDown', 'onMouseUp', 'onKeyPress', 'onKe
 export default defineConfig(
   { ignores: ['**/*.d.ts'] },
   {
-    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts', 'test_kits/**/*.ts'],
     extends: [tseslint.configs.recommended],
     languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
     plugins: { 'import-x': importX },
@@ -118,7 +119,7 @@ export default defineConfig(
   },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },
-  { files: ['devapi/**/*.ts'], rules: CYCLE_RULES },
+  { files: ['devapi/**/*.ts', 'test_kits/**/*.ts'], rules: CYCLE_RULES },
   // A test reads answers of whatever shape came back and asserts on their fields.
   { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 );

@@ -7,8 +7,10 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
-    // Browser steps under a loaded machine can take longer than the default second.
-    expect: { poll: { timeout: 8_000, interval: 50 } },
+    // Browser steps under a loaded machine can take far longer than the default
+    // second: a page whose first answers queue behind other suites' work needs
+    // more than 8 s there. Only a failing wait ever runs this long.
+    expect: { poll: { timeout: 20_000, interval: 50 } },
     hookTimeout: 120_000,
     fileParallelism: true,
     // Each worker drives one page, whose renderer wants about a core, and all of

@@ -215,4 +215,7 @@ export function courseCounts(ownerId: number): Record<string, number> {
   };
 }
 
-countRecordsWith((state, userId) => ({ ...followCounts(state, userId), sns_count: postCountOf(state, userId), profile_works_count: worksCountOf(state, userId) }));
+/** The user record's follow, post and portfolio counts come from here; the stand-in's start installs them. */
+export function installRecordCounts(): void {
+  countRecordsWith((state, userId) => ({ ...followCounts(state, userId), sns_count: postCountOf(state, userId), profile_works_count: worksCountOf(state, userId) }));
+}

@@ -4,6 +4,7 @@ import { sitePage } from './h5_site';
 import { placeholderSvg } from './images';
 import { apiRoutes } from './routes';
 import { decodeForm, verifySignature } from './signature';
+import { wireStandIn } from './stand_in_wiring';
 import { DEMO_PHONE, UserStore, openSession } from './user_store';
 
 export interface LoggedRequest {
@@ -101,6 +102,7 @@ function fromBrowserPage(req: IncomingMessage): boolean {
 
 /** The local stand-in of the platform's API. */
 export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
+  wireStandIn();
   const routes = opts.routes ?? apiRoutes;
   const state: DevState = { data: new Map() };
   let log: LoggedRequest[] = [];

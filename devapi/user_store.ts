@@ -188,7 +188,7 @@ export interface RecordCounts {
   profile_works_count: number;
 }
 
-/** A part of the record that a later module fills in when it loads; asking before that fails loudly. */
+/** A part of the record that another store fills in at the stand-in's start; asking before that fails loudly. */
 function seam<A extends unknown[], R>(what: string): { install(f: (...a: A) => R): void; call(...a: A): R } {
   let impl: ((...a: A) => R) | null = null;
   return {
@@ -202,7 +202,7 @@ function seam<A extends unknown[], R>(what: string): { install(f: (...a: A) => R
 
 const recordCounts = seam<[DevState, number], RecordCounts>('the record counts');
 
-/** Installed by the people routes, which keep the follows, posts and portfolios the counts are made of. */
+/** Installed by the people store, which keeps the follows, posts and portfolios the counts are made of. */
 export const countRecordsWith = recordCounts.install;
 
 /** The student number of an account; the sample student 42 keeps the one of its space. */

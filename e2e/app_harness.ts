@@ -195,7 +195,7 @@ export class AppHarness {
 
   /** Pushes a route on the root navigator, as a page would; the pop result is not kept. */
   async push(name: string, args?: unknown): Promise<void> {
-    await this.page.evaluate(([n, a]) => void window.appTestHooks!.navigator.pushNamed(n as string, a), [name, args] as const);
+    await this.page.evaluate(([n, a]) => void window.appTestHooks!.navigator.pushUnchecked(n as string, a), [name, args] as const);
   }
 
   async hostCalls(): Promise<Array<{ channel: string; method: string; arguments: unknown }>> {

@@ -22,7 +22,7 @@ describe('app spine routes', () => {
         const w = window as unknown as Results;
         w.results ??= {};
         const nav = window.appTestHooks!.navigator;
-        void (a === undefined ? nav.pushNamed(n as string) : nav.pushNamed(n as string, a)).then((v) => (w.results![k as string] = v));
+        void (a === undefined ? nav.pushUnchecked(n as string) : nav.pushUnchecked(n as string, a)).then((v) => (w.results![k as string] = v));
       },
       [key, name, args] as const,
     );

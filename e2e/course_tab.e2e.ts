@@ -117,4 +117,42 @@ describe('course tab and home feed', () => {
     await swipe(app.page.getByTestId('home-nav'));
     await expect.poll(selected).toBe('课程');
   });
+
+  it('the banner has every picture in before it turns, turns while it shows and holds still while its tab is hidden', async () => {
+    app = await openCourseTab({ clock: true });
+    const banner = app.page.getByTestId('home-banner');
+    expect(await banner.getAttribute('data-autoplay')).toBe('true');
+    /** Resolves once the banner is reported in view (or out of it), as the page's own observers see it. */
+    const inView = (shown: boolean) =>
+      banner.evaluate(
+        (el, want) =>
+          new Promise<void>((done) => {
+            const o = new IntersectionObserver((es) => {
+              if (es[es.length - 1]!.isIntersecting !== want) return;
+              o.disconnect();
+              done();
+            });
+            o.observe(el);
+          }),
+        shown,
+      );
+    const active = () => banner.getAttribute('data-active');
+    await app.page.clock.runFor(500);
+    await banner.locator('.swiper-initialized').waitFor();
+    // Every page's picture is in before its page slides in: none waits behind a placeholder.
+    await expect.poll(() => banner.locator('img[data-phase="completed"]').count()).toBe(4);
+    await app.page.clock.runFor(3100);
+    await expect.poll(active).toBe('1');
+
+    const bar = app.page.getByTestId('bottom-bar');
+    await bar.getByRole('button', { name: '我的' }).click();
+    await inView(false);
+    await app.page.clock.runFor(10_000);
+    expect(await active()).toBe('1');
+
+    await bar.getByRole('button', { name: '课程' }).click();
+    await inView(true);
+    await app.page.clock.runFor(3100);
+    await expect.poll(active).toBe('2');
+  });
 });

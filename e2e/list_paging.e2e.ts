@@ -167,4 +167,45 @@ describe('paged lists at their end', () => {
     await expect.poll(() => rows.count()).toBe(first + 2);
     expect((await app.requests()).filter((r) => r.path === path).map((r) => r.form.page)).toEqual(['1', '2', '2']);
   });
+  it('the knowledge points: a failed first page is the retry view, its tap loads the list, and an empty further page ends it for every later pull-up', async () => {
+    const path = '/v2/profession/course/778/assignments/knowledge_points';
+    app = await AppHarness.open({
+      route: '/pro_asset_list',
+      args: { course_id: 778, course_title: '素描直播答疑营' },
+      signedIn: true,
+      answers: [{ path, body: { code: 0, message: '服务繁忙', status_code: 500, data: null }, status: 500 }],
+    });
+    await toast('网络或服务异常，请稍后重试！');
+    await app.page.getByTestId('retry-view').click();
+    const rows = app.page.getByTestId('asset-row');
+    await rows.first().waitFor();
+    const shown = await rows.count();
+    const page1 = (await app.requests()).filter((r) => r.path === path)[1]!.form;
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 0));
+    await pullUp(rows.first());
+    await expect.poll(() => pagesAsked(path)).toEqual([1, 1, 2]);
+    await app.settled();
+    await pullUp(rows.first());
+    await renderFor();
+    await app.settled();
+    expect([await pagesAsked(path), await rows.count()]).toEqual([[1, 1, 2], shown]);
+  });
+
+  it('the watch history: an empty further page says so, and the next pull-up asks for the same page again', async () => {
+    const path = '/v1/user/course_history/list';
+    app = await AppHarness.open({ route: '/play_history', signedIn: true });
+    const list = app.page.getByTestId('history-list-3');
+    const rows = list.locator('[data-testid="refresh-scroller"] > div > div');
+    await rows.first().waitFor();
+    await app.settled();
+    const shown = await rows.count();
+    const page1 = (await app.requests()).find((r) => r.path === path && r.form.course_type === '3')!.form;
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 0));
+    await pullUp(rows.first());
+    await toast('没有更多了');
+    await app.settled();
+    await pullUp(rows.first());
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path === path && r.form.course_type === '3').map((r) => Number(r.form.page))).toEqual([1, 2, 2]);
+    expect(await rows.count()).toBeGreaterThanOrEqual(shown);
+  });
 });

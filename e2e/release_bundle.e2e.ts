@@ -70,8 +70,9 @@ describe('a release bundle in the browser', () => {
     // The policy is the page's first element: it holds from the first script on.
     await page.goto(server.resolvedUrls!.local[0]!);
     const origin = new URL(url!).origin;
-    // Either the policy reports the frame before any request, or the frame asks for its page.
-    const asked = page.waitForRequest((r) => r.url().startsWith(origin)).then(() => 'framed');
+    // Either the policy reports the frame before any request, or the frame asks for its page. Only a
+    // document request counts: the app's own start-up may reach the same host for data or pictures.
+    const asked = page.waitForRequest((r) => r.resourceType() === 'document' && r.url().startsWith(origin)).then(() => 'framed');
     const reported = page.evaluate(
       (src) =>
         new Promise<string>((done) => {

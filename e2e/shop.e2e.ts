@@ -11,7 +11,7 @@ describe('buying and owning', () => {
   const NEW_BUYER = { phone: '13700009999' };
   const paths = async () => (await app.requests()).map((r) => r.path);
   const push = (route: string, args?: Record<string, unknown>) =>
-    app.page.evaluate(([r, a]) => void window.appTestHooks!.navigator.pushNamed(r, a ?? undefined), [route, args ?? null] as const);
+    app.page.evaluate(([r, a]) => void window.appTestHooks!.navigator.pushUnchecked(r, a ?? undefined), [route, args ?? null] as const);
   const studyTabs = () => app.page.getByTestId('study-page').getByTestId('study-tabs').getByRole('tab').allTextContents();
 
   it.each([

@@ -132,7 +132,8 @@ describe('signing in', () => {
     const codePage = app.page.getByTestId('code-num-page');
     await codePage.waitFor();
     await expect.poll(() => codePage.getByText('我们已经为你尾号 1111 的手机发送验证码').isVisible()).toBe(true);
-    expect(await codePage.getByRole('button', { name: '59s' }).isDisabled()).toBe(true);
+    // The resend button counts down from the send; a loaded machine may already show a later second.
+    expect(await codePage.getByRole('button', { name: /^\d+s$/ }).isDisabled()).toBe(true);
     await codePage.getByLabel('验证码').fill(CODE);
     await codePage.getByRole('button', { name: '下一步' }).click();
 

@@ -110,6 +110,42 @@ describe('the start-up road', () => {
     expect(await topArgs(app)).toEqual(args);
   });
 
+  it.each(['android', 'ios'] as const)('on %s builds the first tab behind an ad from the stored feed, shows it at "关闭" as built, and asks each of its loads once', async (platform) => {
+    app = await AppHarness.open({ platform, signedIn: true, apiState: { 'startup.ad': 'videos' } });
+    // Behind the ad the tab is made, its stored feed drawn and its questions asked for and drawn, unseen.
+    await expect.poll(() => app.page.getByTestId('qa-card').count()).toBeGreaterThan(0);
+    expect(await app.stack()).toEqual(['/splash']);
+    expect(await app.page.getByTestId('course-page').isVisible()).toBe(false);
+    await app.page.evaluate(() => Object.assign(window, { builtTab: document.querySelector('[data-testid=course-page]') }));
+    await app.page.getByRole('button', { name: '关闭' }).click();
+    await app.page.getByTestId('course-page').waitFor();
+    // The hand-over shows that very tab.
+    expect(await app.page.evaluate(() => (window as unknown as { builtTab: Element }).builtTab === document.querySelector('[data-testid=course-page]'))).toBe(true);
+    await app.settled();
+    const paths = (await app.requests()).map((r) => r.path);
+    const loads = ['/v1/ads/courses-top', '/v2/course/recommand/index', '/v2/index/operation', '/v2/course-group/course-group-list', '/v2/index/heat/qa-list', '/v1/auth/refresh'];
+    expect(Object.fromEntries(loads.map((p) => [p, paths.filter((x) => x === p).length]))).toEqual(Object.fromEntries(loads.map((p) => [p, 1])));
+    // The tab answers taps where it stands now.
+    await app.page.getByTestId('video-card').first().click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail']);
+  });
+
+  it.each<['android' | 'ios', string[]]>([
+    ['android', ['wxRoute']],
+    ['ios', ['queryLaunchAPNSInfo', 'queryInitRouterInfo']],
+  ])('on %s draws the tab-bar icons with the home page, the bar\'s "login" following the start checks', async (platform, checks) => {
+    app = await AppHarness.open({ platform, apiState: { 'startup.ad': 'videos' } });
+    await app.page.getByTestId('splash-ad').waitFor();
+    // The icons' files come while the splash page holds.
+    await app.settled();
+    await app.page.getByRole('button', { name: '关闭' }).click();
+    await app.page.getByTestId('bottom-bar').waitFor();
+    for (const i of [0, 1, 2, 3]) await app.page.locator(`[data-testid=tab-icon-${i}][data-drawn] svg`).waitFor();
+    await expect.poll(async () => (await app.hostCalls()).map((c) => c.method).filter((m) => [...checks, 'login'].includes(m))).toEqual([...checks, 'login']);
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await expect.poll(() => app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
+  });
+
   it('leaves 3 s after a failed ad request, never showing a close button', async () => {
     app = await AppHarness.open({ apiState: { 'startup.ad': 'failure' } });
     await app.page.getByTestId('home-page').waitFor();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { callRoute } from '../devapi/routes/route_call';
 import { AppHarness } from './app_harness';
 import { argsOf as argsOfApp, formsOf as formsOfApp } from './route_checks';
 
@@ -78,6 +79,23 @@ describe('the video series page, the my-courses centre and the player page', () 
     await app.back();
     await expect.poll(() => bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['开始学习']);
     expect((await formsOf('/v1/production/series/detail')).length).toBe(2);
+  });
+
+  it.each([
+    ['android', '免费获取', 1, []],
+    ['ios', '立即咨询', 0, ['openMQ']],
+  ] as const)('on %s a paid series without a share offer: "%s" opens the consultant dialog (its QR code asked for) or the customer-service chat', async (platform, label, codes, chats) => {
+    const detail = (await callRoute({ data: new Map() }, '/v1/production/series/detail', { series_id: '1002', platform, ignore_status: '0' })).body;
+    const body = { ...detail, data: { ...(detail.data as object), share_preferential_type: 0 } };
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1002 }, signedIn: true, platform, answers: [{ path: '/v1/production/series/detail', body }] });
+    await app.page.getByTestId('video-detail-bar').getByRole('button', { name: label }).click();
+    const dialog = app.page.getByTestId('guider-qr-dialog');
+    if (platform === 'android') await dialog.getByText('添加专属课程老师').waitFor();
+    else await expect.poll(async () => (await app.hostCalls()).some((c) => c.method === 'openMQ')).toBe(true);
+    await app.settled();
+    expect(await dialog.count()).toBe(platform === 'android' ? 1 : 0);
+    expect((await app.requests()).filter((r) => r.path === '/v1/user/salesman/allocate')).toHaveLength(codes);
+    expect((await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.method)).toEqual(chats);
   });
 
   it('a paid series hands over to "/order_verify" with its prices and the way back', async () => {

@@ -6,6 +6,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { buildGraph, readSourceTree, type ImportGraph } from './import_graph';
+import { colourKey, themeTokens } from './stylelint_theme_tokens.js';
 
 const ROOT = join(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
@@ -69,19 +70,6 @@ function walk(dir: string, keep: (name: string) => boolean, acc: string[] = []):
 const rel = (p: string): string => relative(ROOT, p).split(sep).join('/');
 const isTest = (n: string): boolean => /\.test\.tsx?$/.test(n);
 
-export function themeValues(css: string): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const m of css.matchAll(/(--c-[\w-]+)\s*:\s*(#[0-9a-fA-F]{3,8}|rgba?\([^)]*\))\s*;/g)) values.set(normalColour(m[2]!), m[1]!);
-  return values;
-}
-
-/** One spelling per colour: lower case, six-digit hex, rgba without blanks. */
-export function normalColour(c: string): string {
-  let s = c.trim().toLowerCase().replace(/\s+/g, '');
-  if (/^#[0-9a-f]{3}$/.test(s)) s = `#${[...s.slice(1)].map((d) => d + d).join('')}`;
-  return s;
-}
-
 function main(): void {
   const graph = buildGraph(readSourceTree(SRC));
   const circles = importCircles(graph);
@@ -92,17 +80,18 @@ function main(): void {
   const devapiImports = [...walk(SRC, (n) => /\.tsx?$/.test(n))].filter((p) => /from ['"][./]*devapi\//.test(readFileSync(p, 'utf8')) || /['"](\.\.\/)+devapi\//.test(readFileSync(p, 'utf8')));
   const deps = [...text.values()].reduce((n, t) => n + (t.match(/\b(interface|type)\s+\w*Deps\b/g)?.length ?? 0), 0);
   const paged = [...text].filter(([, t]) => /class\s+\w*Paged\w*State\b/.test(t)).map(([p]) => rel(p));
-  const tokens = themeValues(readFileSync(join(SRC, 'theme.css'), 'utf8'));
+  const tokens = themeTokens(readFileSync(join(SRC, 'theme.css'), 'utf8'));
   let literals = 0;
   let repeating = 0;
   for (const p of sources.filter((q) => !isTest(q) && !q.endsWith('theme.css'))) {
     for (const m of readFileSync(p, 'utf8').matchAll(/#[0-9a-fA-F]{6}\b|#[0-9a-fA-F]{3}\b|rgba?\([^)]*\)/g)) {
       literals++;
-      if (tokens.has(normalColour(m[0]))) repeating++;
+      if (tokens.has(colourKey(m[0]) ?? '')) repeating++;
     }
   }
+  // A page that takes its route's parsed arguments (`RouteProps`) reads none by hand; one taking `args` as unknown does.
   const handRead = [...text]
-    .filter(([p, t]) => !p.endsWith('route_args.ts') && /\{\s*args\s*\}|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
+    .filter(([p, t]) => !/route_(args|parsers)\.ts$/.test(p) && /\{\s*args[^}]*\}\s*:\s*\{\s*args\??:\s*unknown|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
     .map(([p]) => rel(p));
   console.log(`import circles: ${circles.length}`);
   for (const c of circles) console.log(`  ${c.join(' ⇄ ')}`);
@@ -114,6 +103,7 @@ function main(): void {
   console.log(`paging state classes: ${paged.length}${paged.length ? ` (${paged.join(', ')})` : ''}`);
   console.log(`colour literals: ${literals}, of them equal to a theme token: ${repeating}`);
   console.log(`files reading route arguments by hand: ${handRead.length}`);
+  for (const h of handRead) console.log(`  ${h}`);
 }
 
 if (process.argv[1] && rel(process.argv[1]) === 'scripts/house_figures.ts') main();

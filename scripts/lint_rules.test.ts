@@ -47,7 +47,8 @@ describe('the import rules', () => {
     ['a layer importing the root', { 'utils/u.ts': `import { wire } from '../app_wiring';`, 'app_wiring.ts': '' }, [`utils/u.ts ${ZONE}`]],
     ['the host importing its simulated stand-in', { 'host/host.ts': `import { S } from './simulated/s';`, 'host/simulated/s.ts': '' }, [`host/host.ts ${ZONE}`]],
     ['a page importing a widget, utils, comm and its own area', { 'pages/a/b/p.tsx': `import './q';\nimport { W } from '../../../widgets/w';\nexport { u } from '../../../utils/u';\nimport { c } from '../../../comm/c';\nimport { f } from '../a_support';`, 'pages/a/b/q.ts': '', 'pages/a/a_support.ts': '', 'widgets/w.tsx': '', 'utils/u.ts': '', 'comm/c.ts': '' }, []],
-    ['the simulated host implementing a utils interface', { 'host/simulated/a.ts': `import type { A } from '../../utils/a';`, 'utils/a.ts': '' }, []],
+    ['the simulated host importing utils', { 'host/simulated/a.ts': `import type { A } from '../../utils/a';`, 'utils/a.ts': '' }, [`host/simulated/a.ts ${ZONE}`]],
+    ['the simulated host implementing a host seam', { 'host/simulated/a.ts': `import type { A } from '../seams/a';`, 'host/seams/a.ts': '' }, []],
     ['an area table registering its folders', { 'pages/a/a_routes.ts': `const t = { x: () => import('./b/p') };`, 'pages/a/b/p.tsx': '' }, []],
   ])('refuses or lets pass %s', async (_, files, found) => {
     expect(await lintTree(files)).toEqual(found);

@@ -109,6 +109,9 @@ const DEBUG_ONLY = [
   'ws://127.0.0.1:*',
 ];
 
+/** Text only the simulated host has: its virtual temp files, its payment screen and its outside sign-in's account. */
+const SIMULATED_HOST = ['sim/tmp/', '模拟微信支付', 'SIM-UNION-'];
+
 describe('a build', () => {
   const work = mkdtempSync(join(tmpdir(), 'release-build-'));
   const saved = { ...process.env };
@@ -159,7 +162,7 @@ describe('a build', () => {
     }
   });
 
-  it('succeeds with them and bundles no development value, no debug-only code, and frames only the web hosts', async () => {
+  it('succeeds with them and bundles no development value, no debug-only code, no simulated host, and frames only the web hosts', async () => {
     const { envDir, done } = buildWith({ production: releaseEnv });
     await done;
     const files = filesUnder(join(envDir, 'dist'));
@@ -170,6 +173,8 @@ describe('a build', () => {
     expect(Object.values(devEnv)).toEqual(expect.arrayContaining(oldFallbacks));
     expect(Object.entries(devEnv).filter(([, v]) => v && bundle.includes(v))).toEqual([]);
     expect(DEBUG_ONLY.filter((t) => bundle.includes(t) || files.some((f) => f.includes(t)))).toEqual([]);
+    const simulated = filesUnder(join(root, 'src/host/simulated')).map((f) => readFileSync(f, 'utf8')).join('\n');
+    expect(SIMULATED_HOST.filter((t) => !simulated.includes(t) || bundle.includes(t))).toEqual([]);
     const html = readFileSync(join(envDir, 'dist', 'index.html'), 'utf8');
     const frames = /frame-src ([^;"]*)/.exec(html)![1]!.trim().split(/\s+/);
     const origin = (name: string) => new URL(releaseEnv[name]!).origin;

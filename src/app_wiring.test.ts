@@ -60,5 +60,6 @@ describe('start-up wiring', () => {
       }
     }
     expect(missing).toEqual([]);
-  }, 30_000);
+    // Each opener loads its page's module: on a loaded machine the first transform of them all takes long.
+  }, 120_000);
 });

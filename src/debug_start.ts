@@ -26,7 +26,7 @@ export function startFromQuery(nav: NavigatorState, search: string): boolean {
   ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
   const atHome = name === '/home';
   nav.push(nav.generate('/home', atHome && args !== undefined ? args : { index: 0 }));
-  if (!atHome) void nav.pushNamed(name, args);
+  if (!atHome) void nav.pushUnchecked(name, args);
   return true;
 }
 

@@ -16,10 +16,14 @@ import { SpUtil } from './utils/sp_util';
 /**
  * Chooses the host: the device's plugin, or the simulated host in a browser.
  * Each variant's modules load side by side, so start-up waits for one round
- * trip instead of one per module.
+ * trip instead of one per module. A release knows only the device: the build
+ * writes its constant in, so the bundler leaves the simulated host, with its
+ * payment and sign-in screens, out of the bundle. The constant is read here
+ * itself, not through `RELEASE_BUILD`: the bundler settles which chunks to emit
+ * before it folds a constant imported from another module.
  */
 async function installHost(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (import.meta.env.RELEASE || Capacitor.isNativePlatform()) {
     const [{ CapacitorTransport }, { createCapacitorPlatformAdapter }, { createCapacitorKeyboardBackend }, secure] = await Promise.all([
       import('./host/capacitor_transport'),
       import('./utils/capacitor_platform_adapter'),

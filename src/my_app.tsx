@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { RELEASE_BUILD } from './app_config';
 import { BusEvent } from './comm/bus_events';
 import { bus } from './comm/event_bus';
@@ -17,6 +17,9 @@ import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
 import { OverlayHost } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
+
+// Nothing is built ahead before the splash page's start tasks are well under way: the stage stays out of the start-up script.
+const PrebuiltViewsHost = lazy(() => import('./widgets/prebuilt_views').then((m) => ({ default: m.PrebuiltViewsHost })));
 
 /** 1.02 on iOS when the screen is wider than 750 logical pixels, else 1.0. */
 export function textScaleFactor(platform: string, width: unknown): number {
@@ -98,6 +101,9 @@ export function MyApp() {
     <div className="app-frame" lang="zh-CN" style={{ ['--text-scale' as string]: scale }}>
       <TopSheetWidget>
         <NavigatorView navigator={state.current.navigator} />
+        <Suspense fallback={null}>
+          <PrebuiltViewsHost />
+        </Suspense>
       </TopSheetWidget>
       <OverlayHost />
     </div>

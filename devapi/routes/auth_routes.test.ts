@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAnswer, type ApiAnswer, type ApiRequest, type DevState } from '../api_types';
 import { DEMO_PHONE, devDemoPassword, devSmsCode } from '../user_store';
 import { authRoutes } from './auth_routes';
+import { wireStandIn } from '../stand_in_wiring';
+
+// The handlers are called straight, so the test starts the stand-in's wiring itself.
+beforeAll(wireStandIn);
 
 let state: DevState;
 

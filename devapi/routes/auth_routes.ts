@@ -1,9 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import { answer, businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-// The records' follow, post and portfolio counts.
-import '../people_store';
-// The records' soap balance.
-import '../sample/commerce_store';
 import { UserStore, openSession, userRecord, type CodePurpose, type DevUser, type OutsideKind } from '../user_store';
 
 /**

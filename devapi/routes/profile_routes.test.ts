@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isAnswer, type ApiRequest, type DevState } from '../api_types';
 import { devDemoToken } from '../user_store';
 import { parseJson } from '../../src/comm/json_value';
@@ -6,6 +6,10 @@ import type { Json } from '../../src/comm/json_decode';
 import { NewbieGiftModel } from '../../src/beans/newbie_gift_model';
 import { UserZoneInfoBean } from '../../src/beans/user_zone_info_bean';
 import { apiRoutes } from './index';
+import { wireStandIn } from '../stand_in_wiring';
+
+// The handlers are called straight, so the test starts the stand-in's wiring itself.
+beforeAll(wireStandIn);
 
 async function call(state: DevState, path: string, form: Record<string, string>, token: string | null = devDemoToken()) {
   const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token, state };

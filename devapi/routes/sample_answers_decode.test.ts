@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isAnswer, type ApiHandler, type ApiRequest, type DevState } from '../api_types';
 import type { Json } from '../../src/comm/json_decode';
 import { parseJson } from '../../src/comm/json_value';
@@ -65,6 +65,10 @@ import { peopleRoutes } from './people_routes';
 import { topicRoutes } from './topic_routes';
 import { communityFeedRoutes } from './community_feed_routes';
 import { CommunityListBean } from '../../src/beans/community_list_bean';
+import { wireStandIn } from '../stand_in_wiring';
+
+// The handlers are called straight, so the test starts the stand-in's wiring itself.
+beforeAll(wireStandIn);
 
 const routes: Record<string, ApiHandler> = {
   ...projectRoutes, ...msgRoutes, ...communityRoutes, ...snsDetailRoutes, ...spaceRoutes,

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isAnswer, type ApiRequest, type DevState } from '../api_types';
 import { devDemoToken, SPACE_STUDENT_PHONE, UserStore } from '../user_store';
 import { routeFor } from '../api_types';
 import { apiRoutes } from './index';
+import { wireStandIn } from '../stand_in_wiring';
+
+// The handlers are called straight, so the test starts the stand-in's wiring itself.
+beforeAll(wireStandIn);
 
 async function call(state: DevState, path: string, form: Record<string, string>, token: string | null = devDemoToken()) {
   const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token, state };

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OtherService } from '../../src/http/other_service';
 import { UserService } from '../../src/http/user_service';
 import { AuthService } from '../../src/http/auth_service';
-import { pointClientAt, setUpDevice, startTestApi, type TestApi } from '../../src/http/testing/http_test_kit';
+import { pointClientAt, setUpDevice, startTestApi, type TestApi } from '../../test_kits/http_test_kit';
 
 let api: TestApi;
 const setState = (key: string, value: unknown) => fetch(`${api.api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key, value }) });

@@ -8,7 +8,7 @@ import { BusinessService } from '../../src/http/business_service';
 import { SnsService } from '../../src/http/sns_service';
 import { StudyService } from '../../src/http/study_service';
 import { UserService } from '../../src/http/user_service';
-import { pointClientAt, setUpDevice, startTestApi, type TestApi } from '../../src/http/testing/http_test_kit';
+import { pointClientAt, setUpDevice, startTestApi, type TestApi } from '../../test_kits/http_test_kit';
 
 const SIGNED_IN = { access_token: 'dev-token-1024', token_type: 'Bearer' };
 

@@ -74,7 +74,10 @@ const GUEST_VIEW_USER = 1001;
 export const commerceOf = (req: ApiRequest): Commerce | undefined => shop.of(req);
 export const commerceFor = (state: DevState, user: DevUser): Commerce => shop.forUser(state, user);
 
-installBalance((state, user) => yuan(commerceFor(state, user).soapCents));
+/** The user record's soap balance comes from the shop; the stand-in's start installs it. */
+export function installSoapBalance(): void {
+  installBalance((state, user) => yuan(commerceFor(state, user).soapCents));
+}
 
 /** Minutes before the samples' day that the account's clock now stands at. */
 export function minutesNow(c: Commerce): number {

@@ -22,7 +22,7 @@ import { StudyPicCourseListBean } from './study_pic_course_list_bean';
 import { StudyProListBean } from './study_pro_list_bean';
 import { TagsBean, TagsItem } from './tags_bean';
 import { TeacherInfoBean } from './teacher_info_bean';
-import { real } from './test_support/fixtures';
+import { real } from '../../test_kits/fixtures';
 import { TimeScheduleBean } from './time_schedule_bean';
 import { TimeTableBean } from './time_table_bean';
 import { VersionBean } from './version_bean';

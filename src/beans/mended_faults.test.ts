@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApplyingListBean } from './applying_list_bean';
 import { CommunityListBean, Works } from './community_list_bean';
 import { MasterListBean } from './master_list_bean';
-import { real } from './test_support/fixtures';
+import { real } from '../../test_kits/fixtures';
 import { WorkContentBean } from './work_content_bean';
 import { WorkDetailCourseModel } from './work_detail_course_model';
 

@@ -43,7 +43,7 @@ import { StudyPicCourseListBean } from './study_pic_course_list_bean';
 import { StudyProListBean } from './study_pro_list_bean';
 import { StudyVideoListBean } from './study_video_list_bean';
 import { TeacherInfoBean } from './teacher_info_bean';
-import { real, withValue } from './test_support/fixtures';
+import { real, withValue } from '../../test_kits/fixtures';
 import { TimeScheduleBean } from './time_schedule_bean';
 import { TimeTableBean } from './time_table_bean';
 import { VersionBean } from './version_bean';

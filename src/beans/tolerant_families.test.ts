@@ -7,7 +7,7 @@ import { AppointRecomWorkBean } from './appoint_recom_work_bean';
 import { AppointRecordsBean } from './appoint_records_bean';
 import { AppointWorkListBean } from './appoint_work_list_bean';
 import { ProAssetListBean } from './pro_asset_list_bean';
-import { real } from './test_support/fixtures';
+import { real } from '../../test_kits/fixtures';
 import { TimeStudentsBean } from './time_students_bean';
 import { UserAssetBean } from './user_asset_bean';
 

@@ -10,6 +10,6 @@ export class AtText extends SpecialText {
 
   override finishText(): InlineSpan {
     const text = this.fullText;
-    return { kind: 'special', text, actualText: text, start: this.start, style: { ...this.textStyle, color: '#457eec', fontSize: 14 } };
+    return { kind: 'special', text, actualText: text, start: this.start, style: { ...this.textStyle, color: 'var(--c-blue-link)', fontSize: 14 } };
   }
 }

@@ -30,6 +30,14 @@ describe('parseJson', () => {
     ['a fraction as the whole document', '2.5'],
     ['a real-looking string', '{"s":"v1.0, 3e4","n":1}'],
     ['a __proto__ key', '{"__proto__":{"x":1.5},"y":2}'],
+    ['1.0 beside 1', '[1.0,1,-1.0,{"a":1}]'],
+    ['exponents of every form', '[1e3,-2E-2,1.5e+10,7]'],
+    ['many digits that round to a whole number', '{"a":9007199254740993.5,"b":2}'],
+    ['many digits in all', '[123456.123456789012,0.5]'],
+    ['digits and escapes in strings', '{"s":"第3.0课 \\"1e3\\" \\\\ :2.5","n":[2.5,3]}'],
+    ['only plain fractions under escapes', '{"s":"a\\"b:7","n":[2.5,3]}'],
+    ['deep nesting with a plain fraction', `${'['.repeat(400)}2.5${']'.repeat(400)}`],
+    ['deep nesting with a whole real', `${'{"a":['.repeat(200)}2.50${']}'.repeat(200)}`],
   ])('reads %s with every number of its kind and written form', (_name, text) => {
     const v = parseJson(text);
     expect(stringifyJson(v)).toBe(text);
@@ -39,7 +47,18 @@ describe('parseJson', () => {
       else if (x && typeof x === 'object') Object.values(x).forEach(walk);
     };
     walk(v);
-    const literals = text.replace(/"[^"]*"/g, '').match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? [];
+    const literals = text.replace(/"(?:[^"\\]|\\.)*"/g, '').match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? [];
     expect(reals).toHaveLength(literals.filter((n) => /[.eE]/.test(n)).length);
+  });
+
+  it.each<[string, string, (v: any) => boolean]>([
+    ['a big integer stays an integer', '{"id":12345678901234567890}', (v) => v.id === 12345678901234567890 && Number.isInteger(v.id)],
+    ['-0 stays an integer', '[-0]', (v) => Object.is(v[0], -0)],
+    ['-0.0 is a real', '[-0.0,-0.5]', (v) => v[0] instanceof JsonReal && Object.is(v[0].value, -0) && v[1] instanceof JsonReal],
+    ['a whole real at the start among blanks', ' \n1.50 ', (v) => v instanceof JsonReal && v.text === '1.50'],
+    ['a fraction after blanks', '{ "a" :\t2.5 , "b" : [ 3 ] }', (v) => v.a instanceof JsonReal && v.a.value === 2.5 && v.b[0] === 3],
+    ['a whole real after blanks', '{"a":\n 3.0}', (v) => v.a instanceof JsonReal && v.a.text === '3.0'],
+  ])('%s', (_name, text, check) => {
+    expect(check(parseJson(text))).toBe(true);
   });
 });

@@ -28,14 +28,56 @@ function parseNumber(text: string): number | JsonReal {
 }
 
 /**
- * A number literal whose kind or written form the engine's parser would lose:
- * a fraction ending in 0 ("3.0", "2.50"), an exponent, many fraction digits,
- * or a tiny fraction (its shortest text would switch to an exponent). Anything
- * that looks like one, inside a string too, takes the script parser.
+ * A number with a fraction or an exponent where a value can start (after
+ * "[", ":", "," or JSON's blanks). Inside a string it is a false alarm that
+ * only costs the closer look below. One scan of the text: the engine's parser
+ * runs alone on an answer without any.
  */
-const LOSSY_NUMBER = /(?:^|[[:,\s])-?\d+(?:\.\d*0(?!\d)|(?:\.\d+)?[eE]|\.\d{15}|\.0{5})/;
-/** Any number literal with a fraction. */
-const ANY_FRACTION = /(?:^|[[:,\s])-?\d+\./;
+const REAL_LITERAL = /[[:, \t\n\r]-?\d+[.eE]/g;
+/** The same at the very start of the text (a document that is a bare number). */
+const REAL_AT_START = /^[ \t\n\r]*-?\d+[.eE]/;
+/** One number literal's parts: integer digits, fraction digits, exponent mark. */
+const NUMBER_PARTS = /-?(\d+)(?:\.(\d*))?([eE])?/y;
+
+/**
+ * What a text's number literals ask of its parser: "integers" only, which the
+ * engine's parser keeps; "fractions" it keeps to their written form, its values
+ * then wrapped as reals; or a "lossy" literal whose kind or written form it
+ * would lose.
+ */
+type NumberForms = 'integers' | 'fractions' | 'lossy';
+
+/**
+ * Whether the engine's shortest text of the literal at `at` could differ from
+ * the written one or lose its kind: an exponent, a fraction ending in 0 ("3.0",
+ * "2.50"), more than 15 significant digits (the value rounds, and may round to
+ * a whole number), or a tiny fraction (its shortest text switches to an
+ * exponent).
+ */
+function lossyAt(text: string, at: number): boolean {
+  NUMBER_PARTS.lastIndex = at;
+  const m = NUMBER_PARTS.exec(text)!;
+  const whole = m[1]!;
+  const fraction = m[2];
+  if (m[3] !== undefined) return true;
+  if (fraction === undefined || fraction === '') return false;
+  return fraction.endsWith('0') || whole.length + fraction.length > 15 || fraction.startsWith('00000');
+}
+
+function numberForms(text: string): NumberForms {
+  let forms: NumberForms = 'integers';
+  const start = REAL_AT_START.exec(text);
+  if (start) {
+    if (lossyAt(text, start[0].search(/[-\d]/))) return 'lossy';
+    forms = 'fractions';
+  }
+  REAL_LITERAL.lastIndex = 0;
+  for (let m = REAL_LITERAL.exec(text); m !== null; m = REAL_LITERAL.exec(text)) {
+    if (lossyAt(text, m.index + 1)) return 'lossy';
+    forms = 'fractions';
+  }
+  return forms;
+}
 
 /** Every non-integer number of a parsed document as a JsonReal (its shortest text is its written form). */
 function wrapFractions(v: unknown): unknown {
@@ -68,9 +110,10 @@ function wrapFractions(v: unknown): unknown {
  * faster than a parser written in script.
  */
 export function parseJson(text: string): unknown {
-  if (!LOSSY_NUMBER.test(text)) {
+  const forms = numberForms(text);
+  if (forms !== 'lossy') {
     const v: unknown = JSON.parse(text);
-    return ANY_FRACTION.test(text) ? wrapFractions(v) : v;
+    return forms === 'fractions' ? wrapFractions(v) : v;
   }
   try {
     return parse(text, null, parseNumber);

@@ -1,4 +1,5 @@
 import type { AppRoute, BuildContext, NavigatorState } from './navigator';
+import type { RouteArgs, RouteName } from './route_parsers';
 
 /** Holds the root navigator for code that has no page of its own. */
 export class GlobalKey<T> {
@@ -24,12 +25,17 @@ export class NavigateService {
     return { navigator: n, route: n.top };
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.required.pushNamed<T>(name, args);
+  pushNamed<N extends RouteName, T = unknown>(name: N, args?: RouteArgs[N]): Promise<T | undefined> {
+    return this.required.pushNamed<N, T>(name, args);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (r: AppRoute) => boolean, args?: unknown): Promise<T | undefined> {
-    return this.required.pushNamedAndRemoveUntil<T>(name, predicate, args);
+  /** A push by a name and value from outside the app's code; see `NavigatorState.pushUnchecked`. */
+  pushUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.required.pushUnchecked<T>(name, args);
+  }
+
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(name: N, predicate: (r: AppRoute) => boolean, args?: RouteArgs[N]): Promise<T | undefined> {
+    return this.required.pushNamedAndRemoveUntil<N, T>(name, predicate, args);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import type { RouteArgs, RouteName } from './route_parsers';
 
 export type RouteKind = 'page' | 'login' | 'fade' | 'transparent' | 'dialog' | 'sheet';
 
@@ -55,7 +56,7 @@ export class AppRoute<T = any> {
     this.settings = o.settings ?? {};
     this.builder = o.builder;
     this.barrierDismissible = o.barrierDismissible ?? false;
-    this.barrierColor = o.barrierColor ?? 'rgba(0,0,0,0.54)';
+    this.barrierColor = o.barrierColor ?? 'var(--c-mask-default)';
     this.transitionMs = o.transitionMs ?? (this.kind === 'transparent' ? 0 : 300);
     this.fullscreenDialog = o.fullscreenDialog ?? this.kind === 'login';
     this.popped = new Promise((r) => (this.resolve = r));
@@ -151,7 +152,15 @@ export class NavigatorState extends ChangeNotifier {
     return route;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(name: N, args?: RouteArgs[N]): Promise<T | undefined> {
+    return this.pushUnchecked<T>(name, args);
+  }
+
+  /**
+   * A push by a name and value from outside the app's code (a route message, a
+   * link): checked at run time only, by the route's page parsing the value.
+   */
+  pushUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push(this.generate(name, args)) as Promise<T | undefined>;
   }
 
@@ -184,7 +193,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Replaces the top route; the replaced route's promise gets `result`. */
-  pushReplacementNamed<T = unknown>(name: string, opts: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName, T = unknown>(name: N, opts: { arguments?: RouteArgs[N]; result?: unknown } = {}): Promise<T | undefined> {
     const route = this.generate(name, opts.arguments);
     return this.pushReplacement(route, opts.result) as Promise<T | undefined>;
   }
@@ -199,7 +208,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Removes routes from the top until the test accepts one, then pushes the name. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (r: AppRoute) => boolean, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(name: N, predicate: (r: AppRoute) => boolean, args?: RouteArgs[N]): Promise<T | undefined> {
     const route = this.generate(name, args);
     return this.pushAndRemoveUntil(route, predicate) as Promise<T | undefined>;
   }

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** A page component: `args` is the value its route hands it (the argument map). */
-export type PageProps = { args?: unknown };
-// Pages declare the shape of their own argument map.
+// Pages take their route's parsed arguments (`RouteProps` of route_parsers).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds pages of every props shape, and a component type only accepts wider props
 export type PageComponent = ComponentType<any>;
 export type PageLoader = () => Promise<PageComponent>;

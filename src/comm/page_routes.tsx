@@ -3,7 +3,8 @@ import { RELEASE_BUILD, Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { createPort, notWiredSync } from './port';
-import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageLoader, type PageProps } from './page_registry';
+import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageComponent, type PageLoader } from './page_registry';
+import { parseRouteArgs, type RouteName } from './route_parsers';
 import { fixedPageValues, routes } from './routes';
 
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
@@ -12,9 +13,9 @@ export type ObserverFactory = (isRoot: boolean) => import('./navigator').Navigat
 export const navigatorObserverPort = createPort<{ observerFor: ObserverFactory }>({ observerFor: notWiredSync('observerFor', 'the app') }, 'navigator observer');
 
 /** Each loader's component: a lazy one, or the loaded page itself when it was preloaded before its first build. */
-const pageComponents = new Map<PageLoader, ComponentType<PageProps>>();
+const pageComponents = new Map<PageLoader, PageComponent>();
 
-function pageComponent(name: string): ComponentType<PageProps> | null {
+function pageComponent(name: string): PageComponent | null {
   const page = pageRegistry.get(name) ?? devPageRegistry.get(name);
   if (!page) return null;
   if (typeof page !== 'function') return page.eager;
@@ -75,7 +76,8 @@ function buildPage(name: string, args: unknown, hasArgs: boolean, viaTable: bool
     return <Pending args={args} hasArgs={hasArgs} />;
   }
   const Page = pageComponent(name);
-  const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? args : undefined;
+  // Whoever pushed the value (a page, the host, a web page), the page gets it through its route's parser.
+  const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? parseRouteArgs(name as RouteName, args) : undefined;
   if (!Page) {
     const Placeholder = placeholderPage.current;
     return <Placeholder name={name} args={hasArgs ? args : undefined} />;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from './json_value';
-import { boolArg, intArg, intOrText, textArg } from './route_args';
+import { argBool, argId, intArg, textArg } from './route_args';
 
 describe('route arguments', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -13,7 +13,7 @@ describe('route arguments', () => {
     [null, null, null],
     [undefined, null, null],
   ])('%o reads as %o (int or text) and %o (int only)', (v, either, only) => {
-    expect([intOrText(v), intArg(v)]).toEqual([either, only]);
+    expect([argId(v), intArg(v)]).toEqual([either, only]);
   });
 
   it.each<[unknown, boolean, boolean]>([
@@ -22,7 +22,7 @@ describe('route arguments', () => {
     [undefined, true, true],
     ['true', false, false],
   ])('bool %o with default %o reads %o', (v, fallback, want) => {
-    expect(boolArg(v, fallback)).toBe(want);
+    expect(argBool(v, fallback)).toBe(want);
   });
 
   it('a text keeps its value; another kind gives the default', () => {

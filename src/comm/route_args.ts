@@ -32,6 +32,19 @@ export function argId(v: unknown): number | null {
   return parseDecimalInt(v);
 }
 
+/** An integer, or a text of its digits (a minus sign allowed, blanks around), or null. */
+export function intOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return null;
+}
+
+/** The text form the requests and the course tests use: an integer as its digits, absent as "". */
+export function textOf(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
 /** An integer only; a text or a real is null. */
 export function intArg(v: unknown): number | null {
   return isInt(v) ? v : null;
@@ -47,8 +60,6 @@ export function argCallback<A extends unknown[]>(v: unknown): ((...a: A) => void
   return typeof v === 'function' ? (v as (...a: A) => void) : null;
 }
 
-export const boolArg = argBool;
-export const intOrText = argId;
 /**
  * The mark of a push made by the app's own banner. Route messages from web
  * pages, pushes and links arrive as JSON or addresses and cannot carry it, so

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthService, SmsCodeType } from './auth_service';
 import { RequestError } from './http_error';
-import { captureRequests, setUpDevice, type CapturedCall } from './testing/http_test_kit';
+import { captureRequests, setUpDevice, type CapturedCall } from '../../test_kits/http_test_kit';
 
 const PHONE = '13800138000';
 const FORMAT = '密码格式不正确，\n请输入6-20位字母、数字组合';

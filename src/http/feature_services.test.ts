@@ -7,7 +7,7 @@ import { MissionService } from './mission_service';
 import { OrderService } from './order_service';
 import { OtherService } from './other_service';
 import { ProjectService } from './project_service';
-import { captureRequests, setUpDevice } from './testing/http_test_kit';
+import { captureRequests, setUpDevice } from '../../test_kits/http_test_kit';
 import { UserService } from './user_service';
 
 type Row<S extends HttpService> = [string, (s: S) => Promise<unknown>, string, Record<string, string>, boolean?];

@@ -1,13 +1,12 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ok, type ApiHandler } from '../../devapi/api_types';
 import { AppConfig, Env, Settings } from '../app_config';
 import { Log } from '../comm/logger';
 import { providers } from '../providers/providers';
 import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpError, HttpErrorType, NetworkError, RequestCancel } from './http_error';
 import { HttpService, httpPort, type PostOptions } from './http_service';
-import { cancelTokensOf, clientOf, pointClientAt, setUpDevice, startTestApi, type LoginAnswer, type TestApi } from './testing/http_test_kit';
+import { cancelTokensOf, clientOf, ok, pointClientAt, setUpDevice, startTestApi, type ApiHandler, type LoginAnswer, type TestApi } from '../../test_kits/http_test_kit';
 
 const SIGNED_IN = { access_token: 'tk', token_type: 'Bearer' };
 const END_TIME = '2025-07-01 09:00:00';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError } from './http_error';
 import { CommentType, CommunityListType, commentTypeValue, SnsService } from './sns_service';
-import { captureRequests, setUpDevice } from './testing/http_test_kit';
+import { captureRequests, setUpDevice } from '../../test_kits/http_test_kit';
 
 type Row = [string, (s: SnsService) => Promise<unknown>, string, Record<string, string>, boolean?];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StudyService } from './study_service';
-import { captureRequests, setUpDevice } from './testing/http_test_kit';
+import { captureRequests, setUpDevice } from '../../test_kits/http_test_kit';
 
 type Row = [string, (s: StudyService) => Promise<unknown>, string, Record<string, string>, boolean?];
 

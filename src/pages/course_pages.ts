@@ -10,5 +10,7 @@ export { VideoCourseStudyPage } from './study/video_course_study_page';
 import { guiderQrPort } from './others/detail/video_course_detail_page_state';
 import { GuiderQrPage } from './others/standalone/guider/guider_qr_page';
 
-// The consultant's dialog belongs to another folder; this chunk wires it for its pages, off the start-up road.
-guiderQrPort.set({ open: (ctx) => GuiderQrPage.show(ctx) });
+/** The consultant's dialog belongs to another folder; the chunk's loader wires it for its pages, off the start-up road. */
+export function wireCoursePages(): void {
+  guiderQrPort.set({ open: (ctx) => GuiderQrPage.show(ctx) });
+}

@@ -1,26 +1,11 @@
+import { assetOf, installedAssetPicker, type AssetPicker, type PickedAsset } from '../host/seams/asset_picker';
+
+export { assetOf, setAssetPicker, type AssetPicker, type PickedAsset } from '../host/seams/asset_picker';
+
 /** The picture kinds every upload takes, as the picker offers them; never SVG, which is a document that can carry script. */
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif'] as const;
 export type PictureType = (typeof PICTURE_TYPES)[number];
 const PICTURE_ACCEPT = PICTURE_TYPES.join(',');
-
-/** A picture the user picked from the device's library. */
-export interface PickedAsset {
-  /** Stable for the same picture: two picks of one picture are equal assets. */
-  readonly id: string;
-  readonly type: 'image';
-  readonly name: string;
-  readonly size: number;
-  readonly file: File;
-}
-
-/** Opens the device's picture picker; a cancel answers an empty list. */
-export interface AssetPicker {
-  pick(maxCount: number): Promise<PickedAsset[]>;
-}
-
-export function assetOf(file: File): PickedAsset {
-  return { id: `${file.name}|${file.size}|${file.lastModified}`, type: 'image', name: file.name, size: file.size, file };
-}
 
 /**
  * The file input serves on every platform: the Android and iOS web views open
@@ -59,13 +44,6 @@ export const fileInputAssetPicker: AssetPicker = {
   },
 };
 
-let current: AssetPicker | null = null;
-
 export function assetPicker(): AssetPicker {
-  return current ?? fileInputAssetPicker;
-}
-
-/** Tests install a scripted picker. */
-export function setAssetPicker(picker: AssetPicker | null): void {
-  current = picker;
+  return installedAssetPicker() ?? fileInputAssetPicker;
 }

@@ -1,8 +1,9 @@
 import { expect, it, vi } from 'vitest';
 
 const exitApp = vi.hoisted(() => ({ answer: (): Promise<void> => Promise.resolve() }));
-vi.mock('@capacitor/app', () => ({ App: { exitApp: () => exitApp.answer() } }));
+vi.mock('@capacitor/app', () => ({ App: { exitApp: () => exitApp.answer(), getInfo: () => Promise.reject(new Error('Not implemented on web.')) } }));
 
+import { Settings } from '../app_config';
 import { createCapacitorPlatformAdapter } from './capacitor_platform_adapter';
 
 it.each([
@@ -20,4 +21,8 @@ it.each([
     process.off('unhandledRejection', onUnhandled);
   }
   expect(unhandled).toEqual([]);
+});
+
+it("off a device (a release opened in a browser) answers the build's own version, which the web's app plugin cannot tell", async () => {
+  expect(await createCapacitorPlatformAdapter().appVersion()).toEqual({ version: Settings.appVersion, build: '' });
 });

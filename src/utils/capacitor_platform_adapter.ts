@@ -1,8 +1,10 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Settings } from '../app_config';
 import type { LifecycleState, Orientation, PlatformAdapter } from './platform_adapter';
 
 /** The device's facilities through Capacitor plugins. */
@@ -32,6 +34,8 @@ export function createCapacitorPlatformAdapter(): PlatformAdapter {
       App.exitApp().catch(() => {});
     },
     async appVersion() {
+      // A release opened in a plain browser has no native app to ask; the build's own version is the one it runs.
+      if (!Capacitor.isNativePlatform()) return { version: Settings.appVersion, build: '' };
       const info = await App.getInfo();
       return { version: info.version, build: info.build };
     },

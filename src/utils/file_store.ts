@@ -1,11 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { installedFileStore, type FileStore } from '../host/seams/file_store';
 
-/** Local files the host wrote (drawing results, drafts). */
-export interface FileStore {
-  exists(path: string): Promise<boolean>;
-  /** An address the page can show the file from; null when there is no such file. */
-  url?(path: string): Promise<string | null>;
-}
+export { setFileStore, type FileStore } from '../host/seams/file_store';
 
 /**
  * On a device the web view's local server serves every file of the app's
@@ -25,15 +21,8 @@ const deviceFileStore: FileStore = {
   },
 };
 
-let current: FileStore | null = null;
-
 export function fileStore(): FileStore {
-  return current ?? deviceFileStore;
-}
-
-/** The simulated host installs its virtual file store; tests install fakes. */
-export function setFileStore(store: FileStore | null): void {
-  current = store;
+  return installedFileStore() ?? deviceFileStore;
 }
 
 /** The address of a local file, for pictures the host or the app wrote. */

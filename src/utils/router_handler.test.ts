@@ -27,7 +27,7 @@ beforeEach(() => {
   SpUtil.initMemory({ access_token: 'tok' });
   nav = new NavigatorState((s) => (known.has(s.name ?? '') ? new AppRoute({ settings: s, builder: () => null }) : null));
   void nav.pushNamed('/home');
-  void nav.pushNamed('/a');
+  void nav.pushUnchecked('/a');
   events = [];
   bus.reset();
   for (const name of ['change_home_and_inner_index', 'logout', 'refresh_mine', 'refresh_plan_status'] as const) bus.on(name, (v) => events.push([name, v]));

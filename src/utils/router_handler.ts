@@ -173,7 +173,7 @@ export class RouterHandler {
       if (fromAppBanner && isMap(pushArgs) && pushArgs.from_banner === true) pushArgs = { ...pushArgs, from_banner: FROM_APP_BANNER };
       const shape = ARGUMENT_SHAPES[name];
       if (shape && !shape(pushArgs)) throw new TypeError(`the arguments of "${name}" are not of its shape`);
-      const pushed = pushArgs === undefined ? context.navigator.pushNamed(name) : context.navigator.pushNamed(name, pushArgs);
+      const pushed = pushArgs === undefined ? context.navigator.pushUnchecked(name) : context.navigator.pushUnchecked(name, pushArgs);
       void pushed.then((result) => complete?.(name, result));
     } catch (e) {
       printLine(`try push page  error: ${String(e)}`);

@@ -1,22 +1,7 @@
 import { printLine } from '../comm/logger';
+import { installedTempDirBackend, type DirEntry, type TempDirBackend } from '../host/seams/temp_dir_backend';
 
-/** One entry of a directory listing. */
-export interface DirEntry {
-  /** The path to list or remove it by. */
-  path: string;
-  isDir: boolean;
-  /** Bytes; a directory's own size is not counted. */
-  size: number;
-}
-
-/** The app's temp directory as the platform lets the app walk it. */
-export interface TempDirBackend {
-  /** The temp directory's own path. */
-  root(): Promise<string>;
-  list(dir: string): Promise<DirEntry[]>;
-  /** Removes one file or one (already emptied) directory. */
-  remove(entry: DirEntry): Promise<void>;
-}
+export { setTempDirBackend, type DirEntry, type TempDirBackend } from '../host/seams/temp_dir_backend';
 
 // The file-system plugin loads with the first use: only the settings page needs it.
 const fs = () => import('@capacitor/filesystem');
@@ -36,15 +21,8 @@ const deviceBackend: TempDirBackend = {
   },
 };
 
-let current: TempDirBackend | null = null;
-
 function backend(): TempDirBackend {
-  return current ?? deviceBackend;
-}
-
-/** The simulated host installs its virtual temp store; tests install fakes. */
-export function setTempDirBackend(b: TempDirBackend | null): void {
-  current = b;
+  return installedTempDirBackend() ?? deviceBackend;
 }
 
 /**

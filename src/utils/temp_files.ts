@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
+import { installedTempFiles, type TempFiles } from '../host/seams/temp_files';
+
+export { setTempFiles, type TempFiles } from '../host/seams/temp_files';
 
 let sequence = 0;
 
@@ -34,18 +37,6 @@ export async function saveTempFile(name: string, file: Blob): Promise<string | n
   return typeof path === 'string' && path !== '' ? path : null;
 }
 
-/**
- * Pictures the app keeps as local files until they are sent: picked pictures of
- * an answer (so that its draft can name them) and their compressed copies (so
- * that the host uploads them by path).
- */
-export interface TempFiles {
-  /** Writes the data under the name in the temp directory; answers the file's path. */
-  write(name: string, data: Blob): Promise<string>;
-  /** The file at the path, or null when there is none (any more). */
-  read(path: string): Promise<Blob | null>;
-}
-
 /** On a device the host keeps the files in the app's temp directory and the web view reads them back by path. */
 const deviceTempFiles: TempFiles = {
   async write(name, data) {
@@ -63,13 +54,6 @@ const deviceTempFiles: TempFiles = {
   },
 };
 
-let current: TempFiles | null = null;
-
 export function tempFiles(): TempFiles {
-  return current ?? deviceTempFiles;
-}
-
-/** The simulated host installs its virtual file store; tests install fakes. */
-export function setTempFiles(files: TempFiles | null): void {
-  current = files;
+  return installedTempFiles() ?? deviceTempFiles;
 }

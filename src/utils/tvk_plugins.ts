@@ -249,11 +249,11 @@ export class TVKPlugins {
     if (IN_APP_ONLY_ROUTES.has(name)) return { isSuccess: false };
     try {
       if (args === null || args === undefined) {
-        void navigateService().pushNamed(name).catch(() => {});
+        void navigateService().pushUnchecked(name).catch(() => {});
       } else {
         const navigator = navigateService().navigator;
         if (!navigator) throw new Error('the root navigator does not exist yet');
-        void navigator.pushNamed(name, args).catch(() => {});
+        void navigator.pushUnchecked(name, args).catch(() => {});
       }
       return { isSuccess: true };
     } catch (e) {

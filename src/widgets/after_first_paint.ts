@@ -38,3 +38,33 @@ export function runLater(later: Later | undefined, run: () => void): () => void 
   run();
   return () => {};
 }
+
+/**
+ * Steps held until `open`, then run in the order they came; once open, a step
+ * runs at once. `later` is the `Later` that holds them.
+ */
+export class StepGate {
+  private held: Array<() => void> | null = [];
+
+  get isOpen(): boolean {
+    return this.held === null;
+  }
+
+  readonly later: Later = (run) => {
+    if (!this.held) {
+      run();
+      return () => {};
+    }
+    this.held.push(run);
+    return () => {
+      if (this.held) this.held = this.held.filter((r) => r !== run);
+    };
+  };
+
+  open(): void {
+    const steps = this.held;
+    if (!steps) return;
+    this.held = null;
+    for (const step of steps) step();
+  }
+}

@@ -1,4 +1,5 @@
 import { bag } from '../comm/bag_lv3';
+import { intOf, textOf } from '../comm/route_args';
 
 /**
  * The booking in progress lives in the app-wide bag under these keys: the
@@ -43,21 +44,11 @@ export class TeacherTempBean {
 /** The two professional courses booked as work reviews: a time instead of a teacher, no assignment. */
 export const WORK_REVIEW_COURSES: readonly string[] = ['778', '783'];
 
-/** The text form the requests and the course tests use: an integer as its digits, absent as "". */
-export function textOf(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : String(v);
-}
+// The bag's and the routes' readers are one: a booking step's values arrive as route arguments too.
+export { intOf, textOf };
 
 export function isWorkReviewCourse(courseId: unknown): boolean {
   return WORK_REVIEW_COURSES.includes(textOf(courseId));
-}
-
-/** The integer a bag value stands for (an int, or its digits), or null. */
-export function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return null;
 }
 
 export type AppointMode = 'live' | 'screen_recording' | 'group_class';

@@ -2,12 +2,13 @@ import type { Json } from '../comm/json_decode';
 import { AppointModeBean } from '../beans/appoint_mode_bean';
 import { HttpError } from '../http/http_error';
 import type { LoadingMark } from './loading_mark';
+import type { PushNamed } from '../comm/route_parsers';
 
 export interface ModeLookupDeps {
   getAvailableProMode(courseId: number): Promise<unknown>;
   loading: LoadingMark;
   toast(text: string): void;
-  push(name: string, args?: Record<string, unknown>): void;
+  push: PushNamed<void>;
 }
 
 /**

@@ -53,7 +53,7 @@ function BannerCarousel({ items }: { items: BannerItem[] }) {
         {items.map((b, i) => (
           <SwiperSlide key={i}>
             <div className={styles.page} {...tapProps(() => void onBannerTap(ctx, b))} data-testid="banner-page" data-index={i}>
-              <FadeImage url={b.picture ?? ''} placeholderColor="var(--c-line)" width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} useLoadStateImage />
+              <FadeImage url={b.picture ?? ''} placeholderColor="var(--c-line)" width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} useLoadStateImage eager />
             </div>
           </SwiperSlide>
         ))}

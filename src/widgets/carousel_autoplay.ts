@@ -14,20 +14,46 @@ export interface CarouselPlayer {
  * afresh after every page change (a swipe included). The library's own
  * autoplay re-arms a frame callback on every frame to report the time left,
  * which keeps a settled page's main thread busy; nothing here shows that time.
+ * A carousel that is off the screen (scrolled away, in a hidden tab, on a
+ * covered page) does not turn: nobody sees it, and each turn costs its page a
+ * style and layout pass. It waits a whole delay once it shows again.
  */
 export function playCarousel(swiper: SwiperClass, delay: number): CarouselPlayer {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let playing = false;
+  let onScreen = true;
+  const turn = () => {
+    // A turn is long over by now. A carousel hidden in the middle of one (its tab left, its
+    // page covered) never hears that turn's transition end and refuses every later turn;
+    // that turn ends here.
+    if (swiper.animating) swiper.transitionEnd();
+    swiper.slideNext();
+  };
   const arm = () => {
     clearTimeout(timer);
-    if (playing && !swiper.destroyed) timer = setTimeout(() => swiper.slideNext(), delay);
+    if (playing && onScreen && !swiper.destroyed) timer = setTimeout(turn, delay);
   };
+  const box = swiper.el as Element | undefined;
+  const observer =
+    box && typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          const now = entries[entries.length - 1]!.isIntersecting;
+          if (now === onScreen) return;
+          onScreen = now;
+          arm();
+        })
+      : null;
+  if (box) observer?.observe(box);
   const stop = () => {
     playing = false;
     clearTimeout(timer);
   };
+  const letGo = () => {
+    stop();
+    observer?.disconnect();
+  };
   swiper.on('slideChange', arm);
-  swiper.on('destroy', stop);
+  swiper.on('destroy', letGo);
   return {
     start() {
       if (playing) return;
@@ -36,10 +62,10 @@ export function playCarousel(swiper: SwiperClass, delay: number): CarouselPlayer
     },
     stop,
     dispose() {
-      stop();
+      letGo();
       if (swiper.destroyed) return;
       swiper.off('slideChange', arm);
-      swiper.off('destroy', stop);
+      swiper.off('destroy', letGo);
     },
   };
 }

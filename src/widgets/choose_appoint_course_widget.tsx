@@ -35,12 +35,12 @@ export function pushToDetailPage(nav: Pusher, props: ChooseAppointCourseProps, i
 function UnitCourseList(props: ChooseAppointCourseProps) {
   const nav = useNavigator();
   const state = useCreateState(() => new ChooseAppointCourseState(props.service ?? new StudyService(), props.assignmentGroupId, props.courseId));
-  if (state.loadFailed) return <MyRetryWidget onRetry={() => void state.retry()} />;
+  if (state.error) return <MyRetryWidget onRetry={() => void state.retry()} />;
   if (state.list === null) return <MyPageLoadingWidget backgroundColor="transparent" />;
   return (
     <div className={styles.appointCourseList} data-testid="appoint-course-list">
       <MyRefreshWidget
-        onRefresh={() => state.getData()}
+        onRefresh={() => state.refresh()}
         onLoad={async () => {}}
         enableLoad={false}
         backgroundColor="var(--c-search-bg)"

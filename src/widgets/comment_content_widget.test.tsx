@@ -15,7 +15,7 @@ const comment = (o: Partial<CommentItemModel> = {}) =>
 function mount(props: Partial<CommentContentWidgetProps>) {
   setHost(new SimulatedHost());
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
-  nav.pushNamed('/answer_detail');
+  nav.pushUnchecked('/answer_detail');
   const handlers = { onReply: vi.fn(), onLike: vi.fn(), onAvatarTap: vi.fn(), onMessage: vi.fn() };
   render(
     <BuildContextScope.Provider value={{ navigator: nav, route: nav.top }}>

@@ -20,7 +20,7 @@ describe('CommentReplyListWidget', () => {
   ])('the %s look writes the rows %j with %i badged name widgets', async (look, texts, badges) => {
     setHost(new SimulatedHost());
     const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
-    nav.pushNamed('/replies');
+    nav.pushUnchecked('/replies');
     const source = { load: async () => ({ rows: [row(1, 10, root.name), row(2, 1, 'u1')], next: null, limit: 20, total: 2 }), send: async () => ({}), remove: async () => ({}), reportArgs: () => ({}) };
     const fail = () => {
       throw new Error('not in this test');

@@ -10,6 +10,7 @@ import { MyAvatarWidget } from './my_avatar_widget';
 import { MyPriceWidget } from './my_price_widget';
 import styles from './course_item_widget.module.css';
 import { tapProps } from './tap_props';
+import type { RouteName } from '../comm/route_parsers';
 
 /** The kind label before a course's title and the width of its box. */
 export function courseLabel(courseType: number | null): { text: string; extraText: string; width: number } {
@@ -38,7 +39,7 @@ export function interestText(learnNum: number | null): string {
 }
 
 /** The detail route of a course by its kind; null for a kind no page shows. */
-export function courseRoute(data: Pick<CourseListData, 'courseType' | 'courseId'>, preSource: string): { name: string; args: Record<string, unknown> } | null {
+export function courseRoute(data: Pick<CourseListData, 'courseType' | 'courseId'>, preSource: string): { name: RouteName; args: Record<string, unknown> } | null {
   switch (data.courseType) {
     case 1:
       return { name: '/pro_course_detail', args: { course_id: data.courseId, pre_source: preSource } };

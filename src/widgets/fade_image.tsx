@@ -25,6 +25,12 @@ export interface FadeImageProps {
   alignment?: string;
   errorIcon?: ReactNode;
   className?: string;
+  /**
+   * Fetched at once rather than when it nears the screen. For the pages of a
+   * carousel: its frame clips them, so a lazy picture would wait until its
+   * page slides in and show the placeholder on the way.
+   */
+  eager?: boolean;
 }
 
 const THUMBNAIL_QUERY = '?imageMogr2/auto-orient/thumbnail/';
@@ -84,6 +90,7 @@ export function FadeImage({
   alignment = 'center',
   errorIcon,
   className,
+  eager = false,
 }: FadeImageProps) {
   const src = thumbnailUrl(url, compressWidth);
   const build = useRef(0);
@@ -133,7 +140,7 @@ export function FadeImage({
       style={pictureStyle(fit, alignment)}
       src={src}
       alt=""
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       onLoad={onLoad}

@@ -4,33 +4,72 @@ import { ChangeNotifier } from '../comm/change_notifier';
  * A page state that loads once, shows the retry view when the load fails
  * (never an endless spinner or an "empty" that hides a failure), and loads
  * again from the retry view.
+ *
+ * `load()` either writes its answer into the state itself, or returns it to
+ * be kept in `answer`; only a returned answer is dropped when a later load has
+ * begun before it came. A refresh that fails keeps what is shown and is told
+ * to `onLoadFailed`; only a first load that fails shows the retry view.
  */
-export abstract class LoadableState extends ChangeNotifier {
+export abstract class LoadableState<T = void> extends ChangeNotifier {
   loading = true;
   error = false;
+  /** The last answer `load()` returned, once one came. */
+  answer: T | null = null;
+  /** An answer has been shown at least once. */
+  loaded = false;
+  /** Bumped by every load, so an answer that a later load overtook is dropped. */
+  protected generation = 0;
 
-  /** Reads the answer into the state; a throw shows the retry view. */
-  protected abstract load(): Promise<void>;
+  /** Reads the answer (into the state, or as its result); a throw shows the retry view. */
+  protected abstract load(): Promise<T>;
+
+  /** Whether an answer holds nothing to show: the empty view. */
+  protected isEmptyAnswer(data: T): boolean {
+    return Array.isArray(data) && data.length === 0;
+  }
+
+  /** Told of every failed load; `keptShown` when a refresh failed and what was shown stays. */
+  protected onLoadFailed(_e: unknown, _keptShown: boolean): void {}
+
+  get isEmpty(): boolean {
+    return !this.loading && !this.error && this.answer !== null && this.isEmptyAnswer(this.answer);
+  }
 
   start(): void {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
-    try {
-      await this.load();
-      this.error = false;
-    } catch {
-      this.error = true;
-    }
-    this.loading = false;
-    this.notifyListeners();
+  /** Loads; a failure shows the retry view. */
+  getData(): Promise<void> {
+    return this.run(false);
   }
 
-  retry(): void {
+  /** Loads again over what is shown; a failure keeps it (the retry view only when nothing came yet). */
+  refresh(): Promise<void> {
+    return this.run(this.loaded);
+  }
+
+  retry(): Promise<void> {
     this.loading = true;
     this.error = false;
     this.notifyListeners();
-    void this.getData();
+    return this.getData();
+  }
+
+  private async run(keepShown: boolean): Promise<void> {
+    const gen = ++this.generation;
+    try {
+      const answer = await this.load();
+      if (gen !== this.generation) return;
+      if (answer !== undefined) this.answer = answer;
+      this.loaded = true;
+      this.error = false;
+    } catch (e) {
+      if (gen !== this.generation) return;
+      if (!keepShown) this.error = true;
+      this.onLoadFailed(e, keepShown);
+    }
+    this.loading = false;
+    this.notifyListeners();
   }
 }

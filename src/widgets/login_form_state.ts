@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import type { PushNamed } from '../comm/route_parsers';
 
 /** Outside accounts a user can sign in with; the login row offers QQ and WeChat. */
 export enum ThirdParty {
@@ -13,7 +14,7 @@ export const NOT_AGREED_TEXT = '您未同意《画舟隐私政策》';
 export interface LoginFormServices {
   toast(text: string): void;
   /** Pushes a route on the form's navigator; the result is not used. */
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   isAndroid: boolean;
   /** The feature switch: "第三方登录" is shown off Android only while it is on. */
   openSwitch: ChangeNotifier & { readonly show: boolean };

@@ -14,9 +14,9 @@ describe('LoginGuideWidget', () => {
     [['/login', '/login'], ['/community', '/login']],
   ])('over %j login routes pushes one login page: %j', async (above, expected) => {
     const nav = new NavigatorState((s) => new AppRoute({ settings: s, kind: s.name === '/login' ? 'login' : 'page', builder: () => null }));
-    nav.pushNamed('/community');
+    nav.pushUnchecked('/community');
     const ctx = { navigator: nav, route: nav.top };
-    for (const n of above) nav.pushNamed(n);
+    for (const n of above) nav.pushUnchecked(n);
     const login = nav.top;
     render(
       <BuildContextScope.Provider value={ctx}>

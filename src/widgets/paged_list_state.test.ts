@@ -57,6 +57,18 @@ describe('a paged list', () => {
     expect([l.s.noMore, l.asked]).toEqual([true, asked]);
   });
 
+  it.each<[string, Partial<PagingRules>, boolean, number[]]>([
+    ['by default an empty first page may be followed', {}, false, [1, 2]],
+    ['an empty first page ends the list where the rules say so; a pull asks nothing', { emptyFirstPageEnds: true }, true, [1]],
+  ])('%s', async (_, r, endedFirst, asked) => {
+    const l = list({ 1: [] }, r);
+    await l.s.refresh();
+    expect(l.s.noMore).toBe(endedFirst);
+    await l.s.loadMore();
+    await l.s.loadMore();
+    expect(l.asked).toEqual(asked);
+  });
+
   it('a further page that comes after a refresh began is dropped', async () => {
     let release: (v: number[]) => void = () => {};
     const asked: number[] = [];
@@ -80,6 +92,10 @@ describe('a failed first page', () => {
     ['retry rules, refresh: the rows stay and the failure is told', {}, [1, 2], { items: [1, 2], failed: false, empty: false, told: [true] }],
     ['empty rules, first load: an empty list, told', { firstPageFails: 'empty' }, null, { items: [], failed: false, empty: true, told: [true] }],
     ['empty rules, refresh: the rows go, told', { firstPageFails: 'empty' }, [1, 2], { items: [], failed: false, empty: true, told: [true] }],
+    ['decided per failure, refresh: the retry view over the rows, told', { firstPageFails: () => 'retryView' }, [1, 2], { items: [1, 2], failed: true, empty: false, told: [true] }],
+    ['decided per failure, refresh: the rows kept, told', { firstPageFails: () => 'keep' }, [1, 2], { items: [1, 2], failed: false, empty: false, told: [true] }],
+    ['decided per failure, first load: nothing kept is the empty view, told', { firstPageFails: () => 'keep' }, null, { items: [], failed: false, empty: true, told: [true] }],
+    ['decided per failure, refresh: the rows go, told', { firstPageFails: () => 'empty' }, [1, 2], { items: [], failed: false, empty: true, told: [true] }],
   ])('%s', async (_, r, before, want) => {
     const told: boolean[] = [];
     let answer: number[] | Error = before ?? new Error('网络异常');

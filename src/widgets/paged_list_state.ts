@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import { RefreshController } from './refresh_controller';
 
 /**
  * How a list goes on past its first page. Lists differ: some end on a short
@@ -15,10 +16,17 @@ export interface PagingRules {
   /**
    * What a first page that fails leaves: the retry view (a failed refresh
    * keeps the rows shown), or an empty list, as for lists whose refresh starts
-   * from nothing and whose failure is told, if at all, by `onError`.
+   * from nothing and whose failure is told, if at all, by `onError`. Lists
+   * that tell failures apart decide per failure: the retry view over whatever
+   * was shown, an empty list, or what was shown kept; every such failure is
+   * told to `onError`.
    */
-  firstPageFails: 'retry' | 'empty';
+  firstPageFails: 'retry' | 'empty' | ((e: unknown) => FirstPageFailure);
+  /** An empty first page ends the list too, as a further one would under `endsOn: 'empty'`. */
+  emptyFirstPageEnds?: boolean;
 }
+
+export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
 
 export const DEFAULT_PAGING: PagingRules = { pageSize: 20, endsOn: 'short', afterEmpty: 'next', firstPageFails: 'retry' };
 
@@ -54,6 +62,8 @@ export class PagedListState<T> extends ChangeNotifier {
   /** The list has ended: nothing more to pull. */
   noMore = false;
   readonly rules: PagingRules;
+  /** For a list widget that ends its loads through the page (`pageEndsLoad`); idle when none is attached. */
+  readonly refreshController = new RefreshController();
   /** Bumped by every first-page load. */
   protected generation = 0;
 
@@ -86,36 +96,40 @@ export class PagedListState<T> extends ChangeNotifier {
       if (gen !== this.generation) return;
       this.items = list;
       this.page = 1;
-      // A short first page may still be followed: only a further page ends the list.
-      this.noMore = false;
+      // A short first page may still be followed: only a further page, or an empty first one where the rules say so, ends the list.
+      this.noMore = list.length === 0 && this.rules.emptyFirstPageEnds === true;
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;
-      if (this.rules.firstPageFails === 'empty') {
+      const fails = this.rules.firstPageFails;
+      const leaves = typeof fails === 'function' ? fails(e) : fails === 'empty' ? 'empty' : this.items.length === 0 ? 'retryView' : 'keep';
+      if (leaves === 'empty') {
         this.items = [];
         this.page = 1;
         this.noMore = false;
-        this.failed = false;
-        this.onError(e, true);
-      } else if (this.items.length === 0) this.failed = true;
-      else this.onError(e, true);
+      }
+      this.failed = leaves === 'retryView';
+      if (typeof fails === 'function' || leaves !== 'retryView') this.onError(e, true);
     }
     this.loading = false;
+    this.refreshController.resetLoadState();
     this.notifyListeners();
   }
 
   async loadMore(): Promise<void> {
+    if (this.noMore) return this.refreshController.finishLoad({ noMore: true });
     const gen = this.generation;
     const asked = this.page + 1;
     try {
       const list = await this.fetch(asked);
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       this.items = [...this.items, ...list];
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
     } catch (e) {
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       this.onError(e, false);
     }
+    this.refreshController.finishLoad({ noMore: this.noMore });
     this.notifyListeners();
   }
 

@@ -26,7 +26,7 @@ describe('PrivacyWidget', () => {
     setPlatformAdapter(createSimulatedPlatformAdapter(sim));
     sim.store.set('connectivity', connectivity);
     const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
-    nav.pushNamed('/order_confirm');
+    nav.pushUnchecked('/order_confirm');
     render(
       <BuildContextScope.Provider value={{ navigator: nav, route: nav.top }}>
         <PrivacyWidget title="购买协议" path="/agreement/buy?from=app" />

@@ -6,13 +6,13 @@ export class RoundUnderlineTabIndicator implements TabIndicatorDecoration {
   static readonly HEIGHT = 4;
 
   constructor(
-    readonly borderSide: BorderSide = { color: '#14AEFF', width: 4 },
+    readonly borderSide: BorderSide = { color: 'var(--c-blue-from)', width: 4 },
     readonly insets: EdgeInsets = ZERO_INSETS,
   ) {}
 
   barFor(tab: Rect): IndicatorBar {
     const { WIDTH, HEIGHT } = RoundUnderlineTabIndicator;
-    return { rect: { left: tab.left + (tab.width - WIDTH) / 2, top: tab.top + tab.height - HEIGHT, width: WIDTH, height: HEIGHT }, color: '#14AEFF' };
+    return { rect: { left: tab.left + (tab.width - WIDTH) / 2, top: tab.top + tab.height - HEIGHT, width: WIDTH, height: HEIGHT }, color: 'var(--c-blue-from)' };
   }
 
   /** No other indicator of this kit interpolates with it. */

@@ -41,12 +41,12 @@ export function SearchWidget({
       className={styles.box}
       style={{ width: width === Infinity ? '100%' : width, height, background: backgroundColor, borderColor }}
       data-testid="search-box"
-      data-loading={state.isLoading}
+      data-loading={state.loading}
       data-active={active}
     >
       <img className={styles.icon} src="images/ic_search_black.webp" alt="" />
       <div className={styles.words}>
-        {!state.isLoading && words.length > 0 && (
+        {!state.loading && words.length > 0 && (
           <VerticalTicker onChange={setActive}>
             {words.map((w, i) => (
               <div key={i} className={styles.word} style={{ fontSize, color: textColor }} {...tapProps(() => onTap(w))} data-testid="hot-word">

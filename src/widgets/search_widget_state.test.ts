@@ -11,9 +11,9 @@ describe('SearchWidgetState', () => {
   ])('%s', async (_name, fetch, words) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = new SearchWidgetState(fetch);
-    expect(s.isLoading).toBe(true);
+    expect(s.loading).toBe(true);
     await s.getData();
-    expect([s.isLoading, s.hotWords]).toEqual([false, words]);
+    expect([s.loading, s.hotWords]).toEqual([false, words]);
   });
 
   it('asks when its deferred step runs, and not at all once disposed', () => {

@@ -1,12 +1,11 @@
-import { ChangeNotifier } from '../comm/change_notifier';
 import { printLine } from '../comm/logger';
 import { isMap, textForm } from '../comm/json_value';
 import { runLater, type Later } from './after_first_paint';
+import { LoadableState } from './loadable_state';
 
 /** The hot words of the search box, fetched once per box. */
-export class SearchWidgetState extends ChangeNotifier {
+export class SearchWidgetState extends LoadableState {
   hotWords: string[] = [];
-  isLoading = true;
   private cancelRequest = () => {};
 
   /** `later` defers the request (see `afterFirstPaint`); without it the request goes at start. */
@@ -17,7 +16,7 @@ export class SearchWidgetState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
+  override start(): void {
     this.cancelRequest = runLater(this.later, () => void this.getData());
   }
 
@@ -26,7 +25,8 @@ export class SearchWidgetState extends ChangeNotifier {
     super.dispose();
   }
 
-  async getData(): Promise<void> {
+  /** Never fails: without words the box says "搜索". */
+  protected async load(): Promise<void> {
     try {
       const answer = await this.searchHotKey();
       const data = isMap(answer) ? answer['data'] : undefined;
@@ -36,7 +36,5 @@ export class SearchWidgetState extends ChangeNotifier {
       printLine(String(e));
       this.hotWords.push('搜索');
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 }

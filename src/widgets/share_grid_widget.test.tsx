@@ -10,7 +10,7 @@ afterEach(cleanup);
 function mount(props: Parameters<typeof ShareGridWidget>[0]) {
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   void nav.pushNamed('/home');
-  void nav.pushNamed('/sheet');
+  void nav.pushUnchecked('/sheet');
   const view = render(
     <BuildContextScope.Provider value={{ navigator: nav, route: nav.top }}>
       <ShareGridWidget {...props} />

@@ -3,6 +3,7 @@ import type { BuildContext } from '../comm/navigator';
 import { printLine } from '../comm/logger';
 import { kitServices } from './kit_services';
 import styles from './sns_tag_widget.module.css';
+import type { RouteName } from '../comm/route_parsers';
 
 /** The label chip of a post; its look follows the label's marketing type. */
 export interface SnsTag {
@@ -64,7 +65,7 @@ export function snsTagChips(post: TaggedPost, env: Env = runningEnv()): SnsTag[]
 }
 
 export type SnsTagAction =
-  | { kind: 'route'; name: string; args: Record<string, unknown> }
+  | { kind: 'route'; name: RouteName; args: Record<string, unknown> }
   | { kind: 'pro_course_sheet'; labelId: number };
 
 /** Where a tap on a chip leads, by the label's marketing type. */

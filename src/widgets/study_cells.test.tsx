@@ -109,8 +109,8 @@ describe('unit assignment list', () => {
     for (const a of answers) getUnitCourses.mockImplementationOnce(a);
     const s = new ChooseAppointCourseState({ getUnitCourses }, 62, 601);
     // The first load, then a retry after a failure or a pull to refresh.
-    for (let i = 0; i < answers.length; i++) await (i === 0 ? s.getData() : s.loadFailed ? s.retry() : s.getData());
-    expect({ loading: s.isLoading, failed: s.loadFailed, rows: s.list?.length ?? null }).toEqual(expected);
+    for (let i = 0; i < answers.length; i++) await (i === 0 ? s.getData() : s.error ? s.retry() : s.refresh());
+    expect({ loading: s.loading, failed: s.error, rows: s.list?.length ?? null }).toEqual(expected);
     expect(getUnitCourses).toHaveBeenCalledWith(62, 601);
   });
 });

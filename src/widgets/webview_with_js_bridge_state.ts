@@ -313,7 +313,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
         if (!target) return;
         const id = m.turn_uri ?? null;
         if (id !== null && !isInt(id)) return;
-        void nav.pushNamed(target[0], { [target[1]]: id, pre_source: this.preSource }).catch((e) => printLine(String(e)));
+        void nav.pushUnchecked(target[0], { [target[1]]: id, pre_source: this.preSource }).catch((e) => printLine(String(e)));
       } else if (type === 4) {
         const publishType = OLD_PUBLISH[module];
         if (publishType === undefined) return;

@@ -8,7 +8,6 @@ import './profile_image_answers';
 import { installSimFileStore } from './sim_files';
 import { installSimGallery } from './sim_gallery';
 import { installSimTempDir } from './sim_temp_dir';
-import { RELEASE_BUILD } from '../../app_config';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 
@@ -28,7 +27,7 @@ export function createSimulatedHost(search: string = globalThis.location?.search
   installSimFileStore(sim);
   installSimGallery(sim);
   installSimTempDir(sim);
-  // Browser tests read and steer the host through the window; a release has no such door.
-  if (!RELEASE_BUILD && typeof window !== 'undefined') window.simulatedHost = sim;
+  // Browser tests read and steer the host through the window; a release bundles none of this.
+  if (typeof window !== 'undefined') window.simulatedHost = sim;
   return sim;
 }

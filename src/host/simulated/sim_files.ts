@@ -1,5 +1,5 @@
-import { setFileStore } from '../../utils/file_store';
-import { setTempFiles } from '../../utils/temp_files';
+import { setFileStore } from '../seams/file_store';
+import { setTempFiles } from '../seams/temp_files';
 import type { SimulatedHost } from './simulated_host';
 
 /** A 1 × 1 PNG: the picture the simulated drawing board renders. */

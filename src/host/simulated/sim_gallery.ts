@@ -1,4 +1,4 @@
-import { assetOf, setAssetPicker, type AssetPicker } from '../../utils/asset_picker';
+import { assetOf, setAssetPicker, type AssetPicker } from '../seams/asset_picker';
 import { simFiles, tinyPng } from './sim_files';
 import { simPanel } from './sim_layer';
 import type { SimulatedHost } from './simulated_host';
@@ -20,6 +20,7 @@ async function drawPicture(n: number): Promise<Blob> {
   g.beginPath();
   g.arc(canvas.width - 120, 100, 50, 0, Math.PI * 2);
   g.fill();
+  // literal colour: painted into the picture's pixels.
   g.fillStyle = '#3F4345';
   g.font = 'bold 64px sans-serif';
   g.fillText(`IMG ${n}`, 40, 300);

@@ -18,6 +18,7 @@ export function simPanel(o: SimPanelOptions): Promise<number> {
     panel.setAttribute('data-testid', o.testId);
     panel.setAttribute('role', 'dialog');
     panel.setAttribute('aria-label', o.title);
+    // literal colour: a system panel's look, not the app's.
     Object.assign(panel.style, {
       position: 'fixed', left: '12px', right: '12px', bottom: '24px', zIndex: '5000', background: '#222', color: '#fff',
       borderRadius: '12px', padding: '14px', fontSize: '14px', lineHeight: '1.5', boxShadow: '0 6px 24px rgba(0,0,0,.4)',
@@ -38,6 +39,7 @@ export function simPanel(o: SimPanelOptions): Promise<number> {
     o.buttons.forEach((label, i) => {
       const b = document.createElement('button');
       b.textContent = label;
+      // literal colour: a system panel's look, not the app's.
       Object.assign(b.style, { flex: '1', padding: '8px', borderRadius: '6px', background: i === 0 ? '#14aeff' : '#555', color: '#fff', border: '0' });
       b.addEventListener('click', () => {
         panel.remove();

@@ -1,4 +1,4 @@
-import { setTempDirBackend, type DirEntry } from '../../utils/temp_dir';
+import { setTempDirBackend, type DirEntry } from '../seams/temp_dir_backend';
 import { simFiles } from './sim_files';
 import type { SimulatedHost } from './simulated_host';
 

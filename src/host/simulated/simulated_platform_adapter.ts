@@ -1,4 +1,4 @@
-import type { Connectivity, LifecycleState, Orientation, PlatformAdapter } from '../../utils/platform_adapter';
+import type { Connectivity, LifecycleState, Orientation, PlatformAdapter } from '../seams/platform_adapter';
 import type { SimulatedHost } from './simulated_host';
 
 /**

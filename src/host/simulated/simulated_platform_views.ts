@@ -117,6 +117,7 @@ function drawPlayer(sim: SimulatedHost, view: SimulatedView): HTMLElement {
   const box = el('div', 'position:fixed;z-index:900;overflow:hidden;');
   box.dataset.testid = 'sim-player-view';
   box.dataset.viewId = String(view.id);
+  // literal colour: the native player's look, not the app's.
   const inner = el('div', 'position:absolute;background:#111;color:#fff;font-size:11px;display:flex;flex-direction:column;justify-content:space-between;padding:6px;box-sizing:border-box;');
   const head = el('div', 'display:flex;flex-direction:column;gap:2px;');
   head.append(el('div', 'font-size:13px;font-weight:500;', ''), el('div', 'opacity:.8;', ''), el('div', 'opacity:.8;'));
@@ -127,6 +128,7 @@ function drawPlayer(sim: SimulatedHost, view: SimulatedView): HTMLElement {
   (lastRow.lastElementChild as HTMLElement).dataset.testid = 'sim-player-last-command';
   const buttons = el('div', 'display:flex;flex-wrap:wrap;gap:3px;');
   for (const name of PLAYER_VIEW_EVENTS) {
+    // literal colour: the native player's look, not the app's.
     const b = el('button', 'font-size:10px;padding:2px 4px;border-radius:3px;background:#333;color:#fff;border:1px solid #555;', name);
     b.setAttribute('type', 'button');
     b.addEventListener('click', () => {

@@ -11,6 +11,7 @@ import { CourseSortPage } from './course_sort/course_sort_page';
 import layout from '../../widgets/layout.module.css';
 import styles from './course_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { usePageStart } from '../../widgets/prebuilt_views';
 
 function AppBarWidget() {
   const ctx = useBuildContext();
@@ -87,7 +88,8 @@ function BodyWidget() {
 
 /** The first tab of the home page: search bar, course tabs and their pages. */
 export function CoursePage() {
-  useCreateState(() => new CoursePageState());
+  const pageStarted = usePageStart();
+  useCreateState(() => new CoursePageState(undefined, undefined, pageStarted));
   return (
     <div className={styles.coursePage} data-testid="course-page">
       <AppBarWidget />

@@ -3,6 +3,7 @@ import { bus } from '../../comm/event_bus';
 import type { BusEventName } from '../../comm/bus_events';
 import { providers } from '../../providers/providers';
 import { SpUtil } from '../../utils/sp_util';
+import { StepGate } from '../../widgets/after_first_paint';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
@@ -22,8 +23,8 @@ describe('CourseBodyState', () => {
   ])('with %s the tabs follow the course fields', async (_, answer, prefs, names, ids) => {
     SpUtil.initMemory(prefs);
     const s = body(answer);
-    await s.getSortData();
-    expect([s.isLoading, s.tabNames, s.tabIds]).toEqual([false, names, ids]);
+    await s.getData();
+    expect([s.loading, s.tabNames, s.tabIds]).toEqual([false, names, ids]);
   });
 
   it.each<[string, Record<string, unknown>, string[], number]>([
@@ -40,7 +41,7 @@ describe('CourseBodyState', () => {
   });
 
   it('stores the answered list for the next start', async () => {
-    await body({ code: 1, data: { course_fields: fields.slice(0, 1) } }).getSortData();
+    await body({ code: 1, data: { course_fields: fields.slice(0, 1) } }).getData();
     expect(new CourseBodyState({ getVideoSortData: () => new Promise(() => {}) }).tabNames).toEqual(['首页', '课程', '素描']);
   });
 
@@ -52,7 +53,7 @@ describe('CourseBodyState', () => {
   ])('"%s" with %j while tab %i shows', async (event, payload, tab, pushes, after) => {
     const s = body({ data: { course_fields: fields } });
     s.start();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.loading).toBe(false));
     s.select(tab);
     const seen: unknown[] = [];
     const l = (v?: unknown) => seen.push(['home_course_to_top', v]);
@@ -84,5 +85,19 @@ describe('CoursePageState', () => {
     await s.refreshUser();
     expect(providers().userInfo.userBean !== before).toBe(changed);
     expect(queryUserInfo).toHaveBeenCalledTimes(requests);
+  });
+
+  it('asks for the record once the page that shows it has started, and never when gone first', () => {
+    const queryUserInfo = vi.fn(async () => ({ code: 1, data: { user_id: 5 } }));
+    const shown = new StepGate();
+    const s = new CoursePageState({ queryUserInfo }, () => true, shown.later);
+    s.start();
+    const gone = new CoursePageState({ queryUserInfo }, () => true, shown.later);
+    gone.start();
+    gone.dispose();
+    expect(queryUserInfo).not.toHaveBeenCalled();
+    shown.open();
+    expect(queryUserInfo).toHaveBeenCalledTimes(1);
+    s.dispose();
   });
 });

@@ -12,6 +12,8 @@ import { MyUtils } from '../../utils/my_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
+import { LoadableState } from '../../widgets/loadable_state';
+import { runLater, type Later } from '../../widgets/after_first_paint';
 
 /** Home feed tab id. */
 export const HOME_FEED_TAB_ID = -2;
@@ -25,16 +27,28 @@ export const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
 
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {
-  /** The real service is made when a signed-in user's record is asked for, not while the first frame is drawn. */
+  private cancelRefresh = () => {};
+
+  /**
+   * The real service is made when a signed-in user's record is asked for, not while the first frame is drawn.
+   * `pageStarted` holds the refresh until the home page's start checks, which ask for the same record: the
+   * two asks then share one request, also for a tab built before the home page showed it.
+   */
   constructor(
     private readonly users?: Pick<UserService, 'queryUserInfo'>,
     private readonly isLogin: () => boolean = () => MyUtils.isLogin,
+    private readonly pageStarted?: Later,
   ) {
     super();
   }
 
   start(): void {
-    void this.refreshUser();
+    this.cancelRefresh = runLater(this.pageStarted, () => void this.refreshUser());
+  }
+
+  override dispose(): void {
+    this.cancelRefresh();
+    super.dispose();
   }
 
   /** A guest has no record to refresh. */
@@ -55,21 +69,19 @@ export class CoursePageState extends ChangeNotifier {
  * the fields at once, and without one the fields join the bar when the answer
  * comes.
  */
-export class CourseBodyState extends ChangeNotifier {
+export class CourseBodyState extends LoadableState {
   readonly isRecommend = SpUtil.getBool(PrefKey.recommendSwitchData);
   tabNames: string[] = [this.isRecommend ? '推荐' : '首页', '课程'];
   tabIds: number[] = [HOME_FEED_TAB_ID, COURSE_TAB_ID];
   dataBean: VideoSortBean | null = null;
   currentIndex = 0;
-  /** True until the group list is known (stored or answered); the bus is ignored until then. */
-  isLoading = true;
 
   private readonly toTop = (v?: unknown) => {
-    if (this.isLoading || !isMap(v) || v.index !== 0) return;
+    if (this.loading || !isMap(v) || v.index !== 0) return;
     bus.push(BusEvent.homeCourseToTop, { index: this.currentIndex });
   };
   private readonly handleSwitch = (v?: unknown) => {
-    if (this.isLoading || !isMap(v) || v.home_index !== 0) return;
+    if (this.loading || !isMap(v) || v.home_index !== 0) return;
     this.select(1);
   };
 
@@ -79,10 +91,11 @@ export class CourseBodyState extends ChangeNotifier {
     this.applyStored();
   }
 
-  start(): void {
+  /** `loading` stays until the group list is known (stored or answered); the bus is ignored until then. */
+  override start(): void {
     bus.on(homeBottomToTop(0), this.toTop);
     bus.on(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
-    if (this.isLoading) void this.getSortData();
+    if (this.loading) void this.getData();
   }
 
   override dispose(): void {
@@ -97,16 +110,15 @@ export class CourseBodyState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getSortData(): Promise<void> {
-    try {
-      const answer = await (this.study ?? new StudyService()).getVideoSortData();
-      this.apply(answer);
-      SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
-    } catch (e) {
-      devLog(`course groups: ${String(e)}`);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  /** Without the group list the bar keeps its first two tabs. */
+  protected async load(): Promise<void> {
+    const answer = await (this.study ?? new StudyService()).getVideoSortData();
+    this.apply(answer);
+    SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    devLog(`course groups: ${String(e)}`);
   }
 
   /** The stored list, when there is one that decodes; a broken one is left for the request to replace. */
@@ -115,7 +127,7 @@ export class CourseBodyState extends ChangeNotifier {
     if (!text) return;
     try {
       this.apply(parseJson(text));
-      this.isLoading = false;
+      this.loading = false;
     } catch (e) {
       devLog(`stored course groups: ${String(e)}`);
     }

@@ -64,12 +64,12 @@ export function MasterPage({ createState }: { createState?: () => MasterPageStat
     return <LectureCard key={i} entry={e} upcoming={MasterPageState.isLive(e)} onOpen={() => open(e.id)} />;
   };
   let body;
-  if (state.loadFailed) body = <MyRetryWidget onRetry={() => state.retry()} />;
-  else if (state.items.length === 0) body = <MyPageLoadingWidget />;
+  if (state.failed) body = <MyRetryWidget onRetry={() => state.retry()} />;
+  else if (state.loading || state.items.length === 0) body = <MyPageLoadingWidget />;
   else {
     body = (
       <MyRefreshWidget
-        onRefresh={() => state.getData()}
+        onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
         child={<div className={styles.list} data-testid="master-list">{state.items.map(row)}</div>}
       />

@@ -19,7 +19,7 @@ describe('the master-lecture tab', () => {
       .mockResolvedValueOnce(page([], []))
       .mockResolvedValue(page([7], [8]));
     const s = new MasterPageState(() => ({ getDaniuList }));
-    await s.getData();
+    await s.refresh();
     expect(names(s)).toEqual([UPCOMING, 1, 2]);
     await s.loadMore();
     await s.loadMore();
@@ -30,7 +30,7 @@ describe('the master-lecture tab', () => {
     await s.loadMore();
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM, 7, 8]);
     expect(getDaniuList.mock.calls).toEqual([[1, 1], [0, 2], [0, 3], [0, 4], [0, 5]]);
-    await s.getData();
+    await s.refresh();
     expect(names(s)).toEqual([UPCOMING, 7, PAST, 8]);
   });
 
@@ -39,8 +39,8 @@ describe('the master-lecture tab', () => {
     [new TypeError('Cannot read properties of undefined'), LOAD_FAILED],
   ])('a failed first page shows the retry view and toasts %s as %s', async (failure, toast) => {
     const s = new MasterPageState(() => ({ getDaniuList: vi.fn().mockRejectedValue(failure) }));
-    await s.getData();
-    expect(s.loadFailed).toBe(true);
+    await s.refresh();
+    expect(s.failed).toBe(true);
     expect(vi.mocked(MyUtils.showToast)).toHaveBeenCalledWith(toast);
   });
 

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { Live, MasterListBean, type MasterListData } from '../../beans/master_list_bean';
 import { HttpError } from '../../http/http_error';
 import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
+import { PagedListState } from '../../widgets/paged_list_state';
 
 export const UPCOMING = '即将直播';
 export const PAST = '往期直播';
@@ -30,74 +30,42 @@ function toastFailure(e: unknown, what: string): void {
   }
 }
 
-/** "大触来了": upcoming lectures under their heading, then past ones, page by page. */
-export class MasterPageState extends ChangeNotifier {
-  items: MasterEntry[] = [];
-  page = 1;
-  loadFailed = false;
+/**
+ * "大触来了": upcoming lectures under their heading, then past ones, page by
+ * page. No page ends the list; any failure of the first page is the retry view.
+ */
+export class MasterPageState extends PagedListState<MasterEntry> {
   masterList: MasterListBean | null = null;
 
   constructor(private readonly study: () => Pick<StudyService, 'getDaniuList'> = () => new StudyService()) {
-    super();
-  }
-
-  start(): void {
-    void this.getData();
+    super((page) => this.entriesOf(page), { endsOn: 'never', afterEmpty: 'next', firstPageFails: () => 'retryView' }, (e, first) =>
+      toastFailure(e, first ? 'master lectures' : 'master lectures page'),
+    );
   }
 
   get ended(): boolean {
     return this.items.includes(BOTTOM);
   }
 
-  async getData(): Promise<void> {
-    this.page = 1;
-    const next: MasterEntry[] = [];
-    try {
-      const bean = MasterListBean.fromJson(asJsonMap(await this.study().getDaniuList(1, 1)));
-      this.masterList = bean;
-      const past = bean.course?.data ?? [];
-      next.push(UPCOMING, ...(bean.live ?? []));
-      if (past.length > 0) next.push(PAST, ...past);
-      this.items = next;
-    } catch (e) {
-      toastFailure(e, 'master lectures');
-      this.items = [];
-      this.loadFailed = true;
-    }
-    this.notifyListeners();
-  }
-
   /**
-   * The next page. The end marker is added once, with its toast; a pull-up
-   * after it still asks, since lectures are added as they are scheduled, and
-   * whatever comes then is listed below the marker.
+   * The rows a page adds. The end marker is added once, with its toast; a
+   * pull-up after it still asks, since lectures are added as they are
+   * scheduled, and whatever comes then is listed below the marker.
    */
-  async loadMore(): Promise<void> {
-    this.page += 1;
-    try {
-      const bean = MasterListBean.fromJson(asJsonMap(await this.study().getDaniuList(0, this.page)));
-      this.masterList = bean;
-      const live = bean.live ?? [];
-      const past = bean.course?.data ?? [];
-      const next = [...this.items, ...live];
-      if (!next.includes(PAST) && past.length > 0) next.push(PAST);
-      next.push(...past);
-      if (live.length === 0 && past.length === 0 && !this.ended) {
-        MyUtils.showToast(NO_MORE_LECTURES);
-        next.push(BOTTOM);
-      }
-      this.items = next;
-    } catch (e) {
-      this.page -= 1;
-      toastFailure(e, 'master lectures page');
+  private async entriesOf(page: number): Promise<MasterEntry[]> {
+    const first = page === 1;
+    const bean = MasterListBean.fromJson(asJsonMap(await this.study().getDaniuList(first ? 1 : 0, page)));
+    this.masterList = bean;
+    const live = bean.live ?? [];
+    const past = bean.course?.data ?? [];
+    const rows: MasterEntry[] = first ? [UPCOMING, ...live] : [...live];
+    if ((first || !this.items.includes(PAST)) && past.length > 0) rows.push(PAST);
+    rows.push(...past);
+    if (!first && live.length === 0 && past.length === 0 && !this.ended) {
+      MyUtils.showToast(NO_MORE_LECTURES);
+      rows.push(BOTTOM);
     }
-    this.notifyListeners();
-  }
-
-  retry(): void {
-    this.loadFailed = false;
-    this.notifyListeners();
-    void this.getData();
+    return rows;
   }
 
   static isLive(e: MasterEntry): e is Live {

@@ -6,6 +6,7 @@ import { asJsonMap, J } from '../../comm/json_decode';
 import { printLine } from '../../comm/logger';
 import { AuthorizeError, HttpError } from '../../http/http_error';
 import { SettingsLinks } from './settings/settings_links';
+import type { PushNamed, RouteArgs, RouteName } from '../../comm/route_parsers';
 
 /** The entry cells of "我的内容": label, icon, route (none: the cell acts itself), login check. */
 export const EnterType = {
@@ -37,7 +38,7 @@ export interface MineDeps {
   clearProviders(): void;
   msgNotice: { clearMqMsg(): void; hideMqNotice(): void };
   isDeviceOffline(): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: PushNamed<Promise<unknown>>;
   /** `RouterHandler.handleMessage`: true when the message named a route and it was handled. */
   handleMessage(message: string): boolean;
   openMQ(source: string): Promise<unknown>;
@@ -131,7 +132,7 @@ export class MinePageState extends ChangeNotifier {
     return this.isLogin;
   }
 
-  private async pushAndReload(name: string, args?: unknown): Promise<void> {
+  private async pushAndReload<N extends RouteName>(name: N, args?: RouteArgs[N]): Promise<void> {
     await this.deps.push(name, args);
     void this.getData();
   }
@@ -200,6 +201,7 @@ export class MinePageState extends ChangeNotifier {
     if (e.login && !(await this.checkLogin())) return;
     if (kind === 'download') return this.openDownloads();
     if (kind === 'draft') return this.openDrafts();
+    if (e.route === '') return;
     if (RELOAD_AFTER.has(e.route)) await this.pushAndReload(e.route);
     else void this.deps.push(e.route);
   }

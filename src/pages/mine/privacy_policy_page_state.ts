@@ -1,17 +1,12 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { isMap } from '../../comm/json_value';
 import { isTrustedWebUrl } from '../../widgets/web_view/web_origins';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export interface PrivacyPolicyDeps {
   /** Hands an address to the system browser. */
   openOutside(url: string): void;
   /** Closes the page. */
   close(): void;
-}
-
-function text(args: unknown, key: string): string {
-  const v = isMap(args) ? args[key] : undefined;
-  return typeof v === 'string' ? v : '';
 }
 
 /**
@@ -26,12 +21,12 @@ export class PrivacyPolicyPageState extends ChangeNotifier {
   readonly inApp: boolean;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/privacy_policy'],
     private readonly deps: PrivacyPolicyDeps,
   ) {
     super();
-    this.title = text(args, 'title');
-    this.url = text(args, 'url');
+    this.title = args.title ?? '';
+    this.url = args.url ?? '';
     this.inApp = isTrustedWebUrl(this.url);
   }
 

@@ -1,4 +1,5 @@
 import type { PageTable } from '../../comm/page_registry';
+import { loadCoursePages } from '../course_pages_loader';
 
 /** Pages of this folder by route name; each loads lazily in its folder's chunk. */
 export const othersRoutes: PageTable = {
@@ -55,7 +56,7 @@ export const othersRoutes: PageTable = {
   '/work_list': () => import('./appoint/work_list_page').then((m) => m.WorkListPage),
   '/prod_publish': () => import('./appoint/prod_publish_page').then((m) => m.ProdPublishPage),
   '/appoint_record': () => import('./appoint/appoint_record_page').then((m) => m.AppointRecordPage),
-  '/video_course_detail': () => import('../course_pages').then((m) => m.VideoCourseDetailPage),
-  '/master_course_detail': () => import('../course_pages').then((m) => m.MasterCourseDetailPage),
-  '/graphic_tutorial_detail': () => import('../course_pages').then((m) => m.GraphicTutorialDetailPage),
+  '/video_course_detail': () => loadCoursePages().then((m) => m.VideoCourseDetailPage),
+  '/master_course_detail': () => loadCoursePages().then((m) => m.MasterCourseDetailPage),
+  '/graphic_tutorial_detail': () => loadCoursePages().then((m) => m.GraphicTutorialDetailPage),
 };

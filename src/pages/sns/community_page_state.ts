@@ -8,6 +8,7 @@ import { devLog } from '../../comm/logger';
 import type { PrefKeyFor } from '../../comm/pref_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { BusListeners, homeCommunityToTop } from './feed_support';
+import type { PushNamed } from '../../comm/route_parsers';
 
 export const FIXED_TITLES = ['关注', '动态', '作业', '问答', '指绘', '每日一画', '奖学金计划'] as const;
 /** The type code of each fixed tab, by position; the tabs' pills, feeds and back-to-top events go by it. */
@@ -24,7 +25,7 @@ export interface CommunityDeps {
   /** The first-visit master-artist sheet; resolves with its result (null or undefined when closed without one). */
   showMasterSheet(): Promise<unknown>;
   showTips(text: string): void;
-  pushNamed(name: string, args?: unknown): void;
+  pushNamed: PushNamed<void>;
 }
 
 /**

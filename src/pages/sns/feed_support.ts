@@ -8,10 +8,11 @@ import { printLine } from '../../comm/logger';
 import { BusinessError, HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
+import type { PushNamed } from '../../comm/route_parsers';
 
 /** What a community feed opens and asks of the device; the view hands in the real ones. */
 export interface FeedNav {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   isDeviceOffline(): Promise<boolean>;
   setStatusBarWhiteWord(white: boolean): Promise<unknown>;
 }

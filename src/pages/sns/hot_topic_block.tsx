@@ -5,11 +5,12 @@ import { MyUtils } from '../../utils/my_utils';
 import { FadeImage } from '../../widgets/fade_image';
 import { ForwardArrowIcon } from '../../widgets/kit_icons';
 import styles from './hot_topic_block.module.css';
+import type { PushNamed } from '../../comm/route_parsers';
 
 /** "热门话题": the hot topics in two columns, each opening its topic page; "查看更多" opens the list of them. */
 export function HotTopicBlock({ tags }: { tags: CommunityTagBean }) {
   const ctx = useBuildContext();
-  const push = (name: string, args?: unknown) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
+  const push: PushNamed<void> = (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
   return (
     <div className={styles.block} data-testid="hot-topics">
       <div className={styles.head}>

@@ -1,18 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { isMap } from '../../comm/json_value';
-import { intOrIntText } from '../../comm/safe_convert';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './label_page_frame.module.css';
-
-/** "labelId" of the label pages: an int, or a text holding one; otherwise none. */
-export function labelIdOf(args: unknown): number | null {
-  return intOrIntText(isMap(args) ? args.labelId : null);
-}
-
-export function labelNameOf(args: unknown): string {
-  const v = isMap(args) ? args.labelName : null;
-  return typeof v === 'string' ? v : '';
-}
 
 /**
  * The frame of the label pages: the label's name, a row of pill tabs and a

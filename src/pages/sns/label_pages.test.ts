@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../http/http_error';
-import { ActivityDetailPageState, activityTagId } from '../others/detail/activity_detail_page_state';
-import { labelIdOf, labelNameOf } from './label_page_frame';
+import { ActivityDetailPageState } from '../others/detail/activity_detail_page_state';
 import { VideoCoursePageState, type VideoCourseDeps } from './video_course_page_state';
+import { parseRouteArgs } from '../../comm/route_parsers';
 
 const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: 't', teacher_avatar: null, sale_price: '9.90', is_free: false });
 const answer = (n: number, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(i + 1)), page: { next, limit: 20 } });
@@ -29,9 +29,9 @@ describe('the label pages', () => {
     [{ labelId: '123' }, 123],
     [{ labelId: 'x' }, null],
     [{}, null],
-  ])('labelId of %j is %j', (args, id) => expect(labelIdOf(args)).toBe(id));
+  ])('labelId of %j is %j', (args, id) => expect(parseRouteArgs('/community_with_label', args).labelId ?? null).toBe(id));
 
-  it('an absent label name is an empty title', () => expect(labelNameOf({ labelId: 1 })).toBe(''));
+  it('an absent label name is an empty title', () => expect(parseRouteArgs('/study_with_label', { labelId: 1 }).labelName ?? '').toBe(''));
 
   it('weaves the banners after the 6th and the 14th course of the first answer, none into a further page', async () => {
     const { s } = videos(null);
@@ -88,15 +88,15 @@ describe('the activity page', () => {
     ['57', 57],
     [null, 0],
     ['活动', 0],
-  ])('labelId %j asks for tag %i', (v, id) => expect(activityTagId(v)).toBe(id));
+  ])('labelId %j asks for tag %i', (v, id) => expect(parseRouteArgs('/activity_detail', { labelId: v }).labelId ?? 0).toBe(id));
 
   it('shows the retry view with the error\'s message, then the page after a retry', async () => {
     let fail = true;
-    const s = new ActivityDetailPageState({ labelId: '57' }, { queryActivityDetail: async () => (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } }) });
-    await s.queryData();
-    expect(s.error?.message).toBe('网络不给力');
+    const s = new ActivityDetailPageState(parseRouteArgs('/activity_detail', { labelId: '57' }), { queryActivityDetail: async () => (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } }) });
+    await s.getData();
+    expect(s.failure?.message).toBe('网络不给力');
     fail = false;
-    await s.queryData();
-    expect([s.error, s.url, s.title]).toEqual([null, 'https://h5.example.com/a', null]);
+    await s.getData();
+    expect([s.failure, s.url, s.title]).toEqual([null, 'https://h5.example.com/a', null]);
   });
 });

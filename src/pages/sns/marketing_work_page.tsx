@@ -15,6 +15,7 @@ import { portraitScreenSize, useLandscape } from '../../widgets/use_landscape';
 import { MarkingWorkPageState, MARKING_LOAD_FAILED } from './marketing_work_page_state';
 import styles from './marketing_work_page.module.css';
 import { markingWorkDeps } from './sns_deps';
+import type { RouteProps } from '../../comm/route_parsers';
 
 type State = MarkingWorkPageState;
 
@@ -133,7 +134,7 @@ function WithPlayer({ s }: { s: State }) {
 }
 
 /** "/marking_work" {"work_id"}: a marked course assignment, opened from route messages. */
-export function MarkingWorkPage({ args }: { args?: unknown }) {
+export function MarkingWorkPage({ args }: RouteProps<'/marking_work'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new MarkingWorkPageState(args, markingWorkDeps(ctx));

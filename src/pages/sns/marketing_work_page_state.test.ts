@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../http/http_error';
 import type { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
-import { MarkingWorkPageState, readAssignmentId, type MarkingWorkDeps } from './marketing_work_page_state';
+import { MarkingWorkPageState, type MarkingWorkDeps } from './marketing_work_page_state';
+import { parseRouteArgs } from '../../comm/route_parsers';
 
 const record = (o: Record<string, unknown> = {}) => ({
   data: { id: 9, title: '静物', description: '作业', video_id: 'v1', work_url: 'w.jpg', user_id: 501, user_nickname: '小鹿', user_avater: 'a', tags: [], course: { id: 3, title: '色彩课', teachers: '苏小暖' }, ...o },
@@ -45,7 +46,7 @@ describe('MarkingWorkPageState', () => {
     ['12a', 0],
     [1.5, 0],
     [null, 0],
-  ])('work_id %j reads as %i', (v, id) => expect(readAssignmentId(v)).toBe(id));
+  ])('work_id %j reads as %i', (v, id) => expect(parseRouteArgs('/marking_work', { work_id: v }).work_id ?? 0).toBe(id));
 
   it.each([
     ['a video id', { video_id: 'v1' }, 'player', 'v1'],

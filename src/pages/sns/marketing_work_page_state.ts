@@ -1,11 +1,10 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { BusEvent } from '../../comm/bus_events';
-import { parseDecimalInt } from '../../comm/decimal_int';
 import { asJsonMap } from '../../comm/json_decode';
-import { isMap } from '../../comm/json_value';
 import { MarkingWorkModel } from '../../beans/marking_work_model';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export const MARKING_LOAD_FAILED = '获取作品详情失败';
 /** Scroll offset from which the title bar shows the author instead of "作品详情". */
@@ -31,12 +30,6 @@ export interface MarkingWorkDeps {
 
 export type MarkingLayout = 'retry' | 'plain' | 'player';
 
-/** An int as it stands, a decimal text parsed; anything else is 0. */
-export function readAssignmentId(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
-  return parseDecimalInt(v) ?? 0;
-}
-
 /**
  * "/marking_work": one marked course assignment, with the tutoring video in the
  * host's player when the record carries one. Reached only from route messages.
@@ -54,11 +47,11 @@ export class MarkingWorkPageState extends ChangeNotifier {
   private removers: Array<() => void> = [];
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/marking_work'],
     private readonly deps: MarkingWorkDeps,
   ) {
     super();
-    this.workId = readAssignmentId(isMap(args) ? args.work_id : undefined);
+    this.workId = args.work_id ?? 0;
     this.controller = new PolyvPlayerViewController((name) => this.onNativeCall(name));
   }
 

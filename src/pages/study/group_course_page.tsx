@@ -16,6 +16,7 @@ import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, pla
 import styles from './group_course_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
 import { groupCourseDeps } from './study_deps';
+import type { RouteProps } from '../../comm/route_parsers';
 
 const player: GroupLessonPlayer = {
   playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
@@ -159,7 +160,7 @@ function DayView({ state }: { state: GroupCoursePageState }) {
 }
 
 /** "/group_course": the week of group lessons with the date strip, and the past recordings in a sheet. */
-export function GroupCoursePage({ args }: { args?: unknown }) {
+export function GroupCoursePage({ args }: RouteProps<'/group_course'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new GroupCoursePageState(args, groupCourseDeps()));
   // The list is a page of its own route too, so it loads with its own chunk.
@@ -168,8 +169,8 @@ export function GroupCoursePage({ args }: { args?: unknown }) {
       .then(({ PreviousVideosListPage }) => MyUtils.showFullScreenBottomSheet(ctx, '往期直播答疑', { child: <PreviousVideosListPage args={{ course_id: state.courseId }} inSheet /> }))
       .catch((e) => printLine(String(e)));
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.getData()} />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (state.error) body = <MyRetryWidget onRetry={() => void state.getData()} />;
   else body = <DayView state={state} />;
   return (
     <div className={`page ${styles.page}`} data-testid="group-course-page">
@@ -186,7 +187,7 @@ export function GroupCoursePage({ args }: { args?: unknown }) {
           </span>
         </div>
         <div className={styles.stripBox} style={{ height: state.stripHeight }}>
-          {!state.isLoading && !state.failed && <DateSelectWidget state={state} />}
+          {!state.loading && !state.error && <DateSelectWidget state={state} />}
         </div>
       </div>
       <div className={styles.body}>{body}</div>

@@ -91,7 +91,7 @@ describe('GroupCoursePageState', () => {
   ])('%s shows the retry view with the strip folded', async (_, answer, toasts) => {
     const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: async () => (answer instanceof Error ? Promise.reject(answer) : answer) }, wait: async () => {} });
     await s.getData();
-    expect([s.failed, s.isLoading, s.stripHeight, s.title]).toEqual([true, false, 0, '辅导大课']);
+    expect([s.error, s.loading, s.stripHeight, s.title]).toEqual([true, false, 0, '辅导大课']);
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
   });
 });

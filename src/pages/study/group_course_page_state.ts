@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { ChinaTime, type WallClock } from '../../comm/china_time';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
-import { argMap, intArg, textArg } from '../../comm/route_args';
 import { GroupCourseListBean, type GroupCourseData, type Room } from '../../beans/group_course_list_bean';
 import { HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { isLiveQaCourse } from './pro_course_study_page_state';
+import { LoadableState } from '../../widgets/loadable_state';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export const GROUP_COURSE_ROUTE = '/group_course';
 /** The timetable shows after this wait, so the loading view does not flash. */
@@ -97,12 +97,10 @@ export interface GroupCourseDeps {
 }
 
 /** "/group_course": a professional course's group lessons, day by day. */
-export class GroupCoursePageState extends ChangeNotifier {
+export class GroupCoursePageState extends LoadableState {
   readonly courseId: number;
   readonly courseTitle: string;
   readonly courseCover: string;
-  isLoading = true;
-  failed = false;
   stripHeight = 0;
   timetable: GroupCourseListBean | null = null;
   /** The selected day. */
@@ -111,14 +109,14 @@ export class GroupCoursePageState extends ChangeNotifier {
   private readonly now: () => Date;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/group_course'],
     private readonly deps: GroupCourseDeps,
   ) {
     super();
-    const a = argMap(args);
-    this.courseId = intArg(a.course_id) ?? 0;
-    this.courseTitle = textArg(a.course_title, '');
-    this.courseCover = textArg(a.course_cover, '');
+    const a = args;
+    this.courseId = a.course_id ?? 0;
+    this.courseTitle = a.course_title ?? '';
+    this.courseCover = a.course_cover ?? '';
     this.wait = deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.now = deps.now ?? (() => new Date());
   }
@@ -131,30 +129,21 @@ export class GroupCoursePageState extends ChangeNotifier {
     return this.timetable?.data ?? [];
   }
 
-  start(): void {
-    void this.getData();
+  protected async load(): Promise<void> {
+    const bean = GroupCourseListBean.fromJson(asJsonMap(await this.deps.study.getGroupCourseTable(this.courseId)));
+    if (!bean.data) throw new TypeError('the timetable has no list of days');
+    const today = bean.data.findIndex((d) => isToday(d.time, this.now()));
+    await this.wait(GROUP_COURSE_WAIT_MS);
+    if (this.disposed) return;
+    this.timetable = bean;
+    this.index = Math.max(0, today);
+    this.stripHeight = DATE_STRIP_HEIGHT;
   }
 
-  async getData(): Promise<void> {
-    try {
-      const bean = GroupCourseListBean.fromJson(asJsonMap(await this.deps.study.getGroupCourseTable(this.courseId)));
-      if (!bean.data) throw new TypeError('the timetable has no list of days');
-      const today = bean.data.findIndex((d) => isToday(d.time, this.now()));
-      await this.wait(GROUP_COURSE_WAIT_MS);
-      if (this.disposed) return;
-      this.timetable = bean;
-      this.index = Math.max(0, today);
-      this.isLoading = false;
-      this.failed = false;
-      this.stripHeight = DATE_STRIP_HEIGHT;
-    } catch (e) {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
-      else devLog(`group lessons: ${String(e)}`);
-      this.isLoading = false;
-      this.failed = true;
-      this.stripHeight = 0;
-    }
-    this.notifyListeners();
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) MyUtils.showToast(e.message);
+    else devLog(`group lessons: ${String(e)}`);
+    this.stripHeight = 0;
   }
 
   selectDay(i: number): void {

@@ -35,22 +35,22 @@ describe('paged study lists', () => {
     ['a first page', { data: [recording(1)] }, [false, false, 1]],
   ])('%s leaves the loading view: [loading, failed, items]', async (_, first, want) => {
     const { s } = recordings({ 1: first });
-    await s.getData();
-    expect([s.isLoading, s.failed, s.items.length]).toEqual(want);
+    await s.refresh();
+    expect([s.loading, s.failed, s.items.length]).toEqual(want);
   });
 
   it('an empty later page ends the list; loading more asks no further page', async () => {
     const { s, asked } = recordings({ 1: { data: [recording(1)] }, 2: { data: [recording(2)] } });
-    await s.getData();
+    await s.refresh();
     for (let i = 0; i < 4; i++) await s.loadMore();
     expect([asked, s.page, s.noMore, s.items.length]).toEqual([[1, 2, 3], 2, true, 2]);
-    await s.getData();
+    await s.refresh();
     expect(s.noMore).toBe(false);
   });
 
   it('a failed later page keeps the page number, so the next load asks the same page', async () => {
     const { s, asked } = recordings({ 1: { data: [recording(1)] }, 2: new BusinessError(0, 500, '服务繁忙') });
-    await s.getData();
+    await s.refresh();
     await s.loadMore();
     await s.loadMore();
     expect([asked, s.page]).toEqual([[1, 2, 2], 1]);
@@ -73,7 +73,7 @@ describe('paged study lists', () => {
     [601, '课程教材'],
   ])('knowledge points of course %i carry the badge %s; a failed next page is silent', async (courseId, badge) => {
     const s = new ProAssetListPageState({ course_id: courseId, course_title: '素描' }, { getProAssetListData: async (_id, page) => (page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))) });
-    await s.getData();
+    await s.refresh();
     await s.loadMore();
     expect([s.badge, s.items.length, s.page]).toEqual([badge, 1, 1]);
     expect(toast).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { PREVIOUS_VIDEOS_ROUTE, PreviousVideosListPageState } from './previous_videos_list_page_state';
 import styles from './previous_videos_list_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import type { RouteProps } from '../../comm/route_parsers';
 
 /** The picture host that the list's avatar paths are relative to. */
 const IMAGE_HOST = (import.meta.env?.VITE_ASSET_CDN as string | undefined) ?? '';
@@ -55,7 +56,7 @@ function RecordingCard({ item, onTap }: { item: PreviousVideosData; onTap: () =>
  * The past live lessons of a course: the content of the timetable's sheet, and
  * the page of "/previous_videos".
  */
-export function PreviousVideosListPage({ args, inSheet = false }: { args?: unknown; inSheet?: boolean }) {
+export function PreviousVideosListPage({ args, inSheet = false }: RouteProps<'/previous_videos'> & { inSheet?: boolean }) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>
@@ -65,15 +66,15 @@ export function PreviousVideosListPage({ args, inSheet = false }: { args?: unkno
       }),
   );
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.getData()} backgroundColor="var(--c-bg-soft)" />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.refresh()} backgroundColor="var(--c-bg-soft)" />;
   else {
     body = (
       <MyRefreshWidget
         controller={state.refreshController}
         pageEndsLoad
         backgroundColor="var(--c-bg-soft)"
-        onRefresh={() => state.getData()}
+        onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
         emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有录播哦~" backgroundColor="var(--c-bg-soft)" /> : undefined}
         child={

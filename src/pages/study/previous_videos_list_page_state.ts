@@ -1,10 +1,11 @@
 import { asJsonMap } from '../../comm/json_decode';
 import { printLine } from '../../comm/logger';
-import { argMap, intArg } from '../../comm/route_args';
 import { PreviousVideosListBean, type PreviousVideosData } from '../../beans/previous_videos_list_bean';
 import type { StudyService } from '../../http/study_service';
 import { groupLessonTitle } from './group_course_page_state';
-import { PagedListState } from './paged_list_state';
+import { PagedListState } from '../../widgets/paged_list_state';
+import { STUDY_LIST_PAGING, studyListFetch } from './study_list_paging';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export const PREVIOUS_VIDEOS_ROUTE = '/previous_videos';
 
@@ -13,7 +14,7 @@ export class PreviousVideosListPageState extends PagedListState<PreviousVideosDa
   readonly courseId: number | null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/previous_videos'],
     /** The route that shows the list, handed to the player; none inside the timetable's sheet. */
     readonly routeName: string | null,
     private readonly deps: {
@@ -21,16 +22,12 @@ export class PreviousVideosListPageState extends PagedListState<PreviousVideosDa
       playFullscreenVideo: (prePath: string | null, title: string, vid: string | null) => Promise<unknown>;
     },
   ) {
-    super();
-    this.courseId = intArg(argMap(args).course_id);
-  }
-
-  protected get label(): string {
-    return 'past recordings';
-  }
-
-  protected async fetch(page: number): Promise<PreviousVideosData[]> {
-    return PreviousVideosListBean.fromJson(asJsonMap(await this.deps.study.getPreviousVideosList(this.courseId ?? 0, page))).data ?? [];
+    const courseId = args.course_id ?? null;
+    super(
+      studyListFetch('past recordings', async (page) => PreviousVideosListBean.fromJson(asJsonMap(await deps.study.getPreviousVideosList(courseId ?? 0, page))).data ?? [], true),
+      STUDY_LIST_PAGING,
+    );
+    this.courseId = courseId;
   }
 
   /** Only a ready recording plays; the title follows the page's course, not the lesson. */

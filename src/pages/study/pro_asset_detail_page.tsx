@@ -13,6 +13,7 @@ import { ProAssetDetailPageState } from './pro_asset_detail_page_state';
 import styles from './pro_asset_detail_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
 import { proAssetDetailDeps } from './study_deps';
+import type { RouteProps } from '../../comm/route_parsers';
 
 /** The written material of a knowledge point: the condensed knowledge and the explanation. */
 export function DetailWidget({ data }: { data: ProAssetData }) {
@@ -51,7 +52,7 @@ export function VidListWidget({ videos, current, onTap }: { videos: ProAssetVid[
 }
 
 /** "/pro_asset_detail": the player over the tabs "知识" and "目录", or the material alone. */
-export function ProAssetDetailPage({ args }: { args?: unknown }) {
+export function ProAssetDetailPage({ args }: RouteProps<'/pro_asset_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new ProAssetDetailPageState(args, proAssetDetailDeps(ctx)));
   const [tab, setTab] = useState(0);

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
-import { argMap } from '../../comm/route_args';
 import { ProAssetData, type ProAssetVid } from '../../beans/pro_asset_list_bean';
 import type { Connectivity } from '../../utils/platform_adapter';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export const PRO_ASSET_DETAIL_ROUTE = '/pro_asset_detail';
 
@@ -30,11 +30,11 @@ export class ProAssetDetailPageState extends ChangeNotifier {
   toolBar = true;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/pro_asset_detail'],
     private readonly deps: ProAssetDetailDeps,
   ) {
     super();
-    const bean = argMap(args).data_bean;
+    const bean = args.data_bean;
     this.dataBean = bean instanceof ProAssetData ? bean : isMap(bean) ? ProAssetData.fromJson(bean) : new ProAssetData();
     this.videos = this.dataBean.vid ?? [];
     this.current = this.videos[0] ?? null;

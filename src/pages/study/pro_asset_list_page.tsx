@@ -12,6 +12,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import styles from './pro_asset_list_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import type { RouteProps } from '../../comm/route_parsers';
 
 function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
   return (
@@ -27,19 +28,19 @@ function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
 }
 
 /** "/pro_asset_list": the knowledge points of a professional course under its banner. */
-export function ProAssetListPage({ args }: { args?: unknown }) {
+export function ProAssetListPage({ args }: RouteProps<'/pro_asset_list'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new ProAssetListPageState(args, new StudyService()));
   const open = (item: ProAssetData) => void ctx.navigator.pushNamed('/pro_asset_detail', { data_bean: item }).catch((e) => printLine(String(e)));
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget showGif={false} />;
-  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.getData()} />;
+  if (state.loading) body = <MyPageLoadingWidget showGif={false} />;
+  else if (state.failed) body = <MyRetryWidget onRetry={() => void state.refresh()} />;
   else {
     body = (
       <MyRefreshWidget
         controller={state.refreshController}
         pageEndsLoad
-        onRefresh={() => state.getData()}
+        onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
         emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有知识点哦~" backgroundColor="var(--c-white)" /> : undefined}
         child={

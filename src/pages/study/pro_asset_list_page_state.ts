@@ -1,35 +1,27 @@
 import { asJsonMap } from '../../comm/json_decode';
-import { argMap, intArg, textArg } from '../../comm/route_args';
 import { ProAssetListBean, type ProAssetData } from '../../beans/pro_asset_list_bean';
 import type { StudyService } from '../../http/study_service';
+import { PagedListState } from '../../widgets/paged_list_state';
 import { isLiveQaCourse } from './pro_course_study_page_state';
-import { PagedListState } from './paged_list_state';
+import { STUDY_LIST_PAGING, studyListFetch } from './study_list_paging';
+import type { RouteArgs } from '../../comm/route_parsers';
 
-/** The knowledge points of a professional course's assignments. */
+/** The knowledge points of a professional course's assignments; a failed further page is silent. */
 export class ProAssetListPageState extends PagedListState<ProAssetData> {
   readonly courseId: number | null;
   readonly title: string;
-  protected override readonly toastMoreFailures = false;
 
-  constructor(
-    args: unknown,
-    private readonly study: Pick<StudyService, 'getProAssetListData'>,
-  ) {
-    super();
-    const a = argMap(args);
-    this.courseId = intArg(a.course_id);
-    this.title = textArg(a.course_title, '');
+  constructor(args: RouteArgs['/pro_asset_list'], study: Pick<StudyService, 'getProAssetListData'>) {
+    const courseId = args.course_id ?? null;
+    super(
+      studyListFetch('knowledge points', async (page) => ProAssetListBean.fromJson(asJsonMap(await study.getProAssetListData(courseId ?? 0, page))).data ?? [], false),
+      STUDY_LIST_PAGING,
+    );
+    this.courseId = courseId;
+    this.title = args.course_title ?? '';
   }
 
   get badge(): string {
     return isLiveQaCourse(this.courseId) ? '图文教程' : '课程教材';
-  }
-
-  protected get label(): string {
-    return 'knowledge points';
-  }
-
-  protected async fetch(page: number): Promise<ProAssetData[]> {
-    return ProAssetListBean.fromJson(asJsonMap(await this.study.getProAssetListData(this.courseId ?? 0, page))).data ?? [];
   }
 }

@@ -9,6 +9,7 @@ import { ProCourseStudyPageState, TILE_ICONS, type StudyTile } from './pro_cours
 import styles from './pro_course_study_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
 import { proCourseStudyDeps } from './study_deps';
+import type { RouteProps } from '../../comm/route_parsers';
 
 /** "MM月dd日 HH:mm-HH:mm" of a lesson's begin and finish texts. */
 function timeSpan(begin: string, finish: string): string {
@@ -49,12 +50,12 @@ function TileCard({ tile, dimmed, onTap }: { tile: StudyTile; dimmed: boolean; o
 }
 
 /** "/course_list": the tiles of a professional course's ways of studying. */
-export function ProCourseStudyPage({ args }: { args?: unknown }) {
+export function ProCourseStudyPage({ args }: RouteProps<'/course_list'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new ProCourseStudyPageState(args, ctx, proCourseStudyDeps(ctx)));
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (!state.detail) body = <MyRetryWidget onRetry={() => void state.getData()} />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (!state.detail) body = <MyRetryWidget onRetry={() => void state.retry()} />;
   else {
     body = (
       <div className={styles.list} data-testid="study-tiles">

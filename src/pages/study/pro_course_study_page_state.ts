@@ -1,8 +1,6 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
-import { argMap, boolArg, intArg, textArg } from '../../comm/route_args';
 import { LivingChannelBean } from '../../beans/living_channel_bean';
 import { ProStreamListBean } from '../../beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../../beans/pro_study_detail_bean';
@@ -10,6 +8,8 @@ import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { LoadingDialogGuard } from '../../widgets/loading_dialog_guard';
+import { LoadableState } from '../../widgets/loadable_state';
+import type { RouteArgs, RouteName } from '../../comm/route_parsers';
 
 export const PRO_COURSE_STUDY_ROUTE = '/course_list';
 
@@ -47,7 +47,7 @@ export interface ProCourseStudyDeps {
 }
 
 /** "/course_list": the study home of one professional course. */
-export class ProCourseStudyPageState extends ChangeNotifier {
+export class ProCourseStudyPageState extends LoadableState {
   readonly isNeedTry: boolean;
   readonly isExpried: boolean;
   readonly courseId: number | null;
@@ -56,23 +56,22 @@ export class ProCourseStudyPageState extends ChangeNotifier {
   readonly courseTeacher: string | null;
   channelId: string | null;
   detail: ProStudyDetailBean | null = null;
-  isLoading = true;
   private readonly dialog: LoadingDialogGuard;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/course_list'],
     private readonly ctx: BuildContext,
     private readonly deps: ProCourseStudyDeps,
   ) {
     super();
-    const a = argMap(args);
-    this.courseId = intArg(a.course_id);
-    this.courseTitle = textArg(a.course_title, null);
-    this.courseCover = textArg(a.course_cover, null);
-    this.channelId = textArg(a.channel_id, null);
-    this.courseTeacher = textArg(a.course_teacher, null);
-    this.isExpried = boolArg(a.is_expried, false);
-    this.isNeedTry = this.courseId === NEVER_TRIAL_COURSE ? false : boolArg(a.is_need_try, true);
+    const a = args;
+    this.courseId = a.course_id ?? null;
+    this.courseTitle = a.course_title ?? null;
+    this.courseCover = a.course_cover ?? null;
+    this.channelId = a.channel_id ?? null;
+    this.courseTeacher = a.course_teacher ?? null;
+    this.isExpried = a.is_expried ?? false;
+    this.isNeedTry = this.courseId === NEVER_TRIAL_COURSE ? false : (a.is_need_try ?? true);
     this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
   }
 
@@ -81,27 +80,20 @@ export class ProCourseStudyPageState extends ChangeNotifier {
     return this.dialog.isOpen;
   }
 
-  start(): void {
-    void this.getData();
+  /** Without the course's detail the page is its retry view. */
+  protected async load(): Promise<void> {
+    if (this.courseId === null) throw new TypeError('the course id is not an integer');
+    const bean = ProStudyDetailBean.fromJson(asJsonMap(await this.deps.study.getProStudyDetail(this.courseId)));
+    if (!this.disposed) this.detail = bean;
   }
 
-  async getData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      if (this.courseId === null) throw new TypeError('the course id is not an integer');
-      const bean = ProStudyDetailBean.fromJson(asJsonMap(await this.deps.study.getProStudyDetail(this.courseId)));
-      if (!this.disposed) this.detail = bean;
-    } catch (e) {
-      if (e instanceof AuthorizeError) {
-        MyUtils.showToast('请重新登录');
-        this.push('/login');
-      } else {
-        devLog(`study home ${String(this.courseId)}: ${String(e)}`);
-      }
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof AuthorizeError) {
+      MyUtils.showToast('请重新登录');
+      this.push('/login');
+    } else {
+      devLog(`study home ${String(this.courseId)}: ${String(e)}`);
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /** The tiles of the course's layout, in order. */
@@ -241,7 +233,7 @@ export class ProCourseStudyPageState extends ChangeNotifier {
     }
   }
 
-  private push(name: string, args?: unknown): void {
+  private push<N extends RouteName>(name: N, args?: RouteArgs[N]): void {
     void this.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
   }
 }

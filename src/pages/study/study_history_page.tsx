@@ -26,12 +26,12 @@ export function HistoryListPage({ type, createState }: { type: number; createSta
   return (
     <div className={styles.tabBody} data-testid={`history-list-${type}`}>
       <MyRefreshWidget
-        onRefresh={() => state.getData()}
-        onLoad={() => state.getMore()}
-        emptyWidget={state.records.length === 0 ? <MyEmptyWidget image="images/pic_empty_box.webp" title="最近一个月无学习记录哦" subtitle="" /> : undefined}
+        onRefresh={() => state.refresh()}
+        onLoad={() => state.loadMore()}
+        emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/pic_empty_box.webp" title="最近一个月无学习记录哦" subtitle="" /> : undefined}
         child={
           <div className={styles.rows}>
-            {state.records.map((r, i) => (
+            {state.items.map((r, i) => (
               <div key={`${r.id}-${i}`} {...tapProps(() => state.open(ctx.navigator, r))}>
                 <VideoCourseWidget data={r} onDelete={() => state.onDelete()} />
               </div>

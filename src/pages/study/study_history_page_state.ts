@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { NavigatorState } from '../../comm/navigator';
@@ -7,6 +6,7 @@ import { PlayHistoryBean, type PlayHistoryData } from '../../beans/play_history_
 import { UserService } from '../../http/user_service';
 import { formatDate } from '../../utils/format_utils';
 import { MyUtils } from '../../utils/my_utils';
+import { PagedListState } from '../../widgets/paged_list_state';
 import { startIndexOf } from './study_list_states';
 import { VIDEO_STUDY_ROUTE } from './video_course_study_page_state';
 
@@ -15,50 +15,30 @@ export const HISTORY_TABS = [
   { title: '大触讲座', type: 2 },
 ] as const;
 
-/** One tab of "/play_history": the records of one course kind, twenty a page. */
-export class HistoryListState extends ChangeNotifier {
-  records: PlayHistoryData[] = [];
-  page = 1;
-  loading = true;
-
+/**
+ * One tab of "/play_history": the records of one course kind, twenty a page.
+ * The list never ends: an empty further page says so and the next pull asks
+ * for the same page again. A failure shows no retry view, only what was there.
+ */
+export class HistoryListState extends PagedListState<PlayHistoryData> {
   constructor(
     readonly type: number,
-    private readonly user: Pick<UserService, 'getPlayHistoryList'> = new UserService(),
+    user: Pick<UserService, 'getPlayHistoryList'> = new UserService(),
     private readonly now: () => Date = () => new Date(),
   ) {
-    super();
-  }
-
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.page = 1;
-    try {
-      this.records = PlayHistoryBean.fromJson(asJsonMap(await this.user.getPlayHistoryList(this.type, 1))).data ?? [];
-    } catch (e) {
-      devLog(`history: ${String(e)}`);
-    }
-    this.loading = false;
-    this.notifyListeners();
-  }
-
-  async getMore(): Promise<void> {
-    this.page += 1;
-    try {
-      const more = PlayHistoryBean.fromJson(asJsonMap(await this.user.getPlayHistoryList(this.type, this.page))).data ?? [];
-      if (more.length === 0) {
-        this.page -= 1;
-        MyUtils.showToast('没有更多了');
-      } else {
-        this.records = [...this.records, ...more];
-      }
-    } catch (e) {
-      this.page -= 1;
-      devLog(`history page: ${String(e)}`);
-    }
-    this.notifyListeners();
+    super(
+      async (page) => {
+        try {
+          const list = PlayHistoryBean.fromJson(asJsonMap(await user.getPlayHistoryList(type, page))).data ?? [];
+          if (page > 1 && list.length === 0) MyUtils.showToast('没有更多了');
+          return list;
+        } catch (e) {
+          devLog(`${page === 1 ? 'history' : 'history page'}: ${String(e)}`);
+          throw e;
+        }
+      },
+      { endsOn: 'never', afterEmpty: 'again' },
+    );
   }
 
   private touch(record: PlayHistoryData): void {
@@ -82,9 +62,7 @@ export class HistoryListState extends ChangeNotifier {
 
   /** Once every record is gone the list loads again behind the loading view. */
   onDelete(): void {
-    if (!this.records.every((r) => r.deleted)) return;
-    this.loading = true;
-    this.notifyListeners();
-    void this.getData();
+    if (!this.items.every((r) => r.deleted)) return;
+    this.retry();
   }
 }

@@ -1,4 +1,5 @@
 import type { PageTable } from '../../comm/page_registry';
+import { loadCoursePages } from '../course_pages_loader';
 
 /** Pages of this folder by route name; each loads lazily in its folder's chunk. */
 export const studyRoutes: PageTable = {
@@ -7,7 +8,7 @@ export const studyRoutes: PageTable = {
   '/previous_videos': () => import('./previous_videos_list_page').then((m) => m.PreviousVideosListPage),
   '/pro_asset_list': () => import('./pro_asset_list_page').then((m) => m.ProAssetListPage),
   '/pro_asset_detail': () => import('./pro_asset_detail_page').then((m) => m.ProAssetDetailPage),
-  '/my_course': () => import('../course_pages').then((m) => m.StudyPage),
-  '/video_course_study ': () => import('../course_pages').then((m) => m.VideoCourseStudyPage),
-  '/play_history': () => import('../course_pages').then((m) => m.StudyHistoryPage),
+  '/my_course': () => loadCoursePages().then((m) => m.StudyPage),
+  '/video_course_study ': () => loadCoursePages().then((m) => m.VideoCourseStudyPage),
+  '/play_history': () => loadCoursePages().then((m) => m.StudyHistoryPage),
 };

@@ -12,6 +12,7 @@ import { useLandscape } from '../../widgets/use_landscape';
 import { VideoCourseStudyPageState, type VideoCourseStudyDeps } from './video_course_study_page_state';
 import styles from './study_pages.module.css';
 import layout from '../../widgets/player_page_layout.module.css';
+import type { RouteProps } from '../../comm/route_parsers';
 
 type State = VideoCourseStudyPageState;
 
@@ -66,14 +67,14 @@ function Lessons({ state }: { state: State }) {
 }
 
 /** "/video_course_study " {"series_id", "index", "set_to_portrait", "call_back"}. */
-export function VideoCourseStudyPage({ args, deps }: { args?: unknown; deps?: Omit<VideoCourseStudyDeps, 'ctx'> }) {
+export function VideoCourseStudyPage({ args, deps }: RouteProps<'/video_course_study '> & { deps?: Omit<VideoCourseStudyDeps, 'ctx'> }) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new VideoCourseStudyPageState(args, { ...deps, ctx }));
   const landscape = useLandscape();
   useWillPop(useCallback(() => state.willPop(), [state]));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
-  else if (state.error) body = <MyRetryWidget showBack onRetry={() => void state.getData()} />;
+  else if (state.error) body = <MyRetryWidget showBack onRetry={() => void state.retry()} />;
   else {
     body = (
       <div className={landscape ? layout.contentLandscape : layout.content}>

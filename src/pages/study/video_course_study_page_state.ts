@@ -1,11 +1,8 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { BusEvent } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
 import { asJsonMap, type Json } from '../../comm/json_decode';
-import { isMap } from '../../comm/json_value';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
-import { argBool, argCallback, argId, argInt } from '../../comm/route_args';
 import { HISTORY_SERIES, sectionExtra } from '../../beans/custom_bean/play_history_extra';
 import { VideoCourseDetailBean } from '../../beans/video_course_detail_bean';
 import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../beans/video_course_video_model';
@@ -17,6 +14,8 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+import { LoadableState } from '../../widgets/loadable_state';
+import type { RouteArgs } from '../../comm/route_parsers';
 
 export const VIDEO_STUDY_ROUTE = '/video_course_study ';
 export const LESSON_ROW_HEIGHT = 44;
@@ -37,13 +36,11 @@ export function startLessonIndex(index: number, count: number): number {
 }
 
 /** "/video_course_study ": the lessons of an owned series, played one after the other. */
-export class VideoCourseStudyPageState extends ChangeNotifier {
+export class VideoCourseStudyPageState extends LoadableState {
   readonly seriesId: number | null;
   readonly startIndex: number;
   readonly setToPortrait: boolean;
   readonly callBack: ((n: number) => void) | null;
-  loading = true;
-  error = false;
   dataBean: VideoCourseDetailBean | null = null;
   lessons: VideoCourseVideoModel[] = [];
   rawLessons: Json | null = null;
@@ -54,13 +51,13 @@ export class VideoCourseStudyPageState extends ChangeNotifier {
   private readonly ctx: BuildContext;
   private readonly pause = () => this.onPause();
 
-  constructor(args: unknown, deps: VideoCourseStudyDeps) {
+  constructor(args: RouteArgs['/video_course_study '], deps: VideoCourseStudyDeps) {
     super();
-    const a = isMap(args) ? args : {};
-    this.seriesId = argId(a.series_id);
-    this.startIndex = argInt(a.index, 0);
-    this.setToPortrait = argBool(a.set_to_portrait, true);
-    this.callBack = argCallback<[number]>(a.call_back);
+    const a = args;
+    this.seriesId = a.series_id ?? null;
+    this.startIndex = a.index ?? 0;
+    this.setToPortrait = a.set_to_portrait ?? true;
+    this.callBack = a.call_back ?? null;
     this.study = deps.study ?? new StudyService();
     this.user = deps.user ?? new UserService();
     this.ctx = deps.ctx;
@@ -71,7 +68,7 @@ export class VideoCourseStudyPageState extends ChangeNotifier {
     return this.startIndex * LESSON_ROW_HEIGHT;
   }
 
-  start(): void {
+  override start(): void {
     bus.on(BusEvent.appOnPause, this.pause);
     if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
     void this.getData();
@@ -84,25 +81,20 @@ export class VideoCourseStudyPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  async getData(): Promise<void> {
-    this.error = false;
-    this.loading = true;
-    this.notifyListeners();
-    try {
-      if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-      this.dataBean = VideoCourseDetailBean.fromJson(asJsonMap(await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true })));
-      const raw = asJsonMap(await this.study.queryVideoCourseVideos(this.seriesId));
-      if (this.disposed) return;
-      this.rawLessons = raw;
-      this.lessons = VideoCourseVideoModelList.fromJson(raw).data ?? [];
-      if (this.lessons.length === 0) throw new BusinessError(-1, -1, '获取视频列表失败，请稍后重试！！');
-      this.shouldPlayVideo(this.lessons[startLessonIndex(this.startIndex, this.lessons.length)]!);
-    } catch (e) {
-      devLog(`video course study: ${String(e)}`);
-      this.error = true;
-    }
-    this.loading = false;
-    this.notifyListeners();
+  protected async load(): Promise<void> {
+    if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
+    this.dataBean = VideoCourseDetailBean.fromJson(asJsonMap(await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true })));
+    const raw = asJsonMap(await this.study.queryVideoCourseVideos(this.seriesId));
+    // A page closed meanwhile plays nothing and records no history.
+    if (this.disposed) return;
+    this.rawLessons = raw;
+    this.lessons = VideoCourseVideoModelList.fromJson(raw).data ?? [];
+    if (this.lessons.length === 0) throw new BusinessError(-1, -1, '获取视频列表失败，请稍后重试！！');
+    this.shouldPlayVideo(this.lessons[startLessonIndex(this.startIndex, this.lessons.length)]!);
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    devLog(`video course study: ${String(e)}`);
   }
 
   shouldPlayVideo(lesson: VideoCourseVideoModel, { byUser = false }: { byUser?: boolean } = {}): void {

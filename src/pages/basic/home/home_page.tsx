@@ -9,9 +9,10 @@ import { HomePageState } from './home_page_state';
 import { homeTabs } from './home_tabs';
 import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
 import styles from './home_page.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The four-tab home page. Every tab stays mounted; tabs switch without swiping or animation. */
-export function HomePage({ args }: { args?: unknown }) {
+export function HomePage({ args }: RouteProps<'/home'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new HomePageState(ctx, args, defaultHomeDeps()));
   useWillPop(useCallback(() => state.onWillPop(), [state]));
@@ -26,7 +27,7 @@ export function HomePage({ args }: { args?: unknown }) {
           </div>
         ))}
       </div>
-      {state.started && <MyBottomNavigationBar onTap={(i) => state.onTap(i)} index={state.currentIndex} />}
+      <MyBottomNavigationBar onTap={(i) => state.onTap(i)} index={state.currentIndex} startAfter={state.afterStart} />
       <HomeFloatWidget />
     </div>
   );

@@ -8,6 +8,7 @@ import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { HomePageState, type HomeDeps, type HomeServices } from './home_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 let dev: StartupDevice;
 let home: AppRoute;
@@ -48,7 +49,7 @@ function setUp(o: Parameters<typeof setUpStartupDevice>[0] = {}) {
 }
 
 function create(d: HomeDeps = deps(), args: unknown = { index: 0 }): HomePageState {
-  return new HomePageState(dev.ctx(home), args, d);
+  return new HomePageState(dev.ctx(home), parseRouteArgs('/home', args), d);
 }
 
 beforeEach(() => setUp());
@@ -140,11 +141,14 @@ describe('start', () => {
     const s = make();
     expect(s.currentIndex).toBe(2);
     s.start();
+    // What waits for the start (the bottom bar's own) runs after the checks' host calls.
+    const afterStart: string[][] = [];
+    s.afterStart(() => afterStart.push(dev.methods()));
     bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 3 });
-    expect([s.communityInnerIndex, s.started, getQaTags.mock.calls.length, dev.methods()]).toEqual([3, false, 0, []]);
+    expect([s.communityInnerIndex, s.started, getQaTags.mock.calls.length, dev.methods(), afterStart]).toEqual([3, false, 0, [], []]);
     queued.shift()!();
     await flush();
-    expect([s.started, getQaTags.mock.calls.length, dev.methods()]).toEqual([true, 1, ['wxRoute']]);
+    expect([s.started, getQaTags.mock.calls.length, dev.methods(), afterStart]).toEqual([true, 1, ['wxRoute'], [['wxRoute']]]);
     s.dispose();
     const gone = make();
     gone.start();

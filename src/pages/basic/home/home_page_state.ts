@@ -6,7 +6,7 @@ import { bag } from '../../../comm/bag_lv3';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus, type EventListener } from '../../../comm/event_bus';
 import { asJsonMap, J, JsonTypeError } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
+import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { navigateService } from '../../../comm/navigate_service';
 import type { BuildContext } from '../../../comm/navigator';
@@ -20,7 +20,8 @@ import { webPageAddress } from '../../../utils/web_url';
 import { decodeMap } from './notification_payload';
 import { decideUpdate } from './update_check';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
-import { runLater, type Later } from '../../../widgets/after_first_paint';
+import { runLater, StepGate, type Later } from '../../../widgets/after_first_paint';
+import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 /** The requests of the home page's start checks. */
 export interface HomeServices {
@@ -66,8 +67,9 @@ export class HomePageState extends ChangeNotifier {
   currentIndex = 0;
   communityInnerIndex: number | null = 1;
   lastBackPressAt: number | null = null;
-  /** Set when the start checks run. The bottom bar is created after the page's own listeners, so its listener runs first. */
+  /** Set when the start checks run. */
   started = false;
+  private readonly startGate = new StepGate();
   private readonly listeners: Array<[BusEventName, EventListener]> = [];
   private nativeHandler: HostCallHandler | null = null;
   private readonly now: () => number;
@@ -75,14 +77,13 @@ export class HomePageState extends ChangeNotifier {
 
   constructor(
     readonly context: BuildContext,
-    readonly args: unknown,
+    readonly args: RouteArgs['/home'],
     readonly deps: HomeDeps,
   ) {
     super();
     this.now = deps.now ?? Date.now;
     // The shown tab is known before the first frame.
-    const a = isMap(args) ? args : {};
-    if (isInt(a.index)) this.currentIndex = a.index;
+    if (args.index != null) this.currentIndex = args.index;
   }
 
   private get services(): HomeServices {
@@ -120,8 +121,17 @@ export class HomePageState extends ChangeNotifier {
       }
     }
     this.started = true;
+    this.startGate.open();
     this.notifyListeners();
   }
+
+  /**
+   * Defers a step until the start checks have run (at once after that). The
+   * bottom bar is drawn with the page's first frame but starts here, so its host
+   * call follows the checks' and its listener runs after the page's own; the
+   * first tab's user refresh waits here to share the checks' request.
+   */
+  readonly afterStart: Later = this.startGate.later;
 
   private listen(name: BusEventName, listener: EventListener): void {
     this.listeners.push([name, listener]);
@@ -340,8 +350,8 @@ export class HomePageState extends ChangeNotifier {
       if (!data) throw new TypeError('the notification has no data');
       return data;
     };
-    const push = (name: string, args?: unknown) => void navigateService().pushNamed(name, args).catch((e) => printLine(String(e)));
-    const pushHere = (name: string, args?: unknown) => void this.context.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
+    const push: PushNamed<void> = (name, args) => void navigateService().pushNamed(name, args).catch((e) => printLine(String(e)));
+    const pushHere: PushNamed<void> = (name, args) => void this.context.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
     switch (kind) {
       case 'live_lesson': {
         const d = need();

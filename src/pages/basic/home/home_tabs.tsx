@@ -3,6 +3,7 @@ import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { CoursePage } from '../../course/course_page';
 import type { HomePageState } from './home_page_state';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { PrebuiltSlot, prebuiltViews } from '../../../widgets/prebuilt_views';
 import styles from './home_tabs.module.css';
 
 // Off the start-up road: the community tab's code loads when the tab is first opened.
@@ -42,6 +43,13 @@ function MineTab({ state }: { state: HomePageState }) {
 }
 
 /**
+ * The first tab can be built while the splash page holds (it asks for "/home"
+ * once the tab's stored feed is in): the hand-over then shows a tab that is
+ * made, its feed drawn and its questions asked for, instead of making it then.
+ */
+prebuiltViews.define('/home', { build: () => <CoursePage />, stagedClass: styles.stagedTab, shownClass: styles.shownTab });
+
+/**
  * The four tab pages in pager order: courses, community, masters, personal
  * centre. Each entry builds one tab; the feature folders' pages take these
  * places as they are built.
@@ -51,7 +59,11 @@ function MineTab({ state }: { state: HomePageState }) {
 const MasterPage = lazy(() => import('../../master/master_page').then((m) => ({ default: m.MasterPage })));
 
 export const homeTabs: ReadonlyArray<(state: HomePageState) => ReactNode> = [
-  () => <CoursePage />,
+  (s) => (
+    <PrebuiltSlot name="/home" pageStarted={s.afterStart}>
+      {() => <CoursePage />}
+    </PrebuiltSlot>
+  ),
   (s) => <CommunityTab state={s} />,
   () => (
     <Suspense fallback={null}>

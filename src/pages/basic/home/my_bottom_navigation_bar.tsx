@@ -5,17 +5,20 @@ import { LottieTabIcon } from './lottie_tab_icon';
 import { MyBottomNavigationBarState } from './my_bottom_navigation_bar_state';
 import styles from './my_bottom_navigation_bar.module.css';
 import { defaultPublishDeps } from './home_deps';
+import type { Later } from '../../../widgets/after_first_paint';
 
 export interface MyBottomNavigationBarProps {
   onTap?: ((index: number) => void) | null;
   /** The selected tab when the bar is created; later values are not read. */
   index: number;
+  /** Holds the bar's start (its host call and listener) while the home page's own start is pending; read once. */
+  startAfter?: Later;
 }
 
 /** The home page's bottom bar: four tabs around the publish button. */
-export function MyBottomNavigationBar({ onTap = null, index }: MyBottomNavigationBarProps) {
+export function MyBottomNavigationBar({ onTap = null, index, startAfter }: MyBottomNavigationBarProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new MyBottomNavigationBarState(ctx, onTap, index, defaultPublishDeps()));
+  const state = useCreateState(() => new MyBottomNavigationBarState(ctx, onTap, index, defaultPublishDeps(), startAfter));
   const notice = useNotifier(providers().msgNotice);
   const dot = (i: number) => (i === 3 ? notice.showMineBadge : i === 1 ? notice.showSnsBadge : false);
   const tab = (i: number) => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../comm/event_bus';
 import { providers } from '../../../providers/providers';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
+import { StepGate } from '../../../widgets/after_first_paint';
 import { MyBottomNavigationBarState, type PublishDeps, type TabIconController } from './my_bottom_navigation_bar_state';
 
 let dev: StartupDevice;
@@ -116,6 +117,21 @@ describe('tabs', () => {
     expect(providers().msgNotice.showSnsBadge).toBe(true);
     state.onTabTap(1);
     expect(providers().msgNotice.showSnsBadge).toBe(false);
+  });
+
+  it('is drawn before it starts: its host call and listener wait for the home page, and never come for a bar gone first', () => {
+    const homeStarted = new StepGate();
+    const taps: number[] = [];
+    const make = () => new MyBottomNavigationBarState(dev.ctx(), (i) => taps.push(i), 0, {} as PublishDeps, homeStarted.later);
+    make().start();
+    bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 0 });
+    expect([taps, dev.methods()]).toEqual([[], []]);
+    const gone = make();
+    gone.start();
+    gone.dispose();
+    homeStarted.open();
+    bus.push('change_home_and_inner_index', { home_index: 2, inner_index: 0 });
+    expect([taps, dev.methods()]).toEqual([[2], ['login']]);
   });
 
   it('switches the tab on "change_home_and_inner_index" and calls the host\'s "login" at creation', () => {

@@ -12,6 +12,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { HOME_TAB_LABELS } from './home_page_state';
 import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent } from '../../../comm/bus_events';
+import { runLater, type Later } from '../../../widgets/after_first_paint';
 
 /** A tab icon's animation: play forward from the first frame, or jump back to it. */
 export interface TabIconController {
@@ -35,18 +36,26 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
   readonly labels = HOME_TAB_LABELS;
   controllers: Array<TabIconController | null> = [null, null, null, null];
   private readonly switchListener: EventListener = (v) => this.handleSwitch(v);
+  private cancelStart = () => {};
 
+  /** `startAfter` holds the host call and the listener of `start` until it runs them (at once without it). */
   constructor(
     readonly context: BuildContext,
     private readonly onTap: ((index: number) => void) | null,
     index: number,
     private readonly deps: PublishDeps,
+    private readonly startAfter?: Later,
   ) {
     super();
     this.homeIndex = index;
   }
 
   start(): void {
+    this.cancelStart = runLater(this.startAfter, () => this.begin());
+  }
+
+  private begin(): void {
+    if (this.disposed) return;
     try {
       void host()
         .invoke(MAIN_CHANNEL, 'login')
@@ -58,6 +67,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.cancelStart();
     bus.off(BusEvent.changeHomeAndInnerIndex, this.switchListener);
     this.controllers = [];
     super.dispose();

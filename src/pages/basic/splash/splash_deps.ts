@@ -25,5 +25,6 @@ export function defaultSplashDeps(): SplashDeps {
     doRegSuper: () => MyUtils.doRegSuper(),
     handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
     preloadHome: () => preloadRoute('/home'),
+    prepareHome: (navigator) => void import('../../../widgets/prebuilt_views').then((m) => m.prebuiltViews.prepare('/home', navigator)),
   };
 }

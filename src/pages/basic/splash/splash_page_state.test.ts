@@ -355,4 +355,26 @@ describe('first-tab caches', () => {
     await create(services()).queryHomeData();
     expect(SpUtil.getString('home_course_cache')).toBe('{"open_courses":[],"rate":4.0}');
   });
+
+  // Built before its stored feed is in, the tab would ask for the feed itself, beside these requests.
+  it.each<[string, boolean]>([
+    ['while the page holds', true],
+    ['not once the hand-over has begun', false],
+  ])('builds the first tab behind the page from its stored feed and groups, %s', async (_l, holding) => {
+    let answerConfig!: (v: unknown) => void;
+    const storedAtBuild: boolean[] = [];
+    const prepareHome = vi.fn((nav: unknown) => {
+      expect(nav).toBe(dev.navigator);
+      storedAtBuild.push((['home_data_cache', 'home_course_cache', 'course_group_cache'] as const).every((k) => SpUtil.haveKey(k)));
+    });
+    const s = services({ getSplashAds: async () => AD, getIndexConfig: () => new Promise((r) => (answerConfig = r)) });
+    const state = create(s, { preloadHome: async () => {}, prepareHome });
+    state.start();
+    await flush();
+    expect(prepareHome).not.toHaveBeenCalled();
+    if (!holding) void state.doCheck();
+    answerConfig({ data: [{ type: 'app_nav', data: [] }] });
+    await flush();
+    expect(storedAtBuild).toEqual(holding ? [true] : []);
+  });
 });

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
 import { isMap, stringifyJson } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
-import { AppRoute, type BuildContext } from '../../../comm/navigator';
+import { AppRoute, type BuildContext, type NavigatorState } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
@@ -14,6 +14,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
 import { pickPlanWord } from './splash_slogans';
+import type { RouteName } from '../../../comm/route_parsers';
 
 /** The requests of the start-up road. */
 export interface SplashServices {
@@ -37,6 +38,8 @@ export interface SplashDeps {
   handleRouteMessage(ctx: BuildContext, message: unknown): boolean;
   /** Loads the home page while the splash page holds; the hand-over waits for it. */
   preloadHome?(): Promise<void>;
+  /** Builds the home page's first tab behind the splash page, from the stored feed, so the hand-over only shows it. */
+  prepareHome?(navigator: NavigatorState): void;
   now?: () => Date;
   random?: () => number;
 }
@@ -102,8 +105,17 @@ export class SplashPageState extends ChangeNotifier {
   startTasks(needInitMob: boolean): void {
     void this.doSdkInit({ needInitMob });
     void this.getData();
-    void this.queryHomeData();
-    void this.queryCourseGroups();
+    void this.prepareHomeAfter(Promise.all([this.queryHomeData(), this.queryCourseGroups()]));
+  }
+
+  /**
+   * The first tab is built only once its stored feed and groups are in: built
+   * earlier, it would ask for them itself, beside these start tasks. After the
+   * hand-over has begun the home page builds it itself.
+   */
+  private async prepareHomeAfter(caches: Promise<unknown>): Promise<void> {
+    await Promise.all([caches, this.homeLoaded]);
+    if (this.leaving === null && this.context.route?.isActive !== false) this.deps.prepareHome?.(this.context.navigator);
   }
 
   // ---- consent -------------------------------------------------------------
@@ -334,7 +346,7 @@ export class SplashPageState extends ChangeNotifier {
   }
 }
 
-const moduleSteps: Record<string, (id: number) => [string, Record<string, unknown>]> = {
+const moduleSteps: Record<string, (id: number) => [RouteName, Record<string, unknown>]> = {
   videos: (id) => ['/video_course_detail', { series_id: id, pre_source: AD_PRE_SOURCE }],
   expert_come: (id) => ['/master_course_detail', { export_id: id }],
   live_show: (id) => ['/pro_course_detail', { course_id: id, pre_source: AD_PRE_SOURCE }],

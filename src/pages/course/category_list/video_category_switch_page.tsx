@@ -14,6 +14,7 @@ import { VideoCourseListState } from './video_course_list_state';
 import styles from './video_category_switch_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { videoCategorySwitchDeps } from './category_list_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The tabs of the loaded categories; each list is built when its tab first shows and then kept. */
 function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
@@ -51,16 +52,16 @@ function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
 }
 
 /** "/category_list": the third-level categories of one root as tabs of video-course lists. */
-export function VideoCategorySwitchPage({ args }: { args?: unknown }) {
+export function VideoCategorySwitchPage({ args }: RouteProps<'/category_list'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new VideoCategorySwitchState(args, videoCategorySwitchDeps(ctx)));
   useWillPop(useCallback(() => state.onWillPop(), [state]));
 
   let body;
-  if (state.loadFailed) {
+  if (state.error) {
     body = (
       <div className={styles.white} data-testid="category-retry">
-        <MyRetryWidget backgroundColor="transparent" onRetry={() => state.retry()} />
+        <MyRetryWidget backgroundColor="transparent" onRetry={() => void state.retry()} />
       </div>
     );
   } else if (!state.category) body = <MyPageLoadingWidget />;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../http/http_error';
 import { DROP_DOWN_HEIGHT, PRE_SOURCE, SEARCH_ARGS, TABS_DELAY_MS, VideoCategorySwitchState } from './video_category_switch_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const cats = { data: [41, 42, 43].map((id, i) => ({ id, pid: 400, name: ['静物', '风景', '人物'][i], level: 3, root_id: 40 })) };
 
@@ -8,7 +9,7 @@ function switchState(args: unknown, answer: unknown = cats) {
   const navigator = { pushNamed: vi.fn(async () => undefined), pushReplacementNamed: vi.fn(async () => undefined) };
   const study = { getVideoCourseCategoryLv3: vi.fn(async (_root: unknown) => (answer instanceof Error ? Promise.reject(answer) : answer)) };
   const delays: number[] = [];
-  const s = new VideoCategorySwitchState(args, { study, navigator, delay: async (ms) => void delays.push(ms) });
+  const s = new VideoCategorySwitchState(parseRouteArgs('/category_list', args), { study, navigator, delay: async (ms) => void delays.push(ms) });
   return { s, navigator, study, delays };
 }
 
@@ -20,7 +21,7 @@ describe('VideoCategorySwitchState', () => {
     [undefined, null, 0, ''],
   ])('route arguments %j ask root %j and open on tab %i under "%s"', async (args, root, tab, title) => {
     const { s, study, delays } = switchState(args);
-    await s.loadCategories();
+    await s.getData();
     expect(study.getVideoCourseCategoryLv3).toHaveBeenCalledWith(root);
     expect([s.tabIndex, s.title, s.categories.map((c) => c.name), s.tabsKey, delays]).toEqual([tab, title, ['静物', '风景', '人物'], 1, [TABS_DELAY_MS]]);
   });
@@ -30,13 +31,13 @@ describe('VideoCategorySwitchState', () => {
     ['an answer without a "data" list', {}],
   ])('%s shows the retry view, whose retry loads again', async (_, answer) => {
     const { s, study } = switchState({ root_id: 40 }, answer);
-    await s.loadCategories();
-    expect([s.loadFailed, s.category]).toEqual([true, null]);
+    await s.getData();
+    expect([s.error, s.category]).toEqual([true, null]);
     study.getVideoCourseCategoryLv3.mockResolvedValueOnce(cats);
-    s.retry();
-    expect(s.loadFailed).toBe(false);
+    void s.retry();
+    expect(s.error).toBe(false);
     await vi.waitFor(() => expect(s.categories).toHaveLength(3));
-    expect(s.loadFailed).toBe(false);
+    expect(s.error).toBe(false);
   });
 
   it('back with the drop-down open only closes it', () => {
@@ -58,7 +59,7 @@ describe('VideoCategorySwitchState', () => {
     ['names another root', { id: 50, name: '少儿美术', rootId: 50 }, 0, { root_id: 50, title_str: '少儿美术' }],
   ])('a drop-down entry that %s', async (_, entry, tab, replaced) => {
     const { s, navigator } = switchState({ root_id: 40 });
-    await s.loadCategories();
+    await s.getData();
     s.toggleDropDown();
     s.chooseMenu(entry);
     expect([s.dropDownOpen, s.tabIndex]).toEqual([false, tab]);

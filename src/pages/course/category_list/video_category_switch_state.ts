@@ -1,10 +1,11 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
 import { VideoCategoryListLv3, type Data as Category } from '../../../beans/video_category_list_lv3';
 import type { StudyService } from '../../../http/study_service';
+import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const DROP_DOWN_HEIGHT = 178;
 /** The tab set is built afresh this long after the categories are in. */
@@ -45,13 +46,12 @@ export function initialTab(categories: readonly Category[], caseId: number | nul
 }
 
 /** "/category_list": the level-3 categories of one root as tabs, with a title drop-down. */
-export class VideoCategorySwitchState extends ChangeNotifier {
+export class VideoCategorySwitchState extends LoadableState {
   readonly rootId: number | null;
   readonly caseId: number | null;
   readonly title: string;
   readonly menu: MenuEntry[];
   category: VideoCategoryListLv3 | null = null;
-  loadFailed = false;
   dropDownOpen = false;
   tabIndex = 0;
   /** Replaced after every load, so the tab set below is built afresh. */
@@ -59,20 +59,16 @@ export class VideoCategorySwitchState extends ChangeNotifier {
   private readonly delay: (ms: number) => Promise<void>;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/category_list'],
     private readonly deps: CategorySwitchDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.rootId = intOrNull(a.root_id);
-    this.caseId = intOrNull(a.case_id);
-    this.title = typeof a.title_str === 'string' ? a.title_str : '';
+    const a = args;
+    this.rootId = a.root_id ?? null;
+    this.caseId = a.case_id ?? null;
+    this.title = a.title_str ?? '';
     this.menu = menuEntries(a.data_bean);
     this.delay = deps.delay ?? wait;
-  }
-
-  start(): void {
-    void this.loadCategories();
   }
 
   get categories(): Category[] {
@@ -83,26 +79,18 @@ export class VideoCategorySwitchState extends ChangeNotifier {
     return this.dropDownOpen ? DROP_DOWN_HEIGHT : 0;
   }
 
-  async loadCategories(): Promise<void> {
-    try {
-      const bean = VideoCategoryListLv3.fromJson(asJsonMap(await this.deps.study.getVideoCourseCategoryLv3(this.rootId as number)));
-      if (!bean.data) throw new TypeError('the category answer has no "data" list');
-      await this.delay(TABS_DELAY_MS);
-      this.category = bean;
-      this.tabIndex = initialTab(bean.data, this.caseId);
-      this.tabsKey += 1;
-    } catch (e) {
-      // Shown as the retry view: a failed load must not look like one still under way.
-      devLog(`video categories: ${String(e)}`);
-      this.loadFailed = true;
-    }
-    this.notifyListeners();
+  protected async load(): Promise<void> {
+    const bean = VideoCategoryListLv3.fromJson(asJsonMap(await this.deps.study.getVideoCourseCategoryLv3(this.rootId as number)));
+    if (!bean.data) throw new TypeError('the category answer has no "data" list');
+    await this.delay(TABS_DELAY_MS);
+    this.category = bean;
+    this.tabIndex = initialTab(bean.data, this.caseId);
+    this.tabsKey += 1;
   }
 
-  retry(): void {
-    this.loadFailed = false;
-    this.notifyListeners();
-    void this.loadCategories();
+  /** Shown as the retry view: a failed load must not look like one still under way. */
+  protected override onLoadFailed(e: unknown): void {
+    devLog(`video categories: ${String(e)}`);
   }
 
   selectTab(i: number): void {

@@ -43,18 +43,18 @@ function Cell({ item, onVideo, onPro }: { item: ListItem } & Pick<VideoCourseLis
 /** One category's tab: its video courses page by page with professional-course banners mixed in. */
 export function VideoCourseListPage({ createState, onVideo, onPro }: VideoCourseListPageProps) {
   const state = useCreateState(createState);
-  if (state.isLoading) return <MyPageLoadingWidget />;
-  if (state.isError) {
+  if (state.loading) return <MyPageLoadingWidget />;
+  if (state.failed) {
     return (
       <div className={styles.white} data-testid="category-list-retry">
-        <MyRetryWidget backgroundColor="transparent" onRetry={() => void state.getData()} />
+        <MyRetryWidget backgroundColor="transparent" onRetry={() => void state.refresh()} />
       </div>
     );
   }
   return (
     <MyRefreshWidget
-      onRefresh={() => state.getData()}
-      onLoad={() => state.getMore()}
+      onRefresh={() => state.refresh()}
+      onLoad={() => state.loadMore()}
       emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" backgroundColor="transparent" /> : undefined}
       child={
         <div className={styles.list} data-testid="category-course-list" data-category-id={state.categoryId ?? ''}>

@@ -50,8 +50,8 @@ const page = (from: number, count: number) => ({ data: Array.from({ length: coun
 describe('VideoCourseListState', () => {
   it('pages 1 and 2 of 20 spread five professional courses after the 6th, 14th and 20th of each page', async () => {
     const { s, asked, study } = listState({ pages: { 1: page(1, 20), 2: page(21, 20) } });
-    await s.getData();
-    await s.getMore();
+    await s.refresh();
+    await s.loadMore();
     expect(asked).toEqual([[20, 1, 41], [20, 2, 41]]);
     expect(study.getProCourseList).toHaveBeenCalledTimes(1);
     expect(study.getProCourseList).toHaveBeenCalledWith('android');
@@ -59,14 +59,14 @@ describe('VideoCourseListState', () => {
     expect(n.slice(0, 8)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'p1', 'v7']);
     expect(prosAt(s.items)).toEqual(['6:p1', '15:p2', '22:p3', '29:p4', '38:p5']);
     expect(n.at(-1)).toBe('v40');
-    expect([s.page, s.isLoading, s.isError]).toEqual([2, false, false]);
+    expect([s.page, s.loading, s.failed]).toEqual([2, false, false]);
   });
 
   it('a refresh starts over at page 1 with the professional courses asked again', async () => {
     const { s, study } = listState({ pages: { 1: page(1, 20), 2: page(21, 20) } });
-    await s.getData();
-    await s.getMore();
-    await s.getData();
+    await s.refresh();
+    await s.loadMore();
+    await s.refresh();
     expect([s.page, s.items.length, study.getProCourseList.mock.calls.length]).toEqual([1, 23, 2]);
   });
 
@@ -78,26 +78,26 @@ describe('VideoCourseListState', () => {
     ['a refusal of only the professional courses', page(1, 20), new BusinessError(0, 422, 'x'), false, 20],
   ])('after %s the error view and the items are as expected', async (_, videoAnswer, proAnswer, isError, count) => {
     const { s } = listState({ pages: { 1: videoAnswer }, pro: proAnswer });
-    await s.getData();
-    expect([s.isLoading, s.isError, s.items.length]).toEqual([false, isError, count]);
+    await s.refresh();
+    expect([s.loading, s.failed, s.items.length]).toEqual([false, isError, count]);
   });
 
   it('a refusal on refresh keeps the items already shown', async () => {
     const answers: { pages: Record<number, unknown> } = { pages: { 1: page(1, 5) } };
     const { s } = listState(answers);
-    await s.getData();
+    await s.refresh();
     answers.pages[1] = new BusinessError(0, 422, 'x');
-    await s.getData();
+    await s.refresh();
     expect(names(s.items)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
   });
 
   it('a retry after the error view shows the list', async () => {
     const answers: { pages: Record<number, unknown> } = { pages: { 1: new NetworkError('x') } };
     const { s } = listState(answers);
-    await s.getData();
+    await s.refresh();
     answers.pages[1] = page(1, 3);
-    await s.getData();
-    expect([s.isError, s.items.length]).toEqual([false, 3]);
+    await s.refresh();
+    expect([s.failed, s.items.length]).toEqual([false, 3]);
   });
 
   it.each([
@@ -107,20 +107,20 @@ describe('VideoCourseListState', () => {
   ])('a further page that %s puts the page back and says there are no more courses', async (_, answer) => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
     const { s, asked } = listState({ pages: { 1: page(1, 20), 2: answer } });
-    await s.getData();
-    await s.getMore();
+    await s.refresh();
+    await s.loadMore();
     expect([s.page, s.items.length]).toEqual([1, 23]);
     expect(toast).toHaveBeenCalledWith(NO_MORE_TEXT);
-    await s.getMore();
+    await s.loadMore();
     expect(asked.map((a) => a[1])).toEqual([1, 2, 2]);
   });
 
   it('a further page that arrives after a refresh is dropped', async () => {
     let release!: (v: unknown) => void;
     const { s } = listState({ pages: { 1: page(1, 20), 2: new Promise((r) => (release = r)) } });
-    await s.getData();
-    const more = s.getMore();
-    await s.getData();
+    await s.refresh();
+    const more = s.loadMore();
+    await s.refresh();
     release(page(21, 20));
     await more;
     expect([s.page, s.items.length]).toEqual([1, 23]);

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
 import { ProCourseListBean, type Data as ProCourse } from '../../../beans/pro_course_list_bean';
@@ -6,6 +5,7 @@ import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/vi
 import { BusinessError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
+import { PagedListState } from '../../../widgets/paged_list_state';
 
 export const PAGE_SIZE = 20;
 export const NO_MORE_TEXT = '找不到更多课程了';
@@ -39,27 +39,27 @@ function videosOf(answer: unknown): VideoCourse[] {
   return list;
 }
 
-/** One category's tab of "/category_list": its video courses page by page, professional courses mixed in. */
-export class VideoCourseListState extends ChangeNotifier {
-  page = 1;
-  isLoading = true;
-  isError = false;
-  items: ListItem[] = [];
+/**
+ * One category's tab of "/category_list": its video courses page by page,
+ * professional courses mixed in. An empty further page ends the list for now
+ * (the next pull asks for it again); a business refusal of the first page
+ * keeps what is shown, any other failure is the retry view.
+ */
+export class VideoCourseListState extends PagedListState<ListItem> {
   /** What is left of the professional courses of the last full load. */
   private pros: ProCourse[] = [];
-  /** Bumped by every full load, so that a page asked for under an older load is dropped. */
-  private generation = 0;
 
   constructor(
     readonly categoryId: number | null,
     private readonly study: CategoryListStudy,
     private readonly platform: string,
   ) {
-    super();
-  }
-
-  start(): void {
-    void this.getData();
+    super((page) => this.rowsOf(page), { pageSize: PAGE_SIZE, endsOn: 'never', afterEmpty: 'again', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') }, (e, first) => {
+      if (!first) {
+        devLog(`category list page: ${String(e)}`);
+        MyUtils.showToast(NO_MORE_TEXT);
+      } else if (!(e instanceof BusinessError)) devLog(`category list: ${String(e)}`);
+    });
   }
 
   private videos(page: number): Promise<VideoCourse[]> {
@@ -76,46 +76,21 @@ export class VideoCourseListState extends ChangeNotifier {
     }
   }
 
-  /** Page 1 afresh (creation, pull down, retry tap). */
-  async getData(): Promise<void> {
-    const gen = ++this.generation;
-    this.page = 1;
-    try {
-      const videos = await this.videos(1);
-      const pros = await this.proCourses();
-      if (gen !== this.generation) return;
-      this.pros = pros;
-      this.items = insertPro(videos, this.pros, true);
-      this.isError = false;
-    } catch (e) {
-      if (gen !== this.generation) return;
-      // A business refusal keeps what is shown; anything else is the retry view.
-      if (!(e instanceof BusinessError)) {
-        devLog(`category list: ${String(e)}`);
-        this.isError = true;
-      }
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  /** The next page (end of the list reached). */
-  async getMore(): Promise<void> {
+  /**
+   * The rows of a page. Page 1 asks the professional courses afresh; an answer
+   * that a later load overtook leaves them as they are, since the list drops it.
+   */
+  private async rowsOf(page: number): Promise<ListItem[]> {
     const gen = this.generation;
-    this.page += 1;
-    const page = this.page;
-    try {
-      const videos = await this.videos(page);
-      if (gen !== this.generation) return;
-      // An empty page ends the list for now; the next pull asks for the same page again.
-      if (videos.length === 0) throw new RangeError(`page ${page} is empty`);
-      this.items = [...this.items, ...insertPro(videos, this.pros, false)];
-    } catch (e) {
-      if (gen !== this.generation) return;
-      devLog(`category list page ${page}: ${String(e)}`);
-      this.page -= 1;
-      MyUtils.showToast(NO_MORE_TEXT);
+    const videos = await this.videos(page);
+    if (page === 1) {
+      const pros = await this.proCourses();
+      if (gen !== this.generation) return [];
+      this.pros = pros;
+      return insertPro(videos, this.pros, true);
     }
-    this.notifyListeners();
+    if (gen !== this.generation) return [];
+    if (videos.length === 0) throw new RangeError(`page ${page} is empty`);
+    return insertPro(videos, this.pros, false);
   }
 }

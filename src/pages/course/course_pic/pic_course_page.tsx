@@ -49,11 +49,11 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
     };
   }, [state, scroll]);
 
-  if (state.isLoading) return <MyPageLoadingWidget />;
+  if (state.loading) return <MyPageLoadingWidget />;
   if (state.showsRetry) {
     return (
       <div className={styles.picCourseRetry} data-testid="pic-course-retry">
-        <MyRetryWidget tip={state.failure?.message ?? ''} onRetry={() => void state.getData({ showLoading: true })} />
+        <MyRetryWidget tip={state.failure?.message ?? ''} onRetry={() => state.retry()} />
       </div>
     );
   }
@@ -64,8 +64,8 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       controller={state.refreshController}
       scrollController={scroll}
       pageEndsLoad
-      onRefresh={() => state.getData()}
-      onLoad={() => state.getMore()}
+      onRefresh={() => state.refresh()}
+      onLoad={() => state.loadMore()}
       emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.webp" backgroundColor="var(--c-white)" /> : undefined}
       child={
         <div data-testid="pic-course-list">

@@ -26,17 +26,17 @@ describe('PicCourseState', () => {
   ])('page 1 answered by %s gives [retry, failure, items]', async (_, answer, expected) => {
     const { study } = fake({ 1: answer });
     const s = new PicCourseState(null, study);
-    await s.getData({ showLoading: true });
+    await s.refresh();
     expect([s.showsRetry, s.failure !== null, s.items.length]).toEqual(expected);
-    expect(s.isLoading).toBe(false);
+    expect(s.loading).toBe(false);
   });
 
   it('a failed further page puts the page back and keeps the items; the next attempt asks the same page', async () => {
     const { study, asked } = fake({ 1: { data: [row(1)] }, 2: new NetworkError('x') });
     const s = new PicCourseState(7, study);
-    await s.getData();
-    await s.getMore();
-    await s.getMore();
+    await s.refresh();
+    await s.loadMore();
+    await s.loadMore();
     expect([s.page, s.items.length]).toEqual([1, 1]);
     expect(asked).toEqual([[7, 1], [7, 2], [7, 2]]);
   });

@@ -56,7 +56,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
   const bean = state.bean;
   let panel;
   if (state.loading) panel = <MyPageLoadingWidget showGif={false} />;
-  else if (state.loadFailed || !bean) {
+  else if (state.error || !bean) {
     panel = <MyRetryWidget onRetry={() => void state.retry()} />;
   } else {
     panel = (

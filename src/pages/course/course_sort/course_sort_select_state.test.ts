@@ -108,6 +108,6 @@ describe('CourseSortSelectState', () => {
     vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
     const { s } = sheet(listBean(), { sort: new NetworkError('x') });
     await s.getData();
-    expect([s.loadFailed, s.loading]).toEqual([true, false]);
+    expect([s.error, s.loading]).toEqual([true, false]);
   });
 });

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
@@ -8,6 +7,7 @@ import { HttpError } from '../../../http/http_error';
 import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 export enum SortType {
   subject = 'subject',
@@ -41,11 +41,11 @@ function fieldBeanOf(answer: unknown): FieldSortBean {
 }
 
 /** The filter sheet: works on its own copy of the catalogue and never touches the list's bean. */
-export class CourseSortSelectState extends ChangeNotifier {
-  loadFailed = false;
-  loading = true;
+export class CourseSortSelectState extends LoadableState {
   bean: VideoSortBean | null = null;
   folded: Record<SortType, boolean> = { field: true, subject: true, tool: true, level: true };
+  /** The next load starts from a catalogue with nothing chosen. */
+  private clearAll = false;
 
   constructor(
     private readonly sortBean: VideoSortBean,
@@ -55,59 +55,50 @@ export class CourseSortSelectState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
-    void this.getData();
-  }
-
   private toastOrLog(e: unknown, what: string): void {
     if (e instanceof HttpError) {
       if (e.message && !this.disposed) MyUtils.showToast(e.message);
     } else devLog(`${what}: ${String(e)}`);
   }
 
-  async getData(clearAll = false): Promise<void> {
-    await this.wait(300);
-    this.loadFailed = false;
-    try {
-      const fieldId = this.sortBean.courseFields?.find((f) => f.isSelected)?.id ?? -1;
-      const bean = withAllEntries(sortBeanOf(await this.study.getVideoSortData()));
-      if (!clearAll) {
-        const copy = <T extends { isSelected: boolean }>(from: T[] | null, to: T[] | null) =>
-          (from ?? []).forEach((e, i) => {
-            const target = to?.[i];
-            if (target) target.isSelected = e.isSelected;
-            else devLog(`filter sheet: no entry at ${i}`);
-          });
-        copy(this.sortBean.courseFields, bean.courseFields);
-        copy(this.sortBean.courseSubjects, bean.courseSubjects);
-        copy(this.sortBean.courseTools, bean.courseTools);
-        copy(this.sortBean.level, bean.level);
-        const subjectIds = (this.sortBean.courseSubjects ?? []).filter((s) => s.isSelected).map((s) => s.id);
-        const toolIds = (this.sortBean.courseTools ?? []).filter((s) => s.isSelected).map((s) => s.id);
-        if (this.sortBean.courseFields?.[0] && !this.sortBean.courseFields[0].isSelected) {
-          const pertains = fieldBeanOf(await this.study.getVideoFieldData(fieldId)).courseCategoryPertains;
-          const subjects = [allEntry(() => new CourseSubjects(), false), ...(pertains?.subjects ?? [])];
-          const tools = [allEntry(() => new CourseTools(), false), ...(pertains?.tools ?? [])];
-          for (const s of subjects) if (subjectIds.includes(s.id)) s.isSelected = true;
-          for (const t of tools) if (toolIds.includes(t.id)) t.isSelected = true;
-          bean.courseSubjects = subjects;
-          bean.courseTools = tools;
-        }
-      }
-      this.bean = bean;
-    } catch (e) {
-      this.loadFailed = true;
-      this.toastOrLog(e, 'filter sheet');
-    }
-    this.loading = false;
-    this.notifyListeners();
+  override getData(clearAll = false): Promise<void> {
+    this.clearAll = clearAll;
+    return super.getData();
   }
 
-  retry(): Promise<void> {
-    this.loading = true;
-    this.loadFailed = false;
-    this.notifyListeners();
-    return this.getData();
+  protected async load(): Promise<void> {
+    const clearAll = this.clearAll;
+    await this.wait(300);
+    const fieldId = this.sortBean.courseFields?.find((f) => f.isSelected)?.id ?? -1;
+    const bean = withAllEntries(sortBeanOf(await this.study.getVideoSortData()));
+    if (!clearAll) {
+      const copy = <T extends { isSelected: boolean }>(from: T[] | null, to: T[] | null) =>
+        (from ?? []).forEach((e, i) => {
+          const target = to?.[i];
+          if (target) target.isSelected = e.isSelected;
+          else devLog(`filter sheet: no entry at ${i}`);
+        });
+      copy(this.sortBean.courseFields, bean.courseFields);
+      copy(this.sortBean.courseSubjects, bean.courseSubjects);
+      copy(this.sortBean.courseTools, bean.courseTools);
+      copy(this.sortBean.level, bean.level);
+      const subjectIds = (this.sortBean.courseSubjects ?? []).filter((s) => s.isSelected).map((s) => s.id);
+      const toolIds = (this.sortBean.courseTools ?? []).filter((s) => s.isSelected).map((s) => s.id);
+      if (this.sortBean.courseFields?.[0] && !this.sortBean.courseFields[0].isSelected) {
+        const pertains = fieldBeanOf(await this.study.getVideoFieldData(fieldId)).courseCategoryPertains;
+        const subjects = [allEntry(() => new CourseSubjects(), false), ...(pertains?.subjects ?? [])];
+        const tools = [allEntry(() => new CourseTools(), false), ...(pertains?.tools ?? [])];
+        for (const s of subjects) if (subjectIds.includes(s.id)) s.isSelected = true;
+        for (const t of tools) if (toolIds.includes(t.id)) t.isSelected = true;
+        bean.courseSubjects = subjects;
+        bean.courseTools = tools;
+      }
+    }
+    this.bean = bean;
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    this.toastOrLog(e, 'filter sheet');
   }
 
   reset(): Promise<void> {

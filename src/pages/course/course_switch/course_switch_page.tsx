@@ -11,11 +11,12 @@ import { useTabSwipe } from '../../../widgets/tab_swipe';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function ListWidget({ id, type }: { id: string; type: number | null }) {
   const state = useCreateState(() => new CourseSwitchListState(id, type));
-  if (state.isLoading) return <MyPageLoadingWidget />;
-  if (state.isError) {
+  if (state.loading) return <MyPageLoadingWidget />;
+  if (state.failed) {
     return (
       <div className={styles.switchRetry} data-testid="switch-retry">
         <MyRetryWidget onRetry={() => state.retry()} />
@@ -24,7 +25,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
   }
   return (
     <MyRefreshWidget
-      onRefresh={() => state.getData()}
+      onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
       emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.webp" backgroundColor="var(--c-white)" /> : undefined}
       child={
@@ -49,7 +50,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
 }
 
 /** "/course_switch" {"type"}: the courses of one kind, one tab per course field. */
-export function CourseSwitchPage({ args }: { args?: unknown }) {
+export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
   const state = useCreateState(() => new CourseSwitchState(args));
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
@@ -58,7 +59,7 @@ export function CourseSwitchPage({ args }: { args?: unknown }) {
   useTabSwipe(pagesRef, index, state.fields.length, setIndex);
 
   let body;
-  if (!state.dataBean && !state.loadFailed) body = <MyPageLoadingWidget />;
+  if (!state.dataBean && !state.error) body = <MyPageLoadingWidget />;
   else if (!state.dataBean) body = <ListWidget id="" type={state.type} />;
   else {
     const fields = state.fields;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
@@ -12,7 +13,7 @@ describe('CourseSwitchState', () => {
     [{ type: 7 }, null, ''],
     [undefined, null, ''],
   ])('route arguments %j give the kind %j and the title "%s"', (args, type, title) => {
-    const s = new CourseSwitchState(args, { getVideoSortData: async () => ({}) });
+    const s = new CourseSwitchState(parseRouteArgs('/course_switch', args), { getVideoSortData: async () => ({}) });
     expect([s.type, s.title]).toEqual([type, title]);
   });
 
@@ -22,8 +23,8 @@ describe('CourseSwitchState', () => {
     ['a failure', new NetworkError('x'), true, [], []],
   ])('with %s the tabs are listed', async (_, answer, failed, names, ids) => {
     const s = new CourseSwitchState({ type: 1 }, { getVideoSortData: async () => (answer instanceof Error ? Promise.reject(answer) : answer) });
-    await s.getSortData();
-    expect([s.loadFailed, s.fields.map((f) => f.name), s.fields.map(CourseSwitchState.fieldIds)]).toEqual([failed, names, ids]);
+    await s.getData();
+    expect([s.error, s.fields.map((f) => f.name), s.fields.map(CourseSwitchState.fieldIds)]).toEqual([failed, names, ids]);
   });
 });
 
@@ -47,7 +48,7 @@ describe('CourseSwitchListState', () => {
     [null, 0],
   ])('kind %j asks with sort type %i', async (type, sort) => {
     const { s, asked } = list(type, {});
-    await s.getData();
+    await s.refresh();
     expect(asked).toEqual([[type, '12', 1, sort]]);
   });
 
@@ -58,17 +59,17 @@ describe('CourseSwitchListState', () => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
     const pages: Record<number, unknown> = { 1: { data: [{ course_id: 1, course_type: 1 }] } };
     const { s } = list(1, pages);
-    await s.getData();
+    await s.refresh();
     pages[1] = failure;
-    await s.getData();
-    expect([s.isError, s.items.length, s.isLoading]).toEqual([isError, kept, false]);
+    await s.refresh();
+    expect([s.failed, s.items.length, s.loading]).toEqual([isError, kept, false]);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     toast.mockRestore();
   });
 
   it('a failed further page puts the page back and the next pull asks for it again', async () => {
     const { s, asked } = list(3, { 1: { data: [{ course_id: 1, course_type: 3 }] }, 2: new NetworkError('x') });
-    await s.getData();
+    await s.refresh();
     await s.loadMore();
     expect(s.page).toBe(1);
     await s.loadMore();

@@ -28,7 +28,7 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
   );
   const page = (b: Item) => (
     <div className={styles.homeBannerPage} {...tapProps(() => void onHomeBannerTap(ctx, b))} data-testid="home-banner-page">
-      <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
+      <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" eager />
     </div>
   );
   return (

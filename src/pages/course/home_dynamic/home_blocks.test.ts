@@ -10,14 +10,12 @@ import { RoleBannerState } from './role_banner_state';
 
 function fakeContext() {
   const pushed: Array<[string, unknown]> = [];
-  const navigator = {
-    pushNamed: (name: string, args?: unknown) => {
-      if (!['/h5_page', '/login', '/daily_draw'].includes(name)) throw new Error(`no route ${name}`);
-      pushed.push([name, args]);
-      return Promise.resolve(undefined);
-    },
-    canPop: () => false,
+  const push = (name: string, args?: unknown) => {
+    if (!['/h5_page', '/login', '/daily_draw'].includes(name)) throw new Error(`no route ${name}`);
+    pushed.push([name, args]);
+    return Promise.resolve(undefined);
   };
+  const navigator = { pushNamed: push, pushUnchecked: push, canPop: () => false };
   return { ctx: { navigator, route: null } as unknown as BuildContext, pushed };
 }
 

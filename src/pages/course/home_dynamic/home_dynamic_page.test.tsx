@@ -26,7 +26,7 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
   });
   const pushed: string[] = [];
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
-  const push = nav.pushNamed.bind(nav);
+  const push = nav.pushUnchecked.bind(nav);
   nav.pushNamed = ((name: string, args?: unknown) => (pushed.push(name), push(name, args))) as typeof nav.pushNamed;
   render(
     <BuildContextScope.Provider value={{ navigator: nav, route: null }}>

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap, type Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 /** One product of a tab, as its row shows it. */
 export interface CouponProduct {
@@ -38,7 +39,7 @@ export interface CouponProductsDeps {
   getMineCouponProductList(templatesId: string, keyword: string | null, page: number, kind: number): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;
-  push(name: string, args: Record<string, unknown>): void;
+  push: PushNamed<void>;
 }
 
 function isEnd(e: unknown): boolean {

@@ -18,7 +18,7 @@ export function MineCouponDetailPage({ args }: { args?: unknown }) {
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />;
   else
     body = (
       <>

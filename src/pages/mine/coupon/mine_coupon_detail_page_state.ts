@@ -1,8 +1,8 @@
 import { MineCouponProductTypeBean } from '../../../beans/mine_coupon_product_type_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 /** The product kinds a coupon applies to. */
 export class MineCouponDetailType {
@@ -61,12 +61,10 @@ export interface MineCouponDetailDeps {
 }
 
 /** "适用商品": the kinds of products one coupon applies to, one tab each. */
-export class MineCouponDetailPageState extends ChangeNotifier {
+export class MineCouponDetailPageState extends LoadableState {
   readonly couponId: string;
   types: MineCouponDetailType[] = [];
   index = 0;
-  loading = false;
-  error = false;
 
   constructor(
     args: unknown,
@@ -77,24 +75,15 @@ export class MineCouponDetailPageState extends ChangeNotifier {
     this.couponId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
+  protected async load(): Promise<void> {
     try {
       this.types = rangeTypes(await this.deps.getMineCouponProductType(this.couponId));
       this.index = 0;
-      this.error = false;
     } catch (e) {
-      this.error = true;
       if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
       else this.deps.log(`coupon range: ${String(e)}`);
+      throw e;
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   select(i: number): void {

@@ -83,7 +83,7 @@ describe('coupon detail', () => {
       }),
       toast: (t: string) => log.push(`toast:${t}`),
       log: () => {},
-      push: (name: string, a: Record<string, unknown>) => log.push(`${name}:${JSON.stringify(a)}`),
+      push: (name: string, a: unknown) => log.push(`${name}:${JSON.stringify(a)}`),
     };
     return { s: new MineCouponDetailListPageState('3101', kind, deps), deps, log };
   }

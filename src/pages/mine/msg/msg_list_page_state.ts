@@ -4,12 +4,13 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export interface MsgListDeps {
   sns: Pick<SnsService, 'getUserMsgList'>;
   clearBadges(): void;
   isDeviceOffline(): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: PushNamed<Promise<unknown>>;
   /** Closes the message centre. */
   close(): void;
   toast(text: string | null): void;

@@ -7,6 +7,7 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface ChangePayDeps extends PaymentDeps {
   platform: 'android' | 'ios' | 'others';
@@ -16,7 +17,7 @@ export interface ChangePayDeps extends PaymentDeps {
   openSoapList(): Promise<unknown>;
   closeSheet(): void;
   /** Puts a page in the sheet's place. */
-  replaceSheet(name: string, args?: Record<string, unknown>): void;
+  replaceSheet<N extends RouteName>(name: N, args?: RouteArgs[N]): void;
   push: BusPush;
 }
 

@@ -48,7 +48,7 @@ function listState(answers: unknown[], over: Partial<OrderListDeps> = {}) {
 describe('my orders list', () => {
   it('asks its status, tells the badges and takes the server\'s now', async () => {
     const { s, deps, log, tick } = listState([page([order(1, 'unpaid')], 1)]);
-    await s.getData(true);
+    await s.refresh();
     expect(deps.getPersonalOrderList).toHaveBeenCalledWith(1, 'unpaid');
     expect(log).toEqual(['personal_order_num_refresh:{"unpaid":3,"pending":1}']);
     tick(5000);
@@ -57,20 +57,20 @@ describe('my orders list', () => {
 
   it('asks for the same page again after a failed load-more', async () => {
     const { s, deps } = listState([page([order(1, 'unpaid')], 30), new NetworkError('x'), page([order(2, 'unpaid')], 30)]);
-    await s.getData();
+    await s.refresh();
     await s.loadMore();
     await s.loadMore();
     expect((deps.getPersonalOrderList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
-    expect(s.orders.map((o) => o.id)).toEqual([1, 2]);
+    expect(s.items.map((o) => o.id)).toEqual([1, 2]);
   });
 
   it('marks a paid order "支付中" and keeps it so while the server still lists it unpaid', async () => {
     const { s, log } = listState([page([order(1, 'unpaid'), order(2, 'unpaid')], 2), page([order(1, 'unpaid'), order(2, 'unpaid')], 2)]);
-    await s.getData();
+    await s.refresh();
     s.onRefresh('HZ1');
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(log).toContain('later');
-    expect(s.orders.map((o) => o.showPay)).toEqual([false, true]);
+    expect(s.items.map((o) => o.showPay)).toEqual([false, true]);
   });
 
   it.each([
@@ -79,18 +79,18 @@ describe('my orders list', () => {
     ['an order this tab does not hold', 'HZ9', [1, 2025030802, 3]],
   ])('takes the order of a delete event off the rows: %s', async (_case, payload, left) => {
     const { s } = listState([page([order(1, 'unpaid'), order(2, 'unpaid', { id: 2025030802, order_sn: typeof payload === 'number' ? String(payload) : 'HZ2' }), order(3, 'closed')], 3)]);
-    await s.getData();
+    await s.refresh();
     s.onDelete(payload);
-    expect(s.orders.map((o) => o.id)).toEqual(left);
+    expect(s.items.map((o) => o.id)).toEqual(left);
   });
 
   it('sets the end for a total of 0 and shows "无相关订单" for 404', async () => {
     const { s } = listState([page([], 0)]);
-    await s.getData();
+    await s.refresh();
     expect(s.noMore).toBe(true);
     const failed = listState([Object.assign(new NetworkError('x'), { code: 404 })]);
-    await failed.s.getData();
-    expect([failed.s.error, failed.log.at(-1)]).toEqual([true, 'toast:无相关订单']);
+    await failed.s.refresh();
+    expect([failed.s.failed, failed.log.at(-1)]).toEqual([true, 'toast:无相关订单']);
   });
 });
 

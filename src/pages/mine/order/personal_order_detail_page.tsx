@@ -9,9 +9,10 @@ import { PersonalOrderDetailPageState } from './personal_order_detail_page_state
 import styles from './personal_order_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { personalOrderDetailDeps } from './order_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/order_detail_mine": "订单详情" of one order. */
-export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
+export function PersonalOrderDetailPage({ args }: RouteProps<'/order_detail_mine'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new PersonalOrderDetailPageState(args, personalOrderDetailDeps(ctx));
@@ -19,7 +20,7 @@ export function PersonalOrderDetailPage({ args }: { args?: unknown }) {
   const d = s.detail;
   let body;
   if (s.loading && !d) body = <MyPageLoadingWidget />;
-  else if (s.error || !d) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else if (s.error || !d) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />;
   else {
     const state = orderStateText(d.isReview);
     body = (

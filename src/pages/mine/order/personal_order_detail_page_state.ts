@@ -1,15 +1,15 @@
 import { PersonalOrderDetailBean, type Data } from '../../../beans/personal_orderdetail_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { getDateStr } from '../../../utils/format_utils';
+import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface OrderDetailDeps {
   getPersonalOrderDetail(orderSn: string): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;
-  push(name: string, args: Record<string, unknown>): void;
+  push: PushNamed<void>;
   copy(text: string): Promise<void>;
 }
 
@@ -46,45 +46,33 @@ export interface InfoRow {
 }
 
 /** The course page a product line opens, by the product's category. */
-const COURSE_PAGES: Record<number, [string, string, string]> = {
+const COURSE_PAGES: Record<number, [RouteName, string, string]> = {
   1: ['/pro_course_detail', 'course_id', '订单详情-专业课程'],
   4: ['/video_course_detail', 'series_id', '订单详情-视频课程列表'],
   42: ['/master_course_detail', 'export_id', '订单详情-大触直播列表'],
 };
 
 /** "订单详情": one order, its goods, amounts and payments. */
-export class PersonalOrderDetailPageState extends ChangeNotifier {
+export class PersonalOrderDetailPageState extends LoadableState {
   readonly orderSn: string;
   detail: Data | null = null;
-  loading = false;
-  error = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/order_detail_mine'],
     private readonly deps: OrderDetailDeps,
   ) {
     super();
-    const sn = isMap(args) ? args.order_sn : null;
-    this.orderSn = typeof sn === 'string' ? sn : '';
+    this.orderSn = args.order_sn ?? '';
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
+  protected async load(): Promise<void> {
     try {
       this.detail = PersonalOrderDetailBean.fromJson(asJsonMap(await this.deps.getPersonalOrderDetail(this.orderSn))).data;
-      this.error = false;
     } catch (e) {
-      this.error = true;
       if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
       else this.deps.log(`order detail: ${String(e)}`);
+      throw e;
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   /** "订单信息": number, creation, each booked payment, completion. */

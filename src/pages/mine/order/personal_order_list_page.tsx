@@ -56,14 +56,14 @@ export function PersonalOrderListPage({ type }: { type: number }) {
     [business, ctx],
   );
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.error) return <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  if (s.failed) return <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.refresh()} />;
   return (
     <MyRefreshWidget
       backgroundColor="var(--c-search-bg)"
-      onRefresh={() => s.getData()}
+      onRefresh={() => s.refresh()}
       onLoad={() => s.loadMore()}
       emptyWidget={
-        s.orders.length === 0 ? (
+        s.items.length === 0 ? (
           <div className={styles.empty}>
             <img className={styles.emptyPicture} src="images/ic_no_orderList.webp" alt="" />
             <div className={styles.emptyTitle}>暂时还没有订单哦</div>
@@ -73,7 +73,7 @@ export function PersonalOrderListPage({ type }: { type: number }) {
       }
       child={
         <div className={styles.list}>
-          {s.orders.map((o, i) => (
+          {s.items.map((o, i) => (
             <OrderListItem
               key={`${o.orderSn}-${i}`}
               order={o}

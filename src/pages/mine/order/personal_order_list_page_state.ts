@@ -1,8 +1,8 @@
 import { IsReview, PersonalOrderListBean, type Datum } from '../../../beans/personal_orderlist_bean';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { HttpError } from '../../../http/http_error';
+import { PagedListState } from '../../../widgets/paged_list_state';
 
 /** The "status" each tab asks for, by tab index. */
 export const ORDER_TAB_STATUS = ['', 'unpaid', 'paid,pending', 'completed', 'closed'] as const;
@@ -23,13 +23,8 @@ export interface OrderListDeps {
  * device time it arrived at, so a countdown started later (a row scrolled back
  * into view, a tab shown again) measures from the true present.
  */
-export class PersonalOrderListPageState extends ChangeNotifier {
-  orders: Datum[] = [];
+export class PersonalOrderListPageState extends PagedListState<Datum> {
   total = 0;
-  page = 1;
-  loading = false;
-  error = false;
-  noMore = false;
   /** Orders paid from this tab that the server still called unpaid at the last load. */
   readonly paying: string[] = [];
   private serverNow: number;
@@ -40,7 +35,15 @@ export class PersonalOrderListPageState extends ChangeNotifier {
     readonly type: number,
     private readonly deps: OrderListDeps,
   ) {
-    super();
+    // Only the total ends the list; any failed first page shows the retry view, even over shown rows.
+    super(
+      (page) => this.request(page),
+      { endsOn: 'never', afterEmpty: 'next' },
+      (e, firstPage) => {
+        if (firstPage) this.failed = true;
+        else this.tell(e, false);
+      },
+    );
     this.serverNow = this.receivedAt = deps.now();
   }
 
@@ -53,10 +56,6 @@ export class PersonalOrderListPageState extends ChangeNotifier {
     return ORDER_TAB_STATUS[this.type] ?? '';
   }
 
-  start(): void {
-    void this.getData(true);
-  }
-
   private take(bean: PersonalOrderListBean): void {
     this.serverNow = bean.meta.timestamp.millisecondsSinceEpoch;
     this.receivedAt = this.deps.now();
@@ -66,65 +65,61 @@ export class PersonalOrderListPageState extends ChangeNotifier {
     this.deps.push(BusEvent.personalOrderNumRefresh, { unpaid: bean.meta.unpaid, pending: bean.meta.pending });
   }
 
-  async getData(showLoading = false): Promise<void> {
-    this.page = 1;
-    this.loading = showLoading;
-    this.notifyListeners();
+  private tell(e: unknown, firstPage: boolean): void {
+    if (e instanceof HttpError) this.deps.toast(firstPage && e.code === 404 ? '无相关订单' : (e.message ?? ''));
+    else this.deps.log(`orders: ${String(e)}`);
+  }
+
+  private async request(page: number): Promise<Datum[]> {
+    let bean: PersonalOrderListBean;
     try {
-      const bean = PersonalOrderListBean.fromJson(asJsonMap(await this.deps.getPersonalOrderList(1, this.status)));
-      this.total = bean.meta.total ?? 0;
-      this.orders = bean.data;
-      this.take(bean);
-      this.error = false;
-      if (this.total <= 0) this.noMore = true;
+      bean = PersonalOrderListBean.fromJson(asJsonMap(await this.deps.getPersonalOrderList(page, this.status)));
     } catch (e) {
-      this.error = true;
-      if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
-      else this.deps.log(`orders: ${String(e)}`);
+      if (page === 1) this.tell(e, true);
+      throw e;
     }
-    this.loading = false;
+    if (page === 1) this.total = bean.meta.total ?? 0;
+    this.take(bean);
+    return bean.data;
+  }
+
+  override async refresh(): Promise<void> {
+    const ended = this.noMore;
+    await super.refresh();
+    // The end line, once shown, stays through a refresh, and shows at once when there is nothing at all.
+    const noMore = ended || (!this.failed && this.total <= 0);
+    if (noMore === this.noMore) return;
+    this.noMore = noMore;
     this.notifyListeners();
   }
 
-  async loadMore(): Promise<void> {
-    if (this.orders.length >= this.total) {
+  override async loadMore(): Promise<void> {
+    if (this.items.length >= this.total) {
       this.noMore = true;
       this.notifyListeners();
       return;
     }
     this.noMore = false;
-    const page = this.page + 1;
-    try {
-      const bean = PersonalOrderListBean.fromJson(asJsonMap(await this.deps.getPersonalOrderList(page, this.status)));
-      // The page counts as read only once it has arrived: a failed one is asked for again.
-      this.page = page;
-      this.orders = [...this.orders, ...bean.data];
-      this.take(bean);
-      this.error = false;
-    } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
-      else this.deps.log(`orders: ${String(e)}`);
-    }
-    this.notifyListeners();
+    await super.loadMore();
   }
 
   /** "personal_order_refresh": the paid order shows "支付中"; every tab reloads a second later. */
   onRefresh = (orderSn?: string): void => {
     if (orderSn) {
-      for (const o of this.orders) {
+      for (const o of this.items) {
         if (o.orderSn !== orderSn) continue;
         o.showPay = false;
         if (o.isReview === IsReview.UNPAID && !this.paying.includes(orderSn)) this.paying.push(orderSn);
       }
       this.notifyListeners();
     }
-    this.cancels.push(this.deps.later(1000, () => void this.getData(true)));
+    this.cancels.push(this.deps.later(1000, () => this.retry()));
   };
 
   /** "personal_order_delete": the order leaves this tab's rows. */
   onDelete = (orderSn: string | number): void => {
     const sn = String(orderSn);
-    this.orders = this.orders.filter((o) => o.orderSn !== sn);
+    this.items = this.items.filter((o) => o.orderSn !== sn);
     this.notifyListeners();
   };
 

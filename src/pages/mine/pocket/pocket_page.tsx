@@ -67,8 +67,8 @@ export function PocketPage() {
   const ctx = useBuildContext();
   const state = useCreateState(() => new PocketState(pocketDeps(ctx)));
   let body;
-  if (state.isLoading) body = <MyPageLoadingWidget />;
-  else if (state.isError) body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" />;
+  if (state.loading) body = <MyPageLoadingWidget />;
+  else if (state.error) body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" />;
   else {
     body = (
       <>

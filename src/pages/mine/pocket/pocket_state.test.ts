@@ -20,7 +20,7 @@ describe('props pocket', () => {
     await ok.s.getData();
     const failed = pocket([new BusinessError(0, 500, '服务繁忙')]);
     await failed.s.getData();
-    expect([ok.s.isError, ok.s.props, failed.s.isError, failed.toast.mock.calls.flat()]).toEqual([false, [], true, ['服务繁忙']]);
+    expect([ok.s.error, ok.s.props, failed.s.error, failed.toast.mock.calls.flat()]).toEqual([false, [], true, ['服务繁忙']]);
   });
 
   it('the daily tasks reload the pocket when they close; the rules open under their title', async () => {

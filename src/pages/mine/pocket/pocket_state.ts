@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
 import { PocketListBean, type Data as Prop } from '../../../beans/pocket_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 export type { Prop };
 
@@ -20,11 +20,11 @@ export interface PocketDeps {
   webUrl: (path: string) => string;
 }
 
-/** "/my_pocket" ("我的口袋"): the props the user holds for feeding posts. */
-export class PocketState extends ChangeNotifier {
-  props: Prop[] = [];
-  isLoading = true;
-  isError = false;
+/**
+ * "/my_pocket" ("我的口袋"): the props the user holds for feeding posts. A
+ * load that fails shows the empty block; a refusal's message is told first.
+ */
+export class PocketState extends LoadableState<Prop[]> {
   /** The pro-user test has answered: the bar's button shows from then on, whatever the answer. */
   proChecked = false;
 
@@ -32,8 +32,12 @@ export class PocketState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
-    void this.getData();
+  get props(): Prop[] {
+    return this.answer ?? [];
+  }
+
+  override start(): void {
+    super.start();
     void this.deps
       .isProUser()
       .catch(() => false)
@@ -43,20 +47,15 @@ export class PocketState extends ChangeNotifier {
       });
   }
 
-  async getData(): Promise<void> {
-    try {
-      const bean = PocketListBean.fromJson(asJsonMap(await this.deps.user.getUserPocket()));
-      if (!bean.data) throw new TypeError('the pocket answer has no "data" list');
-      this.props = bean.data;
-      this.isLoading = false;
-      this.isError = false;
-    } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message);
-      else printLine(`pocket: ${String(e)}`);
-      this.isLoading = false;
-      this.isError = true;
-    }
-    if (!this.disposed) this.notifyListeners();
+  protected async load(): Promise<Prop[]> {
+    const bean = PocketListBean.fromJson(asJsonMap(await this.deps.user.getUserPocket()));
+    if (!bean.data) throw new TypeError('the pocket answer has no "data" list');
+    return bean.data;
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) this.deps.toast(e.message);
+    else printLine(`pocket: ${String(e)}`);
   }
 
   openRules(): void {

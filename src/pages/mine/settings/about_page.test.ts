@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aboutVersionName } from './about_page';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 describe('"/about_us" version name', () => {
   it.each([
@@ -8,6 +9,6 @@ describe('"/about_us" version name', () => {
     [undefined, ''],
     [{ version_name: 360 }, ''],
   ])('%o shows "画舟 v%s"', (args, shown) => {
-    expect(aboutVersionName(args)).toBe(shown);
+    expect(aboutVersionName(parseRouteArgs('/about_us', args))).toBe(shown);
   });
 });

@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { AgreementUrls } from '../../../utils/agreement_urls';
 import { MyUtils } from '../../../utils/my_utils';
 import { ForwardArrowIcon } from '../../../widgets/kit_icons';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import styles from './about_page.module.css';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 /** The route's "version_name", or an empty text. */
-export function aboutVersionName(args: unknown): string {
-  const v = isMap(args) ? args.version_name : undefined;
-  return typeof v === 'string' ? v : '';
+export function aboutVersionName(args: RouteArgs['/about_us']): string {
+  return args.version_name ?? '';
 }
 
 /** "/about_us" {version_name}: the product's logo and version, and the way to the privacy policy. */
-export function AboutPage({ args }: { args?: unknown }) {
+export function AboutPage({ args }: RouteProps<'/about_us'>) {
   const ctx = useBuildContext();
   const [versionName] = useState(() => aboutVersionName(args));
   const openPrivacy = () => void ctx.navigator.pushNamed('/privacy_policy', { title: '隐私协议', url: AgreementUrls.privacyPolicy() }).catch((e) => printLine(String(e)));

@@ -8,6 +8,7 @@ import type { AuthService } from '../../../http/auth_service';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export type SocialKind = 'weixin' | 'qq' | 'weibo';
 export type BindKey = '手机号' | '微信' | 'QQ' | 'apple' | '微博' | 'QQ邮箱' | '注销账号';
@@ -32,7 +33,7 @@ export interface BindAccountDeps {
   tellHost(method: string): Promise<unknown>;
   getProfile(kind: SocialKind): Promise<SdkProfile>;
   isDeviceOffline(): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: PushNamed<Promise<unknown>>;
   close(): void;
   webUrl(path: string): string;
   showSheet(message: string, action: string, onAction: () => void): void;

@@ -7,6 +7,7 @@ import { HttpError } from '../../../http/http_error';
 import { renderSize } from '../../../utils/format_utils';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export const CELLULAR = '使用2G/3G/4G网络缓存视频';
 export const CLEAR_CACHE = '清除缓存';
@@ -43,7 +44,7 @@ export interface SettingsDeps {
   logout(): Promise<unknown>;
   doLogout(): void;
   isDeviceOffline(): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: PushNamed<Promise<unknown>>;
   close(): void;
   /** The agreement rows' documents: the production H5 site's in every environment. */
   webUrl(path: string): string;

@@ -1,8 +1,8 @@
 import { SoapRechargeListBean, type BusinessOrder } from '../../../beans/soap_recharge_list_bean';
 import type { SoapData } from '../../../beans/soap_data';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { HttpError } from '../../../http/http_error';
+import { PagedListState } from '../../../widgets/paged_list_state';
 
 export interface SoapParticularsDeps {
   getSoapChargeRecordList(page: number): Promise<unknown>;
@@ -33,66 +33,44 @@ export function monthTitle(chargeDate: string | null): string {
   return `${year}年${month}月`;
 }
 
-/** "肥皂明细": top-ups (1) or spendings (2), grouped by month, page by page. */
-export class SoapParticularsPageState extends ChangeNotifier {
+/**
+ * "肥皂明细": top-ups (1) or spendings (2), grouped by month, page by page.
+ * The end of the list is no failure: an empty list at first, a toast later.
+ * Any other failure, of whichever page, shows the retry view with its reason.
+ */
+export class SoapParticularsPageState extends PagedListState<SoapData> {
   kind = 1;
-  page = 1;
-  groups: SoapData[] = [];
-  loading = true;
-  error = false;
   errorText = '';
   menuOpen = false;
 
   constructor(private readonly deps: SoapParticularsDeps) {
-    super();
+    super(
+      (page) => this.request(page),
+      { endsOn: 'never', afterEmpty: 'next' },
+      (e, firstPage) => {
+        if (!firstPage && isEnd(e)) return this.deps.toast('没有更多了');
+        if (!firstPage) this.tell(e);
+        this.failed = true;
+      },
+    );
   }
 
-  start(): void {
-    void this.getData();
+  private async request(page: number): Promise<SoapData[]> {
+    try {
+      return SoapRechargeListBean.fromJson(asJsonMap(await (this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page)))).data ?? [];
+    } catch (e) {
+      if (page > 1) throw e;
+      if (isEnd(e)) return [];
+      this.tell(e);
+      throw e;
+    }
   }
 
-  private request(page: number): Promise<unknown> {
-    return this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page);
-  }
-
-  private fail(e: unknown): void {
-    this.error = true;
+  private tell(e: unknown): void {
     if (e instanceof HttpError) {
       this.errorText = e.message ?? '';
       this.deps.toast(this.errorText);
     } else this.errorText = '数据加载异常';
-  }
-
-  async getData(): Promise<void> {
-    this.page = 1;
-    try {
-      this.groups = SoapRechargeListBean.fromJson(asJsonMap(await this.request(1))).data ?? [];
-      this.error = false;
-    } catch (e) {
-      if (isEnd(e)) {
-        this.groups = [];
-        this.error = false;
-      } else this.fail(e);
-    }
-    this.loading = false;
-    this.notifyListeners();
-  }
-
-  async getMore(): Promise<void> {
-    const page = this.page + 1;
-    try {
-      const more = SoapRechargeListBean.fromJson(asJsonMap(await this.request(page))).data ?? [];
-      // Counted as read only once it came: a failed page is asked for again.
-      this.page = page;
-      this.groups = [...this.groups, ...more];
-      this.error = false;
-    } catch (e) {
-      if (isEnd(e)) {
-        this.error = false;
-        this.deps.toast('没有更多了');
-      } else this.fail(e);
-    }
-    this.notifyListeners();
   }
 
   setMenuOpen(open: boolean): void {
@@ -103,7 +81,7 @@ export class SoapParticularsPageState extends ChangeNotifier {
   chooseKind(kind: 1 | 2): void {
     this.kind = kind;
     this.menuOpen = false;
-    void this.getData();
+    void this.refresh();
     this.notifyListeners();
   }
 

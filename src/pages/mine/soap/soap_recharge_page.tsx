@@ -10,9 +10,10 @@ import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { SoapRechargePageState } from './soap_recharge_page_state';
 import styles from './soap_recharge_page.module.css';
 import { soapRechargeDeps } from './soap_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/soap_recharge": "确认订单" of one soap package. */
-export function SoapRechargePage({ args }: { args?: unknown }) {
+export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new SoapRechargePageState(args, soapRechargeDeps(ctx));

@@ -3,10 +3,10 @@ import { OrderBean } from '../../../beans/order_bean';
 import { Soap } from '../../../beans/soap_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface SoapRechargeDeps extends PaymentDeps {
   platform: 'android' | 'ios' | 'others';
@@ -26,11 +26,11 @@ export class SoapRechargePageState extends ChangeNotifier {
   private paying = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/soap_recharge'],
     private readonly deps: SoapRechargeDeps,
   ) {
     super();
-    const bean = isMap(args) ? args.data_bean : null;
+    const bean = args.data_bean;
     this.soap = bean instanceof Soap ? bean : null;
     const codes = (this.soap?.payments ?? []).filter((c) => c === 'alipay' || c === 'wx');
     this.payTypes = payTypeRows(codes, { balance: '0.00', soapUsable: false, appleIcon: '', preselect: true });

@@ -91,18 +91,18 @@ describe('soap particulars', () => {
 
   it('switches to the spendings from page 1, and asks a failed page again', async () => {
     const { s, deps } = particulars([records('charge'), records('trade'), new NetworkError('x'), records('trade')]);
-    await s.getData();
+    await s.refresh();
     s.chooseKind(2);
     await vi.waitFor(() => expect(deps.getSoapTradeRecordList).toHaveBeenCalledWith(1));
-    await s.getMore();
-    await s.getMore();
+    await s.loadMore();
+    await s.loadMore();
     expect((deps.getSoapTradeRecordList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
   });
 
   it('takes the end of the list as empty, not as a failure', async () => {
     const { s, log } = particulars([new BusinessError(404, 422, '没有更多数据了'), new BusinessError(404, 422, '没有更多数据了')]);
-    await s.getData();
-    await s.getMore();
-    expect([s.error, s.groups, log]).toEqual([false, [], ['toast:没有更多了']]);
+    await s.refresh();
+    await s.loadMore();
+    expect([s.failed, s.items, log]).toEqual([false, [], ['toast:没有更多了']]);
   });
 });

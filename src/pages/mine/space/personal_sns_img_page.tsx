@@ -29,8 +29,9 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
       maxCount,
     );
   });
-  if (!state.pics) return state.loadFailed ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget />;
-  const list = state.list;
+  if (state.loading) return <MyPageLoadingWidget />;
+  if (state.failed) return <MyRetryWidget onRetry={() => state.retry()} />;
+  const list = state.items;
   const dim = state.hasSelection ? styles.on : styles.off;
   return (
     <div className={styles.page} data-testid="sns-pic">
@@ -43,7 +44,7 @@ export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?
       </div>
       <div className={styles.body}>
         <MyRefreshWidget
-          onRefresh={() => state.getData()}
+          onRefresh={() => state.refresh()}
           onLoad={() => state.loadMore()}
           emptyWidget={list.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" /> : null}
           child={

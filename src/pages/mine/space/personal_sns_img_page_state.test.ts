@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError } from '../../../http/http_error';
+import { BusinessError, NetworkError } from '../../../http/http_error';
 import { PersonalSnsImgPageState } from './personal_sns_img_page_state';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const pic = (n: number) => ({ filename: `sns/42/post_${n}.jpg`, resource_id: 420000 + n, url: `https://img.example.com/sns/42/post_${n}.jpg`, width: 600 + n, height: 800 });
 const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => pic(from + i)) });
@@ -23,8 +24,8 @@ function picker(answers: Array<unknown> = [page(1, 12)]) {
 describe('picking portfolio works from own posts', () => {
   it('numbers the picks in order and renumbers after one is dropped', async () => {
     const { s } = picker();
-    await s.getData();
-    const [a, b, c] = s.list;
+    await s.refresh();
+    const [a, b, c] = s.items;
     for (const p of [a!, b!, c!]) s.toggle(p);
     expect([a, b, c].map((p) => s.numberOf(p!))).toEqual([1, 2, 3]);
     s.toggle(b!);
@@ -33,21 +34,21 @@ describe('picking portfolio works from own posts', () => {
 
   it('refuses a tenth pick and dims the free cells', async () => {
     const { s, env } = picker();
-    await s.getData();
-    s.list.slice(0, 9).forEach((p) => s.toggle(p));
-    s.toggle(s.list[9]!);
+    await s.refresh();
+    s.items.slice(0, 9).forEach((p) => s.toggle(p));
+    s.toggle(s.items[9]!);
     expect(env.toast).toHaveBeenCalledWith('最多只能选择9张哦');
-    expect(s.list[9]!.isSelected).toBe(false);
-    expect([s.dimmed(s.list[9]!), s.dimmed(s.list[0]!)]).toEqual([true, false]);
+    expect(s.items[9]!.isSelected).toBe(false);
+    expect([s.dimmed(s.items[9]!), s.dimmed(s.items[0]!)]).toEqual([true, false]);
   });
 
   it('returns the picks as compact file information in picking order', async () => {
     const { s, env } = picker();
-    await s.getData();
+    await s.refresh();
     s.doUpload();
     expect(env.close).not.toHaveBeenCalled();
-    s.toggle(s.list[4]!);
-    s.toggle(s.list[1]!);
+    s.toggle(s.items[4]!);
+    s.toggle(s.items[1]!);
     s.doUpload();
     expect(env.close).toHaveBeenCalledWith({
       list: '[{"url":"sns/42/post_5.jpg","width":605,"height":800,"sns_resource_id":420005},{"url":"sns/42/post_2.jpg","width":602,"height":800,"sns_resource_id":420002}]',
@@ -61,32 +62,41 @@ describe('picking portfolio works from own posts', () => {
     ['an empty page', { data: [] }, '没有更多了'],
   ])('%s is asked for again by the next load-more', async (_, answer, text) => {
     const { s, env } = picker([page(1, 40), answer, page(41, 10)]);
-    await s.getData();
+    await s.refresh();
     await s.loadMore();
     expect(env.toast).toHaveBeenCalledWith(text);
     await s.loadMore();
     expect(env.getUserSnsPicList.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
-    expect(s.list).toHaveLength(50);
+    expect(s.items).toHaveLength(50);
+  });
+
+  it.each([
+    ['a first load that fails shows the retry view', [new NetworkError('断网')], 0, true],
+    ['a refresh that fails keeps the pictures shown', [page(1, 12), new NetworkError('断网')], 12, false],
+  ])('%s', async (_, answers, shown, failed) => {
+    const { s, env } = picker([...answers]);
+    for (const _ of answers) await s.refresh();
+    expect([s.items.length, s.failed, env.toast.mock.calls.at(-1)]).toEqual([shown, failed, ['断网']]);
   });
 
   it('a refresh shows page 1 with nothing picked', async () => {
     const { s } = picker([page(1, 40), page(41, 10), page(1, 40)]);
-    await s.getData();
+    await s.refresh();
     await s.loadMore();
-    s.toggle(s.list[0]!);
-    await s.getData();
-    expect([s.list.length, s.selectedFilenames.length, s.page]).toEqual([40, 0, 1]);
+    s.toggle(s.items[0]!);
+    await s.refresh();
+    expect([s.items.length, s.selectedFilenames.length, s.page]).toEqual([40, 0, 1]);
   });
 
   it('the preview changes the picker own list; its "确定" stores, its back only updates the picks', async () => {
     const { s, env } = picker();
-    await s.getData();
-    s.toggle(s.list[2]!);
-    s.toggle(s.list[3]!);
+    await s.refresh();
+    s.toggle(s.items[2]!);
+    s.toggle(s.items[3]!);
     let preview: PersonalWorkPreviewPageState | null = null;
     const closed = vi.fn();
     env.pushNamed.mockImplementation(async (_n, args) => {
-      preview = new PersonalWorkPreviewPageState(args, { toast: () => {}, close: closed });
+      preview = new PersonalWorkPreviewPageState(parseRouteArgs('/personal_work_preview', args), { toast: () => {}, close: closed });
       expect(preview.index).toBe(2);
       preview.toggle(); // drops the picture shown, the first pick
       preview.setIndex(7);
@@ -96,8 +106,8 @@ describe('picking portfolio works from own posts', () => {
     });
     await s.previewSelection();
     expect(s.selectedFilenames).toEqual(['sns/42/post_4.jpg', 'sns/42/post_8.jpg']);
-    expect(s.list.filter((p) => p.isSelected).map((p) => p.resourceId)).toEqual([420004, 420008]);
-    expect(s.numberOf(s.list[7]!)).toBe(2);
+    expect(s.items.filter((p) => p.isSelected).map((p) => p.resourceId)).toEqual([420004, 420008]);
+    expect(s.numberOf(s.items[7]!)).toBe(2);
     expect(env.close).not.toHaveBeenCalled();
 
     env.pushNamed.mockResolvedValueOnce({ list: s.selectedFilenames, need_upload: true });
@@ -113,7 +123,7 @@ describe('picking portfolio works from own posts', () => {
     p.toggle();
     expect(toast).toHaveBeenCalledWith('最多只能选择9张哦');
     const { s, env } = picker();
-    await s.getData();
+    await s.refresh();
     env.pushNamed.mockResolvedValueOnce({ list: [], need_upload: true });
     await s.doPreview(0);
     expect(env.close).not.toHaveBeenCalled();

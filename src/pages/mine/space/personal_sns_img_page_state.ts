@@ -1,9 +1,11 @@
 import { SnsPicListBean, type SnsPicData } from '../../../beans/sns_pic_list_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { isMap } from '../../../comm/json_value';
 import { HttpError, NetworkError } from '../../../http/http_error';
+import { firstPageKeeping } from '../../../widgets/first_page_keeping';
+import { PagedListState } from '../../../widgets/paged_list_state';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export type { SnsPicData };
 
@@ -16,7 +18,7 @@ export function tooManyText(max: number): string {
 export interface SnsImgEnv {
   getUserSnsPicList(page: number): Promise<unknown>;
   toast(text: string | null): void;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** Closes the picker with its result. */
   close(result?: unknown): void;
 }
@@ -35,10 +37,7 @@ export function snsFileInfo(pictures: SnsPicData[], resourceIds: number[]): stri
  * up to `maxCount` picked in order with their numbers, the preview sharing
  * the picked keys, and the result the portfolio stores.
  */
-export class PersonalSnsImgPageState extends ChangeNotifier {
-  pics: SnsPicListBean | null = null;
-  page = 1;
-  loadFailed = false;
+export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
   /** The picked pictures' keys, in picking order; the preview changes this very list. */
   selectedFilenames: string[] = [];
   selectedResourceIds: number[] = [];
@@ -48,11 +47,15 @@ export class PersonalSnsImgPageState extends ChangeNotifier {
     private readonly env: SnsImgEnv,
     readonly maxCount = 9,
   ) {
-    super();
-  }
-
-  get list(): SnsPicData[] {
-    return this.pics?.data ?? [];
+    // Once pictures have been shown, a failed refresh keeps them: the retry view is only for a load from nothing.
+    super(
+      (page) => (page === 1 ? firstPageKeeping(this, () => this.request(1), () => this.loading) : this.request(page)),
+      { pageSize: 40, endsOn: 'never', afterEmpty: 'again' },
+      (e) => {
+        if (e instanceof HttpError) this.env.toast(e.message);
+        else printLine(`own pictures, more failed: ${String(e)}`);
+      },
+    );
   }
 
   get full(): boolean {
@@ -63,49 +66,24 @@ export class PersonalSnsImgPageState extends ChangeNotifier {
     return this.selectedFilenames.length > 0;
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.page = 1;
+  /** A page that failed or came empty is asked for again next time, so no page of pictures is skipped. */
+  private async request(page: number): Promise<SnsPicData[]> {
+    let pictures: SnsPicData[];
     try {
-      const bean = SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(1)));
-      bean.data ??= [];
-      this.pics = bean;
+      pictures = SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(page))).data ?? [];
+    } catch (e) {
+      if (page > 1) throw e;
+      if (e instanceof NetworkError) this.env.toast(e.message);
+      else printLine(`own pictures failed: ${String(e)}`);
+      throw e;
+    }
+    if (page > 1 && pictures.length === 0) this.env.toast('没有更多了');
+    if (page === 1) {
       this.selectedFilenames = [];
       this.selectedResourceIds = [];
       this.numbers = new Map();
-    } catch (e) {
-      this.loadFailed = true;
-      if (e instanceof NetworkError) this.env.toast(e.message);
-      else printLine(`own pictures failed: ${String(e)}`);
     }
-    this.notifyListeners();
-  }
-
-  retry(): void {
-    this.loadFailed = false;
-    this.notifyListeners();
-    void this.getData();
-  }
-
-  /** A page that failed or came empty is asked for again next time, so no page of pictures is skipped. */
-  async loadMore(): Promise<void> {
-    this.page += 1;
-    try {
-      const more = SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(this.page))).data ?? [];
-      if (more.length > 0) this.list.push(...more);
-      else {
-        this.page -= 1;
-        this.env.toast('没有更多了');
-      }
-    } catch (e) {
-      this.page -= 1;
-      if (e instanceof HttpError) this.env.toast(e.message);
-      else printLine(`own pictures, more failed: ${String(e)}`);
-    }
-    this.notifyListeners();
+    return pictures;
   }
 
   /** The badge number of a picture, by its key. */
@@ -145,27 +123,27 @@ export class PersonalSnsImgPageState extends ChangeNotifier {
   /** "预览": the preview opens at the first picked picture. */
   previewSelection(): Promise<void> {
     if (!this.hasSelection) return Promise.resolve();
-    const i = this.list.findIndex((p) => p.filename === this.selectedFilenames[0]);
+    const i = this.items.findIndex((p) => p.filename === this.selectedFilenames[0]);
     return this.doPreview(Math.max(0, i));
   }
 
   async doPreview(index: number): Promise<void> {
-    const result = await this.env.pushNamed('/personal_work_preview', { list: this.list, selected_list: this.selectedFilenames, index });
+    const result = await this.env.pushNamed('/personal_work_preview', { list: this.items, selected_list: this.selectedFilenames, index });
     if (!isMap(result) || !Array.isArray(result.list)) return;
     const names = result.list.filter((f): f is string => typeof f === 'string');
     this.selectedFilenames = names;
-    this.selectedResourceIds = names.map((f) => this.list.find((p) => p.filename === f)?.resourceId ?? 0);
+    this.selectedResourceIds = names.map((f) => this.items.find((p) => p.filename === f)?.resourceId ?? 0);
     if (result.need_upload === true) {
       this.doUpload();
       return;
     }
-    for (const p of this.list) p.isSelected = p.filename !== null && names.includes(p.filename);
+    for (const p of this.items) p.isSelected = p.filename !== null && names.includes(p.filename);
     this.syncResult();
     this.notifyListeners();
   }
 
   doUpload(): void {
     if (!this.hasSelection) return;
-    this.env.close({ list: snsFileInfo(this.list, this.selectedResourceIds), num: this.selectedFilenames.length, from_sns: true });
+    this.env.close({ list: snsFileInfo(this.items, this.selectedResourceIds), num: this.selectedFilenames.length, from_sns: true });
   }
 }

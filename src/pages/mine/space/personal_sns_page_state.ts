@@ -8,6 +8,7 @@ import type { SharePlatform } from '../../../utils/share_utils';
 import { countShare, type CardSns } from '../../../widgets/card_actions';
 import { fedSomething } from '../../../widgets/feed_success_toast';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
+import type { PushNamed, RouteName } from '../../../comm/route_parsers';
 
 export type { Post };
 
@@ -32,9 +33,9 @@ export function activityLine(row: Pick<Post, 'snsType' | 'snsAction' | 'parentCo
 }
 
 /** Where a tap on an activity row leads, or null. */
-export function activityTarget(row: Pick<Post, 'snsType' | 'topResourceType' | 'workId' | 'courseId'>): { name: string; args: Record<string, unknown> } | null {
-  const tutorial = { name: '/graphic_tutorial_detail', args: { graphic_tutorial_id: row.courseId, pre_source: '教师动态' } };
-  const qa = { name: '/qa_detail', args: { work_id: row.workId } };
+export function activityTarget(row: Pick<Post, 'snsType' | 'topResourceType' | 'workId' | 'courseId'>): { name: RouteName; args: Record<string, unknown> } | null {
+  const tutorial = { name: '/graphic_tutorial_detail' as const, args: { graphic_tutorial_id: row.courseId, pre_source: '教师动态' } };
+  const qa = { name: '/qa_detail' as const, args: { work_id: row.workId } };
   switch (row.snsType) {
     case 1:
     case 2:
@@ -42,7 +43,7 @@ export function activityTarget(row: Pick<Post, 'snsType' | 'topResourceType' | '
     case 6:
       if (row.topResourceType === 5) return qa;
       if (row.topResourceType === 4) return tutorial;
-      return { name: '/work_detail', args: { work_id: row.workId } };
+      return { name: '/work_detail' as const, args: { work_id: row.workId } };
     case 4:
       return tutorial;
     case 5:
@@ -57,7 +58,7 @@ export interface PostsEnv {
   getTeacherSnsData(clockType: number, userId: number, page: number): Promise<unknown>;
   toast(text: string | null): void;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** The loading dialog; its handle leaves alone a dialog the user closed already. */
   openLoading(): { close(): void };
 }

@@ -17,11 +17,12 @@ import { confirmCup } from './space_dialogs';
 import { TeacherCoursePage } from './teacher_course_page';
 import styles from './personal_space_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 const SELF_INTRO = '这个人很懒，什么都没有留下';
 
 /** A user's public space: header with follow or edit, the pinned tab bar and the tabs below. */
-export function PersonalSpacePage({ args }: { args?: unknown }) {
+export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>

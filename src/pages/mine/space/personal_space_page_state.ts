@@ -4,9 +4,9 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
-import { argInt, argMap } from '../../../comm/route_args';
 import { AuthorizeError } from '../../../http/http_error';
 import { scrollRatio } from '../../../widgets/scroll_ratio';
+import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 /** The space's requests; tests hand in fakes. */
 export interface SpaceSns {
@@ -20,7 +20,7 @@ export interface SpaceEnv {
   isLogin(): boolean;
   isMyself(id: number): boolean;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** Closes the page itself with its result. */
   close(result?: unknown): void;
   /** The unfollow question; true for "确定". */
@@ -69,14 +69,14 @@ export class PersonalSpacePageState extends ChangeNotifier {
   private readonly heard: Array<[string, () => void]> = [];
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/personal_space'],
     private readonly sns: SpaceSns,
     private readonly env: SpaceEnv,
   ) {
     super();
-    const a = argMap(args);
+    const a = args;
     this.spaceUserId = spaceUserIdOf(a.user_id);
-    this.tabIndex = argInt(a.index, 0);
+    this.tabIndex = a.index ?? 0;
   }
 
   get ownerId(): number {

@@ -8,6 +8,7 @@ import { PersonalWorkGalleryState } from './personal_work_gallery_state';
 import { closeEntry, confirmCup } from './space_dialogs';
 import styles from './personal_work_gallery_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** One picture that zooms between fitting the screen and three times that. */
 function ZoomablePicture({ url, onTap }: { url: string; onTap: () => void }) {
@@ -21,7 +22,7 @@ function ZoomablePicture({ url, onTap }: { url: string; onTap: () => void }) {
 }
 
 /** The portfolio full screen on black, with pin and delete in the owner's own space. */
-export function PersonalWorkGalleryPage({ args }: { args?: unknown }) {
+export function PersonalWorkGalleryPage({ args }: RouteProps<'/personal_work_gallery'>) {
   const ctx = useBuildContext();
   const close = useCallback(() => closeEntry(ctx), [ctx]);
   const state = useCreateState(

@@ -1,7 +1,7 @@
 import { UserWorkListBean, type Data as Work } from '../../../beans/user_work_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
-import { argBool, argCallback, argId, argInt, argMap, intArg } from '../../../comm/route_args';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface GalleryEnv {
   isMyself(id: number): boolean;
@@ -27,19 +27,19 @@ export class PersonalWorkGalleryState extends ChangeNotifier {
   private readonly onLoadMore: ((list: Work[]) => void) | null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/personal_work_gallery'],
     private readonly env: GalleryEnv,
   ) {
     super();
-    const a = argMap(args);
-    this.works = Array.isArray(a.list) ? [...(a.list as Work[])] : [];
-    this.index = Math.min(Math.max(0, argInt(a.index, 0)), Math.max(0, this.works.length - 1));
-    this.page = intArg(a.page) ?? 1;
-    this.userId = argId(a.user_id);
-    this.showSourcePic = argBool(a.show_source_pic, true);
-    this.onDelete = argCallback<[number]>(a.do_delete);
-    this.onSetUp = argCallback<[number]>(a.set_up);
-    this.onLoadMore = argCallback<[Work[]]>(a.load_more);
+    const a = args;
+    this.works = a.list ? [...(a.list as Work[])] : [];
+    this.index = Math.min(Math.max(0, a.index ?? 0), Math.max(0, this.works.length - 1));
+    this.page = a.page ?? 1;
+    this.userId = a.user_id ?? null;
+    this.showSourcePic = a.show_source_pic ?? true;
+    this.onDelete = a.do_delete ?? null;
+    this.onSetUp = a.set_up ?? null;
+    this.onLoadMore = a.load_more ?? null;
   }
 
   get isOwn(): boolean {

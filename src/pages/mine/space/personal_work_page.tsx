@@ -83,7 +83,7 @@ export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps)
             }}
             onUploaded={(n) => {
               onAdd(n);
-              void state.getData();
+              void state.refresh();
             }}
           />
         ),
@@ -97,12 +97,13 @@ export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps)
 
   const openGallery = async (index: number) => {
     if (await MyUtils.isDeviceOffline(ctx)) return;
-    await ctx.navigator.pushNamed('/personal_work_gallery', { user_id: id, list: state.list, index, page: state.page, do_delete: state.doDelete, set_up: state.doSetUp, load_more: state.loadMore });
+    await ctx.navigator.pushNamed('/personal_work_gallery', { user_id: id, list: state.items, index, page: state.page, do_delete: state.doDelete, set_up: state.doSetUp, load_more: state.takeMore });
     await state.galleryClosed();
   };
 
-  const list = state.list;
-  if (!list) return state.loadFailed ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget showGif={false} />;
+  if (state.loading) return <MyPageLoadingWidget showGif={false} />;
+  if (state.failed) return <MyRetryWidget onRetry={() => state.retry()} />;
+  const list = state.items;
   if (list.length === 0)
     return <MyEmptyWidget image="images/ic_no_topic.webp" title={own ? '快来上传你的代表作～' : '没有作品哦~'} subtitle="" buttonText={own ? '添加作品' : null} onTap={own ? () => void upload() : null} />;
   const cols = waterfallColumns(list, (w) => {
@@ -120,7 +121,7 @@ export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps)
           </div>
         ))}
       </div>
-      <LoadMoreMarker onLoad={() => state.getMore()} />
+      <LoadMoreMarker onLoad={() => state.loadMore()} />
       {own && (
         <div className={styles.uploadBar}>
           <MyColorfulBtn text="上传作品" height={44} onTap={() => void upload()} />

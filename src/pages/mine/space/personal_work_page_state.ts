@@ -1,8 +1,9 @@
 import { UserWorkListBean, type Data as Work } from '../../../beans/user_work_list_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
+import { firstPageKeeping } from '../../../widgets/first_page_keeping';
+import { PagedListState } from '../../../widgets/paged_list_state';
 
 export type { Work };
 
@@ -36,10 +37,7 @@ export function workCellShape(w: Pick<Work, 'width' | 'height'>): WorkCellShape 
  * request once it closes) and pins (sent at once, and shown only once the
  * server took them).
  */
-export class PersonalWorkPageState extends ChangeNotifier {
-  works: UserWorkListBean | null = null;
-  page = 1;
-  loadFailed = false;
+export class PersonalWorkPageState extends PagedListState<Work> {
   pendingIds: number[] = [];
   pendingResourceIds: number[] = [];
 
@@ -49,68 +47,45 @@ export class PersonalWorkPageState extends ChangeNotifier {
     private readonly toast: (text: string | null) => void,
     private readonly onDelete: (count: number) => void,
   ) {
-    super();
+    // The first load shows the retry view whatever failed, so a refused first page never spins for good;
+    // once works have been shown, a failed reload keeps them.
+    super(
+      (page) => (page === 1 ? firstPageKeeping(this, () => this.request(1), () => this.loading) : this.request(page)),
+      { endsOn: 'never', afterEmpty: 'again' },
+      (e) => {
+        if (e instanceof HttpError) this.toast(e.message);
+      },
+    );
   }
 
-  get list(): Work[] | null {
-    return this.works?.data ?? null;
-  }
-
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.page = 1;
+  private async request(page: number): Promise<Work[]> {
+    let works: Work[];
     try {
-      const bean = UserWorkListBean.fromJson(asJsonMap(await this.service.getUserWorkList(1, this.id)));
-      bean.data ??= [];
-      this.works = bean;
-      this.loadFailed = false;
+      works = UserWorkListBean.fromJson(asJsonMap(await this.service.getUserWorkList(page, this.id))).data ?? [];
     } catch (e) {
-      // The first load shows the retry view whatever failed, so a refused first page never spins for good.
+      if (page > 1) throw e;
       if (e instanceof HttpError) this.toast(e.message);
       else printLine(`portfolio load failed: ${String(e)}`);
-      this.loadFailed = true;
+      throw e;
     }
-    this.notifyListeners();
+    if (page > 1 && works.length === 0) this.toast('没有更多了');
+    return works;
   }
 
-  retry(): void {
-    this.loadFailed = false;
-    this.notifyListeners();
-    void this.getData();
-  }
+  // ---- what the gallery calls; it holds the very list shown here ----
 
-  async getMore(): Promise<void> {
+  takeMore = (more: Work[]): void => {
     this.page += 1;
-    try {
-      const more = UserWorkListBean.fromJson(asJsonMap(await this.service.getUserWorkList(this.page, this.id))).data ?? [];
-      if (more.length === 0) {
-        this.page -= 1;
-        this.toast('没有更多了');
-      } else this.list?.push(...more);
-    } catch (e) {
-      this.page -= 1;
-      if (e instanceof HttpError) this.toast(e.message);
-    }
-    this.notifyListeners();
-  }
-
-  // ---- what the gallery calls ----
-
-  loadMore = (more: Work[]): void => {
-    this.page += 1;
-    this.list?.push(...more);
+    this.items.push(...more);
     this.notifyListeners();
   };
 
   doDelete = (index: number): void => {
-    const w = this.list?.[index];
+    const w = this.items[index];
     if (!w) return;
     if (w.id !== null) this.pendingIds.push(w.id);
     if (w.snsResourceId) this.pendingResourceIds.push(w.snsResourceId);
-    this.list!.splice(index, 1);
+    this.items.splice(index, 1);
     this.notifyListeners();
   };
 
@@ -119,7 +94,7 @@ export class PersonalWorkPageState extends ChangeNotifier {
    * so neither the gallery nor the grid shows a pin the server does not hold.
    */
   doSetUp = async (index: number): Promise<boolean> => {
-    const w = this.list?.[index];
+    const w = this.items[index];
     if (!w || w.id === null) return false;
     const wanted = w.isUp;
     this.notifyListeners();
@@ -149,7 +124,7 @@ export class PersonalWorkPageState extends ChangeNotifier {
       this.pendingIds = [];
       this.pendingResourceIds = [];
       this.toast(e instanceof HttpError ? e.message : '删除失败');
-      await this.getData();
+      await this.refresh();
       return;
     }
     this.pendingIds = [];
@@ -169,6 +144,6 @@ export class PersonalWorkPageState extends ChangeNotifier {
     } catch (e) {
       if (e instanceof HttpError) this.toast(e.message);
     }
-    await this.getData();
+    await this.refresh();
   }
 }

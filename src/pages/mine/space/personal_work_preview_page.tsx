@@ -7,9 +7,10 @@ import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
 import styles from './personal_work_preview_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The picked own-post pictures at full size, one a page, with the selection strip. */
-export function PersonalWorkPreviewPage({ args }: { args?: unknown }) {
+export function PersonalWorkPreviewPage({ args }: RouteProps<'/personal_work_preview'>) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>

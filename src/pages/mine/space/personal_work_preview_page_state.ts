@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { argInt, argMap } from '../../../comm/route_args';
 import { tooManyText, type SnsPicData } from './personal_sns_img_page_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 /**
  * The full-size preview of the own-post pictures. It works on the picker's
@@ -15,15 +15,15 @@ export class PersonalWorkPreviewPageState extends ChangeNotifier {
   readonly maxCount = 9;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/personal_work_preview'],
     private readonly env: { toast(text: string): void; close(result: unknown): void },
   ) {
     super();
-    const a = argMap(args);
-    this.pics = Array.isArray(a.list) ? (a.list as SnsPicData[]) : [];
-    this.selected = Array.isArray(a.selected_list) ? (a.selected_list as string[]) : [];
+    const a = args;
+    this.pics = a.list ? (a.list as SnsPicData[]) : [];
+    this.selected = a.selected_list ? (a.selected_list as string[]) : [];
     this.selectedUrls = this.selected.map((f) => this.pics.find((p) => p.filename === f)?.url ?? '');
-    const i = argInt(a.index, 0);
+    const i = a.index ?? 0;
     this.index = i >= 0 && i < this.pics.length ? i : 0;
   }
 

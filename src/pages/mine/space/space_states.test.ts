@@ -94,38 +94,38 @@ describe('the portfolio tab', () => {
   it('flips a refused pin back and says so', async () => {
     const toast = vi.fn();
     const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(2), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast, vi.fn());
-    await t.getData();
-    t.list![0]!.isUp = true;
+    await t.refresh();
+    t.items[0]!.isUp = true;
     expect(await t.doSetUp(0)).toBe(false);
-    expect([t.list![0]!.isUp, toast.mock.calls]).toEqual([false, [['操作失败']]]);
+    expect([t.items[0]!.isUp, toast.mock.calls]).toEqual([false, [['操作失败']]]);
   });
 
   it('sends the deletions of one gallery visit in one request and counts them only once taken', async () => {
     const onDelete = vi.fn();
     const deleteWorks = vi.fn(async () => ({}));
     const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(4), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() }, vi.fn(), onDelete);
-    await t.getData();
+    await t.refresh();
     for (let i = 0; i < 3; i++) t.doDelete(0);
     await t.galleryClosed();
-    expect([deleteWorks.mock.calls, onDelete.mock.calls, t.list!.length]).toEqual([[[[1, 2, 3], [501]]], [[3]], 1]);
+    expect([deleteWorks.mock.calls, onDelete.mock.calls, t.items.length]).toEqual([[[[1, 2, 3], [501]]], [[3]], 1]);
   });
 
   it('reloads instead of counting a refused deletion', async () => {
     const onDelete = vi.fn();
     const load = vi.fn(async () => works(4));
     const t = new PersonalWorkPageState(42, { getUserWorkList: load, setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn() }, vi.fn(), onDelete);
-    await t.getData();
+    await t.refresh();
     t.doDelete(0);
     await t.galleryClosed();
-    expect([onDelete.mock.calls.length, t.list!.length, t.pendingIds]).toEqual([0, 4, []]);
+    expect([onDelete.mock.calls.length, t.items.length, t.pendingIds]).toEqual([0, 4, []]);
   });
 
   it('keeps the page number after an empty or failed further page', async () => {
     const answers = [works(20), { data: [] }, Promise.reject(new Error('x'))];
     const t = new PersonalWorkPageState(42, { getUserWorkList: async () => answers.shift(), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, vi.fn(), vi.fn());
-    await t.getData();
-    await t.getMore();
-    await t.getMore();
+    await t.refresh();
+    await t.loadMore();
+    await t.loadMore();
     expect(t.page).toBe(1);
   });
 });

@@ -13,6 +13,7 @@ import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { TeacherCoursePageState, type CourseSection, type LectureItem, type ProItem, type TutorialItem, type VideoItem } from './teacher_course_page_state';
 import styles from './teacher_course_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 const PRE_SOURCE = '个人空间-课程列表';
 
@@ -22,7 +23,7 @@ export function lectureBadge(onShow: number | null): string | null {
   return onShow === 1 ? '正在直播' : '即将直播';
 }
 
-function open(ctx: BuildContext, name: string, args: Record<string, unknown>): void {
+function open<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): void {
   ctx.navigator.pushNamed(name, args).catch((e) => printLine(`course route failed: ${String(e)}`));
 }
 

@@ -8,9 +8,11 @@ import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { AppointApplyPageState, QUESTION_MAX } from './appoint_apply_page_state';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_apply_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { appointApplyDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function SectionTitle({ title, onOther }: { title: string; onOther?: () => void }) {
   return (
@@ -69,7 +71,7 @@ function ImageBox({ s }: { s: AppointApplyPageState }) {
 
 function Form({ s }: { s: AppointApplyPageState }) {
   return (
-    <div className={`${styles.scroll} ${styles.form}`}>
+    <div className={`${shared.scroll} ${shared.form}`}>
       {!s.isWorkReview && (
         <>
           <SectionTitle title={s.workTitle} onOther={s.passedWork ? undefined : () => void s.chooseWork()} />
@@ -87,7 +89,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
       )}
       <SectionTitle title="难点提问" />
       <textarea
-        className={styles.question}
+        className={shared.question}
         aria-label="难点提问"
         rows={6}
         maxLength={QUESTION_MAX}
@@ -99,7 +101,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
       <div className={styles.counter}>{`${s.question.length}/${QUESTION_MAX}`}</div>
       <ImageBox s={s} />
       {s.showSyncRow && (
-        <button className={styles.syncRow} onClick={() => s.toggleSync()} aria-pressed={s.sync}>
+        <button className={shared.syncRow} onClick={() => s.toggleSync()} aria-pressed={s.sync}>
           <img src={s.sync ? 'images/ic_prod_check.webp' : 'images/ic_prod_uncheck.webp'} alt="" />
           将作业同步至我的动态
         </button>
@@ -111,7 +113,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
 }
 
 /** "/route_appoint_apply": one booking's assignment, teacher and time, question and picture. */
-export function AppointApplyPage({ args }: { args?: unknown }) {
+export function AppointApplyPage({ args }: RouteProps<'/route_appoint_apply'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointApplyPageState(args, appointApplyDeps(ctx)));
@@ -126,7 +128,7 @@ export function AppointApplyPage({ args }: { args?: unknown }) {
         <Form s={s} />
         {keyboardUp && <div className={styles.keyboardLayer} data-testid="keyboard-layer" role="presentation" onClick={() => MyUtils.hideKeyboard(ctx)} />}
         {!keyboardUp && (
-          <div className={styles.bottomBar}>
+          <div className={shared.bottomBar}>
             <div className={s.canApply ? '' : styles.half} data-testid="submit-button" data-can-apply={s.canApply}>
               <MyColorfulBtn text={s.submitLabel} height={44} onTap={() => void s.submit()} />
             </div>
@@ -135,9 +137,9 @@ export function AppointApplyPage({ args }: { args?: unknown }) {
       </>
     );
   return (
-    <div className={styles.pageWhite} data-testid="appoint-apply-page">
+    <div className={shared.pageWhite} data-testid="appoint-apply-page">
       <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { BookingKey, intOf, isWorkReviewCourse, modeTitle, TeacherTempBean, text
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { AppointPicture } from './appoint_picture';
 import { submitAppointment, type SubmitDeps } from './appoint_submit';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AppointApplyDeps extends SubmitDeps {
   getRecommendWork(courseId: number): Promise<unknown>;
@@ -47,15 +48,15 @@ export class AppointApplyPageState extends LoadableState {
   private submitting = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/route_appoint_apply'],
     private readonly deps: AppointApplyDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.mode = typeof a.type === 'string' ? a.type : '';
-    this.courseId = intOf(a.id) ?? 0;
+    const a = args;
+    this.mode = a.type ?? '';
+    this.courseId = a.id ?? 0;
     // The openers always pass the mode's count; without one nothing is left this week.
-    this.weekNum = intOf(a.week_num) ?? 0;
+    this.weekNum = a.week_num ?? 0;
     this.passedWork = workOf(a.work_bean);
     this.isWorkReview = isWorkReviewCourse(this.courseId);
     this.sync = this.mode !== 'group_class';

@@ -9,10 +9,12 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_course_select_page.module.css';
 import { appLoadingMark, pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { courseSelectDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => void }) {
   return (
@@ -33,7 +35,7 @@ function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => voi
 }
 
 /** "/appoint_course_select" "课程选择": the courses a student can book tutoring for. */
-export function AppointCourseSelectPage({ args }: { args?: unknown }) {
+export function AppointCourseSelectPage({ args }: RouteProps<'/appoint_course_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointCourseSelectPageState(args, courseSelectDeps(ctx)));
@@ -42,16 +44,16 @@ export function AppointCourseSelectPage({ args }: { args?: unknown }) {
   else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;
   else
     body = (
-      <div className={`${styles.scroll} ${styles.courseList}`}>
+      <div className={`${shared.scroll} ${styles.courseList}`}>
         {s.courses.map((c, i) => (
           <CourseCard key={`${c.courseId}-${i}`} course={c} onTap={() => void s.tapCourse(c)} />
         ))}
       </div>
     );
   return (
-    <div className={styles.page} data-testid="appoint-course-select-page">
+    <div className={shared.page} data-testid="appoint-course-select-page">
       <MyAppBar title="课程选择" backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

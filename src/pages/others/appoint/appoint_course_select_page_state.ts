@@ -1,10 +1,10 @@
 import type { Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { AppointCourseBean, type Data as AppointCourse } from '../../../beans/appoint_course_bean';
 import { HttpError } from '../../../http/http_error';
 import { BookingKey, type BagStore } from '../../../widgets/appoint_booking';
 import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_mode_lookup';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface CourseSelectDeps extends ModeLookupDeps {
   getAppointableProList(): Promise<unknown>;
@@ -47,11 +47,11 @@ export class AppointCourseSelectPageState extends LoadableState {
   courses: AppointCourse[] = [];
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/appoint_course_select'],
     private readonly deps: CourseSelectDeps,
   ) {
     super();
-    this.fromHistory = isMap(args) && args.from_history === true;
+    this.fromHistory = args.from_history === true;
   }
 
   protected async load(): Promise<void> {

@@ -12,6 +12,7 @@ import { AppointVerifyPageState } from './appoint_verify_page_state';
 import { teacherPriceText, TeacherOrderPageState } from './teacher_order_page_state';
 import { fakeBag, fakeDialogs, fakeSubmit } from './testing/appoint_fakes';
 import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState } from './time_table_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -143,7 +144,7 @@ describe('the mode lookup', () => {
 
   it('several modes open the chooser with the whole answer and the fixed assignment', async () => {
     const pushes: Array<[string, Record<string, unknown> | undefined]> = [];
-    await lookUpModesAndGo({ getAvailableProMode: async () => modes(['live', 0, 0], ['group_class', 1, 0]), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a]) }, 601, 'work');
+    await lookUpModesAndGo({ getAvailableProMode: async () => modes(['live', 0, 0], ['group_class', 1, 0]), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) }, 601, 'work');
     expect(pushes[0]![0]).toBe('/appoint_mode_select');
     expect(pushes[0]![1]).toMatchObject({ id: 601, work_bean: 'work' });
     expect((pushes[0]![1]!.data_bean as AppointModeBean).data).toHaveLength(2);
@@ -212,7 +213,7 @@ describe('the confirmation page', () => {
   const bagOf = () => fakeBag({ teacher_price: '20', work_week_num: 0, appoint_mode: 'group_class', course_id: 601, case_id: 11, teacher_id: '2001', week_day: 3, begin_at: '14:00', finish_at: '15:00' });
   const verify = (args: unknown) => {
     const f = fakeSubmit();
-    const s = new AppointVerifyPageState(args, { ...f.deps, bag: bagOf(), queryUserInfo: async () => ({ data: { money: '15' } }), askTopUp: async () => false, openSoapWallet: async () => null });
+    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', args), { ...f.deps, bag: bagOf(), queryUserInfo: async () => ({ data: { money: '15' } }), askTopUp: async () => false, openSoapWallet: async () => null });
     return { s, ...f };
   };
 

@@ -2,17 +2,19 @@ import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { AppointModeSelectPageState, isExpiredOneToOne, modeCardImage } from './appoint_mode_select_page_state';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_mode_select_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { appointModeSelectDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/appoint_mode_select" "辅导模式选择": one card per tutoring mode; an expired 1v1 is dimmed. */
-export function AppointModeSelectPage({ args }: { args?: unknown }) {
+export function AppointModeSelectPage({ args }: RouteProps<'/appoint_mode_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointModeSelectPageState(args, appointModeSelectDeps(ctx)));
   return (
-    <div className={styles.page} data-testid="appoint-mode-select-page">
+    <div className={shared.page} data-testid="appoint-mode-select-page">
       <MyAppBar title="辅导模式选择" backIcon="images/ic_back_black.webp" />
       <div className={styles.modeColumn}>
         {s.modes.map((m, i) => (

@@ -2,11 +2,11 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { AppointModeBean, type Data as AppointModeItem } from '../../../beans/appoint_mode_bean';
-import { intOf } from '../../../widgets/appoint_booking';
+import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 export interface ModeSelectDeps {
   toast(text: string): void;
-  push(name: string, args: Record<string, unknown>): void;
+  push: PushNamed<void>;
 }
 
 const CARD_IMAGES: Record<string, string> = {
@@ -35,13 +35,13 @@ export class AppointModeSelectPageState extends ChangeNotifier {
   readonly workBean: unknown;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/appoint_mode_select'],
     private readonly deps: ModeSelectDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
+    const a = args;
     this.modes = beanOf(a.data_bean).data ?? [];
-    this.courseId = intOf(a.id) ?? 0;
+    this.courseId = a.id ?? 0;
     this.workBean = a.work_bean ?? null;
   }
 

@@ -5,6 +5,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import type { SubmitDeps } from './appoint_submit';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 /** The iOS-style alert as a yes/no question; closed any other way it answers no. */
 export function askCup(ctx: BuildContext, title: string): Promise<boolean> {
@@ -21,7 +22,7 @@ export function toast(text: string, long = false): void {
 export const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
 
 export function pusher(ctx: BuildContext) {
-  return (name: string, args?: Record<string, unknown>) => {
+  return <N extends RouteName>(name: N, args?: RouteArgs[N]) => {
     void (args === undefined ? ctx.navigator.pushNamed(name) : ctx.navigator.pushNamed(name, args));
   };
 }

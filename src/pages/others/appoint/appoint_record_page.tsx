@@ -1,6 +1,6 @@
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { AppointRecordList } from '../../../widgets/appoint_history_widget';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 
 /**
@@ -10,9 +10,9 @@ import { useStatusBarWords } from '../../../widgets/status_bar_words';
 export function AppointRecordPage() {
   useStatusBarWords(false);
   return (
-    <div className={styles.page} data-testid="appoint-record-page">
+    <div className={shared.page} data-testid="appoint-record-page">
       <MyAppBar title="约课记录" backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>
+      <div className={shared.body}>
         <AppointRecordList caseId={null} courseId={null} onlyHistory mode={1} />
       </div>
     </div>

@@ -3,7 +3,8 @@ import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_result_page.module.css';
 import { AppointResultPageState } from './appoint_result_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { appointResultDeps } from './appoint_deps';
@@ -17,7 +18,7 @@ export function AppointResultPage() {
   useWillPop(refuse);
   const time = s.timeLine;
   return (
-    <div className={styles.pageWhite} data-testid="appoint-result-page">
+    <div className={shared.pageWhite} data-testid="appoint-result-page">
       <MyAppBar title="提交成功" showBack={false} />
       <div className={styles.result}>
         <img src="images/ic_order_success.webp" alt="" />

@@ -1,13 +1,14 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { getLongDateStrByMs } from '../../../utils/format_utils';
 import { BookingKey, intOf, isWorkReviewCourse, textOf, type BagStore } from '../../../widgets/appoint_booking';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface AppointResultDeps {
   bag: BagStore;
   /** Whether a route of that name is on the stack. */
   hasRoute(name: string): boolean;
   popUntil(name: string): void;
-  pushAndRemoveUntil(name: string, until: string, args: Record<string, unknown>): void;
+  pushAndRemoveUntil<N extends RouteName>(name: N, until: string, args: RouteArgs[N]): void;
 }
 
 /** "/appoint_result": the booking is placed; one button leads on, back is refused. */

@@ -10,10 +10,12 @@ import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_verify_page.module.css';
 import { AppointVerifyPageState } from './appoint_verify_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { appointVerifyDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function Tile({ title, value, avatar }: { title: string; value: string; avatar?: ReactNode }) {
   return (
@@ -26,22 +28,22 @@ function Tile({ title, value, avatar }: { title: string; value: string; avatar?:
 }
 
 /** "/appoint_verify" "确认信息": the last look before a live or group booking is placed. */
-export function AppointVerifyPage({ args }: { args?: unknown }) {
+export function AppointVerifyPage({ args }: RouteProps<'/appoint_verify'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => new AppointVerifyPageState(args, appointVerifyDeps(ctx)));
   if (s.loading)
     return (
-      <div className={styles.pageWhite} data-testid="appoint-verify-page">
+      <div className={shared.pageWhite} data-testid="appoint-verify-page">
         <MyAppBar title="确认信息" backIcon="images/ic_back_black.webp" />
         <MyPageLoadingWidget backgroundColor="var(--c-white)" />
       </div>
     );
   const at = s.checkTime;
   return (
-    <div className={styles.pageSoft} data-testid="appoint-verify-page">
+    <div className={shared.pageSoft} data-testid="appoint-verify-page">
       <MyAppBar title="确认信息" backIcon="images/ic_back_black.webp" />
-      <div className={styles.verifyScroll}>
+      <div className={shared.verifyScroll}>
         <MyShadowContainer padding="4px 12px"
           child={
             <>
@@ -76,7 +78,7 @@ export function AppointVerifyPage({ args }: { args?: unknown }) {
           </button>
         )}
       </div>
-      <div className={styles.bottomBarShadow}>
+      <div className={shared.bottomBarShadow}>
         <MyColorfulBtn text="确认提交" height={44} shadowColor="var(--c-blue-shadow)" onTap={() => void s.submit()} />
       </div>
     </div>

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { UserBean } from '../../../beans/user_bean';
 import { getPriceFromNum } from '../../../utils/format_utils';
 import { BookingKey, intOf, modeCode, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { isSessionPicture, type AppointPicture } from './appoint_picture';
 import { submitAppointment, type SubmitDeps } from './appoint_submit';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AppointVerifyDeps extends SubmitDeps {
   queryUserInfo(): Promise<unknown>;
@@ -23,7 +23,7 @@ export const NO_PICTURE_TEXT = '请返回上一步选择图片';
  * booking is left this week, and the booking itself. The picture comes only as
  * the form's in-memory handle; a path in the arguments is never read.
  */
-export class AppointVerifyPageState extends ChangeNotifier {
+export class AppointVerifyPageState extends LoadableState {
   readonly content: string;
   readonly picture: AppointPicture | null;
   readonly publishAsPost: boolean | null;
@@ -33,21 +33,18 @@ export class AppointVerifyPageState extends ChangeNotifier {
   readonly workTitle: string;
   readonly weekNum: number;
   readonly mode: 1 | 2 | 3 | null;
-  loading = true;
   /** Null until the balance arrives (or when it could not be had). */
   soapNum: number | null = null;
-  balanceFailed = false;
   private submitting = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/appoint_verify'],
     private readonly deps: AppointVerifyDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.content = textOf(a.content);
-    this.picture = isSessionPicture(a.picture) ? a.picture : null;
-    this.publishAsPost = typeof a.publish_as_post === 'boolean' ? a.publish_as_post : null;
+    this.content = args.content ?? '';
+    this.picture = isSessionPicture(args.picture) ? args.picture : null;
+    this.publishAsPost = args.publish_as_post ?? null;
     const bag = deps.bag;
     this.priceText = textOf(bag.get(BookingKey.teacherPrice));
     const n = Number(this.priceText);
@@ -78,21 +75,11 @@ export class AppointVerifyPageState extends ChangeNotifier {
     return intOf(this.deps.bag.get(BookingKey.checkTime));
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    try {
-      const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data));
-      const n = Number(user.money ?? '');
-      this.soapNum = Number.isFinite(n) ? n : 0;
-      this.balanceFailed = false;
-    } catch {
-      this.balanceFailed = true;
-    }
-    this.loading = false;
-    this.notifyListeners();
+  /** A balance that could not be had leaves `soapNum` null: the payment row offers the reload. */
+  protected async load(): Promise<void> {
+    const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data));
+    const n = Number(user.money ?? '');
+    this.soapNum = Number.isFinite(n) ? n : 0;
   }
 
   /** The payment row: offers a top-up when the balance is short, reloads a balance that failed. */

@@ -1,23 +1,22 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { isMap } from '../../../comm/json_value';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as WorkItem } from '../../../beans/appoint_work_list_bean';
-import { intOf } from '../../../widgets/appoint_booking';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PagedListView } from '../../../widgets/paged_list_view';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './appoint_work_select_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { AppointWorkSelectPageState } from './appoint_work_select_page_state';
 import { appointWorkSelectDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/appoint_work_select" "作业选择": the course's assignments; one is chosen after a look at its details. */
-export function AppointWorkSelectPage({ args }: { args?: unknown }) {
+export function AppointWorkSelectPage({ args }: RouteProps<'/appoint_work_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const a = isMap(args) ? args : {};
-  const courseId = intOf(a.course_id) ?? 0;
-  const markedId = intOf(a.id) ?? 0;
+  const courseId = args.course_id ?? 0;
+  const markedId = args.id ?? 0;
   const s = useCreateState(() => {
     return new AppointWorkSelectPageState(courseId, appointWorkSelectDeps());
   });
@@ -44,9 +43,9 @@ export function AppointWorkSelectPage({ args }: { args?: unknown }) {
     />
   );
   return (
-    <div className={styles.pageWhite} data-testid="appoint-work-select-page">
+    <div className={shared.pageWhite} data-testid="appoint-work-select-page">
       <MyAppBar title="作业选择" backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

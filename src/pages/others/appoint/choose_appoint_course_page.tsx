@@ -5,16 +5,18 @@ import { ChooseAppointCourseWidget } from '../../../widgets/choose_appoint_cours
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './choose_appoint_course_page.module.css';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { chooseAppointCourseDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** How far a finger moves sideways before it counts as a swipe to the next unit. */
 const SWIPE_DISTANCE = 60;
 
 /** "/appoint_course": one tab per unit (locked ones marked), the assignments of the unit shown. */
-export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
+export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
@@ -22,9 +24,9 @@ export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
   });
   const swipeFrom = useRef<number | null>(null);
   const tabs = (
-    <div className={styles.kpTabs} role="tablist">
+    <div className={shared.kpTabs} role="tablist">
       {s.units.map((u, i) => (
-        <button key={`${u.id}-${i}`} role="tab" aria-selected={i === s.tab} className={i === s.tab ? styles.kpTabOn : styles.kpTab} onClick={() => s.selectTab(i)}>
+        <button key={`${u.id}-${i}`} role="tab" aria-selected={i === s.tab} className={i === s.tab ? shared.kpTabOn : shared.kpTab} onClick={() => s.selectTab(i)}>
           {u.title ?? ''}
           {u.lock === 1 && <img className={styles.unitLock} src="images/ic_unit_lock.webp" alt="未解锁" />}
         </button>
@@ -37,15 +39,15 @@ export function ChooseAppointCoursePage({ args }: { args?: unknown }) {
   else
     body = s.openUnits.map((u, i) => (
       // A unit keeps its list while another is shown.
-      <div key={`${u.id}-${i}`} className={styles.kpPage} hidden={i !== s.tab}>
+      <div key={`${u.id}-${i}`} className={shared.kpPage} hidden={i !== s.tab}>
         <ChooseAppointCourseWidget courseId={s.courseId} courseName={s.courseName} assignmentGroupId={u.id ?? 0} isExpired={s.isExpired} />
       </div>
     ));
   return (
-    <div className={styles.pageWhite} data-testid="choose-appoint-course-page">
+    <div className={shared.pageWhite} data-testid="choose-appoint-course-page">
       <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.webp" />
       <div
-        className={styles.body}
+        className={shared.body}
         onPointerDown={(e) => (swipeFrom.current = e.clientX)}
         onPointerUp={(e) => {
           const dx = e.clientX - (swipeFrom.current ?? e.clientX);

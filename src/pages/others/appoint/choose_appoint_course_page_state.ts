@@ -1,9 +1,8 @@
 import type { Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { ApointCourseUnitBean, type Data as CourseUnit } from '../../../beans/apoint_course_unit_bean';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
-import { intOf, textOf } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const UNIT_LOCKED_TEXT = '单元最后一节作业评分得到B可解锁下一单元，同学加油';
 
@@ -28,13 +27,13 @@ export class ChooseAppointCoursePageState extends LoadableState {
   tab = 0;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/appoint_course'],
     private readonly deps: ChooseCourseDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.courseId = intOf(a.course_id);
-    this.courseName = textOf(a.course_name);
+    const a = args;
+    this.courseId = a.course_id ?? null;
+    this.courseName = a.course_name ?? '';
     this.isExpired = a.is_expried === true;
   }
 

@@ -8,11 +8,12 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { HtmlWidget } from '../../../widgets/html_widget';
 import { looksLikeHtml } from '../../../widgets/safe_html';
 import type { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './knowledge_point_page.module.css';
 import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
-import { knowledgePointDeps } from './appoint_deps';
-import { knowledgeContentDeps } from './appoint_deps';
+import { knowledgeContentDeps, knowledgePointDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
   const ctx = useBuildContext();
@@ -65,16 +66,16 @@ function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
 }
 
 /** "/knowledge_point": the knowledge points of an assignment, their videos, materials and explanations. */
-export function KnowledgePointPage({ args }: { args?: unknown }) {
+export function KnowledgePointPage({ args }: RouteProps<'/knowledge_point'>) {
   useStatusBarWords(false);
   const s = useCreateState(() => {
     return new KnowledgePointPageState(args, knowledgePointDeps());
   });
   const ready = !s.loading && !s.error;
   const tabs = ready ? (
-    <div className={s.points.length > 1 ? styles.kpTabs : styles.kpTabsSingle} role="tablist">
+    <div className={s.points.length > 1 ? shared.kpTabs : shared.kpTabsSingle} role="tablist">
       {s.points.map((p, i) => (
-        <button key={i} role="tab" aria-selected={i === s.tab} className={i === s.tab ? styles.kpTabOn : styles.kpTab} onClick={() => s.selectTab(i)}>
+        <button key={i} role="tab" aria-selected={i === s.tab} className={i === s.tab ? shared.kpTabOn : shared.kpTab} onClick={() => s.selectTab(i)}>
           {p.title ?? ''}
         </button>
       ))}
@@ -86,14 +87,14 @@ export function KnowledgePointPage({ args }: { args?: unknown }) {
   else
     body = s.points.map((p, i) => (
       // Each tab keeps its state while another is shown.
-      <div key={i} className={styles.kpPage} hidden={i !== s.tab}>
+      <div key={i} className={shared.kpPage} hidden={i !== s.tab}>
         <KnowledgePointContent point={p} />
       </div>
     ));
   return (
-    <div className={styles.pageWhite} data-testid="knowledge-point-page">
+    <div className={shared.pageWhite} data-testid="knowledge-point-page">
       <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

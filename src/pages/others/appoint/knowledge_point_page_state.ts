@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { KnowledgePointDetailBean, type Data as KnowledgePoint, type Materials, type Vid } from '../../../beans/knowledge_point_detail_bean';
-import { intOf, textOf } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface KnowledgePointDeps {
   getKnowledgePointDetail(caseId: string, courseId: string): Promise<unknown>;
@@ -49,14 +48,14 @@ export class KnowledgePointPageState extends LoadableState {
   tab = 0;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/knowledge_point'],
     private readonly deps: KnowledgePointDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.startIndex = intOf(a.index) ?? 0;
-    this.courseId = textOf(a.course_id);
-    this.caseId = textOf(a.case_id);
+    const a = args;
+    this.startIndex = a.index ?? 0;
+    this.courseId = a.course_id ?? '';
+    this.caseId = a.case_id ?? '';
   }
 
   /** The first video of each point as delivered is the one marked; a start tab past the end shows the first. */

@@ -3,7 +3,8 @@ import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './prod_publish_page.module.css';
 import { ProdPublishPageState } from './prod_publish_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { prodPublishDeps } from './appoint_deps';
@@ -14,12 +15,12 @@ export function ProdPublishPage() {
   const ctx = useBuildContext();
   const s = useCreateState(() => new ProdPublishPageState(prodPublishDeps(ctx)));
   return (
-    <div className={styles.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+    <div className={shared.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
       <MyAppBar title="" backIcon="images/ic_back_black.webp" />
-      <div className={`${styles.scroll} ${styles.form}`}>
+      <div className={`${shared.scroll} ${shared.form}`}>
         <div className={styles.prodHeading}>“选择辅导作品”</div>
         <textarea
-          className={styles.prodQuestion}
+          className={shared.prodQuestion}
           aria-label="问题描述"
           rows={5}
           placeholder="问题描述：认真的描述问题能让老师更好的了解你哦～（至少10个字）"
@@ -43,8 +44,8 @@ export function ProdPublishPage() {
           </button>
         )}
       </div>
-      <div className={styles.bottomBarShadow}>
-        <button className={styles.syncRow} onClick={() => s.togglePost()} aria-pressed={s.publishAsPost}>
+      <div className={shared.bottomBarShadow}>
+        <button className={shared.syncRow} onClick={() => s.togglePost()} aria-pressed={s.publishAsPost}>
           <img src={s.publishAsPost ? 'images/ic_prod_check.webp' : 'images/ic_prod_uncheck.webp'} alt="" />
           将作业同步至我的动态
         </button>

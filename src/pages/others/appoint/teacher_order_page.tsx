@@ -6,11 +6,13 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './teacher_order_page.module.css';
 import { TeacherOrderPageState } from './teacher_order_page_state';
 import { TimeTableWidget } from './time_table_widget';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { teacherOrderDeps } from './appoint_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
   const t = s.current;
@@ -52,7 +54,7 @@ function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
 }
 
 /** "/order_teacher" "选择老师" ("选择时间" for a work review): teacher strip, details, timetable. */
-export function TeacherOrderPage({ args }: { args?: unknown }) {
+export function TeacherOrderPage({ args }: RouteProps<'/order_teacher'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
@@ -75,10 +77,10 @@ export function TeacherOrderPage({ args }: { args?: unknown }) {
       </>
     );
   return (
-    <div className={styles.pageWhite} data-testid="teacher-order-page">
+    <div className={shared.pageWhite} data-testid="teacher-order-page">
       {/* The bar's back leaves at once, details open or not; only the system back closes them first. */}
       <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" onBackTap={() => ctx.route && ctx.navigator.removeRoute(ctx.route)} />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import type { Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { TimeTableBean, type TimeTableData } from '../../../beans/time_table_bean';
 import { getPriceFromNum } from '../../../utils/format_utils';
 import { BookingKey, isWorkReviewCourse, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface TeacherOrderDeps {
   getAllTimeTable1v3(caseId: string, courseId: string): Promise<unknown>;
@@ -28,14 +28,14 @@ export class TeacherOrderPageState extends LoadableState {
   detailsOpen = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/order_teacher'],
     private readonly deps: TeacherOrderDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.courseId = textOf(a.course_id);
-    this.caseId = textOf(a.case_id);
-    this.type = textOf(a.type);
+    const a = args;
+    this.courseId = a.course_id ?? '';
+    this.caseId = a.case_id ?? '';
+    this.type = a.type ?? '';
     this.isWorkReview = isWorkReviewCourse(this.courseId);
   }
 

@@ -6,6 +6,7 @@ import { TimeStudentsBean, type TimeStudentsData } from '../../../beans/time_stu
 import { HttpError } from '../../../http/http_error';
 import { getDateStr, getWeekStrByMs } from '../../../utils/format_utils';
 import { BookingKey, modeCode, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
+import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 
 export interface TimeTableDeps {
@@ -64,8 +65,7 @@ export function slotTimeText(slot: TimeScheduleTimes): string {
 }
 
 /** One teacher's bookable days inside the teacher chooser. */
-export class TimeTableState extends ChangeNotifier {
-  loading = true;
+export class TimeTableState extends LoadableState {
   days: TimeScheduleData[] = [];
   selectedDay = 0;
   capacity = 0;
@@ -80,11 +80,8 @@ export class TimeTableState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
+  /** A teacher with no bookable days is told so, with no retry view. */
+  protected async load(): Promise<void> {
     try {
       const answer = this.type === 'live' ? await this.deps.getTeacherTimeTable1v3(this.courseId, this.teacherId) : await this.deps.getTeacherTimeTable1vN(this.courseId, this.teacherId);
       this.days = TimeScheduleBean.fromJson(answer as Json).data ?? [];
@@ -94,8 +91,6 @@ export class TimeTableState extends ChangeNotifier {
     } catch {
       this.deps.toast('该老师暂不可约，换一个吧');
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   selectDay(i: number): void {

@@ -5,10 +5,9 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyTimeCellWidget } from '../../../widgets/my_time_cell_widget';
-import styles from './appoint_pages.module.css';
+import styles from './time_table_widget.module.css';
 import { TimeTableDayState, TimeTableState } from './time_table_state';
-import { timeTableDayDeps } from './appoint_deps';
-import { timeTableDeps } from './appoint_deps';
+import { timeTableDayDeps, timeTableDeps } from './appoint_deps';
 
 export interface TimeTableArgs {
   courseId: string;

@@ -16,12 +16,12 @@ import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { tapProps } from '../../../widgets/tap_props';
-import { workPostsDeps } from './appoint_deps';
+import { workContentDeps, workPostsDeps } from './appoint_deps';
 import { whiteWords } from './appoint_ports';
-import { workContentDeps } from './appoint_deps';
+import type { RouteArgs, RouteName, RouteProps } from '../../../comm/route_parsers';
 
 /** Pages opened from here have a white bar: dark status text while they are up, white again after. */
-async function pushWithDarkWords(ctx: BuildContext, name: string, args: Record<string, unknown>): Promise<unknown> {
+async function pushWithDarkWords<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): Promise<unknown> {
   whiteWords(false);
   try {
     return await ctx.navigator.pushNamed(name, args);
@@ -176,7 +176,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
 }
 
 /** "/work_content": the assignment behind a homework post, over its cover. */
-export function WorkContentPage({ args }: { args?: unknown }) {
+export function WorkContentPage({ args }: RouteProps<'/work_content'>) {
   const s = useCreateState(() => {
     return new WorkContentPageState(args, workContentDeps());
   });

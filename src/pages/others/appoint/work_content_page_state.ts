@@ -5,8 +5,9 @@ import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { WorkContentBean, type Data as WorkContent, type Professional } from '../../../beans/work_content_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import { formatNum } from '../../../utils/format_utils';
-import { intOf, textOf } from '../../../widgets/appoint_booking';
+import { textOf } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const RATIO_DISTANCE = 120;
 export const GRADE_LETTERS = ['E', 'D', 'C', 'B', 'A', 'S'] as const;
@@ -41,13 +42,13 @@ export class WorkContentPageState extends LoadableState {
   content: WorkContent | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/work_content'],
     private readonly deps: WorkContentDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.appointmentId = intOf(a.id);
-    this.labelId = intOf(a.label_id);
+    const a = args;
+    this.appointmentId = a.id ?? null;
+    this.labelId = a.label_id ?? null;
   }
 
   protected async load(): Promise<void> {

@@ -1,26 +1,26 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { isMap } from '../../../comm/json_value';
 import { useCreateState } from '../../../comm/use_notifier';
 import { StudyService } from '../../../http/study_service';
 import { getTimePassed } from '../../../utils/format_utils';
-import { intOf } from '../../../widgets/appoint_booking';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { PagedListView } from '../../../widgets/paged_list_view';
-import styles from './appoint_pages.module.css';
+import shared from './appoint_shared.module.css';
+import styles from './work_list_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { WorkListPageState } from './work_list_page_state';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/work_list" "同学作业": the classmates' handed-in works, twenty at a time. */
-export function WorkListPage({ args }: { args?: unknown }) {
+export function WorkListPage({ args }: RouteProps<'/work_list'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     const study = new StudyService();
-    const courseId = intOf(isMap(args) ? args.course_id : null) ?? 0;
+    const courseId = args.course_id ?? 0;
     return new WorkListPageState(courseId, (c, p) => study.getWorkList(c, p));
   });
   const gallery = (url: string) => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 });
@@ -57,9 +57,9 @@ export function WorkListPage({ args }: { args?: unknown }) {
     />
   );
   return (
-    <div className={styles.pageSoft} data-testid="work-list-page">
+    <div className={shared.pageSoft} data-testid="work-list-page">
       <MyAppBar title="同学作业" backIcon="images/ic_back_black.webp" />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

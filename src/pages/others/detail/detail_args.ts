@@ -1,7 +1,5 @@
 import { parseReal } from '../../../comm/safe_convert';
 
-export { argBool, argId as argIdOrNull, argText } from '../../../comm/route_args';
-
 /** A price text as a number; an unreadable price is no number at all (never 0, which would mean free). */
 export function numberOf(price: string | null | undefined): number | null {
   if (typeof price !== 'string') return null;

@@ -9,6 +9,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { EmblemDetailState, levelButton, NOT_YET_TEXT, type EmblemLevel } from './emblem_detail_state';
 import styles from './emblem_detail_page.module.css';
 import { emblemDetailDeps } from './detail_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 const BUTTON_TONE = { 未达成: styles.notYet, 待领取: styles.toClaim, 已领取: styles.claimed };
 
@@ -97,7 +98,7 @@ function Body({ state }: { state: EmblemDetailState }) {
 }
 
 /** "/emblem_detail": a mission's level emblems and rewards on a dark page. */
-export function EmblemDetailPage({ args }: { args?: unknown }) {
+export function EmblemDetailPage({ args }: RouteProps<'/emblem_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new EmblemDetailState(args, emblemDetailDeps(ctx)));
   let body;

@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { EmblemDetailBean, type Data as EmblemLevel } from '../../../beans/emblem_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { MissionService } from '../../../http/mission_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export type { EmblemLevel };
 
@@ -43,15 +43,14 @@ export class EmblemDetailState extends ChangeNotifier {
   private claiming = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/emblem_detail'],
     private readonly deps: EmblemDetailDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.taskId = isInt(a.task_id) ? a.task_id : null;
-    this.taskTitle = typeof a.task_title === 'string' ? a.task_title : '';
-    this.curLevel = isInt(a.cur_level) ? a.cur_level : 0;
-    this.frontDesc = typeof a.front_desc === 'string' ? a.front_desc : '';
+    this.taskId = args.task_id ?? null;
+    this.taskTitle = args.task_title ?? '';
+    this.curLevel = args.cur_level ?? 0;
+    this.frontDesc = args.front_desc ?? '';
   }
 
   start(): void {

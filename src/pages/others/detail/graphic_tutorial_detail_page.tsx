@@ -15,6 +15,7 @@ import { GraphicTutorialDetailPageState, type GraphicTutorialDeps } from './grap
 import styles from './graphic_tutorial_detail_page.module.css';
 import layout from '../../../widgets/player_page_layout.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 type State = GraphicTutorialDetailPageState;
 
@@ -145,7 +146,7 @@ function Body({ state, scroll }: { state: State; scroll: ScrollController }) {
 }
 
 /** "/graphic_tutorial_detail" {"graphic_tutorial_id", "pre_source"}. */
-export function GraphicTutorialDetailPage({ args, deps }: { args?: unknown; deps?: Omit<GraphicTutorialDeps, 'ctx'> }) {
+export function GraphicTutorialDetailPage({ args, deps }: RouteProps<'/graphic_tutorial_detail'> & { deps?: Omit<GraphicTutorialDeps, 'ctx'> }) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new GraphicTutorialDetailPageState(args, { ...deps, ctx }));
   const [scroll] = useState(() => new ScrollController());

@@ -4,7 +4,8 @@ import { NavigatorState } from '../../../comm/navigator';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
-import { GraphicTutorialDetailPageState, tutorialIdOf } from './graphic_tutorial_detail_page_state';
+import { GraphicTutorialDetailPageState } from './graphic_tutorial_detail_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const tutorial = { id: 1024, title: '石膏球体', user_id: 2001, content: '<p>x</p>', attention: false, like: false, marketing_course_show: false, tags: [] };
 const comments = (n: number, limit = 20) => ({ data: Array.from({ length: n }, (_, i) => ({ comment_id: i + 1, comment: `c${i}` })), page: { curr: 1, next: 2, step: limit, limit, offset: 0 }, total: n });
@@ -14,7 +15,7 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
   const s = { queryComment: vi.fn(async () => comments(0)), commentLike: vi.fn(), deleteComment: vi.fn(), commentReply: vi.fn(), userFocus: vi.fn(async () => ({ status_code: 200 })), ...sns };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  return { state: new GraphicTutorialDetailPageState({ graphic_tutorial_id: '1024' }, { study, sns: s as never, ctx: { navigator, route: null } }), study, sns: s };
+  return { state: new GraphicTutorialDetailPageState(parseRouteArgs('/graphic_tutorial_detail', { graphic_tutorial_id: '1024' }), { study, sns: s as never, ctx: { navigator, route: null } }), study, sns: s };
 }
 
 beforeEach(() => {
@@ -28,7 +29,7 @@ describe('the picture-tutorial page', () => {
     ['1024', 1024],
     [10.5, 0],
     [null, 0],
-  ])('id %j reads %i', (v, id) => expect(tutorialIdOf(v)).toBe(id));
+  ])('id %j reads %i', (v, id) => expect(parseRouteArgs('/graphic_tutorial_detail', { graphic_tutorial_id: v }).graphic_tutorial_id ?? 0).toBe(id));
 
   it.each([
     [20, 2],

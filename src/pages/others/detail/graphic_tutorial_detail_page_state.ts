@@ -21,14 +21,9 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { unseenRows } from '../../../comm/unseen_rows';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const DELETED_TEXT = '评论删除成功';
-
-/** "graphic_tutorial_id": an integer, or a text holding one; anything else is 0. */
-export function tutorialIdOf(v: unknown): number {
-  if (isInt(v)) return v;
-  return parseDecimalInt(v) ?? 0;
-}
 
 export interface GraphicTutorialDeps {
   study?: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail' | 'addGraphicTutorialCurriculum'>;
@@ -58,11 +53,11 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     void this.queryData();
   };
 
-  constructor(args: unknown, deps: GraphicTutorialDeps) {
+  constructor(args: RouteArgs['/graphic_tutorial_detail'], deps: GraphicTutorialDeps) {
     super();
-    const a = isMap(args) ? args : {};
-    this.tutorialId = tutorialIdOf(a.graphic_tutorial_id);
-    this.preSource = typeof a.pre_source === 'string' ? a.pre_source : '';
+    const a = args;
+    this.tutorialId = a.graphic_tutorial_id ?? 0;
+    this.preSource = a.pre_source ?? '';
     this.unlocked = (SpUtil.getString(PrefKey.accessToken) ?? '') !== '';
     this.study = deps.study ?? new StudyService();
     this.sns = deps.sns ?? new SnsService();

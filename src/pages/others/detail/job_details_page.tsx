@@ -15,6 +15,7 @@ import styles from './detail_pages.module.css';
 import { JOB_TABS, JobDetailsPageState } from './job_details_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { jobDetailsDeps } from './detail_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function TopBar({ s }: { s: JobDetailsPageState }) {
   const ctx = useBuildContext();
@@ -97,7 +98,7 @@ function DetailsTab({ s }: { s: JobDetailsPageState }) {
 }
 
 /** "/job_detail": the assignment's details ("提交作业" starts a booking) and the records of the course. */
-export function JobDetailsPage({ args }: { args?: unknown }) {
+export function JobDetailsPage({ args }: RouteProps<'/job_detail'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new JobDetailsPageState(args, jobDetailsDeps(ctx)));
   // White words over the blue header; dark once the bar turns white.

@@ -1,10 +1,10 @@
 import type { Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { Data as RecomWork } from '../../../beans/appoint_recom_work_bean';
 import { JobDetailBean } from '../../../beans/job_detail_bean';
-import { BookingKey, intOf, textOf, type BagStore } from '../../../widgets/appoint_booking';
+import { BookingKey, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_mode_lookup';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const FADE_DISTANCE = 76;
 export const JOB_TABS = ['作业详情', '约课记录'] as const;
@@ -33,17 +33,17 @@ export class JobDetailsPageState extends LoadableState {
   private stopListening: (() => void) | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/job_detail'],
     private readonly deps: JobDetailsDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.courseId = intOf(a.course_id) ?? 0;
-    this.caseId = intOf(a.case_id);
+    const a = args;
+    this.courseId = a.course_id ?? 0;
+    this.caseId = a.case_id ?? null;
     this.onlyDetail = a.only_detail === true;
     this.onlyHistory = a.only_history === true;
-    this.appointMode = typeof a.appoint_mode === 'string' ? a.appoint_mode : '';
-    this.tab = intOf(a.index) === 1 ? 1 : 0;
+    this.appointMode = a.appoint_mode ?? '';
+    this.tab = a.index === 1 ? 1 : 0;
     this.opacity = this.tab === 1 ? 1 : 0;
     if (this.onlyHistory) this.loading = false;
   }

@@ -16,6 +16,7 @@ import { useLandscape } from '../../../widgets/use_landscape';
 import { lecturePrice, MasterCourseDetailPageState, type MasterCourseDetailDeps, type VideoModel } from './master_course_detail_page_state';
 import styles from './master_course_detail_page.module.css';
 import layout from '../../../widgets/player_page_layout.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 type State = MasterCourseDetailPageState;
 
@@ -103,7 +104,7 @@ function BottomBar({ state }: { state: State }) {
 }
 
 /** "/master_course_detail" {"export_id", "type", "pre_source", "course_from_schedule"}. */
-export function MasterCourseDetailPage({ args, deps }: { args?: unknown; deps?: Omit<MasterCourseDetailDeps, 'ctx'> }) {
+export function MasterCourseDetailPage({ args, deps }: RouteProps<'/master_course_detail'> & { deps?: Omit<MasterCourseDetailDeps, 'ctx'> }) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new MasterCourseDetailPageState(args, { ...deps, ctx }));
   const landscape = useLandscape();

@@ -8,6 +8,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { lecturePrice, MasterCourseDetailPageState, VideoModel } from './master_course_detail_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const NOW = 1_700_000_000_000;
 let sim: SimulatedHost;
@@ -22,7 +23,7 @@ function make(detail: Record<string, unknown>, focus: () => Promise<unknown> = a
   const sns = { userFocus: vi.fn(focus), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  const s = new MasterCourseDetailPageState({ export_id: '1024' }, { study, user, sns, ctx: { navigator, route: null }, now: () => NOW });
+  const s = new MasterCourseDetailPageState(parseRouteArgs('/master_course_detail', { export_id: '1024' }), { study, user, sns, ctx: { navigator, route: null }, now: () => NOW });
   return { s, study, sns, navigator };
 }
 

@@ -20,7 +20,8 @@ import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
-import { argBool, argIdOrNull, argText, numberOf } from './detail_args';
+import { numberOf } from './detail_args';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const MASTER_DETAIL_ROUTE = '/master_course_detail';
 export const UPLOADING = '视频上传中...';
@@ -100,13 +101,13 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   private readonly pause = () => this.onPause();
   private readonly loginSuccess = () => void this.queryCourseDetail();
 
-  constructor(args: unknown, deps: MasterCourseDetailDeps) {
+  constructor(args: RouteArgs['/master_course_detail'], deps: MasterCourseDetailDeps) {
     super();
-    const a = isMap(args) ? args : {};
-    this.courseFromSchedule = argBool(a.course_from_schedule, false);
-    this.preSource = argText(a.pre_source) ?? '';
-    this.type = argText(a.type) ?? '';
-    this.exportId = argIdOrNull(a.export_id);
+    const a = args;
+    this.courseFromSchedule = a.course_from_schedule ?? false;
+    this.preSource = a.pre_source ?? '';
+    this.type = a.type ?? '';
+    this.exportId = a.export_id ?? null;
     this.study = deps.study ?? new StudyService();
     this.user = deps.user ?? new UserService();
     this.sns = deps.sns ?? new SnsService();

@@ -8,8 +8,8 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
 import { BottomBarState, ProCourseDetailPageState } from './pro_course_detail_page_state';
 import styles from './pro_course_detail_page.module.css';
-import { proCourseDetailDeps } from './detail_deps';
-import { bottomBarDeps } from './detail_deps';
+import { proCourseDetailDeps, bottomBarDeps } from './detail_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The consult and enrol buttons under the sales page. */
 function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platform: string }) {
@@ -35,13 +35,13 @@ function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platfo
 }
 
 /** "/pro_course_detail": the course's sales page from the server, under a share action and over the enrol bar. */
-export function ProCourseDetailPage({ args }: { args?: unknown }) {
+export function ProCourseDetailPage({ args }: RouteProps<'/pro_course_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new ProCourseDetailPageState(args, proCourseDetailDeps()));
   const data = state.data;
   let body;
   if (!data) {
-    body = state.failed ? (
+    body = state.error ? (
       <MyRetryWidget onRetry={() => void state.getData()} />
     ) : (
       <div className={styles.white}>

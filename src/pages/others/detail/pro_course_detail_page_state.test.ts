@@ -11,6 +11,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { installKitMessageViews } from '../../../widgets/kit_message_views';
 import { BottomBarState, isFreePrice, ProCourseDetailPageState } from './pro_course_detail_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 beforeAll(() => installKitMessageViews());
 
@@ -57,7 +58,7 @@ describe('ProCourseDetailPageState', () => {
     [{ course_id: '12a' }, 0],
   ])('arguments %o ask for course %i', async (args, id) => {
     const study = { queryProCourseDetail: vi.fn(async () => ({ data: { course_id: id, detail: null, payments: [], label: [] } })) };
-    const s = new ProCourseDetailPageState(args, { study, platform: 'android' });
+    const s = new ProCourseDetailPageState(parseRouteArgs('/pro_course_detail', args), { study, platform: 'android' });
     s.start();
     await vi.waitFor(() => expect(s.data).not.toBeNull());
     expect(study.queryProCourseDetail).toHaveBeenCalledWith('android', { courseId: id });
@@ -68,7 +69,7 @@ describe('ProCourseDetailPageState', () => {
     const study = { queryProCourseDetail: vi.fn().mockRejectedValueOnce(new BusinessError(0, 500, 'x')).mockResolvedValue({ data: { detail: 'https://h5.example/p', payments: [], label: [] } }) };
     const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
     s.start();
-    await vi.waitFor(() => expect(s.failed).toBe(true));
+    await vi.waitFor(() => expect(s.error).toBe(true));
     bus.push(BusEvent.loginSuccess);
     await vi.waitFor(() => expect(s.detailLink).toBe('https://h5.example/p'));
     s.dispose();

@@ -6,7 +6,6 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
-import { argMap, intOrText, textArg } from '../../../comm/route_args';
 import { parseReal } from '../../../comm/safe_convert';
 import { OrderBean } from '../../../beans/order_bean';
 import { ProCourseDetailBean, type ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
@@ -15,7 +14,9 @@ import type { OrderService } from '../../../http/order_service';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export const PRO_COURSE_DETAIL_ROUTE = '/pro_course_detail';
 const PAID = '付款成功';
@@ -37,24 +38,23 @@ export interface ProCourseDetailDeps {
 }
 
 /** "/pro_course_detail": the sales page of one professional course. */
-export class ProCourseDetailPageState extends ChangeNotifier {
+export class ProCourseDetailPageState extends LoadableState {
   readonly courseId: number;
   readonly preSource: string;
   detail: ProCourseDetailBean | null = null;
   detailLink: string | null = null;
-  failed = false;
   webLoading = true;
 
   private readonly onLoginSuccess = () => void this.getData();
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/pro_course_detail'],
     private readonly deps: ProCourseDetailDeps,
   ) {
     super();
-    const a = argMap(args);
-    this.courseId = intOrText(a.course_id) ?? 0;
-    this.preSource = textArg(a.pre_source, '');
+    const a = args;
+    this.courseId = a.course_id ?? 0;
+    this.preSource = a.pre_source ?? '';
   }
 
   get platform(): string {
@@ -65,9 +65,9 @@ export class ProCourseDetailPageState extends ChangeNotifier {
     return this.detail?.data ?? null;
   }
 
-  start(): void {
+  override start(): void {
     bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
-    void this.getData();
+    super.start();
   }
 
   override dispose(): void {
@@ -75,7 +75,7 @@ export class ProCourseDetailPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  async getData(): Promise<void> {
+  protected async load(): Promise<void> {
     try {
       const bean = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId })));
       if (!bean.data) throw new TypeError('the detail answer has no "data"');
@@ -84,9 +84,8 @@ export class ProCourseDetailPageState extends ChangeNotifier {
       this.detailLink = bean.data.detail;
     } catch (e) {
       devLog(`professional course ${this.courseId}: ${String(e)}`);
-      this.failed = true;
+      throw e;
     }
-    this.notifyListeners();
   }
 
   onUrl(): void {
@@ -242,7 +241,7 @@ export class BottomBarState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private push(name: string, args?: unknown): void {
+  private push<N extends RouteName>(name: N, args?: RouteArgs[N]): void {
     void this.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
   }
 }

@@ -20,6 +20,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProjectDetailState } from './project_detail_state';
 import styles from './project_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 const STATUS_TONE: Record<string, string | undefined> = { 待应征: styles.statusWaiting, 应征中: styles.statusApplying, 进行中: styles.statusRunning };
 
@@ -209,7 +210,7 @@ function Content({ state }: { state: ProjectDetailState }) {
 }
 
 /** "/project_detail": one commission project ("约稿详情"). */
-export function ProjectDetailPage({ args }: { args?: unknown }) {
+export function ProjectDetailPage({ args }: RouteProps<'/project_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     void MyUtils.setStatusBarWhiteWord(false);

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
+import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
 import { BrokersBean } from '../../../beans/brokers_bean';
@@ -9,6 +9,7 @@ import { ProjectDetailBean } from '../../../beans/project_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const QQ_SCHEME = 'mqq://';
 export const NO_QQ_TEXT = '请安装最新版QQ客户端';
@@ -70,13 +71,12 @@ export class ProjectDetailState extends ChangeNotifier {
   private busy = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/project_detail'],
     private readonly deps: ProjectDetailDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.id = isInt(a.id) ? a.id : null;
-    this.syncCallback = typeof a.sync_callback === 'function' ? (a.sync_callback as SyncCallback) : null;
+    this.id = args.id ?? null;
+    this.syncCallback = args.sync_callback ?? null;
   }
 
   start(): void {

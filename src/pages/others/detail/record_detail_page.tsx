@@ -11,9 +11,10 @@ import styles from './detail_pages.module.css';
 import { RecordDetailPageState } from './record_detail_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { recordDetailDeps } from './detail_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/record_detail" "作业记录详情": always pops with the record's evaluation score. */
-export function RecordDetailPage({ args }: { args?: unknown }) {
+export function RecordDetailPage({ args }: RouteProps<'/record_detail'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
-import { intOf, textOf } from '../../../widgets/appoint_booking';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 /** The comment sent with each score; the student picks the score, the words come with it. */
 export const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
@@ -37,22 +37,22 @@ export class RecordDetailPageState extends ChangeNotifier {
   sending = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/record_detail'],
     private readonly deps: RecordDetailDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.id = intOf(a.id);
-    this.mode = intOf(a.appoint_mode) ?? 0;
-    this.question = textOf(a.question);
-    this.teacherComment = textOf(a.teacher_comment);
-    this.workGrade = intOf(a.work_grade) ?? 0;
-    this.studentDraw = textOf(a.student_draw);
-    this.teacherName = textOf(a.teacher_name);
-    this.teacherAvatar = textOf(a.teacher_avatar);
-    this.videoId = textOf(a.video_id);
-    this.time = textOf(a.time);
-    this.score = intOf(a.teacher_score) ?? 0;
+    const a = args;
+    this.id = a.id ?? null;
+    this.mode = a.appoint_mode ?? 0;
+    this.question = a.question ?? '';
+    this.teacherComment = a.teacher_comment ?? '';
+    this.workGrade = a.work_grade ?? 0;
+    this.studentDraw = a.student_draw ?? '';
+    this.teacherName = a.teacher_name ?? '';
+    this.teacherAvatar = a.teacher_avatar ?? '';
+    this.videoId = a.video_id ?? '';
+    this.time = a.time ?? '';
+    this.score = a.teacher_score ?? 0;
   }
 
   get hasVideo(): boolean {

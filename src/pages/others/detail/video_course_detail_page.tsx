@@ -18,6 +18,7 @@ import { VideoCourseIntroTab } from './video_course_intro_tab';
 import { VideoCourseDetailPageState, type VideoCourseDetailDeps } from './video_course_detail_page_state';
 import styles from './video_course_detail_page.module.css';
 import layout from '../../../widgets/player_page_layout.module.css';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 type State = VideoCourseDetailPageState;
 
@@ -161,7 +162,7 @@ function TabBar({ state }: { state: State }) {
 }
 
 /** "/video_course_detail" {"series_id", "pre_source", "course_from_schedule", "set_to_portrait"}. */
-export function VideoCourseDetailPage({ args, deps }: { args?: unknown; deps?: Omit<VideoCourseDetailDeps, 'ctx'> }) {
+export function VideoCourseDetailPage({ args, deps }: RouteProps<'/video_course_detail'> & { deps?: Omit<VideoCourseDetailDeps, 'ctx'> }) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new VideoCourseDetailPageState(args, { ...deps, ctx }));
   const landscape = useLandscape();

@@ -8,6 +8,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { VideoCourseDetailPageState } from './video_course_detail_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 let sim: SimulatedHost;
 
@@ -28,7 +29,7 @@ function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'an
   const user = { getTeacherInfo: vi.fn(async () => ({ data: { teacher_id: 2001 } })), addPlayHistory: vi.fn(async () => ({})), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  const s = new VideoCourseDetailPageState({ series_id: '12' }, { study, user, ctx: { navigator, route: null } });
+  const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), { study, user, ctx: { navigator, route: null } });
   return { s, study, user, navigator };
 }
 

@@ -21,7 +21,8 @@ import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
-import { argBool, argIdOrNull, argText, couponPrice, numberOf } from './detail_args';
+import { couponPrice, numberOf } from './detail_args';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const VIDEO_DETAIL_ROUTE = '/video_course_detail';
 export const VIDEO_STUDY_ROUTE = '/video_course_study ';
@@ -46,7 +47,7 @@ export interface VideoCourseDetailDeps {
   ctx: BuildContext;
 }
 
-/** Opens the consultant's QR dialog; its folder installs it with this chunk (see course_pages). */
+/** Opens the consultant's QR dialog; the course pages' loader installs it with this chunk (see course_pages). */
 export const guiderQrPort = createPort<{ open(ctx: BuildContext): Promise<void> }>({ open: notWired('open', "the consultant's dialog") });
 
 /** Any failure as the page shows it: its own `HttpError`, else a network failure in the page's words. */
@@ -86,13 +87,13 @@ export class VideoCourseDetailPageState extends ChangeNotifier {
   private playerKey = 0;
   private readonly pause = () => this.onPause();
 
-  constructor(args: unknown, deps: VideoCourseDetailDeps) {
+  constructor(args: RouteArgs['/video_course_detail'], deps: VideoCourseDetailDeps) {
     super();
-    const a = isMap(args) ? args : {};
-    this.courseFromSchedule = argBool(a.course_from_schedule, false);
-    this.preSource = argText(a.pre_source) ?? '';
-    this.setToPortrait = argBool(a.set_to_portrait, true);
-    this.seriesId = argIdOrNull(a.series_id);
+    const a = args;
+    this.courseFromSchedule = a.course_from_schedule ?? false;
+    this.preSource = a.pre_source ?? '';
+    this.setToPortrait = a.set_to_portrait ?? true;
+    this.seriesId = a.series_id ?? null;
     this.study = deps.study ?? new StudyService();
     this.user = deps.user ?? new UserService();
     this.business = deps.business ?? (() => new BusinessService());

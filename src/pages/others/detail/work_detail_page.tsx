@@ -37,6 +37,7 @@ import { WorkDetailPageState } from './work_detail_page_state';
 import pill from '../../../widgets/focus_pill.module.css';
 import styles from './work_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 /** The loading dialog with a handle that closes exactly it, once, unless it was closed already. */
 function openLoading(ctx: BuildContext): { close(): void } {
@@ -59,7 +60,7 @@ function courseRequest(study: StudyService, courseType: number, courseId: number
   return study.queryVideoCourseDetail(platform, courseId);
 }
 
-function appWorkDetailState(ctx: BuildContext, args: unknown): WorkDetailPageState {
+function appWorkDetailState(ctx: BuildContext, args: RouteArgs['/work_detail']): WorkDetailPageState {
   const sns = new SnsService();
   const study = new StudyService();
   return new WorkDetailPageState(args, {
@@ -368,7 +369,7 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
 }
 
 /** "/work_detail": a work, discussion, finger drawing or homework with its comments. */
-export function WorkDetailPage({ args }: { args?: unknown }) {
+export function WorkDetailPage({ args }: RouteProps<'/work_detail'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appWorkDetailState(ctx, args));
   const portrait = !useLandscape();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { formatDrawNum, SENDING_TEXT, WorkDetailPageState, type WorkDetailDeps, type WorkDetailSns } from './work_detail_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const post = (o: Record<string, unknown> = {}) => ({ work_id: 7, type: 1, title: 'T', content: 'C', links: ['p1'], user_id: 501, name: '小林', like_num: 0, i_like: false, shares: 0, drawn_num: 3, ...o });
 const comment = (id: number, o: Record<string, unknown> = {}) => ({ comment_id: id, name: `u${id}`, user_id: 600 + id, comment: 'hi', like_num: 0, i_like: false, is_up: 0, ...o });
@@ -54,7 +55,7 @@ function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetailDeps> 
     playerWillPop: async () => true,
     ...deps,
   };
-  const s = new WorkDetailPageState({ sync_callback: (m: Record<string, unknown>) => syncs.push(m), ...args }, d);
+  const s = new WorkDetailPageState(parseRouteArgs('/work_detail', { sync_callback: (m: Record<string, unknown>) => syncs.push(m), ...args }), d);
   return { s, sns, log, syncs, deps: d };
 }
 

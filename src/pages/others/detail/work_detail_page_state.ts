@@ -14,6 +14,7 @@ import type { WorkRewardActionResult } from '../../../widgets/work_reward_result
 import type { Connectivity } from '../../../utils/platform_adapter';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { unseenRows } from '../../../comm/unseen_rows';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
 export const SENDING_TEXT = '正在发送中，稍后再试...';
@@ -92,12 +93,6 @@ export interface WorkDetailDeps {
 
 export type SyncCallback = (sync: Record<string, unknown>) => void;
 
-function readWorkId(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return 0;
-}
-
 function statusOk(answer: unknown): boolean {
   return isMap(answer) && answer.status_code === 200;
 }
@@ -161,13 +156,12 @@ export class WorkDetailPageState extends ChangeNotifier {
   private bounce: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/work_detail'],
     private readonly deps: WorkDetailDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.workId = readWorkId(a.work_id);
-    this.syncCallback = typeof a.sync_callback === 'function' ? (a.sync_callback as SyncCallback) : null;
+    this.workId = args.work_id ?? 0;
+    this.syncCallback = args.sync_callback ?? null;
   }
 
   start(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { galleryArgs, galleryUrl } from './photo_view_gallery_page';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 describe('photo gallery', () => {
   it.each([
@@ -16,6 +17,6 @@ describe('photo gallery', () => {
     [{ images: ['a', null], index: -1 }, { images: ['a', ''], index: 0, showPictures: true }],
     [undefined, { images: [], index: 0, showPictures: true }],
   ])('arguments %j', (args, read) => {
-    expect(galleryArgs(args)).toEqual(read);
+    expect(galleryArgs(parseRouteArgs('/photo_gallery_view', args))).toEqual(read);
   });
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { argBool, argInt, argMap } from '../../../comm/route_args';
 import { MyUtils } from '../../../utils/my_utils';
 import { CloseIcon } from '../../../widgets/kit_icons';
 import { ZoomablePicture } from '../../../widgets/zoomable_picture';
 import styles from './photo_view_gallery_page.module.css';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 /** Every picture is asked at this thumbnail width, whatever width the opener had shown it at. */
 const GALLERY_WIDTH = 1080;
@@ -15,15 +15,14 @@ export function galleryUrl(url: unknown): string | null {
 }
 
 /** What the gallery reads of its route: the pictures, the one shown first, whether pictures show at all. */
-export function galleryArgs(args: unknown): { images: string[]; index: number; showPictures: boolean } {
-  const a = argMap(args);
-  const images = Array.isArray(a.images) ? a.images.map((u) => (typeof u === 'string' ? u : '')) : [];
-  const index = Math.min(Math.max(0, argInt(a.index, 0)), Math.max(0, images.length - 1));
-  return { images, index, showPictures: argBool(a.show_source_pic, true) };
+export function galleryArgs(a: RouteArgs['/photo_gallery_view']): { images: string[]; index: number; showPictures: boolean } {
+  const images = (a.images ?? []).map((u) => (typeof u === 'string' ? u : ''));
+  const index = Math.min(Math.max(0, a.index ?? 0), Math.max(0, images.length - 1));
+  return { images, index, showPictures: a.show_source_pic ?? true };
 }
 
 /** "/photo_gallery_view": pictures full screen, swiped and zoomed; any tap closes. */
-export function PhotoViewGalleryPage({ args }: { args?: unknown }) {
+export function PhotoViewGalleryPage({ args }: RouteProps<'/photo_gallery_view'>) {
   const ctx = useBuildContext();
   const [{ images, index: first, showPictures }] = useState(() => galleryArgs(args));
   const [index, setIndex] = useState(first);

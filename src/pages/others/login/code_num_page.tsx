@@ -5,9 +5,10 @@ import { CodeNumPageState } from './code_num_page_state';
 import { NextButton } from './next_button';
 import styles from './sign_in_pages.module.css';
 import { codeNumDeps } from './login_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/code_num": the SMS code of both phone flows, with its resend countdown. */
-export function CodeNumPage({ args }: { args?: unknown }) {
+export function CodeNumPage({ args }: RouteProps<'/code_num'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     return new CodeNumPageState(args, codeNumDeps(ctx));

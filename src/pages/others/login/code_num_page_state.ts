@@ -1,14 +1,15 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
-import { argText, failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import { failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 import { codeKindOf } from './phone_num_page_state';
+import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 export type BindingAuth = Pick<AuthService, 'thirdRegister'>;
 
 export interface CodeNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode' | 'passwordCheckCode' | 'bindPhoneCheckCode' | 'thirdRegister'>;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   push: BusPush;
   /** The device's name, sent as "agent" when an account is registered. */
   deviceName(): Promise<string>;
@@ -50,15 +51,15 @@ export class CodeNumPageState extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/code_num'],
     private readonly deps: CodeNumPageDeps,
   ) {
     super();
-    this.title = argText(args, 'title_str');
-    this.phone = argText(args, 'phone_num');
+    this.title = args.title_str ?? '';
+    this.phone = args.phone_num ?? '';
     const binding = this.title === TITLE_BIND_PHONE;
-    this.thirdType = binding ? argText(args, 'third_type') : '';
-    this.openId = binding ? argText(args, 'open_id') : '';
+    this.thirdType = binding ? (args.third_type ?? '') : '';
+    this.openId = binding ? (args.open_id ?? '') : '';
   }
 
   /** The code was sent by the page before: the countdown runs from the start. */

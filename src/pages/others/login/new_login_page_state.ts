@@ -8,6 +8,7 @@ import { BusinessError } from '../../../http/http_error';
 import { ThirdParty } from '../../../widgets/login_form_state';
 import { hasAccessToken, type SignedInUser } from './login_success';
 import { failureText, LOGIN_FAILED, TITLE_BIND_PHONE, userRecordOf, type SignInEnv } from './sign_in_flow';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export { ThirdParty };
 
@@ -28,7 +29,7 @@ export interface NewLoginPageDeps extends SignInEnv {
   /** The stored sign-in; `setLoading` is this page's loading layer. */
   loginSuccess(user: SignedInUser, loginKind: string, account: string | undefined, setLoading: (v: boolean) => void): Promise<unknown>;
   /** Pushes on the login route's own navigator. */
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   clearUnread(): void;
 }
 

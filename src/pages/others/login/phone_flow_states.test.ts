@@ -4,6 +4,7 @@ import { BusinessError, RequestError } from '../../../http/http_error';
 import { CodeNumPageState, type CodeNumPageDeps } from './code_num_page_state';
 import { PhoneNumPageState, type PhoneNumPageDeps } from './phone_num_page_state';
 import { SetPasswordPageState, type SetPasswordPageDeps } from './set_password_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -20,7 +21,7 @@ function env() {
     platform: () => 'ios',
     toast: (t: string | null | undefined) => void (t && log.push(['toast', t])),
     hideKeyboard: () => void log.push(['hideKeyboard']),
-    pushNamed: (name: string, args: Record<string, unknown>) => void log.push(['route', name, args]),
+    pushNamed: (name: string, args: unknown) => void log.push(['route', name, args]),
     push: (event: string, value?: unknown) => void log.push(['event', event, value]),
     deviceName: async () => 'iPhone 15',
   };
@@ -29,7 +30,7 @@ function env() {
 describe('PhoneNumPageState', () => {
   function phonePage(args: unknown, getSmsCode: PhoneNumPageDeps['auth']['getSmsCode'] = vi.fn(async () => ({ result: 'success' }))) {
     const e = env();
-    return { e, s: new PhoneNumPageState(args, { ...e, auth: { getSmsCode } }), getSmsCode };
+    return { e, s: new PhoneNumPageState(parseRouteArgs('/phone_num', args), { ...e, auth: { getSmsCode } }), getSmsCode };
   }
 
   it.each([
@@ -82,7 +83,7 @@ describe('CodeNumPageState', () => {
       thirdRegister: vi.fn(async () => ({ data: { user_id: 1 } })),
       ...auth,
     } as CodeNumPageDeps['auth'];
-    const s = new CodeNumPageState(args, { ...e, auth: a, registrationPassword: 'abc12345678' });
+    const s = new CodeNumPageState(parseRouteArgs('/code_num', args), { ...e, auth: a, registrationPassword: 'abc12345678' });
     s.start();
     return { s, e, a };
   }
@@ -162,7 +163,7 @@ describe('SetPasswordPageState', () => {
   function passwordPage(args: unknown, passwordReset: SetPasswordPageDeps['auth']['passwordReset'] = vi.fn(async () => ({ result: 'success' }))) {
     const e = env();
     const log = e.log;
-    const s = new SetPasswordPageState({ ...args as object }, { ...e, auth: { passwordReset, thirdRegister: vi.fn(async () => ({})) }, popToLogin: () => void log.push(['popToLogin']) });
+    const s = new SetPasswordPageState(parseRouteArgs('/set_password', { ...args as object }), { ...e, auth: { passwordReset, thirdRegister: vi.fn(async () => ({})) }, popToLogin: () => void log.push(['popToLogin']) });
     return { s, e, passwordReset };
   }
 

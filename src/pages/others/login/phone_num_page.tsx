@@ -6,9 +6,10 @@ import { NextButton } from './next_button';
 import { PhoneNumPageState } from './phone_num_page_state';
 import styles from './sign_in_pages.module.css';
 import { phoneNumDeps } from './login_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/phone_num": the phone number of the forgot-password and phone-binding flows. */
-export function PhoneNumPage({ args }: { args?: unknown }) {
+export function PhoneNumPage({ args }: RouteProps<'/phone_num'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     return new PhoneNumPageState(args, phoneNumDeps(ctx));

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
 import { SmsCodeType } from '../../../http/auth_service';
-import { argText, failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import { failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 export interface PhoneNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode'>;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
 }
 
 /** The code kind of a flow, chosen by the page title; none for an unknown title. */
@@ -27,17 +28,17 @@ export class PhoneNumPageState extends ChangeNotifier {
   readonly openId: string;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/phone_num'],
     private readonly deps: PhoneNumPageDeps,
   ) {
     super();
-    this.title = argText(args, 'title_str');
-    this.phone = argText(args, 'phone_num');
+    this.title = args.title_str ?? '';
+    this.phone = args.phone_num ?? '';
     // A given number enables the button whatever its length.
     this.nextEnabled = this.phone !== '';
     const binding = this.title === TITLE_BIND_PHONE;
-    this.thirdType = binding ? argText(args, 'third_type') : '';
-    this.openId = binding ? argText(args, 'open_id') : '';
+    this.thirdType = binding ? (args.third_type ?? '') : '';
+    this.openId = binding ? (args.open_id ?? '') : '';
   }
 
   onChanged(text: string): void {

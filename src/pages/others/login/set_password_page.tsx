@@ -4,9 +4,10 @@ import { NextButton } from './next_button';
 import { SetPasswordPageState } from './set_password_page_state';
 import styles from './sign_in_pages.module.css';
 import { setPasswordDeps } from './login_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/set_password": the new password of the forgot-password flow. */
-export function SetPasswordPage({ args }: { args?: unknown }) {
+export function SetPasswordPage({ args }: RouteProps<'/set_password'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     return new SetPasswordPageState(args, setPasswordDeps(ctx));

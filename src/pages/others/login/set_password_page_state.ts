@@ -2,7 +2,8 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
 import type { BusPush } from '../../../comm/bus_events';
 import { registerBoundPhone } from './code_num_page_state';
-import { argText, failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import { failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface SetPasswordPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'passwordReset' | 'thirdRegister'>;
@@ -26,16 +27,16 @@ export class SetPasswordPageState extends ChangeNotifier {
   revealed = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/set_password'],
     private readonly deps: SetPasswordPageDeps,
   ) {
     super();
-    this.title = argText(args, 'title_str');
-    this.phone = argText(args, 'phone_num');
-    this.code = argText(args, 'phone_code');
+    this.title = args.title_str ?? '';
+    this.phone = args.phone_num ?? '';
+    this.code = args.phone_code ?? '';
     const binding = this.title === TITLE_BIND_PHONE;
-    this.thirdType = binding ? argText(args, 'third_type') : '';
-    this.openId = binding ? argText(args, 'open_id') : '';
+    this.thirdType = binding ? (args.third_type ?? '') : '';
+    this.openId = binding ? (args.open_id ?? '') : '';
   }
 
   get heading(): string {

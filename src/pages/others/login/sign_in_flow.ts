@@ -38,12 +38,6 @@ export function userRecordOf(answer: unknown, decode: (json: Record<string, unkn
   return decode(answer.data);
 }
 
-/** An argument of the route's map as text; a missing key counts as the empty text. */
-export function argText(args: unknown, key: string): string {
-  const v = isMap(args) ? args[key] : undefined;
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-}
-
 /**
  * Closes the whole "/login" route that holds this (nested) navigator, with the
  * result for its opener. Covering entries of the root navigator stay.

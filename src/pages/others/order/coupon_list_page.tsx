@@ -7,9 +7,10 @@ import { CouponListPageState } from './coupon_list_page_state';
 import styles from './coupon_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { couponListDeps } from './order_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/coupon_List": "优惠券", the coupon of the checkout, or none. */
-export function CouponListPage({ args }: { args?: unknown }) {
+export function CouponListPage({ args }: RouteProps<'/coupon_List'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new CouponListPageState(args, couponListDeps(ctx));

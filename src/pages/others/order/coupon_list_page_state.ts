@@ -1,18 +1,14 @@
 import { CouponListBean, Data as Coupon } from '../../../beans/coupon_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface CouponListDeps {
   getAvailableCoupon(productionId: number | null): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;
   pop(value: Coupon): void;
-}
-
-function intOrNull(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
 /** The checkout's coupon chooser: the production's coupons, the one in use ticked, or none. */
@@ -23,13 +19,12 @@ export class CouponListPageState extends ChangeNotifier {
   isLoading = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/coupon_List'],
     private readonly deps: CouponListDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.couponId = intOrNull(a.coupon_id);
-    this.productionId = intOrNull(a.production_id);
+    this.couponId = args.coupon_id ?? null;
+    this.productionId = args.production_id ?? null;
   }
 
   get coupons(): Coupon[] {

@@ -13,6 +13,7 @@ import { isMap } from '../../../comm/json_value';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export type DevicePlatform = 'android' | 'ios' | 'others';
 
@@ -33,7 +34,7 @@ export interface OrderVerifyDeps extends PaymentDeps {
   openSoapList(): Promise<unknown>;
   /** The coupon chooser; resolves with the chosen coupon, or nothing. */
   chooseCoupon(args: { coupon_id: number | null; production_id: number | null }): Promise<unknown>;
-  replace(name: string, args: Record<string, unknown>): void;
+  replace<N extends RouteName>(name: N, args: RouteArgs[N]): void;
   pop(): void;
   /** A redeemed code is confirmed by the server itself: the course pages may mark it bought. */
   announcePurchase(productionId: number | null): void;

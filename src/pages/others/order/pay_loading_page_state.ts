@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface PayLoadingDeps {
   queryOrderStatus(orderSn: string | null): Promise<unknown>;
@@ -7,7 +8,7 @@ export interface PayLoadingDeps {
   announcePurchase(productionId: unknown, notifyCourses: boolean): void;
   /** An alert with "取消" and `confirm`: true on `confirm`. */
   ask(title: string, confirm: string): Promise<boolean>;
-  replace(name: string, args?: Record<string, unknown>): void;
+  replace<N extends RouteName>(name: N, args?: RouteArgs[N]): void;
   pop(): void;
 }
 

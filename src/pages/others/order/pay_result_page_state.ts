@@ -1,13 +1,14 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
 import { refreshUserStatus, type UserStatusDeps } from './user_status_refresh';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface PayResultDeps extends UserStatusDeps {
   announceCourseNum(): void;
   popPage(): void;
   popUntilHome(): void;
   /** Pushes `name` after removing every route above the nearest one named `until`. */
-  pushRemoveUntil(name: string, args: Record<string, unknown> | undefined, until: string): void;
+  pushRemoveUntil<N extends RouteName>(name: N, args: RouteArgs[N] | undefined, until: string): void;
 }
 
 /** "兑换/购买成功": a countdown that leads on to studying, or the way home. */

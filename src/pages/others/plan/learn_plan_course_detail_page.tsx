@@ -12,6 +12,7 @@ import { PlanCourseDetailPageState } from './learn_plan_course_detail_page_state
 import styles from './learn_plan_course_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { planCourseDetailDeps } from './plan_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function LessonList({ state }: { state: PlanCourseDetailPageState }) {
   const d = state.detail!;
@@ -58,7 +59,7 @@ function CourseBar({ state }: { state: PlanCourseDetailPageState }) {
 }
 
 /** "/learn_plan_course_detail": a plan course's video header over its lessons and details. */
-export function PlanCourseDetailPage({ args }: { args?: unknown }) {
+export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new PlanCourseDetailPageState(args, ctx, planCourseDetailDeps()));
   useWillPop(useCallback(() => state.willPop(), [state]));

@@ -4,13 +4,13 @@ import { bus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { withName, type BuildContext } from '../../../comm/navigator';
-import { argMap, intArg } from '../../../comm/route_args';
 import { LearnPlanCourseDetailModel, type Lesson } from '../../../beans/learn_plan_course_detail_model';
 import { Courses } from '../../../beans/plan_detail_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const PLAN_COURSE_ROUTE = '/learn_plan_course_detail';
 const PLAN_DETAIL_ROUTE = '/plan_detail';
@@ -64,7 +64,7 @@ export class PlanCourseDetailPageState extends ChangeNotifier {
   private readonly onRefreshListener = (v: boolean) => (this.refreshOnClose = v);
 
   constructor(
-    private readonly args: unknown,
+    private readonly args: RouteArgs['/learn_plan_course_detail'],
     private readonly ctx: BuildContext,
     private readonly deps: PlanCourseDeps,
   ) {
@@ -112,11 +112,11 @@ export class PlanCourseDetailPageState extends ChangeNotifier {
   }
 
   async queryData(): Promise<void> {
-    const a = argMap(this.args);
+    const a = this.args;
     this.unitCourses = coursesOf(a.course_list);
-    this.index = intArg(a.index);
-    this.courseId = intArg(a.course_id);
-    this.chapterId = intArg(a.chapter_id);
+    this.index = a.index ?? null;
+    this.courseId = a.course_id ?? null;
+    this.chapterId = a.chapter_id ?? null;
     this.refreshOnClose ??= a.do_refresh === true;
     this.isLoading = true;
     this.notifyListeners();

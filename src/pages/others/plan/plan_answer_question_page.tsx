@@ -8,6 +8,7 @@ import { useLandscape } from '../../../widgets/use_landscape';
 import { PlanAnswerQuestionState, type AnswerItem } from './plan_answer_question_page_state';
 import styles from './plan_answer_question_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function AnswerButton({ item, gap, onTap }: { item: AnswerItem; gap: number; onTap: () => void }) {
   const tone = item.state === 1 ? styles.right : item.state === -1 ? styles.wrong : '';
@@ -21,7 +22,7 @@ function AnswerButton({ item, gap, onTap }: { item: AnswerItem; gap: number; onT
 }
 
 /** "/anwser_question": the quiz closing a plan course, one question at a time. */
-export function PlanAnswerQuestionPage({ args }: { args?: unknown }) {
+export function PlanAnswerQuestionPage({ args }: RouteProps<'/anwser_question'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new PlanAnswerQuestionState(args, ctx, () => new StudyService()));
   const landscape = useLandscape();

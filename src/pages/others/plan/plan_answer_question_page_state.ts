@@ -4,12 +4,12 @@ import { bus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { withName, type BuildContext } from '../../../comm/navigator';
-import { argMap, intArg } from '../../../comm/route_args';
 import { Question } from '../../../beans/learn_plan_course_detail_model';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { coursesOf, PLAN_COURSE_ROUTE } from './learn_plan_course_detail_page_state';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const RIGHT_PAUSE_MS = 350;
 export const WRONG_PAUSE_MS = 1000;
@@ -52,17 +52,17 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
   reporting = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/anwser_question'],
     private readonly ctx: BuildContext,
     private readonly study: () => Pick<StudyService, 'finishedPlanCourseQuestion'>,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
     super();
-    const a = argMap(args);
+    const a = args;
     this.questions = questionsOf(a.question);
-    this.chapterId = intArg(a.chapter_id);
-    this.courseId = intArg(a.course_id);
-    this.index = intArg(a.index);
+    this.chapterId = a.chapter_id ?? null;
+    this.courseId = a.course_id ?? null;
+    this.index = a.index ?? null;
     this.unitCourses = coursesOf(a.course_list);
     this.total = this.questions.length;
     if (this.total > 0) this.show(0);

@@ -14,6 +14,7 @@ import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { PlanDetailPageState, type CardFlags } from './plan_detail_page_state';
 import styles from './plan_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 type Tone = 'strong' | 'faded' | 'grey' | 'none';
 const LEVEL_NAMES = ['入门', '初级', '中级', '高级', '专业'];
@@ -149,7 +150,7 @@ function ProgressHeader({ state }: { state: PlanDetailPageState }) {
 }
 
 /** "/plan_detail": a plan's progress, its completion banner and its units on a timeline. */
-export function PlanDetailPage({ args }: { args?: unknown }) {
+export function PlanDetailPage({ args }: RouteProps<'/plan_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>

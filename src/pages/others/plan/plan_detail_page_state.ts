@@ -3,11 +3,12 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
-import { argMap, FROM_APP_BANNER, intArg, intOrText, textArg } from '../../../comm/route_args';
+import { FROM_APP_BANNER } from '../../../comm/route_args';
 import { PlanDetailBean, type Courses, type Data as Unit } from '../../../beans/plan_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 /** A course card's flags of one load. */
 export interface CardFlags {
@@ -52,17 +53,17 @@ export class PlanDetailPageState extends ChangeNotifier {
   private readonly onRefresh = () => void this.getData();
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/plan_detail'],
     private readonly deps: { study: () => Pick<StudyService, 'addToPlan' | 'getPlanDetail'>; setStatusBarWhiteWord: (white: boolean) => void },
   ) {
     super();
-    const a = argMap(args);
-    this.title = textArg(a.title_str, null);
-    this.planId = intOrText(a.id) ?? 0;
+    const a = args;
+    this.title = a.title_str ?? null;
+    this.planId = a.id ?? 0;
     this.joinsBeforeLoad = a.from_banner === FROM_APP_BANNER;
     this.openedFromBanner = this.joinsBeforeLoad || a.from_banner === true;
-    this.finishedCourses = intArg(a.cur_value) ?? 0;
-    this.totalCourses = intArg(a.max_value) ?? 1;
+    this.finishedCourses = a.cur_value ?? 0;
+    this.totalCourses = a.max_value ?? 1;
   }
 
   get appBarTitle(): string {

@@ -13,6 +13,7 @@ import { PlanCourseDetailPageState, playedToEnd } from './learn_plan_course_deta
 import { PlanAnswerQuestionState } from './plan_answer_question_page_state';
 import { percentText, PlanDetailPageState, unitStateOf } from './plan_detail_page_state';
 import { collapseRatio, DEFAULT_PLAN_WORD, PlanListPageState, planStatusOf } from './plan_list_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 let nav: NavigatorState;
 let ctx: BuildContext;
@@ -112,7 +113,7 @@ describe('learning-plan detail', () => {
     ['a finished course in a locked unit', [{ locked: false, statuses: ['finish'] }, { locked: true, statuses: ['finish'] }], false],
     ['a plan without courses', [], false],
   ])('%s: banner %s', async (_, units, banner) => {
-    const s = new PlanDetailPageState({ id: '12' }, { study: () => ({ addToPlan: vi.fn(), getPlanDetail: async () => plan(units) }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), { study: () => ({ addToPlan: vi.fn(), getPlanDetail: async () => plan(units) }), setStatusBarWhiteWord: () => {} });
     await s.getData();
     expect([s.showsBanner, s.planId, Number.isFinite(s.share)]).toEqual([banner, 12, true]);
   });
@@ -123,7 +124,7 @@ describe('learning-plan detail', () => {
     [undefined, '计划', 0],
   ])('"from_banner" %o: title %s, joins %i times over two loads', async (flag, title, joins) => {
     const addToPlan = vi.fn(async () => ({ data: '加入成功' }));
-    const s = new PlanDetailPageState({ id: 12, title_str: '计划', from_banner: flag }, { study: () => ({ addToPlan, getPlanDetail: async () => plan([]) }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), { study: () => ({ addToPlan, getPlanDetail: async () => plan([]) }), setStatusBarWhiteWord: () => {} });
     await s.getData();
     await s.getData();
     expect([s.appBarTitle, addToPlan.mock.calls.length]).toEqual([title, joins]);

@@ -8,9 +8,10 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ApplyingListState } from './applying_list_state';
 import styles from './applying_list_page.module.css';
 import { applyingListDeps } from './project_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/applying_list": who applied for a project ("应征列表"), the chosen ones first. */
-export function ApplyingListPage({ args }: { args?: unknown }) {
+export function ApplyingListPage({ args }: RouteProps<'/applying_list'>) {
   const state = useCreateState(() => new ApplyingListState(args, applyingListDeps()));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;

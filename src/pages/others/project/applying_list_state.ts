@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { ApplyingListBean, type ApplyingUser } from '../../../beans/applying_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface ApplyingListDeps {
   project: Pick<ProjectService, 'getApplyingList'>;
@@ -27,12 +27,11 @@ export class ApplyingListState extends ChangeNotifier {
   private generation = 0;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/applying_list'],
     private readonly deps: ApplyingListDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.id = isInt(a.id) ? a.id : null;
+    this.id = args.id ?? null;
   }
 
   start(): void {

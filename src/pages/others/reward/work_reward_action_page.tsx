@@ -149,10 +149,10 @@ function Panel({ s }: { s: WorkRewardActionState }) {
       </div>
     );
   }
-  if (s.error) {
+  if (s.failure) {
     return (
       <div className={styles.retry}>
-        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }

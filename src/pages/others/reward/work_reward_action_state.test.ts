@@ -26,7 +26,7 @@ function setup(props: unknown[] = [prop(1, 5, 12), prop(3, 50, 6), prop(2, 20, 3
 describe('WorkRewardActionState', () => {
   it('an empty pocket selects nothing and asks for a prop', async () => {
     const { s, log } = setup([]);
-    await s.queryProps();
+    await s.getData();
     s.toggleNumPopup();
     await s.submit();
     expect([s.selected, s.pages, s.canFeed]).toEqual([null, 0, true]);
@@ -38,7 +38,7 @@ describe('WorkRewardActionState', () => {
     [5, 2],
   ])('%i props make %i page(s)', async (n, pages) => {
     const { s } = setup(Array.from({ length: n }, (_, i) => prop(i + 1, 5, 1)));
-    await s.queryProps();
+    await s.getData();
     expect(s.pages).toBe(pages);
   });
 
@@ -48,7 +48,7 @@ describe('WorkRewardActionState', () => {
     ['"5个" beyond what is held', 5, 5, false],
   ])('%s', async (_n, pick, num, can) => {
     const { s } = setup();
-    await s.queryProps();
+    await s.getData();
     s.handlePropSelected(s.props[2]!);
     s.handleNumSelected(pick);
     expect([s.selectedNum, s.canFeed]).toEqual([num, can]);
@@ -56,24 +56,24 @@ describe('WorkRewardActionState', () => {
 
   it('a first prop without a count fails the load; a first one held 0 times leads to the pocket', async () => {
     const { s } = setup([prop(1, 5, null)]);
-    await s.queryProps();
-    expect(s.error?.message).toBe('网络异常');
+    await s.getData();
+    expect(s.failure?.message).toBe('网络异常');
     const t = setup([prop(1, 5, 0)]);
-    await t.s.queryProps();
+    await t.s.getData();
     await t.s.submit();
     expect(t.log).toEqual(['pocket']);
   });
 
   it('a refused login on the pocket closes the sheet and goes to sign in', async () => {
     const { s, log } = setup([], { getUserPocket: () => Promise.reject(new AuthorizeError()) });
-    await s.queryProps();
+    await s.getData();
     s.retry();
     expect(log).toEqual(['close:null', 'login']);
   });
 
   it('3 pieces worth 50 on 9900 feed the post to 10050 and close with it after the animation', async () => {
     const { s, deps, log } = setup([prop(3, 50, 6)], {}, 6);
-    await s.queryProps();
+    await s.getData();
     s.handleNumSelected(-1);
     s.selectedNum = 3;
     expect(s.increase).toBe(150);
@@ -86,7 +86,7 @@ describe('WorkRewardActionState', () => {
 
   it('a feed whose message fails is not offered again: the sheet still ends with the energy fed', async () => {
     const { s, deps, log } = setup(undefined, { commentWork: () => Promise.reject(new BusinessError(0, 422, '评论失败')), textInput: async () => '加油' });
-    await s.queryProps();
+    await s.getData();
     await s.showMessageInput();
     await s.submit();
     expect(log).toContain('toast:评论失败');
@@ -99,7 +99,7 @@ describe('WorkRewardActionState', () => {
 
   it('a failed feed keeps the sheet open for another try', async () => {
     const { s, log } = setup(undefined, { feedUserProp: () => Promise.reject(new BusinessError(0, 422, '道具数量不足')) });
-    await s.queryProps();
+    await s.getData();
     await s.submit();
     expect([s.feeding, s.committing, s.energy, s.fed]).toEqual([false, false, 9900, false]);
     expect(log).toEqual(['toast:道具数量不足']);
@@ -108,7 +108,7 @@ describe('WorkRewardActionState', () => {
   it('closing the sheet stops only a pocket load: a feed on the wire still ends and counts', async () => {
     let release!: () => void;
     const { s, log } = setup(undefined, { feedUserProp: () => new Promise((r) => (release = () => r({}))) });
-    await s.queryProps();
+    await s.getData();
     const feeding = s.submit();
     s.tapAbove();
     s.dispose();

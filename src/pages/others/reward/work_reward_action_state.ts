@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { UserPropModel, type UserProp } from '../../../beans/user_prop_model';
 import { AuthorizeError, HttpError, NetworkError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 
 export const FEED_FAILED_TEXT = '网络或服务异常，请稍后重试';
@@ -34,14 +34,14 @@ export interface WorkRewardDeps {
 }
 
 /** The feeding sheet: the pocket in pages of four, the number and the message, and the feed itself. */
-export class WorkRewardActionState extends ChangeNotifier {
+export class WorkRewardActionState extends LoadableState {
   props: UserProp[] = [];
   selected: UserProp | null = null;
   selectedNum = 1;
   canFeed = true;
   message: string | null = null;
-  loading = false;
-  error: HttpError | null = null;
+  /** Why the pocket could not be had, told with its message. */
+  failure: HttpError | null = null;
   committing = false;
   feeding = false;
   energy: number;
@@ -63,10 +63,6 @@ export class WorkRewardActionState extends ChangeNotifier {
     this.energy = target.drawnNum;
   }
 
-  start(): void {
-    void this.queryProps();
-  }
-
   override dispose(): void {
     this.deps.cancelPocket();
     super.dispose();
@@ -84,9 +80,7 @@ export class WorkRewardActionState extends ChangeNotifier {
     return { feedNum: this.selectedNum, propImg: this.propImg, drawnNum: this.energy, hasComment: this.hasComment };
   }
 
-  async queryProps(): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
+  protected async load(): Promise<void> {
     try {
       const props = UserPropModel.fromJson(asJsonMap(await this.deps.getUserPocket(), 'answer')).data ?? [];
       const first = props[0];
@@ -98,23 +92,22 @@ export class WorkRewardActionState extends ChangeNotifier {
         this.propImg = first.img ?? '';
         this.canFeed = (first.propNum ?? 0) > 0;
       }
-      this.error = null;
+      this.failure = null;
     } catch (e) {
-      this.error = e instanceof HttpError ? e : new NetworkError('网络异常');
+      this.failure = e instanceof HttpError ? e : new NetworkError('网络异常');
       if (!(e instanceof HttpError)) this.deps.log(`pocket: ${String(e)}`);
+      throw e;
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   /** The retry view: a refused login goes to sign in, anything else loads again. */
-  retry(): void {
-    if (this.error instanceof AuthorizeError) {
+  override retry(): Promise<void> {
+    if (this.failure instanceof AuthorizeError) {
       this.deps.close(null);
       this.deps.openLogin();
-      return;
+      return Promise.resolve();
     }
-    void this.queryProps();
+    return super.retry();
   }
 
   private held(): number {

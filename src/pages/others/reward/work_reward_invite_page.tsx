@@ -9,9 +9,10 @@ import { isHeading, WorkRewardInviteState } from './work_reward_invite_state';
 import styles from './work_reward_invite_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { workRewardInviteDeps } from './reward_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/work_reward_invite": inviting fans and partners to feed a post. */
-export function WorkRewardInvitePage({ args }: { args?: unknown }) {
+export function WorkRewardInvitePage({ args }: RouteProps<'/work_reward_invite'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new WorkRewardInviteState(args, workRewardInviteDeps(ctx)));
   let body;

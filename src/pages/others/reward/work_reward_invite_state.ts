@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
-import { argId, argMap } from '../../../comm/route_args';
 import { Attentions, UserFollowListBean } from '../../../beans/user_follow_list_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const FANS_PAGE = 20;
 export const MAX_INVITES = 10;
@@ -40,11 +40,11 @@ export class WorkRewardInviteState extends ChangeNotifier {
   barOpacity = 0;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/work_reward_invite'],
     private readonly deps: WorkRewardInviteDeps,
   ) {
     super();
-    this.workId = argId(argMap(args).work_id);
+    this.workId = args.work_id ?? null;
   }
 
   start(): void {

@@ -15,6 +15,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { ProfessionalSearchDetailBean, type ProfessionalSearchData } from './search_professional_detail_bean';
 import { SearchType } from './search_type';
 import { SearchUserDetailBean, type Datum } from './search_user_detail_bean';
+import type { PushNamed } from '../../../comm/route_parsers';
 
 export const SEARCH_PAGE_SIZE = 20;
 /** The floating guide shows after this many answers since the last refresh, and leaves after `GUIDE_MS`. */
@@ -56,7 +57,7 @@ export type SearchSns = Pick<SnsService, 'searchAll' | 'deleteTopic' | 'queryCan
 
 /** What a result list opens and asks of the device; the view hands in the real ones. */
 export interface SearchListDeps {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   isDeviceOffline(): Promise<boolean>;
   isLogin(): boolean;
   setStatusBarWhiteWord(white: boolean): void;

@@ -17,6 +17,7 @@ import { SearchQaListItemWidget } from './search_qa_list_item_widget';
 import { UserItemWidget } from './search_user_list';
 import styles from './search_result_rows.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 const HIGHLIGHT = 'var(--c-keyword)';
 
@@ -65,11 +66,11 @@ function keywordRun(text: string | null, color: string, size: number, keyword: s
   return MyUtils.getTextSpanList(text ?? '', color, HIGHLIGHT, size, keyword, fontWeight === undefined ? {} : { fontWeight });
 }
 
-function push(ctx: BuildContext, name: string, args: unknown): void {
+function push<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): void {
   void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
 }
 
-async function pushOnline(ctx: BuildContext, name: string, args: unknown): Promise<void> {
+async function pushOnline<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): Promise<void> {
   if (await MyUtils.isDeviceOffline(ctx)) return;
   push(ctx, name, args);
 }

@@ -5,6 +5,7 @@ import { showBtnOf } from './draft_guide/draft_guide_page';
 import { GuiderState, type GuiderKind } from './guider/guider_state';
 import { countText, FALLBACK_WORK_COUNT, WorkPromotionPageState } from './work_promotion/work_promotion_page_state';
 import { installKitMessageViews } from '../../../widgets/kit_message_views';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
 beforeAll(() => installKitMessageViews());
@@ -89,6 +90,6 @@ describe('the empty drafts guide', () => {
     [{}, true],
     [undefined, true],
   ])('arguments %o show the button: %s', (args, shown) => {
-    expect(showBtnOf(args)).toBe(shown);
+    expect(showBtnOf(parseRouteArgs('/draft_guide', args))).toBe(shown);
   });
 });

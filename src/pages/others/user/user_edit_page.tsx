@@ -17,6 +17,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { UserEditPageState, type PictureKind } from './user_edit_page_state';
 import { openLoading, profileImages } from './user_page_support';
 import styles from './user_pages.module.css';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 function closeEntry(c: BuildContext, result?: unknown): void {
   if (c.route?.isActive) c.navigator.removeRoute(c.route, result);
@@ -109,8 +110,8 @@ function appEditState(ctx: BuildContext, bean: UserZoneInfoBean): UserEditPageSt
 }
 
 /** The caller's record itself, so saved values reach it; a record given as plain JSON is read into one. */
-function zoneRecordOf(args: unknown): UserZoneInfoBean {
-  const v = isMap(args) ? args.data_bean : null;
+function zoneRecordOf(args: RouteArgs['/user_edit']): UserZoneInfoBean {
+  const v = args.data_bean;
   if (v instanceof UserZoneInfoBean) return v;
   try {
     if (isMap(v)) return UserZoneInfoBean.fromJson(v);
@@ -121,7 +122,7 @@ function zoneRecordOf(args: unknown): UserZoneInfoBean {
 }
 
 /** "/user_edit": the signed-in user's own profile, saved together. */
-export function UserEditPage({ args }: { args?: unknown }) {
+export function UserEditPage({ args }: RouteProps<'/user_edit'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appEditState(ctx, zoneRecordOf(args)));
   useEffect(() => {

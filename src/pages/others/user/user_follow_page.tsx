@@ -13,6 +13,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { UserFollowPageState } from './user_follow_page_state';
 import styles from './user_pages.module.css';
 import { userFollowDeps } from './user_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function FollowRow({ row, s }: { row: Attentions; s: UserFollowPageState }) {
   const focus = row.iFocus === true;
@@ -30,7 +31,7 @@ function FollowRow({ row, s }: { row: Attentions; s: UserFollowPageState }) {
 }
 
 /** "/user_follow": a user's fans or the users they follow. */
-export function UserFollowPage({ args }: { args?: unknown }) {
+export function UserFollowPage({ args }: RouteProps<'/user_follow'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new UserFollowPageState(args, userFollowDeps(ctx)));
   useEffect(() => {
@@ -38,19 +39,19 @@ export function UserFollowPage({ args }: { args?: unknown }) {
   }, []);
   let body;
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
-  else if (s.error) body = <MyRetryWidget onRetry={() => void s.getData()} />;
+  else if (s.failed) body = <MyRetryWidget onRetry={() => void s.refresh()} />;
   else
     body = (
       <MyRefreshWidget
-        onRefresh={() => s.getData()}
+        onRefresh={() => s.refresh()}
         onLoad={() => s.loadMore()}
         enableLoad={s.canLoadMore}
         emptyWidget={
-          s.rows.length === 0 ? (
+          s.items.length === 0 ? (
             <MyEmptyWidget image={s.isFans ? 'images/ic_no_fans.webp' : 'images/ic_no_follow.webp'} title={s.emptyTitle} />
           ) : null
         }
-        child={s.rows.map((r, i) => (
+        child={s.items.map((r, i) => (
           <FollowRow key={`${r.userId}-${i}`} row={r} s={s} />
         ))}
       />

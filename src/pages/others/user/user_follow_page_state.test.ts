@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { UserFollowPageState, type UserFollowDeps } from './user_follow_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const row = (id: number, focus: boolean) => ({ user_id: id, name: `u${id}`, avatar: '', is_teacher: false, is_student: true, i_focus: focus });
 const pageOf = (n: number, focus = true) => ({ attentions: Array.from({ length: n }, (_, i) => row(100 + i, focus)) });
@@ -24,7 +25,7 @@ function setup(args: unknown, over: Partial<UserFollowDeps> = {}) {
     log: () => {},
     ...over,
   };
-  return { s: new UserFollowPageState(args, deps), deps, log };
+  return { s: new UserFollowPageState(parseRouteArgs('/user_follow', args), deps), deps, log };
 }
 
 describe('UserFollowPageState', () => {
@@ -41,7 +42,7 @@ describe('UserFollowPageState', () => {
 
   it('without "user_id" the signed-in user is listed', async () => {
     const { s, deps } = setup({ is_fans: false });
-    await s.getData();
+    await s.refresh();
     expect(deps.getUserFollowersList).toHaveBeenCalledWith(1, '1024');
   });
 
@@ -50,7 +51,7 @@ describe('UserFollowPageState', () => {
     [19, false],
   ])('a first page of %i rows offers more: %s', async (n, more) => {
     const { s } = setup({ is_fans: true }, { getUserFansList: async () => pageOf(n) });
-    await s.getData();
+    await s.refresh();
     expect(s.canLoadMore).toBe(more);
   });
 
@@ -60,10 +61,10 @@ describe('UserFollowPageState', () => {
     ['an answer without "attentions"', null, 3, false],
   ])('first page: %s', async (_n, err, rows, error) => {
     const { s, deps } = setup({ is_fans: true });
-    await s.getData();
+    await s.refresh();
     deps.getUserFansList = async () => (err ? Promise.reject(err) : {});
-    await s.getData();
-    expect([s.rows.length, s.error, s.loading]).toEqual([rows, error, false]);
+    await s.refresh();
+    expect([s.items.length, s.failed, s.loading]).toEqual([rows, error, false]);
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe('UserFollowPageState', () => {
     ['a full page', async () => pageOf(2), 2, []],
   ])('next page after %s leaves the page number at %i', async (_n, answer, page, log0) => {
     const { s, deps, log } = setup({ is_fans: true });
-    await s.getData();
+    await s.refresh();
     deps.getUserFansList = vi.fn(answer);
     await s.loadMore();
     expect(deps.getUserFansList).toHaveBeenCalledWith(2, '1024');
@@ -85,10 +86,10 @@ describe('UserFollowPageState', () => {
     ['unfollow confirmed', true, true, 'userUnFocus'],
   ] as const)('%s flips the row and announces "sync_focus"', async (_n, before, _c, method) => {
     const { s, deps, log } = setup({ is_fans: true }, { getUserFansList: async () => pageOf(1, before) });
-    await s.getData();
-    await s.switchLike(s.rows[0]!);
+    await s.refresh();
+    await s.switchLike(s.items[0]!);
     expect(deps[method]).toHaveBeenCalledWith('100');
-    expect(s.rows[0]!.iFocus).toBe(!before);
+    expect(s.items[0]!.iFocus).toBe(!before);
     expect(log).toEqual([`sync_focus:${JSON.stringify({ userId: 100, isFocus: !before })}`, 'loading-closed']);
   });
 
@@ -98,9 +99,9 @@ describe('UserFollowPageState', () => {
     ['the server refuses', { userUnFocus: async () => Promise.reject(new BusinessError(0, 422, '操作太频繁')) }, ['toast:操作太频繁', 'loading-closed']],
   ])('unfollow when %s sends nothing more and keeps the row', async (_n, over, expected) => {
     const { s, log } = setup({ is_fans: false }, over);
-    await s.getData();
-    await s.switchLike(s.rows[0]!);
-    expect(s.rows[0]!.iFocus).toBe(true);
+    await s.refresh();
+    await s.switchLike(s.items[0]!);
+    expect(s.items[0]!.iFocus).toBe(true);
     expect(log).toEqual(expected);
   });
 
@@ -110,8 +111,8 @@ describe('UserFollowPageState', () => {
     [undefined, false],
   ])('the personal space answering %j leaves i_focus %s', async (answer, focus) => {
     const { s } = setup({ is_fans: true }, { getUserFansList: async () => pageOf(1, false), openSpace: async () => answer });
-    await s.getData();
-    await s.openSpace(s.rows[0]!);
-    expect(s.rows[0]!.iFocus).toBe(focus);
+    await s.refresh();
+    await s.openSpace(s.items[0]!);
+    expect(s.items[0]!.iFocus).toBe(focus);
   });
 });

@@ -1,10 +1,12 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { UserFollowListBean, type Attentions } from '../../../beans/user_follow_list_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
+import { firstPageKeeping } from '../../../widgets/first_page_keeping';
+import { PagedListState } from '../../../widgets/paged_list_state';
 import type { LoadingHandle } from './user_edit_page_state';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const FOLLOW_PAGE_SIZE = 20;
 
@@ -33,23 +35,32 @@ function attentionsOf(answer: unknown): Attentions[] {
   return list;
 }
 
-/** Fans or followed users of one user, page by page, with the follow pill of each row. */
-export class UserFollowPageState extends ChangeNotifier {
+/** A network or server failure of the first page shows the retry view, even over shown rows; a refusal or a bad answer keeps the rows. */
+const showsRetry = (e: unknown) => e instanceof HttpError && !(e instanceof BusinessError);
+
+/**
+ * Fans or followed users of one user, page by page, with the follow pill of
+ * each row. An empty or failed further page is asked for again on the next pull.
+ */
+export class UserFollowPageState extends PagedListState<Attentions> {
   readonly userId: string;
   readonly isFans: boolean;
   readonly hasUserArg: boolean;
-  rows: Attentions[] = [];
-  page = 1;
-  loading = true;
-  error = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/user_follow'],
     private readonly deps: UserFollowDeps,
   ) {
-    super();
-    const a = isMap(args) ? args : {};
-    const given = a.user_id === undefined || a.user_id === null ? '' : String(a.user_id);
+    super(
+      (page) => (page === 1 ? firstPageKeeping(this, () => this.request(1), showsRetry) : this.request(page)),
+      { pageSize: FOLLOW_PAGE_SIZE, endsOn: 'never', afterEmpty: 'again' },
+      (_e, firstPage) => {
+        if (firstPage) this.failed = true;
+        else this.deps.toast('没有更多了');
+      },
+    );
+    const a = args;
+    const given = a.user_id ?? '';
     this.hasUserArg = given !== '';
     this.userId = this.hasUserArg ? given : deps.ownUserId();
     this.isFans = a.is_fans === true;
@@ -70,44 +81,16 @@ export class UserFollowPageState extends ChangeNotifier {
   }
 
   get canLoadMore(): boolean {
-    return this.rows.length >= FOLLOW_PAGE_SIZE;
+    return this.items.length >= FOLLOW_PAGE_SIZE;
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  private request(page: number): Promise<unknown> {
-    return this.isFans ? this.deps.getUserFansList(page, this.userId) : this.deps.getUserFollowersList(page, this.userId);
-  }
-
-  async getData(): Promise<void> {
-    this.page = 1;
+  private async request(page: number): Promise<Attentions[]> {
     try {
-      const answer = await this.request(1);
-      this.loading = false;
-      this.error = false;
-      this.rows = attentionsOf(answer);
+      return attentionsOf(await (this.isFans ? this.deps.getUserFansList(page, this.userId) : this.deps.getUserFollowersList(page, this.userId)));
     } catch (e) {
-      this.loading = false;
-      this.error = e instanceof HttpError && !(e instanceof BusinessError);
-      if (!(e instanceof HttpError)) this.deps.log(`follow list: ${String(e)}`);
+      if (page === 1 && !(e instanceof HttpError)) this.deps.log(`follow list: ${String(e)}`);
+      throw e;
     }
-    this.notifyListeners();
-  }
-
-  async loadMore(): Promise<void> {
-    this.page++;
-    try {
-      const more = attentionsOf(await this.request(this.page));
-      // An empty page is not a page read: the next attempt asks for it again.
-      if (more.length === 0) this.page--;
-      this.rows = [...this.rows, ...more];
-    } catch {
-      this.page--;
-      this.deps.toast('没有更多了');
-    }
-    this.notifyListeners();
   }
 
   async openSpace(row: Attentions): Promise<void> {

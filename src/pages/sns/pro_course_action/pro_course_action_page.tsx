@@ -22,7 +22,7 @@ function ProCourseActionSheet({ args }: { args: unknown }) {
     return new ProCourseActionState(args, proCourseActionDeps());
   });
   let body = null;
-  if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => {}} />;
+  if (s.failure) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => {}} />;
   else if (s.url) body = <WebviewWithJSBridgeWidget url={s.url} />;
   return (
     <div className={styles.sheet} data-sheet-fill data-testid="pro-course-sheet">

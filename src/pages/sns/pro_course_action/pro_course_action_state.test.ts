@@ -15,7 +15,7 @@ describe('ProCourseActionState', () => {
     [null, 0],
   ])('label %j asks for label %i with the platform', async (id, asked) => {
     const { s, query } = setup(id, async () => ({ data: { detail: 'https://h5/c', title: '课', label: [], payments: [] } }));
-    await s.queryData();
+    await s.getData();
     expect(query).toHaveBeenCalledWith('ios', asked);
     expect([s.url, s.title]).toEqual(['https://h5/c', '课']);
   });
@@ -25,7 +25,7 @@ describe('ProCourseActionState', () => {
     ['an answer without "detail" keeps an empty body', async () => ({ data: { title: '课', label: [], payments: [] } }), false, null],
   ])('%s', async (_n, answer, error, url) => {
     const { s } = setup(1, answer);
-    await s.queryData();
-    expect([s.error !== null, s.url]).toEqual([error, url]);
+    await s.getData();
+    expect([s.failure !== null, s.url]).toEqual([error, url]);
   });
 });

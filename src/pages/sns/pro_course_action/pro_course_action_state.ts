@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { HttpError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface ProCourseActionDeps {
   queryProCourseDetail(platform: string, labelId: number): Promise<unknown>;
@@ -17,11 +17,12 @@ function labelIdOf(v: unknown): number {
 }
 
 /** The course behind a "profession" label: its detail page's address and its title. */
-export class ProCourseActionState extends ChangeNotifier {
+export class ProCourseActionState extends LoadableState {
   readonly labelId: number;
   url: string | null = null;
   title: string | null = null;
-  error: HttpError | null = null;
+  /** The server's failure, told with its message; an unreadable answer leaves the body empty. */
+  failure: HttpError | null = null;
 
   constructor(
     args: unknown,
@@ -31,21 +32,17 @@ export class ProCourseActionState extends ChangeNotifier {
     this.labelId = labelIdOf(isMap(args) ? args.labelId : undefined);
   }
 
-  start(): void {
-    void this.queryData();
-  }
-
-  async queryData(): Promise<void> {
+  protected async load(): Promise<void> {
     try {
       const data = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.queryProCourseDetail(this.deps.platform(), this.labelId), 'answer')).data;
       if (!data) throw new TypeError('answer without "data"');
-      this.error = null;
+      this.failure = null;
       this.url = data.detail;
       this.title = data.title;
     } catch (e) {
-      if (e instanceof HttpError) this.error = e;
-      else this.deps.log(`pro course: ${String(e)}`);
+      if (!(e instanceof HttpError)) return this.deps.log(`pro course: ${String(e)}`);
+      this.failure = e;
+      throw e;
     }
-    this.notifyListeners();
   }
 }

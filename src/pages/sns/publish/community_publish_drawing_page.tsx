@@ -7,9 +7,10 @@ import { CommunityPublishDrawingState } from './community_publish_drawing_state'
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_drawing_page.module.css';
 import { publishDrawingDeps } from './publish_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/publish_drawing": a finished finger drawing with its title, description and tags. */
-export function CommunityPublishDrawingPage({ args }: { args?: unknown }) {
+export function CommunityPublishDrawingPage({ args }: RouteProps<'/publish_drawing'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new CommunityPublishDrawingState(args, publishDrawingDeps(ctx)));
   const picture = useLocalFileUrl(s.imageFile);

@@ -1,6 +1,7 @@
-import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
+import { stringifyJson } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const DRAWING_DESC_LIMIT = 2000;
 /** What the page closes with after publishing; no opener reads it. */
@@ -44,15 +45,15 @@ export class CommunityPublishDrawingState extends TagFormState {
   busy = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/publish_drawing'],
     private readonly deps: DrawingDeps,
   ) {
     super(deps);
-    const a = isMap(args) ? args : {};
-    this.imageFile = typeof a.imagePath === 'string' ? a.imagePath : null;
-    this.boardPathFile = typeof a.boardPath === 'string' ? a.boardPath : null;
-    this.sketchVersion = isInt(a.sketch_version) ? a.sketch_version : 4;
-    this.tags = new TagSelection(typeof a.act_tag === 'string' ? a.act_tag : '');
+    const a = args;
+    this.imageFile = a.imagePath ?? null;
+    this.boardPathFile = a.boardPath ?? null;
+    this.sketchVersion = a.sketch_version ?? 4;
+    this.tags = new TagSelection(a.act_tag ?? '');
   }
 
   start(): void {

@@ -30,7 +30,7 @@ export function CommunityTagSelectPage({ args }: { args?: unknown }) {
       </div>
     );
   else if (s.loading) body = <MyPageLoadingWidget backgroundColor="transparent" />;
-  else if (s.loadFailed) body = <MyRetryWidget onRetry={() => void s.getData()} />;
+  else if (s.error) body = <MyRetryWidget onRetry={() => s.retry()} />;
   else
     body = (
       <div className={styles.recommend} data-testid="tag-recommended">

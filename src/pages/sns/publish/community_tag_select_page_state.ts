@@ -1,8 +1,8 @@
 import type { Env } from '../../../app_config';
 import { TagsBean, type TagsItem } from '../../../beans/tags_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { fixedTopicIds } from './publish_tags';
 import { publishTypeOf } from './community_publish_page_state';
 
@@ -39,11 +39,9 @@ export function tagQueryOf(publishType: unknown): string {
  * search is shown, so fast typing never mixes in the results of an earlier
  * keyword; a failed first load offers a retry instead of loading for ever.
  */
-export class CommunityTagSelectState extends ChangeNotifier {
+export class CommunityTagSelectState extends LoadableState {
   readonly query: string;
   recommended: TagsItem[] = [];
-  loading = true;
-  loadFailed = false;
   searchResults: TagsItem[] = [];
   searching = false;
   private searchRun = 0;
@@ -59,24 +57,15 @@ export class CommunityTagSelectState extends ChangeNotifier {
     this.query = tagQueryOf(typeof t === 'string' ? publishTypeOf(t) : t);
   }
 
-  start(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.loading = true;
-    this.loadFailed = false;
-    this.notifyListeners();
+  protected async load(): Promise<void> {
     try {
       const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
       const tags = TagsBean.fromJson(asJsonMap(await this.deps.queryTags(this.query))).tags;
       this.recommended = tags.filter((t) => t.labelId !== dailyCamp && t.labelId !== scholarship);
     } catch (e) {
       this.deps.log(`recommended tags: ${String(e)}`);
-      this.loadFailed = true;
+      throw e;
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   async doTagSearch(text: string): Promise<void> {

@@ -50,10 +50,10 @@ describe('the tag picker', () => {
     let fail = true;
     const { s } = picker(Env.dev, async () => tags(), async () => (fail ? Promise.reject(new Error('x')) : tags([201, '素描'])));
     await s.getData();
-    expect([s.loading, s.loadFailed]).toEqual([false, true]);
+    expect([s.loading, s.error]).toEqual([false, true]);
     fail = false;
     await s.getData();
-    expect([s.loadFailed, s.recommended.length]).toEqual([false, 1]);
+    expect([s.error, s.recommended.length]).toEqual([false, 1]);
   });
 });
 

@@ -12,6 +12,7 @@ import { CommunityAnswerDetailState } from './community_answer_detail_page_state
 import { BusyCover, MoreButton } from './qa_page_parts';
 import styles from './community_answer_detail_page.module.css';
 import { answerDetailDeps } from './qa_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function AnswerContent({ s }: { s: CommunityAnswerDetailState }) {
   const ctx = useBuildContext();
@@ -44,7 +45,7 @@ function AnswerContent({ s }: { s: CommunityAnswerDetailState }) {
 }
 
 /** "/qa_anwser_detail": one answer, its author and its comments. */
-export function CommunityAnswerDetailPage({ args }: { args?: unknown }) {
+export function CommunityAnswerDetailPage({ args }: RouteProps<'/qa_anwser_detail'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new CommunityAnswerDetailState(args, answerDetailDeps(ctx)));
   const a = s.answer;

@@ -3,6 +3,7 @@ import { BusinessError } from '../../../http/http_error';
 import { CommentType } from '../../../http/sns_service';
 import { anonymousAvatarUrl } from './comment_detail_page_state';
 import { CommunityAnswerDetailState, type AnswerDetailDeps } from './community_answer_detail_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const ASKER = 1007;
 const AUTHOR = 1002;
@@ -45,7 +46,7 @@ function setup(args: Record<string, unknown> = {}, over: Partial<AnswerDetailDep
     openReplies: vi.fn(async () => ({ sns_comment_changed: true })),
     ...over,
   };
-  const s = new CommunityAnswerDetailState({ answer_id: '6100601', role: '主讲老师', ...args }, deps);
+  const s = new CommunityAnswerDetailState(parseRouteArgs('/qa_anwser_detail', { answer_id: '6100601', role: '主讲老师', ...args }), deps);
   return { s, deps, log };
 }
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { argInt, isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
+import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { asJsonMap } from '../../../comm/json_decode';
@@ -11,6 +11,7 @@ import { CommentType } from '../../../http/sns_service';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
 import { anonymousAvatarUrl, type CommentDetailArgs } from './comment_detail_page_state';
 import { unseenRows } from '../../../comm/unseen_rows';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AnswerDetailDeps extends QaPageDeps {
   qaAnswerDetail(answerId: number): Promise<unknown>;
@@ -47,14 +48,13 @@ export class CommunityAnswerDetailState extends ChangeNotifier {
   busy = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/qa_anwser_detail'],
     private readonly deps: AnswerDetailDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.answerId = argInt(a.answer_id);
-    this.role = typeof a.role === 'string' ? a.role : isInt(a.role) ? String(a.role) : '';
-    this.hideUserId = isInt(a.hideUserId) ? a.hideUserId : null;
+    this.answerId = args.answer_id ?? null;
+    this.role = args.role ?? '';
+    this.hideUserId = args.hideUserId ?? null;
   }
 
   start(): void {

@@ -16,6 +16,7 @@ import { AnwserImageItem, AnwserTextItem, CommunityAnwserQuestionState, type Lea
 import styles from './community_anwser_question_page.module.css';
 import { BusyCover } from './qa_page_parts';
 import { tapProps } from '../../../widgets/tap_props';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
 function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
   return showModalBottomSheet<LeaveChoice>(ctx, {
@@ -42,7 +43,7 @@ function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
   }).then((v) => v ?? null);
 }
 
-function appAnswerState(ctx: BuildContext, args: unknown): CommunityAnwserQuestionState {
+function appAnswerState(ctx: BuildContext, args: RouteArgs['\/qa_anwser']): CommunityAnwserQuestionState {
   const sns = new SnsService();
   const other = new OtherService();
   const draftKey = () => answerDraftKey(SpUtil.getString(PrefKey.userId));
@@ -146,7 +147,7 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
 }
 
 /** "/qa_anwser": writing an answer to a question, with its draft. */
-export function CommunityAnwserQuestionPage({ args }: { args?: unknown }) {
+export function CommunityAnwserQuestionPage({ args }: RouteProps<'/qa_anwser'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appAnswerState(ctx, args));
   const fields = useRef(new Map<AnwserTextItem, HTMLTextAreaElement>()).current;

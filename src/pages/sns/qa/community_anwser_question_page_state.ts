@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { argInt } from './qa_page_support';
 import { stringifyJson, isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export enum AnwserItemType {
   text = 'text',
@@ -124,13 +124,12 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
   private pickSeq = 0;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/qa_anwser'],
     private readonly deps: AnwserQuestionDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.workId = argInt(a.work_id);
-    this.title = typeof a.title === 'string' ? a.title : null;
+    this.workId = args.work_id ?? null;
+    this.title = args.title ?? null;
   }
 
   start(): void {

@@ -4,9 +4,10 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CommunityAnwserQuestionResultState } from './community_anwser_question_result_page_state';
 import styles from './qa_result_pages.module.css';
 import { communityAnwserQuestionResultDeps } from './qa_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/qa_anwser_result": the answer went out; back to the question in five seconds. */
-export function CommunityAnwserQuestionResultPage({ args }: { args?: unknown }) {
+export function CommunityAnwserQuestionResultPage({ args }: RouteProps<'/qa_anwser_result'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new CommunityAnwserQuestionResultState(args, communityAnwserQuestionResultDeps(ctx));

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { argInt } from './qa_page_support';
-import { isMap } from '../../../comm/json_value';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AnwserResultDeps {
   noticeQuestionAuthor(workId: number): Promise<unknown>;
@@ -15,12 +14,11 @@ export class CommunityAnwserQuestionResultState extends ChangeNotifier {
   private readonly workId: number | null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/qa_anwser_result'],
     private readonly deps: AnwserResultDeps,
   ) {
     super();
-    const a = isMap(args) ? args.work_id : null;
-    this.workId = argInt(a);
+    this.workId = args.work_id ?? null;
   }
 
   get countdownText(): string {

@@ -6,9 +6,10 @@ import { CommunityInviteSate } from './community_invite_page_state';
 import styles from './qa_result_pages.module.css';
 import { BusyCover } from './qa_page_parts';
 import { communityInviteDeps } from './qa_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/publish_invite": the question is up; invite answerers to it. */
-export function CommunityInvitePage({ args }: { args?: unknown }) {
+export function CommunityInvitePage({ args }: RouteProps<'/publish_invite'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new CommunityInviteSate(args, communityInviteDeps(ctx));

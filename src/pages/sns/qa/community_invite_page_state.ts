@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { argInt } from './qa_page_support';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { InviteUser } from '../../../beans/invite_user';
 import { HttpError } from '../../../http/http_error';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface CommunityInviteDeps {
   queryInviteUserList(): Promise<unknown>;
@@ -27,13 +26,12 @@ export class CommunityInviteSate extends ChangeNotifier {
   isRequesting = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/publish_invite'],
     private readonly deps: CommunityInviteDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.workId = argInt(a.work_id);
-    this.title = typeof a.title === 'string' ? a.title : '';
+    this.workId = args.work_id ?? null;
+    this.title = args.title ?? '';
   }
 
   start(): void {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
 import { CommunityAnwserQuestionResultState } from './community_anwser_question_result_page_state';
 import { CommunityInviteSate, type CommunityInviteDeps } from './community_invite_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -27,7 +28,7 @@ describe('the answer-submitted page', () => {
   ])('sends one notice for the question and closes when it %s', async (_n, notice) => {
     const pop = vi.fn();
     const noticeQuestionAuthor = vi.fn(notice);
-    const s = new CommunityAnwserQuestionResultState({ work_id: '61001' }, { noticeQuestionAuthor, pop });
+    const s = new CommunityAnwserQuestionResultState(parseRouteArgs('/qa_anwser_result', { work_id: '61001' }), { noticeQuestionAuthor, pop });
     await s.noticeQuestionAuthor();
     expect(noticeQuestionAuthor).toHaveBeenCalledWith(61001);
     expect(pop).toHaveBeenCalledTimes(1);

@@ -16,6 +16,7 @@ import { BusyCover, MoreButton } from './qa_page_parts';
 import styles from './qa_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { qaDetailDeps } from './qa_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function QuestionContent({ s }: { s: QADetailSate }) {
   const ctx = useBuildContext();
@@ -154,7 +155,7 @@ function BottomBar({ s }: { s: QADetailSate }) {
 }
 
 /** "/qa_detail": one question, its asker and its answers. */
-export function QADetailPage({ args }: { args?: unknown }) {
+export function QADetailPage({ args }: RouteProps<'/qa_detail'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new QADetailSate(args, qaDetailDeps(ctx)));
   let body;

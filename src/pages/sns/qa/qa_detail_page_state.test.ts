@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { SharePlatform } from '../../../utils/share_platform';
 import { QADetailSate, type QADetailDeps, type QaShareSheet } from './qa_detail_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const ASKER = 1024;
 
@@ -68,7 +69,7 @@ function setup(over: Partial<QADetailDeps> = {}, { own = '2001', args = { work_i
     platformName: () => 'weixin',
     ...over,
   };
-  return { s: new QADetailSate(args, deps), deps, log, sheets };
+  return { s: new QADetailSate(parseRouteArgs('/qa_detail', args), deps), deps, log, sheets };
 }
 
 async function loaded(...a: Parameters<typeof setup>) {

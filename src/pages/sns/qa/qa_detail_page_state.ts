@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { argInt, isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
+import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
@@ -9,6 +9,7 @@ import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { HttpError, HttpTexts, NetworkError } from '../../../http/http_error';
 import type { SharePlatform } from '../../../utils/share_platform';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
+import type { RouteArgs } from '../../../comm/route_parsers';
 
 
 const SHARE_TITLE_TAIL = '在画舟提了新问题，你能帮TA解答吗？！';
@@ -78,14 +79,12 @@ export class QADetailSate extends ChangeNotifier {
   nextPage: number | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/qa_detail'],
     private readonly deps: QADetailDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    const id = a.work_id;
-    this.workId = argInt(id);
-    this.syncCallback = typeof a.sync_callback === 'function' ? (a.sync_callback as (m: Record<string, unknown>) => void) : null;
+    this.workId = args.work_id ?? null;
+    this.syncCallback = args.sync_callback ?? null;
   }
 
   start(): void {

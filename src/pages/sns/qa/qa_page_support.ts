@@ -1,13 +1,6 @@
 import { HttpError } from '../../../http/http_error';
 import type { BusPush } from '../../../comm/bus_events';
-import { parseDecimalInt } from '../../../comm/decimal_int';
-import { isInt } from '../../../comm/json_value';
-
-/** A route argument that is an int or a decimal text; anything else is absent. */
-export function argInt(v: unknown): number | null {
-  if (isInt(v)) return v;
-  return typeof v === 'string' ? parseDecimalInt(v) : null;
-}
+import type { PushNamed } from '../../../comm/route_parsers';
 
 /** What every question-and-answer page asks of the app around it. */
 export interface QaPageDeps {
@@ -17,7 +10,7 @@ export interface QaPageDeps {
   toast(text: string): void;
   log(text: string): void;
   push: BusPush;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** Pops the page with a result when it is still the one shown. */
   pop(result?: unknown): void;
 }

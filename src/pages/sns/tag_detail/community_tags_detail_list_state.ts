@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
 import { BusinessError, HttpError } from '../../../http/http_error';
-import { isEndOfList } from './paged_list_state';
+import { isEndOfList } from './server_cursor';
 
 export type TopicOrder = 'heat' | 'created_at';
 

@@ -4,7 +4,6 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { isMap } from '../../../comm/json_value';
 import { useCreateState } from '../../../comm/use_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
 import { SnsService } from '../../../http/sns_service';
@@ -21,6 +20,7 @@ import { CommunityTagsDetailListPage } from './community_tags_detail_list_page';
 import { selectPublishType } from './tags_publish_flow';
 import styles from './community_tags_detail_page.module.css';
 import { tagsCubitDeps } from './tag_detail_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 const COLLAPSED = 44;
 const STRIP = 50;
@@ -131,12 +131,11 @@ function Header({ ctx, cubit, st, extent, expanded, statusBar, operating, onShar
 }
 
 /** "/tags_detail": one topic with its collapsing header, the hot and newest posts, and publishing into it. */
-export function CommunityTagsDetailPage({ args }: { args?: unknown }) {
+export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   const ctx = useBuildContext();
-  const a = isMap(args) ? args : {};
   // Openers send the id as text; a number is not taken.
-  const labelId = typeof a.labelId === 'string' ? a.labelId : '';
-  const marketingType = typeof a.marketingType === 'string' ? a.marketingType : '';
+  const labelId = args.labelId ?? '';
+  const marketingType = args.marketingType ?? '';
   const operating = marketingType === 'operating';
   const cubit = useCreateState(() => new CommunityTagsCubit(tagsCubitDeps(ctx)));
   const [tab, setTab] = useState(0);

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { isMap } from '../../../comm/json_value';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -13,6 +12,7 @@ import { CommunityTagsDetailUserState } from './community_tags_detail_user_state
 import { PagedListBody } from './paged_list_body';
 import styles from './community_tags_detail_user_page.module.css';
 import { communityTagsDetailUserDeps } from './tag_detail_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u: TagsUserDatum }) {
   const ctx = useBuildContext();
@@ -32,11 +32,10 @@ function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u:
 }
 
 /** "/tags_detail_user_list": the users who joined a topic. */
-export function CommunityTagsDetailUserList({ args }: { args?: unknown }) {
+export function CommunityTagsDetailUserList({ args }: RouteProps<'/tags_detail_user_list'>) {
   const ctx = useBuildContext();
-  const a = isMap(args) ? args : {};
   const s = useCreateState(() => {
-    return new CommunityTagsDetailUserState(typeof a.labelId === 'string' ? a.labelId : '', communityTagsDetailUserDeps(ctx));
+    return new CommunityTagsDetailUserState(args.labelId ?? '', communityTagsDetailUserDeps(ctx));
   });
   useEffect(() => {
     const sync = (e: unknown) => s.focusSync(e);

@@ -2,10 +2,11 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
 import type { BusPush } from '../../../comm/bus_events';
 import { BusEvent } from '../../../comm/bus_events';
+import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import { CommunityTagsUserBean, type TagsUserDatum } from './community_tags_user_bean';
-import { PagedListState, type PagedListDeps } from './paged_list_state';
+import { ServerCursor, type ServerCursorDeps } from './server_cursor';
 
-export interface ParticipantsDeps extends PagedListDeps {
+export interface ParticipantsDeps extends ServerCursorDeps {
   getMembers(labelId: string, page: number): Promise<unknown>;
   isLogin(): boolean;
   openLogin(): void;
@@ -22,12 +23,11 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
     readonly labelId: string,
     private readonly deps: ParticipantsDeps,
   ) {
-    super(deps);
-  }
-
-  protected async fetch(page: number) {
-    const bean = CommunityTagsUserBean.fromJson(asJsonMap(await this.deps.getMembers(this.labelId, page)));
-    return { items: bean.data, next: bean.page.next };
+    const cursor = new ServerCursor(async (page) => {
+      const bean = CommunityTagsUserBean.fromJson(asJsonMap(await deps.getMembers(labelId, page)));
+      return { items: bean.data, next: bean.page.next };
+    }, deps);
+    super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));
   }
 
   private announce(u: TagsUserDatum, isFocus: boolean): void {

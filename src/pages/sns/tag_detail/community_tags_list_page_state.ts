@@ -1,23 +1,24 @@
 import { asJsonMap } from '../../../comm/json_decode';
+import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import { CommunityTagsListBean, type TagsListDatum, type UserWork } from './community_tags_list_bean';
-import { PagedListState, type PagedListDeps } from './paged_list_state';
+import { ServerCursor, type ServerCursorDeps } from './server_cursor';
+import type { PushNamed } from '../../../comm/route_parsers';
 
-export interface HotTopicsDeps extends PagedListDeps {
+export interface HotTopicsDeps extends ServerCursorDeps {
   getHotLabelList(page: number): Promise<unknown>;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   formatNum(n: number | null): string;
 }
 
 /** "热门话题": the hot topics, ten a page, each with its sample posts. */
 export class CommunityTagsListPageState extends PagedListState<TagsListDatum> {
   constructor(private readonly deps: HotTopicsDeps) {
-    super(deps);
-  }
-
-  protected async fetch(page: number) {
-    const bean = CommunityTagsListBean.fromJson(asJsonMap(await this.deps.getHotLabelList(page)));
-    return { items: bean.data, next: bean.page.next };
+    const cursor = new ServerCursor(async (page) => {
+      const bean = CommunityTagsListBean.fromJson(asJsonMap(await deps.getHotLabelList(page)));
+      return { items: bean.data, next: bean.page.next };
+    }, deps);
+    super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));
   }
 
   viewText(t: TagsListDatum): string {

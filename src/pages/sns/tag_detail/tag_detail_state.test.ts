@@ -186,7 +186,7 @@ describe('the hot topics and participants', () => {
     const getHotLabelList = vi.fn(async () => hot);
     const toast = vi.fn();
     const s = new CommunityTagsListPageState({ getHotLabelList, isDeviceOffline: async () => false, pushNamed, formatNum: (n) => String(n), toast, log: () => {} });
-    await s.getData();
+    await s.refresh();
     s.openTopic(s.items[0]!);
     expect(pushNamed).toHaveBeenCalledWith('/tags_detail', { labelId: '123', marketingType: 'normal' });
     await s.loadMore();
@@ -195,8 +195,20 @@ describe('the hot topics and participants', () => {
 
   it('a first page that cannot be decoded shows the retry view', async () => {
     const s = new CommunityTagsListPageState({ getHotLabelList: async () => ({ data: [] }), isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
-    await s.getData({ showLoading: true });
-    expect(s.error).toBe(true);
+    await s.refresh();
+    expect(s.failed).toBe(true);
+  });
+
+  it.each([
+    ['a network failure', new NetworkError('x'), [], true],
+    ['a business error', new BusinessError(0, 400, 'x'), [123], false],
+  ])('a refresh over shown topics ending in %s keeps them: %j, retry view %s', async (_w, e, ids, failed) => {
+    const getHotLabelList = vi.fn(async () => hot);
+    const s = new CommunityTagsListPageState({ getHotLabelList, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
+    await s.refresh();
+    getHotLabelList.mockRejectedValueOnce(e);
+    await s.refresh();
+    expect([s.failed ? [] : s.items.map((t) => t.labelId), s.failed]).toEqual([ids, failed]);
   });
 
   it('a follow is announced with the id as a number; an unfollow asks first', async () => {
@@ -214,7 +226,7 @@ describe('the hot topics and participants', () => {
       toast: vi.fn(),
       log: () => {},
     });
-    await s.getData();
+    await s.refresh();
     await s.clickAttention(s.items[0]!);
     expect(push).toHaveBeenCalledWith('sync_focus', { userId: 42, isFocus: true });
     s.focusSync({ userId: 42, isFocus: true });

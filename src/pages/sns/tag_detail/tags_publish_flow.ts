@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { isMap } from '../../../comm/json_value';
+import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface TagsPublishDeps {
   isLogin(): boolean;
@@ -7,9 +8,9 @@ export interface TagsPublishDeps {
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
   showPublishSelect(): Promise<number | null | undefined>;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed(name: string, args: Record<string, unknown>): Promise<unknown>;
+  pushNamed: PushNamed<Promise<unknown>>;
   /** Pops the topic page and opens the route in its place. */
-  replaceTopicWith(name: string, args: Record<string, unknown>): void;
+  replaceTopicWith<N extends RouteName>(name: N, args: RouteArgs[N]): void;
   queryCanAskQuestion(): Promise<unknown>;
   dailyDraw(kind: number): Promise<void>;
   pushRefresh(value: unknown): void;

@@ -39,14 +39,14 @@ export function TopicReportPage({ args }: { args?: unknown }) {
     return () => clearTimeout(t);
   }, [keyboardUp]);
 
-  if (s.error) {
+  if (s.failure) {
     return (
       <div className="page" data-testid="topic-report-page">
-        <MyRetryWidget image="images/ic_no_network.webp" message="获取举报内容失败" tip={s.error.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="获取举报内容失败" tip={s.failure.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
       </div>
     );
   }
-  if (s.isLoading) {
+  if (s.loading) {
     return (
       <div className="page" data-testid="topic-report-page">
         <MyPageLoadingWidget />

@@ -81,7 +81,7 @@ describe('TopicReportPageState', () => {
     const getReportList = vi.fn(async () => Promise.reject(err));
     const { s } = setup({ getReportList });
     await s.getData();
-    expect([s.error, s.isLoading]).toEqual([err, false]);
+    expect([s.failure, s.loading]).toEqual([err, false]);
     s.retry();
     expect(getReportList).toHaveBeenCalledTimes(calls);
   });

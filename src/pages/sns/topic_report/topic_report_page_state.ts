@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { ReportListBean, type Data as ReportReason } from '../../../beans/report_list_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 export const REPORT_LIMIT = 200;
 /** The reason whose text the reporter writes. */
@@ -29,7 +29,7 @@ function text(v: unknown): string {
 }
 
 /** Reporting a post, question, comment, answer or comment on an answer. */
-export class TopicReportPageState extends ChangeNotifier {
+export class TopicReportPageState extends LoadableState {
   readonly resId: number;
   readonly resType: number;
   readonly imgUrl: string;
@@ -38,11 +38,11 @@ export class TopicReportPageState extends ChangeNotifier {
   readonly ownerName: string;
   readonly reportName: string;
   listBean: ReportListBean | null = null;
-  isLoading = true;
   isReporting = false;
   reportText: string | null = null;
   reasonCode: string | null = null;
-  error: HttpError | null = null;
+  /** The server's failure of the reasons, told with its message; an unreadable answer only leaves the form empty. */
+  failure: HttpError | null = null;
 
   constructor(
     args: unknown,
@@ -57,10 +57,6 @@ export class TopicReportPageState extends ChangeNotifier {
     this.ownerId = int(a.owner_id);
     this.ownerName = text(a.owner_name);
     this.reportName = typeof a.report_name === 'string' ? a.report_name : this.ownerName;
-  }
-
-  start(): void {
-    void this.getData();
   }
 
   get reasons(): ReportReason[] {
@@ -86,7 +82,7 @@ export class TopicReportPageState extends ChangeNotifier {
     return REPORT_LIMIT - (this.reportText ?? '').length;
   }
 
-  async getData(): Promise<void> {
+  protected async load(): Promise<void> {
     try {
       const bean = ReportListBean.fromJson(asJsonMap(await this.deps.getReportList(), 'answer'));
       const list = bean.data ?? [];
@@ -94,17 +90,17 @@ export class TopicReportPageState extends ChangeNotifier {
       this.listBean = bean;
       this.reportText = list[0]?.txt ?? null;
       this.reasonCode = list[0]?.val ?? null;
-      this.error = null;
+      this.failure = null;
     } catch (e) {
-      if (e instanceof HttpError) this.error = e;
-      else this.deps.log(`report reasons: ${String(e)}`);
+      if (!(e instanceof HttpError)) return this.deps.log(`report reasons: ${String(e)}`);
+      this.failure = e;
+      throw e;
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
-  retry(): void {
-    if (this.error instanceof NetworkError) void this.getData();
+  /** Only a network failure is worth asking again; the failure view stays up meanwhile. */
+  override retry(): Promise<void> {
+    return this.failure instanceof NetworkError ? this.getData() : Promise.resolve();
   }
 
   select(index: number): void {

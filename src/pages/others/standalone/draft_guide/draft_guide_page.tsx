@@ -1,19 +1,19 @@
 import { useBuildContext } from '../../../../comm/build_context';
 import { bus } from '../../../../comm/event_bus';
-import { isMap } from '../../../../comm/json_value';
 import { MyAppBar } from '../../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../../widgets/my_colorful_btn';
 import styles from './draft_guide_page.module.css';
 import { BusEvent } from '../../../../comm/bus_events';
+import type { RouteArgs, RouteProps } from '../../../../comm/route_parsers';
 
 /** An absent map, an absent key or null shows the button. */
-export function showBtnOf(args: unknown): boolean {
-  const v = isMap(args) ? args.show_btn : undefined;
+export function showBtnOf(args: RouteArgs['/draft_guide']): boolean {
+  const v = args.show_btn;
   return v === undefined || v === null ? true : v === true;
 }
 
 /** Stands in for the drawing-draft box when there are no drafts ("/draft_guide"). */
-export function DraftGuidePage({ args }: { args?: unknown }) {
+export function DraftGuidePage({ args }: RouteProps<'/draft_guide'>) {
   const ctx = useBuildContext();
   const showBtn = showBtnOf(args);
   const go = () => {

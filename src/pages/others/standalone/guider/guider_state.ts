@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { devLog } from '../../../../comm/logger';
 import { MyUtils } from '../../../../utils/my_utils';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
+import { LoadableState } from '../../../../widgets/loadable_state';
 
 export interface GuiderServices {
   getGuiderQrCode(): Promise<unknown>;
@@ -12,26 +13,26 @@ export interface GuiderServices {
 /** Which consultant screen: the page, the promotional list page, or the dialog. */
 export type GuiderKind = 'page' | 'list' | 'dialog';
 
-/** The consultant's QR code and the WeChat button, shared by the three consultant screens. */
-export class GuiderState extends ChangeNotifier {
+/**
+ * The consultant's QR code and the WeChat button, shared by the three
+ * consultant screens. Only the list page shows `loading`.
+ */
+export class GuiderState extends LoadableState {
   qrCode = '';
-  failed = false;
-  loading: boolean;
 
   constructor(
     readonly kind: GuiderKind,
     private readonly services: GuiderServices,
   ) {
     super();
-    this.loading = kind === 'list';
   }
 
-  start(): void {
-    void this.getData();
+  /** The failure view; the dialog keeps its spinner instead. */
+  get failed(): boolean {
+    return this.error && this.kind !== 'dialog';
   }
 
-  async getData(): Promise<void> {
-    if (this.kind !== 'dialog') this.failed = false;
+  protected async load(): Promise<void> {
     try {
       // An answer without an address is a failed allocation: retrying may get one.
       const code = qrCodeOf(await this.services.getGuiderQrCode());
@@ -39,20 +40,14 @@ export class GuiderState extends ChangeNotifier {
       this.qrCode = code;
     } catch (e) {
       devLog(`consultant allocation: ${String(e)}`);
-      // The dialog keeps its spinner.
-      if (this.kind !== 'dialog') this.failed = true;
+      throw e;
     }
-    if (this.kind === 'list') this.loading = false;
-    this.notifyListeners();
   }
 
   /** A tap on the failure view. */
-  retry(): void {
+  override retry(): Promise<void> {
     this.qrCode = '';
-    this.failed = false;
-    if (this.kind === 'list') this.loading = true;
-    this.notifyListeners();
-    void this.getData();
+    return super.retry();
   }
 
   async openWeChat(): Promise<void> {

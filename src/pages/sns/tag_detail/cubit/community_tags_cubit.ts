@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { asJsonMap } from '../../../../comm/json_decode';
 import { CommunityTagsDetailBean, type Announce, type TagData } from './community_tags_detail_bean';
 import { CommunityTagsState } from './community_tags_state';
+import type { PushNamed, RouteName } from '../../../../comm/route_parsers';
 
 export { Announce, CommunityTagsDetailBean, LocationData, TagData } from './community_tags_detail_bean';
 
@@ -10,13 +11,13 @@ export interface TagsCubitDeps {
   /** The height of the text at the width, rounded up ("<br>" a blank line). */
   textHeight(text: string, fontSize: number, fontWeight: number, maxWidth: number, maxLines: number): number;
   screenWidth(): number;
-  pushNamed(name: string, args: Record<string, unknown>): void;
+  pushNamed: PushNamed<void>;
   joinQqGroup(groupNumber: string, key: string, locationParam: string, location: string): void;
   log(text: string): void;
 }
 
 /** The inner targets of an announcement, by the target's type. */
-const INNER_ROUTES: Record<string, (id: number | null, type: string) => [string, Record<string, unknown>]> = {
+const INNER_ROUTES: Record<string, (id: number | null, type: string) => [RouteName, Record<string, unknown>]> = {
   profession: (id) => ['/pro_course_detail', { course_id: id }],
   video: (id) => ['/video_course_detail', { series_id: id }],
   star: (id, type) => ['/master_course_detail', { export_id: id, type }],

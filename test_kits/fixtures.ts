@@ -1,4 +1,4 @@
-import { parseJson } from '../../comm/json_value';
+import { parseJson } from '../src/comm/json_value';
 
 /** A JSON real as the decoder sees it after parsing ("3.0" stays a real). */
 export function real(text: string): unknown {

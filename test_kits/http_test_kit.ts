@@ -4,26 +4,29 @@
  * answers, and a local stand-in API that checks every signature.
  */
 import type { AxiosInstance } from 'axios';
-import { devSignKey } from '../../../devapi/main';
-import { startDevApi, type DevApi, type LoggedRequest } from '../../../devapi/server';
-import { apiRoutes } from '../../../devapi/routes';
-import type { ApiHandler } from '../../../devapi/api_types';
-import { AppConfig, Env, Settings } from '../../app_config';
-import { bus } from '../../comm/event_bus';
-import { Log } from '../../comm/logger';
-import { navigateService, setupLocator } from '../../comm/navigate_service';
-import { AppRoute, NavigatorState } from '../../comm/navigator';
-import { setHost } from '../../host/host';
-import type { HostPlatform } from '../../host/host_transport';
-import { SimulatedHost } from '../../host/simulated/simulated_host';
-import { createSimulatedPlatformAdapter } from '../../host/simulated/simulated_platform_adapter';
-import '../../host/simulated/main_channel_answers';
-import { providers } from '../../providers/providers';
-import { setPlatformAdapter } from '../../utils/platform_adapter';
-import { SpUtil } from '../../utils/sp_util';
-import { doLogout } from '../../utils/sign_in_state';
-import { HttpService, httpPort } from '../http_service';
-import { prepareParams } from '../request_signer';
+import { devSignKey } from '../devapi/main';
+import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
+import { apiRoutes } from '../devapi/routes';
+import type { ApiHandler } from '../devapi/api_types';
+import { AppConfig, Env, Settings } from '../src/app_config';
+import { bus } from '../src/comm/event_bus';
+import { Log } from '../src/comm/logger';
+import { navigateService, setupLocator } from '../src/comm/navigate_service';
+import { AppRoute, NavigatorState } from '../src/comm/navigator';
+import { setHost } from '../src/host/host';
+import type { HostPlatform } from '../src/host/host_transport';
+import { SimulatedHost } from '../src/host/simulated/simulated_host';
+import { createSimulatedPlatformAdapter } from '../src/host/simulated/simulated_platform_adapter';
+import '../src/host/simulated/main_channel_answers';
+import { providers } from '../src/providers/providers';
+import { setPlatformAdapter } from '../src/utils/platform_adapter';
+import { SpUtil } from '../src/utils/sp_util';
+import { doLogout } from '../src/utils/sign_in_state';
+import { HttpService, httpPort } from '../src/http/http_service';
+import { prepareParams } from '../src/http/request_signer';
+
+/** What an extra route of a test answers with. */
+export { ok, type ApiHandler } from '../devapi/api_types';
 
 export const SIGN_KEY = devSignKey();
 

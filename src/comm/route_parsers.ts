@@ -1,0 +1,203 @@
+import { isInt } from './json_value';
+import { intOrIntText } from './safe_convert';
+import { argCallback, argId, argMap, argText, FROM_APP_BANNER, intArg, intOf, textOf } from './route_args';
+import { routes } from './routes';
+
+/**
+ * The arguments of each route, read from whatever was pushed. A route's value
+ * may come from the app's own pages, the host, a web page or a push message, so
+ * every page reads its arguments through its route's parser: a value of another
+ * kind counts as absent, and a field the page does not know is left behind.
+ */
+
+/** Reads one field; undefined when the value is absent or of another kind. */
+type Field<T> = (v: unknown) => T | undefined;
+type FieldSpec = Record<string, Field<unknown>>;
+/** A parsed map never holds null, but a push may give null for "none", as the readers take it. */
+type Fields<S extends FieldSpec> = { [K in keyof S]?: (S[K] extends Field<infer T> ? T : never) | null };
+/** A handed-over callback; a method's parameters are checked both ways, so a pusher may type them more narrowly. */
+type Callback<A extends unknown[]> = { bivarianceHack(...a: A): void }['bivarianceHack'];
+
+/** An id as an integer or as a text holding one ("12"). */
+const id: Field<number> = (v) => argId(v) ?? undefined;
+/** An integer only; its text is absent. */
+const int: Field<number> = (v) => intArg(v) ?? undefined;
+/** An integer, or a text of its digits as the booking steps write them. */
+const digits: Field<number> = (v) => intOf(v) ?? undefined;
+/** An integer, or a text holding one in the API's strict form. */
+const intText: Field<number> = (v) => intOrIntText(v) ?? undefined;
+const text: Field<string> = (v) => argText(v) ?? undefined;
+/** A value in its text form (a number as its digits); only an absent one is absent. */
+const textForm: Field<string> = (v) => (v === null || v === undefined ? undefined : textOf(v));
+/** A text, or an integer as its digits. */
+const textOrIntText: Field<string> = (v) => (typeof v === 'string' ? v : isInt(v) ? String(v) : undefined);
+const bool: Field<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
+/** A callback handed over with the push (only the app's own pages can hand one). */
+function callback<A extends unknown[] = []>(): Field<Callback<A>> {
+  return (v) => argCallback<A>(v) ?? undefined;
+}
+const list: Field<readonly unknown[]> = (v) => (Array.isArray(v) ? v : undefined);
+/** A value the page decodes itself (a record of the API, kept as handed over). */
+const value: Field<unknown> = (v) => v;
+/** The app's own banner mark, or a plain flag that asks for no change of state. */
+const banner: Field<typeof FROM_APP_BANNER | boolean> = (v) => (v === FROM_APP_BANNER ? FROM_APP_BANNER : typeof v === 'boolean' ? v : undefined);
+
+/** The argument map of a route: the fields the spec names, each of its kind; anything but a map reads as an empty map. */
+function fields<S extends FieldSpec>(spec: S): (raw: unknown) => Fields<S> {
+  return (raw) => {
+    const a = argMap(raw);
+    const out: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(spec)) {
+      const v = read(a[key]);
+      if (v !== undefined) out[key] = v;
+    }
+    return out as Fields<S>;
+  };
+}
+
+/** Like `fields`, but the page cannot do without a value at all: an absent one stays null. */
+function required<S extends FieldSpec>(spec: S): (raw: unknown) => Fields<S> | null {
+  const read = fields(spec);
+  return (raw) => (raw === undefined || raw === null ? null : read(raw));
+}
+
+/** A route that takes no argument map. */
+const none = (): undefined => undefined;
+/** A route whose page still reads the pushed value as it came. */
+const raw = (v: unknown): unknown => v;
+/** A route whose map is accepted and dropped. */
+const dropped = (): unknown => undefined;
+
+const parsers = {
+  '/splash': none,
+  // The root navigator opens its login route for any value; the flow's own first page takes none.
+  '/login': dropped,
+  '/home': fields({ index: int }),
+  '/video_course_detail': fields({ course_from_schedule: bool, pre_source: text, set_to_portrait: bool, series_id: id }),
+  '/master_course_detail': fields({ course_from_schedule: bool, pre_source: text, type: text, export_id: id }),
+  '/pro_course_detail': fields({ course_id: id, pre_source: text }),
+  '/order_verify': raw,
+  '/pay_result': raw,
+  '/pay_result_qr': raw,
+  '/coupon_List': fields({ coupon_id: int, production_id: int }),
+  '/soap_recharge': fields({ data_bean: value }),
+  '/soap_list': none,
+  '/soap_particulars': none,
+  '/knowledge_point': fields({ index: digits, course_id: textForm, case_id: textForm }),
+  '/order_teacher': fields({ course_id: textForm, case_id: textForm, type: textForm }),
+  '/appoint_course': fields({ course_id: digits, course_name: textForm, is_expried: bool }),
+  '/course_list': fields({ course_type: value, course_id: int, course_title: text, course_cover: text, channel_id: text, course_teacher: text, is_expried: bool, is_need_try: bool }),
+  '/prod_publish': dropped,
+  '/appoint_verify': fields({ content: textForm, picture: value, publish_as_post: bool }),
+  // The chooser also hands over whether the course ran out; the page does not ask.
+  '/job_detail': fields({ is_expried: bool, course_id: digits, case_id: digits, only_detail: bool, only_history: bool, appoint_mode: text, index: digits }),
+  '/appoint_result': none,
+  '/work_list': fields({ course_id: digits }),
+  '/appoint_record': none,
+  '/record_detail': fields({ id: digits, appoint_mode: digits, question: textForm, teacher_comment: textForm, work_grade: digits, student_draw: textForm, teacher_name: textForm, teacher_avatar: textForm, video_id: textForm, time: textForm, teacher_score: digits }),
+  '/settings': none,
+  '/order_list_mine': none,
+  '/coupon_list_mine': none,
+  '/coupon_detail_mine': raw,
+  '/issues': none,
+  '/privacy_policy': fields({ title: text, url: text }),
+  '/bind_account': none,
+  '/phone_num': fields({ title_str: textForm, phone_num: textForm, third_type: textForm, open_id: textForm }),
+  '/code_num': fields({ title_str: textForm, phone_num: textForm, third_type: textForm, open_id: textForm }),
+  '/user_agreement': none,
+  '/set_password': fields({ title_str: textForm, phone_num: textForm, phone_code: textForm, third_type: textForm, open_id: textForm }),
+  '/recharge_success': none,
+  '/h5_page': raw,
+  // The gallery always shows the full pictures: a pusher's size and hero tag are taken and not used.
+  '/photo_gallery_view': fields({ images: list, index: int, show_source_pic: bool, compress_width: int, hero_time: value, add_index: bool }),
+  '/personal_work_gallery': fields({ list, index: int, page: int, user_id: id, show_source_pic: bool, do_delete: callback<[number]>(), set_up: callback<[number]>(), load_more: callback<[unknown[]]>() }),
+  '/work_detail': fields({ work_id: digits, sync_callback: callback<[Record<string, unknown>]>() }),
+  '/topic_report': raw,
+  '/about_us': fields({ version_name: text }),
+  '/publish_topic': raw,
+  '/personal_space': fields({ user_id: value, index: int }),
+  '/user_edit': fields({ data_bean: value }),
+  '/msg_center': dropped,
+  '/user_follow': fields({ user_id: textForm, is_fans: bool }),
+  '/login_rec_course': none,
+  '/graphic_tutorial_detail': fields({ graphic_tutorial_id: id, pre_source: text }),
+  '/publish_question': raw,
+  '/publish_invite': fields({ work_id: id, title: text }),
+  '/qa_detail': fields({ work_id: id, sync_callback: callback<[Record<string, unknown>]>() }),
+  '/qa_anwser': fields({ work_id: id, title: text }),
+  '/qa_anwser_result': fields({ work_id: id }),
+  '/qa_anwser_detail': fields({ answer_id: id, role: textOrIntText, hideUserId: int }),
+  '/publish_drawing': fields({ imagePath: text, boardPath: text, sketch_version: int, act_tag: text }),
+  '/search': raw,
+  '/study_with_label': fields({ labelId: intText, labelName: text }),
+  '/community_with_label': fields({ labelId: intText, labelName: text }),
+  '/activity_detail': fields({ labelId: intText }),
+  '/mq_select': none,
+  '/marking_work': fields({ work_id: id }),
+  '/mission_list': none,
+  '/emblem_detail': fields({ task_id: int, task_title: text, cur_level: int, front_desc: text }),
+  '/work_reward_invite': fields({ work_id: id }),
+  '/my_pocket': none,
+  '/group_course': fields({ course_id: int, course_title: text, course_cover: text }),
+  '/plan_list': none,
+  '/plan_detail': fields({ title_str: text, id, from_banner: banner, cur_value: int, max_value: int }),
+  '/learn_plan_course_detail': fields({ course_list: value, index: int, course_id: int, chapter_id: int, do_refresh: bool }),
+  '/pay_loading': raw,
+  '/anwser_question': fields({ plan_course: value, question: value, chapter_id: int, course_id: int, index: int, course_list: value }),
+  '/category_list': fields({ root_id: int, case_id: int, title_str: text, data_bean: value }),
+  '/project_square': none,
+  '/project_income': none,
+  '/project_detail': fields({ id: int, sync_callback: callback<[Record<string, unknown>]>() }),
+  '/order_detail_mine': fields({ order_sn: text }),
+  '/video_course_study ': fields({ series_id: id, index: int, set_to_portrait: bool, call_back: callback<[number]>() }),
+  '/dachu_list': none,
+  '/tags_detail': fields({ labelId: text, marketingType: text }),
+  '/tags_list': dropped,
+  '/tags_detail_user_list': fields({ labelId: text }),
+  '/draft_guide': fields({ show_btn: value }),
+  '/applying_list': fields({ id: int }),
+  '/course_switch': fields({ type: int }),
+  '/course_pic': none,
+  '/message_notify': none,
+  '/work_content': fields({ id: digits, label_id: digits }),
+  '/sns_pic': none,
+  '/personal_work_preview': fields({ list, selected_list: list, index: int }),
+  '/guider_qr_list': dropped,
+  '/play_history': dropped,
+  '/cancellation': none,
+  '/sketch_draft': none,
+  '/appoint_course_select': fields({ from_history: bool }),
+  '/appoint_mode_select': fields({ data_bean: value, id: digits, work_bean: value }),
+  '/route_appoint_apply': fields({ type: text, id: digits, week_num: digits, work_bean: value }),
+  '/appoint_work_select': fields({ course_id: digits, id: digits }),
+  '/work_promotion': none,
+  '/pro_asset_list': fields({ course_id: int, course_title: text }),
+  '/pro_asset_detail': fields({ data_bean: value }),
+  '/guider': dropped,
+  '/resiter_guider': none,
+  '/my_course': none,
+  '/project': none,
+  // The page fails on a title of another kind rather than show none.
+  '/building': required({ title_str: value }),
+  '/previous_videos': fields({ course_id: int }),
+  '/tag_select': raw,
+} satisfies Record<string, (raw: unknown) => unknown>;
+
+/** Route name → the arguments its page reads (undefined for a route that takes none). */
+export type RouteArgs = { [N in keyof typeof parsers]: ReturnType<(typeof parsers)[N]> };
+export type RouteName = keyof RouteArgs;
+
+/** A push of the app's own code, checked by the compiler: a route that takes none gets no argument map. */
+export type PushNamed<R = Promise<unknown>> = <N extends RouteName>(name: N, args?: RouteArgs[N]) => R;
+
+/** The props of a route's page. */
+export type RouteProps<N extends RouteName> = { args: RouteArgs[N] };
+
+export function isRouteName(name: string): name is RouteName {
+  return routes.has(name);
+}
+
+/** The typed arguments of a route from a raw pushed value. */
+export function parseRouteArgs<N extends RouteName>(name: N, raw: unknown): RouteArgs[N] {
+  return parsers[name](raw) as RouteArgs[N];
+}

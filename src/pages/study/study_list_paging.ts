@@ -1,0 +1,28 @@
+import { devLog } from '../../comm/logger';
+import { HttpError } from '../../http/http_error';
+import { MyUtils } from '../../utils/my_utils';
+import type { PagingRules } from '../../widgets/paged_list_state';
+
+/**
+ * The study lists end on the first page that brings nothing, the first one
+ * included: loading more stops there and the page number stays on the last
+ * page that had items.
+ */
+export const STUDY_LIST_PAGING: Partial<PagingRules> = { endsOn: 'empty', afterEmpty: 'again', emptyFirstPageEnds: true };
+
+/**
+ * A study list's page reader that tells the user why a page failed: a request
+ * error of the first page always, of a further one only when `toastFurther`;
+ * anything else goes to the log under `label`.
+ */
+export function studyListFetch<T>(label: string, fetch: (page: number) => Promise<T[]>, toastFurther: boolean): (page: number) => Promise<T[]> {
+  return async (page) => {
+    try {
+      return await fetch(page);
+    } catch (e) {
+      if ((page === 1 || toastFurther) && e instanceof HttpError) MyUtils.showToast(e.message);
+      else devLog(`${label}: ${String(e)}`);
+      throw e;
+    }
+  };
+}
