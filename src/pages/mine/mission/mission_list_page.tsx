@@ -16,8 +16,7 @@ import { MissionListState, MissionRowState } from './mission_list_state';
 import { ShowRewardWidget } from './show_reward_widget';
 import styles from './mission_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-import { missionRowDeps } from './mission_deps';
-import { missionListDeps } from './mission_deps';
+import { missionListDeps, missionRowDeps } from './mission_deps';
 
 function MissionContentWidget({ mission, onOpen }: { mission: Mission; onOpen: () => void }) {
   const state = useCreateState(() => new MissionRowState(mission, missionRowDeps()));
