@@ -80,7 +80,7 @@ describe('the search page', () => {
   it('sends the seven 综合 searches together and shows the network error within one request timeout when none answers', async () => {
     app = await openSearch();
     const timeout = 2000;
-    await app.page.evaluate(`import('/src/http/http_service.ts').then((m) => { m.HttpService.requestTimeoutMs = ${timeout}; })`);
+    await app.page.evaluate(`import('/src/http/http_service.ts').then((m) => { m.httpSettings.set({ requestTimeoutMs: ${timeout} }); })`);
     const held = holdSearches();
     const started = Date.now();
     await searchFromBox();

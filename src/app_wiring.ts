@@ -1,43 +1,51 @@
 import { GuiderBean } from './beans/guider_bean';
 import { asJsonMap } from './comm/json_decode';
 import { printLine } from './comm/logger';
+import { navigatorObserverPort } from './comm/page_routes';
+import { MyNavigatorObserver } from './my_navigator_observer';
 import { RouterHandler } from './utils/router_handler';
-import { HttpService } from './http/http_service';
+import { downloadImageAsFile, gallerySaverPort } from './utils/gallery_saver';
+import { httpPort } from './http/http_service';
 import { OtherService } from './http/other_service';
 import { SnsStartService } from './http/start_services';
 import { UserService } from './http/user_service';
-import { setAppDialogs } from './utils/app_dialogs';
-import { setBridgeServices } from './utils/bridge_services';
+import { appDialogsPort } from './utils/app_dialogs';
+import { bridgeServicesPort } from './utils/bridge_services';
 import { MyUtils } from './utils/my_utils';
 import { installKitMessageViews } from './widgets/kit_message_views';
-import { kitServices } from './widgets/kit_services';
+import { kitServicesPort } from './widgets/kit_services';
 
 /**
  * Connects the layers that must not import each other: the bridge utilities get
  * the few requests they need, the HTTP client signs out through MyUtils, the
  * message utilities get the kit's views, and features open each other's dialogs
- * without importing each other's folders.
+ * without importing each other's folders. Every port is filled here, before the
+ * first page is built; an operation used earlier fails with `NotWired`.
  */
 export function wireAppServices(): void {
-  setBridgeServices({
+  bridgeServicesPort.set({
     getSystermTime: () => new OtherService().getSystermTime(),
     getUserCompetence: () => new SnsStartService().getUserCompetence(),
     getUserRole: () => new UserService().getUserRole(),
     getUserLevel: () => new UserService().getUserLevel(),
   });
-  HttpService.doLogout = () => MyUtils.doLogout();
-  // The notice page is not on the start-up road: the first 427 answer loads it, and it installs itself.
-  HttpService.onCancellationNotice = (endTime) =>
-    void import('./pages/basic/cancellation/cancellation_notice_page').then(
-      (m) => {
-        m.installCancellationNotice();
-        HttpService.onCancellationNotice(endTime);
-      },
-      (e) => printLine(`cancellation notice: ${String(e)}`),
-    );
+  httpPort.set({
+    doLogout: () => MyUtils.doLogout(),
+    // The notice page is not on the start-up road: the first 427 answer loads it, and it installs itself.
+    onCancellationNotice: (endTime) =>
+      void import('./pages/basic/cancellation/cancellation_notice_page').then(
+        (m) => {
+          m.installCancellationNotice();
+          httpPort.get().onCancellationNotice(endTime);
+        },
+        (e) => printLine(`cancellation notice: ${String(e)}`),
+      ),
+  });
   installKitMessageViews();
+  navigatorObserverPort.set({ observerFor: (isRoot) => new MyNavigatorObserver(isRoot) });
+  gallerySaverPort.set({ saveImage: downloadImageAsFile });
   // The dialogs the home page opens load when first opened, off the start-up road.
-  setAppDialogs({
+  appDialogsPort.set({
     showUpdate: async (ctx, bean) => (await import('./pages/basic/update/update_page')).UpdatePage.show(ctx, bean),
     showPromotion: async (ctx, isRegister) => (await import('./pages/basic/dialog/dialog_page')).DialogPage.show(ctx, isRegister),
     showBindQqGuide: async (ctx, newRegistrant) => (await import('./pages/basic/bind_qq/bind_qq_guide_page')).BindQQGuidePage.show(ctx, newRegistrant),
@@ -47,16 +55,18 @@ export function wireAppServices(): void {
     openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),
     openAppointCourseSelect: async (ctx, fromHistory) => (await import('./pages/others/appoint/appoint_course_select_page')).AppointCourseSelectPage.open(ctx, fromHistory),
   });
-  kitServices.loadPosterSharePage = () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage);
-  kitServices.handleRouteMessage = (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts);
-  kitServices.searchHotKey = () => new SnsStartService().searchHotKey();
-  kitServices.loadGuide = async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData()));
-  kitServices.showWorkReward = async (ctx, type, workId, userId, drawnNum, isOrigin) =>
-    (await import('./pages/others/reward/work_reward_action_page')).WorkRewardActionPage.show(ctx, type, workId, userId, drawnNum, isOrigin);
-  // The guide's card loads with its first tap: the float sits on pages that most users never open.
-  kitServices.showGuideCard = (ctx, nickname, qq, wxBarcode, wx) =>
-    void import('./pages/others/standalone/card_action/card_action_page')
-      .then((m) => m.CardActionPage.show(ctx, nickname, qq, wxBarcode, wx))
-      .catch((e: unknown) => printLine(`guide card: ${String(e)}`));
-  kitServices.showProCourse = async (ctx, labelId) => (await import('./pages/sns/pro_course_action/pro_course_action_page')).ProCourseActionPage.show(ctx, labelId);
+  kitServicesPort.set({
+    loadPosterSharePage: () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage),
+    handleRouteMessage: (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts),
+    searchHotKey: () => new SnsStartService().searchHotKey(),
+    loadGuide: async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData())),
+    showWorkReward: async (ctx, type, workId, userId, drawnNum, isOrigin) =>
+      (await import('./pages/others/reward/work_reward_action_page')).WorkRewardActionPage.show(ctx, type, workId, userId, drawnNum, isOrigin),
+    // The guide's card loads with its first tap: the float sits on pages that most users never open.
+    showGuideCard: (ctx, nickname, qq, wxBarcode, wx) =>
+      void import('./pages/others/standalone/card_action/card_action_page')
+        .then((m) => m.CardActionPage.show(ctx, nickname, qq, wxBarcode, wx))
+        .catch((e: unknown) => printLine(`guide card: ${String(e)}`)),
+    showProCourse: async (ctx, labelId) => (await import('./pages/sns/pro_course_action/pro_course_action_page')).ProCourseActionPage.show(ctx, labelId),
+  });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bus } from './comm/event_bus';
-import { installImageErrorFilter, reportError, setErrorHandler, type ErrorDetails } from './comm/error_reporter';
+import { errorReportPort, installImageErrorFilter, reportError, type ErrorDetails } from './comm/error_reporter';
 import { setHost } from './host/host';
 import { SimulatedHost } from './host/simulated/simulated_host';
 import './host/simulated/main_channel_answers';
@@ -26,21 +26,21 @@ describe('text scale', () => {
 });
 
 describe('error filter', () => {
-  afterEach(() => setErrorHandler(null));
+  afterEach(() => errorReportPort.set(null));
   it.each([
     ['image resource service', 0],
     ['widgets library', 1],
     ['rendering library', 1],
   ])('a report from %s reaches the kept handler %i time(s)', (library, times) => {
     const seen: ErrorDetails[] = [];
-    setErrorHandler((d) => void seen.push(d));
+    errorReportPort.set({ report: (d) => void seen.push(d) });
     installImageErrorFilter();
     reportError({ library, exception: new Error('failed') });
     expect(seen).toHaveLength(times);
   });
 
   it('without a kept handler drops every report quietly', () => {
-    setErrorHandler(null);
+    errorReportPort.set({ report: () => {} });
     installImageErrorFilter();
     expect(() => reportError({ library: 'widgets library', exception: 1 })).not.toThrow();
   });

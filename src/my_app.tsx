@@ -6,7 +6,7 @@ import { printLine } from './comm/logger';
 import { navigateService, setupLocator } from './comm/navigate_service';
 import { NavigatorState } from './comm/navigator';
 import { NavigatorView } from './comm/navigator_view';
-import { generateRootRoute, setObserverFactory } from './comm/page_routes';
+import { generateRootRoute } from './comm/page_routes';
 import { debugStart } from './debug_start';
 import { host } from './host/host';
 import { MAIN_CHANNEL } from './host/host_transport';
@@ -46,7 +46,6 @@ export class MyAppState {
     }
     setupLocator();
     TVKPlugins.installNativeHandler();
-    setObserverFactory((isRoot) => new MyNavigatorObserver(isRoot));
     this.navigator = new NavigatorState(generateRootRoute, 'root');
     this.navigator.observers.push(new MyNavigatorObserver(true));
     navigateService().key.currentState = this.navigator;

@@ -21,7 +21,8 @@ import '../src/host/simulated/main_channel_answers';
 import { providers } from '../src/providers/providers';
 import { setPlatformAdapter } from '../src/utils/platform_adapter';
 import { SpUtil } from '../src/utils/sp_util';
-import { HttpService } from '../src/http/http_service';
+import { doLogout } from '../src/utils/sign_in_state';
+import { HttpService, httpPort } from '../src/http/http_service';
 import { prepareParams } from '../src/http/request_signer';
 
 /** What an extra route of a test answers with. */
@@ -52,7 +53,8 @@ export function setUpDevice(o: { platform?: HostPlatform; prefs?: Record<string,
   setPlatformAdapter(createSimulatedPlatformAdapter(sim));
   providers().reset();
   bus.reset();
-  HttpService.onCancellationNotice = () => {};
+  // The forced sign-out the app wires; the notice page is not part of these tests.
+  httpPort.set({ doLogout, onCancellationNotice: () => {} });
   const events: string[] = [];
   for (const name of ['logout', 'refresh_plan_status'] as const) bus.on(name, () => events.push(name));
 

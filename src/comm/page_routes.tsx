@@ -2,18 +2,15 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import { RELEASE_BUILD, Settings } from '../app_config';
 import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { createPort, notWiredSync } from './port';
 import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageComponent, type PageLoader } from './page_registry';
 import { parseRouteArgs, type RouteName } from './route_parsers';
 import { fixedPageValues, routes } from './routes';
 
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
 
-let observerFactory: ObserverFactory | null = null;
-
-/** The observer each navigator gets (the root's and the login flow's). */
-export function setObserverFactory(f: ObserverFactory): void {
-  observerFactory = f;
-}
+/** The observer each nested navigator gets (the login flow's); the app's observer sits above this layer. */
+export const navigatorObserverPort = createPort<{ observerFor: ObserverFactory }>({ observerFor: notWiredSync('observerFor', 'the app') }, 'navigator observer');
 
 /** Each loader's component: a lazy one, or the loaded page itself when it was preloaded before its first build. */
 const pageComponents = new Map<PageLoader, PageComponent>();
@@ -111,7 +108,7 @@ export function queryRoute(settings: RouteSettings): AppRoute | null {
  */
 export function createLoginPageRoute(settings: RouteSettings): AppRoute<boolean> {
   const nested = new NavigatorState(queryRoute, 'login');
-  if (observerFactory) nested.observers.push(observerFactory(false));
+  nested.observers.push(navigatorObserverPort.get().observerFor(false));
   const route: AppRoute<boolean> = new AppRoute<boolean>({
     kind: 'login',
     settings: { name: '/login', arguments: settings.arguments },

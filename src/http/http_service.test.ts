@@ -5,7 +5,7 @@ import { Log } from '../comm/logger';
 import { providers } from '../providers/providers';
 import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpError, HttpErrorType, NetworkError, RequestCancel } from './http_error';
-import { HttpService, type PostOptions } from './http_service';
+import { HttpService, httpPort, type PostOptions } from './http_service';
 import { cancelTokensOf, clientOf, ok, pointClientAt, setUpDevice, startTestApi, type ApiHandler, type LoginAnswer, type TestApi } from '../../test_kits/http_test_kit';
 
 const SIGNED_IN = { access_token: 'tk', token_type: 'Bearer' };
@@ -122,7 +122,7 @@ describe('failure mapping', () => {
     device.answerLogins(...(row.logins ?? []));
     if (row.noticeShowing) providers().msgNotice.changeCancellationStatus(true);
     const notices: string[] = [];
-    HttpService.onCancellationNotice = (t) => notices.push(t);
+    httpPort.patch({ onCancellationNotice: (t) => notices.push(t) });
 
     const svc = new HttpService();
     // Long enough for the request to reach a busy stand-in; the answer never comes before it.

@@ -5,11 +5,11 @@ import { bus } from '../comm/event_bus';
 import { isInt, isMap, parseJson, textForm } from '../comm/json_value';
 import { printLine, showLog } from '../comm/logger';
 import { navigateService } from '../comm/navigate_service';
+import { createPort, notWiredSync } from '../comm/port';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
 import { platformAdapter } from '../utils/platform_adapter';
-import { clearLocalUserInfo } from '../utils/sign_in_state';
 import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpTexts, NetworkError, RequestCancel, RequestError } from './http_error';
 import { logAnswer, logCancel, logFailure, logRequest } from './http_log';
@@ -67,17 +67,31 @@ export function pathSegment(id: Id): string {
   return encodeURIComponent(text);
 }
 
-/** Forgets the signed-in user locally and tells the host (the account utilities may install their own). */
-function defaultLogout(): void {
-  clearLocalUserInfo();
-  for (const method of ['stopAllDownload', 'closeMQ', 'logout']) {
-    try {
-      void host().invoke(MAIN_CHANNEL, method).catch(() => {});
-    } catch {
-      // no host installed (tests without one)
-    }
-  }
+/** What the HTTP client hands back to the app: start-up installs both. */
+export interface HttpWiring {
+  /** Signs the user out locally and on the host (forced sign-out). */
+  doLogout(): void;
+  /**
+   * Opens the account-cancellation notice with the end of the hesitation
+   * period. Start-up installs a loader; the notice page then installs itself.
+   */
+  onCancellationNotice(endTime: string): void;
 }
+
+export const httpPort = createPort<HttpWiring>(
+  {
+    doLogout: notWiredSync('doLogout', 'the account utilities'),
+    onCancellationNotice: notWiredSync('onCancellationNotice', 'the cancellation notice'),
+  },
+  'http',
+);
+
+export interface HttpSettings {
+  /** How long one request may take before it fails as timed out; read by each service as it is made (tests shorten it). */
+  requestTimeoutMs: number;
+}
+
+export const httpSettings = createPort<HttpSettings>({ requestTimeoutMs: 10000 });
 
 /**
  * The login page the gate has open, shared by every request that meets the
@@ -106,18 +120,6 @@ const readsOnTheWire = new Map<string, Promise<unknown>>();
  * its own client, signer and cancel tokens.
  */
 export class HttpService {
-  /**
-   * Opens the account-cancellation notice with the end of the hesitation
-   * period. The notice page installs itself here; until then nothing opens.
-   */
-  static onCancellationNotice: (endTime: string) => void = () => {};
-
-  /** Signs the user out locally and on the host (forced sign-out). */
-  static doLogout: () => void = defaultLogout;
-
-  /** How long one request may take before it fails as timed out; read by each service as it is made (tests shorten it). */
-  static requestTimeoutMs = 10000;
-
   private _cancelTokens: AbortController[];
   protected readonly _client: AxiosInstance;
   private readonly _hmacSha256: RequestSigner;
@@ -131,7 +133,7 @@ export class HttpService {
     const d = this._client.defaults;
     d.baseURL = this._baseUrl(AppConfig.currentEnv);
     d.allowAbsoluteUrls = false;
-    d.timeout = HttpService.requestTimeoutMs;
+    d.timeout = httpSettings.get().requestTimeoutMs;
     d.transitional = { ...d.transitional, clarifyTimeoutError: true };
     d.responseType = 'text';
     d.transformRequest = [(data: unknown) => data];
@@ -374,7 +376,7 @@ export class HttpService {
   private _forcedSignOut(): void {
     if (SpUtil.getString(PrefKey.accessToken) === '') return;
     SpUtil.putString(PrefKey.accessToken, '');
-    HttpService.doLogout();
+    httpPort.get().doLogout();
     for (const event of [BusEvent.logout, BusEvent.refreshPlanStatus]) {
       try {
         bus.push(event);
@@ -389,7 +391,7 @@ export class HttpService {
   private _showCancellationNotice(endTime: unknown): void {
     if (providers().msgNotice.isShowingCancellation) return;
     try {
-      HttpService.onCancellationNotice(typeof endTime === 'string' ? endTime : textForm(endTime));
+      httpPort.get().onCancellationNotice(typeof endTime === 'string' ? endTime : textForm(endTime));
     } catch (e) {
       showLog(`cancellation notice: ${String(e)}`);
     }

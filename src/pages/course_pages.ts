@@ -7,10 +7,10 @@ export { StudyHistoryPage } from './study/study_history_page';
 export { StudyPage } from './study/study_page';
 export { VideoCourseStudyPage } from './study/video_course_study_page';
 
-import { installGuiderQr } from './others/detail/video_course_detail_page_state';
+import { guiderQrPort } from './others/detail/video_course_detail_page_state';
 import { GuiderQrPage } from './others/standalone/guider/guider_qr_page';
 
 /** The consultant's dialog belongs to another folder; the chunk's loader wires it for its pages, off the start-up road. */
 export function wireCoursePages(): void {
-  installGuiderQr((ctx) => GuiderQrPage.show(ctx));
+  guiderQrPort.set({ open: (ctx) => GuiderQrPage.show(ctx) });
 }

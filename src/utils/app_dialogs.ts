@@ -1,11 +1,11 @@
 import type { VersionBean } from '../beans/version_bean';
 import type { BuildContext } from '../comm/navigator';
-import { createPort, NotWired, notWired } from '../comm/port';
+import { createPort, notWired, notWiredSync } from '../comm/port';
 
 /**
  * Dialogs and sheets of one feature that another feature opens. They have no
  * route name (they open over the caller's page with their own route kind), so
- * start-up hands their openers in with `setAppDialogs` and the callers stay
+ * start-up hands their openers in through `appDialogsPort` and the callers stay
  * free of the features' folders.
  */
 export interface AppDialogs {
@@ -50,24 +50,20 @@ export interface CommentDetailOpenArgs {
 
 const PAGE = 'its page';
 
-const port = createPort<AppDialogs>({
-  showUpdate: () => {
-    throw new NotWired(`showUpdate is not wired to ${PAGE}`);
+export const appDialogsPort = createPort<AppDialogs>(
+  {
+    showUpdate: notWiredSync('showUpdate', PAGE),
+    showPromotion: notWired('showPromotion', PAGE),
+    showBindQqGuide: notWired('showBindQqGuide', PAGE),
+    showPublishSelect: notWired('showPublishSelect', PAGE),
+    dailyDraw: notWired('dailyDraw', PAGE),
+    showSocialRole: notWired('showSocialRole', PAGE),
+    openCommentDetail: notWired('openCommentDetail', PAGE),
+    openAppointCourseSelect: notWired('openAppointCourseSelect', PAGE),
   },
-  showPromotion: notWired('showPromotion', PAGE),
-  showBindQqGuide: notWired('showBindQqGuide', PAGE),
-  showPublishSelect: notWired('showPublishSelect', PAGE),
-  dailyDraw: notWired('dailyDraw', PAGE),
-  showSocialRole: notWired('showSocialRole', PAGE),
-  openCommentDetail: notWired('openCommentDetail', PAGE),
-  openAppointCourseSelect: notWired('openAppointCourseSelect', PAGE),
-});
+  'app dialogs',
+);
 
 export function appDialogs(): AppDialogs {
-  return port.get();
-}
-
-/** Installs the openers (all or some); the rest keep failing until they are wired. */
-export function setAppDialogs(dialogs: Partial<AppDialogs> | null): void {
-  port.set(dialogs);
+  return appDialogsPort.get();
 }

@@ -2,7 +2,7 @@ import { createPort, notWired } from '../comm/port';
 
 /**
  * The few API requests that the native bridge and the sign-in state need. The
- * HTTP services own them; start-up hands them in with `setBridgeServices`, so
+ * HTTP services own them; start-up hands them in through `bridgeServicesPort`, so
  * these utilities stay free of the HTTP layer and tests can pass fakes. Each
  * answers the decoded body of a successful answer unchanged.
  */
@@ -17,18 +17,16 @@ export interface BridgeServices {
   getUserLevel(): Promise<unknown>;
 }
 
-const port = createPort<BridgeServices>({
-  getSystermTime: notWired('getSystermTime', 'the HTTP services'),
-  getUserCompetence: notWired('getUserCompetence', 'the HTTP services'),
-  getUserRole: notWired('getUserRole', 'the HTTP services'),
-  getUserLevel: notWired('getUserLevel', 'the HTTP services'),
-});
+export const bridgeServicesPort = createPort<BridgeServices>(
+  {
+    getSystermTime: notWired('getSystermTime', 'the HTTP services'),
+    getUserCompetence: notWired('getUserCompetence', 'the HTTP services'),
+    getUserRole: notWired('getUserRole', 'the HTTP services'),
+    getUserLevel: notWired('getUserLevel', 'the HTTP services'),
+  },
+  'bridge services',
+);
 
 export function bridgeServices(): BridgeServices {
-  return port.get();
-}
-
-/** Installs the services (all or some); the rest keep failing until they are wired. */
-export function setBridgeServices(services: Partial<BridgeServices> | null): void {
-  port.set(services);
+  return bridgeServicesPort.get();
 }

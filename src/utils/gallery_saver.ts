@@ -1,11 +1,10 @@
+import { createPort, notWired } from '../comm/port';
+
 /** Saves a picture at a web address to the device's photo gallery; answers whether it was saved. */
 export type SaveNetworkImage = (url: string) => Promise<boolean>;
 
-/**
- * The fallback without a native saver: the picture is downloaded as a file.
- * A device build installs the native gallery saver with `setGallerySaver`.
- */
-const downloadAsFile: SaveNetworkImage = async (url) => {
+/** Without a native saver the picture is downloaded as a file; start-up installs it. */
+export const downloadImageAsFile: SaveNetworkImage = async (url) => {
   const res = await fetch(url);
   if (!res.ok) return false;
   const href = URL.createObjectURL(await res.blob());
@@ -17,14 +16,10 @@ const downloadAsFile: SaveNetworkImage = async (url) => {
   return true;
 };
 
-let saver: SaveNetworkImage = downloadAsFile;
+export const gallerySaverPort = createPort<{ saveImage: SaveNetworkImage }>({ saveImage: notWired('saveImage', 'a gallery saver') }, 'gallery saver');
 
 export const GallerySaver = {
   saveImage(url: string): Promise<boolean> {
-    return saver(url);
+    return gallerySaverPort.get().saveImage(url);
   },
 };
-
-export function setGallerySaver(s: SaveNetworkImage): void {
-  saver = s;
-}

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { BuildContext } from '../comm/navigator';
 import type { SharePlatform } from './share_platform';
 import type { ShareGridAction } from './share_grid_action';
+import { createPort, notWiredSync } from '../comm/port';
 
 /** One button of the alert; it closes the alert itself. */
 export interface AlertAction {
@@ -19,7 +20,7 @@ export interface ActionSheetRow {
 /**
  * The kit's views that the message, share and bridge utilities put on screen.
  * The utilities sit below the widgets, so start-up hands the views in with
- * `setMessageViews` (the kit's set is `kitMessageViews`).
+ * `messageViewsPort` (the kit's set is `kitMessageViews`).
  */
 export interface MessageViews {
   /** `CupertinoAlertDialog`: a title, an optional text and a row of actions. */
@@ -44,14 +45,25 @@ export interface MessageViews {
   hideTopBanners(): void;
 }
 
-let current: MessageViews | null = null;
+const KIT = 'the kit';
+
+export const messageViewsPort = createPort<MessageViews>(
+  {
+    AlertDialog: notWiredSync('AlertDialog', KIT),
+    ActionSheet: notWiredSync('ActionSheet', KIT),
+    DialogFrame: notWiredSync('DialogFrame', KIT),
+    LoadingView: notWiredSync('LoadingView', KIT),
+    WebPageView: notWiredSync('WebPageView', KIT),
+    showFullScreenSheet: notWiredSync('showFullScreenSheet', KIT),
+    ShareGrid: notWiredSync('ShareGrid', KIT),
+    TopMessage: notWiredSync('TopMessage', KIT),
+    showTopBanner: notWiredSync('showTopBanner', KIT),
+    hideTopBanners: notWiredSync('hideTopBanners', KIT),
+  },
+  'message views',
+);
 
 /** The installed views; a utility that shows one before start-up installed them fails loudly. */
 export function messageViews(): MessageViews {
-  if (!current) throw new Error('message views not installed');
-  return current;
-}
-
-export function setMessageViews(views: MessageViews | null): void {
-  current = views;
+  return messageViewsPort.get();
 }

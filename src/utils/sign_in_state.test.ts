@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
-import { setBridgeServices, type BridgeServices } from './bridge_services';
+import { bridgeServicesPort, type BridgeServices } from './bridge_services';
 import { MyUtils } from './my_utils';
 import { SpUtil } from './sp_util';
 
@@ -16,7 +16,7 @@ function services(answers: Partial<Record<keyof BridgeServices, unknown>>): void
       return v;
     };
   }
-  setBridgeServices(s);
+  bridgeServicesPort.set(s);
 }
 
 beforeEach(() => {
@@ -26,7 +26,7 @@ beforeEach(() => {
   requests = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => setBridgeServices(null));
+afterEach(() => bridgeServicesPort.set(null));
 
 describe('MyUtils.isProUser', () => {
   it.each([

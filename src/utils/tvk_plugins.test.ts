@@ -6,7 +6,7 @@ import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { providers } from '../providers/providers';
 import { TopSheetWidget } from '../widgets/top_sheet_widget';
-import { setBridgeServices } from './bridge_services';
+import { bridgeServicesPort } from './bridge_services';
 import { setFileStore } from './file_store';
 import { SpUtil } from './sp_util';
 import { TVKPlugins } from './tvk_plugins';
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setFileStore(null);
-  setBridgeServices(null);
+  bridgeServicesPort.set(null);
   vi.useRealTimers();
 });
 
@@ -152,7 +152,7 @@ describe('TVKPlugins.openMQ', () => {
     ['"True" opens the consultant guide', 'True', false],
     ['false opens the consultant guide', false, false],
   ])('%s', async (_n, data, opens) => {
-    setBridgeServices({ getSystermTime: async () => ({ code: 1, data }) });
+    bridgeServicesPort.set({ getSystermTime: async () => ({ code: 1, data }) });
     const hide = vi.spyOn(TopSheetWidget, 'hide').mockImplementation(() => {});
     providers().msgNotice.addMqMsg();
     const nav = newNav();
@@ -164,7 +164,7 @@ describe('TVKPlugins.openMQ', () => {
   });
 
   it('fails with a failed service-hours request and opens nothing', async () => {
-    setBridgeServices({ getSystermTime: async () => Promise.reject(new Error('网络异常')) });
+    bridgeServicesPort.set({ getSystermTime: async () => Promise.reject(new Error('网络异常')) });
     const nav = newNav();
     await expect(TVKPlugins.openMQ({ navigator: nav, route: nav.top })).rejects.toThrow('网络异常');
     expect(sim.calls()).toEqual([]);

@@ -19,8 +19,8 @@ export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps
     () =>
       new ActivityFloatState({
         isLogin: () => MyUtils.isLogin,
-        loadGuide: () => kitServices.loadGuide(),
-        showCard: (nickname, qq, wxBarcode, wx) => kitServices.showGuideCard(ctx, nickname, qq, wxBarcode, wx),
+        loadGuide: () => kitServices().loadGuide(),
+        showCard: (nickname, qq, wxBarcode, wx) => kitServices().showGuideCard(ctx, nickname, qq, wxBarcode, wx),
         print: printLine,
       }),
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { onBannerTap } from './banner_widget';
-import { kitServices } from './kit_services';
+import { kitServicesPort } from './kit_services';
 
 describe('onBannerTap', () => {
   it.each([
@@ -14,7 +14,8 @@ describe('onBannerTap', () => {
       if (s.name === '/h5_page') pushed.push(s.arguments);
       return new AppRoute({ settings: s, builder: () => null });
     });
-    const router = vi.spyOn(kitServices, 'handleRouteMessage').mockImplementation(() => Promise.resolve(routed));
+    const router = vi.fn(() => Promise.resolve(routed));
+    kitServicesPort.set({ handleRouteMessage: router });
     await onBannerTap({ navigator: nav, route: null }, { id: 1, title: '暑期素描营', url, picture: '' });
     expect(router.mock.calls).toEqual(routerCalls ? [[expect.anything(), url, { fromAppBanner: true }]] : []);
     expect(pushed).toEqual(h5Args);

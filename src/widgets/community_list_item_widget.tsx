@@ -139,7 +139,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
       void ctx.navigator.pushNamed('/login');
       return;
     }
-    const result = await kitServices.showWorkReward(ctx, works.type, works.workId, works.userId, works.drawnNum, works.isOrigin === true);
+    const result = await kitServices().showWorkReward(ctx, works.type, works.workId, works.userId, works.drawnNum, works.isOrigin === true);
     if (!applyFeeding(works, result)) return;
     rebuild();
     showFeedSuccessToast(result!);

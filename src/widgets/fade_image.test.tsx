@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paint } from './testing/theme_paint';
-import { setErrorHandler, type ErrorDetails } from '../comm/error_reporter';
+import { errorReportPort, type ErrorDetails } from '../comm/error_reporter';
 import { FadeImage, thumbnailUrl } from './fade_image';
 
 describe('thumbnailUrl', () => {
@@ -20,7 +20,7 @@ describe('FadeImage', () => {
   let reports: ErrorDetails[];
   beforeEach(() => {
     reports = [];
-    setErrorHandler((d) => reports.push(d));
+    errorReportPort.set({ report: (d) => void reports.push(d) });
     vi.useFakeTimers();
   });
   afterEach(() => {

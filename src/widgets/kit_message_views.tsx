@@ -1,4 +1,4 @@
-import { setMessageViews, type MessageViews } from '../utils/message_views';
+import { messageViewsPort, type MessageViews } from '../utils/message_views';
 import { CupertinoAlertDialog } from './cupertino_alert_dialog';
 import { MyActionSheet } from './my_action_sheet';
 import { showFullScreenModalBottomSheet, TOP_ROUNDED_15 } from './my_bottom_sheet';
@@ -25,5 +25,5 @@ export const kitMessageViews: MessageViews = {
 
 /** Start-up, and the tests that put the utilities' views on screen. */
 export function installKitMessageViews(): void {
-  setMessageViews(kitMessageViews);
+  messageViewsPort.set(kitMessageViews);
 }

@@ -33,7 +33,7 @@ export function SearchWidget({
   searchHotKey,
 }: SearchWidgetProps) {
   // The words roll in a carousel that measures itself; it starts after the page's first frame.
-  const state = useCreateState(() => new SearchWidgetState(searchHotKey ?? (() => kitServices.searchHotKey()), afterFirstPaint));
+  const state = useCreateState(() => new SearchWidgetState(searchHotKey ?? (() => kitServices().searchHotKey()), afterFirstPaint));
   const [active, setActive] = useState(0);
   const words = state.hotWords;
   return (

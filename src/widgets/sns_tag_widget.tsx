@@ -92,7 +92,7 @@ export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
 export function openSnsTag(ctx: BuildContext, tag: SnsTag, apptId: number | null): void {
   const a = snsTagAction(tag, apptId);
   if (a.kind === 'pro_course_sheet') {
-    kitServices.showProCourse(ctx, a.labelId).catch((e) => printLine(`pro-course sheet failed: ${String(e)}`));
+    kitServices().showProCourse(ctx, a.labelId).catch((e) => printLine(`pro-course sheet failed: ${String(e)}`));
     return;
   }
   ctx.navigator.pushNamed(a.name, a.args).catch((e) => printLine(`tag route failed: ${String(e)}`));

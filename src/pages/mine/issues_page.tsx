@@ -1,35 +1,17 @@
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
-import { host } from '../../host/host';
-import { MAIN_CHANNEL } from '../../host/host_transport';
-import { OtherService } from '../../http/other_service';
-import { openLoading } from '../../utils/loading_handle';
 import { MyUtils } from '../../utils/my_utils';
-import { platformAdapter } from '../../utils/platform_adapter';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { IssuesPageState, MAX_LENGTH } from './issues_page_state';
-import { closeOwnRoute } from './close_own_route';
 import styles from './issues_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { issuesDeps } from './mine_deps';
 
 /** "/issues" ("私信肥皂君"). */
 export function IssuesPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new IssuesPageState({
-        sendIssue: (c, t) => new OtherService().sendIssue(c, t),
-        platform: () => MyUtils.getDevicePlatform(),
-        appVersion: () => platformAdapter().appVersion(),
-        isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-        joinQqGroup: () => host().invoke(MAIN_CHANNEL, 'joinQQGroup'),
-        openLoading: () => openLoading(ctx),
-        toast: (t) => MyUtils.showToast(t),
-        tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
-        close: () => closeOwnRoute(ctx),
-      }),
-  );
+  const state = useCreateState(() => new IssuesPageState(issuesDeps(ctx)));
   const on = state.canSend;
   return (
     <div className={`page ${styles.page}`} data-testid="issues-page" {...tapProps((e) => e.target instanceof HTMLTextAreaElement || MyUtils.hideKeyboard(ctx))}>

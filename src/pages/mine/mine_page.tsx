@@ -1,63 +1,17 @@
 import { useRef } from 'react';
 import { UserBean } from '../../beans/user_bean';
 import { useBuildContext } from '../../comm/build_context';
-import { bus } from '../../comm/event_bus';
-import type { BuildContext } from '../../comm/navigator';
-import { PrefKey } from '../../comm/pref_keys';
 import { useCreateState, useNotifier } from '../../comm/use_notifier';
-import { host } from '../../host/host';
-import { MAIN_CHANNEL } from '../../host/host_transport';
-import { BusinessService } from '../../http/business_service';
-import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
-import { appDialogs } from '../../utils/app_dialogs';
 import { MyUtils } from '../../utils/my_utils';
-import { RouterHandler } from '../../utils/router_handler';
-import { SpUtil } from '../../utils/sp_util';
-import { TVKPlugins } from '../../utils/tvk_plugins';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../widgets/my_name_widget';
 import { VerticalTicker } from '../../widgets/vertical_ticker';
-import { EnterType, MinePageState, shownText, type EnterKind, type MineDeps } from './mine_page_state';
+import { EnterType, MinePageState, shownText, type EnterKind } from './mine_page_state';
 import styles from './mine_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
-
-function deps(ctx: BuildContext, scroll: () => HTMLElement | null): MineDeps {
-  const p = providers();
-  return {
-    user: new UserService(),
-    business: new BusinessService(),
-    hasToken: () => SpUtil.getString(PrefKey.accessToken) !== '',
-    storedUserId: () => SpUtil.getString(PrefKey.userId),
-    userInfo: p.userInfo,
-    signInSuccess: () => p.userStatus.signInSuccess(),
-    clearProviders: () => MyUtils.clearProviders(ctx),
-    msgNotice: p.msgNotice,
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    push: (name, args) => ctx.navigator.pushNamed(name, args),
-    handleMessage: (m) => RouterHandler.handleMessage(ctx, m),
-    openMQ: (source) => TVKPlugins.openMQ(ctx, { source }),
-    openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
-    tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
-    showDraftBox: async () => (await TVKPlugins.showDraftBox()) as Record<string, unknown> | null,
-    clearMemoryCache: () => MyUtils.clearMemoryCache(),
-    copyText: (t) => MyUtils.copyText(t),
-    webUrl: (path) => MyUtils.webURLWithPath(path),
-    hostRouteName: () => ctx.route?.name ?? null,
-    toast: (t) => MyUtils.showToast(t),
-    listen: (name, l) => {
-      const n = name as 'refresh_mine';
-      bus.on(n, l);
-      return () => bus.off(n, l);
-    },
-    scrollToTop: () => scroll()?.scrollTo({ top: 0, behavior: 'smooth' }),
-    setTimer: (fn, ms) => {
-      const t = setTimeout(fn, ms);
-      return () => clearTimeout(t);
-    },
-  };
-}
+import { mineDeps } from './mine_deps';
 
 function Dot() {
   return <span className={styles.dot} data-testid="mine-dot" />;
@@ -144,7 +98,7 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
 export function MinePage() {
   const ctx = useBuildContext();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const state = useCreateState(() => new MinePageState(deps(ctx, () => scrollRef.current)));
+  const state = useCreateState(() => new MinePageState(mineDeps(ctx, () => scrollRef.current)));
   const p = providers();
   useNotifier(p.userInfo);
   const notice = useNotifier(p.msgNotice);

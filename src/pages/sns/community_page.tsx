@@ -3,28 +3,20 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { useCreateState } from '../../comm/use_notifier';
-import { SnsService } from '../../http/sns_service';
-import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
 import layout from '../../widgets/layout.module.css';
 import { useTabSwipe } from '../../widgets/tab_swipe';
-import { CommunityPageState, TYPE_CODES, type CommunityDeps } from './community_page_state';
+import { CommunityPageState, TYPE_CODES } from './community_page_state';
 import { CommunitySwitchPage } from './community_switch_page';
 import { DaChuRecommendListPage } from './dachu_recommend_list_page';
 import { WebPage } from './web_page';
 import styles from './community_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { communityDeps } from './sns_deps';
 
-function deps(ctx: BuildContext): CommunityDeps {
-  return {
-    getTabList: () => new SnsService().getTabList(),
-    showMasterSheet: () => DaChuRecommendListPage.show(ctx),
-    showTips: (text) => MyUtils.showTips(ctx, text),
-    pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
-  };
-}
+const pageDeps = (ctx: BuildContext) => communityDeps(ctx, () => DaChuRecommendListPage.show(ctx));
 
 /** Vertical finger (or pressed mouse) movements and wheel turns over the tab, as movements downward-positive. */
 function usePointerMoves(onMove: (dy: number) => void, onEnd: () => void): { ref: (el: HTMLDivElement | null) => void } {
@@ -75,7 +67,7 @@ function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }
       <div className={styles.search}>
         <SearchWidget onTap={(w) => state.search(w)} />
       </div>
-      <button type="button" className={styles.master} onClick={() => deps(ctx).pushNamed('/dachu_list')} data-testid="community-master">
+      <button type="button" className={styles.master} onClick={() => pageDeps(ctx).pushNamed('/dachu_list')} data-testid="community-master">
         <img src="images/pic_master_logo.webp" alt="" />
         <span>推荐大触</span>
       </button>
@@ -128,7 +120,7 @@ function TabPages({ state }: { state: CommunityPageState }) {
 /** The home's community tab: header, tab bar and the tab pages. */
 export function CommunityPage({ startTab }: { startTab?: number | null }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new CommunityPageState(startTab, deps(ctx)));
+  const state = useCreateState(() => new CommunityPageState(startTab, pageDeps(ctx)));
   const moves = usePointerMoves(
     (dy) => state.onPointerMove(dy),
     () => state.onPointerEnd(),

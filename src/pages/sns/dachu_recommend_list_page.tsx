@@ -1,40 +1,27 @@
 import { useBuildContext } from '../../comm/build_context';
 import { showModalBottomSheet } from '../../comm/dialogs';
 import type { BuildContext } from '../../comm/navigator';
-import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import { SnsService } from '../../http/sns_service';
-import { openLoading } from '../../utils/loading_handle';
-import { MyUtils } from '../../utils/my_utils';
 import { DaChuListItemWidget } from '../../widgets/da_chu_list_item_widget';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
-import { DaChuRecommendListPageState, type RecommendDeps } from './dachu_recommend_list_page_state';
+import { DaChuRecommendListPageState } from './dachu_recommend_list_page_state';
 import styles from './dachu_recommend_list_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
-
-function deps(ctx: BuildContext): RecommendDeps {
-  return {
-    isLogin: () => MyUtils.isLogin,
-    pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
-    openLoading: () => openLoading(ctx),
-    close: (result) => {
-      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
-    },
-  };
-}
+import { recommendDeps } from './sns_deps';
 
 /** The recommended master artists, each with its follow button, and "一键全部关注". */
 export function DaChuRecommendListPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new DaChuRecommendListPageState(new SnsService(), deps(ctx)));
+  const state = useCreateState(() => new DaChuRecommendListPageState(new SnsService(), recommendDeps(ctx)));
   const empty = state.artists.length === 0;
   return (
     <div className={styles.sheet} data-testid="dachu-recommend">
       <div className={styles.statusStrip} />
       <div className={styles.titleBar}>
         <span className={styles.title}>选择一些你喜欢的用户吧~</span>
-        <img src="images/ic_dachu_close.webp" alt="关闭" className={styles.close} {...tapProps(() => deps(ctx).close())} />
+        <img src="images/ic_dachu_close.webp" alt="关闭" className={styles.close} {...tapProps(() => recommendDeps(ctx).close())} />
       </div>
       <div className={styles.list}>
         {state.isLoading ? (

@@ -1,11 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useBuildContext, useWillPop } from '../../comm/build_context';
-import { bus } from '../../comm/event_bus';
-import { showLog } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
-import { SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
-import { TVKPlugins } from '../../utils/tvk_plugins';
 import { CourseSourceCard } from '../../widgets/course_source_card';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -13,12 +9,12 @@ import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
-import { playerWillPop } from '../../widgets/player_back';
 import { PlvPlayer } from '../../widgets/plv_player';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { portraitScreenSize, useLandscape } from '../../widgets/use_landscape';
 import { MarkingWorkPageState, MARKING_LOAD_FAILED } from './marketing_work_page_state';
 import styles from './marketing_work_page.module.css';
+import { markingWorkDeps } from './sns_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
 type State = MarkingWorkPageState;
@@ -141,24 +137,7 @@ function WithPlayer({ s }: { s: State }) {
 export function MarkingWorkPage({ args }: RouteProps<'/marking_work'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new MarkingWorkPageState(args, {
-      queryMarkingWork: (id) => sns.queryMarkingWork(id),
-      isIOS: MyUtils.isIOS,
-      listen: (name, listener) => {
-        bus.on(name, listener);
-        return () => bus.off(name, listener);
-      },
-      unlockOrientation: () => void MyUtils.unlockWindowOrientation().catch((e) => showLog(String(e))),
-      setPortrait: () => void MyUtils.setWindowToPortrait().catch((e) => showLog(String(e))),
-      setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch((e) => showLog(String(e))),
-      playerWillPop,
-      openSpace: (id) => void ctx.navigator.pushNamed('/personal_space', { user_id: id }).catch((e) => showLog(String(e))),
-      openGallery: (images) => ctx.navigator.pushNamed('/photo_gallery_view', { images, index: 0, compress_width: 720 }),
-      openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
-      openMQ: (source, preMessage) => void TVKPlugins.openMQ(ctx, { source, preMessage }).catch((e) => showLog(String(e))),
-      log: showLog,
-    });
+    return new MarkingWorkPageState(args, markingWorkDeps(ctx));
   });
   useWillPop(useCallback(() => s.willPop(), [s]));
   if (s.layout === 'retry') {

@@ -3,7 +3,6 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import type { GroupCourseData, Room } from '../../beans/group_course_list_bean';
-import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { BarMusicLoading } from '../../widgets/bar_music_loading';
@@ -16,6 +15,7 @@ import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
 import styles from './group_course_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { groupCourseDeps } from './study_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
 const player: GroupLessonPlayer = {
@@ -162,7 +162,7 @@ function DayView({ state }: { state: GroupCoursePageState }) {
 /** "/group_course": the week of group lessons with the date strip, and the past recordings in a sheet. */
 export function GroupCoursePage({ args }: RouteProps<'/group_course'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new GroupCoursePageState(args, { study: new StudyService() }));
+  const state = useCreateState(() => new GroupCoursePageState(args, groupCourseDeps()));
   // The list is a page of its own route too, so it loads with its own chunk.
   const openPrevious = () =>
     void import('./previous_videos_list_page')

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../comm/build_context';
-import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import type { ProAssetData, ProAssetVid } from '../../beans/pro_asset_list_bean';
 import { MyUtils } from '../../utils/my_utils';
-import { platformAdapter } from '../../utils/platform_adapter';
-import { TVKPlugins } from '../../utils/tvk_plugins';
 import { FadeImage } from '../../widgets/fade_image';
 import { HtmlWidget } from '../../widgets/html_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -15,6 +12,7 @@ import { useLandscape } from '../../widgets/use_landscape';
 import { ProAssetDetailPageState } from './pro_asset_detail_page_state';
 import styles from './pro_asset_detail_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { proAssetDetailDeps } from './study_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
 /** The written material of a knowledge point: the condensed knowledge and the explanation. */
@@ -56,19 +54,7 @@ export function VidListWidget({ videos, current, onTap }: { videos: ProAssetVid[
 /** "/pro_asset_detail": the player over the tabs "知识" and "目录", or the material alone. */
 export function ProAssetDetailPage({ args }: RouteProps<'/pro_asset_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new ProAssetDetailPageState(args, {
-        isAndroid: MyUtils.isAndroid,
-        isLogin: () => MyUtils.isLogin,
-        connectivity: () => platformAdapter().connectivity(),
-        playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
-        setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
-        setWindowToLandscape: () => void MyUtils.setWindowToLandscape(),
-        setWindowToPortrait: () => void MyUtils.setWindowToPortrait(),
-        pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
-      }),
-  );
+  const state = useCreateState(() => new ProAssetDetailPageState(args, proAssetDetailDeps(ctx)));
   const [tab, setTab] = useState(0);
   const landscape = useLandscape();
   const data = state.dataBean;

@@ -1,8 +1,6 @@
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
-import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
-import { TVKPlugins } from '../../utils/tvk_plugins';
 import { BarMusicLoading } from '../../widgets/bar_music_loading';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -10,6 +8,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProCourseStudyPageState, TILE_ICONS, type StudyTile } from './pro_course_study_page_state';
 import styles from './pro_course_study_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { proCourseStudyDeps } from './study_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
 /** "MM月dd日 HH:mm-HH:mm" of a lesson's begin and finish texts. */
@@ -53,17 +52,7 @@ function TileCard({ tile, dimmed, onTap }: { tile: StudyTile; dimmed: boolean; o
 /** "/course_list": the tiles of a professional course's ways of studying. */
 export function ProCourseStudyPage({ args }: RouteProps<'/course_list'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new ProCourseStudyPageState(args, ctx, {
-        study: new StudyService(),
-        isLogin: () => MyUtils.isLogin,
-        playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
-        playVideo: (data, pageType, prePath, title, o) => TVKPlugins.playVideo(data, pageType, prePath, title, o),
-        clearMemoryCache: () => MyUtils.clearMemoryCache(),
-        showLoadingDialog: (onClosed) => void MyUtils.showLoadingDialog(ctx, onClosed),
-      }),
-  );
+  const state = useCreateState(() => new ProCourseStudyPageState(args, ctx, proCourseStudyDeps(ctx)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
   else if (!state.detail) body = <MyRetryWidget onRetry={() => void state.retry()} />;

@@ -2,7 +2,7 @@ import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { navigateService } from '../../../comm/navigate_service';
 import { useCreateState } from '../../../comm/use_notifier';
 import { AuthService } from '../../../http/auth_service';
-import { HttpService } from '../../../http/http_service';
+import { httpPort } from '../../../http/http_service';
 import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
@@ -109,5 +109,5 @@ CancellationNoticePage.show = (ctx: BuildContext, endTime: string): void => {
 
 /** The HTTP client opens the notice on a 427 "hesiate" answer, over whatever page is shown. */
 export function installCancellationNotice(): void {
-  HttpService.onCancellationNotice = (endTime) => CancellationNoticePage.show(navigateService().context, endTime);
+  httpPort.patch({ onCancellationNotice: (endTime) => CancellationNoticePage.show(navigateService().context, endTime) });
 }

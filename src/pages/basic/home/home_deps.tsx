@@ -8,6 +8,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { afterFirstPaint } from '../../../widgets/after_first_paint';
 import type { HomeDeps } from './home_page_state';
+import type { PublishDeps } from './my_bottom_navigation_bar_state';
 
 /** The real services and dialogs behind the home page's start checks. */
 export function defaultHomeDeps(): HomeDeps {
@@ -31,5 +32,14 @@ export function defaultHomeDeps(): HomeDeps {
     playLiving: (channel, prePath, title) => TVKPlugins.playLiving(channel, prePath, title),
     queryClipboard: () => MyUtils.queryClipboard(),
     afterFirstPaint,
+  };
+}
+
+export function defaultPublishDeps(): PublishDeps {
+  return {
+    showPublishSelect: (ctx) => appDialogs().showPublishSelect(ctx),
+    queryCanAskQuestion: () => new SnsService().queryCanAskQuestion(),
+    showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
+    dailyDraw: (ctx, kind) => appDialogs().dailyDraw(ctx, kind),
   };
 }

@@ -1,22 +1,11 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { providers } from '../../../providers/providers';
-import { appDialogs } from '../../../utils/app_dialogs';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { LottieTabIcon } from './lottie_tab_icon';
-import { MyBottomNavigationBarState, type PublishDeps } from './my_bottom_navigation_bar_state';
+import { MyBottomNavigationBarState } from './my_bottom_navigation_bar_state';
 import styles from './my_bottom_navigation_bar.module.css';
+import { defaultPublishDeps } from './home_deps';
 import type { Later } from '../../../widgets/after_first_paint';
-
-function defaultPublishDeps(): PublishDeps {
-  return {
-    showPublishSelect: (ctx) => appDialogs().showPublishSelect(ctx),
-    queryCanAskQuestion: () => new SnsService().queryCanAskQuestion(),
-    showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
-    dailyDraw: (ctx, kind) => appDialogs().dailyDraw(ctx, kind),
-  };
-}
 
 export interface MyBottomNavigationBarProps {
   onTap?: ((index: number) => void) | null;

@@ -13,6 +13,7 @@ import { VideoCourseListPage } from './video_course_list_page';
 import { VideoCourseListState } from './video_course_list_state';
 import styles from './video_category_switch_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { videoCategorySwitchDeps } from './category_list_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The tabs of the loaded categories; each list is built when its tab first shows and then kept. */
@@ -53,7 +54,7 @@ function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
 /** "/category_list": the third-level categories of one root as tabs of video-course lists. */
 export function VideoCategorySwitchPage({ args }: RouteProps<'/category_list'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new VideoCategorySwitchState(args, { study: new StudyService(), navigator: ctx.navigator }));
+  const state = useCreateState(() => new VideoCategorySwitchState(args, videoCategorySwitchDeps(ctx)));
   useWillPop(useCallback(() => state.onWillPop(), [state]));
 
   let body;

@@ -1,7 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusinessService } from '../../../http/business_service';
 import { NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -15,6 +13,7 @@ import { MoneyText } from '../../../beans/money_text';
 import { MineCouponDetailListPageState, type CouponProduct } from './mine_coupon_detail_list_page_state';
 import styles from './mine_coupon_detail_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { mineCouponDetailListDeps } from './coupon_deps';
 
 function Price({ price }: { price: string }) {
   return MoneyText.atLeast('0', price) ? <span className={styles.free}>免费</span> : <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={15} decimalFontSize={15} color="var(--c-red)" showGap={false} />;
@@ -50,14 +49,7 @@ function Row({ kind, p, onTap }: { kind: number; p: CouponProduct; onTap: () => 
 export function MineCouponDetailListPage({ couponId, kind }: { couponId: string; kind: number }) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const business = new BusinessService();
-    return new MineCouponDetailListPageState(couponId, kind, {
-      // A keyword never typed stays out of the request.
-      getMineCouponProductList: (id, keyword, page, k) => business.getMineCouponProductList(id, keyword as string, page, k),
-      toast: (t) => MyUtils.showToast(t),
-      log: devLog,
-      push: (name, a) => void ctx.navigator.pushNamed(name, a),
-    });
+    return new MineCouponDetailListPageState(couponId, kind, mineCouponDetailListDeps(ctx));
   });
   if (s.loading) return <MyPageLoadingWidget />;
   if (s.lastError instanceof NetworkError) return <MyRetryWidget image="images/ic_no_network.webp" message="获取数据失败" tip={s.lastError.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData(true)} />;

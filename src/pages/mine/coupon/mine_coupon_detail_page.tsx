@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusinessService } from '../../../http/business_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -10,16 +8,12 @@ import { MineCouponDetailPageState } from './mine_coupon_detail_page_state';
 import { MineCouponDetailListPage } from './mine_coupon_detail_list_page';
 import styles from './mine_coupon_detail_page.module.css';
 import layout from '../../../widgets/layout.module.css';
+import { mineCouponDetailDeps } from './coupon_deps';
 
 /** "/coupon_detail_mine": "适用商品", one tab per kind of product the coupon covers. */
 export function MineCouponDetailPage({ args }: { args?: unknown }) {
   const s = useCreateState(() => {
-    const business = new BusinessService();
-    return new MineCouponDetailPageState(args, {
-      getMineCouponProductType: (id) => business.getMineCouponProductType(id),
-      toast: (t) => MyUtils.showToast(t),
-      log: devLog,
-    });
+    return new MineCouponDetailPageState(args, mineCouponDetailDeps());
   });
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   let body;

@@ -2,7 +2,6 @@ import type { Data as MineCoupon } from '../../../beans/mine_coupon_list_bean';
 import { useBuildContext } from '../../../comm/build_context';
 import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusinessService } from '../../../http/business_service';
 import { getDateStr } from '../../../utils/format_utils';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -15,6 +14,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { isUsable, MineCouponListPageState } from './mine_coupon_list_page_state';
 import styles from './mine_coupon_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { mineCouponListDeps } from './coupon_deps';
 
 const DAY = 'yyyy年MM月dd日';
 
@@ -62,13 +62,7 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
 export function MineCouponListPage() {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const business = new BusinessService();
-    return new MineCouponListPageState({
-      showNewCoupon: () => business.showNewCoupon(),
-      getMineCoupon: (page, status) => business.getMineCoupon(page, status),
-      toast: (t) => MyUtils.showToast(t),
-      log: devLog,
-    });
+    return new MineCouponListPageState(mineCouponListDeps());
   });
   const askService = () => void TVKPlugins.openMQ(ctx, { source: '获取更多优惠券', preMessage: '获取优惠券' }).catch((e) => devLog(`openMQ: ${String(e)}`));
   const historyLine = (

@@ -2,10 +2,6 @@ import { useCallback, type UIEvent } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
-import { MissionService } from '../../../http/mission_service';
-import { UserService } from '../../../http/user_service';
-import { providers } from '../../../providers/providers';
-import { openLoading } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -20,16 +16,10 @@ import { MissionListState, MissionRowState } from './mission_list_state';
 import { ShowRewardWidget } from './show_reward_widget';
 import styles from './mission_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { missionListDeps, missionRowDeps } from './mission_deps';
 
 function MissionContentWidget({ mission, onOpen }: { mission: Mission; onOpen: () => void }) {
-  const state = useCreateState(
-    () =>
-      new MissionRowState(mission, {
-        mission: new MissionService(),
-        toast: (t) => MyUtils.showToast(t),
-        signInSuccess: () => providers().userStatus.signInSuccess(),
-      }),
-  );
+  const state = useCreateState(() => new MissionRowState(mission, missionRowDeps()));
   const m = state.mission;
   const button = missionButton(m);
   const line = rewardLine(m);
@@ -95,17 +85,7 @@ function AppBarWidget({ ratio }: { ratio: RatioValue }) {
 /** "/mission_list": the signed-in user's missions with sign-in, claims and emblems. */
 export function MissionListPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new MissionListState({
-        mission: new MissionService(),
-        user: new UserService(),
-        navigator: ctx.navigator,
-        showLoading: () => openLoading(ctx),
-        toast: (t) => MyUtils.showToast(t),
-        setStatusBarWhiteWord: (white) => void MyUtils.setStatusBarWhiteWord(white),
-      }),
-  );
+  const state = useCreateState(() => new MissionListState(missionListDeps(ctx)));
   useWillPop(useCallback(() => state.onWillPop(), [state]));
   const onScroll = (e: UIEvent<HTMLDivElement>) => state.onScroll(e.currentTarget.scrollTop);
 

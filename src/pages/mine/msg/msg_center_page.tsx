@@ -1,8 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
-import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -12,10 +9,10 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import type { Messages } from '../../../beans/msg_list_bean';
 import { shownText } from '../mine_page_state';
-import { closeOwnRoute } from '../close_own_route';
 import { MsgListPageState, rowKind } from './msg_list_page_state';
 import styles from './msg_center_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { msgListDeps } from './msg_deps';
 
 function Body({ m }: { m: Messages }) {
   const kind = rowKind(m);
@@ -71,20 +68,7 @@ function MsgCenterItemWidget({ m, onTap }: { m: Messages; onTap: () => void }) {
 /** "/msg_center" ("消息中心"). */
 export function MsgCenterPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new MsgListPageState({
-        sns: new SnsService(),
-        clearBadges: () => {
-          providers().msgNotice.clearMsg();
-          providers().msgNotice.clearMqMsg();
-        },
-        isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-        push: (name, args) => ctx.navigator.pushNamed(name, args),
-        close: () => closeOwnRoute(ctx),
-        toast: (t) => MyUtils.showToast(t),
-      }),
-  );
+  const state = useCreateState(() => new MsgListPageState(msgListDeps(ctx)));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget backgroundColor="transparent" />;
   else if (state.isError) body = <MyRetryWidget onRetry={() => void state.getData()} />;

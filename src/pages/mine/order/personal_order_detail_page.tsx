@@ -1,10 +1,6 @@
 import { IsReview } from '../../../beans/personal_orderlist_bean';
 import { useBuildContext } from '../../../comm/build_context';
-import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusinessService } from '../../../http/business_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { platformAdapter } from '../../../utils/platform_adapter';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
@@ -12,20 +8,14 @@ import { ItemGoodsAmount, ItemGoodsDeail, PendingDue, orderStateText } from './i
 import { PersonalOrderDetailPageState } from './personal_order_detail_page_state';
 import styles from './personal_order_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { personalOrderDetailDeps } from './order_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/order_detail_mine": "订单详情" of one order. */
 export function PersonalOrderDetailPage({ args }: RouteProps<'/order_detail_mine'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const business = new BusinessService();
-    return new PersonalOrderDetailPageState(args, {
-      getPersonalOrderDetail: (sn) => business.getPersonalOrderDetail(sn),
-      toast: (t) => MyUtils.showToast(t),
-      log: devLog,
-      push: (name, a) => void ctx.navigator.pushNamed(name, a),
-      copy: (text) => platformAdapter().writeClipboard(text),
-    });
+    return new PersonalOrderDetailPageState(args, personalOrderDetailDeps(ctx));
   });
   const d = s.detail;
   let body;

@@ -1,45 +1,11 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { isMap } from '../../../comm/json_value';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
-import { AuthService } from '../../../http/auth_service';
-import { UserService } from '../../../http/user_service';
-import { openLoading } from '../../../utils/loading_handle';
-import { MyUtils } from '../../../utils/my_utils';
-import { SharePlatform } from '../../../utils/share_platform';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MySettingsTileWidget } from '../../../widgets/my_settings_tile_widget';
-import { isClientInstalled } from '../../../widgets/third_party_login_state';
-import { BindAccountPageState, type BindAccountDeps, type BindKey, type SocialKind } from './bind_account_page_state';
-import { closeOwnRoute } from '../close_own_route';
+import { BindAccountPageState, type BindKey, type SocialKind } from './bind_account_page_state';
 import styles from './settings_pages.module.css';
-
-const PLATFORM: Record<SocialKind, SharePlatform> = { weixin: SharePlatform.wechatSession, qq: SharePlatform.qq, weibo: SharePlatform.sina };
-
-function deps(ctx: BuildContext): BindAccountDeps {
-  const auth = new AuthService();
-  return {
-    isIOS: MyUtils.isIOS,
-    auth,
-    queryUserInfo: () => new UserService().queryUserInfo({ forceLogin: true }),
-    clientInstalled: (k) => isClientInstalled(PLATFORM[k]),
-    tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
-    getProfile: async (k) => {
-      const a = await host().invoke(SHARE_SDK_CHANNEL, 'getUserInfo', { platform: PLATFORM[k] });
-      return isMap(a) ? { state: typeof a.state === 'number' ? a.state : null, userData: a.userData } : { state: null, userData: null };
-    },
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    push: (name, args) => ctx.navigator.pushNamed(name, args),
-    close: () => closeOwnRoute(ctx),
-    webUrl: (path) => MyUtils.webURLWithPath(path),
-    showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
-    openLoading: () => openLoading(ctx),
-    toast: (t) => MyUtils.showToast(t),
-  };
-}
+import { bindAccountDeps } from './settings_deps';
 
 const RED = 'var(--c-red)';
 const GREY = 'var(--c-light)';
@@ -47,7 +13,7 @@ const GREY = 'var(--c-light)';
 /** "/bind_account" ("账号绑定"). */
 export function BindAccountPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new BindAccountPageState(deps(ctx)));
+  const state = useCreateState(() => new BindAccountPageState(bindAccountDeps(ctx)));
   const tap = (k: BindKey) => () => void state.onTileTap(k);
   const social = (key: BindKey, kind: SocialKind | 'apple', title: string, icon: string) =>
     state.available[kind] && (

@@ -1,22 +1,15 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { withName } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { AuthService } from '../../../http/auth_service';
-import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { CodeLoginWidget } from '../../../widgets/code_login_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
-import { announceLogout } from './announce_logout';
 import { assetText, CancellationPageState, mailTemplate } from './cancellation_page_state';
-import { closeOwnRoute } from '../close_own_route';
 import { SettingsLinks } from './settings_links';
 import styles from './cancellation_page.module.css';
+import { cancellationDeps } from './settings_deps';
 
 function Bottom({ text, onTap, dim = false }: { text: string; onTap: () => void; dim?: boolean }) {
   return (
@@ -138,28 +131,7 @@ function Step5({ s }: { s: CancellationPageState }) {
 /** "/cancellation": the five steps of cancelling the account. */
 export function CancellationPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new CancellationPageState({
-        auth: new AuthService(),
-        getUserAsset: () => new UserService().getUserAsset(),
-        tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
-        doLogout: () => MyUtils.doLogout(),
-        announceLogout,
-        hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-        copyText: (t) => MyUtils.copyText(t),
-        toast: (t) => MyUtils.showToast(t),
-        tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
-        webUrl: (path) => MyUtils.webURLWithPath(path),
-        popToHome: () => ctx.navigator.popUntil(withName('/home')),
-        close: () => closeOwnRoute(ctx),
-        every: (ms, fn) => {
-          const t = setInterval(fn, ms);
-          return () => clearInterval(t);
-        },
-        now: () => Date.now(),
-      }),
-  );
+  const state = useCreateState(() => new CancellationPageState(cancellationDeps(ctx)));
   useWillPop(
     useCallback(() => {
       if (!state.started) return true;

@@ -1,38 +1,17 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
-import { PrefKey } from '../../../comm/pref_keys';
 import { useCreateState } from '../../../comm/use_notifier';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
 import { ForwardArrowIcon } from '../../../widgets/kit_icons';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MessageNotifyPageState } from './message_notify_page_state';
 import { SettingsSwitch } from './settings_switch';
 import styles from './settings_pages.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { messageNotifyDeps } from './settings_deps';
 
 /** "/message_notify" ("新消息通知"). */
 export function MessageNotifyPage() {
   useBuildContext();
-  const state = useCreateState(
-    () =>
-      new MessageNotifyPageState({
-        tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
-        user: new UserService(),
-        isLogin: () => MyUtils.isLogin,
-        readChoice: () => SpUtil.getBool(PrefKey.messageNotifyState),
-        writeChoice: (v) => SpUtil.putBool(PrefKey.messageNotifyState, v),
-        onForeground: (l) => {
-          bus.on(BusEvent.enterForeground, l);
-          return () => bus.off(BusEvent.enterForeground, l);
-        },
-        toast: (t) => MyUtils.showToast(t),
-      }),
-  );
+  const state = useCreateState(() => new MessageNotifyPageState(messageNotifyDeps()));
   return (
     <div className={`page ${styles.greyPage}`} data-testid="message-notify-page">
       <MyAppBar title="新消息通知" backIcon="images/ic_back_black.webp" />

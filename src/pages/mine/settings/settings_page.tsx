@@ -1,58 +1,18 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { announceLogout } from './announce_logout';
-import type { BuildContext } from '../../../comm/navigator';
-import { PrefKey } from '../../../comm/pref_keys';
 import { useCreateState } from '../../../comm/use_notifier';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { AuthService } from '../../../http/auth_service';
-import { OtherService } from '../../../http/other_service';
-import { appDialogs } from '../../../utils/app_dialogs';
-import { openLoading } from '../../../utils/loading_handle';
-import { MyUtils } from '../../../utils/my_utils';
-import { productionWebURLWithPath } from '../../../utils/agreement_urls';
-import { platformAdapter } from '../../../utils/platform_adapter';
-import { SpUtil } from '../../../utils/sp_util';
-import { TempDir } from '../../../utils/temp_dir';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MySettingsTileWidget } from '../../../widgets/my_settings_tile_widget';
-import { closeOwnRoute } from '../close_own_route';
 import { SettingsLinks } from './settings_links';
 import * as T from './settings_page_state';
 import { SettingsSwitch } from './settings_switch';
 import styles from './settings_pages.module.css';
-
-function deps(ctx: BuildContext): T.SettingsDeps {
-  return {
-    isAndroid: MyUtils.isAndroid,
-    isLogin: () => MyUtils.isLogin,
-    readSwitch: () => SpUtil.getBool(PrefKey.switchData),
-    writeSwitch: (v) => SpUtil.putBool(PrefKey.switchData, v),
-    tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
-    tempSize: () => TempDir.size(),
-    clearTemp: () => TempDir.clear(),
-    clearImageCaches: () => MyUtils.clearMemoryCache(),
-    appVersion: () => platformAdapter().appVersion(),
-    checkUpdate: () => new OtherService().checkUpdate(),
-    logout: () => new AuthService().logout(),
-    doLogout: () => MyUtils.doLogout(),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    push: (name, args) => ctx.navigator.pushNamed(name, args),
-    close: () => closeOwnRoute(ctx),
-    webUrl: (path) => productionWebURLWithPath(path),
-    showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
-    showUpdate: (bean) => appDialogs().showUpdate(ctx, bean),
-    openLoading: () => openLoading(ctx),
-    toast: (t) => MyUtils.showToast(t),
-    announceLogout: () => announceLogout(),
-  };
-}
+import { settingsDeps } from './settings_deps';
 
 /** "/settings" ("设置"). */
 export function SettingsPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new T.SettingsPageState(deps(ctx)));
+  const state = useCreateState(() => new T.SettingsPageState(settingsDeps(ctx)));
   const grey = 'var(--c-light)';
   const rows: Array<[string, string, string, string?]> = [
     [T.CLEAR_CACHE, 'images/ic_clear_cache.webp', state.cacheText],

@@ -1,25 +1,17 @@
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { RechargeResultPageState } from './recharge_result_page_state';
 import styles from './recharge_result_page.module.css';
+import { rechargeResultDeps } from './soap_deps';
 
 const refuse = () => false;
 
 /** "/recharge_success": the confirmation of a top-up; the system back is refused. */
 export function RechargeResultPage() {
   const ctx = useBuildContext();
-  const s = useCreateState(
-    () =>
-      new RechargeResultPageState({
-        setDarkStatusBar: () => void MyUtils.setStatusBarWhiteWord(false).catch(() => {}),
-        popPage: () => {
-          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-        },
-      }),
-  );
+  const s = useCreateState(() => new RechargeResultPageState(rechargeResultDeps(ctx)));
   useWillPop(refuse);
   return (
     <div className="page" data-testid="recharge-result-page">

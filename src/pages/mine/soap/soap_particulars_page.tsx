@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { OrderService } from '../../../http/order_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { getDateStr } from '../../../utils/format_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -13,19 +12,12 @@ import { Gravity, screenOffset, YYDialog } from '../../../widgets/yy_dialog';
 import { monthTitle, particularsRow, SoapParticularsPageState } from './soap_particulars_page_state';
 import styles from './soap_particulars_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { soapParticularsDeps } from './soap_deps';
 
 /** "/soap_particulars": "肥皂明细", the top-ups or the spendings by month. */
 export function SoapParticularsPage() {
   const ctx = useBuildContext();
-  const s = useCreateState(
-    () =>
-      new SoapParticularsPageState({
-        getSoapChargeRecordList: (p) => new OrderService().getSoapChargeRecordList(p),
-        getSoapTradeRecordList: (p) => new OrderService().getSoapTradeRecordList(p),
-        toast: (t) => MyUtils.showToast(t),
-        openOrder: (sn) => void ctx.navigator.pushNamed('/order_detail_mine', { order_sn: sn }),
-      }),
-  );
+  const s = useCreateState(() => new SoapParticularsPageState(soapParticularsDeps(ctx)));
   useEffect(() => {
     void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
   }, []);

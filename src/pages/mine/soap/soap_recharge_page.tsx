@@ -2,7 +2,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
-import { paymentDeps } from '../../../widgets/checkout_payment';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { PayTypeList } from '../../../widgets/pay_type_list';
@@ -10,24 +9,14 @@ import { MyPriceWidget } from '../../../widgets/my_price_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { SoapRechargePageState } from './soap_recharge_page_state';
 import styles from './soap_recharge_page.module.css';
+import { soapRechargeDeps } from './soap_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/soap_recharge": "确认订单" of one soap package. */
 export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const nav = ctx.navigator;
-    return new SoapRechargePageState(args, {
-      ...paymentDeps(ctx),
-      platform: MyUtils.getDevicePlatform(),
-      setDarkStatusBar: () => void MyUtils.setStatusBarWhiteWord(false).catch(() => {}),
-      showSuccess: () => {
-        if (!ctx.route?.isCurrent) return;
-        // The wallet waits on this checkout: it hears back once the result page has closed too.
-        const route = nav.generate('/recharge_success');
-        void nav.pushReplacement(route, route.popped);
-      },
-    });
+    return new SoapRechargePageState(args, soapRechargeDeps(ctx));
   });
   const soap = s.soap;
   return (

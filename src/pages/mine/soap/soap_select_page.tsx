@@ -1,11 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { OrderService } from '../../../http/order_service';
-import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { LoadingDialogFlag } from '../../../widgets/loading_dialog_flag';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
@@ -14,6 +10,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { SoapSelectPageState } from './soap_select_page_state';
 import styles from './soap_select_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { soapSelectDeps } from './soap_deps';
 
 const NOTICE_ANDROID = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
 const NOTICE_IOS = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、虚拟货币必须通过苹果支付系统购买。\n3、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
@@ -38,19 +35,7 @@ class WalletScroll extends ScrollController {
 export function SoapSelectPage() {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const user = new UserService();
-    return new SoapSelectPageState({
-      android: MyUtils.isAndroid,
-      getSoapList: (android) => (android ? new OrderService().getSoapListAndroid() : new OrderService().getSoapListIOS()),
-      queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
-      setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
-      loading: new LoadingDialogFlag(ctx, true),
-      openRecharge: (soap) => ctx.navigator.pushNamed('/soap_recharge', { data_bean: soap }),
-      pop: () => {
-        if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-      },
-      log: devLog,
-    });
+    return new SoapSelectPageState(soapSelectDeps(ctx));
   });
   const scroll = useMemo(() => new WalletScroll((o) => s.onScroll(o)), [s]);
   const opaque = s.ratio === 1;

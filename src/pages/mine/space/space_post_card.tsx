@@ -95,7 +95,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
       void ctx.navigator.pushNamed('/login');
       return;
     }
-    const result = await kitServices.showWorkReward(ctx, row.type, row.workId, row.userId, row.drawnNum, row.isOrigin === true);
+    const result = await kitServices().showWorkReward(ctx, row.type, row.workId, row.userId, row.drawnNum, row.isOrigin === true);
     if (state.applyFeeding(row, result)) showFeedSuccessToast(result!);
   };
   const chips = snsTagChips({ isOrigin: row.isOrigin, isMock: row.isMock === true, tagsWithMarketing: row.tagsWithMarketing });

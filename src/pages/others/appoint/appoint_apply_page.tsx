@@ -1,38 +1,18 @@
 import { useBuildContext } from '../../../comm/build_context';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { keyboardUtil } from '../../../utils/keyboard_util';
 import { MyUtils } from '../../../utils/my_utils';
-import { appBag } from '../../../widgets/appoint_booking';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { AppointApplyPageState, QUESTION_MAX, type AppointApplyDeps } from './appoint_apply_page_state';
+import { AppointApplyPageState, QUESTION_MAX } from './appoint_apply_page_state';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_apply_page.module.css';
-import { pickAppointPicture } from './appoint_picture';
-import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { appointApplyDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
-
-function appDeps(ctx: BuildContext): AppointApplyDeps {
-  const study = new StudyService();
-  const nav = ctx.navigator;
-  return {
-    ...appSubmitDeps(ctx, study, appLoadingMark(ctx)),
-    getRecommendWork: (id) => study.getRecommendWork(id),
-    bag: appBag,
-    pickPicture: () => pickAppointPicture(),
-    confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    openTeacher: (args) => nav.pushNamed('/order_teacher', args),
-    openWorkSelect: (args) => nav.pushNamed('/appoint_work_select', args),
-    openVerify: (args) => void nav.pushNamed('/appoint_verify', args),
-  };
-}
 
 function SectionTitle({ title, onOther }: { title: string; onOther?: () => void }) {
   return (
@@ -136,7 +116,7 @@ function Form({ s }: { s: AppointApplyPageState }) {
 export function AppointApplyPage({ args }: RouteProps<'/route_appoint_apply'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const s = useCreateState(() => new AppointApplyPageState(args, appDeps(ctx)));
+  const s = useCreateState(() => new AppointApplyPageState(args, appointApplyDeps(ctx)));
   useNotifier(keyboardUtil);
   const keyboardUp = keyboardUtil.height > 0;
   let body;

@@ -4,29 +4,17 @@ import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { appBag } from '../../../widgets/appoint_booking';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { AppointCourseSelectPageState, openAppointCourseSelect, type CourseSelectDeps } from './appoint_course_select_page_state';
+import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_course_select_page.module.css';
 import { appLoadingMark, pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { courseSelectDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
-
-function appDeps(ctx: BuildContext): CourseSelectDeps {
-  const study = new StudyService();
-  return {
-    getAppointableProList: () => study.getAppointableProList(),
-    getAvailableProMode: (id) => study.getAvailableProMode(id),
-    bag: appBag,
-    loading: appLoadingMark(ctx),
-    toast: (t) => toast(t),
-    push: pusher(ctx),
-  };
-}
 
 function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => void }) {
   return (
@@ -50,7 +38,7 @@ function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => voi
 export function AppointCourseSelectPage({ args }: RouteProps<'/appoint_course_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const s = useCreateState(() => new AppointCourseSelectPageState(args, appDeps(ctx)));
+  const s = useCreateState(() => new AppointCourseSelectPageState(args, courseSelectDeps(ctx)));
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" onRetry={() => s.retry()} backgroundColor="var(--c-white)" />;

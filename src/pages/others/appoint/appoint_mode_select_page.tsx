@@ -4,15 +4,15 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { AppointModeSelectPageState, isExpiredOneToOne, modeCardImage } from './appoint_mode_select_page_state';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_mode_select_page.module.css';
-import { pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { appointModeSelectDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/appoint_mode_select" "辅导模式选择": one card per tutoring mode; an expired 1v1 is dimmed. */
 export function AppointModeSelectPage({ args }: RouteProps<'/appoint_mode_select'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const s = useCreateState(() => new AppointModeSelectPageState(args, { toast: (t) => toast(t), push: pusher(ctx) }));
+  const s = useCreateState(() => new AppointModeSelectPageState(args, appointModeSelectDeps(ctx)));
   return (
     <div className={shared.page} data-testid="appoint-mode-select-page">
       <MyAppBar title="辅导模式选择" backIcon="images/ic_back_black.webp" />

@@ -18,6 +18,9 @@ export function toast(text: string, long = false): void {
   MyUtils.showToast(text, long ? { length: 1 } : {});
 }
 
+/** The status bar's words: white over the dark header, dark over a light page. */
+export const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
+
 export function pusher(ctx: BuildContext) {
   return <N extends RouteName>(name: N, args?: RouteArgs[N]) => {
     void (args === undefined ? ctx.navigator.pushNamed(name) : ctx.navigator.pushNamed(name, args));

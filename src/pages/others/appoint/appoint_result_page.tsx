@@ -1,29 +1,19 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { withName } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { appBag } from '../../../widgets/appoint_booking';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_result_page.module.css';
 import { AppointResultPageState } from './appoint_result_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { appointResultDeps } from './appoint_deps';
 
 /** "/appoint_result" "提交成功": back stays here; the button leaves the booking pages behind. */
 export function AppointResultPage() {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const nav = ctx.navigator;
-  const s = useCreateState(
-    () =>
-      new AppointResultPageState({
-        bag: appBag,
-        hasRoute: (name) => nav.routes.some(withName(name)),
-        popUntil: (name) => nav.popUntil(withName(name)),
-        pushAndRemoveUntil: (name, until, args) => void nav.pushNamedAndRemoveUntil(name, withName(until), args),
-      }),
-  );
+  const s = useCreateState(() => new AppointResultPageState(appointResultDeps(ctx)));
   const refuse = useCallback(() => s.willPop(), [s]);
   useWillPop(refuse);
   const time = s.timeLine;

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { UserService } from '../../../http/user_service';
 import { getLongDateStrByMs } from '../../../utils/format_utils';
-import { appBag, BookingKey } from '../../../widgets/appoint_booking';
+import { BookingKey } from '../../../widgets/appoint_booking';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -15,22 +12,10 @@ import { MyPayTypeWidget } from '../../../widgets/my_pay_type_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_verify_page.module.css';
-import { appLoadingMark, appSubmitDeps, askCup } from './appoint_ports';
-import { AppointVerifyPageState, type AppointVerifyDeps } from './appoint_verify_page_state';
+import { AppointVerifyPageState } from './appoint_verify_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { appointVerifyDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
-
-function appDeps(ctx: BuildContext): AppointVerifyDeps {
-  const study = new StudyService();
-  const users = new UserService();
-  return {
-    ...appSubmitDeps(ctx, study, appLoadingMark(ctx)),
-    queryUserInfo: () => users.queryUserInfo(),
-    bag: appBag,
-    askTopUp: () => askCup(ctx, '肥皂不足, 是否前往充值?'),
-    openSoapWallet: () => ctx.navigator.pushNamed('/soap_list'),
-  };
-}
 
 function Tile({ title, value, avatar }: { title: string; value: string; avatar?: ReactNode }) {
   return (
@@ -46,7 +31,7 @@ function Tile({ title, value, avatar }: { title: string; value: string; avatar?:
 export function AppointVerifyPage({ args }: RouteProps<'/appoint_verify'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const s = useCreateState(() => new AppointVerifyPageState(args, appDeps(ctx)));
+  const s = useCreateState(() => new AppointVerifyPageState(args, appointVerifyDeps(ctx)));
   if (s.loading)
     return (
       <div className={shared.pageWhite} data-testid="appoint-verify-page">

@@ -1,15 +1,14 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as WorkItem } from '../../../beans/appoint_work_list_bean';
-import { StudyService } from '../../../http/study_service';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_work_select_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
-import { MyUtils } from '../../../utils/my_utils';
 import { AppointWorkSelectPageState } from './appoint_work_select_page_state';
+import { appointWorkSelectDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/appoint_work_select" "作业选择": the course's assignments; one is chosen after a look at its details. */
@@ -19,8 +18,7 @@ export function AppointWorkSelectPage({ args }: RouteProps<'/appoint_work_select
   const courseId = args.course_id ?? 0;
   const markedId = args.id ?? 0;
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new AppointWorkSelectPageState(courseId, { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => MyUtils.showToast(t) });
+    return new AppointWorkSelectPageState(courseId, appointWorkSelectDeps());
   });
   const choose = async (w: WorkItem) => {
     const picked = await ctx.navigator.pushNamed('/job_detail', { index: 0, course_id: courseId, case_id: w.id, only_detail: true });

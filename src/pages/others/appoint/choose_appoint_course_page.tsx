@@ -1,16 +1,15 @@
 import { useRef } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { ChooseAppointCourseWidget } from '../../../widgets/choose_appoint_course_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import shared from './appoint_shared.module.css';
 import styles from './choose_appoint_course_page.module.css';
-import { ChooseAppointCoursePageState, UNIT_LOCKED_TEXT } from './choose_appoint_course_page_state';
+import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { chooseAppointCourseDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** How far a finger moves sideways before it counts as a swipe to the next unit. */
@@ -21,16 +20,7 @@ export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>)
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new ChooseAppointCoursePageState(args, {
-      getCourseUnits: (id) => study.getCourseUnits(id ?? ''),
-      toast: (t) => MyUtils.showToast(t),
-      relogin: () => {
-        if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-        void ctx.navigator.pushNamed('/login');
-      },
-      alertLocked: () => void MyUtils.showCupDialog(ctx, null, UNIT_LOCKED_TEXT, { confirm: '我知道啦', onlyConfirm: true }),
-    });
+    return new ChooseAppointCoursePageState(args, chooseAppointCourseDeps(ctx));
   });
   const swipeFrom = useRef<number | null>(null);
   const tabs = (

@@ -1,8 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -13,9 +10,9 @@ import { looksLikeHtml } from '../../../widgets/safe_html';
 import type { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
 import shared from './appoint_shared.module.css';
 import styles from './knowledge_point_page.module.css';
-import { appLoadingMark } from './appoint_ports';
 import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { knowledgeContentDeps, knowledgePointDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
@@ -56,15 +53,7 @@ function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
 
 function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
   const ctx = useBuildContext();
-  const s = useCreateState(
-    () =>
-      new KnowledgeContentState(point, {
-        playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
-        clearMemoryCache: () => MyUtils.clearMemoryCache(),
-        loading: appLoadingMark(ctx),
-        toast: (t) => MyUtils.showToast(t),
-      }),
-  );
+  const s = useCreateState(() => new KnowledgeContentState(point, knowledgeContentDeps(ctx)));
   return (
     <div className={styles.kpGrid} data-testid="knowledge-content">
       {s.entries.map((e, i) => (
@@ -80,8 +69,7 @@ function KnowledgePointContent({ point }: { point: KnowledgePoint }) {
 export function KnowledgePointPage({ args }: RouteProps<'/knowledge_point'>) {
   useStatusBarWords(false);
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new KnowledgePointPageState(args, { getKnowledgePointDetail: (caseId, courseId) => study.getKnowledgePointDetail(caseId, courseId) });
+    return new KnowledgePointPageState(args, knowledgePointDeps());
   });
   const ready = !s.loading && !s.error;
   const tabs = ready ? (

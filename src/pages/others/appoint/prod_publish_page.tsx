@@ -5,25 +5,15 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import shared from './appoint_shared.module.css';
 import styles from './prod_publish_page.module.css';
-import { pickAppointPicture } from './appoint_picture';
-import { appLoadingMark, askCup, toast } from './appoint_ports';
 import { ProdPublishPageState } from './prod_publish_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { prodPublishDeps } from './appoint_deps';
 
 /** "/prod_publish": the work to be tutored, handed to the confirmation with its question. */
 export function ProdPublishPage() {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const s = useCreateState(
-    () =>
-      new ProdPublishPageState({
-        pickPicture: () => pickAppointPicture(),
-        confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
-        loading: appLoadingMark(ctx),
-        toast: (t) => toast(t),
-        openVerify: (args) => void ctx.navigator.pushNamed('/appoint_verify', args),
-      }),
-  );
+  const s = useCreateState(() => new ProdPublishPageState(prodPublishDeps(ctx)));
   return (
     <div className={shared.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
       <MyAppBar title="" backIcon="images/ic_back_black.webp" />

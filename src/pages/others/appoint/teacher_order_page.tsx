@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { appBag, textOf } from '../../../widgets/appoint_booking';
+import { textOf } from '../../../widgets/appoint_booking';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -12,6 +11,7 @@ import styles from './teacher_order_page.module.css';
 import { TeacherOrderPageState } from './teacher_order_page_state';
 import { TimeTableWidget } from './time_table_widget';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { teacherOrderDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
@@ -58,12 +58,7 @@ export function TeacherOrderPage({ args }: RouteProps<'/order_teacher'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new TeacherOrderPageState(args, {
-      getAllTimeTable1v3: (caseId, courseId) => study.getAllTimeTable1v3(caseId, courseId),
-      getAllTimeTable1vN: (courseId) => study.getAllTimeTable1vN(courseId),
-      bag: appBag,
-    });
+    return new TeacherOrderPageState(args, teacherOrderDeps());
   });
   const willPop = useCallback(() => s.willPop(), [s]);
   useWillPop(willPop);

@@ -1,16 +1,13 @@
 import type { TimeScheduleData } from '../../../beans/time_schedule_bean';
 import { useBuildContext } from '../../../comm/build_context';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { appBag } from '../../../widgets/appoint_booking';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyTimeCellWidget } from '../../../widgets/my_time_cell_widget';
 import styles from './time_table_widget.module.css';
-import { appLoadingMark, toast } from './appoint_ports';
 import { TimeTableDayState, TimeTableState } from './time_table_state';
+import { timeTableDayDeps, timeTableDeps } from './appoint_deps';
 
 export interface TimeTableArgs {
   courseId: string;
@@ -18,8 +15,6 @@ export interface TimeTableArgs {
   type: string;
   teacherId: string;
 }
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The bottom panel's height above the safe area: the student row needs more room for a group. */
 function panelHeight(s: TimeTableDayState): number {
@@ -66,27 +61,10 @@ function Students({ s }: { s: TimeTableDayState }) {
   );
 }
 
-function dayDeps(ctx: BuildContext) {
-  const study = new StudyService();
-  return {
-    getTeacherTimeStudent: (caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string) =>
-      study.getTeacherTimeStudent(caseId, courseId, finishAt, mode, beginAt, teacherId),
-    checkOrderStatus: (beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null) =>
-      study.checkOrderStatus(beginAt, courseId, finishAt, mode, teacherId, weekday ?? ''),
-    bag: appBag,
-    loading: appLoadingMark(ctx),
-    toast,
-    now: () => Date.now(),
-    wait,
-    // The chooser is the page under the dialogs this day may have opened; it closes with the answer.
-    finish: (bean: unknown) => ctx.route && ctx.navigator.removeRoute(ctx.route, bean),
-  };
-}
-
 /** One day: the slots by part of the day, the chosen slot's students and "报名". */
 function TimeTableDay({ day, args, maxAccept }: { day: TimeScheduleData; args: TimeTableArgs; maxAccept: number }) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => new TimeTableDayState(day, args.courseId, args.caseId, args.teacherId, maxAccept, args.type, dayDeps(ctx)));
+  const s = useCreateState(() => new TimeTableDayState(day, args.courseId, args.caseId, args.teacherId, maxAccept, args.type, timeTableDayDeps(ctx)));
   const active = s.buttonActive;
   return (
     <div className={styles.dayPage} data-testid="time-table-day">
@@ -120,15 +98,7 @@ function TimeTableDay({ day, args, maxAccept }: { day: TimeScheduleData; args: T
 
 /** One teacher's timetable: day tabs over the chosen day's page. */
 export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
-  const s = useCreateState(
-    () =>
-      new TimeTableState(args.courseId, args.caseId, args.type, args.teacherId, {
-        getTeacherTimeTable1v3: (c, t) => new StudyService().getTeacherTimeTable1v3(c, t),
-        getTeacherTimeTable1vN: (c, t) => new StudyService().getTeacherTimeTable1vN(c, t),
-        now: () => Date.now(),
-        toast,
-      }),
-  );
+  const s = useCreateState(() => new TimeTableState(args.courseId, args.caseId, args.type, args.teacherId, timeTableDeps()));
   if (s.loading) return <MyPageLoadingWidget showGif={false} />;
   const day = s.days[s.selectedDay];
   return (

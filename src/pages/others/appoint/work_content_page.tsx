@@ -1,12 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as WorkContent, Professional } from '../../../beans/work_content_bean';
-import { CommunityListType, SnsService } from '../../../http/sns_service';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommunityListItemWidget } from '../../../widgets/community_list_item_widget';
@@ -17,12 +13,12 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { HtmlWidget } from '../../../widgets/html_widget';
 import styles from './work_content_page.module.css';
-import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
+import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { tapProps } from '../../../widgets/tap_props';
+import { workContentDeps, workPostsDeps } from './appoint_deps';
+import { whiteWords } from './appoint_ports';
 import type { RouteArgs, RouteName, RouteProps } from '../../../comm/route_parsers';
-
-const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
 
 /** Pages opened from here have a white bar: dark status text while they are up, white again after. */
 async function pushWithDarkWords<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): Promise<unknown> {
@@ -134,38 +130,10 @@ function ContentBlock({ data, btnText }: { data: WorkContent; btnText: string })
   );
 }
 
-function postsDeps(ctx: BuildContext): WorkPostsDeps {
-  const study = new StudyService();
-  const sns = new SnsService();
-  return {
-    isLogin: () => MyUtils.isLogin,
-    queryProCourseDetail: (courseId) => study.queryProCourseDetail(MyUtils.getDevicePlatform(), { courseId }),
-    queryPosts: (labelId) => sns.queryCommunityList(10, CommunityListType.newest, '6', { page: 1, labelId }),
-    deleteTopic: (type, workId) => sns.deleteTopic(type, workId ?? ''),
-    toast: (t) => MyUtils.showToast(t),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    openWork: async (workId, sync) => {
-      const deleted = await ctx.navigator.pushNamed('/work_detail', { work_id: workId, sync_callback: sync });
-      whiteWords(false);
-      return deleted;
-    },
-    listen: (onFocus, onLogin) => {
-      const focus = (v: { userId: number | null; isFocus: boolean }) => onFocus(v.userId, v.isFocus);
-      const login = () => onLogin();
-      bus.on(BusEvent.syncFocus, focus);
-      bus.on(BusEvent.loginSuccess, login);
-      return () => {
-        bus.off(BusEvent.syncFocus, focus);
-        bus.off(BusEvent.loginSuccess, login);
-      };
-    },
-  };
-}
-
 /** The scrolling body: title header, the pinned tabs, the assignment and up to ten classmates' posts. */
 function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number | null; onRatio: (r: number) => void }) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => new WorkPostsState(data, labelId, postsDeps(ctx)));
+  const s = useCreateState(() => new WorkPostsState(data, labelId, workPostsDeps(ctx)));
   const scroller = useRef<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
@@ -210,8 +178,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
 /** "/work_content": the assignment behind a homework post, over its cover. */
 export function WorkContentPage({ args }: RouteProps<'/work_content'>) {
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new WorkContentPageState(args, { getWorkContent: (id) => study.getWorkContent(id ?? '') });
+    return new WorkContentPageState(args, workContentDeps());
   });
   const bar = useRef<HTMLDivElement | null>(null);
   useStatusBarWords(true);

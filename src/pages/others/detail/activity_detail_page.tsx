@@ -1,11 +1,11 @@
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
 import { ActivityDetailPageState } from './activity_detail_page_state';
 import styles from './activity_detail_page.module.css';
+import { activityDetailDeps } from './detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /**
@@ -15,8 +15,7 @@ import type { RouteProps } from '../../../comm/route_parsers';
  */
 export function ActivityDetailPage({ args }: RouteProps<'/activity_detail'>) {
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new ActivityDetailPageState(args, { queryActivityDetail: (id) => sns.queryActivityDetail(id) });
+    return new ActivityDetailPageState(args, activityDetailDeps());
   });
   let body = null;
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="transparent" />;

@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { bus } from '../../../comm/event_bus';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MissionService } from '../../../http/mission_service';
-import { openLoading } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MissionProgressWidget } from '../../../widgets/mission_progress_widget';
@@ -11,6 +8,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { EmblemDetailState, levelButton, NOT_YET_TEXT, type EmblemLevel } from './emblem_detail_state';
 import styles from './emblem_detail_page.module.css';
+import { emblemDetailDeps } from './detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 const BUTTON_TONE = { 未达成: styles.notYet, 待领取: styles.toClaim, 已领取: styles.claimed };
@@ -102,15 +100,7 @@ function Body({ state }: { state: EmblemDetailState }) {
 /** "/emblem_detail": a mission's level emblems and rewards on a dark page. */
 export function EmblemDetailPage({ args }: RouteProps<'/emblem_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new EmblemDetailState(args, {
-        mission: new MissionService(),
-        toast: (t) => MyUtils.showToast(t),
-        showLoading: () => openLoading(ctx),
-        push: (e, v) => bus.push(e, v),
-      }),
-  );
+  const state = useCreateState(() => new EmblemDetailState(args, emblemDetailDeps(ctx)));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;
   else if (state.isError) body = <MyRetryWidget backgroundColor="transparent" onRetry={() => state.retry()} />;

@@ -1,46 +1,21 @@
 import type { CSSProperties } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { getLongDateStrByMs } from '../../../utils/format_utils';
-import { MyUtils } from '../../../utils/my_utils';
-import { appBag } from '../../../widgets/appoint_booking';
 import { AppointHistoryWidget } from '../../../widgets/appoint_history_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { JobAppointDetailCell } from '../../../widgets/job_appoint_detail_cell';
 import { JobDetailMiddleCell } from '../../../widgets/job_detail_middle_cell';
-import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import { appBarHeight } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import styles from './detail_pages.module.css';
-import { JOB_TABS, JobDetailsPageState, type JobDetailsDeps } from './job_details_page_state';
+import { JOB_TABS, JobDetailsPageState } from './job_details_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { jobDetailsDeps } from './detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
-
-function appDeps(ctx: BuildContext): JobDetailsDeps {
-  const study = new StudyService();
-  return {
-    getJobDetail: (caseId, courseId) => study.getJobDetail(caseId ?? '', courseId),
-    getAvailableProMode: (id) => study.getAvailableProMode(id),
-    bag: appBag,
-    loading: new LoadingMark(appLoading(ctx)),
-    toast: (t) => MyUtils.showToast(t),
-    push: (name, args) => void ctx.navigator.pushNamed(name, args),
-    onMakeAppoint: (listener) => {
-      const l = () => listener();
-      bus.on(BusEvent.makeAppoint, l);
-      return () => bus.off(BusEvent.makeAppoint, l);
-    },
-    close: (result) => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route, result),
-    now: () => Date.now(),
-  };
-}
 
 function TopBar({ s }: { s: JobDetailsPageState }) {
   const ctx = useBuildContext();
@@ -125,7 +100,7 @@ function DetailsTab({ s }: { s: JobDetailsPageState }) {
 /** "/job_detail": the assignment's details ("提交作业" starts a booking) and the records of the course. */
 export function JobDetailsPage({ args }: RouteProps<'/job_detail'>) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => new JobDetailsPageState(args, appDeps(ctx)));
+  const s = useCreateState(() => new JobDetailsPageState(args, jobDetailsDeps(ctx)));
   // White words over the blue header; dark once the bar turns white.
   useStatusBarWords(s.opacity === 0);
   const showDetails = !s.onlyHistory;

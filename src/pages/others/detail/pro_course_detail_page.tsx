@@ -1,10 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
-import { OrderService } from '../../../http/order_service';
-import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -12,20 +8,13 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
 import { BottomBarState, ProCourseDetailPageState } from './pro_course_detail_page_state';
 import styles from './pro_course_detail_page.module.css';
+import { proCourseDetailDeps, bottomBarDeps } from './detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The consult and enrol buttons under the sales page. */
 function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platform: string }) {
   const ctx = useBuildContext();
-  const bar = useCreateState(
-    () =>
-      new BottomBarState(data, platform, ctx, {
-        order: new OrderService(),
-        isLogin: () => MyUtils.isLogin,
-        isIOS: MyUtils.isIOS,
-        openMQ: (c, o) => TVKPlugins.openMQ(c, o),
-      }),
-  );
+  const bar = useCreateState(() => new BottomBarState(data, platform, ctx, bottomBarDeps()));
   return (
     <div className={styles.bar} data-testid="pro-course-bar">
       <button className={`${styles.button} ${styles.consult}`} onClick={() => bar.consult()}>
@@ -48,7 +37,7 @@ function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platfo
 /** "/pro_course_detail": the course's sales page from the server, under a share action and over the enrol bar. */
 export function ProCourseDetailPage({ args }: RouteProps<'/pro_course_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new ProCourseDetailPageState(args, { study: new StudyService(), platform: MyUtils.getDevicePlatform() }));
+  const state = useCreateState(() => new ProCourseDetailPageState(args, proCourseDetailDeps()));
   const data = state.data;
   let body;
   if (!data) {

@@ -1,10 +1,7 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { getDateStr } from '../../../utils/format_utils';
-import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { AppointEvaluationWidget } from '../../../widgets/appoint_evaluation_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -13,6 +10,7 @@ import { scoreBadge } from '../../../widgets/score_badge';
 import styles from './detail_pages.module.css';
 import { RecordDetailPageState } from './record_detail_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { recordDetailDeps } from './detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/record_detail" "作业记录详情": always pops with the record's evaluation score. */
@@ -20,12 +18,7 @@ export function RecordDetailPage({ args }: RouteProps<'/record_detail'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new RecordDetailPageState(args, {
-      getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
-      playFullscreenVideo: (prePath, title, vid) => void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => MyUtils.showToast('播放失败，请稍后再试')),
-      toast: (t) => MyUtils.showToast(t),
-    });
+    return new RecordDetailPageState(args, recordDetailDeps());
   });
   const leave = useCallback(() => {
     if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, s.score);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import { createPort, notWired } from '../../../comm/port';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
@@ -47,11 +48,7 @@ export interface VideoCourseDetailDeps {
 }
 
 /** Opens the consultant's QR dialog; the course pages' loader installs it with this chunk (see course_pages). */
-let openGuiderQr: ((ctx: BuildContext) => Promise<void>) | null = null;
-
-export function installGuiderQr(open: (ctx: BuildContext) => Promise<void>): void {
-  openGuiderQr = open;
-}
+export const guiderQrPort = createPort<{ open(ctx: BuildContext): Promise<void> }>({ open: notWired('open', "the consultant's dialog") });
 
 /** Any failure as the page shows it: its own `HttpError`, else a network failure in the page's words. */
 export function asDetailError(e: unknown): HttpError {
@@ -406,7 +403,7 @@ export class VideoCourseDetailPageState extends ChangeNotifier {
 
   showQrCode(): void {
     this.onPause();
-    void openGuiderQr?.(this.ctx).catch((e) => printLine(String(e)));
+    void guiderQrPort.get().open(this.ctx).catch((e) => printLine(String(e)));
   }
 
   doContact(): void {

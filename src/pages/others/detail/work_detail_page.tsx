@@ -98,7 +98,7 @@ function appWorkDetailState(ctx: BuildContext, args: RouteArgs['/work_detail']):
     connectivity: () => platformAdapter().connectivity(),
     setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
     setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
-    showReward: (w) => kitServices.showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
+    showReward: (w) => kitServices().showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
     feedToast: showFeedSuccessToast,
     queryCourse: (type, id) => courseRequest(study, type, id),
     showLoading: () => openLoading(ctx),

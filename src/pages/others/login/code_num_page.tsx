@@ -1,28 +1,17 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { Settings } from '../../../app_config';
-import { bus } from '../../../comm/event_bus';
-import { AuthService } from '../../../http/auth_service';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { CodeNumPageState } from './code_num_page_state';
 import { NextButton } from './next_button';
-import { appSignInEnv, deviceName } from './sign_in_services';
 import styles from './sign_in_pages.module.css';
+import { codeNumDeps } from './login_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/code_num": the SMS code of both phone flows, with its resend countdown. */
 export function CodeNumPage({ args }: RouteProps<'/code_num'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
-    const auth = new AuthService();
-    return new CodeNumPageState(args, {
-      ...appSignInEnv(auth),
-      auth,
-      pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
-      push: (name, ...value) => bus.push(name, ...value),
-      deviceName,
-      registrationPassword: Settings.bindRegistrationPassword,
-    });
+    return new CodeNumPageState(args, codeNumDeps(ctx));
   });
   const boxes = [0, 1, 2, 3];
   return (

@@ -3,18 +3,15 @@ import { useBuildContext } from '../../../comm/build_context';
 import { showModalBottomSheet } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { AuthService } from '../../../http/auth_service';
 import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
-import { SharePlatform } from '../../../utils/share_platform';
-import { ShareUtils } from '../../../utils/share_utils';
 import { CodeLoginWidget } from '../../../widgets/code_login_widget';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { PasswordLoginWidget } from '../../../widgets/password_login_widget';
-import { NewLoginPageState, ThirdParty } from './new_login_page_state';
+import { NewLoginPageState } from './new_login_page_state';
 import { closeLoginRoute } from './sign_in_flow';
-import { appLoginSuccess, appSignInEnv, decodeUser } from './sign_in_services';
 import styles from './new_login_page.module.css';
+import { newLoginDeps } from './login_deps';
 
 const GUEST_NOTICE = '以游客身份试用，充值余额、已购课程、学习记录只能保存在本地设备，无法转移到其他设备或账号，一旦删除APP将无法恢复。为避免数据丢失，请登录账号后使用。';
 
@@ -49,20 +46,7 @@ export function NewLoginPage() {
   const ctx = useBuildContext();
   const openSwitch = useNotifier(providers().openSwitch);
   const state = useCreateState(() => {
-    const auth = new AuthService();
-    return new NewLoginPageState({
-      ...appSignInEnv(auth),
-      auth,
-      isIOS: () => MyUtils.isIOS,
-      getUserInfo: (kind) => ShareUtils.getUserInfo(kind === ThirdParty.QQ ? SharePlatform.qq : SharePlatform.wechatSession),
-      decodeUser,
-      loginSuccess: appLoginSuccess(ctx.navigator),
-      pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
-      clearUnread: () => {
-        providers().msgNotice.clearMsg();
-        providers().msgNotice.clearMqMsg();
-      },
-    });
+    return new NewLoginPageState(newLoginDeps(ctx));
   });
   const showGuest = MyUtils.isIOS && !openSwitch.show;
   return (

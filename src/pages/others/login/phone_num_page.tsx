@@ -1,20 +1,18 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { AuthService } from '../../../http/auth_service';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { NextButton } from './next_button';
 import { PhoneNumPageState } from './phone_num_page_state';
-import { appSignInEnv } from './sign_in_services';
 import styles from './sign_in_pages.module.css';
+import { phoneNumDeps } from './login_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/phone_num": the phone number of the forgot-password and phone-binding flows. */
 export function PhoneNumPage({ args }: RouteProps<'/phone_num'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
-    const auth = new AuthService();
-    return new PhoneNumPageState(args, { ...appSignInEnv(auth), auth, pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a) });
+    return new PhoneNumPageState(args, phoneNumDeps(ctx));
   });
   return (
     <div className="page" data-testid="phone-num-page">

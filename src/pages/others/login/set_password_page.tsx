@@ -1,26 +1,16 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { bus } from '../../../comm/event_bus';
-import { withName } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { AuthService } from '../../../http/auth_service';
 import { NextButton } from './next_button';
 import { SetPasswordPageState } from './set_password_page_state';
-import { appSignInEnv, deviceName } from './sign_in_services';
 import styles from './sign_in_pages.module.css';
+import { setPasswordDeps } from './login_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/set_password": the new password of the forgot-password flow. */
 export function SetPasswordPage({ args }: RouteProps<'/set_password'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
-    const auth = new AuthService();
-    return new SetPasswordPageState(args, {
-      ...appSignInEnv(auth),
-      auth,
-      push: (name, ...value) => bus.push(name, ...value),
-      deviceName,
-      popToLogin: () => ctx.navigator.popUntil(withName('/login')),
-    });
+    return new SetPasswordPageState(args, setPasswordDeps(ctx));
   });
   return (
     <div className="page" data-testid="set-password-page">

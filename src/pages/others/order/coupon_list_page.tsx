@@ -1,29 +1,19 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusinessService } from '../../../http/business_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCouponWidget } from '../../../widgets/my_coupon_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { CouponListPageState } from './coupon_list_page_state';
 import styles from './coupon_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { couponListDeps } from './order_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/coupon_List": "优惠券", the coupon of the checkout, or none. */
 export function CouponListPage({ args }: RouteProps<'/coupon_List'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const business = new BusinessService();
-    return new CouponListPageState(args, {
-      getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
-      toast: (t) => MyUtils.showToast(t),
-      log: devLog,
-      pop: (c) => {
-        if (ctx.route?.isCurrent) ctx.navigator.pop(c);
-      },
-    });
+    return new CouponListPageState(args, couponListDeps(ctx));
   });
   return (
     <div className="page" data-testid="coupon-chooser-page">

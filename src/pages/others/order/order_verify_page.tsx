@@ -1,17 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { bus } from '../../../comm/event_bus';
-import { buyResult } from '../../../comm/bus_events';
-import { devLog } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusinessService } from '../../../http/business_service';
-import { StudyService } from '../../../http/study_service';
-import { UserService } from '../../../http/user_service';
-import { isWxAvailable } from '../../../utils/host_pay';
-import { MyUtils } from '../../../utils/my_utils';
-import { WebPaths } from '../../../utils/web_paths';
 import { FadeImage } from '../../../widgets/fade_image';
-import { paymentDeps } from '../../../widgets/checkout_payment';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
@@ -19,45 +8,10 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { PayTypeList } from '../../../widgets/pay_type_list';
 import { PriceDivisionText, priceDivision } from '../../../widgets/price_division_text';
-import { askTopUp } from '../../../widgets/cup_question';
 import { OrderVerifyPageState } from './order_verify_page_state';
 import styles from './order_verify_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-
-function appOrderVerifyState(ctx: BuildContext, args: unknown): OrderVerifyPageState {
-  const user = new UserService();
-  const business = new BusinessService();
-  const study = new StudyService();
-  const nav = ctx.navigator;
-  return new OrderVerifyPageState(args, {
-    ...paymentDeps(ctx),
-    platform: MyUtils.getDevicePlatform(),
-    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
-    isWxAvailable,
-    queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
-    getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
-    getProductionDetail: (platform, id) => business.getProductionDetail(platform, String(id)),
-    queryVideoCourseDetail: (platform, id) => study.queryVideoCourseDetail(platform, id ?? ''),
-    queryProCourseDetail: (platform, id) => study.queryProCourseDetail(platform, { courseId: id }),
-    queryMasterCourseDetail: (id, platform) => study.queryMasterCourseDetail(id ?? '', platform),
-    exchangeCourse: (code, platform, id) => business.exchangeCourse(code, platform, id ?? ''),
-    confirmTopUp: () => askTopUp(ctx),
-    openSoapList: () => nav.pushNamed('/soap_list'),
-    chooseCoupon: (a) => nav.pushNamed('/coupon_List', a),
-    replace: (name, a) => void nav.pushReplacementNamed(name, { arguments: a }),
-    pop: () => {
-      if (ctx.route?.isActive) nav.removeRoute(ctx.route);
-    },
-    announcePurchase: (id) => {
-      try {
-        bus.push(buyResult(id), '付款成功');
-      } catch (e) {
-        devLog(`buy_result: ${String(e)}`);
-      }
-    },
-    showAgreement: () => MyUtils.showFullScreenBottomSheet(ctx, '画舟·大触短期班购课服务协议', { url: WebPaths.lectureClassAgreement }),
-  });
-}
+import { orderVerifyDeps } from './order_deps';
 
 function CourseCard({ s }: { s: OrderVerifyPageState }) {
   return (
@@ -98,7 +52,7 @@ function PayRows({ s }: { s: OrderVerifyPageState }) {
 /** "/order_verify": "确认订单", buying one production or redeeming a code for it. */
 export function OrderVerifyPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appOrderVerifyState(ctx, args));
+  const s = useCreateState(() => new OrderVerifyPageState(args, orderVerifyDeps(ctx)));
   const coupon = s.curSelectedCoup;
   const body = s.loadError ? (
     <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.load()} />

@@ -1,28 +1,18 @@
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { PriceDivisionText, priceDivision } from '../../../widgets/price_division_text';
-import { payResultDeps } from './pay_result_deps';
 import { PayResultQrPageState } from './pay_result_qr_page_state';
 import styles from './pay_result_qr_page.module.css';
+import { payResultQrDeps } from './order_deps';
 
 /** "/pay_result_qr": "购买成功!" with the amount paid and the sales assistant's code. */
 export function PayResultQrPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const user = new UserService();
-    return new PayResultQrPageState(args, {
-      ...payResultDeps(ctx),
-      getGuiderQrCode: () => user.getGuiderQrCode(),
-      openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-      toast: (t) => MyUtils.showToast(t),
-      log: devLog,
-    });
+    return new PayResultQrPageState(args, payResultQrDeps(ctx));
   });
   useWillPop(() => s.willPop());
   const ios = MyUtils.isIOS;

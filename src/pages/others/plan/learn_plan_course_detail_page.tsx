@@ -1,11 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { ScreenOrientationListener } from '../../../utils/screen_orientation/screen_orientation_listener';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { HtmlWidget } from '../../../widgets/html_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -15,6 +11,7 @@ import { useLandscape } from '../../../widgets/use_landscape';
 import { PlanCourseDetailPageState } from './learn_plan_course_detail_page_state';
 import styles from './learn_plan_course_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { planCourseDetailDeps } from './plan_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function LessonList({ state }: { state: PlanCourseDetailPageState }) {
@@ -64,24 +61,7 @@ function CourseBar({ state }: { state: PlanCourseDetailPageState }) {
 /** "/learn_plan_course_detail": a plan course's video header over its lessons and details. */
 export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PlanCourseDetailPageState(args, ctx, {
-        study: new StudyService(),
-        isAndroid: MyUtils.isAndroid,
-        playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
-        setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
-        unlockWindowOrientation: () => void MyUtils.unlockWindowOrientation(),
-        setWindowToPortrait: () => void MyUtils.setWindowToPortrait(),
-        listenOrientation: (cb) => {
-          const l = ScreenOrientationListener.instance;
-          void l
-            .init()
-            .then(() => l.listenerOrientation(cb))
-            .catch((e) => printLine(String(e)));
-        },
-      }),
-  );
+  const state = useCreateState(() => new PlanCourseDetailPageState(args, ctx, planCourseDetailDeps()));
   useWillPop(useCallback(() => state.willPop(), [state]));
   const [tab, setTab] = useState(0);
   const landscape = useLandscape();

@@ -3,7 +3,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import type { Data as Plan } from '../../../beans/plan_list_bean';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { appBarHeight } from '../../../widgets/my_app_bar';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -17,6 +16,7 @@ import { showDialog } from '../../../comm/dialogs';
 import { planStatusOf, PlanListPageState, type RatioValue } from './plan_list_page_state';
 import styles from './plan_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { planListDeps } from './plan_deps';
 
 const EXPLANATION =
   '        是否零基础不知道从何学起呢？别担心，画舟官方已经精心为你打造了【学习计划】，学习计划是画舟官方根据多年的教学经验，专门为画舟小白学员们打造的课程，替你规划好了最轻松的学习方法，最快速的入门方案。';
@@ -134,14 +134,7 @@ function showExplanation(ctx: ReturnType<typeof useBuildContext>): void {
 /** "/plan_list": the learning plans under a collapsing header with a greeting. */
 export function PlanListPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PlanListPageState(ctx, {
-        study: () => new StudyService(),
-        hasNetWork: () => MyUtils.hasNetWork(),
-        setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
-      }),
-  );
+  const state = useCreateState(() => new PlanListPageState(ctx, planListDeps()));
   const [scroll] = useState(() => new ReportingScrollController((o) => state.onScroll(o)));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;

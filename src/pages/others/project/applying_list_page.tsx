@@ -1,5 +1,4 @@
 import { useCreateState } from '../../../comm/use_notifier';
-import { ProjectService } from '../../../http/project_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -8,11 +7,12 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ApplyingListState } from './applying_list_state';
 import styles from './applying_list_page.module.css';
+import { applyingListDeps } from './project_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/applying_list": who applied for a project ("应征列表"), the chosen ones first. */
 export function ApplyingListPage({ args }: RouteProps<'/applying_list'>) {
-  const state = useCreateState(() => new ApplyingListState(args, { project: new ProjectService(), toast: (t) => MyUtils.showToast(t) }));
+  const state = useCreateState(() => new ApplyingListState(args, applyingListDeps()));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;
   else if (state.isError) body = <MyRetryWidget onRetry={() => state.retry()} />;

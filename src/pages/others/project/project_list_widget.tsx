@@ -1,6 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { ProjectService } from '../../../http/project_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -11,6 +10,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProjectListState, statusChip, type ProjectFilter, type ProjectRow } from './project_list_state';
 import styles from './project_square_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { projectListDeps } from './project_deps';
 
 const CHIP_TONE = { apply: styles.chipApply, applying: styles.chipApplying, running: styles.chipRunning, other: styles.chipOther };
 
@@ -80,16 +80,7 @@ export interface ProjectListWidgetProps {
 /** A project list with its loading, retry, login and empty views; kept while its tab is hidden. */
 export function ProjectListWidget({ status, topInset, onToHall }: ProjectListWidgetProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new ProjectListState(status, {
-        project: new ProjectService(),
-        navigator: ctx.navigator,
-        isLogin: () => MyUtils.isLogin,
-        toast: (t) => MyUtils.showToast(t),
-        onDetailClosed: () => void MyUtils.setStatusBarWhiteWord(false),
-      }),
-  );
+  const state = useCreateState(() => new ProjectListState(status, projectListDeps(ctx)));
   const testId = status === null ? 'project-list-mine' : `project-list-${status}`;
   switch (state.view) {
     case 'retry':

@@ -1,34 +1,20 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { AppRoute } from '../../../comm/navigator';
-import { PrefKey } from '../../../comm/pref_keys';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { isHeading, WorkRewardInviteState } from './work_reward_invite_state';
-import { WorkRewardInviteResultPage } from './work_reward_invite_result_page';
 import styles from './work_reward_invite_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { workRewardInviteDeps } from './reward_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/work_reward_invite": inviting fans and partners to feed a post. */
 export function WorkRewardInvitePage({ args }: RouteProps<'/work_reward_invite'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new WorkRewardInviteState(args, {
-        sns: new SnsService(),
-        userId: SpUtil.getString(PrefKey.userId) ?? '',
-        toast: (t) => MyUtils.showToast(t),
-        replaceWithResult: (workId) =>
-          void ctx.navigator.pushReplacement(new AppRoute({ kind: 'page', builder: () => <WorkRewardInviteResultPage workId={workId} /> }), { haveInvite: true }),
-      }),
-  );
+  const state = useCreateState(() => new WorkRewardInviteState(args, workRewardInviteDeps(ctx)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
   else if (state.error) body = <MyRetryWidget onRetry={() => state.retry()} />;

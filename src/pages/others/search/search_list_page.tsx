@@ -1,38 +1,18 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
-import { printLine } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { LoginGuideWidget } from '../../../widgets/login_guide_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { openLoading } from '../../../utils/loading_handle';
-import { SearchListPageState, synthesizeColumn, type SearchFlags, type SearchListDeps, type SearchSns, type SynthesizeBlock } from './search_list_page_state';
+import { SearchListPageState, synthesizeColumn, type SearchFlags, type SearchSns, type SynthesizeBlock } from './search_list_page_state';
 import { SearchResultRow } from './search_result_rows';
 import { SEARCH_PAGE_MOVE, SearchType } from './search_type';
 import styles from './search_list_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-
-function deps(ctx: BuildContext): SearchListDeps {
-  return {
-    pushNamed: (name, args) =>
-      ctx.navigator.pushNamed(name, args).catch((e) => {
-        printLine(String(e));
-        return undefined;
-      }),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    isLogin: () => MyUtils.isLogin,
-    setStatusBarWhiteWord: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => undefined),
-    openMQ: (preMessage) => void TVKPlugins.openMQ(ctx, { source: '搜索页', preMessage }).catch((e) => printLine(String(e))),
-    openLoading: () => openLoading(ctx),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-  };
-}
+import { searchListDeps } from './search_deps';
 
 function GuideBar({ onTap }: { onTap: () => void }) {
   return (
@@ -96,7 +76,7 @@ export interface SearchListPageProps extends SearchFlags {
 /** The results of one kind for one term, or the 综合 digest. */
 export function SearchListPage({ type, keyword, sns, ...flags }: SearchListPageProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new SearchListPageState(type, keyword, flags, sns ?? new SnsService(), deps(ctx)));
+  const state = useCreateState(() => new SearchListPageState(type, keyword, flags, sns ?? new SnsService(), searchListDeps(ctx)));
   let body;
   switch (state.view) {
     case 'loading':
@@ -120,7 +100,7 @@ export function SearchListPage({ type, keyword, sns, ...flags }: SearchListPageP
             state.isSynthesize ? (
               <SynthesizeColumn state={state} />
             ) : (
-              <div className={styles.list} onScroll={() => deps(ctx).hideKeyboard()}>
+              <div className={styles.list} onScroll={() => searchListDeps(ctx).hideKeyboard()}>
                 {state.dataList.map((r, i) => (
                   <div key={i}>
                     <SearchResultRow state={state} record={r} index={i} />

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
@@ -9,23 +8,14 @@ import { FadeImage } from '../../../widgets/fade_image';
 import layout from '../../../widgets/layout.module.css';
 import { useTabSwipe } from '../../../widgets/tab_swipe';
 import { SearchListPage } from './search_list_page';
-import { COURSE_TAB, HOT_COURSES_SHOWN, HOT_WORDS_SHOWN, POST_TAB, SearchPageState, type SearchPageDeps } from './search_page_state';
+import { COURSE_TAB, HOT_COURSES_SHOWN, HOT_WORDS_SHOWN, POST_TAB, SearchPageState } from './search_page_state';
 import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
 import styles from './search_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { searchPageDeps } from './search_deps';
 
 const RANK_ICONS = ['images/icon_hotCourse_type1.webp', 'images/icon_hotCourse_type2.webp', 'images/icon_hotCourse_type3.webp', 'images/icon_hotCourse_type4.webp', 'images/icon_hotCourse_type5.webp'];
 const INDICATOR_WIDTH = 4;
-
-function deps(ctx: BuildContext): SearchPageDeps {
-  return {
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    confirmClear: () =>
-      new Promise((resolve) => {
-        void MyUtils.showCupDialog(ctx, () => resolve(true), '确定要清空全部记录吗？', { confirm: '确定', onCancelTap: () => resolve(false) }).then(() => resolve(false));
-      }),
-  };
-}
 
 function SearchBar({ state }: { state: SearchPageState }) {
   const ctx = useBuildContext();
@@ -184,7 +174,7 @@ function ResultView({ state }: { state: SearchPageState }) {
 /** "/search": the box over the history and hot words, the two shortcuts while typing, or the result tabs. */
 export function SearchPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new SearchPageState(args, new SnsService(), deps(ctx)));
+  const state = useCreateState(() => new SearchPageState(args, new SnsService(), searchPageDeps(ctx)));
   const view = state.view;
   return (
     <div className={`page ${styles.page}`} data-testid="search-page">

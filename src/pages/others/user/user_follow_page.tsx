@@ -1,13 +1,8 @@
 import { useEffect } from 'react';
 import type { Attentions } from '../../../beans/user_follow_list_bean';
 import { useBuildContext } from '../../../comm/build_context';
-import { bus } from '../../../comm/event_bus';
-import { showLog } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -16,36 +11,9 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { UserFollowPageState } from './user_follow_page_state';
-import { openLoading } from './user_page_support';
 import styles from './user_pages.module.css';
-import { PrefKey } from '../../../comm/pref_keys';
-import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
-
-function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
-  return new Promise((resolve) => {
-    void MyUtils.showMyBottomSheet(ctx, '确定要取消关注吗?', '取消关注', () => resolve(true)).then(() => resolve(false));
-  });
-}
-
-function appFollowState(ctx: BuildContext, args: RouteArgs['/user_follow']): UserFollowPageState {
-  const sns = new SnsService();
-  return new UserFollowPageState(args, {
-    getUserFansList: (p, id) => sns.getUserFansList(p, id),
-    getUserFollowersList: (p, id) => sns.getUserFollowersList(p, id),
-    userFocus: (id) => sns.userFocus(id),
-    userUnFocus: (id) => sns.userUnFocus(id),
-    ownUserId: () => SpUtil.getString(PrefKey.userId),
-    isLogin: () => MyUtils.isLogin,
-    isMyself: (id) => MyUtils.isMyself(id),
-    toast: (t) => MyUtils.showToast(t),
-    showLoading: () => openLoading(ctx),
-    confirmUnfocus: () => confirmUnfocus(ctx),
-    openLogin: () => void ctx.navigator.pushNamed('/login'),
-    openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
-    push: (name, ...value) => bus.push(name, ...value),
-    log: showLog,
-  });
-}
+import { userFollowDeps } from './user_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function FollowRow({ row, s }: { row: Attentions; s: UserFollowPageState }) {
   const focus = row.iFocus === true;
@@ -65,7 +33,7 @@ function FollowRow({ row, s }: { row: Attentions; s: UserFollowPageState }) {
 /** "/user_follow": a user's fans or the users they follow. */
 export function UserFollowPage({ args }: RouteProps<'/user_follow'>) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appFollowState(ctx, args));
+  const s = useCreateState(() => new UserFollowPageState(args, userFollowDeps(ctx)));
   useEffect(() => {
     void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
   }, []);

@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { bus } from '../../../comm/event_bus';
-import { showLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import { showModalBottomSheet } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
-import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import styles from './user_pages.module.css';
 import { SOCIAL_ROLE_TABLE, UserSocialRolePageState, type UserSocialRoleActionResult } from './user_social_role_page_state';
+import { userSocialRoleDeps } from './user_deps';
 
 export type { UserSocialRoleActionResult } from './user_social_role_page_state';
 
@@ -32,18 +29,7 @@ function RoleCard({ role, selected, onTap }: { role: (typeof SOCIAL_ROLE_TABLE)[
 }
 
 function UserSocialRoleSheet({ ctx, socialRole }: { ctx: BuildContext; socialRole: string }) {
-  const s = useCreateState(
-    () =>
-      new UserSocialRolePageState(socialRole, {
-        updateProfile: (o) => new UserService().updateProfile(o),
-        putString: (k, v) => SpUtil.putString(k, v),
-        push: (name, ...value) => bus.push(name, ...value),
-        close: (r) => {
-          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
-        },
-        log: showLog,
-      }),
-  );
+  const s = useCreateState(() => new UserSocialRolePageState(socialRole, userSocialRoleDeps(ctx)));
   const close = () => {
     if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
   };

@@ -2,8 +2,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import { showLog } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { showFullScreenModalBottomSheet, useSheetClose } from '../../../widgets/my_bottom_sheet';
@@ -11,6 +9,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
 import { ProCourseActionState } from './pro_course_action_state';
 import styles from './pro_course_action_page.module.css';
+import { proCourseActionDeps } from './pro_course_action_deps';
 
 /**
  * The sheet of a "profession" label: the course's detail page under its title,
@@ -20,12 +19,7 @@ function ProCourseActionSheet({ args }: { args: unknown }) {
   const ctx = useBuildContext();
   const close = useSheetClose();
   const s = useCreateState(() => {
-    const study = new StudyService();
-    return new ProCourseActionState(args, {
-      queryProCourseDetail: (platform, labelId) => study.queryProCourseDetail(platform, { labelId }),
-      platform: () => MyUtils.getDevicePlatform(),
-      log: showLog,
-    });
+    return new ProCourseActionState(args, proCourseActionDeps());
   });
   let body = null;
   if (s.failure) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => {}} />;

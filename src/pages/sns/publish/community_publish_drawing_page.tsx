@@ -1,56 +1,18 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { printLine } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { OtherService } from '../../../http/other_service';
-import { SnsService } from '../../../http/sns_service';
-import { localFileUrl } from '../../../utils/file_store';
 import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { PublishTagWidget } from '../../../widgets/publish_tag_widget';
 import { useLocalFileUrl } from './asset_thumbnail';
 import { CommunityPublishDrawingState } from './community_publish_drawing_state';
-import { compressToTemp } from './publish_wiring';
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_drawing_page.module.css';
-import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
-
-/** The drawing's picture file as a blob, for the compressor. */
-async function fileOf(path: string): Promise<Blob | null> {
-  const url = await localFileUrl(path);
-  if (!url) return null;
-  const r = await fetch(url);
-  return r.ok ? r.blob() : null;
-}
-
-function appDrawingState(ctx: BuildContext, args: RouteArgs['/publish_drawing']): CommunityPublishDrawingState {
-  const sns = new SnsService();
-  return new CommunityPublishDrawingState(args, {
-    get7OxToken: () => new OtherService().get7OxToken(),
-    get7OxReplayToken: () => new OtherService().get7OxReplayToken(),
-    compress: async (path) => {
-      const blob = await fileOf(path);
-      return blob ? compressToTemp(blob) : null;
-    },
-    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
-    uploadDrawingPath: (token, path) => TVKPlugins.uploadDrawingPathTo7Ox(token, path),
-    publishDraw: (...a) => sns.publishDraw(...a),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    toast: (t) => MyUtils.showToast(t),
-    closePage: (result) => {
-      const r = ctx.route;
-      if (r?.isActive && ctx.navigator.canPop()) ctx.navigator.removeRoute(r, result);
-    },
-    cancelRequests: () => sns.cancelAllRequest(),
-    log: printLine,
-  });
-}
+import { publishDrawingDeps } from './publish_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/publish_drawing": a finished finger drawing with its title, description and tags. */
 export function CommunityPublishDrawingPage({ args }: RouteProps<'/publish_drawing'>) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appDrawingState(ctx, args));
+  const s = useCreateState(() => new CommunityPublishDrawingState(args, publishDrawingDeps(ctx)));
   const picture = useLocalFileUrl(s.imageFile);
   return (
     <div className="page" data-testid="publish-drawing-page">

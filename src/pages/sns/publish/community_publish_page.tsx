@@ -1,47 +1,16 @@
 import { useCallback, type CSSProperties } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { DragSortView } from '../../../widgets/drag_sort_view';
 import { PublishTagWidget } from '../../../widgets/publish_tag_widget';
 import type { AssetEntityBean } from './asset_entity_bean';
 import { useAssetThumbnail } from './asset_thumbnail';
-import { CommunityPublishPhotoPreviewPage } from './community_publish_photo_preview_page';
 import { BODY_HINT, CommunityPublishState, TITLE_MAX } from './community_publish_page_state';
-import { askCup, askDeletePhoto, currentEnv, uploadDeps } from './publish_wiring';
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-
-function appPublishState(ctx: BuildContext, args: unknown): CommunityPublishState {
-  const sns = new SnsService();
-  const pop = (result?: number) => {
-    const r = ctx.route;
-    if (r?.isActive) ctx.navigator.removeRoute(r, result);
-  };
-  return new CommunityPublishState(args, {
-    ...uploadDeps(ctx),
-    env: currentEnv(),
-    getDailyDrawTags: () => new StudyService().getDailyDrawTags(),
-    publishWork: (...a) => sns.publishWork(...a),
-    editWork: (...a) => sns.editWork(...a),
-    publishTalk: (...a) => sns.publishTalk(...a),
-    toast: (t) => MyUtils.showToast(t),
-    tips: (t, tipType) => MyUtils.showTips(ctx, t, { tipType }),
-    pop,
-    showActMessage: (m) => void MyUtils.showCupDialog(ctx, null, '恭喜发布成功', { content: m, onlyConfirm: true }),
-    confirm: (title, cancel, confirm) => askCup(ctx, title, cancel, confirm),
-    confirmDeletePhoto: () => askDeletePhoto(ctx),
-    openPreview: (images, index, onDelete, maySetCover) =>
-      ctx.navigator.push(
-        new AppRoute({ kind: 'page', builder: () => <CommunityPublishPhotoPreviewPage images={images} index={index} onDelete={onDelete} maySetCover={maySetCover} /> }),
-      ),
-    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-  });
-}
+import { publishDeps } from './publish_deps';
 
 /** Thumbnails are decoded at two thirds of the screen width. */
 function thumbnailEdge(): number {
@@ -100,7 +69,7 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
 /** "/publish_topic": a work, discussion, daily-drawing or scholarship check-in, and the edit of such a post. */
 export function CommunityPublishPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appPublishState(ctx, args));
+  const s = useCreateState(() => new CommunityPublishState(args, publishDeps(ctx)));
   useWillPop(useCallback(() => s.showBackConfirmAlert(), [s]));
   const width = MyUtils.screenWidthDp - 32;
   const t = s.publishType;

@@ -1,30 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { CommunityTagSelectState } from './community_tag_select_page_state';
-import { currentEnv } from './publish_wiring';
 import styles from './community_tag_select_page.module.css';
+import { communityTagSelectDeps } from './publish_deps';
 
 /** "/tag_select": one tag for a post, from the recommended ones or by search; pops the tag. */
 export function CommunityTagSelectPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new CommunityTagSelectState(args, {
-      env: currentEnv(),
-      queryTags: (t) => sns.queryTags(t),
-      searchTags: (k) => sns.searchTags(k),
-      pop: (tag) => {
-        const r = ctx.route;
-        if (r?.isActive) ctx.navigator.removeRoute(r, tag);
-      },
-      log: printLine,
-    });
+    return new CommunityTagSelectState(args, communityTagSelectDeps(ctx));
   });
   const [text, setText] = useState('');
   const [editing, setEditing] = useState(false);

@@ -1,22 +1,16 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CommunityAnwserQuestionResultState } from './community_anwser_question_result_page_state';
 import styles from './qa_result_pages.module.css';
+import { communityAnwserQuestionResultDeps } from './qa_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/qa_anwser_result": the answer went out; back to the question in five seconds. */
 export function CommunityAnwserQuestionResultPage({ args }: RouteProps<'/qa_anwser_result'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new CommunityAnwserQuestionResultState(args, {
-      noticeQuestionAuthor: (id) => sns.noticeQuestionAuthor(id),
-      pop: () => {
-        if (ctx.route?.isCurrent) ctx.navigator.pop();
-      },
-    });
+    return new CommunityAnwserQuestionResultState(args, communityAnwserQuestionResultDeps(ctx));
   });
   return (
     <div className="page" data-testid="answer-result-page">

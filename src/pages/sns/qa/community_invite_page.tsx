@@ -1,32 +1,18 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { bus } from '../../../comm/event_bus';
-import { showLog } from '../../../comm/logger';
-import { withName } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { CommunityInviteSate } from './community_invite_page_state';
 import styles from './qa_result_pages.module.css';
 import { BusyCover } from './qa_page_parts';
+import { communityInviteDeps } from './qa_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/publish_invite": the question is up; invite answerers to it. */
 export function CommunityInvitePage({ args }: RouteProps<'/publish_invite'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new CommunityInviteSate(args, {
-      queryInviteUserList: () => sns.queryInviteUserList(),
-      qaInviteUser: (title, ids, workId) => sns.qaInviteUser(title, ids, workId),
-      toast: (t) => MyUtils.showToast(t),
-      log: showLog,
-      push: (name, ...value) => bus.push(name, ...value),
-      showQuestion: (workId) => {
-        if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/qa_detail', { arguments: { work_id: workId } });
-      },
-      popToHome: () => ctx.navigator.popUntil(withName('/home')),
-    });
+    return new CommunityInviteSate(args, communityInviteDeps(ctx));
   });
   return (
     <div className="page" data-testid="publish-invite-page">

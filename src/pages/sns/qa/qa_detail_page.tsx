@@ -1,11 +1,8 @@
 import type { QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { closeTopSheet, copyLinkAction } from '../../../widgets/copy_link_action';
 import { FadeImage, thumbnailUrl } from '../../../widgets/fade_image';
 import { LikeWidget } from '../../../widgets/like_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -14,39 +11,12 @@ import { MyNameWidget } from '../../../widgets/my_name_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import { QADetailSate } from './qa_detail_page_state';
-import { appQaPageDeps, BusyCover, MoreButton } from './qa_page_parts';
+import { BusyCover, MoreButton } from './qa_page_parts';
 import styles from './qa_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
-
-function appQaDetailState(ctx: BuildContext, args: RouteArgs['\/qa_detail']): QADetailSate {
-  const sns = new SnsService();
-  return new QADetailSate(args, {
-    queryWorkDetail: (id) => sns.queryWorkDetail(id),
-    queryCanDoUpQustion: (id) => sns.queryCanDoUpQustion(id),
-    doUpQustion: (id) => sns.doUpQustion(id),
-    workLike: (id, like) => sns.workLike(id, like),
-    workShare: (id, platform) => sns.workShare(id, platform),
-    deleteTopic: (id, type) => sns.deleteTopic(id, type ?? 5),
-    queryQaAnswerList: (id, page) => sns.queryQaAnswerList(id, { page }),
-    userFocus: (id) => sns.userFocus(id),
-    adoptQaAnswer: (id) => sns.adoptQaAnswer(id),
-    cancelAll: () => sns.cancelAllRequest(),
-    ...appQaPageDeps(ctx),
-    showShare: (sheet) =>
-      MyUtils.showShareAction(ctx, sheet.url, sheet.title, {
-        imageUrl: sheet.imageUrl,
-        onShareTap: sheet.onShareTap,
-        otherActions: sheet.actions.map((a) => new ShareGridAction(a.title, a.icon, a.onTap)),
-      }).catch((e) => printLine(String(e))),
-    closeSheet: () => closeTopSheet(ctx),
-    copyLink: (link) => copyLinkAction(ctx, link).onTap?.(),
-    confirm: (title) => new Promise((resolve) => void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) })),
-    platformName: (p) => MyUtils.getSharePlatformStr(p),
-  });
-}
+import { qaDetailDeps } from './qa_deps';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function QuestionContent({ s }: { s: QADetailSate }) {
   const ctx = useBuildContext();
@@ -187,7 +157,7 @@ function BottomBar({ s }: { s: QADetailSate }) {
 /** "/qa_detail": one question, its asker and its answers. */
 export function QADetailPage({ args }: RouteProps<'/qa_detail'>) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appQaDetailState(ctx, args));
+  const s = useCreateState(() => new QADetailSate(args, qaDetailDeps(ctx)));
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)

@@ -19,6 +19,7 @@ import type { CommunityTagsState } from './cubit/community_tags_state';
 import { CommunityTagsDetailListPage } from './community_tags_detail_list_page';
 import { selectPublishType } from './tags_publish_flow';
 import styles from './community_tags_detail_page.module.css';
+import { tagsCubitDeps } from './tag_detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 const COLLAPSED = 44;
@@ -27,18 +28,6 @@ const SHARE_TEXT = '在家轻松学艺术，画舟提供插画、原画、动画
 
 const bare = (url: string | null | undefined) => MyUtils.formatImgUrl(url) ?? '';
 const count = (n: number | null) => MyUtils.formatNum(n, { holder: '0' });
-
-function appCubit(ctx: BuildContext): CommunityTagsCubit {
-  const sns = new SnsService();
-  return new CommunityTagsCubit({
-    getLabelDetailData: (id) => sns.getLabelDetailData(id),
-    textHeight: (t, size, weight, width, lines) => MyUtils.calculateTextHeight(ctx, t, size, weight, width, lines),
-    screenWidth: () => MyUtils.screenWidthDp,
-    pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
-    joinQqGroup: (group, key, param, location) => void MyUtils.joinQqGroup(ctx, group, key, param, location),
-    log: printLine,
-  });
-}
 
 /** The avatar area: 22 for one avatar, 33 for two, 44 for three or more. */
 export function avatarAreaWidth(n: number): number {
@@ -148,7 +137,7 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   const labelId = args.labelId ?? '';
   const marketingType = args.marketingType ?? '';
   const operating = marketingType === 'operating';
-  const cubit = useCreateState(() => appCubit(ctx));
+  const cubit = useCreateState(() => new CommunityTagsCubit(tagsCubitDeps(ctx)));
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<boolean[]>([true, false]);
   const [scrolls, setScrolls] = useState<number[]>([0, 0]);

@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -13,6 +11,7 @@ import type { TagsUserDatum } from './community_tags_user_bean';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { PagedListBody } from './paged_list_body';
 import styles from './community_tags_detail_user_page.module.css';
+import { communityTagsDetailUserDeps } from './tag_detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u: TagsUserDatum }) {
@@ -36,21 +35,7 @@ function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u:
 export function CommunityTagsDetailUserList({ args }: RouteProps<'/tags_detail_user_list'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new CommunityTagsDetailUserState(args.labelId ?? '', {
-      getMembers: (id, page) => sns.getLabelDetailUserListData(id, page),
-      isLogin: () => MyUtils.isLogin,
-      openLogin: () => void ctx.navigator.pushNamed('/login'),
-      userFocus: (id) => new SnsService().userFocus(id),
-      userUnFocus: (id) => new SnsService().userUnFocus(id),
-      confirmUnfocus: () =>
-        new Promise((resolve) => {
-          void MyUtils.showMyBottomSheet(ctx, '确定要取消关注吗？', '取消关注', () => resolve(true)).then(() => resolve(false));
-        }),
-      push: (name, ...v) => bus.push(name, ...v),
-      toast: (t) => MyUtils.showToast(t),
-      log: printLine,
-    });
+    return new CommunityTagsDetailUserState(args.labelId ?? '', communityTagsDetailUserDeps(ctx));
   });
   useEffect(() => {
     const sync = (e: unknown) => s.focusSync(e);

@@ -1,14 +1,12 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import type { TagsListDatum } from './community_tags_list_bean';
 import { CommunityTagsListPageState, sampleCaption } from './community_tags_list_page_state';
 import { PagedListBody } from './paged_list_body';
 import styles from './community_tags_list_page.module.css';
+import { communityTagsListDeps } from './tag_detail_deps';
 
 function TopicBlock({ s, t }: { s: CommunityTagsListPageState; t: TagsListDatum }) {
   return (
@@ -45,15 +43,7 @@ function TopicBlock({ s, t }: { s: CommunityTagsListPageState; t: TagsListDatum 
 export function CommunityTagsListPage() {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new CommunityTagsListPageState({
-      getHotLabelList: (p) => sns.getHotLabelList(p),
-      isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-      pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
-      formatNum: (n) => MyUtils.formatNum(n, { holder: '0' }) ?? '',
-      toast: (t) => MyUtils.showToast(t),
-      log: printLine,
-    });
+    return new CommunityTagsListPageState(communityTagsListDeps(ctx));
   });
   return (
     <div className="page" data-testid="tags-list-page">

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import { showLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { keyboardUtil } from '../../../utils/keyboard_util';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
@@ -14,6 +11,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { TopicReportPageState } from './topic_report_page_state';
 import styles from './topic_report_page.module.css';
+import { topicReportDeps } from './topic_report_deps';
 
 /** The keyboard's cover of the page, followed while the page is shown. */
 function useKeyboardInset(): number {
@@ -30,18 +28,7 @@ function useKeyboardInset(): number {
 export function TopicReportPage({ args }: { args?: unknown }) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new TopicReportPageState(args, {
-      getReportList: () => sns.getReportList(),
-      reportTopic: (owner, content, code, id, type) => sns.reportTopic(owner, content, code, id, type),
-      reasonLabel: (code) => MyUtils.getReportReasonById(code ?? ''),
-      toast: (t) => MyUtils.showToast(t),
-      log: showLog,
-      hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-      pop: () => {
-        if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-      },
-    });
+    return new TopicReportPageState(args, topicReportDeps(ctx));
   });
   const form = useRef<HTMLDivElement>(null);
   const keyboardUp = useKeyboardInset() > 100;

@@ -1,0 +1,77 @@
+import { bus } from '../../comm/event_bus';
+import type { BuildContext } from '../../comm/navigator';
+import { PrefKey } from '../../comm/pref_keys';
+import { host } from '../../host/host';
+import { MAIN_CHANNEL } from '../../host/host_transport';
+import { BusinessService } from '../../http/business_service';
+import { UserService } from '../../http/user_service';
+import { providers } from '../../providers/providers';
+import { appDialogs } from '../../utils/app_dialogs';
+import { MyUtils } from '../../utils/my_utils';
+import { RouterHandler } from '../../utils/router_handler';
+import { SpUtil } from '../../utils/sp_util';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import type { MineDeps } from './mine_page_state';
+import { platformAdapter } from '../../utils/platform_adapter';
+import { closeOwnRoute } from './close_own_route';
+import type { PrivacyPolicyDeps } from './privacy_policy_page_state';
+import { OtherService } from '../../http/other_service';
+import { openLoading } from '../../utils/loading_handle';
+import type { IssuesDeps } from './issues_page_state';
+
+export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): MineDeps {
+  const p = providers();
+  return {
+    user: new UserService(),
+    business: new BusinessService(),
+    hasToken: () => SpUtil.getString(PrefKey.accessToken) !== '',
+    storedUserId: () => SpUtil.getString(PrefKey.userId),
+    userInfo: p.userInfo,
+    signInSuccess: () => p.userStatus.signInSuccess(),
+    clearProviders: () => MyUtils.clearProviders(ctx),
+    msgNotice: p.msgNotice,
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    handleMessage: (m) => RouterHandler.handleMessage(ctx, m),
+    openMQ: (source) => TVKPlugins.openMQ(ctx, { source }),
+    openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
+    tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
+    showDraftBox: async () => (await TVKPlugins.showDraftBox()) as Record<string, unknown> | null,
+    clearMemoryCache: () => MyUtils.clearMemoryCache(),
+    copyText: (t) => MyUtils.copyText(t),
+    webUrl: (path) => MyUtils.webURLWithPath(path),
+    hostRouteName: () => ctx.route?.name ?? null,
+    toast: (t) => MyUtils.showToast(t),
+    listen: (name, l) => {
+      const n = name as 'refresh_mine';
+      bus.on(n, l);
+      return () => bus.off(n, l);
+    },
+    scrollToTop: () => scroll()?.scrollTo({ top: 0, behavior: 'smooth' }),
+    setTimer: (fn, ms) => {
+      const t = setTimeout(fn, ms);
+      return () => clearTimeout(t);
+    },
+  };
+}
+
+export function privacyPolicyDeps(ctx: BuildContext): PrivacyPolicyDeps {
+  return {
+    openOutside: (url) => void platformAdapter().openUrl(url),
+    close: () => closeOwnRoute(ctx),
+  };
+}
+
+export function issuesDeps(ctx: BuildContext): IssuesDeps {
+  return {
+    sendIssue: (c, t) => new OtherService().sendIssue(c, t),
+    platform: () => MyUtils.getDevicePlatform(),
+    appVersion: () => platformAdapter().appVersion(),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    joinQqGroup: () => host().invoke(MAIN_CHANNEL, 'joinQQGroup'),
+    openLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
+    close: () => closeOwnRoute(ctx),
+  };
+}

@@ -1,0 +1,20 @@
+import { SnsService } from '../../../http/sns_service';
+import { providers } from '../../../providers/providers';
+import { MyUtils } from '../../../utils/my_utils';
+import { closeOwnRoute } from '../close_own_route';
+import type { MsgListDeps } from './msg_list_page_state';
+import type { BuildContext } from '../../../comm/navigator';
+
+export function msgListDeps(ctx: BuildContext): MsgListDeps {
+  return {
+    sns: new SnsService(),
+    clearBadges: () => {
+      providers().msgNotice.clearMsg();
+      providers().msgNotice.clearMqMsg();
+    },
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    close: () => closeOwnRoute(ctx),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}

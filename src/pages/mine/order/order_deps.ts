@@ -1,0 +1,44 @@
+import { bus } from '../../../comm/event_bus';
+import type { BuildContext } from '../../../comm/navigator';
+import { UserService } from '../../../http/user_service';
+import { isWxAvailable } from '../../../utils/host_pay';
+import { MyUtils } from '../../../utils/my_utils';
+import { paymentDeps } from '../../../widgets/checkout_payment';
+import { askTopUp } from '../../../widgets/cup_question';
+import type { ChangePayDeps } from './change_pay_widget_state';
+import { devLog } from '../../../comm/logger';
+import { BusinessService } from '../../../http/business_service';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import type { OrderDetailDeps } from './personal_order_detail_page_state';
+
+export function changePayWidgetDeps(ctx: BuildContext): ChangePayDeps {
+  const nav = ctx.navigator;
+  const user = new UserService();
+  return {
+    ...paymentDeps(ctx),
+    platform: MyUtils.getDevicePlatform(),
+    isWxAvailable,
+    queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
+    confirmTopUp: () => askTopUp(ctx),
+    openSoapList: () => nav.pushNamed('/soap_list'),
+    closeSheet: () => {
+      if (ctx.route?.isActive) nav.removeRoute(ctx.route);
+    },
+    replaceSheet: (name, args) => {
+      if (ctx.route?.isCurrent) void nav.pushReplacementNamed(name, { arguments: args });
+    },
+    push: (name, ...value) => bus.push(name, ...value),
+  };
+}
+
+export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
+  const business = new BusinessService();
+  return {
+    getPersonalOrderDetail: (sn) => business.getPersonalOrderDetail(sn),
+    toast: (t) => MyUtils.showToast(t),
+    log: devLog,
+    push: (name, a) => void ctx.navigator.pushNamed(name, a),
+    copy: (text) => platformAdapter().writeClipboard(text),
+  };
+}
+

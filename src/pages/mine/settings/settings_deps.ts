@@ -1,0 +1,113 @@
+import { announceLogout } from './announce_logout';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
+import { AuthService } from '../../../http/auth_service';
+import { OtherService } from '../../../http/other_service';
+import { appDialogs } from '../../../utils/app_dialogs';
+import { openLoading } from '../../../utils/loading_handle';
+import { MyUtils } from '../../../utils/my_utils';
+import { productionWebURLWithPath } from '../../../utils/agreement_urls';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { SharePlatform } from '../../../utils/share_platform';
+import { SpUtil } from '../../../utils/sp_util';
+import { TempDir } from '../../../utils/temp_dir';
+import { closeOwnRoute } from '../close_own_route';
+import * as T from './settings_page_state';
+import { isMap } from '../../../comm/json_value';
+import { UserService } from '../../../http/user_service';
+import { isClientInstalled } from '../../../widgets/third_party_login_state';
+import type { BindAccountDeps, SocialKind } from './bind_account_page_state';
+import { withName } from '../../../comm/navigator';
+import type { CancellationDeps } from './cancellation_page_state';
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import type { MessageNotifyDeps } from './message_notify_page_state';
+
+export function settingsDeps(ctx: BuildContext): T.SettingsDeps {
+  return {
+    isAndroid: MyUtils.isAndroid,
+    isLogin: () => MyUtils.isLogin,
+    readSwitch: () => SpUtil.getBool(PrefKey.switchData),
+    writeSwitch: (v) => SpUtil.putBool(PrefKey.switchData, v),
+    tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
+    tempSize: () => TempDir.size(),
+    clearTemp: () => TempDir.clear(),
+    clearImageCaches: () => MyUtils.clearMemoryCache(),
+    appVersion: () => platformAdapter().appVersion(),
+    checkUpdate: () => new OtherService().checkUpdate(),
+    logout: () => new AuthService().logout(),
+    doLogout: () => MyUtils.doLogout(),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    close: () => closeOwnRoute(ctx),
+    webUrl: (path) => productionWebURLWithPath(path),
+    showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
+    showUpdate: (bean) => appDialogs().showUpdate(ctx, bean),
+    openLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    announceLogout: () => announceLogout(),
+  };
+}
+
+const PLATFORM: Record<SocialKind, SharePlatform> = { weixin: SharePlatform.wechatSession, qq: SharePlatform.qq, weibo: SharePlatform.sina };
+
+export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
+  const auth = new AuthService();
+  return {
+    isIOS: MyUtils.isIOS,
+    auth,
+    queryUserInfo: () => new UserService().queryUserInfo({ forceLogin: true }),
+    clientInstalled: (k) => isClientInstalled(PLATFORM[k]),
+    tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
+    getProfile: async (k) => {
+      const a = await host().invoke(SHARE_SDK_CHANNEL, 'getUserInfo', { platform: PLATFORM[k] });
+      return isMap(a) ? { state: typeof a.state === 'number' ? a.state : null, userData: a.userData } : { state: null, userData: null };
+    },
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    close: () => closeOwnRoute(ctx),
+    webUrl: (path) => MyUtils.webURLWithPath(path),
+    showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
+    openLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+export function cancellationDeps(ctx: BuildContext): CancellationDeps {
+  return {
+    auth: new AuthService(),
+    getUserAsset: () => new UserService().getUserAsset(),
+    tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
+    doLogout: () => MyUtils.doLogout(),
+    announceLogout,
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    copyText: (t) => MyUtils.copyText(t),
+    toast: (t) => MyUtils.showToast(t),
+    tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
+    webUrl: (path) => MyUtils.webURLWithPath(path),
+    popToHome: () => ctx.navigator.popUntil(withName('/home')),
+    close: () => closeOwnRoute(ctx),
+    every: (ms, fn) => {
+      const t = setInterval(fn, ms);
+      return () => clearInterval(t);
+    },
+    now: () => Date.now(),
+  };
+}
+
+export function messageNotifyDeps(): MessageNotifyDeps {
+  return {
+    tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
+    user: new UserService(),
+    isLogin: () => MyUtils.isLogin,
+    readChoice: () => SpUtil.getBool(PrefKey.messageNotifyState),
+    writeChoice: (v) => SpUtil.putBool(PrefKey.messageNotifyState, v),
+    onForeground: (l) => {
+      bus.on(BusEvent.enterForeground, l);
+      return () => bus.off(BusEvent.enterForeground, l);
+    },
+    toast: (t) => MyUtils.showToast(t),
+  };
+}

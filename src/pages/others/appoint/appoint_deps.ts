@@ -1,0 +1,196 @@
+import type { BuildContext } from '../../../comm/navigator';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { appBag } from '../../../widgets/appoint_booking';
+import type { AppointApplyDeps } from './appoint_apply_page_state';
+import { pickAppointPicture } from './appoint_picture';
+import { appLoadingMark, appSubmitDeps, askCup, pusher, toast, whiteWords } from './appoint_ports';
+import type { CourseSelectDeps } from './appoint_course_select_page_state';
+import { UserService } from '../../../http/user_service';
+import type { AppointVerifyDeps } from './appoint_verify_page_state';
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import { CommunityListType, SnsService } from '../../../http/sns_service';
+import type { WorkPostsDeps, WorkContentDeps } from './work_content_page_state';
+import { UNIT_LOCKED_TEXT } from './choose_appoint_course_page_state';
+import type { ChooseCourseDeps } from './choose_appoint_course_page_state';
+import type { ModeSelectDeps } from './appoint_mode_select_page_state';
+import type { KnowledgePointDeps, KnowledgeContentDeps } from './knowledge_point_page_state';
+import type { TeacherOrderDeps } from './teacher_order_page_state';
+import type { WorkSelectDeps } from './appoint_work_select_page_state';
+import { withName } from '../../../comm/navigator';
+import type { AppointResultDeps } from './appoint_result_page_state';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import type { ProdPublishDeps } from './prod_publish_page_state';
+import type { TimeTableDeps } from './time_table_state';
+
+/**
+ * The booking pages' services, dialogs and navigation, built from the app's real
+ * ones in this one place; the states' tests hand in fakes of the same shapes.
+ */
+
+export function appointApplyDeps(ctx: BuildContext): AppointApplyDeps {
+  const study = new StudyService();
+  const nav = ctx.navigator;
+  return {
+    ...appSubmitDeps(ctx, study, appLoadingMark(ctx)),
+    getRecommendWork: (id) => study.getRecommendWork(id),
+    bag: appBag,
+    pickPicture: () => pickAppointPicture(),
+    confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    openTeacher: (args) => nav.pushNamed('/order_teacher', args),
+    openWorkSelect: (args) => nav.pushNamed('/appoint_work_select', args),
+    openVerify: (args) => void nav.pushNamed('/appoint_verify', args),
+  };
+}
+
+export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
+  const study = new StudyService();
+  return {
+    getAppointableProList: () => study.getAppointableProList(),
+    getAvailableProMode: (id) => study.getAvailableProMode(id),
+    bag: appBag,
+    loading: appLoadingMark(ctx),
+    toast: (t) => toast(t),
+    push: pusher(ctx),
+  };
+}
+
+export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
+  const study = new StudyService();
+  const users = new UserService();
+  return {
+    ...appSubmitDeps(ctx, study, appLoadingMark(ctx)),
+    queryUserInfo: () => users.queryUserInfo(),
+    bag: appBag,
+    askTopUp: () => askCup(ctx, '肥皂不足, 是否前往充值?'),
+    openSoapWallet: () => ctx.navigator.pushNamed('/soap_list'),
+  };
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function timeTableDayDeps(ctx: BuildContext) {
+  const study = new StudyService();
+  return {
+    getTeacherTimeStudent: (caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string) =>
+      study.getTeacherTimeStudent(caseId, courseId, finishAt, mode, beginAt, teacherId),
+    checkOrderStatus: (beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null) =>
+      study.checkOrderStatus(beginAt, courseId, finishAt, mode, teacherId, weekday ?? ''),
+    bag: appBag,
+    loading: appLoadingMark(ctx),
+    toast,
+    now: () => Date.now(),
+    wait,
+    // The chooser is the page under the dialogs this day may have opened; it closes with the answer.
+    finish: (bean: unknown) => ctx.route && ctx.navigator.removeRoute(ctx.route, bean),
+  };
+}
+
+export function workPostsDeps(ctx: BuildContext): WorkPostsDeps {
+  const study = new StudyService();
+  const sns = new SnsService();
+  return {
+    isLogin: () => MyUtils.isLogin,
+    queryProCourseDetail: (courseId) => study.queryProCourseDetail(MyUtils.getDevicePlatform(), { courseId }),
+    queryPosts: (labelId) => sns.queryCommunityList(10, CommunityListType.newest, '6', { page: 1, labelId }),
+    deleteTopic: (type, workId) => sns.deleteTopic(type, workId ?? ''),
+    toast: (t) => MyUtils.showToast(t),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    openWork: async (workId, sync) => {
+      const deleted = await ctx.navigator.pushNamed('/work_detail', { work_id: workId, sync_callback: sync });
+      whiteWords(false);
+      return deleted;
+    },
+    listen: (onFocus, onLogin) => {
+      const focus = (v: { userId: number | null; isFocus: boolean }) => onFocus(v.userId, v.isFocus);
+      const login = () => onLogin();
+      bus.on(BusEvent.syncFocus, focus);
+      bus.on(BusEvent.loginSuccess, login);
+      return () => {
+        bus.off(BusEvent.syncFocus, focus);
+        bus.off(BusEvent.loginSuccess, login);
+      };
+    },
+  };
+}
+
+export function chooseAppointCourseDeps(ctx: BuildContext): ChooseCourseDeps {
+  const study = new StudyService();
+  return {
+    getCourseUnits: (id) => study.getCourseUnits(id ?? ''),
+    toast: (t) => MyUtils.showToast(t),
+    relogin: () => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+      void ctx.navigator.pushNamed('/login');
+    },
+    alertLocked: () => void MyUtils.showCupDialog(ctx, null, UNIT_LOCKED_TEXT, { confirm: '我知道啦', onlyConfirm: true }),
+  };
+}
+
+export function appointModeSelectDeps(ctx: BuildContext): ModeSelectDeps {
+  return { toast: (t) => toast(t), push: pusher(ctx) };
+}
+
+export function knowledgePointDeps(): KnowledgePointDeps {
+  const study = new StudyService();
+  return { getKnowledgePointDetail: (caseId, courseId) => study.getKnowledgePointDetail(caseId, courseId) };
+}
+
+export function workContentDeps(): WorkContentDeps {
+  const study = new StudyService();
+  return { getWorkContent: (id) => study.getWorkContent(id ?? '') };
+}
+
+export function teacherOrderDeps(): TeacherOrderDeps {
+  const study = new StudyService();
+  return {
+    getAllTimeTable1v3: (caseId, courseId) => study.getAllTimeTable1v3(caseId, courseId),
+    getAllTimeTable1vN: (courseId) => study.getAllTimeTable1vN(courseId),
+    bag: appBag,
+  };
+}
+
+export function appointWorkSelectDeps(): WorkSelectDeps {
+  const study = new StudyService();
+  return { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => MyUtils.showToast(t) };
+}
+
+export function appointResultDeps(ctx: BuildContext): AppointResultDeps {
+  const nav = ctx.navigator;
+  return {
+    bag: appBag,
+    hasRoute: (name) => nav.routes.some(withName(name)),
+    popUntil: (name) => nav.popUntil(withName(name)),
+    pushAndRemoveUntil: (name, until, args) => void nav.pushNamedAndRemoveUntil(name, withName(until), args),
+  };
+}
+
+export function knowledgeContentDeps(ctx: BuildContext): KnowledgeContentDeps {
+  return {
+    playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
+    clearMemoryCache: () => MyUtils.clearMemoryCache(),
+    loading: appLoadingMark(ctx),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+export function prodPublishDeps(ctx: BuildContext): ProdPublishDeps {
+  return {
+    pickPicture: () => pickAppointPicture(),
+    confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
+    loading: appLoadingMark(ctx),
+    toast: (t) => toast(t),
+    openVerify: (args) => void ctx.navigator.pushNamed('/appoint_verify', args),
+  };
+}
+
+export function timeTableDeps(): TimeTableDeps {
+  return {
+    getTeacherTimeTable1v3: (c, t) => new StudyService().getTeacherTimeTable1v3(c, t),
+    getTeacherTimeTable1vN: (c, t) => new StudyService().getTeacherTimeTable1vN(c, t),
+    now: () => Date.now(),
+    toast,
+  };
+}

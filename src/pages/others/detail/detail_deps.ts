@@ -1,0 +1,72 @@
+import { BusEvent } from '../../../comm/bus_events';
+import { bus } from '../../../comm/event_bus';
+import type { BuildContext } from '../../../comm/navigator';
+import { StudyService } from '../../../http/study_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { appBag } from '../../../widgets/appoint_booking';
+import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
+import type { JobDetailsDeps } from './job_details_page_state';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import type { RecordDetailDeps } from './record_detail_page_state';
+import type { ProCourseDetailDeps, BottomBarDeps } from './pro_course_detail_page_state';
+import { SnsService } from '../../../http/sns_service';
+import type { ActivityDetailDeps } from './activity_detail_page_state';
+import { OrderService } from '../../../http/order_service';
+import { MissionService } from '../../../http/mission_service';
+import { openLoading } from '../../../utils/loading_handle';
+import type { EmblemDetailDeps } from './emblem_detail_state';
+
+export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
+  const study = new StudyService();
+  return {
+    getJobDetail: (caseId, courseId) => study.getJobDetail(caseId ?? '', courseId),
+    getAvailableProMode: (id) => study.getAvailableProMode(id),
+    bag: appBag,
+    loading: new LoadingMark(appLoading(ctx)),
+    toast: (t) => MyUtils.showToast(t),
+    push: (name, args) => void ctx.navigator.pushNamed(name, args),
+    onMakeAppoint: (listener) => {
+      const l = () => listener();
+      bus.on(BusEvent.makeAppoint, l);
+      return () => bus.off(BusEvent.makeAppoint, l);
+    },
+    close: (result) => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route, result),
+    now: () => Date.now(),
+  };
+}
+
+export function recordDetailDeps(): RecordDetailDeps {
+  const study = new StudyService();
+  return {
+    getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
+    playFullscreenVideo: (prePath, title, vid) => void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => MyUtils.showToast('播放失败，请稍后再试')),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+export function proCourseDetailDeps(): ProCourseDetailDeps {
+  return { study: new StudyService(), platform: MyUtils.getDevicePlatform() };
+}
+
+export function activityDetailDeps(): ActivityDetailDeps {
+  const sns = new SnsService();
+  return { queryActivityDetail: (id) => sns.queryActivityDetail(id) };
+}
+
+export function bottomBarDeps(): BottomBarDeps {
+  return {
+    order: new OrderService(),
+    isLogin: () => MyUtils.isLogin,
+    isIOS: MyUtils.isIOS,
+    openMQ: (c, o) => TVKPlugins.openMQ(c, o),
+  };
+}
+
+export function emblemDetailDeps(ctx: BuildContext): EmblemDetailDeps {
+  return {
+    mission: new MissionService(),
+    toast: (t) => MyUtils.showToast(t),
+    showLoading: () => openLoading(ctx),
+    push: (e, v) => bus.push(e, v),
+  };
+}

@@ -1,0 +1,102 @@
+import { bus } from '../../../comm/event_bus';
+import { buyResult } from '../../../comm/bus_events';
+import { devLog } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { BusinessService } from '../../../http/business_service';
+import { StudyService } from '../../../http/study_service';
+import { UserService } from '../../../http/user_service';
+import { isWxAvailable } from '../../../utils/host_pay';
+import { MyUtils } from '../../../utils/my_utils';
+import { WebPaths } from '../../../utils/web_paths';
+import { paymentDeps } from '../../../widgets/checkout_payment';
+import { askTopUp, askCupQuestion } from '../../../widgets/cup_question';
+import type { OrderVerifyDeps } from './order_verify_page_state';
+import { OrderService } from '../../../http/order_service';
+import { providers } from '../../../providers/providers';
+import type { PayLoadingDeps } from './pay_loading_page_state';
+import type { CouponListDeps } from './coupon_list_page_state';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { payResultDeps } from './pay_result_deps';
+import type { PayResultQrDeps } from './pay_result_qr_page_state';
+
+export function orderVerifyDeps(ctx: BuildContext): OrderVerifyDeps {
+  const user = new UserService();
+  const business = new BusinessService();
+  const study = new StudyService();
+  const nav = ctx.navigator;
+  return {
+    ...paymentDeps(ctx),
+    platform: MyUtils.getDevicePlatform(),
+    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
+    isWxAvailable,
+    queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
+    getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
+    getProductionDetail: (platform, id) => business.getProductionDetail(platform, String(id)),
+    queryVideoCourseDetail: (platform, id) => study.queryVideoCourseDetail(platform, id ?? ''),
+    queryProCourseDetail: (platform, id) => study.queryProCourseDetail(platform, { courseId: id }),
+    queryMasterCourseDetail: (id, platform) => study.queryMasterCourseDetail(id ?? '', platform),
+    exchangeCourse: (code, platform, id) => business.exchangeCourse(code, platform, id ?? ''),
+    confirmTopUp: () => askTopUp(ctx),
+    openSoapList: () => nav.pushNamed('/soap_list'),
+    chooseCoupon: (a) => nav.pushNamed('/coupon_List', a),
+    replace: (name, a) => void nav.pushReplacementNamed(name, { arguments: a }),
+    pop: () => {
+      if (ctx.route?.isActive) nav.removeRoute(ctx.route);
+    },
+    announcePurchase: (id) => {
+      try {
+        bus.push(buyResult(id), '付款成功');
+      } catch (e) {
+        devLog(`buy_result: ${String(e)}`);
+      }
+    },
+    showAgreement: () => MyUtils.showFullScreenBottomSheet(ctx, '画舟·大触短期班购课服务协议', { url: WebPaths.lectureClassAgreement }),
+  };
+}
+
+export function payLoadingDeps(ctx: BuildContext): PayLoadingDeps {
+  const nav = ctx.navigator;
+  const orders = new OrderService();
+  return {
+    queryOrderStatus: (sn) => orders.queryOderStatus(sn ?? ''),
+    announcePurchase: (productionId, notifyCourses) => {
+      if (notifyCourses) providers().courseNotice.notifyListeners();
+      if (productionId === null) return;
+      try {
+        bus.push(buyResult(String(productionId)), '付款成功');
+      } catch (e) {
+        devLog(`buy_result: ${String(e)}`);
+      }
+    },
+    ask: (title, confirm) => askCupQuestion(ctx, title, { confirm }),
+    replace: (name, a) => {
+      if (ctx.route?.isCurrent) void nav.pushReplacementNamed(name, { arguments: a });
+    },
+    pop: () => {
+      if (ctx.route?.isActive) nav.removeRoute(ctx.route);
+    },
+  };
+}
+
+export function couponListDeps(ctx: BuildContext): CouponListDeps {
+  const business = new BusinessService();
+  return {
+    getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
+    toast: (t) => MyUtils.showToast(t),
+    log: devLog,
+    pop: (c) => {
+      if (ctx.route?.isCurrent) ctx.navigator.pop(c);
+    },
+  };
+}
+
+export function payResultQrDeps(ctx: BuildContext): PayResultQrDeps {
+  const user = new UserService();
+  return {
+    ...payResultDeps(ctx),
+    getGuiderQrCode: () => user.getGuiderQrCode(),
+    openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
+    toast: (t) => MyUtils.showToast(t),
+    log: devLog,
+  };
+}

@@ -1,0 +1,33 @@
+import { printLine } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { MyUtils } from '../../../utils/my_utils';
+import type { SearchPageDeps } from './search_page_state';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { openLoading } from '../../../utils/loading_handle';
+import type { SearchListDeps } from './search_list_page_state';
+
+export function searchPageDeps(ctx: BuildContext): SearchPageDeps {
+  return {
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    confirmClear: () =>
+      new Promise((resolve) => {
+        void MyUtils.showCupDialog(ctx, () => resolve(true), '确定要清空全部记录吗？', { confirm: '确定', onCancelTap: () => resolve(false) }).then(() => resolve(false));
+      }),
+  };
+}
+
+export function searchListDeps(ctx: BuildContext): SearchListDeps {
+  return {
+    pushNamed: (name, args) =>
+      ctx.navigator.pushNamed(name, args).catch((e) => {
+        printLine(String(e));
+        return undefined;
+      }),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isLogin: () => MyUtils.isLogin,
+    setStatusBarWhiteWord: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => undefined),
+    openMQ: (preMessage) => void TVKPlugins.openMQ(ctx, { source: '搜索页', preMessage }).catch((e) => printLine(String(e))),
+    openLoading: () => openLoading(ctx),
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+  };
+}

@@ -1,0 +1,86 @@
+import { printLine } from '../../../comm/logger';
+import { OtherService } from '../../../http/other_service';
+import { SnsService } from '../../../http/sns_service';
+import { MyUtils } from '../../../utils/my_utils';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { compressToTemp, askCup, askDeletePhoto, currentEnv, uploadDeps } from './publish_wiring';
+import type { DrawingDeps } from './community_publish_drawing_state';
+import { AppRoute, type BuildContext } from '../../../comm/navigator';
+import { StudyService } from '../../../http/study_service';
+import { CommunityPublishPhotoPreviewPage } from './community_publish_photo_preview_page';
+import type { PublishDeps } from './community_publish_page_state';
+import { localFileUrl } from '../../../utils/file_store';
+import type { TagSelectDeps } from './community_tag_select_page_state';
+
+export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
+  const sns = new SnsService();
+  return {
+    get7OxToken: () => new OtherService().get7OxToken(),
+    get7OxReplayToken: () => new OtherService().get7OxReplayToken(),
+    compress: async (path) => {
+      const blob = await fileOf(path);
+      return blob ? compressToTemp(blob) : null;
+    },
+    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    uploadDrawingPath: (token, path) => TVKPlugins.uploadDrawingPathTo7Ox(token, path),
+    publishDraw: (...a) => sns.publishDraw(...a),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    closePage: (result) => {
+      const r = ctx.route;
+      if (r?.isActive && ctx.navigator.canPop()) ctx.navigator.removeRoute(r, result);
+    },
+    cancelRequests: () => sns.cancelAllRequest(),
+    log: printLine,
+  };
+}
+
+export function publishDeps(ctx: BuildContext): PublishDeps {
+  const sns = new SnsService();
+  const pop = (result?: number) => {
+    const r = ctx.route;
+    if (r?.isActive) ctx.navigator.removeRoute(r, result);
+  };
+  return {
+    ...uploadDeps(ctx),
+    env: currentEnv(),
+    getDailyDrawTags: () => new StudyService().getDailyDrawTags(),
+    publishWork: (...a) => sns.publishWork(...a),
+    editWork: (...a) => sns.editWork(...a),
+    publishTalk: (...a) => sns.publishTalk(...a),
+    toast: (t) => MyUtils.showToast(t),
+    tips: (t, tipType) => MyUtils.showTips(ctx, t, { tipType }),
+    pop,
+    showActMessage: (m) => void MyUtils.showCupDialog(ctx, null, '恭喜发布成功', { content: m, onlyConfirm: true }),
+    confirm: (title, cancel, confirm) => askCup(ctx, title, cancel, confirm),
+    confirmDeletePhoto: () => askDeletePhoto(ctx),
+    openPreview: (images, index, onDelete, maySetCover) =>
+      ctx.navigator.push(
+        new AppRoute({ kind: 'page', builder: () => <CommunityPublishPhotoPreviewPage images={images} index={index} onDelete={onDelete} maySetCover={maySetCover} /> }),
+      ),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+}
+
+/** The drawing's picture file as a blob, for the compressor. */
+export async function fileOf(path: string): Promise<Blob | null> {
+  const url = await localFileUrl(path);
+  if (!url) return null;
+  const r = await fetch(url);
+  return r.ok ? r.blob() : null;
+}
+
+export function communityTagSelectDeps(ctx: BuildContext): TagSelectDeps {
+  const sns = new SnsService();
+  return {
+    env: currentEnv(),
+    queryTags: (t) => sns.queryTags(t),
+    searchTags: (k) => sns.searchTags(k),
+    pop: (tag) => {
+      const r = ctx.route;
+      if (r?.isActive) ctx.navigator.removeRoute(r, tag);
+    },
+    log: printLine,
+  };
+}

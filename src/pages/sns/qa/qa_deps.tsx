@@ -1,0 +1,121 @@
+import { bus } from '../../../comm/event_bus';
+import { showLog, printLine } from '../../../comm/logger';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { MyUtils } from '../../../utils/my_utils';
+import { SpUtil } from '../../../utils/sp_util';
+import type { QaPageDeps } from './qa_page_support';
+import { SnsService, CommentType } from '../../../http/sns_service';
+import { closeTopSheet, copyLinkAction } from '../../../widgets/copy_link_action';
+import { ShareGridAction } from '../../../widgets/share_grid_widget';
+import type { QADetailDeps } from './qa_detail_page_state';
+import { CommentInputWidget } from '../../../widgets/comment_input_widget';
+import { appDialogs } from '../../../utils/app_dialogs';
+import type { AnswerDetailDeps } from './community_answer_detail_page_state';
+import { showModalBottomSheet } from '../../../comm/dialogs';
+import { MyActionSheet } from '../../../widgets/my_action_sheet';
+import { withName } from '../../../comm/navigator';
+import type { CommunityInviteDeps } from './community_invite_page_state';
+import type { AnwserResultDeps } from './community_anwser_question_result_page_state';
+
+/** The app's side of `QaPageDeps` for the page of this context. */
+export function appQaPageDeps(ctx: BuildContext): QaPageDeps {
+  return {
+    ownUserId: () => SpUtil.getString(PrefKey.userId),
+    isLogin: () => MyUtils.isLogin,
+    toast: (t) => MyUtils.showToast(t),
+    log: showLog,
+    push: (name, ...value) => bus.push(name, ...value),
+    pushNamed: (name, a) => ctx.navigator.pushNamed(name, a),
+    pop: (result) => {
+      if (ctx.route?.isCurrent) ctx.navigator.pop(result);
+    },
+  };
+}
+
+/** The question page's requests, share sheet and dialogs. */
+export function qaDetailDeps(ctx: BuildContext): QADetailDeps {
+  const sns = new SnsService();
+  return {
+    queryWorkDetail: (id) => sns.queryWorkDetail(id),
+    queryCanDoUpQustion: (id) => sns.queryCanDoUpQustion(id),
+    doUpQustion: (id) => sns.doUpQustion(id),
+    workLike: (id, like) => sns.workLike(id, like),
+    workShare: (id, platform) => sns.workShare(id, platform),
+    deleteTopic: (id, type) => sns.deleteTopic(id, type ?? 5),
+    queryQaAnswerList: (id, page) => sns.queryQaAnswerList(id, { page }),
+    userFocus: (id) => sns.userFocus(id),
+    adoptQaAnswer: (id) => sns.adoptQaAnswer(id),
+    cancelAll: () => sns.cancelAllRequest(),
+    ...appQaPageDeps(ctx),
+    showShare: (sheet) =>
+      MyUtils.showShareAction(ctx, sheet.url, sheet.title, {
+        imageUrl: sheet.imageUrl,
+        onShareTap: sheet.onShareTap,
+        otherActions: sheet.actions.map((a) => new ShareGridAction(a.title, a.icon, a.onTap)),
+      }).catch((e) => printLine(String(e))),
+    closeSheet: () => closeTopSheet(ctx),
+    copyLink: (link) => copyLinkAction(ctx, link).onTap?.(),
+    confirm: (title) => new Promise((resolve) => void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) })),
+    platformName: (p) => MyUtils.getSharePlatformStr(p),
+  };
+}
+
+export function answerDetailDeps(ctx: BuildContext): AnswerDetailDeps {
+  const sns = new SnsService();
+  return {
+    qaAnswerDetail: (id) => sns.qaAnswerDetail(id),
+    queryComment: (id) => sns.queryComment(id, CommentType.answer, null),
+    userFocus: (id) => sns.userFocus(id),
+    commentReply: (id, text, parentId, rootId) => sns.commentReply(id, text, CommentType.answer, { parentId, rootId }),
+    commentLike: (id) => sns.commentLike(id, CommentType.answer),
+    deleteQaAnswer: (id) => sns.deleteQaAnswer(id),
+    ...appQaPageDeps(ctx),
+    openComposer: (hint) => CommentInputWidget.show(ctx, hint),
+    moreSheet: async (own) => (await pickFrom(ctx, [{ label: own ? '删除' : '举报', value: true }])) === true,
+    confirm: (title) => new Promise((resolve) => void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) })),
+    commentSheet: () =>
+      pickFrom<'reply' | 'report'>(ctx, [
+        { label: '回复', value: 'reply' },
+        { label: '举报', value: 'report' },
+      ]),
+    openReplies: (a) => appDialogs().openCommentDetail(ctx, a),
+  };
+}
+
+/** A sheet of rows over "取消"; resolves with the tapped row's value, or null. */
+export function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; value: T }>): Promise<T | null> {
+  return showModalBottomSheet<T>(ctx, {
+    builder: (c) => {
+      const close = (v?: T) => {
+        if (c.route?.isCurrent) c.navigator.pop(v);
+      };
+      return <MyActionSheet header="" rows={rows.map((r) => ({ label: r.label, onTap: () => close(r.value) }))} onCancel={() => close()} />;
+    },
+  }).then((v) => v ?? null);
+}
+
+export function communityInviteDeps(ctx: BuildContext): CommunityInviteDeps {
+  const sns = new SnsService();
+  return {
+    queryInviteUserList: () => sns.queryInviteUserList(),
+    qaInviteUser: (title, ids, workId) => sns.qaInviteUser(title, ids, workId),
+    toast: (t) => MyUtils.showToast(t),
+    log: showLog,
+    push: (name, ...value) => bus.push(name, ...value),
+    showQuestion: (workId) => {
+      if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/qa_detail', { arguments: { work_id: workId } });
+    },
+    popToHome: () => ctx.navigator.popUntil(withName('/home')),
+  };
+}
+
+export function communityAnwserQuestionResultDeps(ctx: BuildContext): AnwserResultDeps {
+  const sns = new SnsService();
+  return {
+    noticeQuestionAuthor: (id) => sns.noticeQuestionAuthor(id),
+    pop: () => {
+      if (ctx.route?.isCurrent) ctx.navigator.pop();
+    },
+  };
+}

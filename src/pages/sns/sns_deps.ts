@@ -1,0 +1,53 @@
+import { printLine, showLog } from '../../comm/logger';
+import type { BuildContext } from '../../comm/navigator';
+import { SnsService } from '../../http/sns_service';
+import { MyUtils } from '../../utils/my_utils';
+import type { CommunityDeps } from './community_page_state';
+import { openLoading } from '../../utils/loading_handle';
+import type { RecommendDeps } from './dachu_recommend_list_page_state';
+import { bus } from '../../comm/event_bus';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import { playerWillPop } from '../../widgets/player_back';
+import type { MarkingWorkDeps } from './marketing_work_page_state';
+
+/** The community page's services; its sheet of masters comes from the page, which the sheet's own builder sits under. */
+export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<unknown>): CommunityDeps {
+  return {
+    getTabList: () => new SnsService().getTabList(),
+    showMasterSheet,
+    showTips: (text) => MyUtils.showTips(ctx, text),
+    pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
+  };
+}
+
+export function recommendDeps(ctx: BuildContext): RecommendDeps {
+  return {
+    isLogin: () => MyUtils.isLogin,
+    pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
+    openLoading: () => openLoading(ctx),
+    close: (result) => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
+    },
+  };
+}
+
+export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
+  const sns = new SnsService();
+  return {
+    queryMarkingWork: (id) => sns.queryMarkingWork(id),
+    isIOS: MyUtils.isIOS,
+    listen: (name, listener) => {
+      bus.on(name, listener);
+      return () => bus.off(name, listener);
+    },
+    unlockOrientation: () => void MyUtils.unlockWindowOrientation().catch((e) => showLog(String(e))),
+    setPortrait: () => void MyUtils.setWindowToPortrait().catch((e) => showLog(String(e))),
+    setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch((e) => showLog(String(e))),
+    playerWillPop,
+    openSpace: (id) => void ctx.navigator.pushNamed('/personal_space', { user_id: id }).catch((e) => showLog(String(e))),
+    openGallery: (images) => ctx.navigator.pushNamed('/photo_gallery_view', { images, index: 0, compress_width: 720 }),
+    openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
+    openMQ: (source, preMessage) => void TVKPlugins.openMQ(ctx, { source, preMessage }).catch((e) => showLog(String(e))),
+    log: showLog,
+  };
+}

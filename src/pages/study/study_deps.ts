@@ -1,0 +1,37 @@
+import { StudyService } from '../../http/study_service';
+import type { GroupCourseDeps } from './group_course_page_state';
+import { printLine } from '../../comm/logger';
+import { MyUtils } from '../../utils/my_utils';
+import { platformAdapter } from '../../utils/platform_adapter';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import type { ProAssetDetailDeps } from './pro_asset_detail_page_state';
+import type { BuildContext } from '../../comm/navigator';
+import type { ProCourseStudyDeps } from './pro_course_study_page_state';
+
+export function groupCourseDeps(): GroupCourseDeps {
+  return { study: new StudyService() };
+}
+
+export function proAssetDetailDeps(ctx: BuildContext): ProAssetDetailDeps {
+  return {
+    isAndroid: MyUtils.isAndroid,
+    isLogin: () => MyUtils.isLogin,
+    connectivity: () => platformAdapter().connectivity(),
+    playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
+    setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
+    setWindowToLandscape: () => void MyUtils.setWindowToLandscape(),
+    setWindowToPortrait: () => void MyUtils.setWindowToPortrait(),
+    pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
+  };
+}
+
+export function proCourseStudyDeps(ctx: BuildContext): ProCourseStudyDeps {
+  return {
+    study: new StudyService(),
+    isLogin: () => MyUtils.isLogin,
+    playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
+    playVideo: (data, pageType, prePath, title, o) => TVKPlugins.playVideo(data, pageType, prePath, title, o),
+    clearMemoryCache: () => MyUtils.clearMemoryCache(),
+    showLoadingDialog: (onClosed) => void MyUtils.showLoadingDialog(ctx, onClosed),
+  };
+}
