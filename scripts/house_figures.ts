@@ -78,7 +78,7 @@ function main(): void {
   const code = sources.filter((p) => /\.tsx?$/.test(p) && !isTest(p));
   const text = new Map(code.map((p) => [p, readFileSync(p, 'utf8')]));
   const devapiImports = [...walk(SRC, (n) => /\.tsx?$/.test(n))].filter((p) => /from ['"][./]*devapi\//.test(readFileSync(p, 'utf8')) || /['"](\.\.\/)+devapi\//.test(readFileSync(p, 'utf8')));
-  const deps = [...text.values()].reduce((n, t) => n + (t.match(/\b(interface|type)\s+\w*Deps\b/g)?.length ?? 0), 0);
+  const deps = [...text.values()].reduce((n, t) => n + (t.match(/^(export )?(interface|type) \w*Deps\b/gm)?.length ?? 0), 0);
   const paged = [...text].filter(([, t]) => /class\s+\w*Paged\w*State\b/.test(t)).map(([p]) => rel(p));
   const tokens = themeTokens(readFileSync(join(SRC, 'theme.css'), 'utf8'));
   let literals = 0;
