@@ -11,6 +11,7 @@ import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_plat
 import { MyUtils } from './my_utils';
 import { setPlatformAdapter } from './platform_adapter';
 import { installKitMessageViews } from '../widgets/kit_message_views';
+import { askCupQuestion, askSheetAction } from '../widgets/cup_question';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
 beforeAll(() => installKitMessageViews());
@@ -160,5 +161,28 @@ describe('showFullScreenBottomSheet', () => {
     await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/));
     await tap('关闭');
     expect(kinds()).toEqual(['page']);
+  });
+});
+
+describe('asking with a dialog or a sheet', () => {
+  it.each([
+    ['the alert', () => askCupQuestion(ctx, '确定要清空全部记录吗？', { content: '清空后不可恢复' }), (l: string) => tapButton(l), '确定', '取消'],
+    ['the sheet', () => askSheetAction(ctx, '确定要取消关注吗？', '取消关注'), (l: string) => tap(l), '取消关注', '取消'],
+  ])('%s answers true for its action, false for cancel and false when closed by back', async (_n, ask, press, yes, no) => {
+    const answers: boolean[] = [];
+    mount();
+    let pending = ask();
+    await open(() => {});
+    await press(yes);
+    answers.push(await pending);
+    pending = ask();
+    await open(() => {});
+    await press(no);
+    answers.push(await pending);
+    pending = ask();
+    await open(() => {});
+    await act(async () => void nav.pop());
+    answers.push(await pending);
+    expect([answers, kinds()]).toEqual([[true, false, false], ['page']]);
   });
 });

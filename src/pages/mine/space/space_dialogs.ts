@@ -1,11 +1,9 @@
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { askCupQuestion } from '../../../widgets/cup_question';
 
 /** An iOS-style question with "取消" and "确定"; true for "确定". */
 export function confirmCup(ctx: BuildContext, title: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) }).then(() => resolve(false));
-  });
+  return askCupQuestion(ctx, title);
 }
 
 /** Closes exactly the given entry (a sheet or dialog), once. */

@@ -6,12 +6,11 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import type { SubmitDeps } from './appoint_submit';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
+import { askCupQuestion } from '../../../widgets/cup_question';
 
 /** The iOS-style alert as a yes/no question; closed any other way it answers no. */
 export function askCup(ctx: BuildContext, title: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) }).then(() => resolve(false));
-  });
+  return askCupQuestion(ctx, title);
 }
 
 export function toast(text: string, long = false): void {

@@ -5,14 +5,12 @@ import type { SearchPageDeps } from './search_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { openLoading } from '../../../utils/loading_handle';
 import type { SearchListDeps } from './search_list_page_state';
+import { askCupQuestion } from '../../../widgets/cup_question';
 
 export function searchPageDeps(ctx: BuildContext): SearchPageDeps {
   return {
     hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    confirmClear: () =>
-      new Promise((resolve) => {
-        void MyUtils.showCupDialog(ctx, () => resolve(true), '确定要清空全部记录吗？', { confirm: '确定', onCancelTap: () => resolve(false) }).then(() => resolve(false));
-      }),
+    confirmClear: () => askCupQuestion(ctx, '确定要清空全部记录吗？'),
   };
 }
 

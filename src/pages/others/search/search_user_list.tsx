@@ -14,6 +14,7 @@ import { MyNameWidget } from '../../../widgets/my_name_widget';
 import type { Datum } from './search_user_detail_bean';
 import styles from './search_user_list.module.css';
 import { tapProps } from '../../../widgets/tap_props';
+import { askCupQuestion } from '../../../widgets/cup_question';
 
 export type UserFocusSns = Pick<SnsService, 'userFocus' | 'userUnFocus'>;
 
@@ -49,9 +50,7 @@ export async function clickAttention(ctx: BuildContext, data: Datum, sns: UserFo
 }
 
 function askUnfollow(ctx: BuildContext): Promise<boolean> {
-  return new Promise((resolve) => {
-    void MyUtils.showCupDialog(ctx, () => resolve(true), '确定不再关注TA了吗', { onCancelTap: () => resolve(false) }).then(() => resolve(false));
-  });
+  return askCupQuestion(ctx, '确定不再关注TA了吗');
 }
 
 /** One user among the search results: the person opens the space, the button follows or unfollows. */

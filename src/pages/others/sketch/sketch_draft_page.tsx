@@ -9,11 +9,10 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { DraftBean, SketchDraftPageState } from './sketch_draft_page_state';
 import styles from './sketch_draft_page.module.css';
+import { askCupQuestion } from '../../../widgets/cup_question';
 
 function askDelete(ctx: BuildContext): Promise<boolean> {
-  return new Promise((resolve) => {
-    void MyUtils.showCupDialog(ctx, () => resolve(true), '删除这些作品', { content: ' 确定要删除这些作品吗？\n此操作无法撤销', confirm: '删除', onCancelTap: () => resolve(false) }).then(() => resolve(false));
-  });
+  return askCupQuestion(ctx, '删除这些作品', { content: ' 确定要删除这些作品吗？\n此操作无法撤销', confirm: '删除' });
 }
 
 function openLoading(ctx: BuildContext): () => void {

@@ -9,6 +9,7 @@ import { PrefKey } from '../../../comm/pref_keys';
 import type { UserFollowDeps } from './user_follow_page_state';
 import { UserService } from '../../../http/user_service';
 import type { UserSocialRoleDeps } from './user_social_role_page_state';
+import { askSheetAction } from '../../../widgets/cup_question';
 
 export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
   const sns = new SnsService();
@@ -31,9 +32,7 @@ export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
 }
 
 export function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
-  return new Promise((resolve) => {
-    void MyUtils.showMyBottomSheet(ctx, '确定要取消关注吗?', '取消关注', () => resolve(true)).then(() => resolve(false));
-  });
+  return askSheetAction(ctx, '确定要取消关注吗?', '取消关注');
 }
 
 export function userSocialRoleDeps(ctx: BuildContext): UserSocialRoleDeps {

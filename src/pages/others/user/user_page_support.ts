@@ -4,13 +4,12 @@ import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
 import { compressedTempCopy } from '../../../utils/image_utils';
 import type { PickedPicture, PictureKind } from './user_edit_page_state';
+import { askCupQuestion } from '../../../widgets/cup_question';
 export { openLoading } from '../../../utils/loading_handle';
 
 /** The iOS-style alert as a yes/no question; closed any other way it answers no. */
 export function askCup(ctx: BuildContext, title: string, confirm: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, onCancelTap: () => resolve(false) }).then(() => resolve(false));
-  });
+  return askCupQuestion(ctx, title, { confirm });
 }
 
 function pathOrNull(v: unknown): string | null {

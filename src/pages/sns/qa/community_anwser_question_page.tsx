@@ -17,6 +17,7 @@ import styles from './community_anwser_question_page.module.css';
 import { BusyCover } from './qa_page_parts';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
+import { askCupQuestion } from '../../../widgets/cup_question';
 
 function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
   return showModalBottomSheet<LeaveChoice>(ctx, {
@@ -63,7 +64,7 @@ function appAnswerState(ctx: BuildContext, args: RouteArgs['\/qa_anwser']): Comm
     hideKeyboard: () => MyUtils.hideKeyboard(ctx),
     toast: (t) => MyUtils.showToast(t),
     log: showLog,
-    confirm: (title, confirm) => new Promise((resolve) => void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, onCancelTap: () => resolve(false) })),
+    confirm: (title, confirm) => askCupQuestion(ctx, title, { confirm }),
     leaveSheet: () => leaveSheet(ctx),
     loadDraft: () => SpUtil.getObjectList(draftKey()),
     saveDraft: (items) => SpUtil.putObjectListChecked(draftKey(), items),

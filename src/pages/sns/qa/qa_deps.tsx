@@ -17,6 +17,7 @@ import { MyActionSheet } from '../../../widgets/my_action_sheet';
 import { withName } from '../../../comm/navigator';
 import type { CommunityInviteDeps } from './community_invite_page_state';
 import type { AnwserResultDeps } from './community_anwser_question_result_page_state';
+import { askCupQuestion } from '../../../widgets/cup_question';
 
 /** The app's side of `QaPageDeps` for the page of this context. */
 export function appQaPageDeps(ctx: BuildContext): QaPageDeps {
@@ -56,7 +57,7 @@ export function qaDetailDeps(ctx: BuildContext): QADetailDeps {
       }).catch((e) => printLine(String(e))),
     closeSheet: () => closeTopSheet(ctx),
     copyLink: (link) => copyLinkAction(ctx, link).onTap?.(),
-    confirm: (title) => new Promise((resolve) => void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) })),
+    confirm: (title) => askCupQuestion(ctx, title),
     platformName: (p) => MyUtils.getSharePlatformStr(p),
   };
 }
@@ -73,7 +74,7 @@ export function answerDetailDeps(ctx: BuildContext): AnswerDetailDeps {
     ...appQaPageDeps(ctx),
     openComposer: (hint) => CommentInputWidget.show(ctx, hint),
     moreSheet: async (own) => (await pickFrom(ctx, [{ label: own ? '删除' : '举报', value: true }])) === true,
-    confirm: (title) => new Promise((resolve) => void MyUtils.showCupDialog(ctx, () => resolve(true), title, { onCancelTap: () => resolve(false) })),
+    confirm: (title) => askCupQuestion(ctx, title),
     commentSheet: () =>
       pickFrom<'reply' | 'report'>(ctx, [
         { label: '回复', value: 'reply' },

@@ -6,6 +6,7 @@ import type { TagsCubitDeps } from './cubit/community_tags_cubit';
 import type { HotTopicsDeps } from './community_tags_list_page_state';
 import { bus } from '../../../comm/event_bus';
 import type { ParticipantsDeps } from './community_tags_detail_user_state';
+import { askSheetAction } from '../../../widgets/cup_question';
 
 export function tagsCubitDeps(ctx: BuildContext): TagsCubitDeps {
   const sns = new SnsService();
@@ -39,10 +40,7 @@ export function communityTagsDetailUserDeps(ctx: BuildContext): ParticipantsDeps
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     userFocus: (id) => new SnsService().userFocus(id),
     userUnFocus: (id) => new SnsService().userUnFocus(id),
-    confirmUnfocus: () =>
-      new Promise((resolve) => {
-        void MyUtils.showMyBottomSheet(ctx, '确定要取消关注吗？', '取消关注', () => resolve(true)).then(() => resolve(false));
-      }),
+    confirmUnfocus: () => askSheetAction(ctx, '确定要取消关注吗？', '取消关注'),
     push: (name, ...v) => bus.push(name, ...v),
     toast: (t) => MyUtils.showToast(t),
     log: printLine,
