@@ -12,9 +12,9 @@ import { routes } from './routes';
 
 /** Reads one field; undefined when the value is absent or of another kind. */
 type Field<T> = (v: unknown) => T | undefined;
-type FieldSpec = Record<string, Field<unknown>>;
+type FieldShape = Record<string, Field<unknown>>;
 /** A parsed map never holds null, but a push may give null for "none", as the readers take it. */
-type Fields<S extends FieldSpec> = { [K in keyof S]?: (S[K] extends Field<infer T> ? T : never) | null };
+type Fields<S extends FieldShape> = { [K in keyof S]?: (S[K] extends Field<infer T> ? T : never) | null };
 /** A handed-over callback; a method's parameters are checked both ways, so a pusher may type them more narrowly. */
 type Callback<A extends unknown[]> = { bivarianceHack(...a: A): void }['bivarianceHack'];
 
@@ -42,12 +42,12 @@ const value: Field<unknown> = (v) => v;
 /** The app's own banner mark, or a plain flag that asks for no change of state. */
 const banner: Field<typeof FROM_APP_BANNER | boolean> = (v) => (v === FROM_APP_BANNER ? FROM_APP_BANNER : typeof v === 'boolean' ? v : undefined);
 
-/** The argument map of a route: the fields the spec names, each of its kind; anything but a map reads as an empty map. */
-function fields<S extends FieldSpec>(spec: S): (raw: unknown) => Fields<S> {
+/** The argument map of a route: the fields its shape names, each of its kind; anything but a map reads as an empty map. */
+function fields<S extends FieldShape>(shape: S): (raw: unknown) => Fields<S> {
   return (raw) => {
     const a = argMap(raw);
     const out: Record<string, unknown> = {};
-    for (const [key, read] of Object.entries(spec)) {
+    for (const [key, read] of Object.entries(shape)) {
       const v = read(a[key]);
       if (v !== undefined) out[key] = v;
     }
@@ -56,8 +56,8 @@ function fields<S extends FieldSpec>(spec: S): (raw: unknown) => Fields<S> {
 }
 
 /** Like `fields`, but the page cannot do without a value at all: an absent one stays null. */
-function required<S extends FieldSpec>(spec: S): (raw: unknown) => Fields<S> | null {
-  const read = fields(spec);
+function required<S extends FieldShape>(shape: S): (raw: unknown) => Fields<S> | null {
+  const read = fields(shape);
   return (raw) => (raw === undefined || raw === null ? null : read(raw));
 }
 
