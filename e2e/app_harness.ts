@@ -274,6 +274,32 @@ export async function touchSwipe(app: AppHarness, from: { x: number; y: number }
 }
 
 /** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
+/**
+ * A mouse drag from (x, from) to (x, to) on a pull-to-refresh list: it starts
+ * once the list under the point has folded its header away and is not loading,
+ * as a finger waits for the last refresh's header to go (a pull while the
+ * header still lingers is refused by the list).
+ */
+export async function mousePull(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        app.page.evaluate(
+          ({ px, py }) => {
+            const list = document.elementFromPoint(px, py)?.closest('[data-testid="refresh-list"]');
+            return !list || (list.getAttribute('data-header') === 'idle' && list.getAttribute('data-footer') !== 'loading');
+          },
+          { px: x, py: from },
+        ),
+      { message: `the list under (${x}, ${from}) ready for a pull` },
+    )
+    .toBe(true);
+  await app.page.mouse.move(x, from);
+  await app.page.mouse.down();
+  await app.page.mouse.move(x, to, { steps });
+  await app.page.mouse.up();
+}
+
 export function touchDrag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
   return touchSwipe(app, { x, y: from }, { x, y: to }, steps);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
+import { AppHarness, mousePull } from './app_harness';
 
 describe('tutoring records and assignment pages', () => {
   let app: AppHarness;
@@ -178,12 +178,7 @@ describe('tutoring records and assignment pages', () => {
   });
 
   /** A pull down from the top of the list under the app bar, with the mouse. */
-  const pullDown = async () => {
-    await app.page.mouse.move(8, 160);
-    await app.page.mouse.down();
-    await app.page.mouse.move(8, 520, { steps: 20 });
-    await app.page.mouse.up();
-  };
+  const pullDown = () => mousePull(app, 8, 160, 520);
   const pagesAsked = async (path: string) => (await app.requests()).filter((r) => r.path === path).map((r) => r.form.page);
   const toasts = () => app.toastsShown();
   const REFUSED = { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null };

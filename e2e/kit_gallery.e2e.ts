@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, openSection, touchDrag } from './app_harness';
+import { AppHarness, openSection, touchDrag, mousePull } from './app_harness';
 
 /** The mouse pressed at (x, from), moved in small steps to (x, to) and released. */
-async function drag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
-  await app.page.mouse.move(x, from);
-  await app.page.mouse.down();
-  await app.page.mouse.move(x, to, { steps });
-  await app.page.mouse.up();
+function drag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
+  return mousePull(app, x, from, to, steps);
 }
 
 describe('component gallery', () => {

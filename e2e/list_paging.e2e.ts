@@ -3,7 +3,7 @@ import { isAnswer, type ApiRequest } from '../devapi/api_types';
 import { apiRoutes } from '../devapi/routes/index';
 import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
 import type { Locator } from 'playwright-core';
-import { AppHarness } from './app_harness';
+import { AppHarness, mousePull } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -36,9 +36,7 @@ describe('paged lists at their end', () => {
     await app.page.mouse.move(8, 500);
     await app.page.mouse.wheel(0, 8000);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
-    await app.page.mouse.down();
-    await app.page.mouse.move(8, 250, { steps: 20 });
-    await app.page.mouse.up();
+    await mousePull(app, 8, 500, 250);
   };
 
   /**

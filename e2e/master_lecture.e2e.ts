@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lectures } from '../devapi/sample/catalogue';
 import { dateText } from '../devapi/sample/sample_time';
-import { AppHarness } from './app_harness';
+import { AppHarness, mousePull } from './app_harness';
 import { argsOf as argsOfApp, formsOf as formsOfApp } from './route_checks';
 
 describe('master lectures: the home tab and the lecture page', () => {
@@ -115,9 +115,7 @@ describe('master lectures: the home tab and the lecture page', () => {
       await app.page.mouse.move(8, 500);
       await app.page.mouse.wheel(0, 5000);
       await expect.poll(() => list.evaluate((el) => { const s = el.closest('[data-testid=refresh-scroller]')!; return s.scrollTop + s.clientHeight >= s.scrollHeight - 1; })).toBe(true);
-      await app.page.mouse.down();
-      await app.page.mouse.move(8, 250, { steps: 20 });
-      await app.page.mouse.up();
+      await mousePull(app, 8, 500, 250);
     };
     const endLines = tab.getByText('找不到更多课程了');
     const toast = app.page.locator('.my-toast', { hasText: '找不到更多课程了' });
