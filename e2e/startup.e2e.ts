@@ -110,10 +110,7 @@ describe('the start-up road', () => {
     expect(await topArgs(app)).toEqual(args);
   });
 
-  // Held back: the first tab is not always built behind the ad (run on its own, the iOS case never mounts
-  // it while the ad shows; the cause is still to be found). The tab is then built at the hand-over, as
-  // without an ad, which the other start-up tests cover.
-  it.skip.each(['android', 'ios'] as const)('on %s builds the first tab behind an ad from the stored feed, shows it at "关闭" as built, and asks each of its loads once', async (platform) => {
+  it.each(['android', 'ios'] as const)('on %s builds the first tab behind an ad from the stored feed, shows it at "关闭" as built, and asks each of its loads once', async (platform) => {
     app = await AppHarness.open({ platform, signedIn: true, apiState: { 'startup.ad': 'videos' } });
     // Behind the ad the tab is made, its stored feed drawn and its questions asked for and drawn, unseen.
     await expect.poll(() => app.page.getByTestId('qa-card').count()).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildContextScope } from '../comm/build_context';
 import { ChangeNotifier } from '../comm/change_notifier';
@@ -86,5 +87,24 @@ describe('views built ahead', () => {
     expect(log).toEqual(['start']);
     started.open();
     expect(log).toEqual(['start', 'held step']);
+  });
+
+  it('are built when asked for after the stage first draws but before it listens', async () => {
+    const views = new PrebuiltViews();
+    views.define('/home', { build: () => <Probe /> });
+    // A layout effect runs after the stage's first commit and before its passive effects: the window a start-up can hit.
+    function AskEarly() {
+      useLayoutEffect(() => void views.prepare('/home', navigator), []);
+      return null;
+    }
+    const app = render(
+      <>
+        <PrebuiltViewsHost views={views} />
+        <AskEarly />
+      </>,
+    );
+    await act(async () => {});
+    expect(app.getByTestId('probe').closest('[aria-hidden=true]')).not.toBeNull();
+    expect(log).toEqual(['start']);
   });
 });

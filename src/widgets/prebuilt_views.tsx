@@ -77,6 +77,17 @@ export class PrebuiltView {
 export class PrebuiltViews extends ChangeNotifier {
   private readonly recipes = new Map<string, PrebuiltRecipe>();
   private readonly views = new Map<string, PrebuiltView>();
+  private changes = 0;
+
+  /** Counts the changes of `all`, so a listener that joins late can tell whether it missed one. */
+  get revision(): number {
+    return this.changes;
+  }
+
+  override notifyListeners(): void {
+    this.changes++;
+    super.notifyListeners();
+  }
 
   define(name: string, recipe: PrebuiltRecipe): void {
     this.recipes.set(name, recipe);
@@ -131,11 +142,14 @@ export function usePageStart(): Later | undefined {
 export function PrebuiltViewsHost({ views = prebuiltViews }: { views?: PrebuiltViews }) {
   const [, setVersion] = useState(0);
   const stage = useRef<HTMLDivElement>(null);
+  const renderedRevision = views.revision;
   useEffect(() => {
     const changed = () => startTransition(() => setVersion((v) => v + 1));
     views.addListener(changed);
+    // A view asked for between this render and the subscription would otherwise wait for an unrelated render.
+    if (views.revision !== renderedRevision) changed();
     return () => views.removeListener(changed);
-  }, [views]);
+  }, [views, renderedRevision]);
   useLayoutEffect(() => {
     for (const v of views.all) if (!v.shown && !v.container.isConnected) stage.current?.appendChild(v.container);
   });
