@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
-import { AnimationController } from './kit_animation';
+import { AnimationController } from '../comm/animation_controller';
 import { bounceOut, easeOutCubic } from './kit_curves';
 import type { GuideLike } from './kit_services';
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { linear, type Curve } from '../comm/animation_controller';
 import { BAR_LEVELS, barLevel } from './bar_music_loading';
-import { cubic, easeInOut, linear, type Curve } from './kit_curves';
+import { cubic, easeInOut } from './kit_curves';
 
 describe('barLevel', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import type { DragBean } from './drag_bean';
-import { AnimationController } from '../comm/animation_controller';
+import { AnimationController, timerFrames } from '../comm/animation_controller';
 
 export interface Point {
   x: number;
@@ -80,9 +80,9 @@ export class DragSortViewState<T extends DragBean> extends ChangeNotifier {
   /** The copy's content, built when the item is lifted. */
   copyChild: unknown = null;
 
-  readonly sortAnimation = new AnimationController(200);
-  readonly pickAnimation = new AnimationController(100);
-  readonly dropAnimation = new AnimationController(200);
+  readonly sortAnimation = new AnimationController({ durationMs: 200, frames: timerFrames });
+  readonly pickAnimation = new AnimationController({ durationMs: 100, frames: timerFrames });
+  readonly dropAnimation = new AnimationController({ durationMs: 200, frames: timerFrames });
 
   private readonly layer: DragCopyLayer | null;
   private readonly origin: () => Point;

@@ -1,5 +1,4 @@
-/** A timing curve: maps 0..1 to 0..1 (it may overshoot between). */
-export type Curve = (t: number) => number;
+import type { Curve } from '../comm/animation_controller';
 
 /** The cubic Bézier curve through (0,0), (a,b), (c,d), (1,1), as CSS and Flutter define it. */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
@@ -18,7 +17,6 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
-export const linear: Curve = (t) => t;
 export const easeInOut = cubic(0.42, 0, 0.58, 1);
 export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
 /** Cubic(0.0, 0.0, 0.2, 1.0): the entry and exit of bottom sheets. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import type { AppRoute, NavigatorState } from '../comm/navigator';
-import { AnimationController } from './kit_animation';
-import { decelerate, linear, type Curve } from './kit_curves';
+import { AnimationController, linear, type Curve } from '../comm/animation_controller';
+import { decelerate } from './kit_curves';
 
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;

@@ -1,5 +1,5 @@
 import { Component, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { AnimationController, easeInOut } from '../comm/animation_controller';
+import { AnimationController, easeInOut, timerFrames } from '../comm/animation_controller';
 import { ChangeNotifier } from '../comm/change_notifier';
 import { printLine } from '../comm/logger';
 import { getIt, NavigateService } from '../comm/navigate_service';
@@ -49,7 +49,7 @@ export class EntryManager {
 
 /** The holder of one banner: slides in, waits 3 s, slides out; a drag upwards flicks it away. */
 export class AnimationContainerState extends ChangeNotifier {
-  readonly controller = new AnimationController(ENTER_MS);
+  readonly controller = new AnimationController({ durationMs: ENTER_MS, frames: timerFrames });
   top = -500;
   height = 0;
   isDragging = false;

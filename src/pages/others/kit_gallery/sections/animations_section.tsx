@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import demo from './kit_demo.module.css';
+import { AnimationController } from '../../../../comm/animation_controller';
 import { MyUtils } from '../../../../utils/my_utils';
 import { ActivityFloatWidget } from '../../../../widgets/activity_float_widget';
 import { BarMusicLoading } from '../../../../widgets/bar_music_loading';
 import { CircularIndicator } from '../../../../widgets/circular_indicator';
 import { FrameImageAnimWidget } from '../../../../widgets/frame_image_anim_widget';
-import { AnimationController } from '../../../../widgets/kit_animation';
 import { easeInOut } from '../../../../widgets/kit_curves';
 import { LIKE_FRAMES } from '../../../../widgets/like_widget';
 import { MeasureSizeWidget, type Size } from '../../../../widgets/measure_size_widget';

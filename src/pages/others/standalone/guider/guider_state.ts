@@ -1,4 +1,4 @@
-import { AnimationController } from '../../../../comm/animation_controller';
+import { AnimationController, timerFrames } from '../../../../comm/animation_controller';
 import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { devLog } from '../../../../comm/logger';
 import { MyUtils } from '../../../../utils/my_utils';
@@ -62,7 +62,7 @@ export class GuiderState extends LoadableState {
 
 /** Grows and shrinks the Android WeChat button between 0.9 and 1.0, 500 ms each way, as long as it lives. */
 export class PulseController extends ChangeNotifier {
-  private readonly controller = new AnimationController(500);
+  private readonly controller = new AnimationController({ durationMs: 500, frames: timerFrames });
 
   get value(): number {
     return 0.9 + 0.1 * this.controller.value;
