@@ -4,9 +4,28 @@ import { buildGraph, findLazyAndStatic, readImports, readSourceTree } from './im
 
 const graph = buildGraph(readSourceTree(join(__dirname, '..', 'src')));
 
+/** The modules the entry loads before any lazy import: the first script. */
+function firstScript(): Set<string> {
+  const seen = new Set(['main.tsx']);
+  for (const queue = ['main.tsx']; queue.length > 0; ) {
+    for (const e of graph.get(queue.pop()!) ?? []) {
+      if (e.lazy || e.typeOnly || seen.has(e.to)) continue;
+      seen.add(e.to);
+      queue.push(e.to);
+    }
+  }
+  return seen;
+}
+
 describe('imports of the app', () => {
   it('load a lazily routed page nowhere statically', () => {
     expect(findLazyAndStatic(graph)).toEqual([]);
+  });
+
+  it('leave the HTTP client and its services out of the first script: they load beside the host', () => {
+    const first = firstScript();
+    expect(first.has('pages/basic/splash/splash_page.tsx')).toBe(true);
+    expect([...first].filter((m) => m.startsWith('http/') && m !== 'http/http_port.ts')).toEqual([]);
   });
 });
 

@@ -5,10 +5,7 @@ import { navigatorObserverPort } from './comm/page_routes';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { RouterHandler } from './utils/router_handler';
 import { downloadImageAsFile, gallerySaverPort } from './utils/gallery_saver';
-import { httpPort } from './http/http_service';
-import { OtherService } from './http/other_service';
-import { SnsStartService } from './http/start_services';
-import { UserService } from './http/user_service';
+import { httpPort } from './http/http_port';
 import { appDialogsPort } from './utils/app_dialogs';
 import { bridgeServicesPort } from './utils/bridge_services';
 import { MyUtils } from './utils/my_utils';
@@ -21,13 +18,19 @@ import { kitServicesPort } from './widgets/kit_services';
  * message utilities get the kit's views, and features open each other's dialogs
  * without importing each other's folders. Every port is filled here, before the
  * first page is built; an operation used earlier fails with `NotWired`.
+ * The HTTP services load with their first request: the client is not part of
+ * the first script.
  */
+const otherService = () => import('./http/other_service');
+const startServices = () => import('./http/start_services');
+const userService = () => import('./http/user_service');
+
 export function wireAppServices(): void {
   bridgeServicesPort.set({
-    getSystermTime: () => new OtherService().getSystermTime(),
-    getUserCompetence: () => new SnsStartService().getUserCompetence(),
-    getUserRole: () => new UserService().getUserRole(),
-    getUserLevel: () => new UserService().getUserLevel(),
+    getSystermTime: async () => new (await otherService()).OtherService().getSystermTime(),
+    getUserCompetence: async () => new (await startServices()).SnsStartService().getUserCompetence(),
+    getUserRole: async () => new (await userService()).UserService().getUserRole(),
+    getUserLevel: async () => new (await userService()).UserService().getUserLevel(),
   });
   httpPort.set({
     doLogout: () => MyUtils.doLogout(),
@@ -58,8 +61,8 @@ export function wireAppServices(): void {
   kitServicesPort.set({
     loadPosterSharePage: () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage),
     handleRouteMessage: (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts),
-    searchHotKey: () => new SnsStartService().searchHotKey(),
-    loadGuide: async () => GuiderBean.fromJson(asJsonMap(await new UserService().getGuiderData())),
+    searchHotKey: async () => new (await startServices()).SnsStartService().searchHotKey(),
+    loadGuide: async () => GuiderBean.fromJson(asJsonMap(await new (await userService()).UserService().getGuiderData())),
     showWorkReward: async (ctx, type, workId, userId, drawnNum, isOrigin) =>
       (await import('./pages/others/reward/work_reward_action_page')).WorkRewardActionPage.show(ctx, type, workId, userId, drawnNum, isOrigin),
     // The guide's card loads with its first tap: the float sits on pages that most users never open.

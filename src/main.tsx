@@ -7,6 +7,7 @@ import { Log } from './comm/logger';
 import { host, setHost } from './host/host';
 import { MyApp } from './my_app';
 import { registerAllPages } from './pages/all_routes';
+import { preloadSplashServices } from './pages/basic/splash/splash_deps';
 import { keyboardUtil } from './utils/keyboard_util';
 import { MyUtils } from './utils/my_utils';
 import { setPlatformAdapter } from './utils/platform_adapter';
@@ -24,16 +25,16 @@ import { SpUtil } from './utils/sp_util';
  */
 async function installHost(): Promise<void> {
   if (import.meta.env.RELEASE || Capacitor.isNativePlatform()) {
-    const [{ CapacitorTransport }, { createCapacitorPlatformAdapter }, { createCapacitorKeyboardBackend }, secure] = await Promise.all([
+    // The stored preferences load meanwhile, as on the simulated road.
+    const [{ CapacitorTransport }, { createCapacitorPlatformAdapter }, { createCapacitorKeyboardBackend }] = await Promise.all([
       import('./host/capacitor_transport'),
       import('./utils/capacitor_platform_adapter'),
       import('./utils/capacitor_keyboard_backend'),
-      createSecureBackend(),
+      SpUtil.init(capacitorPreferences, createSecureBackend()),
     ]);
     setHost(new CapacitorTransport());
     setPlatformAdapter(createCapacitorPlatformAdapter());
     keyboardUtil.setBackend(createCapacitorKeyboardBackend(host().platform));
-    await SpUtil.init(capacitorPreferences, secure);
   } else {
     // The temp directory is the simulated host's own import, named here so that it loads
     // beside it; the stored preferences (with the storage plugin's web part) load meanwhile.
@@ -64,7 +65,10 @@ function applyDebugApiOverride(): void {
 
 export async function initConfig(): Promise<void> {
   applyDebugApiOverride();
-  await installHost();
+  // The host's modules are asked for first; the start-up road's services (with the HTTP client) load beside them.
+  const hostReady = installHost();
+  preloadSplashServices();
+  await hostReady;
   Log.enabled = !RELEASE_BUILD;
   void MyUtils.setWindowToPortrait();
   installImageErrorFilter();

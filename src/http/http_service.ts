@@ -5,7 +5,8 @@ import { bus } from '../comm/event_bus';
 import { isInt, isMap, parseJson, textForm } from '../comm/json_value';
 import { printLine, showLog } from '../comm/logger';
 import { navigateService } from '../comm/navigate_service';
-import { createPort, notWiredSync } from '../comm/port';
+import { createPort } from '../comm/port';
+import { httpPort } from './http_port';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
@@ -67,24 +68,7 @@ export function pathSegment(id: Id): string {
   return encodeURIComponent(text);
 }
 
-/** What the HTTP client hands back to the app: start-up installs both. */
-export interface HttpWiring {
-  /** Signs the user out locally and on the host (forced sign-out). */
-  doLogout(): void;
-  /**
-   * Opens the account-cancellation notice with the end of the hesitation
-   * period. Start-up installs a loader; the notice page then installs itself.
-   */
-  onCancellationNotice(endTime: string): void;
-}
-
-export const httpPort = createPort<HttpWiring>(
-  {
-    doLogout: notWiredSync('doLogout', 'the account utilities'),
-    onCancellationNotice: notWiredSync('onCancellationNotice', 'the cancellation notice'),
-  },
-  'http',
-);
+export { httpPort, type HttpWiring } from './http_port';
 
 export interface HttpSettings {
   /** How long one request may take before it fails as timed out; read by each service as it is made (tests shorten it). */

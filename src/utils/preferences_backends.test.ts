@@ -30,7 +30,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 
 /** The app starting on the device: both stores loaded into the mirror. */
 async function start(): Promise<void> {
-  await SpUtil.init(capacitorPreferences, await createSecureBackend());
+  await SpUtil.init(capacitorPreferences, createSecureBackend());
 }
 
 /** Lets the write-through of the last change reach the stores. */

@@ -28,10 +28,14 @@ export const capacitorPreferences: KeyValueBackend = {
  * what it can: losing the tokens only signs the user out, while a failed load
  * would keep the app from starting at all.
  */
-export async function createSecureBackend(): Promise<KeyValueBackend> {
-  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+export function createSecureBackend(): KeyValueBackend {
+  // The plugin loads with the store's first read, beside the other start-up modules.
+  // The module, never the plugin itself, goes through a promise: a plugin answers every property, `then` too.
+  let plugin: Promise<typeof import('@aparajita/capacitor-secure-storage')> | null = null;
+  const loaded = () => (plugin ??= import('@aparajita/capacitor-secure-storage'));
   return {
     async load() {
+      const { SecureStorage } = await loaded();
       const out: Record<string, string> = {};
       const keys = await SecureStorage.keys().catch(() => [] as string[]);
       for (const k of keys) {
@@ -41,10 +45,10 @@ export async function createSecureBackend(): Promise<KeyValueBackend> {
       return out;
     },
     async set(key, value) {
-      await SecureStorage.setItem(key, value);
+      await (await loaded()).SecureStorage.setItem(key, value);
     },
     async remove(key) {
-      await SecureStorage.removeItem(key);
+      await (await loaded()).SecureStorage.removeItem(key);
     },
   };
 }

@@ -27,11 +27,12 @@ export class SpUtil {
     SpUtil.prefs = prefs;
     SpUtil.secure = secure;
     SpUtil.mirror = new Map();
-    for (const [backend, isSecure] of [
-      [prefs, false],
-      [secure, true],
+    // Both stores are read side by side; their values are taken in the same order as before.
+    const loads = await Promise.all([prefs.load(), secure.load()]);
+    for (const [all, isSecure] of [
+      [loads[0], false],
+      [loads[1], true],
     ] as const) {
-      const all = await backend.load();
       for (const [k, v] of Object.entries(all)) {
         if (SECURE_KEYS.has(k) !== isSecure) {
           // Older builds wrote the tokens to the plain file too; the secure store
