@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BusinessError } from '../../../http/http_error';
+import { BusinessError, NetworkError } from '../../../http/http_error';
 import { SENDING_TEXT, WorkDetailCommentsState } from './work_detail_comments_state';
 import { comment, loaded, page, post, setup } from './testing/work_detail_fakes';
 
@@ -12,6 +12,39 @@ describe('WorkDetailCommentsState', () => {
   ])('%s', async (_n, n, next) => {
     const { s } = await loaded({ queryWorkComment: async () => page(n, 20, 5) });
     expect([s.comments.items.length, s.comments.nextPage]).toEqual([n, next]);
+  });
+
+  it('the next page is the one the server named; rows shown already are not shown twice', async () => {
+    const q = vi.fn(async (_id: number, p: number | null) => (p === 1 ? page(20, 20, 5) : page(20, 20, 6, 30, 18)));
+    const { s } = await loaded({ queryWorkComment: q });
+    await s.comments.queryComment({ isLoadMore: true });
+    expect(q).toHaveBeenLastCalledWith(7, 5);
+    expect([s.comments.items.map((c) => c.commentId), s.comments.nextPage]).toEqual([Array.from({ length: 37 }, (_, i) => i + 1), 6]);
+  });
+
+  it.each([
+    ['the first page', false, true],
+    ['a further page', true, false],
+  ])('%s failing keeps the rows and the cursor (logged: %s)', async (_n, isLoadMore, logged) => {
+    const lines: string[] = [];
+    const q = vi.fn(async () => page(20, 20, 5));
+    const { s } = await loaded({ queryWorkComment: q }, { log: (t) => lines.push(t) });
+    q.mockRejectedValueOnce(new NetworkError('断网了'));
+    await s.comments.queryComment({ isLoadMore });
+    expect([s.comments.items.length, s.comments.nextPage, s.comments.commentNum]).toEqual([20, 5, 30]);
+    expect(lines.some((l) => l.startsWith('comments:'))).toBe(logged);
+  });
+
+  it('a load asked for while one runs, or past the last page, sends nothing', async () => {
+    let release!: () => void;
+    const q = vi.fn(() => new Promise((r) => (release = () => r(page(3)))));
+    const { s } = setup({ queryWorkComment: q });
+    const first = s.comments.queryComment();
+    await s.comments.queryComment();
+    release();
+    await first;
+    await s.comments.queryComment({ isLoadMore: true });
+    expect([q.mock.calls.length, s.comments.items.length]).toEqual([1, 3]);
   });
 
   it.each([

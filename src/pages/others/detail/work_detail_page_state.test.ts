@@ -47,6 +47,19 @@ describe('WorkDetailPageState', () => {
     expect(sns.queryWorkDetail).toHaveBeenCalledTimes(calls);
   });
 
+  it('a reload shows the loading view, drops one asked for meanwhile, and on failure shows the retry view over the post', async () => {
+    const q = vi.fn(async () => post());
+    const { s } = await loaded({ queryWorkDetail: q });
+    q.mockRejectedValueOnce(new NetworkError('断网了'));
+    const reload = s.queryWorkDetail();
+    expect(s.loading).toBe(true);
+    await s.queryWorkDetail();
+    await reload;
+    expect([s.loading, s.loadError?.message, q.mock.calls.length]).toEqual([false, '断网了', 2]);
+    await s.retry();
+    expect([s.loadError, q.mock.calls.length]).toEqual([null, 3]);
+  });
+
   it('a like raises the count and reports it; an unlike at 0 stays at 0; a second tap while one runs sends nothing', async () => {
     const { s, sns, syncs } = await loaded();
     const first = s.doWorkLike(true);
