@@ -28,7 +28,7 @@ export class WorkDetailCoachingState extends ChangeNotifier {
   }
 
   /** The video pauses when the app goes away or a page covers this one. */
-  pause(): void {
+  onPause(): void {
     this.playerController.onPause();
   }
 
@@ -89,7 +89,7 @@ export class WorkDetailCoachingState extends ChangeNotifier {
         // A guest watches after signing in; a second report while the login is open plays on.
         if (!this.deps.isLogin() && !this.isToLogin) {
           this.isToLogin = true;
-          this.pause();
+          this.onPause();
           void Promise.resolve(this.deps.openLogin()).finally(() => (this.isToLogin = false));
           return;
         }

@@ -11,7 +11,7 @@ describe('WorkDetailCommentsState', () => {
     ['a short page ends the comments', 19, null],
   ])('%s', async (_n, n, next) => {
     const { s } = await loaded({ queryWorkComment: async () => page(n, 20, 5) });
-    expect([s.comments.items.length, s.comments.nextPage]).toEqual([n, next]);
+    expect([s.comments.items.length, s.comments.commentNextPage]).toEqual([n, next]);
   });
 
   it('the next page is the one the server named; rows shown already are not shown twice', async () => {
@@ -19,7 +19,7 @@ describe('WorkDetailCommentsState', () => {
     const { s } = await loaded({ queryWorkComment: q });
     await s.comments.queryComment({ isLoadMore: true });
     expect(q).toHaveBeenLastCalledWith(7, 5);
-    expect([s.comments.items.map((c) => c.commentId), s.comments.nextPage]).toEqual([Array.from({ length: 37 }, (_, i) => i + 1), 6]);
+    expect([s.comments.items.map((c) => c.commentId), s.comments.commentNextPage]).toEqual([Array.from({ length: 37 }, (_, i) => i + 1), 6]);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('WorkDetailCommentsState', () => {
     const { s } = await loaded({ queryWorkComment: q }, { log: (t) => lines.push(t) });
     q.mockRejectedValueOnce(new NetworkError('断网了'));
     await s.comments.queryComment({ isLoadMore });
-    expect([s.comments.items.length, s.comments.nextPage, s.comments.commentNum]).toEqual([20, 5, 30]);
+    expect([s.comments.items.length, s.comments.commentNextPage, s.comments.commentNum]).toEqual([20, 5, 30]);
     expect(lines.some((l) => l.startsWith('comments:'))).toBe(logged);
   });
 

@@ -29,7 +29,7 @@ function decimal(v: unknown, key: string): number {
 export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel> {
   commentNum = 0;
   /** The page the server named to follow; null once the thread has ended. */
-  nextPage: number | null = null;
+  commentNextPage: number | null = null;
   showEmojiNotice = false;
   emojiNoticeUp = true;
 
@@ -75,7 +75,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
   /** Loads the first page, or the page the server named next. */
   async queryComment({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     if (this.running) return;
-    if (isLoadMore && this.nextPage === null) return;
+    if (isLoadMore && this.commentNextPage === null) return;
     this.running = isLoadMore ? this.loadMore() : this.refresh();
     try {
       await this.running;
@@ -86,10 +86,10 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
 
   private async fetchPage(page: number): Promise<WorkCommentItemModel[]> {
     const more = page > 1;
-    const m = WorkCommentModel.fromJson(asJsonMap(await this.deps.sns.queryWorkComment(this.post.workId, more ? this.nextPage : 1), 'answer'));
+    const m = WorkCommentModel.fromJson(asJsonMap(await this.deps.sns.queryWorkComment(this.post.workId, more ? this.commentNextPage : 1), 'answer'));
     const rows = m.data ?? [];
     const limit = m.page?.limit ?? null;
-    this.nextPage = limit !== null && rows.length === limit ? (m.page?.next ?? null) : null;
+    this.commentNextPage = limit !== null && rows.length === limit ? (m.page?.next ?? null) : null;
     this.commentNum = m.total ?? 0;
     this.post.syncListStatus();
     return more ? unseenRows(this.items, rows, 'commentId') : rows;

@@ -193,7 +193,7 @@ function MainContent({ s, portrait }: { s: WorkDetailPageState; portrait: boolea
       <MyRefreshWidget
         scrollController={scroll}
         enableRefresh={false}
-        enableLoad={s.comments.nextPage !== null}
+        enableLoad={s.comments.commentNextPage !== null}
         autoLoadAtEnd
         onRefresh={async () => {}}
         onLoad={() => s.comments.queryComment({ isLoadMore: true })}

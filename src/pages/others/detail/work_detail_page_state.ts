@@ -68,7 +68,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     void this.queryWorkDetail();
     this.deps.setStatusBarWhite(false);
     this.removers.push(this.deps.listen(BusEvent.loginSuccess, () => this.onLoginSuccess()));
-    this.removers.push(this.deps.listen(BusEvent.appOnPause, () => this.coaching.pause()));
+    this.removers.push(this.deps.listen(BusEvent.appOnPause, () => this.coaching.onPause()));
     this.comments.showNoticeIfNew();
   }
 
@@ -172,7 +172,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     const w = this.workDetail;
     if (!w || w.fingerVersion !== 4) return;
     const loading = this.deps.showLoading();
-    this.coaching.pause();
+    this.coaching.onPause();
     try {
       await this.deps.playDrawingPath(w.replayFile, w.fingerVersion ?? 4);
     } catch (e) {
