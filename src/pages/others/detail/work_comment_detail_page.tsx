@@ -6,7 +6,7 @@ import { CommentReplyListState } from '../../../widgets/comment_reply_list_state
 import { CommentReplyListPage, appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
 import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
 import { replyRootOf, workReplySource } from './work_comment_detail_source';
-import type { WorkCommentDetailArgs } from './work_detail_page_state';
+import type { WorkCommentDetailArgs } from './work_detail_deps';
 
 function replyListState(ctx: BuildContext, a: WorkCommentDetailArgs): CommentReplyListState {
   const deps = {

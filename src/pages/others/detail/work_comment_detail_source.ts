@@ -1,7 +1,7 @@
 import { asJsonMap } from '../../../comm/json_decode';
 import { WorkCommentDetailModel, type WorkCommentDetailItemModel } from '../../../beans/work_comment_detail_model';
 import type { ReplyRoot, ReplyRow, ReplySource } from '../../../widgets/comment_reply_list_state';
-import type { WorkCommentDetailArgs } from './work_detail_page_state';
+import type { WorkCommentDetailArgs } from './work_detail_deps';
 
 export interface WorkReplySns {
   queryWorkCommentReply(workId: number, rootId: number, page: number | null): Promise<unknown>;

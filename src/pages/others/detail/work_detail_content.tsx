@@ -94,7 +94,7 @@ function Feeding({ s }: { s: WorkDetailPageState }) {
           <img className={styles.energyChicken} src="images/ic_fried_chicken.webp" alt="" />
           <span className={styles.energyPill}>获得能量值 ：{energy}</span>
         </span>
-        <button type="button" className={`${styles.invite} ${invited ? styles.invited : ''}`} data-testid="invite-button" onClick={() => void s.showInviteRewardAction()}>
+        <button type="button" className={`${styles.invite} ${invited ? styles.invited : ''}`} data-testid="invite-button" onClick={() => void s.feeding.showInviteRewardAction()}>
           {invited ? '已发邀请' : '邀请投喂'}
         </button>
       </div>
@@ -102,7 +102,7 @@ function Feeding({ s }: { s: WorkDetailPageState }) {
   }
   return (
     <div className={styles.feedBox} data-testid="feed-box">
-      <button type="button" className={styles.feedBtn} data-testid="content-feed" onClick={() => void s.showRewardAction()}>
+      <button type="button" className={styles.feedBtn} data-testid="content-feed" onClick={() => void s.feeding.showRewardAction()}>
         <img src="images/ic_gift_with_border.webp" alt="" />
         投喂
       </button>

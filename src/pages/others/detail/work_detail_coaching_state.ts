@@ -1,0 +1,115 @@
+import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { WorkDetailModel } from '../../../beans/work_detail_model';
+import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import type { WorkDetailDeps, WorkDetailPost } from './work_detail_deps';
+
+/**
+ * The coaching video of a course's post: the embedded player and its cover,
+ * the header that slides over the content, and the full-screen player on
+ * Android.
+ */
+export class WorkDetailCoachingState extends ChangeNotifier {
+  isHeaderExpanded = true;
+  isPlaying = true;
+  showVideoCover = true;
+  /** The native player shows its own tool bar. */
+  isToolBarShown = true;
+  /** A login page is open because a signed-out user started the video. */
+  isToLogin = false;
+  /** The coaching video of the embedded player; set once, by the first post that brings one. */
+  playerVid: string | null = null;
+  readonly playerController = new PolyvPlayerViewController((event) => this.onNativeCall(event));
+
+  constructor(
+    private readonly post: WorkDetailPost,
+    private readonly deps: Pick<WorkDetailDeps, 'isLogin' | 'openLogin' | 'isAndroid' | 'playFullscreenVideo' | 'log' | 'setLandscape' | 'setPortrait' | 'playerWillPop' | 'connectivity'>,
+  ) {
+    super();
+  }
+
+  /** The video pauses when the app goes away or a page covers this one. */
+  onPause(): void {
+    this.playerController.onPause();
+  }
+
+  onPostLoaded(w: WorkDetailModel): void {
+    if (w.vid && this.playerVid === null) this.playerVid = w.vid;
+  }
+
+  /** After every load the cover shows again, but not on a mobile connection. */
+  async coverByConnection(): Promise<void> {
+    this.showVideoCover = true;
+    try {
+      if ((await this.deps.connectivity()) === 'mobile') this.showVideoCover = false;
+    } catch (e) {
+      this.deps.log(`connectivity: ${String(e)}`);
+    }
+  }
+
+  /** The top bar over the video, in portrait: while the player shows its tool bar or nothing plays. */
+  get showTopBar(): boolean {
+    return this.isToolBarShown || !this.isPlaying;
+  }
+
+  /** The header follows the scroll only while nothing plays; answers whether it moved. */
+  followScroll(top: boolean): boolean {
+    if (this.isPlaying || top === this.isHeaderExpanded) return false;
+    this.isHeaderExpanded = top;
+    return true;
+  }
+
+  /**
+   * Starts the video: on Android in the host's full-screen player, on iOS in
+   * the embedded one, which the header then shows whole.
+   */
+  startVideo(title: string): void {
+    if (!this.deps.isLogin()) {
+      void this.deps.openLogin();
+      return;
+    }
+    if (this.deps.isAndroid) {
+      const vid = this.post.workDetail?.vid;
+      if (vid) this.deps.playFullscreenVideo(title, vid).catch((e) => this.deps.log(`full-screen video: ${String(e)}`));
+      return;
+    }
+    this.playerController.play();
+    this.isHeaderExpanded = true;
+    this.isPlaying = true;
+    this.showVideoCover = false;
+    this.notifyListeners();
+  }
+
+  onNativeCall(event: string): void {
+    switch (event) {
+      case 'hideToolBar':
+      case 'showToolBar':
+        this.isToolBarShown = event === 'showToolBar';
+        return this.notifyListeners();
+      case 'onPlay':
+        // A guest watches after signing in; a second report while the login is open plays on.
+        if (!this.deps.isLogin() && !this.isToLogin) {
+          this.isToLogin = true;
+          this.onPause();
+          void Promise.resolve(this.deps.openLogin()).finally(() => (this.isToLogin = false));
+          return;
+        }
+        this.showVideoCover = false;
+        this.isPlaying = true;
+        return this.notifyListeners();
+      case 'onPause':
+      case 'playFinished':
+        this.isPlaying = false;
+        return this.notifyListeners();
+      case 'changeToLandscape':
+        return this.deps.setLandscape();
+      case 'changeToPortrait':
+        return this.deps.setPortrait();
+    }
+  }
+
+  /** Back with the video on Android turns a landscape player to portrait first. */
+  willPop(): Promise<boolean> {
+    if (!this.post.hasCoachingLayout || !this.deps.isAndroid) return Promise.resolve(true);
+    return this.deps.playerWillPop(this.playerController);
+  }
+}
