@@ -35,7 +35,7 @@ function statusOk(answer: unknown): boolean {
 }
 
 /** One answer with its author, its content and the first page of its comments. */
-export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel> {
+export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel | null> {
   readonly answerId: number | null;
   readonly role: string;
   readonly hideUserId: number | null;
@@ -74,8 +74,8 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel>
   }
 
   /** An answer that cannot be read leaves the page as it was, with no retry view. */
-  protected async load(): Promise<AnswerDetailModel> {
-    if (this.answerId === null) return this.answer!;
+  protected async load(): Promise<AnswerDetailModel | null> {
+    if (this.answerId === null) return this.answer;
     try {
       const answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(this.answerId), 'answer'));
       this.failure = null;
@@ -85,7 +85,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel>
     } catch (e) {
       if (!(e instanceof HttpError)) {
         this.deps.log(`answer ${this.answerId}: ${String(e)}`);
-        return this.answer!;
+        return this.answer;
       }
       this.failure = e;
       this.deps.toast(e.message ?? '');

@@ -62,7 +62,7 @@ function isEndOfList(e: HttpError): boolean {
  * One question with its asker and its answers: the page around the answers and
  * the answers section share this state and its service.
  */
-export class QADetailSate extends LoadableState<WorkDetailModel> {
+export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   readonly workId: number | null;
   private readonly syncCallback: ((map: Record<string, unknown>) => void) | null;
   /** Why the question could not be had, told with its message. */
@@ -131,8 +131,8 @@ export class QADetailSate extends LoadableState<WorkDetailModel> {
     void this.requestQueryAnswersList();
   }
 
-  protected async load(): Promise<WorkDetailModel> {
-    if (this.workId === null) return this.answer!;
+  protected async load(): Promise<WorkDetailModel | null> {
+    if (this.workId === null) return this.answer;
     const record = WorkDetailModel.fromJson(asJsonMap(await this.deps.queryWorkDetail(this.workId), 'answer'));
     this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
     this.failure = null;
