@@ -69,6 +69,20 @@ describe('a paged list', () => {
     expect(l.asked).toEqual(asked);
   });
 
+  it.each<[string, Partial<PagingRules>, number[], boolean, number[]]>([
+    ['a first page that ends by the rules: a short one is the whole list', { firstPageEnds: true }, [1, 2], true, [1]],
+    ['a first page that ends by the rules: a full one is followed', { firstPageEnds: true }, full(1), false, [1, 2]],
+    ['a first page that ends by the rules, open-ended: a short one is followed', { ...OPEN_ENDED_PAGING, firstPageEnds: true }, [1, 2], false, [1, 2, 3]],
+    ['by default a short first page is followed', {}, [1, 2], false, [1, 2]],
+  ])('%s', async (_, r, first, endedFirst, asked) => {
+    const l = list({ 1: first, 2: [] }, r);
+    await l.s.refresh();
+    expect(l.s.noMore).toBe(endedFirst);
+    await l.s.loadMore();
+    await l.s.loadMore();
+    expect(l.asked).toEqual(asked);
+  });
+
   it('a further page that comes after a refresh began is dropped', async () => {
     let release: (v: number[]) => void = () => {};
     const asked: number[] = [];

@@ -24,6 +24,8 @@ export interface PagingRules {
   firstPageFails: 'retry' | 'empty' | ((e: unknown) => FirstPageFailure);
   /** An empty first page ends the list too, as a further one would under `endsOn: 'empty'`. */
   emptyFirstPageEnds?: boolean;
+  /** The first page ends the list by `endsOn` just as a further page does (a short first page is the whole list). */
+  firstPageEnds?: boolean;
 }
 
 export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
@@ -97,7 +99,7 @@ export class PagedListState<T> extends ChangeNotifier {
       this.items = list;
       this.page = 1;
       // A short first page may still be followed: only a further page, or an empty first one where the rules say so, ends the list.
-      this.noMore = list.length === 0 && this.rules.emptyFirstPageEnds === true;
+      this.noMore = (list.length === 0 && this.rules.emptyFirstPageEnds === true) || (this.rules.firstPageEnds === true && pagingAfter(this.rules, 1, list.length).noMore);
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;

@@ -55,7 +55,7 @@ export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: Co
     case 'login':
       return <LoginGuideWidget />;
     case 'retry':
-      return <MyRetryWidget message="获取数据失败" tip={state.error?.message ?? ''} onRetry={() => void state.getData({ showLoading: true })} />;
+      return <MyRetryWidget message="获取数据失败" tip={state.failure?.message ?? ''} onRetry={() => void state.getData({ showLoading: true })} />;
     case 'list':
       break;
   }

@@ -75,7 +75,7 @@ describe('feed kinds', () => {
     const s = feed(9, fakeSns({}));
     await s.getData({ showLoading: true });
     expect(s.view).toBe('retry');
-    expect(s.error?.message).toBe('未知类型');
+    expect(s.failure?.message).toBe('未知类型');
   });
 });
 
@@ -171,6 +171,21 @@ describe('further pages', () => {
     release(page(11, 10));
     await more;
     expect(ids(s)).toHaveLength(10);
+  });
+
+  it('after a page overtaken by a refresh the next pull still asks for the page after the first', async () => {
+    let release!: (v: unknown) => void;
+    const sns = fakeSns({ 1: page(1, 10), 2: page(11, 10) });
+    const s = feed(2, sns);
+    await s.getData();
+    sns.queryCommunityList.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const more = s.pullUp();
+    await s.getData();
+    release(page(11, 10));
+    await more;
+    await s.pullUp();
+    expect(sns.queryCommunityList.mock.calls.map((c) => c[3]?.page)).toEqual([1, 2, 1, 2]);
+    expect(ids(s)).toHaveLength(20);
   });
 });
 

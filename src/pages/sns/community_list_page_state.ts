@@ -3,14 +3,13 @@ import { CommunityTagBean } from '../../beans/community_tag_bean';
 import { QaListBean, type Works as Question } from '../../beans/qa_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
 import { BusEvent } from '../../comm/bus_events';
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
-import { DEFAULT_PAGING, OPEN_ENDED_PAGING, pagingAfter, type PagingRules } from '../../widgets/paged_list_state';
+import { DEFAULT_PAGING, OPEN_ENDED_PAGING, PagedListState, type FirstPageFailure, type PagingRules } from '../../widgets/paged_list_state';
 import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
 export const FEED_PAGE_SIZE = 10;
@@ -61,6 +60,18 @@ export function postQuery(feedType: string | null): { type: string | null; permi
   return { type, permitAptWork: feedType === '6' ? 1 : 0, clockType: feedType === '7' ? 1 : feedType === '8' ? 2 : 0 };
 }
 
+/**
+ * What a failed first page leaves: the end of a list is an empty list, a
+ * failure that is no sign-in and no 404 shows the retry view over the rows, and
+ * anything else keeps them (the page tells a missing sign-in by itself).
+ */
+function firstPageFailure(e: unknown): FirstPageFailure {
+  if (!(e instanceof HttpError)) return 'keep';
+  if (isEndOfList(e) || (e.statusCode === 404 && e.code === 0)) return 'empty';
+  if (e instanceof AuthorizeError) return 'keep';
+  return e.code !== 404 && e.code !== 0 ? 'retryView' : 'keep';
+}
+
 export interface CommunityListArgs {
   type: number;
   subIndex: number;
@@ -73,24 +84,25 @@ export interface CommunityListArgs {
  * banner and the hot topics above "动态"), further pages, the rows kept in step
  * with the detail pages, follows, deletes and the scroll-to-top request.
  */
-export class CommunityListPageState extends ChangeNotifier {
-  items: FeedItem[] = [];
+export class CommunityListPageState extends PagedListState<FeedItem> {
   banner: CommonBannerBean | null = null;
   hotTags: CommunityTagBean | null = null;
   readonly feedType: string | null;
   readonly listType: CommunityListType | null;
-  page = 1;
-  isLoading = false;
   loadingMore = false;
-  noMore = false;
-  error: HttpError | null = null;
+  /** The last first page's failure, told with its message; a missing sign-in shows the login view. */
+  failure: HttpError | null = null;
   scrollOffset = 0;
   /** The record last opened; a late result or sync reaches it, never whatever row now has its index. */
   private opened: FeedItem | null = null;
-  /** Bumped by every first-page load, so that a page asked for under an older load is dropped. */
-  private generation = 0;
   private readonly listeners = new BusListeners();
 
+  /**
+   * A question page of fewer than ten ends the scroll-triggered loading. Post
+   * feeds have no end of their own: an empty or short page stops nothing, and
+   * the next trigger asks for the page after it. A failed page is not counted
+   * and stops the scroll-triggered loading; a pull-up asks for it again.
+   */
   constructor(
     readonly args: CommunityListArgs,
     private readonly sns: FeedSns,
@@ -98,7 +110,19 @@ export class CommunityListPageState extends ChangeNotifier {
     /** Takes the list back to its top and runs a refresh through the list's own header. */
     private readonly refreshFromTop: () => Promise<void> = () => this.getData(),
   ) {
-    super();
+    super(
+      (page) => (page === 1 ? this.firstPage() : this.furtherPage(page)),
+      { ...(args.type === 4 ? QUESTION_PAGING : POST_PAGING), firstPageFails: firstPageFailure },
+      (e, firstPage) => {
+        if (firstPage) {
+          if (e instanceof HttpError) this.failure = e;
+          return;
+        }
+        this.noMore = true;
+        if (e instanceof HttpError) MyUtils.showToast(e.message);
+        else devLog(`community feed page ${this.page + 1}: ${String(e)}`);
+      },
+    );
     const kind = feedKindOf(args.type, args.subIndex);
     this.feedType = kind.feedType;
     this.listType = kind.listType;
@@ -113,7 +137,7 @@ export class CommunityListPageState extends ChangeNotifier {
     return (this.banner?.data?.length ?? 0) > 0;
   }
 
-  start(): void {
+  override start(): void {
     const on = (name: string, l: (v?: unknown) => void) => this.listeners.on(name, l);
     on(homeCommunityToTopInner(this.args.type, this.args.subIndex), () => void this.refreshFromTop());
     if (this.args.type === 1) on(BusEvent.communityNewestRefresh, (v) => this.newestRefresh(v));
@@ -160,14 +184,8 @@ export class CommunityListPageState extends ChangeNotifier {
     return out;
   }
 
-  /** The first page afresh: at start, after a sign-in, from the retry view, a pull down or the scroll-to-top request. */
-  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const gen = ++this.generation;
-    this.noMore = false;
-    this.page = 1;
-    this.isLoading = showLoading;
-    this.error = null;
-    this.notifyListeners();
+  /** Page 1 with the heads above it; an answer that cannot be read leaves the heads alone. */
+  private async firstPage(): Promise<FeedItem[]> {
     const built: FeedItem[] = [];
     try {
       if (this.isQuestions) {
@@ -180,71 +198,52 @@ export class CommunityListPageState extends ChangeNotifier {
         if (list === null) devLog('community feed: no list in the answer');
         for (const post of list ?? []) built.push({ kind: 'post', post });
       }
-      if (gen !== this.generation) return;
-      this.items = built;
     } catch (e) {
-      if (gen !== this.generation) return;
-      if (e instanceof HttpError) {
-        this.error = e;
-        // The end of a list on its first page is an empty list.
-        if (isEndOfList(e) || (e.statusCode === 404 && e.code === 0)) this.items = [];
-      } else {
-        devLog(`community feed: ${String(e)}`);
-        this.items = built;
-      }
+      if (e instanceof HttpError) throw e;
+      devLog(`community feed: ${String(e)}`);
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    return built;
   }
 
-  /**
-   * The next page. A question page of fewer than ten ends the scroll-triggered
-   * loading. Post feeds have no end of their own: an empty or short page stops
-   * nothing, and the next trigger asks for the page after it. A failed page is
-   * not counted and stops the scroll-triggered loading; a pull-up asks for it again.
-   */
-  async loadMore(): Promise<void> {
-    const gen = this.generation;
-    const asked = this.page + 1;
-    this.error = null;
-    try {
-      let count: number;
-      if (this.isQuestions) {
-        const list = (await this.questions(asked)) ?? [];
-        if (gen !== this.generation) return;
-        this.items = [...this.items, ...list.map((qa): FeedItem => ({ kind: 'qa', qa }))];
-        count = list.length;
-      } else {
-        const list = (await this.posts(asked)) ?? [];
-        if (gen !== this.generation) return;
-        this.items = [...this.items, ...list.map((post): FeedItem => ({ kind: 'post', post }))];
-        count = list.length;
-      }
-      ({ page: this.page, noMore: this.noMore } = pagingAfter(this.isQuestions ? QUESTION_PAGING : POST_PAGING, asked, count));
-    } catch (e) {
-      if (gen !== this.generation) return;
-      this.noMore = true;
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
-      else devLog(`community feed page ${asked}: ${String(e)}`);
-    } finally {
-      if (gen === this.generation) this.loadingMore = false;
-    }
+  private async furtherPage(page: number): Promise<FeedItem[]> {
+    if (this.isQuestions) return ((await this.questions(page)) ?? []).map((qa): FeedItem => ({ kind: 'qa', qa }));
+    return ((await this.posts(page)) ?? []).map((post): FeedItem => ({ kind: 'post', post }));
+  }
+
+  /** The first page afresh: at start, after a sign-in, from the retry view, a pull down or the scroll-to-top request. */
+  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    this.noMore = false;
+    this.page = 1;
+    this.loading = showLoading;
+    this.failed = false;
+    this.failure = null;
     this.notifyListeners();
+    await this.refresh();
+  }
+
+  /** One further page at a time; a page overtaken by a refresh frees the next one too. */
+  private async more(): Promise<void> {
+    try {
+      await this.loadMore();
+    } finally {
+      this.loadingMore = false;
+    }
   }
 
   /** The list scrolled: near the end a further page starts, one at a time, until the feed stops. */
   onScroll(offset: number, extentBelow: number): void {
     this.scrollOffset = offset;
-    if (extentBelow >= FEED_PREFETCH_PX || this.loadingMore || this.noMore || this.isLoading) return;
+    if (extentBelow >= FEED_PREFETCH_PX || this.loadingMore || this.noMore || this.loading) return;
     this.loadingMore = true;
-    void this.loadMore();
+    void this.more();
   }
 
   /** The pull-up at the end of the list: it asks even after the feed stopped by itself. */
   async pullUp(): Promise<void> {
     if (this.loadingMore) return;
     this.loadingMore = true;
-    await this.loadMore();
+    this.noMore = false;
+    await this.more();
   }
 
   // ---- rows ------------------------------------------------------------------------
@@ -298,9 +297,9 @@ export class CommunityListPageState extends ChangeNotifier {
 
   /** Which view the page shows instead of the list, if any. */
   get view(): 'loading' | 'login' | 'retry' | 'list' {
-    if (this.isLoading) return 'loading';
-    if (this.error instanceof AuthorizeError) return 'login';
-    if (this.error && this.error.code !== 404 && this.error.code !== 0) return 'retry';
+    if (this.loading) return 'loading';
+    if (this.failure instanceof AuthorizeError) return 'login';
+    if (this.failed) return 'retry';
     return 'list';
   }
 }

@@ -43,7 +43,7 @@ export function VideoCoursePage({ labelId = null }: { labelId?: number | null })
     return () => bus.off(BusEvent.homeCourseToTop, toTop);
   }, [s]);
   if (s.loading && s.items.length === 0) return <MyPageLoadingWidget backgroundColor="transparent" />;
-  if (s.showRetry) return <MyRetryWidget tip={s.lastError?.message ?? ''} onRetry={() => void s.getData({ showLoading: true }).catch((e) => printLine(String(e)))} />;
+  if (s.showRetry) return <MyRetryWidget tip={s.failure?.message ?? ''} onRetry={() => void s.getData({ showLoading: true }).catch((e) => printLine(String(e)))} />;
   return (
     <MyRefreshWidget
       controller={refresh}

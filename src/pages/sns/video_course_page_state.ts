@@ -1,9 +1,9 @@
 import { ProCourseListBean, type ProCourseListData } from '../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type VideoCourseListData } from '../../beans/video_course_list_bean';
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { isMap } from '../../comm/json_value';
 import { BusinessError, HttpError, NetworkError } from '../../http/http_error';
+import { LoadableState } from '../../widgets/loadable_state';
 
 export type VideoCourseItem = { kind: 'course'; course: VideoCourseListData } | { kind: 'banner'; banner: ProCourseListData };
 
@@ -26,12 +26,12 @@ const BANNER_AFTER = new Set([5, 13, 19]);
  * The video courses of a label, 20 a request, in two columns; without a label
  * the general list, with professional-course banners woven in.
  */
-export class VideoCoursePageState extends ChangeNotifier {
+export class VideoCoursePageState extends LoadableState {
   items: VideoCourseItem[] = [];
   next: number | null = 1;
   limit = 20;
-  loading = true;
-  lastError: HttpError | null = null;
+  /** The server's failure of the first page, told with its message. */
+  failure: HttpError | null = null;
   private banners: ProCourseListData[] = [];
 
   constructor(
@@ -41,12 +41,12 @@ export class VideoCoursePageState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
-    void this.getData().catch((e) => this.deps.log(`video courses: ${String(e)}`));
+  override start(): void {
+    void this.getData();
   }
 
   get showRetry(): boolean {
-    return this.lastError !== null && this.lastError.code !== 404;
+    return this.error;
   }
 
   private weave(courses: VideoCourseListData[]): VideoCourseItem[] {
@@ -65,13 +65,19 @@ export class VideoCoursePageState extends ChangeNotifier {
     return bean.data ?? [];
   }
 
-  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+  /** The first page afresh: behind the loading view from the retry view, under the list's header from a pull. */
+  override getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     this.next = 1;
     this.deps.resetLoadState();
     if (showLoading) {
       this.loading = true;
       this.notifyListeners();
     }
+    return super.getData();
+  }
+
+  /** A first page past the end (404) keeps the list as it was, and so does an answer that cannot be read; neither shows the retry view. */
+  protected async load(): Promise<void> {
     if (this.labelId === null) {
       try {
         this.banners = [...(ProCourseListBean.fromJson(asJsonMap(await this.deps.getProCourseList())).data ?? [])];
@@ -82,13 +88,11 @@ export class VideoCoursePageState extends ChangeNotifier {
     try {
       const courses = this.read(await this.deps.getVideoCourseList(this.limit, 1, this.labelId));
       this.items = this.weave(courses);
-      this.lastError = null;
+      this.failure = null;
     } catch (e) {
-      if (e instanceof HttpError) this.lastError = e;
-      else throw e;
-    } finally {
-      this.loading = false;
-      this.notifyListeners();
+      if (!(e instanceof HttpError)) return this.deps.log(`video courses: ${String(e)}`);
+      this.failure = e;
+      if (e.code !== 404) throw e;
     }
   }
 

@@ -173,7 +173,7 @@ export function VideoCourseDetailPage({ args, deps }: RouteProps<'/video_course_
   else if (state.error) {
     body = (
       <div className={styles.retry} data-testid="video-detail-retry">
-        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={state.error.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
+        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={state.failure?.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
       </div>
     );
   } else {

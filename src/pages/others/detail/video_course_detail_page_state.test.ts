@@ -7,7 +7,8 @@ import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulate
 import { MyUtils } from '../../../utils/my_utils';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
-import { VideoCourseDetailPageState } from './video_course_detail_page_state';
+import { BusinessError } from '../../../http/http_error';
+import { DETAIL_NETWORK_TEXT, LESSONS_FAILED, VideoCourseDetailPageState } from './video_course_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
 let sim: SimulatedHost;
@@ -126,5 +127,22 @@ describe('the purchase bar', () => {
     expect(vi.mocked(navigator.pushNamed).mock.calls.map((c) => c[0])).toEqual(pushed ? [pushed] : []);
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     expect(s.busy).toBe(false);
+  });
+});
+
+describe('the lesson list', () => {
+  it.each<[string, () => Promise<typeof lessons>, string]>([
+    ['comes empty', async () => ({ data: [] }), LESSONS_FAILED],
+    ['fails on the network', async () => Promise.reject(new TypeError('offline')), DETAIL_NETWORK_TEXT],
+    ['is refused', async () => Promise.reject(new BusinessError(500, 400, '课程已下架')), '课程已下架'],
+  ])('that %s shows the retry view with its words; the retry brings the lessons', async (_, first, tip) => {
+    const { s, study } = make({});
+    study.queryVideoCourseVideos.mockImplementationOnce(first);
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(study.queryVideoCourseVideos).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect([s.loading, s.error, s.failure?.message]).toEqual([false, true, tip]));
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(s.lessons).toHaveLength(3));
+    expect([s.error, s.failure, study.queryVideoCourseDetail.mock.calls.length]).toEqual([false, null, 2]);
   });
 });

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { createPort, notWired } from '../../../comm/port';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
@@ -17,6 +16,7 @@ import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
@@ -56,19 +56,18 @@ export function asDetailError(e: unknown): HttpError {
 }
 
 /** "/video_course_detail": a video series with its header player, tabs and purchase bar. */
-export class VideoCourseDetailPageState extends ChangeNotifier {
+export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailBean> {
   readonly seriesId: number | null;
   readonly courseFromSchedule: boolean;
   readonly setToPortrait: boolean;
   readonly preSource: string;
 
-  detail: VideoCourseDetailBean | null = null;
   teacher: TeacherInfoBean | null = null;
   courseInfo: CourseInfoModel | null = null;
   lessons: VideoCourseVideoModel[] = [];
   currentLesson: VideoCourseVideoModel | null = null;
-  loading = true;
-  error: HttpError | null = null;
+  /** What failed the page, the series or its lesson list, told with its message. */
+  failure: HttpError | null = null;
   busy = false;
   autoPlayFlag = MyUtils.isIOS;
   loginPrompt = false;
@@ -104,11 +103,15 @@ export class VideoCourseDetailPageState extends ChangeNotifier {
     return this.ctx.navigator;
   }
 
+  get detail(): VideoCourseDetailBean | null {
+    return this.answer;
+  }
+
   get data(): VideoCourseDetailData | null {
     return this.detail?.data ?? null;
   }
 
-  start(): void {
+  override start(): void {
     bus.on(BusEvent.appOnPause, this.pause);
     void MyUtils.setStatusBarWhiteWord(true);
     if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
@@ -127,58 +130,65 @@ export class VideoCourseDetailPageState extends ChangeNotifier {
     this.loading = true;
     this.autoPlayFlag = MyUtils.isIOS && autoPlay;
     this.notifyListeners();
-    try {
-      if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-      const answer = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
-      const bean = VideoCourseDetailBean.fromJson(asJsonMap(answer));
-      if (this.disposed) return;
-      // A change of rights needs a new native view: the host reads them when it makes one.
-      if ((bean.data?.isBuy === true) !== (this.data?.isBuy === true)) this.player = null;
-      this.detail = bean;
-      const d = bean.data;
-      this.courseInfo = new CourseInfoModel({
-        title: d?.title ?? null,
-        introduction: d?.introduction ?? null,
-        userId: d?.teacherId ?? null,
-        teacherName: d?.teacher ?? null,
-        teacherAvatar: d?.teacherAvatar ?? null,
-        coverImg: d?.coverImg ?? null,
-        courseId: d?.seriesId ?? null,
-        difficulty: d?.level ?? null,
-        interestNum: d?.viewNum ?? null,
-        teacher: this.teacher,
-        teacherTitle: '课程讲师',
-      });
-      this.loading = false;
-      this.notifyListeners();
-      if (d?.isBuy !== true) void MyUtils.setWindowToPortrait();
-      void this.queryTeacherDetail(d?.teacherId ?? null);
-      void this.queryVideoList();
-    } catch (e) {
-      this.error = asDetailError(e);
-      this.loading = false;
-    }
-    this.notifyListeners();
+    const shown = this.detail;
+    await this.getData();
+    if (this.disposed || this.error || this.detail === shown) return;
+    const d = this.data;
+    if (d?.isBuy !== true) void MyUtils.setWindowToPortrait();
+    void this.queryTeacherDetail(d?.teacherId ?? null);
+    void this.queryVideoList();
   }
 
+  protected async load(): Promise<VideoCourseDetailBean> {
+    if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
+    const answer = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
+    const bean = VideoCourseDetailBean.fromJson(asJsonMap(answer));
+    // A change of rights needs a new native view: the host reads them when it makes one.
+    if ((bean.data?.isBuy === true) !== (this.data?.isBuy === true)) this.player = null;
+    const d = bean.data;
+    this.courseInfo = new CourseInfoModel({
+      title: d?.title ?? null,
+      introduction: d?.introduction ?? null,
+      userId: d?.teacherId ?? null,
+      teacherName: d?.teacher ?? null,
+      teacherAvatar: d?.teacherAvatar ?? null,
+      coverImg: d?.coverImg ?? null,
+      courseId: d?.seriesId ?? null,
+      difficulty: d?.level ?? null,
+      interestNum: d?.viewNum ?? null,
+      teacher: this.teacher,
+      teacherTitle: '课程讲师',
+    });
+    return bean;
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    this.failure = asDetailError(e);
+  }
+
+  /** The lesson list belongs to the page: without lessons it shows the retry view. */
   async queryVideoList(): Promise<void> {
     try {
       const answer = await this.study.queryVideoCourseVideos(this.seriesId ?? 0);
       if (this.disposed) return;
       this.lessons = VideoCourseVideoModelList.fromJson(asJsonMap(answer)).data ?? [];
-      this.loading = false;
       if (this.lessons.length === 0) {
-        this.error = new BusinessError(-1, -1, LESSONS_FAILED);
+        this.failLessons(new BusinessError(-1, -1, LESSONS_FAILED));
       } else {
-        this.error = null;
+        this.failure = null;
+        this.error = false;
         this.notifyListeners();
         this.shouldPlayVideo(0, this.lessons[0]!, { autoPlay: this.autoPlayFlag });
       }
     } catch (e) {
-      this.loading = false;
-      this.error = asDetailError(e);
+      this.failLessons(asDetailError(e));
     }
     this.notifyListeners();
+  }
+
+  private failLessons(e: HttpError): void {
+    this.failure = e;
+    this.error = true;
   }
 
   async queryTeacherDetail(teacherId: number | null): Promise<void> {

@@ -65,11 +65,11 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
   useWillPop(useCallback(() => state.willPop(), [state]));
   const [tab, setTab] = useState(0);
   const landscape = useLandscape();
-  if (state.isLoading) return <div className="page">{<MyPageLoadingWidget />}</div>;
+  if (state.loading) return <div className="page">{<MyPageLoadingWidget />}</div>;
   if (state.error || !state.detail) {
     return (
       <div className="page" data-testid="plan-course-page">
-        <MyRetryWidget tip={state.error?.message ?? ''} showBack onRetry={() => void state.queryData()} />
+        <MyRetryWidget tip={state.failure?.message ?? ''} showBack onRetry={() => void state.queryData()} />
       </div>
     );
   }

@@ -1,5 +1,4 @@
 import { BusEvent } from '../../../comm/bus_events';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
@@ -9,6 +8,7 @@ import { Courses } from '../../../beans/plan_detail_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
@@ -44,10 +44,9 @@ export interface PlanCourseDeps {
 }
 
 /** "/learn_plan_course_detail": one course of a plan unit, its lessons in order, and its quiz. */
-export class PlanCourseDetailPageState extends ChangeNotifier {
-  detail: LearnPlanCourseDetailModel | null = null;
-  isLoading = true;
-  error: HttpError | null = null;
+export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDetailModel> {
+  /** Why the course could not be had, told with its message; any other failure in the page's network words. */
+  failure: HttpError | null = null;
   currentLesson: Lesson | null = null;
   finishedLessonCount = 0;
   /** The embedded player's creation values; made once, later lessons go through the controller. */
@@ -71,6 +70,10 @@ export class PlanCourseDetailPageState extends ChangeNotifier {
     super();
   }
 
+  get detail(): LearnPlanCourseDetailModel | null {
+    return this.answer;
+  }
+
   get lessons(): Lesson[] {
     return this.detail?.lessons ?? [];
   }
@@ -91,7 +94,7 @@ export class PlanCourseDetailPageState extends ChangeNotifier {
     return this.index === null ? null : (this.unitCourses[this.index + 1] ?? null);
   }
 
-  start(): void {
+  override start(): void {
     bus.on(BusEvent.appOnPause, this.onPauseListener);
     bus.on(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
     this.playerController = new PolyvPlayerViewController((name) => this.onNativeCall(name));
@@ -118,25 +121,26 @@ export class PlanCourseDetailPageState extends ChangeNotifier {
     this.courseId = a.course_id ?? null;
     this.chapterId = a.chapter_id ?? null;
     this.refreshOnClose ??= a.do_refresh === true;
-    this.isLoading = true;
+    this.loading = true;
     this.notifyListeners();
-    try {
-      const answer = await this.deps.study.queryPlanCourseDetail(this.chapterId ?? 0, this.courseId ?? 0);
-      if (this.disposed) return;
-      const detail = LearnPlanCourseDetailModel.fromAnswer(answer);
-      if (!detail || detail.isAuthorizaed === null || (detail.isAuthorizaed && detail.lessons.length === 0)) throw new TypeError('the course cannot be shown');
-      this.finishedLessonCount = detail.lessons.filter(finished).length;
-      this.error = null;
-      this.detail = detail;
-      this.isLoading = false;
-      this.notifyListeners();
-      this.shouldAutoPlay({ autoPlay: false });
-      void this.join();
-    } catch (e) {
-      this.error = e instanceof HttpError ? e : new NetworkError('网络异常，请稍后请重试');
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    const shown = this.answer;
+    await this.getData();
+    if (this.disposed || this.error || this.answer === shown) return;
+    this.shouldAutoPlay({ autoPlay: false });
+    void this.join();
+  }
+
+  /** A course that cannot be shown (no lessons to a member, no membership known) fails like a failed request. */
+  protected async load(): Promise<LearnPlanCourseDetailModel> {
+    const detail = LearnPlanCourseDetailModel.fromAnswer(await this.deps.study.queryPlanCourseDetail(this.chapterId ?? 0, this.courseId ?? 0));
+    if (!detail || detail.isAuthorizaed === null || (detail.isAuthorizaed && detail.lessons.length === 0)) throw new TypeError('the course cannot be shown');
+    this.finishedLessonCount = detail.lessons.filter(finished).length;
+    this.failure = null;
+    return detail;
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    this.failure = e instanceof HttpError ? e : new NetworkError('网络异常，请稍后请重试');
   }
 
   async join(): Promise<void> {

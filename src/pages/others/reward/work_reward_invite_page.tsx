@@ -17,7 +17,7 @@ export function WorkRewardInvitePage({ args }: RouteProps<'/work_reward_invite'>
   const state = useCreateState(() => new WorkRewardInviteState(args, workRewardInviteDeps(ctx)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
-  else if (state.error) body = <MyRetryWidget onRetry={() => state.retry()} />;
+  else if (state.failed) body = <MyRetryWidget onRetry={() => state.retry()} />;
   else {
     body = (
       <>

@@ -32,7 +32,7 @@ describe('invite to feed', () => {
   it('a full page asks for the next; a short one ends the fans even past twenty rows', async () => {
     const { s, sns } = invite([fans(1, 20), fans(21, 3)]);
     await s.queryFans();
-    expect([s.hasMore, s.page]).toEqual([true, 2]);
+    expect([s.hasMore, s.page]).toEqual([true, 1]);
     await s.queryFans();
     await vi.waitFor(() => expect(s.rows.at(-1)?.userId).toBe(900));
     expect([s.hasMore, sns.getUserFansList.mock.calls.map((c) => c[0])]).toEqual([false, [1, 2]]);
@@ -42,14 +42,14 @@ describe('invite to feed', () => {
     const { s } = invite([END]);
     await s.queryFans();
     await vi.waitFor(() => expect(names(s)).toEqual([PARTNERS_HEADING, 900]));
-    expect(s.error).toBeNull();
+    expect(s.failed).toBe(false);
   });
 
   it('a failed later page shows the retry view, and the retry starts again from the first page', async () => {
     const { s, sns } = invite([fans(1, 20), new NetworkError('断网'), fans(1, 20)]);
     await s.queryFans();
     await s.queryFans();
-    expect(s.error).not.toBeNull();
+    expect(s.failed).toBe(true);
     s.retry();
     await vi.waitFor(() => expect(s.rows).toHaveLength(21));
     expect(sns.getUserFansList.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);

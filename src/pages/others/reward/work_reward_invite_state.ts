@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { Attentions, UserFollowListBean } from '../../../beans/user_follow_list_bean';
-import { HttpError, NetworkError } from '../../../http/http_error';
+import { HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
+import { PagedListState } from '../../../widgets/paged_list_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const FANS_PAGE = 20;
@@ -27,14 +27,19 @@ export interface WorkRewardInviteDeps {
   replaceWithResult: (workId: number | null) => void;
 }
 
-/** "/work_reward_invite": the user's fans, then the community's partners, up to ten of them invited to feed a post. */
-export class WorkRewardInviteState extends ChangeNotifier {
+/** The fans' list is over: status 422 with code 404. */
+const isFansEnd = (e: unknown): boolean => e instanceof HttpError && e.code === 404 && e.statusCode === 422;
+
+/**
+ * "/work_reward_invite": the user's fans, then the community's partners, up to
+ * ten of them invited to feed a post. A short page, the first one too, ends the
+ * fans, and so does a 422/404 quietly; then the partners follow. Any other
+ * failure, of a further page too, shows the retry view.
+ */
+export class WorkRewardInviteState extends PagedListState<Attentions> {
   readonly workId: number | null;
-  page = 1;
-  rows: Attentions[] = [];
-  hasMore = true;
-  loading = false;
-  error: HttpError | null = null;
+  /** The partners shown under the fans once these have ended. */
+  partners: Attentions[] = [];
   selected: number[] = [];
   submitting = false;
   barOpacity = 0;
@@ -43,12 +48,33 @@ export class WorkRewardInviteState extends ChangeNotifier {
     args: RouteArgs['/work_reward_invite'],
     private readonly deps: WorkRewardInviteDeps,
   ) {
-    super();
+    super(
+      async (page) => {
+        const users = UserFollowListBean.fromJson(asJsonMap(await deps.sns.getUserFansList(page, deps.userId))).attentions;
+        if (!users) throw new TypeError('the fans answer has no "attentions" list');
+        return users;
+      },
+      // A short page ends the fans; counting the rows shown would keep asking for pages that never come.
+      { pageSize: FANS_PAGE, endsOn: 'short', firstPageEnds: true, firstPageFails: (e) => (isFansEnd(e) ? 'empty' : 'retryView') },
+      (e) => {
+        if (isFansEnd(e)) this.noMore = true;
+        else {
+          if (!(e instanceof HttpError)) printLine(`invite fans: ${String(e)}`);
+          this.failed = true;
+        }
+      },
+    );
     this.workId = args.work_id ?? null;
   }
 
-  start(): void {
-    void this.queryFans();
+  get hasMore(): boolean {
+    return !this.noMore;
+  }
+
+  /** The fans under their heading, then the partners under theirs. */
+  get rows(): Attentions[] {
+    const fans = this.items.length > 0 ? [new Attentions(FANS_HEADING), ...this.items] : [];
+    return this.partners.length > 0 ? [...fans, new Attentions(PARTNERS_HEADING), ...this.partners] : fans;
   }
 
   onScroll(offset: number): void {
@@ -58,41 +84,27 @@ export class WorkRewardInviteState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async queryFans(): Promise<void> {
-    if (this.rows.length === 0) {
-      this.loading = true;
-      this.notifyListeners();
-    }
-    try {
-      const users = UserFollowListBean.fromJson(asJsonMap(await this.deps.sns.getUserFansList(this.page, this.deps.userId))).attentions;
-      if (!users) throw new TypeError('the fans answer has no "attentions" list');
-      if (users.length > 0 && this.rows.length === 0) this.rows.push(new Attentions(FANS_HEADING));
-      this.rows.push(...users);
-      // A short page ends the fans; counting the rows shown would keep asking for pages that never come.
-      this.hasMore = users.length >= FANS_PAGE;
-      if (this.hasMore) this.page += 1;
-      else void this.queryRecommend();
-      this.error = null;
-    } catch (e) {
-      if (e instanceof HttpError && e.code === 404 && e.statusCode === 422) {
-        this.hasMore = false;
-        void this.queryRecommend();
-      } else if (e instanceof HttpError) {
-        this.error = e;
-      } else {
-        printLine(`invite fans: ${String(e)}`);
-        this.error = new NetworkError('网络异常');
-      }
-    }
-    this.loading = false;
-    this.notifyListeners();
+  /** The list's pull-up; the first page while none has come yet. */
+  queryFans(): Promise<void> {
+    return this.loading ? this.refresh() : this.loadMore();
+  }
+
+  override async refresh(): Promise<void> {
+    await super.refresh();
+    if (this.noMore) void this.queryRecommend();
+  }
+
+  override async loadMore(): Promise<void> {
+    const ended = this.noMore;
+    await super.loadMore();
+    if (!ended && this.noMore) void this.queryRecommend();
   }
 
   private async queryRecommend(): Promise<void> {
     try {
       const partners = Attentions.partnersFromJson(asJsonMap(await this.deps.sns.queryCommunityPartner()));
       if (partners.length === 0) return;
-      this.rows.push(new Attentions(PARTNERS_HEADING), ...partners);
+      this.partners = partners;
       this.notifyListeners();
     } catch {
       // Partners are a suggestion: without them the fans stand alone.
@@ -100,12 +112,9 @@ export class WorkRewardInviteState extends ChangeNotifier {
   }
 
   /** The retry view's tap: the fans start again from their first page, so none are lost. */
-  retry(): void {
-    this.rows = [];
-    this.page = 1;
-    this.hasMore = true;
-    this.error = null;
-    void this.queryFans();
+  override retry(): void {
+    this.partners = [];
+    super.retry();
   }
 
   isSelected(a: Attentions): boolean {

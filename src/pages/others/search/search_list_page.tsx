@@ -86,7 +86,7 @@ export function SearchListPage({ type, keyword, sns, ...flags }: SearchListPageP
       body = <LoginGuideWidget />;
       break;
     case 'retry':
-      body = <MyRetryWidget message="获取数据失败" tip={state.error?.message ?? ''} onRetry={() => void state.getData({ showLoading: true })} />;
+      body = <MyRetryWidget message="获取数据失败" tip={state.failure?.message ?? ''} onRetry={() => void state.getData({ showLoading: true })} />;
       break;
     case 'content': {
       const separated = type.equals(SearchType.post) || type.equals(SearchType.qa);

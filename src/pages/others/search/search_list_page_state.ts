@@ -4,7 +4,6 @@ import { PicCourseListBean, type Data as Article } from '../../../beans/pic_cour
 import { QaListBean, type Works as Question } from '../../../beans/qa_list_bean';
 import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusEvent } from '../../../comm/bus_events';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap, type Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
@@ -12,6 +11,7 @@ import { devLog } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { ProfessionalSearchDetailBean, type ProfessionalSearchData } from './search_professional_detail_bean';
 import { SearchType } from './search_type';
 import { SearchUserDetailBean, type Datum } from './search_user_detail_bean';
@@ -168,21 +168,18 @@ function customerServiceMessage(keyword: string): string {
  * digest of every kind. It keeps the rows in step with the detail pages and
  * with follows, and leads empty tutorial results to customer service.
  */
-export class SearchListPageState extends ChangeNotifier {
+export class SearchListPageState extends LoadableState {
   /** The rows of a kind list. */
   dataList: SearchRecord[] = [];
   /** The 综合 tab's sections, in the order of their requests. */
   sections: Section[] = [];
   nextPage: number | null = 1;
-  isLoading = false;
-  error: HttpError | null = null;
-  /** The first page came but could not be read: the retry view shows, not "no results". */
-  unreadable = false;
+  /** The last first page's failure, told with its message; a missing sign-in shows the login view. */
+  failure: HttpError | null = null;
   guideShown = false;
   private responseCount = 0;
   private guideTimer: ReturnType<typeof setTimeout> | null = null;
   private opened: SearchRecord | null = null;
-  private generation = 0;
   private readonly onFocus = (v?: unknown) => this.focusSync(v);
 
   constructor(
@@ -203,11 +200,11 @@ export class SearchListPageState extends ChangeNotifier {
     return this.type.isTutorial;
   }
 
-  get isEmpty(): boolean {
+  override get isEmpty(): boolean {
     return this.isSynthesize ? this.sections.length === 0 : this.dataList.length === 0;
   }
 
-  start(): void {
+  override start(): void {
     bus.on(BusEvent.syncFocus, this.onFocus);
     void this.getData({ showLoading: true });
   }
@@ -219,24 +216,32 @@ export class SearchListPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Only a failed network, or a first page that came but could not be read, shows the retry view, not "no results". */
   get view(): 'loading' | 'login' | 'retry' | 'content' {
-    if (this.isLoading) return 'loading';
-    if (this.error instanceof AuthorizeError) return 'login';
-    if (this.error instanceof NetworkError || this.unreadable) return 'retry';
+    if (this.loading) return 'loading';
+    if (this.failure instanceof AuthorizeError) return 'login';
+    if (this.error) return 'retry';
     return 'content';
   }
 
   // ---- loading ----------------------------------------------------------------------
 
-  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    if (this.isSynthesize) return this.getSynthesize(showLoading);
-    const gen = ++this.generation;
-    this.nextPage = 1;
-    this.responseCount = 0;
-    this.isLoading = showLoading;
-    this.error = null;
-    this.unreadable = false;
+  override getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    this.nextPage = this.isSynthesize ? null : 1;
+    if (!this.isSynthesize) this.responseCount = 0;
+    this.loading = showLoading;
+    this.error = false;
+    this.failure = null;
     this.notifyListeners();
+    return super.getData();
+  }
+
+  protected load(): Promise<void> {
+    return this.isSynthesize ? this.getSynthesize() : this.getFirstPage();
+  }
+
+  private async getFirstPage(): Promise<void> {
+    const gen = this.generation;
     try {
       const answer = await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, 1);
       if (gen !== this.generation) return;
@@ -246,20 +251,18 @@ export class SearchListPageState extends ChangeNotifier {
       this.counted();
     } catch (e) {
       if (gen !== this.generation) return;
-      if (e instanceof HttpError) {
-        this.error = e;
-        // A term without results.
-        if (e instanceof BusinessError && e.statusCode === 422 && e.code === 404) {
-          this.dataList = [];
-          this.nextPage = null;
-        }
-      } else {
+      if (!(e instanceof HttpError)) {
         devLog(`search ${this.type.title}: ${String(e)}`);
-        this.unreadable = true;
+        throw e;
       }
+      this.failure = e;
+      // A term without results.
+      if (e instanceof BusinessError && e.statusCode === 422 && e.code === 404) {
+        this.dataList = [];
+        this.nextPage = null;
+      }
+      if (e instanceof NetworkError) throw e;
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /**
@@ -269,13 +272,8 @@ export class SearchListPageState extends ChangeNotifier {
    * fails is left out, and when nothing came because the network failed the
    * retry view says so instead of "no results".
    */
-  private async getSynthesize(showLoading: boolean): Promise<void> {
-    const gen = ++this.generation;
-    this.nextPage = null;
-    this.isLoading = showLoading;
-    this.error = null;
-    this.unreadable = false;
-    this.notifyListeners();
+  private async getSynthesize(): Promise<void> {
+    const gen = this.generation;
     const results = await Promise.allSettled(
       SYNTHESIZE_REQUESTS.map(async ([type, limit]): Promise<Section> => ({ type, value: decodeAnswer(type, await this.sns.searchAll(this.keyword, type.value, limit, 1)).records })),
     );
@@ -288,9 +286,10 @@ export class SearchListPageState extends ChangeNotifier {
       if (r.reason instanceof NetworkError) networkError ??= r.reason;
     });
     this.sections = sections;
-    if (sections.length === 0) this.error = networkError;
-    this.isLoading = false;
-    this.notifyListeners();
+    if (sections.length === 0 && networkError) {
+      this.failure = networkError;
+      throw networkError;
+    }
   }
 
   async loadMore(): Promise<void> {
@@ -299,7 +298,7 @@ export class SearchListPageState extends ChangeNotifier {
       return;
     }
     const gen = this.generation;
-    this.error = null;
+    this.failure = null;
     try {
       const answer = await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, this.nextPage);
       if (gen !== this.generation) return;

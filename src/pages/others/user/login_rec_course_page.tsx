@@ -72,7 +72,7 @@ export function LoginRecCoursePage() {
             换一换
           </button>
         </div>
-        {s.networkError ? (
+        {s.error ? (
           <MyRetryWidget onRetry={() => void s.queryData()} />
         ) : (
           <div className={styles.giftGrid}>
@@ -82,7 +82,7 @@ export function LoginRecCoursePage() {
           </div>
         )}
       </div>
-      {s.loading && (
+      {(s.loading || s.sending) && (
         <div className={styles.spinner} data-testid="gift-loading">
           <MyLoadingChildWidget />
         </div>

@@ -28,7 +28,7 @@ describe('LoginRecCourseState', () => {
   ])('the offer from %s', async (_n, answer, ids, retry) => {
     const { s } = setup({ queryNewbieGift: answer });
     await s.queryData();
-    expect([s.gifts.map((g) => g.id), s.networkError, s.loading]).toEqual([ids, retry, false]);
+    expect([s.gifts.map((g) => g.id), s.error, s.loading]).toEqual([ids, retry, false]);
   });
 
   it('"换一换" empties the grid at once and shows the spinner until the new offer is in', async () => {
@@ -56,7 +56,7 @@ describe('LoginRecCourseState', () => {
     expect(deps.confirmCourse).toHaveBeenCalledWith('课程2');
     expect(add.mock.calls).toEqual(sent ? [[2]] : []);
     expect(log).toEqual(log0);
-    expect(s.loading).toBe(false);
+    expect([s.loading, s.sending]).toEqual([false, false]);
   });
 
   it('skipping opens home without a tab; back is refused', () => {

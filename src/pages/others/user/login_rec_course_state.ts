@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { NewbieGiftModel } from '../../../beans/newbie_gift_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface LoginRecCourseDeps {
   queryNewbieGift(): Promise<unknown>;
@@ -14,40 +14,47 @@ export interface LoginRecCourseDeps {
   log(text: string): void;
 }
 
-/** The gift courses a new registrant may pick one of. */
-export class LoginRecCourseState extends ChangeNotifier {
-  gifts: NewbieGiftModel[] = [];
-  loading = false;
-  networkError = false;
+/**
+ * The gift courses a new registrant may pick one of. Only a network failure
+ * shows the retry view; any other failure leaves the grid empty.
+ */
+export class LoginRecCourseState extends LoadableState<NewbieGiftModel[]> {
+  /** The picked gift is being added: the spinner covers the page. */
+  sending = false;
 
   constructor(private readonly deps: LoginRecCourseDeps) {
     super();
   }
 
-  start(): void {
+  get gifts(): NewbieGiftModel[] {
+    return this.answer ?? [];
+  }
+
+  override start(): void {
     void this.queryData();
   }
 
-  async queryData(): Promise<void> {
-    this.gifts = [];
-    this.networkError = false;
-    this.loading = true;
-    this.notifyListeners();
+  /** "换一换" and the retry view: the grid empties at once and the spinner shows until the new offer is in. */
+  queryData(): Promise<void> {
+    this.answer = null;
+    return this.retry();
+  }
+
+  protected async load(): Promise<NewbieGiftModel[]> {
     try {
       const answer = await this.deps.queryNewbieGift();
-      this.gifts = Array.isArray(answer) ? answer.map((e) => NewbieGiftModel.fromJson(asJsonMap(e, 'gift'))) : [];
+      return Array.isArray(answer) ? answer.map((e) => NewbieGiftModel.fromJson(asJsonMap(e, 'gift'))) : [];
     } catch (e) {
-      if (e instanceof NetworkError) this.networkError = true;
-      else this.deps.log(`newbie gift: ${String(e)}`);
+      if (e instanceof NetworkError) throw e;
+      this.deps.log(`newbie gift: ${String(e)}`);
+      return [];
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   async selectedNewbieGift(gift: NewbieGiftModel): Promise<void> {
     if (gift.id === null) return;
     if ((await this.deps.confirmCourse(gift.title ?? '')) !== true) return;
-    this.loading = true;
+    this.sending = true;
     this.notifyListeners();
     try {
       await this.deps.addNewbieGift(gift.id);
@@ -55,7 +62,7 @@ export class LoginRecCourseState extends ChangeNotifier {
     } catch (e) {
       this.deps.toast(e instanceof HttpError ? (e.message ?? '添加失败') : '添加失败');
     }
-    this.loading = false;
+    this.sending = false;
     this.notifyListeners();
   }
 

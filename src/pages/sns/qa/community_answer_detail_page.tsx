@@ -53,7 +53,7 @@ export function CommunityAnswerDetailPage({ args }: RouteProps<'/qa_anwser_detai
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)
     body = (
-      <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.requestDetail()} />
+      <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure?.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.requestDetail()} />
     );
   else
     body = (

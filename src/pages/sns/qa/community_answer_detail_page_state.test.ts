@@ -116,6 +116,6 @@ describe('the answer detail page', () => {
   it('shows the retry view with the message after a failed load', async () => {
     const { s, log } = setup({}, { qaAnswerDetail: async () => Promise.reject(new BusinessError(404, 404, '回答不存在或已删除')) });
     await s.requestDetail();
-    expect([s.error?.message, log]).toEqual(['回答不存在或已删除', ['toast:回答不存在或已删除']]);
+    expect([s.error, s.failure?.message, log]).toEqual([true, '回答不存在或已删除', ['toast:回答不存在或已删除']]);
   });
 });

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { parseDecimalInt } from '../../../comm/decimal_int';
@@ -9,6 +8,7 @@ import { CommentChildComment, CommentItemModel, CommentModel } from '../../../be
 import { HttpError } from '../../../http/http_error';
 import { CommentType } from '../../../http/sns_service';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
+import { LoadableState } from '../../../widgets/loadable_state';
 import { anonymousAvatarUrl, type CommentDetailArgs } from './comment_detail_page_state';
 import { unseenRows } from '../../../comm/unseen_rows';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -35,16 +35,15 @@ function statusOk(answer: unknown): boolean {
 }
 
 /** One answer with its author, its content and the first page of its comments. */
-export class CommunityAnswerDetailState extends ChangeNotifier {
+export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel | null> {
   readonly answerId: number | null;
   readonly role: string;
   readonly hideUserId: number | null;
-  answer: AnswerDetailModel | null = null;
   comments: CommentItemModel[] = [];
   total = 0;
   isOwn = false;
-  loading = false;
-  error: HttpError | null = null;
+  /** The server's failure, told with its message. */
+  failure: HttpError | null = null;
   busy = false;
 
   constructor(
@@ -57,7 +56,7 @@ export class CommunityAnswerDetailState extends ChangeNotifier {
     this.hideUserId = args.hideUserId ?? null;
   }
 
-  start(): void {
+  override start(): void {
     void this.requestDetail();
   }
 
@@ -69,23 +68,28 @@ export class CommunityAnswerDetailState extends ChangeNotifier {
     return this.hideUserId !== null && userId === this.hideUserId;
   }
 
-  async requestDetail(): Promise<void> {
-    if (this.answerId === null) return;
-    this.loading = true;
-    this.notifyListeners();
+  /** At start and from the retry view. */
+  requestDetail(): Promise<void> {
+    return this.retry();
+  }
+
+  /** An answer that cannot be read leaves the page as it was, with no retry view. */
+  protected async load(): Promise<AnswerDetailModel | null> {
+    if (this.answerId === null) return this.answer;
     try {
       const answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(this.answerId), 'answer'));
-      this.error = null;
-      this.answer = answer;
+      this.failure = null;
       this.isOwn = isOwnUser(this.deps.ownUserId(), answer.userId);
       void this.queryComment();
+      return answer;
     } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      this.error = e;
+      if (!(e instanceof HttpError)) {
+        this.deps.log(`answer ${this.answerId}: ${String(e)}`);
+        return this.answer;
+      }
+      this.failure = e;
       this.deps.toast(e.message ?? '');
-    } finally {
-      this.loading = false;
-      this.notifyListeners();
+      throw e;
     }
   }
 

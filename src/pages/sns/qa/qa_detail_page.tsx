@@ -161,7 +161,7 @@ export function QADetailPage({ args }: RouteProps<'/qa_detail'>) {
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)
-    body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.error.message ?? ''} showBack={false} onRetry={() => void s.requestQuestionDetail()} />;
+    body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure?.message ?? ''} showBack={false} onRetry={() => void s.requestQuestionDetail()} />;
   else
     body = (
       <>

@@ -96,7 +96,7 @@ describe('QADetailSate', () => {
   it('shows the retry view with the error kept after a failed load, and cancels its requests when closed', async () => {
     const { s, log } = setup({ queryWorkDetail: async () => Promise.reject(new NetworkError('网络异常')) });
     await s.requestQuestionDetail();
-    expect([s.loading, s.error?.message, s.record]).toEqual([false, '网络异常', null]);
+    expect([s.loading, s.error, s.failure?.message, s.record]).toEqual([false, true, '网络异常', null]);
     s.dispose();
     expect(log).toContain('cancel');
   });

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { asJsonMap } from '../../../comm/json_decode';
@@ -9,6 +8,7 @@ import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { HttpError, HttpTexts, NetworkError } from '../../../http/http_error';
 import type { SharePlatform } from '../../../utils/share_platform';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
+import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 
@@ -62,12 +62,11 @@ function isEndOfList(e: HttpError): boolean {
  * One question with its asker and its answers: the page around the answers and
  * the answers section share this state and its service.
  */
-export class QADetailSate extends ChangeNotifier {
+export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   readonly workId: number | null;
   private readonly syncCallback: ((map: Record<string, unknown>) => void) | null;
-  record: WorkDetailModel | null = null;
-  error: HttpError | null = null;
-  loading = false;
+  /** Why the question could not be had, told with its message. */
+  failure: HttpError | null = null;
   busy = false;
   isOwner = false;
   /** True: the question may be raised; false: it has been raised; null: not known. */
@@ -87,13 +86,17 @@ export class QADetailSate extends ChangeNotifier {
     this.syncCallback = args.sync_callback ?? null;
   }
 
-  start(): void {
+  override start(): void {
     void this.requestQuestionDetail();
   }
 
   override dispose(): void {
     this.deps.cancelAll();
     super.dispose();
+  }
+
+  get record(): WorkDetailModel | null {
+    return this.answer;
   }
 
   get anonymous(): boolean {
@@ -119,25 +122,27 @@ export class QADetailSate extends ChangeNotifier {
     return this.isOwner && this.canUp !== null && this.answers !== null && this.answers.length === 0;
   }
 
+  /** At start and from the retry view; the answers follow the question. */
   async requestQuestionDetail(): Promise<void> {
-    if (this.workId === null) return;
-    this.loading = true;
-    this.notifyListeners();
-    try {
-      const record = WorkDetailModel.fromJson(asJsonMap(await this.deps.queryWorkDetail(this.workId), 'answer'));
-      this.record = record;
-      this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
-      this.error = null;
-      if (this.isOwner) void this.requestCanDoUp();
-      void this.requestQueryAnswersList();
-    } catch (e) {
-      // A record that can't be read is a failed answer like any other: the page offers a retry.
-      if (!(e instanceof HttpError)) printLine(`question ${this.workId}: ${String(e)}`);
-      this.error = e instanceof HttpError ? e : new NetworkError(HttpTexts.service);
-    } finally {
-      this.loading = false;
-      this.notifyListeners();
-    }
+    const shown = this.answer;
+    await this.retry();
+    if (this.error || this.answer === shown) return;
+    if (this.isOwner) void this.requestCanDoUp();
+    void this.requestQueryAnswersList();
+  }
+
+  protected async load(): Promise<WorkDetailModel | null> {
+    if (this.workId === null) return this.answer;
+    const record = WorkDetailModel.fromJson(asJsonMap(await this.deps.queryWorkDetail(this.workId), 'answer'));
+    this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
+    this.failure = null;
+    return record;
+  }
+
+  /** A record that can't be read is a failed answer like any other: the page offers a retry. */
+  protected override onLoadFailed(e: unknown): void {
+    if (!(e instanceof HttpError)) printLine(`question ${this.workId}: ${String(e)}`);
+    this.failure = e instanceof HttpError ? e : new NetworkError(HttpTexts.service);
   }
 
   async requestCanDoUp(): Promise<void> {
