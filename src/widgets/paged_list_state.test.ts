@@ -69,6 +69,30 @@ describe('a paged list', () => {
     expect(l.asked).toEqual(asked);
   });
 
+  it.each<[string, number[], boolean, number[]]>([
+    ['a short first page ends the list; a pull asks nothing', [1, 2, 3], true, [1]],
+    ['an empty first page ends it too', [], true, [1]],
+    ['a full first page is followed', full(1), false, [1, 2]],
+  ])('where a short first page ends the list: %s', async (_, first, endedFirst, asked) => {
+    const l = list({ 1: first, 2: [99] }, { shortFirstPageEnds: true });
+    await l.s.refresh();
+    expect(l.s.noMore).toBe(endedFirst);
+    await l.s.loadMore();
+    expect(l.asked).toEqual(asked);
+  });
+
+  it.each<[string, Partial<PagingRules>, boolean, number[]]>([
+    ['by default is asked for again at the next pull', {}, false, [1, 2, 2]],
+    ['ends the list where the rules say so', { furtherPageFails: 'ends' }, true, [1, 2]],
+  ])('a failed further page %s', async (_, r, ended, asked) => {
+    const l = list({ 1: full(1), 2: new Error('网络异常') }, r);
+    await l.s.refresh();
+    await l.s.loadMore();
+    expect(l.s.noMore).toBe(ended);
+    await l.s.loadMore();
+    expect([l.asked, l.s.items]).toEqual([asked, full(1)]);
+  });
+
   it('a further page that comes after a refresh began is dropped', async () => {
     let release: (v: number[]) => void = () => {};
     const asked: number[] = [];

@@ -24,6 +24,10 @@ export interface PagingRules {
   firstPageFails: 'retry' | 'empty' | ((e: unknown) => FirstPageFailure);
   /** An empty first page ends the list too, as a further one would under `endsOn: 'empty'`. */
   emptyFirstPageEnds?: boolean;
+  /** A first page shorter than a full one ends the list, as a further one would under `endsOn: 'short'`. */
+  shortFirstPageEnds?: boolean;
+  /** A further page that fails is asked for again at the next pull (the default), or ends the list. */
+  furtherPageFails?: 'askAgain' | 'ends';
 }
 
 export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
@@ -96,8 +100,7 @@ export class PagedListState<T> extends ChangeNotifier {
       if (gen !== this.generation) return;
       this.items = list;
       this.page = 1;
-      // A short first page may still be followed: only a further page, or an empty first one where the rules say so, ends the list.
-      this.noMore = list.length === 0 && this.rules.emptyFirstPageEnds === true;
+      this.noMore = this.endsWithFirstPage(list);
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;
@@ -116,6 +119,12 @@ export class PagedListState<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A short first page may still be followed: only a further page, or a first one where the rules say so, ends the list. */
+  protected endsWithFirstPage(list: T[]): boolean {
+    if (list.length === 0 && this.rules.emptyFirstPageEnds === true) return true;
+    return list.length < this.rules.pageSize && this.rules.shortFirstPageEnds === true;
+  }
+
   async loadMore(): Promise<void> {
     if (this.noMore) return this.refreshController.finishLoad({ noMore: true });
     const gen = this.generation;
@@ -127,6 +136,7 @@ export class PagedListState<T> extends ChangeNotifier {
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
     } catch (e) {
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
+      if (this.rules.furtherPageFails === 'ends') this.noMore = true;
       this.onError(e, false);
     }
     this.refreshController.finishLoad({ noMore: this.noMore });
