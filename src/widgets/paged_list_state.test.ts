@@ -93,6 +93,25 @@ describe('a paged list', () => {
     expect([l.asked, l.s.items]).toEqual([asked, full(1)]);
   });
 
+  it.each<[string, Partial<PagingRules>, number[]]>([
+    ['by default two pulls ask twice', {}, [3, 3]],
+    ['one at a time: a pull while a page is on its way asks nothing', { furtherPagesOneAtATime: true }, [3]],
+  ])('going on from rows another list holds: %s', async (_, r, asked) => {
+    const l = list({ 3: [41, 42] }, r);
+    l.s.continueFrom([1, 2], 2);
+    expect([l.s.loading, l.s.isEmpty]).toEqual([false, false]);
+    await Promise.all([l.s.loadMore(), l.s.loadMore()]);
+    expect(l.asked).toEqual(asked);
+  });
+
+  it('one at a time: a pull after the page came asks for the next', async () => {
+    const l = list({ 2: [7], 3: [8] }, { furtherPagesOneAtATime: true, endsOn: 'never' });
+    l.s.continueFrom([], 1);
+    await l.s.loadMore();
+    await l.s.loadMore();
+    expect([l.asked, l.s.items]).toEqual([[2, 3], [7, 8]]);
+  });
+
   it('a further page that comes after a refresh began is dropped', async () => {
     let release: (v: number[]) => void = () => {};
     const asked: number[] = [];

@@ -28,6 +28,8 @@ export interface PagingRules {
   shortFirstPageEnds?: boolean;
   /** A further page that fails is asked for again at the next pull (the default), or ends the list. */
   furtherPageFails?: 'askAgain' | 'ends';
+  /** A pull while a further page is on its way asks for nothing, for lists whose pulls come from more than one place. */
+  furtherPagesOneAtATime?: boolean;
 }
 
 export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
@@ -70,6 +72,8 @@ export class PagedListState<T> extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   /** Bumped by every first-page load. */
   protected generation = 0;
+  /** A further page is on its way (counted only where the rules ask one at a time). */
+  private furtherPageUnderWay = false;
 
   constructor(
     protected readonly fetch: (page: number) => Promise<T[]>,
@@ -125,8 +129,27 @@ export class PagedListState<T> extends ChangeNotifier {
     return list.length < this.rules.pageSize && this.rules.shortFirstPageEnds === true;
   }
 
+  /** Goes on from rows another list already holds, up to `page`, without asking for a first page. */
+  continueFrom(items: T[], page: number): void {
+    this.items = items;
+    this.page = page;
+    this.loading = false;
+    this.failed = false;
+  }
+
   async loadMore(): Promise<void> {
     if (this.noMore) return this.refreshController.finishLoad({ noMore: true });
+    if (!this.rules.furtherPagesOneAtATime) return this.askFurtherPage();
+    if (this.furtherPageUnderWay) return;
+    this.furtherPageUnderWay = true;
+    try {
+      await this.askFurtherPage();
+    } finally {
+      this.furtherPageUnderWay = false;
+    }
+  }
+
+  private async askFurtherPage(): Promise<void> {
     const gen = this.generation;
     const asked = this.page + 1;
     try {
