@@ -21,13 +21,18 @@ describe('paging rules', () => {
 /** A list over scripted pages: an array is the page's items, an Error its failure. */
 function list(pages: Record<number, number[] | Error>, r: Partial<PagingRules> = {}) {
   const asked: number[] = [];
-  const s = new PagedListState<number>(async (p) => {
-    asked.push(p);
-    const answer = pages[p] ?? [];
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }, r);
-  return { s, asked };
+  const told: boolean[] = [];
+  const s = new PagedListState<number>(
+    async (p) => {
+      asked.push(p);
+      const answer = pages[p] ?? [];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    r,
+    (_e, first) => void told.push(first),
+  );
+  return { s, asked, told };
 }
 
 const full = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
@@ -102,6 +107,27 @@ describe('a paged list', () => {
     expect([l.s.loading, l.s.isEmpty]).toEqual([false, false]);
     await Promise.all([l.s.loadMore(), l.s.loadMore()]);
     expect(l.asked).toEqual(asked);
+  });
+
+  it.each<[string, Partial<PagingRules>, number[]]>([
+    ['by default the next pull asks for page 2', { afterEmpty: 'again', endsOn: 'never' }, [1, 2]],
+    ['where the rules say so it asks for page 1 again', { afterEmpty: 'again', endsOn: 'never', emptyFirstPageAskedAgain: true }, [1, 1]],
+  ])('after an empty first page %s', async (_, r, asked) => {
+    const l = list({ 1: [] }, r);
+    await l.s.refresh();
+    await l.s.loadMore();
+    expect(l.asked).toEqual(asked);
+  });
+
+  it.each<[string, Record<number, number[] | Error>, number[], number[]]>([
+    ['a first page', { 1: new RangeError('没有了') }, [], [1]],
+    ['a further page', { 1: full(1), 2: new RangeError('没有了') }, full(1), [1, 2]],
+  ])('the server saying the pages are over at %s ends the list untold; a pull asks nothing', async (_, pages, items, asked) => {
+    const { s, asked: sent, told } = list(pages, { endsOnFailure: (e) => e instanceof RangeError });
+    await s.refresh();
+    await s.loadMore();
+    await s.loadMore();
+    expect({ items: s.items, noMore: s.noMore, failed: s.failed, sent, told }).toEqual({ items, noMore: true, failed: false, sent: asked, told: [] });
   });
 
   it('one at a time: a pull after the page came asks for the next', async () => {

@@ -30,6 +30,13 @@ export interface PagingRules {
   furtherPageFails?: 'askAgain' | 'ends';
   /** A pull while a further page is on its way asks for nothing, for lists whose pulls come from more than one place. */
   furtherPagesOneAtATime?: boolean;
+  /** After an empty first page the next pull asks for the first page again, as `afterEmpty: 'again'` does after a further one. */
+  emptyFirstPageAskedAgain?: boolean;
+  /**
+   * A failure that is the server's way of saying the pages are over: it ends
+   * the list (a first page's leaves it empty) and is told to no one.
+   */
+  endsOnFailure?: (e: unknown) => boolean;
 }
 
 export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
@@ -103,20 +110,21 @@ export class PagedListState<T> extends ChangeNotifier {
       const list = await this.fetch(1);
       if (gen !== this.generation) return;
       this.items = list;
-      this.page = 1;
+      this.page = list.length === 0 && this.rules.emptyFirstPageAskedAgain === true ? 0 : 1;
       this.noMore = this.endsWithFirstPage(list);
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;
       const fails = this.rules.firstPageFails;
-      const leaves = typeof fails === 'function' ? fails(e) : fails === 'empty' ? 'empty' : this.items.length === 0 ? 'retryView' : 'keep';
+      const ended = this.rules.endsOnFailure?.(e) === true;
+      const leaves = ended ? 'empty' : typeof fails === 'function' ? fails(e) : fails === 'empty' ? 'empty' : this.items.length === 0 ? 'retryView' : 'keep';
       if (leaves === 'empty') {
         this.items = [];
         this.page = 1;
-        this.noMore = false;
+        this.noMore = ended;
       }
       this.failed = leaves === 'retryView';
-      if (typeof fails === 'function' || leaves !== 'retryView') this.onError(e, true);
+      if (!ended && (typeof fails === 'function' || leaves !== 'retryView')) this.onError(e, true);
     }
     this.loading = false;
     this.refreshController.resetLoadState();
@@ -159,8 +167,11 @@ export class PagedListState<T> extends ChangeNotifier {
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
     } catch (e) {
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
-      if (this.rules.furtherPageFails === 'ends') this.noMore = true;
-      this.onError(e, false);
+      if (this.rules.endsOnFailure?.(e) === true) this.noMore = true;
+      else {
+        if (this.rules.furtherPageFails === 'ends') this.noMore = true;
+        this.onError(e, false);
+      }
     }
     this.refreshController.finishLoad({ noMore: this.noMore });
     this.notifyListeners();
