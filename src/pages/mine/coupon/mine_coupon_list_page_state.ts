@@ -34,7 +34,7 @@ export class MineCouponListPageState extends ChangeNotifier {
   readonly historyList: PagedListState<MineCoupon>;
   showAll = false;
 
-  constructor(private readonly deps: MineCouponListDeps) {
+  constructor(deps: MineCouponListDeps) {
     super();
     this.activeList = new PagedListState(
       async (page) => {
