@@ -138,6 +138,29 @@ describe('a paged list', () => {
     expect([l.asked, l.s.items]).toEqual([[2, 3], [7, 8]]);
   });
 
+  it('an empty further page is told, unless a refresh overtook it', async () => {
+    let release: (v: number[]) => void = () => {};
+    let empties = 0;
+    const s = new PagedListState<number>((p) => (p === 3 ? new Promise((r) => (release = r)) : Promise.resolve(p === 1 ? full(1) : [])), { ...OPEN_ENDED_PAGING, onEmptyFurtherPage: () => empties++ });
+    await s.refresh();
+    await s.loadMore();
+    expect(empties).toBe(1);
+    const late = s.loadMore();
+    await s.refresh();
+    release([]);
+    await late;
+    expect(empties).toBe(1);
+  });
+
+  it('a reload goes behind the loading view at once and out of it with its answer', async () => {
+    const l = list({ 1: [1] });
+    await l.s.refresh();
+    const reloaded = l.s.reload();
+    expect([l.s.loading, l.s.failed]).toEqual([true, false]);
+    await reloaded;
+    expect([l.s.loading, l.s.items, l.asked]).toEqual([false, [1], [1, 1]]);
+  });
+
   it('a further page that comes after a refresh began is dropped', async () => {
     let release: (v: number[]) => void = () => {};
     const asked: number[] = [];

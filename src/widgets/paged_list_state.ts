@@ -37,6 +37,8 @@ export interface PagingRules {
    * the list (a first page's leaves it empty) and is told to no one.
    */
   endsOnFailure?: (e: unknown) => boolean;
+  /** Told when a further page brings nothing (and was not overtaken by a refresh). */
+  onEmptyFurtherPage?: () => void;
 }
 
 export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
@@ -165,6 +167,7 @@ export class PagedListState<T> extends ChangeNotifier {
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       this.items = [...this.items, ...list];
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
+      if (list.length === 0) this.rules.onEmptyFurtherPage?.();
     } catch (e) {
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       if (this.rules.endsOnFailure?.(e) === true) this.noMore = true;
@@ -178,10 +181,15 @@ export class PagedListState<T> extends ChangeNotifier {
   }
 
   retry(): void {
+    void this.reload();
+  }
+
+  /** Loads the first page again behind the loading view. */
+  reload(): Promise<void> {
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
-    void this.refresh();
+    return this.refresh();
   }
 
   removeAt(i: number): void {
