@@ -49,6 +49,9 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
     return this.items;
   }
 
+  /** The works came with the tab's list: nothing is asked for until a turn near the end. */
+  override start(): void {}
+
   get isOwn(): boolean {
     return this.userId !== null && this.env.isMyself(this.userId);
   }
