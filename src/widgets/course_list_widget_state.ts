@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../comm/change_notifier';
 import { bus } from '../comm/event_bus';
 import { asJsonMap } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
@@ -10,6 +9,8 @@ import { BusinessError, HttpError } from '../http/http_error';
 import { StudyService } from '../http/study_service';
 import { MyUtils } from '../utils/my_utils';
 import type { HeaderModule } from './header_module';
+import { LoadableState } from './loadable_state';
+import { PagedListState } from './paged_list_state';
 import { BusEvent } from '../comm/bus_events';
 
 export class SortItemBean {
@@ -51,16 +52,17 @@ export function withAllEntries(bean: VideoSortBean): VideoSortBean {
 }
 
 /** The course list of one course group: filters, sort, course-type switches and paging. */
-export class CourseListWidgetState extends ChangeNotifier {
+export class CourseListWidgetState extends LoadableState {
   dataBean: VideoSortBean | null = null;
   proBean: ProRecommendBean | null = null;
   proIds: number[] = [];
-  items: CourseItem[] = [];
+  /**
+   * The courses of the current choices. A business refusal of page 1 is the
+   * empty block, any other failure the retry view; an empty further page is
+   * told and asked for again at the next pull, as is a failed one.
+   */
+  readonly list: PagedListState<CourseItem>;
   sortItems: SortItemBean[] = [];
-  page = 1;
-  isLoading = true;
-  loadFailed = false;
-  isReloading = false;
   /** "专业课", "大触讲座", "教程". */
   switches: [boolean, boolean, boolean] = [false, false, false];
   topHeight = 0;
@@ -71,8 +73,8 @@ export class CourseListWidgetState extends ChangeNotifier {
   level = 0;
   sortType = 0;
   courseType = 0;
-  /** Bumped by every page-1 load, so an answer for earlier choices is dropped. */
-  private generation = 0;
+  /** Bumped by every page-1 load: only the newest one's answer moves the scroll. */
+  private listRun = 0;
 
   constructor(
     readonly categoryId: number,
@@ -81,6 +83,41 @@ export class CourseListWidgetState extends ChangeNotifier {
     private readonly study: CourseListStudy = new StudyService(),
   ) {
     super();
+    this.list = new PagedListState(
+      async (page) => CourseListBean.fromJson(asJsonMap(await this.request(page))).data ?? [],
+      {
+        endsOn: 'never',
+        afterEmpty: 'again',
+        firstPageFails: (e) => (e instanceof BusinessError ? 'empty' : 'retryView'),
+        onEmptyFurtherPage: () => this.toast('找不到更多课程了'),
+      },
+      (e, first) => {
+        if (e instanceof HttpError) this.toast(e.message);
+        else devLog(`${first ? 'course list' : 'course list page'}: ${String(e)}`);
+      },
+    );
+  }
+
+  get items(): CourseItem[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** The filters, or the courses' first page, could not be had: the retry view. */
+  get loadFailed(): boolean {
+    return this.error || this.list.failed;
+  }
+
+  /** The cards show a spinner while the list of new choices loads. */
+  get isReloading(): boolean {
+    return this.list.loading;
   }
 
   /** The sort row stays at the top only on a group tab. */
@@ -88,7 +125,7 @@ export class CourseListWidgetState extends ChangeNotifier {
     return this.categoryId > 0;
   }
 
-  start(): void {
+  override start(): void {
     bus.on(BusEvent.homeCourseToTop, this.toTop);
     if (this.categoryId <= 0) {
       this.switches = [true, false, false];
@@ -96,7 +133,7 @@ export class CourseListWidgetState extends ChangeNotifier {
     } else {
       this.fieldIds = String(this.categoryId);
     }
-    void this.getData();
+    super.start();
   }
 
   override dispose(): void {
@@ -112,32 +149,18 @@ export class CourseListWidgetState extends ChangeNotifier {
     if (!this.disposed && text) MyUtils.showToast(text);
   }
 
-  retry(): void {
-    this.isLoading = true;
-    this.loadFailed = false;
-    this.notifyListeners();
-    void this.getData();
+  protected async load(): Promise<void> {
+    const answer = asJsonMap(await this.study.getVideoSortData());
+    this.dataBean = withAllEntries(VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer));
+    this.sortItems = SORT_NAMES.map((name, i) => new SortItemBean(i, name, i === 0));
+    await this.getProListData();
+    await this.getListData();
   }
 
-  async getData(): Promise<void> {
-    this.loadFailed = false;
-    let loaded = false;
-    try {
-      const answer = asJsonMap(await this.study.getVideoSortData());
-      this.dataBean = withAllEntries(VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer));
-      this.sortItems = SORT_NAMES.map((name, i) => new SortItemBean(i, name, i === 0));
-      loaded = true;
-    } catch (e) {
-      this.loadFailed = true;
-      if (e instanceof HttpError) this.toast(e.message);
-      else devLog(`course filters: ${String(e)}`);
-    }
-    if (loaded) {
-      await this.getProListData();
-      await this.getListData();
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  /** The filters failed: no list is asked for. */
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) this.toast(e.message);
+    else devLog(`course filters: ${String(e)}`);
   }
 
   async getProListData(): Promise<void> {
@@ -156,58 +179,25 @@ export class CourseListWidgetState extends ChangeNotifier {
     return this.study.getCourseList(this.courseType, this.fieldIds, page, this.sortType, { level: this.level, subjectIds: this.subjectIds, toolIds: this.toolIds });
   }
 
+  /** Page 1 of the current choices; `needScroll` (new choices) behind the cards' spinner, keeping the sort row at the top. */
   async getListData(needScroll = false): Promise<void> {
-    this.page = 1;
-    this.loadFailed = false;
-    const gen = ++this.generation;
-    try {
-      const items = CourseListBean.fromJson(asJsonMap(await this.request(1))).data ?? [];
-      if (gen !== this.generation) return;
-      this.items = items;
-    } catch (e) {
-      if (gen !== this.generation) return;
-      this.items = [];
-      if (e instanceof BusinessError) {
-        this.toast(e.message);
-      } else {
-        this.loadFailed = true;
-        if (e instanceof HttpError) this.toast(e.message);
-        else devLog(`course list: ${String(e)}`);
-      }
-    }
-    this.isLoading = false;
-    this.isReloading = false;
+    const run = ++this.listRun;
+    const loaded = needScroll ? this.list.reload() : this.list.refresh();
+    if (needScroll) this.notifyListeners();
+    await loaded;
+    if (run !== this.listRun) return;
     const sc = this.header.scrollController;
     if (needScroll && sc.offset >= this.topHeight) sc.jumpTo(this.topHeight);
     this.notifyListeners();
   }
 
   async getMore(): Promise<void> {
-    this.page += 1;
-    const gen = this.generation;
-    try {
-      const more = CourseListBean.fromJson(asJsonMap(await this.request(this.page))).data ?? [];
-      // A page of choices that were replaced meanwhile belongs to no list any more.
-      if (gen !== this.generation) return;
-      if (more.length === 0) {
-        this.toast('找不到更多课程了');
-        this.page -= 1;
-      } else {
-        this.items = [...this.items, ...more];
-      }
-    } catch (e) {
-      if (gen !== this.generation) return;
-      if (e instanceof HttpError) this.toast(e.message);
-      else devLog(`course list page: ${String(e)}`);
-      this.page -= 1;
-    }
+    await this.list.loadMore();
     this.notifyListeners();
   }
 
   /** Reads the label and the request values off the current choices, then reloads page 1. */
   syncResult(): Promise<void> {
-    this.isReloading = true;
-    this.notifyListeners();
     const bean = this.dataBean;
     let label = '';
     const subjects: number[] = [];

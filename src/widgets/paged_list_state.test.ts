@@ -21,13 +21,18 @@ describe('paging rules', () => {
 /** A list over scripted pages: an array is the page's items, an Error its failure. */
 function list(pages: Record<number, number[] | Error>, r: Partial<PagingRules> = {}) {
   const asked: number[] = [];
-  const s = new PagedListState<number>(async (p) => {
-    asked.push(p);
-    const answer = pages[p] ?? [];
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }, r);
-  return { s, asked };
+  const told: boolean[] = [];
+  const s = new PagedListState<number>(
+    async (p) => {
+      asked.push(p);
+      const answer = pages[p] ?? [];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    r,
+    (_e, first) => void told.push(first),
+  );
+  return { s, asked, told };
 }
 
 const full = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
@@ -69,18 +74,99 @@ describe('a paged list', () => {
     expect(l.asked).toEqual(asked);
   });
 
-  it.each<[string, Partial<PagingRules>, number[], boolean, number[]]>([
-    ['a first page that ends by the rules: a short one is the whole list', { firstPageEnds: true }, [1, 2], true, [1]],
-    ['a first page that ends by the rules: a full one is followed', { firstPageEnds: true }, full(1), false, [1, 2]],
-    ['a first page that ends by the rules, open-ended: a short one is followed', { ...OPEN_ENDED_PAGING, firstPageEnds: true }, [1, 2], false, [1, 2, 3]],
-    ['by default a short first page is followed', {}, [1, 2], false, [1, 2]],
-  ])('%s', async (_, r, first, endedFirst, asked) => {
-    const l = list({ 1: first, 2: [] }, r);
+  it.each<[string, number[], boolean, number[]]>([
+    ['a short first page ends the list; a pull asks nothing', [1, 2, 3], true, [1]],
+    ['an empty first page ends it too', [], true, [1]],
+    ['a full first page is followed', full(1), false, [1, 2]],
+  ])('where a short first page ends the list: %s', async (_, first, endedFirst, asked) => {
+    const l = list({ 1: first, 2: [99] }, { shortFirstPageEnds: true });
     await l.s.refresh();
     expect(l.s.noMore).toBe(endedFirst);
     await l.s.loadMore();
+    expect(l.asked).toEqual(asked);
+  });
+
+  it('by default a short first page is followed', async () => {
+    const l = list({ 1: [1, 2], 2: [] });
+    await l.s.refresh();
+    expect(l.s.noMore).toBe(false);
+    await l.s.loadMore();
+    expect(l.asked).toEqual([1, 2]);
+  });
+
+  it.each<[string, Partial<PagingRules>, boolean, number[]]>([
+    ['by default is asked for again at the next pull', {}, false, [1, 2, 2]],
+    ['ends the list where the rules say so', { furtherPageFails: 'ends' }, true, [1, 2]],
+  ])('a failed further page %s', async (_, r, ended, asked) => {
+    const l = list({ 1: full(1), 2: new Error('网络异常') }, r);
+    await l.s.refresh();
+    await l.s.loadMore();
+    expect(l.s.noMore).toBe(ended);
+    await l.s.loadMore();
+    expect([l.asked, l.s.items]).toEqual([asked, full(1)]);
+  });
+
+  it.each<[string, Partial<PagingRules>, number[]]>([
+    ['by default two pulls ask twice', {}, [3, 3]],
+    ['one at a time: a pull while a page is on its way asks nothing', { furtherPagesOneAtATime: true }, [3]],
+  ])('going on from rows another list holds: %s', async (_, r, asked) => {
+    const l = list({ 3: [41, 42] }, r);
+    l.s.continueFrom([1, 2], 2);
+    expect([l.s.loading, l.s.isEmpty]).toEqual([false, false]);
+    await Promise.all([l.s.loadMore(), l.s.loadMore()]);
+    expect(l.asked).toEqual(asked);
+  });
+
+  it.each<[string, Partial<PagingRules>, number[]]>([
+    ['by default the next pull asks for page 2', { afterEmpty: 'again', endsOn: 'never' }, [1, 2]],
+    ['where the rules say so it asks for page 1 again', { afterEmpty: 'again', endsOn: 'never', emptyFirstPageAskedAgain: true }, [1, 1]],
+  ])('after an empty first page %s', async (_, r, asked) => {
+    const l = list({ 1: [] }, r);
+    await l.s.refresh();
     await l.s.loadMore();
     expect(l.asked).toEqual(asked);
+  });
+
+  it.each<[string, Record<number, number[] | Error>, number[], number[]]>([
+    ['a first page', { 1: new RangeError('没有了') }, [], [1]],
+    ['a further page', { 1: full(1), 2: new RangeError('没有了') }, full(1), [1, 2]],
+  ])('the server saying the pages are over at %s ends the list untold; a pull asks nothing', async (_, pages, items, asked) => {
+    const { s, asked: sent, told } = list(pages, { endsOnFailure: (e) => e instanceof RangeError });
+    await s.refresh();
+    await s.loadMore();
+    await s.loadMore();
+    expect({ items: s.items, noMore: s.noMore, failed: s.failed, sent, told }).toEqual({ items, noMore: true, failed: false, sent: asked, told: [] });
+  });
+
+  it('one at a time: a pull after the page came asks for the next', async () => {
+    const l = list({ 2: [7], 3: [8] }, { furtherPagesOneAtATime: true, endsOn: 'never' });
+    l.s.continueFrom([], 1);
+    await l.s.loadMore();
+    await l.s.loadMore();
+    expect([l.asked, l.s.items]).toEqual([[2, 3], [7, 8]]);
+  });
+
+  it('an empty further page is told, unless a refresh overtook it', async () => {
+    let release: (v: number[]) => void = () => {};
+    let empties = 0;
+    const s = new PagedListState<number>((p) => (p === 3 ? new Promise((r) => (release = r)) : Promise.resolve(p === 1 ? full(1) : [])), { ...OPEN_ENDED_PAGING, onEmptyFurtherPage: () => empties++ });
+    await s.refresh();
+    await s.loadMore();
+    expect(empties).toBe(1);
+    const late = s.loadMore();
+    await s.refresh();
+    release([]);
+    await late;
+    expect(empties).toBe(1);
+  });
+
+  it('a reload goes behind the loading view at once and out of it with its answer', async () => {
+    const l = list({ 1: [1] });
+    await l.s.refresh();
+    const reloaded = l.s.reload();
+    expect([l.s.loading, l.s.failed]).toEqual([true, false]);
+    await reloaded;
+    expect([l.s.loading, l.s.items, l.asked]).toEqual([false, [1], [1, 1]]);
   });
 
   it('a further page that comes after a refresh began is dropped', async () => {

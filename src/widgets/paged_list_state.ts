@@ -24,8 +24,21 @@ export interface PagingRules {
   firstPageFails: 'retry' | 'empty' | ((e: unknown) => FirstPageFailure);
   /** An empty first page ends the list too, as a further one would under `endsOn: 'empty'`. */
   emptyFirstPageEnds?: boolean;
-  /** The first page ends the list by `endsOn` just as a further page does (a short first page is the whole list). */
-  firstPageEnds?: boolean;
+  /** A first page shorter than a full one ends the list, as a further one would under `endsOn: 'short'`. */
+  shortFirstPageEnds?: boolean;
+  /** A further page that fails is asked for again at the next pull (the default), or ends the list. */
+  furtherPageFails?: 'askAgain' | 'ends';
+  /** A pull while a further page is on its way asks for nothing, for lists whose pulls come from more than one place. */
+  furtherPagesOneAtATime?: boolean;
+  /** After an empty first page the next pull asks for the first page again, as `afterEmpty: 'again'` does after a further one. */
+  emptyFirstPageAskedAgain?: boolean;
+  /**
+   * A failure that is the server's way of saying the pages are over: it ends
+   * the list (a first page's leaves it empty) and is told to no one.
+   */
+  endsOnFailure?: (e: unknown) => boolean;
+  /** Told when a further page brings nothing (and was not overtaken by a refresh). */
+  onEmptyFurtherPage?: () => void;
 }
 
 export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
@@ -68,6 +81,8 @@ export class PagedListState<T> extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   /** Bumped by every first-page load. */
   protected generation = 0;
+  /** A further page is on its way (counted only where the rules ask one at a time). */
+  private furtherPageUnderWay = false;
 
   constructor(
     protected readonly fetch: (page: number) => Promise<T[]>,
@@ -97,29 +112,54 @@ export class PagedListState<T> extends ChangeNotifier {
       const list = await this.fetch(1);
       if (gen !== this.generation) return;
       this.items = list;
-      this.page = 1;
-      // A short first page may still be followed: only a further page, or an empty first one where the rules say so, ends the list.
-      this.noMore = (list.length === 0 && this.rules.emptyFirstPageEnds === true) || (this.rules.firstPageEnds === true && pagingAfter(this.rules, 1, list.length).noMore);
+      this.page = list.length === 0 && this.rules.emptyFirstPageAskedAgain === true ? 0 : 1;
+      this.noMore = this.endsWithFirstPage(list);
       this.failed = false;
     } catch (e) {
       if (gen !== this.generation) return;
       const fails = this.rules.firstPageFails;
-      const leaves = typeof fails === 'function' ? fails(e) : fails === 'empty' ? 'empty' : this.items.length === 0 ? 'retryView' : 'keep';
+      const ended = this.rules.endsOnFailure?.(e) === true;
+      const leaves = ended ? 'empty' : typeof fails === 'function' ? fails(e) : fails === 'empty' ? 'empty' : this.items.length === 0 ? 'retryView' : 'keep';
       if (leaves === 'empty') {
         this.items = [];
         this.page = 1;
-        this.noMore = false;
+        this.noMore = ended;
       }
       this.failed = leaves === 'retryView';
-      if (typeof fails === 'function' || leaves !== 'retryView') this.onError(e, true);
+      if (!ended && (typeof fails === 'function' || leaves !== 'retryView')) this.onError(e, true);
     }
     this.loading = false;
     this.refreshController.resetLoadState();
     this.notifyListeners();
   }
 
+  /** A short first page may still be followed: only a further page, or a first one where the rules say so, ends the list. */
+  protected endsWithFirstPage(list: T[]): boolean {
+    if (list.length === 0 && this.rules.emptyFirstPageEnds === true) return true;
+    return list.length < this.rules.pageSize && this.rules.shortFirstPageEnds === true;
+  }
+
+  /** Goes on from rows another list already holds, up to `page`, without asking for a first page. */
+  continueFrom(items: T[], page: number): void {
+    this.items = items;
+    this.page = page;
+    this.loading = false;
+    this.failed = false;
+  }
+
   async loadMore(): Promise<void> {
     if (this.noMore) return this.refreshController.finishLoad({ noMore: true });
+    if (!this.rules.furtherPagesOneAtATime) return this.askFurtherPage();
+    if (this.furtherPageUnderWay) return;
+    this.furtherPageUnderWay = true;
+    try {
+      await this.askFurtherPage();
+    } finally {
+      this.furtherPageUnderWay = false;
+    }
+  }
+
+  private async askFurtherPage(): Promise<void> {
     const gen = this.generation;
     const asked = this.page + 1;
     try {
@@ -127,19 +167,29 @@ export class PagedListState<T> extends ChangeNotifier {
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       this.items = [...this.items, ...list];
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
+      if (list.length === 0) this.rules.onEmptyFurtherPage?.();
     } catch (e) {
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
-      this.onError(e, false);
+      if (this.rules.endsOnFailure?.(e) === true) this.noMore = true;
+      else {
+        if (this.rules.furtherPageFails === 'ends') this.noMore = true;
+        this.onError(e, false);
+      }
     }
     this.refreshController.finishLoad({ noMore: this.noMore });
     this.notifyListeners();
   }
 
   retry(): void {
+    void this.reload();
+  }
+
+  /** Loads the first page again behind the loading view. */
+  reload(): Promise<void> {
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
-    void this.refresh();
+    return this.refresh();
   }
 
   removeAt(i: number): void {

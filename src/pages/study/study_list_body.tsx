@@ -24,7 +24,7 @@ export interface StudyListBodyProps {
 
 /** A tab of the centre: the loading or retry view of its first page, then the refreshable list or its empty view. */
 export function StudyListBody(p: StudyListBodyProps) {
-  if (p.loading) {
+  if (p.loading || p.error) {
     return (
       <div className={styles.centred} data-testid={`${p.testId}-loading`}>
         {p.error ? <MyRetryWidget onRetry={p.onRetry} /> : <MyPageLoadingWidget />}

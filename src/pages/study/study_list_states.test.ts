@@ -32,24 +32,24 @@ describe('the video tab', () => {
     SpUtil.initMemory();
     const study = { getUserCourseVideo: vi.fn() };
     const s = new StudyVideoCourseState(study);
-    await s.getData();
+    await s.refresh();
     expect([s.loading, s.items.length, study.getUserCourseVideo.mock.calls.length]).toEqual([false, 0, 0]);
   });
 
   it.each([
-    [new NetworkError('网络异常'), true, true],
-    [new BusinessError(0, 400, '服务器开小差'), false, false],
-    [new TypeError('bad answer'), false, false],
-  ])('a first page failing with %s leaves loading %s and error %s', async (failure, loading, error) => {
+    [new NetworkError('网络异常'), true, false],
+    [new BusinessError(0, 400, '服务器开小差'), false, true],
+    [new TypeError('bad answer'), false, true],
+  ])('a first page failing with %s: retry view %s, empty view %s', async (failure, retry, empty) => {
     const s = new StudyVideoCourseState({ getUserCourseVideo: vi.fn().mockRejectedValue(failure) });
-    await s.getData();
-    expect([s.loading, s.error]).toEqual([loading, error]);
+    await s.refresh();
+    expect([s.loading, s.failed, s.isEmpty]).toEqual([false, retry, empty]);
   });
 
   it('a failed next page is asked for again, not skipped', async () => {
     const study = { getUserCourseVideo: vi.fn().mockResolvedValueOnce(series(10)).mockRejectedValueOnce(new NetworkError('x')).mockResolvedValueOnce(series(3, 11)) };
     const s = new StudyVideoCourseState(study);
-    await s.getData();
+    await s.refresh();
     await s.loadMore();
     expect(s.page).toBe(1);
     await s.loadMore();
@@ -68,7 +68,7 @@ describe('the master tab', () => {
 
   it('shows live, then upcoming, then past lectures', async () => {
     const s = new StudyMasterCourseState(study(async () => lectures(2, 2)));
-    await s.getData();
+    await s.refresh();
     expect(s.items.map((i) => i.onShow)).toEqual([1, 2, 2, 0, 0]);
     expect([s.loading, s.noMore]).toEqual([false, true]);
   });
@@ -79,8 +79,8 @@ describe('the master tab', () => {
   ])('an upcoming request failing with %s: retry view %s, the rest still asked for', async (failure, retry) => {
     const st = study(async () => Promise.reject(failure));
     const s = new StudyMasterCourseState(st);
-    await s.getData();
-    expect(s.loading && s.error).toBe(retry);
+    await s.refresh();
+    expect(!s.loading && s.failed).toBe(retry);
     expect(st.getUserCourseLivedMaster).toHaveBeenCalledWith(1);
     expect(s.items.map((i) => i.onShow)).toEqual([1, 0, 0]);
   });
@@ -91,7 +91,7 @@ describe('the picture tab', () => {
     const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i + 1, tags: [] })) });
     const study = { getMyPicCourseList: vi.fn().mockResolvedValueOnce(page(20)).mockResolvedValueOnce(page(0)) };
     const s = new StudyPicCourseState(study);
-    await s.getData();
+    await s.refresh();
     expect(s.hasMore).toBe(true);
     await s.loadMore();
     expect([s.hasMore, s.items.length]).toEqual([false, 20]);
@@ -102,18 +102,18 @@ describe('the professional-course tab', () => {
   const tab = (pro: () => Promise<unknown>) => new StudyProCoursePageState(() => ({ queryUserCoursePro: vi.fn(pro), getPlanList: vi.fn(async () => ({ data: [] })), addToPlan: vi.fn() }));
 
   it.each([
-    [new NetworkError('x'), true, true],
-    [new BusinessError(0, 400, 'x'), false, false],
-  ])('a first load failing with %s: loading %s, failed %s (never a spinner for good)', async (failure, loading, failed) => {
+    [new NetworkError('x'), true, false],
+    [new BusinessError(0, 400, 'x'), false, true],
+  ])('a first load failing with %s: retry view %s, empty view %s (never a spinner for good)', async (failure, retry, empty) => {
     const s = tab(async () => Promise.reject(failure));
-    await s.getData();
-    expect([s.loading, s.failed]).toEqual([loading, failed]);
+    await s.refresh();
+    expect([s.loading, s.error, s.isEmpty]).toEqual([false, retry, empty]);
   });
 
   it('a pull replaces the courses instead of appending them', async () => {
     const s = tab(async () => ({ data: [{ course_id: 601, teacher_avatar: [] }] }));
-    await s.getData();
-    await s.getData();
+    await s.refresh();
+    await s.refresh();
     expect(s.courses.map((c) => c.courseId)).toEqual([601]);
   });
 

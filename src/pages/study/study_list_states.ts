@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
@@ -10,6 +9,7 @@ import { StudyService } from '../../http/study_service';
 import { providers } from '../../providers/providers';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
+import { PagedListState, type FirstPageFailure } from '../../widgets/paged_list_state';
 
 export const VIDEO_PAGE_SIZE = 10;
 export const PAST_PAGE_SIZE = 20;
@@ -23,106 +23,27 @@ export function startIndexOf(lastLearnLesson: number | null | undefined): number
   return last >= 1 ? last - 1 : last;
 }
 
-/** What every tab of the centre shares: a first page behind a loading (or retry) view, then a refreshable list. */
-abstract class StudyListState<T> extends ChangeNotifier {
-  items: T[] = [];
-  page = 1;
-  loading = true;
-  error = false;
-
-  start(): void {
-    void this.getData();
-  }
-
-  abstract getData(o?: { needLoading?: boolean }): Promise<void>;
-  abstract loadMore(): Promise<void>;
-
-  protected get alive(): boolean {
-    return !this.disposed;
-  }
-}
-
-/** A tab that ends its list when a page holds fewer than a full page; a further pull then asks for nothing. */
-abstract class EndingListState<T> extends StudyListState<T> {
-  noMore = false;
-
-  /**
-   * The next page: appended when the list has not ended meanwhile; a short
-   * page ends the list. `failed` says what a failure leaves.
-   */
-  protected async nextPage(fetch: (page: number) => Promise<T[]>, size: number, failed: (e: unknown) => void): Promise<void> {
-    if (this.noMore) return;
-    this.page += 1;
-    try {
-      const more = await fetch(this.page);
-      if (!this.alive) return;
-      // A refresh may have ended the list meanwhile; then the page is not appended.
-      if (!this.noMore) {
-        this.items = [...this.items, ...more];
-        this.noMore = more.length < size;
-      }
-    } catch (e) {
-      failed(e);
-    }
-    this.notifyListeners();
-  }
-}
+/** A tab's first page fails to the retry view only for a network failure; any other failure leaves the list (or its empty view) with a pull. */
+const retryOnNetwork = (others: FirstPageFailure) => (e: unknown): FirstPageFailure => (e instanceof NetworkError ? 'retryView' : others);
 
 /** "视频教程": the series the student owns, ten a page; a guest sees the empty view without a request. */
-export class StudyVideoCourseState extends EndingListState<Series> {
+export class StudyVideoCourseState extends PagedListState<Series> {
   dataBean: StudyVideoListBean | null = null;
 
-  constructor(private readonly study: Pick<StudyService, 'getUserCourseVideo'> = new StudyService()) {
-    super();
-  }
-
-  async getData({ needLoading = false }: { needLoading?: boolean } = {}): Promise<void> {
-    this.page = 1;
-    this.noMore = false;
-    this.error = false;
-    if (needLoading) {
-      this.loading = true;
-      this.notifyListeners();
-    }
-    if (!MyUtils.isLogin) {
-      this.loading = false;
-      this.items = [];
-      this.notifyListeners();
-      return;
-    }
-    try {
-      const bean = StudyVideoListBean.fromJson(asJsonMap(await this.study.getUserCourseVideo(1)));
-      if (!this.alive) return;
-      providers().courseNotice.notifyCourseChange();
-      this.dataBean = bean;
-      this.items = bean.series ?? [];
-      this.noMore = this.items.length < VIDEO_PAGE_SIZE;
-      this.loading = false;
-    } catch (e) {
-      if (e instanceof NetworkError) {
-        this.loading = true;
-        this.error = true;
-      } else {
-        // Any other failure used to leave the loading view up for good; the list (or its empty view) offers a pull instead.
-        devLog(`my series: ${String(e)}`);
-        this.loading = false;
-      }
-    }
-    this.notifyListeners();
-  }
-
-  loadMore(): Promise<void> {
-    return this.nextPage(
+  constructor(study: Pick<StudyService, 'getUserCourseVideo'> = new StudyService()) {
+    super(
       async (page) => {
-        const bean = StudyVideoListBean.fromJson(asJsonMap(await this.study.getUserCourseVideo(page)));
+        if (page === 1 && !MyUtils.isLogin) return [];
+        const bean = StudyVideoListBean.fromJson(asJsonMap(await study.getUserCourseVideo(page)));
+        if (page === 1 && !this.disposed) providers().courseNotice.notifyCourseChange();
         this.dataBean = bean;
         return bean.series ?? [];
       },
-      VIDEO_PAGE_SIZE,
-      (e) => {
-        // The page number steps back, so the next pull asks for the same page instead of skipping it.
-        this.page -= 1;
-        devLog(`my series page: ${String(e)}`);
+      // Any other failure used to leave the loading view up for good; the list (or its empty view) offers a pull instead.
+      { pageSize: VIDEO_PAGE_SIZE, shortFirstPageEnds: true, firstPageFails: retryOnNetwork('keep') },
+      (e, first) => {
+        if (!first) devLog(`my series page: ${String(e)}`);
+        else if (!(e instanceof NetworkError)) devLog(`my series: ${String(e)}`);
       },
     );
   }
@@ -134,8 +55,8 @@ export class StudyVideoCourseState extends EndingListState<Series> {
   }
 }
 
-/** "大触讲座": live, then upcoming, then past lectures; only the past ones page. */
-export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
+/** "大触讲座": live, then upcoming, then past lectures; only the past ones page, and a failed further page ends them. */
+export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
   living: StudyMasterData[] = [];
   willLiving: StudyMasterData[] = [];
   lived: StudyMasterData[] = [];
@@ -145,67 +66,63 @@ export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
   dialogOpen = false;
 
   constructor(private readonly study: Pick<StudyService, 'getUserCourseLivingMaster' | 'getUserCourseWillLivingMaster' | 'getUserCourseLivedMaster'> = new StudyService()) {
-    super();
+    super(
+      async (page) => {
+        if (page === 1) return this.firstPage();
+        const bean = StudyMasterListBean.fromJson(asJsonMap(await this.study.getUserCourseLivedMaster(page)));
+        this.livedDataBean = bean;
+        return (this.lived = bean.data ?? []);
+      },
+      { pageSize: PAST_PAGE_SIZE, furtherPageFails: 'ends', firstPageFails: () => 'retryView' },
+      (e, first) => {
+        if (!first) devLog(`my past lectures: ${String(e)}`);
+      },
+    );
   }
 
-  /** One of the three requests; a failure leaves its part empty and only a network failure counts as an error. */
-  private async part(request: () => Promise<unknown>, what: string): Promise<StudyMasterListBean | null> {
-    try {
-      return StudyMasterListBean.fromJson(asJsonMap(await request()));
-    } catch (e) {
-      if (e instanceof NetworkError) this.error = true;
-      else devLog(`my lectures (${what}): ${String(e)}`);
-      return null;
-    }
+  /** Only the past lectures page: a short page of them ends the list, whatever else is shown. */
+  protected override endsWithFirstPage(): boolean {
+    return this.lived.length < PAST_PAGE_SIZE;
   }
 
-  async getData({ needLoading = false }: { needLoading?: boolean } = {}): Promise<void> {
-    this.page = 1;
-    this.noMore = false;
-    this.error = false;
+  /**
+   * The three requests in turn; a failure leaves its part empty and only a
+   * network failure shows the retry view, over the parts that came.
+   */
+  private async firstPage(): Promise<StudyMasterData[]> {
+    let networkFailure: NetworkError | null = null;
+    const part = async (request: () => Promise<unknown>, what: string): Promise<StudyMasterListBean | null> => {
+      try {
+        return StudyMasterListBean.fromJson(asJsonMap(await request()));
+      } catch (e) {
+        if (e instanceof NetworkError) networkFailure ??= e;
+        else devLog(`my lectures (${what}): ${String(e)}`);
+        return null;
+      }
+    };
     this.living = [];
     this.willLiving = [];
     this.lived = [];
-    if (needLoading) {
-      this.loading = true;
-      this.notifyListeners();
-    }
-    const live = await this.part(() => this.study.getUserCourseLivingMaster(), 'live');
+    const live = await part(() => this.study.getUserCourseLivingMaster(), 'live');
     if (live) {
       this.livingDataBean = live;
       this.living = live.data ?? [];
       providers().courseNotice.notifyCourseChange();
     }
-    const coming = await this.part(() => this.study.getUserCourseWillLivingMaster(), 'upcoming');
+    const coming = await part(() => this.study.getUserCourseWillLivingMaster(), 'upcoming');
     if (coming) {
       this.willLivingDataBean = coming;
       this.willLiving = coming.data ?? [];
     }
-    const past = await this.part(() => this.study.getUserCourseLivedMaster(1), 'past');
+    const past = await part(() => this.study.getUserCourseLivedMaster(1), 'past');
     if (past) {
       this.livedDataBean = past;
       this.lived = past.data ?? [];
     }
-    if (!this.alive) return;
-    this.items = [...this.living, ...this.willLiving, ...this.lived];
-    if (this.lived.length < PAST_PAGE_SIZE) this.noMore = true;
-    this.loading = this.error;
-    this.notifyListeners();
-  }
-
-  loadMore(): Promise<void> {
-    return this.nextPage(
-      async (page) => {
-        const bean = StudyMasterListBean.fromJson(asJsonMap(await this.study.getUserCourseLivedMaster(page)));
-        this.livedDataBean = bean;
-        return (this.lived = bean.data ?? []);
-      },
-      PAST_PAGE_SIZE,
-      (e) => {
-        devLog(`my past lectures: ${String(e)}`);
-        this.noMore = true;
-      },
-    );
+    const items = [...this.living, ...this.willLiving, ...this.lived];
+    if (networkFailure === null) return items;
+    this.items = items;
+    throw networkFailure;
   }
 
   /** A past lecture opens its page; a live one its stream (after a loading dialog); an upcoming one says so. */
@@ -236,51 +153,24 @@ export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
   }
 }
 
-/** "图文教程": the tutorials of the curriculum, twenty a page. */
-export class StudyPicCourseState extends StudyListState<StudyPicCourseData> {
-  hasMore = false;
-
-  constructor(private readonly study: Pick<StudyService, 'getMyPicCourseList'> = new StudyService()) {
-    super();
+/** "图文教程": the tutorials of the curriculum, twenty a page; a failure other than the network's empties the list. */
+export class StudyPicCourseState extends PagedListState<StudyPicCourseData> {
+  constructor(study: Pick<StudyService, 'getMyPicCourseList'> = new StudyService()) {
+    super(
+      async (page) => {
+        const bean = StudyPicCourseListBean.fromJson(asJsonMap(await study.getMyPicCourseList(page)));
+        if (page === 1 && !this.disposed) providers().courseNotice.notifyCourseChange();
+        return bean.data ?? [];
+      },
+      { pageSize: PIC_PAGE_SIZE, shortFirstPageEnds: true, firstPageFails: retryOnNetwork('empty') },
+      (e, first) => {
+        if (!first) devLog(`my tutorials page: ${String(e)}`);
+        else if (!(e instanceof NetworkError)) devLog(`my tutorials: ${String(e)}`);
+      },
+    );
   }
 
-  async getData({ needLoading = false }: { needLoading?: boolean } = {}): Promise<void> {
-    this.page = 1;
-    this.error = false;
-    this.items = [];
-    if (needLoading) {
-      this.loading = true;
-      this.notifyListeners();
-    }
-    try {
-      const bean = StudyPicCourseListBean.fromJson(asJsonMap(await this.study.getMyPicCourseList(1)));
-      if (!this.alive) return;
-      this.items = [...this.items, ...(bean.data ?? [])];
-      this.hasMore = this.items.length >= PIC_PAGE_SIZE;
-      this.loading = false;
-      this.error = false;
-      providers().courseNotice.notifyCourseChange();
-    } catch (e) {
-      const network = e instanceof NetworkError;
-      if (!network) devLog(`my tutorials: ${String(e)}`);
-      this.loading = network;
-      this.error = network;
-    }
-    this.notifyListeners();
-  }
-
-  async loadMore(): Promise<void> {
-    this.page += 1;
-    try {
-      const bean = StudyPicCourseListBean.fromJson(asJsonMap(await this.study.getMyPicCourseList(this.page)));
-      if (!this.alive) return;
-      const more = bean.data ?? [];
-      this.items = [...this.items, ...more];
-      this.hasMore = more.length >= PIC_PAGE_SIZE;
-    } catch (e) {
-      this.page -= 1;
-      devLog(`my tutorials page: ${String(e)}`);
-    }
-    this.notifyListeners();
+  get hasMore(): boolean {
+    return !this.noMore;
   }
 }

@@ -13,12 +13,12 @@ export function StudyMasterCoursePage({ createState }: { createState?: () => Stu
   return (
     <StudyListBody
       loading={state.loading}
-      error={state.error}
+      error={state.failed}
       isEmpty={state.items.length === 0}
       emptyTitle="你还没有大触教程"
       onFind={() => void ctx.navigator.pushNamed('/course_switch', { type: 2 }).catch((e) => printLine(String(e)))}
-      onRetry={() => void state.getData({ needLoading: true })}
-      onRefresh={() => state.getData()}
+      onRetry={() => state.retry()}
+      onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
       enableLoad={!state.noMore}
       testId="study-master-tab"

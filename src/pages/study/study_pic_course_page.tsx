@@ -15,12 +15,12 @@ export function StudyPicCoursePage({ createState }: { createState?: () => StudyP
   return (
     <StudyListBody
       loading={state.loading}
-      error={state.error}
+      error={state.failed}
       isEmpty={state.items.length === 0}
       emptyTitle="你还没有图文教程"
       onFind={() => void ctx.navigator.pushNamed('/course_pic').catch((e) => printLine(String(e)))}
-      onRetry={() => void state.getData({ needLoading: true })}
-      onRefresh={() => state.getData()}
+      onRetry={() => state.retry()}
+      onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
       enableLoad={state.hasMore}
       testId="study-pic-tab"

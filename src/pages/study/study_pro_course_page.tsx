@@ -96,10 +96,10 @@ function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanL
 export function StudyProCoursePage({ createState }: { createState?: () => StudyProCoursePageState }) {
   const ctx = useBuildContext();
   const state = useCreateState(createState ?? (() => new StudyProCoursePageState()));
-  if (state.loading) {
+  if (state.loading || state.error) {
     return (
       <div className={styles.centred} data-testid="study-pro-tab-loading">
-        {state.failed ? <MyRetryWidget onRetry={() => void state.getData({ needLoading: true })} /> : <MyPageLoadingWidget />}
+        {state.error ? <MyRetryWidget onRetry={() => void state.retry()} /> : <MyPageLoadingWidget />}
       </div>
     );
   }

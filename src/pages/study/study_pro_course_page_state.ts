@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../comm/change_notifier';
 import { BusEvent } from '../../comm/bus_events';
 import { bag } from '../../comm/bag_lv3';
 import { bus } from '../../comm/event_bus';
@@ -12,6 +11,7 @@ import { HttpError, NetworkError } from '../../http/http_error';
 import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
+import { LoadableState } from '../../widgets/loadable_state';
 
 export const JOINED = '加入成功';
 
@@ -33,11 +33,8 @@ export function planProgress(plan: Pick<PlanListData, 'courseFinishNum' | 'cours
 }
 
 /** "专业课" of the centre: the owned professional courses, or for none the plans, the consultant card and an invitation. */
-export class StudyProCoursePageState extends ChangeNotifier {
-  courses: StudyProData[] = [];
+export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   plans: PlanListBean | null = null;
-  loading = true;
-  failed = false;
   private readonly avatars = new Map<PlanListData, number[]>();
   private dialogOpen = false;
 
@@ -45,39 +42,22 @@ export class StudyProCoursePageState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
-    void this.getData();
+  get courses(): StudyProData[] {
+    return this.answer ?? [];
   }
 
-  async getData({ needLoading = false }: { needLoading?: boolean } = {}): Promise<void> {
-    this.failed = false;
-    if (needLoading) {
-      this.loading = true;
-      this.notifyListeners();
-    }
+  /** Only a network failure is the retry view; a guest, or any other failure, gets the empty view with its pull. */
+  protected async load(): Promise<StudyProData[]> {
     await this.getPlanData({ needSet: false });
-    if (!MyUtils.isLogin) {
-      this.loading = false;
-      this.courses = [];
-      this.notifyListeners();
-      return;
-    }
+    if (!MyUtils.isLogin) return [];
     try {
-      const bean = StudyProListBean.fromJson(asJsonMap(await this.study().queryUserCoursePro()));
-      this.courses = bean.data ?? [];
-      this.loading = false;
+      return StudyProListBean.fromJson(asJsonMap(await this.study().queryUserCoursePro())).data ?? [];
     } catch (e) {
-      if (e instanceof NetworkError) {
-        this.loading = true;
-        this.failed = true;
-      } else {
-        // The loading view used to stay up for good here; the empty view with its pull takes its place.
-        devLog(`my professional courses: ${String(e)}`);
-        this.courses = [];
-        this.loading = false;
-      }
+      if (e instanceof NetworkError) throw e;
+      // The loading view used to stay up for good here; the empty view with its pull takes its place.
+      devLog(`my professional courses: ${String(e)}`);
+      return [];
     }
-    this.notifyListeners();
   }
 
   async getPlanData({ needSet = true }: { needSet?: boolean } = {}): Promise<void> {

@@ -1,6 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -52,11 +51,11 @@ export function MineCouponDetailListPage({ couponId, kind }: { couponId: string;
     return new MineCouponDetailListPageState(couponId, kind, mineCouponDetailListDeps(ctx));
   });
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.lastError instanceof NetworkError) return <MyRetryWidget image="images/ic_no_network.webp" message="获取数据失败" tip={s.lastError.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData(true)} />;
+  if (s.failed) return <MyRetryWidget image="images/ic_no_network.webp" message="获取数据失败" tip={s.failureTip} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />;
   const list = (
     <MyRefreshWidget
-      enableLoad={s.nextPage !== null}
-      onRefresh={() => s.getData()}
+      enableLoad={!s.noMore}
+      onRefresh={() => s.refresh()}
       onLoad={() => s.loadMore()}
       emptyWidget={!s.hasSearch && s.products.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" /> : null}
       child={s.products.map((p, i) => (

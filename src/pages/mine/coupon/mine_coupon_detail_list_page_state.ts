@@ -2,11 +2,11 @@ import { MineCouponProductMasterBean } from '../../../beans/mine_coupon_product_
 import { MineCouponProductOtherBean } from '../../../beans/mine_coupon_product_other_bean';
 import { MineCouponProductProfessionBean } from '../../../beans/mine_coupon_product_profession_bean';
 import { MineCouponProductVideoBean } from '../../../beans/mine_coupon_product_video_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap, type Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
-import { HttpError } from '../../../http/http_error';
+import { HttpError, NetworkError } from '../../../http/http_error';
 import type { PushNamed } from '../../../comm/route_parsers';
+import { PagedListState } from '../../../widgets/paged_list_state';
 
 /** One product of a tab, as its row shows it. */
 export interface CouponProduct {
@@ -46,71 +46,60 @@ function isEnd(e: unknown): boolean {
   return e instanceof HttpError && e.statusCode === 422 && e.code === 404;
 }
 
-/** One tab of "适用商品": the coupon's products of one kind, page by page, with a keyword. */
-export class MineCouponDetailListPageState extends ChangeNotifier {
-  products: CouponProduct[] = [];
-  /** The next page to ask for; null once the server said there is none. */
-  nextPage: number | null = 1;
-  loading = true;
-  lastError: HttpError | null = null;
+/**
+ * One tab of "适用商品": the coupon's products of one kind, page by page, with
+ * a keyword. The server's 422/404 ends the list; an empty page says "没有更多了"
+ * and the next pull asks for the same page again; only a network failure of
+ * the first page shows the retry view.
+ */
+export class MineCouponDetailListPageState extends PagedListState<CouponProduct> {
   keyword: string | null = null;
+  /** The retry view's tip: the network failure's own words. */
+  failureTip = '';
 
   constructor(
     readonly couponId: string,
     readonly kind: number,
     private readonly deps: CouponProductsDeps,
   ) {
-    super();
+    super(
+      async (page) => {
+        const more = this.productsOf(await this.deps.getMineCouponProductList(this.couponId, this.keyword, page, this.kind));
+        if (more.length === 0) this.deps.toast('没有更多了');
+        return more;
+      },
+      {
+        endsOn: 'never',
+        afterEmpty: 'again',
+        emptyFirstPageAskedAgain: true,
+        endsOnFailure: isEnd,
+        firstPageFails: (e) => (e instanceof NetworkError ? 'retryView' : 'keep'),
+      },
+      (e, first) => {
+        if (!first) return;
+        if (e instanceof NetworkError) this.failureTip = e.message ?? '';
+        this.deps.log(`coupon products: ${String(e)}`);
+      },
+    );
+  }
+
+  get products(): CouponProduct[] {
+    return this.items;
+  }
+
+  /** The next page to ask for; null once the server said there is none. */
+  get nextPage(): number | null {
+    return this.noMore ? null : this.page + 1;
   }
 
   get hasSearch(): boolean {
     return this.kind === 4 || this.kind === 42;
   }
 
-  start(): void {
-    void this.getData(true);
-  }
-
-  async getData(showLoading = false): Promise<void> {
-    this.nextPage = 1;
-    this.loading = showLoading;
-    this.lastError = null;
-    this.notifyListeners();
-    try {
-      const answer = await this.deps.getMineCouponProductList(this.couponId, this.keyword, 1, this.kind);
-      this.products = [];
-      this.handleResponse(answer);
-    } catch (e) {
-      if (e instanceof HttpError) this.lastError = e;
-      if (isEnd(e)) {
-        this.products = [];
-        this.nextPage = null;
-      } else this.deps.log(`coupon products: ${String(e)}`);
-    }
-    this.loading = false;
-    this.notifyListeners();
-  }
-
-  async loadMore(): Promise<void> {
-    if (this.nextPage === null) return;
-    try {
-      this.handleResponse(await this.deps.getMineCouponProductList(this.couponId, this.keyword, this.nextPage, this.kind));
-    } catch (e) {
-      if (isEnd(e)) this.nextPage = null;
-    }
-    this.notifyListeners();
-  }
-
   /** Every answer of this tab is taken, also one that arrives while another tab shows. */
-  private handleResponse(answer: unknown): void {
+  private productsOf(answer: unknown): CouponProduct[] {
     const group = isMap(answer) ? answer[GROUPS[this.kind] ?? 'otherCourse'] : null;
-    const more = isMap(group) ? productsOf(this.kind, asJsonMap(group)) : [];
-    if (more.length === 0) {
-      this.deps.toast('没有更多了');
-      return;
-    }
-    this.products = [...this.products, ...more];
-    if (this.nextPage !== null) this.nextPage++;
+    return isMap(group) ? productsOf(this.kind, asJsonMap(group)) : [];
   }
 
   setKeyword(text: string): void {
@@ -119,7 +108,7 @@ export class MineCouponDetailListPageState extends ChangeNotifier {
 
   search(text: string): void {
     this.keyword = text;
-    void this.getData();
+    void this.refresh();
   }
 
   open(p: CouponProduct): void {

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import { PagedListState } from '../../../widgets/paged_list_state';
 
 export interface MineCouponListDeps {
   showNewCoupon(): Promise<unknown>;
@@ -21,24 +22,68 @@ function couponsOf(answer: unknown): MineCoupon[] {
   return MineCouponListBean.fromJson(asJsonMap(answer)).data ?? [];
 }
 
-/** "我的优惠券": the usable coupons page by page; the used and expired ones on request. */
+/**
+ * "我的优惠券": the usable coupons page by page; once they end, the used and
+ * expired ones on request, whose first page came with the usable ones. The
+ * page shows nothing of a load until both first pages have answered.
+ */
 export class MineCouponListPageState extends ChangeNotifier {
-  active: MineCoupon[] = [];
-  history: MineCoupon[] = [];
-  shown: MineCoupon[] = [];
+  /** A failed first page is the retry view, over whatever was shown. */
+  readonly activeList: PagedListState<MineCoupon>;
+  /** A failed first page leaves no history: the usable coupons stay on screen, only the history line is missing. */
+  readonly historyList: PagedListState<MineCoupon>;
   showAll = false;
-  canLoadMore = true;
-  page = 1;
-  status: 'active' | 'history' = 'active';
-  loading = true;
-  error = false;
 
-  constructor(private readonly deps: MineCouponListDeps) {
+  constructor(deps: MineCouponListDeps) {
     super();
+    this.activeList = new PagedListState(
+      async (page) => {
+        if (page > 1) return couponsOf(await deps.getMineCoupon(page, 'active'));
+        const marker = await deps.showNewCoupon();
+        const active = isMap(marker) && String(marker.data) === '1' ? [MineCoupon.separator()] : [];
+        active.push(...couponsOf(await deps.getMineCoupon(1, 'active')));
+        return active;
+      },
+      { pageSize: PAGE_SIZE, shortFirstPageEnds: true, firstPageFails: () => 'retryView' },
+      (e, first) => {
+        if (e instanceof HttpError) deps.toast(first && e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
+        else deps.log(`coupons: ${String(e)}`);
+      },
+    );
+    this.historyList = new PagedListState(async (page) => couponsOf(await deps.getMineCoupon(page, 'history')), { pageSize: PAGE_SIZE, firstPageFails: 'empty' }, (e, first) => {
+      if (first) deps.log(`coupon history: ${String(e)}`);
+      else if (e instanceof HttpError) deps.toast(e.message ?? '');
+      else deps.log(`coupons: ${String(e)}`);
+    });
+  }
+
+  get active(): MineCoupon[] {
+    return this.activeList.items;
+  }
+
+  get history(): MineCoupon[] {
+    return this.historyList.items;
+  }
+
+  get loading(): boolean {
+    return this.activeList.loading || (!this.activeList.failed && this.historyList.loading);
+  }
+
+  get error(): boolean {
+    return this.activeList.failed;
+  }
+
+  /** Which coupons a pull-up pages on: the usable ones until they end, then the history. */
+  get status(): 'active' | 'history' {
+    return this.activeList.noMore ? 'history' : 'active';
+  }
+
+  get canLoadMore(): boolean {
+    return this.showAll ? !this.historyList.noMore : !this.activeList.noMore;
   }
 
   get displayed(): MineCoupon[] {
-    return this.showAll ? this.shown : this.active;
+    return this.showAll ? [...this.active, ...this.history] : this.active;
   }
 
   /** "empty": nothing at all; "emptyWithHistory": no usable one but a history to reveal; else the list. */
@@ -49,75 +94,28 @@ export class MineCouponListPageState extends ChangeNotifier {
   }
 
   get showsHistoryLine(): boolean {
-    return !this.showAll && this.shown.length === this.active.length && this.history.length > 0;
+    return !this.showAll && this.activeList.noMore && this.history.length > 0;
   }
 
   start(): void {
     void this.getData();
   }
 
-  private switchToHistory(): void {
-    this.status = 'history';
-    this.page = 1;
-    this.canLoadMore = false;
-    this.shown = [...this.active];
-  }
-
   async getData(): Promise<void> {
-    this.page = 1;
-    this.status = 'active';
-    this.canLoadMore = true;
     this.showAll = false;
-    this.shown = [];
-    try {
-      const marker = await this.deps.showNewCoupon();
-      const active = isMap(marker) && String(marker.data) === '1' ? [MineCoupon.separator()] : [];
-      active.push(...couponsOf(await this.deps.getMineCoupon(1, 'active')));
-      this.active = active;
-      if (active.length < PAGE_SIZE) this.switchToHistory();
-      this.error = false;
-    } catch (e) {
-      this.error = true;
-      if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
-      else this.deps.log(`coupons: ${String(e)}`);
-    }
-    if (!this.error) {
-      try {
-        this.history = couponsOf(await this.deps.getMineCoupon(1, 'history'));
-      } catch (e) {
-        // The usable coupons stay on screen: only the history line is missing.
-        this.history = [];
-        this.deps.log(`coupon history: ${String(e)}`);
-      }
-    }
-    this.loading = false;
+    await this.activeList.refresh();
+    if (!this.activeList.failed) await this.historyList.refresh();
     this.notifyListeners();
   }
 
   async loadMore(): Promise<void> {
-    const page = this.page + 1;
-    try {
-      const more = couponsOf(await this.deps.getMineCoupon(page, this.status));
-      this.page = page;
-      if (this.status === 'active') {
-        this.active = [...this.active, ...more];
-        if (more.length < PAGE_SIZE) this.switchToHistory();
-      } else {
-        this.shown = [...this.shown, ...more];
-        if (more.length < PAGE_SIZE) this.canLoadMore = false;
-      }
-    } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
-      else this.deps.log(`coupons: ${String(e)}`);
-    }
+    await (this.status === 'active' ? this.activeList : this.historyList).loadMore();
     this.notifyListeners();
   }
 
   /** "点击查看": the used and expired coupons under the usable ones. */
   revealHistory(): void {
-    this.shown = [...this.active, ...this.history];
     this.showAll = true;
-    this.canLoadMore = true;
     this.notifyListeners();
   }
 }

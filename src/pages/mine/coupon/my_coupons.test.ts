@@ -91,7 +91,7 @@ describe('coupon detail', () => {
   it('ends paging at the server\'s 422/404 and opens a package at the checkout, or says it cannot', async () => {
     const item = (payments: string[]) => ({ id: 9501, title: '套餐', cover_src: 'https://img/p.jpg', sale_rmb_price: '2999.00', payments });
     const { s, log } = tab(0, [{ combinationGoods: { data: [item(['alipay']), item([])] } }, new BusinessError(404, 422, 'end')]);
-    await s.getData(true);
+    await s.refresh();
     await s.loadMore();
     expect(s.nextPage).toBeNull();
     s.open(s.products[0]!);
@@ -104,7 +104,7 @@ describe('coupon detail', () => {
 
   it('shows the retry view only for a network failure of the first load', async () => {
     const { s } = tab(4, [new NetworkError('断网了')]);
-    await s.getData(true);
-    expect(s.lastError).toBeInstanceOf(NetworkError);
+    await s.refresh();
+    expect([s.failed, s.failureTip]).toEqual([true, '断网了']);
   });
 });

@@ -44,14 +44,14 @@ export function SoapSelectPage() {
     <div className="page" data-testid="soap-select-page">
       <div className={styles.backdrop} />
       <div className={styles.body}>
-        {s.loading ? (
+        {s.loading || s.error ? (
           <MyPageLoadingWidget />
         ) : (
           <MyRefreshWidget
             backgroundColor="transparent"
             enableLoad={false}
             scrollController={scroll}
-            onRefresh={() => s.getData()}
+            onRefresh={() => s.refresh()}
             onLoad={async () => {}}
             child={
               <div className={styles.column}>

@@ -1,10 +1,10 @@
 import { MoneyText } from '../../../beans/money_text';
 import { SoapListBean, type Soap } from '../../../beans/soap_list_bean';
 import { UserBean } from '../../../beans/user_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { AuthorizeError } from '../../../http/http_error';
 import type { LoadingDialog } from '../../../widgets/loading_dialog_flag';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface SoapSelectDeps {
   android: boolean;
@@ -18,14 +18,17 @@ export interface SoapSelectDeps {
   log(text: string): void;
 }
 
-/** The soap wallet: the balance, the packages on sale here, and the top bar's fade with the scroll. */
-export class SoapSelectPageState extends ChangeNotifier {
+/**
+ * The soap wallet: the balance, the packages on sale here, and the top bar's
+ * fade with the scroll. A first load that fails leaves the loading view; a
+ * reload that fails keeps what is shown.
+ */
+export class SoapSelectPageState extends LoadableState {
   packages: Soap[] = [];
   selectedIndex = 0;
   /** The balance as decimal text. */
   balance = '0';
   userName = '';
-  loading = true;
   /** 0 at rest, 1 once the content has moved up 50 points. */
   ratio = 0;
   private whiteWords = true;
@@ -38,39 +41,34 @@ export class SoapSelectPageState extends ChangeNotifier {
     return MoneyText.fixed2(this.balance);
   }
 
-  start(): void {
+  override start(): void {
     this.deps.setStatusBarWhite(this.whiteWords);
-    void this.getData();
+    super.start();
   }
 
-  async getData(): Promise<void> {
-    try {
-      const list = await this.deps.getSoapList(this.deps.android);
-      const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data ?? null, 'data'));
-      this.deps.loading.close();
-      this.packages = SoapListBean.fromJson(asJsonMap(list)).soap ?? [];
-      // A shorter list than before (or none) must not leave the choice past its end.
-      if (this.selectedIndex >= this.packages.length) this.selectedIndex = 0;
-      this.packages.forEach((p, i) => (p.isSelected = i === this.selectedIndex));
-      if (user.money !== null && MoneyText.figure(user.money) !== '') this.balance = user.money;
-      this.userName = user.name;
-      this.loading = false;
-    } catch (e) {
-      // The dialog of the hidden reload closes on a failure too: on Android nothing else could close it.
-      this.deps.loading.close();
-      if (e instanceof AuthorizeError) {
-        this.deps.pop();
-        return;
-      }
-      this.deps.log(`wallet: ${String(e)}`);
-    }
-    this.notifyListeners();
+  protected async load(): Promise<void> {
+    const list = await this.deps.getSoapList(this.deps.android);
+    const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data ?? null, 'data'));
+    this.deps.loading.close();
+    this.packages = SoapListBean.fromJson(asJsonMap(list)).soap ?? [];
+    // A shorter list than before (or none) must not leave the choice past its end.
+    if (this.selectedIndex >= this.packages.length) this.selectedIndex = 0;
+    this.packages.forEach((p, i) => (p.isSelected = i === this.selectedIndex));
+    if (user.money !== null && MoneyText.figure(user.money) !== '') this.balance = user.money;
+    this.userName = user.name;
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    // The dialog of the hidden reload closes on a failure too: on Android nothing else could close it.
+    this.deps.loading.close();
+    if (e instanceof AuthorizeError) this.deps.pop();
+    else this.deps.log(`wallet: ${String(e)}`);
   }
 
   /** The header's invisible reload button. */
   reload(): void {
     this.deps.loading.show();
-    void this.getData();
+    void this.refresh();
   }
 
   select(index: number): void {
@@ -85,7 +83,7 @@ export class SoapSelectPageState extends ChangeNotifier {
     if (!soap) return;
     await this.deps.openRecharge(soap);
     this.deps.setStatusBarWhite(this.whiteWords);
-    await this.getData();
+    await this.refresh();
   }
 
   onScroll(offset: number): void {

@@ -1,7 +1,7 @@
 import { UserWorkListBean, type Data as Work } from '../../../beans/user_work_list_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import { PagedListState } from '../../../widgets/paged_list_state';
 
 export interface GalleryEnv {
   isMyself(id: number): boolean;
@@ -13,34 +13,44 @@ export interface GalleryEnv {
 /**
  * The portfolio full screen: its own copy of the tab's list (the works are
  * shared), further pages near the end, and pins and deletions handed back to
- * the tab, which sends them.
+ * the tab, which sends them. The works never end: an empty page is asked for
+ * again at the next turn near the end, as is a failed one.
  */
-export class PersonalWorkGalleryState extends ChangeNotifier {
-  readonly works: Work[];
+export class PersonalWorkGalleryState extends PagedListState<Work> {
   index: number;
-  page: number;
   readonly userId: number | null;
   readonly showSourcePic: boolean;
-  loading = false;
   private readonly onDelete: ((i: number) => void) | null;
   private readonly onSetUp: ((i: number) => unknown) | null;
-  private readonly onLoadMore: ((list: Work[]) => void) | null;
 
   constructor(
     args: RouteArgs['/personal_work_gallery'],
     private readonly env: GalleryEnv,
   ) {
-    super();
     const a = args;
-    this.works = a.list ? [...(a.list as Work[])] : [];
+    const onLoadMore = a.load_more ?? null;
+    super(
+      async (page) => {
+        const more = UserWorkListBean.fromJson(asJsonMap(await env.getUserWorkList(page, a.user_id ?? 0))).data ?? [];
+        if (more.length > 0) onLoadMore?.(more);
+        return more;
+      },
+      { endsOn: 'never', afterEmpty: 'again', furtherPagesOneAtATime: true },
+    );
+    this.continueFrom(a.list ? [...(a.list as Work[])] : [], a.page ?? 1);
     this.index = Math.min(Math.max(0, a.index ?? 0), Math.max(0, this.works.length - 1));
-    this.page = a.page ?? 1;
     this.userId = a.user_id ?? null;
     this.showSourcePic = a.show_source_pic ?? true;
     this.onDelete = a.do_delete ?? null;
     this.onSetUp = a.set_up ?? null;
-    this.onLoadMore = a.load_more ?? null;
   }
+
+  get works(): Work[] {
+    return this.items;
+  }
+
+  /** The works came with the tab's list: nothing is asked for until a turn near the end. */
+  override start(): void {}
 
   get isOwn(): boolean {
     return this.userId !== null && this.env.isMyself(this.userId);
@@ -86,21 +96,7 @@ export class PersonalWorkGalleryState extends ChangeNotifier {
   }
 
   async getMore(): Promise<void> {
-    if (this.loading || this.userId === null) return;
-    this.loading = true;
-    this.page += 1;
-    try {
-      const more = UserWorkListBean.fromJson(asJsonMap(await this.env.getUserWorkList(this.page, this.userId))).data ?? [];
-      if (more.length === 0) this.page -= 1;
-      else {
-        this.works.push(...more);
-        this.notifyListeners();
-        this.onLoadMore?.(more);
-      }
-    } catch {
-      this.page -= 1;
-    } finally {
-      this.loading = false;
-    }
+    if (this.userId === null) return;
+    await this.loadMore();
   }
 }

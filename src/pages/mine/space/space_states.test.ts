@@ -189,6 +189,15 @@ describe('the gallery', () => {
     expect([g.title, getUserWorkList.mock.calls.length, g.page]).toEqual(['3/3', 1, 1]);
   });
 
+  it('shows the works it was handed, the very objects of the tab, and asks for none at start', async () => {
+    const getUserWorkList = vi.fn(async () => ({ data: [] }));
+    const works = list();
+    const g = new PersonalWorkGalleryState({ list: works, index: 1, user_id: 42, page: 1 }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    g.start();
+    await flush();
+    expect([g.shown === works[1], g.works.length, getUserWorkList.mock.calls.length]).toEqual([true, 5, 0]);
+  });
+
   it('starts one further page for two turns near the end', async () => {
     const getUserWorkList = vi.fn(() => new Promise(() => {}));
     const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42 }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });

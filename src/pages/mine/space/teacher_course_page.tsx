@@ -42,8 +42,8 @@ export function TeacherCoursePage({ userId }: { userId: string; tag: string }) {
       { platformName: MyUtils.getDevicePlatform(), toast: (t) => MyUtils.showToast(t) },
     );
   });
-  if (state.busy) return <MyPageLoadingWidget showGif={false} />;
-  if (state.loadFailed) return <MyRetryWidget onRetry={() => void state.doRefresh({ showLoading: true })} />;
+  if (state.loading) return <MyPageLoadingWidget showGif={false} />;
+  if (state.error) return <MyRetryWidget onRetry={() => void state.doRefresh({ showLoading: true })} />;
   if (state.isEmpty) return <MyEmptyWidget image="images/ic_no_topic.webp" title="空空的" subtitle="暂时什么都没有" />;
   return (
     <div className={styles.tab} data-testid="space-courses">

@@ -41,7 +41,7 @@ describe('the teacher course tab', () => {
     await s.getData();
     expect(titles(s)).toEqual(['专业课', '大触讲座', '视频教程']);
     expect(s.flatEntries.length).toBe(36);
-    expect(s.busy).toBe(false);
+    expect(s.loading).toBe(false);
     await s.getMore();
     expect(service.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('video', 7, 20, 2, '88');
     expect(courses(s)).toBe(40);
@@ -91,7 +91,7 @@ describe('the teacher course tab', () => {
     await s.getData();
     service.getPersonalSpaceCourseList.mockRejectedValueOnce(err);
     await s.getMore();
-    expect(s.loadFailed).toBe(failed);
+    expect(s.error).toBe(failed);
     await s.getMore();
     expect(service.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('video', 7, 20, 2, '88');
   });

@@ -2,10 +2,10 @@ import { MasterCourseListBean, type Data as LectureItem } from '../../../beans/m
 import { PicCourseListBean, type Data as TutorialItem } from '../../../beans/pic_course_list_bean';
 import { ProCourseListBean, type Data as ProItem } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type Data as VideoItem } from '../../../beans/video_course_list_bean';
-import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { LoadableState } from '../../../widgets/loadable_state';
 
 export type { LectureItem, ProItem, TutorialItem, VideoItem };
 
@@ -41,9 +41,11 @@ function itemsOf(kind: Exclude<CourseKind, 'master'>, answer: unknown): ProItem[
  * The course tab of a teacher's space. The first load walks the four kinds
  * in order until 20 entries (titles counted) are listed; load-more then tops
  * the courses up to the next multiple of 20, kind after kind, so every kind
- * is reached whichever kind the first walk stopped in.
+ * is reached whichever kind the first walk stopped in. The walk writes
+ * into the tab as it goes; a load-more that fails other than by a refusal
+ * shows the retry view, which walks again from the start.
  */
-export class TeacherCoursePageState extends ChangeNotifier {
+export class TeacherCoursePageState extends LoadableState {
   sections: CourseSection[] = [];
   /** Every title and course listed, in order; its length counts the entries. */
   flatEntries: unknown[] = [];
@@ -52,10 +54,8 @@ export class TeacherCoursePageState extends ChangeNotifier {
   pageNo = 1;
   itemOffset = 0;
   canLoadMore = true;
-  busy = true;
-  loadFailed = false;
   /** Bumped by every restart, so a walk or page still under way adds nothing to the new list. */
-  private run = 0;
+  private walkRun = 0;
 
   constructor(
     readonly userId: string,
@@ -65,7 +65,7 @@ export class TeacherCoursePageState extends ChangeNotifier {
     super();
   }
 
-  get isEmpty(): boolean {
+  override get isEmpty(): boolean {
     return this.flatEntries.length === 0;
   }
 
@@ -73,25 +73,16 @@ export class TeacherCoursePageState extends ChangeNotifier {
     return Number.parseInt(this.userId, 10) || 0;
   }
 
-  start(): void {
-    void this.getData();
-  }
-
   /** The first walk: one kind after the other until the list holds 20 entries or every kind is done. */
-  async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const run = this.run;
-    if (showLoading) {
-      this.busy = true;
-      this.loadFailed = false;
-      this.notifyListeners();
-    }
+  protected async load(): Promise<void> {
+    const run = this.walkRun;
     for (;;) {
       this.pageNo = 1;
       this.itemOffset = 0;
       const kind = COURSE_KINDS[this.kindIndex]!;
       if (kind === 'master') await this.loadLectures(run);
       else await this.loadFirstPage(kind, run);
-      if (run !== this.run) return;
+      if (run !== this.walkRun) return;
       if (this.flatEntries.length >= COURSE_STEP) {
         this.canLoadMore = true;
         break;
@@ -102,15 +93,12 @@ export class TeacherCoursePageState extends ChangeNotifier {
       }
       this.kindIndex += 1;
     }
-    this.busy = false;
-    this.loadFailed = false;
-    this.notifyListeners();
   }
 
   private async loadFirstPage(kind: Exclude<CourseKind, 'master'>, run: number): Promise<void> {
     try {
       const items = itemsOf(kind, await this.service.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId));
-      if (run !== this.run) return;
+      if (run !== this.walkRun) return;
       this.addTitle(COURSE_TITLES[kind]);
       this.addItems(kind, items);
     } catch (e) {
@@ -128,7 +116,7 @@ export class TeacherCoursePageState extends ChangeNotifier {
         if (e instanceof NetworkError) this.env.toast(e.message);
         else printLine(`teacher lectures failed: ${String(e)}`);
       }
-      if (run !== this.run) return;
+      if (run !== this.walkRun) return;
     }
     if (lists.length === 0) return;
     this.addTitle(COURSE_TITLES.master);
@@ -163,7 +151,7 @@ export class TeacherCoursePageState extends ChangeNotifier {
    */
   async getMore({ rise = true }: { rise?: boolean } = {}): Promise<void> {
     if (!this.canLoadMore) return;
-    const run = this.run;
+    const run = this.walkRun;
     const kind = COURSE_KINDS[this.kindIndex]!;
     if (kind === 'master') {
       this.enterNextKind();
@@ -175,23 +163,23 @@ export class TeacherCoursePageState extends ChangeNotifier {
     try {
       items = itemsOf(kind, await this.service.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId));
     } catch (e) {
-      if (run !== this.run) return;
+      if (run !== this.walkRun) return;
       // The same page is asked for again by the next load-more.
       if (rise) this.pageNo -= 1;
       printLine(`teacher courses, more failed: ${String(e)}`);
-      this.busy = false;
-      this.loadFailed = !(e instanceof BusinessError);
+      this.loading = false;
+      this.error = !(e instanceof BusinessError);
       this.notifyListeners();
       return;
     }
-    if (run !== this.run) return;
+    if (run !== this.walkRun) return;
     this.addItems(kind, items);
     if (items.length < limit) {
       if (kind === 'graphic') this.canLoadMore = false;
       else if (kind === 'profession') {
         this.kindIndex += 1;
         await this.loadLectures(run);
-        if (run !== this.run) return;
+        if (run !== this.walkRun) return;
         this.enterNextKind();
         return this.getMore({ rise: false });
       } else {
@@ -204,17 +192,17 @@ export class TeacherCoursePageState extends ChangeNotifier {
 
   /** Pull-to-refresh and the retry view: the walk starts again from the professional courses. */
   async doRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    this.run += 1;
+    this.walkRun += 1;
     this.canLoadMore = true;
     this.kindIndex = 0;
     this.titleCount = 0;
     this.sections = [];
     this.flatEntries = [];
-    await this.getData({ showLoading });
+    await (showLoading ? this.retry() : this.getData());
   }
 
   override dispose(): void {
-    this.run += 1;
+    this.walkRun += 1;
     super.dispose();
   }
 }

@@ -55,7 +55,7 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
         return users;
       },
       // A short page ends the fans; counting the rows shown would keep asking for pages that never come.
-      { pageSize: FANS_PAGE, endsOn: 'short', firstPageEnds: true, firstPageFails: (e) => (isFansEnd(e) ? 'empty' : 'retryView') },
+      { pageSize: FANS_PAGE, endsOn: 'short', shortFirstPageEnds: true, firstPageFails: (e) => (isFansEnd(e) ? 'empty' : 'retryView') },
       (e) => {
         if (isFansEnd(e)) this.noMore = true;
         else {
