@@ -62,7 +62,7 @@ export interface WorkDetailDeps {
   /** The login page; settles when it closes. */
   openLogin(): Promise<unknown> | void;
   openSpace(userId: string): Promise<unknown>;
-  openReport(args: Record<string, unknown>): void;
+  openReport(args: RouteArgs['/topic_report']): void;
   openReplies(args: WorkCommentDetailArgs): Promise<unknown>;
   /** Leaves the page with a result. */
   pop(result: unknown): void;
@@ -541,7 +541,7 @@ export class WorkDetailPageState extends ChangeNotifier {
     });
   }
 
-  private reportBase(): Record<string, unknown> {
+  private reportBase(): RouteArgs['/topic_report'] {
     const w = this.workDetail!;
     return {
       img_url: w.links[0] ?? '',
