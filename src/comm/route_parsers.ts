@@ -1,4 +1,4 @@
-import { isInt } from './json_value';
+import { isInt, isMap } from './json_value';
 import { intOrIntText } from './safe_convert';
 import { argCallback, argId, argMap, argText, FROM_APP_BANNER, intArg, intOf, textOf } from './route_args';
 import { routes } from './routes';
@@ -37,6 +37,32 @@ function callback<A extends unknown[] = []>(): Field<Callback<A>> {
   return (v) => argCallback<A>(v) ?? undefined;
 }
 const list: Field<readonly unknown[]> = (v) => (Array.isArray(v) ? v : undefined);
+/** A number of any kind (an integer or a real). */
+const num: Field<number> = (v) => (typeof v === 'number' ? v : undefined);
+/** An integer, or a text of its bare digits (no sign, no blanks). */
+const bareDigits: Field<number> = (v) => (isInt(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : undefined);
+/** An integer, or a text of its digits with blanks around (no sign). */
+const paddedDigits: Field<number> = (v) => (isInt(v) ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : undefined);
+/** A text or a number, kept as given; the page takes its text form. */
+const textOrNumber: Field<string | number> = (v) => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
+/** A picture the device's picker handed over, read field by field. */
+interface PickedPicture {
+  readonly id: string;
+  readonly type: 'image';
+  readonly name: string;
+  readonly size: number;
+  readonly file: File;
+}
+function pickedPicture(v: unknown): PickedPicture | undefined {
+  if (!isMap(v) || typeof v.id !== 'string' || v.type !== 'image' || typeof v.name !== 'string' || typeof v.size !== 'number' || !(v.file instanceof File)) return undefined;
+  return { id: v.id, type: 'image', name: v.name, size: v.size, file: v.file };
+}
+/** A list whose entries are each read by `read`; an entry of another kind is left out. */
+function listOf<T>(read: (v: unknown) => T | undefined): Field<readonly T[]> {
+  return (v) => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== undefined) : undefined);
+}
+/** A publish kind as a number, or a text holding one; a text holding none is a work (0). */
+const publishKind: Field<number> = (v) => (typeof v === 'string' ? (intOrIntText(v) ?? 0) : typeof v === 'number' ? v : undefined);
 /** A value the page decodes itself (a record of the API, kept as handed over). */
 const value: Field<unknown> = (v) => v;
 /** The app's own banner mark, or a plain flag that asks for no change of state. */
@@ -61,10 +87,17 @@ function required<S extends FieldShape>(shape: S): (raw: unknown) => Fields<S> |
   return (raw) => (raw === undefined || raw === null ? null : read(raw));
 }
 
+/** Like `fields`, but a value that is no map at all stays null. */
+function mapOnly<S extends FieldShape>(shape: S): (raw: unknown) => Fields<S> | null {
+  const read = fields(shape);
+  return (raw) => (isMap(raw) ? read(raw) : null);
+}
+
+/** What the payment's result page reads; the waiting page hands its own map on to it. */
+const payResult = { time: int, only_back: bool, pop_until: text, pop_to_study: bool, call_back: callback<[boolean]>(), series_id: num };
+
 /** A route that takes no argument map. */
 const none = (): undefined => undefined;
-/** A route whose page still reads the pushed value as it came. */
-const raw = (v: unknown): unknown => v;
 /** A route whose map is accepted and dropped. */
 const dropped = (): unknown => undefined;
 
@@ -76,9 +109,29 @@ const parsers = {
   '/video_course_detail': fields({ course_from_schedule: bool, pre_source: text, set_to_portrait: bool, series_id: id }),
   '/master_course_detail': fields({ course_from_schedule: bool, pre_source: text, type: text, export_id: id }),
   '/pro_course_detail': fields({ course_id: id, pre_source: text }),
-  '/order_verify': raw,
-  '/pay_result': raw,
-  '/pay_result_qr': raw,
+  // The checkout names and charges what the server says of the production: the opener's title, cover, payments and prices are taken and not used.
+  '/order_verify': fields({
+    pay_type: paddedDigits,
+    production_id: paddedDigits,
+    course_id: textOrNumber,
+    course_type: text,
+    course_teacher: textOrNumber,
+    course_avatar: textOrNumber,
+    is_pro_course: bool,
+    show_privacy: bool,
+    from: text,
+    call_back: callback<[boolean]>(),
+    pop_until: text,
+    series_id: num,
+    course_title: text,
+    course_cover: text,
+    course_payment: list,
+    course_price: num,
+    ori_price: num,
+    pre_source: text,
+  }),
+  '/pay_result': fields(payResult),
+  '/pay_result_qr': fields({ price: textOrNumber, call_back: callback<[boolean]>() }),
   '/coupon_List': fields({ coupon_id: int, production_id: int }),
   '/soap_recharge': fields({ data_bean: value }),
   '/soap_list': none,
@@ -98,7 +151,7 @@ const parsers = {
   '/settings': none,
   '/order_list_mine': none,
   '/coupon_list_mine': none,
-  '/coupon_detail_mine': raw,
+  '/coupon_detail_mine': fields({ couponId: textOrNumber }),
   '/issues': none,
   '/privacy_policy': fields({ title: text, url: text }),
   '/bind_account': none,
@@ -107,28 +160,30 @@ const parsers = {
   '/user_agreement': none,
   '/set_password': fields({ title_str: textForm, phone_num: textForm, phone_code: textForm, third_type: textForm, open_id: textForm }),
   '/recharge_success': none,
-  '/h5_page': raw,
+  // The page fails without an address, and on a title of another kind rather than show none.
+  '/h5_page': mapOnly({ url: text, title_str: value, title: value }),
   // The gallery always shows the full pictures: a pusher's size and hero tag are taken and not used.
   '/photo_gallery_view': fields({ images: list, index: int, show_source_pic: bool, compress_width: int, hero_time: value, add_index: bool }),
   '/personal_work_gallery': fields({ list, index: int, page: int, user_id: id, show_source_pic: bool, do_delete: callback<[number]>(), set_up: callback<[number]>(), load_more: callback<[unknown[]]>() }),
   '/work_detail': fields({ work_id: digits, sync_callback: callback<[Record<string, unknown>]>() }),
-  '/topic_report': raw,
+  '/topic_report': fields({ res_id: bareDigits, res_type: bareDigits, img_url: text, title_str: text, owner_id: bareDigits, owner_name: text, report_name: text }),
   '/about_us': fields({ version_name: text }),
-  '/publish_topic': raw,
+  // A web page's activity also names where the post began; the page does not ask.
+  '/publish_topic': fields({ publish_type: intText, edit_mode: bool, data_bean: value, selected_list: listOf(pickedPicture), act_id: text, act_tag: text, act_msg: text, pre_source: text }),
   '/personal_space': fields({ user_id: value, index: int }),
   '/user_edit': fields({ data_bean: value }),
   '/msg_center': dropped,
   '/user_follow': fields({ user_id: textForm, is_fans: bool }),
   '/login_rec_course': none,
   '/graphic_tutorial_detail': fields({ graphic_tutorial_id: id, pre_source: text }),
-  '/publish_question': raw,
+  '/publish_question': fields({ act_tag: text, courseId: intText }),
   '/publish_invite': fields({ work_id: id, title: text }),
   '/qa_detail': fields({ work_id: id, sync_callback: callback<[Record<string, unknown>]>() }),
   '/qa_anwser': fields({ work_id: id, title: text }),
   '/qa_anwser_result': fields({ work_id: id }),
   '/qa_anwser_detail': fields({ answer_id: id, role: textOrIntText, hideUserId: int }),
   '/publish_drawing': fields({ imagePath: text, boardPath: text, sketch_version: int, act_tag: text }),
-  '/search': raw,
+  '/search': fields({ showHotVideo: bool, fromQa: bool, fromPost: bool, fromMaster: bool, fromGraphic: bool, keyWord: text }),
   '/study_with_label': fields({ labelId: intText, labelName: text }),
   '/community_with_label': fields({ labelId: intText, labelName: text }),
   '/activity_detail': fields({ labelId: intText }),
@@ -142,7 +197,7 @@ const parsers = {
   '/plan_list': none,
   '/plan_detail': fields({ title_str: text, id, from_banner: banner, cur_value: int, max_value: int }),
   '/learn_plan_course_detail': fields({ course_list: value, index: int, course_id: int, chapter_id: int, do_refresh: bool }),
-  '/pay_loading': raw,
+  '/pay_loading': fields({ order_sn: text, price: textOrNumber, is_pro_course: bool, production_id: textOrNumber, course_notice: bool, ...payResult }),
   '/anwser_question': fields({ plan_course: value, question: value, chapter_id: int, course_id: int, index: int, course_list: value }),
   '/category_list': fields({ root_id: int, case_id: int, title_str: text, data_bean: value }),
   '/project_square': none,
@@ -180,7 +235,7 @@ const parsers = {
   // The page fails on a title of another kind rather than show none.
   '/building': required({ title_str: value }),
   '/previous_videos': fields({ course_id: int }),
-  '/tag_select': raw,
+  '/tag_select': fields({ publish_type: publishKind }),
 } satisfies Record<string, (raw: unknown) => unknown>;
 
 /** Route name → the arguments its page reads (undefined for a route that takes none). */

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../comm/change_notifier';
 import { parseDecimalInt } from '../comm/decimal_int';
 import type { Json } from '../comm/json_decode';
 import { unseenRows } from '../comm/unseen_rows';
+import type { RouteArgs } from '../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../http/http_error';
 
 export const SENDING_TEXT = '正在发送中，稍后再试...';
@@ -49,7 +50,7 @@ export interface ReplySource {
   /** Answers the server's text ("评论删除成功" when it was deleted). */
   remove(row: ReplyRow): Promise<unknown>;
   /** The report page's arguments for a row. */
-  reportArgs(row: ReplyRow): Record<string, unknown>;
+  reportArgs(row: ReplyRow): RouteArgs['/topic_report'];
   /** Whether an author is shown under a pet name; such an avatar opens no space, so the author stays unknown. */
   hides?(userId: number): boolean;
 }
@@ -74,7 +75,7 @@ export interface ReplyListDeps {
   toast(text: string): void;
   log(text: string): void;
   openLogin(): void;
-  openReport(args: Record<string, unknown>): void;
+  openReport(args: RouteArgs['/topic_report']): void;
   compose(hint: string, text: string): Promise<string | null>;
   /** The thread cannot be read without a login the user refused: the page goes. Absent, the page stays as it was. */
   leave?(): void;

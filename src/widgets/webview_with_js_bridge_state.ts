@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import { bus } from '../comm/event_bus';
 import { isInt, isMap, parseJson, plainJson, textForm } from '../comm/json_value';
+import { parseRouteArgs } from '../comm/route_parsers';
 import { printLine, showLog } from '../comm/logger';
 import type { AppRoute, BuildContext } from '../comm/navigator';
 import { RouterHandler } from '../utils/router_handler';
@@ -328,13 +329,17 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
         }
         if (!isMap(act)) return;
         void nav
-          .pushNamed('/publish_topic', {
-            publish_type: publishType,
-            act_id: textForm(act.activity_id),
-            act_tag: act.label_name ?? '',
-            act_msg: act.act_msg ?? '',
-            pre_source: this.preSource,
-          })
+          .pushNamed(
+            '/publish_topic',
+            // The activity's name and note come from the web page: the route's parser reads them.
+            parseRouteArgs('/publish_topic', {
+              publish_type: publishType,
+              act_id: textForm(act.activity_id),
+              act_tag: act.label_name ?? '',
+              act_msg: act.act_msg ?? '',
+              pre_source: this.preSource,
+            }),
+          )
           .catch((e) => printLine(String(e)));
       }
     } catch (e) {

@@ -23,7 +23,7 @@ export interface MarkingWorkDeps {
   openSpace(userId: string): void;
   /** The gallery on the given pictures; settles when it closes. */
   openGallery(images: string[]): Promise<unknown>;
-  openReport(args: Record<string, unknown>): void;
+  openReport(args: RouteArgs['/topic_report']): void;
   openMQ(source: string, preMessage: string): void;
   log(text: string): void;
 }

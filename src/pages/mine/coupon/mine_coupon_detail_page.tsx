@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -11,7 +12,7 @@ import layout from '../../../widgets/layout.module.css';
 import { mineCouponDetailDeps } from './coupon_deps';
 
 /** "/coupon_detail_mine": "适用商品", one tab per kind of product the coupon covers. */
-export function MineCouponDetailPage({ args }: { args?: unknown }) {
+export function MineCouponDetailPage({ args }: RouteProps<'/coupon_detail_mine'>) {
   const s = useCreateState(() => {
     return new MineCouponDetailPageState(args, mineCouponDetailDeps());
   });

@@ -1,6 +1,6 @@
 import { MineCouponProductTypeBean } from '../../../beans/mine_coupon_product_type_bean';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 
@@ -67,12 +67,12 @@ export class MineCouponDetailPageState extends LoadableState {
   index = 0;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/coupon_detail_mine'],
     private readonly deps: MineCouponDetailDeps,
   ) {
     super();
-    const id = isMap(args) ? args.couponId : null;
-    this.couponId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+    const id = args.couponId;
+    this.couponId = id === null || id === undefined ? '' : String(id);
   }
 
   protected async load(): Promise<void> {

@@ -119,7 +119,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
     this.paying = false;
   }
 
-  private waitingArgs(): Record<string, unknown> {
+  private waitingArgs(): RouteArgs['/pay_loading'] {
     return { pop_until: null, call_back: null, pop_to_study: false, order_sn: this.order.orderSn, price: this.order.salePrice };
   }
 

@@ -1,3 +1,4 @@
+import type { RouteArgs } from '../../../comm/route_parsers';
 import type { BusEvent, BusPush } from '../../../comm/bus_events';
 import { isMap } from '../../../comm/json_value';
 import type { WorkDetailModel } from '../../../beans/work_detail_model';
@@ -48,7 +49,7 @@ export interface WorkDetailDeps {
   /** The login page; settles when it closes. */
   openLogin(): Promise<unknown> | void;
   openSpace(userId: string): Promise<unknown>;
-  openReport(args: Record<string, unknown>): void;
+  openReport(args: RouteArgs['/topic_report']): void;
   openReplies(args: WorkCommentDetailArgs): Promise<unknown>;
   /** Leaves the page with a result. */
   pop(result: unknown): void;

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -10,7 +11,7 @@ import { H5PageState } from './h5_page_state';
 import styles from './h5_page.module.css';
 
 /** "/h5_page": one of the platform's web pages under a bar the page can restyle. */
-export function H5Page({ args }: { args: unknown }) {
+export function H5Page({ args }: RouteProps<'/h5_page'>) {
   const context = useBuildContext();
   const state = useCreateState(() => new H5PageState(args, context));
   useWillPop(state.onWillPop);

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoute, NavigatorState } from '../../../comm/navigator';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import type { WebViewController } from '../../../widgets/web_view/web_view_facility';
 import { H5PageState } from './h5_page_state';
 
-function page(args: unknown, history = 0) {
+function page(raw: unknown, history = 0) {
+  const args = parseRouteArgs('/h5_page', raw);
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   void nav.pushNamed('/home');
   void nav.pushNamed('/h5_page', args);

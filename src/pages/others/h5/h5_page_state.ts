@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap, parseJson, plainJson } from '../../../comm/json_value';
 import type { BuildContext } from '../../../comm/navigator';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import type { WebViewController } from '../../../widgets/web_view/web_view_facility';
 import { decodeOnce } from '../../../utils/web_url';
 
@@ -37,11 +38,11 @@ export class H5PageState extends ChangeNotifier {
   backIcon = 'images/ic_back_black_x.webp';
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/h5_page'],
     readonly context: BuildContext,
   ) {
     super();
-    if (!isMap(args)) throw new TypeError('H5Page needs its argument map');
+    if (!args) throw new TypeError('H5Page needs its argument map');
     const url = args.url;
     if (typeof url !== 'string') throw new TypeError('"url" is not a text');
     this.title = args.title_str ?? args.title ?? null;

@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -50,7 +51,7 @@ function PayRows({ s }: { s: OrderVerifyPageState }) {
 }
 
 /** "/order_verify": "确认订单", buying one production or redeeming a code for it. */
-export function OrderVerifyPage({ args }: { args?: unknown }) {
+export function OrderVerifyPage({ args }: RouteProps<'/order_verify'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new OrderVerifyPageState(args, orderVerifyDeps(ctx)));
   const coupon = s.curSelectedCoup;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { OrderVerifyPageState, type OrderVerifyDeps } from './order_verify_page_state';
 
@@ -35,18 +36,20 @@ function setup(args: Record<string, unknown>, over: Partial<OrderVerifyDeps> = {
     confirmTopUp: async () => false,
     openSoapList: async () => undefined,
     chooseCoupon: async () => undefined,
-    replace: (name, a) => log.push(`replace:${name}:${JSON.stringify(a)}`),
+    // A handed-on callback shows by its name.
+    replace: (name, a) => log.push(`replace:${name}:${JSON.stringify(a, (_k, v: unknown) => (typeof v === 'function' ? v.name : v))}`),
     pop: () => log.push('pop'),
     announcePurchase: (id) => log.push(`announce:${id}`),
     showAlreadyPaid: () => log.push('already-paid'),
     showAgreement: () => {},
     ...over,
   };
-  const s = new OrderVerifyPageState(args, deps);
+  const s = new OrderVerifyPageState(parseRouteArgs('/order_verify', args), deps);
   return { s, deps, log };
 }
 
 const video = { pay_type: 1, production_id: 9404 };
+const cb = () => {};
 
 describe('OrderVerifyPageState', () => {
   it('shows the server\'s title, price and pay channels, whatever the route message says', async () => {
@@ -150,7 +153,7 @@ describe('OrderVerifyPageState', () => {
     ['a video course', 4, 'replace:/pay_result_qr:{"price":"99.00","call_back":"cb"}'],
     ['a professional course', 1, 'replace:/pay_result:{"pop_to_study":false}'],
   ])('redeems a code for %s without a coupon and opens its result page', async (_kind, category, replaced) => {
-    const { s, deps, log } = setup({ pay_type: 0, production_id: 9404, call_back: 'cb' }, { getProductionDetail: vi.fn(async () => production({ categories_id: category })) });
+    const { s, deps, log } = setup({ pay_type: 0, production_id: 9404, call_back: cb }, { getProductionDetail: vi.fn(async () => production({ categories_id: category })) });
     await s.load();
     s.setCode(' HZ88-2025-DRAW-0001 ');
     await s.confirm();

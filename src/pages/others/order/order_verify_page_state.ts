@@ -45,14 +45,13 @@ export interface OrderVerifyDeps extends PaymentDeps {
 const COURSE_TYPES: Record<number, string> = { 1: '视频教程', 2: '大触讲座', 3: '专业课' };
 const KNOWN_LABELS = new Set(['视频教程', '大触讲座', '专业课', '优惠套餐', '其他课程']);
 
-function intArg(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return null;
+/** An id as the detail lookups take it: the digits of the opener's text form. */
+function idOf(text: string): number | null {
+  return /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+function textOf(v: string | number | null | undefined): string {
+  return v === null || v === undefined ? '' : String(v);
 }
 
 /** The price texts of the detail answers are decimal text; a number is taken as its text. */
@@ -75,9 +74,9 @@ export class OrderVerifyPageState extends ChangeNotifier {
   isProCourse: boolean;
   readonly showPrivacy: boolean;
   readonly popToStudy: boolean;
-  private readonly callBack: unknown;
-  private readonly popUntil: unknown;
-  private readonly seriesId: unknown;
+  private readonly callBack: ((v: boolean) => void) | null;
+  private readonly popUntil: string | null;
+  private readonly seriesId: number | null;
 
   courseTitle = '';
   courseCover = '';
@@ -102,20 +101,20 @@ export class OrderVerifyPageState extends ChangeNotifier {
   private paying = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/order_verify'],
     private readonly deps: OrderVerifyDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.payType = intArg(a.pay_type) ?? 0;
-    this.productionId = intArg(a.production_id);
+    const a = args;
+    this.payType = a.pay_type ?? 0;
+    this.productionId = a.production_id ?? null;
     this.courseId = textOf(a.course_id);
-    const given = typeof a.course_type === 'string' ? a.course_type : null;
+    const given = a.course_type ?? null;
     this.courseType = given !== null && KNOWN_LABELS.has(given) ? given : (COURSE_TYPES[this.payType] ?? '');
     this.courseTeacher = textOf(a.course_teacher);
     this.courseAvatar = textOf(a.course_avatar);
-    this.isProCourse = a.is_pro_course === true;
-    this.showPrivacy = a.show_privacy === true;
+    this.isProCourse = a.is_pro_course ?? false;
+    this.showPrivacy = a.show_privacy ?? false;
     this.popToStudy = a.from === 'web';
     this.callBack = a.call_back ?? null;
     this.popUntil = a.pop_until ?? null;
@@ -189,7 +188,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
   }
 
   private courseLookup(): Promise<unknown> {
-    const id = intArg(this.courseId);
+    const id = idOf(this.courseId);
     if (this.courseType === '视频教程') return this.deps.queryVideoCourseDetail(this.platform, id);
     if (this.courseType === '专业课') return this.deps.queryProCourseDetail(this.platform, id);
     if (this.courseType === '大触讲座') return this.deps.queryMasterCourseDetail(id, this.platform);

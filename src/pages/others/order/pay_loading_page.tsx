@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PayLoadingPageState } from './pay_loading_page_state';
@@ -6,7 +7,7 @@ import styles from './pay_loading_page.module.css';
 import { payLoadingDeps } from './order_deps';
 
 /** "/pay_loading": "支付订单", the wait for the server's word on a paid order. */
-export function PayLoadingPage({ args }: { args?: unknown }) {
+export function PayLoadingPage({ args }: RouteProps<'/pay_loading'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new PayLoadingPageState(args, payLoadingDeps(ctx));

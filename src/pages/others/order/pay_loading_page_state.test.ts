@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import { NetworkError } from '../../../http/http_error';
 import { PayLoadingPageState, type PayLoadingDeps } from './pay_loading_page_state';
 
@@ -18,7 +19,7 @@ function setup(args: Record<string, unknown>, statuses: unknown[], answers: bool
     replace: (name, a) => log.push(`replace:${name}:${JSON.stringify(a ?? null)}`),
     pop: () => log.push('pop'),
   };
-  return { s: new PayLoadingPageState(args, deps), deps, log };
+  return { s: new PayLoadingPageState(parseRouteArgs('/pay_loading', args), deps), deps, log };
 }
 
 beforeEach(() => vi.useFakeTimers());

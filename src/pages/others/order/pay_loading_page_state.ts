@@ -28,19 +28,19 @@ function statusOf(answer: unknown): unknown {
 export class PayLoadingPageState extends ChangeNotifier {
   /** The figure in the turning picture: 3, 2, 1, resting on 1. */
   second = 3;
-  readonly args: Record<string, unknown>;
+  readonly args: RouteArgs['/pay_loading'];
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/pay_loading'],
     private readonly deps: PayLoadingDeps,
   ) {
     super();
-    this.args = isMap(args) ? { ...args } : {};
+    this.args = { ...args };
   }
 
   get isProCourse(): boolean {
-    return this.args.is_pro_course === true;
+    return this.args.is_pro_course ?? false;
   }
 
   start(): void {
@@ -56,7 +56,7 @@ export class PayLoadingPageState extends ChangeNotifier {
   }
 
   async queryPayResult(): Promise<void> {
-    const orderSn = typeof this.args.order_sn === 'string' ? this.args.order_sn : null;
+    const orderSn = this.args.order_sn ?? null;
     let status: unknown;
     try {
       status = statusOf(await this.deps.queryOrderStatus(orderSn));
@@ -69,7 +69,7 @@ export class PayLoadingPageState extends ChangeNotifier {
       await this.handleUncompleted();
       return;
     }
-    this.deps.announcePurchase(this.args.production_id ?? null, this.args.course_notice === true);
+    this.deps.announcePurchase(this.args.production_id ?? null, this.args.course_notice ?? false);
     if (this.isProCourse) this.deps.replace('/pay_result', this.args);
     else this.deps.replace('/pay_result_qr', { price: this.args.price ?? null, call_back: this.args.call_back ?? null });
   }

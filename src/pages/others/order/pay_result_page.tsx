@@ -1,4 +1,5 @@
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { payResultDeps } from './pay_result_deps';
@@ -6,7 +7,7 @@ import { PayResultPageState } from './pay_result_page_state';
 import styles from './pay_result_page.module.css';
 
 /** "/pay_result": "兑换/购买成功" after a professional course, a redeemed code or a free lecture. */
-export function PayResultPage({ args }: { args?: unknown }) {
+export function PayResultPage({ args }: RouteProps<'/pay_result'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new PayResultPageState(args, payResultDeps(ctx)));
   useWillPop(() => s.willPop());

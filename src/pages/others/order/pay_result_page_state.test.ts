@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import { PayResultPageState, type PayResultDeps } from './pay_result_page_state';
 import { PayResultQrPageState, type PayResultQrDeps } from './pay_result_qr_page_state';
 
@@ -41,7 +42,7 @@ describe('PayResultPageState', () => {
     [{}, 'pop'],
   ])('%j leaves by %s', (args, way) => {
     const log: string[] = [];
-    new PayResultPageState(args, deps(log)).pop();
+    new PayResultPageState(parseRouteArgs('/pay_result', args), deps(log)).pop();
     expect(log).toEqual([way]);
   });
 
@@ -66,7 +67,7 @@ describe('PayResultQrPageState', () => {
       log: () => {},
       ...over,
     };
-    return { s: new PayResultQrPageState(args, d), log };
+    return { s: new PayResultQrPageState(parseRouteArgs('/pay_result_qr', args), d), log };
   }
 
   it.each([

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { isMap } from '../../../comm/json_value';
 import { refreshUserStatus, type UserStatusDeps } from './user_status_refresh';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
@@ -24,17 +23,17 @@ export class PayResultPageState extends ChangeNotifier {
   private left = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/pay_result'],
     private readonly deps: PayResultDeps,
   ) {
     super();
-    const a = isMap(args) ? args : null;
-    if (a && typeof a.time === 'number' && Number.isInteger(a.time)) this.seconds = a.time;
-    this.onlyBack = a?.only_back === true;
-    this.popUntil = typeof a?.pop_until === 'string' ? a.pop_until : null;
-    this.popToStudy = a?.pop_to_study === true;
-    this.callBack = typeof a?.call_back === 'function' ? (a.call_back as (v: boolean) => void) : null;
-    this.seriesId = typeof a?.series_id === 'number' ? a.series_id : null;
+    const a = args;
+    if (typeof a.time === 'number') this.seconds = a.time;
+    this.onlyBack = a.only_back ?? false;
+    this.popUntil = a.pop_until ?? null;
+    this.popToStudy = a.pop_to_study ?? false;
+    this.callBack = a.call_back ?? null;
+    this.seriesId = a.series_id ?? null;
   }
 
   start(): void {

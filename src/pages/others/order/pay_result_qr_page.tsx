@@ -1,4 +1,5 @@
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -9,7 +10,7 @@ import styles from './pay_result_qr_page.module.css';
 import { payResultQrDeps } from './order_deps';
 
 /** "/pay_result_qr": "购买成功!" with the amount paid and the sales assistant's code. */
-export function PayResultQrPage({ args }: { args?: unknown }) {
+export function PayResultQrPage({ args }: RouteProps<'/pay_result_qr'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new PayResultQrPageState(args, payResultQrDeps(ctx));

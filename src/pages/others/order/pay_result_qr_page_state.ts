@@ -1,6 +1,7 @@
 import { MoneyText } from '../../../beans/money_text';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import { refreshUserStatus, type UserStatusDeps } from './user_status_refresh';
 
 export interface PayResultQrDeps extends UserStatusDeps {
@@ -13,7 +14,7 @@ export interface PayResultQrDeps extends UserStatusDeps {
 }
 
 /** The amount as the opener gave it (a number or decimal text), with two decimals; 0.00 without one. */
-function amountOf(v: unknown): string {
+function amountOf(v: string | number | null | undefined): string {
   const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : '';
   return MoneyText.figure(text) === '' ? '0.00' : MoneyText.fixed2(text);
 }
@@ -26,13 +27,12 @@ export class PayResultQrPageState extends ChangeNotifier {
   private left = false;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/pay_result_qr'],
     private readonly deps: PayResultQrDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.price = amountOf(a.price);
-    this.callBack = typeof a.call_back === 'function' ? (a.call_back as (v: boolean) => void) : null;
+    this.price = amountOf(args.price);
+    this.callBack = args.call_back ?? null;
   }
 
   start(): void {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
@@ -172,7 +173,7 @@ function ResultView({ state }: { state: SearchPageState }) {
 }
 
 /** "/search": the box over the history and hot words, the two shortcuts while typing, or the result tabs. */
-export function SearchPage({ args }: { args?: unknown }) {
+export function SearchPage({ args }: RouteProps<'/search'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new SearchPageState(args, new SnsService(), searchPageDeps(ctx)));
   const view = state.view;

@@ -2,8 +2,9 @@ import { VideoCourseListBean, type VideoCourseListData } from '../../../beans/vi
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isInt, isMap } from '../../../comm/json_value';
+import { isInt } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import type { SnsService } from '../../../http/sns_service';
 import { SpUtil } from '../../../utils/sp_util';
 import type { SearchFlags } from './search_list_page_state';
@@ -27,10 +28,6 @@ export interface SearchPageDeps {
 /** The history after searching `term`: it moves to the front, once, and the list keeps its first eight. Terms are kept as typed. */
 export function withTerm(history: readonly string[], term: string): string[] {
   return [term, ...history.filter((h) => h !== term)].slice(0, HISTORY_CAP);
-}
-
-function flag(m: Record<string, unknown>, key: string): boolean | null {
-  return typeof m[key] === 'boolean' ? (m[key] as boolean) : null;
 }
 
 /**
@@ -59,15 +56,15 @@ export class SearchPageState extends ChangeNotifier {
   };
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/search'],
     private readonly sns: SearchPageSns,
     private readonly deps: SearchPageDeps,
   ) {
     super();
-    const m = isMap(args) ? args : {};
-    this.showHotVideo = flag(m, 'showHotVideo') === true;
-    this.flags = { fromQa: flag(m, 'fromQa'), fromPost: flag(m, 'fromPost'), fromMaster: flag(m, 'fromMaster'), fromGraphic: flag(m, 'fromGraphic') };
-    this.givenWord = typeof m.keyWord === 'string' ? m.keyWord : '';
+    const m = args;
+    this.showHotVideo = m.showHotVideo ?? false;
+    this.flags = { fromQa: m.fromQa ?? null, fromPost: m.fromPost ?? null, fromMaster: m.fromMaster ?? null, fromGraphic: m.fromGraphic ?? null };
+    this.givenWord = m.keyWord ?? '';
     this.history = [...SpUtil.getStringList(SEARCH_HISTORY)];
   }
 

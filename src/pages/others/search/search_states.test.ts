@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import { bus } from '../../../comm/event_bus';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
@@ -60,7 +61,7 @@ describe('the search page', () => {
       searchHotKey: vi.fn(() => (words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
       searchHotVideoCourseList: vi.fn(async () => ({ data: [video(1), video(2)] })),
     };
-    return new SearchPageState(args, s, { hideKeyboard: () => {}, confirmClear: async () => true });
+    return new SearchPageState(parseRouteArgs('/search', args), s, { hideKeyboard: () => {}, confirmClear: async () => true });
   };
 
   it('the given word becomes the hint once the hot words come, and is left out of the chips', async () => {

@@ -15,11 +15,11 @@ import { proCourseActionDeps } from './pro_course_action_deps';
  * The sheet of a "profession" label: the course's detail page under its title,
  * and "课程咨询". Pages it opens go on the app's own navigator, over the sheet.
  */
-function ProCourseActionSheet({ args }: { args: unknown }) {
+function ProCourseActionSheet({ labelId }: { labelId: unknown }) {
   const ctx = useBuildContext();
   const close = useSheetClose();
   const s = useCreateState(() => {
-    return new ProCourseActionState(args, proCourseActionDeps());
+    return new ProCourseActionState(labelId, proCourseActionDeps());
   });
   let body = null;
   if (s.failure) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => {}} />;
@@ -51,7 +51,7 @@ function ProCourseActionSheet({ args }: { args: unknown }) {
 export const ProCourseActionPage = {
   /** Opens the sheet of a label; the caller gets no result. */
   show(ctx: BuildContext, labelId: unknown): Promise<unknown> {
-    void showFullScreenModalBottomSheet(() => <ProCourseActionSheet args={{ labelId }} />, ctx, true, true);
+    void showFullScreenModalBottomSheet(() => <ProCourseActionSheet labelId={labelId} />, ctx, true, true);
     return Promise.resolve(null);
   },
 };

@@ -4,7 +4,7 @@ import { ProCourseActionState } from './pro_course_action_state';
 
 function setup(labelId: unknown, answer: () => Promise<unknown>) {
   const query = vi.fn(answer);
-  return { s: new ProCourseActionState({ labelId }, { queryProCourseDetail: query, platform: () => 'ios', log: () => {} }), query };
+  return { s: new ProCourseActionState(labelId, { queryProCourseDetail: query, platform: () => 'ios', log: () => {} }), query };
 }
 
 describe('ProCourseActionState', () => {

@@ -1,5 +1,4 @@
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -25,11 +24,11 @@ export class ProCourseActionState extends LoadableState {
   failure: HttpError | null = null;
 
   constructor(
-    args: unknown,
+    labelId: unknown,
     private readonly deps: ProCourseActionDeps,
   ) {
     super();
-    this.labelId = labelIdOf(isMap(args) ? args.labelId : undefined);
+    this.labelId = labelIdOf(labelId);
   }
 
   protected async load(): Promise<void> {

@@ -1,5 +1,6 @@
 import { useCallback, type CSSProperties } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { DragSortView } from '../../../widgets/drag_sort_view';
@@ -67,7 +68,7 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
 }
 
 /** "/publish_topic": a work, discussion, daily-drawing or scholarship check-in, and the edit of such a post. */
-export function CommunityPublishPage({ args }: { args?: unknown }) {
+export function CommunityPublishPage({ args }: RouteProps<'/publish_topic'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new CommunityPublishState(args, publishDeps(ctx)));
   useWillPop(useCallback(() => s.showBackConfirmAlert(), [s]));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import { Env } from '../../../app_config';
 import { TagsItem } from '../../../beans/tags_bean';
 import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
@@ -34,7 +35,7 @@ function rig(args: Record<string, unknown>, o: { daily?: unknown; publish?: () =
     openPreview: async () => undefined,
     wait: async () => {},
   };
-  const s = new CommunityPublishState(args, deps);
+  const s = new CommunityPublishState(parseRouteArgs('/publish_topic', args), deps);
   s.start();
   return { s, deps };
 }

@@ -5,9 +5,9 @@ import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
 import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
-import { intOrIntText, parseStrictInt } from '../../../comm/safe_convert';
+import { parseStrictInt } from '../../../comm/safe_convert';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
-import type { PickedAsset } from '../../../utils/asset_picker';
 import { AssetEntityBean } from './asset_entity_bean';
 import { BatchImageUpload, type BatchUploadDeps } from './batch_image_upload';
 import { cpLen, dailyCampTag, dailyPseudoTag, DAILY_PSEUDO_TAG_ID, fixedTopicIds, MAX_TAGS, scholarshipTag, TOO_MANY_TAGS_TOAST } from './publish_tags';
@@ -38,13 +38,6 @@ export interface PublishDeps extends BatchUploadDeps {
   openPreview(images: AssetEntityBean[], index: number, onDelete: (i: number) => void, maySetCover: boolean): Promise<unknown>;
   wait(ms: number): Promise<void>;
 }
-
-/** publish_type as an integer, a text holding one, or 0. */
-export function publishTypeOf(v: unknown): number {
-  return intOrIntText(v) ?? 0;
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The personal-space record being edited, as handed in or read from its JSON. */
 function postOf(v: unknown, log: (t: string) => void): SpacePost | null {
@@ -91,12 +84,12 @@ export class CommunityPublishState extends ChangeNotifier {
   readonly upload: BatchImageUpload;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/publish_topic'],
     private readonly deps: PublishDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.editMode = a.edit_mode === true;
+    const a = args;
+    this.editMode = a.edit_mode ?? false;
     this.post = this.editMode ? postOf(a.data_bean, deps.log) : null;
     if (this.post) {
       this.title = this.post.title ?? '';
@@ -112,11 +105,11 @@ export class CommunityPublishState extends ChangeNotifier {
         if (t.id !== null) this.tagIds.add(t.id);
       }
     }
-    this.publishType = publishTypeOf(a.publish_type);
-    if (Array.isArray(a.selected_list)) for (const asset of a.selected_list as PickedAsset[]) this.images.push(new AssetEntityBean(asset));
-    this.actId = text(a.act_id);
-    this.actTag = text(a.act_tag);
-    this.actMsg = text(a.act_msg);
+    this.publishType = a.publish_type ?? 0;
+    for (const asset of a.selected_list ?? []) this.images.push(new AssetEntityBean(asset));
+    this.actId = a.act_id ?? '';
+    this.actTag = a.act_tag ?? '';
+    this.actMsg = a.act_msg ?? '';
     this.titleShown = [0, 1, 4, 5].includes(this.publishType);
     this.upload = new BatchImageUpload(this.images, deps, () => this.checkPublishEnable(), () => this.notifyListeners());
   }

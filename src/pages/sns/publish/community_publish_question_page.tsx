@@ -5,6 +5,7 @@ import { showModalBottomSheet } from '../../../comm/dialogs';
 import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
+import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { BusEvent } from '../../../comm/bus_events';
 import { questionCourseCacheKey, PrefKey } from '../../../comm/pref_keys';
@@ -23,7 +24,7 @@ import { askCup, compressToTemp } from './publish_wiring';
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_question_page.module.css';
 
-function appQuestionState(ctx: BuildContext, args: unknown): CommunityPublishQuestionState {
+function appQuestionState(ctx: BuildContext, args: RouteArgs['/publish_question']): CommunityPublishQuestionState {
   const study = new StudyService();
   const sns = new SnsService();
   const cacheKey = () => questionCourseCacheKey(SpUtil.getString(PrefKey.userId));
@@ -98,7 +99,7 @@ function CourseSelectionWidget({ courses, selected, onSelected, close }: { cours
 }
 
 /** "/publish_question": asking the community a question. */
-export function CommunityPublishQuestionPage({ args }: { args?: unknown }) {
+export function CommunityPublishQuestionPage({ args }: RouteProps<'/publish_question'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appQuestionState(ctx, args));
   const leave = useCallback(() => s.willLeave(), [s]);

@@ -2,7 +2,7 @@ import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_p
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { asJsonMap, J } from '../../../comm/json_decode';
 import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
-import { intOrIntText } from '../../../comm/safe_convert';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
@@ -74,14 +74,13 @@ export class CommunityPublishQuestionState extends TagFormState {
   private readonly courseIdArg: number | null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/publish_question'],
     private readonly deps: QuestionDeps,
   ) {
     super(deps);
-    const a = isMap(args) ? args : {};
-    this.tags = new TagSelection(typeof a.act_tag === 'string' ? a.act_tag : '');
+    this.tags = new TagSelection(args.act_tag ?? '');
     // A text that is no number leaves none: the remembered course serves instead.
-    this.courseIdArg = intOrIntText(a.courseId);
+    this.courseIdArg = args.courseId ?? null;
   }
 
   start(): void {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -9,7 +10,7 @@ import styles from './community_tag_select_page.module.css';
 import { communityTagSelectDeps } from './publish_deps';
 
 /** "/tag_select": one tag for a post, from the recommended ones or by search; pops the tag. */
-export function CommunityTagSelectPage({ args }: { args?: unknown }) {
+export function CommunityTagSelectPage({ args }: RouteProps<'/tag_select'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new CommunityTagSelectState(args, communityTagSelectDeps(ctx));

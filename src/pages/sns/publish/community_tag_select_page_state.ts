@@ -1,10 +1,9 @@
 import type { Env } from '../../../app_config';
 import { TagsBean, type TagsItem } from '../../../beans/tags_bean';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { fixedTopicIds } from './publish_tags';
-import { publishTypeOf } from './community_publish_page_state';
 
 export interface TagSelectDeps {
   env: Env | null;
@@ -47,14 +46,11 @@ export class CommunityTagSelectState extends LoadableState {
   private searchRun = 0;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/tag_select'],
     private readonly deps: TagSelectDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    // A number or a text holding one, as every publish page passes it.
-    const t = a.publish_type;
-    this.query = tagQueryOf(typeof t === 'string' ? publishTypeOf(t) : t);
+    this.query = tagQueryOf(args.publish_type);
   }
 
   protected async load(): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import { Env } from '../../../app_config';
 import { TagsItem } from '../../../beans/tags_bean';
 import type { PickedAsset } from '../../../utils/asset_picker';
@@ -23,7 +24,7 @@ describe('the tag picker', () => {
 
   function picker(env: Env, search: (k: string) => Promise<unknown>, query: () => Promise<unknown> = async () => tags([5388, '每日一画成长营'], [9864, '每日一画成长营'], [201, '素描'], [10173, '奖学金计划'])) {
     const pop = vi.fn();
-    const s = new CommunityTagSelectState({ publish_type: '4' }, { env, queryTags: query, searchTags: search, pop, log: () => {} });
+    const s = new CommunityTagSelectState(parseRouteArgs('/tag_select', { publish_type: '4' }), { env, queryTags: query, searchTags: search, pop, log: () => {} });
     return { s, pop };
   }
 
@@ -84,7 +85,7 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
     log: () => {},
     ...o,
   };
-  const s = new CommunityPublishQuestionState(args, deps);
+  const s = new CommunityPublishQuestionState(parseRouteArgs('/publish_question', args), deps);
   s.start();
   return { s, deps };
 }

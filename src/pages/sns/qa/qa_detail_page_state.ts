@@ -228,7 +228,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     return this.deps.showShare({ url: link, title: `${this.askerName}${SHARE_TITLE_TAIL}`, imageUrl: this.firstPicture, onShareTap: (p) => this.onShareTap(p), actions });
   }
 
-  reportArgs(): Record<string, unknown> {
+  reportArgs(): RouteArgs['/topic_report'] {
     const r = this.record;
     return {
       res_id: r?.workId ?? this.workId,

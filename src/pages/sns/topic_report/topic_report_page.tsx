@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { keyboardUtil } from '../../../utils/keyboard_util';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -25,7 +26,7 @@ function useKeyboardInset(): number {
 }
 
 /** "/topic_report": what is reported, the server's reasons, an optional explanation and "举报". */
-export function TopicReportPage({ args }: { args?: unknown }) {
+export function TopicReportPage({ args }: RouteProps<'/topic_report'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => {
     return new TopicReportPageState(args, topicReportDeps(ctx));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { parseRouteArgs } from '../../../comm/route_parsers';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { getReportReasonById } from '../../../utils/format_utils';
 import { TopicReportPageState, type TopicReportDeps } from './topic_report_page_state';
@@ -25,7 +26,7 @@ function setup(over: Partial<TopicReportDeps> = {}, a: Record<string, unknown> =
     pop: () => log.push('pop'),
     ...over,
   };
-  return { s: new TopicReportPageState(a, deps), deps, log };
+  return { s: new TopicReportPageState(parseRouteArgs('/topic_report', a), deps), deps, log };
 }
 
 describe('TopicReportPageState', () => {

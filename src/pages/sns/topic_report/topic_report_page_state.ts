@@ -1,5 +1,6 @@
 import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import { ReportListBean, type Data as ReportReason } from '../../../beans/report_list_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -16,16 +17,6 @@ export interface TopicReportDeps {
   log(text: string): void;
   hideKeyboard(): void;
   pop(): void;
-}
-
-function int(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
 }
 
 /** Reporting a post, question, comment, answer or comment on an answer. */
@@ -45,18 +36,18 @@ export class TopicReportPageState extends LoadableState {
   failure: HttpError | null = null;
 
   constructor(
-    args: unknown,
+    args: RouteArgs['/topic_report'],
     private readonly deps: TopicReportDeps,
   ) {
     super();
-    const a = isMap(args) ? args : {};
-    this.resId = int(a.res_id);
-    this.resType = int(a.res_type);
-    this.imgUrl = text(a.img_url);
-    this.titleStr = text(a.title_str);
-    this.ownerId = int(a.owner_id);
-    this.ownerName = text(a.owner_name);
-    this.reportName = typeof a.report_name === 'string' ? a.report_name : this.ownerName;
+    const a = args;
+    this.resId = a.res_id ?? 0;
+    this.resType = a.res_type ?? 0;
+    this.imgUrl = a.img_url ?? '';
+    this.titleStr = a.title_str ?? '';
+    this.ownerId = a.owner_id ?? 0;
+    this.ownerName = a.owner_name ?? '';
+    this.reportName = a.report_name ?? this.ownerName;
   }
 
   get reasons(): ReportReason[] {
