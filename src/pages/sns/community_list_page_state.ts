@@ -21,6 +21,13 @@ export const FEED_PREFETCH_PX = 1500;
 
 export type FeedSns = Pick<SnsService, 'queryCommunityList' | 'getQaList' | 'getQaListById' | 'querySnsBanner' | 'getSnsTag' | 'deleteTopic'>;
 
+export interface CommunityListDeps {
+  sns: FeedSns;
+  nav: FeedNav;
+  /** Takes the list back to its top and runs a refresh through the list's own header; a plain reload without one. */
+  refreshFromTop?: () => Promise<void>;
+}
+
 export type FeedItem = { kind: 'banner'; banner: CommonBannerBean } | { kind: 'tags'; tags: CommunityTagBean } | { kind: 'post'; post: Post } | { kind: 'qa'; qa: Question };
 
 export interface FeedKind {
@@ -93,15 +100,16 @@ export class CommunityListPageState extends ChangeNotifier {
 
   constructor(
     readonly args: CommunityListArgs,
-    private readonly sns: FeedSns,
-    private readonly nav: FeedNav,
-    /** Takes the list back to its top and runs a refresh through the list's own header. */
-    private readonly refreshFromTop: () => Promise<void> = () => this.getData(),
+    private readonly deps: CommunityListDeps,
   ) {
     super();
     const kind = feedKindOf(args.type, args.subIndex);
     this.feedType = kind.feedType;
     this.listType = kind.listType;
+  }
+
+  private refreshFromTop(): Promise<void> {
+    return this.deps.refreshFromTop ? this.deps.refreshFromTop() : this.getData();
   }
 
   get isQuestions(): boolean {
@@ -131,26 +139,26 @@ export class CommunityListPageState extends ChangeNotifier {
 
   private async questions(page: number): Promise<Question[] | null> {
     const tag = this.args.subTagId ?? 0;
-    const answer = tag < 0 ? await this.sns.getQaList(this.feedType ?? '', page) : await this.sns.getQaListById(tag, page);
+    const answer = tag < 0 ? await this.deps.sns.getQaList(this.feedType ?? '', page) : await this.deps.sns.getQaListById(tag, page);
     return QaListBean.fromJson(asJsonMap(answer)).works;
   }
 
   private async posts(page: number): Promise<Post[] | null> {
     if (this.listType === null) throw new RequestError('未知类型');
     const q = postQuery(this.feedType);
-    const answer = await this.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, { page, labelId: this.args.labelId, permitAptWork: q.permitAptWork, clockType: q.clockType });
+    const answer = await this.deps.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, { page, labelId: this.args.labelId, permitAptWork: q.permitAptWork, clockType: q.clockType });
     return CommunityListBean.fromJson(asJsonMap(answer)).works;
   }
 
   /** "动态": the banner and the hot topics head the list; a failure of either keeps what was held. */
   private async heads(): Promise<FeedItem[]> {
     try {
-      this.banner = CommonBannerBean.fromJson(asJsonMap(await this.sns.querySnsBanner(3)));
+      this.banner = CommonBannerBean.fromJson(asJsonMap(await this.deps.sns.querySnsBanner(3)));
     } catch (e) {
       devLog(`community banner: ${String(e)}`);
     }
     try {
-      this.hotTags = CommunityTagBean.fromJson(asJsonMap(await this.sns.getSnsTag()));
+      this.hotTags = CommunityTagBean.fromJson(asJsonMap(await this.deps.sns.getSnsTag()));
     } catch (e) {
       devLog(`hot topics: ${String(e)}`);
     }
@@ -254,7 +262,7 @@ export class CommunityListPageState extends ChangeNotifier {
     const item = this.items[index];
     if (item?.kind !== 'post' && item?.kind !== 'qa') return;
     this.opened = item;
-    const deleted = await openDetail(this.nav, item.kind === 'post' ? item.post : item.qa, item.kind === 'qa', (m) => this.itemSync(m));
+    const deleted = await openDetail(this.deps.nav, item.kind === 'post' ? item.post : item.qa, item.kind === 'qa', (m) => this.itemSync(m));
     if (deleted) this.remove(item);
   }
 
@@ -276,7 +284,7 @@ export class CommunityListPageState extends ChangeNotifier {
   async doDelete(index: number): Promise<void> {
     const item = this.items[index];
     if (item?.kind !== 'post' && item?.kind !== 'qa') return;
-    if (await deleteRecord(this.sns, item.kind === 'post' ? item.post : item.qa)) this.remove(item);
+    if (await deleteRecord(this.deps.sns, item.kind === 'post' ? item.post : item.qa)) this.remove(item);
   }
 
   /**

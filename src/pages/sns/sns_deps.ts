@@ -9,6 +9,13 @@ import { bus } from '../../comm/event_bus';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { playerWillPop } from '../../widgets/player_back';
 import type { MarkingWorkDeps } from './marketing_work_page_state';
+import { StudyService } from '../../http/study_service';
+import type { RefreshController } from '../../widgets/refresh_controller';
+import type { ScrollController } from '../../widgets/scroll_controller';
+import type { VideoCourseDeps } from './video_course_page_state';
+import type { DaChuListSns } from './dachu_item_page_state';
+import type { CommunityListDeps, FeedSns } from './community_list_page_state';
+import { feedNav } from './feed_support';
 
 /** The community page's services; its sheet of masters comes from the page, which the sheet's own builder sits under. */
 export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<unknown>): CommunityDeps {
@@ -22,6 +29,7 @@ export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<
 
 export function recommendDeps(ctx: BuildContext): RecommendDeps {
   return {
+    sns: new SnsService(),
     isLogin: () => MyUtils.isLogin,
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
     openLoading: () => openLoading(ctx),
@@ -50,4 +58,28 @@ export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
     openMQ: (source, preMessage) => void TVKPlugins.openMQ(ctx, { source, preMessage }).catch((e) => showLog(String(e))),
     log: showLog,
   };
+}
+
+/** The label's video courses; the list's pull and scroll controllers are the page's. */
+export function videoCourseDeps(refresh: RefreshController, scroll: ScrollController): VideoCourseDeps {
+  const platform = MyUtils.getDevicePlatform();
+  return {
+    getVideoCourseList: (limit, page, id) => new StudyService().getVideoCourseList(limit, page as number, { labelId: id }),
+    getProCourseList: () => new StudyService().getProCourseList(platform),
+    finishLoad: (noMore) => refresh.finishLoad({ noMore }),
+    failLoad: () => refresh.finishLoad(),
+    resetLoadState: () => refresh.resetLoadState(),
+    scrollToTop: () => scroll.animateTo(0),
+    toast: (t) => MyUtils.showToast(t),
+    log: printLine,
+  };
+}
+
+export function daChuListDeps(): DaChuListSns {
+  return new SnsService();
+}
+
+/** One feed's services; its own `SnsService` unless a test or the bench hands in another. */
+export function communityListDeps(ctx: BuildContext, refreshFromTop: () => Promise<void>, sns: FeedSns = new SnsService()): CommunityListDeps {
+  return { sns, nav: feedNav(ctx), refreshFromTop };
 }

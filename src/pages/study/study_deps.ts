@@ -7,6 +7,7 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import type { ProAssetDetailDeps } from './pro_asset_detail_page_state';
 import type { BuildContext } from '../../comm/navigator';
 import type { ProCourseStudyDeps } from './pro_course_study_page_state';
+import type { PreviousVideosDeps } from './previous_videos_list_page_state';
 
 export function groupCourseDeps(): GroupCourseDeps {
   return { study: new StudyService() };
@@ -34,4 +35,15 @@ export function proCourseStudyDeps(ctx: BuildContext): ProCourseStudyDeps {
     clearMemoryCache: () => MyUtils.clearMemoryCache(),
     showLoadingDialog: (onClosed) => void MyUtils.showLoadingDialog(ctx, onClosed),
   };
+}
+
+export function previousVideosDeps(): PreviousVideosDeps {
+  return {
+    study: new StudyService(),
+    playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
+  };
+}
+
+export function proAssetListDeps(): Pick<StudyService, 'getProAssetListData'> {
+  return new StudyService();
 }
