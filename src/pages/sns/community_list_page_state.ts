@@ -11,7 +11,7 @@ import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
 import { DEFAULT_PAGING, OPEN_ENDED_PAGING, pagingAfter, type PagingRules } from '../../widgets/paged_list_state';
-import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
+import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
 export const FEED_PAGE_SIZE = 10;
 const QUESTION_PAGING: PagingRules = { ...DEFAULT_PAGING, pageSize: FEED_PAGE_SIZE };
@@ -20,13 +20,6 @@ const POST_PAGING: PagingRules = { ...QUESTION_PAGING, ...OPEN_ENDED_PAGING };
 export const FEED_PREFETCH_PX = 1500;
 
 export type FeedSns = Pick<SnsService, 'queryCommunityList' | 'getQaList' | 'getQaListById' | 'querySnsBanner' | 'getSnsTag' | 'deleteTopic'>;
-
-export interface CommunityListDeps {
-  sns: FeedSns;
-  nav: FeedNav;
-  /** Takes the list back to its top and runs a refresh through the list's own header; a plain reload without one. */
-  refreshFromTop?: () => Promise<void>;
-}
 
 export type FeedItem = { kind: 'banner'; banner: CommonBannerBean } | { kind: 'tags'; tags: CommunityTagBean } | { kind: 'post'; post: Post } | { kind: 'qa'; qa: Question };
 
@@ -100,7 +93,7 @@ export class CommunityListPageState extends ChangeNotifier {
 
   constructor(
     readonly args: CommunityListArgs,
-    private readonly deps: CommunityListDeps,
+    private readonly deps: FeedDeps<FeedSns>,
   ) {
     super();
     const kind = feedKindOf(args.type, args.subIndex);

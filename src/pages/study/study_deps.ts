@@ -8,6 +8,8 @@ import type { ProAssetDetailDeps } from './pro_asset_detail_page_state';
 import type { BuildContext } from '../../comm/navigator';
 import type { ProCourseStudyDeps } from './pro_course_study_page_state';
 import type { PreviousVideosDeps } from './previous_videos_list_page_state';
+import { UserService } from '../../http/user_service';
+import type { VideoCourseStudyDeps } from './video_course_study_page_state';
 
 export function groupCourseDeps(): GroupCourseDeps {
   return { study: new StudyService() };
@@ -46,4 +48,8 @@ export function previousVideosDeps(): PreviousVideosDeps {
 
 export function proAssetListDeps(): Pick<StudyService, 'getProAssetListData'> {
   return new StudyService();
+}
+
+export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {
+  return { study: new StudyService(), user: new UserService(), ctx };
 }

@@ -31,9 +31,7 @@ export function personalSpaceDeps(ctx: BuildContext): SpaceEnv {
     isMyself: (id) => Number.isInteger(id) && MyUtils.isMyself(id),
     isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
-    close: (r) => {
-      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
-    },
+    close: (r) => closeEntry(ctx, r),
     confirmUnfollow: () => confirmCup(ctx, '确定不再关注TA了吗'),
     toast: (t) => MyUtils.showToast(t),
     statusBarWhite: (w) => void MyUtils.setStatusBarWhiteWord(w),
@@ -102,8 +100,13 @@ export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
     getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
     toast: (t) => MyUtils.showToast(t),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
-    close: (r) => {
-      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
-    },
+    close: (r) => closeEntry(ctx, r),
+  };
+}
+
+export function workPreviewDeps(ctx: BuildContext): Pick<SnsImgEnv, 'toast' | 'close'> {
+  return {
+    toast: (t) => MyUtils.showToast(t),
+    close: (r) => closeEntry(ctx, r),
   };
 }
