@@ -36,6 +36,7 @@ export function proCourseStudyDeps(ctx: BuildContext): ProCourseStudyDeps {
     playVideo: (data, pageType, prePath, title, o) => TVKPlugins.playVideo(data, pageType, prePath, title, o),
     clearMemoryCache: () => MyUtils.clearMemoryCache(),
     showLoadingDialog: (onClosed) => void MyUtils.showLoadingDialog(ctx, onClosed),
+    ctx,
   };
 }
 
