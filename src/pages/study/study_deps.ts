@@ -47,8 +47,13 @@ export function previousVideosDeps(): PreviousVideosDeps {
   };
 }
 
-export function proAssetListDeps(): Pick<StudyService, 'getProAssetListData'> {
+/** The study requests of a list that takes nothing else; a tab that asks for it lazily takes the function itself. */
+export function studyDeps(): StudyService {
   return new StudyService();
+}
+
+export function playHistoryDeps(): UserService {
+  return new UserService();
 }
 
 export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {

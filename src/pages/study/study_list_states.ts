@@ -6,7 +6,7 @@ import { StudyMasterListBean, type StudyMasterData } from '../../beans/study_mas
 import { StudyPicCourseListBean, type StudyPicCourseData } from '../../beans/study_pic_course_list_bean';
 import { StudyVideoListBean, type Series } from '../../beans/study_video_list_bean';
 import { NetworkError } from '../../http/http_error';
-import { StudyService } from '../../http/study_service';
+import type { StudyService } from '../../http/study_service';
 import { providers } from '../../providers/providers';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
@@ -72,7 +72,7 @@ abstract class EndingListState<T> extends StudyListState<T> {
 export class StudyVideoCourseState extends EndingListState<Series> {
   dataBean: StudyVideoListBean | null = null;
 
-  constructor(private readonly study: Pick<StudyService, 'getUserCourseVideo'> = new StudyService()) {
+  constructor(private readonly study: Pick<StudyService, 'getUserCourseVideo'>) {
     super();
   }
 
@@ -144,7 +144,7 @@ export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
   livedDataBean: StudyMasterListBean | null = null;
   dialogOpen = false;
 
-  constructor(private readonly study: Pick<StudyService, 'getUserCourseLivingMaster' | 'getUserCourseWillLivingMaster' | 'getUserCourseLivedMaster'> = new StudyService()) {
+  constructor(private readonly study: Pick<StudyService, 'getUserCourseLivingMaster' | 'getUserCourseWillLivingMaster' | 'getUserCourseLivedMaster'>) {
     super();
   }
 
@@ -240,7 +240,7 @@ export class StudyMasterCourseState extends EndingListState<StudyMasterData> {
 export class StudyPicCourseState extends StudyListState<StudyPicCourseData> {
   hasMore = false;
 
-  constructor(private readonly study: Pick<StudyService, 'getMyPicCourseList'> = new StudyService()) {
+  constructor(private readonly study: Pick<StudyService, 'getMyPicCourseList'>) {
     super();
   }
 
