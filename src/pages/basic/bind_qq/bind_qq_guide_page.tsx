@@ -6,7 +6,7 @@ import { MyDialogWidget } from '../../../widgets/my_dialog_widget';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { StartupSettings } from '../startup_settings';
 import { BindQQGuideState, IDENTITY_LABELS } from './bind_qq_guide_state';
-import { bindQqDeps } from './bind_qq_deps';
+import { bindQqDeps, closeGuide } from './bind_qq_deps';
 import styles from './bind_qq_guide_page.module.css';
 import layout from '../../../widgets/layout.module.css';
 
@@ -56,7 +56,7 @@ export function BindQQGuidePage({ newRegistrant }: { newRegistrant: boolean }) {
           提交，领福利
         </button>
       </div>
-      <button className={styles.close} aria-label="关闭" onClick={close}>
+      <button className={styles.close} aria-label="关闭" onClick={() => closeGuide(ctx)}>
         <img src="images/ic_close_cricle.webp" alt="" />
       </button>
       {state.submitting && (
