@@ -15,6 +15,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { BOTTOM, cdnImage, MasterPageState, type MasterEntry } from './master_page_state';
 import styles from './master_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { masterDeps } from './master_deps';
 
 function LectureCard({ entry, upcoming, onOpen }: { entry: Live | MasterListData; upcoming: boolean; onOpen: () => void }) {
   const author = 'profile' in entry ? entry.profile : entry.userProfile;
@@ -56,7 +57,7 @@ function Heading({ text }: { text: string }) {
 /** The home's third tab, "大触来了". */
 export function MasterPage({ createState }: { createState?: () => MasterPageState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new MasterPageState()));
+  const state = useCreateState(createState ?? (() => new MasterPageState(masterDeps)));
   const open = (id: number | null) => void ctx.navigator.pushNamed('/master_course_detail', { export_id: id }).catch((e) => printLine(String(e)));
   const row = (e: MasterEntry, i: number) => {
     if (e === BOTTOM) return <MyBottomWidget key={i} />;

@@ -2,7 +2,7 @@ import { asJsonMap } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { Live, MasterListBean, type MasterListData } from '../../beans/master_list_bean';
 import { HttpError } from '../../http/http_error';
-import { StudyService } from '../../http/study_service';
+import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { PagedListState } from '../../widgets/paged_list_state';
 
@@ -37,7 +37,7 @@ function toastFailure(e: unknown, what: string): void {
 export class MasterPageState extends PagedListState<MasterEntry> {
   masterList: MasterListBean | null = null;
 
-  constructor(private readonly study: () => Pick<StudyService, 'getDaniuList'> = () => new StudyService()) {
+  constructor(private readonly study: () => Pick<StudyService, 'getDaniuList'>) {
     super((page) => this.entriesOf(page), { endsOn: 'never', afterEmpty: 'next', firstPageFails: () => 'retryView' }, (e, first) =>
       toastFailure(e, first ? 'master lectures' : 'master lectures page'),
     );

@@ -1,7 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
-import { SnsService } from '../../http/sns_service';
 import { BannerWidget } from '../../widgets/banner_widget';
 import { CommunityListItemWidget } from '../../widgets/community_list_item_widget';
 import { LoginGuideWidget } from '../../widgets/login_guide_widget';
@@ -15,9 +14,9 @@ import { RefreshController } from '../../widgets/refresh_controller';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { CommunityListPageState, type CommunityListArgs, type FeedItem, type FeedSns } from './community_list_page_state';
 import { FeedScrollWatch } from './feed_scroll_watch';
-import { feedNav } from './feed_support';
 import { HotTopicBlock } from './hot_topic_block';
 import styles from './community_list_page.module.css';
+import { communityListDeps } from './sns_deps';
 import { tapProps } from '../../widgets/tap_props';
 
 export interface CommunityListPageProps extends CommunityListArgs {
@@ -47,7 +46,7 @@ export function useFeedControllers(): { refresh: RefreshController; scroll: Scro
 export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: CommunityListPageProps) {
   const ctx = useBuildContext();
   const c = useFeedControllers();
-  const state = useCreateState(() => new CommunityListPageState({ type, subIndex, subTagId, labelId }, sns ?? new SnsService(), feedNav(ctx), c.refreshFromTop));
+  const state = useCreateState(() => new CommunityListPageState({ type, subIndex, subTagId, labelId }, communityListDeps(ctx, c.refreshFromTop, sns)));
   const onScroll = useCallback((offset: number, below: number) => state.onScroll(offset, below), [state]);
   switch (state.view) {
     case 'loading':

@@ -39,7 +39,7 @@ function fakeNav(result: unknown = undefined): FeedNav & { pushed: Array<[string
   };
 }
 
-const feed = (type: number, sns: FeedSns, nav = fakeNav(), subIndex = 0, subTagId: number | null = 0) => new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, sns, nav);
+const feed = (type: number, sns: FeedSns, nav = fakeNav(), subIndex = 0, subTagId: number | null = 0) => new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, { sns, nav });
 const ids = (s: CommunityListPageState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind === 'qa' ? x.qa.workId : x.kind));
 
 beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
@@ -250,7 +250,7 @@ describe('rows and events', () => {
 
   it('"sync_focus" marks every post of that user, and the scroll-to-top event of its pill refreshes', async () => {
     const refresh = vi.fn(async () => {});
-    const s = new CommunityListPageState({ type: 3, subIndex: 0, subTagId: 0, labelId: null }, fakeSns({ 1: { works: [post(1, 42), post(2, 8), post(3, 42)] } }), fakeNav(), refresh);
+    const s = new CommunityListPageState({ type: 3, subIndex: 0, subTagId: 0, labelId: null }, { sns: fakeSns({ 1: { works: [post(1, 42), post(2, 8), post(3, 42)] } }), nav: fakeNav(), refreshFromTop: refresh });
     s.start();
     await vi.waitFor(() => expect(s.items).toHaveLength(3));
     bus.push('sync_focus', { userId: 42, isFocus: true });
@@ -270,7 +270,7 @@ describe('rows and events', () => {
     [4, 1, false],
   ])('publish type %i reloads label tab %i: %s', async (published, sub, reloads) => {
     const sns = fakeSns({ 1: page(1, 1) });
-    const s = new CommunityListPageState({ type: 1, subIndex: sub, subTagId: 0, labelId: 5 }, sns, fakeNav());
+    const s = new CommunityListPageState({ type: 1, subIndex: sub, subTagId: 0, labelId: 5 }, { sns, nav: fakeNav() });
     s.start();
     await vi.waitFor(() => expect(sns.queryCommunityList).toHaveBeenCalledTimes(1));
     bus.push('community_newest_refresh', published);

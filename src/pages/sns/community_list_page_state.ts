@@ -10,7 +10,7 @@ import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
 import { DEFAULT_PAGING, OPEN_ENDED_PAGING, PagedListState, type FirstPageFailure, type PagingRules } from '../../widgets/paged_list_state';
-import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
+import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
 export const FEED_PAGE_SIZE = 10;
 const QUESTION_PAGING: PagingRules = { ...DEFAULT_PAGING, pageSize: FEED_PAGE_SIZE };
@@ -105,10 +105,7 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
    */
   constructor(
     readonly args: CommunityListArgs,
-    private readonly sns: FeedSns,
-    private readonly nav: FeedNav,
-    /** Takes the list back to its top and runs a refresh through the list's own header. */
-    private readonly refreshFromTop: () => Promise<void> = () => this.getData(),
+    private readonly deps: FeedDeps<FeedSns>,
   ) {
     super(
       (page) => (page === 1 ? this.firstPage() : this.furtherPage(page)),
@@ -126,6 +123,10 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
     const kind = feedKindOf(args.type, args.subIndex);
     this.feedType = kind.feedType;
     this.listType = kind.listType;
+  }
+
+  private refreshFromTop(): Promise<void> {
+    return this.deps.refreshFromTop ? this.deps.refreshFromTop() : this.getData();
   }
 
   get isQuestions(): boolean {
@@ -155,26 +156,26 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
 
   private async questions(page: number): Promise<Question[] | null> {
     const tag = this.args.subTagId ?? 0;
-    const answer = tag < 0 ? await this.sns.getQaList(this.feedType ?? '', page) : await this.sns.getQaListById(tag, page);
+    const answer = tag < 0 ? await this.deps.sns.getQaList(this.feedType ?? '', page) : await this.deps.sns.getQaListById(tag, page);
     return QaListBean.fromJson(asJsonMap(answer)).works;
   }
 
   private async posts(page: number): Promise<Post[] | null> {
     if (this.listType === null) throw new RequestError('未知类型');
     const q = postQuery(this.feedType);
-    const answer = await this.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, { page, labelId: this.args.labelId, permitAptWork: q.permitAptWork, clockType: q.clockType });
+    const answer = await this.deps.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, { page, labelId: this.args.labelId, permitAptWork: q.permitAptWork, clockType: q.clockType });
     return CommunityListBean.fromJson(asJsonMap(answer)).works;
   }
 
   /** "动态": the banner and the hot topics head the list; a failure of either keeps what was held. */
   private async heads(): Promise<FeedItem[]> {
     try {
-      this.banner = CommonBannerBean.fromJson(asJsonMap(await this.sns.querySnsBanner(3)));
+      this.banner = CommonBannerBean.fromJson(asJsonMap(await this.deps.sns.querySnsBanner(3)));
     } catch (e) {
       devLog(`community banner: ${String(e)}`);
     }
     try {
-      this.hotTags = CommunityTagBean.fromJson(asJsonMap(await this.sns.getSnsTag()));
+      this.hotTags = CommunityTagBean.fromJson(asJsonMap(await this.deps.sns.getSnsTag()));
     } catch (e) {
       devLog(`hot topics: ${String(e)}`);
     }
@@ -253,7 +254,7 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
     const item = this.items[index];
     if (item?.kind !== 'post' && item?.kind !== 'qa') return;
     this.opened = item;
-    const deleted = await openDetail(this.nav, item.kind === 'post' ? item.post : item.qa, item.kind === 'qa', (m) => this.itemSync(m));
+    const deleted = await openDetail(this.deps.nav, item.kind === 'post' ? item.post : item.qa, item.kind === 'qa', (m) => this.itemSync(m));
     if (deleted) this.remove(item);
   }
 
@@ -275,7 +276,7 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   async doDelete(index: number): Promise<void> {
     const item = this.items[index];
     if (item?.kind !== 'post' && item?.kind !== 'qa') return;
-    if (await deleteRecord(this.sns, item.kind === 'post' ? item.post : item.qa)) this.remove(item);
+    if (await deleteRecord(this.deps.sns, item.kind === 'post' ? item.post : item.qa)) this.remove(item);
   }
 
   /**

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCreateState } from '../../comm/use_notifier';
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { SnsService } from '../../http/sns_service';
 import { DaChuListItemWidget } from '../../widgets/da_chu_list_item_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../widgets/my_empty_widget';
@@ -10,7 +9,8 @@ import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import layout from '../../widgets/layout.module.css';
 import { useTabSwipe } from '../../widgets/tab_swipe';
-import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
+import { DaChuItemPageState } from './dachu_item_page_state';
+import { daChuListDeps } from './sns_deps';
 import styles from './dachu_list_page.module.css';
 
 export const DACHU_TABS = ['人气', '最新入驻'] as const;
@@ -26,8 +26,8 @@ class DaChuListPageState extends ChangeNotifier {
 }
 
 /** One tab's artists under pull-to-refresh and pull-up load-more. */
-export function DaChuItemPage({ isPopular, sns }: { isPopular: boolean; sns?: DaChuListSns }) {
-  const state = useCreateState(() => new DaChuItemPageState(isPopular, sns ?? new SnsService()));
+export function DaChuItemPage({ isPopular }: { isPopular: boolean }) {
+  const state = useCreateState(() => new DaChuItemPageState(isPopular, daChuListDeps()));
   if (state.loading) return <MyPageLoadingWidget />;
   if (state.failed) return <MyRetryWidget onRetry={() => void state.refresh()} />;
   return (

@@ -19,8 +19,8 @@ function sheet(list: unknown, o: { login?: boolean; focus?: unknown } = {}) {
     pushLogin: vi.fn(() => {}),
     openLoading: () => loading,
     close: vi.fn((_r?: Record<string, string>) => {}),
-  } satisfies RecommendDeps;
-  return { state: new DaChuRecommendListPageState(sns as unknown as RecommendSns, deps), sns, deps, loading };
+  } satisfies Omit<RecommendDeps, 'sns'>;
+  return { state: new DaChuRecommendListPageState({ ...deps, sns: sns as unknown as RecommendSns }), sns, deps, loading };
 }
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { useBuildContext } from '../../comm/build_context';
 import { showModalBottomSheet } from '../../comm/dialogs';
 import type { BuildContext } from '../../comm/navigator';
 import { useCreateState } from '../../comm/use_notifier';
-import { SnsService } from '../../http/sns_service';
 import { DaChuListItemWidget } from '../../widgets/da_chu_list_item_widget';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -14,7 +13,7 @@ import { recommendDeps } from './sns_deps';
 /** The recommended master artists, each with its follow button, and "一键全部关注". */
 export function DaChuRecommendListPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new DaChuRecommendListPageState(new SnsService(), recommendDeps(ctx)));
+  const state = useCreateState(() => new DaChuRecommendListPageState(recommendDeps(ctx)));
   const empty = state.artists.length === 0;
   return (
     <div className={styles.sheet} data-testid="dachu-recommend">

@@ -10,6 +10,7 @@ export type RecommendSns = Pick<SnsService, 'getDaChuRecommendList' | 'userAllFo
 
 /** What the sheet opens and closes; the view hands in the real ones. */
 export interface RecommendDeps {
+  sns: RecommendSns;
   isLogin(): boolean;
   pushLogin(): void;
   /** The loading dialog; the handle closes exactly it, once, unless it was closed already. */
@@ -27,7 +28,6 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
   private readonly onLogin = () => void this.getData();
 
   constructor(
-    private readonly sns: RecommendSns,
     private readonly deps: RecommendDeps,
   ) {
     super();
@@ -47,7 +47,7 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
   async getData(): Promise<void> {
     this.isLoading = true;
     try {
-      this.artists = DaChuBean.fromJson(await this.sns.getDaChuRecommendList()).data ?? [];
+      this.artists = DaChuBean.fromJson(await this.deps.sns.getDaChuRecommendList()).data ?? [];
     } catch (e) {
       devLog(`master recommendation: ${String(e)}`);
     }
@@ -73,7 +73,7 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
     const loading = this.deps.openLoading();
     const ids = this.artists.map((a) => a.user.id).join(',');
     try {
-      const answer = await this.sns.userAllFocus(ids);
+      const answer = await this.deps.sns.userAllFocus(ids);
       loading.close();
       if (isStatusOk(answer)) this.deps.close({ ...FOLLOW_ALL_RESULT });
     } catch (e) {

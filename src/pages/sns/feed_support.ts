@@ -17,6 +17,14 @@ export interface FeedNav {
   setStatusBarWhiteWord(white: boolean): Promise<unknown>;
 }
 
+/** What a feed's state takes: its requests, what it opens, and the list's own refresh from the top. */
+export interface FeedDeps<S> {
+  sns: S;
+  nav: FeedNav;
+  /** Takes the list back to its top and runs a refresh through the list's own header; a plain reload without one. */
+  refreshFromTop?: () => Promise<void>;
+}
+
 export function feedNav(ctx: BuildContext): FeedNav {
   return {
     pushNamed: (name, args) =>

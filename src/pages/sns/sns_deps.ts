@@ -6,9 +6,19 @@ import type { CommunityDeps } from './community_page_state';
 import { openLoading } from '../../utils/loading_handle';
 import type { RecommendDeps } from './dachu_recommend_list_page_state';
 import { bus } from '../../comm/event_bus';
-import { TVKPlugins } from '../../utils/tvk_plugins';
+import { SKETCH_VERSION, TVKPlugins } from '../../utils/tvk_plugins';
 import { playerWillPop } from '../../widgets/player_back';
 import type { MarkingWorkDeps } from './marketing_work_page_state';
+import { StudyService } from '../../http/study_service';
+import type { RefreshController } from '../../widgets/refresh_controller';
+import type { ScrollController } from '../../widgets/scroll_controller';
+import type { VideoCourseDeps } from './video_course_page_state';
+import type { DaChuListSns } from './dachu_item_page_state';
+import type { FeedSns } from './community_list_page_state';
+import { feedNav, type FeedDeps } from './feed_support';
+import type { SnsDrawDeps } from './sns_draw_widget_state';
+import { host } from '../../host/host';
+import { MAIN_CHANNEL } from '../../host/host_transport';
 
 /** The community page's services; its sheet of masters comes from the page, which the sheet's own builder sits under. */
 export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<unknown>): CommunityDeps {
@@ -22,6 +32,7 @@ export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<
 
 export function recommendDeps(ctx: BuildContext): RecommendDeps {
   return {
+    sns: new SnsService(),
     isLogin: () => MyUtils.isLogin,
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
     openLoading: () => openLoading(ctx),
@@ -49,5 +60,43 @@ export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
     openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
     openMQ: (source, preMessage) => void TVKPlugins.openMQ(ctx, { source, preMessage }).catch((e) => showLog(String(e))),
     log: showLog,
+  };
+}
+
+/** The label's video courses; the list's pull and scroll controllers are the page's. */
+export function videoCourseDeps(refresh: RefreshController, scroll: ScrollController): VideoCourseDeps {
+  const platform = MyUtils.getDevicePlatform();
+  return {
+    getVideoCourseList: (limit, page, id) => new StudyService().getVideoCourseList(limit, page as number, { labelId: id }),
+    getProCourseList: () => new StudyService().getProCourseList(platform),
+    finishLoad: (noMore) => refresh.finishLoad({ noMore }),
+    failLoad: () => refresh.finishLoad(),
+    resetLoadState: () => refresh.resetLoadState(),
+    scrollToTop: () => scroll.animateTo(0),
+    toast: (t) => MyUtils.showToast(t),
+    log: printLine,
+  };
+}
+
+export function daChuListDeps(): DaChuListSns {
+  return new SnsService();
+}
+
+/** One feed's services; its own `SnsService` unless a test or the bench hands in another. */
+export function communityListDeps(ctx: BuildContext, refreshFromTop: () => Promise<void>, sns: FeedSns = new SnsService()): FeedDeps<FeedSns> {
+  return { sns, nav: feedNav(ctx), refreshFromTop };
+}
+
+/** The finger-drawing feed: the community's requests and the host's drawing board with its drafts. */
+export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<void>): SnsDrawDeps {
+  return {
+    sns: new SnsService(),
+    nav: feedNav(ctx),
+    refreshFromTop,
+    drawing: {
+      roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
+      showDraftBox: () => TVKPlugins.showDraftBox(),
+      showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+    },
   };
 }

@@ -2,10 +2,6 @@ import { useCallback } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
-import { host } from '../../host/host';
-import { MAIN_CHANNEL } from '../../host/host_transport';
-import { SnsService } from '../../http/sns_service';
-import { SKETCH_VERSION, TVKPlugins } from '../../utils/tvk_plugins';
 import { BannerWidget } from '../../widgets/banner_widget';
 import { CommunityListItemWidget } from '../../widgets/community_list_item_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -14,22 +10,16 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyVirtualList } from '../../widgets/my_virtual_list';
 import { useFeedControllers } from './community_list_page';
 import { FeedScrollWatch } from './feed_scroll_watch';
-import { feedNav } from './feed_support';
-import { SnsDrawWidgetState, type DrawingHost, type DrawItem, type DrawSns } from './sns_draw_widget_state';
+import { SnsDrawWidgetState, type DrawItem } from './sns_draw_widget_state';
+import { snsDrawDeps } from './sns_deps';
 import styles from './sns_draw_widget.module.css';
 import { tapProps } from '../../widgets/tap_props';
 
-const drawingHost: DrawingHost = {
-  roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
-  showDraftBox: () => TVKPlugins.showDraftBox(),
-  showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
-};
-
 /** "指绘": the finger-drawing banner, the entry card and the newest finger drawings. */
-export function SnsDrawWidget({ sns }: { sns?: DrawSns }) {
+export function SnsDrawWidget() {
   const ctx = useBuildContext();
   const c = useFeedControllers();
-  const state = useCreateState(() => new SnsDrawWidgetState(sns ?? new SnsService(), drawingHost, feedNav(ctx), c.refreshFromTop));
+  const state = useCreateState(() => new SnsDrawWidgetState(snsDrawDeps(ctx, c.refreshFromTop)));
   const onScroll = useCallback((_offset: number, below: number) => state.onScroll(below), [state]);
   if (state.isLoading) return <MyPageLoadingWidget />;
   if (state.isError) return <MyRetryWidget onRetry={() => state.retry()} />;

@@ -29,7 +29,7 @@ function setup(pages: Record<number, unknown>, o: { banner?: unknown; drafts?: n
     isDeviceOffline: async () => false,
     setStatusBarWhiteWord: async () => undefined,
   };
-  return { state: new SnsDrawWidgetState(sns as unknown as DrawSns, drawing, nav), sns, drawing, pushed };
+  return { state: new SnsDrawWidgetState({ sns: sns as unknown as DrawSns, drawing, nav }), sns, drawing, pushed };
 }
 
 const kinds = (s: SnsDrawWidgetState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind));

@@ -9,7 +9,7 @@ import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
 import { SKETCH_VERSION } from '../../utils/tvk_plugins';
-import { BusListeners, deleteRecord, type FeedNav, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
+import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
 export const DRAW_PAGE_SIZE = 20;
 export const DRAW_PREFETCH_PX = 1000;
@@ -21,6 +21,10 @@ export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
   showDraftBox(): Promise<Record<string, unknown> | null>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
+}
+
+export interface SnsDrawDeps extends FeedDeps<DrawSns> {
+  drawing: DrawingHost;
 }
 
 export type DrawItem = { kind: 'banner'; banner: CommonBannerBean } | { kind: 'enter' } | { kind: 'post'; post: Post };
@@ -42,12 +46,13 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   private readonly listeners = new BusListeners();
 
   constructor(
-    private readonly sns: DrawSns,
-    private readonly drawing: DrawingHost,
-    private readonly nav: FeedNav,
-    private readonly refreshFromTop: () => Promise<void> = () => this.getData(),
+    private readonly deps: SnsDrawDeps,
   ) {
     super();
+  }
+
+  private refreshFromTop(): Promise<void> {
+    return this.deps.refreshFromTop ? this.deps.refreshFromTop() : this.getData();
   }
 
   get hasBanner(): boolean {
@@ -66,7 +71,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   }
 
   private async posts(page: number): Promise<Post[]> {
-    const answer = await this.sns.queryCommunityList(DRAW_PAGE_SIZE, CommunityListType.newest, '3', { page });
+    const answer = await this.deps.sns.queryCommunityList(DRAW_PAGE_SIZE, CommunityListType.newest, '3', { page });
     return CommunityListBean.fromJson(asJsonMap(answer)).works ?? [];
   }
 
@@ -84,7 +89,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
     this.page = 1;
     let banner: CommonBannerBean | null = null;
     try {
-      banner = CommonBannerBean.fromJson(asJsonMap(await this.sns.querySnsBanner(2)));
+      banner = CommonBannerBean.fromJson(asJsonMap(await this.deps.sns.querySnsBanner(2)));
     } catch (e) {
       if (gen !== this.generation) return;
       // Without a network the posts cannot come either; any other refusal only drops the banner.
@@ -161,7 +166,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
     const item = this.items[index];
     if (item?.kind !== 'post') return;
     this.opened = item;
-    if (await openDetail(this.nav, item.post, false, (m) => this.itemSync(m))) this.remove(item);
+    if (await openDetail(this.deps.nav, item.post, false, (m) => this.itemSync(m))) this.remove(item);
   }
 
   /** Only the like counters come over; the card shows no other count that the detail page changes. */
@@ -180,7 +185,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
 
   async doDelete(index: number): Promise<void> {
     const item = this.items[index];
-    if (item?.kind === 'post' && (await deleteRecord(this.sns, item.post))) this.remove(item);
+    if (item?.kind === 'post' && (await deleteRecord(this.deps.sns, item.post))) this.remove(item);
   }
 
   private remove(item: DrawItem): void {
@@ -194,17 +199,17 @@ export class SnsDrawWidgetState extends ChangeNotifier {
 
   /** Drafts: the draft box when the board holds any, else the guide without its button. */
   async openDrafts(): Promise<void> {
-    const count = await this.drawing.roughDraftCount();
+    const count = await this.deps.drawing.roughDraftCount();
     if (isInt(count) && count === 0) {
-      await this.nav.pushNamed('/draft_guide', { show_btn: false });
+      await this.deps.nav.pushNamed('/draft_guide', { show_btn: false });
       return;
     }
-    const draft = await this.drawing.showDraftBox();
-    if (draft) await this.nav.pushNamed('/publish_drawing', { ...draft, sketch_version: SKETCH_VERSION });
+    const draft = await this.deps.drawing.showDraftBox();
+    if (draft) await this.deps.nav.pushNamed('/publish_drawing', { ...draft, sketch_version: SKETCH_VERSION });
   }
 
   async newDrawing(): Promise<void> {
-    const board = await this.drawing.showDrawingBoard();
-    if (board) await this.nav.pushNamed('/publish_drawing', { ...board, sketch_version: SKETCH_VERSION });
+    const board = await this.deps.drawing.showDrawingBoard();
+    if (board) await this.deps.nav.pushNamed('/publish_drawing', { ...board, sketch_version: SKETCH_VERSION });
   }
 }

@@ -4,8 +4,6 @@ import { BusEvent } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
-import { StudyService } from '../../http/study_service';
-import { MyUtils } from '../../utils/my_utils';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyCellTypeVideo } from '../../widgets/my_cell_type_video';
 import { MyEmptyWidget } from '../../widgets/my_empty_widget';
@@ -16,6 +14,7 @@ import { RefreshController } from '../../widgets/refresh_controller';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { VideoCoursePageState } from './video_course_page_state';
 import styles from './video_course_page.module.css';
+import { videoCourseDeps } from './sns_deps';
 
 const PRE_SOURCE = '分类-视频教程列表';
 
@@ -24,19 +23,7 @@ export function VideoCoursePage({ labelId = null }: { labelId?: number | null })
   const ctx = useBuildContext();
   const [refresh] = useState(() => new RefreshController());
   const [scroll] = useState(() => new ScrollController());
-  const s = useCreateState(() => {
-    const platform = MyUtils.getDevicePlatform();
-    return new VideoCoursePageState(labelId, {
-      getVideoCourseList: (limit, page, id) => new StudyService().getVideoCourseList(limit, page as number, { labelId: id }),
-      getProCourseList: () => new StudyService().getProCourseList(platform),
-      finishLoad: (noMore) => refresh.finishLoad({ noMore }),
-      failLoad: () => refresh.finishLoad(),
-      resetLoadState: () => refresh.resetLoadState(),
-      scrollToTop: () => scroll.animateTo(0),
-      toast: (t) => MyUtils.showToast(t),
-      log: printLine,
-    });
-  });
+  const s = useCreateState(() => new VideoCoursePageState(labelId, videoCourseDeps(refresh, scroll)));
   useEffect(() => {
     const toTop = (p: unknown) => s.toTop(p);
     bus.on(BusEvent.homeCourseToTop, toTop);

@@ -1,9 +1,7 @@
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
 import type { PreviousVideosData } from '../../beans/previous_videos_list_bean';
-import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
-import { TVKPlugins } from '../../utils/tvk_plugins';
 import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -12,6 +10,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { PREVIOUS_VIDEOS_ROUTE, PreviousVideosListPageState } from './previous_videos_list_page_state';
 import styles from './previous_videos_list_page.module.css';
+import { previousVideosDeps } from './study_deps';
 import { tapProps } from '../../widgets/tap_props';
 import type { RouteProps } from '../../comm/route_parsers';
 
@@ -60,10 +59,7 @@ export function PreviousVideosListPage({ args, inSheet = false }: RouteProps<'/p
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>
-      new PreviousVideosListPageState(args, inSheet ? null : PREVIOUS_VIDEOS_ROUTE, {
-        study: new StudyService(),
-        playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
-      }),
+      new PreviousVideosListPageState(args, inSheet ? null : PREVIOUS_VIDEOS_ROUTE, previousVideosDeps()),
   );
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;

@@ -9,6 +9,11 @@ import type { RouteArgs } from '../../comm/route_parsers';
 
 export const PREVIOUS_VIDEOS_ROUTE = '/previous_videos';
 
+export interface PreviousVideosDeps {
+  study: Pick<StudyService, 'getPreviousVideosList'>;
+  playFullscreenVideo: (prePath: string | null, title: string, vid: string | null) => Promise<unknown>;
+}
+
 /** The past live lessons of a professional course, with their recordings. */
 export class PreviousVideosListPageState extends PagedListState<PreviousVideosData> {
   readonly courseId: number | null;
@@ -17,10 +22,7 @@ export class PreviousVideosListPageState extends PagedListState<PreviousVideosDa
     args: RouteArgs['/previous_videos'],
     /** The route that shows the list, handed to the player; none inside the timetable's sheet. */
     readonly routeName: string | null,
-    private readonly deps: {
-      study: Pick<StudyService, 'getPreviousVideosList'>;
-      playFullscreenVideo: (prePath: string | null, title: string, vid: string | null) => Promise<unknown>;
-    },
+    private readonly deps: PreviousVideosDeps,
   ) {
     const courseId = args.course_id ?? null;
     super(

@@ -2,7 +2,6 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import type { ProAssetData } from '../../beans/pro_asset_list_bean';
-import { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyEmptyWidget } from '../../widgets/my_empty_widget';
@@ -11,6 +10,7 @@ import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import styles from './pro_asset_list_page.module.css';
+import { studyDeps } from './study_deps';
 import { tapProps } from '../../widgets/tap_props';
 import type { RouteProps } from '../../comm/route_parsers';
 
@@ -30,7 +30,7 @@ function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
 /** "/pro_asset_list": the knowledge points of a professional course under its banner. */
 export function ProAssetListPage({ args }: RouteProps<'/pro_asset_list'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new ProAssetListPageState(args, new StudyService()));
+  const state = useCreateState(() => new ProAssetListPageState(args, studyDeps()));
   const open = (item: ProAssetData) => void ctx.navigator.pushNamed('/pro_asset_detail', { data_bean: item }).catch((e) => printLine(String(e)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget showGif={false} />;

@@ -52,7 +52,7 @@ function TileCard({ tile, dimmed, onTap }: { tile: StudyTile; dimmed: boolean; o
 /** "/course_list": the tiles of a professional course's ways of studying. */
 export function ProCourseStudyPage({ args }: RouteProps<'/course_list'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new ProCourseStudyPageState(args, ctx, proCourseStudyDeps(ctx)));
+  const state = useCreateState(() => new ProCourseStudyPageState(args, proCourseStudyDeps(ctx)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
   else if (!state.detail) body = <MyRetryWidget onRetry={() => void state.retry()} />;

@@ -42,7 +42,7 @@ function home(args: Record<string, unknown>, o: { login?: boolean; study?: Recor
     clearMemoryCache: vi.fn(),
     showLoadingDialog: (onClosed: () => void) => void showDialog(ctx, { builder: () => null }).then(onClosed),
   };
-  const s = new ProCourseStudyPageState(args, ctx, deps as never);
+  const s = new ProCourseStudyPageState(args, { ...deps, ctx } as never);
   return { s, deps };
 }
 

@@ -44,6 +44,7 @@ export interface ProCourseStudyDeps {
   clearMemoryCache: () => void;
   /** Opens the loading dialog; its callback runs when it is closed by anyone. */
   showLoadingDialog: (onClosed: () => void) => void;
+  ctx: BuildContext;
 }
 
 /** "/course_list": the study home of one professional course. */
@@ -60,7 +61,6 @@ export class ProCourseStudyPageState extends LoadableState {
 
   constructor(
     args: RouteArgs['/course_list'],
-    private readonly ctx: BuildContext,
     private readonly deps: ProCourseStudyDeps,
   ) {
     super();
@@ -72,7 +72,7 @@ export class ProCourseStudyPageState extends LoadableState {
     this.courseTeacher = a.course_teacher ?? null;
     this.isExpried = a.is_expried ?? false;
     this.isNeedTry = this.courseId === NEVER_TRIAL_COURSE ? false : (a.is_need_try ?? true);
-    this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
+    this.dialog = new LoadingDialogGuard(deps.ctx, deps.showLoadingDialog);
   }
 
   /** A play action's loading dialog is open; every tile waits for it. */
@@ -234,6 +234,6 @@ export class ProCourseStudyPageState extends LoadableState {
   }
 
   private push<N extends RouteName>(name: N, args?: RouteArgs[N]): void {
-    void this.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
+    void this.deps.ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
   }
 }

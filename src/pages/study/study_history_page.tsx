@@ -11,11 +11,12 @@ import { HISTORY_TABS, HistoryListState } from './study_history_page_state';
 import { StudyTabBar } from './study_tab_bar';
 import styles from './study_pages.module.css';
 import { tapProps } from '../../widgets/tap_props';
+import { playHistoryDeps } from './study_deps';
 
 /** One tab of the history: the records of one course kind. */
 export function HistoryListPage({ type, createState }: { type: number; createState?: () => HistoryListState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new HistoryListState(type)));
+  const state = useCreateState(createState ?? (() => new HistoryListState(type, playHistoryDeps())));
   if (state.loading) {
     return (
       <div className={styles.centred}>

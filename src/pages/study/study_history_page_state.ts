@@ -3,7 +3,7 @@ import { devLog, printLine } from '../../comm/logger';
 import type { NavigatorState } from '../../comm/navigator';
 import { HISTORY_SERIES } from '../../beans/custom_bean/play_history_extra';
 import { PlayHistoryBean, type PlayHistoryData } from '../../beans/play_history_bean';
-import { UserService } from '../../http/user_service';
+import type { UserService } from '../../http/user_service';
 import { formatDate } from '../../utils/format_utils';
 import { MyUtils } from '../../utils/my_utils';
 import { PagedListState } from '../../widgets/paged_list_state';
@@ -23,7 +23,7 @@ export const HISTORY_TABS = [
 export class HistoryListState extends PagedListState<PlayHistoryData> {
   constructor(
     readonly type: number,
-    user: Pick<UserService, 'getPlayHistoryList'> = new UserService(),
+    user: Pick<UserService, 'getPlayHistoryList'>,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(

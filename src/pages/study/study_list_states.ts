@@ -5,7 +5,7 @@ import { StudyMasterListBean, type StudyMasterData } from '../../beans/study_mas
 import { StudyPicCourseListBean, type StudyPicCourseData } from '../../beans/study_pic_course_list_bean';
 import { StudyVideoListBean, type Series } from '../../beans/study_video_list_bean';
 import { NetworkError } from '../../http/http_error';
-import { StudyService } from '../../http/study_service';
+import type { StudyService } from '../../http/study_service';
 import { providers } from '../../providers/providers';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
@@ -30,7 +30,7 @@ const retryOnNetwork = (others: FirstPageFailure) => (e: unknown): FirstPageFail
 export class StudyVideoCourseState extends PagedListState<Series> {
   dataBean: StudyVideoListBean | null = null;
 
-  constructor(study: Pick<StudyService, 'getUserCourseVideo'> = new StudyService()) {
+  constructor(study: Pick<StudyService, 'getUserCourseVideo'>) {
     super(
       async (page) => {
         if (page === 1 && !MyUtils.isLogin) return [];
@@ -65,7 +65,7 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
   livedDataBean: StudyMasterListBean | null = null;
   dialogOpen = false;
 
-  constructor(private readonly study: Pick<StudyService, 'getUserCourseLivingMaster' | 'getUserCourseWillLivingMaster' | 'getUserCourseLivedMaster'> = new StudyService()) {
+  constructor(private readonly study: Pick<StudyService, 'getUserCourseLivingMaster' | 'getUserCourseWillLivingMaster' | 'getUserCourseLivedMaster'>) {
     super(
       async (page) => {
         if (page === 1) return this.firstPage();
@@ -155,7 +155,7 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
 
 /** "图文教程": the tutorials of the curriculum, twenty a page; a failure other than the network's empties the list. */
 export class StudyPicCourseState extends PagedListState<StudyPicCourseData> {
-  constructor(study: Pick<StudyService, 'getMyPicCourseList'> = new StudyService()) {
+  constructor(study: Pick<StudyService, 'getMyPicCourseList'>) {
     super(
       async (page) => {
         const bean = StudyPicCourseListBean.fromJson(asJsonMap(await study.getMyPicCourseList(page)));

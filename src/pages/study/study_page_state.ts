@@ -4,7 +4,7 @@ import { bus } from '../../comm/event_bus';
 import { asJsonMap } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { CourseNumBean } from '../../beans/course_num_bean';
-import { StudyService } from '../../http/study_service';
+import type { StudyService } from '../../http/study_service';
 
 export const STUDY_TAB_TITLES = ['专业课', '视频教程', '大触讲座', '图文教程'] as const;
 /** How long the centre waits after a course was gained before it asks for the counts again. */
@@ -40,7 +40,7 @@ export class StudyPageState extends ChangeNotifier {
   };
 
   constructor(
-    private readonly study: Pick<StudyService, 'getCourseCount'> = new StudyService(),
+    private readonly study: Pick<StudyService, 'getCourseCount'>,
     private readonly delay: (ms: number) => Promise<void> = wait,
   ) {
     super();

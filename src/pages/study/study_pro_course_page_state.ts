@@ -8,7 +8,7 @@ import type { BuildContext } from '../../comm/navigator';
 import { PlanListBean, type PlanListData } from '../../beans/plan_list_bean';
 import { StudyProListBean, type StudyProData } from '../../beans/study_pro_list_bean';
 import { HttpError, NetworkError } from '../../http/http_error';
-import { StudyService } from '../../http/study_service';
+import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { LoadableState } from '../../widgets/loadable_state';
@@ -38,7 +38,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   private readonly avatars = new Map<PlanListData, number[]>();
   private dialogOpen = false;
 
-  constructor(private readonly study: () => Pick<StudyService, 'queryUserCoursePro' | 'getPlanList' | 'addToPlan'> = () => new StudyService()) {
+  constructor(private readonly study: () => Pick<StudyService, 'queryUserCoursePro' | 'getPlanList' | 'addToPlan'>) {
     super();
   }
 

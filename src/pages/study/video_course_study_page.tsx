@@ -9,7 +9,8 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { PlayerCoverWidget } from '../../widgets/player_cover_widget';
 import { PlvPlayer } from '../../widgets/plv_player';
 import { useLandscape } from '../../widgets/use_landscape';
-import { VideoCourseStudyPageState, type VideoCourseStudyDeps } from './video_course_study_page_state';
+import { VideoCourseStudyPageState } from './video_course_study_page_state';
+import { videoCourseStudyDeps } from './study_deps';
 import styles from './study_pages.module.css';
 import layout from '../../widgets/player_page_layout.module.css';
 import type { RouteProps } from '../../comm/route_parsers';
@@ -67,9 +68,9 @@ function Lessons({ state }: { state: State }) {
 }
 
 /** "/video_course_study " {"series_id", "index", "set_to_portrait", "call_back"}. */
-export function VideoCourseStudyPage({ args, deps }: RouteProps<'/video_course_study '> & { deps?: Omit<VideoCourseStudyDeps, 'ctx'> }) {
+export function VideoCourseStudyPage({ args }: RouteProps<'/video_course_study '>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new VideoCourseStudyPageState(args, { ...deps, ctx }));
+  const state = useCreateState(() => new VideoCourseStudyPageState(args, videoCourseStudyDeps(ctx)));
   const landscape = useLandscape();
   useWillPop(useCallback(() => state.willPop(), [state]));
   let body;

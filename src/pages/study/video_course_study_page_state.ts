@@ -7,8 +7,8 @@ import { HISTORY_SERIES, sectionExtra } from '../../beans/custom_bean/play_histo
 import { VideoCourseDetailBean } from '../../beans/video_course_detail_bean';
 import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../beans/video_course_video_model';
 import { BusinessError } from '../../http/http_error';
-import { StudyService } from '../../http/study_service';
-import { UserService } from '../../http/user_service';
+import type { StudyService } from '../../http/study_service';
+import type { UserService } from '../../http/user_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
@@ -21,8 +21,8 @@ export const VIDEO_STUDY_ROUTE = '/video_course_study ';
 export const LESSON_ROW_HEIGHT = 44;
 
 export interface VideoCourseStudyDeps {
-  study?: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos'>;
-  user?: Pick<UserService, 'addPlayHistory' | 'cancelAllRequest'>;
+  study: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos'>;
+  user: Pick<UserService, 'addPlayHistory' | 'cancelAllRequest'>;
   ctx: BuildContext;
 }
 
@@ -58,8 +58,8 @@ export class VideoCourseStudyPageState extends LoadableState {
     this.startIndex = a.index ?? 0;
     this.setToPortrait = a.set_to_portrait ?? true;
     this.callBack = a.call_back ?? null;
-    this.study = deps.study ?? new StudyService();
-    this.user = deps.user ?? new UserService();
+    this.study = deps.study;
+    this.user = deps.user;
     this.ctx = deps.ctx;
   }
 

@@ -2,26 +2,18 @@ import { useBuildContext } from '../../../comm/build_context';
 import { showDialog } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { UserService } from '../../../http/user_service';
 import { MyDialogWidget } from '../../../widgets/my_dialog_widget';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { StartupSettings } from '../startup_settings';
-import { BindQQGuideState, IDENTITY_LABELS, type BindQqServices } from './bind_qq_guide_state';
+import { BindQQGuideState, IDENTITY_LABELS } from './bind_qq_guide_state';
+import { bindQqDeps, closeGuide } from './bind_qq_deps';
 import styles from './bind_qq_guide_page.module.css';
 import layout from '../../../widgets/layout.module.css';
 
-function defaultServices(): BindQqServices {
-  const user = new UserService();
-  return { updateProfile: (o) => user.updateProfile(o) };
-}
-
 /** The card that asks a freshly signed-in user for a QQ number and an identity. */
-export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: boolean; services?: BindQqServices }) {
+export function BindQQGuidePage({ newRegistrant }: { newRegistrant: boolean }) {
   const ctx = useBuildContext();
-  const close = () => {
-    if (ctx.route?.isCurrent) ctx.navigator.pop();
-  };
-  const state = useCreateState(() => new BindQQGuideState(newRegistrant, services ?? defaultServices(), close));
+  const state = useCreateState(() => new BindQQGuideState(newRegistrant, bindQqDeps(ctx)));
   return (
     <div className={styles.card} data-testid="bind-qq-guide">
       <img className={styles.header} src="images/bg_bind_qq_guide.webp" alt="" />
@@ -64,7 +56,7 @@ export function BindQQGuidePage({ newRegistrant, services }: { newRegistrant: bo
           提交，领福利
         </button>
       </div>
-      <button className={styles.close} aria-label="关闭" onClick={close}>
+      <button className={styles.close} aria-label="关闭" onClick={() => closeGuide(ctx)}>
         <img src="images/ic_close_cricle.webp" alt="" />
       </button>
       {state.submitting && (

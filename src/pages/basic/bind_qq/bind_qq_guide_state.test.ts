@@ -11,7 +11,7 @@ beforeEach(() => {
 function guide(update: () => Promise<unknown> = async () => ({})) {
   const close = vi.fn();
   const updateProfile = vi.fn(update);
-  return { state: new BindQQGuideState(true, { updateProfile }, close), close, updateProfile };
+  return { state: new BindQQGuideState(true, { updateProfile, close }), close, updateProfile };
 }
 
 describe('the bind-QQ guide', () => {

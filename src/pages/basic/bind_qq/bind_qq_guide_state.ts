@@ -11,6 +11,7 @@ export const IDENTITY_IDS = [4, 3, 2, 1, 5] as const;
 
 export interface BindQqServices {
   updateProfile(o: { contactQQ: string; identityTagId: number; newRegistrant: boolean }): Promise<unknown>;
+  close(): void;
 }
 
 /** The bind-QQ card: a QQ number and an identity go to the user's profile. */
@@ -23,7 +24,6 @@ export class BindQQGuideState extends ChangeNotifier {
   constructor(
     readonly newRegistrant: boolean,
     private readonly services: BindQqServices,
-    private readonly close: () => void,
   ) {
     super();
   }
@@ -52,7 +52,7 @@ export class BindQQGuideState extends ChangeNotifier {
     try {
       await this.services.updateProfile({ contactQQ: text, identityTagId: IDENTITY_IDS[this.selectedIndex]!, newRegistrant: this.newRegistrant });
       MyUtils.showToast('绑定成功');
-      this.close();
+      this.services.close();
     } catch (e) {
       MyUtils.showToast(e instanceof HttpError && e.statusCode === 422 ? e.message : '绑定失败，请稍后重试');
     } finally {

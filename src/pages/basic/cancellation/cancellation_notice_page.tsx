@@ -1,27 +1,12 @@
 import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { navigateService } from '../../../comm/navigate_service';
 import { useCreateState } from '../../../comm/use_notifier';
-import { AuthService } from '../../../http/auth_service';
 import { httpPort } from '../../../http/http_service';
-import { SnsService } from '../../../http/sns_service';
-import { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
-import { CancellationNoticePageState, twoDigits, type CancellationServices } from './cancellation_notice_page_state';
+import { CancellationNoticePageState, twoDigits } from './cancellation_notice_page_state';
+import { cancellationDeps } from './cancellation_deps';
 import styles from './cancellation_notice_page.module.css';
-
-function defaultServices(): CancellationServices {
-  return {
-    logout: () => new AuthService().logout(),
-    cancelCancellation: () => new AuthService().cancelCancellation(),
-    getUserRole: () => new UserService().getUserRole(),
-    getUserLevel: () => new UserService().getUserLevel(),
-    getUnreadMsgNum: () => new SnsService().getUnreadMsgNum(),
-    doLogout: () => MyUtils.doLogout(),
-    doLogin: () => MyUtils.doLogin(),
-  };
-}
 
 function Card({ text }: { text: string }) {
   return <div className={styles.card}>{text}</div>;
@@ -30,12 +15,11 @@ function Card({ text }: { text: string }) {
 export interface CancellationNoticePageProps {
   endTime: string;
   onClose: () => void;
-  services?: CancellationServices;
 }
 
 /** The notice of an account whose cancellation is pending: when the period ends, sign out or keep the account. */
-export function CancellationNoticePage({ endTime, onClose, services }: CancellationNoticePageProps) {
-  const state = useCreateState(() => new CancellationNoticePageState(endTime, services ?? defaultServices(), onClose));
+export function CancellationNoticePage({ endTime, onClose }: CancellationNoticePageProps) {
+  const state = useCreateState(() => new CancellationNoticePageState(endTime, cancellationDeps(onClose)));
   if (state.welcomeBack) {
     return (
       <div className={styles.body} data-testid="cancellation-welcome">

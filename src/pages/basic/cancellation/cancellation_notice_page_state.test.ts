@@ -53,9 +53,11 @@ describe('the notice', () => {
       getUnreadMsgNum: async () => ({ data: 2 }),
       doLogout: vi.fn(() => SpUtil.putString('access_token', '')),
       doLogin: vi.fn(async () => {}),
+      close,
+      now: () => NOW,
       ...over,
     };
-    const state = new CancellationNoticePageState(at(2 * D), services, close, () => NOW);
+    const state = new CancellationNoticePageState(at(2 * D), services);
     state.start();
     return { state, close, services };
   }

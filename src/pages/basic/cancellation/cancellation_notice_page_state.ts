@@ -50,6 +50,8 @@ export interface CancellationServices {
   getUnreadMsgNum(): Promise<unknown>;
   doLogout(): void;
   doLogin(): Promise<void>;
+  close(): void;
+  now(): number;
 }
 
 function fire(method: string): void {
@@ -72,15 +74,13 @@ export class CancellationNoticePageState extends ChangeNotifier {
   constructor(
     readonly endTime: string,
     private readonly services: CancellationServices,
-    private readonly close: () => void,
-    private readonly now: () => number = Date.now,
   ) {
     super();
   }
 
   /** Counted once: the notice does not count down while it is open. */
   start(): void {
-    const r = remainingTime(this.endTime, this.now());
+    const r = remainingTime(this.endTime, this.services.now());
     this.days = r.days;
     this.hours = r.hours;
     this.minutes = r.minutes;
@@ -101,7 +101,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
     this.services.doLogout();
     bus.push(BusEvent.logout);
     bus.push(BusEvent.refreshPlanStatus);
-    this.close();
+    this.services.close();
   }
 
   /** "继续使用该账号": withdraw the cancellation, then refresh as after a sign-in. */

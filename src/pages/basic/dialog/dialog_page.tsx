@@ -5,34 +5,18 @@ import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyDialogWidget } from '../../../widgets/my_dialog_widget';
-import { DialogPageState, PIC_DIALOG_1, PIC_DIALOG_2, type DialogPageServices } from './dialog_page_state';
+import { DialogPageState, PIC_DIALOG_1, PIC_DIALOG_2 } from './dialog_page_state';
+import { closeRoute, dialogPageDeps } from './dialog_deps';
 import styles from './dialog_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
-function defaultServices(): DialogPageServices {
-  return {
-    getGuiderQrCode: () => new UserService().getGuiderQrCode(),
-    openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-    isProUser: () => MyUtils.isProUser(),
-  };
-}
-
-function closeRoute(ctx: BuildContext): void {
-  const r = ctx.route;
-  if (!r) return;
-  if (r.isCurrent) ctx.navigator.pop();
-  else if (r.isActive) ctx.navigator.removeRoute(r);
-}
-
 /** The signed-in variant: the consultant's QR code printed into the picture. */
-export function DialogPage({ isRegister = false, services }: { isRegister?: boolean; services?: DialogPageServices }) {
+export function DialogPage({ isRegister = false }: { isRegister?: boolean }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new DialogPageState(isRegister, services ?? defaultServices(), () => closeRoute(ctx)));
+  const state = useCreateState(() => new DialogPageState(isRegister, dialogPageDeps(ctx)));
   // The back key runs the close step and never pops the dialog by itself.
   useEffect(() => ctx.route?.addWillPop(() => (void state.closeStep(), false)), [ctx.route, state]);
   const big = state.currentImage === PIC_DIALOG_2;

@@ -10,8 +10,9 @@ function dialog(isRegister: boolean, o: { pro?: boolean; opened?: unknown } = {}
     getGuiderQrCode: vi.fn(async () => ({ data: 'https://img/qr.png' })),
     openWeChatMiniProgram: vi.fn(async () => o.opened ?? true),
     isProUser: async () => o.pro ?? false,
+    close,
   };
-  return { state: new DialogPageState(isRegister, services, close), close, services };
+  return { state: new DialogPageState(isRegister, services), close, services };
 }
 
 beforeEach(() => {

@@ -12,6 +12,7 @@ export interface DialogPageServices {
   getGuiderQrCode(): Promise<unknown>;
   openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
   isProUser(): Promise<boolean>;
+  close(): void;
 }
 
 /** The signed-in promotion dialog: the consultant's QR code over one or two pictures. */
@@ -23,7 +24,6 @@ export class DialogPageState extends ChangeNotifier {
   constructor(
     readonly isRegister: boolean,
     private readonly services: DialogPageServices,
-    private readonly close: () => void,
   ) {
     super();
   }
@@ -57,17 +57,17 @@ export class DialogPageState extends ChangeNotifier {
   }
 
   private doRegPop(): void {
-    if (!MyUtils.isAndroid) return this.close();
+    if (!MyUtils.isAndroid) return this.services.close();
     this.registerImages.pop();
     if (this.registerImages.length > 0) this.notifyListeners();
-    else this.close();
+    else this.services.close();
   }
 
   private async doLoginPop(): Promise<void> {
-    if (await this.services.isProUser()) return this.close();
+    if (await this.services.isProUser()) return this.services.close();
     this.loginImages.pop();
     if (this.loginImages.length > 0) this.notifyListeners();
-    else this.close();
+    else this.services.close();
   }
 
   /** Every tap asks for the consultant again before WeChat opens. */

@@ -1,7 +1,13 @@
 import { StudyService } from '../../../http/study_service';
 import type { CategorySwitchDeps } from './video_category_switch_state';
 import type { BuildContext } from '../../../comm/navigator';
+import { MyUtils } from '../../../utils/my_utils';
+import type { VideoCourseListDeps } from './video_course_list_state';
 
 export function videoCategorySwitchDeps(ctx: BuildContext): CategorySwitchDeps {
   return { study: new StudyService(), navigator: ctx.navigator };
+}
+
+export function videoCourseListDeps(): VideoCourseListDeps {
+  return { study: new StudyService(), platform: MyUtils.getDevicePlatform() };
 }

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -13,7 +11,7 @@ import { VideoCourseListPage } from './video_course_list_page';
 import { VideoCourseListState } from './video_course_list_state';
 import styles from './video_category_switch_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-import { videoCategorySwitchDeps } from './category_list_deps';
+import { videoCategorySwitchDeps, videoCourseListDeps } from './category_list_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The tabs of the loaded categories; each list is built when its tab first shows and then kept. */
@@ -39,7 +37,7 @@ function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
           shown.has(i) ? (
             <div key={i} role="tabpanel" className={styles.pane} hidden={i !== index}>
               <VideoCourseListPage
-                createState={() => new VideoCourseListState(c.id, new StudyService(), MyUtils.getDevicePlatform())}
+                createState={() => new VideoCourseListState(c.id, videoCourseListDeps())}
                 onVideo={(id) => state.openVideo(id)}
                 onPro={(id) => state.openPro(id)}
               />

@@ -42,7 +42,7 @@ function listState(answers: { pages: Record<number, unknown>; pro?: unknown }) {
     },
     getProCourseList: vi.fn((_platform: string) => answer(answers.pro ?? { data: pros(5).map((_, i) => proJson(i + 1)) })),
   };
-  return { s: new VideoCourseListState(41, study, 'android'), asked, study };
+  return { s: new VideoCourseListState(41, { study, platform: 'android' }), asked, study };
 }
 
 const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => videoJson(from + i)) });

@@ -16,6 +16,11 @@ export type ListItem = { kind: 'video'; video: VideoCourse } | { kind: 'pro'; pr
 
 export type CategoryListStudy = Pick<StudyService, 'getVideoCourseList' | 'getProCourseList'>;
 
+export interface VideoCourseListDeps {
+  study: CategoryListStudy;
+  platform: string;
+}
+
 /**
  * One page of video courses with professional courses taken from the front of
  * `pros` after the 6th, 14th and 20th video. The first page gets them only when
@@ -51,8 +56,7 @@ export class VideoCourseListState extends PagedListState<ListItem> {
 
   constructor(
     readonly categoryId: number | null,
-    private readonly study: CategoryListStudy,
-    private readonly platform: string,
+    private readonly deps: VideoCourseListDeps,
   ) {
     super((page) => this.rowsOf(page), { pageSize: PAGE_SIZE, endsOn: 'never', afterEmpty: 'again', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') }, (e, first) => {
       if (!first) {
@@ -63,13 +67,13 @@ export class VideoCourseListState extends PagedListState<ListItem> {
   }
 
   private videos(page: number): Promise<VideoCourse[]> {
-    return this.study.getVideoCourseList(PAGE_SIZE, page, { cateId: this.categoryId }).then(videosOf);
+    return this.deps.study.getVideoCourseList(PAGE_SIZE, page, { cateId: this.categoryId }).then(videosOf);
   }
 
   /** The banners are secondary: without them the videos still show. */
   private async proCourses(): Promise<ProCourse[]> {
     try {
-      return ProCourseListBean.fromJson(asJsonMap(await this.study.getProCourseList(this.platform))).data ?? [];
+      return ProCourseListBean.fromJson(asJsonMap(await this.deps.study.getProCourseList(this.deps.platform))).data ?? [];
     } catch (e) {
       devLog(`category list pro courses: ${String(e)}`);
       return [];

@@ -4,7 +4,7 @@ import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { PicCourseListBean, type Data as PicCourse } from '../../../beans/pic_course_list_bean';
 import { HttpError } from '../../../http/http_error';
-import { StudyService } from '../../../http/study_service';
+import type { StudyService } from '../../../http/study_service';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { BusEvent } from '../../../comm/bus_events';
 
@@ -27,7 +27,7 @@ export class PicCourseState extends PagedListState<PicCourse> {
 
   constructor(
     readonly tagId: number | null = null,
-    study: Pick<StudyService, 'getPicCourseList'> = new StudyService(),
+    study: Pick<StudyService, 'getPicCourseList'>,
   ) {
     super(
       async (page) => {

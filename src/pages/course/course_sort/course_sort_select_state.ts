@@ -4,7 +4,7 @@ import { devLog } from '../../../comm/logger';
 import { FieldSortBean } from '../../../beans/field_sort_bean';
 import { CourseSubjects, CourseTools, VideoSortBean } from '../../../beans/video_sort_bean';
 import { HttpError } from '../../../http/http_error';
-import { StudyService } from '../../../http/study_service';
+import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -49,7 +49,7 @@ export class CourseSortSelectState extends LoadableState {
 
   constructor(
     private readonly sortBean: VideoSortBean,
-    private readonly study: SortSelectStudy = new StudyService(),
+    private readonly study: SortSelectStudy,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
     super();

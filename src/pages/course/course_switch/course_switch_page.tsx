@@ -12,9 +12,10 @@ import { CourseSwitchListState, CourseSwitchState } from './course_switch_state'
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';
 import type { RouteProps } from '../../../comm/route_parsers';
+import { courseStudyDeps } from '../course_deps';
 
 function ListWidget({ id, type }: { id: string; type: number | null }) {
-  const state = useCreateState(() => new CourseSwitchListState(id, type));
+  const state = useCreateState(() => new CourseSwitchListState(id, type, courseStudyDeps()));
   if (state.loading) return <MyPageLoadingWidget />;
   if (state.failed) {
     return (
@@ -51,7 +52,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
 
 /** "/course_switch" {"type"}: the courses of one kind, one tab per course field. */
 export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
-  const state = useCreateState(() => new CourseSwitchState(args));
+  const state = useCreateState(() => new CourseSwitchState(args, courseStudyDeps()));
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const pagesRef = useRef<HTMLDivElement | null>(null);

@@ -5,7 +5,7 @@ import { CourseListBean, type Data as CourseItem } from '../../../beans/course_l
 import { CourseFields, VideoSortBean } from '../../../beans/video_sort_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { Id } from '../../../http/http_service';
-import { StudyService } from '../../../http/study_service';
+import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -24,7 +24,7 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
   readonly type: number | null;
   readonly title: string;
 
-  constructor(args: RouteArgs['/course_switch'], private readonly study: Pick<StudyService, 'getVideoSortData'> = new StudyService()) {
+  constructor(args: RouteArgs['/course_switch'], private readonly study: Pick<StudyService, 'getVideoSortData'>) {
     super();
     this.type = courseSwitchKind(args);
     this.title = this.type === null ? '' : (TITLES[this.type] ?? '');
@@ -71,7 +71,7 @@ export class CourseSwitchListState extends PagedListState<CourseItem> {
   constructor(
     readonly fieldIds: string,
     readonly type: number | null,
-    study: Pick<StudyService, 'getCourseList'> = new StudyService(),
+    study: Pick<StudyService, 'getCourseList'>,
   ) {
     // An absent kind is left out of the request (null parameters are dropped).
     super(

@@ -10,6 +10,8 @@ import { devLog } from '../../../comm/logger';
 import { BusinessService } from '../../../http/business_service';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import type { OrderDetailDeps } from './personal_order_detail_page_state';
+import type { OrderListDeps } from './personal_order_list_page_state';
+import type { OrderRowDeps } from './order_row_actions';
 
 export function changePayWidgetDeps(ctx: BuildContext): ChangePayDeps {
   const nav = ctx.navigator;
@@ -42,3 +44,32 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
   };
 }
 
+
+export function personalOrderListDeps(): OrderListDeps {
+  const business = new BusinessService();
+  return {
+    getPersonalOrderList: (page, status) => business.getPersonalOrderList(page, status),
+    push: (name, ...value) => bus.push(name, ...value),
+    toast: (t) => MyUtils.showToast(t),
+    log: devLog,
+    now: () => Date.now(),
+    later: (ms, f) => {
+      const t = setTimeout(f, ms);
+      return () => clearTimeout(t);
+    },
+  };
+}
+
+/** An order card's actions; the pay sheet is drawn by the list that holds the cards. */
+export function orderRowDeps(openPaySheet: OrderRowDeps['openPaySheet']): OrderRowDeps {
+  const business = new BusinessService();
+  return {
+    ios: MyUtils.isIOS,
+    getProductionDetail: (platform, id) => business.getProductionDetail(platform, id),
+    cancelPersonalOrder: (id) => business.cancelPersonalOrder(id ?? ''),
+    openPaySheet,
+    push: (name, ...value) => bus.push(name, ...value),
+    toast: (t) => MyUtils.showToast(t),
+    log: devLog,
+  };
+}

@@ -3,10 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { showModalBottomSheet } from '../../../comm/dialogs';
 import { bus } from '../../../comm/event_bus';
-import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusinessService } from '../../../http/business_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
@@ -15,25 +12,12 @@ import { OrderRowActions } from './order_row_actions';
 import { OrderListItem } from './personal_order_item_page';
 import { PersonalOrderListPageState } from './personal_order_list_page_state';
 import styles from './personal_order_list_page.module.css';
+import { orderRowDeps, personalOrderListDeps } from './order_deps';
 
 /** One tab of my orders: its paged list of order cards. */
 export function PersonalOrderListPage({ type }: { type: number }) {
   const ctx = useBuildContext();
-  const business = useMemo(() => new BusinessService(), []);
-  const s = useCreateState(
-    () =>
-      new PersonalOrderListPageState(type, {
-        getPersonalOrderList: (page, status) => business.getPersonalOrderList(page, status),
-        push: (name, ...value) => bus.push(name, ...value),
-        toast: (t) => MyUtils.showToast(t),
-        log: devLog,
-        now: () => Date.now(),
-        later: (ms, f) => {
-          const t = setTimeout(f, ms);
-          return () => clearTimeout(t);
-        },
-      }),
-  );
+  const s = useCreateState(() => new PersonalOrderListPageState(type, personalOrderListDeps()));
   useEffect(() => {
     bus.on(BusEvent.personalOrderRefresh, s.onRefresh);
     bus.on(BusEvent.personalOrderDelete, s.onDelete);
@@ -43,17 +27,8 @@ export function PersonalOrderListPage({ type }: { type: number }) {
     };
   }, [s]);
   const actions = useMemo(
-    () =>
-      new OrderRowActions({
-        ios: MyUtils.isIOS,
-        getProductionDetail: (platform, id) => business.getProductionDetail(platform, id),
-        cancelPersonalOrder: (id) => business.cancelPersonalOrder(id ?? ''),
-        openPaySheet: (order) => void showModalBottomSheet(ctx, { builder: (c) => <ChangePayWidget ctx={c} order={order} /> }),
-        push: (name, ...value) => bus.push(name, ...value),
-        toast: (t) => MyUtils.showToast(t),
-        log: devLog,
-      }),
-    [business, ctx],
+    () => new OrderRowActions(orderRowDeps((order) => void showModalBottomSheet(ctx, { builder: (c) => <ChangePayWidget ctx={c} order={order} /> }))),
+    [ctx],
   );
   if (s.loading) return <MyPageLoadingWidget />;
   if (s.failed) return <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.refresh()} />;

@@ -1,7 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -10,25 +8,13 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { PersonalSnsImgPageState, type SnsPicData } from './personal_sns_img_page_state';
 import styles from './personal_sns_img_page.module.css';
+import { snsImgDeps } from './space_deps';
 import { tapProps } from '../../../widgets/tap_props';
 
 /** "添加作品": picks up to `maxCount` pictures of the own posts for the portfolio. */
 export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?: number }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => {
-    const service = new UserService();
-    return new PersonalSnsImgPageState(
-      {
-        getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
-        toast: (t) => MyUtils.showToast(t),
-        pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
-        close: (r) => {
-          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
-        },
-      },
-      maxCount,
-    );
-  });
+  const state = useCreateState(() => new PersonalSnsImgPageState(snsImgDeps(ctx), maxCount));
   if (state.loading) return <MyPageLoadingWidget />;
   if (state.failed) return <MyRetryWidget onRetry={() => state.retry()} />;
   const list = state.items;

@@ -1,9 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
-import { openLoading } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
-import { defaultCardSns } from '../../../widgets/card_actions';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -14,6 +11,7 @@ import { waterfallColumns } from './waterfall_columns';
 import { PersonalSnsPageState, type Post } from './personal_sns_page_state';
 import { Like, SpacePostRow } from './space_post_card';
 import styles from './personal_sns_page.module.css';
+import { personalSnsDeps } from './space_deps';
 import { tapProps } from '../../../widgets/tap_props';
 
 export interface PersonalSnsPageProps {
@@ -34,22 +32,8 @@ export { singlePicture } from './space_post_card';
 /** One posts tab of a space: the owner's posts as cards or in two columns. */
 export function PersonalSnsPage(p: PersonalSnsPageProps) {
   const ctx = useBuildContext();
-  const sns = new SnsService();
   const state = useCreateState(
-    () =>
-      new PersonalSnsPageState(
-        p.clockType,
-        p.id,
-        {
-          getTeacherSnsData: (c, u, page) => sns.getTeacherSnsData(c, u, page),
-          toast: (t) => MyUtils.showToast(t),
-          isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-          pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
-          openLoading: () => openLoading(ctx),
-        },
-        { onDelete: p.onDelete, doAnim: p.doAnim, addEnergy: p.addEnergy },
-        { sns: defaultCardSns(), deleteTopic: (type, workId) => sns.deleteTopic(type, workId) },
-      ),
+    () => new PersonalSnsPageState(p.clockType, p.id, personalSnsDeps(ctx), { onDelete: p.onDelete, doAnim: p.doAnim, addEnergy: p.addEnergy }),
   );
   if (!state.posts) return state.netError ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget showGif={false} />;
   const rows = state.rows;

@@ -61,6 +61,8 @@ export interface PostsEnv {
   pushNamed: PushNamed<Promise<unknown>>;
   /** The loading dialog; its handle leaves alone a dialog the user closed already. */
   openLoading(): { close(): void };
+  /** The cards' like, share and delete; a tab without them draws plain rows. */
+  cards?: PostCardServices | null;
 }
 
 /**
@@ -82,7 +84,6 @@ export class PersonalSnsPageState extends ChangeNotifier {
     readonly id: number,
     private readonly env: PostsEnv,
     private readonly hooks: { onDelete: () => void; doAnim: () => void; addEnergy?: (delta: number) => void },
-    private readonly cards: PostCardServices | null = null,
   ) {
     super();
   }
@@ -183,17 +184,17 @@ export class PersonalSnsPageState extends ChangeNotifier {
   /** A platform was picked: the share counts at once and is reported; a failed report is only logged. */
   onShareTap(platform: SharePlatform): void {
     const row = this.rows[this.actionIndex];
-    if (!row || !this.cards) return;
+    if (!row || !this.env.cards) return;
     row.shareNum ??= 0;
-    if (countShare(row, platform, this.cards.sns)) this.notifyListeners();
+    if (countShare(row, platform, this.env.cards.sns)) this.notifyListeners();
   }
 
   /** Deletes an own post from its card; only the server's "success" removes the row. */
   async doDelete(row: Post): Promise<void> {
-    if (!this.cards) return;
+    if (!this.env.cards) return;
     this.actionIndex = this.rows.indexOf(row);
     try {
-      const answer = await this.cards.deleteTopic(row.type, row.workId ?? 0);
+      const answer = await this.env.cards.deleteTopic(row.type, row.workId ?? 0);
       if (!isMap(answer) || answer.result !== 'success') return;
       this.env.toast('已删除');
       this.removeRow(row);

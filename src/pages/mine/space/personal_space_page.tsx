@@ -1,7 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -13,7 +12,7 @@ import { PersonalSnsPage } from './personal_sns_page';
 import { PersonalSpacePageState, type SpaceTab } from './personal_space_page_state';
 import { PersonalWorkPage } from './personal_work_page';
 import { changeBackground } from './space_background';
-import { confirmCup } from './space_dialogs';
+import { personalSpaceDeps } from './space_deps';
 import { TeacherCoursePage } from './teacher_course_page';
 import styles from './personal_space_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
@@ -26,19 +25,7 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
   const ctx = useBuildContext();
   const state = useCreateState(
     () =>
-      new PersonalSpacePageState(args, new SnsService(), {
-        isLogin: () => MyUtils.isLogin,
-        isMyself: (id) => Number.isInteger(id) && MyUtils.isMyself(id),
-        isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-        pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
-        close: (r) => {
-          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
-        },
-        confirmUnfollow: () => confirmCup(ctx, '确定不再关注TA了吗'),
-        toast: (t) => MyUtils.showToast(t),
-        statusBarWhite: (w) => void MyUtils.setStatusBarWhiteWord(w),
-        lockPortrait: () => void MyUtils.setWindowToPortrait(),
-      }),
+      new PersonalSpacePageState(args, personalSpaceDeps(ctx)),
   );
   useWillPop(
     useCallback(() => {

@@ -17,6 +17,7 @@ export interface SpaceSns {
 
 /** What the space does outside itself: navigation, dialogs, toasts and the device. */
 export interface SpaceEnv {
+  sns: SpaceSns;
   isLogin(): boolean;
   isMyself(id: number): boolean;
   isDeviceOffline(): Promise<boolean>;
@@ -70,7 +71,6 @@ export class PersonalSpacePageState extends ChangeNotifier {
 
   constructor(
     args: RouteArgs['/personal_space'],
-    private readonly sns: SpaceSns,
     private readonly env: SpaceEnv,
   ) {
     super();
@@ -134,7 +134,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
   async getData(): Promise<void> {
     if (!this.zoneInfo) this.setLoad('loading');
     try {
-      const zone = UserZoneInfoBean.fromJson(asJsonMap(await this.sns.getUserZoneInfo(this.spaceUserId)));
+      const zone = UserZoneInfoBean.fromJson(asJsonMap(await this.env.sns.getUserZoneInfo(this.spaceUserId)));
       for (const k of ['seriesCount', 'professionCount', 'graphicTutorCount', 'daniuCount'] as const) if (zone[k] === null) throw new Error(`${k} missing`);
       this.zoneInfo = zone;
       this.isMine = this.env.isMyself(Number.parseInt(zone.userId ?? '', 10));
@@ -276,7 +276,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
     if (!this.iFocus) {
       this.hidePrompt();
       try {
-        await this.sns.userFocus(id);
+        await this.env.sns.userFocus(id);
       } catch (e) {
         printLine(`follow failed: ${String(e)}`);
         return;
@@ -290,7 +290,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
     }
     if (!(await this.env.confirmUnfollow())) return;
     try {
-      await this.sns.userUnFocus(id);
+      await this.env.sns.userUnFocus(id);
     } catch (e) {
       printLine(`unfollow failed: ${String(e)}`);
       return;

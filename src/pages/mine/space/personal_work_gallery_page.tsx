@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
-import { closeEntry, confirmCup } from './space_dialogs';
+import { closeEntry } from './space_dialogs';
+import { workGalleryDeps } from './space_deps';
 import styles from './personal_work_gallery_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
@@ -27,12 +27,7 @@ export function PersonalWorkGalleryPage({ args }: RouteProps<'/personal_work_gal
   const close = useCallback(() => closeEntry(ctx), [ctx]);
   const state = useCreateState(
     () =>
-      new PersonalWorkGalleryState(args, {
-        isMyself: (id) => MyUtils.isMyself(id),
-        getUserWorkList: (p, u) => new UserService().getUserWorkList(p, u),
-        confirmDelete: () => confirmCup(ctx, '确认删除该作品?'),
-        close,
-      }),
+      new PersonalWorkGalleryState(args, workGalleryDeps(ctx, close)),
   );
   useWillPop(
     useCallback(() => {

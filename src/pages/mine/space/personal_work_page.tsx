@@ -2,10 +2,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { showDialog, showModalBottomSheet } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { UserService } from '../../../http/user_service';
-import type { PickedAsset } from '../../../utils/asset_picker';
 import { MyUtils } from '../../../utils/my_utils';
-import { uploadDeps } from '../../../widgets/batch_image_upload_deps';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -16,6 +13,7 @@ import { waterfallColumns } from './waterfall_columns';
 import { PersonalWorkPageState, workCellShape, type Work } from './personal_work_page_state';
 import { PersonalWorkUploadingPage } from './personal_work_uploading_page';
 import { closeEntry } from './space_dialogs';
+import { personalWorkDeps, workUploadingDeps } from './space_deps';
 import styles from './personal_work_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
@@ -24,14 +22,6 @@ export interface PersonalWorkPageProps {
   tag: string;
   onDelete: (count: number) => void;
   onAdd: (count: number | null) => void;
-}
-
-/** The picture's size, as the picker holds it. */
-export async function pictureSize(asset: PickedAsset): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(asset.file);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
 }
 
 function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
@@ -59,7 +49,7 @@ function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
 /** The portfolio tab of a space: the works in two columns, paging, the upload sheet and the gallery. */
 export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new PersonalWorkPageState(id, new UserService(), (t) => MyUtils.showToast(t), onDelete));
+  const state = useCreateState(() => new PersonalWorkPageState(id, personalWorkDeps(), onDelete));
   const own = MyUtils.isMyself(id);
 
   const upload = async () => {
@@ -74,13 +64,7 @@ export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps)
         builder: (c) => (
           <PersonalWorkUploadingPage
             assets={assets}
-            deps={{
-              ...uploadDeps(c),
-              sizeOf: pictureSize,
-              store: (info) => new UserService().uploadPersonalWorks(info, false),
-              toast: (t) => MyUtils.showToast(t),
-              close: () => closeEntry(c),
-            }}
+            deps={workUploadingDeps(c)}
             onUploaded={(n) => {
               onAdd(n);
               void state.refresh();

@@ -15,6 +15,10 @@ export interface WorkService {
   uploadPersonalWorks(fileInfo: string, fromSns: boolean): Promise<unknown>;
 }
 
+export interface PersonalWorkDeps extends WorkService {
+  toast(text: string | null): void;
+}
+
 /** The shape of a portfolio cell by its picture's proportions. */
 export type WorkCellShape = { kind: 'wide'; height: 120 } | { kind: 'box'; ratio: number } | { kind: 'long'; ratio: 0.5 };
 
@@ -43,8 +47,7 @@ export class PersonalWorkPageState extends PagedListState<Work> {
 
   constructor(
     readonly id: number,
-    private readonly service: WorkService,
-    private readonly toast: (text: string | null) => void,
+    private readonly deps: PersonalWorkDeps,
     private readonly onDelete: (count: number) => void,
   ) {
     // The first load shows the retry view whatever failed, so a refused first page never spins for good;
@@ -53,7 +56,7 @@ export class PersonalWorkPageState extends PagedListState<Work> {
       (page) => (page === 1 ? firstPageKeeping(this, () => this.request(1), () => this.loading) : this.request(page)),
       { endsOn: 'never', afterEmpty: 'again' },
       (e) => {
-        if (e instanceof HttpError) this.toast(e.message);
+        if (e instanceof HttpError) this.deps.toast(e.message);
       },
     );
   }
@@ -61,14 +64,14 @@ export class PersonalWorkPageState extends PagedListState<Work> {
   private async request(page: number): Promise<Work[]> {
     let works: Work[];
     try {
-      works = UserWorkListBean.fromJson(asJsonMap(await this.service.getUserWorkList(page, this.id))).data ?? [];
+      works = UserWorkListBean.fromJson(asJsonMap(await this.deps.getUserWorkList(page, this.id))).data ?? [];
     } catch (e) {
       if (page > 1) throw e;
-      if (e instanceof HttpError) this.toast(e.message);
+      if (e instanceof HttpError) this.deps.toast(e.message);
       else printLine(`portfolio load failed: ${String(e)}`);
       throw e;
     }
-    if (page > 1 && works.length === 0) this.toast('没有更多了');
+    if (page > 1 && works.length === 0) this.deps.toast('没有更多了');
     return works;
   }
 
@@ -99,11 +102,11 @@ export class PersonalWorkPageState extends PagedListState<Work> {
     const wanted = w.isUp;
     this.notifyListeners();
     try {
-      await this.service.setUpWorks(w.id, wanted);
+      await this.deps.setUpWorks(w.id, wanted);
       return true;
     } catch (e) {
       w.isUp = !wanted;
-      this.toast(e instanceof HttpError ? e.message : wanted ? '置顶失败' : '取消置顶失败');
+      this.deps.toast(e instanceof HttpError ? e.message : wanted ? '置顶失败' : '取消置顶失败');
       this.notifyListeners();
       return false;
     }
@@ -119,11 +122,11 @@ export class PersonalWorkPageState extends PagedListState<Work> {
     const ids = [...this.pendingIds];
     const resources = [...this.pendingResourceIds];
     try {
-      await this.service.deleteWorks(ids, resources);
+      await this.deps.deleteWorks(ids, resources);
     } catch (e) {
       this.pendingIds = [];
       this.pendingResourceIds = [];
-      this.toast(e instanceof HttpError ? e.message : '删除失败');
+      this.deps.toast(e instanceof HttpError ? e.message : '删除失败');
       await this.refresh();
       return;
     }
@@ -136,13 +139,13 @@ export class PersonalWorkPageState extends PagedListState<Work> {
   async storeFromPosts(result: unknown, onAdd: (n: number | null) => void): Promise<void> {
     const r = result as { list?: unknown; num?: unknown; from_sns?: unknown } | null;
     if (!r || typeof r !== 'object' || typeof r.list !== 'string') return;
-    this.toast('作品上传中...');
+    this.deps.toast('作品上传中...');
     try {
-      await this.service.uploadPersonalWorks(r.list, r.from_sns === true);
-      this.toast('上传成功');
+      await this.deps.uploadPersonalWorks(r.list, r.from_sns === true);
+      this.deps.toast('上传成功');
       onAdd(typeof r.num === 'number' ? r.num : null);
     } catch (e) {
-      if (e instanceof HttpError) this.toast(e.message);
+      if (e instanceof HttpError) this.deps.toast(e.message);
     }
     await this.refresh();
   }

@@ -1,26 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
 import styles from './personal_work_preview_page.module.css';
+import { workPreviewDeps } from './space_deps';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** The picked own-post pictures at full size, one a page, with the selection strip. */
 export function PersonalWorkPreviewPage({ args }: RouteProps<'/personal_work_preview'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PersonalWorkPreviewPageState(args, {
-        toast: (t) => MyUtils.showToast(t),
-        close: (r) => {
-          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
-        },
-      }),
-  );
+  const state = useCreateState(() => new PersonalWorkPreviewPageState(args, workPreviewDeps(ctx)));
   // The system back leaves through the same door as the arrow, so the page closes once, with the selection.
   useWillPop(
     useCallback(() => {

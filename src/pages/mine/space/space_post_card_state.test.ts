@@ -11,7 +11,7 @@ async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Pro
   const hooks = { onDelete: vi.fn(), doAnim: vi.fn(), addEnergy: vi.fn() };
   const sns = { workLike: vi.fn(), workShare: vi.fn(async () => ({})), userFocus: vi.fn() };
   const deleteTopic = vi.fn(deleteAnswer);
-  const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => ({ data: rows }), toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) }, hooks, { sns, deleteTopic });
+  const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => ({ data: rows }), toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }), cards: { sns, deleteTopic } }, hooks);
   await s.getData();
   return { s, toast, hooks, sns, deleteTopic };
 }

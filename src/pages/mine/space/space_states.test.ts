@@ -13,7 +13,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const zone = (o: Record<string, unknown> = {}) => ({ user_id: '77', name: '夏天的风', is_teacher: false, is_student: false, i_focus: false, followers: 356, following: 81, series_count: 0, profession_count: 0, graphic_tutor_count: 0, daniu_count: 0, not_everyday_draw_count: 6, everyday_draw_count: 0, scholarship_count: 0, profile_works_count: 0, total_drawn_num: 540, ...o });
 
 function space(answer: unknown, mine = false) {
+  const sns = { getUserZoneInfo: vi.fn(async () => answer), userFocus: vi.fn(async () => ({})), userUnFocus: vi.fn(async () => ({})) };
   const env: SpaceEnv = {
+    sns,
     isLogin: () => true,
     isMyself: () => mine,
     isDeviceOffline: async () => false,
@@ -24,8 +26,7 @@ function space(answer: unknown, mine = false) {
     statusBarWhite: () => {},
     lockPortrait: () => {},
   };
-  const sns = { getUserZoneInfo: vi.fn(async () => answer), userFocus: vi.fn(async () => ({})), userUnFocus: vi.fn(async () => ({})) };
-  return { s: new PersonalSpacePageState({ user_id: 77 }, sns, env), env, sns };
+  return { s: new PersonalSpacePageState({ user_id: 77 }, env), env, sns };
 }
 
 describe('the space page', () => {
@@ -93,7 +94,7 @@ function works(n: number, from = 0) {
 describe('the portfolio tab', () => {
   it('flips a refused pin back and says so', async () => {
     const toast = vi.fn();
-    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(2), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast, vi.fn());
+    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(2), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast }, vi.fn());
     await t.refresh();
     t.items[0]!.isUp = true;
     expect(await t.doSetUp(0)).toBe(false);
@@ -103,7 +104,7 @@ describe('the portfolio tab', () => {
   it('sends the deletions of one gallery visit in one request and counts them only once taken', async () => {
     const onDelete = vi.fn();
     const deleteWorks = vi.fn(async () => ({}));
-    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(4), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() }, vi.fn(), onDelete);
+    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(4), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn(), toast: vi.fn() }, onDelete);
     await t.refresh();
     for (let i = 0; i < 3; i++) t.doDelete(0);
     await t.galleryClosed();
@@ -113,7 +114,7 @@ describe('the portfolio tab', () => {
   it('reloads instead of counting a refused deletion', async () => {
     const onDelete = vi.fn();
     const load = vi.fn(async () => works(4));
-    const t = new PersonalWorkPageState(42, { getUserWorkList: load, setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn() }, vi.fn(), onDelete);
+    const t = new PersonalWorkPageState(42, { getUserWorkList: load, setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn(), toast: vi.fn() }, onDelete);
     await t.refresh();
     t.doDelete(0);
     await t.galleryClosed();
@@ -122,7 +123,7 @@ describe('the portfolio tab', () => {
 
   it('keeps the page number after an empty or failed further page', async () => {
     const answers = [works(20), { data: [] }, Promise.reject(new Error('x'))];
-    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => answers.shift(), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, vi.fn(), vi.fn());
+    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => answers.shift(), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast: vi.fn() }, vi.fn());
     await t.refresh();
     await t.loadMore();
     await t.loadMore();

@@ -2,8 +2,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import type { BuildContext } from '../../../comm/navigator';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -12,6 +10,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { TeacherCoursePageState, type CourseSection, type LectureItem, type ProItem, type TutorialItem, type VideoItem } from './teacher_course_page_state';
 import styles from './teacher_course_page.module.css';
+import { teacherCourseDeps } from './space_deps';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
@@ -29,19 +28,7 @@ function open<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N
 
 /** The "课程" tab of a teacher's space: professional courses, lectures, video courses and picture tutorials. */
 export function TeacherCoursePage({ userId }: { userId: string; tag: string }) {
-  const state = useCreateState(() => {
-    const sns = new SnsService();
-    const study = new StudyService();
-    return new TeacherCoursePageState(
-      userId,
-      {
-        getPersonalSpaceCourseList: (t, limit, offset, page, u) => sns.getPersonalSpaceCourseList(t, limit, offset, page, u),
-        getMasterLiveList: (p, id) => study.getMasterLiveList(p, id),
-        getMasterList: (p, id) => study.getMasterList(p, id),
-      },
-      { platformName: MyUtils.getDevicePlatform(), toast: (t) => MyUtils.showToast(t) },
-    );
-  });
+  const state = useCreateState(() => new TeacherCoursePageState(userId, teacherCourseDeps()));
   if (state.loading) return <MyPageLoadingWidget showGif={false} />;
   if (state.error) return <MyRetryWidget onRetry={() => void state.doRefresh({ showLoading: true })} />;
   if (state.isEmpty) return <MyEmptyWidget image="images/ic_no_topic.webp" title="空空的" subtitle="暂时什么都没有" />;

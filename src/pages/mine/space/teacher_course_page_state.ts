@@ -16,6 +16,11 @@ export interface TeacherCourseService {
   getMasterList(platform: string, teacherId: number): Promise<unknown>;
 }
 
+export interface TeacherCourseDeps extends TeacherCourseService {
+  platformName: string;
+  toast(text: string | null): void;
+}
+
 export type CourseKind = 'profession' | 'master' | 'video' | 'graphic';
 
 export type CourseSection =
@@ -59,8 +64,7 @@ export class TeacherCoursePageState extends LoadableState {
 
   constructor(
     readonly userId: string,
-    private readonly service: TeacherCourseService,
-    private readonly env: { platformName: string; toast(text: string | null): void },
+    private readonly deps: TeacherCourseDeps,
   ) {
     super();
   }
@@ -97,7 +101,7 @@ export class TeacherCoursePageState extends LoadableState {
 
   private async loadFirstPage(kind: Exclude<CourseKind, 'master'>, run: number): Promise<void> {
     try {
-      const items = itemsOf(kind, await this.service.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId));
+      const items = itemsOf(kind, await this.deps.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId));
       if (run !== this.walkRun) return;
       this.addTitle(COURSE_TITLES[kind]);
       this.addItems(kind, items);
@@ -109,11 +113,11 @@ export class TeacherCoursePageState extends LoadableState {
   /** Coming and live lectures, then finished ones; the section stands when either list came. */
   private async loadLectures(run: number): Promise<void> {
     const lists: LectureItem[][] = [];
-    for (const ask of [() => this.service.getMasterLiveList(this.env.platformName, this.teacherId), () => this.service.getMasterList(this.env.platformName, this.teacherId)]) {
+    for (const ask of [() => this.deps.getMasterLiveList(this.deps.platformName, this.teacherId), () => this.deps.getMasterList(this.deps.platformName, this.teacherId)]) {
       try {
         lists.push(MasterCourseListBean.fromJson(asJsonMap(await ask())).data ?? []);
       } catch (e) {
-        if (e instanceof NetworkError) this.env.toast(e.message);
+        if (e instanceof NetworkError) this.deps.toast(e.message);
         else printLine(`teacher lectures failed: ${String(e)}`);
       }
       if (run !== this.walkRun) return;
@@ -161,7 +165,7 @@ export class TeacherCoursePageState extends LoadableState {
     const limit = COURSE_STEP - ((this.flatEntries.length - this.titleCount) % COURSE_STEP);
     let items: unknown[];
     try {
-      items = itemsOf(kind, await this.service.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId));
+      items = itemsOf(kind, await this.deps.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId));
     } catch (e) {
       if (run !== this.walkRun) return;
       // The same page is asked for again by the next load-more.

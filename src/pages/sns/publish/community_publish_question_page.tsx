@@ -2,65 +2,16 @@ import { useCallback, useState } from 'react';
 import type { Data as ProCourse } from '../../../beans/study_pro_list_bean';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { showModalBottomSheet } from '../../../comm/dialogs';
-import { bus } from '../../../comm/event_bus';
-import { printLine } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
-import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
-import { BusEvent } from '../../../comm/bus_events';
-import { questionCourseCacheKey, PrefKey } from '../../../comm/pref_keys';
-import { OtherService } from '../../../http/other_service';
-import { SnsService } from '../../../http/sns_service';
-import { StudyService } from '../../../http/study_service';
-import { fileStore } from '../../../utils/file_store';
 import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { PublishTagWidget } from '../../../widgets/publish_tag_widget';
 import { useLocalFileUrl } from './asset_thumbnail';
 import { CommunityPublishQuestionState, CourseBriefInfo } from './community_publish_question_state';
-import { askCup, compressToTemp } from './publish_wiring';
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_question_page.module.css';
-
-function appQuestionState(ctx: BuildContext, args: RouteArgs['/publish_question']): CommunityPublishQuestionState {
-  const study = new StudyService();
-  const sns = new SnsService();
-  const cacheKey = () => questionCourseCacheKey(SpUtil.getString(PrefKey.userId));
-  const close = () => {
-    const r = ctx.route;
-    if (r?.isActive) ctx.navigator.removeRoute(r);
-  };
-  return new CommunityPublishQuestionState(args, {
-    isProUser: () => MyUtils.isProUser(),
-    queryProCourseDetail: (id) => study.queryProCourseDetail(MyUtils.getDevicePlatform(), { courseId: id }),
-    queryUserCoursePro: () => study.queryUserCoursePro({ expired: 0 }),
-    readCourseCache: () => SpUtil.getObject(cacheKey()),
-    writeCourseCache: (v) => SpUtil.putObject(cacheKey(), v),
-    get7OxToken: () => new OtherService().get7OxToken(),
-    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
-    fileExists: (path) => fileStore().exists(path),
-    pickAsset: () => MyUtils.pickAssetImage(ctx, 1),
-    compress: (asset) => compressToTemp(asset.file),
-    addCourseQuestion: (...a) => sns.addCourseQuestion(...a),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    toast: (t) => MyUtils.showToast(t),
-    replaceWithInvite: (a) => {
-      if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/publish_invite', { arguments: a, result: { hasAsk: true } });
-    },
-    showCommunityTab: () => bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 1 }),
-    closePage: close,
-    confirmLeave: () => askCup(ctx, '确定退出编辑吗？', '取消', '确定'),
-    random: Math.random,
-    cancelRequests: () => {
-      study.cancelAllRequest();
-      sns.cancelAllRequest();
-    },
-    log: printLine,
-  });
-}
+import { publishQuestionDeps } from './publish_deps';
 
 /** The course sheet: the class courses in two columns and "确定". */
 function CourseSelectionWidget({ courses, selected, onSelected, close }: { courses: ProCourse[]; selected: CourseBriefInfo | null; onSelected: (c: CourseBriefInfo | null) => void; close: () => void }) {
@@ -101,7 +52,7 @@ function CourseSelectionWidget({ courses, selected, onSelected, close }: { cours
 /** "/publish_question": asking the community a question. */
 export function CommunityPublishQuestionPage({ args }: RouteProps<'/publish_question'>) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appQuestionState(ctx, args));
+  const s = useCreateState(() => new CommunityPublishQuestionState(args, publishQuestionDeps(ctx)));
   const leave = useCallback(() => s.willLeave(), [s]);
   useWillPop(leave);
   const picture = useLocalFileUrl(s.picture);

@@ -9,8 +9,13 @@ import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { StudyService } from '../../../http/study_service';
 import { CommunityPublishPhotoPreviewPage } from './community_publish_photo_preview_page';
 import type { PublishDeps } from './community_publish_page_state';
-import { localFileUrl } from '../../../utils/file_store';
+import { fileStore, localFileUrl } from '../../../utils/file_store';
 import type { TagSelectDeps } from './community_tag_select_page_state';
+import type { QuestionDeps } from './community_publish_question_state';
+import { questionCourseCacheKey, PrefKey } from '../../../comm/pref_keys';
+import { SpUtil } from '../../../utils/sp_util';
+import { bus } from '../../../comm/event_bus';
+import { BusEvent } from '../../../comm/bus_events';
 
 export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
   const sns = new SnsService();
@@ -80,6 +85,44 @@ export function communityTagSelectDeps(ctx: BuildContext): TagSelectDeps {
     pop: (tag) => {
       const r = ctx.route;
       if (r?.isActive) ctx.navigator.removeRoute(r, tag);
+    },
+    log: printLine,
+  };
+}
+
+export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
+  const study = new StudyService();
+  const sns = new SnsService();
+  const cacheKey = () => questionCourseCacheKey(SpUtil.getString(PrefKey.userId));
+  const close = () => {
+    const r = ctx.route;
+    if (r?.isActive) ctx.navigator.removeRoute(r);
+  };
+  return {
+    isProUser: () => MyUtils.isProUser(),
+    queryProCourseDetail: (id) => study.queryProCourseDetail(MyUtils.getDevicePlatform(), { courseId: id }),
+    queryUserCoursePro: () => study.queryUserCoursePro({ expired: 0 }),
+    readCourseCache: () => SpUtil.getObject(cacheKey()),
+    writeCourseCache: (v) => SpUtil.putObject(cacheKey(), v),
+    get7OxToken: () => new OtherService().get7OxToken(),
+    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    fileExists: (path) => fileStore().exists(path),
+    pickAsset: () => MyUtils.pickAssetImage(ctx, 1),
+    compress: (asset) => compressToTemp(asset.file),
+    addCourseQuestion: (...a) => sns.addCourseQuestion(...a),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    replaceWithInvite: (a) => {
+      if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/publish_invite', { arguments: a, result: { hasAsk: true } });
+    },
+    showCommunityTab: () => bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 1 }),
+    closePage: close,
+    confirmLeave: () => askCup(ctx, '确定退出编辑吗？', '取消', '确定'),
+    random: Math.random,
+    cancelRequests: () => {
+      study.cancelAllRequest();
+      sns.cancelAllRequest();
     },
     log: printLine,
   };

@@ -37,7 +37,7 @@ function setup(over: Partial<CommentDetailSns> = {}, args: Partial<CommentDetail
     compose: vi.fn(async () => '新回复'),
   };
   const comment = new CommentItemModel({ commentId: ROOT, nickname: '周墨白', userId: 1002, comment: '根评论' });
-  const s = commentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, sns, deps);
+  const s = commentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, { ...deps, sns });
   return { s, sns, deps, log };
 }
 

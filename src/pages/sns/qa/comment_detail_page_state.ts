@@ -101,8 +101,11 @@ export function commentDetailSource(a: CommentDetailArgs, sns: CommentDetailSns)
   };
 }
 
+/** The thread's own comment service beside the app's side of a reply list. */
+export type CommentDetailDeps = Omit<ReplyListDeps, 'source' | 'leave'> & { sns: CommentDetailSns };
+
 /** The reply thread of one comment of the general comment service. */
-export function commentDetailState(a: CommentDetailArgs, sns: CommentDetailSns, deps: Omit<ReplyListDeps, 'source' | 'leave'>): CommentReplyListState {
+export function commentDetailState(a: CommentDetailArgs, { sns, ...deps }: CommentDetailDeps): CommentReplyListState {
   // Without a way out, a refused login leaves the page open as it was.
   return new CommentReplyListState(rootOf(a), a.isDeleted === true, { ...deps, source: commentDetailSource(a, sns) }, { rootHint: '回复评论...', separateLoadMore: true, sumPageTotals: true });
 }

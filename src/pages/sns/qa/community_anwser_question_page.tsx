@@ -1,23 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { showModalBottomSheet } from '../../../comm/dialogs';
-import { showLog } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { answerDraftKey, PrefKey } from '../../../comm/pref_keys';
 import { useCreateState } from '../../../comm/use_notifier';
-import { OtherService } from '../../../http/other_service';
-import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
-import { tempFiles } from '../../../utils/temp_files';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { AnwserImageItem, AnwserTextItem, CommunityAnwserQuestionState, type LeaveChoice } from './community_anwser_question_page_state';
 import styles from './community_anwser_question_page.module.css';
 import { BusyCover } from './qa_page_parts';
+import { answerQuestionDeps } from './qa_deps';
 import { tapProps } from '../../../widgets/tap_props';
-import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
-import { askCupQuestion } from '../../../widgets/cup_question';
+import type { RouteProps } from '../../../comm/route_parsers';
 
 function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
   return showModalBottomSheet<LeaveChoice>(ctx, {
@@ -44,39 +36,6 @@ function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
   }).then((v) => v ?? null);
 }
 
-function appAnswerState(ctx: BuildContext, args: RouteArgs['\/qa_anwser']): CommunityAnwserQuestionState {
-  const sns = new SnsService();
-  const other = new OtherService();
-  const draftKey = () => answerDraftKey(SpUtil.getString(PrefKey.userId));
-  return new CommunityAnwserQuestionState(args, {
-    addQaAnswer: (content, cover, intro, workId) => sns.addQaAnswer(content, cover, intro, workId ?? 0),
-    get7OxToken: () => other.get7OxToken(),
-    cancelAll: () => {
-      sns.cancelAllRequest();
-      other.cancelAllRequest();
-    },
-    pickImage: async () => (await MyUtils.pickAssetImage(ctx, 1))[0]?.file ?? null,
-    writeTemp: (name, data) => tempFiles().write(name, data),
-    readFile: (path) => tempFiles().read(path),
-    compress: (data, target) => MyUtils.compressImage(data, target),
-    uploadMulti: (token, paths) => TVKPlugins.uploadTo7OxMulti(token, paths),
-    cancelUpload: () => TVKPlugins.cancelUploadTo7OxMulti(),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    toast: (t) => MyUtils.showToast(t),
-    log: showLog,
-    confirm: (title, confirm) => askCupQuestion(ctx, title, { confirm }),
-    leaveSheet: () => leaveSheet(ctx),
-    loadDraft: () => SpUtil.getObjectList(draftKey()),
-    saveDraft: (items) => SpUtil.putObjectListChecked(draftKey(), items),
-    showResult: (workId) => {
-      if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/qa_anwser_result', { arguments: { work_id: workId }, result: true });
-    },
-    pop: () => {
-      if (ctx.route?.isCurrent) ctx.navigator.pop();
-    },
-    now: () => Date.now(),
-  });
-}
 
 function TextBlock({ s, item, fields }: { s: CommunityAnwserQuestionState; item: AnwserTextItem; fields: Map<AnwserTextItem, HTMLTextAreaElement> }) {
   const ref = useRef<HTMLTextAreaElement | null>(null);
@@ -150,7 +109,7 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
 /** "/qa_anwser": writing an answer to a question, with its draft. */
 export function CommunityAnwserQuestionPage({ args }: RouteProps<'/qa_anwser'>) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appAnswerState(ctx, args));
+  const s = useCreateState(() => new CommunityAnwserQuestionState(args, answerQuestionDeps(ctx, () => leaveSheet(ctx))));
   const fields = useRef(new Map<AnwserTextItem, HTMLTextAreaElement>()).current;
   const keyboard = () => {
     const target = s.keyboardTap();

@@ -1,7 +1,7 @@
 import { bus } from '../../../comm/event_bus';
 import { showLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { PrefKey } from '../../../comm/pref_keys';
+import { answerDraftKey, PrefKey } from '../../../comm/pref_keys';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import type { QaPageDeps } from './qa_page_support';
@@ -18,6 +18,12 @@ import { withName } from '../../../comm/navigator';
 import type { CommunityInviteDeps } from './community_invite_page_state';
 import type { AnwserResultDeps } from './community_anwser_question_result_page_state';
 import { askCupQuestion } from '../../../widgets/cup_question';
+import type { AnwserQuestionDeps } from './community_anwser_question_page_state';
+import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
+import type { CommentDetailDeps } from './comment_detail_page_state';
+import { OtherService } from '../../../http/other_service';
+import { tempFiles } from '../../../utils/temp_files';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
 
 /** The app's side of `QaPageDeps` for the page of this context. */
 export function appQaPageDeps(ctx: BuildContext): QaPageDeps {
@@ -119,4 +125,45 @@ export function communityAnwserQuestionResultDeps(ctx: BuildContext): AnwserResu
       if (ctx.route?.isCurrent) ctx.navigator.pop();
     },
   };
+}
+
+/** The answer editor's services; its leave sheet is drawn by the page. */
+export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestionDeps['leaveSheet']): AnwserQuestionDeps {
+  const sns = new SnsService();
+  const other = new OtherService();
+  const draftKey = () => answerDraftKey(SpUtil.getString(PrefKey.userId));
+  return {
+    addQaAnswer: (content, cover, intro, workId) => sns.addQaAnswer(content, cover, intro, workId ?? 0),
+    get7OxToken: () => other.get7OxToken(),
+    cancelAll: () => {
+      sns.cancelAllRequest();
+      other.cancelAllRequest();
+    },
+    pickImage: async () => (await MyUtils.pickAssetImage(ctx, 1))[0]?.file ?? null,
+    writeTemp: (name, data) => tempFiles().write(name, data),
+    readFile: (path) => tempFiles().read(path),
+    compress: (data, target) => MyUtils.compressImage(data, target),
+    uploadMulti: (token, paths) => TVKPlugins.uploadTo7OxMulti(token, paths),
+    cancelUpload: () => TVKPlugins.cancelUploadTo7OxMulti(),
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    log: showLog,
+    confirm: (title, confirm) => askCupQuestion(ctx, title, { confirm }),
+    leaveSheet,
+    loadDraft: () => SpUtil.getObjectList(draftKey()),
+    saveDraft: (items) => SpUtil.putObjectListChecked(draftKey(), items),
+    showResult: (workId) => {
+      if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/qa_anwser_result', { arguments: { work_id: workId }, result: true });
+    },
+    pop: () => {
+      if (ctx.route?.isCurrent) ctx.navigator.pop();
+    },
+    now: () => Date.now(),
+  };
+}
+
+export function commentDetailDeps(ctx: BuildContext): CommentDetailDeps {
+  // The one-line composer opens empty each time.
+  const compose = async (hint: string) => (await CommentInputWidget.show(ctx, hint)) ?? null;
+  return { ...appReplyListDeps(ctx, compose), sns: new SnsService() };
 }

@@ -3,9 +3,8 @@ import type { Works } from '../../../beans/community_list_bean';
 import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { printLine } from '../../../comm/logger';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
+import { topicListDeps } from './tag_detail_deps';
 import { MyUtils } from '../../../utils/my_utils';
 import { CommunityListItemWidget } from '../../../widgets/community_list_item_widget';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -86,21 +85,7 @@ function Waterfall({ s }: { s: CommunityTagsDetailListState }) {
 export function CommunityTagsDetailListPage({ labelId, order, marketingType, cubit }: { labelId: string; order: TopicOrder; marketingType: string; cubit: CommunityTagsCubit }) {
   const ctx = useBuildContext();
   useNotifier(cubit);
-  const s = useCreateState(() => {
-    const sns = new SnsService();
-    return new CommunityTagsDetailListState(labelId, order, {
-      getList: (id, o, page) => sns.getLabelDetailListData(id, o, page),
-      getQa: (id, page) => sns.getLabelDetailQaData(id, page),
-      workLike: (id, like) => sns.workLike(id ?? '', like),
-      deleteTopic: (type, id) => sns.deleteTopic(type, id ?? ''),
-      reloadTopic: () => void cubit.getLabelOnlyDetailData(labelId),
-      isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-      openDetail: (route, args) => ctx.navigator.pushNamed(route, args),
-      resetStatusBar: () => setTimeout(() => void MyUtils.setStatusBarWhiteWord(marketingType === 'operating').catch(() => {}), 500),
-      toast: (t) => MyUtils.showToast(t),
-      log: printLine,
-    });
-  });
+  const s = useCreateState(() => new CommunityTagsDetailListState(labelId, order, topicListDeps(ctx, () => void cubit.getLabelOnlyDetailData(labelId), marketingType)));
   useEffect(() => {
     const rebuild = () => s.notifyListeners();
     const reload = () => void s.getData();

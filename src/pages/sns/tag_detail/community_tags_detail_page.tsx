@@ -5,12 +5,7 @@ import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { PrefKey } from '../../../comm/pref_keys';
-import { SnsService } from '../../../http/sns_service';
-import { appDialogs } from '../../../utils/app_dialogs';
 import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { copyLinkAction } from '../../../widgets/copy_link_action';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -19,7 +14,7 @@ import type { CommunityTagsState } from './cubit/community_tags_state';
 import { CommunityTagsDetailListPage } from './community_tags_detail_list_page';
 import { selectPublishType } from './tags_publish_flow';
 import styles from './community_tags_detail_page.module.css';
-import { tagsCubitDeps } from './tag_detail_deps';
+import { tagsCubitDeps, tagsPublishDeps } from './tag_detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 const COLLAPSED = 44;
@@ -183,24 +178,7 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   };
   const publish = () => {
     if (!data) return;
-    const sns = new SnsService();
-    void selectPublishType(data.allowType, data.labelName, {
-      isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
-      openLogin: () => void ctx.navigator.pushNamed('/login'),
-      showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
-      showPublishSelect: () => appDialogs().showPublishSelect(ctx),
-      isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-      pushNamed: (name, args) => ctx.navigator.pushNamed(name, args),
-      replaceTopicWith: (name, args) => {
-        if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-        void ctx.navigator.pushNamed(name, args);
-      },
-      queryCanAskQuestion: () => sns.queryCanAskQuestion(),
-      dailyDraw: (kind) => appDialogs().dailyDraw(ctx, kind),
-      pushRefresh: (v) => bus.push(BusEvent.communityNewestRefresh, v),
-      toast: (t) => MyUtils.showToast(t),
-      log: printLine,
-    }).catch((e) => printLine(`topic publish: ${String(e)}`));
+    void selectPublishType(data.allowType, data.labelName, tagsPublishDeps(ctx)).catch((e) => printLine(`topic publish: ${String(e)}`));
   };
 
   const pane = (i: number, order: 'heat' | 'created_at'): ReactNode =>

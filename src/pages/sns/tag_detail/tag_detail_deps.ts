@@ -7,6 +7,13 @@ import type { HotTopicsDeps } from './community_tags_list_page_state';
 import { bus } from '../../../comm/event_bus';
 import type { ParticipantsDeps } from './community_tags_detail_user_state';
 import { askSheetAction } from '../../../widgets/cup_question';
+import type { TopicListDeps } from './community_tags_detail_list_state';
+import type { TagsPublishDeps } from './tags_publish_flow';
+import { PrefKey } from '../../../comm/pref_keys';
+import { BusEvent } from '../../../comm/bus_events';
+import { appDialogs } from '../../../utils/app_dialogs';
+import { SpUtil } from '../../../utils/sp_util';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
 
 export function tagsCubitDeps(ctx: BuildContext): TagsCubitDeps {
   const sns = new SnsService();
@@ -42,6 +49,44 @@ export function communityTagsDetailUserDeps(ctx: BuildContext): ParticipantsDeps
     userUnFocus: (id) => new SnsService().userUnFocus(id),
     confirmUnfocus: () => askSheetAction(ctx, '确定要取消关注吗？', '取消关注'),
     push: (name, ...v) => bus.push(name, ...v),
+    toast: (t) => MyUtils.showToast(t),
+    log: printLine,
+  };
+}
+
+/** One tab's posts of a topic; the topic itself is asked for again through `reloadTopic`. */
+export function topicListDeps(ctx: BuildContext, reloadTopic: () => void, marketingType: string): TopicListDeps {
+  const sns = new SnsService();
+  return {
+    getList: (id, o, page) => sns.getLabelDetailListData(id, o, page),
+    getQa: (id, page) => sns.getLabelDetailQaData(id, page),
+    workLike: (id, like) => sns.workLike(id ?? '', like),
+    deleteTopic: (type, id) => sns.deleteTopic(type, id ?? ''),
+    reloadTopic,
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    openDetail: (route, args) => ctx.navigator.pushNamed(route, args),
+    resetStatusBar: () => setTimeout(() => void MyUtils.setStatusBarWhiteWord(marketingType === 'operating').catch(() => {}), 500),
+    toast: (t) => MyUtils.showToast(t),
+    log: printLine,
+  };
+}
+
+export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
+  const sns = new SnsService();
+  return {
+    isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
+    openLogin: () => void ctx.navigator.pushNamed('/login'),
+    showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+    showPublishSelect: () => appDialogs().showPublishSelect(ctx),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    pushNamed: (name, args) => ctx.navigator.pushNamed(name, args),
+    replaceTopicWith: (name, args) => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+      void ctx.navigator.pushNamed(name, args);
+    },
+    queryCanAskQuestion: () => sns.queryCanAskQuestion(),
+    dailyDraw: (kind) => appDialogs().dailyDraw(ctx, kind),
+    pushRefresh: (v) => bus.push(BusEvent.communityNewestRefresh, v),
     toast: (t) => MyUtils.showToast(t),
     log: printLine,
   };

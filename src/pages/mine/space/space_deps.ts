@@ -1,0 +1,112 @@
+import type { BuildContext } from '../../../comm/navigator';
+import type { PickedAsset } from '../../../utils/asset_picker';
+import { SnsService } from '../../../http/sns_service';
+import { StudyService } from '../../../http/study_service';
+import { UserService } from '../../../http/user_service';
+import { openLoading } from '../../../utils/loading_handle';
+import { MyUtils } from '../../../utils/my_utils';
+import { uploadDeps } from '../../../widgets/batch_image_upload_deps';
+import { defaultCardSns } from '../../../widgets/card_actions';
+import type { PostsEnv } from './personal_sns_page_state';
+import type { SnsImgEnv } from './personal_sns_img_page_state';
+import type { SpaceEnv } from './personal_space_page_state';
+import type { GalleryEnv } from './personal_work_gallery_state';
+import type { PersonalWorkDeps } from './personal_work_page_state';
+import type { UploadingDeps } from './personal_work_uploading_state';
+import { closeEntry, confirmCup } from './space_dialogs';
+import type { TeacherCourseDeps } from './teacher_course_page_state';
+
+/** The picture's size, as the picker holds it. */
+export async function pictureSize(asset: PickedAsset): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(asset.file);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+export function personalSpaceDeps(ctx: BuildContext): SpaceEnv {
+  return {
+    sns: new SnsService(),
+    isLogin: () => MyUtils.isLogin,
+    isMyself: (id) => Number.isInteger(id) && MyUtils.isMyself(id),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+    close: (r) => closeEntry(ctx, r),
+    confirmUnfollow: () => confirmCup(ctx, '确定不再关注TA了吗'),
+    toast: (t) => MyUtils.showToast(t),
+    statusBarWhite: (w) => void MyUtils.setStatusBarWhiteWord(w),
+    lockPortrait: () => void MyUtils.setWindowToPortrait(),
+  };
+}
+
+export function personalSnsDeps(ctx: BuildContext): PostsEnv {
+  const sns = new SnsService();
+  return {
+    getTeacherSnsData: (c, u, page) => sns.getTeacherSnsData(c, u, page),
+    toast: (t) => MyUtils.showToast(t),
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+    openLoading: () => openLoading(ctx),
+    cards: { sns: defaultCardSns(), deleteTopic: (type, workId) => sns.deleteTopic(type, workId) },
+  };
+}
+
+export function personalWorkDeps(): PersonalWorkDeps {
+  const user = new UserService();
+  return {
+    getUserWorkList: (page, userId) => user.getUserWorkList(page, userId),
+    setUpWorks: (workId, pinned) => user.setUpWorks(workId, pinned),
+    deleteWorks: (workIds, snsResourceIds) => user.deleteWorks(workIds, snsResourceIds),
+    uploadPersonalWorks: (fileInfo, fromSns) => user.uploadPersonalWorks(fileInfo, fromSns),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+/** The upload dialog's pipeline; `c` is the dialog's own entry, which it closes. */
+export function workUploadingDeps(c: BuildContext): UploadingDeps {
+  return {
+    ...uploadDeps(c),
+    sizeOf: pictureSize,
+    store: (info) => new UserService().uploadPersonalWorks(info, false),
+    toast: (t) => MyUtils.showToast(t),
+    close: () => closeEntry(c),
+  };
+}
+
+export function workGalleryDeps(ctx: BuildContext, close: () => void): GalleryEnv {
+  return {
+    isMyself: (id) => MyUtils.isMyself(id),
+    getUserWorkList: (p, u) => new UserService().getUserWorkList(p, u),
+    confirmDelete: () => confirmCup(ctx, '确认删除该作品?'),
+    close,
+  };
+}
+
+export function teacherCourseDeps(): TeacherCourseDeps {
+  const sns = new SnsService();
+  const study = new StudyService();
+  return {
+    getPersonalSpaceCourseList: (t, limit, offset, page, u) => sns.getPersonalSpaceCourseList(t, limit, offset, page, u),
+    getMasterLiveList: (p, id) => study.getMasterLiveList(p, id),
+    getMasterList: (p, id) => study.getMasterList(p, id),
+    platformName: MyUtils.getDevicePlatform(),
+    toast: (t) => MyUtils.showToast(t),
+  };
+}
+
+export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
+  const service = new UserService();
+  return {
+    getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
+    toast: (t) => MyUtils.showToast(t),
+    pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+    close: (r) => closeEntry(ctx, r),
+  };
+}
+
+export function workPreviewDeps(ctx: BuildContext): Pick<SnsImgEnv, 'toast' | 'close'> {
+  return {
+    toast: (t) => MyUtils.showToast(t),
+    close: (r) => closeEntry(ctx, r),
+  };
+}
