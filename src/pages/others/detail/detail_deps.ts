@@ -15,6 +15,14 @@ import { OrderService } from '../../../http/order_service';
 import { MissionService } from '../../../http/mission_service';
 import { openLoading } from '../../../utils/loading_handle';
 import type { EmblemDetailDeps } from './emblem_detail_state';
+import type { BrokersBean } from '../../../beans/brokers_bean';
+import { ProjectService } from '../../../http/project_service';
+import type { ProjectDetailDeps } from './project_detail_state';
+import type { ReplyListDeps } from '../../../widgets/comment_reply_list_state';
+import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
+import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
+import { workReplySource } from './work_comment_detail_source';
+import type { WorkCommentDetailArgs } from './work_detail_page_state';
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -68,5 +76,34 @@ export function emblemDetailDeps(ctx: BuildContext): EmblemDetailDeps {
     toast: (t) => MyUtils.showToast(t),
     showLoading: () => openLoading(ctx),
     push: (e, v) => bus.push(e, v),
+  };
+}
+
+/** `showBroker` is the page's own dialog of the broker's contacts. */
+export function projectDetailDeps(ctx: BuildContext, showBroker: (broker: BrokersBean, fromApply: boolean) => void): ProjectDetailDeps {
+  return {
+    project: new ProjectService(),
+    navigator: ctx.navigator,
+    isLogin: () => MyUtils.isLogin,
+    isProUser: () => MyUtils.isProUser(),
+    openMQ: (preMessage) => TVKPlugins.openMQ(ctx, { preMessage }),
+    showLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    push: (e) => bus.push(e),
+    showBroker,
+    hasNetWork: () => MyUtils.hasNetWork(),
+    copy: (t) => MyUtils.copyText(t),
+    canOpen: (url) => MyUtils.canLaunch(url),
+    open: (url) => MyUtils.launch(url),
+  };
+}
+
+export function workCommentDetailDeps(ctx: BuildContext, a: WorkCommentDetailArgs): ReplyListDeps {
+  return {
+    ...appReplyListDeps(ctx, (hint, text) => CommentReplyWidget.show(ctx, hint, { text })),
+    source: workReplySource(a, new SnsService()),
+    leave: () => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+    },
   };
 }

@@ -57,6 +57,7 @@ export type SearchSns = Pick<SnsService, 'searchAll' | 'deleteTopic' | 'queryCan
 
 /** What a result list opens and asks of the device; the view hands in the real ones. */
 export interface SearchListDeps {
+  sns: SearchSns;
   pushNamed: PushNamed<Promise<unknown>>;
   isDeviceOffline(): Promise<boolean>;
   isLogin(): boolean;
@@ -184,15 +185,16 @@ export class SearchListPageState extends ChangeNotifier {
   private opened: SearchRecord | null = null;
   private generation = 0;
   private readonly onFocus = (v?: unknown) => this.focusSync(v);
+  private readonly sns: SearchSns;
 
   constructor(
     readonly type: SearchType,
     readonly keyword: string,
     readonly flags: SearchFlags,
-    private readonly sns: SearchSns,
     private readonly deps: SearchListDeps,
   ) {
     super();
+    this.sns = deps.sns;
   }
 
   get isSynthesize(): boolean {

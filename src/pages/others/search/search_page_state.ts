@@ -19,6 +19,7 @@ export const POST_TAB = 4;
 export type SearchPageSns = Pick<SnsService, 'searchHotKey' | 'searchHotVideoCourseList'>;
 
 export interface SearchPageDeps {
+  sns: SearchPageSns;
   hideKeyboard(): void;
   /** "确定要清空全部记录吗？"; true when confirmed. */
   confirmClear(): Promise<boolean>;
@@ -58,12 +59,14 @@ export class SearchPageState extends ChangeNotifier {
     if (isInt(v)) this.selectTab(v);
   };
 
+  private readonly sns: SearchPageSns;
+
   constructor(
     args: unknown,
-    private readonly sns: SearchPageSns,
     private readonly deps: SearchPageDeps,
   ) {
     super();
+    this.sns = deps.sns;
     const m = isMap(args) ? args : {};
     this.showHotVideo = flag(m, 'showHotVideo') === true;
     this.flags = { fromQa: flag(m, 'fromQa'), fromPost: flag(m, 'fromPost'), fromMaster: flag(m, 'fromMaster'), fromGraphic: flag(m, 'fromGraphic') };

@@ -26,7 +26,7 @@ function listDeps(o: { login?: boolean } = {}) {
     openMQ: vi.fn((_m: string) => {}),
     openLoading: () => loading,
     hideKeyboard: () => {},
-  } satisfies SearchListDeps;
+  } satisfies Omit<SearchListDeps, 'sns'>;
   return { deps, pushed, loading };
 }
 
@@ -42,7 +42,7 @@ function sns(answer: (type: number, page: number, limit: number) => unknown, o: 
   return s as typeof s & SearchSns;
 }
 
-const list = (type: SearchType, s: SearchSns, deps = listDeps().deps, flags = {}) => new SearchListPageState(type, '素描', flags, s, deps);
+const list = (type: SearchType, s: SearchSns, deps = listDeps().deps, flags = {}) => new SearchListPageState(type, '素描', flags, { ...deps, sns: s });
 
 beforeEach(() => {
   SpUtil.initMemory();
@@ -60,7 +60,7 @@ describe('the search page', () => {
       searchHotKey: vi.fn(() => (words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
       searchHotVideoCourseList: vi.fn(async () => ({ data: [video(1), video(2)] })),
     };
-    return new SearchPageState(args, s, { hideKeyboard: () => {}, confirmClear: async () => true });
+    return new SearchPageState(args, { sns: s, hideKeyboard: () => {}, confirmClear: async () => true });
   };
 
   it('the given word becomes the hint once the hot words come, and is left out of the chips', async () => {
