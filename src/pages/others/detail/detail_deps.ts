@@ -23,6 +23,11 @@ import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
 import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
 import { workReplySource } from './work_comment_detail_source';
 import type { WorkCommentDetailArgs } from './work_detail_page_state';
+import type { GraphicTutorialDeps } from './graphic_tutorial_detail_page_state';
+import { UserService } from '../../../http/user_service';
+import { BusinessService } from '../../../http/business_service';
+import type { VideoCourseDetailDeps } from './video_course_detail_page_state';
+import type { MasterCourseDetailDeps } from './master_course_detail_page_state';
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -106,4 +111,16 @@ export function workCommentDetailDeps(ctx: BuildContext, a: WorkCommentDetailArg
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
     },
   };
+}
+
+export function graphicTutorialDeps(ctx: BuildContext): GraphicTutorialDeps {
+  return { study: new StudyService(), sns: new SnsService(), ctx };
+}
+
+export function videoCourseDetailDeps(ctx: BuildContext): VideoCourseDetailDeps {
+  return { study: new StudyService(), user: new UserService(), business: () => new BusinessService(), ctx };
+}
+
+export function masterCourseDetailDeps(ctx: BuildContext): MasterCourseDetailDeps {
+  return { study: new StudyService(), user: new UserService(), sns: new SnsService(), ctx, now: Date.now };
 }
