@@ -2,8 +2,6 @@ import type { Data as AppointCourse } from '../../../beans/appoint_course_bean';
 import { useBuildContext } from '../../../comm/build_context';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -11,9 +9,8 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_course_select_page.module.css';
-import { appLoadingMark, pusher, toast } from './appoint_ports';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
-import { courseSelectDeps } from './appoint_deps';
+import { courseEntryDeps, courseSelectDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => void }) {
@@ -60,9 +57,5 @@ export function AppointCourseSelectPage({ args }: RouteProps<'/appoint_course_se
 
 /** The personal centre's way in: a new booking (`fromHistory` false) or the records (true). */
 AppointCourseSelectPage.open = (ctx: BuildContext, fromHistory: boolean): Promise<void> => {
-  const study = new StudyService();
-  return openAppointCourseSelect(
-    { getAppointableProList: () => study.getAppointableProList(), loading: appLoadingMark(ctx), toast: (t) => toast(t), push: pusher(ctx), isLogin: () => MyUtils.isLogin },
-    fromHistory,
-  );
+  return openAppointCourseSelect(courseEntryDeps(ctx), fromHistory);
 };

@@ -5,7 +5,7 @@ import { appBag } from '../../../widgets/appoint_booking';
 import type { AppointApplyDeps } from './appoint_apply_page_state';
 import { pickAppointPicture } from './appoint_picture';
 import { appLoadingMark, appSubmitDeps, askCup, pusher, toast, whiteWords } from './appoint_ports';
-import type { CourseSelectDeps } from './appoint_course_select_page_state';
+import type { CourseEntryDeps, CourseSelectDeps } from './appoint_course_select_page_state';
 import { UserService } from '../../../http/user_service';
 import type { AppointVerifyDeps } from './appoint_verify_page_state';
 import { BusEvent } from '../../../comm/bus_events';
@@ -23,6 +23,7 @@ import type { AppointResultDeps } from './appoint_result_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { ProdPublishDeps } from './prod_publish_page_state';
 import type { TimeTableDeps } from './time_table_state';
+import type { WorkListDeps } from './work_list_page_state';
 
 /**
  * The booking pages' services, dialogs and navigation, built from the app's real
@@ -55,6 +56,12 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
     toast: (t) => toast(t),
     push: pusher(ctx),
   };
+}
+
+/** The personal centre's way into a booking: the course list and what it says and opens. */
+export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
+  const { getAppointableProList, loading, toast, push } = courseSelectDeps(ctx);
+  return { getAppointableProList, loading, toast, push, isLogin: () => MyUtils.isLogin };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
@@ -193,4 +200,9 @@ export function timeTableDeps(): TimeTableDeps {
     now: () => Date.now(),
     toast,
   };
+}
+
+export function workListDeps(): WorkListDeps {
+  const study = new StudyService();
+  return { getWorkList: (c, p) => study.getWorkList(c, p) };
 }

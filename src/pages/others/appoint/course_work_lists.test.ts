@@ -21,7 +21,7 @@ function lists(kind: 'chooser' | 'classmates', pages: Record<number, Answer[]>) 
   const s =
     kind === 'chooser'
       ? new AppointWorkSelectPageState(601, { getAppointWorkList: (_c, p) => answer(p), toast: (t) => void toasts.push(t) })
-      : new WorkListPageState(601, (_c, p) => answer(p));
+      : new WorkListPageState(601, { getWorkList: (_c, p) => answer(p) });
   return { s, asked, toasts };
 }
 

@@ -1,6 +1,5 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { getTimePassed } from '../../../utils/format_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -11,6 +10,7 @@ import shared from './appoint_shared.module.css';
 import styles from './work_list_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { WorkListPageState } from './work_list_page_state';
+import { workListDeps } from './appoint_deps';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
 
@@ -18,11 +18,7 @@ import type { RouteProps } from '../../../comm/route_parsers';
 export function WorkListPage({ args }: RouteProps<'/work_list'>) {
   useStatusBarWords(false);
   const ctx = useBuildContext();
-  const s = useCreateState(() => {
-    const study = new StudyService();
-    const courseId = args.course_id ?? 0;
-    return new WorkListPageState(courseId, (c, p) => study.getWorkList(c, p));
-  });
+  const s = useCreateState(() => new WorkListPageState(args.course_id ?? 0, workListDeps()));
   const gallery = (url: string) => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 });
   const body = (
     <PagedListView

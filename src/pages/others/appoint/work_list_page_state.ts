@@ -12,12 +12,16 @@ export function workListFetch(getWorkList: (courseId: number, page: number) => P
   };
 }
 
+export interface WorkListDeps {
+  getWorkList(courseId: number, page: number): Promise<unknown>;
+}
+
 /**
  * "/work_list": the classmates' works, twenty a page. Failures say nothing: a
  * failed first page or refresh shows the empty block, whose tap loads again.
  */
 export class WorkListPageState extends PagedListState<Practices> {
-  constructor(courseId: number, getWorkList: (courseId: number, page: number) => Promise<unknown>) {
-    super(workListFetch(getWorkList, courseId), COURSE_WORK_PAGING);
+  constructor(courseId: number, deps: WorkListDeps) {
+    super(workListFetch((c, p) => deps.getWorkList(c, p), courseId), COURSE_WORK_PAGING);
   }
 }

@@ -27,6 +27,14 @@ import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
 import { kitServices } from '../../../widgets/kit_services';
 import { pushWorkCommentDetail } from './work_comment_detail_page';
 import type { WorkDetailDeps } from './work_detail_deps';
+import type { BrokersBean } from '../../../beans/brokers_bean';
+import { ProjectService } from '../../../http/project_service';
+import type { ProjectDetailDeps } from './project_detail_state';
+import type { GraphicTutorialDeps } from './graphic_tutorial_detail_page_state';
+import { UserService } from '../../../http/user_service';
+import { BusinessService } from '../../../http/business_service';
+import type { VideoCourseDetailDeps } from './video_course_detail_page_state';
+import type { MasterCourseDetailDeps } from './master_course_detail_page_state';
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -142,3 +150,33 @@ export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
   };
 }
 
+/** `showBroker` is the page's own dialog of the broker's contacts. */
+export function projectDetailDeps(ctx: BuildContext, showBroker: (broker: BrokersBean, fromApply: boolean) => void): ProjectDetailDeps {
+  return {
+    project: new ProjectService(),
+    navigator: ctx.navigator,
+    isLogin: () => MyUtils.isLogin,
+    isProUser: () => MyUtils.isProUser(),
+    openMQ: (preMessage) => TVKPlugins.openMQ(ctx, { preMessage }),
+    showLoading: () => openLoading(ctx),
+    toast: (t) => MyUtils.showToast(t),
+    push: (e) => bus.push(e),
+    showBroker,
+    hasNetWork: () => MyUtils.hasNetWork(),
+    copy: (t) => MyUtils.copyText(t),
+    canOpen: (url) => MyUtils.canLaunch(url),
+    open: (url) => MyUtils.launch(url),
+  };
+}
+
+export function graphicTutorialDeps(ctx: BuildContext): GraphicTutorialDeps {
+  return { study: new StudyService(), sns: new SnsService(), ctx };
+}
+
+export function videoCourseDetailDeps(ctx: BuildContext): VideoCourseDetailDeps {
+  return { study: new StudyService(), user: new UserService(), business: () => new BusinessService(), ctx };
+}
+
+export function masterCourseDetailDeps(ctx: BuildContext): MasterCourseDetailDeps {
+  return { study: new StudyService(), user: new UserService(), sns: new SnsService(), ctx, now: Date.now };
+}

@@ -11,7 +11,8 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ScrollController } from '../../../widgets/scroll_controller';
-import { GraphicTutorialDetailPageState, type GraphicTutorialDeps } from './graphic_tutorial_detail_page_state';
+import { GraphicTutorialDetailPageState } from './graphic_tutorial_detail_page_state';
+import { graphicTutorialDeps } from './detail_deps';
 import styles from './graphic_tutorial_detail_page.module.css';
 import layout from '../../../widgets/player_page_layout.module.css';
 import { tapProps } from '../../../widgets/tap_props';
@@ -146,9 +147,9 @@ function Body({ state, scroll }: { state: State; scroll: ScrollController }) {
 }
 
 /** "/graphic_tutorial_detail" {"graphic_tutorial_id", "pre_source"}. */
-export function GraphicTutorialDetailPage({ args, deps }: RouteProps<'/graphic_tutorial_detail'> & { deps?: Omit<GraphicTutorialDeps, 'ctx'> }) {
+export function GraphicTutorialDetailPage({ args }: RouteProps<'/graphic_tutorial_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new GraphicTutorialDetailPageState(args, { ...deps, ctx }));
+  const state = useCreateState(() => new GraphicTutorialDetailPageState(args, graphicTutorialDeps(ctx)));
   const [scroll] = useState(() => new ScrollController());
   if (state.loadError) {
     return (

@@ -11,8 +11,8 @@ import { CommentChildComment, CommentItemModel, CommentModel } from '../../../be
 import { GraphicTutorialDetailModel } from '../../../beans/graphic_tutorial_detail_model';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
-import { CommentType, SnsService } from '../../../http/sns_service';
-import { StudyService } from '../../../http/study_service';
+import { CommentType, type SnsService } from '../../../http/sns_service';
+import type { StudyService } from '../../../http/study_service';
 import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
@@ -26,8 +26,8 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 export const DELETED_TEXT = '评论删除成功';
 
 export interface GraphicTutorialDeps {
-  study?: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail' | 'addGraphicTutorialCurriculum'>;
-  sns?: Pick<SnsService, 'queryComment' | 'commentLike' | 'deleteComment' | 'commentReply' | 'userFocus'>;
+  study: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail' | 'addGraphicTutorialCurriculum'>;
+  sns: Pick<SnsService, 'queryComment' | 'commentLike' | 'deleteComment' | 'commentReply' | 'userFocus'>;
   ctx: BuildContext;
 }
 
@@ -59,8 +59,8 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     this.tutorialId = a.graphic_tutorial_id ?? 0;
     this.preSource = a.pre_source ?? '';
     this.unlocked = (SpUtil.getString(PrefKey.accessToken) ?? '') !== '';
-    this.study = deps.study ?? new StudyService();
-    this.sns = deps.sns ?? new SnsService();
+    this.study = deps.study;
+    this.sns = deps.sns;
     this.ctx = deps.ctx;
   }
 

@@ -13,7 +13,8 @@ import { PlayerCoverWidget } from '../../../widgets/player_cover_widget';
 import { PlvPlayer } from '../../../widgets/plv_player';
 import { TabPager } from '../../../widgets/tab_pager';
 import { useLandscape } from '../../../widgets/use_landscape';
-import { lecturePrice, MasterCourseDetailPageState, type MasterCourseDetailDeps, type VideoModel } from './master_course_detail_page_state';
+import { lecturePrice, MasterCourseDetailPageState, type VideoModel } from './master_course_detail_page_state';
+import { masterCourseDetailDeps } from './detail_deps';
 import styles from './master_course_detail_page.module.css';
 import layout from '../../../widgets/player_page_layout.module.css';
 import type { RouteProps } from '../../../comm/route_parsers';
@@ -104,9 +105,9 @@ function BottomBar({ state }: { state: State }) {
 }
 
 /** "/master_course_detail" {"export_id", "type", "pre_source", "course_from_schedule"}. */
-export function MasterCourseDetailPage({ args, deps }: RouteProps<'/master_course_detail'> & { deps?: Omit<MasterCourseDetailDeps, 'ctx'> }) {
+export function MasterCourseDetailPage({ args }: RouteProps<'/master_course_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new MasterCourseDetailPageState(args, { ...deps, ctx }));
+  const state = useCreateState(() => new MasterCourseDetailPageState(args, masterCourseDetailDeps(ctx)));
   const landscape = useLandscape();
   useWillPop(useCallback(() => state.willPop(), [state]));
   let body;

@@ -10,9 +10,9 @@ import { MasterVideoBean } from '../../../beans/custom_bean/master_video_bean';
 import { MasterCourseDetailBean, type MasterCourseDetailData } from '../../../beans/master_course_detail_bean';
 import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
-import { SnsService } from '../../../http/sns_service';
-import { StudyService } from '../../../http/study_service';
-import { UserService } from '../../../http/user_service';
+import type { SnsService } from '../../../http/sns_service';
+import type { StudyService } from '../../../http/study_service';
+import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -69,11 +69,11 @@ export function lecturePrice(salePrice: string | null | undefined): { free: bool
 }
 
 export interface MasterCourseDetailDeps {
-  study?: Pick<StudyService, 'queryMasterCourseDetail' | 'getFreeDaniu'>;
-  user?: Pick<UserService, 'getTeacherInfo' | 'addPlayHistory' | 'cancelAllRequest'>;
-  sns?: Pick<SnsService, 'userFocus' | 'cancelAllRequest'>;
+  study: Pick<StudyService, 'queryMasterCourseDetail' | 'getFreeDaniu'>;
+  user: Pick<UserService, 'getTeacherInfo' | 'addPlayHistory' | 'cancelAllRequest'>;
+  sns: Pick<SnsService, 'userFocus' | 'cancelAllRequest'>;
   ctx: BuildContext;
-  now?: () => number;
+  now: () => number;
 }
 
 /** "/master_course_detail": one master lecture with its live notice, recording, teacher and enrolment. */
@@ -108,11 +108,11 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.preSource = a.pre_source ?? '';
     this.type = a.type ?? '';
     this.exportId = a.export_id ?? null;
-    this.study = deps.study ?? new StudyService();
-    this.user = deps.user ?? new UserService();
-    this.sns = deps.sns ?? new SnsService();
+    this.study = deps.study;
+    this.user = deps.user;
+    this.sns = deps.sns;
     this.ctx = deps.ctx;
-    this.now = deps.now ?? Date.now;
+    this.now = deps.now;
   }
 
   get navigator(): NavigatorState {

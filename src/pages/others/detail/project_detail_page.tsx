@@ -1,14 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { bus } from '../../../comm/event_bus';
 import { useBuildContext } from '../../../comm/build_context';
 import { showDialog } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { BrokersBean } from '../../../beans/brokers_bean';
-import { ProjectService } from '../../../http/project_service';
-import { openLoading } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { CloseIcon } from '../../../widgets/kit_icons';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -18,6 +14,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyPriceWidget } from '../../../widgets/my_price_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProjectDetailState } from './project_detail_state';
+import { projectDetailDeps } from './detail_deps';
 import styles from './project_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
@@ -214,21 +211,7 @@ export function ProjectDetailPage({ args }: RouteProps<'/project_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     void MyUtils.setStatusBarWhiteWord(false);
-    const s: ProjectDetailState = new ProjectDetailState(args, {
-      project: new ProjectService(),
-      navigator: ctx.navigator,
-      isLogin: () => MyUtils.isLogin,
-      isProUser: () => MyUtils.isProUser(),
-      openMQ: (preMessage) => TVKPlugins.openMQ(ctx, { preMessage }),
-      showLoading: () => openLoading(ctx),
-      toast: (t) => MyUtils.showToast(t),
-      push: (e) => bus.push(e),
-      showBroker: (broker, fromApply) => showBroker(ctx, s, broker, fromApply),
-      hasNetWork: () => MyUtils.hasNetWork(),
-      copy: (t) => MyUtils.copyText(t),
-      canOpen: (url) => MyUtils.canLaunch(url),
-      open: (url) => MyUtils.launch(url),
-    });
+    const s: ProjectDetailState = new ProjectDetailState(args, projectDetailDeps(ctx, (broker, fromApply) => showBroker(ctx, s, broker, fromApply)));
     return s;
   });
   let body;

@@ -15,7 +15,8 @@ import { useLandscape } from '../../../widgets/use_landscape';
 import { CouponWidget } from './coupon_widget';
 import { numberOf } from './detail_args';
 import { VideoCourseIntroTab } from './video_course_intro_tab';
-import { VideoCourseDetailPageState, type VideoCourseDetailDeps } from './video_course_detail_page_state';
+import { VideoCourseDetailPageState } from './video_course_detail_page_state';
+import { videoCourseDetailDeps } from './detail_deps';
 import styles from './video_course_detail_page.module.css';
 import layout from '../../../widgets/player_page_layout.module.css';
 import type { RouteProps } from '../../../comm/route_parsers';
@@ -162,9 +163,9 @@ function TabBar({ state }: { state: State }) {
 }
 
 /** "/video_course_detail" {"series_id", "pre_source", "course_from_schedule", "set_to_portrait"}. */
-export function VideoCourseDetailPage({ args, deps }: RouteProps<'/video_course_detail'> & { deps?: Omit<VideoCourseDetailDeps, 'ctx'> }) {
+export function VideoCourseDetailPage({ args }: RouteProps<'/video_course_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new VideoCourseDetailPageState(args, { ...deps, ctx }));
+  const state = useCreateState(() => new VideoCourseDetailPageState(args, videoCourseDetailDeps(ctx)));
   const landscape = useLandscape();
   useWillPop(useCallback(() => state.willPop(), [state]));
 

@@ -8,10 +8,10 @@ import type { BuildContext, NavigatorState } from '../../../comm/navigator';
 import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { VideoCourseDetailBean, type VideoCourseDetailData } from '../../../beans/video_course_detail_bean';
 import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../../beans/video_course_video_model';
-import { BusinessService } from '../../../http/business_service';
+import type { BusinessService } from '../../../http/business_service';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
-import { StudyService } from '../../../http/study_service';
-import { UserService } from '../../../http/user_service';
+import type { StudyService } from '../../../http/study_service';
+import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
 import { MyUtils } from '../../../utils/my_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -39,10 +39,10 @@ export interface PlayerSpec {
 }
 
 export interface VideoCourseDetailDeps {
-  study?: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos' | 'getFreeSeries'>;
-  user?: Pick<UserService, 'getTeacherInfo' | 'addPlayHistory' | 'cancelAllRequest'>;
+  study: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos' | 'getFreeSeries'>;
+  user: Pick<UserService, 'getTeacherInfo' | 'addPlayHistory' | 'cancelAllRequest'>;
   /** A business service for each share-to-learn claim. */
-  business?: () => Pick<BusinessService, 'getTemplateId' | 'getShareCoupon'>;
+  business: () => Pick<BusinessService, 'getTemplateId' | 'getShareCoupon'>;
   /** The page's own navigator and route (the sheets and dialogs open over it). */
   ctx: BuildContext;
 }
@@ -93,9 +93,9 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.preSource = a.pre_source ?? '';
     this.setToPortrait = a.set_to_portrait ?? true;
     this.seriesId = a.series_id ?? null;
-    this.study = deps.study ?? new StudyService();
-    this.user = deps.user ?? new UserService();
-    this.business = deps.business ?? (() => new BusinessService());
+    this.study = deps.study;
+    this.user = deps.user;
+    this.business = deps.business;
     this.ctx = deps.ctx;
   }
 

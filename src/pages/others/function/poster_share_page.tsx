@@ -1,28 +1,17 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { GallerySaver } from '../../../utils/gallery_saver';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import type { PosterShareArgs } from '../../../widgets/webview_with_js_bridge_state';
 import { PosterSharePageState } from './poster_share_page_state';
 import styles from './poster_share_page.module.css';
+import { posterShareDeps } from './function_deps';
 import { tapProps } from '../../../widgets/tap_props';
 
 /** The poster over the web page that asked for it, with share and save; pops the last share's outcome. */
 export function PosterSharePage({ args, close }: { args: PosterShareArgs; close: (result?: boolean) => void }) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PosterSharePageState(args, {
-        share: (a) => MyUtils.showShareAction(ctx, a.url ?? '', a.title, { content: a.content, imageUrl: a.img }),
-        hasNetWork: () => MyUtils.hasNetWork(),
-        toast: (t) => MyUtils.showToast(t),
-        saveImage: (url) => GallerySaver.saveImage(url),
-        formatImgUrl: (url) => MyUtils.formatImgUrl(url),
-        pop: (r) => close(r),
-      }),
-  );
+  const state = useCreateState(() => new PosterSharePageState(args, posterShareDeps(ctx, (r) => close(r))));
   // Back closes the page through the same road, once, with the share outcome.
   useWillPop(
     useCallback(() => {

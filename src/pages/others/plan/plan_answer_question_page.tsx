@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { useLandscape } from '../../../widgets/use_landscape';
 import { PlanAnswerQuestionState, type AnswerItem } from './plan_answer_question_page_state';
 import styles from './plan_answer_question_page.module.css';
+import { planAnswerQuestionDeps } from './plan_deps';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
 
@@ -24,7 +24,7 @@ function AnswerButton({ item, gap, onTap }: { item: AnswerItem; gap: number; onT
 /** "/anwser_question": the quiz closing a plan course, one question at a time. */
 export function PlanAnswerQuestionPage({ args }: RouteProps<'/anwser_question'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new PlanAnswerQuestionState(args, ctx, () => new StudyService()));
+  const state = useCreateState(() => new PlanAnswerQuestionState(args, planAnswerQuestionDeps(ctx)));
   const landscape = useLandscape();
   // The quiz keeps the orientation it was opened in.
   useEffect(() => {

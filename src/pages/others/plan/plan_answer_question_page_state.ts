@@ -3,11 +3,10 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import { withName, type BuildContext } from '../../../comm/navigator';
+import { withName, type NavigatorState } from '../../../comm/navigator';
 import { Question } from '../../../beans/learn_plan_course_detail_model';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { coursesOf, PLAN_COURSE_ROUTE } from './learn_plan_course_detail_page_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
@@ -34,6 +33,13 @@ export function illustrationOf(v: unknown): string | null {
   return isMap(v) && typeof v.img === 'string' ? v.img : null;
 }
 
+export interface PlanAnswerQuestionDeps {
+  navigator: Pick<NavigatorState, 'pop' | 'popUntil' | 'pushNamedAndRemoveUntil'>;
+  study: () => Pick<StudyService, 'finishedPlanCourseQuestion'>;
+  toast: (text: string) => void;
+  wait: (ms: number) => Promise<void>;
+}
+
 /** "/anwser_question": a plan course's quiz, one question at a time. */
 export class PlanAnswerQuestionState extends ChangeNotifier {
   readonly questions: Question[];
@@ -53,9 +59,7 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
 
   constructor(
     args: RouteArgs['/anwser_question'],
-    private readonly ctx: BuildContext,
-    private readonly study: () => Pick<StudyService, 'finishedPlanCourseQuestion'>,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    private readonly deps: PlanAnswerQuestionDeps,
   ) {
     super();
     const a = args;
@@ -94,10 +98,10 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
     item.state = item.isRight ? 1 : -1;
     this.notifyListeners();
     if (item.isRight) {
-      await this.wait(RIGHT_PAUSE_MS);
+      await this.deps.wait(RIGHT_PAUSE_MS);
       this.next();
     } else {
-      await this.wait(WRONG_PAUSE_MS);
+      await this.deps.wait(WRONG_PAUSE_MS);
       item.state = 0;
       this.notifyListeners();
     }
@@ -111,7 +115,7 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
   }
 
   pop(): void {
-    this.ctx.navigator.pop(this.result);
+    this.deps.navigator.pop(this.result);
   }
 
   /**
@@ -124,21 +128,21 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
     this.reporting = true;
     this.notifyListeners();
     try {
-      await this.study().finishedPlanCourseQuestion(this.chapterId ?? 0, this.clickCount, this.courseId ?? 0, this.finishCount, this.isComplete);
+      await this.deps.study().finishedPlanCourseQuestion(this.chapterId ?? 0, this.clickCount, this.courseId ?? 0, this.finishCount, this.isComplete);
     } catch (e) {
-      MyUtils.showToast(e instanceof HttpError && e.message ? e.message : '提交失败，请稍后重试');
+      this.deps.toast(e instanceof HttpError && e.message ? e.message : '提交失败，请稍后重试');
       this.reporting = false;
       this.notifyListeners();
       return;
     }
     if (this.isLastCourse) {
-      this.ctx.navigator.popUntil(withName('/plan_detail'));
+      this.deps.navigator.popUntil(withName('/plan_detail'));
       return;
     }
     const next = this.unitCourses[(this.index ?? 0) + 1];
     bus.push(BusEvent.refreshPlanCourseDetail, false);
     if (next) next.canLearn = true;
-    void this.ctx.navigator
+    void this.deps.navigator
       .pushNamedAndRemoveUntil(PLAN_COURSE_ROUTE, withName('/plan_detail'), { course_list: this.unitCourses, index: (this.index ?? 0) + 1, course_id: next?.courseId ?? null, chapter_id: this.chapterId, do_refresh: true })
       .catch((e) => printLine(String(e)));
   }

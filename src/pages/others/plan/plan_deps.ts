@@ -5,12 +5,30 @@ import type { PlanListDeps } from './plan_list_page_state';
 import { ScreenOrientationListener } from '../../../utils/screen_orientation/screen_orientation_listener';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { PlanCourseDeps } from './learn_plan_course_detail_page_state';
+import type { BuildContext } from '../../../comm/navigator';
+import type { PlanAnswerQuestionDeps } from './plan_answer_question_page_state';
+import type { PlanDetailDeps } from './plan_detail_page_state';
+
+const setStatusBarWhiteWord = (w: boolean) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e)));
 
 export function planListDeps(): PlanListDeps {
   return {
     study: () => new StudyService(),
     hasNetWork: () => MyUtils.hasNetWork(),
-    setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
+    setStatusBarWhiteWord,
+  };
+}
+
+export function planDetailDeps(): PlanDetailDeps {
+  return { study: () => new StudyService(), setStatusBarWhiteWord };
+}
+
+export function planAnswerQuestionDeps(ctx: BuildContext): PlanAnswerQuestionDeps {
+  return {
+    navigator: ctx.navigator,
+    study: () => new StudyService(),
+    toast: (t) => MyUtils.showToast(t),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
 }
 
@@ -19,7 +37,7 @@ export function planCourseDetailDeps(): PlanCourseDeps {
     study: new StudyService(),
     isAndroid: MyUtils.isAndroid,
     playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
-    setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
+    setStatusBarWhiteWord,
     unlockWindowOrientation: () => void MyUtils.unlockWindowOrientation(),
     setWindowToPortrait: () => void MyUtils.setWindowToPortrait(),
     listenOrientation: (cb) => {

@@ -3,7 +3,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Courses, PlanDetailBean } from '../../../beans/plan_detail_bean';
-import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -13,6 +12,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { PlanDetailPageState, type CardFlags } from './plan_detail_page_state';
 import styles from './plan_detail_page.module.css';
+import { planDetailDeps } from './plan_deps';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
 
@@ -152,13 +152,7 @@ function ProgressHeader({ state }: { state: PlanDetailPageState }) {
 /** "/plan_detail": a plan's progress, its completion banner and its units on a timeline. */
 export function PlanDetailPage({ args }: RouteProps<'/plan_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PlanDetailPageState(args, {
-        study: () => new StudyService(),
-        setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
-      }),
-  );
+  const state = useCreateState(() => new PlanDetailPageState(args, planDetailDeps()));
   const bean = state.detailBean;
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;

@@ -11,6 +11,11 @@ import { MyUtils } from '../../../utils/my_utils';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 /** A course card's flags of one load. */
+export interface PlanDetailDeps {
+  study: () => Pick<StudyService, 'addToPlan' | 'getPlanDetail'>;
+  setStatusBarWhiteWord: (white: boolean) => void;
+}
+
 export interface CardFlags {
   justFinished: boolean;
   lastWatched: boolean;
@@ -54,7 +59,7 @@ export class PlanDetailPageState extends ChangeNotifier {
 
   constructor(
     args: RouteArgs['/plan_detail'],
-    private readonly deps: { study: () => Pick<StudyService, 'addToPlan' | 'getPlanDetail'>; setStatusBarWhiteWord: (white: boolean) => void },
+    private readonly deps: PlanDetailDeps,
   ) {
     super();
     const a = args;

@@ -230,9 +230,7 @@ describe('plan course and quiz', () => {
   const quiz = (finishQuestion: () => Promise<unknown>, wait = async () => {}) =>
     new PlanAnswerQuestionState(
       { question: [{ question: '三大面？', choices: [{ answer: '亮灰暗', right_answer: 1 }, { answer: '前后左', right_answer: 0 }] }], chapter_id: 531, course_id: 1, index: 0, course_list: [course('finish', true, 1), course('undo', false, 2)] },
-      ctx,
-      () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }),
-      wait,
+      { navigator: nav, study: () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }), toast: () => {}, wait },
     );
 
   it('a wrong choice shows its error for the pause, counts the tap and keeps the question; taps meanwhile are ignored', async () => {

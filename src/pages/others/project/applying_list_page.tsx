@@ -7,12 +7,12 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ApplyingListState } from './applying_list_state';
 import styles from './applying_list_page.module.css';
-import { applyingListDeps } from './project_deps';
+import { projectPageDeps } from './project_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/applying_list": who applied for a project ("应征列表"), the chosen ones first. */
 export function ApplyingListPage({ args }: RouteProps<'/applying_list'>) {
-  const state = useCreateState(() => new ApplyingListState(args, applyingListDeps()));
+  const state = useCreateState(() => new ApplyingListState(args, projectPageDeps()));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;
   else if (state.isError) body = <MyRetryWidget onRetry={() => state.retry()} />;

@@ -6,8 +6,9 @@ import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export interface ApplyingListDeps {
-  project: Pick<ProjectService, 'getApplyingList'>;
+/** A project page's server calls `K` and its toast. */
+export interface ProjectPageDeps<K extends keyof ProjectService> {
+  project: Pick<ProjectService, K>;
   toast: (text: string | null) => void;
 }
 
@@ -28,7 +29,7 @@ export class ApplyingListState extends ChangeNotifier {
 
   constructor(
     args: RouteArgs['/applying_list'],
-    private readonly deps: ApplyingListDeps,
+    private readonly deps: ProjectPageDeps<'getApplyingList'>,
   ) {
     super();
     this.id = args.id ?? null;

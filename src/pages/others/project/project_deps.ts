@@ -1,10 +1,11 @@
 import { ProjectService } from '../../../http/project_service';
 import { MyUtils } from '../../../utils/my_utils';
-import type { ApplyingListDeps } from './applying_list_state';
+import type { ProjectPageDeps } from './applying_list_state';
 import type { ProjectListDeps } from './project_list_state';
 import type { BuildContext } from '../../../comm/navigator';
 
-export function applyingListDeps(): ApplyingListDeps {
+/** Each call a client of its own, so one page's cancelled requests leave the others'. */
+export function projectPageDeps(): ProjectPageDeps<keyof ProjectService> {
   return { project: new ProjectService(), toast: (t) => MyUtils.showToast(t) };
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { ProjectService } from '../../../http/project_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { HelpOutlineIcon } from '../../../widgets/kit_icons';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -12,6 +11,7 @@ import { NumberSlideWidget } from '../../../widgets/number_slide_widget';
 import { FADE_DISTANCE, IncomeListState, ProjectIncomeState, type IncomeKind } from './project_income_state';
 import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
 import { WebPaths } from '../../../utils/web_paths';
+import { projectPageDeps } from './project_deps';
 import styles from './project_income_page.module.css';
 
 const TABS: [IncomeKind, string][] = [
@@ -38,7 +38,7 @@ function MoneyWidget({ title, amount }: { title: string; amount: string }) {
 
 function ListWidget({ kind }: { kind: IncomeKind }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new IncomeListState(kind, new ProjectService(), (t) => MyUtils.showToast(t)));
+  const state = useCreateState(() => new IncomeListState(kind, projectPageDeps()));
   const records = state.records;
   if (records === null) {
     return state.isError ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget />;
@@ -71,7 +71,7 @@ function ListWidget({ kind }: { kind: IncomeKind }) {
 }
 
 function BodyWidget({ ratio }: { ratio: RatioValue }) {
-  const state = useCreateState(() => new ProjectIncomeState(new ProjectService(), (t) => MyUtils.showToast(t)));
+  const state = useCreateState(() => new ProjectIncomeState(projectPageDeps()));
   useNotifier(ratio);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));

@@ -5,6 +5,7 @@ import { printLine } from '../../../comm/logger';
 import { IncomeListBean, type Data as IncomeRecord } from '../../../beans/income_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
+import type { ProjectPageDeps } from './applying_list_state';
 
 export type { IncomeRecord };
 
@@ -29,11 +30,13 @@ export class ProjectIncomeState extends ChangeNotifier {
   isLoading = true;
   isError = false;
 
-  constructor(
-    private readonly project: Pick<ProjectService, 'getIncomeData'>,
-    private readonly toast: Toast,
-  ) {
+  private readonly project: Pick<ProjectService, 'getIncomeData'>;
+  private readonly toast: Toast;
+
+  constructor(deps: ProjectPageDeps<'getIncomeData'>) {
     super();
+    this.project = deps.project;
+    this.toast = deps.toast;
   }
 
   start(): void {
@@ -70,12 +73,16 @@ export class IncomeListState extends ChangeNotifier {
   page = 1;
   private generation = 0;
 
+  private readonly project: Pick<ProjectService, 'getIncomeList'>;
+  private readonly toast: Toast;
+
   constructor(
     readonly kind: IncomeKind,
-    private readonly project: Pick<ProjectService, 'getIncomeList'>,
-    private readonly toast: Toast,
+    deps: ProjectPageDeps<'getIncomeList'>,
   ) {
     super();
+    this.project = deps.project;
+    this.toast = deps.toast;
   }
 
   start(): void {

@@ -185,7 +185,7 @@ describe('applicants and income records', () => {
     const answers = [{ data: [{ name: '绘本', real_earnings: '320.50', created_at: 'c', withdrew_at: 'w' }] }, { data: [] }, { data: [] }];
     const project = { getIncomeList: vi.fn(async () => answers.shift()) };
     const toast = vi.fn();
-    const s = new IncomeListState(2, project, toast);
+    const s = new IncomeListState(2, { project, toast });
     await s.getData();
     await s.loadMore();
     await s.loadMore();

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type UIEvent } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { ProjectService } from '../../../http/project_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -9,6 +8,7 @@ import { VerticalTicker } from '../../../widgets/vertical_ticker';
 import { ProjectListWidget } from './project_list_widget';
 import { ProjectTickerState, tickerLine } from './project_ticker';
 import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
+import { projectPageDeps } from './project_deps';
 import styles from './project_square_page.module.css';
 
 /** The chip bar's shadow is fully grown once the list has scrolled this far. */
@@ -89,7 +89,7 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
 
 /** The one-line activity ticker under the hall. */
 function SnsWidget() {
-  const state = useCreateState(() => new ProjectTickerState(new ProjectService()));
+  const state = useCreateState(() => new ProjectTickerState(projectPageDeps()));
   const rows = state.rows;
   return (
     <div className={styles.ticker} data-testid="project-ticker">

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { ProjectSnsBean } from '../../../beans/project_sns_bean';
-import type { ProjectService } from '../../../http/project_service';
+import type { ProjectPageDeps } from './applying_list_state';
 
 /** One ticker line: the nickname, then a verb, an object and a suffix. */
 export interface TickerLine {
@@ -29,8 +29,11 @@ export function tickerLine(row: ProjectSnsBean): TickerLine {
 export class ProjectTickerState extends ChangeNotifier {
   rows: ProjectSnsBean[] = [];
 
-  constructor(private readonly project: Pick<ProjectService, 'getProjectSnsList'>) {
+  private readonly project: ProjectPageDeps<'getProjectSnsList'>['project'];
+
+  constructor(deps: Pick<ProjectPageDeps<'getProjectSnsList'>, 'project'>) {
     super();
+    this.project = deps.project;
   }
 
   start(): void {

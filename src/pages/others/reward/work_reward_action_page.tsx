@@ -1,11 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
-import { showLog } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { CommentType, SnsService } from '../../../http/sns_service';
-import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { AddDrawnNumAnimationWidget } from '../../../widgets/add_drawn_num_animation_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { showFullScreenModalBottomSheet, useSheetClose } from '../../../widgets/my_bottom_sheet';
@@ -16,6 +12,7 @@ import type { WorkRewardActionResult } from '../../../widgets/work_reward_result
 import { formatDrawNum } from '../../../widgets/drawn_num_format';
 import { WorkRewardActionState, type WorkRewardTarget } from './work_reward_action_state';
 import styles from './work_reward_action_page.module.css';
+import { workRewardActionDeps } from './reward_deps';
 import { tapProps } from '../../../widgets/tap_props';
 
 function Header({ s, needAnim = true }: { s: WorkRewardActionState; needAnim?: boolean }) {
@@ -216,26 +213,13 @@ function WorkRewardSheet({ target, onState }: { target: WorkRewardTarget; onStat
   const ctx = useBuildContext();
   const close = useSheetClose();
   const s = useCreateState(() => {
-    // The pocket and the feed use their own clients: closing the sheet stops a
-    // pocket load, never a feed the server may already have taken.
-    const user = new UserService();
-    const feeds = new UserService();
-    const sns = new SnsService();
-    const state = new WorkRewardActionState(target, {
-      getUserPocket: () => user.getUserPocket(),
-      feedUserProp: (id, type, prop, n) => feeds.feedUserProp(id, type, prop, n),
-      commentWork: (id, text) => sns.commentReply(id, text, CommentType.work),
-      toast: (t) => MyUtils.showToast(t),
-      log: showLog,
-      close: (r) => close(r),
-      openPocket: () => {
-        if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/my_pocket', { result: null }).catch((e) => showLog(String(e)));
-      },
-      openLogin: () => void ctx.navigator.pushNamed('/login'),
-      cancelPocket: () => user.cancelAllRequest(),
-      numInput: (max) => showFullScreenModalBottomSheet<number>(() => <NumInput max={max} />, ctx, false, true),
-      textInput: (message) => showFullScreenModalBottomSheet<string>(() => <TextInput header={<Header s={state} needAnim={false} />} message={message} />, ctx, false, true),
-    });
+    const state = new WorkRewardActionState(
+      target,
+      workRewardActionDeps(ctx, (r) => close(r), {
+        numInput: (max) => showFullScreenModalBottomSheet<number>(() => <NumInput max={max} />, ctx, false, true),
+        textInput: (message) => showFullScreenModalBottomSheet<string>(() => <TextInput header={<Header s={state} needAnim={false} />} message={message} />, ctx, false, true),
+      }),
+    );
     onState(state);
     return state;
   });

@@ -9,12 +9,13 @@ import { isHeading, WorkRewardInviteState } from './work_reward_invite_state';
 import styles from './work_reward_invite_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { workRewardInviteDeps } from './reward_deps';
+import { WorkRewardInviteResultPage } from './work_reward_invite_result_page';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/work_reward_invite": inviting fans and partners to feed a post. */
 export function WorkRewardInvitePage({ args }: RouteProps<'/work_reward_invite'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new WorkRewardInviteState(args, workRewardInviteDeps(ctx)));
+  const state = useCreateState(() => new WorkRewardInviteState(args, workRewardInviteDeps(ctx, (workId) => <WorkRewardInviteResultPage workId={workId} />)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
   else if (state.failed) body = <MyRetryWidget onRetry={() => state.retry()} />;

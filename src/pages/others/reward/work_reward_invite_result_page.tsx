@@ -1,25 +1,17 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { WorkRewardInviteResultState } from './work_reward_invite_result_state';
 import styles from './work_reward_invite_result_page.module.css';
+import { workRewardInviteResultDeps } from './reward_deps';
 
 /** The page after an invitation to feed; it has no route name of its own. */
 export function WorkRewardInviteResultPage({ workId }: { workId: number | null }) {
   const ctx = useBuildContext();
   const close = () => ctx.navigator.pop();
-  const state = useCreateState(
-    () =>
-      new WorkRewardInviteResultState(workId, {
-        sns: new SnsService(),
-        share: (url, title, content, imageUrl) => MyUtils.showShareAction(ctx, url, title, { content, imageUrl }),
-        close,
-      }),
-  );
+  const state = useCreateState(() => new WorkRewardInviteResultState(workId, workRewardInviteResultDeps(ctx)));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;
   else if (state.loadError) body = <MyRetryWidget showBack onRetry={() => void state.queryWorkDetail()} />;

@@ -6,9 +6,11 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { openLoading } from '../../../utils/loading_handle';
 import type { SearchListDeps } from './search_list_page_state';
 import { askCupQuestion } from '../../../widgets/cup_question';
+import { SnsService } from '../../../http/sns_service';
 
 export function searchPageDeps(ctx: BuildContext): SearchPageDeps {
   return {
+    sns: new SnsService(),
     hideKeyboard: () => MyUtils.hideKeyboard(ctx),
     confirmClear: () => askCupQuestion(ctx, '确定要清空全部记录吗？'),
   };
@@ -16,6 +18,7 @@ export function searchPageDeps(ctx: BuildContext): SearchPageDeps {
 
 export function searchListDeps(ctx: BuildContext): SearchListDeps {
   return {
+    sns: new SnsService(),
     pushNamed: (name, args) =>
       ctx.navigator.pushNamed(name, args).catch((e) => {
         printLine(String(e));

@@ -1,13 +1,12 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { LoginGuideWidget } from '../../../widgets/login_guide_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { SearchListPageState, synthesizeColumn, type SearchFlags, type SearchSns, type SynthesizeBlock } from './search_list_page_state';
+import { SearchListPageState, synthesizeColumn, type SearchFlags, type SynthesizeBlock } from './search_list_page_state';
 import { SearchResultRow } from './search_result_rows';
 import { SEARCH_PAGE_MOVE, SearchType } from './search_type';
 import styles from './search_list_page.module.css';
@@ -70,13 +69,12 @@ function SynthesizeColumn({ state }: { state: SearchListPageState }) {
 export interface SearchListPageProps extends SearchFlags {
   type: SearchType;
   keyword: string;
-  sns?: SearchSns;
 }
 
 /** The results of one kind for one term, or the 综合 digest. */
-export function SearchListPage({ type, keyword, sns, ...flags }: SearchListPageProps) {
+export function SearchListPage({ type, keyword, ...flags }: SearchListPageProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new SearchListPageState(type, keyword, flags, sns ?? new SnsService(), searchListDeps(ctx)));
+  const state = useCreateState(() => new SearchListPageState(type, keyword, flags, searchListDeps(ctx)));
   let body;
   switch (state.view) {
     case 'loading':

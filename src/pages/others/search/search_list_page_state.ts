@@ -57,6 +57,7 @@ export type SearchSns = Pick<SnsService, 'searchAll' | 'deleteTopic' | 'queryCan
 
 /** What a result list opens and asks of the device; the view hands in the real ones. */
 export interface SearchListDeps {
+  sns: SearchSns;
   pushNamed: PushNamed<Promise<unknown>>;
   isDeviceOffline(): Promise<boolean>;
   isLogin(): boolean;
@@ -181,15 +182,16 @@ export class SearchListPageState extends LoadableState {
   private guideTimer: ReturnType<typeof setTimeout> | null = null;
   private opened: SearchRecord | null = null;
   private readonly onFocus = (v?: unknown) => this.focusSync(v);
+  private readonly sns: SearchSns;
 
   constructor(
     readonly type: SearchType,
     readonly keyword: string,
     readonly flags: SearchFlags,
-    private readonly sns: SearchSns,
     private readonly deps: SearchListDeps,
   ) {
     super();
+    this.sns = deps.sns;
   }
 
   get isSynthesize(): boolean {

@@ -3,7 +3,6 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
-import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import layout from '../../../widgets/layout.module.css';
@@ -175,7 +174,7 @@ function ResultView({ state }: { state: SearchPageState }) {
 /** "/search": the box over the history and hot words, the two shortcuts while typing, or the result tabs. */
 export function SearchPage({ args }: RouteProps<'/search'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new SearchPageState(args, new SnsService(), searchPageDeps(ctx)));
+  const state = useCreateState(() => new SearchPageState(args, searchPageDeps(ctx)));
   const view = state.view;
   return (
     <div className={`page ${styles.page}`} data-testid="search-page">

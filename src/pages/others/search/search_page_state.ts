@@ -20,6 +20,7 @@ export const POST_TAB = 4;
 export type SearchPageSns = Pick<SnsService, 'searchHotKey' | 'searchHotVideoCourseList'>;
 
 export interface SearchPageDeps {
+  sns: SearchPageSns;
   hideKeyboard(): void;
   /** "确定要清空全部记录吗？"; true when confirmed. */
   confirmClear(): Promise<boolean>;
@@ -55,12 +56,14 @@ export class SearchPageState extends ChangeNotifier {
     if (isInt(v)) this.selectTab(v);
   };
 
+  private readonly sns: SearchPageSns;
+
   constructor(
     args: RouteArgs['/search'],
-    private readonly sns: SearchPageSns,
     private readonly deps: SearchPageDeps,
   ) {
     super();
+    this.sns = deps.sns;
     const m = args;
     this.showHotVideo = m.showHotVideo ?? false;
     this.flags = { fromQa: m.fromQa ?? null, fromPost: m.fromPost ?? null, fromMaster: m.fromMaster ?? null, fromGraphic: m.fromGraphic ?? null };

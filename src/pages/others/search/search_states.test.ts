@@ -27,7 +27,7 @@ function listDeps(o: { login?: boolean } = {}) {
     openMQ: vi.fn((_m: string) => {}),
     openLoading: () => loading,
     hideKeyboard: () => {},
-  } satisfies SearchListDeps;
+  } satisfies Omit<SearchListDeps, 'sns'>;
   return { deps, pushed, loading };
 }
 
@@ -43,7 +43,7 @@ function sns(answer: (type: number, page: number, limit: number) => unknown, o: 
   return s as typeof s & SearchSns;
 }
 
-const list = (type: SearchType, s: SearchSns, deps = listDeps().deps, flags = {}) => new SearchListPageState(type, '素描', flags, s, deps);
+const list = (type: SearchType, s: SearchSns, deps = listDeps().deps, flags = {}) => new SearchListPageState(type, '素描', flags, { ...deps, sns: s });
 
 beforeEach(() => {
   SpUtil.initMemory();
@@ -61,7 +61,7 @@ describe('the search page', () => {
       searchHotKey: vi.fn(() => (words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
       searchHotVideoCourseList: vi.fn(async () => ({ data: [video(1), video(2)] })),
     };
-    return new SearchPageState(parseRouteArgs('/search', args), s, { hideKeyboard: () => {}, confirmClear: async () => true });
+    return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true });
   };
 
   it('the given word becomes the hint once the hot words come, and is left out of the chips', async () => {

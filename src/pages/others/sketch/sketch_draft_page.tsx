@@ -1,43 +1,11 @@
 import { useBuildContext } from '../../../comm/build_context';
-import { printLine } from '../../../comm/logger';
-import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { useEffect, useState } from 'react';
 import { localFileUrl } from '../../../utils/file_store';
-import { MyUtils } from '../../../utils/my_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { DraftBean, SketchDraftPageState } from './sketch_draft_page_state';
 import styles from './sketch_draft_page.module.css';
-import { askCupQuestion } from '../../../widgets/cup_question';
-
-function askDelete(ctx: BuildContext): Promise<boolean> {
-  return askCupQuestion(ctx, '删除这些作品', { content: ' 确定要删除这些作品吗？\n此操作无法撤销', confirm: '删除' });
-}
-
-function openLoading(ctx: BuildContext): () => void {
-  let shown = true;
-  void MyUtils.showLoadingDialog(ctx, () => (shown = false), { canCancel: false });
-  const route = ctx.navigator.top;
-  return () => {
-    if (shown && route?.isActive) ctx.navigator.removeRoute(route);
-    shown = false;
-  };
-}
-
-function appDraftState(ctx: BuildContext): SketchDraftPageState {
-  return new SketchDraftPageState({
-    getDraftData: () => TVKPlugins.getDraftData(),
-    showDrawingBoard: (folderPath) => TVKPlugins.showDrawingBoard({ folderPath }),
-    deleteDraft: (folders) => TVKPlugins.deleteDraft(folders),
-    showLoading: () => openLoading(ctx),
-    confirmDelete: () => askDelete(ctx),
-    openPublish: (a) => void ctx.navigator.pushNamed('/publish_drawing', a),
-    toast: (t) => MyUtils.showToast(t),
-    formatTime: (sec) => MyUtils.getDateStr(sec, { format: 'MM月dd日 HH:mm' }),
-    log: printLine,
-  });
-}
+import { sketchDraftDeps } from './sketch_deps';
 
 function Cover({ path }: { path: string }) {
   const [url, setUrl] = useState<string | null>(null);
@@ -71,7 +39,7 @@ function DraftCell({ s, d }: { s: SketchDraftPageState; d: DraftBean }) {
 /** "/sketch_draft": the drawing board's drafts. */
 export function SketchDraftPage() {
   const ctx = useBuildContext();
-  const s = useCreateState(() => appDraftState(ctx));
+  const s = useCreateState(() => new SketchDraftPageState(sketchDraftDeps(ctx)));
   return (
     <div className="page" data-testid="sketch-draft-page">
       <MyAppBar title="我的草稿" backIcon="images/ic_back_black.webp" rightText={s.editing ? '完成' : '编辑'} onRightTap={() => s.toggleEditing()} />

@@ -1,25 +1,14 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { showLog } from '../../../comm/logger';
-import { navigateService } from '../../../comm/navigate_service';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { NewbieGiftModel } from '../../../beans/newbie_gift_model';
-import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { LoginRecCourseState } from './login_rec_course_state';
-import { askCup } from './user_page_support';
+import { loginRecCourseDeps } from './user_deps';
 import styles from './user_pages.module.css';
-
-/** "/home" replaces everything above the nearest "/home", or the whole stack when there is none. */
-function goHome(args: Record<string, unknown>): void {
-  const nav = navigateService();
-  const hasHome = nav.navigator?.routes.some((r) => r.name === '/home') ?? false;
-  void nav.pushNamedAndRemoveUntil('/home', (r) => hasHome && r.name === '/home', args);
-}
 
 function GiftCard({ gift, onLearn }: { gift: NewbieGiftModel; onLearn: () => void }) {
   return (
@@ -38,17 +27,7 @@ function GiftCard({ gift, onLearn }: { gift: NewbieGiftModel; onLearn: () => voi
 /** "/login_rec_course": a new registrant picks one free gift course. */
 export function LoginRecCoursePage() {
   const ctx = useBuildContext();
-  const s = useCreateState(() => {
-    const study = new StudyService();
-    return new LoginRecCourseState({
-      queryNewbieGift: () => study.queryNewbieGift(),
-      addNewbieGift: (id) => study.addNewbieGift(id),
-      confirmCourse: (title) => askCup(ctx, `将“${title}”加入课表`, '加入课表'),
-      toast: (t) => MyUtils.showToast(t),
-      goHome,
-      log: showLog,
-    });
-  });
+  const s = useCreateState(() => new LoginRecCourseState(loginRecCourseDeps(ctx)));
   const refuse = useCallback(() => s.willPop(), [s]);
   useWillPop(refuse);
   return (

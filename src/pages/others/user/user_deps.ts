@@ -3,13 +3,19 @@ import type { BuildContext } from '../../../comm/navigator';
 import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
-import { openLoading } from './user_page_support';
+import { askCup, openLoading, profileImages } from './user_page_support';
 import { showLog } from '../../../comm/logger';
 import { PrefKey } from '../../../comm/pref_keys';
 import type { UserFollowDeps } from './user_follow_page_state';
 import { UserService } from '../../../http/user_service';
 import type { UserSocialRoleDeps } from './user_social_role_page_state';
 import { askSheetAction } from '../../../widgets/cup_question';
+import { OtherService } from '../../../http/other_service';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import type { UserEditDeps } from './user_edit_page_state';
+import { navigateService } from '../../../comm/navigate_service';
+import { StudyService } from '../../../http/study_service';
+import type { LoginRecCourseDeps } from './login_rec_course_state';
 
 export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
   const sns = new SnsService();
@@ -43,6 +49,59 @@ export function userSocialRoleDeps(ctx: BuildContext): UserSocialRoleDeps {
     close: (r) => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
     },
+    log: showLog,
+  };
+}
+
+/** `sheets` are the page's own: the image-source sheet and the role sheet. */
+export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'chooseSource' | 'showRoleSheet'>): UserEditDeps {
+  const sns = new SnsService();
+  const user = new UserService();
+  const closePage = () => {
+    const r = ctx.route;
+    if (r?.isActive) ctx.navigator.removeRoute(r);
+  };
+  return {
+    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    tips: (t, tipType) => MyUtils.showTips(ctx, t, { tipType }),
+    toast: (t) => MyUtils.showToast(t),
+    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    showLoading: () => openLoading(ctx),
+    askSave: (onCancel, onSave) => void MyUtils.showCupDialog(ctx, onSave, '是否保存修改', { confirm: '保存', onCancelTap: onCancel }),
+    closePage,
+    get7OxToken: () => new OtherService().get7OxToken(),
+    uploadTo7Ox: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    updateUserAvatar: (k) => sns.updateUserAvatar(k),
+    updateUserBac: (k) => sns.updateUserBac(k),
+    updateProfile: (o) => user.updateProfile(o),
+    putString: (k, v) => SpUtil.putString(k, v),
+    getString: (k) => SpUtil.getString(k),
+    push: (name, ...value) => bus.push(name, ...value),
+    isAndroid: () => MyUtils.isAndroid,
+    cameraPermission: () => TVKPlugins.invoke('getCameraPermission'),
+    takePicture: () => profileImages.takePicture(),
+    pickAlbum: () => profileImages.pickAlbum(ctx),
+    crop: (p, kind) => profileImages.crop(p, kind),
+    ...sheets,
+    now: () => new Date(),
+  };
+}
+
+/** "/home" replaces everything above the nearest "/home", or the whole stack when there is none. */
+function goHome(args: Record<string, unknown>): void {
+  const nav = navigateService();
+  const hasHome = nav.navigator?.routes.some((r) => r.name === '/home') ?? false;
+  void nav.pushNamedAndRemoveUntil('/home', (r) => hasHome && r.name === '/home', args);
+}
+
+export function loginRecCourseDeps(ctx: BuildContext): LoginRecCourseDeps {
+  const study = new StudyService();
+  return {
+    queryNewbieGift: () => study.queryNewbieGift(),
+    addNewbieGift: (id) => study.addNewbieGift(id),
+    confirmCourse: (title) => askCup(ctx, `将“${title}”加入课表`, '加入课表'),
+    toast: (t) => MyUtils.showToast(t),
+    goHome,
     log: showLog,
   };
 }

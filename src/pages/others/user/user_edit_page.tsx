@@ -1,21 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { showModalBottomSheet } from '../../../comm/dialogs';
-import { bus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
 import type { BuildContext } from '../../../comm/navigator';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { OtherService } from '../../../http/other_service';
-import { SnsService } from '../../../http/sns_service';
-import { UserService } from '../../../http/user_service';
 import { MyUtils } from '../../../utils/my_utils';
-import { SpUtil } from '../../../utils/sp_util';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { UserEditPageState, type PictureKind } from './user_edit_page_state';
-import { openLoading, profileImages } from './user_page_support';
+import { userEditDeps } from './user_deps';
 import styles from './user_pages.module.css';
 import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 
@@ -76,37 +70,13 @@ function BirthdayPicker({ max, onConfirm, onCancel }: { max: Date; onConfirm: (d
 }
 
 function appEditState(ctx: BuildContext, bean: UserZoneInfoBean): UserEditPageState {
-  const sns = new SnsService();
-  const user = new UserService();
-  const closePage = () => {
-    const r = ctx.route;
-    if (r?.isActive) ctx.navigator.removeRoute(r);
-  };
-  return new UserEditPageState(bean, {
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    tips: (t, tipType) => MyUtils.showTips(ctx, t, { tipType }),
-    toast: (t) => MyUtils.showToast(t),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    showLoading: () => openLoading(ctx),
-    askSave: (onCancel, onSave) => void MyUtils.showCupDialog(ctx, onSave, '是否保存修改', { confirm: '保存', onCancelTap: onCancel }),
-    closePage,
-    get7OxToken: () => new OtherService().get7OxToken(),
-    uploadTo7Ox: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
-    updateUserAvatar: (k) => sns.updateUserAvatar(k),
-    updateUserBac: (k) => sns.updateUserBac(k),
-    updateProfile: (o) => user.updateProfile(o),
-    putString: (k, v) => SpUtil.putString(k, v),
-    getString: (k) => SpUtil.getString(k),
-    push: (name, ...value) => bus.push(name, ...value),
-    isAndroid: () => MyUtils.isAndroid,
-    cameraPermission: () => TVKPlugins.invoke('getCameraPermission'),
-    takePicture: () => profileImages.takePicture(),
-    pickAlbum: () => profileImages.pickAlbum(ctx),
-    crop: (p, kind) => profileImages.crop(p, kind),
-    chooseSource: (kind) => chooseSource(ctx, kind),
-    showRoleSheet: async (role) => (await import('./user_social_role_page')).UserSocialRolePage.show(ctx, role),
-    now: () => new Date(),
-  });
+  return new UserEditPageState(
+    bean,
+    userEditDeps(ctx, {
+      chooseSource: (kind) => chooseSource(ctx, kind),
+      showRoleSheet: async (role) => (await import('./user_social_role_page')).UserSocialRolePage.show(ctx, role),
+    }),
+  );
 }
 
 /** The caller's record itself, so saved values reach it; a record given as plain JSON is read into one. */

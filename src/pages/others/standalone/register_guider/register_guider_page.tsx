@@ -1,7 +1,8 @@
 import { useBuildContext } from '../../../../comm/build_context';
 import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { useCreateState } from '../../../../comm/use_notifier';
-import { UserService } from '../../../../http/user_service';
+import type { GuiderServices } from '../guider/guider_state';
+import { defaultGuiderServices } from '../guider/guider_services';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import styles from './register_guider_page.module.css';
 
@@ -9,7 +10,7 @@ import styles from './register_guider_page.module.css';
 export class RegisterGuiderPageState extends ChangeNotifier {
   qrCode: string | null = '';
 
-  constructor(private readonly getGuiderQrCode: () => Promise<unknown>) {
+  constructor(private readonly services: Pick<GuiderServices, 'getGuiderQrCode'>) {
     super();
   }
 
@@ -19,7 +20,7 @@ export class RegisterGuiderPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      this.qrCode = qrCodeOf(await this.getGuiderQrCode());
+      this.qrCode = qrCodeOf(await this.services.getGuiderQrCode());
     } catch {
       // the page stays as it was
     }
@@ -30,7 +31,7 @@ export class RegisterGuiderPageState extends ChangeNotifier {
 /** The consultant introduction after a registration ("/resiter_guider"). */
 export function RegisterGuiderPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new RegisterGuiderPageState(() => new UserService().getGuiderQrCode()));
+  const state = useCreateState(() => new RegisterGuiderPageState(defaultGuiderServices()));
   const close = () => void ctx.navigator.maybePop();
   return (
     <div className={`page ${styles.page}`} data-testid="register-guider-page">

@@ -1,28 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../../comm/build_context';
 import { useCreateState } from '../../../../comm/use_notifier';
-import { StudyService } from '../../../../http/study_service';
-import { UserService } from '../../../../http/user_service';
 import { MyUtils } from '../../../../utils/my_utils';
-import { TVKPlugins } from '../../../../utils/tvk_plugins';
 import { NumberSlideWidget } from '../../../../widgets/number_slide_widget';
 import { WorkPromotionPageState } from './work_promotion_page_state';
 import styles from './work_promotion_page.module.css';
+import { workPromotionServices } from './work_promotion_deps';
 
 const DRIFT_MS = 900_000;
 
 /** The homework-tutoring promotion page ("/work_promotion"). */
 export function WorkPromotionPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new WorkPromotionPageState(ctx, {
-        getWorkNum: () => new StudyService().getWorkNum(),
-        getGuiderQrCode: () => new UserService().getGuiderQrCode(),
-        openMQ: (c, o) => TVKPlugins.openMQ(c, o),
-        openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-      }),
-  );
+  const state = useCreateState(() => new WorkPromotionPageState(ctx, workPromotionServices()));
   const list = useRef<HTMLDivElement>(null);
   // The picture wall drifts toward twenty screen heights over a quarter of an hour.
   useEffect(() => {
