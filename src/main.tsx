@@ -7,7 +7,6 @@ import { Log } from './comm/logger';
 import { host, setHost } from './host/host';
 import { MyApp } from './my_app';
 import { registerAllPages } from './pages/all_routes';
-import { preloadSplashServices } from './pages/basic/splash/splash_deps';
 import { keyboardUtil } from './utils/keyboard_util';
 import { MyUtils } from './utils/my_utils';
 import { setPlatformAdapter } from './utils/platform_adapter';
@@ -65,10 +64,7 @@ function applyDebugApiOverride(): void {
 
 export async function initConfig(): Promise<void> {
   applyDebugApiOverride();
-  // The host's modules are asked for first; the start-up road's services (with the HTTP client) load beside them.
-  const hostReady = installHost();
-  preloadSplashServices();
-  await hostReady;
+  await installHost();
   Log.enabled = !RELEASE_BUILD;
   void MyUtils.setWindowToPortrait();
   installImageErrorFilter();

@@ -4,18 +4,11 @@ import { MyUtils } from '../../../utils/my_utils';
 import type { SplashDeps, SplashServices } from './splash_page_state';
 
 /**
- * The start-up road's services, with the HTTP client: they load beside the
- * host and the stored preferences (see `preloadSplashServices`), so the first
- * script holds only what the splash page's first frame needs.
+ * The start-up road's services, with the HTTP client: they load with the
+ * splash page's first request, after its first frame, so the first script
+ * holds only what that frame needs.
  */
 const servicesModule = () => import('./splash_services');
-
-/** Starts loading the start-up road's services; start-up calls it before anything waits. */
-export function preloadSplashServices(): void {
-  void servicesModule().catch(() => {
-    // The splash page's first request loads them again and reports the failure.
-  });
-}
 
 /** The real services, loaded with the first request: a new object per call, one study service per splash page. */
 export function defaultSplashDeps(): SplashDeps {
