@@ -138,7 +138,7 @@ describe('course tab and home feed', () => {
       );
     const active = () => banner.getAttribute('data-active');
     await app.page.clock.runFor(500);
-    await banner.locator('.swiper-initialized').waitFor();
+    await banner.getByTestId('loop-carousel').waitFor();
     // Every page's picture is in before its page slides in: none waits behind a placeholder.
     await expect.poll(() => banner.locator('img[data-phase="completed"]').count()).toBe(4);
     await app.page.clock.runFor(3100);
