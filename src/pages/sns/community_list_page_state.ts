@@ -85,6 +85,12 @@ export class CommunityListPageState extends ChangeNotifier {
   noMore = false;
   error: HttpError | null = null;
   scrollOffset = 0;
+  /**
+   * Counts the changes made inside listed records (a detail page's counters, a
+   * follow). A row is built again for these, and when its record or its place
+   * changes; a further page appended below leaves the rows above as they are.
+   */
+  rowRevision = 0;
   /** The record last opened; a late result or sync reaches it, never whatever row now has its index. */
   private opened: FeedItem | null = null;
   /** Bumped by every first-page load, so that a page asked for under an older load is dropped. */
@@ -264,11 +270,13 @@ export class CommunityListPageState extends ChangeNotifier {
     if (!item || !isMap(map) || !this.items.includes(item)) return;
     if (item.kind === 'post') item.post.applySync(map);
     else if (item.kind === 'qa') takeSync(item.qa, map);
+    this.rowRevision++;
     this.notifyListeners();
   }
 
   focusSync(arg: unknown): void {
     syncFocus(this.items.flatMap((x) => (x.kind === 'post' ? [x.post] : [])), arg);
+    this.rowRevision++;
     this.notifyListeners();
   }
 
