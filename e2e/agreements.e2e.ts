@@ -69,7 +69,7 @@ describe('agreements, about and the course tab against the stand-in', () => {
     const opened = new Set<string>();
     // The banner in view is tapped, then a swipe brings the next (the carousel also moves on by itself).
     for (let turn = 0; opened.size < count && turn < count * 3; turn++) {
-      await carousel.locator('.swiper-slide-active').getByTestId('home-banner-page').click();
+      await carousel.locator('[data-shown="true"]').getByTestId('home-banner-page').click();
       await expect.poll(() => top(app)).toBe('/h5_page');
       opened.add(await app.page.evaluate(() => (window.appTestHooks!.navigator.top!.settings.arguments as { url: string }).url));
       await expect.poll(() => frame(app).locator('h1').count()).toBe(1);

@@ -100,6 +100,33 @@ describe('community posts against the stand-in', () => {
     expect((await picturesIn(content)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
   }
 
+  it('wheeled through its pages, the feed lays every card right under the one before, with no gap and no overlap in view', async () => {
+    app = await openCommunity(SAMPLE);
+    const list = app.page.getByTestId('community-page').getByTestId('virtual-list').filter({ has: app.page.getByTestId('feed-post') }).first();
+    const pages = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '1').length;
+    await app.page.mouse.move(187, 500);
+    await expect
+      .poll(async () => {
+        await app.page.mouse.wheel(0, 1500);
+        return pages();
+      })
+      .toBeGreaterThanOrEqual(2);
+    // The first row out of place (its top against the end of the row before), or null when every row sits in line.
+    const misplaced = () =>
+      list.evaluate((el) => {
+        const rows = [...el.children].map((r) => ({ i: Number((r as HTMLElement).dataset.index), top: r.getBoundingClientRect().top, end: r.getBoundingClientRect().bottom }));
+        rows.sort((a, b) => a.i - b.i);
+        const bad = rows.find((r, k) => k > 0 && rows[k - 1]!.i === r.i - 1 && Math.abs(r.top - rows[k - 1]!.end) > 0.5);
+        return bad ? `row ${bad.i} at ${bad.top}` : rows.length > 1 ? null : 'fewer than two rows';
+      });
+    await expect.poll(misplaced).toBeNull();
+    // Down the screen's middle every point is on a card.
+    const box = (await list.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]').boundingBox())!;
+    for (let y = box.y + 10; y < box.y + box.height - 10; y += 60) {
+      expect(await app.page.evaluate(([x, py]) => !!document.elementFromPoint(x!, py!)?.closest('[data-index]'), [box.x + box.width / 2, y]), `y ${y}`).toBe(true);
+    }
+  });
+
   it.each([
     ['a sample account', SPACE_STUDENT],
     ['a new account', NEWCOMER],

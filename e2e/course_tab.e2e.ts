@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
+import { AppHarness, touchSwipe } from './app_harness';
 
 /** The home page on its course tab, opened without the start-up road. */
 async function openCourseTab(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
@@ -47,6 +47,37 @@ describe('course tab and home feed', () => {
 
     await app.page.getByRole('link', { name: '视频教程更多' }).click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/course_switch');
+  });
+
+  it('the banner turns and follows a finger without moving a page in the document, and a tap opens the banner in view', async () => {
+    const banner = (n: number) => ({ id: n, picture: '', url: `/pro_course_detail?course_id=60${n}`, title: `春季素描${n}` });
+    const banners = { code: 1, message: 'success', status_code: 200, data: [banner(1), banner(2), banner(3)] };
+    app = await openCourseTab({ clock: true, answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
+    const block = app.page.getByTestId('home-banner');
+    await app.page.clock.runFor(500);
+    const carousel = block.getByTestId('loop-carousel');
+    await carousel.waitFor();
+    // Every page put into or taken out of the carousel from here on.
+    await carousel.evaluate((el) => {
+      const moved: number[] = [];
+      Object.assign(window, { carouselMoves: moved });
+      new MutationObserver((records) => moved.push(records.length)).observe(el, { childList: true });
+    });
+    await app.page.clock.runFor(3100);
+    await expect.poll(() => block.getAttribute('data-active')).toBe('1');
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchSwipe(app, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+    await expect.poll(() => block.getAttribute('data-active')).toBe('2');
+    await touchSwipe(app, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.8, y });
+    await expect.poll(() => block.getAttribute('data-active')).toBe('1');
+    expect(await app.page.evaluate(() => (window as unknown as { carouselMoves: number[] }).carouselMoves)).toEqual([]);
+    // The page in view has come to rest in the frame, and the tap is its own.
+    const shown = carousel.locator('[data-shown="true"]');
+    await expect.poll(async () => Math.round((await shown.boundingBox())!.x)).toBe(Math.round(box.x));
+    await block.click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/pro_course_detail');
+    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top!.settings.arguments)).toMatchObject({ course_id: '602' });
   });
 
   it('shows the retry view when the configuration fails and recovers on a tap', async () => {
@@ -138,7 +169,7 @@ describe('course tab and home feed', () => {
       );
     const active = () => banner.getAttribute('data-active');
     await app.page.clock.runFor(500);
-    await banner.locator('.swiper-initialized').waitFor();
+    await banner.getByTestId('loop-carousel').waitFor();
     // Every page's picture is in before its page slides in: none waits behind a placeholder.
     await expect.poll(() => banner.locator('img[data-phase="completed"]').count()).toBe(4);
     await app.page.clock.runFor(3100);

@@ -150,6 +150,17 @@ describe('component gallery', () => {
     expect(await app.stack()).toEqual(['/home', '/__kit']);
   });
 
+  it('a living course\'s bars dance as script animations the compositor plays, none from the style sheet', async () => {
+    app = await openSection('appoint_cells');
+    const bars = app.page.getByTestId('study-pro-row').nth(0).getByTestId('live-tag').getByTestId('bar-music-loading');
+    await bars.waitFor({ state: 'attached' });
+    const played = () => bars.evaluate((el) => [...el.children].flatMap((b) => b.getAnimations().map((a) => `${a instanceof CSSAnimation ? 'css' : 'script'} ${a.playState}`)));
+    await expect.poll(played).toEqual(['script running', 'script running', 'script running']);
+    const level = () => bars.evaluate((el) => getComputedStyle(el.children[0]!).transform);
+    const first = await level();
+    await expect.poll(level).not.toBe(first);
+  });
+
   it('banner carousel plays only with two or more banners', async () => {
     app = await openSection('carousel_search', { clock: true });
     const { page } = app;

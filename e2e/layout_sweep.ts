@@ -212,7 +212,7 @@ export function faultsOnScreen(): PageFault[] {
       const cs = getComputedStyle(a);
       // A track moved sideways (a route at rest keeps its identity transform).
       const moved = cs.transform !== 'none' && new DOMMatrix(cs.transform).m41 !== 0;
-      if (moved || a.classList.contains('swiper') || a.getAttribute('aria-roledescription') === 'carousel') slides = true;
+      if (moved || a.getAttribute('aria-roledescription') === 'carousel') slides = true;
       const clipX = cs.overflowX !== 'visible';
       const clipY = cs.overflowY !== 'visible';
       if (clipX && ['auto', 'scroll'].includes(cs.overflowX) && a.scrollWidth > a.clientWidth) slides = true;

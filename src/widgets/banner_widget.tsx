@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useBuildContext } from '../comm/build_context';
 import { useCarouselAutoplay } from './carousel_autoplay';
 import type { BuildContext } from '../comm/navigator';
 import { FadeImage } from './fade_image';
 import { kitServices } from './kit_services';
+import { LoopCarousel } from './loop_carousel';
 import styles from './banner_widget.module.css';
 import { tapProps } from './tap_props';
 
@@ -39,25 +38,21 @@ function BannerCarousel({ items }: { items: BannerItem[] }) {
   const ctx = useBuildContext();
   const [active, setActive] = useState(0);
   const many = items.length >= 2;
-  const { onSwiper, player } = useCarouselAutoplay(AUTOPLAY_MS, many);
+  const { onCarousel, player } = useCarouselAutoplay(AUTOPLAY_MS, many);
   return (
     <div className={styles.box} data-testid="banner" data-autoplay={many} data-playing={many && player !== null} data-active={active}>
-      <Swiper
-        className={styles.swiper}
-        slidesPerView={1}
+      <LoopCarousel
+        className={styles.carousel}
         speed={PAGE_CHANGE_MS}
-        loop={many}
-        onSwiper={onSwiper}
-        onSlideChange={(s) => setActive(s.realIndex)}
-      >
-        {items.map((b, i) => (
-          <SwiperSlide key={i}>
-            <div className={styles.page} {...tapProps(() => void onBannerTap(ctx, b))} data-testid="banner-page" data-index={i}>
-              <FadeImage url={b.picture ?? ''} placeholderColor="var(--c-line)" width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} useLoadStateImage eager />
-            </div>
-          </SwiperSlide>
+        swipe={many}
+        onCarousel={onCarousel}
+        onChange={setActive}
+        pages={items.map((b, i) => (
+          <div key={i} className={styles.page} {...tapProps(() => void onBannerTap(ctx, b))} data-testid="banner-page" data-index={i}>
+            <FadeImage url={b.picture ?? ''} placeholderColor="var(--c-line)" width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} useLoadStateImage eager />
+          </div>
         ))}
-      </Swiper>
+      />
       {many && (
         <div className={styles.dots} aria-hidden="true">
           {items.map((_, i) => (

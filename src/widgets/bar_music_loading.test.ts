@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { linear, type Curve } from '../comm/animation_controller';
-import { BAR_LEVELS, barLevel } from './bar_music_loading';
+import { BAR_LEVELS, barKeyframes, barLevel } from './bar_music_loading';
 import { cubic, easeInOut } from './kit_curves';
 
 describe('barLevel', () => {
@@ -23,12 +22,12 @@ interface Keyframe {
   timing: Curve;
 }
 
-/** The keyframes of one bar as the style sheet writes them. */
-function keyframes(css: string, bar: number): Keyframe[] {
-  const body = new RegExp(`@keyframes bar${bar} \\{([^@]*)\\n\\}`).exec(css)![1]!;
-  return [...body.matchAll(/([\d.]+)% \{ transform: scaleY\(([\d.]+)\);(?: animation-timing-function: cubic-bezier\(([^)]*)\);)? \}/g)].map((m) => {
-    const [a, b, c, d] = (m[3] ?? '0, 0, 1, 1').split(',').map(Number) as [number, number, number, number];
-    return { offset: Number(m[1]) / 100, level: Number(m[2]), timing: m[3] ? cubic(a, b, c, d) : linear };
+/** The keyframes of one bar as the page plays them. */
+function keyframes(bar: number): Keyframe[] {
+  return barKeyframes(BAR_LEVELS[bar]!).map((k) => {
+    const curve = /^cubic-bezier\(([^)]*)\)$/.exec(k.easing ?? '')?.[1];
+    const [a, b, c, d] = (curve ?? '0, 0, 1, 1').split(',').map(Number) as [number, number, number, number];
+    return { offset: k.offset!, level: Number(/scaleY\(([\d.]+)\)/.exec(String(k.transform))![1]), timing: curve ? cubic(a, b, c, d) : linear };
   });
 }
 
@@ -42,9 +41,8 @@ function played(frames: Keyframe[], t: number): number {
 }
 
 describe('the bars’ keyframes', () => {
-  const css = readFileSync(new URL('./bar_music_loading.module.css', import.meta.url), 'utf8');
   it.each([0, 1, 2])('bar %i plays its levels along the ease-in-out cycle', (bar) => {
-    const frames = keyframes(css, bar);
+    const frames = keyframes(bar);
     expect(frames.map((f) => f.level)).toEqual(BAR_LEVELS[bar]);
     for (let k = 0; k <= 200; k++) {
       const t = k / 200;

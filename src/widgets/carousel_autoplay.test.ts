@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Swiper } from 'swiper';
-import { playCarousel } from './carousel_autoplay';
+import { playCarousel, type TurningCarousel } from './carousel_autoplay';
 
 /** A carousel that counts its turns and lets a test fire its events. */
 function fakeSwiper() {
@@ -38,7 +37,7 @@ describe('playCarousel', () => {
     ['ends a turn that was cut off and never heard its end', (p, s) => (p.start(), (s.animating = true)), 1000, 1],
   ])('%s', (_name, act, then, turns) => {
     const s = fakeSwiper();
-    const p = playCarousel(s as unknown as Swiper, 1000);
+    const p = playCarousel(s as unknown as TurningCarousel, 1000);
     act(p, s);
     vi.advanceTimersByTime(then);
     expect(s.turns).toBe(turns);
@@ -46,7 +45,7 @@ describe('playCarousel', () => {
 
   it('lets go of the carousel’s events when disposed', () => {
     const s = fakeSwiper();
-    const p = playCarousel(s as unknown as Swiper, 1000);
+    const p = playCarousel(s as unknown as TurningCarousel, 1000);
     p.start();
     p.dispose();
     expect(s.listeners()).toBe(0);
@@ -86,7 +85,7 @@ describe('playCarousel', () => {
       ['stays stopped when it shows while stopped', (p) => (report!(false), p.stop(), report!(true)), 0],
     ])('%s', (_name, act, turns) => {
       const s = fakeSwiper();
-      const p = playCarousel(s as unknown as Swiper, 1000);
+      const p = playCarousel(s as unknown as TurningCarousel, 1000);
       p.start();
       vi.advanceTimersByTime(500);
       act(p, s);
@@ -94,9 +93,9 @@ describe('playCarousel', () => {
     });
 
     it('stops watching the screen when disposed or destroyed', () => {
-      const a = playCarousel(fakeSwiper() as unknown as Swiper, 1000);
+      const a = playCarousel(fakeSwiper() as unknown as TurningCarousel, 1000);
       const b = fakeSwiper();
-      playCarousel(b as unknown as Swiper, 1000);
+      playCarousel(b as unknown as TurningCarousel, 1000);
       expect(observing).toBe(2);
       a.dispose();
       b.emit('destroy');

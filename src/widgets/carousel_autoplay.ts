@@ -1,5 +1,15 @@
 import { useEffect, useState } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
+
+/** What the player needs of a carousel (a `LoopTrack`). */
+export interface TurningCarousel {
+  readonly el?: Element;
+  readonly destroyed: boolean;
+  readonly animating: boolean;
+  transitionEnd(): void;
+  slideNext(): void;
+  on(event: 'slideChange' | 'destroy', handler: () => void): void;
+  off(event: 'slideChange' | 'destroy', handler: () => void): void;
+}
 
 /** A carousel's autoplay as its owner drives it. */
 export interface CarouselPlayer {
@@ -11,14 +21,14 @@ export interface CarouselPlayer {
 
 /**
  * Turns a carousel to its next page every `delay` ms with a plain timer, armed
- * afresh after every page change (a swipe included). The library's own
- * autoplay re-arms a frame callback on every frame to report the time left,
- * which keeps a settled page's main thread busy; nothing here shows that time.
+ * afresh after every page change (a swipe included). Nothing re-arms a frame
+ * callback to report the time left, which would keep a settled page's main
+ * thread busy; nothing here shows that time.
  * A carousel that is off the screen (scrolled away, in a hidden tab, on a
  * covered page) does not turn: nobody sees it, and each turn costs its page a
  * style and layout pass. It waits a whole delay once it shows again.
  */
-export function playCarousel(swiper: SwiperClass, delay: number): CarouselPlayer {
+export function playCarousel(carousel: TurningCarousel, delay: number): CarouselPlayer {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let playing = false;
   let onScreen = true;
@@ -26,14 +36,14 @@ export function playCarousel(swiper: SwiperClass, delay: number): CarouselPlayer
     // A turn is long over by now. A carousel hidden in the middle of one (its tab left, its
     // page covered) never hears that turn's transition end and refuses every later turn;
     // that turn ends here.
-    if (swiper.animating) swiper.transitionEnd();
-    swiper.slideNext();
+    if (carousel.animating) carousel.transitionEnd();
+    carousel.slideNext();
   };
   const arm = () => {
     clearTimeout(timer);
-    if (playing && onScreen && !swiper.destroyed) timer = setTimeout(turn, delay);
+    if (playing && onScreen && !carousel.destroyed) timer = setTimeout(turn, delay);
   };
-  const box = swiper.el as Element | undefined;
+  const box = carousel.el;
   const observer =
     box && typeof IntersectionObserver === 'function'
       ? new IntersectionObserver((entries) => {
@@ -52,8 +62,8 @@ export function playCarousel(swiper: SwiperClass, delay: number): CarouselPlayer
     stop();
     observer?.disconnect();
   };
-  swiper.on('slideChange', arm);
-  swiper.on('destroy', letGo);
+  carousel.on('slideChange', arm);
+  carousel.on('destroy', letGo);
   return {
     start() {
       if (playing) return;
@@ -63,30 +73,30 @@ export function playCarousel(swiper: SwiperClass, delay: number): CarouselPlayer
     stop,
     dispose() {
       letGo();
-      if (swiper.destroyed) return;
-      swiper.off('slideChange', arm);
-      swiper.off('destroy', letGo);
+      if (carousel.destroyed) return;
+      carousel.off('slideChange', arm);
+      carousel.off('destroy', letGo);
     },
   };
 }
 
 /**
- * The carousel's player once Swiper hands its instance over (`onSwiper`),
+ * The carousel's player once the carousel hands itself over (`onCarousel`),
  * playing while `playing` holds.
  */
-export function useCarouselAutoplay(delay: number, playing: boolean): { onSwiper: (s: SwiperClass) => void; player: CarouselPlayer | null } {
+export function useCarouselAutoplay(delay: number, playing: boolean): { onCarousel: (s: TurningCarousel | null) => void; player: CarouselPlayer | null } {
   const [player, setPlayer] = useState<CarouselPlayer | null>(null);
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const [carousel, setCarousel] = useState<TurningCarousel | null>(null);
   useEffect(() => {
-    if (!swiper) return;
-    const p = playCarousel(swiper, delay);
+    if (!carousel) return;
+    const p = playCarousel(carousel, delay);
     setPlayer(p);
     return () => p.dispose();
-  }, [swiper, delay]);
+  }, [carousel, delay]);
   useEffect(() => {
     if (!player) return;
     if (playing) player.start();
     else player.stop();
   }, [player, playing]);
-  return { onSwiper: setSwiper, player };
+  return { onCarousel: setCarousel, player };
 }

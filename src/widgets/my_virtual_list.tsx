@@ -40,17 +40,15 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
     overscan,
     // Rows render inside React's own commit; a forced synchronous flush would warn.
     useFlushSync: false,
+    // A scroll that only moves the rows writes their places and the list's height straight
+    // into their styles; the list builds again only when rows come or go.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   return (
-    <div className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }} data-testid="virtual-list">
+    <div ref={virtualizer.containerRef} className={styles.virtualList} data-testid="virtual-list">
       {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={styles.itemBuilder}
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.itemBuilder}>
           <RowContent builder={itemBuilder} index={row.index} />
         </div>
       ))}

@@ -14,7 +14,7 @@ export function useTabSwipe(ref: RefObject<HTMLElement | null>, index: number, c
     let start: { x: number; y: number } | null = null;
     const onStart = (e: TouchEvent) => {
       const t = e.target instanceof Element ? e.target : null;
-      start = t?.closest('.swiper, [data-hscroll]') ? null : { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY };
+      start = t?.closest('[data-hscroll]') ? null : { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY };
     };
     const onEnd = (e: TouchEvent) => {
       if (!start) return;

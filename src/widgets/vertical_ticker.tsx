@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useCarouselAutoplay } from './carousel_autoplay';
+import { LoopCarousel } from './loop_carousel';
 import styles from './vertical_ticker.module.css';
 
 export interface VerticalTickerProps {
@@ -22,20 +21,6 @@ export interface VerticalTickerProps {
 export function VerticalTicker({ children, className, onChange, paused = false, speed = 400 }: VerticalTickerProps) {
   const many = children.length >= 2;
   const playing = many && !paused;
-  const { onSwiper } = useCarouselAutoplay(3000, playing);
-  return (
-    <Swiper
-      className={`${styles.ticker} ${className ?? ''}`}
-      direction="vertical"
-      allowTouchMove={false}
-      speed={speed}
-      loop={many}
-      onSwiper={onSwiper}
-      onSlideChange={(s) => onChange?.(s.realIndex)}
-    >
-      {children.map((c, i) => (
-        <SwiperSlide key={i}>{c}</SwiperSlide>
-      ))}
-    </Swiper>
-  );
+  const { onCarousel } = useCarouselAutoplay(3000, playing);
+  return <LoopCarousel className={`${styles.ticker} ${className ?? ''}`} axis="y" swipe={false} speed={speed} onCarousel={onCarousel} onChange={onChange} pages={children} />;
 }

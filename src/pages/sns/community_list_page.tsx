@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
 import { BannerWidget } from '../../widgets/banner_widget';
@@ -59,7 +59,7 @@ export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: Co
       break;
   }
   const items = state.items;
-  const row = (i: number) => <FeedRow state={state} item={items[i]!} index={i} />;
+  const row = (i: number) => <FeedRow state={state} item={items[i]!} index={i} revision={state.rowRevision} />;
   return (
     <div className={styles.feed} data-testid="community-list" data-type={type} data-sub-index={subIndex}>
       <MyRefreshWidget
@@ -90,7 +90,22 @@ function keyOf(item: FeedItem, i: number): string {
   }
 }
 
-function FeedRow({ state, item, index }: { state: CommunityListPageState; item: FeedItem; index: number }) {
+interface FeedRowProps {
+  state: CommunityListPageState;
+  item: FeedItem;
+  index: number;
+  /** The state's `rowRevision`: a change inside a listed record builds the rows again. */
+  revision: number;
+}
+
+/**
+ * One row, built again only when its record, its place or a record's inside
+ * changed: a page appended at the end builds the new rows alone. The banner
+ * goes on being built afresh with every build of the list.
+ */
+const FeedRow = memo(FeedRowBody, (a, b) => b.item.kind !== 'banner' && a.item === b.item && a.index === b.index && a.revision === b.revision && a.state === b.state);
+
+function FeedRowBody({ state, item, index }: FeedRowProps) {
   // Questions stand apart by a blank; posts by a thin grey bar, a white one under the banner.
   const gap = state.isQuestions ? styles.qaGap : index === 0 && state.hasBanner ? styles.bannerGap : styles.postGap;
   let body;

@@ -222,6 +222,26 @@ describe('rows and events', () => {
     expect(s.items.map((x) => x.kind === 'post' && x.post.likeNum)).toEqual([3, 3, 3, 3, 3, 3]);
   });
 
+  it('a change inside a listed record asks the rows to build again; a page appended below keeps the rows above as they were', async () => {
+    let sync!: (m: unknown) => void;
+    const nav = fakeNav();
+    nav.pushNamed = vi.fn(async (_n: string, a?: unknown) => {
+      sync = (a as { sync_callback: (m: unknown) => void }).sync_callback;
+      return undefined;
+    });
+    const s = feed(2, fakeSns({ 1: page(1, 10), 2: page(11, 10) }), nav);
+    await s.getData();
+    const [rows, revision] = [[...s.items], s.rowRevision];
+    s.onScroll(800, 300);
+    await vi.waitFor(() => expect(ids(s)).toHaveLength(20));
+    expect([s.items.slice(0, 10), s.rowRevision]).toEqual([rows, revision]);
+    expect(s.items.slice(0, 10).every((x, i) => x === rows[i])).toBe(true);
+    await s.openRow(3);
+    sync({ like_num: 9 });
+    s.focusSync({ userId: 7, isFocus: true });
+    expect(s.rowRevision).toBe(revision + 2);
+  });
+
   it('a question opens "/qa_detail" and takes the adoption back', async () => {
     let sync!: (m: unknown) => void;
     const nav = fakeNav();

@@ -93,6 +93,12 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   /** The last first page's failure, told with its message; a missing sign-in shows the login view. */
   failure: HttpError | null = null;
   scrollOffset = 0;
+  /**
+   * Counts the changes made inside listed records (a detail page's counters, a
+   * follow). A row is built again for these, and when its record or its place
+   * changes; a further page appended below leaves the rows above as they are.
+   */
+  rowRevision = 0;
   /** The record last opened; a late result or sync reaches it, never whatever row now has its index. */
   private opened: FeedItem | null = null;
   private readonly listeners = new BusListeners();
@@ -264,11 +270,13 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
     if (!item || !isMap(map) || !this.items.includes(item)) return;
     if (item.kind === 'post') item.post.applySync(map);
     else if (item.kind === 'qa') takeSync(item.qa, map);
+    this.rowRevision++;
     this.notifyListeners();
   }
 
   focusSync(arg: unknown): void {
     syncFocus(this.items.flatMap((x) => (x.kind === 'post' ? [x.post] : [])), arg);
+    this.rowRevision++;
     this.notifyListeners();
   }
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useBuildContext } from '../../../comm/build_context';
 import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { playCarousel, type CarouselPlayer } from '../../../widgets/carousel_autoplay';
 import { FadeImage } from '../../../widgets/fade_image';
+import { LoopCarousel } from '../../../widgets/loop_carousel';
+import type { LoopTrack } from '../../../widgets/loop_track';
 import { onHomeBannerTap } from './home_banner_tap';
 import { HomeDynamicState } from './home_dynamic_state';
 import { type Item, text } from './home_items';
@@ -15,7 +15,7 @@ import { tapProps } from '../../../widgets/tap_props';
 export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynamicState }) {
   const ctx = useBuildContext();
   const [active, setActive] = useState(0);
-  // The carousel measures the whole page when it starts; the first frame shows its first picture in place instead.
+  // The first frame shows the first picture alone; the other pages, and their pictures' requests, join after it is painted.
   const carousel = useAfterFirstPaint();
   const many = items.length >= 2;
   const player = useRef<CarouselPlayer | null>(null);
@@ -26,6 +26,11 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
     },
     [state],
   );
+  const onCarousel = (c: LoopTrack | null) => {
+    player.current?.dispose();
+    player.current = c && many ? playCarousel(c, 3000) : null;
+    state.swiperController.attach(player.current);
+  };
   const page = (b: Item) => (
     <div className={styles.homeBannerPage} {...tapProps(() => void onHomeBannerTap(ctx, b))} data-testid="home-banner-page">
       <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" eager />
@@ -34,24 +39,9 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
   return (
     <div className={styles.homeBanner} data-testid="home-banner" data-autoplay={many} data-active={active}>
       {carousel ? (
-        <Swiper
-          className={styles.swiper}
-          slidesPerView={1}
-          speed={300}
-          loop={many}
-          onSwiper={(s) => {
-            if (!many) return;
-            player.current = playCarousel(s, 3000);
-            state.swiperController.attach(player.current);
-          }}
-          onSlideChange={(s) => setActive(s.realIndex)}
-        >
-          {items.map((b, i) => (
-            <SwiperSlide key={i}>{page(b)}</SwiperSlide>
-          ))}
-        </Swiper>
+        <LoopCarousel className={styles.carousel} speed={300} swipe={many} onCarousel={onCarousel} onChange={setActive} pages={items.map((b) => page(b))} />
       ) : (
-        items[0] && <div className={styles.swiper}>{page(items[0])}</div>
+        items[0] && <div className={styles.carousel}>{page(items[0])}</div>
       )}
       <div className={styles.dots}>
         {items.map((_, i) => (
