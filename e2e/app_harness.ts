@@ -273,7 +273,6 @@ export async function touchSwipe(app: AppHarness, from: { x: number; y: number }
   await cdp.detach();
 }
 
-/** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
 /**
  * A mouse drag from (x, from) to (x, to) on a pull-to-refresh list: it starts
  * once the list under the point has folded its header away and is not loading,
@@ -300,6 +299,7 @@ export async function mousePull(app: AppHarness, x: number, from: number, to: nu
   await app.page.mouse.up();
 }
 
+/** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */
 export function touchDrag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
   return touchSwipe(app, { x, y: from }, { x, y: to }, steps);
 }

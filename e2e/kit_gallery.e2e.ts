@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness, openSection, touchDrag, mousePull } from './app_harness';
 
-/** The mouse pressed at (x, from), moved in small steps to (x, to) and released. */
-function drag(app: AppHarness, x: number, from: number, to: number, steps = 20): Promise<void> {
-  return mousePull(app, x, from, to, steps);
-}
-
 describe('component gallery', () => {
   let app: AppHarness;
   afterEach(async () => {
@@ -38,7 +33,7 @@ describe('component gallery', () => {
 
     // A pull from the top shows the header while the list reloads from the first page.
     await scroller.evaluate((el) => (el.scrollTop = 0));
-    await drag(app, 180, 200, 520);
+    await mousePull(app, 180, 200, 520);
     await expect.poll(() => page.locator('[data-section="refresh_list"]').getByTestId('refresh-list').getAttribute('data-header')).toBe('refreshing');
     await expect.poll(() => page.locator('img[src="assets/page_refresh.gif"]').isVisible()).toBe(true);
     await expect.poll(() => page.locator('img[src="images/pic_refresh_slogan.webp"]').isVisible()).toBe(true);

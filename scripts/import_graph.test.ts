@@ -22,7 +22,7 @@ describe('imports of the app', () => {
     expect(findLazyAndStatic(graph)).toEqual([]);
   });
 
-  it('leave the HTTP client and its services out of the first script: they load beside the host', () => {
+  it('leave the HTTP client and its services out of the first script: they load with the first request', () => {
     const first = firstScript();
     expect(first.has('pages/basic/splash/splash_page.tsx')).toBe(true);
     expect([...first].filter((m) => m.startsWith('http/') && m !== 'http/http_port.ts')).toEqual([]);

@@ -3,7 +3,7 @@ import { wireAppServices } from './app_wiring';
 import { navigatorObserverPort } from './comm/page_routes';
 import type { BuildContext } from './comm/navigator';
 import { NotWired, unwiredPorts } from './comm/port';
-import { httpPort } from './http/http_service';
+import { httpPort } from './http/http_port';
 import { appDialogs, appDialogsPort } from './utils/app_dialogs';
 import { bridgeServicesPort } from './utils/bridge_services';
 import { gallerySaverPort } from './utils/gallery_saver';

@@ -22,7 +22,8 @@ import { providers } from '../src/providers/providers';
 import { setPlatformAdapter } from '../src/utils/platform_adapter';
 import { SpUtil } from '../src/utils/sp_util';
 import { doLogout } from '../src/utils/sign_in_state';
-import { HttpService, httpPort } from '../src/http/http_service';
+import { httpPort } from '../src/http/http_port';
+import { HttpService } from '../src/http/http_service';
 import { prepareParams } from '../src/http/request_signer';
 
 /** What an extra route of a test answers with. */

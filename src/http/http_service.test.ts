@@ -5,7 +5,8 @@ import { Log } from '../comm/logger';
 import { providers } from '../providers/providers';
 import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpError, HttpErrorType, NetworkError, RequestCancel } from './http_error';
-import { HttpService, httpPort, type PostOptions } from './http_service';
+import { httpPort } from './http_port';
+import { HttpService, type PostOptions } from './http_service';
 import { cancelTokensOf, clientOf, ok, pointClientAt, setUpDevice, startTestApi, type ApiHandler, type LoginAnswer, type TestApi } from '../../test_kits/http_test_kit';
 
 const SIGNED_IN = { access_token: 'tk', token_type: 'Bearer' };

@@ -68,8 +68,6 @@ export function pathSegment(id: Id): string {
   return encodeURIComponent(text);
 }
 
-export { httpPort, type HttpWiring } from './http_port';
-
 export interface HttpSettings {
   /** How long one request may take before it fails as timed out; read by each service as it is made (tests shorten it). */
   requestTimeoutMs: number;

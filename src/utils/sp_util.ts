@@ -27,7 +27,7 @@ export class SpUtil {
     SpUtil.prefs = prefs;
     SpUtil.secure = secure;
     SpUtil.mirror = new Map();
-    // Both stores are read side by side; their values are taken in the same order as before.
+    // Both stores are read side by side; the plain store's values are taken first, then the secure store's.
     const loads = await Promise.all([prefs.load(), secure.load()]);
     for (const [all, isSecure] of [
       [loads[0], false],

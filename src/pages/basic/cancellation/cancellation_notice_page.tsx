@@ -1,7 +1,7 @@
 import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { navigateService } from '../../../comm/navigate_service';
 import { useCreateState } from '../../../comm/use_notifier';
-import { httpPort } from '../../../http/http_service';
+import { httpPort } from '../../../http/http_port';
 import { providers } from '../../../providers/providers';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { CancellationNoticePageState, twoDigits } from './cancellation_notice_page_state';

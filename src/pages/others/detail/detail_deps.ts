@@ -15,18 +15,6 @@ import { OrderService } from '../../../http/order_service';
 import { MissionService } from '../../../http/mission_service';
 import { openLoading } from '../../../utils/loading_handle';
 import type { EmblemDetailDeps } from './emblem_detail_state';
-import { showLog } from '../../../comm/logger';
-import { parseDecimalInt } from '../../../comm/decimal_int';
-import { PrefKey } from '../../../comm/pref_keys';
-import { SpUtil } from '../../../utils/sp_util';
-import { platformAdapter } from '../../../utils/platform_adapter';
-import { AppLauncher } from '../../../utils/app_launcher';
-import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
-import { playerWillPop } from '../../../widgets/player_back';
-import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
-import { kitServices } from '../../../widgets/kit_services';
-import { pushWorkCommentDetail } from './work_comment_detail_page';
-import type { WorkDetailDeps } from './work_detail_deps';
 import type { BrokersBean } from '../../../beans/brokers_bean';
 import { ProjectService } from '../../../http/project_service';
 import type { ProjectDetailDeps } from './project_detail_state';
@@ -88,65 +76,6 @@ export function emblemDetailDeps(ctx: BuildContext): EmblemDetailDeps {
     toast: (t) => MyUtils.showToast(t),
     showLoading: () => openLoading(ctx),
     push: (e, v) => bus.push(e, v),
-  };
-}
-
-function courseRequest(study: StudyService, courseType: number, courseId: number): Promise<unknown> {
-  const platform = MyUtils.getDevicePlatform();
-  if (courseType === 1) return study.queryProCourseDetail(platform, { courseId });
-  if (courseType === 2) return study.queryMasterCourseDetail(courseId, platform);
-  return study.queryVideoCourseDetail(platform, courseId);
-}
-
-export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
-  const sns = new SnsService();
-  const study = new StudyService();
-  return {
-    sns: {
-      queryWorkDetail: (id) => sns.queryWorkDetail(id),
-      userFocus: (id) => sns.userFocus(id),
-      workLike: (id, like) => sns.workLike(id, like),
-      workShare: (id, p) => sns.workShare(id, p),
-      deleteTopic: (type, id) => sns.deleteTopic(type, id),
-      queryWorkComment: (id, page) => sns.queryWorkComment(id, page),
-      workCommentLike: (id) => sns.workCommentLike(id),
-      deleteComment: (id) => sns.deleteComment(id),
-      workCommentReply: (to, id, text, parent, root) => sns.workCommentReply(to, id, text, parent, root),
-    },
-    ownUserId: () => parseDecimalInt(SpUtil.getString(PrefKey.userId)),
-    isLogin: () => MyUtils.isLogin,
-    isMyself: (id) => MyUtils.isMyself(id),
-    toast: (t) => MyUtils.showToast(t),
-    log: showLog,
-    push: (name, ...value) => bus.push(name, ...value),
-    listen: (name, listener) => {
-      bus.on(name, listener);
-      return () => bus.off(name, listener);
-    },
-    openLogin: () => ctx.navigator.pushNamed('/login'),
-    openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
-    openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
-    openReplies: (a) => pushWorkCommentDetail(ctx, a),
-    pop: (result) => {
-      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
-    },
-    compose: (hint, showNotice, text) => CommentReplyWidget.show(ctx, hint, { showNotice, text }),
-    emojiVersion: () => SpUtil.getInt(PrefKey.emojiVersion),
-    setEmojiVersion: (v) => SpUtil.putInt(PrefKey.emojiVersion, v),
-    connectivity: () => platformAdapter().connectivity(),
-    setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
-    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
-    showReward: (w) => kitServices().showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
-    feedToast: showFeedSuccessToast,
-    queryCourse: (type, id) => courseRequest(study, type, id),
-    showLoading: () => openLoading(ctx),
-    playDrawingPath: (url, version) => TVKPlugins.playDrawingPath(url, version),
-    openInvite: (workId) => ctx.navigator.pushNamed('/work_reward_invite', { work_id: workId }),
-    openUrl: (url) => AppLauncher.open(url),
-    isAndroid: MyUtils.isAndroid,
-    playFullscreenVideo: (title, vid) => TVKPlugins.playFullscreenVideo(ctx.route?.name ?? '/work_detail', title, vid),
-    setLandscape: () => void MyUtils.setWindowToLandscape().catch(() => {}),
-    playerWillPop,
   };
 }
 

@@ -1,0 +1,80 @@
+import { bus } from '../../../comm/event_bus';
+import { showLog } from '../../../comm/logger';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { SnsService } from '../../../http/sns_service';
+import { StudyService } from '../../../http/study_service';
+import { AppLauncher } from '../../../utils/app_launcher';
+import { openLoading } from '../../../utils/loading_handle';
+import { MyUtils } from '../../../utils/my_utils';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { SpUtil } from '../../../utils/sp_util';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
+import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
+import { kitServices } from '../../../widgets/kit_services';
+import { playerWillPop } from '../../../widgets/player_back';
+import { pushWorkCommentDetail } from './work_comment_detail_page';
+import type { WorkDetailDeps } from './work_detail_deps';
+
+// The work detail's own builder, apart from detail_deps.ts: the composer, the reply page and the
+// feeding sheet it brings stay out of the other detail pages' code.
+function courseRequest(study: StudyService, courseType: number, courseId: number): Promise<unknown> {
+  const platform = MyUtils.getDevicePlatform();
+  if (courseType === 1) return study.queryProCourseDetail(platform, { courseId });
+  if (courseType === 2) return study.queryMasterCourseDetail(courseId, platform);
+  return study.queryVideoCourseDetail(platform, courseId);
+}
+
+export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
+  const sns = new SnsService();
+  const study = new StudyService();
+  return {
+    sns: {
+      queryWorkDetail: (id) => sns.queryWorkDetail(id),
+      userFocus: (id) => sns.userFocus(id),
+      workLike: (id, like) => sns.workLike(id, like),
+      workShare: (id, p) => sns.workShare(id, p),
+      deleteTopic: (type, id) => sns.deleteTopic(type, id),
+      queryWorkComment: (id, page) => sns.queryWorkComment(id, page),
+      workCommentLike: (id) => sns.workCommentLike(id),
+      deleteComment: (id) => sns.deleteComment(id),
+      workCommentReply: (to, id, text, parent, root) => sns.workCommentReply(to, id, text, parent, root),
+    },
+    ownUserId: () => parseDecimalInt(SpUtil.getString(PrefKey.userId)),
+    isLogin: () => MyUtils.isLogin,
+    isMyself: (id) => MyUtils.isMyself(id),
+    toast: (t) => MyUtils.showToast(t),
+    log: showLog,
+    push: (name, ...value) => bus.push(name, ...value),
+    listen: (name, listener) => {
+      bus.on(name, listener);
+      return () => bus.off(name, listener);
+    },
+    openLogin: () => ctx.navigator.pushNamed('/login'),
+    openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
+    openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
+    openReplies: (a) => pushWorkCommentDetail(ctx, a),
+    pop: (result) => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
+    },
+    compose: (hint, showNotice, text) => CommentReplyWidget.show(ctx, hint, { showNotice, text }),
+    emojiVersion: () => SpUtil.getInt(PrefKey.emojiVersion),
+    setEmojiVersion: (v) => SpUtil.putInt(PrefKey.emojiVersion, v),
+    connectivity: () => platformAdapter().connectivity(),
+    setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
+    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
+    showReward: (w) => kitServices().showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
+    feedToast: showFeedSuccessToast,
+    queryCourse: (type, id) => courseRequest(study, type, id),
+    showLoading: () => openLoading(ctx),
+    playDrawingPath: (url, version) => TVKPlugins.playDrawingPath(url, version),
+    openInvite: (workId) => ctx.navigator.pushNamed('/work_reward_invite', { work_id: workId }),
+    openUrl: (url) => AppLauncher.open(url),
+    isAndroid: MyUtils.isAndroid,
+    playFullscreenVideo: (title, vid) => TVKPlugins.playFullscreenVideo(ctx.route?.name ?? '/work_detail', title, vid),
+    setLandscape: () => void MyUtils.setWindowToLandscape().catch(() => {}),
+    playerWillPop,
+  };
+}
