@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHintPlugin } from './scripts/compile_hint_plugin.js';
 import { cspPlugin } from './scripts/csp_plugin.js';
 import { releaseSettingsPlugin } from './scripts/release_settings_plugin.js';
 
@@ -8,6 +9,7 @@ export default defineConfig({
     react(),
     releaseSettingsPlugin(),
     cspPlugin(),
+    compileHintPlugin(),
   ],
   // Scan every source up front so the dev server never discovers a dependency
   // mid-run and reloads the page (browser tests load many pages at once).

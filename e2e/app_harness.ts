@@ -120,6 +120,8 @@ async function control(api: DevApi, endpoint: string, body: unknown): Promise<un
 export class AppHarness {
   /** The app's requests (fetch and XHR) on the wire now. */
   private readonly inflight = new Set<Request>();
+  /** Preferences the app used before its stores were loaded (its debug build reports each): any fails the test. */
+  private readonly earlyPrefs: string[] = [];
 
   private constructor(
     readonly page: Page,
@@ -135,6 +137,9 @@ export class AppHarness {
     });
     page.on('requestfinished', (r) => this.inflight.delete(r));
     page.on('requestfailed', (r) => this.inflight.delete(r));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('used before the stores were loaded')) this.earlyPrefs.push(m.text());
+    });
   }
 
   static async open(o: OpenOptions = {}): Promise<AppHarness> {
@@ -254,6 +259,7 @@ export class AppHarness {
   async close(): Promise<void> {
     await (this.ownContext ? this.context.close() : this.page.close());
     await this.api.close();
+    if (this.earlyPrefs.length > 0) throw new Error(`the app used preferences before its stores were loaded:\n${this.earlyPrefs.join('\n')}`);
   }
 }
 

@@ -39,3 +39,6 @@ export function startFromQuery(nav: NavigatorState, search: string): boolean {
  * from the bundle. Answers whether it placed the first routes.
  */
 export const debugStart: (nav: NavigatorState) => boolean = RELEASE_BUILD ? () => false : (nav) => startFromQuery(nav, location.search);
+
+/** Debug builds: whether the address names a start route. */
+export const hasDebugStart: () => boolean = RELEASE_BUILD ? () => false : () => new URLSearchParams(location.search).has('start');

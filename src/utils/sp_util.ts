@@ -1,3 +1,4 @@
+import { RELEASE_BUILD } from '../app_config';
 import { isJsonReal, parseJson, stringifyJson } from '../comm/json_value';
 import { PrefKey, type PrefKeyFor, type PrefKeyName } from '../comm/pref_keys';
 
@@ -12,8 +13,9 @@ export interface KeyValueBackend {
 export const SECURE_KEYS: ReadonlySet<string> = new Set<PrefKeyName>([PrefKey.accessToken, PrefKey.tokenType]);
 
 /**
- * The preferences store: every key mirrored in memory (loaded before the first
- * render, so reads are synchronous), written through on every set. Values are
+ * The preferences store: every key mirrored in memory (loaded while the
+ * splash page draws, before anything reads it, so reads are synchronous),
+ * written through on every set. Values are
  * kept as JSON text with their number kinds. Keys and value kinds are checked
  * against the key list in `pref_keys`.
  */
@@ -22,11 +24,13 @@ export class SpUtil {
   private static prefs: KeyValueBackend | null = null;
   private static secure: KeyValueBackend | null = null;
   private static ready = false;
+  private static waiting: Array<() => void> = [];
 
   static async init(prefs: KeyValueBackend, secure: KeyValueBackend): Promise<void> {
     SpUtil.prefs = prefs;
     SpUtil.secure = secure;
     SpUtil.mirror = new Map();
+    SpUtil.ready = false;
     // Both stores are read side by side; the plain store's values are taken first, then the secure store's.
     const loads = await Promise.all([prefs.load(), secure.load()]);
     for (const [all, isSecure] of [
@@ -47,7 +51,17 @@ export class SpUtil {
         }
       }
     }
+    SpUtil.markReady();
+  }
+
+  private static markReady(): void {
     SpUtil.ready = true;
+    for (const resolve of SpUtil.waiting.splice(0)) resolve();
+  }
+
+  /** Settles once the stores are loaded: the first page draws before that, and its start waits here. */
+  static whenReady(): Promise<void> {
+    return SpUtil.ready ? Promise.resolve() : new Promise((resolve) => SpUtil.waiting.push(resolve));
   }
 
   /** In-memory only (unit tests). */
@@ -55,29 +69,45 @@ export class SpUtil {
     SpUtil.prefs = null;
     SpUtil.secure = null;
     SpUtil.mirror = new Map(Object.entries(values));
-    SpUtil.ready = true;
+    SpUtil.markReady();
   }
 
   static get isReady(): boolean {
     return SpUtil.ready;
   }
 
+  /**
+   * Debug builds report a key used before the stores are in: a read would
+   * silently give the default, and a write would be lost to the load.
+   */
+  private static checkReady(key?: string): void {
+    if (!SpUtil.ready && !RELEASE_BUILD) console.error(`${key === undefined ? 'the preference keys' : `preference "${key}"`} used before the stores were loaded`);
+  }
+
+  private static value(key: string): unknown {
+    SpUtil.checkReady(key);
+    return SpUtil.mirror.get(key);
+  }
+
   private static write(key: PrefKeyName, value: unknown): void {
+    SpUtil.checkReady(key);
     SpUtil.mirror.set(key, value);
     const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
     void backend?.set(key, stringifyJson(value)).catch(() => {});
   }
 
   static haveKey(key: PrefKeyName): boolean {
+    SpUtil.checkReady(key);
     return SpUtil.mirror.has(key);
   }
 
   static getKeys(): string[] {
+    SpUtil.checkReady();
     return [...SpUtil.mirror.keys()];
   }
 
   static getString(key: PrefKeyFor<string>, defValue = ''): string {
-    const v = SpUtil.mirror.get(key);
+    const v = SpUtil.value(key);
     return typeof v === 'string' ? v : defValue;
   }
 
@@ -86,7 +116,7 @@ export class SpUtil {
   }
 
   static getBool(key: PrefKeyFor<boolean>, defValue = false): boolean {
-    const v = SpUtil.mirror.get(key);
+    const v = SpUtil.value(key);
     return typeof v === 'boolean' ? v : defValue;
   }
 
@@ -95,7 +125,7 @@ export class SpUtil {
   }
 
   static getInt(key: PrefKeyFor<number>, defValue = 0): number {
-    const v = SpUtil.mirror.get(key);
+    const v = SpUtil.value(key);
     return typeof v === 'number' && Number.isInteger(v) ? v : defValue;
   }
 
@@ -104,7 +134,7 @@ export class SpUtil {
   }
 
   static getDouble(key: PrefKeyFor<number>, defValue = 0): number {
-    const v = SpUtil.mirror.get(key);
+    const v = SpUtil.value(key);
     // A real loaded from the store keeps its kind ("0.5" parses to a JsonReal).
     return typeof v === 'number' ? v : isJsonReal(v) ? v.value : defValue;
   }
@@ -114,7 +144,7 @@ export class SpUtil {
   }
 
   static getObject<T = Record<string, unknown>>(key: PrefKeyFor<object>): T | null {
-    const v = SpUtil.mirror.get(key);
+    const v = SpUtil.value(key);
     return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null;
   }
 
@@ -123,7 +153,7 @@ export class SpUtil {
   }
 
   static getObjectList<T = Record<string, unknown>>(key: PrefKeyFor<object[]>): T[] | null {
-    const v = SpUtil.mirror.get(key);
+    const v = SpUtil.value(key);
     return Array.isArray(v) ? (v as T[]) : null;
   }
 
@@ -133,6 +163,7 @@ export class SpUtil {
 
   /** Writes through and answers whether the store kept it; on a refusal the old value stays. */
   static async putObjectListChecked(key: PrefKeyFor<object[]>, value: object[]): Promise<boolean> {
+    SpUtil.checkReady(key);
     const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
     try {
       await backend?.set(key, stringifyJson(value));
@@ -144,7 +175,7 @@ export class SpUtil {
   }
 
   static getStringList(key: PrefKeyFor<string[]>, defValue: string[] = []): string[] {
-    const v = SpUtil.mirror.get(key);
+    const v = SpUtil.value(key);
     return Array.isArray(v) ? (v as string[]) : defValue;
   }
 
@@ -153,6 +184,7 @@ export class SpUtil {
   }
 
   static remove(key: PrefKeyName): void {
+    SpUtil.checkReady(key);
     SpUtil.mirror.delete(key);
     const backend = SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.prefs;
     void backend?.remove(key).catch(() => {});

@@ -77,6 +77,26 @@ describe('privacy consent', () => {
     expect(s.getSplashAds).toHaveBeenCalledTimes(shown ? 0 : 1);
   });
 
+  it('starts nothing until the stored preferences are in, then starts from them', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const store = (values: Record<string, string>) => ({ load: () => held.then(() => values), set: async () => {}, remove: async () => {} });
+    const loading = SpUtil.init(store({ app_version: '"3.6.0"' }), store({}));
+    const s = services();
+    create(s).start();
+    await flush();
+    expect([s.getSplashAds.mock.calls.length, sdkCalls(), dev.stack()]).toEqual([0, [], ['/splash']]);
+    release();
+    await loading;
+    await flush();
+    await vi.advanceTimersByTimeAsync(500);
+    // the stored version is the running one: no consent card, the start tasks run
+    expect([s.getSplashAds.mock.calls.length, dev.navigator.top?.kind, sdkCalls().length > 0]).toEqual([1, 'page', true]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('refuses the back key while the card is open', async () => {
     setUp({ prefs: {} });
     create(services()).start();

@@ -86,7 +86,15 @@ export class SplashPageState extends ChangeNotifier {
     return this.deps.services;
   }
 
+  /** The page draws before the stored preferences are in; everything it starts reads them. */
   start(): void {
+    if (SpUtil.isReady) this.begin();
+    else void SpUtil.whenReady().then(() => {
+      if (!this.disposed) this.begin();
+    });
+  }
+
+  private begin(): void {
     // A failed load is left to the home route itself, which shows its error view.
     this.homeLoaded = this.deps.preloadHome?.().catch((e) => printLine(`home page load failed: ${String(e)}`)) ?? null;
     SpUtil.putString(PrefKey.planWord, pickPlanWord(this.random));
