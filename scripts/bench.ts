@@ -73,7 +73,8 @@ await build({ ...quiet, build: { outDir: `${DIST}/app`, emptyOutDir: true } });
 // The yardstick and the bench's own pages, built the same way from bench/.
 const benchRoot = { ...quiet, root: resolve('bench'), envDir: resolve('.') };
 await build({ ...benchRoot, build: { outDir: `${DIST}/bare`, emptyOutDir: true, rollupOptions: { input: resolve('bench/bare.html') } } });
-await build({ ...benchRoot, build: { outDir: `${DIST}/pages`, emptyOutDir: true, rollupOptions: { input: [resolve('bench/feed.html'), resolve('bench/codec.html')] } } });
+// The feed's cards show the app's own icons and badges, so the pages carry its public files.
+await build({ ...benchRoot, publicDir: resolve('public'), build: { outDir: `${DIST}/pages`, emptyOutDir: true, rollupOptions: { input: [resolve('bench/feed.html'), resolve('bench/codec.html')] } } });
 
 const answer = await feedAnswer(api.origin, ANSWER_BYTES);
 const browser = await launchBrowser();

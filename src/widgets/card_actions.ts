@@ -15,12 +15,18 @@ export interface CardSns {
   userFocus(userId: string): Promise<unknown>;
 }
 
+/**
+ * A card's own actions. Its service is made at the card's first tap: a feed
+ * mounts cards as fast as it scrolls, and an HTTP client with its signer is
+ * far dearer than the card's own render.
+ */
 export function defaultCardSns(): CardSns {
-  const sns = new SnsService();
+  let sns: SnsService | null = null;
+  const service = () => (sns ??= new SnsService());
   return {
-    workLike: (id, like) => sns.workLike(id, like),
-    workShare: (id, platform) => sns.workShare(id, platform),
-    userFocus: (userId) => sns.userFocus(userId),
+    workLike: (id, like) => service().workLike(id, like),
+    workShare: (id, platform) => service().workShare(id, platform),
+    userFocus: (userId) => service().userFocus(userId),
   };
 }
 

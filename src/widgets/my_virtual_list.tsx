@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, useContext, type ReactNode } from 'react';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { GradualRange } from './gradual_range';
 import styles from './my_virtual_list.module.css';
 
 /** The scrolling element of the enclosing refresh list. */
@@ -27,17 +28,30 @@ const RowContent = memo(function RowContent({ builder, index }: { builder: (inde
 
 /**
  * A long list that mounts only the rows in and near the viewport, so feeds of
- * any length keep a bounded number of rows in the page.
+ * any length keep a bounded number of rows in the page. The rows near it come
+ * a frame at a time (`GradualRange`).
  */
 export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, overscan = 6, scrollElement }: MyVirtualListProps) {
   const scope = useContext(ScrollElementScope);
   const el = scrollElement ?? scope;
+  const gradual = useRef<GradualRange | null>(null);
+  gradual.current ??= new GradualRange();
+  const rows = gradual.current;
+  // Each frame that rows wait brings a new extractor, which the virtualizer asks again.
+  const [frame, setFrame] = useState(0);
+  const rangeExtractor = useCallback((range: Range) => rows.extract(range, frame), [rows, frame]);
+  useEffect(() => {
+    if (!rows.heldBack) return;
+    const id = requestAnimationFrame(() => setFrame((f) => f + 1));
+    return () => cancelAnimationFrame(id);
+  });
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => el,
     estimateSize: () => estimateSize,
     getItemKey: itemKey,
     overscan,
+    rangeExtractor,
     // Rows render inside React's own commit; a forced synchronous flush would warn.
     useFlushSync: false,
     // A scroll that only moves the rows writes their places and the list's height straight
