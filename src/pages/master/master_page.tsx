@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
@@ -64,15 +65,18 @@ export function MasterPage({ createState }: { createState?: () => MasterPageStat
     if (typeof e === 'string') return <Heading key={i} text={e} />;
     return <LectureCard key={i} entry={e} upcoming={MasterPageState.isLive(e)} onOpen={() => open(e.id)} />;
   };
+  // The list is built in short slices behind the answer that brings it: the tab loads while
+  // another one shows, and twenty cards built at once would hold up that tab for a long task.
+  const items = useDeferredValue(state.items);
   let body;
   if (state.failed) body = <MyRetryWidget onRetry={() => state.retry()} />;
-  else if (state.loading || state.items.length === 0) body = <MyPageLoadingWidget />;
+  else if (state.loading || items.length === 0) body = <MyPageLoadingWidget />;
   else {
     body = (
       <MyRefreshWidget
         onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
-        child={<div className={styles.list} data-testid="master-list">{state.items.map(row)}</div>}
+        child={<div className={styles.list} data-testid="master-list">{items.map(row)}</div>}
       />
     );
   }
