@@ -12,7 +12,7 @@ import { ScreenUtil } from './utils/screen_util';
  */
 export function startFromQuery(nav: NavigatorState, search: string): boolean {
   const q = new URLSearchParams(search);
-  const name = q.get('start');
+  const name = startRouteOf(q);
   if (!name) return false;
   let args: unknown;
   try {
@@ -40,5 +40,10 @@ export function startFromQuery(nav: NavigatorState, search: string): boolean {
  */
 export const debugStart: (nav: NavigatorState) => boolean = RELEASE_BUILD ? () => false : (nav) => startFromQuery(nav, location.search);
 
-/** Debug builds: whether the address names a start route. */
-export const hasDebugStart: () => boolean = RELEASE_BUILD ? () => false : () => new URLSearchParams(location.search).has('start');
+/** The start route an address's query names, or null. */
+function startRouteOf(q: URLSearchParams): string | null {
+  return q.get('start') || null;
+}
+
+/** Debug builds: whether the address names a start route, so that `debugStart` will place it. */
+export const hasDebugStart: () => boolean = RELEASE_BUILD ? () => false : () => startRouteOf(new URLSearchParams(location.search)) !== null;

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { GradualRange } from './gradual_range';
 import styles from './my_virtual_list.module.css';
 
@@ -34,9 +34,7 @@ const RowContent = memo(function RowContent({ builder, index }: { builder: (inde
 export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, overscan = 6, scrollElement }: MyVirtualListProps) {
   const scope = useContext(ScrollElementScope);
   const el = scrollElement ?? scope;
-  const gradual = useRef<GradualRange | null>(null);
-  gradual.current ??= new GradualRange();
-  const rows = gradual.current;
+  const [rows] = useState(() => new GradualRange());
   // Each frame that rows wait brings a new extractor, which the virtualizer asks again.
   const [frame, setFrame] = useState(0);
   const rangeExtractor = useCallback((range: Range) => rows.extract(range, frame), [rows, frame]);
