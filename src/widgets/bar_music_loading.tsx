@@ -67,27 +67,28 @@ export interface BarMusicLoadingProps {
 
 /**
  * The three dancing bars of a playing or live course, on the ease-in-out cycle.
- * The bars are animations of a transform that the compositor plays, and they
- * pause while off the screen. They are played as script animations rather than
- * style-sheet ones: a style-sheet animation tells the page of every cycle's
- * end, and each telling wakes the main thread for a frame of its own.
+ * The bars are animations of a transform that the compositor plays. They are
+ * played as script animations rather than style-sheet ones: a style-sheet
+ * animation tells the page of every cycle's end, and each telling wakes the
+ * main thread for a frame of its own. Off the screen they stop altogether and
+ * go on from the same point of the cycle when they come back: a paused
+ * animation would still hold a compositor layer of its own, and every frame of
+ * the page would sort its drawing around it.
  */
 export function BarMusicLoading({ width, height, color, borderRadius, durationMs = 3000 }: BarMusicLoadingProps) {
   const [ref, onScreen] = useOnScreen<HTMLDivElement>();
   const bars = useRef<Array<HTMLSpanElement | null>>([]);
-  const played = useRef<Animation[]>([]);
+  /** Where in the cycle the bars stopped when they last left the screen. */
+  const stoppedAt = useRef(0);
   useEffect(() => {
-    played.current = bars.current.flatMap((bar, i) => (bar && typeof bar.animate === 'function' ? [bar.animate(barKeyframes(BAR_LEVELS[i]!), { duration: durationMs, iterations: Infinity })] : []));
+    if (!onScreen) return;
+    const played = bars.current.flatMap((bar, i) => (bar && typeof bar.animate === 'function' ? [bar.animate(barKeyframes(BAR_LEVELS[i]!), { duration: durationMs, iterations: Infinity })] : []));
+    for (const a of played) a.currentTime = stoppedAt.current;
     return () => {
-      for (const a of played.current) a.cancel();
-      played.current = [];
+      const at = played[0]?.currentTime;
+      stoppedAt.current = typeof at === 'number' ? at % durationMs : 0;
+      for (const a of played) a.cancel();
     };
-  }, [durationMs]);
-  useEffect(() => {
-    for (const a of played.current) {
-      if (onScreen) a.play();
-      else a.pause();
-    }
   }, [onScreen, durationMs]);
   return (
     <div ref={ref} className={styles.bars} style={{ height }} data-testid="bar-music-loading" data-playing={onScreen}>

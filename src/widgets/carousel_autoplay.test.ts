@@ -92,6 +92,16 @@ describe('playCarousel', () => {
       expect(s.turns).toBe(turns);
     });
 
+    it('ends the turn it last made as it leaves the screen, and only then', () => {
+      const s = fakeSwiper();
+      const ended = vi.spyOn(s, 'transitionEnd');
+      playCarousel(s as unknown as TurningCarousel, 1000).start();
+      report!(true);
+      expect(ended).not.toHaveBeenCalled();
+      report!(false);
+      expect(ended).toHaveBeenCalledTimes(1);
+    });
+
     it('stops watching the screen when disposed or destroyed', () => {
       const a = playCarousel(fakeSwiper() as unknown as TurningCarousel, 1000);
       const b = fakeSwiper();

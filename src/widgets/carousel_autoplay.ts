@@ -26,7 +26,8 @@ export interface CarouselPlayer {
  * thread busy; nothing here shows that time.
  * A carousel that is off the screen (scrolled away, in a hidden tab, on a
  * covered page) does not turn: nobody sees it, and each turn costs its page a
- * style and layout pass. It waits a whole delay once it shows again.
+ * style and layout pass. It waits a whole delay once it shows again, and the
+ * turn it last made ends as it goes (`transitionEnd`).
  */
 export function playCarousel(carousel: TurningCarousel, delay: number): CarouselPlayer {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,6 +51,8 @@ export function playCarousel(carousel: TurningCarousel, delay: number): Carousel
           const now = entries[entries.length - 1]!.isIntersecting;
           if (now === onScreen) return;
           onScreen = now;
+          // The last turn holds its pages in place as an animation; off the screen it ends.
+          if (!now) carousel.transitionEnd();
           arm();
         })
       : null;

@@ -48,22 +48,29 @@ describe('LoopTrack turns', () => {
     expect(c.transforms()).toEqual(transforms);
   });
 
-  it('animates only the two pages it swaps, from where they are, and ends a turn still moving before the next', () => {
-    const played: Array<{ page: number; keyframes: Keyframe[]; finish: ReturnType<typeof vi.fn> }> = [];
+  it('animates only the two pages it swaps, from where they are, holds them there, and ends a turn before the next', () => {
+    const played: Array<{ page: number; keyframes: Keyframe[]; duration: number; at: { currentTime: number }; finish: ReturnType<typeof vi.fn> }> = [];
     const c = carousel(4);
     for (const page of c.el.children) {
-      (page as HTMLElement).animate = (keyframes) => {
+      (page as HTMLElement).animate = (keyframes, options) => {
         const finish = vi.fn();
-        played.push({ page: [...c.el.children].indexOf(page), keyframes: keyframes as Keyframe[], finish });
-        return { playState: 'running', finish } as unknown as Animation;
+        const at = { playState: 'running', currentTime: 0, finish };
+        played.push({ page: [...c.el.children].indexOf(page), keyframes: keyframes as Keyframe[], duration: Number((options as KeyframeAnimationOptions).duration), at, finish });
+        return at as unknown as Animation;
       };
     }
     c.track.slideNext();
     expect(played.map((p) => [p.page, p.keyframes.map((k) => k.transform)])).toEqual([
-      [0, ['translateX(0%)', 'translateX(-100%)']],
-      [1, ['translateX(100%)', 'translateX(0%)']],
+      [0, ['translateX(0%)', 'translateX(-100%)', 'translateX(-100%)']],
+      [1, ['translateX(100%)', 'translateX(0%)', 'translateX(0%)']],
     ]);
+    // The move takes the turn's 300 ms along its ease; the rest of the animation holds the pages still.
+    const [{ keyframes, duration }] = played as [(typeof played)[0]];
+    expect([keyframes[0]!.easing, keyframes[1]!.offset! * duration, keyframes[2]!.offset]).toEqual(['ease', 300, 1]);
+    expect(duration).toBeGreaterThan(3000);
     expect(c.track.animating).toBe(true);
+    for (const p of played) p.at.currentTime = 300;
+    expect(c.track.animating).toBe(false);
     c.track.slideNext();
     expect(played.slice(0, 2).map((p) => p.finish.mock.calls.length)).toEqual([1, 1]);
     expect(played.slice(2).map((p) => p.page)).toEqual([1, 2]);

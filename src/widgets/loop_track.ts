@@ -23,6 +23,13 @@ const CLICK_AFTER_DRAG_MS = 300;
 /** Where a page waits while it is not shown: just past the far edge, clipped away. */
 const PARKED = '100%';
 const SHOWN = 'none';
+/**
+ * How long a turn's animation holds the pages where it took them once they
+ * are there. An animation's end costs the page's main thread a frame, and
+ * the few frames before it as the end falls due; a turn that holds on is ended
+ * by the next turn or drag instead (`transitionEnd`), which draws a frame anyway.
+ */
+const HOLD_MS = 10_000;
 
 interface Drag {
   pointer: number;
@@ -72,7 +79,7 @@ export class LoopTrack {
   /** Whether a turn is still moving. */
   get animating(): boolean {
     this.running = this.running.filter((a) => a.playState === 'running');
-    return this.running.length > 0;
+    return this.running.some((a) => Number(a.currentTime ?? 0) < this.options.speed);
   }
 
   on(event: LoopTrackEvent, handler: () => void): void {
@@ -93,7 +100,12 @@ export class LoopTrack {
     this.turn(-1);
   }
 
-  /** Ends a turn still moving at once, its pages where it was taking them. */
+  /**
+   * Ends a turn at once, its pages where it was taking them, whether they are
+   * still moving or held there. The owner calls it when the carousel leaves
+   * the screen: a held turn on a page with no box would go on as an animation
+   * the main thread plays.
+   */
   transitionEnd(): void {
     for (const a of this.running) a.finish();
     this.running = [];
@@ -131,7 +143,10 @@ export class LoopTrack {
     page.style.transform = rest === SHOWN ? SHOWN : this.transform(rest);
     if (from === to || typeof page.animate !== 'function') return;
     // From and to are both given, so the turn needs no style read to know where it starts.
-    this.running.push(page.animate([{ transform: this.transform(from) }, { transform: this.transform(to) }], { duration: this.options.speed, easing: 'ease' }));
+    const speed = this.options.speed;
+    const duration = speed + HOLD_MS;
+    const moved = { transform: this.transform(to) };
+    this.running.push(page.animate([{ transform: this.transform(from), offset: 0, easing: 'ease' }, { ...moved, offset: speed / duration }, { ...moved, offset: 1 }], { duration }));
   }
 
   private changeTo(index: number): void {
