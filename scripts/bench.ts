@@ -96,7 +96,7 @@ try {
   figures.push(
     { name: '(d) feed: cards mounted at most', value: feed.maxMounted, unit: 'cards', digits: 0, goal: 16, note: feedNote },
     { name: '    feed: long tasks (over 50 ms) on the way', value: feed.longTasks, unit: 'tasks', digits: 0 },
-    { name: `    feed scrolled by wheel at ${WHEEL_PX_PER_S} px/s: frames over 50 ms`, value: feed.wheel.slowFrames, unit: 'frames', digits: 0, goal: 0, note: `of ${feed.wheel.frames} frames in 8 s; longest task ${ms(feed.wheel.longestTask)}; ${CPU_SLOWDOWN}× CPU` },
+    { name: `    feed scrolled by wheel at ${WHEEL_PX_PER_S} px/s: frames over 50 ms`, value: feed.wheel.slowFrames, unit: 'frames', digits: 0, goal: 0, note: `of ${feed.wheel.frames} frames in 8 s, and ${feed.wheel.fiftyFrames} of 50.0 ms (three display frames), not counted; longest task ${ms(feed.wheel.longestTask)}; ${CPU_SLOWDOWN}× CPU` },
   );
   // A scroll that stopped short measured only part of the feed.
   if (!feed.reachedEnd) figures.push({ name: '    feed: rows short of the end', value: 1, unit: '', digits: 0, goal: 0 });

@@ -7,8 +7,8 @@ export interface FeedFigures {
   longTasks: number;
   reachedEnd: boolean;
   seconds: number;
-  /** The wheel's run: frames drawn, those that took over 50 ms, the longest task. */
-  wheel: { frames: number; slowFrames: number; longestTask: number };
+  /** The wheel's run: frames drawn, those that took over 50 ms, those of 50 ms on the dot (three display frames), the longest task. */
+  wheel: { frames: number; slowFrames: number; fiftyFrames: number; longestTask: number };
 }
 
 /** Pixels scrolled per frame: a hard fling, kept up to the end of the feed. */
