@@ -65,3 +65,28 @@ describe('a loadable state', () => {
     expect([s.answer, s.error, s.told]).toEqual([['色彩'], false, []]);
   });
 });
+
+/** A page whose retry view waits on a second request, and which passes over answers it cannot read. */
+class Demanding extends Scripted {
+  protected override answerClearsError(): boolean {
+    return false;
+  }
+  protected override failureKeepsShown(e: unknown): boolean {
+    return e instanceof TypeError;
+  }
+}
+
+describe('a loadable state that clears its retry view itself', () => {
+  const fail = new Error('网络异常');
+  const unreadable = new TypeError("type 'String' is not a subtype of type 'int'");
+  it.each<[string, Array<string[] | Error>, { data: string[] | null; error: boolean; told: boolean[] }]>([
+    ['an answer after a failure leaves the retry view up', [fail, ['素描']], { data: ['素描'], error: true, told: [false] }],
+    ['an unreadable answer after a failure leaves the retry view up', [fail, unreadable], { data: null, error: true, told: [false, true] }],
+    ['an unreadable answer over what is shown keeps it, with no retry view', [['素描'], unreadable], { data: ['素描'], error: false, told: [true] }],
+    ['another failure over what is shown is the retry view', [['素描'], fail], { data: ['素描'], error: true, told: [false] }],
+  ])('%s', async (_, answers, want) => {
+    const s = new Demanding([...answers]);
+    for (const _answer of answers) await s.getData();
+    expect({ data: s.answer, error: s.error, told: s.told }).toEqual(want);
+  });
+});

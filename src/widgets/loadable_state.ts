@@ -28,8 +28,26 @@ export abstract class LoadableState<T = void> extends ChangeNotifier {
     return Array.isArray(data) && data.length === 0;
   }
 
-  /** Told of every failed load; `keptShown` when a refresh failed and what was shown stays. */
+  /** Told of every failed load; `keptShown` when a refresh failed, or a failure changed nothing, and what was shown stays. */
   protected onLoadFailed(_e: unknown, _keptShown: boolean): void {}
+
+  /**
+   * Whether an answer takes the retry view away. A page whose retry view
+   * waits on a second request answers false and clears `error` itself once
+   * that request has come.
+   */
+  protected answerClearsError(): boolean {
+    return true;
+  }
+
+  /**
+   * Whether a failure changes nothing shown, the retry view included (shown
+   * or not, it stays so): for failures a page passes over, such as an answer
+   * it cannot read.
+   */
+  protected failureKeepsShown(_e: unknown): boolean {
+    return false;
+  }
 
   get isEmpty(): boolean {
     return !this.loading && !this.error && this.answer !== null && this.isEmptyAnswer(this.answer);
@@ -63,11 +81,12 @@ export abstract class LoadableState<T = void> extends ChangeNotifier {
       if (gen !== this.generation) return;
       if (answer !== undefined) this.answer = answer;
       this.loaded = true;
-      this.error = false;
+      if (this.answerClearsError()) this.error = false;
     } catch (e) {
       if (gen !== this.generation) return;
-      if (!keepShown) this.error = true;
-      this.onLoadFailed(e, keepShown);
+      const kept = keepShown || this.failureKeepsShown(e);
+      if (!kept) this.error = true;
+      this.onLoadFailed(e, kept);
     }
     this.loading = false;
     this.notifyListeners();

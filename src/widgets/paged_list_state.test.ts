@@ -185,6 +185,32 @@ describe('a paged list', () => {
   });
 });
 
+describe('a pull past the end', () => {
+  const stop = new Error('网络异常');
+  /** Answers in the order asked, whatever the page. */
+  function inOrder(answers: Array<number[] | Error>, r: Partial<PagingRules>) {
+    const asked: number[] = [];
+    const s = new PagedListState<number>(async (p) => {
+      asked.push(p);
+      const a = answers.shift() ?? [];
+      if (a instanceof Error) throw a;
+      return a;
+    }, r);
+    return { s, asked };
+  }
+  it.each<[string, Partial<PagingRules>, Array<number[] | Error>, Array<'more' | 'pastEnd'>, { asked: number[]; noMore: boolean }]>([
+    ['a plain pull asks nothing of a stopped list', { furtherPageFails: 'ends' }, [full(1), stop], ['more', 'more'], { asked: [1, 2], noMore: true }],
+    ['it asks for the failed page again; an open-ended list stays stopped', { ...OPEN_ENDED_PAGING, furtherPageFails: 'ends' }, [full(1), stop, full(21)], ['more', 'pastEnd', 'more'], { asked: [1, 2, 2], noMore: true }],
+    ['a full page of a list that ends on short lets it go on', { furtherPageFails: 'ends' }, [full(1), stop, full(21), [41]], ['more', 'pastEnd', 'more'], { asked: [1, 2, 2, 3], noMore: true }],
+    ['a short page of a list that ends on short ends it', {}, [full(1), [21], [22]], ['more', 'pastEnd'], { asked: [1, 2, 3], noMore: true }],
+  ])('%s', async (_, r, answers, pulls, want) => {
+    const { s, asked } = inOrder(answers, r);
+    await s.refresh();
+    for (const pull of pulls) await s.loadMore({ pastEnd: pull === 'pastEnd' });
+    expect({ asked, noMore: s.noMore }).toEqual(want);
+  });
+});
+
 describe('a failed first page', () => {
   // `before` is the list a first page had brought (none: the page's first load); then the first page fails.
   it.each<[string, Partial<PagingRules>, number[] | null, { items: number[]; failed: boolean; empty: boolean; told: boolean[] }]>([

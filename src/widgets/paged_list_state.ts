@@ -147,26 +147,35 @@ export class PagedListState<T> extends ChangeNotifier {
     this.failed = false;
   }
 
-  async loadMore(): Promise<void> {
-    if (this.noMore) return this.refreshController.finishLoad({ noMore: true });
-    if (!this.rules.furtherPagesOneAtATime) return this.askFurtherPage();
+  /**
+   * The next page, unless the list has stopped. `pastEnd` asks even then, as
+   * the pull-up at the end of a feed does where only the feed's own scrolling
+   * stops: its answer ends the list as the rules say, and an open-ended list
+   * (`endsOn: 'never'`), whose pages never tell whether more follow, stays
+   * stopped until its first page again.
+   */
+  async loadMore({ pastEnd = false }: { pastEnd?: boolean } = {}): Promise<void> {
+    if (this.noMore && !pastEnd) return this.refreshController.finishLoad({ noMore: true });
+    if (!this.rules.furtherPagesOneAtATime) return this.askFurtherPage(pastEnd);
     if (this.furtherPageUnderWay) return;
     this.furtherPageUnderWay = true;
     try {
-      await this.askFurtherPage();
+      await this.askFurtherPage(pastEnd);
     } finally {
       this.furtherPageUnderWay = false;
     }
   }
 
-  private async askFurtherPage(): Promise<void> {
+  private async askFurtherPage(pastEnd: boolean): Promise<void> {
     const gen = this.generation;
     const asked = this.page + 1;
     try {
       const list = await this.fetch(asked);
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
       this.items = [...this.items, ...list];
+      const stopped = pastEnd && this.noMore && this.rules.endsOn === 'never';
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
+      if (stopped) this.noMore = true;
       if (list.length === 0) this.rules.onEmptyFurtherPage?.();
     } catch (e) {
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });

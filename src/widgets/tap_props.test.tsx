@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ownTap, tapProps } from './tap_props';
+import { cardTap, ownTap, tapProps } from './tap_props';
 
 afterEach(cleanup);
 
@@ -67,5 +67,47 @@ describe('tapProps', () => {
   it('keeps a role the target already has', () => {
     render(<span data-testid="link" {...tapProps(vi.fn<() => void>(), 'link')} />);
     expect(screen.getByRole('link')).toBe(screen.getByTestId('link'));
+  });
+});
+
+describe('cardTap', () => {
+  function guarded(onCard: () => void) {
+    render(
+      <div data-testid="card" {...tapProps(cardTap(onCard))}>
+        <p data-testid="text">
+          画了一下午的石膏 <em data-testid="word">几何体</em>
+        </p>
+        <button type="button" data-testid="button">
+          分享
+        </button>
+        <a href="#more" data-testid="link">
+          <span data-testid="inside-link">更多</span>
+        </a>
+        <span data-testid="drawn" {...tapProps(() => {})}>
+          关注
+        </span>
+      </div>,
+    );
+  }
+
+  it.each([
+    ['the card itself', 'card', 1],
+    ['its text', 'text', 1],
+    ['a word deep in its text', 'word', 1],
+    ['a button inside that lets the tap go on', 'button', 0],
+    ['something inside a link', 'inside-link', 0],
+    ['a drawn control inside', 'drawn', 0],
+  ])('a click on %s taps the card %i time(s)', (_, id, taps) => {
+    const onCard = vi.fn();
+    guarded(onCard);
+    fireEvent.click(screen.getByTestId(id));
+    expect(onCard).toHaveBeenCalledTimes(taps);
+  });
+
+  it('Enter on the focused card taps it', () => {
+    const onCard = vi.fn();
+    guarded(onCard);
+    fireEvent.keyDown(screen.getByTestId('card'), { key: 'Enter' });
+    expect(onCard).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,3 +41,22 @@ export const ownTap =
     e.stopPropagation();
     f();
   };
+
+/** What takes a tap for itself inside a card: real controls and drawn ones (`tapProps`' roles). */
+const INNER_CONTROL = 'button, a[href], input, select, textarea, label, [role=button], [role=link], [role=checkbox], [role=tab], [role=menuitem]';
+
+/**
+ * A card's own tap, for a card whose controls inside might let a tap go on
+ * to it: a tap that landed on a control between the target and the card is
+ * that control's alone. The card itself is no such control, though
+ * `tapProps` gives it a role.
+ */
+export const cardTap =
+  (f: () => void) =>
+  (e: TapEvent): void => {
+    const card = e.currentTarget;
+    for (let el = e.target instanceof Element ? e.target : null; el !== null && el !== card; el = el.parentElement) {
+      if (el.matches(INNER_CONTROL)) return;
+    }
+    f();
+  };

@@ -298,3 +298,67 @@ describe('rows and events', () => {
     s.dispose();
   });
 });
+
+describe('what a feed shows through failures, empty pages and pulls', () => {
+  type Step = 'first' | 'retry' | 'scroll' | 'pull';
+  const offline = new NetworkError('网络或服务异常，请稍后重试！');
+  const refused = new BusinessError(1, 400, '参数错误');
+  const span = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  /** A "work_id" in text: the strict decoder refuses the whole answer. */
+  const unreadable = { works: [{ ...post(1), work_id: '1' }] };
+
+  /** A feed whose list requests take the answers in order, whatever page they ask for. */
+  function scripted(type: number, answers: unknown[]) {
+    const next = () => {
+      const a = answers.shift() ?? page(0, 0);
+      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+    };
+    const sns = fakeSns({});
+    sns.queryCommunityList.mockImplementation(next);
+    sns.getQaList.mockImplementation(next);
+    return { s: type === 4 ? feed(4, sns, fakeNav(), 0, -3) : feed(type, sns), sns };
+  }
+  const asked = (sns: ReturnType<typeof fakeSns>, type: number) => (type === 4 ? sns.getQaList.mock.calls.map((c) => c[1]) : sns.queryCommunityList.mock.calls.map((c) => c[3]?.page));
+
+  async function run(s: CommunityListPageState, steps: Step[]): Promise<void> {
+    for (const step of steps) {
+      if (step === 'first') await s.getData({ showLoading: true });
+      else if (step === 'retry') {
+        const again = s.getData({ showLoading: true });
+        expect(s.view).toBe('loading');
+        await again;
+      } else if (step === 'pull') await s.pullUp();
+      else {
+        s.onScroll(100, 900);
+        await vi.waitFor(() => expect(s.loadingMore).toBe(false));
+      }
+    }
+  }
+
+  it.each<[string, number, unknown[], Step[], { view: string; rows: Array<number | string>; noMore: boolean; asked: number[]; toasts: string[] }]>([
+    ['a first page', 3, [page(1, 10)], ['first'], { view: 'list', rows: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], noMore: false, asked: [1], toasts: [] }],
+    ['an empty first page: the empty view', 3, [page(0, 0)], ['first'], { view: 'list', rows: [], noMore: false, asked: [1], toasts: [] }],
+    ['a first page failing on the network', 3, [offline], ['first'], { view: 'retry', rows: [], noMore: false, asked: [1], toasts: [] }],
+    ['a first page refused by its HTTP status', 3, [refused], ['first'], { view: 'retry', rows: [], noMore: false, asked: [1], toasts: [] }],
+    ['a first page past the end (422 with 404)', 3, [page(1, 2), END], ['first', 'first'], { view: 'list', rows: [], noMore: false, asked: [1, 1], toasts: [] }],
+    ['a first page not found (404 with code 0)', 3, [page(1, 2), new BusinessError(0, 404, '')], ['first', 'first'], { view: 'list', rows: [], noMore: false, asked: [1, 1], toasts: [] }],
+    ['a first page refused with code 0 keeps the rows', 3, [page(1, 2), new BusinessError(0, 400, '')], ['first', 'first'], { view: 'list', rows: [1, 2], noMore: false, asked: [1, 1], toasts: [] }],
+    ['a first page that cannot be read', 3, [unreadable], ['first'], { view: 'list', rows: [], noMore: false, asked: [1], toasts: [] }],
+    ['a first page without a sign-in', 0, [new AuthorizeError()], ['first'], { view: 'login', rows: [], noMore: false, asked: [1], toasts: [] }],
+    ['the retry view, then a retry', 3, [offline, page(1, 3)], ['first', 'retry'], { view: 'list', rows: [1, 2, 3], noMore: false, asked: [1, 1], toasts: [] }],
+    ['an empty further post page stops nothing', 3, [page(1, 10), page(0, 0), page(11, 2)], ['first', 'scroll', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 2)], noMore: false, asked: [1, 2, 3], toasts: [] }],
+    ['a failed further page stops the scroll loading and tells why', 3, [page(1, 10), refused], ['first', 'scroll', 'scroll'], { view: 'list', rows: span(1, 10), noMore: true, asked: [1, 2], toasts: ['参数错误'] }],
+    ['a further page that cannot be read stops the scroll loading without a word', 3, [page(1, 10), unreadable], ['first', 'scroll', 'scroll'], { view: 'list', rows: span(1, 10), noMore: true, asked: [1, 2], toasts: [] }],
+    ['a pull-up after a failed page asks for it again and leaves the stop', 3, [page(1, 10), offline, page(11, 10)], ['first', 'scroll', 'pull', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 10)], noMore: true, asked: [1, 2, 2], toasts: [offline.message!] }],
+    ['pull-ups after a failed page go on page by page', 3, [page(1, 10), offline, page(11, 10), page(21, 1)], ['first', 'pull', 'pull', 'pull'], { view: 'list', rows: [...span(1, 10), ...span(11, 10), ...span(21, 1)], noMore: true, asked: [1, 2, 2, 3], toasts: [offline.message!] }],
+    ['a first page after a failed page lifts the stop', 3, [page(1, 10), offline, page(1, 10), page(11, 1)], ['first', 'scroll', 'first', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 1)], noMore: false, asked: [1, 2, 1, 2], toasts: [offline.message!] }],
+    ['a short question page stops the scroll loading', 4, [page(1, 10, question), page(11, 9, question)], ['first', 'scroll', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 9)], noMore: true, asked: [1, 2], toasts: [] }],
+    ['a pull-up at the end of a stopped question feed still asks', 4, [page(1, 10, question), page(11, 9, question), page(0, 0, question)], ['first', 'scroll', 'pull'], { view: 'list', rows: [...span(1, 10), ...span(11, 9)], noMore: true, asked: [1, 2, 3], toasts: [] }],
+    ['a full question page by a pull-up after a failure lets the scroll go on', 4, [page(1, 10, question), offline, page(11, 10, question), page(21, 1, question)], ['first', 'scroll', 'pull', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 10), ...span(21, 1)], noMore: true, asked: [1, 2, 2, 3], toasts: [offline.message!] }],
+  ])('%s', async (_, type, answers, steps, want) => {
+    const { s, sns } = scripted(type, answers);
+    await run(s, steps);
+    expect({ view: s.view, rows: s.items.filter((x) => x.kind === 'post' || x.kind === 'qa').map((x) => (x.kind === 'post' ? x.post.workId! : x.kind === 'qa' ? x.qa.workId! : '')), noMore: s.noMore, asked: asked(sns, type), toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]) }).toEqual(want);
+    if (want.view === 'list') expect(s.isEmpty).toBe(want.rows.length === 0);
+  });
+});

@@ -229,9 +229,9 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   }
 
   /** One further page at a time; a page overtaken by a refresh frees the next one too. */
-  private async more(): Promise<void> {
+  private async more(pastEnd = false): Promise<void> {
     try {
-      await this.loadMore();
+      await this.loadMore({ pastEnd });
     } finally {
       this.loadingMore = false;
     }
@@ -245,12 +245,16 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
     void this.more();
   }
 
-  /** The pull-up at the end of the list: it asks even after the feed stopped by itself. */
+  /**
+   * The pull-up at the end of the list: it asks even after the feed stopped,
+   * and leaves the stop alone, so a feed stopped by a failed page does not
+   * start loading again by itself as it scrolls (only a question page tells
+   * by its length whether more follow).
+   */
   async pullUp(): Promise<void> {
     if (this.loadingMore) return;
     this.loadingMore = true;
-    this.noMore = false;
-    await this.more();
+    await this.more(true);
   }
 
   // ---- rows ------------------------------------------------------------------------

@@ -76,7 +76,19 @@ export class VideoCoursePageState extends LoadableState {
     return super.getData();
   }
 
-  /** A first page past the end (404) keeps the list as it was, and so does an answer that cannot be read; neither shows the retry view. */
+  /**
+   * An answer that cannot be read changes nothing shown: the list, or the
+   * retry view of the server's last refusal, stays as it was.
+   */
+  protected override failureKeepsShown(e: unknown): boolean {
+    return !(e instanceof HttpError);
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    if (!(e instanceof HttpError)) this.deps.log(`video courses: ${String(e)}`);
+  }
+
+  /** A first page past the end (404) keeps the list as it was, without the retry view. */
   protected async load(): Promise<void> {
     if (this.labelId === null) {
       try {
@@ -90,9 +102,8 @@ export class VideoCoursePageState extends LoadableState {
       this.items = this.weave(courses);
       this.failure = null;
     } catch (e) {
-      if (!(e instanceof HttpError)) return this.deps.log(`video courses: ${String(e)}`);
-      this.failure = e;
-      if (e.code !== 404) throw e;
+      if (e instanceof HttpError) this.failure = e;
+      if (!(e instanceof HttpError) || e.code !== 404) throw e;
     }
   }
 

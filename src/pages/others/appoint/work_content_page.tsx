@@ -15,7 +15,7 @@ import { HtmlWidget } from '../../../widgets/html_widget';
 import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
-import { tapProps } from '../../../widgets/tap_props';
+import { cardTap, tapProps } from '../../../widgets/tap_props';
 import { workContentDeps, workPostsDeps } from './appoint_deps';
 import { whiteWords } from './appoint_ports';
 import type { RouteArgs, RouteName, RouteProps } from '../../../comm/route_parsers';
@@ -165,7 +165,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
             精选作业
           </div>
           {s.posts.map((w, i) => (
-            <div key={`${w.workId}-${i}`} className={styles.post} {...tapProps((e) => !(e.target as Element).closest('button, a, [role=button]') && void s.open(w))}>
+            <div key={`${w.workId}-${i}`} className={styles.post} {...tapProps(cardTap(() => void s.open(w)))} data-testid="classmate-post">
               <CommunityListItemWidget works={w} index={i} topFlat={false} onDelete={(k) => void s.delete(k)} />
             </div>
           ))}

@@ -92,7 +92,7 @@ export class WorkPostsState extends LoadableState {
   override start(): void {
     this.stop = this.deps.listen(
       (userId, isFocus) => this.focusSync(userId, isFocus),
-      () => void this.refreshButton().then(() => this.notifyListeners()),
+      () => void this.onLogin(),
     );
     void this.getData();
   }
@@ -100,6 +100,16 @@ export class WorkPostsState extends LoadableState {
   override dispose(): void {
     this.stop?.();
     super.dispose();
+  }
+
+  /** A sign-in elsewhere: the button again; a course answer it cannot use reads as not bought, the posts stay. */
+  private async onLogin(): Promise<void> {
+    try {
+      await this.refreshButton();
+    } catch {
+      this.btnText = '课程咨询';
+    }
+    this.notifyListeners();
   }
 
   /** "查看更多" for a student who bought the course, else "课程咨询"; a failed course request counts as not bought. */

@@ -7,7 +7,7 @@ import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulate
 import { MyUtils } from '../../../utils/my_utils';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
-import { BusinessError } from '../../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { DETAIL_NETWORK_TEXT, LESSONS_FAILED, VideoCourseDetailPageState } from './video_course_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
@@ -144,5 +144,53 @@ describe('the lesson list', () => {
     await s.queryCourseDetail();
     await vi.waitFor(() => expect(s.lessons).toHaveLength(3));
     expect([s.error, s.failure, study.queryVideoCourseDetail.mock.calls.length]).toEqual([false, null, 2]);
+  });
+});
+
+describe('what the page shows when its requests fail', () => {
+  type Answer = () => Promise<unknown>;
+  const refused: Answer = async () => Promise.reject(new BusinessError(1, 400, '课程已下架'));
+  const offline: Answer = async () => Promise.reject(new NetworkError(HttpTexts.service));
+  const unreadable = { code: 1, status_code: 200, data: { series_id: '12', title: 3 }, relation: [] };
+  const shown = (s: VideoCourseDetailPageState) => ({ view: s.loading ? 'loading' : s.error ? 'retry' : 'content', tip: s.error ? s.failure?.message : null, lessons: s.lessons.length });
+
+  it.each<[string, Answer | null, Answer | null, ReturnType<typeof shown>]>([
+    ['the series and its lessons come', null, null, { view: 'content', tip: null, lessons: 3 }],
+    ['the series fails on the network', offline, null, { view: 'retry', tip: HttpTexts.service, lessons: 0 }],
+    ['the series is refused by its HTTP status', refused, null, { view: 'retry', tip: '课程已下架', lessons: 0 }],
+    ['the series answer cannot be read', async () => unreadable, null, { view: 'retry', tip: DETAIL_NETWORK_TEXT, lessons: 0 }],
+    ['the lessons fail on the network', null, offline, { view: 'retry', tip: HttpTexts.service, lessons: 0 }],
+    ['the lessons are refused by their HTTP status', null, refused, { view: 'retry', tip: '课程已下架', lessons: 0 }],
+    ['the lessons answer cannot be read', null, async () => ({ data: [{ lesson_id: '1' }] }), { view: 'retry', tip: DETAIL_NETWORK_TEXT, lessons: 0 }],
+    ['the lessons come empty', null, async () => ({ data: [] }), { view: 'retry', tip: LESSONS_FAILED, lessons: 0 }],
+  ])('%s', async (_, detail, list, want) => {
+    const { s, study } = make({});
+    if (detail) study.queryVideoCourseDetail.mockImplementationOnce(detail as never);
+    if (list) study.queryVideoCourseVideos.mockImplementationOnce(list as never);
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(shown(s)).toEqual(want));
+    expect(study.queryVideoCourseVideos).toHaveBeenCalledTimes(detail ? 0 : 1);
+  });
+
+  it.each<[string, 'detail' | 'lessons', Answer]>([
+    ['a failed series', 'detail', offline],
+    ['failed lessons', 'lessons', refused],
+    ['an empty lesson list', 'lessons', async () => ({ data: [] })],
+  ])('after %s the retry view stays while only the series has come back, and goes with the lessons', async (_, which, failure) => {
+    const { s, study } = make({});
+    (which === 'detail' ? study.queryVideoCourseDetail : study.queryVideoCourseVideos).mockImplementationOnce(failure as never);
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(shown(s).view).toBe('retry'));
+    const tip = s.failure?.message;
+    let release!: (v: unknown) => void;
+    study.queryVideoCourseVideos.mockImplementationOnce((() => new Promise((r) => (release = r))) as never);
+    const seen: string[] = [];
+    s.addListener(() => seen.push(shown(s).view));
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(study.queryVideoCourseVideos).toHaveBeenCalledTimes(which === 'detail' ? 1 : 2));
+    // never the content over an empty catalogue on the way
+    expect([shown(s), seen.includes('content')]).toEqual([{ view: 'retry', tip, lessons: 0 }, false]);
+    release(lessons);
+    await vi.waitFor(() => expect(shown(s)).toEqual({ view: 'content', tip: null, lessons: 3 }));
   });
 });

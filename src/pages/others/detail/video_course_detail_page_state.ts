@@ -132,7 +132,8 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.notifyListeners();
     const shown = this.detail;
     await this.getData();
-    if (this.disposed || this.error || this.detail === shown) return;
+    // A new detail is the one sign that it came: an earlier failure's retry view stays until the lessons come.
+    if (this.disposed || this.detail === shown) return;
     const d = this.data;
     if (d?.isBuy !== true) void MyUtils.setWindowToPortrait();
     void this.queryTeacherDetail(d?.teacherId ?? null);
@@ -164,6 +165,11 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   protected override onLoadFailed(e: unknown): void {
     this.failure = asDetailError(e);
+  }
+
+  /** The page is whole only with its lessons: a detail alone leaves the retry view of an earlier failure up. */
+  protected override answerClearsError(): boolean {
+    return false;
   }
 
   /** The lesson list belongs to the page: without lessons it shows the retry view. */

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Data as WorkContent } from '../../../beans/work_content_bean';
+import { AuthorizeError, BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
+
+const post = (i: number) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, i_like: false, like_num: 2, comments: 1, drawn_num: 0, tags: [], resources: [] });
+const postsOf = (n: number) => ({ data: Array.from({ length: n }, (_, i) => post(i + 1)) });
+const bought = { data: { is_buy: true, label: [], payments: [] } };
+
+function body(over: Partial<WorkPostsDeps> = {}) {
+  const toasts: string[] = [];
+  const deps: WorkPostsDeps = {
+    isLogin: () => true,
+    queryProCourseDetail: async () => bought,
+    deleteTopic: async () => ({ result: 'success' }),
+    toast: (t) => void toasts.push(t),
+    isDeviceOffline: async () => false,
+    openWork: vi.fn(async () => undefined),
+    listen: () => () => {},
+    ...over,
+    queryPosts: vi.fn(over.queryPosts ?? (async () => postsOf(2))),
+  };
+  return { s: new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, deps), deps, toasts };
+}
+
+/** What the body draws: the loading block, the retry block, or the assignment with (or without) "精选作业" and its posts. */
+const shown = (s: WorkPostsState) => ({ view: s.loading ? 'loading' : s.error ? 'retry' : 'content', heading: !s.loading && !s.error && s.hasPosts, posts: s.posts.map((p) => p.workId) });
+
+describe("the classmates' posts of an assignment", () => {
+  type Want = ReturnType<typeof shown> & { toasts: string[] };
+  it.each<[string, Partial<WorkPostsDeps>, Want]>([
+    ['the posts come', {}, { view: 'content', heading: true, posts: [1, 2], toasts: [] }],
+    ['no post yet: the heading alone', { queryPosts: async () => postsOf(0) }, { view: 'content', heading: true, posts: [], toasts: [] }],
+    ['more than ten come: the first ten', { queryPosts: async () => postsOf(12) }, { view: 'content', heading: true, posts: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], toasts: [] }],
+    ['the posts fail on the network', { queryPosts: () => Promise.reject(new NetworkError(HttpTexts.timeout)) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the posts are refused by their HTTP status', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, { view: 'content', heading: false, posts: [], toasts: ['标签不存在'] }],
+    ['the posts need a sign-in', { queryPosts: () => Promise.reject(new AuthorizeError()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the posts answer cannot be read', { queryPosts: async () => ({ data: [{ ...post(1), work_id: '1' }] }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the posts answer holds no list', { queryPosts: async () => ({ message: 'success' }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the course answer has no "is_buy"', { queryProCourseDetail: async () => ({ data: { label: [], payments: [] } }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the course request fails: the posts still come', { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) }, { view: 'content', heading: true, posts: [1, 2], toasts: [] }],
+  ])('%s', async (_, over, want) => {
+    const { s, deps, toasts } = body(over);
+    await s.getData();
+    expect({ ...shown(s), toasts }).toEqual(want);
+    if (!over.queryProCourseDetail) expect(deps.queryPosts).toHaveBeenCalledWith(5);
+  });
+
+  it.each([
+    ['the network', new NetworkError(HttpTexts.service)],
+    ['an unreadable answer', new TypeError("type 'String' is not a subtype of type 'int'")],
+  ])('a retry after %s goes through the loading block to the posts', async (_, failure) => {
+    const { s, deps } = body();
+    vi.mocked(deps.queryPosts).mockRejectedValueOnce(failure);
+    await s.getData();
+    expect(shown(s).view).toBe('retry');
+    const again = s.retry();
+    expect(shown(s).view).toBe('loading');
+    await again;
+    expect(shown(s)).toEqual({ view: 'content', heading: true, posts: [1, 2] });
+  });
+
+  it.each<[string, boolean, unknown, { opened: unknown[]; posts: number[] }]>([
+    ['offline, a tap opens nothing', true, undefined, { opened: [], posts: [1, 2] }],
+    ['a tap opens the post', false, undefined, { opened: [2], posts: [1, 2] }],
+    ['a post deleted on its detail page leaves the list', false, true, { opened: [2], posts: [1] }],
+  ])('%s', async (_, offline, popped, want) => {
+    const { s, deps } = body({ isDeviceOffline: async () => offline, openWork: vi.fn(async () => popped) });
+    await s.getData();
+    await s.open(s.posts[1]!);
+    expect({ opened: vi.mocked(deps.openWork).mock.calls.map((c) => c[0]), posts: s.posts.map((p) => p.workId) }).toEqual(want);
+  });
+
+  it('what the detail page changes shows on the card it was opened from', async () => {
+    let sync!: (m: Record<string, unknown>) => void;
+    const { s } = body({ openWork: async (_id, cb) => void (sync = cb) });
+    await s.getData();
+    await s.open(s.posts[1]!);
+    const seen = vi.fn();
+    s.addListener(seen);
+    sync({ i_like: true, comment_num: 4, like_num: 3, drawn_num: 5 });
+    const [a, b] = s.posts;
+    expect([b!.iLike, b!.comments, b!.likeNum, b!.drawnNum, a!.likeNum, seen.mock.calls.length]).toEqual([true, 4, 3, 5, 2, 1]);
+  });
+});
+
+describe('a sign-in elsewhere', () => {
+  it.each<[string, unknown, string]>([
+    ['a buyer', bought, '查看更多'],
+    ['not bought', { data: { is_buy: false, label: [], payments: [] } }, '课程咨询'],
+    ['a course answer without "is_buy"', { data: { label: [], payments: [] } }, '课程咨询'],
+  ])('%s: the button reads "%s" and the posts stay', async (_, course, text) => {
+    let onLogin!: () => void;
+    let signedIn = false;
+    const { s } = body({ isLogin: () => signedIn, queryProCourseDetail: async () => course, listen: (_f, l) => ((onLogin = l), () => {}) });
+    s.start();
+    await vi.waitFor(() => expect(shown(s).view).toBe('content'));
+    expect(s.btnText).toBe('课程咨询');
+    signedIn = true;
+    onLogin();
+    await vi.waitFor(() => expect(s.btnText).toBe(text));
+    expect(shown(s)).toEqual({ view: 'content', heading: true, posts: [1, 2] });
+  });
+});
