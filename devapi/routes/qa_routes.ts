@@ -10,7 +10,7 @@ import { publishRoutes } from './publish_routes';
 import { followsOf, snsActionsRoutes, withOwnLikeAndFollow } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { feedRoutes } from './feed_routes';
-import { workThreadRoutes } from './work_thread_routes';
+import { workThreadRoutes, wrongPostType } from './work_thread_routes';
 
 /**
  * Questions and their answers as a session sees them: the question feeds, tag
@@ -93,6 +93,9 @@ function pathId(req: ApiRequest): number | null {
   const n = Number(text);
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
+
+/** The community post type of a question. */
+const QUESTION_TYPE = 5;
 
 function isQuestion(id: number): boolean {
   return id >= 61000 && id < 62000;
@@ -523,6 +526,8 @@ const dropWork = signedIn((req, user) => {
   const id = Number(req.form.work_id);
   if (!Number.isInteger(id) || id <= 0) return businessError('作品不存在', 404, 404);
   if (!isQuestion(id)) return workThreadRoutes['/v1/sns/zone/work/drop']!(req);
+  const refused = wrongPostType(req, QUESTION_TYPE);
+  if (refused) return refused;
   const owner = askerOf(req, id).userId;
   if (owner !== user.userId) return businessError('只能删除自己的作品', 403, 403);
   qaState(req).deleted.add(id);

@@ -49,6 +49,7 @@ describe('the portfolio endpoints of the stand-in', () => {
     const list = async () => (await call(state, '/v1/user/42/sns/list', { page: '1', limit: '10', action: '3', clock_type: '0' }, null)).body.data as Array<{ work_id: number }>;
     const first = (await list())[0]!.work_id;
     expect((await call(state, '/v1/sns/zone/work/drop', { work_id: String(first), type: '1' })).status).toBe(403);
+    expect((await call(state, '/v1/sns/zone/work/drop', { work_id: String(first), type: '2' }, owner)).status).toBe(404);
     const r = await call(state, '/v1/sns/zone/work/drop', { work_id: String(first), type: '1' }, owner);
     expect(r.body.result).toBe('success');
     expect((await list()).map((p) => p.work_id)).not.toContain(first);

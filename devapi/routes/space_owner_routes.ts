@@ -17,6 +17,7 @@ import {
 import { droppedPosts, livePosts, personOf, spacePostId } from '../people_store';
 import { courseRoutes, lectureItem, proCourseItem, seriesItem, tutorialItem } from './course_routes';
 import { qaRoutes } from './qa_routes';
+import { wrongPostType } from './work_thread_routes';
 import { idOf, signedIn } from './signed_in';
 
 /**
@@ -104,6 +105,8 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
     const clock = id === null ? -1 : Math.floor((id % 100_000) / 1000);
     if (!o || id === null || !livePosts(req.state, o, clock).some((i) => spacePostId(o.id, clock, i) === id)) return baseDrop(req);
     return signedIn((r, user) => {
+      const refused = wrongPostType(r, spacePost(r, o, clock, id - spacePostId(o.id, clock, 0)).type);
+      if (refused) return refused;
       if (user.userId !== o.id) return businessError('只能删除自己发布的内容', 403, 403);
       droppedPosts(r.state).add(id);
       return { code: 1, message: 'success', status_code: 200, data: null, result: 'success' };

@@ -52,6 +52,20 @@ describe('post threads of the stand-in', () => {
     expect(r.status).toBe(status);
   });
 
+  // 8801 is a work of the demo account, 61901 a question it asked; the swapped pair names post 5, not the question.
+  it.each([
+    ['a work without a type', { work_id: '8801' }, 422],
+    ['a work under the type of a question', { work_id: '8801', type: '5' }, 404],
+    ['a question without a type', { work_id: '61901' }, 422],
+    ['a question under the type of a work', { work_id: '61901', type: '1' }, 404],
+    ['a question\'s id and type swapped', { work_id: '5', type: '61901' }, 404],
+  ])('deleting %s is refused and deletes nothing', async (_n, form, status) => {
+    const state = fresh();
+    const r = await call(state, '/v1/sns/zone/work/drop', form);
+    expect([r.status, r.body!.result]).toEqual([status, undefined]);
+    for (const [id, type] of [['8801', '1'], ['61901', '5']]) expect((await call(state, '/v1/sns/zone/work/drop', { work_id: id!, type: type! })).body!.result).toBe('success');
+  });
+
   it('a reply to a reply is filed under the root with its parent, newest first; a guest may not write', async () => {
     const state = fresh();
     expect((await call(state, '/v1/sns/comment/reply', { work_id: '8802', content: 'x', parent_id: '0', root_id: '0', to_user_id: '1' }, null)).status).toBe(401);

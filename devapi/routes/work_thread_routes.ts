@@ -1,4 +1,4 @@
-import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, type ApiAnswer, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList } from '../sample/paging';
 import { dropPost, isDropped } from '../sample/post_store';
 import { workDetail } from '../sample/work_samples';
@@ -21,6 +21,17 @@ function threadPage<T>(req: ApiRequest, all: T[]) {
 function postAuthor(req: ApiRequest, workId: number): number | null {
   const post = workDetail(req, workId) as Record<string, unknown>;
   return typeof post.user_id === 'number' ? post.user_id : null;
+}
+
+/**
+ * The platform finds the post to delete by its id and its type together: a
+ * request without a type is malformed, and one whose type is not the post's
+ * own names no post, so nothing is deleted.
+ */
+export function wrongPostType(req: ApiRequest, type: unknown): ApiAnswer | null {
+  const sent = req.form.type;
+  if (sent === undefined || !/^\d+$/.test(sent)) return businessError('type 参数错误', 422, 422);
+  return typeof type === 'number' && Number(sent) === type ? null : businessError('作品不存在或已删除', 404, 404);
 }
 
 
@@ -109,6 +120,8 @@ export const workThreadRoutes: Record<string, ApiHandler> = {
   '/v1/sns/zone/work/drop': signedIn((req, user) => {
     const workId = idOf(req.form.work_id);
     if (workId === null || isDropped(req.state, workId)) return businessError('作品不存在或已删除', 404, 404);
+    const refused = wrongPostType(req, (workDetail(req, workId) as Record<string, unknown>).type);
+    if (refused) return refused;
     if (postAuthor(req, workId) !== user.userId) return businessError('只能删除自己的作品', 403, 403);
     dropPost(req.state, workId);
     return { code: 1, message: '删除成功', status_code: 200, data: null, result: 'success' };

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils } from './my_utils';
+import { MyUtils, type LoadingDialogOptions } from './my_utils';
 
 /** Closes one loading dialog, once; a dialog the user closed already is left alone. */
 export interface LoadingHandle {
@@ -7,7 +7,7 @@ export interface LoadingHandle {
 }
 
 /** The loading dialog with a handle that closes exactly it, so a late close never pops the page under it. */
-export function openLoading(ctx: BuildContext, onClosed?: () => void, { canCancel = true }: { canCancel?: boolean } = {}): LoadingHandle {
+export function openLoading(ctx: BuildContext, onClosed?: () => void, options: LoadingDialogOptions = {}): LoadingHandle {
   const nav = ctx.navigator;
   let closed = false;
   void MyUtils.showLoadingDialog(
@@ -16,7 +16,7 @@ export function openLoading(ctx: BuildContext, onClosed?: () => void, { canCance
       closed = true;
       onClosed?.();
     },
-    { canCancel },
+    options,
   );
   const route = nav.top;
   return {

@@ -34,6 +34,13 @@ function closeEntry(ctx: BuildContext): void {
 }
 
 /** Static utilities every page uses: messages, device state, sign-in state. */
+export interface LoadingDialogOptions {
+  /** A tap beside the dialog closes it (never on Android). */
+  canCancel?: boolean;
+  /** The system back closes it, on Android too. */
+  backCloses?: boolean;
+}
+
 export class MyUtils {
   // ---- messages -------------------------------------------------------
 
@@ -60,14 +67,18 @@ export class MyUtils {
     );
   }
 
-  /** The loading dialog; closed by popping it. On Android only the opener can close it. */
-  static showLoadingDialog(ctx: BuildContext, onClosed?: () => void, { canCancel = true }: { canCancel?: boolean } = {}): Promise<unknown> {
+  /**
+   * The loading dialog; closed by popping it. On Android only the opener can
+   * close it, unless `backCloses` lets the system back close it while the work
+   * it covers goes on (a tap beside it still does not).
+   */
+  static showLoadingDialog(ctx: BuildContext, onClosed?: () => void, { canCancel = true, backCloses = false }: LoadingDialogOptions = {}): Promise<unknown> {
     const dismissible = canCancel && !MyUtils.isAndroid;
     const { DialogFrame, LoadingView } = messageViews();
     const p = showDialog(ctx, {
       barrierDismissible: dismissible,
       barrierColor: 'var(--c-black-20)',
-      onWillPop: () => dismissible,
+      onWillPop: () => dismissible || backCloses,
       // The dialog's layer covers the barrier, so the layer itself takes the tap.
       builder: (c) => <DialogFrame child={<LoadingView />} onBgTap={dismissible ? () => closeEntry(c) : undefined} />,
     });

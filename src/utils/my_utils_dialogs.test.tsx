@@ -143,6 +143,21 @@ describe('showLoadingDialog', () => {
   });
 });
 
+describe('showLoadingDialog with backCloses', () => {
+  it.each([
+    ['android', 'tap', false],
+    ['android', 'back', true],
+    ['ios', 'back', true],
+  ] as const)('on %s a %s closes it: %s', async (platform, close, closes) => {
+    mount(platform);
+    const onClosed = vi.fn();
+    await open(() => MyUtils.showLoadingDialog(ctx, onClosed, { canCancel: false, backCloses: true }));
+    if (close === 'tap') await act(async () => void fireEvent.click(screen.getByRole('progressbar').parentElement!));
+    else await act(async () => void (await nav.maybePop()));
+    expect([kinds(), onClosed.mock.calls.length]).toEqual(closes ? [['page'], 1] : [['page', 'dialog'], 0]);
+  });
+});
+
 describe('showFullScreenBottomSheet', () => {
   it('shows the child when no address is given', async () => {
     mount();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../comm/event_bus';
-import { BusinessError, NetworkError } from '../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../http/http_error';
 import { MyUtils } from '../utils/my_utils';
 import { VideoSortBean } from '../beans/video_sort_bean';
-import { CourseListWidgetState, type CourseListStudy } from './course_list_widget_state';
+import { CourseListWidgetState, withAllEntries, type CourseListStudy } from './course_list_widget_state';
 import { HeaderModule } from './header_module';
 
 const sortData = {
@@ -205,5 +205,96 @@ describe('HeaderModule', () => {
     h.changeStatus();
     h.strChange('综合');
     expect([h.expanded, seen.mock.calls.length]).toEqual([false, 3]);
+  });
+});
+
+/** What the list draws of its state: the block that fills it, the cards, and the page the next pull-up counts from. */
+function shownList(s: CourseListWidgetState) {
+  const view = s.isLoading ? 'loading' : s.loadFailed ? 'retry' : s.isReloading ? 'reloading' : s.items.length === 0 ? 'empty' : 'cards';
+  return { view, cards: view === 'cards' ? s.shownItems.map((d) => d.courseId) : [], page: s.page };
+}
+
+describe('what a course list shows after each answer', () => {
+  const HTTP_500 = new NetworkError(HttpTexts.service);
+  const REFUSED = new BusinessError(404, 404, '课程不存在');
+  const UNREADABLE = { data: [{ course_id: '1' }] };
+  type Step = 'more' | 'retry' | 'refresh';
+  // Answers in the order asked: the filters', then the course pages' (page 1 unless a step asks further).
+  it.each<[string, Answer[], Answer[], Step[], ReturnType<typeof shownList>, string[], number[]]>([
+    ['filters failing by network', [new NetworkError('网络不给力')], [], [], { view: 'retry', cards: [], page: 1 }, ['网络不给力'], []],
+    ['filters failing with HTTP 500', [HTTP_500], [], [], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], []],
+    ['filters refused with HTTP 404', [REFUSED], [], [], { view: 'retry', cards: [], page: 1 }, ['课程不存在'], []],
+    ['unreadable filters', [{ data: { course_fields: 'x' } }], [], [], { view: 'retry', cards: [], page: 1 }, [], []],
+    ['a retry after failed filters', [HTTP_500, sortData], [{ data: [course(1)] }], ['retry'], { view: 'cards', cards: [1], page: 1 }, [HttpTexts.service], [1]],
+    ['a first page failing by network', [sortData], [new NetworkError('网络不给力')], [], { view: 'retry', cards: [], page: 1 }, ['网络不给力'], [1]],
+    ['a first page failing with HTTP 500', [sortData], [HTTP_500], [], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], [1]],
+    ['a first page refused with HTTP 404', [sortData], [REFUSED], [], { view: 'empty', cards: [], page: 1 }, ['课程不存在'], [1]],
+    ['an unreadable first page', [sortData], [UNREADABLE], [], { view: 'retry', cards: [], page: 1 }, [], [1]],
+    ['a retry after a failed first page', [sortData, sortData], [HTTP_500, { data: [course(1)] }], ['retry'], { view: 'cards', cards: [1], page: 1 }, [HttpTexts.service], [1, 1]],
+    ['an empty first page', [sortData], [{ data: [] }], [], { view: 'empty', cards: [], page: 1 }, [], [1]],
+    ['a further page', [sortData], [{ data: [course(1)] }, { data: [course(2)] }], ['more'], { view: 'cards', cards: [1, 2], page: 2 }, [], [1, 2]],
+    ['an empty further page, then a pull-up', [sortData], [{ data: [course(1)] }, { data: [] }, { data: [course(2)] }], ['more', 'more'], { view: 'cards', cards: [1, 2], page: 2 }, ['找不到更多课程了'], [1, 2, 2]],
+    ['a further page failing by network, then a pull-up', [sortData], [{ data: [course(1)] }, new NetworkError('网络不给力'), { data: [course(2)] }], ['more', 'more'], { view: 'cards', cards: [1, 2], page: 2 }, ['网络不给力'], [1, 2, 2]],
+    ['a further page failing with HTTP 500', [sortData], [{ data: [course(1)] }, HTTP_500], ['more'], { view: 'cards', cards: [1], page: 1 }, [HttpTexts.service], [1, 2]],
+    ['an unreadable further page, then a pull-up', [sortData], [{ data: [course(1)] }, UNREADABLE, { data: [course(2)] }], ['more', 'more'], { view: 'cards', cards: [1, 2], page: 2 }, [], [1, 2, 2]],
+    ['a failed refresh', [sortData], [{ data: [course(1)] }, HTTP_500], ['refresh'], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], [1, 1]],
+  ])('%s', async (_name, filters, pages, steps, expected, toasts, asked) => {
+    const shown = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const { state, asked: sent } = setup(7, {});
+    const study = (state as unknown as { study: CourseListStudy }).study;
+    const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+    study.getVideoSortData = () => reply(filters.shift() ?? sortData);
+    const real = study.getCourseList;
+    study.getCourseList = (...a) => {
+      void real(...a);
+      return reply(pages.shift() ?? { data: [] });
+    };
+    await started(state);
+    for (const step of steps) {
+      if (step === 'more') await state.getMore();
+      else if (step === 'refresh') await state.getListData();
+      else await state.retry();
+    }
+    expect(shownList(state)).toEqual(expected);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(sent.map((a) => a.page)).toEqual(asked);
+    // A group tab asks for its own field whatever failed.
+    expect(new Set(sent.map((a) => a.fieldIds))).toEqual(new Set(asked.length ? ['7'] : []));
+  });
+});
+
+describe('the field a course list asks for', () => {
+  type Change = 'start' | 'sort' | 'switch' | 'subject' | 'sheet' | 'refresh' | 'more' | 'retry';
+  const act = async (s: CourseListWidgetState, change: Change) => {
+    if (change === 'sort') await s.chooseSort(1);
+    else if (change === 'switch') await s.toggleSwitch(1);
+    else if (change === 'subject') await s.tapSubject(1);
+    else if (change === 'refresh') await s.getListData();
+    else if (change === 'more') await s.getMore();
+    else if (change === 'retry') await s.retry();
+    else if (change === 'sheet') {
+      const copy = withAllEntries(VideoSortBean.fromJson(JSON.parse(JSON.stringify(sortData))));
+      copy.courseFields!.forEach((f, i) => (f.isSelected = i === 1));
+      await s.adoptSheetResult(copy);
+    }
+  };
+  it.each<[string, number, Change[], string]>([
+    ['a group tab at start', 7, ['start'], '7'],
+    ['a group tab after a sort', 7, ['sort'], '7'],
+    ['a group tab after a type switch', 7, ['switch'], '7'],
+    ['a group tab after two changes', 7, ['sort', 'switch'], '7'],
+    ['a group tab after a pull-down', 7, ['sort', 'refresh'], '7'],
+    ['a group tab after a pull-up', 7, ['switch', 'more'], '7'],
+    ['a group tab after a retry', 7, ['sort', 'retry'], '7'],
+    ['the "课程" tab at start', -1, ['start'], ''],
+    ['the "课程" tab after a sort', -1, ['sort'], ''],
+    ['the "课程" tab after a subject', -1, ['subject'], ''],
+    ['the "课程" tab after a field in the sheet', -1, ['sheet'], '11'],
+    ['the "课程" tab after a field in the sheet and a sort', -1, ['sheet', 'sort'], '11'],
+  ])('%s', async (_n, id, changes, fields) => {
+    const { state, asked } = setup(id, { 1: { data: [course(1)] }, 2: { data: [course(2)] } });
+    await started(state);
+    for (const c of changes) await act(state, c);
+    expect(asked.at(-1)!.fieldIds).toBe(fields);
   });
 });

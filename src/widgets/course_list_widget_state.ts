@@ -175,8 +175,17 @@ export class CourseListWidgetState extends LoadableState {
     }
   }
 
+  /**
+   * The field the courses are asked for: the one chosen in the filters on the
+   * "课程" tab, and always the tab's own field on a group tab, whose filters
+   * keep "全部" as their field and would otherwise list every field.
+   */
+  get courseFieldIds(): string {
+    return this.categoryId <= 0 ? this.fieldIds : String(this.categoryId);
+  }
+
   private request(page: number): Promise<unknown> {
-    return this.study.getCourseList(this.courseType, this.fieldIds, page, this.sortType, { level: this.level, subjectIds: this.subjectIds, toolIds: this.toolIds });
+    return this.study.getCourseList(this.courseType, this.courseFieldIds, page, this.sortType, { level: this.level, subjectIds: this.subjectIds, toolIds: this.toolIds });
   }
 
   /** Page 1 of the current choices; `needScroll` (new choices) behind the cards' spinner, keeping the sort row at the top. */

@@ -12,6 +12,7 @@ import layout from '../../widgets/layout.module.css';
 import styles from './course_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
 import { usePageStart } from '../../widgets/prebuilt_views';
+import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 
 function AppBarWidget() {
   const ctx = useBuildContext();
@@ -49,6 +50,14 @@ function BodyWidget() {
     barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [index]);
 
+  // Until the course groups are known (stored or answered) the body is the loading block.
+  if (state.loading) {
+    return (
+      <div className={styles.body}>
+        <MyPageLoadingWidget />
+      </div>
+    );
+  }
   const last = state.tabNames.length - 1;
   return (
     <div className={styles.body}>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
+import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import type { BusEventName } from '../../comm/bus_events';
 import { providers } from '../../providers/providers';
 import { SpUtil } from '../../utils/sp_util';
@@ -69,6 +70,33 @@ describe('CourseBodyState', () => {
     s.start();
     bus.push('change_home_and_inner_index', { home_index: 0 } as never);
     expect(s.currentIndex).toBe(0);
+    s.dispose();
+  });
+});
+
+describe('what the course tab shows of its group list', () => {
+  beforeEach(() => SpUtil.initMemory());
+
+  /** The loading block, or the tab bar's labels. */
+  const shown = (s: CourseBodyState) => (s.loading ? 'loading' : s.tabNames.join(' '));
+  it.each<[string, unknown, string]>([
+    ['while the list is on its way', new Promise(() => {}), 'loading'],
+    ['a list failing by network', new NetworkError('网络异常，请稍后重试'), '首页 课程'],
+    ['a list failing with HTTP 500', new NetworkError(HttpTexts.service), '首页 课程'],
+    ['a list refused with HTTP 404', new BusinessError(404, 404, '接口不存在'), '首页 课程'],
+    ['an unreadable list', { data: { course_fields: [{ id: '11', name: '素描' }] } }, '首页 课程'],
+    ['a list that is no map', '<html>502</html>', '首页 课程'],
+    ['an empty list', { data: { course_fields: [] } }, '首页 课程'],
+    ['a list of fields', { data: { course_fields: fields } }, '首页 课程 素描 水彩 板绘'],
+  ])('%s', async (_n, answer, expected) => {
+    const getVideoSortData = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+    const s = new CourseBodyState({ getVideoSortData });
+    s.start();
+    if (expected !== 'loading') await vi.waitFor(() => expect(s.loading).toBe(false));
+    // One request in the tab's life: a failure shows the fixed tabs and no retry view, and nothing asks again.
+    expect([shown(s), getVideoSortData.mock.calls.length]).toEqual([expected, 1]);
+    bus.push('change_home_and_inner_index', { home_index: 0 } as never);
+    expect(s.currentIndex).toBe(expected === 'loading' ? 0 : 1);
     s.dispose();
   });
 });

@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { VideoSortBean } from '../../../beans/video_sort_bean';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
-import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MyText } from '../../../widgets/my_text';
@@ -11,6 +9,7 @@ import { CourseSortSelectState, SORT_TITLES, SortType } from './course_sort_sele
 import styles from './course_sort_select_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { courseStudyDeps } from '../course_deps';
+import { openLoading } from '../../../utils/loading_handle';
 
 interface Entry {
   name?: string | null;
@@ -49,8 +48,7 @@ function Section({ state, type, list, onTap }: { state: CourseSortSelectState; t
 /** The side sheet of course filters; answers with its own bean on "确定", with nothing otherwise. */
 export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new CourseSortSelectState(sortBean, courseStudyDeps()));
-  const [busy, setBusy] = useState(false);
+  const state = useCreateState(() => new CourseSortSelectState(sortBean, courseStudyDeps(), () => openLoading(ctx, undefined, { backCloses: true })));
   const close = (result?: VideoSortBean) => {
     if (ctx.route?.isCurrent) ctx.navigator.pop(result);
   };
@@ -67,12 +65,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
             state={state}
             type={SortType.field}
             list={bean.courseFields}
-            onTap={(i) =>
-              void state.chooseField(i, () => {
-                setBusy(true);
-                return () => setBusy(false);
-              })
-            }
+            onTap={(i) => void state.chooseField(i)}
           />
           <Section state={state} type={SortType.subject} list={bean.courseSubjects} onTap={(i) => state.tapMulti(SortType.subject, i)} />
           <Section state={state} type={SortType.tool} list={bean.courseTools} onTap={(i) => state.tapMulti(SortType.tool, i)} />
@@ -94,11 +87,6 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
       <div className={styles.sheetOutside} data-testid="sheet-outside" {...tapProps(() => close())} />
       <div className={styles.panel}>
         {panel}
-        {busy && (
-          <div className={styles.overlay}>
-            <MyLoadingChildWidget />
-          </div>
-        )}
       </div>
     </div>
   );

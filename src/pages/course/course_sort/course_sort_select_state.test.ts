@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError } from '../../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { VideoSortBean } from '../../../beans/video_sort_bean';
 import { MyUtils } from '../../../utils/my_utils';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
@@ -22,7 +22,12 @@ function sheet(bean: VideoSortBean, { sort = catalogue() as unknown, field = fie
     getVideoSortData: vi.fn(async () => (sort instanceof Error ? Promise.reject(sort) : sort)),
     getVideoFieldData: vi.fn(async () => (field instanceof Error ? Promise.reject(field) : field)),
   };
-  return { s: new CourseSortSelectState(bean, study, async () => {}), study };
+  const dialog = { opened: 0, closed: 0 };
+  const openLoading = () => {
+    dialog.opened++;
+    return { close: () => void dialog.closed++ };
+  };
+  return { s: new CourseSortSelectState(bean, study, openLoading, async () => {}), study, dialog };
 }
 
 const names = (l: { name?: string | null; levelName?: string | null; isSelected: boolean }[] | null) => (l ?? []).filter((e) => e.isSelected).map((e) => e.name ?? e.levelName);
@@ -85,11 +90,10 @@ describe('CourseSortSelectState', () => {
     ['a failing field', 1, new NetworkError('断网'), ['全部'], ['全部', 's20', 's21', 's22']],
   ])('choosing %s replaces the subjects and closes the dialog', async (_, pos, fail, fields, subjects) => {
     vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
-    const { s } = sheet(listBean(), fail ? { field: fail } : {});
+    const { s, dialog } = sheet(listBean(), fail ? { field: fail } : {});
     await s.getData();
-    const close = vi.fn();
-    await s.chooseField(pos, () => close);
-    expect([names(s.bean!.courseFields), s.bean!.courseSubjects!.map((e) => e.name), close.mock.calls.length]).toEqual([fields, subjects, 1]);
+    await s.chooseField(pos);
+    expect([names(s.bean!.courseFields), s.bean!.courseSubjects!.map((e) => e.name), dialog]).toEqual([fields, subjects, { opened: 1, closed: 1 }]);
   });
 
   it('"重置" shows "全部" everywhere and never changes the list\'s bean', async () => {
@@ -109,5 +113,77 @@ describe('CourseSortSelectState', () => {
     const { s } = sheet(listBean(), { sort: new NetworkError('x') });
     await s.getData();
     expect([s.error, s.loading]).toEqual([true, false]);
+  });
+});
+
+describe('what the filter sheet shows after each answer', () => {
+  const HTTP_500 = new NetworkError(HttpTexts.service);
+  const REFUSED = new BusinessError(404, 404, '领域不存在');
+  const withField = () =>
+    listBean((b) => {
+      b.courseFields![0]!.isSelected = false;
+      b.courseFields![1]!.isSelected = true;
+    });
+  /** The panel's block, the subjects it lists, and the field and subjects chosen. */
+  const shown = (s: CourseSortSelectState) => ({
+    view: s.loading ? 'loading' : s.error || !s.bean ? 'retry' : 'sections',
+    subjects: (s.bean?.courseSubjects ?? []).map((e) => e.name),
+    chosen: [...names(s.bean?.courseFields ?? null), ...names(s.bean?.courseSubjects ?? null)],
+  });
+  type Step = 'retry' | 'reset' | 'field 0' | 'field 2';
+  // Answers in the order asked: the catalogue's and the fields'.
+  it.each<[string, 'all' | 'field', unknown[], unknown[], Step[], ReturnType<typeof shown>, string[]]>([
+    ['a catalogue failing by network', 'all', [new NetworkError('断网')], [], [], { view: 'retry', subjects: [], chosen: [] }, ['断网']],
+    ['a catalogue failing with HTTP 500', 'all', [HTTP_500], [], [], { view: 'retry', subjects: [], chosen: [] }, [HttpTexts.service]],
+    ['an unreadable catalogue', 'all', [{ data: { course_subjects: 'x' } }], [], [], { view: 'retry', subjects: [], chosen: [] }, []],
+    ['a chosen field failing by network', 'field', [catalogue()], [new NetworkError('断网')], [], { view: 'retry', subjects: [], chosen: [] }, ['断网']],
+    ['an unreadable chosen field', 'field', [catalogue()], [{ data: { course_category_pertains: { subjects: 3 } } }], [], { view: 'retry', subjects: [], chosen: [] }, []],
+    ['a retry after a failed catalogue', 'all', [HTTP_500, catalogue()], [], ['retry'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, [HttpTexts.service]],
+    ['an empty catalogue', 'all', [{ data: {} }], [], [], { view: 'sections', subjects: ['全部'], chosen: ['全部', '全部'] }, []],
+    // The list's "全部" (id −1) is among the ids carried over, so the field's own "全部" is chosen too.
+    ['a chosen field without subjects', 'field', [catalogue()], [{ data: { course_category_pertains: {} } }], [], { view: 'sections', subjects: ['全部'], chosen: ['素描', '全部'] }, []],
+    ['"重置" from a chosen field', 'field', [catalogue(), catalogue()], [fieldData], ['reset'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, []],
+    ['"重置" failing', 'all', [catalogue(), HTTP_500], [], ['reset'], { view: 'retry', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, [HttpTexts.service]],
+    ['a field tap', 'all', [catalogue()], [fieldData], ['field 2'], { view: 'sections', subjects: ['全部', 's50', 's51'], chosen: ['水彩', '全部'] }, []],
+    ['a field tap failing by network', 'all', [catalogue()], [new NetworkError('断网')], ['field 2'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, ['断网']],
+    ['a field tap refused with HTTP 404', 'all', [catalogue()], [REFUSED], ['field 2'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, ['领域不存在']],
+    ['an unreadable field tap', 'all', [catalogue()], [{ data: { course_category_pertains: { subjects: 3 } } }], ['field 2'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, []],
+    ['"全部" tapped back after a field', 'field', [catalogue(), catalogue(many(1, 70))], [fieldData], ['field 0'], { view: 'sections', subjects: ['全部', 's70'], chosen: ['全部', '全部'] }, []],
+    ['"全部" tapped back failing', 'field', [catalogue(), HTTP_500], [fieldData], ['field 0'], { view: 'sections', subjects: ['全部', 's50', 's51'], chosen: ['素描', '全部'] }, [HttpTexts.service]],
+  ])('%s', async (_n, from, sorts, fields, steps, expected, toasts) => {
+    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const reply = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+    const { s, study, dialog } = sheet(from === 'all' ? listBean() : withField());
+    study.getVideoSortData.mockImplementation(() => reply(sorts.shift() ?? catalogue()));
+    study.getVideoFieldData.mockImplementation(() => reply(fields.shift() ?? fieldData));
+    await s.getData();
+    for (const step of steps) {
+      if (step === 'retry') await s.retry();
+      else if (step === 'reset') await s.reset();
+      else await s.chooseField(Number(step.slice(6)));
+    }
+    expect(shown(s)).toEqual(expected);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    // Every field tap that asked closed its own dialog.
+    expect(dialog.closed).toBe(dialog.opened);
+  });
+
+  it('applies a field that comes after the user closed its dialog, and closes nothing of its own', async () => {
+    let answer!: (v: unknown) => void;
+    const study = { getVideoSortData: vi.fn(async () => catalogue()), getVideoFieldData: vi.fn(() => new Promise((r) => (answer = r))) };
+    // The app's handle closes only a dialog still open: here the user's back press got there first.
+    const dialog = { open: false, closedByCode: 0 };
+    const openLoading = () => {
+      dialog.open = true;
+      return { close: () => void (dialog.open && dialog.closedByCode++) };
+    };
+    const s = new CourseSortSelectState(listBean(), study, openLoading, async () => {});
+    await s.getData();
+    const tapped = s.chooseField(1);
+    expect(dialog.open).toBe(true);
+    dialog.open = false;
+    answer(fieldData);
+    await tapped;
+    expect([names(s.bean!.courseFields), s.bean!.courseSubjects!.map((e) => e.name), dialog.closedByCode]).toEqual([['素描'], ['全部', 's50', 's51'], 0]);
   });
 });

@@ -5,6 +5,7 @@ import { FieldSortBean } from '../../../beans/field_sort_bean';
 import { CourseSubjects, CourseTools, VideoSortBean } from '../../../beans/video_sort_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
+import type { LoadingHandle } from '../../../utils/loading_handle';
 import { MyUtils } from '../../../utils/my_utils';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -50,6 +51,8 @@ export class CourseSortSelectState extends LoadableState {
   constructor(
     private readonly sortBean: VideoSortBean,
     private readonly study: SortSelectStudy,
+    /** The modal loading dialog over the sheet while a field loads; the user may close it first. */
+    private readonly openLoading: () => LoadingHandle = () => ({ close: () => {} }),
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
     super();
@@ -122,12 +125,15 @@ export class CourseSortSelectState extends LoadableState {
     this.notifyListeners();
   }
 
-  /** `closeDialog` closes the loading dialog when it is still open. */
-  async chooseField(position: number, openDialog: () => () => void = () => () => {}): Promise<void> {
+  /**
+   * A field brings its own subjects and tools. A back press closes only the
+   * loading dialog: the answer is still applied when it comes.
+   */
+  async chooseField(position: number): Promise<void> {
     const bean = this.bean;
     const field = bean?.courseFields?.[position];
     if (!bean || !field || field.isSelected) return;
-    const closeDialog = openDialog();
+    const dialog = this.openLoading();
     try {
       if (field.id === -1) {
         const fresh = withAllEntries(sortBeanOf(await this.study.getVideoSortData()));
@@ -144,7 +150,7 @@ export class CourseSortSelectState extends LoadableState {
     } catch (e) {
       this.toastOrLog(e, 'filter sheet field');
     }
-    closeDialog();
+    dialog.close();
     this.notifyListeners();
   }
 

@@ -41,15 +41,14 @@ export function appQaPageDeps(ctx: BuildContext): QaPageDeps {
 }
 
 /** The question page's requests, share sheet and dialogs. */
-export function qaDetailDeps(ctx: BuildContext): QADetailDeps {
-  const sns = new SnsService();
+export function qaDetailDeps(ctx: BuildContext, sns = new SnsService()): QADetailDeps {
   return {
     queryWorkDetail: (id) => sns.queryWorkDetail(id),
     queryCanDoUpQustion: (id) => sns.queryCanDoUpQustion(id),
     doUpQustion: (id) => sns.doUpQustion(id),
     workLike: (id, like) => sns.workLike(id, like),
     workShare: (id, platform) => sns.workShare(id, platform),
-    deleteTopic: (id, type) => sns.deleteTopic(id, type ?? 5),
+    deleteTopic: (type, id) => sns.deleteTopic(type, id),
     queryQaAnswerList: (id, page) => sns.queryQaAnswerList(id, { page }),
     userFocus: (id) => sns.userFocus(id),
     adoptQaAnswer: (id) => sns.adoptQaAnswer(id),

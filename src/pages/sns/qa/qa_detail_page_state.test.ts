@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { SnsService } from '../../../http/sns_service';
+import type { BuildContext } from '../../../comm/navigator';
+import { captureRequests, setUpDevice } from '../../../../test_kits/http_test_kit';
+import { qaDetailDeps } from './qa_deps';
 import { SharePlatform } from '../../../utils/share_platform';
 import { QADetailSate, type QADetailDeps, type QaShareSheet } from './qa_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
@@ -198,7 +202,7 @@ describe('QADetailSate', () => {
     expect(sheets[0]!.actions.map((a) => a.title)).toEqual(['复制链接', '删除']);
     sheets[0]!.actions[1]!.onTap();
     await vi.waitFor(() => expect(log).toContain(outcome));
-    expect(deleteTopic).toHaveBeenCalledWith(61001, 5);
+    expect(deleteTopic).toHaveBeenCalledWith(5, 61001);
   });
 
   it('sends a guest to the login instead of the editor, and reloads the answers after a submitted answer', async () => {
@@ -269,5 +273,71 @@ describe('the answers of QADetailSate', () => {
     await s.openAnswer(first);
     expect(deps.pushNamed).toHaveBeenCalledWith('/qa_anwser_detail', { answer_id: 1, role: '正式学员', hideUserId: hide });
     expect([s.answers!.map((a) => a.id), s.answers!.map((a) => a.attention), s.total]).toEqual([[2, 3], [false, true], 3]);
+  });
+});
+
+type Reply = unknown;
+const reply = (a: Reply) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+const page = (ids: number[], next: number | null, total = 3) => ({ data: ids.map((id) => answer(id, 1000 + id)), total, page: { next } });
+// A server error page, the stand-in's refusal of a missing record, and an answer of the wrong shape.
+const HTTP_500 = new NetworkError(HttpTexts.service);
+const HTTP_404 = new BusinessError(404, 404, '作品不存在或已删除');
+const UNREADABLE = { work_id: '61001', title: 7 };
+
+/** What the page draws of its state: the body, the answers section, the header's total and whether a pull-up loads. */
+function shown(s: QADetailSate) {
+  const body = s.loading ? 'loading' : s.error ? `retry: ${s.failure?.message ?? ''}` : 'content';
+  const answers = s.answersUnreadable ? 'answers retry' : s.answers === null ? 'none' : s.answers.length === 0 ? 'empty' : s.answers.map((a) => a.id).join(',');
+  return { body, answers, total: s.total, loadMore: s.nextPage !== null };
+}
+
+describe('what the question page shows after each answer', () => {
+  // Steps after the start: "retry" taps the page's retry view, "more" pulls up, "answers" taps the answers' retry view.
+  it.each<[string, Reply[], Reply[], Array<'retry' | 'more' | 'answers'>, ReturnType<typeof shown>, Array<number | null>]>([
+    ['a question failing by network', [new NetworkError('网络异常')], [], [], { body: 'retry: 网络异常', answers: 'none', total: 0, loadMore: false }, []],
+    ['a question failing with HTTP 500', [HTTP_500], [], [], { body: `retry: ${HttpTexts.service}`, answers: 'none', total: 0, loadMore: false }, []],
+    ['a question refused with HTTP 404', [HTTP_404], [], [], { body: 'retry: 作品不存在或已删除', answers: 'none', total: 0, loadMore: false }, []],
+    ['an unreadable question', [UNREADABLE], [], [], { body: `retry: ${HttpTexts.service}`, answers: 'none', total: 0, loadMore: false }, []],
+    ['a retry after a failed question', [HTTP_500, question()], [page([1, 2], 2)], ['retry'], { body: 'content', answers: '1,2', total: 3, loadMore: true }, [null]],
+    ['a first answer page failing by network', [question()], [new NetworkError('网络异常')], [], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
+    ['a first answer page answering 422/404', [question()], [END], [], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
+    ['an unreadable first answer page, then its retry', [question()], [{ data: 'x' }, page([1], null, 1)], ['answers'], { body: 'content', answers: '1', total: 1, loadMore: false }, [null, null]],
+    ['an empty first answer page', [question()], [{ data: [], total: 0, page: { next: null } }], ['more'], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
+    ['a further page', [question()], [page([1, 2], 2), page([3], 3, 99)], ['more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: true }, [null, 2]],
+    ['a further page failing by network, then a pull-up', [question()], [page([1, 2], 2), new NetworkError('网络异常'), page([3], null)], ['more', 'more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: false }, [null, 2, 2]],
+    ['an unreadable further page, then a pull-up', [question()], [page([1, 2], 2), { data: 7 }, page([3], null)], ['more', 'more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: false }, [null, 2, 2]],
+    ['a further page answering 422/404', [question()], [page([1, 2], 2), END], ['more', 'more'], { body: 'content', answers: '1,2', total: 3, loadMore: false }, [null, 2]],
+    ['an empty further page', [question()], [page([1, 2], 2), { data: [], total: 3, page: { next: null } }], ['more', 'more'], { body: 'content', answers: '1,2', total: 3, loadMore: false }, [null, 2]],
+  ])('%s', async (_name, questions, pages, steps, expected, asked) => {
+    const queryQaAnswerList = vi.fn((_id: number, _page: number | null) => reply(pages.shift() ?? END));
+    const { s } = setup({ queryWorkDetail: () => reply(questions.shift() ?? question()), queryQaAnswerList });
+    await s.requestQuestionDetail();
+    await vi.waitFor(() => expect(s.answers !== null || s.answersUnreadable || s.error).toBe(true));
+    for (const step of steps) {
+      if (step === 'retry') await s.requestQuestionDetail();
+      else if (step === 'answers') await s.requestQueryAnswersList();
+      else await s.requestLoadMoreAnswer();
+      await vi.waitFor(() => expect(s.loading).toBe(false));
+    }
+    await vi.waitFor(() => expect(queryQaAnswerList.mock.calls.map((c) => c[1])).toEqual(asked));
+    expect(shown(s)).toEqual(expected);
+  });
+});
+
+describe('the delete the asker sends', () => {
+  it.each([
+    ['a question', 5, { work_id: '61001', type: '5' }],
+    ['a record without a type', null, { work_id: '61001' }],
+  ])('names %s by its own id and its own type', async (_n, type, form) => {
+    setUpDevice();
+    const sns = new SnsService();
+    const calls = captureRequests(sns);
+    const pops: unknown[] = [];
+    const ctx = { navigator: { pop: (r: unknown) => pops.push(r) }, route: { isCurrent: true } } as unknown as BuildContext;
+    const deps: QADetailDeps = { ...qaDetailDeps(ctx, sns), queryWorkDetail: async () => question({ type }), queryQaAnswerList: async () => page([], null, 0), ownUserId: () => String(ASKER) };
+    const s = new QADetailSate(parseRouteArgs('/qa_detail', { work_id: 61001 }), deps);
+    await s.requestQuestionDetail();
+    await s.doDelete();
+    expect(calls.filter((c) => c.path === '/v1/sns/zone/work/drop')).toEqual([{ path: '/v1/sns/zone/work/drop', sent: form, forceLogin: true }]);
   });
 });

@@ -20,7 +20,8 @@ export interface QADetailDeps extends QaPageDeps {
   doUpQustion(workId: number): Promise<unknown>;
   workLike(workId: number, like: boolean): Promise<unknown>;
   workShare(workId: number, platform: string): Promise<unknown>;
-  deleteTopic(workId: number, type: number | null): Promise<unknown>;
+  /** The post's type first, as the service takes them: a swapped pair would name another post. */
+  deleteTopic(type: number | null, workId: number): Promise<unknown>;
   queryQaAnswerList(workId: number, page: number | null): Promise<unknown>;
   userFocus(userId: string): Promise<unknown>;
   adoptQaAnswer(answerId: number): Promise<unknown>;
@@ -253,7 +254,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (!r || this.workId === null) return Promise.resolve();
     const id = this.workId;
     return this.guarded(async () => {
-      const answer = await this.deps.deleteTopic(id, r.type);
+      const answer = await this.deps.deleteTopic(r.type, id);
       if (isMap(answer) && answer.result === 'success') this.deps.pop(true);
       else this.deps.toast('操作异常');
     });
