@@ -1,7 +1,8 @@
 /**
  * The ways a page's request fails, each as the client really hands it to the
  * page: the HTTP client's errors for a lost connection and for a refusing
- * HTTP status, and the decoders' error for an answer of the wrong shape.
+ * HTTP status, and the decoders' or the parser's error for an answer that
+ * cannot be read.
  */
 import { JsonTypeError } from '../src/comm/json_decode';
 import { BusinessError, HttpTexts, NetworkError } from '../src/http/http_error';
@@ -16,9 +17,5 @@ export const statusFailure = (): BusinessError => new BusinessError(0, 422, STAT
 /** An answer that came but cannot be read: a value of the wrong type in a strict decode. */
 export const unreadableFailure = (): JsonTypeError => new JsonTypeError('data', 'List<dynamic>', 'oops');
 
-export type FailureKind = 'network' | 'status' | 'unreadable';
-
-/** The failure of a kind, freshly made. */
-export function failureOf(kind: FailureKind): unknown {
-  return kind === 'network' ? networkFailure() : kind === 'status' ? statusFailure() : unreadableFailure();
-}
+/** A 2xx answer whose text is no JSON at all: the parser's own error comes through unchanged. */
+export const unparsableFailure = (): SyntaxError => new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON');
