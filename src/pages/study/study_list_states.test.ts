@@ -190,7 +190,7 @@ describe('the master tab’s rules', () => {
     ['the live lectures lost to the network: the retry view, the rest still asked', { live: [networkFailure()], past: [past(1)] }, ['refresh'], { failed: true, rows: [2, 0], noMore: false, pastAsked: [1] }],
     ['the upcoming lectures refused with a status: the rest shown', { coming: [statusFailure()], past: [past(1)] }, ['refresh'], { failed: false, rows: [1, 0], noMore: true, pastAsked: [1] }],
     ['unreadable past lectures: the rest shown', { past: [UNREADABLE] }, ['refresh'], { failed: false, rows: [1, 2], noMore: true, pastAsked: [1] }],
-    ['every part refused: the empty view', { live: [statusFailure()], coming: [statusFailure()], past: [unreadableFailure()] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
+    ['every request refused: the empty view', { live: [statusFailure()], coming: [statusFailure()], past: [unreadableFailure()] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
     ['a full past page offers more', { past: [past(20), past(2)] }, ['refresh', 'more'], { failed: false, rows: [1, 2, ...Array(22).fill(0)], noMore: true, pastAsked: [1, 2] }],
     ['a further page that fails ends the list', { past: [past(20), networkFailure()] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
     ['an empty further page ends the list', { past: [past(20), past(0)] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
