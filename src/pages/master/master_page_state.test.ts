@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessError } from '../../http/http_error';
+import { BusinessError, HttpTexts } from '../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
 import { MyUtils } from '../../utils/my_utils';
-import { BOTTOM, cdnImage, LOAD_FAILED, MasterPageState, PAST, UPCOMING } from './master_page_state';
+import { BOTTOM, cdnImage, LOAD_FAILED, MasterPageState, NO_MORE_LECTURES, PAST, UPCOMING } from './master_page_state';
 
 const live = (id: number) => ({ id, periods: 1, title: `讲座${id}`, begin_at: '2024-06-01 20:00:00' });
 const page = (lives: number[], past: number[]) => ({ live: lives.map(live), course: { data: past.map(live) } });
@@ -50,4 +51,41 @@ describe('the master-lecture tab', () => {
     ['https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
     [null, ''],
   ])('picture %s reads %s', (path, url) => expect(cdnImage(path, 'https://cdn.example.com/')).toBe(url));
+});
+
+/** What the tab shows after the steps, each answer taken by the next request in order. */
+describe('the master-lecture tab’s rules', () => {
+  type Step = 'refresh' | 'more' | 'retry';
+  const UNREADABLE = { live: '即将开播' };
+  const cases: [string, unknown[], Step[], { failed: boolean; rows: (string | number)[]; toasts: string[]; asked: number[][] }][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: [], toasts: [HttpTexts.service], asked: [[1, 1]] }],
+    ['a first page refused with a status', [statusFailure()], ['refresh'], { failed: true, rows: [], toasts: [STATUS_MESSAGE], asked: [[1, 1]] }],
+    ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: [], toasts: [LOAD_FAILED], asked: [[1, 1]] }],
+    ['a failed refresh over shown rows', [page([1], []), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: [], toasts: [HttpTexts.service], asked: [[1, 1], [1, 1]] }],
+    ['a failed further page', [page([1], []), statusFailure()], ['refresh', 'more'], { failed: false, rows: [UPCOMING, 1], toasts: [STATUS_MESSAGE], asked: [[1, 1], [0, 2]] }],
+    ['an unreadable further page', [page([1], []), UNREADABLE], ['refresh', 'more'], { failed: false, rows: [UPCOMING, 1], toasts: [LOAD_FAILED], asked: [[1, 1], [0, 2]] }],
+    ['a pull-up after a failed further page', [page([1], []), networkFailure(), page([], [2])], ['refresh', 'more', 'more'], { failed: false, rows: [UPCOMING, 1, PAST, 2], toasts: [HttpTexts.service], asked: [[1, 1], [0, 2], [0, 2]] }],
+    ['an empty first page', [page([], [])], ['refresh'], { failed: false, rows: [UPCOMING], toasts: [], asked: [[1, 1]] }],
+    ['an empty further page', [page([1], []), page([], []), page([], [])], ['refresh', 'more', 'more'], { failed: false, rows: [UPCOMING, 1, BOTTOM], toasts: [NO_MORE_LECTURES], asked: [[1, 1], [0, 2], [0, 3]] }],
+    ['a retry after a failed first page', [networkFailure(), page([1], [2])], ['refresh', 'retry'], { failed: false, rows: [UPCOMING, 1, PAST, 2], toasts: [HttpTexts.service], asked: [[1, 1], [1, 1]] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const queue = [...answers];
+    const getDaniuList = vi.fn(async () => {
+      const a = queue.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    const s = new MasterPageState(() => ({ getDaniuList }));
+    for (const step of steps) {
+      if (step === 'retry') {
+        const retried = s.reload();
+        expect([s.failed, s.loading]).toEqual([false, true]);
+        await retried;
+      } else await (step === 'refresh' ? s.refresh() : s.loadMore());
+    }
+    expect({ failed: s.failed, rows: shown.failed ? [] : names(s), toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]), asked: getDaniuList.mock.calls }).toEqual(shown);
+    expect(s.noMore).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
-import { BusinessError, NetworkError } from '../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
 import { MyUtils } from '../../utils/my_utils';
 import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
 import { DaChuRecommendListPageState, type RecommendDeps, type RecommendSns } from './dachu_recommend_list_page_state';
@@ -113,5 +114,65 @@ describe('a master-artist tab', () => {
     const { state } = tab({ 1: error });
     await state.refresh();
     expect([state.failed, state.items.length]).toEqual([retry, 0]);
+  });
+});
+
+/**
+ * What a master-artist tab shows after the steps, each answer taken by the
+ * next request in order. The server's end of the list (422 with code 404) is
+ * an empty list on the first page; a failed further page is asked for again
+ * rather than skipped, so none of its artists go missing.
+ */
+describe('a master-artist tab’s rules', () => {
+  beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+
+  type Step = 'refresh' | 'more' | 'login';
+  type Shown = { failed: boolean; rows: number; toasts: string[]; asked: number[] };
+  const END = () => new BusinessError(404, 422, '没有更多数据了');
+  const UNREADABLE = { data: [{ user: { id: '1' } }] };
+  const page = (n: number, from = 1) => ({ data: artists(from, n) });
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
+    ['a first page refused with a status', [statusFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
+    ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
+    ['the end of the list as the first page: the empty view', [END()], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
+    ['a failed refresh: the retry view', [page(3), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 3, toasts: [], asked: [1, 1] }],
+    ['a further page lost to the network', [page(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, toasts: [HttpTexts.service], asked: [1, 2] }],
+    ['a further page refused with a status', [page(20), statusFailure()], ['refresh', 'more'], { failed: false, rows: 20, toasts: [STATUS_MESSAGE], asked: [1, 2] }],
+    ['an unreadable further page, silently', [page(20), UNREADABLE], ['refresh', 'more'], { failed: false, rows: 20, toasts: [], asked: [1, 2] }],
+    ['a pull-up after a failed further page asks it again', [page(20), networkFailure(), page(2, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 22, toasts: [HttpTexts.service], asked: [1, 2, 2] }],
+    ['an empty first page: the empty view', [page(0)], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
+    ['an empty further page ends nothing', [page(20), page(0), page(1, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 21, toasts: [], asked: [1, 2, 3] }],
+    ['a retry after a failed first page', [networkFailure(), page(3)], ['refresh', 'refresh'], { failed: false, rows: 3, toasts: [], asked: [1, 1] }],
+    ['a sign-in loads the first page again', [page(3), page(4), page(5)], ['refresh', 'login'], { failed: false, rows: 5, toasts: [], asked: [1, 1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const queue = [...answers];
+    const asked: number[] = [];
+    const sns = {
+      getDaChuList: vi.fn(async (_p: boolean, page: number) => {
+        asked.push(page);
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    };
+    const state = new DaChuItemPageState(true, sns as unknown as DaChuListSns);
+    for (const step of steps) {
+      if (step === 'more') await state.loadMore();
+      else if (step === 'refresh') {
+        // A first page shows the loading view until it ends, from the retry view's tap too.
+        const load = state.refresh();
+        expect(state.loading).toBe(true);
+        await load;
+      } else {
+        state.start();
+        bus.push('login_success');
+        await vi.waitFor(() => expect([asked.length, state.loading]).toEqual([3, false]));
+      }
+    }
+    expect({ failed: state.failed, rows: state.items.length, toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]), asked }).toEqual(shown);
+    state.dispose();
   });
 });

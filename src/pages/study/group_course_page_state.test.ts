@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChinaTime } from '../../comm/china_time';
 import { Room, type GroupCourseData } from '../../beans/group_course_list_bean';
-import { BusinessError } from '../../http/http_error';
+import { AuthorizeError, BusinessError, HttpTexts } from '../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
 import { MyUtils } from '../../utils/my_utils';
 import { dayRows, enterLesson, GroupCoursePageState, monthStartIndex, periodOf, playRecording, recordingButton, statusLabel } from './group_course_page_state';
 
@@ -93,5 +94,42 @@ describe('GroupCoursePageState', () => {
     await s.getData();
     expect([s.error, s.loading, s.stripHeight, s.title]).toEqual([true, false, 0, '辅导大课']);
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
+  });
+});
+
+/**
+ * What the timetable shows after its load and, where asked, a retry from the
+ * retry view, which stays up while the new request runs.
+ */
+describe('the timetable’s rules', () => {
+  type Shown = { retry: boolean; strip: number; days: number; toasts: string[] };
+  const week = { data: [{ time: at(2025, 3, 8), data: [] }, { time: at(2025, 3, 9), data: [] }] };
+  const cases: [string, unknown[], boolean, Shown][] = [
+    ['lost to the network', [networkFailure()], false, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.service] }],
+    ['refused with a status', [statusFailure()], false, { retry: true, strip: 0, days: 0, toasts: [STATUS_MESSAGE] }],
+    ['a refused session: its message, no login page', [new AuthorizeError()], false, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.pleaseLogin] }],
+    ['an unreadable answer, silently', [{ data: [{ time: '2025-03-08' }] }], false, { retry: true, strip: 0, days: 0, toasts: [] }],
+    ['an answer without days, silently', [{}], false, { retry: true, strip: 0, days: 0, toasts: [] }],
+    ['no days: an empty strip and day view', [{ data: [] }], false, { retry: false, strip: 70, days: 0, toasts: [] }],
+    ['a retry after a failure', [networkFailure(), week], true, { retry: false, strip: 70, days: 2, toasts: [HttpTexts.service] }],
+    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.service, STATUS_MESSAGE] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, retried, shown) => {
+    const queue = [...answers];
+    const getGroupCourseTable = vi.fn(async () => {
+      const a = queue.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 9, 10, 0)) });
+    await s.getData();
+    if (retried) {
+      const retry = s.getData();
+      expect([s.error, s.loading]).toEqual([true, false]);
+      await retry;
+    }
+    expect({ retry: s.error, strip: s.stripHeight, days: s.days.length, toasts: toast.mock.calls.map((c: unknown[]) => c[0]) }).toEqual(shown);
+    expect(s.loading).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { AppRoute, NavigatorState, type BuildContext } from '../../comm/navigato
 import { showDialog } from '../../comm/dialogs';
 import { AuthorizeError, BusinessError } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
+import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { ProCourseStudyPageState } from './pro_course_study_page_state';
 
 let nav: NavigatorState;
@@ -113,5 +114,36 @@ describe('ProCourseStudyPageState', () => {
     expect(s.busy).toBe(false);
     s.clickToNext(5);
     expect(stack()).toEqual(['/course_list', '/login', '/group_course']);
+  });
+});
+
+/** What the study home shows after its load and, where asked, a retry: without the detail, the retry view. */
+describe('the study home’s rules', () => {
+  type Shown = { retry: boolean; tiles: number; toasts: string[]; routes: string[] };
+  const cases: [string, unknown[], boolean, Shown][] = [
+    ['the detail lost to the network', [networkFailure()], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+    ['the detail refused with a status', [statusFailure()], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+    ['an unreadable detail', [{ live_info: { serial_number: '12' } }], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+    ['a refused session: sign in again', [new AuthorizeError()], false, { retry: true, tiles: 0, toasts: ['请重新登录'], routes: ['/course_list', '/login'] }],
+    ['a retry after a failure', [networkFailure(), detail()], true, { retry: false, tiles: 6, toasts: [], routes: ['/course_list'] }],
+    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, retried, shown) => {
+    const queue = [...answers];
+    const getProStudyDetail = vi.fn(async () => {
+      const a = queue.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    const { s } = home({ course_id: 601 }, { study: { getProStudyDetail } });
+    await s.getData();
+    if (retried) {
+      const retry = s.retry();
+      expect(s.loading).toBe(true);
+      await retry;
+    }
+    expect({ retry: !s.loading && s.detail === null, tiles: s.tiles.length, toasts: toast.mock.calls.map((c: unknown[]) => c[0]), routes: stack() }).toEqual(shown);
+    expect(getProStudyDetail).toHaveBeenCalledTimes(answers.length);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../http/http_error';
+import { networkFailure, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { SpUtil } from '../../utils/sp_util';
 import { startIndexOf, StudyMasterCourseState, StudyPicCourseState, StudyVideoCourseState } from './study_list_states';
 import { StudyProCoursePageState, pickAvatars, planProgress } from './study_pro_course_page_state';
@@ -122,5 +123,116 @@ describe('the professional-course tab', () => {
     expect(pickAvatars(() => seq.shift()!)).toEqual([1, 5, 9, 3]);
     expect(planProgress({ courseFinishNum: 0, courseTotalNum: 0 })).toBe(0);
     expect(planProgress({ courseFinishNum: 3, courseTotalNum: 12 })).toBe(0.25);
+  });
+});
+
+type Step = 'refresh' | 'more' | 'retry';
+type Paged = { refresh(): Promise<void>; loadMore(): Promise<void>; reload(): Promise<void>; failed: boolean; loading: boolean };
+
+/** Runs the steps; a retry shows the loading view until its answer is in. */
+async function walk(s: Paged, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    if (step === 'retry') {
+      const retried = s.reload();
+      expect([s.failed, s.loading]).toEqual([false, true]);
+      await retried;
+    } else await (step === 'refresh' ? s.refresh() : s.loadMore());
+  }
+}
+
+/** A request that takes its answers in order: a thrown failure or an answer. */
+function answering(answers: unknown[], asked: unknown[]) {
+  const queue = [...answers];
+  return vi.fn(async (page?: number) => {
+    asked.push(page);
+    const a = queue.shift();
+    if (a instanceof Error) throw a;
+    return a ?? { data: [] };
+  });
+}
+
+/** What each tab shows after the steps: retry view, rows, the end of the list and the pages asked. */
+describe('the video tab’s rules', () => {
+  type Shown = { failed: boolean; rows: number; noMore: boolean; asked: number[] };
+  const full = series(10);
+  const UNREADABLE = { series: [{ course_id: '1' }] };
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, noMore: false, asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure()], ['refresh'], { failed: false, rows: 0, noMore: false, asked: [1] }],
+    ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, noMore: false, asked: [1] }],
+    ['a refresh refused with a status keeps the rows', [full, statusFailure()], ['refresh', 'refresh'], { failed: false, rows: 10, noMore: false, asked: [1, 1] }],
+    ['a refresh lost to the network: the retry view', [full, networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 10, noMore: false, asked: [1, 1] }],
+    ['a further page lost to the network', [full, networkFailure()], ['refresh', 'more'], { failed: false, rows: 10, noMore: false, asked: [1, 2] }],
+    ['an unreadable further page', [full, UNREADABLE], ['refresh', 'more'], { failed: false, rows: 10, noMore: false, asked: [1, 2] }],
+    ['a pull-up after a failed further page asks it again', [full, statusFailure(), series(3, 11)], ['refresh', 'more', 'more'], { failed: false, rows: 13, noMore: true, asked: [1, 2, 2] }],
+    ['an empty first page ends the list', [series(0)], ['refresh', 'more'], { failed: false, rows: 0, noMore: true, asked: [1] }],
+    ['an empty further page ends the list', [full, series(0)], ['refresh', 'more', 'more'], { failed: false, rows: 10, noMore: true, asked: [1, 2] }],
+    ['a short first page ends the list', [series(9)], ['refresh', 'more'], { failed: false, rows: 9, noMore: true, asked: [1] }],
+    ['a retry after a failed first page', [networkFailure(), full], ['refresh', 'retry'], { failed: false, rows: 10, noMore: false, asked: [1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const asked: number[] = [];
+    const s = new StudyVideoCourseState({ getUserCourseVideo: answering(answers, asked) });
+    await walk(s, steps);
+    expect({ failed: s.failed, rows: s.items.length, noMore: s.noMore, asked }).toEqual(shown);
+    expect(s.loading).toBe(false);
+  });
+});
+
+describe('the master tab’s rules', () => {
+  type Answers = { live?: unknown[]; coming?: unknown[]; past?: unknown[] };
+  type Shown = { failed: boolean; rows: number[]; noMore: boolean; pastAsked: number[] };
+  const [live, coming] = [lectures(1, 1), lectures(1, 2)];
+  const past = (n: number) => lectures(n, 0);
+  const UNREADABLE = { data: [{ export_id: '1', on_show: 0 }] };
+  const cases: [string, Answers, Step[], Shown][] = [
+    ['the live lectures lost to the network: the retry view, the rest still asked', { live: [networkFailure()], past: [past(1)] }, ['refresh'], { failed: true, rows: [2, 0], noMore: false, pastAsked: [1] }],
+    ['the upcoming lectures refused with a status: the rest shown', { coming: [statusFailure()], past: [past(1)] }, ['refresh'], { failed: false, rows: [1, 0], noMore: true, pastAsked: [1] }],
+    ['unreadable past lectures: the rest shown', { past: [UNREADABLE] }, ['refresh'], { failed: false, rows: [1, 2], noMore: true, pastAsked: [1] }],
+    ['every request refused: the empty view', { live: [statusFailure()], coming: [statusFailure()], past: [unreadableFailure()] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
+    ['a full past page offers more', { past: [past(20), past(2)] }, ['refresh', 'more'], { failed: false, rows: [1, 2, ...Array(22).fill(0)], noMore: true, pastAsked: [1, 2] }],
+    ['a further page that fails ends the list', { past: [past(20), networkFailure()] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
+    ['an empty further page ends the list', { past: [past(20), past(0)] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
+    ['nothing at all: the empty view', { live: [past(0)], coming: [past(0)], past: [past(0)] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
+    ['a retry after a network failure', { live: [networkFailure(), live], coming: [coming, coming], past: [past(1), past(1)] }, ['refresh', 'retry'], { failed: false, rows: [1, 2, 0], noMore: true, pastAsked: [1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const pastAsked: number[] = [];
+    const s = new StudyMasterCourseState({
+      getUserCourseLivingMaster: answering(answers.live ?? [live, live], []),
+      getUserCourseWillLivingMaster: answering(answers.coming ?? [coming, coming], []),
+      getUserCourseLivedMaster: answering(answers.past ?? [], pastAsked),
+    });
+    await walk(s, steps);
+    expect({ failed: s.failed, rows: s.items.map((i) => i.onShow), noMore: s.noMore, pastAsked }).toEqual(shown);
+    expect(s.loading).toBe(false);
+  });
+});
+
+describe('the picture tab’s rules', () => {
+  type Shown = { failed: boolean; rows: number; hasMore: boolean; asked: number[] };
+  const tutorials = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i + 1, tags: [] })) });
+  const UNREADABLE = { data: [{ id: '1', tags: [] }] };
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, hasMore: false, asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure()], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
+    ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
+    ['a refresh refused with a status empties the list', [tutorials(20), statusFailure()], ['refresh', 'refresh'], { failed: false, rows: 0, hasMore: false, asked: [1, 1] }],
+    ['a further page lost to the network', [tutorials(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, hasMore: true, asked: [1, 2] }],
+    ['a pull-up after a failed further page asks it again', [tutorials(20), unreadableFailure(), tutorials(3)], ['refresh', 'more', 'more'], { failed: false, rows: 23, hasMore: false, asked: [1, 2, 2] }],
+    ['a short first page offers no more', [tutorials(19)], ['refresh'], { failed: false, rows: 19, hasMore: false, asked: [1] }],
+    ['an empty first page: the empty view', [tutorials(0)], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
+    ['an empty further page switches load-more off', [tutorials(20), tutorials(0)], ['refresh', 'more'], { failed: false, rows: 20, hasMore: false, asked: [1, 2] }],
+    ['a retry after a failed first page', [networkFailure(), tutorials(20)], ['refresh', 'retry'], { failed: false, rows: 20, hasMore: true, asked: [1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const asked: number[] = [];
+    const s = new StudyPicCourseState({ getMyPicCourseList: answering(answers, asked) });
+    await walk(s, steps);
+    expect({ failed: s.failed, rows: s.items.length, hasMore: s.hasMore, asked }).toEqual(shown);
+    expect(s.loading).toBe(false);
   });
 });

@@ -170,7 +170,8 @@ export class StudyPicCourseState extends PagedListState<StudyPicCourseData> {
     );
   }
 
+  /** An empty list offers no load-more: after a failed first page, a pull-up would append page 2 to nothing. */
   get hasMore(): boolean {
-    return !this.noMore;
+    return !this.noMore && this.items.length > 0;
   }
 }

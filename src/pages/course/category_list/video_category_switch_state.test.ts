@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../http/http_error';
+import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
 import { DROP_DOWN_HEIGHT, PRE_SOURCE, SEARCH_ARGS, TABS_DELAY_MS, VideoCategorySwitchState } from './video_category_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
@@ -75,5 +76,39 @@ describe('VideoCategorySwitchState', () => {
     const { s, navigator } = switchState({});
     act(s);
     expect(navigator.pushNamed.mock.calls).toEqual([call]);
+  });
+});
+
+/**
+ * What the page shows after its load and, where asked, a retry: the retry
+ * view rather than an endless loading view when the categories cannot be had.
+ */
+describe('the video categories’ rules', () => {
+  type Shown = { retry: boolean; loading: boolean; tabs: string[] };
+  const cases: [string, unknown[], boolean, Shown][] = [
+    ['categories lost to the network', [networkFailure()], false, { retry: true, loading: false, tabs: [] }],
+    ['categories refused with a status', [statusFailure()], false, { retry: true, loading: false, tabs: [] }],
+    ['unreadable categories', [{ data: [{ id: '41', name: '静物' }] }], false, { retry: true, loading: false, tabs: [] }],
+    ['no categories: an empty tab set', [{ data: [] }], false, { retry: false, loading: false, tabs: [] }],
+    ['a retry after a failure', [networkFailure(), cats], true, { retry: false, loading: false, tabs: ['静物', '风景', '人物'] }],
+    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, loading: false, tabs: [] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, retried, shown) => {
+    const queue = [...answers];
+    const { s, study } = switchState({ root_id: 40 });
+    study.getVideoCourseCategoryLv3.mockImplementation(async () => {
+      const a = queue.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    await s.getData();
+    if (retried) {
+      const retry = s.retry();
+      expect([s.error, s.loading, s.category]).toEqual([false, true, null]);
+      await retry;
+    }
+    expect({ retry: s.error, loading: s.category === null && !s.error, tabs: s.categories.map((c) => c.name) }).toEqual(shown);
+    expect(study.getVideoCourseCategoryLv3).toHaveBeenCalledTimes(answers.length);
   });
 });

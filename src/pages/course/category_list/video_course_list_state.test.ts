@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProCourseListData } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListData } from '../../../beans/video_course_list_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { networkFailure, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { MyUtils } from '../../../utils/my_utils';
 import { insertPro, NO_MORE_TEXT, VideoCourseListState, type ListItem } from './video_course_list_state';
 
@@ -103,7 +104,6 @@ describe('VideoCourseListState', () => {
   it.each([
     ['fails', new NetworkError('x')],
     ['has no "data" list', {}],
-    ['is empty', { data: [] }],
   ])('a further page that %s puts the page back and says there are no more courses', async (_, answer) => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
     const { s, asked } = listState({ pages: { 1: page(1, 20), 2: answer } });
@@ -124,5 +124,52 @@ describe('VideoCourseListState', () => {
     release(page(21, 20));
     await more;
     expect([s.page, s.items.length]).toEqual([1, 23]);
+  });
+});
+
+/** What one category's list shows after the steps, each answer taken by the next video request in order. */
+describe('a category list’s rules', () => {
+  type Step = 'refresh' | 'more' | 'retry';
+  type Shown = { failed: boolean; rows: number; toasts: string[]; asked: number[] };
+  const UNREADABLE = { data: [{ series_id: '1' }] };
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure()], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
+    ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
+    ['a refresh refused with a status keeps the rows', [page(1, 5), statusFailure()], ['refresh', 'refresh'], { failed: false, rows: 5, toasts: [], asked: [1, 1] }],
+    ['a refresh lost to the network', [page(1, 5), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 5, toasts: [], asked: [1, 1] }],
+    ['a further page lost to the network', [page(1, 20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] }],
+    ['a further page refused with a status', [page(1, 20), statusFailure()], ['refresh', 'more'], { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] }],
+    ['an unreadable further page', [page(1, 20), unreadableFailure()], ['refresh', 'more'], { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] }],
+    ['a pull-up after a failed further page asks it again', [page(1, 20), networkFailure(), page(21, 8)], ['refresh', 'more', 'more'], { failed: false, rows: 29, toasts: [NO_MORE_TEXT], asked: [1, 2, 2] }],
+    ['an empty first page: the empty view', [{ data: [] }], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
+    ['an empty further page adds nothing and is asked again', [page(1, 20), { data: [] }, page(21, 8)], ['refresh', 'more', 'more'], { failed: false, rows: 29, toasts: [], asked: [1, 2, 2] }],
+    ['a retry after a failed first page', [networkFailure(), page(1, 3)], ['refresh', 'retry'], { failed: false, rows: 3, toasts: [], asked: [1, 1] }],
+    ['a retry refused with a status keeps the retry view', [networkFailure(), statusFailure()], ['refresh', 'retry'], { failed: true, rows: 0, toasts: [], asked: [1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const queue = [...answers];
+    const asked: number[] = [];
+    const study = {
+      getVideoCourseList: (_limit: number, p: number) => {
+        asked.push(p);
+        const a = queue.shift();
+        return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+      },
+      getProCourseList: () => Promise.resolve({ data: [proJson(1)] }),
+    };
+    const s = new VideoCourseListState(41, { study, platform: 'android' });
+    for (const step of steps) {
+      if (step === 'retry') {
+        // The retry view stays up until the answer is in.
+        const retried = s.refresh();
+        expect([s.failed, s.loading]).toEqual([true, false]);
+        await retried;
+      } else await (step === 'refresh' ? s.refresh() : s.loadMore());
+    }
+    expect({ failed: s.failed, rows: s.items.length, toasts: toast.mock.calls.map((c) => c[0]), asked }).toEqual(shown);
+    expect([s.loading, s.noMore]).toEqual([false, false]);
   });
 });

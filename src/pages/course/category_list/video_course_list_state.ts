@@ -46,9 +46,11 @@ function videosOf(answer: unknown): VideoCourse[] {
 
 /**
  * One category's tab of "/category_list": its video courses page by page,
- * professional courses mixed in. An empty further page ends the list for now
- * (the next pull asks for it again); a business refusal of the first page
- * keeps what is shown, any other failure is the retry view.
+ * professional courses mixed in. An empty further page adds nothing and the
+ * next pull asks for it again, so a course added there meanwhile is not
+ * skipped; a business refusal of the first page keeps what is shown (the
+ * retry view too, when a retry is refused), any other failure is the retry
+ * view.
  */
 export class VideoCourseListState extends PagedListState<ListItem> {
   /** What is left of the professional courses of the last full load. */
@@ -58,7 +60,7 @@ export class VideoCourseListState extends PagedListState<ListItem> {
     readonly categoryId: number | null,
     private readonly deps: VideoCourseListDeps,
   ) {
-    super((page) => this.rowsOf(page), { pageSize: PAGE_SIZE, endsOn: 'never', afterEmpty: 'again', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') }, (e, first) => {
+    super((page) => this.rowsOf(page), { pageSize: PAGE_SIZE, endsOn: 'never', afterEmpty: 'again', firstPageFails: (e) => (e instanceof BusinessError && !this.failed ? 'keep' : 'retryView') }, (e, first) => {
       if (!first) {
         devLog(`category list page: ${String(e)}`);
         MyUtils.showToast(NO_MORE_TEXT);
@@ -94,7 +96,6 @@ export class VideoCourseListState extends PagedListState<ListItem> {
       return insertPro(videos, this.pros, true);
     }
     if (gen !== this.generation) return [];
-    if (videos.length === 0) throw new RangeError(`page ${page} is empty`);
     return insertPro(videos, this.pros, false);
   }
 }

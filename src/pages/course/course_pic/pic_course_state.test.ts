@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../comm/event_bus';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_kits/page_failures';
 import { PicCourseState } from './pic_course_state';
 
 const row = (id: number) => ({ id, title: `教程${id}`, tags: [], share_h5_link: `https://h5.example/g/${id}` });
@@ -53,5 +54,53 @@ describe('PicCourseState', () => {
     s.dispose();
     bus.push('home_course_to_top', { index });
     expect(top).toHaveBeenCalledTimes(times);
+  });
+});
+
+/** What the list shows after the steps, each answer taken by the next request in order. */
+describe('the picture tutorials’ rules', () => {
+  type Step = 'refresh' | 'more' | 'retry';
+  type Shown = { retry: boolean; tip?: string; rows: number[]; asked: number[] };
+  const UNREADABLE = { data: [{ id: '1', title: '教程' }] };
+  const [one, two] = [{ data: [row(1)] }, { data: [row(2)] }];
+  const EMPTY = { data: [] };
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { retry: true, tip: HttpTexts.service, rows: [], asked: [1] }],
+    ['a first page refused with a status', [statusFailure()], ['refresh'], { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1] }],
+    ['a first page answered 404: the empty view', [new BusinessError(404, 404, '未找到')], ['refresh'], { retry: false, rows: [], asked: [1] }],
+    ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { retry: false, rows: [], asked: [1] }],
+    ['an unreadable refresh keeps the rows', [one, UNREADABLE], ['refresh', 'refresh'], { retry: false, rows: [1], asked: [1, 1] }],
+    ['a refresh refused with a status clears the rows', [one, statusFailure()], ['refresh', 'refresh'], { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1, 1] }],
+    ['a further page lost to the network', [one, networkFailure()], ['refresh', 'more'], { retry: false, rows: [1], asked: [1, 2] }],
+    ['an unreadable further page', [one, UNREADABLE], ['refresh', 'more'], { retry: false, rows: [1], asked: [1, 2] }],
+    ['a pull-up after a failed further page asks it again', [one, networkFailure(), two], ['refresh', 'more', 'more'], { retry: false, rows: [1, 2], asked: [1, 2, 2] }],
+    ['an empty first page', [EMPTY], ['refresh'], { retry: false, rows: [], asked: [1] }],
+    ['an empty further page ends nothing', [one, EMPTY, EMPTY, two], ['refresh', 'more', 'more', 'more'], { retry: false, rows: [1, 2], asked: [1, 2, 3, 4] }],
+    ['a retry after a failed first page', [networkFailure(), one], ['refresh', 'retry'], { retry: false, rows: [1], asked: [1, 1] }],
+    ['a retry that cannot read its answer keeps the retry view', [networkFailure(), UNREADABLE], ['refresh', 'retry'], { retry: true, tip: HttpTexts.service, rows: [], asked: [1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const queue = [...answers];
+    const asked: number[] = [];
+    const study = {
+      getPicCourseList: async (_tag: number | null, page: number) => {
+        asked.push(page);
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      },
+    };
+    const s = new PicCourseState(null, study);
+    for (const step of steps) {
+      if (step === 'retry') {
+        const retried = s.reload();
+        expect(s.loading).toBe(true);
+        await retried;
+      } else await (step === 'refresh' ? s.refresh() : s.loadMore());
+    }
+    const tip = s.showsRetry ? { tip: s.failure?.message ?? '' } : {};
+    expect({ retry: s.showsRetry, ...tip, rows: s.items.map((c) => c.id), asked }).toEqual(shown);
+    expect([s.loading, s.noMore]).toEqual([false, false]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_kits/page_failures';
 import { MyUtils } from '../../../utils/my_utils';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
@@ -74,5 +75,70 @@ describe('CourseSwitchListState', () => {
     expect(s.page).toBe(1);
     await s.loadMore();
     expect(asked.map((a) => a[2])).toEqual([1, 2, 2]);
+  });
+});
+
+/** What the page shows when its course groups fail: one list of every field, without tabs, and no toast. */
+describe('the course groups’ rules', () => {
+  it.each([
+    ['lost to the network', networkFailure(), { tabs: [], oneList: true }],
+    ['refused with a status', statusFailure(), { tabs: [], oneList: true }],
+    ['unreadable', { data: { course_fields: [{ id: '11', name: '素描' }] } }, { tabs: [], oneList: true }],
+    ['without fields', { data: { course_fields: [] } }, { tabs: ['全部'], oneList: false }],
+  ])('course groups %s', async (_, answer, shown) => {
+    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const s = new CourseSwitchState({ type: 3 }, { getVideoSortData: async () => (answer instanceof Error ? Promise.reject(answer) : answer) });
+    await s.getData();
+    expect({ tabs: s.fields.map((f) => f.name), oneList: s.dataBean === null && s.error }).toEqual(shown);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+/** What one tab shows after the steps, each answer taken by the next request in order. */
+describe('a course switch tab’s rules', () => {
+  type Step = 'refresh' | 'more' | 'retry';
+  type Shown = { failed: boolean; rows: number[]; toasts: string[]; asked: number[] };
+  const one = { data: [{ course_id: 1, course_type: 3 }] };
+  const two = { data: [{ course_id: 2, course_type: 3 }] };
+  const EMPTY = { data: [] };
+  const UNREADABLE = { data: [{ course_id: '1', course_type: 3 }] };
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: [], toasts: [], asked: [1] }],
+    ['a first page refused with a status: its message, the empty view', [statusFailure()], ['refresh'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1] }],
+    ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: [], toasts: [], asked: [1] }],
+    ['a refresh lost to the network: the retry view', [one, networkFailure()], ['refresh', 'refresh'], { failed: true, rows: [1], toasts: [], asked: [1, 1] }],
+    ['a refresh refused with a status keeps the rows', [one, statusFailure()], ['refresh', 'refresh'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+    ['a further page lost to the network, silently', [one, networkFailure()], ['refresh', 'more'], { failed: false, rows: [1], toasts: [], asked: [1, 2] }],
+    ['a further page refused with a status', [one, statusFailure()], ['refresh', 'more'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 2] }],
+    ['an unreadable further page', [one, UNREADABLE], ['refresh', 'more'], { failed: false, rows: [1], toasts: [], asked: [1, 2] }],
+    ['a pull-up after a failed further page asks it again', [one, networkFailure(), two], ['refresh', 'more', 'more'], { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 2] }],
+    ['an empty first page: the empty view', [EMPTY], ['refresh'], { failed: false, rows: [], toasts: [], asked: [1] }],
+    ['an empty further page ends nothing: the next pull asks the page after it', [one, EMPTY, two], ['refresh', 'more', 'more'], { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 3] }],
+    ['a retry after a failed first page', [networkFailure(), one], ['refresh', 'retry'], { failed: false, rows: [1], toasts: [], asked: [1, 1] }],
+    ['a retry refused with a status: its message, the empty view', [networkFailure(), statusFailure()], ['refresh', 'retry'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const queue = [...answers];
+    const asked: number[] = [];
+    const study = {
+      getCourseList: async (_type: unknown, _ids: string, page: number) => {
+        asked.push(page);
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      },
+    };
+    const s = new CourseSwitchListState('', 3, study);
+    for (const step of steps) {
+      if (step === 'retry') {
+        const retried = s.reload();
+        expect([s.failed, s.loading]).toEqual([false, true]);
+        await retried;
+      } else await (step === 'refresh' ? s.refresh() : s.loadMore());
+    }
+    expect({ failed: s.failed, rows: s.items.map((c) => c.courseId), toasts: toast.mock.calls.map((c) => c[0]), asked }).toEqual(shown);
+    expect([s.loading, s.noMore]).toEqual([false, false]);
   });
 });

@@ -7,6 +7,7 @@ import { ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
 import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
+import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { installKitMessageViews } from '../../../widgets/kit_message_views';
@@ -149,5 +150,47 @@ describe('BottomBarState', () => {
     expect(b.actionText).toBe('报名学习');
     bus.push(buyResult(1024), '付款成功');
     expect(b.actionText).toBe('立即学习');
+  });
+});
+
+/**
+ * What the sales page shows after its loads: every failure is the retry view
+ * while no detail came, without a toast or a login; a later failed reload
+ * (after a sign-in) keeps the detail shown.
+ */
+describe('the sales page’s rules', () => {
+  type Shown = { retry: boolean; link: string | null; asked: number };
+  const detail = (link: string) => ({ data: { course_id: 1, detail: link, payments: [], label: [] } });
+  const cases: [string, unknown[], number, Shown][] = [
+    ['lost to the network', [networkFailure()], 1, { retry: true, link: null, asked: 1 }],
+    ['refused with a status', [statusFailure()], 1, { retry: true, link: null, asked: 1 }],
+    ['a refused session: no login page', [new AuthorizeError()], 1, { retry: true, link: null, asked: 1 }],
+    ['an unreadable answer', [{ data: { course_id: '1' } }], 1, { retry: true, link: null, asked: 1 }],
+    ['an answer without its detail', [{}], 1, { retry: true, link: null, asked: 1 }],
+    ['a retry after a failure', [networkFailure(), detail('https://h5.example/p')], 2, { retry: false, link: 'https://h5.example/p', asked: 2 }],
+    ['a retry that fails again', [networkFailure(), statusFailure()], 2, { retry: true, link: null, asked: 2 }],
+    ['a failed reload keeps the detail', [detail('https://h5.example/p'), networkFailure()], 2, { retry: false, link: 'https://h5.example/p', asked: 2 }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, loads, shown) => {
+    const queue = [...answers];
+    const study = {
+      queryProCourseDetail: vi.fn(async () => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    };
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
+    await s.getData();
+    for (let i = 1; i < loads; i++) {
+      // The retry view's tap loads again behind the retry view itself.
+      const again = s.getData();
+      if (s.data === null) expect([s.error, s.loading]).toEqual([true, false]);
+      await again;
+    }
+    expect({ retry: s.data === null && s.error, link: s.detailLink, asked: study.queryProCourseDetail.mock.calls.length }).toEqual(shown);
+    expect(toast).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/pro_course_detail']);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { networkFailure, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { SENDING_TEXT, WorkDetailCommentsState } from './work_detail_comments_state';
 import { comment, loaded, page, post, setup } from './testing/work_detail_fakes';
 
@@ -120,5 +121,44 @@ describe('WorkDetailCommentsState', () => {
     await s.comments.showInputWidget();
     expect(s.comments.showEmojiNotice).toBe(false);
     s.dispose();
+  });
+});
+
+/**
+ * What the comment thread shows after the steps, each answer taken by the
+ * next comment request in order: a failed page shows nothing of its own and
+ * leaves the rows and the cursor, so load-more can be tried again.
+ */
+describe('the comment thread’s rules', () => {
+  type Step = 'first' | 'more';
+  type Shown = { rows: number; next: number | null; count: number; asked: (number | null)[] };
+  const UNREADABLE = { data: [{ comment_id: '1' }], page: { next: 2, limit: 20 } };
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network: the empty view', [networkFailure()], ['first'], { rows: 0, next: null, count: 0, asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure()], ['first'], { rows: 0, next: null, count: 0, asked: [1] }],
+    ['an unreadable first page: the empty view', [UNREADABLE], ['first'], { rows: 0, next: null, count: 0, asked: [1] }],
+    ['a failed reload keeps the rows and the cursor', [page(20, 20, 5), networkFailure()], ['first', 'first'], { rows: 20, next: 5, count: 30, asked: [1, 1] }],
+    ['a further page lost to the network', [page(20, 20, 5), networkFailure()], ['first', 'more'], { rows: 20, next: 5, count: 30, asked: [1, 5] }],
+    ['an unreadable further page', [page(20, 20, 5), UNREADABLE], ['first', 'more'], { rows: 20, next: 5, count: 30, asked: [1, 5] }],
+    ['a pull-up after a failed further page asks it again', [page(20, 20, 5), unreadableFailure(), page(3, 20, 6, 33, 21)], ['first', 'more', 'more'], { rows: 23, next: null, count: 33, asked: [1, 5, 5] }],
+    ['an empty first page: the empty view, no load-more', [page(0, 20, 2, 0)], ['first', 'more'], { rows: 0, next: null, count: 0, asked: [1] }],
+    ['an empty further page ends the thread', [page(20, 20, 5), page(0, 20, 6, 20)], ['first', 'more', 'more'], { rows: 20, next: null, count: 20, asked: [1, 5] }],
+    ['a short first page offers no load-more', [page(3, 20, 2, 3)], ['first', 'more'], { rows: 3, next: null, count: 3, asked: [1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const queue = [...answers];
+    const asked: (number | null)[] = [];
+    const { s } = setup({
+      queryWorkComment: vi.fn(async (_id: number, p: number | null) => {
+        asked.push(p);
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    });
+    for (const step of steps) await s.comments.queryComment({ isLoadMore: step === 'more' }).catch(() => {});
+    expect({ rows: s.comments.items.length, next: s.comments.commentNextPage, count: s.comments.commentNum, asked }).toEqual(shown);
+    expect([s.comments.isLoading, s.comments.failed]).toEqual([false, false]);
   });
 });

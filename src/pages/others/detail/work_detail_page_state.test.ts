@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_kits/page_failures';
+import { LOAD_FAILED_TEXT } from './work_detail_deps';
 import { formatDrawNum } from './work_detail_page_state';
 import { loaded, post, setup } from './testing/work_detail_fakes';
 
@@ -100,5 +102,39 @@ describe('WorkDetailPageState', () => {
     const { s } = await loaded({ queryWorkDetail: async () => post({ clock_url: url }) }, { openUrl });
     s.openClockUrl();
     expect(openUrl).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
+/**
+ * What the post page shows after its load and, where asked, a tap on the
+ * retry view: only a failure of the network (an unreadable answer counts as
+ * one) loads again; a refusal such as a removed post stays.
+ */
+describe('the post page’s rules', () => {
+  type Shown = { retry: boolean; tip: string | null; post: number | null; asked: number };
+  const cases: [string, unknown[], boolean, Shown][] = [
+    ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, post: null, asked: 1 }],
+    ['refused with a status', [statusFailure()], false, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
+    ['an unreadable answer', [post({ work_id: '7' })], false, { retry: true, tip: LOAD_FAILED_TEXT, post: null, asked: 1 }],
+    ['a retry after a lost connection', [networkFailure(), post()], true, { retry: false, tip: null, post: 7, asked: 2 }],
+    ['a retry after an unreadable answer', [post({ work_id: '7' }), post()], true, { retry: false, tip: null, post: 7, asked: 2 }],
+    ['a retry after a refusal asks nothing', [statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
+    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 2 }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, retried, shown) => {
+    const queue = [...answers];
+    const { s, sns } = setup({
+      queryWorkDetail: vi.fn(async () => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    });
+    await s.queryWorkDetail();
+    if (retried) await s.retry();
+    const retry = s.loadError !== null;
+    expect({ retry, tip: retry ? (s.loadError?.message ?? '') : null, post: retry ? null : (s.workDetail?.workId ?? null), asked: vi.mocked(sns.queryWorkDetail).mock.calls.length }).toEqual(shown);
+    expect(s.loading).toBe(false);
   });
 });

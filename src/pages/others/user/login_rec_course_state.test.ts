@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
+import { networkFailure, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { LoginRecCourseState, type LoginRecCourseDeps } from './login_rec_course_state';
 
 const gift = (id: number) => ({ id, nickname: '周墨白', avatar: 'https://a', title: `课程${id}`, app_list: 'https://p' });
@@ -64,5 +65,43 @@ describe('LoginRecCourseState', () => {
     s.skip();
     expect(log).toEqual(['home:{"new_registrant":true}']);
     expect(s.willPop()).toBe(false);
+  });
+});
+
+/**
+ * What the offer shows after its loads ("换一换" and the retry view load it
+ * again, emptying the grid first): only a lost connection is the retry
+ * view; any other failure is an empty grid without a message.
+ */
+describe('the gift offer’s rules', () => {
+  type Shown = { retry: boolean; gifts: (number | null)[]; toasts: string[] };
+  const cases: [string, unknown[], Shown][] = [
+    ['lost to the network', [networkFailure()], { retry: true, gifts: [], toasts: [] }],
+    ['refused with a status', [statusFailure()], { retry: false, gifts: [], toasts: [] }],
+    ['a refused session', [new AuthorizeError()], { retry: false, gifts: [], toasts: [] }],
+    ['an unreadable gift', [[gift(1), { id: '2' }]], { retry: false, gifts: [], toasts: [] }],
+    ['an answer that is no JSON', [unparsableFailure()], { retry: false, gifts: [], toasts: [] }],
+    ['no gifts', [[]], { retry: false, gifts: [], toasts: [] }],
+    ['a retry after a lost connection', [networkFailure(), [gift(3)]], { retry: false, gifts: [3], toasts: [] }],
+    ['a retry lost again', [networkFailure(), networkFailure()], { retry: true, gifts: [], toasts: [] }],
+    ['another offer that is refused empties the grid', [[gift(1)], statusFailure()], { retry: false, gifts: [], toasts: [] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, shown) => {
+    const queue = [...answers];
+    const { s, log } = setup({
+      queryNewbieGift: vi.fn(async () => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    });
+    for (let i = 0; i < answers.length; i++) {
+      const load = s.queryData();
+      expect([s.error, s.loading, s.gifts.length]).toEqual([false, true, 0]);
+      await load;
+    }
+    expect({ retry: s.error, gifts: s.gifts.map((g) => g.id), toasts: log }).toEqual(shown);
+    expect(s.loading).toBe(false);
   });
 });

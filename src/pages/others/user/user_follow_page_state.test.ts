@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
+import { networkFailure, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { UserFollowPageState, type UserFollowDeps } from './user_follow_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
@@ -58,7 +59,7 @@ describe('UserFollowPageState', () => {
   it.each([
     ['a business error keeps the rows silently', new BusinessError(0, 422, 'x'), 3, false],
     ['a network error shows the retry view', new NetworkError('x'), 3, true],
-    ['an answer without "attentions"', null, 3, false],
+    ['an answer without "attentions" lists no one', null, 0, false],
   ])('first page: %s', async (_n, err, rows, error) => {
     const { s, deps } = setup({ is_fans: true });
     await s.refresh();
@@ -114,5 +115,55 @@ describe('UserFollowPageState', () => {
     await s.refresh();
     await s.openSpace(s.items[0]!);
     expect(s.items[0]!.iFocus).toBe(focus);
+  });
+});
+
+/**
+ * What a follow list shows after the steps, each answer taken by the next
+ * request in order: a connection or session failure of the first page is
+ * the retry view (over shown rows too), a refusal or an unreadable answer
+ * keeps the rows; a further page that fails says "没有更多了" and is asked
+ * again, as is an empty one.
+ */
+describe('a follow list’s rules', () => {
+  type Step = 'refresh' | 'more';
+  type Shown = { failed: boolean; rows: number; more: boolean; toasts: string[]; asked: number[] };
+  const UNREADABLE = { attentions: [{ user_id: '100' }] };
+  const cases: [string, unknown[], Step[], Shown][] = [
+    ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, more: false, toasts: [], asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure()], ['refresh'], { failed: false, rows: 0, more: false, toasts: [], asked: [1] }],
+    ['a refused session', [new AuthorizeError()], ['refresh'], { failed: true, rows: 0, more: false, toasts: [], asked: [1] }],
+    ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, more: false, toasts: [], asked: [1] }],
+    ['a refresh lost to the network: the retry view', [pageOf(20), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 20, more: true, toasts: [], asked: [1, 1] }],
+    ['a refresh refused with a status keeps the rows', [pageOf(20), statusFailure()], ['refresh', 'refresh'], { failed: false, rows: 20, more: true, toasts: [], asked: [1, 1] }],
+    ['an unreadable refresh keeps the rows', [pageOf(20), UNREADABLE], ['refresh', 'refresh'], { failed: false, rows: 20, more: true, toasts: [], asked: [1, 1] }],
+    ['a further page lost to the network', [pageOf(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] }],
+    ['an unreadable further page', [pageOf(20), unreadableFailure()], ['refresh', 'more'], { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] }],
+    ['a further page without "attentions"', [pageOf(20), {}], ['refresh', 'more'], { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] }],
+    ['a pull-up after a failed further page asks it again', [pageOf(20), statusFailure(), pageOf(2)], ['refresh', 'more', 'more'], { failed: false, rows: 22, more: true, toasts: ['没有更多了'], asked: [1, 2, 2] }],
+    ['an empty first page: the empty view', [pageOf(0)], ['refresh'], { failed: false, rows: 0, more: false, toasts: [], asked: [1] }],
+    // Asked again rather than skipped: a user who follows meanwhile lands on that page.
+    ['an empty further page shows nothing and is asked again', [pageOf(20), pageOf(0), pageOf(1)], ['refresh', 'more', 'more'], { failed: false, rows: 21, more: true, toasts: [], asked: [1, 2, 2] }],
+    ['a short first page offers no more', [pageOf(19)], ['refresh'], { failed: false, rows: 19, more: false, toasts: [], asked: [1] }],
+    ['a retry after a failed first page', [networkFailure(), pageOf(3)], ['refresh', 'refresh'], { failed: false, rows: 3, more: false, toasts: [], asked: [1, 1] }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, steps, shown) => {
+    const queue = [...answers];
+    const asked: number[] = [];
+    const { s, log } = setup(
+      { is_fans: true },
+      {
+        getUserFansList: vi.fn(async (page: number) => {
+          asked.push(page);
+          const a = queue.shift();
+          if (a instanceof Error) throw a;
+          return a;
+        }),
+      },
+    );
+    for (const step of steps) await (step === 'refresh' ? s.refresh() : s.loadMore());
+    expect({ failed: s.failed, rows: s.items.length, more: s.canLoadMore, toasts: log.map((l) => l.replace(/^toast:/, '')), asked }).toEqual(shown);
+    expect(s.loading).toBe(false);
   });
 });

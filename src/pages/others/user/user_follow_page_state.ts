@@ -29,13 +29,15 @@ export interface UserFollowDeps {
   log(text: string): void;
 }
 
-function attentionsOf(answer: unknown): Attentions[] {
+/** A first page without "attentions" lists no one; a further one without them failed. */
+function attentionsOf(answer: unknown, page: number): Attentions[] {
   const list = UserFollowListBean.fromJson(asJsonMap(answer, 'answer')).attentions;
-  if (list === null) throw new TypeError('answer without "attentions"');
-  return list;
+  if (list !== null) return list;
+  if (page === 1) return [];
+  throw new TypeError('answer without "attentions"');
 }
 
-/** A network or server failure of the first page shows the retry view, even over shown rows; a refusal or a bad answer keeps the rows. */
+/** A network or server failure of the first page shows the retry view, even over shown rows; a refusal or an unreadable answer keeps the rows. */
 const showsRetry = (e: unknown) => e instanceof HttpError && !(e instanceof BusinessError);
 
 /**
@@ -86,7 +88,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
 
   private async request(page: number): Promise<Attentions[]> {
     try {
-      return attentionsOf(await (this.isFans ? this.deps.getUserFansList(page, this.userId) : this.deps.getUserFollowersList(page, this.userId)));
+      return attentionsOf(await (this.isFans ? this.deps.getUserFansList(page, this.userId) : this.deps.getUserFollowersList(page, this.userId)), page);
     } catch (e) {
       if (page === 1 && !(e instanceof HttpError)) this.deps.log(`follow list: ${String(e)}`);
       throw e;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError } from '../../../http/http_error';
+import { AuthorizeError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { ProCourseActionState } from './pro_course_action_state';
 
 function setup(labelId: unknown, answer: () => Promise<unknown>) {
@@ -27,5 +28,28 @@ describe('ProCourseActionState', () => {
     const { s } = setup(1, answer);
     await s.getData();
     expect([s.failure !== null, s.url]).toEqual([error, url]);
+  });
+});
+
+/**
+ * What the label sheet shows after its one load: a failed request is the
+ * retry view with its message (which offers no retry; reopening the sheet
+ * loads again); an answer that cannot be read leaves the body empty.
+ */
+describe('the label sheet’s rules', () => {
+  const course = { data: { detail: 'https://h5/c', title: '课', label: [], payments: [] } };
+  it.each([
+    ['lost to the network', networkFailure(), { retry: true, tip: HttpTexts.service, url: null, title: null }],
+    ['refused with a status', statusFailure(), { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
+    ['a refused session', new AuthorizeError(), { retry: true, tip: HttpTexts.pleaseLogin, url: null, title: null }],
+    ['an unreadable answer: an empty body', { data: { title: 7 } }, { retry: false, tip: null, url: null, title: null }],
+    ['an answer that is no JSON: an empty body', unparsableFailure(), { retry: false, tip: null, url: null, title: null }],
+    ['an answer without "data": an empty body', {}, { retry: false, tip: null, url: null, title: null }],
+    ['the course', course, { retry: false, tip: null, url: 'https://h5/c', title: '课' }],
+  ])('%s', async (_, answer, shown) => {
+    const { s, query } = setup(1, async () => (answer instanceof Error ? Promise.reject(answer) : answer));
+    await s.getData();
+    expect({ retry: s.failure !== null, tip: s.failure?.message ?? null, url: s.url, title: s.title }).toEqual(shown);
+    expect([s.loading, query.mock.calls.length]).toEqual([false, 1]);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { getReportReasonById } from '../../../utils/format_utils';
 import { TopicReportPageState, type TopicReportDeps } from './topic_report_page_state';
 
@@ -85,5 +86,44 @@ describe('TopicReportPageState', () => {
     expect([s.failure, s.loading]).toEqual([err, false]);
     s.retry();
     expect(getReportList).toHaveBeenCalledTimes(calls);
+  });
+});
+
+/**
+ * What the report page shows after its load and a tap on its retry view: a
+ * failed request is the retry view with its message, which loads again only
+ * after a lost connection and stays up until a load succeeds; an unreadable
+ * answer leaves the form without reasons.
+ */
+describe('the report page’s rules', () => {
+  type Shown = { retry: boolean; tip: string | null; reasons: number; text: string | null; asked: number };
+  const cases: [string, unknown[], boolean, Shown][] = [
+    ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 1 }],
+    ['refused with a status', [statusFailure()], false, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
+    ['an unreadable answer: a form without reasons', [{ data: [{ txt: 1, val: '1' }] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
+    ['an answer that is no JSON: a form without reasons', [unparsableFailure()], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
+    ['no reasons: a form without them', [{ data: [] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
+    ['a retry after a lost connection', [networkFailure(), { data: reasons }], true, { retry: false, tip: null, reasons: 6, text: '政治', asked: 2 }],
+    ['a retry after a refusal asks nothing', [statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
+    ['a retry that cannot read its answer keeps the retry view', [networkFailure(), unparsableFailure()], true, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 2 }],
+    ['a retry refused with a status', [networkFailure(), statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 2 }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, retried, shown) => {
+    const queue = [...answers];
+    const getReportList = vi.fn(async () => {
+      const a = queue.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    const { s } = setup({ getReportList });
+    await s.getData();
+    if (retried) {
+      const retry = s.retry();
+      expect(s.failure !== null).toBe(true);
+      await retry;
+    }
+    expect({ retry: s.failure !== null, tip: s.failure?.message ?? null, reasons: s.reasons.length, text: s.reportText, asked: getReportList.mock.calls.length }).toEqual(shown);
+    expect(s.loading).toBe(false);
   });
 });

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpTexts } from '../../../http/http_error';
+import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
+import { ActivityDetailPageState } from './activity_detail_page_state';
+
+const page = { data: { url: 'https://h5.example.com/act/5', title: '夏日写生季' } };
+
+/**
+ * What the activity page shows after its load and, where asked, a retry: a
+ * failed request is the retry view with its message; an answer that cannot
+ * be read shows nothing; a retry shows the loading view until it ends.
+ */
+describe('the activity page’s rules', () => {
+  type Shown = { retry: boolean; tip: string | null; url: string | null; title: string | null };
+  const cases: [string, unknown[], boolean, Shown][] = [
+    ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, url: null, title: null }],
+    ['refused with a status', [statusFailure()], false, { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
+    ['an unparsable answer: nothing', [unparsableFailure()], false, { retry: false, tip: null, url: null, title: null }],
+    ['an answer of another shape: nothing', [{ data: 'x' }], false, { retry: false, tip: null, url: null, title: null }],
+    ['the page', [page], false, { retry: false, tip: null, url: page.data.url, title: page.data.title }],
+    ['a retry after a failure', [networkFailure(), page], true, { retry: false, tip: null, url: page.data.url, title: page.data.title }],
+    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
+  ];
+
+  it.each(cases)('%s', async (_, answers, retried, shown) => {
+    const queue = [...answers];
+    const queryActivityDetail = vi.fn(async () => {
+      const a = queue.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    const s = new ActivityDetailPageState({ labelId: 5 }, { queryActivityDetail });
+    await s.getData();
+    if (retried) {
+      const retry = s.retry();
+      expect(s.loading).toBe(true);
+      await retry;
+    }
+    expect({ retry: s.failure !== null, tip: s.failure?.message ?? null, url: s.url, title: s.title }).toEqual(shown);
+    expect([s.loading, queryActivityDetail.mock.calls.length]).toEqual([false, answers.length]);
+  });
+});
