@@ -139,7 +139,10 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
   const content = useRef<HTMLDivElement | null>(null);
   const contentEnd = () => (header.current?.offsetHeight ?? 0) + (content.current?.offsetHeight ?? 0);
   useEffect(() => onRatio(s.ratio), [s.ratio, onRatio]);
-  const goTab = (i: number) => scroller.current?.scrollTo({ top: i === 0 ? 0 : contentEnd(), behavior: 'smooth' });
+  const goTab = (i: number) => {
+    s.selectTab(i);
+    scroller.current?.scrollTo({ top: i === 0 ? 0 : contentEnd(), behavior: 'smooth' });
+  };
   if (s.loading) return <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
   if (s.error) return <MyRetryWidget onRetry={() => s.retry()} />;
   const vars = { ['--ratio' as string]: s.ratio } as CSSProperties;

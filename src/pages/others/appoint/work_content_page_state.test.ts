@@ -84,6 +84,19 @@ describe("the classmates' posts of an assignment", () => {
   });
 });
 
+describe('the two tabs', () => {
+  it.each<[string, (s: WorkPostsState) => void, number]>([
+    ['a tap on "同学作业" marks it before any scroll', (s) => s.selectTab(1), 1],
+    ['scrolling past the assignment marks "同学作业"', (s) => s.onScroll(500, 400), 1],
+    ['a tap on "同学作业" and the scroll back to the top marks "作业内容"', (s) => (s.selectTab(1), s.onScroll(0, 400)), 0],
+  ])('%s', async (_, act, tab) => {
+    const { s } = body();
+    await s.getData();
+    act(s);
+    expect(s.tab).toBe(tab);
+  });
+});
+
 describe('a sign-in elsewhere', () => {
   it.each<[string, unknown, string]>([
     ['a buyer', bought, '查看更多'],

@@ -186,6 +186,13 @@ export class WorkPostsState extends LoadableState {
     }
   }
 
+  /** A tap marks its tab at once; the scroll it starts then keeps the mark in step with what is in view. */
+  selectTab(tab: number): void {
+    if (tab === this.tab) return;
+    this.tab = tab;
+    this.notifyListeners();
+  }
+
   /** The scroll position picks the tab: past the content block the classmates' posts are in view. */
   onScroll(offset: number, contentEnd: number): void {
     const tab = offset >= contentEnd ? 1 : 0;
