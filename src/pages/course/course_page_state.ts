@@ -65,9 +65,8 @@ export class CoursePageState extends ChangeNotifier {
 
 /**
  * The tab bar and pages of the course tab: the feed, "课程", then one tab per
- * course field. The feed never waits for the group list: the stored list gives
- * the fields at once, and without one the fields join the bar when the answer
- * comes.
+ * course field. The list the splash page stored gives the fields at once;
+ * without one the body shows the loading block until the answer comes.
  */
 export class CourseBodyState extends LoadableState {
   readonly isRecommend = SpUtil.getBool(PrefKey.recommendSwitchData);
