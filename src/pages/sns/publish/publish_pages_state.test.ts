@@ -53,7 +53,7 @@ describe('the tag picker', () => {
     ['an unreadable answer', { loading: false, error: true, chips: [] }, { tags: ['素描'] }],
     ['no tag', { loading: false, error: false, chips: [] }, tags()],
     ['tags', { loading: false, error: false, chips: ['素描'] }, tags([201, '素描'])],
-  ])('recommended tags ending in %s show %j, and a retry loads them behind the loading view', async (_w, expected, first) => {
+  ])('recommended tags ending in %s show what the row holds, and a retry loads them behind the loading view', async (_w, expected, first) => {
     const query = scripted(first, tags([202, '水彩']));
     const { s } = picker(Env.dev, async () => tags(), query);
     await s.getData();

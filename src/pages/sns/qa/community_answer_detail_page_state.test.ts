@@ -123,7 +123,7 @@ describe('the answer detail page', () => {
     ['a network failure', networkFailure(), { retryView: true, tip: '网络或服务异常，请稍后重试！', content: false, toasts: ['toast:网络或服务异常，请稍后重试！'] }],
     ['an HTTP status', statusFailure(404, 404, '回答不存在或已删除'), { retryView: true, tip: '回答不存在或已删除', content: false, toasts: ['toast:回答不存在或已删除'] }],
     ['an unreadable answer', { ...detail, user_id: '1002' }, { retryView: false, tip: null, content: false, toasts: [] }],
-  ])('an answer ending in %s shows %j; the retry view loads it again behind the loading view', async (_w, first, expected) => {
+  ])('an answer ending in %s shows what the row holds; the retry view loads it again behind the loading view', async (_w, first, expected) => {
     const qaAnswerDetail = scripted(first, detail);
     const { s, log } = setup({}, { qaAnswerDetail });
     await s.requestDetail();

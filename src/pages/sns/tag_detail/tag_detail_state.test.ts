@@ -313,7 +313,7 @@ describe.each([
     ['an HTTP status under 500', statusFailure(422, 404), { ids: [], failed: false }],
     ['an unreadable answer', unreadable, { ids: [], failed: true }],
     ['an empty page', page([], null), { ids: [], failed: false }],
-  ])('a first page ending in %s shows %j, without a toast', async (_w, first, expected) => {
+  ])('a first page ending in %s shows what the row holds, without a toast', async (_w, first, expected) => {
     const read = scripted(first);
     const toast = vi.fn();
     const s = make(read, toast);
@@ -328,7 +328,7 @@ describe.each([
     ['the page beyond the last', statusFailure(422, 404), [1, 3], ['没有更多了', '没有更多了']],
     ['an empty page', page([], 4), [1, 3, 4], []],
     ['the last page', page([2], null), [1, 3], ['没有更多了']],
-  ])('a further page ending in %s keeps the rows; the next pull-ups ask %j and tell %j', async (_w, further, asked, toasts) => {
+  ])('a further page ending in %s keeps the rows; the next pull-ups ask and tell what the row holds', async (_w, further, asked, toasts) => {
     const read = scripted(page([1], 3), further, page([], null));
     const toast = vi.fn();
     const s = make(read, toast);
@@ -353,7 +353,7 @@ describe.each([
   it.each([
     ['a network failure', networkFailure(), { failed: true }],
     ['an HTTP status under 500', statusFailure(), { ids: [1], failed: false }],
-  ])('a pull-down ending in %s over shown rows shows %j', async (_w, failure, expected) => {
+  ])('a pull-down ending in %s over shown rows shows what the row holds', async (_w, failure, expected) => {
     const read = scripted(page([1], 2), failure);
     const toast = vi.fn();
     const s = make(read, toast);
