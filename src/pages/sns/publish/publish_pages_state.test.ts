@@ -48,13 +48,13 @@ describe('the tag picker', () => {
     expect(s.searchResults.map((t) => t.labelName)).toEqual(['水彩']);
   });
 
-  it.each([
-    ...loadFailures.map(([what, e]) => [what, { loading: false, error: true, chips: [] }, e()] as const),
+  it.each<[string, { loading: boolean; error: boolean; chips: string[] }, unknown]>([
+    ...loadFailures.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [what, { loading: false, error: true, chips: [] }, e()]),
     ['an unreadable answer', { loading: false, error: true, chips: [] }, { tags: ['素描'] }],
     ['no tag', { loading: false, error: false, chips: [] }, tags()],
     ['tags', { loading: false, error: false, chips: ['素描'] }, tags([201, '素描'])],
   ])('recommended tags ending in %s show what the row holds, and a retry loads them behind the loading view', async (_w, expected, first) => {
-    const query = scripted(first, tags([202, '水彩']));
+    const query = scripted<unknown>(first, tags([202, '水彩']));
     const { s } = picker(Env.dev, async () => tags(), query);
     await s.getData();
     expect({ loading: s.loading, error: s.error, chips: s.recommended.map((t) => t.labelName) }).toEqual(expected);

@@ -124,7 +124,7 @@ describe('the answer detail page', () => {
     ['an HTTP status', statusFailure(404, 404, '回答不存在或已删除'), { retryView: true, tip: '回答不存在或已删除', content: false, toasts: ['toast:回答不存在或已删除'] }],
     ['an unreadable answer', { ...detail, user_id: '1002' }, { retryView: false, tip: null, content: false, toasts: [] }],
   ])('an answer ending in %s shows what the row holds; the retry view loads it again behind the loading view', async (_w, first, expected) => {
-    const qaAnswerDetail = scripted(first, detail);
+    const qaAnswerDetail = scripted<unknown>(first, detail);
     const { s, log } = setup({}, { qaAnswerDetail });
     await s.requestDetail();
     expect({ retryView: s.error, tip: s.failure?.message ?? null, content: s.answer !== null, toasts: log }).toEqual(expected);
