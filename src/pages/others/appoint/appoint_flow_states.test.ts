@@ -13,7 +13,7 @@ import { teacherPriceText, TeacherOrderPageState } from './teacher_order_page_st
 import { fakeBag, fakeDialogs, fakeSubmit } from './testing/appoint_fakes';
 import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableState } from './time_table_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { loadFailures, scripted } from '../../../../test_kits/page_rules';
+import { loadFailures, networkFailure, scripted } from '../../../../test_kits/page_rules';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -44,6 +44,29 @@ async function filled(args: Record<string, unknown>, over: Partial<AppointApplyD
   await f.state.pickImage();
   return f;
 }
+
+describe('the application form\'s loading', () => {
+  it.each(loadFailures)('a recommended assignment ending in %s shows the retry view without a toast; a retry loads it behind the loading view', async (_w, failure) => {
+    const getRecommendWork = scripted<unknown>(failure(), { data: { id: 11, title: '石膏几何体' } });
+    const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork });
+    await state.getData();
+    expect([state.loading, state.error, state.workTitle, said]).toEqual([false, true, '', []]);
+    const retried = state.retry();
+    expect([state.loading, state.error]).toEqual([true, false]);
+    await retried;
+    expect([state.error, state.workTitle, state.caseId, getRecommendWork.mock.calls]).toEqual([false, '石膏几何体', 11, [[601], [601]]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no recommendation', {}],
+    ['a passed assignment', undefined],
+  ])('%s shows the form, without a retry view', async (_w, answer) => {
+    const getRecommendWork = scripted<unknown>(answer ?? networkFailure());
+    const { state } = applyState({ type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) }, { getRecommendWork });
+    await state.getData();
+    expect([state.loading, state.error, state.workTitle]).toEqual([false, false, answer === undefined ? '静物' : '']);
+  });
+});
 
 describe('the application form', () => {
   it.each([
@@ -172,6 +195,21 @@ describe('teacher and slot', () => {
     await s.getData();
     expect([s.loading, s.error]).toEqual([false, true]);
   });
+
+  it.each<[string, unknown]>([...loadFailures.map(([what, e]): [string, unknown] => [what, e()]), ['no teacher', { data: [] }], ['an answer without a list', {}]])(
+    'a teacher list ending in %s offers the retry view and writes nothing to the bag; a retry loads it behind the loading view',
+    async (_w, first) => {
+      const bag = fakeBag();
+      const get = scripted<unknown>(first, { data: [{ teacher_id: 2001, teacher_name: '老师1', avatar: 'a1', detail: { cost: '15' } }] });
+      const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'live' }, { getAllTimeTable1v3: get, getAllTimeTable1vN: vi.fn(), bag });
+      await s.getData();
+      expect([s.loading, s.error, s.teachers.length, bag.map.size]).toEqual([false, true, 0, 0]);
+      const retried = s.retry();
+      expect([s.loading, s.error]).toEqual([true, false]);
+      await retried;
+      expect([s.error, s.current?.teacherName, bag.get('teacher_id'), get.mock.calls]).toEqual([false, '老师1', '2001', [['11', '601'], ['11', '601']]]);
+    },
+  );
 
   const slot = (start: string, checkTime = 2_000_000_000, able = true) => TimeScheduleTimes.fromJson({ start_time: start, end_time: '23:00', able, i_appoint: false, check_time: checkTime });
   it.each([['11:59', '上午'], ['12:00', '下午'], ['17:30', '下午'], ['18:00', '晚上']])('%s falls under %s', (start, part) => {
