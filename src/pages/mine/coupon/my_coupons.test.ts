@@ -3,6 +3,7 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
 import { MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const coupon = (i: number, status = 'active', type = 'reduce', parameter = '10') => ({ templates_id: String(3100 + i), coupon_code: `C${i}`, type, parameter, start_time: '2025-03-01', expire_time: '2025-04-01', status });
 const many = (n: number, status = 'active') => ({ data: Array.from({ length: n }, (_, i) => coupon(i, status)) });
@@ -53,6 +54,54 @@ describe('my coupons', () => {
     expect(s.body).toBe('emptyWithHistory');
     s.revealHistory();
     expect([s.body, s.displayed.map((c) => c.status)]).toEqual(['list', ['expired', 'expired']]);
+  });
+});
+
+describe('my coupons\' loading rules', () => {
+  function coupons(active: unknown[], history: unknown[], marker = '0') {
+    const said: string[] = [];
+    const byStatus = { active: scripted<unknown>(...active), history: scripted<unknown>(...history) };
+    const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => byStatus[status](page));
+    const s = new MineCouponListPageState({ showNewCoupon: async () => ({ data: marker }), getMineCoupon, toast: (t) => void said.push(t), log: () => {} });
+    const shown = () => ({ loading: s.loading, retry: s.error, body: s.body, cards: s.displayed.length, canLoadMore: s.canLoadMore, historyLine: s.showsHistoryLine, said, asked: getMineCoupon.mock.calls.map(([p, st]) => `${st} ${p}`) });
+    return { s, shown };
+  }
+  const unreadable = { data: [{ ...coupon(1), templates_id: 3101 }] };
+
+  it.each<[string, unknown[], unknown[], Partial<ReturnType<ReturnType<typeof coupons>['shown']>>]>([
+    ['a network failure of the usable ones', [networkFailure()], [many(2, 'used')], { retry: true, said: ['网络或服务异常，请稍后重试！'], asked: ['active 1'] }],
+    ['an HTTP status of the usable ones', [statusFailure(400, 0, '优惠券服务繁忙')], [many(2, 'used')], { retry: true, said: ['优惠券服务繁忙'], asked: ['active 1'] }],
+    ['an HTTP status with code 404 of the usable ones', [statusFailure(422, 404, '没有数据')], [many(2, 'used')], { retry: true, said: ['无可用优惠券'], asked: ['active 1'] }],
+    ['an unreadable answer of the usable ones', [unreadable], [many(2, 'used')], { retry: true, said: [], asked: ['active 1'] }],
+    ['a network failure of the history', [many(3)], [networkFailure()], { retry: false, body: 'list', cards: 3, historyLine: false, said: [] }],
+    ['an unreadable answer of the history', [many(3)], [unreadable], { retry: false, body: 'list', cards: 3, historyLine: false, said: [] }],
+    ['no coupon at all', [many(0)], [many(0)], { retry: false, body: 'empty', cards: 0, canLoadMore: false, said: [] }],
+    ['a short page of usable ones', [many(3)], [many(2, 'used')], { retry: false, body: 'list', cards: 3, canLoadMore: false, historyLine: true, asked: ['active 1', 'history 1'] }],
+  ])('a first load ending in %s shows what the row holds', async (_w, active, history, expected) => {
+    const { s, shown } = coupons(active, history);
+    await s.getData();
+    expect(shown()).toMatchObject({ loading: false, ...expected });
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<ReturnType<typeof coupons>['shown']>>]>([
+    ['a network failure', networkFailure(), { cards: 20, canLoadMore: false, historyLine: true, said: ['网络或服务异常，请稍后重试！'], asked: ['active 1', 'history 1', 'active 2', 'active 2'] }],
+    ['an HTTP status', statusFailure(400, 0, '优惠券服务繁忙'), { cards: 20, canLoadMore: false, historyLine: true, said: ['优惠券服务繁忙'], asked: ['active 1', 'history 1', 'active 2', 'active 2'] }],
+    ['an unreadable answer', unreadable, { cards: 20, canLoadMore: false, historyLine: true, said: [], asked: ['active 1', 'history 1', 'active 2', 'active 2'] }],
+    ['an empty page', many(0), { cards: 20, canLoadMore: false, historyLine: true, said: [], asked: ['active 1', 'history 1', 'active 2'] }],
+  ])('a further page of usable ones ending in %s keeps the cards; the next pull-up shows what the row holds', async (_w, further, expected) => {
+    const { s, shown } = coupons([many(20), further, many(0)], [many(2, 'used')]);
+    await s.getData();
+    await s.loadMore();
+    expect([s.error, s.displayed.length]).toEqual([false, 20]);
+    if (s.canLoadMore) await s.loadMore();
+    expect(shown()).toMatchObject({ retry: false, ...expected, cards: 20 });
+  });
+
+  it('the retry view\'s tap loads both first pages again', async () => {
+    const { s, shown } = coupons([networkFailure(), many(3)], [many(2, 'used')]);
+    await s.getData();
+    await s.getData();
+    expect(shown()).toMatchObject({ retry: false, body: 'list', cards: 3, historyLine: true, asked: ['active 1', 'active 1', 'history 1'] });
   });
 });
 
