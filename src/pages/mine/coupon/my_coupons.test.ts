@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
-import { MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
+import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
 import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
@@ -155,5 +155,82 @@ describe('coupon detail', () => {
     const { s } = tab(4, [new NetworkError('断网了')]);
     await s.refresh();
     expect([s.failed, s.failureTip]).toEqual([true, '断网了']);
+  });
+
+  const pkg = (...ids: number[]) => ({ combinationGoods: { data: ids.map((id) => ({ id, title: `套餐${id}`, cover_src: 'c.jpg', sale_rmb_price: '99', payments: ['alipay'] })) } });
+  const unreadablePkg = { combinationGoods: { data: [{ id: '9501', title: '套餐' }] } };
+  const tabShown = (t: ReturnType<typeof tab>) => ({
+    loading: t.s.loading,
+    retry: t.s.failed,
+    ids: t.s.products.map((p) => p.id),
+    empty: t.s.isEmpty,
+    more: t.s.nextPage !== null,
+    toasts: t.log.filter((l) => l.startsWith('toast:')),
+    asked: t.deps.getMineCouponProductList.mock.calls.map((c) => (c as unknown[])[2]),
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof tabShown>>]>([
+    ['a network failure', networkFailure(), { retry: true, ids: [], toasts: [] }],
+    ['an HTTP status', statusFailure(400, 0, '服务繁忙'), { retry: false, ids: [], empty: true, more: true, toasts: [] }],
+    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { retry: false, ids: [], empty: true, more: false, toasts: [] }],
+    ['an unreadable answer', unreadablePkg, { retry: false, ids: [], empty: true, more: true, toasts: [] }],
+    ['an empty page', pkg(), { retry: false, ids: [], empty: true, more: true, toasts: ['toast:没有更多了'] }],
+  ])('a tab\'s first page ending in %s shows what the row holds', async (_w, first, expected) => {
+    const t = tab(0, [first]);
+    await t.s.refresh();
+    expect(tabShown(t)).toMatchObject({ loading: false, asked: [1], ...expected });
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof tabShown>>]>([
+    ['a network failure', networkFailure(), { retry: true }],
+    ['an HTTP status', statusFailure(400, 0, '服务繁忙'), { retry: false, ids: [9501] }],
+    ['an unreadable answer', unreadablePkg, { retry: false, ids: [9501] }],
+    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { retry: false, ids: [], empty: true, more: false }],
+  ])('a pull-down over shown products ending in %s shows what the row holds', async (_w, failure, expected) => {
+    const t = tab(0, [pkg(9501), failure]);
+    await t.s.refresh();
+    await t.s.refresh();
+    expect(tabShown(t)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof tabShown>>]>([
+    ['a network failure', networkFailure(), { ids: [9501], more: true, toasts: [], asked: [1, 2, 2] }],
+    ['an HTTP status', statusFailure(400, 0, '服务繁忙'), { ids: [9501], more: true, toasts: [], asked: [1, 2, 2] }],
+    ['an unreadable answer', unreadablePkg, { ids: [9501], more: true, toasts: [], asked: [1, 2, 2] }],
+    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { ids: [9501], more: false, toasts: [], asked: [1, 2] }],
+    ['an empty page', pkg(), { ids: [9501], more: true, toasts: ['toast:没有更多了'], asked: [1, 2, 2] }],
+  ])('a tab\'s further page ending in %s keeps the products; the next pull-up asks what the row holds', async (_w, further, expected) => {
+    const t = tab(0, [pkg(9501), further, pkg(9502)]);
+    await t.s.refresh();
+    await t.s.loadMore();
+    expect(tabShown(t)).toMatchObject({ retry: false, ids: expected.ids, more: expected.more, toasts: expected.toasts });
+    await t.s.loadMore();
+    expect(tabShown(t).asked).toEqual(expected.asked);
+  });
+
+  it('a tab\'s retry view loads page 1 again behind the loading block', async () => {
+    const t = tab(0, [networkFailure(), pkg(9501)]);
+    await t.s.refresh();
+    const retried = t.s.reload();
+    expect([t.s.loading, t.s.failed]).toEqual([true, false]);
+    await retried;
+    expect(tabShown(t)).toMatchObject({ loading: false, retry: false, ids: [9501], asked: [1, 1] });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a network failure', networkFailure(), ['网络或服务异常，请稍后重试！']],
+    ['an HTTP status', statusFailure(400, 0, '服务繁忙'), ['服务繁忙']],
+    ['an HTTP status with code 404', statusFailure(422, 404, '没有数据'), ['无可用优惠券']],
+    ['an unreadable answer', { data: [{ category: { id: '4' } }] }, []],
+  ])('the kinds ending in %s show the retry view and the toasts the row holds; a tap loads them again behind the loading block', async (_w, first, said) => {
+    const toasts: string[] = [];
+    const getMineCouponProductType = scripted<unknown>(first, { data: [{ category: { id: 4 } }] });
+    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType, toast: (t) => void toasts.push(t), log: () => {} });
+    await s.getData();
+    expect([s.loading, s.error, s.types, toasts]).toEqual([false, true, [], said]);
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.types.map((t) => t.label), getMineCouponProductType.mock.calls]).toEqual([false, ['视频教程'], [['3101'], ['3101']]]);
   });
 });
