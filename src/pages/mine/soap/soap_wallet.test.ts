@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { particularsRow, SoapParticularsPageState, type SoapParticularsDeps } from './soap_particulars_page_state';
 import { SoapSelectPageState, type SoapSelectDeps } from './soap_select_page_state';
-import { networkFailure, statusFailure } from '../../../../test_kits/page_rules';
+import { decodeFailure, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const pkg = (id: number) => ({ production_id: id, title: `${id}肥皂`, sale_rmb_price: '6.00', cover_img: '', payments: ['alipay'] });
 
@@ -41,6 +41,30 @@ describe('soap wallet', () => {
     expect(s.packages.map((p) => p.isSelected)).toEqual([false, false, true]);
     await s.getData();
     expect([s.selectedIndex, s.packages[0]!.isSelected]).toEqual([0, true]);
+  });
+
+  it.each<[string, Partial<SoapSelectDeps>, string[]]>([
+    ['a network failure', { getSoapList: scripted<unknown>(networkFailure(), { soap: [pkg(1)] }) }, []],
+    ['an HTTP status', { getSoapList: scripted<unknown>(statusFailure(400, 0, '服务繁忙'), { soap: [pkg(1)] }) }, []],
+    ['an unreadable answer', { queryUserInfo: scripted<unknown>({ data: '林小画' }, { data: { name: '林小画', money: '12.5' } }) }, []],
+    ['no sign-in', { getSoapList: scripted<unknown>(new AuthorizeError(), { soap: [pkg(1)] }) }, ['pop']],
+  ])('a first load ending in %s keeps the loading view and tells nothing; a later load shows the wallet', async (_w, over, popped) => {
+    const { s, log } = wallet([[pkg(1)], [pkg(1)]], over);
+    await s.getData();
+    expect([s.loading || s.error, log.filter((l) => l === 'pop')]).toEqual([true, popped]);
+    await s.refresh();
+    expect([s.loading || s.error, s.balanceText, s.packages.length]).toEqual([false, '12.50', 1]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a network failure', networkFailure()],
+    ['an HTTP status', statusFailure(400, 0, '服务繁忙')],
+    ['an unreadable answer', decodeFailure()],
+  ])('a pull-down ending in %s keeps the wallet shown', async (_w, failure) => {
+    const { s } = wallet([[pkg(1), pkg(2)], failure]);
+    await s.getData();
+    await s.refresh();
+    expect([s.loading || s.error, s.balanceText, s.packages.length]).toEqual([false, '12.50', 2]);
   });
 
   it('closes the reload dialog when the reload fails', async () => {
