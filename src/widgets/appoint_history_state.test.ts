@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../http/http_error';
 import { AppointHistoryState, AppointRecordListState } from './appoint_history_state';
+import { loadFailures, scripted } from '../../test_kits/page_rules';
 
 const records = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ appointment_id: i + 1, assignment_title: `作业${i + 1}` })) });
 
@@ -37,5 +38,44 @@ describe('the records tab', () => {
     await s.refresh();
     if (last !== null) await (last === 'refresh' ? s.refresh() : s.loadMore());
     expect({ rows: s.items.length, empty: s.isEmpty, retry: s.failed }).toEqual({ rows, empty, retry: false });
+  });
+
+  it.each(loadFailures)('a mode query ending in %s gives no list, without a retry view; only a request error is told', async (what, failure) => {
+    const toasts: string[] = [];
+    const s = new AppointHistoryState(601, 'live', { getAvailableProMode2: scripted<unknown>(failure()), toast: (t) => void toasts.push(t) });
+    await s.getData();
+    expect({ lists: s.modes.length, loading: s.loading, retry: s.error, toasts }).toEqual({ lists: 0, loading: false, retry: false, toasts: what === 'an unreadable answer' ? [] : [String(failure().message)] });
+  });
+
+  function recordList(...steps: unknown[]) {
+    const get = scripted<unknown>(...steps);
+    const s = new AppointRecordListState(6101, 601, false, 1, { getAppointRecords: get, openRecord: async () => undefined, makeAppoint: () => {} });
+    const shown = () => ({ rows: s.items.length, empty: s.isEmpty, retry: s.failed, noMore: s.noMore, asked: get.mock.calls.map((c) => c[3]) });
+    return { s, shown };
+  }
+
+  it.each<[string, unknown]>([...loadFailures.map(([what, e]): [string, unknown] => [what, e()]), ['an empty page', records(0)]])(
+    'a first page ending in %s shows the empty view, without a word; a pull-up asks page 2',
+    async (_w, first) => {
+      const { s, shown } = recordList(first, records(3));
+      await s.refresh();
+      expect(shown()).toEqual({ rows: 0, empty: true, retry: false, noMore: false, asked: [1] });
+      await s.loadMore();
+      expect(shown()).toMatchObject({ rows: 3, asked: [1, 2] });
+    },
+  );
+
+  it.each<[string, unknown, { rows: number; noMore: boolean; asked: number[] }]>([
+    ...loadFailures.map(([what, e]): [string, unknown, { rows: number; noMore: boolean; asked: number[] }] => [what, e(), { rows: 20, noMore: false, asked: [1, 2, 2] }]),
+    ['an empty page', records(0), { rows: 20, noMore: true, asked: [1, 2] }],
+    ['a short page', records(5), { rows: 25, noMore: true, asked: [1, 2] }],
+    ['a full page', records(20), { rows: 40, noMore: false, asked: [1, 2, 3] }],
+  ])('a further page ending in %s leaves the rows and the end the row holds; the next pull-up asks the pages it holds', async (_w, further, expected) => {
+    const { s, shown } = recordList(records(20), further, records(0));
+    await s.refresh();
+    await s.loadMore();
+    expect(shown()).toMatchObject({ rows: expected.rows, noMore: expected.noMore });
+    await s.loadMore();
+    expect(shown().asked).toEqual(expected.asked);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../comm/json_value';
 import { SearchWidgetState } from './search_widget_state';
+import { loadFailures, scripted } from '../../test_kits/page_rules';
 
 describe('SearchWidgetState', () => {
   it.each([
@@ -14,6 +15,14 @@ describe('SearchWidgetState', () => {
     expect(s.loading).toBe(true);
     await s.getData();
     expect([s.loading, s.hotWords]).toEqual([false, words]);
+  });
+
+  it.each([...loadFailures, ['an answer without a list', () => ({ data: null })] as const])('the hot words ending in %s show "搜索", which still opens the search, and are asked once', async (_w, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fetch = scripted<unknown>(answer(), { data: ['素描'] });
+    const s = new SearchWidgetState(fetch);
+    await s.getData();
+    expect([s.loading, s.error, s.hotWords, fetch.mock.calls.length]).toEqual([false, false, ['搜索'], 1]);
   });
 
   it('asks when its deferred step runs, and not at all once disposed', () => {

@@ -9,6 +9,7 @@ import { NetworkError } from '../http/http_error';
 import { MyUtils } from '../utils/my_utils';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import { ChooseAppointCourseState } from './choose_appoint_course_state';
+import { loadFailures, scripted } from '../../test_kits/page_rules';
 import { JobAppointDetailCell } from './job_appoint_detail_cell';
 import { DEFAULT_TEACHER_PICTURE, MyStudyMasterCourseItem } from './my_study_master_course_item';
 import { MyStudyProCourseItem } from './my_study_pro_course_item';
@@ -112,5 +113,20 @@ describe('unit assignment list', () => {
     for (let i = 0; i < answers.length; i++) await (i === 0 ? s.getData() : s.error ? s.retry() : s.refresh());
     expect({ loading: s.loading, failed: s.error, rows: s.list?.length ?? null }).toEqual(expected);
     expect(getUnitCourses).toHaveBeenCalledWith(62, 601);
+  });
+
+  it.each([...loadFailures, ['an unreadable answer', () => ({ data: [{ id: '1' }] })] as const])('%s offers the retry view on a first load, and keeps the rows on a refresh', async (_w, failure) => {
+    const first = new ChooseAppointCourseState({ getUnitCourses: scripted<unknown>(failure()) }, 62, 601);
+    await first.getData();
+    const shown = new ChooseAppointCourseState({ getUnitCourses: scripted<unknown>(answer, failure()) }, 62, 601);
+    await shown.getData();
+    await shown.refresh();
+    expect([first.error, first.list, shown.error, shown.list?.length]).toEqual([true, null, false, 1]);
+  });
+
+  it('an empty first answer shows an empty list, not the loading block', async () => {
+    const s = new ChooseAppointCourseState({ getUnitCourses: scripted<unknown>({ data: [] }) }, 62, 601);
+    await s.getData();
+    expect([s.loading, s.error, s.list]).toEqual([false, false, []]);
   });
 });

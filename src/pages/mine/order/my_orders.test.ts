@@ -5,6 +5,7 @@ import { ChangePayWidgetState, type ChangePayDeps } from './change_pay_widget_st
 import { closingLabel, ItemRetainTimerState } from './item_retain_timer_state';
 import { PersonalOrderDetailPageState, channelLabel } from './personal_order_detail_page_state';
 import { PersonalOrderListPageState, type OrderListDeps } from './personal_order_list_page_state';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const NOW = '2025-03-08 14:05:00';
 const order = (id: number, state: string, over: Record<string, unknown> = {}) => ({
@@ -94,6 +95,65 @@ describe('my orders list', () => {
   });
 });
 
+describe('my orders list\'s loading rules', () => {
+  const shown = (t: ReturnType<typeof listState>) => ({
+    loading: t.s.loading,
+    retry: t.s.failed,
+    rows: t.s.items.map((o) => o.id),
+    empty: t.s.isEmpty,
+    noMore: t.s.noMore,
+    toasts: t.log.filter((l) => l.startsWith('toast:')),
+    asked: (t.deps.getPersonalOrderList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]),
+  });
+  const unreadable = { ...page([order(1, 'unpaid')], 1), meta: { total: '1', timestamp: NOW } };
+
+  it.each<[string, unknown, Partial<ReturnType<typeof shown>>]>([
+    ['a network failure', networkFailure(), { retry: true, toasts: ['toast:网络或服务异常，请稍后重试！'] }],
+    ['an HTTP status', statusFailure(400, 0, '订单服务繁忙'), { retry: true, toasts: ['toast:订单服务繁忙'] }],
+    ['an HTTP status with code 404', statusFailure(422, 404, '没有数据'), { retry: true, toasts: ['toast:无相关订单'] }],
+    ['an unreadable answer', unreadable, { retry: true, toasts: [] }],
+    ['no order', page([], 0), { retry: false, empty: true, noMore: true, toasts: [] }],
+  ])('a first page ending in %s shows what the row holds', async (_w, first, expected) => {
+    const t = listState([first]);
+    await t.s.refresh();
+    expect(shown(t)).toMatchObject({ loading: false, rows: [], asked: [1], ...expected });
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof shown>>]>([
+    ['a network failure', networkFailure(), { retry: true, toasts: ['toast:网络或服务异常，请稍后重试！'] }],
+    ['an unreadable answer', unreadable, { retry: true, toasts: [] }],
+  ])('a pull-down ending in %s over shown rows shows the retry view', async (_w, failure, expected) => {
+    const t = listState([page([order(1, 'unpaid')], 1), failure]);
+    await t.s.refresh();
+    await t.s.refresh();
+    expect(shown(t)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof shown>>]>([
+    ['a network failure', networkFailure(), { rows: [1], toasts: ['toast:网络或服务异常，请稍后重试！'], asked: [1, 2, 2] }],
+    ['an HTTP status', statusFailure(400, 0, '订单服务繁忙'), { rows: [1], toasts: ['toast:订单服务繁忙'], asked: [1, 2, 2] }],
+    ['an unreadable answer', unreadable, { rows: [1], toasts: [], asked: [1, 2, 2] }],
+    ['an empty page', page([], 3), { rows: [1], noMore: false, toasts: [], asked: [1, 2, 3] }],
+    ['the last page', page([order(2, 'unpaid'), order(3, 'unpaid')], 3), { rows: [1, 2, 3], noMore: true, toasts: [], asked: [1, 2] }],
+  ])('a further page ending in %s keeps the list; the next pull-up shows what the row holds', async (_w, further, expected) => {
+    const t = listState([page([order(1, 'unpaid')], 3), further, page([], 3)]);
+    await t.s.refresh();
+    await t.s.loadMore();
+    expect([t.s.failed, t.s.items[0]?.id]).toEqual([false, 1]);
+    await t.s.loadMore();
+    expect(shown(t)).toMatchObject({ retry: false, ...expected });
+  });
+
+  it('the retry view\'s tap loads page 1 again, without the loading block', async () => {
+    const t = listState([networkFailure(), page([order(1, 'unpaid')], 1)]);
+    await t.s.refresh();
+    const retried = t.s.refresh();
+    expect([t.s.loading, t.s.failed]).toEqual([false, true]);
+    await retried;
+    expect(shown(t)).toMatchObject({ loading: false, retry: false, rows: [1], asked: [1, 1] });
+  });
+});
+
 describe('closing countdown', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -141,6 +201,23 @@ describe('order detail', () => {
     [null, '线下支付'],
   ])('channel %s reads %s', (title, label) => {
     expect(channelLabel(title)).toBe(label);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a network failure', networkFailure(), ['网络或服务异常，请稍后重试！']],
+    ['an HTTP status', statusFailure(400, 0, '订单服务繁忙'), ['订单服务繁忙']],
+    ['an HTTP status with code 404', statusFailure(422, 404, '没有数据'), ['无相关订单']],
+    ['an unreadable answer', { data: { ...order(1, 'completed'), order_billings: [], created_at: '昨天' } }, []],
+  ])('an order ending in %s shows the retry view and the toasts the row holds; a tap loads it again behind the loading block', async (_w, first, said) => {
+    const toasts: string[] = [];
+    const getPersonalOrderDetail = scripted<unknown>(first, { data: { ...order(1, 'completed'), order_billings: [] } });
+    const s = new PersonalOrderDetailPageState({ order_sn: 'HZ1' }, { getPersonalOrderDetail, toast: (t) => void toasts.push(t), log: () => {}, push: () => {}, copy: async () => {} });
+    await s.getData();
+    expect([s.loading, s.error, s.detail, toasts]).toEqual([false, true, null, said]);
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.detail?.orderSn, getPersonalOrderDetail.mock.calls]).toEqual([false, 'HZ1', [['HZ1'], ['HZ1']]]);
   });
 
   it('lists the booked payments in groups and the last completion time', async () => {

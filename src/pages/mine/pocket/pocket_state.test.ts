@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Data as Prop } from '../../../beans/pocket_list_bean';
 import { BusinessError } from '../../../http/http_error';
 import { DAILY_TASKS_PATH, energyLine, PocketState, RULES_PATH } from './pocket_state';
+import { networkFailure, statusFailure } from '../../../../test_kits/page_rules';
 
 function pocket(answers: unknown[]) {
   const navigator = { pushNamed: vi.fn(async () => undefined) };
@@ -21,6 +22,23 @@ describe('props pocket', () => {
     const failed = pocket([new BusinessError(0, 500, '服务繁忙')]);
     await failed.s.getData();
     expect([ok.s.error, ok.s.props, failed.s.error, failed.toast.mock.calls.flat()]).toEqual([false, [], true, ['服务繁忙']]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a network failure', networkFailure(), ['网络或服务异常，请稍后重试！']],
+    ['an HTTP status', statusFailure(400, 0, '道具服务繁忙'), ['道具服务繁忙']],
+    ['an unreadable answer', { data: [{ id: '1', name: '画笔' }] }, []],
+    ['an answer without a list', {}, []],
+  ])('a load ending in %s shows the empty block with the toasts the row holds, and so does a reload over the grid', async (_w, failure, said) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const first = pocket([failure]);
+    await first.s.getData();
+    const shown = pocket([{ data: [{ id: 1, name: '画笔', drawn_num: 5, prop_num: 2 }] }, failure]);
+    await shown.s.getData();
+    const reload = shown.s.getData();
+    expect([shown.s.loading, shown.s.props.length]).toEqual([false, 1]);
+    await reload;
+    expect([first.s.loading, first.s.error, first.toast.mock.calls.flat(), shown.s.error]).toEqual([false, true, said, true]);
   });
 
   it('the daily tasks reload the pocket when they close; the rules open under their title', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { particularsRow, SoapParticularsPageState, type SoapParticularsDeps } from './soap_particulars_page_state';
 import { SoapSelectPageState, type SoapSelectDeps } from './soap_select_page_state';
+import { decodeFailure, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const pkg = (id: number) => ({ production_id: id, title: `${id}肥皂`, sale_rmb_price: '6.00', cover_img: '', payments: ['alipay'] });
 
@@ -40,6 +41,30 @@ describe('soap wallet', () => {
     expect(s.packages.map((p) => p.isSelected)).toEqual([false, false, true]);
     await s.getData();
     expect([s.selectedIndex, s.packages[0]!.isSelected]).toEqual([0, true]);
+  });
+
+  it.each<[string, Partial<SoapSelectDeps>, string[]]>([
+    ['a network failure', { getSoapList: scripted<unknown>(networkFailure(), { soap: [pkg(1)] }) }, []],
+    ['an HTTP status', { getSoapList: scripted<unknown>(statusFailure(400, 0, '服务繁忙'), { soap: [pkg(1)] }) }, []],
+    ['an unreadable answer', { queryUserInfo: scripted<unknown>({ data: '林小画' }, { data: { name: '林小画', money: '12.5' } }) }, []],
+    ['no sign-in', { getSoapList: scripted<unknown>(new AuthorizeError(), { soap: [pkg(1)] }) }, ['pop']],
+  ])('a first load ending in %s keeps the loading view and tells nothing; a later load shows the wallet', async (_w, over, popped) => {
+    const { s, log } = wallet([[pkg(1)], [pkg(1)]], over);
+    await s.getData();
+    expect([s.loading || s.error, log.filter((l) => l === 'pop')]).toEqual([true, popped]);
+    await s.refresh();
+    expect([s.loading || s.error, s.balanceText, s.packages.length]).toEqual([false, '12.50', 1]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a network failure', networkFailure()],
+    ['an HTTP status', statusFailure(400, 0, '服务繁忙')],
+    ['an unreadable answer', decodeFailure()],
+  ])('a pull-down ending in %s keeps the wallet shown', async (_w, failure) => {
+    const { s } = wallet([[pkg(1), pkg(2)], failure]);
+    await s.getData();
+    await s.refresh();
+    expect([s.loading || s.error, s.balanceText, s.packages.length]).toEqual([false, '12.50', 2]);
   });
 
   it('closes the reload dialog when the reload fails', async () => {
@@ -104,5 +129,72 @@ describe('soap particulars', () => {
     await s.refresh();
     await s.loadMore();
     expect([s.failed, s.items, log]).toEqual([false, [], ['toast:没有更多了']]);
+  });
+
+  const pShown = (t: ReturnType<typeof particulars>) => ({
+    loading: t.s.loading,
+    retry: t.s.failed,
+    tip: t.s.errorText,
+    months: t.s.items.length,
+    empty: t.s.isEmpty,
+    toasts: t.log.filter((l) => l.startsWith('toast:')),
+    asked: (t.deps.getSoapChargeRecordList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]),
+  });
+  const unreadableRecords = { data: '2025-03' };
+
+  it.each<[string, unknown, Partial<ReturnType<typeof pShown>>]>([
+    ['a network failure', networkFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！', toasts: ['toast:网络或服务异常，请稍后重试！'] }],
+    ['an HTTP status', statusFailure(400, 0, '肥皂服务繁忙'), { retry: true, tip: '肥皂服务繁忙', toasts: ['toast:肥皂服务繁忙'] }],
+    ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常', toasts: [] }],
+    ['the server\'s empty answer', statusFailure(422, 404, '没有更多数据了'), { retry: false, empty: true, toasts: [] }],
+    ['an empty page', { data: [] }, { retry: false, empty: true, toasts: [] }],
+  ])('a first page ending in %s shows what the row holds', async (_w, first, expected) => {
+    const t = particulars([first]);
+    await t.s.refresh();
+    expect(pShown(t)).toMatchObject({ loading: false, months: 0, asked: [1], ...expected });
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof pShown>>]>([
+    ['a network failure', networkFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！' }],
+    ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常' }],
+    ['the server\'s empty answer', statusFailure(422, 404, '没有更多数据了'), { retry: false, months: 0, empty: true }],
+  ])('a pull-down over shown months ending in %s shows what the row holds', async (_w, failure, expected) => {
+    const t = particulars([records('charge'), failure]);
+    await t.s.refresh();
+    await t.s.refresh();
+    expect(pShown(t)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof pShown>>]>([
+    ['a network failure', networkFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！', toasts: ['toast:网络或服务异常，请稍后重试！'] }],
+    ['an HTTP status', statusFailure(400, 0, '肥皂服务繁忙'), { retry: true, tip: '肥皂服务繁忙', toasts: ['toast:肥皂服务繁忙'] }],
+    ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常', toasts: [] }],
+    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { retry: false, months: 1, toasts: ['toast:没有更多了'] }],
+    ['an empty page', { data: [] }, { retry: false, months: 1, toasts: [] }],
+  ])('a further page ending in %s shows what the row holds', async (_w, further, expected) => {
+    const t = particulars([records('charge'), further]);
+    await t.s.refresh();
+    await t.s.loadMore();
+    expect(pShown(t)).toMatchObject({ asked: [1, 2], ...expected });
+  });
+
+  it.each<[string, unknown, number[]]>([
+    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), [1, 2, 2]],
+    ['an empty page', { data: [] }, [1, 2, 3]],
+  ])('a pull-up after %s asks the pages %j', async (_w, further, asked) => {
+    const t = particulars([records('charge'), further, { data: [] }]);
+    await t.s.refresh();
+    await t.s.loadMore();
+    await t.s.loadMore();
+    expect(pShown(t).asked).toEqual(asked);
+  });
+
+  it('the retry view\'s tap loads page 1 again, over the retry view until it answers', async () => {
+    const t = particulars([networkFailure(), records('charge')]);
+    await t.s.refresh();
+    const retried = t.s.refresh();
+    expect([t.s.loading, t.s.failed]).toEqual([false, true]);
+    await retried;
+    expect(pShown(t)).toMatchObject({ retry: false, months: 1, asked: [1, 1] });
   });
 });

@@ -5,6 +5,7 @@ import { singlePicture } from './personal_sns_page';
 import { PersonalSnsPageState } from './personal_sns_page_state';
 import { PersonalSpacePageState, spaceFades, spaceUserIdOf, type SpaceEnv } from './personal_space_page_state';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
+import { loadFailures, scripted } from '../../../../test_kits/page_rules';
 import { PersonalWorkPageState, workCellShape } from './personal_work_page_state';
 import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
 
@@ -205,6 +206,30 @@ describe('the gallery', () => {
     g.pageTurned(2);
     g.pageTurned(2);
     expect(getUserWorkList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ...loadFailures.map(([what, e]): [string, unknown] => [what, e()]),
+    ['an unreadable answer', { data: [{ id: '6', url: 'u6' }] }],
+    ['an empty page', { data: [] }],
+  ])('a further page ending in %s is silent: the works stay, the tab hears nothing, and the next turn near the end asks the same page', async (_w, further) => {
+    const getUserWorkList = scripted<unknown>(further, { data: [{ id: 6, url: 'u6', width: 1, height: 1 }] });
+    const loadMore = vi.fn();
+    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42, page: 1, load_more: loadMore }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    g.pageTurned(2);
+    await flush();
+    expect([g.title, g.failed, g.noMore, loadMore.mock.calls.length]).toEqual(['3/5', false, false, 0]);
+    g.pageTurned(1);
+    g.pageTurned(2);
+    await flush();
+    expect([g.title, getUserWorkList.mock.calls, loadMore.mock.calls.length]).toEqual([
+      '3/6',
+      [
+        [2, 42],
+        [2, 42],
+      ],
+      1,
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppointModeBean } from '../../../beans/appoint_mode_bean';
 import { Data as WorkItem } from '../../../beans/appoint_work_list_bean';
 import { TimeScheduleData, TimeScheduleTimes } from '../../../beans/time_schedule_bean';
@@ -11,8 +11,9 @@ import { AppointResultPageState } from './appoint_result_page_state';
 import { AppointVerifyPageState } from './appoint_verify_page_state';
 import { teacherPriceText, TeacherOrderPageState } from './teacher_order_page_state';
 import { fakeBag, fakeDialogs, fakeSubmit } from './testing/appoint_fakes';
-import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState } from './time_table_state';
+import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableState } from './time_table_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { loadFailures, networkFailure, scripted } from '../../../../test_kits/page_rules';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -43,6 +44,29 @@ async function filled(args: Record<string, unknown>, over: Partial<AppointApplyD
   await f.state.pickImage();
   return f;
 }
+
+describe('the application form\'s loading', () => {
+  it.each(loadFailures)('a recommended assignment ending in %s shows the retry view without a toast; a retry loads it behind the loading view', async (_w, failure) => {
+    const getRecommendWork = scripted<unknown>(failure(), { data: { id: 11, title: '石膏几何体' } });
+    const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork });
+    await state.getData();
+    expect([state.loading, state.error, state.workTitle, said]).toEqual([false, true, '', []]);
+    const retried = state.retry();
+    expect([state.loading, state.error]).toEqual([true, false]);
+    await retried;
+    expect([state.error, state.workTitle, state.caseId, getRecommendWork.mock.calls]).toEqual([false, '石膏几何体', 11, [[601], [601]]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no recommendation', {}],
+    ['a passed assignment', undefined],
+  ])('%s shows the form, without a retry view', async (_w, answer) => {
+    const getRecommendWork = scripted<unknown>(answer ?? networkFailure());
+    const { state } = applyState({ type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) }, { getRecommendWork });
+    await state.getData();
+    expect([state.loading, state.error, state.workTitle]).toEqual([false, false, answer === undefined ? '静物' : '']);
+  });
+});
 
 describe('the application form', () => {
   it.each([
@@ -172,6 +196,21 @@ describe('teacher and slot', () => {
     expect([s.loading, s.error]).toEqual([false, true]);
   });
 
+  it.each<[string, unknown]>([...loadFailures.map(([what, e]): [string, unknown] => [what, e()]), ['no teacher', { data: [] }], ['an answer without a list', {}]])(
+    'a teacher list ending in %s offers the retry view and writes nothing to the bag; a retry loads it behind the loading view',
+    async (_w, first) => {
+      const bag = fakeBag();
+      const get = scripted<unknown>(first, { data: [{ teacher_id: 2001, teacher_name: '老师1', avatar: 'a1', detail: { cost: '15' } }] });
+      const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'live' }, { getAllTimeTable1v3: get, getAllTimeTable1vN: vi.fn(), bag });
+      await s.getData();
+      expect([s.loading, s.error, s.teachers.length, bag.map.size]).toEqual([false, true, 0, 0]);
+      const retried = s.retry();
+      expect([s.loading, s.error]).toEqual([true, false]);
+      await retried;
+      expect([s.error, s.current?.teacherName, bag.get('teacher_id'), get.mock.calls]).toEqual([false, '老师1', '2001', [['11', '601'], ['11', '601']]]);
+    },
+  );
+
   const slot = (start: string, checkTime = 2_000_000_000, able = true) => TimeScheduleTimes.fromJson({ start_time: start, end_time: '23:00', able, i_appoint: false, check_time: checkTime });
   it.each([['11:59', '上午'], ['12:00', '下午'], ['17:30', '下午'], ['18:00', '晚上']])('%s falls under %s', (start, part) => {
     expect(dayPart(slot(start))).toBe(part);
@@ -209,6 +248,23 @@ describe('teacher and slot', () => {
   });
 });
 
+describe('a teacher\'s timetable loading', () => {
+  const day = { weekday: 3, max_accept: 4, times: [{ start_time: '14:00', end_time: '15:00', able: true, check_time: Date.UTC(2026, 4, 6, 6) }] };
+  it.each<[string, unknown, number]>([
+    ...loadFailures.map(([what, e]): [string, unknown, number] => [what, e(), 0]),
+    ['an unreadable answer', { data: [{ ...day, weekday: '3' }] }, 0],
+    ['a schedule without days', { data: [] }, 0],
+    ['a schedule', { data: [day] }, 1],
+  ])('%s ends the loading with the days the row holds, without a retry view; only a missing schedule is told', async (_w, answer, days) => {
+    const said: string[] = [];
+    const get = scripted<unknown>(answer);
+    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: get, getTeacherTimeTable1vN: vi.fn(), now: () => Date.UTC(2026, 4, 6), toast: (t) => void said.push(t) });
+    await s.getData();
+    expect({ loading: s.loading, retryView: s.error, days: s.days.length, said }).toEqual({ loading: false, retryView: false, days, said: days === 0 ? ['该老师暂不可约，换一个吧'] : [] });
+    expect(get.mock.calls).toEqual([['601', '2001']]);
+  });
+});
+
 describe('the confirmation page', () => {
   const bagOf = () => fakeBag({ teacher_price: '20', work_week_num: 0, appoint_mode: 'group_class', course_id: 601, case_id: 11, teacher_id: '2001', week_day: 3, begin_at: '14:00', finish_at: '15:00' });
   const verify = (args: unknown) => {
@@ -224,6 +280,16 @@ describe('the confirmation page', () => {
     const f = verify(args);
     await f.s.submit();
     expect([f.said, f.booked]).toEqual([['请返回上一步选择图片'], []]);
+  });
+
+  it.each([...loadFailures, ['an unreadable answer', () => ({ data: { money: 15 } })] as const])('a balance ending in %s ends the loading and offers the reload on the payment row', async (_w, failure) => {
+    const f = fakeSubmit();
+    const queryUserInfo = scripted<unknown>(failure(), { data: { money: '15' } });
+    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', { content: QUESTION, picture: picture(), publish_as_post: false }), { ...f.deps, bag: bagOf(), queryUserInfo, askTopUp: vi.fn(async () => false), openSoapWallet: async () => null });
+    await s.getData();
+    expect([s.loading, s.soapNum, s.enoughSoap, s.soapSubtitle, f.said]).toEqual([false, null, false, '(余额获取失败, 点击重试)', []]);
+    await s.checkSoap();
+    expect([s.soapNum, s.soapSubtitle, queryUserInfo.mock.calls.length]).toEqual([15, '(剩余15肥皂)', 2]);
   });
 
   it('charges soap when no free booking is left, and books the group class as mode 3', async () => {

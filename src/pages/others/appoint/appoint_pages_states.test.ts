@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
 import { Data as WorkContent } from '../../../beans/work_content_bean';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
-import { openAppointCourseSelect } from './appoint_course_select_page_state';
+import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
+import { parseRouteArgs } from '../../../comm/route_parsers';
+import type { BagStore } from '../../../widgets/appoint_booking';
+import { loadFailures, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 import { AppointPicture } from './appoint_picture';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
 import { KnowledgeContentState, knowledgeEntries } from './knowledge_point_page_state';
@@ -133,6 +136,39 @@ describe('the unit chooser', () => {
     const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(failure), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
     await s.getData();
     expect([events, s.units, s.error]).toEqual([said, [], false]);
+  });
+});
+
+describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
+  const units = { data: [{ id: 61, title: 'A', lock: 0 }] };
+  it.each<[string, unknown, { tabs: number; said: string[] }]>([
+    ['a network failure', networkFailure(), { tabs: 0, said: ['网络或服务异常，请稍后重试！'] }],
+    ['an HTTP status', statusFailure(400, 0, '课程不存在'), { tabs: 0, said: ['课程不存在'] }],
+    ['an unreadable answer', { data: [{ id: '61', title: 'A', lock: 0 }] }, { tabs: 0, said: [] }],
+    ['no unit', { data: [] }, { tabs: 0, said: [] }],
+  ])('the units ending in %s leave the page without a retry view, with the tabs and toasts the row holds', async (_w, first, expected) => {
+    const said: string[] = [];
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: scripted<unknown>(first, units), toast: (t) => void said.push(t), relogin: () => {}, alertLocked: () => {} });
+    await s.getData();
+    expect({ loading: s.loading, retryView: s.error, tabs: s.units.length, said }).toEqual({ loading: false, retryView: false, ...expected });
+  });
+
+  const course = { course_id: 601, title: '素描进阶班', is_expired: false, major_teachers_info: [] };
+  it.each<[string, unknown, { retryView: boolean; cards: number }]>([
+    ...loadFailures.map(([what, e]): [string, unknown, { retryView: boolean; cards: number }] => [what, e(), { retryView: true, cards: 0 }]),
+    ['no course', { data: [] }, { retryView: false, cards: 0 }],
+  ])('the courses ending in %s show the retry view or the cards the row holds, without a toast; a retry loads them behind the loading view', async (_w, first, expected) => {
+    const said: string[] = [];
+    const getAppointableProList = scripted<unknown>(first, { data: [course] });
+    const { mark } = fakeDialogs();
+    const bag = { put: () => {}, get: () => undefined } as unknown as BagStore;
+    const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), { getAppointableProList, getAvailableProMode: vi.fn(), loading: mark, toast: (t) => void said.push(t), push: vi.fn(), bag });
+    await s.getData();
+    expect({ retryView: s.error, cards: s.courses.length, said }).toEqual({ ...expected, said: [] });
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.courses.length, getAppointableProList.mock.calls.length]).toEqual([false, 1, 2]);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { AppointWorkSelectPageState } from './appoint_work_select_page_state';
 import { WorkListPageState } from './work_list_page_state';
+import { loadFailures, networkFailure } from '../../../../test_kits/page_rules';
 
 const works = (ids: number[]) => ids.map((id) => ({ id, title: `作业${id}` }));
 const practices = (ids: number[]) => ({ practices: ids.map((id) => ({ practice_id: id, display_path: `p${id}.jpg` })) });
@@ -50,5 +51,36 @@ describe('the assignment chooser and the classmates\' works', () => {
     expect([s.items.length, toasts]).toEqual([2, []]);
     await s.loadMore();
     expect([asked, s.items.length]).toEqual([[1, 2, 2], 3]);
+  });
+
+  it.each(
+    (['chooser', 'classmates'] as const).flatMap((kind) =>
+      loadFailures.map(([what, e]): ['chooser' | 'classmates', string, unknown, string[]] => [kind, what, e(), kind === 'chooser' && what !== 'an unreadable answer' ? [String(e().message)] : []]),
+    ),
+  )('%s: a first page ending in %s leaves the empty list, no retry view; a pull-up then asks page 2', async (kind, _w, failure, said) => {
+    const { s, asked, toasts } = lists(kind, { 1: [failure] });
+    await s.refresh();
+    expect({ rows: s.items.length, retry: s.failed, empty: s.isEmpty, toasts }).toEqual({ rows: 0, retry: false, empty: true, toasts: said });
+    await s.loadMore();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it.each(['chooser', 'classmates'] as const)('%s: empty pages end nothing; each pull-up asks the page after the last asked', async (kind) => {
+    const empty = kind === 'chooser' ? { data: [] } : practices([]);
+    const { s, asked } = lists(kind, { 1: [empty], 2: [empty] });
+    await s.refresh();
+    expect([s.isEmpty, s.noMore]).toEqual([true, false]);
+    await s.loadMore();
+    await s.loadMore();
+    expect([asked, s.noMore, s.isEmpty]).toEqual([[1, 2, 3], false, true]);
+  });
+
+  it('the classmates\' empty block loads page 1 again behind the loading view', async () => {
+    const { s, asked } = lists('classmates', { 1: [networkFailure(), practices([1])] });
+    await s.refresh();
+    const again = s.reload();
+    expect(s.loading).toBe(true);
+    await again;
+    expect([asked, s.items.length, s.isEmpty]).toEqual([[1, 1], 1, false]);
   });
 });

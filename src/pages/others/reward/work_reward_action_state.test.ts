@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { WorkRewardActionState, type WorkRewardDeps } from './work_reward_action_state';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const prop = (id: number, drawn: number, num: number | null) => ({ id, name: `p${id}`, img: `img${id}`, drawn_num: drawn, prop_num: num });
 
@@ -62,6 +63,21 @@ describe('WorkRewardActionState', () => {
     await t.s.getData();
     await t.s.submit();
     expect(t.log).toEqual(['pocket']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a network failure', networkFailure(), '网络或服务异常，请稍后重试！'],
+    ['an HTTP status', statusFailure(400, 0, '道具服务繁忙'), '道具服务繁忙'],
+    ['an unreadable answer', { data: [{ ...prop(1, 5, 12), prop_num: '12' }] }, '网络异常'],
+  ])('a pocket ending in %s shows the retry view with the tip the row holds; a tap loads it again behind the loading block', async (_w, first, tip) => {
+    const getUserPocket = scripted<unknown>(first, { data: [prop(1, 5, 12)] });
+    const { s, log } = setup([], { getUserPocket });
+    await s.getData();
+    expect([s.loading, s.error, s.failure?.message, s.props, log]).toEqual([false, true, tip, [], []]);
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.failure, s.selected?.id, getUserPocket.mock.calls.length]).toEqual([false, null, 1, 2]);
   });
 
   it('a refused login on the pocket closes the sheet and goes to sign in', async () => {

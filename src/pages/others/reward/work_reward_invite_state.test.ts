@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { FANS_HEADING, MAX_INVITES, NONE_CHOSEN_TEXT, PARTNERS_HEADING, TOO_MANY_TEXT, WorkRewardInviteState } from './work_reward_invite_state';
 import { inviteShareTexts } from './work_reward_invite_result_state';
+import { networkFailure, statusFailure } from '../../../../test_kits/page_rules';
 
 const fan = (id: number) => ({ user_id: id, name: `粉丝${id}`, avatar: 'a', followers: id, following: 1 });
 const fans = (from: number, n: number) => ({ attentions: Array.from({ length: n }, (_, i) => fan(from + i)) });
@@ -29,13 +30,68 @@ describe('invite to feed', () => {
     expect([s.hasMore, sns.getUserFansList.mock.calls.length]).toEqual([false, 1]);
   });
 
-  it('a full page asks for the next; a short one ends the fans even past twenty rows', async () => {
-    const { s, sns } = invite([fans(1, 20), fans(21, 3)]);
+  it('a full page asks for the next; past twenty rows only the server\'s end stops the fans', async () => {
+    const { s, sns } = invite([fans(1, 20), fans(21, 3), END]);
     await s.queryFans();
     expect([s.hasMore, s.page]).toEqual([true, 1]);
     await s.queryFans();
+    expect([s.hasMore, s.page, s.partners]).toEqual([true, 2, []]);
+    await s.queryFans();
     await vi.waitFor(() => expect(s.rows.at(-1)?.userId).toBe(900));
-    expect([s.hasMore, sns.getUserFansList.mock.calls.map((c) => c[0])]).toEqual([false, [1, 2]]);
+    expect([s.hasMore, sns.getUserFansList.mock.calls.map((c) => c[0])]).toEqual([false, [1, 2, 3]]);
+  });
+
+  const shown = (s: WorkRewardInviteState, sns: ReturnType<typeof invite>['sns']) => ({
+    loading: s.loading,
+    retry: s.failed,
+    fans: s.items.length,
+    hasMore: s.hasMore,
+    partners: s.partners.length,
+    asked: sns.getUserFansList.mock.calls.map((c) => c[0]),
+  });
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, unknown, Partial<ReturnType<typeof shown>>]>([
+    ['a network failure', networkFailure(), { retry: true, fans: 0, partners: 0 }],
+    ['an HTTP status', statusFailure(), { retry: true, fans: 0, partners: 0 }],
+    ['an unreadable answer', { attentions: [{ ...fan(1), user_id: '1' }] }, { retry: true, fans: 0, partners: 0 }],
+    ['an answer without a list', {}, { retry: true, fans: 0, partners: 0 }],
+    ['the server\'s end', END, { retry: false, fans: 0, hasMore: false, partners: 1 }],
+    ['no fan', fans(1, 0), { retry: false, fans: 0, hasMore: false, partners: 1 }],
+    ['18 fans, 19 rows', fans(1, 18), { retry: false, fans: 18, hasMore: false, partners: 1 }],
+    ['19 fans, 20 rows', fans(1, 19), { retry: false, fans: 19, hasMore: true, partners: 0 }],
+  ])('a first page ending in %s shows what the row holds', async (_w, first, expected) => {
+    const { s, sns } = invite([first]);
+    await s.queryFans();
+    await flush();
+    expect(shown(s, sns)).toMatchObject({ loading: false, asked: [1], ...expected });
+  });
+
+  it.each<[string, unknown, Partial<ReturnType<typeof shown>>]>([
+    ['a network failure', networkFailure(), { retry: true, hasMore: true, partners: 0 }],
+    ['an HTTP status', statusFailure(), { retry: true, hasMore: true, partners: 0 }],
+    ['an unreadable answer', { attentions: [{ ...fan(30), user_id: '30' }] }, { retry: true, hasMore: true, partners: 0 }],
+    ['the server\'s end', END, { retry: false, fans: 20, hasMore: false, partners: 1 }],
+    ['an empty page', fans(21, 0), { retry: false, fans: 20, hasMore: true, partners: 0 }],
+    ['a short page', fans(21, 2), { retry: false, fans: 22, hasMore: true, partners: 0 }],
+  ])('a further page ending in %s shows what the row holds', async (_w, further, expected) => {
+    const { s, sns } = invite([fans(1, 20), further, fans(41, 1)]);
+    await s.queryFans();
+    await s.queryFans();
+    await flush();
+    expect(shown(s, sns)).toMatchObject({ asked: [1, 2], ...expected });
+    if (!expected.hasMore || expected.retry) return;
+    await s.queryFans();
+    expect(shown(s, sns).asked).toEqual([1, 2, 3]);
+  });
+
+  it('the retry view of a failed first page loads it behind the loading block', async () => {
+    const { s, sns } = invite([networkFailure(), fans(1, 3)]);
+    await s.queryFans();
+    s.retry();
+    expect([s.loading, s.failed]).toEqual([true, false]);
+    await vi.waitFor(() => expect(s.partners).toHaveLength(1));
+    expect(shown(s, sns)).toEqual({ loading: false, retry: false, fans: 3, hasMore: false, partners: 1, asked: [1, 1] });
   });
 
   it('no fans: the list starts with the partners; 422/404 ends the fans quietly', async () => {

@@ -3,7 +3,7 @@ import { printLine } from '../../../comm/logger';
 import { Attentions, UserFollowListBean } from '../../../beans/user_follow_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
-import { PagedListState } from '../../../widgets/paged_list_state';
+import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export const FANS_PAGE = 20;
@@ -32,9 +32,10 @@ const isFansEnd = (e: unknown): boolean => e instanceof HttpError && e.code === 
 
 /**
  * "/work_reward_invite": the user's fans, then the community's partners, up to
- * ten of them invited to feed a post. A short page, the first one too, ends the
- * fans, and so does a 422/404 quietly; then the partners follow. Any other
- * failure, of a further page too, shows the retry view.
+ * ten of them invited to feed a post. The fans end when the rows shown, their
+ * heading among them, come short of a full page, or quietly on a 422/404; then
+ * the partners follow. Any other failure, of a further page too, shows the
+ * retry view.
  */
 export class WorkRewardInviteState extends PagedListState<Attentions> {
   readonly workId: number | null;
@@ -54,8 +55,8 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
         if (!users) throw new TypeError('the fans answer has no "attentions" list');
         return users;
       },
-      // A short page ends the fans; counting the rows shown would keep asking for pages that never come.
-      { pageSize: FANS_PAGE, endsOn: 'short', shortFirstPageEnds: true, firstPageFails: (e) => (isFansEnd(e) ? 'empty' : 'retryView') },
+      // Once the rows fill a page they always do, so only the server's 422/404 ends the fans after that.
+      { ...OPEN_ENDED_PAGING, pageSize: FANS_PAGE, firstPageFails: (e) => (isFansEnd(e) ? 'empty' : 'retryView') },
       (e) => {
         if (isFansEnd(e)) this.noMore = true;
         else {
@@ -65,6 +66,11 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
       },
     );
     this.workId = args.work_id ?? null;
+  }
+
+  /** The heading counts as a row: 19 fans make a full page, and the next one is asked for. */
+  protected override endsWithFirstPage(list: Attentions[]): boolean {
+    return (list.length === 0 ? 0 : list.length + 1) < FANS_PAGE;
   }
 
   get hasMore(): boolean {

@@ -8,6 +8,7 @@ import { GUIDE_MS, SearchListPageState, sectionOrder, synthesizeColumn, type Sea
 import { SearchPageState, withTerm } from './search_page_state';
 import { SearchType } from './search_type';
 import { SearchUserDetailBean } from './search_user_detail_bean';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const END = new BusinessError(404, 422, '没有数据');
 const post = (id: number, userId = 7) => ({ work_id: id, type: 1, user_id: userId, tags: [], resources: [] });
@@ -207,6 +208,75 @@ describe('a result list', () => {
     expect(pushed).toEqual(routes);
     expect(vi.mocked(MyUtils.showToast).mock.calls.length).toBe(toasts);
     expect(loading.close).toHaveBeenCalledTimes(login ? 1 : 0);
+  });
+});
+
+describe('a result list\'s loading rules', () => {
+  const page = (ids: number[], next: number | null) => ({ data: ids.map((id) => post(id)), page: { next } });
+  const unreadable = { data: [{ ...post(1), work_id: '1' }], page: { next: 2 } };
+  function scriptedList(...steps: unknown[]) {
+    const read = scripted(...steps);
+    const service = { searchAll: read, deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns;
+    const s = list(SearchType.post, service);
+    const shown = () => ({ view: s.view, rows: s.dataList.map((r) => r.kind === 'post' && r.post.workId), empty: s.isEmpty, canPull: s.nextPage !== null, asked: read.mock.calls.map((c) => c[3]) });
+    return { s, shown };
+  }
+
+  it.each([
+    ['a network failure', networkFailure(), { view: 'retry', rows: [], canPull: true }],
+    ['an HTTP status', statusFailure(), { view: 'content', rows: [], empty: true, canPull: true }],
+    ['the term without results', END, { view: 'content', rows: [], empty: true, canPull: false }],
+    ['an unreadable answer', unreadable, { view: 'retry', rows: [], canPull: true }],
+    ['an empty page', page([], null), { view: 'content', rows: [], empty: true, canPull: false }],
+  ])('%s as the first page: the page shows what the row holds', async (_w, first, expected) => {
+    const { s, shown } = scriptedList(first);
+    await s.getData({ showLoading: true });
+    expect(shown()).toMatchObject({ ...expected, asked: [1] });
+  });
+
+  it.each([
+    ['a network failure', networkFailure(), { view: 'retry' }],
+    ['an HTTP status', statusFailure(), { view: 'content', rows: [1] }],
+    ['an unreadable answer', unreadable, { view: 'retry' }],
+  ])('a pull-down ending in %s over shown rows: the page shows what the row holds', async (_w, failure, expected) => {
+    const { s, shown } = scriptedList(page([1], 2), failure);
+    await s.getData({ showLoading: true });
+    await s.getData();
+    expect(shown()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a network failure', networkFailure(), [1], [1, 2, 2]],
+    ['an HTTP status', statusFailure(), [1], [1, 2, 2]],
+    ['an unreadable answer', unreadable, [1], [1, 2, 2]],
+    ['the page beyond the last (422, 404)', END, [1], [1, 2]],
+    ['the page beyond the last (422, 422)', statusFailure(422, 422), [1], [1, 2]],
+    ['an empty page', page([], 3), [1], [1, 2, 3]],
+    ['the last page', page([2], null), [1, 2], [1, 2]],
+  ])('a further page ending in %s keeps the rows; the next pull-ups ask the pages the row holds', async (_w, further, rows, asked) => {
+    const { s, shown } = scriptedList(page([1], 2), further, page([], null));
+    await s.getData({ showLoading: true });
+    await s.loadMore();
+    expect(shown()).toMatchObject({ view: 'content', rows });
+    await s.loadMore();
+    await s.loadMore();
+    expect(shown().asked).toEqual(asked);
+  });
+
+  it('the retry view loads page 1 again behind the loading view', async () => {
+    const { s, shown } = scriptedList(networkFailure(), page([1], null));
+    await s.getData({ showLoading: true });
+    const retried = s.getData({ showLoading: true });
+    expect(shown().view).toBe('loading');
+    await retried;
+    expect(shown()).toEqual({ view: 'content', rows: [1], empty: false, canPull: false, asked: [1, 1] });
+  });
+
+  it('a pull-up after a refused first page asks page 1 again', async () => {
+    const { s, shown } = scriptedList(statusFailure(), page([1], 2));
+    await s.getData({ showLoading: true });
+    await s.loadMore();
+    expect(shown()).toEqual({ view: 'content', rows: [1], empty: false, canPull: true, asked: [1, 1] });
   });
 });
 

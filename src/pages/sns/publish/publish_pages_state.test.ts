@@ -7,6 +7,7 @@ import { CommunityPublishDrawingState, type DrawingDeps } from './community_publ
 import { CommunityPublishQuestionState, type QuestionDeps } from './community_publish_question_state';
 import { CommunityTagSelectState, tagQueryOf } from './community_tag_select_page_state';
 import { PhotoPreviewState } from './photo_preview_state';
+import { loadFailures, scripted } from '../../../../test_kits/page_rules';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const tags = (...names: Array<[number, string]>) => ({ tags: names.map(([label_id, label_name]) => ({ label_id, label_name })) });
@@ -45,6 +46,22 @@ describe('the tag picker', () => {
     answers['水']!(tags([999, '水墨']));
     await flush();
     expect(s.searchResults.map((t) => t.labelName)).toEqual(['水彩']);
+  });
+
+  it.each<[string, { loading: boolean; error: boolean; chips: string[] }, unknown]>([
+    ...loadFailures.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [what, { loading: false, error: true, chips: [] }, e()]),
+    ['an unreadable answer', { loading: false, error: true, chips: [] }, { tags: ['素描'] }],
+    ['no tag', { loading: false, error: false, chips: [] }, tags()],
+    ['tags', { loading: false, error: false, chips: ['素描'] }, tags([201, '素描'])],
+  ])('recommended tags ending in %s show what the row holds, and a retry loads them behind the loading view', async (_w, expected, first) => {
+    const query = scripted<unknown>(first, tags([202, '水彩']));
+    const { s } = picker(Env.dev, async () => tags(), query);
+    await s.getData();
+    expect({ loading: s.loading, error: s.error, chips: s.recommended.map((t) => t.labelName) }).toEqual(expected);
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.recommended.map((t) => t.labelName), query.mock.calls]).toEqual([false, ['水彩'], [['work'], ['work']]]);
   });
 
   it('offers a retry after the recommended tags failed, and loads them on it', async () => {

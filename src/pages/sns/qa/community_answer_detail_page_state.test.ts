@@ -4,6 +4,7 @@ import { CommentType } from '../../../http/sns_service';
 import { anonymousAvatarUrl } from './comment_detail_page_state';
 import { CommunityAnswerDetailState, type AnswerDetailDeps } from './community_answer_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const ASKER = 1007;
 const AUTHOR = 1002;
@@ -117,5 +118,19 @@ describe('the answer detail page', () => {
     const { s, log } = setup({}, { qaAnswerDetail: async () => Promise.reject(new BusinessError(404, 404, '回答不存在或已删除')) });
     await s.requestDetail();
     expect([s.error, s.failure?.message, log]).toEqual([true, '回答不存在或已删除', ['toast:回答不存在或已删除']]);
+  });
+  it.each([
+    ['a network failure', networkFailure(), { retryView: true, tip: '网络或服务异常，请稍后重试！', content: false, toasts: ['toast:网络或服务异常，请稍后重试！'] }],
+    ['an HTTP status', statusFailure(404, 404, '回答不存在或已删除'), { retryView: true, tip: '回答不存在或已删除', content: false, toasts: ['toast:回答不存在或已删除'] }],
+    ['an unreadable answer', { ...detail, user_id: '1002' }, { retryView: false, tip: null, content: false, toasts: [] }],
+  ])('an answer ending in %s shows what the row holds; the retry view loads it again behind the loading view', async (_w, first, expected) => {
+    const qaAnswerDetail = scripted<unknown>(first, detail);
+    const { s, log } = setup({}, { qaAnswerDetail });
+    await s.requestDetail();
+    expect({ retryView: s.error, tip: s.failure?.message ?? null, content: s.answer !== null, toasts: log }).toEqual(expected);
+    const retried = s.requestDetail();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.loading, s.error, s.answer?.id, qaAnswerDetail.mock.calls]).toEqual([false, false, 6100601, [[6100601], [6100601]]]);
   });
 });

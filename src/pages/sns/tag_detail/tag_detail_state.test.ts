@@ -6,6 +6,8 @@ import { CommunityTagsDetailListState, gridPictureShape, type TopicListDeps } fr
 import { CommunityTagsListPageState } from './community_tags_list_page_state';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { selectPublishType, type TagsPublishDeps } from './tags_publish_flow';
+import type { PagedListState } from '../../../widgets/paged_list_state';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
 
 const topic = (o: Record<string, unknown> = {}) => ({
   data: { label_id: 123, label_name: '春日写生', description: '一行描述', view_num: 12345, work_num: 24, join_num: 3, background_img: null, allow_type: null, share_url: null, is_community_recommand: 1, announces: [], member_avaters: [], ...o },
@@ -279,5 +281,84 @@ describe('publishing into a topic', () => {
     const deps = flow(2, { queryCanAskQuestion: async () => answer });
     await selectPublishType(null, 'X', deps);
     expect((deps.replaceTopicWith as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
+  });
+});
+
+describe.each([
+  {
+    list: 'the hot topics',
+    page: (ids: number[], next: number | null) => ({ data: ids.map((id) => ({ label_id: id, label_name: `话题${id}`, user_works: [] })), page: { next } }),
+    make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) => new CommunityTagsListPageState({ getHotLabelList: (p) => read(p), isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast, log: () => {} }),
+    id: (t: unknown) => (t as { labelId: number }).labelId,
+  },
+  {
+    list: 'the participants',
+    page: (ids: number[], next: number | null) => ({ data: ids.map((id) => ({ user_id: id, nickname: `用户${id}` })), page: { next } }),
+    make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) =>
+      new CommunityTagsDetailUserState('123', { getMembers: (_l, p) => read(p), isLogin: () => true, openLogin: vi.fn(), userFocus: vi.fn(), userUnFocus: vi.fn(), confirmUnfocus: async () => false, push: vi.fn(), toast, log: () => {} }),
+    id: (u: unknown) => Number((u as { userId: string }).userId),
+  },
+])('$list follow the server\'s cursor', ({ page, make, id }) => {
+  const unreadable = { data: [] };
+  const shown = (s: PagedListState<unknown>, read: ReturnType<typeof scripted>, toast: ReturnType<typeof vi.fn>) => ({
+    ids: s.items.map(id),
+    failed: s.failed,
+    asked: read.mock.calls.map((c) => c[0]),
+    toasts: toast.mock.calls.map((c) => c[0]),
+  });
+
+  it.each([
+    ['a network failure', networkFailure(), { ids: [], failed: true }],
+    ['an HTTP status of 500', networkFailure(), { ids: [], failed: true }],
+    ['an HTTP status under 500', statusFailure(422, 404), { ids: [], failed: false }],
+    ['an unreadable answer', unreadable, { ids: [], failed: true }],
+    ['an empty page', page([], null), { ids: [], failed: false }],
+  ])('a first page ending in %s shows what the row holds, without a toast', async (_w, first, expected) => {
+    const read = scripted(first);
+    const toast = vi.fn();
+    const s = make(read, toast);
+    await s.refresh();
+    expect(shown(s, read, toast)).toEqual({ ...expected, asked: [1], toasts: [] });
+  });
+
+  it.each([
+    ['a network failure', networkFailure(), [1, 3, 3], []],
+    ['an unreadable answer', unreadable, [1, 3, 3], []],
+    ['an HTTP status under 500', statusFailure(400), [1, 3, 3], ['没有更多了']],
+    ['the page beyond the last', statusFailure(422, 404), [1, 3], ['没有更多了', '没有更多了']],
+    ['an empty page', page([], 4), [1, 3, 4], []],
+    ['the last page', page([2], null), [1, 3], ['没有更多了']],
+  ])('a further page ending in %s keeps the rows; the next pull-ups ask and tell what the row holds', async (_w, further, asked, toasts) => {
+    const read = scripted(page([1], 3), further, page([], null));
+    const toast = vi.fn();
+    const s = make(read, toast);
+    await s.refresh();
+    await s.loadMore();
+    expect([s.failed, s.items.map(id)[0]]).toEqual([false, 1]);
+    await s.loadMore();
+    expect(shown(s, read, toast)).toMatchObject({ asked, toasts });
+  });
+
+  it('the retry view loads page 1 again behind the loading view, and the rows come', async () => {
+    const read = scripted(networkFailure(), page([1, 2], null));
+    const toast = vi.fn();
+    const s = make(read, toast);
+    await s.refresh();
+    const retried = s.reload();
+    expect([s.loading, s.failed]).toEqual([true, false]);
+    await retried;
+    expect(shown(s, read, toast)).toEqual({ ids: [1, 2], failed: false, asked: [1, 1], toasts: [] });
+  });
+
+  it.each([
+    ['a network failure', networkFailure(), { failed: true }],
+    ['an HTTP status under 500', statusFailure(), { ids: [1], failed: false }],
+  ])('a pull-down ending in %s over shown rows shows what the row holds', async (_w, failure, expected) => {
+    const read = scripted(page([1], 2), failure);
+    const toast = vi.fn();
+    const s = make(read, toast);
+    await s.refresh();
+    await s.refresh();
+    expect(shown(s, read, toast)).toMatchObject(expected);
   });
 });
