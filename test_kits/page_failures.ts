@@ -1,21 +1,45 @@
 /**
- * The ways a page's request fails, each as the client really hands it to the
- * page: the HTTP client's errors for a lost connection and for a refusing
- * HTTP status, and the decoders' or the parser's error for an answer that
- * cannot be read.
+ * Test support for a page's own loading rules: the ways a request fails, each
+ * as the client really hands it to the page (the HTTP client's errors for a
+ * lost connection and for a refusing HTTP status, the decoders' or the
+ * parser's error for an answer that cannot be read), and a fake request that
+ * answers its calls from a script.
  */
+import { vi } from 'vitest';
 import { JsonTypeError } from '../src/comm/json_decode';
-import { BusinessError, HttpTexts, NetworkError } from '../src/http/http_error';
+import { BusinessError, HttpTexts, NetworkError, type HttpError } from '../src/http/http_error';
 
 /** No answer: connection lost, time-out, or a 5xx status (the client makes all of them one `NetworkError`). */
 export const networkFailure = (): NetworkError => new NetworkError(HttpTexts.service);
 
-/** A 4xx status with the server's envelope: the server's own message. */
-export const STATUS_MESSAGE = '请求参数错误';
-export const statusFailure = (): BusinessError => new BusinessError(0, 422, STATUS_MESSAGE);
+/** The server's own message in a refusal's envelope. */
+export const STATUS_MESSAGE = '请求失败';
+
+/** A status under 500 with the server's envelope. */
+export const statusFailure = (status = 400, code: number | null = 0, message: string | null = STATUS_MESSAGE): BusinessError => new BusinessError(code, status, message);
 
 /** An answer that came but cannot be read: a value of the wrong type in a strict decode. */
-export const unreadableFailure = (): JsonTypeError => new JsonTypeError('data', 'List<dynamic>', 'oops');
+export const unreadableFailure = (): JsonTypeError => new JsonTypeError('data', 'List<dynamic>', null);
 
 /** A 2xx answer whose text is no JSON at all: the parser's own error comes through unchanged. */
 export const unparsableFailure = (): SyntaxError => new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON');
+
+/** The three ways a load fails, as table rows: [what, error]. */
+export const loadFailures: [string, () => Error | HttpError][] = [
+  ['a network failure', networkFailure],
+  ['an HTTP status', () => statusFailure()],
+  ['an unreadable answer', unreadableFailure],
+];
+
+/**
+ * A fake request: each call takes the next step of the script (the last step
+ * answers every later call); an `Error` step is thrown, any other is the answer.
+ * The calls' arguments are on `.mock.calls`.
+ */
+export function scripted<T>(...steps: (T | Error | HttpError)[]) {
+  return vi.fn(async (..._args: unknown[]): Promise<T> => {
+    const step = steps.length > 1 ? steps.shift()! : steps[0]!;
+    if (step instanceof Error) throw step;
+    return step as T;
+  });
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../http/http_error';
 import { AppointHistoryState, AppointRecordListState } from './appoint_history_state';
-import { loadFailures, scripted } from '../../test_kits/page_rules';
+import { loadFailures, scripted } from '../../test_kits/page_failures';
 
 const records = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ appointment_id: i + 1, assignment_title: `作业${i + 1}` })) });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../comm/json_value';
 import { SearchWidgetState } from './search_widget_state';
-import { loadFailures, scripted } from '../../test_kits/page_rules';
+import { loadFailures, scripted } from '../../test_kits/page_failures';
 
 describe('SearchWidgetState', () => {
   it.each([

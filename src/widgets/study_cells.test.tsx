@@ -9,7 +9,7 @@ import { NetworkError } from '../http/http_error';
 import { MyUtils } from '../utils/my_utils';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import { ChooseAppointCourseState } from './choose_appoint_course_state';
-import { loadFailures, scripted } from '../../test_kits/page_rules';
+import { loadFailures, scripted } from '../../test_kits/page_failures';
 import { JobAppointDetailCell } from './job_appoint_detail_cell';
 import { DEFAULT_TEACHER_PICTURE, MyStudyMasterCourseItem } from './my_study_master_course_item';
 import { MyStudyProCourseItem } from './my_study_pro_course_item';

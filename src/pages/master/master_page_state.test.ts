@@ -59,10 +59,10 @@ describe('the master-lecture tab’s rules', () => {
   const UNREADABLE = { live: '即将开播' };
   const cases: [string, unknown[], Step[], { failed: boolean; rows: (string | number)[]; toasts: string[]; asked: number[][] }][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: [], toasts: [HttpTexts.service], asked: [[1, 1]] }],
-    ['a first page refused with a status', [statusFailure()], ['refresh'], { failed: true, rows: [], toasts: [STATUS_MESSAGE], asked: [[1, 1]] }],
+    ['a first page refused with a status', [statusFailure(422)], ['refresh'], { failed: true, rows: [], toasts: [STATUS_MESSAGE], asked: [[1, 1]] }],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: [], toasts: [LOAD_FAILED], asked: [[1, 1]] }],
     ['a failed refresh over shown rows', [page([1], []), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: [], toasts: [HttpTexts.service], asked: [[1, 1], [1, 1]] }],
-    ['a failed further page', [page([1], []), statusFailure()], ['refresh', 'more'], { failed: false, rows: [UPCOMING, 1], toasts: [STATUS_MESSAGE], asked: [[1, 1], [0, 2]] }],
+    ['a failed further page', [page([1], []), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: [UPCOMING, 1], toasts: [STATUS_MESSAGE], asked: [[1, 1], [0, 2]] }],
     ['an unreadable further page', [page([1], []), UNREADABLE], ['refresh', 'more'], { failed: false, rows: [UPCOMING, 1], toasts: [LOAD_FAILED], asked: [[1, 1], [0, 2]] }],
     ['a pull-up after a failed further page', [page([1], []), networkFailure(), page([], [2])], ['refresh', 'more', 'more'], { failed: false, rows: [UPCOMING, 1, PAST, 2], toasts: [HttpTexts.service], asked: [[1, 1], [0, 2], [0, 2]] }],
     ['an empty first page', [page([], [])], ['refresh'], { failed: false, rows: [UPCOMING], toasts: [], asked: [[1, 1]] }],

@@ -133,12 +133,12 @@ describe('a master-artist tab’s rules', () => {
   const page = (n: number, from = 1) => ({ data: artists(from, n) });
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
-    ['a first page refused with a status', [statusFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
+    ['a first page refused with a status', [statusFailure(422)], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['the end of the list as the first page: the empty view', [END()], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
     ['a failed refresh: the retry view', [page(3), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 3, toasts: [], asked: [1, 1] }],
     ['a further page lost to the network', [page(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, toasts: [HttpTexts.service], asked: [1, 2] }],
-    ['a further page refused with a status', [page(20), statusFailure()], ['refresh', 'more'], { failed: false, rows: 20, toasts: [STATUS_MESSAGE], asked: [1, 2] }],
+    ['a further page refused with a status', [page(20), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: 20, toasts: [STATUS_MESSAGE], asked: [1, 2] }],
     ['an unreadable further page, silently', [page(20), UNREADABLE], ['refresh', 'more'], { failed: false, rows: 20, toasts: [], asked: [1, 2] }],
     ['a pull-up after a failed further page asks it again', [page(20), networkFailure(), page(2, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 22, toasts: [HttpTexts.service], asked: [1, 2, 2] }],
     ['an empty first page: the empty view', [page(0)], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],

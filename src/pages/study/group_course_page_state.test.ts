@@ -106,13 +106,13 @@ describe('the timetable’s rules', () => {
   const week = { data: [{ time: at(2025, 3, 8), data: [] }, { time: at(2025, 3, 9), data: [] }] };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['lost to the network', [networkFailure()], false, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.service] }],
-    ['refused with a status', [statusFailure()], false, { retry: true, strip: 0, days: 0, toasts: [STATUS_MESSAGE] }],
+    ['refused with a status', [statusFailure(422)], false, { retry: true, strip: 0, days: 0, toasts: [STATUS_MESSAGE] }],
     ['a refused session: its message, no login page', [new AuthorizeError()], false, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.pleaseLogin] }],
     ['an unreadable answer, silently', [{ data: [{ time: '2025-03-08' }] }], false, { retry: true, strip: 0, days: 0, toasts: [] }],
     ['an answer without days, silently', [{}], false, { retry: true, strip: 0, days: 0, toasts: [] }],
     ['no days: an empty strip and day view', [{ data: [] }], false, { retry: false, strip: 70, days: 0, toasts: [] }],
     ['a retry after a failure', [networkFailure(), week], true, { retry: false, strip: 70, days: 2, toasts: [HttpTexts.service] }],
-    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.service, STATUS_MESSAGE] }],
+    ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.service, STATUS_MESSAGE] }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

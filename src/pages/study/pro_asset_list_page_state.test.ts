@@ -24,11 +24,11 @@ describe('the knowledge-point list’s rules', () => {
   type Shown = { failed: boolean; rows: number; noMore: boolean; toasts: string[]; asked: number[] };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [HttpTexts.service], asked: [1] }],
-    ['a first page refused with a status', [statusFailure()], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [STATUS_MESSAGE], asked: [1] }],
+    ['a first page refused with a status', [statusFailure(422)], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [STATUS_MESSAGE], asked: [1] }],
     ['an unreadable first page, silently', [UNREADABLE], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [], asked: [1] }],
-    ['a failed refresh keeps the rows', [points(3), statusFailure()], ['refresh', 'refresh'], { failed: false, rows: 3, noMore: false, toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+    ['a failed refresh keeps the rows', [points(3), statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 3, noMore: false, toasts: [STATUS_MESSAGE], asked: [1, 1] }],
     ['a further page lost to the network, silently', [points(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, noMore: false, toasts: [], asked: [1, 2] }],
-    ['a further page refused with a status, silently', [points(20), statusFailure()], ['refresh', 'more'], { failed: false, rows: 20, noMore: false, toasts: [], asked: [1, 2] }],
+    ['a further page refused with a status, silently', [points(20), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: 20, noMore: false, toasts: [], asked: [1, 2] }],
     ['a pull-up after a failed further page asks it again', [points(20), unreadableFailure(), points(2, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 22, noMore: false, toasts: [], asked: [1, 2, 2] }],
     ['an empty first page: the empty view, and no more', [points(0)], ['refresh', 'more'], { failed: false, rows: 0, noMore: true, toasts: [], asked: [1] }],
     ['an empty further page ends the list', [points(20), points(0)], ['refresh', 'more', 'more'], { failed: false, rows: 20, noMore: true, toasts: [], asked: [1, 2] }],

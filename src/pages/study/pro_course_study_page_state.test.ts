@@ -122,11 +122,11 @@ describe('the study home’s rules', () => {
   type Shown = { retry: boolean; tiles: number; toasts: string[]; routes: string[] };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['the detail lost to the network', [networkFailure()], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
-    ['the detail refused with a status', [statusFailure()], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+    ['the detail refused with a status', [statusFailure(422)], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
     ['an unreadable detail', [{ live_info: { serial_number: '12' } }], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
     ['a refused session: sign in again', [new AuthorizeError()], false, { retry: true, tiles: 0, toasts: ['请重新登录'], routes: ['/course_list', '/login'] }],
     ['a retry after a failure', [networkFailure(), detail()], true, { retry: false, tiles: 6, toasts: [], routes: ['/course_list'] }],
-    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+    ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

@@ -21,7 +21,7 @@ describe('a history tab’s rules', () => {
   type Shown = { rows: number[]; toasts: string[]; asked: number[] };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network: the empty view', [networkFailure()], ['refresh'], { rows: [], toasts: [], asked: [1] }],
-    ['a first page refused with a status: the empty view', [statusFailure()], ['refresh'], { rows: [], toasts: [], asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { rows: [], toasts: [], asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { rows: [], toasts: [], asked: [1] }],
     ['a failed refresh keeps the rows', [records(2), networkFailure()], ['refresh', 'refresh'], { rows: [1, 2], toasts: [], asked: [1, 1] }],
     ['a further page lost to the network', [records(20), networkFailure()], ['refresh', 'more'], { rows: records(20).data.map((r) => r.id), toasts: [], asked: [1, 2] }],

@@ -158,13 +158,13 @@ describe('the video tab’s rules', () => {
   const UNREADABLE = { series: [{ course_id: '1' }] };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, noMore: false, asked: [1] }],
-    ['a first page refused with a status: the empty view', [statusFailure()], ['refresh'], { failed: false, rows: 0, noMore: false, asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: 0, noMore: false, asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, noMore: false, asked: [1] }],
-    ['a refresh refused with a status keeps the rows', [full, statusFailure()], ['refresh', 'refresh'], { failed: false, rows: 10, noMore: false, asked: [1, 1] }],
+    ['a refresh refused with a status keeps the rows', [full, statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 10, noMore: false, asked: [1, 1] }],
     ['a refresh lost to the network: the retry view', [full, networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 10, noMore: false, asked: [1, 1] }],
     ['a further page lost to the network', [full, networkFailure()], ['refresh', 'more'], { failed: false, rows: 10, noMore: false, asked: [1, 2] }],
     ['an unreadable further page', [full, UNREADABLE], ['refresh', 'more'], { failed: false, rows: 10, noMore: false, asked: [1, 2] }],
-    ['a pull-up after a failed further page asks it again', [full, statusFailure(), series(3, 11)], ['refresh', 'more', 'more'], { failed: false, rows: 13, noMore: true, asked: [1, 2, 2] }],
+    ['a pull-up after a failed further page asks it again', [full, statusFailure(422), series(3, 11)], ['refresh', 'more', 'more'], { failed: false, rows: 13, noMore: true, asked: [1, 2, 2] }],
     ['an empty first page ends the list', [series(0)], ['refresh', 'more'], { failed: false, rows: 0, noMore: true, asked: [1] }],
     ['an empty further page ends the list', [full, series(0)], ['refresh', 'more', 'more'], { failed: false, rows: 10, noMore: true, asked: [1, 2] }],
     ['a short first page ends the list', [series(9)], ['refresh', 'more'], { failed: false, rows: 9, noMore: true, asked: [1] }],
@@ -188,9 +188,9 @@ describe('the master tab’s rules', () => {
   const UNREADABLE = { data: [{ export_id: '1', on_show: 0 }] };
   const cases: [string, Answers, Step[], Shown][] = [
     ['the live lectures lost to the network: the retry view, the rest still asked', { live: [networkFailure()], past: [past(1)] }, ['refresh'], { failed: true, rows: [2, 0], noMore: false, pastAsked: [1] }],
-    ['the upcoming lectures refused with a status: the rest shown', { coming: [statusFailure()], past: [past(1)] }, ['refresh'], { failed: false, rows: [1, 0], noMore: true, pastAsked: [1] }],
+    ['the upcoming lectures refused with a status: the rest shown', { coming: [statusFailure(422)], past: [past(1)] }, ['refresh'], { failed: false, rows: [1, 0], noMore: true, pastAsked: [1] }],
     ['unreadable past lectures: the rest shown', { past: [UNREADABLE] }, ['refresh'], { failed: false, rows: [1, 2], noMore: true, pastAsked: [1] }],
-    ['every request refused: the empty view', { live: [statusFailure()], coming: [statusFailure()], past: [unreadableFailure()] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
+    ['every request refused: the empty view', { live: [statusFailure(422)], coming: [statusFailure(422)], past: [unreadableFailure()] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
     ['a full past page offers more', { past: [past(20), past(2)] }, ['refresh', 'more'], { failed: false, rows: [1, 2, ...Array(22).fill(0)], noMore: true, pastAsked: [1, 2] }],
     ['a further page that fails ends the list', { past: [past(20), networkFailure()] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
     ['an empty further page ends the list', { past: [past(20), past(0)] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
@@ -217,9 +217,9 @@ describe('the picture tab’s rules', () => {
   const UNREADABLE = { data: [{ id: '1', tags: [] }] };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, hasMore: false, asked: [1] }],
-    ['a first page refused with a status: the empty view', [statusFailure()], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
-    ['a refresh refused with a status empties the list', [tutorials(20), statusFailure()], ['refresh', 'refresh'], { failed: false, rows: 0, hasMore: false, asked: [1, 1] }],
+    ['a refresh refused with a status empties the list', [tutorials(20), statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 0, hasMore: false, asked: [1, 1] }],
     ['a further page lost to the network', [tutorials(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, hasMore: true, asked: [1, 2] }],
     ['a pull-up after a failed further page asks it again', [tutorials(20), unreadableFailure(), tutorials(3)], ['refresh', 'more', 'more'], { failed: false, rows: 23, hasMore: false, asked: [1, 2, 2] }],
     ['a short first page offers no more', [tutorials(19)], ['refresh'], { failed: false, rows: 19, hasMore: false, asked: [1] }],

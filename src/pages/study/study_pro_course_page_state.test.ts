@@ -18,7 +18,7 @@ describe('the professional-course tab’s rules', () => {
   type Shown = { retry: boolean; courses: number[]; asked: number };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['courses lost to the network', [networkFailure()], ['load'], { retry: true, courses: [], asked: 1 }],
-    ['courses refused with a status: the empty view', [statusFailure()], ['load'], { retry: false, courses: [], asked: 1 }],
+    ['courses refused with a status: the empty view', [statusFailure(422)], ['load'], { retry: false, courses: [], asked: 1 }],
     ['a refused session: the empty view', [new AuthorizeError()], ['load'], { retry: false, courses: [], asked: 1 }],
     ['unreadable courses: the empty view', [{ data: [{ course_id: '601' }] }], ['load'], { retry: false, courses: [], asked: 1 }],
     ['no courses: the empty view', [courses()], ['load'], { retry: false, courses: [], asked: 1 }],

@@ -39,7 +39,7 @@ describe('the video-course player page’s rules', () => {
   type Shown = { retry: boolean; lesson: string | null; asked: [number, number] };
   const cases: [string, { detail: unknown[]; lessons: unknown[]; index?: number }, boolean, Shown][] = [
     ['the detail lost to the network', { detail: [networkFailure()], lessons: [] }, false, { retry: true, lesson: null, asked: [1, 0] }],
-    ['the detail refused with a status', { detail: [statusFailure()], lessons: [] }, false, { retry: true, lesson: null, asked: [1, 0] }],
+    ['the detail refused with a status', { detail: [statusFailure(422)], lessons: [] }, false, { retry: true, lesson: null, asked: [1, 0] }],
     ['an unreadable detail', { detail: [{ data: { series_id: '1201' } }], lessons: [] }, false, { retry: true, lesson: null, asked: [1, 0] }],
     ['the lessons lost to the network', { detail: [detail], lessons: [networkFailure()] }, false, { retry: true, lesson: null, asked: [1, 1] }],
     ['unreadable lessons', { detail: [detail], lessons: [unreadableFailure()] }, false, { retry: true, lesson: null, asked: [1, 1] }],
@@ -49,7 +49,7 @@ describe('the video-course player page’s rules', () => {
     // The server's last lesson may lie past a series that lost lessons: the last one stands in.
     ['a start index past the lessons', { detail: [detail], lessons: [lessons(3)], index: 7 }, false, { retry: false, lesson: 'v3', asked: [1, 1] }],
     ['a retry asks both again', { detail: [detail, detail], lessons: [networkFailure(), lessons(2)] }, true, { retry: false, lesson: 'v1', asked: [2, 2] }],
-    ['a retry that fails again', { detail: [networkFailure(), statusFailure()], lessons: [] }, true, { retry: true, lesson: null, asked: [2, 0] }],
+    ['a retry that fails again', { detail: [networkFailure(), statusFailure(422)], lessons: [] }, true, { retry: true, lesson: null, asked: [2, 0] }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

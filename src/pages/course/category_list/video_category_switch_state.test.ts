@@ -87,11 +87,11 @@ describe('the video categories’ rules', () => {
   type Shown = { retry: boolean; loading: boolean; tabs: string[] };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['categories lost to the network', [networkFailure()], false, { retry: true, loading: false, tabs: [] }],
-    ['categories refused with a status', [statusFailure()], false, { retry: true, loading: false, tabs: [] }],
+    ['categories refused with a status', [statusFailure(422)], false, { retry: true, loading: false, tabs: [] }],
     ['unreadable categories', [{ data: [{ id: '41', name: '静物' }] }], false, { retry: true, loading: false, tabs: [] }],
     ['no categories: an empty tab set', [{ data: [] }], false, { retry: false, loading: false, tabs: [] }],
     ['a retry after a failure', [networkFailure(), cats], true, { retry: false, loading: false, tabs: ['静物', '风景', '人物'] }],
-    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, loading: false, tabs: [] }],
+    ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, loading: false, tabs: [] }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

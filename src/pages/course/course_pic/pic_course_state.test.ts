@@ -66,11 +66,11 @@ describe('the picture tutorials’ rules', () => {
   const EMPTY = { data: [] };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { retry: true, tip: HttpTexts.service, rows: [], asked: [1] }],
-    ['a first page refused with a status', [statusFailure()], ['refresh'], { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1] }],
+    ['a first page refused with a status', [statusFailure(422)], ['refresh'], { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1] }],
     ['a first page answered 404: the empty view', [new BusinessError(404, 404, '未找到')], ['refresh'], { retry: false, rows: [], asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { retry: false, rows: [], asked: [1] }],
     ['an unreadable refresh keeps the rows', [one, UNREADABLE], ['refresh', 'refresh'], { retry: false, rows: [1], asked: [1, 1] }],
-    ['a refresh refused with a status clears the rows', [one, statusFailure()], ['refresh', 'refresh'], { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1, 1] }],
+    ['a refresh refused with a status clears the rows', [one, statusFailure(422)], ['refresh', 'refresh'], { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1, 1] }],
     ['a further page lost to the network', [one, networkFailure()], ['refresh', 'more'], { retry: false, rows: [1], asked: [1, 2] }],
     ['an unreadable further page', [one, UNREADABLE], ['refresh', 'more'], { retry: false, rows: [1], asked: [1, 2] }],
     ['a pull-up after a failed further page asks it again', [one, networkFailure(), two], ['refresh', 'more', 'more'], { retry: false, rows: [1, 2], asked: [1, 2, 2] }],

@@ -82,7 +82,7 @@ describe('CourseSwitchListState', () => {
 describe('the course groups’ rules', () => {
   it.each([
     ['lost to the network', networkFailure(), { tabs: [], oneList: true }],
-    ['refused with a status', statusFailure(), { tabs: [], oneList: true }],
+    ['refused with a status', statusFailure(422), { tabs: [], oneList: true }],
     ['unreadable', { data: { course_fields: [{ id: '11', name: '素描' }] } }, { tabs: [], oneList: true }],
     ['without fields', { data: { course_fields: [] } }, { tabs: ['全部'], oneList: false }],
   ])('course groups %s', async (_, answer, shown) => {
@@ -104,18 +104,18 @@ describe('a course switch tab’s rules', () => {
   const UNREADABLE = { data: [{ course_id: '1', course_type: 3 }] };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: [], toasts: [], asked: [1] }],
-    ['a first page refused with a status: its message, the empty view', [statusFailure()], ['refresh'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1] }],
+    ['a first page refused with a status: its message, the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1] }],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: [], toasts: [], asked: [1] }],
     ['a refresh lost to the network: the retry view', [one, networkFailure()], ['refresh', 'refresh'], { failed: true, rows: [1], toasts: [], asked: [1, 1] }],
-    ['a refresh refused with a status keeps the rows', [one, statusFailure()], ['refresh', 'refresh'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+    ['a refresh refused with a status keeps the rows', [one, statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
     ['a further page lost to the network, silently', [one, networkFailure()], ['refresh', 'more'], { failed: false, rows: [1], toasts: [], asked: [1, 2] }],
-    ['a further page refused with a status', [one, statusFailure()], ['refresh', 'more'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 2] }],
+    ['a further page refused with a status', [one, statusFailure(422)], ['refresh', 'more'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 2] }],
     ['an unreadable further page', [one, UNREADABLE], ['refresh', 'more'], { failed: false, rows: [1], toasts: [], asked: [1, 2] }],
     ['a pull-up after a failed further page asks it again', [one, networkFailure(), two], ['refresh', 'more', 'more'], { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 2] }],
     ['an empty first page: the empty view', [EMPTY], ['refresh'], { failed: false, rows: [], toasts: [], asked: [1] }],
     ['an empty further page ends nothing: the next pull asks the page after it', [one, EMPTY, two], ['refresh', 'more', 'more'], { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 3] }],
     ['a retry after a failed first page', [networkFailure(), one], ['refresh', 'retry'], { failed: false, rows: [1], toasts: [], asked: [1, 1] }],
-    ['a retry refused with a status: its message, the empty view', [networkFailure(), statusFailure()], ['refresh', 'retry'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+    ['a retry refused with a status: its message, the empty view', [networkFailure(), statusFailure(422)], ['refresh', 'retry'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {

@@ -3,7 +3,7 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
 import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 
 const coupon = (i: number, status = 'active', type = 'reduce', parameter = '10') => ({ templates_id: String(3100 + i), coupon_code: `C${i}`, type, parameter, start_time: '2025-03-01', expire_time: '2025-04-01', status });
 const many = (n: number, status = 'active') => ({ data: Array.from({ length: n }, (_, i) => coupon(i, status)) });

@@ -5,7 +5,7 @@ import { ChangePayWidgetState, type ChangePayDeps } from './change_pay_widget_st
 import { closingLabel, ItemRetainTimerState } from './item_retain_timer_state';
 import { PersonalOrderDetailPageState, channelLabel } from './personal_order_detail_page_state';
 import { PersonalOrderListPageState, type OrderListDeps } from './personal_order_list_page_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 
 const NOW = '2025-03-08 14:05:00';
 const order = (id: number, state: string, over: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Data as Prop } from '../../../beans/pocket_list_bean';
 import { BusinessError } from '../../../http/http_error';
 import { DAILY_TASKS_PATH, energyLine, PocketState, RULES_PATH } from './pocket_state';
-import { networkFailure, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
 
 function pocket(answers: unknown[]) {
   const navigator = { pushNamed: vi.fn(async () => undefined) };

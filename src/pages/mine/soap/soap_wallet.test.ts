@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { particularsRow, SoapParticularsPageState, type SoapParticularsDeps } from './soap_particulars_page_state';
 import { SoapSelectPageState, type SoapSelectDeps } from './soap_select_page_state';
-import { decodeFailure, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { unreadableFailure, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 
 const pkg = (id: number) => ({ production_id: id, title: `${id}肥皂`, sale_rmb_price: '6.00', cover_img: '', payments: ['alipay'] });
 
@@ -59,7 +59,7 @@ describe('soap wallet', () => {
   it.each<[string, unknown]>([
     ['a network failure', networkFailure()],
     ['an HTTP status', statusFailure(400, 0, '服务繁忙')],
-    ['an unreadable answer', decodeFailure()],
+    ['an unreadable answer', unreadableFailure()],
   ])('a pull-down ending in %s keeps the wallet shown', async (_w, failure) => {
     const { s } = wallet([[pkg(1), pkg(2)], failure]);
     await s.getData();

@@ -5,7 +5,7 @@ import { singlePicture } from './personal_sns_page';
 import { PersonalSnsPageState } from './personal_sns_page_state';
 import { PersonalSpacePageState, spaceFades, spaceUserIdOf, type SpaceEnv } from './personal_space_page_state';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
-import { loadFailures, scripted } from '../../../../test_kits/page_rules';
+import { loadFailures, scripted } from '../../../../test_kits/page_failures';
 import { PersonalWorkPageState, workCellShape } from './personal_work_page_state';
 import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
 

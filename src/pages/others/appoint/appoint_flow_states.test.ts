@@ -13,7 +13,7 @@ import { teacherPriceText, TeacherOrderPageState } from './teacher_order_page_st
 import { fakeBag, fakeDialogs, fakeSubmit } from './testing/appoint_fakes';
 import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableState } from './time_table_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { loadFailures, networkFailure, scripted } from '../../../../test_kits/page_rules';
+import { loadFailures, networkFailure, scripted } from '../../../../test_kits/page_failures';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');

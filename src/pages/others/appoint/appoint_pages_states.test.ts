@@ -5,7 +5,7 @@ import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_
 import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import type { BagStore } from '../../../widgets/appoint_booking';
-import { loadFailures, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { loadFailures, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 import { AppointPicture } from './appoint_picture';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
 import { KnowledgeContentState, knowledgeEntries } from './knowledge_point_page_state';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { AppointWorkSelectPageState } from './appoint_work_select_page_state';
 import { WorkListPageState } from './work_list_page_state';
-import { loadFailures, networkFailure } from '../../../../test_kits/page_rules';
+import { loadFailures, networkFailure } from '../../../../test_kits/page_failures';
 
 const works = (ids: number[]) => ids.map((id) => ({ id, title: `作业${id}` }));
 const practices = (ids: number[]) => ({ practices: ids.map((id) => ({ practice_id: id, display_path: `p${id}.jpg` })) });

@@ -14,12 +14,12 @@ describe('the activity page’s rules', () => {
   type Shown = { retry: boolean; tip: string | null; url: string | null; title: string | null };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, url: null, title: null }],
-    ['refused with a status', [statusFailure()], false, { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
+    ['refused with a status', [statusFailure(422)], false, { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
     ['an unparsable answer: nothing', [unparsableFailure()], false, { retry: false, tip: null, url: null, title: null }],
     ['an answer of another shape: nothing', [{ data: 'x' }], false, { retry: false, tip: null, url: null, title: null }],
     ['the page', [page], false, { retry: false, tip: null, url: page.data.url, title: page.data.title }],
     ['a retry after a failure', [networkFailure(), page], true, { retry: false, tip: null, url: page.data.url, title: page.data.title }],
-    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
+    ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

@@ -15,12 +15,12 @@ describe('the assignment details’ rules', () => {
   type Shown = { retry: boolean; title: string | null; bag: string[]; toasts: string[]; asked: number };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['lost to the network', [networkFailure()], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
-    ['refused with a status', [statusFailure()], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
+    ['refused with a status', [statusFailure(422)], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['a refused session', [new AuthorizeError()], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['an unreadable answer', [{ data: { title: 7 } }], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['details', [details], false, { retry: false, title: '石膏几何体', bag: ['work_cover', 'work_title', 'work_week_num'], toasts: [], asked: 1 }],
     ['a retry after a failure', [networkFailure(), details], true, { retry: false, title: '石膏几何体', bag: ['work_cover', 'work_title', 'work_week_num'], toasts: [], asked: 2 }],
-    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, title: null, bag: [], toasts: [], asked: 2 }],
+    ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, title: null, bag: [], toasts: [], asked: 2 }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

@@ -163,12 +163,12 @@ describe('the sales page’s rules', () => {
   const detail = (link: string) => ({ data: { course_id: 1, detail: link, payments: [], label: [] } });
   const cases: [string, unknown[], number, Shown][] = [
     ['lost to the network', [networkFailure()], 1, { retry: true, link: null, asked: 1 }],
-    ['refused with a status', [statusFailure()], 1, { retry: true, link: null, asked: 1 }],
+    ['refused with a status', [statusFailure(422)], 1, { retry: true, link: null, asked: 1 }],
     ['a refused session: no login page', [new AuthorizeError()], 1, { retry: true, link: null, asked: 1 }],
     ['an unreadable answer', [{ data: { course_id: '1' } }], 1, { retry: true, link: null, asked: 1 }],
     ['an answer without its detail', [{}], 1, { retry: true, link: null, asked: 1 }],
     ['a retry after a failure', [networkFailure(), detail('https://h5.example/p')], 2, { retry: false, link: 'https://h5.example/p', asked: 2 }],
-    ['a retry that fails again', [networkFailure(), statusFailure()], 2, { retry: true, link: null, asked: 2 }],
+    ['a retry that fails again', [networkFailure(), statusFailure(422)], 2, { retry: true, link: null, asked: 2 }],
     ['a failed reload keeps the detail', [detail('https://h5.example/p'), networkFailure()], 2, { retry: false, link: 'https://h5.example/p', asked: 2 }],
   ];
 

@@ -135,7 +135,7 @@ describe('the comment thread’s rules', () => {
   const UNREADABLE = { data: [{ comment_id: '1' }], page: { next: 2, limit: 20 } };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network: the empty view', [networkFailure()], ['first'], { rows: 0, next: null, count: 0, asked: [1] }],
-    ['a first page refused with a status: the empty view', [statusFailure()], ['first'], { rows: 0, next: null, count: 0, asked: [1] }],
+    ['a first page refused with a status: the empty view', [statusFailure(422)], ['first'], { rows: 0, next: null, count: 0, asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['first'], { rows: 0, next: null, count: 0, asked: [1] }],
     ['a failed reload keeps the rows and the cursor', [page(20, 20, 5), networkFailure()], ['first', 'first'], { rows: 20, next: 5, count: 30, asked: [1, 1] }],
     ['a further page lost to the network', [page(20, 20, 5), networkFailure()], ['first', 'more'], { rows: 20, next: 5, count: 30, asked: [1, 5] }],

@@ -114,12 +114,12 @@ describe('the post page’s rules', () => {
   type Shown = { retry: boolean; tip: string | null; post: number | null; asked: number };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, post: null, asked: 1 }],
-    ['refused with a status', [statusFailure()], false, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
+    ['refused with a status', [statusFailure(422)], false, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
     ['an unreadable answer', [post({ work_id: '7' })], false, { retry: true, tip: LOAD_FAILED_TEXT, post: null, asked: 1 }],
     ['a retry after a lost connection', [networkFailure(), post()], true, { retry: false, tip: null, post: 7, asked: 2 }],
     ['a retry after an unreadable answer', [post({ work_id: '7' }), post()], true, { retry: false, tip: null, post: 7, asked: 2 }],
-    ['a retry after a refusal asks nothing', [statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
-    ['a retry that fails again', [networkFailure(), statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 2 }],
+    ['a retry after a refusal asks nothing', [statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
+    ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 2 }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

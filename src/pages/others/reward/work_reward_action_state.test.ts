@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { WorkRewardActionState, type WorkRewardDeps } from './work_reward_action_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 
 const prop = (id: number, drawn: number, num: number | null) => ({ id, name: `p${id}`, img: `img${id}`, drawn_num: drawn, prop_num: num });
 

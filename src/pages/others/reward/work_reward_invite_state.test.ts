@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { FANS_HEADING, MAX_INVITES, NONE_CHOSEN_TEXT, PARTNERS_HEADING, TOO_MANY_TEXT, WorkRewardInviteState } from './work_reward_invite_state';
 import { inviteShareTexts } from './work_reward_invite_result_state';
-import { networkFailure, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
 
 const fan = (id: number) => ({ user_id: id, name: `粉丝${id}`, avatar: 'a', followers: id, following: 1 });
 const fans = (from: number, n: number) => ({ attentions: Array.from({ length: n }, (_, i) => fan(from + i)) });

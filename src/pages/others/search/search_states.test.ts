@@ -8,7 +8,7 @@ import { GUIDE_MS, SearchListPageState, sectionOrder, synthesizeColumn, type Sea
 import { SearchPageState, withTerm } from './search_page_state';
 import { SearchType } from './search_type';
 import { SearchUserDetailBean } from './search_user_detail_bean';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 
 const END = new BusinessError(404, 422, '没有数据');
 const post = (id: number, userId = 7) => ({ work_id: id, type: 1, user_id: userId, tags: [], resources: [] });

@@ -77,14 +77,14 @@ describe('the gift offer’s rules', () => {
   type Shown = { retry: boolean; gifts: (number | null)[]; toasts: string[] };
   const cases: [string, unknown[], Shown][] = [
     ['lost to the network', [networkFailure()], { retry: true, gifts: [], toasts: [] }],
-    ['refused with a status', [statusFailure()], { retry: false, gifts: [], toasts: [] }],
+    ['refused with a status', [statusFailure(422)], { retry: false, gifts: [], toasts: [] }],
     ['a refused session', [new AuthorizeError()], { retry: false, gifts: [], toasts: [] }],
     ['an unreadable gift', [[gift(1), { id: '2' }]], { retry: false, gifts: [], toasts: [] }],
     ['an answer that is no JSON', [unparsableFailure()], { retry: false, gifts: [], toasts: [] }],
     ['no gifts', [[]], { retry: false, gifts: [], toasts: [] }],
     ['a retry after a lost connection', [networkFailure(), [gift(3)]], { retry: false, gifts: [3], toasts: [] }],
     ['a retry lost again', [networkFailure(), networkFailure()], { retry: true, gifts: [], toasts: [] }],
-    ['another offer that is refused empties the grid', [[gift(1)], statusFailure()], { retry: false, gifts: [], toasts: [] }],
+    ['another offer that is refused empties the grid', [[gift(1)], statusFailure(422)], { retry: false, gifts: [], toasts: [] }],
   ];
 
   it.each(cases)('%s', async (_, answers, shown) => {

@@ -40,7 +40,7 @@ describe('the label sheet’s rules', () => {
   const course = { data: { detail: 'https://h5/c', title: '课', label: [], payments: [] } };
   it.each([
     ['lost to the network', networkFailure(), { retry: true, tip: HttpTexts.service, url: null, title: null }],
-    ['refused with a status', statusFailure(), { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
+    ['refused with a status', statusFailure(422), { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
     ['a refused session', new AuthorizeError(), { retry: true, tip: HttpTexts.pleaseLogin, url: null, title: null }],
     ['an unreadable answer: an empty body', { data: { title: 7 } }, { retry: false, tip: null, url: null, title: null }],
     ['an answer that is no JSON: an empty body', unparsableFailure(), { retry: false, tip: null, url: null, title: null }],

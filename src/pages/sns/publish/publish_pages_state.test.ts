@@ -7,7 +7,7 @@ import { CommunityPublishDrawingState, type DrawingDeps } from './community_publ
 import { CommunityPublishQuestionState, type QuestionDeps } from './community_publish_question_state';
 import { CommunityTagSelectState, tagQueryOf } from './community_tag_select_page_state';
 import { PhotoPreviewState } from './photo_preview_state';
-import { loadFailures, scripted } from '../../../../test_kits/page_rules';
+import { loadFailures, scripted } from '../../../../test_kits/page_failures';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const tags = (...names: Array<[number, string]>) => ({ tags: names.map(([label_id, label_name]) => ({ label_id, label_name })) });

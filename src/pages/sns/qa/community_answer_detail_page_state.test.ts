@@ -4,7 +4,7 @@ import { CommentType } from '../../../http/sns_service';
 import { anonymousAvatarUrl } from './comment_detail_page_state';
 import { CommunityAnswerDetailState, type AnswerDetailDeps } from './community_answer_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 
 const ASKER = 1007;
 const AUTHOR = 1002;

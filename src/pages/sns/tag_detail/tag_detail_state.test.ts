@@ -7,7 +7,7 @@ import { CommunityTagsListPageState } from './community_tags_list_page_state';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { selectPublishType, type TagsPublishDeps } from './tags_publish_flow';
 import type { PagedListState } from '../../../widgets/paged_list_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_rules';
+import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 
 const topic = (o: Record<string, unknown> = {}) => ({
   data: { label_id: 123, label_name: '春日写生', description: '一行描述', view_num: 12345, work_num: 24, join_num: 3, background_img: null, allow_type: null, share_url: null, is_community_recommand: 1, announces: [], member_avaters: [], ...o },

@@ -99,14 +99,14 @@ describe('the report page’s rules', () => {
   type Shown = { retry: boolean; tip: string | null; reasons: number; text: string | null; asked: number };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 1 }],
-    ['refused with a status', [statusFailure()], false, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
+    ['refused with a status', [statusFailure(422)], false, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
     ['an unreadable answer: a form without reasons', [{ data: [{ txt: 1, val: '1' }] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
     ['an answer that is no JSON: a form without reasons', [unparsableFailure()], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
     ['no reasons: a form without them', [{ data: [] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
     ['a retry after a lost connection', [networkFailure(), { data: reasons }], true, { retry: false, tip: null, reasons: 6, text: '政治', asked: 2 }],
-    ['a retry after a refusal asks nothing', [statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
+    ['a retry after a refusal asks nothing', [statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
     ['a retry that cannot read its answer keeps the retry view', [networkFailure(), unparsableFailure()], true, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 2 }],
-    ['a retry refused with a status', [networkFailure(), statusFailure()], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 2 }],
+    ['a retry refused with a status', [networkFailure(), statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 2 }],
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {

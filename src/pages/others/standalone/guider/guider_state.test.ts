@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GuiderState, type GuiderKind } from './guider_state';
-import { loadFailures, scripted } from '../../../../../test_kits/page_rules';
+import { loadFailures, scripted } from '../../../../../test_kits/page_failures';
 
 const QR = 'https://img.example.com/qr/1001.png';
 
