@@ -14,6 +14,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import styles from './detail_pages.module.css';
 import { JOB_TABS, JobDetailsPageState } from './job_details_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { TabPager } from '../../../widgets/tab_pager';
 import { jobDetailsDeps } from './detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
@@ -103,22 +104,23 @@ export function JobDetailsPage({ args }: RouteProps<'/job_detail'>) {
   const s = useCreateState(() => new JobDetailsPageState(args, jobDetailsDeps(ctx)));
   // White words over the blue header; dark once the bar turns white.
   useStatusBarWords(s.opacity === 0);
-  const showDetails = !s.onlyHistory;
-  const showRecords = !s.onlyDetail;
+  const details = (
+    <div key="details" className={styles.jobTabPage} role="tabpanel" aria-hidden={s.swipeable && s.tab !== 0} data-testid="job-details-tab">
+      <DetailsTab s={s} />
+    </div>
+  );
+  // The records, with their mode query, are built when their tab is first shown.
+  const records = (
+    <div key="records" className={styles.jobTabPage} role="tabpanel" aria-hidden={s.swipeable && s.tab !== 1} data-testid="job-records-tab" style={{ paddingTop: `calc(${appBarHeight()}px + var(--safe-top))` }}>
+      <AppointHistoryWidget courseId={s.courseId} startMode={s.appointMode} caseId={s.caseId} onlyHistory={s.onlyHistory} />
+    </div>
+  );
+  let view;
+  if (s.swipeable) view = <TabPager index={s.tab} onIndexChange={(i) => s.setTab(i)} testId="job-tab-view" pages={[details, records]} />;
+  else view = s.onlyHistory ? records : details;
   return (
     <div className={styles.jobPage} data-testid="job-details-page">
-      <div className={styles.jobTabView}>
-        {showDetails && (
-          <div className={styles.jobTabPage} hidden={s.tab !== 0 && showRecords}>
-            <DetailsTab s={s} />
-          </div>
-        )}
-        {showRecords && (
-          <div className={styles.jobTabPage} hidden={s.tab !== 1 && showDetails} style={{ paddingTop: `calc(${appBarHeight()}px + var(--safe-top))` }}>
-            <AppointHistoryWidget courseId={s.courseId} startMode={s.appointMode} caseId={s.caseId} onlyHistory={s.onlyHistory} />
-          </div>
-        )}
-      </div>
+      <div className={styles.jobTabView}>{view}</div>
       <TopBar s={s} />
     </div>
   );
