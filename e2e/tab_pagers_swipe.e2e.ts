@@ -25,6 +25,11 @@ describe('tab pages that follow the finger', () => {
   /** The page of a pager that is shown: its own panel marks itself (the others are aria-hidden). */
   const shownPanel = (pages: Locator, testId: string) => pages.locator(`[data-testid="${testId}"][aria-hidden="false"]`);
   const formsTo = async (path: string) => (await app.requests()).filter((r) => r.path === path).map((r) => r.form);
+  /** Whether the tab row's indicator has come to rest under its selected tab. */
+  const indicatorUnderSelected = async (indicator: Locator, row: Locator) => {
+    const [a, b] = [await indicator.boundingBox(), await row.getByRole('tab', { selected: true }).boundingBox()];
+    return a !== null && b !== null && Math.abs(a.x - b.x) < 1 && Math.abs(a.width - b.width) < 1;
+  };
 
   it('"/group_course": a swipe turns to the day before or after and selects its cell; a cell tap turns too', async () => {
     app = await AppHarness.open({ route: '/group_course', args: { course_id: 601, course_title: '素描系统班·春季' }, signedIn: true });
@@ -107,8 +112,11 @@ describe('tab pages that follow the finger', () => {
     const pages = table.getByTestId('time-table-days');
     const shown = shownPanel(pages, 'time-table-day');
 
+    const indicator = table.getByTestId('day-indicator');
+    await expect.poll(() => indicatorUnderSelected(indicator, tabs)).toBe(true);
     await swipe(pages, 'next');
     await expect.poll(async () => (await tabs.getByRole('tab').allTextContents()).indexOf((await selectedTab(tabs))!)).toBe(first + 1);
+    await expect.poll(() => indicatorUnderSelected(indicator, tabs)).toBe(true);
     // The new day's slots take taps: the chosen slot asks for its students.
     const bookable = shown.getByTestId('slot').filter({ hasNotText: /满|约/ }).first();
     await bookable.click();
@@ -138,6 +146,7 @@ describe('tab pages that follow the finger', () => {
 
     await swipe(page.getByTestId('job-tab-view'), 'next');
     await expect.poll(() => selectedTab(bar)).toBe('约课记录');
+    await expect.poll(() => indicatorUnderSelected(bar.getByTestId('job-tab-indicator'), bar)).toBe(true);
     await app.requestsTo(modes);
     await expect.poll(async () => (await formsTo(records)).map((f) => f.appointment_mode)).toEqual(['1']);
 
@@ -152,6 +161,7 @@ describe('tab pages that follow the finger', () => {
     await bar.getByRole('tab', { name: '作业详情' }).click();
     await expect.poll(() => shownPanel(page, 'job-details-tab').getByTestId('job-details-list').isVisible()).toBe(true);
     expect(await selectedTab(bar)).toBe('作业详情');
+    await expect.poll(() => indicatorUnderSelected(bar.getByTestId('job-tab-indicator'), bar)).toBe(true);
   });
 
   it('"/appoint_course": a swipe turns to the next unit, whose assignments load then; a tab tap turns back', async () => {

@@ -8,6 +8,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyTimeCellWidget } from '../../../widgets/my_time_cell_widget';
 import { useSelectedTabInView } from '../../../widgets/selected_tab_in_view';
 import { TabPager } from '../../../widgets/tab_pager';
+import { useTabFollower } from '../../../widgets/tab_follower';
 import styles from './time_table_widget.module.css';
 import { TimeTableDayState, TimeTableState } from './time_table_state';
 import { timeTableDayDeps, timeTableDeps } from './appoint_deps';
@@ -104,6 +105,7 @@ export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
   const s = useCreateState(() => new TimeTableState(args.courseId, args.caseId, args.type, args.teacherId, timeTableDeps()));
   const tabs = useRef<HTMLDivElement>(null);
   useSelectedTabInView(tabs, s.selectedDay);
+  const { follower, onScrollPosition } = useTabFollower(tabs, s.selectedDay);
   if (s.loading) return <MyPageLoadingWidget showGif={false} />;
   const capacity = () => s.capacity;
   return (
@@ -116,10 +118,13 @@ export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
             <span className={styles.dayDate}>{d.dayTime ?? ''}</span>
           </button>
         ))}
+        {/* The indicator slides with the day pages while a finger drags them. */}
+        <span ref={follower} className={styles.dayIndicator} aria-hidden="true" data-testid="day-indicator" />
       </div>
       <TabPager
         index={s.selectedDay}
         onIndexChange={(i) => s.selectDay(i)}
+        onScrollPosition={onScrollPosition}
         testId="time-table-days"
         pages={s.days.map((d, i) => (
           <TimeTableDay key={s.dayPageKey(i)} day={d} args={args} capacity={capacity} current={i === s.selectedDay} />
