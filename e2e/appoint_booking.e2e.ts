@@ -120,7 +120,7 @@ describe('tutoring booking', () => {
     const teachers = app.page.getByTestId('teacher-order-page');
     await expect.poll(() => teachers.getByRole('heading').textContent()).toBe('选择老师');
     await teachers.getByRole('tab', { name: '明天' }).click();
-    await teachers.getByTestId('slot').first().click();
+    await teachers.locator('[data-testid="time-table-day"][aria-hidden="false"]').getByTestId('slot').first().click();
     await teachers.getByTestId('slot-students').waitFor();
     await teachers.getByRole('button', { name: '报名' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/route_appoint_apply']);

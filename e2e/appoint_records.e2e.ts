@@ -58,9 +58,18 @@ describe('tutoring records and assignment pages', () => {
     const refused = { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null };
     app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true }, answers: [{ path, body: refused, status: 400, times }] });
     const page = app.page.getByTestId('job-details-page');
-    await app.requestsTo(path, times);
-    if (said === null) await page.getByText('你还没有约过老师哦').first().waitFor();
-    else await expect.poll(() => app.toastsShown()).toContain(said);
+    if (said === null) {
+      // Each mode's list asks for its records when its tab is first shown.
+      for (const [i, [mode, code]] of ([['1v3直播辅导', 1], ['1v1录屏辅导', 2], ['集体直播辅导', 3]] as const).entries()) {
+        if (i > 0) await page.getByRole('tab', { name: mode }).click();
+        await page.locator(`[data-testid="appoint-record-list"][data-mode="${code}"]`).getByText('你还没有约过老师哦').waitFor();
+        await app.settled();
+        expect((await app.requestsTo(path)).map((r) => r.form.appointment_mode)).toEqual(['1', '2', '3'].slice(0, i + 1));
+      }
+    } else {
+      await app.requestsTo(path, times);
+      await expect.poll(() => app.toastsShown()).toContain(said);
+    }
     await app.settled();
     expect({
       toasts: await app.toastsShown(),

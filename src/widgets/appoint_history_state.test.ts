@@ -20,6 +20,20 @@ describe('the records tab', () => {
     expect({ lists: s.modes.length, toasts, loading: s.loading, retry: s.error }).toEqual({ lists, toasts: said, loading: false, retry: false });
   });
 
+  // The first tab is the given mode's; a swipe of the lists or a tap on a mode then selects another.
+  it.each<[string, string, number[], number]>([
+    ['the given mode opens first', 'screen_recording', [], 1],
+    ['a mode not among them opens the first', 'group_class', [], 0],
+    ['a swipe to the next mode', 'live', [1], 1],
+    ['a swipe there and back', 'live', [1, 0], 0],
+    ['no page past the last', 'screen_recording', [2], 1],
+  ])('%s', async (_, start, turns, tab) => {
+    const s = new AppointHistoryState(601, start, { getAvailableProMode2: async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] }), toast: () => {} });
+    await s.getData();
+    for (const i of turns) s.selectTab(i);
+    expect(s.tab).toBe(tab);
+  });
+
   // Pages answered in turn: a count is that many records, an Error its failure.
   it.each<[string, Array<number | NetworkError>, 'refresh' | 'more' | null, number, boolean]>([
     ['a failed first page shows the empty view', [new NetworkError('网络异常')], null, 0, true],

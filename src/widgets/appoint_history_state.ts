@@ -35,6 +35,8 @@ export interface HistoryDeps {
 export class AppointHistoryState extends LoadableState {
   modes: string[] = [];
   firstTab = 0;
+  /** The mode shown: the first tab once the modes are in, then the tab tapped or swiped to. */
+  tab = 0;
 
   constructor(
     readonly courseId: number,
@@ -49,9 +51,16 @@ export class AppointHistoryState extends LoadableState {
       const bean = AppointModeBean.fromJson((await this.deps.getAvailableProMode2(this.courseId)) as Json);
       this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
       this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));
+      this.tab = this.firstTab;
     } catch (e) {
       if (e instanceof HttpError && e.message) this.deps.toast(e.message);
     }
+  }
+
+  selectTab(i: number): void {
+    if (i === this.tab || i < 0 || i >= this.modes.length) return;
+    this.tab = i;
+    this.notifyListeners();
   }
 }
 

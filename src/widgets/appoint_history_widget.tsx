@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { useBuildContext } from '../comm/build_context';
 import { BusEvent } from '../comm/bus_events';
 import { bus } from '../comm/event_bus';
@@ -11,6 +11,8 @@ import styles from './appoint_history_widget.module.css';
 import { MyEmptyWidget } from './my_empty_widget';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { PagedListView } from './paged_list_view';
+import { useSelectedTabInView } from './selected_tab_in_view';
+import { TabPager } from './tab_pager';
 
 export interface AppointRecordListProps {
   caseId: number | null;
@@ -72,26 +74,31 @@ export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory 
     const study = new StudyService();
     return new AppointHistoryState(courseId, startMode, { getAvailableProMode2: (id) => study.getAvailableProMode2(id), toast: (t) => MyUtils.showToast(t) });
   });
-  const [picked, setPicked] = useState<number | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(bar, s.tab);
   if (s.loading) return <MyPageLoadingWidget />;
-  const current = picked ?? s.firstTab;
   return (
     <div className={styles.history} data-testid="appoint-history">
       {s.modes.length >= 2 && (
-        <div className={styles.modeBar} role="tablist">
+        <div ref={bar} className={styles.modeBar} role="tablist">
           {s.modes.map((m, i) => (
-            <button key={`${m}-${i}`} role="tab" aria-selected={i === current} className={i === current ? styles.modeTabOn : styles.modeTab} onClick={() => setPicked(i)}>
+            <button key={`${m}-${i}`} role="tab" aria-selected={i === s.tab} className={i === s.tab ? styles.modeTabOn : styles.modeTab} onClick={() => s.selectTab(i)}>
               {historyTabLabel(m)}
             </button>
           ))}
         </div>
       )}
-      {/* Every list stays mounted, so a mode keeps its records and scroll while another is shown. */}
-      {s.modes.map((m, i) => (
-        <div key={`${m}-${i}`} className={styles.page} hidden={i !== current}>
-          <AppointRecordList caseId={caseId} courseId={courseId} onlyHistory={onlyHistory} mode={historyModeCode(m)} />
-        </div>
-      ))}
+      {/* A mode's list loads when first shown and keeps its records and scroll while another is shown. */}
+      <TabPager
+        index={s.tab}
+        onIndexChange={(i) => s.selectTab(i)}
+        testId="appoint-mode-pages"
+        pages={s.modes.map((m, i) => (
+          <div key={`${m}-${i}`} className={styles.page} role="tabpanel" aria-hidden={i !== s.tab}>
+            <AppointRecordList caseId={caseId} courseId={courseId} onlyHistory={onlyHistory} mode={historyModeCode(m)} />
+          </div>
+        ))}
+      />
     </div>
   );
 }

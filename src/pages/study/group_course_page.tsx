@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
@@ -12,6 +12,8 @@ import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
+import { TabPager } from '../../widgets/tab_pager';
+import { useSelectedTabInView } from '../../widgets/selected_tab_in_view';
 import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
 import styles from './group_course_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
@@ -41,9 +43,11 @@ function DateItemWidget({ selected, time, monthStart, today, onTap }: { selected
 function DateSelectWidget({ state }: { state: GroupCoursePageState }) {
   const days = state.days;
   const monthStart = monthStartIndex(days);
+  const cells = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(cells, state.index);
   return (
     <div className={styles.strip}>
-      <div className={styles.cells} role="tablist" data-testid="date-strip" data-hscroll>
+      <div ref={cells} className={styles.cells} role="tablist" data-testid="date-strip" data-hscroll>
         {days.map((d, i) => (
           <DateItemWidget key={i} selected={i === state.index} time={d.time ?? 0} monthStart={i === monthStart} today={state.isTodayAt(i)} onTap={() => state.selectDay(i)} />
         ))}
@@ -124,38 +128,17 @@ function PageWidget({ day, courseTitle }: { day: GroupCourseData; courseTitle: s
 
 /** The swipeable day pages; a swipe or a cell tap changes the selected day. */
 function DayView({ state }: { state: GroupCoursePageState }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const days = state.days;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = state.index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
-  }, [state.index, state]);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const onScroll = () => {
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (el.clientWidth > 0) state.selectDay(Math.round(el.scrollLeft / el.clientWidth));
-      }, 120);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      if (timer) clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [state]);
   return (
-    <div ref={ref} className={styles.pages} data-testid="day-pages">
-      {days.map((d, i) => (
+    <TabPager
+      index={state.index}
+      onIndexChange={(i) => state.selectDay(i)}
+      testId="day-pages"
+      pages={state.days.map((d, i) => (
         <div key={i} className={styles.pane} role="tabpanel" aria-hidden={i !== state.index} data-testid="day-page" data-index={i}>
           <PageWidget day={d} courseTitle={state.courseTitle} />
         </div>
       ))}
-    </div>
+    />
   );
 }
 

@@ -86,6 +86,22 @@ describe('GroupCoursePageState', () => {
     expect([s.index, s.monthLabel, s.stripHeight, s.title]).toEqual([index, month, 70, '直播答疑']);
   });
 
+  // A swipe of the day pages and a tap on a cell both select a day; the month label follows it.
+  it.each<[string, number[], number, string, number]>([
+    ['a swipe to the next day, across the month', [1], 1, '4月', 1],
+    ['a swipe there and back', [1, 0], 0, '3月', 2],
+    ['a tap on the last day', [2], 2, '4月', 1],
+    ['a settle on the selected day', [0], 0, '3月', 0],
+    ['a day that is not there', [3, -1], 0, '3月', 0],
+  ])('%s', async (_, turns, index, month, redraws) => {
+    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: async () => table([at(2025, 3, 31), at(2025, 4, 1), at(2025, 4, 2)]) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
+    await s.getData();
+    let notified = 0;
+    s.addListener(() => notified++);
+    for (const i of turns) s.selectDay(i);
+    expect([s.index, s.monthLabel, notified]).toEqual([index, month, redraws]);
+  });
+
   it.each([
     ['a refusal', new BusinessError(0, 403, '你还没有报名这门课程哦'), true],
     ['an answer without days', { data: null }, false],

@@ -223,6 +223,47 @@ describe('teacher and slot', () => {
     expect(firstBookableDay([day(slot('09:00', 1)), day()], now)).toBe(1);
   });
 
+  const schedule = {
+    data: [2, 3, 1].map((max, i) => ({ describe: `第${i + 1}天`, day_time: `05-0${i + 6}`, weekday: i + 3, max_accept: max, times: [{ start_time: '14:00', end_time: '15:00', able: true, i_appoint: false, check_time: 2_000_000_000 }] })),
+  };
+  const timetable = async () => {
+    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: async () => schedule, getTeacherTimeTable1vN: async () => null, now: () => 0, toast: () => {} });
+    await s.getData();
+    return s;
+  };
+
+  // Each turn of the day pages (a swipe or a tab) selects a day; the days left are built anew.
+  it.each<[string, number[], number, number, string[]]>([
+    ['no turn', [], 0, 2, ['0-0', '1-0', '2-0']],
+    ['a swipe to the second day', [1], 1, 3, ['0-1', '1-0', '2-0']],
+    ['a swipe there and back', [1, 0], 0, 2, ['0-1', '1-1', '2-0']],
+    ['a tab two days on, then a swipe back', [2, 1], 1, 3, ['0-1', '1-0', '2-1']],
+    ['a settle on the selected day', [0, 0], 0, 2, ['0-0', '1-0', '2-0']],
+    ['a day that is not there', [5], 0, 2, ['0-0', '1-0', '2-0']],
+  ])('%s: day %i selected, %i places, page keys %j', async (_, turns, day, places, keys) => {
+    const s = await timetable();
+    for (const i of turns) s.selectDay(i);
+    expect([s.selectedDay, s.capacity, [0, 1, 2].map((i) => s.dayPageKey(i))]).toEqual([day, places, keys]);
+  });
+
+  it('a day page counts the places of the day selected now', async () => {
+    const s = await timetable();
+    const page = new TimeTableDayState(s.days[1]!, '601', '11', '2001', () => s.capacity, 'live', {
+      getTeacherTimeStudent: async () => ({ data: [{ avatar: 'a', nickname: '甲' }, { avatar: 'b', nickname: '乙' }] }),
+      checkOrderStatus: async () => ({ result: 'success' }),
+      bag: fakeBag(),
+      loading: fakeDialogs().mark,
+      toast: () => {},
+      now: () => 0,
+      wait: async () => {},
+      finish: () => {},
+    });
+    await page.tapSlot(0);
+    expect([page.maxAccept, page.full]).toEqual([2, true]);
+    s.selectDay(1);
+    expect([page.maxAccept, page.full, page.buttonActive]).toEqual([3, false, true]);
+  });
+
   it('an evening slot reads "晚" in the time text', () => {
     expect(slotTimeText(slot('19:00'))).toMatch(/^周. \d\d月\d\d日 {4}晚19:00-23:00$/);
   });
@@ -231,7 +272,7 @@ describe('teacher and slot', () => {
     const { mark, open } = fakeDialogs();
     const toasts: string[] = [];
     const day = Object.assign(new TimeScheduleData(), { times: [slot('14:00')], weekday: 3 });
-    const s = new TimeTableDayState(day, '601', '11', '2001', 3, 'live', {
+    const s = new TimeTableDayState(day, '601', '11', '2001', () => 3, 'live', {
       getTeacherTimeStudent: async () => Promise.reject(new NetworkError('请求超时')),
       checkOrderStatus: async () => ({ result: 'success' }),
       bag: fakeBag(),

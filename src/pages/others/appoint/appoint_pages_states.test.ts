@@ -121,10 +121,22 @@ describe('the unit chooser', () => {
     expect([s.openUnits.map((u) => u.id), s.tab, events]).toEqual([[61, 62], 0, ['locked']]);
     s.selectTab(1);
     expect(s.tab).toBe(1);
-    s.swipe(1);
-    expect(s.tab).toBe(1);
-    s.swipe(-1);
-    expect(s.tab).toBe(0);
+  });
+
+  // A swipe settles the pager on a page, which selects the tab of the same index by the tap's rule.
+  it.each<[string, number[], number, string[], number]>([
+    ['a swipe from A goes to B', [1], 1, [], 1],
+    ['a swipe back from B goes to A', [1, 0], 0, [], 2],
+    ['a settle on the shown page changes nothing', [0], 0, [], 0],
+    ['a tap on the locked C after a swipe to B keeps B', [1, 2], 1, ['locked'], 1],
+  ])('%s', async (_, turns, tab, said, redraws) => {
+    const events: string[] = [];
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: async () => units, toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    await s.getData();
+    let notified = 0;
+    s.addListener(() => notified++);
+    for (const i of turns) s.selectTab(i);
+    expect([s.tab, events, notified]).toEqual([tab, said, redraws]);
   });
 
   it.each<[string, unknown, string[]]>([

@@ -9,11 +9,10 @@ import shared from './appoint_shared.module.css';
 import styles from './choose_appoint_course_page.module.css';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { useSelectedTabInView } from '../../../widgets/selected_tab_in_view';
+import { TabPager } from '../../../widgets/tab_pager';
 import { chooseAppointCourseDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
-
-/** How far a finger moves sideways before it counts as a swipe to the next unit. */
-const SWIPE_DISTANCE = 60;
 
 /** "/appoint_course": one tab per unit (locked ones marked), the assignments of the unit shown. */
 export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>) {
@@ -22,9 +21,10 @@ export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>)
   const s = useCreateState(() => {
     return new ChooseAppointCoursePageState(args, chooseAppointCourseDeps(ctx));
   });
-  const swipeFrom = useRef<number | null>(null);
+  const tabRow = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(tabRow, s.tab);
   const tabs = (
-    <div className={shared.kpTabs} role="tablist">
+    <div ref={tabRow} className={shared.kpTabs} role="tablist">
       {s.units.map((u, i) => (
         <button key={`${u.id}-${i}`} role="tab" aria-selected={i === s.tab} className={i === s.tab ? shared.kpTabOn : shared.kpTab} onClick={() => s.selectTab(i)}>
           {u.title ?? ''}
@@ -37,26 +37,23 @@ export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>)
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error) body = <MyRetryWidget onRetry={() => s.retry()} />;
   else
-    body = s.openUnits.map((u, i) => (
-      // A unit keeps its list while another is shown.
-      <div key={`${u.id}-${i}`} className={shared.kpPage} hidden={i !== s.tab}>
-        <ChooseAppointCourseWidget courseId={s.courseId} courseName={s.courseName} assignmentGroupId={u.id ?? 0} isExpired={s.isExpired} />
-      </div>
-    ));
+    body = (
+      // A swipe goes through the tab's rule like a tap; each unit loads its list when first shown and keeps it.
+      <TabPager
+        index={s.tab}
+        onIndexChange={(i) => s.selectTab(i)}
+        testId="unit-pages"
+        pages={s.openUnits.map((u, i) => (
+          <div key={`${u.id}-${i}`} className={shared.kpPage} role="tabpanel" aria-hidden={i !== s.tab} data-testid="unit-page">
+            <ChooseAppointCourseWidget courseId={s.courseId} courseName={s.courseName} assignmentGroupId={u.id ?? 0} isExpired={s.isExpired} />
+          </div>
+        ))}
+      />
+    );
   return (
     <div className={shared.pageWhite} data-testid="choose-appoint-course-page">
       <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.webp" />
-      <div
-        className={shared.body}
-        onPointerDown={(e) => (swipeFrom.current = e.clientX)}
-        onPointerUp={(e) => {
-          const dx = e.clientX - (swipeFrom.current ?? e.clientX);
-          swipeFrom.current = null;
-          if (Math.abs(dx) > SWIPE_DISTANCE) s.swipe(dx < 0 ? 1 : -1);
-        }}
-      >
-        {body}
-      </div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

@@ -55,14 +55,7 @@ export class ChooseAppointCoursePageState extends LoadableState {
     }
   }
 
-  /** A swipe moves among the open units' pages only; the tab follows. */
-  swipe(direction: 1 | -1): void {
-    const next = this.tab + direction;
-    if (next < 0 || next >= this.openUnits.length) return;
-    this.tab = next;
-    this.notifyListeners();
-  }
-
+  /** A tap on tab i, or a swipe onto page i: a locked unit is refused with its notice and the tab stays. */
   selectTab(i: number): void {
     const unit = this.units[i];
     if (!unit || i === this.tab) return;

@@ -69,6 +69,12 @@ export class TimeTableState extends LoadableState {
   days: TimeScheduleData[] = [];
   selectedDay = 0;
   capacity = 0;
+  /**
+   * How often each day page has been left. The choice of a slot belongs to its
+   * day page, so a page that is left is built anew (its key changes) and shows
+   * no choice when the student comes back to it.
+   */
+  private leftCount: number[] = [];
 
   constructor(
     readonly courseId: string,
@@ -95,9 +101,15 @@ export class TimeTableState extends LoadableState {
 
   selectDay(i: number): void {
     if (!this.days[i] || i === this.selectedDay) return;
+    this.leftCount[this.selectedDay] = (this.leftCount[this.selectedDay] ?? 0) + 1;
     this.selectedDay = i;
     this.capacity = this.days[i]!.maxAccept ?? 0;
     this.notifyListeners();
+  }
+
+  /** The key of a day's page: the same while the page lives, a new one after the student left it. */
+  dayPageKey(i: number): string {
+    return `${i}-${this.leftCount[i] ?? 0}`;
   }
 }
 
@@ -115,13 +127,18 @@ export class TimeTableDayState extends ChangeNotifier {
     readonly courseId: string,
     readonly caseId: string,
     readonly teacherId: string,
-    readonly maxAccept: number,
+    /** The places of a slot: the selected day's, read afresh as the selected day changes. */
+    private readonly capacity: () => number,
     readonly mode: string,
     private readonly deps: TimeTableDayDeps,
   ) {
     super();
     // A day page built again starts with no slot chosen.
     for (const t of day.times ?? []) t.selected = false;
+  }
+
+  get maxAccept(): number {
+    return this.capacity();
   }
 
   get groups() {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { TimeScheduleData } from '../../../beans/time_schedule_bean';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
@@ -5,6 +6,9 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyTimeCellWidget } from '../../../widgets/my_time_cell_widget';
+import { useSelectedTabInView } from '../../../widgets/selected_tab_in_view';
+import { TabPager } from '../../../widgets/tab_pager';
+import { useTabFollower } from '../../../widgets/tab_follower';
 import styles from './time_table_widget.module.css';
 import { TimeTableDayState, TimeTableState } from './time_table_state';
 import { timeTableDayDeps, timeTableDeps } from './appoint_deps';
@@ -62,12 +66,12 @@ function Students({ s }: { s: TimeTableDayState }) {
 }
 
 /** One day: the slots by part of the day, the chosen slot's students and "报名". */
-function TimeTableDay({ day, args, maxAccept }: { day: TimeScheduleData; args: TimeTableArgs; maxAccept: number }) {
+function TimeTableDay({ day, args, capacity, current }: { day: TimeScheduleData; args: TimeTableArgs; capacity: () => number; current: boolean }) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => new TimeTableDayState(day, args.courseId, args.caseId, args.teacherId, maxAccept, args.type, timeTableDayDeps(ctx)));
+  const s = useCreateState(() => new TimeTableDayState(day, args.courseId, args.caseId, args.teacherId, capacity, args.type, timeTableDayDeps(ctx)));
   const active = s.buttonActive;
   return (
-    <div className={styles.dayPage} data-testid="time-table-day">
+    <div className={styles.dayPage} role="tabpanel" aria-hidden={!current} data-testid="time-table-day">
       <div className={styles.slots}>
         {s.groups.map((g) => (
           <div key={g.part}>
@@ -96,23 +100,36 @@ function TimeTableDay({ day, args, maxAccept }: { day: TimeScheduleData; args: T
   );
 }
 
-/** One teacher's timetable: day tabs over the chosen day's page. */
+/** One teacher's timetable: day tabs over the day pages, which a swipe turns. */
 export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
   const s = useCreateState(() => new TimeTableState(args.courseId, args.caseId, args.type, args.teacherId, timeTableDeps()));
+  const tabs = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(tabs, s.selectedDay);
+  const { follower, onScrollPosition } = useTabFollower(tabs, s.selectedDay);
   if (s.loading) return <MyPageLoadingWidget showGif={false} />;
-  const day = s.days[s.selectedDay];
+  const capacity = () => s.capacity;
   return (
     <div className={styles.dayPage} data-testid="time-table">
       <div className={styles.band} />
-      <div className={styles.dayTabs} role="tablist">
+      <div ref={tabs} className={styles.dayTabs} role="tablist">
         {s.days.map((d, i) => (
           <button key={i} role="tab" aria-selected={i === s.selectedDay} className={i === s.selectedDay ? styles.dayTabOn : styles.dayTab} onClick={() => s.selectDay(i)}>
             <span className={styles.dayTitle}>{d.describe ?? ''}</span>
             <span className={styles.dayDate}>{d.dayTime ?? ''}</span>
           </button>
         ))}
+        {/* The indicator slides with the day pages while a finger drags them. */}
+        <span ref={follower} className={styles.dayIndicator} aria-hidden="true" data-testid="day-indicator" />
       </div>
-      {day && <TimeTableDay key={s.selectedDay} day={day} args={args} maxAccept={s.capacity} />}
+      <TabPager
+        index={s.selectedDay}
+        onIndexChange={(i) => s.selectDay(i)}
+        onScrollPosition={onScrollPosition}
+        testId="time-table-days"
+        pages={s.days.map((d, i) => (
+          <TimeTableDay key={s.dayPageKey(i)} day={d} args={args} capacity={capacity} current={i === s.selectedDay} />
+        ))}
+      />
     </div>
   );
 }

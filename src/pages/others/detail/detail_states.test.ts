@@ -119,6 +119,27 @@ describe('the assignment details', () => {
     expect([s.loading, s.error]).toEqual([false, true]);
   });
 
+  // A swipe of the tab view and a tap on a tab both set the tab; a page of one purpose has no other.
+  it.each<[string, Record<string, unknown>, number[], number, number]>([
+    ['a swipe from the details to the records', { course_id: 601, case_id: 11 }, [1], 1, 1],
+    ['a swipe back to the details', { course_id: 601, case_id: 11 }, [1, 0], 0, 0],
+    ['opened on the records, a swipe to the details', { index: 1, course_id: 601, case_id: 11 }, [0], 0, 0],
+    ['records only', { index: 1, course_id: 601, only_history: true }, [0], 1, 1],
+    ['details only', { course_id: 601, case_id: 11, only_detail: true }, [1], 0, 0],
+  ])('%s', (_, args, turns, tab, opacity) => {
+    const { s } = jobState(args);
+    for (const i of turns) s.setTab(i);
+    expect([s.tab, s.opacity]).toEqual([tab, opacity]);
+  });
+
+  it('"make_appoint" from an empty record list turns back to the details', () => {
+    let heard: (() => void) | null = null;
+    const { s } = jobState({ index: 1, course_id: 601, case_id: 11 }, { onMakeAppoint: (l) => ((heard = l), () => {}) });
+    s.start();
+    heard!();
+    expect(s.tab).toBe(0);
+  });
+
   it.each([[38, 0.5], [76, 1], [200, 1], [-5, 0]])('a scroll of %i gives the bar opacity %f, kept across the records tab', (offset, opacity) => {
     const { s } = jobState({ course_id: 601, case_id: 11 });
     s.onScroll(offset);

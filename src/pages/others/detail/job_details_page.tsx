@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties, type RefObject } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { getLongDateStrByMs } from '../../../utils/format_utils';
@@ -14,10 +14,12 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import styles from './detail_pages.module.css';
 import { JOB_TABS, JobDetailsPageState } from './job_details_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
+import { TabPager } from '../../../widgets/tab_pager';
+import { useTabFollower } from '../../../widgets/tab_follower';
 import { jobDetailsDeps } from './detail_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
-function TopBar({ s }: { s: JobDetailsPageState }) {
+function TopBar({ s, tabRow, follower }: { s: JobDetailsPageState; tabRow: RefObject<HTMLDivElement | null>; follower: RefObject<HTMLSpanElement | null> }) {
   const ctx = useBuildContext();
   const clear = s.opacity === 0;
   return (
@@ -35,12 +37,14 @@ function TopBar({ s }: { s: JobDetailsPageState }) {
             {s.title}
           </div>
         ) : (
-          <div className={styles.jobTabs} role="tablist">
+          <div ref={tabRow} className={styles.jobTabs} role="tablist">
             {JOB_TABS.map((t, i) => (
               <button key={t} role="tab" aria-selected={i === s.tab} className={`${clear ? styles.jobTabLight : styles.jobTab} ${i === s.tab ? styles.jobTabOn : ''}`} onClick={() => s.setTab(i)}>
                 {t}
               </button>
             ))}
+            {/* The indicator slides with the two tabs' pages while a finger drags them. */}
+            <span ref={follower} className={clear ? styles.jobIndicatorLight : styles.jobIndicator} aria-hidden="true" data-testid="job-tab-indicator" />
           </div>
         )}
       </div>
@@ -103,23 +107,26 @@ export function JobDetailsPage({ args }: RouteProps<'/job_detail'>) {
   const s = useCreateState(() => new JobDetailsPageState(args, jobDetailsDeps(ctx)));
   // White words over the blue header; dark once the bar turns white.
   useStatusBarWords(s.opacity === 0);
-  const showDetails = !s.onlyHistory;
-  const showRecords = !s.onlyDetail;
+  const tabRow = useRef<HTMLDivElement>(null);
+  const { follower, onScrollPosition } = useTabFollower(tabRow, s.tab);
+  const details = (
+    <div key="details" className={styles.jobTabPage} role="tabpanel" aria-hidden={s.swipeable && s.tab !== 0} data-testid="job-details-tab">
+      <DetailsTab s={s} />
+    </div>
+  );
+  // The records, with their mode query, are built when their tab is first shown.
+  const records = (
+    <div key="records" className={styles.jobTabPage} role="tabpanel" aria-hidden={s.swipeable && s.tab !== 1} data-testid="job-records-tab" style={{ paddingTop: `calc(${appBarHeight()}px + var(--safe-top))` }}>
+      <AppointHistoryWidget courseId={s.courseId} startMode={s.appointMode} caseId={s.caseId} onlyHistory={s.onlyHistory} />
+    </div>
+  );
+  let view;
+  if (s.swipeable) view = <TabPager index={s.tab} onIndexChange={(i) => s.setTab(i)} onScrollPosition={onScrollPosition} testId="job-tab-view" pages={[details, records]} />;
+  else view = s.onlyHistory ? records : details;
   return (
     <div className={styles.jobPage} data-testid="job-details-page">
-      <div className={styles.jobTabView}>
-        {showDetails && (
-          <div className={styles.jobTabPage} hidden={s.tab !== 0 && showRecords}>
-            <DetailsTab s={s} />
-          </div>
-        )}
-        {showRecords && (
-          <div className={styles.jobTabPage} hidden={s.tab !== 1 && showDetails} style={{ paddingTop: `calc(${appBarHeight()}px + var(--safe-top))` }}>
-            <AppointHistoryWidget courseId={s.courseId} startMode={s.appointMode} caseId={s.caseId} onlyHistory={s.onlyHistory} />
-          </div>
-        )}
-      </div>
-      <TopBar s={s} />
+      <div className={styles.jobTabView}>{view}</div>
+      <TopBar s={s} tabRow={tabRow} follower={follower} />
     </div>
   );
 }

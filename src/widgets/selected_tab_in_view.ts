@@ -1,0 +1,20 @@
+import { useEffect, type RefObject } from 'react';
+
+/**
+ * Keeps the selected tab of a scrollable tab row in sight: when the index
+ * changes (a tap, or a swipe of the pages under the row) the row glides so the
+ * tab sits in its middle, as far as the row can scroll. Only the row itself
+ * scrolls, never the page around it.
+ */
+export function useSelectedTabInView(row: RefObject<HTMLElement | null>, index: number): void {
+  useEffect(() => {
+    const el = row.current;
+    const tab = el?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
+    if (!el || !tab || el.scrollWidth <= el.clientWidth) return;
+    const box = el.getBoundingClientRect();
+    const t = tab.getBoundingClientRect();
+    const left = el.scrollLeft + t.left - box.left + t.width / 2 - el.clientWidth / 2;
+    const max = el.scrollWidth - el.clientWidth;
+    el.scrollTo({ left: Math.min(max, Math.max(0, left)), behavior: 'smooth' });
+  }, [row, index]);
+}
