@@ -92,12 +92,12 @@ describe('cells and the course list, tap by tap', () => {
 
   it('screens at 375 × 812: the course tab, a group tab, the open sort menu and the publish chooser', async () => {
     mkdirSync(SCREENS, { recursive: true });
-    // Taken once the pictures on the screen have come in and finished their fade.
+    // Taken once the pictures on the screen have come in and finished their fade (kept tab pages lie beside it).
     const pictureQuiet = () =>
       app.page.evaluate(() => {
         const onScreen = [...document.querySelectorAll<HTMLImageElement>('img[data-phase]')].filter((img) => {
           const r = img.getBoundingClientRect();
-          return r.bottom > 0 && r.top < innerHeight && r.width > 0 && !img.closest('[hidden]');
+          return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0 && !img.closest('[hidden]');
         });
         const fading = document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running');
         return !fading && onScreen.every((img) => img.dataset.phase !== 'loading');

@@ -42,6 +42,8 @@ export class PagerTrack {
   index = 0;
   private count = 0;
   private drag: Drag | null = null;
+  /** The pages a drag has brought into view so far. */
+  private readonly revealed = new Set<number>();
   private settling: { animation: Animation; simulation: SpringSimulation; width: number } | null = null;
 
   constructor(
@@ -117,6 +119,9 @@ export class PagerTrack {
   }
 
   private readonly onStart = (e: TouchEvent) => {
+    // A second finger leaves the drag with the first.
+    const drag = this.drag;
+    if (drag && Array.from(e.touches).some((t) => t.identifier === drag.id)) return;
     if (e.touches.length !== 1 || !this.options.physics.allowUserScrolling || this.count < 2 || this.ownsSideways(e.target)) {
       this.drag = null;
       return;
@@ -156,7 +161,11 @@ export class PagerTrack {
     drag.lastX = t.clientX;
     this.place(drag.position);
     const page = drag.position / drag.width;
-    for (const p of [Math.floor(page), Math.ceil(page)]) if (p >= 0 && p < this.count) this.options.onReveal(p);
+    for (const p of [Math.floor(page), Math.ceil(page)]) {
+      if (p < 0 || p >= this.count || this.revealed.has(p)) continue;
+      this.revealed.add(p);
+      this.options.onReveal(p);
+    }
     this.options.onPosition(drag.position, (this.count - 1) * drag.width);
   };
 
@@ -185,7 +194,7 @@ export class PagerTrack {
     const simulation = new SpringSimulation(physics.spring, position, end, velocity);
     const motion = sampleMotion(simulation);
     this.rest();
-    if (typeof this.track.animate === 'function' && motion.frames.length > 1) {
+    if (typeof this.track.animate === 'function' && position !== end) {
       const frames = motion.frames.map((f) => ({ offset: f.offset, transform: `translateX(${-f.value}px)` }));
       this.moving(true);
       const animation = this.track.animate(frames, { duration: motion.duration, easing: 'linear' });

@@ -185,7 +185,7 @@ export function dragPosition(physics: ScrollPhysics, position: number, delta: nu
     rest -= Math.sign(rest) * room;
   }
   const outward = (p <= 0 && rest < 0) || (p >= max && rest > 0);
-  if (outward) return p + rest * physics.overscrollFriction((p < 0 ? -p : p - max) / width);
+  if (outward) return p + rest * physics.overscrollFriction((p < 0 ? -p : p > max ? p - max : 0) / width);
   const edge = p < 0 ? 0 : max;
   const room = Math.abs(edge - p);
   if (Math.abs(rest) <= room) return p + rest;
