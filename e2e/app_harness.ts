@@ -300,7 +300,7 @@ export async function touchDown(app: AppHarness, at: { x: number; y: number }): 
   const cdp = await app.context.newCDPSession(app.page);
   fingerClock = Math.max(Date.now() / 1000, fingerClock + 0.016);
   let last = at;
-  const send = (type: string, touchPoints: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: fingerClock });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: fingerClock });
   await send('touchStart', [at]);
   return {
     async move(to, steps = 10) {

@@ -116,6 +116,14 @@ describe('PagerTrack', () => {
     touch(target(1), 'touchend', 300, 400, 500);
     p.jumpTo(2);
     expect(track.style.transform).toBe('translateX(-200%)');
+    expect(told.positions.at(-1)).toBe(750);
     expect(told.settled).toEqual([1]);
+  });
+
+  it('undoes a scroll of the pager that something inside a page made', () => {
+    const { el } = pager();
+    el.scrollLeft = 200;
+    el.dispatchEvent(new Event('scroll'));
+    expect(el.scrollLeft).toBe(0);
   });
 });

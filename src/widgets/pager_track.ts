@@ -56,19 +56,22 @@ export class PagerTrack {
     el.addEventListener('touchmove', this.onMove, { passive: false });
     el.addEventListener('touchend', this.onEnd);
     el.addEventListener('touchcancel', this.onEnd);
+    el.addEventListener('scroll', this.onScroll);
   }
 
   setCount(count: number): void {
     this.count = count;
   }
 
-  /** Shows `index` at once, ending any drag or settling. */
+  /** Shows `index` at once, ending any drag or settling; the jump is a move of the pages like any other. */
   jumpTo(index: number): void {
     this.drag = null;
     this.stopSettling();
     this.index = index;
     this.rest();
     this.moving(false);
+    const width = this.el.clientWidth;
+    if (width > 0) this.options.onPosition(index * width, (this.count - 1) * width);
   }
 
   destroy(): void {
@@ -78,6 +81,7 @@ export class PagerTrack {
     el.removeEventListener('touchmove', this.onMove);
     el.removeEventListener('touchend', this.onEnd);
     el.removeEventListener('touchcancel', this.onEnd);
+    el.removeEventListener('scroll', this.onScroll);
   }
 
   /** At rest the offset is in page widths, so a new width needs no new offset. */
@@ -117,6 +121,16 @@ export class PagerTrack {
     }
     return false;
   }
+
+  /**
+   * The pager clips its pages as a scroller (pictures near the window, in the
+   * page beside it too, then load early), but only the track places them: a
+   * focus or a scrollIntoView inside a page that scrolled the pager is undone.
+   */
+  private readonly onScroll = () => {
+    if (this.el.scrollLeft !== 0) this.el.scrollLeft = 0;
+    if (this.el.scrollTop !== 0) this.el.scrollTop = 0;
+  };
 
   private readonly onStart = (e: TouchEvent) => {
     // A second finger leaves the drag with the first.

@@ -7,6 +7,7 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
 import { TabPager } from '../../widgets/tab_pager';
+import { useTabInView } from '../../widgets/use_tab_in_view';
 import { NeverScrollableScrollPhysics } from '../../widgets/scroll_physics';
 import { CommunityPageState, TYPE_CODES } from './community_page_state';
 import { CommunitySwitchPage } from './community_switch_page';
@@ -86,10 +87,7 @@ const NO_SWIPE = new NeverScrollableScrollPhysics();
 
 function TabPages({ state }: { state: CommunityPageState }) {
   const index = state.currentIndex;
-  const barRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  }, [index]);
+  const barRef = useTabInView(index);
   const page = (i: number): ReactNode =>
     state.isFixed(i) ? <CommunitySwitchPage tabType={TYPE_CODES[i]!} showPills={TYPE_CODES[i] === 4 || TYPE_CODES[i] === 7} headerCollapsed={state.headerCollapsed} /> : <WebPage url={state.webUrl(i)} />;
   return (

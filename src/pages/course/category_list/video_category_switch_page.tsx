@@ -6,6 +6,7 @@ import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { TabPager } from '../../../widgets/tab_pager';
+import { useTabInView } from '../../../widgets/use_tab_in_view';
 import { BouncingScrollPhysics } from '../../../widgets/scroll_physics';
 import { VideoCategorySwitchState } from './video_category_switch_state';
 import { VideoCourseListPage } from './video_course_list_page';
@@ -22,12 +23,13 @@ const BOUNCING = new BouncingScrollPhysics();
 function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
   const categories = state.categories;
   const index = state.tabIndex;
+  const barRef = useTabInView(index);
   if (categories.length === 0) return <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" backgroundColor="transparent" />;
   return (
     <>
-      <div className={styles.tabBar} role="tablist" data-testid="category-tabs">
+      <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="category-tabs">
         {categories.map((c, i) => (
-          <button key={i} role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => state.selectTab(i)}>
+          <button key={i} role="tab" aria-selected={i === index} data-tab-index={i} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => state.selectTab(i)}>
             {c.name ?? ''}
           </button>
         ))}

@@ -8,6 +8,7 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProItemWidget } from '../../../widgets/pro_item_widget';
 import { TabPager } from '../../../widgets/tab_pager';
+import { useTabInView } from '../../../widgets/use_tab_in_view';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';
@@ -54,6 +55,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
 export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
   const state = useCreateState(() => new CourseSwitchState(args, courseStudyDeps()));
   const [index, setIndex] = useState(0);
+  const barRef = useTabInView(index);
 
   let body;
   if (!state.dataBean && !state.error) body = <MyPageLoadingWidget />;
@@ -62,12 +64,13 @@ export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
     const fields = state.fields;
     body = (
       <>
-        <div role="tablist" className={styles.root}>
+        <div ref={barRef} role="tablist" className={styles.root}>
           {fields.map((f, i) => (
             <button
               key={i}
               role="tab"
               aria-selected={i === index}
+              data-tab-index={i}
               onClick={() => setIndex(i)}
               className={styles.name}
               style={{ color: i === index ? 'var(--c-title)' : 'var(--c-grey)', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
