@@ -16,6 +16,8 @@ interface View {
   at: number;
   /** The first request of the next page. */
   loads: (r: LoggedRequest) => boolean;
+  /** Whether the tab bar marks the next tab as soon as a drag takes its page past the middle, before the finger lifts. */
+  midDrag: boolean;
 }
 
 const VIEWS: View[] = [
@@ -29,6 +31,7 @@ const VIEWS: View[] = [
     index: 0,
     at: 0.5,
     loads: (r) => r.path === '/v2/course/center',
+    midDrag: false,
   },
   {
     name: 'the course switch list',
@@ -40,6 +43,7 @@ const VIEWS: View[] = [
     index: 0,
     at: 0.5,
     loads: (r) => r.path === '/v2/course/center' && r.form.course_field_ids !== '',
+    midDrag: false,
   },
   {
     name: 'the video categories',
@@ -51,6 +55,7 @@ const VIEWS: View[] = [
     index: 0,
     at: 0.5,
     loads: (r) => r.path === '/v1/production/series/video-course-list' && r.form.cate_id === '42',
+    midDrag: false,
   },
   {
     name: 'the community tab',
@@ -62,6 +67,7 @@ const VIEWS: View[] = [
     index: 1,
     at: 0.85,
     loads: (r) => r.path === '/v1/sns/work/newest' && r.form.type === '6',
+    midDrag: true,
   },
   {
     name: 'the master-artist list',
@@ -73,6 +79,7 @@ const VIEWS: View[] = [
     index: 0,
     at: 0.5,
     loads: (r) => r.path === '/v1/teacher/cooperation/recommand' && r.form.set_top === undefined,
+    midDrag: true,
   },
 ];
 
@@ -107,11 +114,22 @@ describe('tab pages follow the finger', () => {
     expect(await selected()).toBe(v.first);
     await expect.poll(loads).toBe(1);
 
-    // Past half, the pages settle on the next one and the tab bar marks it; the page kept what it loaded.
-    await touchSwipe(app, { x: 320, y }, { x: 60, y });
+    // Past half, the tab bar marks the next tab mid-drag where the pages are a page view's, else once they settle.
+    const past = await touchDown(app, { x: 320, y });
+    await past.move({ x: 80, y });
+    await expect.poll(() => x(v.index)).toBe(-240);
+    await expect.poll(selected).toBe(v.midDrag ? next : v.first);
+    await past.lift();
+    // The pages settle on the next one and the tab bar marks it; the page kept what it loaded.
     await expect.poll(() => x(v.index + 1)).toBe(0);
     expect(await x(v.index)).toBe(-375);
     await expect.poll(selected).toBe(next);
+    expect(await loads()).toBe(1);
+
+    // A swipe back brings the first page again, as it was left.
+    await touchSwipe(app, { x: 60, y }, { x: 320, y });
+    await expect.poll(() => x(v.index)).toBe(0);
+    await expect.poll(selected).toBe(v.first);
     expect(await loads()).toBe(1);
   });
 });

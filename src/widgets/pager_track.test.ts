@@ -10,7 +10,7 @@ interface Played {
   animation: { currentTime: number; onfinish: (() => void) | null; cancelled: boolean; cancel(): void };
 }
 
-function pager(pages = 3, physics: ScrollPhysics = new MyPageScrollPhysics()) {
+function pager(pages = 3, physics: ScrollPhysics = new MyPageScrollPhysics(), changeOnHalf = false) {
   const el = document.createElement('div');
   const track = document.createElement('div');
   el.appendChild(track);
@@ -30,8 +30,9 @@ function pager(pages = 3, physics: ScrollPhysics = new MyPageScrollPhysics()) {
   const told = { settled: [] as number[], revealed: new Set<number>(), positions: [] as number[] };
   const p = new PagerTrack(el, track, {
     physics,
+    changeOnHalf,
     onReveal: (i) => told.revealed.add(i),
-    onSettle: (i) => told.settled.push(i),
+    onChange: (i) => told.settled.push(i),
     onPosition: (pos) => told.positions.push(pos),
   });
   p.setCount(pages);
@@ -125,5 +126,20 @@ describe('PagerTrack', () => {
     el.scrollLeft = 200;
     el.dispatchEvent(new Event('scroll'));
     expect(el.scrollLeft).toBe(0);
+  });
+
+  it.each<[string, boolean, boolean, number[], number[]]>([
+    ['as a tab view: once the pages settle', false, false, [], [1]],
+    ['as a tab view: not at all when the finger comes back short of the middle', false, true, [], []],
+    ['as a page view: as the drag passes the middle', true, false, [1], [1]],
+    ['as a page view: back again when the finger comes back', true, true, [1, 0], [1, 0]],
+  ])('changes the page %s', (_name, changeOnHalf, back, midDrag, afterLift) => {
+    const { target, told } = pager(3, new MyPageScrollPhysics(), changeOnHalf);
+    const t = target(0);
+    drag(t, -200, 0, 0, false);
+    if (back) for (let i = 1; i <= 5; i++) touch(t, 'touchmove', 100 + i * 20, 400, 160 + i * 16);
+    expect(told.settled).toEqual(midDrag);
+    touch(t, 'touchend', back ? 200 : 100, 400, 400);
+    expect(told.settled).toEqual(afterLift);
   });
 });

@@ -4,8 +4,13 @@ export interface PagerTrackOptions {
   physics: ScrollPhysics;
   /** A page comes into view for the first time while a finger drags the pages. */
   onReveal: (page: number) => void;
-  /** A released drag is settling on `page`, another page than the one before. */
-  onSettle: (page: number) => void;
+  /**
+   * Another page is the one in view: a released drag settles on it, or, with
+   * `changeOnHalf`, a drag has taken it past the middle of the window.
+   */
+  onChange: (page: number) => void;
+  /** Whether the page in view changes as a drag passes the middle (a page view's way) rather than once the pages settle (a tab view's). */
+  changeOnHalf: boolean;
   /** The pages moved: how far the view is scrolled in pixels, and how far it can be. */
   onPosition: (position: number, maxExtent: number) => void;
 }
@@ -181,6 +186,11 @@ export class PagerTrack {
       this.options.onReveal(p);
     }
     this.options.onPosition(drag.position, (this.count - 1) * drag.width);
+    const near = Math.max(0, Math.min(this.count - 1, Math.round(page)));
+    if (this.options.changeOnHalf && near !== this.index) {
+      this.index = near;
+      this.options.onChange(near);
+    }
   };
 
   private readonly onEnd = (e: TouchEvent) => {
@@ -223,6 +233,6 @@ export class PagerTrack {
       this.moving(false);
       this.options.onPosition(end, max);
     }
-    if (target !== before) this.options.onSettle(target);
+    if (target !== before) this.options.onChange(target);
   }
 }

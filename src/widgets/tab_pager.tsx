@@ -9,8 +9,14 @@ export const PAGE_PHYSICS: ScrollPhysics = new MyPageScrollPhysics();
 
 export interface TabPagerProps {
   index: number;
-  /** A swipe settled on another page. */
+  /** A swipe settled on another page (or, with `changeOnHalf`, took it past the middle). */
   onIndexChange: (index: number) => void;
+  /**
+   * Whether a drag changes the index as soon as it takes another page past the
+   * middle of the window, before the finger lifts, as a page view does; else
+   * the index changes once the pages settle, as a tab view's does.
+   */
+  changeOnHalf?: boolean;
   /** Every horizontal scroll of the pager: its offset and its largest offset. */
   onScrollPosition?: (position: number, maxExtent: number) => void;
   pages: ReactNode[];
@@ -25,7 +31,7 @@ export interface TabPagerProps {
  * it is first shown, by a drag or by the index, and then kept, off screen,
  * with its state and scroll position. Vertical scrolling stays inside each page.
  */
-export function TabPager({ index, onIndexChange, onScrollPosition, pages, physics = PAGE_PHYSICS, testId }: TabPagerProps) {
+export function TabPager({ index, onIndexChange, changeOnHalf = false, onScrollPosition, pages, physics = PAGE_PHYSICS, testId }: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const pager = useRef<PagerTrack | null>(null);
@@ -33,9 +39,10 @@ export function TabPager({ index, onIndexChange, onScrollPosition, pages, physic
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
   const told = {
     physics,
+    changeOnHalf,
     // A page a drag brings in is built without holding up the finger.
     onReveal: (i: number) => startTransition(() => setShown((s) => (s.has(i) ? s : new Set([...s, i])))),
-    onSettle: onIndexChange,
+    onChange: onIndexChange,
     onPosition: (p: number, max: number) => onScrollPosition?.(p, max),
   };
   const current = useRef(told);
@@ -45,8 +52,11 @@ export function TabPager({ index, onIndexChange, onScrollPosition, pages, physic
       get physics() {
         return current.current.physics;
       },
+      get changeOnHalf() {
+        return current.current.changeOnHalf;
+      },
       onReveal: (i) => current.current.onReveal(i),
-      onSettle: (i) => current.current.onSettle(i),
+      onChange: (i) => current.current.onChange(i),
       onPosition: (p, max) => current.current.onPosition(p, max),
     });
     pager.current = p;

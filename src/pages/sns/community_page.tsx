@@ -6,7 +6,7 @@ import { useCreateState } from '../../comm/use_notifier';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
-import { TabPager } from '../../widgets/tab_pager';
+import { PAGE_PHYSICS, TabPager } from '../../widgets/tab_pager';
 import { useTabInView } from '../../widgets/use_tab_in_view';
 import { NeverScrollableScrollPhysics } from '../../widgets/scroll_physics';
 import { CommunityPageState, TYPE_CODES } from './community_page_state';
@@ -83,7 +83,7 @@ function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }
   );
 }
 
-const NO_SWIPE = new NeverScrollableScrollPhysics();
+const NO_SWIPE = new NeverScrollableScrollPhysics().applyTo(PAGE_PHYSICS);
 
 function TabPages({ state }: { state: CommunityPageState }) {
   const index = state.currentIndex;
@@ -99,8 +99,8 @@ function TabPages({ state }: { state: CommunityPageState }) {
           </button>
         ))}
       </div>
-      {/* A web tab takes the sideways drags itself; the tab bar turns away from it. */}
-      <TabPager index={index} onIndexChange={(i) => state.select(i)} physics={state.swipeable ? undefined : NO_SWIPE} testId="community-pages" pages={state.titles.map((_, i) => page(i))} />
+      {/* A page past the middle is the tab at once, and the bar follows; a web tab takes the sideways drags itself, the bar turns away from it. */}
+      <TabPager index={index} onIndexChange={(i) => state.select(i)} changeOnHalf physics={state.swipeable ? undefined : NO_SWIPE} testId="community-pages" pages={state.titles.map((_, i) => page(i))} />
     </>
   );
 }

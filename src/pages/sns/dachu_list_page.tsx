@@ -65,7 +65,7 @@ export function DaChuListPage() {
           ))}
         </div>
       </div>
-      <TabPager index={index} onIndexChange={(i) => state.select(i)} testId="dachu-pages" pages={DACHU_PAGES} />
+      <TabPager index={index} onIndexChange={(i) => state.select(i)} changeOnHalf testId="dachu-pages" pages={DACHU_PAGES} />
     </div>
   );
 }
