@@ -22,8 +22,7 @@ interface Drag {
   id: number;
   x: number;
   y: number;
-  /** The scroll position when the finger went down, and the page width then. */
-  from: number;
+  /** The page width when the finger went down. */
   width: number;
   /** Where the finger last was, and the scroll position it made. */
   lastX: number;
@@ -146,6 +145,7 @@ export class PagerTrack {
       return;
     }
     const width = this.el.clientWidth;
+    this.drag = null;
     if (width <= 0) return;
     const t = e.touches[0]!;
     // A finger on settling pages catches them where they are.
@@ -154,7 +154,7 @@ export class PagerTrack {
     if (caught !== null) this.place(caught);
     const tracker = new VelocityTracker();
     tracker.add(e.timeStamp, t.clientX);
-    this.drag = { id: t.identifier, x: t.clientX, y: t.clientY, from, width, lastX: t.clientX, position: from, axis: null, tracker };
+    this.drag = { id: t.identifier, x: t.clientX, y: t.clientY, width, lastX: t.clientX, position: from, axis: null, tracker };
   };
 
   private readonly onMove = (e: TouchEvent) => {
