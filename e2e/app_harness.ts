@@ -279,6 +279,46 @@ export async function touchSwipe(app: AppHarness, from: { x: number; y: number }
   await cdp.detach();
 }
 
+/** The clock of held fingers' events, in seconds: ahead of the wall clock by the time they were held. */
+let fingerClock = 0;
+
+/** A finger held on the touch screen by `touchDown`. */
+export interface Finger {
+  /** Moves the finger to `to` in `steps` moves a frame apart. */
+  move(to: { x: number; y: number }, steps?: number): Promise<void>;
+  /** Lifts the finger after it held still for `holdMs` (a finger at rest flings nothing). */
+  lift(holdMs?: number): Promise<void>;
+}
+
+/**
+ * A finger pressed on the touch screen at `at` that stays down until lifted, so
+ * a test can look at the page mid-drag. Its events carry their own times, a
+ * frame (16 ms) apart, so the page reads the finger's speed as a hand's
+ * whatever the machine's pace.
+ */
+export async function touchDown(app: AppHarness, at: { x: number; y: number }): Promise<Finger> {
+  const cdp = await app.context.newCDPSession(app.page);
+  fingerClock = Math.max(Date.now() / 1000, fingerClock + 0.016);
+  let last = at;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: fingerClock });
+  await send('touchStart', [at]);
+  return {
+    async move(to, steps = 10) {
+      const from = last;
+      for (let i = 1; i <= steps; i++) {
+        fingerClock += 0.016;
+        last = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await send('touchMove', [last]);
+      }
+    },
+    async lift(holdMs = 0) {
+      fingerClock += 0.016 + holdMs / 1000;
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
 /**
  * A mouse drag from (x, from) to (x, to) on a pull-to-refresh list: it starts
  * once the list under the point has folded its header away and is not loading,

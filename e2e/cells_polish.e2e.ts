@@ -95,10 +95,19 @@ describe('cells and the course list, tap by tap', () => {
     // Taken once the pictures on the screen have come in and finished their fade.
     const pictureQuiet = () =>
       app.page.evaluate(() => {
-        const onScreen = [...document.querySelectorAll<HTMLImageElement>('img[data-phase]')].filter((img) => {
+        // What of a picture shows: its box cut to the window and to every box around it that clips.
+        const shows = (img: HTMLImageElement) => {
           const r = img.getBoundingClientRect();
-          return r.bottom > 0 && r.top < innerHeight && r.width > 0 && !img.closest('[hidden]');
-        });
+          let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, innerWidth), Math.min(r.bottom, innerHeight)];
+          for (let a = img.parentElement; a; a = a.parentElement) {
+            const s = getComputedStyle(a);
+            if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+            const c = a.getBoundingClientRect();
+            [left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)];
+          }
+          return right > left && bottom > top;
+        };
+        const onScreen = [...document.querySelectorAll<HTMLImageElement>('img[data-phase]')].filter((img) => shows(img) && !img.closest('[hidden]'));
         const fading = document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running');
         return !fading && onScreen.every((img) => img.dataset.phase !== 'loading');
       });

@@ -1,24 +1,24 @@
-/** A spring of mass, stiffness and damping. */
-export interface SpringDescription {
-  mass: number;
-  stiffness: number;
-  damping: number;
-}
+import { ScrollPhysics, type SpringDescription } from './scroll_physics';
+
+export type { SpringDescription } from './scroll_physics';
 
 /**
- * The scroll physics of the app's swipeable page views: a slow, soft spring for
- * settling between pages, over whatever physics it is applied to.
+ * The scroll physics of the app's swipeable page views: a firm spring that
+ * brings a released page to rest in about a fifth of a second, over whatever
+ * physics it is applied to.
  */
-export class MyPageScrollPhysics {
+export class MyPageScrollPhysics extends ScrollPhysics {
   static readonly spring: SpringDescription = { mass: 80, stiffness: 100, damping: 1 };
 
-  constructor(readonly parent: MyPageScrollPhysics | null = null) {}
+  constructor(parent: ScrollPhysics | null = null) {
+    super(parent);
+  }
 
-  get spring(): SpringDescription {
+  override get spring(): SpringDescription {
     return MyPageScrollPhysics.spring;
   }
 
-  applyTo(ancestor: MyPageScrollPhysics | null): MyPageScrollPhysics {
-    return new MyPageScrollPhysics(this.parent ? this.parent.applyTo(ancestor) : ancestor);
+  override applyTo(ancestor: ScrollPhysics | null): MyPageScrollPhysics {
+    return new MyPageScrollPhysics(this.buildParent(ancestor));
   }
 }

@@ -1,61 +1,86 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { MyPageScrollPhysics } from './my_page_scroll_physics';
+import { PagerTrack } from './pager_track';
+import type { ScrollPhysics } from './scroll_physics';
 import styles from './tab_pager.module.css';
+
+/** The physics of every tab pager that names none. */
+export const PAGE_PHYSICS: ScrollPhysics = new MyPageScrollPhysics();
 
 export interface TabPagerProps {
   index: number;
-  /** A swipe settled on another page. */
+  /** A swipe settled on another page (or, with `changeOnHalf`, took it past the middle). */
   onIndexChange: (index: number) => void;
+  /**
+   * Whether a drag changes the index as soon as it takes another page past the
+   * middle of the window, before the finger lifts, as a page view does; else
+   * the index changes once the pages settle, as a tab view's does.
+   */
+  changeOnHalf?: boolean;
   /** Every horizontal scroll of the pager: its offset and its largest offset. */
   onScrollPosition?: (position: number, maxExtent: number) => void;
   pages: ReactNode[];
+  /** How the pages answer a finger; the app's page physics unless given. */
+  physics?: ScrollPhysics;
   testId?: string;
 }
 
 /**
- * Tab pages side by side that a horizontal swipe turns. A page is built when it
- * is first shown and then kept, hidden, with its state and scroll position.
- * Vertical scrolling stays inside each page.
+ * Tab pages side by side that a finger drags sideways and that settle on the
+ * nearer page (or the next after a fling) when it lifts. A page is built when
+ * it is first shown, by a drag or by the index, and then kept, off screen,
+ * with its state and scroll position. Vertical scrolling stays inside each page.
  */
-export function TabPager({ index, onIndexChange, onScrollPosition, pages, testId }: TabPagerProps) {
+export function TabPager({ index, onIndexChange, changeOnHalf = false, onScrollPosition, pages, physics = PAGE_PHYSICS, testId }: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const indexRef = useRef(index);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const pager = useRef<PagerTrack | null>(null);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
-  // Brings the selected page into the window. A pager without width (its route
-  // under another page, or not laid out yet) cannot scroll, so it is brought
-  // there again once it has a width, or the body would show another tab than
-  // the bar marks.
-  const align = useCallback(() => {
-    const el = ref.current;
-    const i = indexRef.current;
-    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== i) el.scrollLeft = i * el.clientWidth;
-  }, []);
-  useLayoutEffect(() => {
-    indexRef.current = index;
-    align();
-  }, [index, align]);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(align);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [align]);
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    onScrollPosition?.(el.scrollLeft, el.scrollWidth - el.clientWidth);
-    const page = Math.round(el.scrollLeft / el.clientWidth);
-    // Only a settled position turns the page; the snap brings every swipe to one.
-    if (Math.abs(el.scrollLeft - page * el.clientWidth) < 1 && page !== index) onIndexChange(page);
+  const told = {
+    physics,
+    changeOnHalf,
+    // A page a drag brings in is built without holding up the finger.
+    onReveal: (i: number) => startTransition(() => setShown((s) => (s.has(i) ? s : new Set([...s, i])))),
+    onChange: onIndexChange,
+    onPosition: (p: number, max: number) => onScrollPosition?.(p, max),
   };
+  const current = useRef(told);
+  current.current = told;
+  useLayoutEffect(() => {
+    const p = new PagerTrack(ref.current!, trackRef.current!, {
+      get physics() {
+        return current.current.physics;
+      },
+      get changeOnHalf() {
+        return current.current.changeOnHalf;
+      },
+      onReveal: (i) => current.current.onReveal(i),
+      onChange: (i) => current.current.onChange(i),
+      onPosition: (p, max) => current.current.onPosition(p, max),
+    });
+    pager.current = p;
+    return () => {
+      p.destroy();
+      pager.current = null;
+    };
+  }, []);
+  const count = pages.length;
+  useLayoutEffect(() => {
+    const p = pager.current!;
+    p.setCount(count);
+    // The pages' own settling already took them there; any other index is shown at once.
+    if (p.index !== index) p.jumpTo(index);
+  }, [index, count]);
   return (
-    <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid={testId}>
-      {pages.map((p, i) => (
-        <div key={i} className={styles.page} aria-hidden={i !== index}>
-          {shown.has(i) ? p : null}
-        </div>
-      ))}
+    <div ref={ref} className={styles.pager} data-testid={testId} data-hscroll="">
+      <div ref={trackRef} className={styles.track}>
+        {pages.map((p, i) => (
+          <div key={i} className={styles.page} aria-hidden={i !== index}>
+            {shown.has(i) ? p : null}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
@@ -6,9 +6,8 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import { SearchWidget } from '../../widgets/search_widget';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
-import { useTabSwipe } from '../../widgets/tab_swipe';
+import { TabPager } from '../../widgets/tab_pager';
 import { CourseSortPage } from './course_sort/course_sort_page';
-import layout from '../../widgets/layout.module.css';
 import styles from './course_page.module.css';
 import { tapProps } from '../../widgets/tap_props';
 import { usePageStart } from '../../widgets/prebuilt_views';
@@ -34,16 +33,11 @@ function AppBarWidget() {
 
 function BodyWidget() {
   const state = useCreateState(() => new CourseBodyState());
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const barRef = useRef<HTMLDivElement | null>(null);
-  const pagesRef = useRef<HTMLDivElement | null>(null);
   const index = state.currentIndex;
-  useTabSwipe(pagesRef, index, state.tabNames.length, (i) => state.select(i));
 
-  // Pages mount when first shown and stay alive (hidden) afterwards.
   const firstIndex = useRef(index);
   useEffect(() => {
-    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
     // The first tab already sits at the start; measuring the bar for it would force a layout before the first paint.
     if (index === firstIndex.current) return;
     firstIndex.current = -1;
@@ -82,15 +76,12 @@ function BodyWidget() {
         })}
       </div>
       <div className={styles.tabGap} />
-      <div ref={pagesRef} className={styles.courseTabPages} data-testid="course-tab-pages">
-        {state.tabIds.map((id, i) =>
-          shown.has(i) ? (
-            <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }} data-tab-page={i}>
-              {i === 0 ? <HomeDynamicPage /> : <CourseSortPage index={i} id={id} />}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabPager
+        index={index}
+        onIndexChange={(i) => state.select(i)}
+        testId="course-tab-pages"
+        pages={state.tabIds.map((id, i) => (i === 0 ? <HomeDynamicPage key={i} /> : <CourseSortPage key={i} index={i} id={id} />))}
+      />
     </div>
   );
 }

@@ -6,8 +6,9 @@ import { useCreateState } from '../../comm/use_notifier';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
-import layout from '../../widgets/layout.module.css';
-import { useTabSwipe } from '../../widgets/tab_swipe';
+import { PAGE_PHYSICS, TabPager } from '../../widgets/tab_pager';
+import { useTabInView } from '../../widgets/use_tab_in_view';
+import { NeverScrollableScrollPhysics } from '../../widgets/scroll_physics';
 import { CommunityPageState, TYPE_CODES } from './community_page_state';
 import { CommunitySwitchPage } from './community_switch_page';
 import { DaChuRecommendListPage } from './dachu_recommend_list_page';
@@ -82,17 +83,11 @@ function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }
   );
 }
 
+const NO_SWIPE = new NeverScrollableScrollPhysics().applyTo(PAGE_PHYSICS);
+
 function TabPages({ state }: { state: CommunityPageState }) {
   const index = state.currentIndex;
-  const barRef = useRef<HTMLDivElement | null>(null);
-  const pagesRef = useRef<HTMLDivElement | null>(null);
-  // Tab pages mount when first shown and stay alive (hidden) afterwards.
-  const [shown, setShown] = useState<Set<number>>(() => new Set([index]));
-  useEffect(() => {
-    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
-    barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  }, [index]);
-  useTabSwipe(pagesRef, index, state.swipeable ? state.titles.length : 0, (i) => state.select(i));
+  const barRef = useTabInView(index);
   const page = (i: number): ReactNode =>
     state.isFixed(i) ? <CommunitySwitchPage tabType={TYPE_CODES[i]!} showPills={TYPE_CODES[i] === 4 || TYPE_CODES[i] === 7} headerCollapsed={state.headerCollapsed} /> : <WebPage url={state.webUrl(i)} />;
   return (
@@ -104,15 +99,8 @@ function TabPages({ state }: { state: CommunityPageState }) {
           </button>
         ))}
       </div>
-      <div ref={pagesRef} className={styles.pages}>
-        {state.titles.map((_, i) =>
-          shown.has(i) ? (
-            <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }} data-community-page={i}>
-              {page(i)}
-            </div>
-          ) : null,
-        )}
-      </div>
+      {/* A page past the middle is the tab at once, and the bar follows; a web tab takes the sideways drags itself, the bar turns away from it. */}
+      <TabPager index={index} onIndexChange={(i) => state.select(i)} changeOnHalf physics={state.swipeable ? undefined : NO_SWIPE} testId="community-pages" pages={state.titles.map((_, i) => page(i))} />
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { useCreateState } from '../../comm/use_notifier';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { DaChuListItemWidget } from '../../widgets/da_chu_list_item_widget';
@@ -7,13 +6,15 @@ import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
-import layout from '../../widgets/layout.module.css';
-import { useTabSwipe } from '../../widgets/tab_swipe';
+import { TabPager } from '../../widgets/tab_pager';
 import { DaChuItemPageState } from './dachu_item_page_state';
 import { daChuListDeps } from './sns_deps';
 import styles from './dachu_list_page.module.css';
 
 export const DACHU_TABS = ['人气', '最新入驻'] as const;
+
+// Built once: rebuilding the strip never rebuilds the two lists.
+const DACHU_PAGES = DACHU_TABS.map((t, i) => <DaChuItemPage key={t} isPopular={i === 0} />);
 
 class DaChuListPageState extends ChangeNotifier {
   currentIndex = 0;
@@ -52,10 +53,6 @@ export function DaChuItemPage({ isPopular }: { isPopular: boolean }) {
 export function DaChuListPage() {
   const state = useCreateState(() => new DaChuListPageState());
   const index = state.currentIndex;
-  const pagesRef = useRef<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
-  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
-  useTabSwipe(pagesRef, index, DACHU_TABS.length, (i) => state.select(i));
   return (
     <div className={`page ${styles.page}`} data-testid="dachu-list-page">
       <MyAppBar title="发现大触" />
@@ -68,15 +65,7 @@ export function DaChuListPage() {
           ))}
         </div>
       </div>
-      <div ref={pagesRef} className={styles.pages}>
-        {DACHU_TABS.map((_, i) =>
-          shown.has(i) ? (
-            <div key={i} className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
-              <DaChuItemPage isPopular={i === 0} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabPager index={index} onIndexChange={(i) => state.select(i)} changeOnHalf testId="dachu-pages" pages={DACHU_PAGES} />
     </div>
   );
 }

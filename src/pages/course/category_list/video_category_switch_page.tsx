@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { useTabSwipe } from '../../../widgets/tab_swipe';
+import { TabPager } from '../../../widgets/tab_pager';
+import { useTabInView } from '../../../widgets/use_tab_in_view';
+import { BouncingScrollPhysics } from '../../../widgets/scroll_physics';
 import { VideoCategorySwitchState } from './video_category_switch_state';
 import { VideoCourseListPage } from './video_course_list_page';
 import { VideoCourseListState } from './video_course_list_state';
@@ -14,37 +16,33 @@ import { tapProps } from '../../../widgets/tap_props';
 import { videoCategorySwitchDeps, videoCourseListDeps } from './category_list_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
+/** The category pages bounce past the first and the last. */
+const BOUNCING = new BouncingScrollPhysics();
+
 /** The tabs of the loaded categories; each list is built when its tab first shows and then kept. */
 function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
   const categories = state.categories;
   const index = state.tabIndex;
-  const [shown, setShown] = useState<Set<number>>(() => new Set([index]));
-  const pagesRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
-  useTabSwipe(pagesRef, index, categories.length, (i) => state.selectTab(i));
+  const barRef = useTabInView(index);
   if (categories.length === 0) return <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" backgroundColor="transparent" />;
   return (
     <>
-      <div className={styles.tabBar} role="tablist" data-testid="category-tabs">
+      <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="category-tabs">
         {categories.map((c, i) => (
-          <button key={i} role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => state.selectTab(i)}>
+          <button key={i} role="tab" aria-selected={i === index} data-tab-index={i} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => state.selectTab(i)}>
             {c.name ?? ''}
           </button>
         ))}
       </div>
-      <div ref={pagesRef} className={styles.pages}>
-        {categories.map((c, i) =>
-          shown.has(i) ? (
-            <div key={i} role="tabpanel" className={styles.pane} hidden={i !== index}>
-              <VideoCourseListPage
-                createState={() => new VideoCourseListState(c.id, videoCourseListDeps())}
-                onVideo={(id) => state.openVideo(id)}
-                onPro={(id) => state.openPro(id)}
-              />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabPager
+        index={index}
+        onIndexChange={(i) => state.selectTab(i)}
+        physics={BOUNCING}
+        testId="category-pages"
+        pages={categories.map((c, i) => (
+          <VideoCourseListPage key={i} createState={() => new VideoCourseListState(c.id, videoCourseListDeps())} onVideo={(id) => state.openVideo(id)} onPro={(id) => state.openPro(id)} />
+        ))}
+      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCreateState } from '../../../comm/use_notifier';
 import { CourseItemWidget } from '../../../widgets/course_item_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -7,7 +7,8 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProItemWidget } from '../../../widgets/pro_item_widget';
-import { useTabSwipe } from '../../../widgets/tab_swipe';
+import { TabPager } from '../../../widgets/tab_pager';
+import { useTabInView } from '../../../widgets/use_tab_in_view';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';
@@ -54,10 +55,7 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
 export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
   const state = useCreateState(() => new CourseSwitchState(args, courseStudyDeps()));
   const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
-  const pagesRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
-  useTabSwipe(pagesRef, index, state.fields.length, setIndex);
+  const barRef = useTabInView(index);
 
   let body;
   if (!state.dataBean && !state.error) body = <MyPageLoadingWidget />;
@@ -66,12 +64,13 @@ export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
     const fields = state.fields;
     body = (
       <>
-        <div role="tablist" className={styles.root}>
+        <div ref={barRef} role="tablist" className={styles.root}>
           {fields.map((f, i) => (
             <button
               key={i}
               role="tab"
               aria-selected={i === index}
+              data-tab-index={i}
               onClick={() => setIndex(i)}
               className={styles.name}
               style={{ color: i === index ? 'var(--c-title)' : 'var(--c-grey)', fontSize: i === index ? 20 : 16, fontWeight: i === index ? 700 : 400 }}
@@ -80,15 +79,7 @@ export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
             </button>
           ))}
         </div>
-        <div ref={pagesRef} className={styles.pages}>
-          {fields.map((f, i) =>
-            shown.has(i) ? (
-              <div key={i} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
-                <ListWidget id={CourseSwitchState.fieldIds(f)} type={state.type} />
-              </div>
-            ) : null,
-          )}
-        </div>
+        <TabPager index={index} onIndexChange={setIndex} testId="switch-pages" pages={fields.map((f, i) => <ListWidget key={i} id={CourseSwitchState.fieldIds(f)} type={state.type} />)} />
       </>
     );
   }
