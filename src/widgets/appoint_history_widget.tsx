@@ -92,6 +92,7 @@ export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory 
       <TabPager
         index={s.tab}
         onIndexChange={(i) => s.selectTab(i)}
+        animateIndexChange
         testId="appoint-mode-pages"
         pages={s.modes.map((m, i) => (
           <div key={`${m}-${i}`} className={styles.page} role="tabpanel" aria-hidden={i !== s.tab}>

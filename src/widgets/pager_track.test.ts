@@ -121,6 +121,29 @@ describe('PagerTrack', () => {
     expect(told.settled).toEqual([1]);
   });
 
+  it.each<[string, number, number, string, number[]]>([
+    ['to the next tab from where the pages rest', 1, 0, 'translateX(0px)', []],
+    ['to a tab three away from the page beside it, which is built to pass by', 3, 2, 'translateX(-750px)', [2]],
+  ])('slides %s, tells where it ends and no change', (_name, to, _from, start, built) => {
+    const { track, told, played, p } = pager(4);
+    p.animateTo(to);
+    expect([played.length, played[0]!.duration, played[0]!.frames[0]!.transform, played[0]!.frames[1]!.transform]).toEqual([1, 300, start, `translateX(${-to * 375}px)`]);
+    expect([...told.revealed]).toEqual(built);
+    played[0]!.animation.onfinish!();
+    expect([track.style.transform, told.positions.at(-1), told.settled, p.index]).toEqual([`translateX(${-to * 100}%)`, to * 375, [], to]);
+  });
+
+  it('lets a finger catch a sliding tab where the curve has it', () => {
+    const { track, target, played, p } = pager(3);
+    p.animateTo(1);
+    played[0]!.animation.currentTime = 150;
+    touch(target(0), 'touchstart', 300, 400, 0);
+    expect(played[0]!.animation.cancelled).toBe(true);
+    const caught = -Number(/translateX\((-?[\d.]+)px\)/.exec(track.style.transform)![1]);
+    expect(caught).toBeGreaterThan(187);
+    expect(caught).toBeLessThan(375);
+  });
+
   it('undoes a scroll of the pager that something inside a page made', () => {
     const { el } = pager();
     el.scrollLeft = 200;

@@ -15,6 +15,36 @@ export interface PagerTrackOptions {
   onPosition: (position: number, maxExtent: number) => void;
 }
 
+/** How long a tab bar's tap takes to slide the pages. */
+const TAB_ANIMATION_MS = 300;
+
+/** Where a slide on the CSS "ease" curve has the pages after `t` seconds, close enough for a finger to catch them. */
+class EasedMotion {
+  constructor(
+    private readonly from: number,
+    private readonly to: number,
+    private readonly seconds: number,
+  ) {}
+
+  x(t: number): number {
+    const u = Math.min(1, Math.max(0, t / this.seconds));
+    return this.from + (this.to - this.from) * cubicBezierEase(u);
+  }
+}
+
+/** cubic-bezier(0.25, 0.1, 0.25, 1), solved for x by bisection. */
+function cubicBezierEase(x: number): number {
+  const bez = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, 0.25, 0.25) < x) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0.1, 1);
+}
+
 /** Movement before a finger counts as a drag, and which way. */
 const DRAG_SLOP_PX = 8;
 
@@ -48,7 +78,7 @@ export class PagerTrack {
   private drag: Drag | null = null;
   /** The pages a drag has brought into view so far. */
   private readonly revealed = new Set<number>();
-  private settling: { animation: Animation; simulation: SpringSimulation; width: number } | null = null;
+  private settling: { animation: Animation; simulation: { x(t: number): number }; width: number } | null = null;
 
   constructor(
     readonly el: HTMLElement,
@@ -76,6 +106,48 @@ export class PagerTrack {
     this.moving(false);
     const width = this.el.clientWidth;
     if (width > 0) this.options.onPosition(index * width, (this.count - 1) * width);
+  }
+
+  /**
+   * Slides to `index` as a tab bar's tap does: 300 ms on an ease curve from
+   * where the pages are. A tab more than one page away is reached from the page
+   * next to it, so the pages between are not drawn passing by.
+   */
+  animateTo(index: number): void {
+    const width = this.el.clientWidth;
+    if (width <= 0 || typeof this.track.animate !== 'function') {
+      this.jumpTo(index);
+      return;
+    }
+    this.drag = null;
+    const caught = this.stopSettling();
+    const from = caught ?? this.index * width;
+    const near = Math.abs(index * width - from) > width ? (index + (from < index * width ? -1 : 1)) * width : from;
+    const end = index * width;
+    const max = (this.count - 1) * width;
+    this.index = index;
+    this.rest();
+    if (near === end) {
+      this.moving(false);
+      this.options.onPosition(end, max);
+      return;
+    }
+    // The page the slide starts from shows while it passes, so it is built as a drag would build it.
+    const passed = Math.round(near / width);
+    if (passed !== Math.round(from / width) && !this.revealed.has(passed)) {
+      this.revealed.add(passed);
+      this.options.onReveal(passed);
+    }
+    this.moving(true);
+    const animation = this.track.animate([{ transform: `translateX(${-near}px)` }, { transform: `translateX(${-end}px)` }], { duration: TAB_ANIMATION_MS, easing: 'ease' });
+    // A finger that catches the slide takes the pages from where the curve has them.
+    this.settling = { animation, simulation: new EasedMotion(near, end, TAB_ANIMATION_MS / 1000), width };
+    animation.onfinish = () => {
+      if (this.settling?.animation !== animation) return;
+      this.settling = null;
+      this.moving(false);
+      this.options.onPosition(end, max);
+    };
   }
 
   destroy(): void {

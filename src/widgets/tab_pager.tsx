@@ -20,6 +20,8 @@ export interface TabPagerProps {
   /** Every horizontal scroll of the pager: its offset and its largest offset. */
   onScrollPosition?: (position: number, maxExtent: number) => void;
   pages: ReactNode[];
+  /** Whether an index given from outside (a tab's tap) slides the pages there, as a tab view does; else they are there at once, as a page view's jump. */
+  animateIndexChange?: boolean;
   /** How the pages answer a finger; the app's page physics unless given. */
   physics?: ScrollPhysics;
   testId?: string;
@@ -31,10 +33,11 @@ export interface TabPagerProps {
  * it is first shown, by a drag or by the index, and then kept, off screen,
  * with its state and scroll position. Vertical scrolling stays inside each page.
  */
-export function TabPager({ index, onIndexChange, changeOnHalf = false, onScrollPosition, pages, physics = PAGE_PHYSICS, testId }: TabPagerProps) {
+export function TabPager({ index, onIndexChange, changeOnHalf = false, animateIndexChange = false, onScrollPosition, pages, physics = PAGE_PHYSICS, testId }: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const pager = useRef<PagerTrack | null>(null);
+  const placed = useRef(false);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
   const told = {
@@ -69,9 +72,15 @@ export function TabPager({ index, onIndexChange, changeOnHalf = false, onScrollP
   useLayoutEffect(() => {
     const p = pager.current!;
     p.setCount(count);
-    // The pages' own settling already took them there; any other index is shown at once.
-    if (p.index !== index) p.jumpTo(index);
-  }, [index, count]);
+    // The pages' own settling already took them there; any other index came from outside. The first
+    // placing is never animated: the pager opens on its page.
+    if (p.index === index) return;
+    if (animateIndexChange && placed.current) p.animateTo(index);
+    else p.jumpTo(index);
+  }, [index, count, animateIndexChange]);
+  useLayoutEffect(() => {
+    placed.current = true;
+  }, []);
   return (
     <div ref={ref} className={styles.pager} data-testid={testId} data-hscroll="">
       <div ref={trackRef} className={styles.track}>

@@ -79,6 +79,7 @@ function BodyWidget() {
       <TabPager
         index={index}
         onIndexChange={(i) => state.select(i)}
+        animateIndexChange
         testId="course-tab-pages"
         pages={state.tabIds.map((id, i) => (i === 0 ? <HomeDynamicPage key={i} /> : <CourseSortPage key={i} index={i} id={id} />))}
       />

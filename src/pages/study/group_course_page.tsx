@@ -132,6 +132,7 @@ function DayView({ state }: { state: GroupCoursePageState }) {
     <TabPager
       index={state.index}
       onIndexChange={(i) => state.selectDay(i)}
+      animateIndexChange
       testId="day-pages"
       pages={state.days.map((d, i) => (
         <div key={i} className={styles.pane} role="tabpanel" aria-hidden={i !== state.index} data-testid="day-page" data-index={i}>

@@ -37,6 +37,7 @@ function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
       <TabPager
         index={index}
         onIndexChange={(i) => state.selectTab(i)}
+        animateIndexChange
         physics={BOUNCING}
         testId="category-pages"
         pages={categories.map((c, i) => (

@@ -79,7 +79,7 @@ export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
             </button>
           ))}
         </div>
-        <TabPager index={index} onIndexChange={setIndex} testId="switch-pages" pages={fields.map((f, i) => <ListWidget key={i} id={CourseSwitchState.fieldIds(f)} type={state.type} />)} />
+        <TabPager index={index} onIndexChange={setIndex} animateIndexChange testId="switch-pages" pages={fields.map((f, i) => <ListWidget key={i} id={CourseSwitchState.fieldIds(f)} type={state.type} />)} />
       </>
     );
   }

@@ -124,6 +124,7 @@ export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
       <TabPager
         index={s.selectedDay}
         onIndexChange={(i) => s.selectDay(i)}
+        animateIndexChange
         onScrollPosition={onScrollPosition}
         testId="time-table-days"
         pages={s.days.map((d, i) => (

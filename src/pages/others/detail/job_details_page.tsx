@@ -121,7 +121,7 @@ export function JobDetailsPage({ args }: RouteProps<'/job_detail'>) {
     </div>
   );
   let view;
-  if (s.swipeable) view = <TabPager index={s.tab} onIndexChange={(i) => s.setTab(i)} onScrollPosition={onScrollPosition} testId="job-tab-view" pages={[details, records]} />;
+  if (s.swipeable) view = <TabPager index={s.tab} onIndexChange={(i) => s.setTab(i)} animateIndexChange onScrollPosition={onScrollPosition} testId="job-tab-view" pages={[details, records]} />;
   else view = s.onlyHistory ? records : details;
   return (
     <div className={styles.jobPage} data-testid="job-details-page">
