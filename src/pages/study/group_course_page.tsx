@@ -14,7 +14,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
 import styles from './group_course_page.module.css';
-import { tapProps } from '../../widgets/tap_props';
+import { ownTap, tapProps } from '../../widgets/tap_props';
 import { groupCourseDeps } from './study_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
@@ -76,10 +76,9 @@ function LessonCard({ room, courseTitle }: { room: Room; courseTitle: string }) 
             <span className={styles.grow} />
             {button && (
               <div
-                {...tapProps((e) => {
-                  e.stopPropagation();
+                {...tapProps(ownTap(() => {
                   if (button.ready) playRecording(room, player);
-                })}
+                }))}
                 data-testid="recording-button"
               >
                 {button.uploading ? (
