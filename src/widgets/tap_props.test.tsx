@@ -72,7 +72,7 @@ describe('tapProps', () => {
 
 describe('taps inside taps', () => {
   /** A card whose tap opens it, holding an area with its own click handler, holding a text and a button. */
-  function nested(area: (f: () => void) => Record<string, unknown>) {
+  function nested(area: (f: () => void) => object) {
     const onCard = vi.fn();
     const onArea = vi.fn();
     const onButton = vi.fn();
