@@ -71,8 +71,8 @@ const stopTap = marked((e: TapEvent): void => e.stopPropagation(), 'fence');
 export const tapFence = { role: 'presentation', onClick: stopTap } as const;
 
 /**
- * A tap on the element's own free area (a page's body that hides the
- * keyboard, a dialog's dimmed barrier); taps on what it holds are theirs.
+ * A tap on the element itself, not on anything it holds (a page's body that
+ * hides the keyboard, a dialog's dimmed barrier): taps on what it holds are theirs.
  */
 export const selfTap = (f: (e: TapEvent) => void): ((e: TapEvent) => void) =>
   marked((e: TapEvent): void => {
