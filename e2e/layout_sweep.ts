@@ -7,8 +7,8 @@ import { AppHarness, newContext, type OpenOptions } from './app_harness';
  * A sweep over every route of the route table: each page is opened with
  * realistic arguments, left alone until it settles and a little longer, and
  * checked for what a user would meet at once — a control that a finger cannot
- * reach, text cut at the screen's sides, something shown that is meant to be
- * hidden, a failure on the console or the wire, or a request asked again with
+ * reach, a control whose tap also taps the one it sits in, text cut at the
+ * screen's sides, something shown that is meant to be hidden, a failure on the console or the wire, or a request asked again with
  * nobody touching the page.
  */
 
@@ -234,10 +234,30 @@ export function faultsOnScreen(): PageFault[] {
     return true;
   };
 
-  const tapHandler = (el: Element): boolean => {
+  const onClickOf = (el: Element): unknown => {
     const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
-    const props = key ? ((el as unknown as Record<string, Record<string, unknown> | undefined>)[key] ?? {}) : {};
-    return typeof props.onClick === 'function';
+    return key ? (el as unknown as Record<string, Record<string, unknown> | undefined>)[key]?.onClick : undefined;
+  };
+  const tapHandler = (el: Element): boolean => typeof onClickOf(el) === 'function';
+  // How a handler stands to the tappable things around it: the mark `tapKind` that the app's tap helpers
+  // (`ownTap`, `tapFence`, `selfTap`, `freeTap`) put on it; a plain handler's tap goes on up to them.
+  const tapKind = (f: unknown): unknown => (typeof f === 'function' ? (f as unknown as Record<string, unknown>).tapKind : undefined);
+  // What `freeTap` counts as a control that keeps its taps (kept as the helper has it).
+  const freeControl = 'button, a[href], input, textarea, select, label, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=menuitem], [tabindex]';
+  /** The tappable thing around `el` that a tap on `el` runs as well: one tap, two actions. */
+  const alsoTapped = (el: Element): Element | null => {
+    if (['own', 'fence'].includes(tapKind(onClickOf(el)) as string)) return null;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const f = onClickOf(a);
+      const kind = tapKind(f);
+      if (typeof f !== 'function' || kind === 'self') continue;
+      if (kind === 'free') {
+        const hit = el.closest(freeControl);
+        if (hit && hit !== a && a.contains(hit)) continue;
+      }
+      return kind === 'fence' ? null : a;
+    }
+    return null;
   };
   const backdrop = (el: Element, r: DOMRect): boolean => {
     const box = (el as HTMLElement).offsetParent?.getBoundingClientRect();
@@ -261,6 +281,8 @@ export function faultsOnScreen(): PageFault[] {
       if (r.width < 1 || r.height < 1 || !shown(el)) continue;
       // Made untappable on purpose (a control that is off for now).
       if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const outer = tapHandler(el) ? alsoTapped(el) : null;
+      if (outer) faults.push({ kind: 'one tap runs two actions', text: `${textOf(el)} (inside ${textOf(outer)})` });
       const seenPart = onScreen(el.parentElement, r);
       if (!seenPart) continue;
       const b = seenPart.visible;

@@ -39,7 +39,51 @@ describe('layout sweep on android', () => {
     }
   });
 
-  it('opens every route and finds nothing cut, covered, shown against its hidden mark, failing or asked again', async () => {
+  it('tells a tap that runs the tap target around it too, and passes own taps, fences and free-area taps', async () => {
+    const app = await AppHarness.open({ route: '/building', args: { title_str: '我的订单' } });
+    try {
+      const page = app.page.locator('[data-route-name="/building"]');
+      await page.getByText('敬请期待...').waitFor();
+      await page.evaluate((root) => {
+        // Handlers as React keeps them on its elements, marked as the app's tap helpers mark theirs.
+        const tap = (el: Element, kind?: string) => {
+          const f = () => {};
+          if (kind) Object.defineProperty(f, 'tapKind', { value: kind });
+          (el as unknown as Record<string, unknown>)['__reactProps$sweep'] = { onClick: f };
+        };
+        const card = (top: number, outer: string | undefined, inner: string | undefined, text: string, fence = false, role = '') => {
+          root.insertAdjacentHTML('beforeend', `<div style="position:absolute;top:${top}px;left:16px;width:300px;height:40px"><span>${text}</span></div>`);
+          const box = root.lastElementChild!;
+          tap(box, outer);
+          let holder: Element = box;
+          if (fence) {
+            holder = box.appendChild(document.createElement('span'));
+            tap(holder, 'fence');
+          }
+          const el = holder.appendChild(document.createElement('span'));
+          el.textContent = `${text}的头像`;
+          if (role) el.setAttribute('role', role);
+          tap(el, inner);
+        };
+        card(300, undefined, undefined, '两次');
+        card(350, 'own', undefined, '外层自己的');
+        card(400, undefined, 'own', '自己的');
+        card(450, undefined, undefined, '隔开的', true);
+        card(500, 'self', undefined, '只管自己的');
+        card(550, 'free', undefined, '空白处的');
+        card(600, 'free', undefined, '空白处按钮', false, 'button');
+      });
+      expect(await app.page.evaluate(faultsOnScreen)).toEqual([
+        { kind: 'one tap runs two actions', text: '两次的头像 (inside 两次两次的头像)' },
+        { kind: 'one tap runs two actions', text: '外层自己的的头像 (inside 外层自己的外层自己的的头像)' },
+        { kind: 'one tap runs two actions', text: '空白处的的头像 (inside 空白处的空白处的的头像)' },
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens every route and finds nothing cut, covered, tapped twice over, shown against its hidden mark, failing or asked again', async () => {
     const faults = await sweep(platformRuns('android'), 4);
     for (const f of faults) console.log(f);
     expect(faults).toEqual([]);

@@ -46,7 +46,7 @@ describe('people: the centre, the spaces and the follow lists agree', () => {
     const fan = list.getByTestId('follow-row').filter({ has: app.page.getByRole('button', { name: '关注', exact: true }) }).first();
     await fan.waitFor();
     const fanId = await fan.getAttribute('data-user-id');
-    await fan.locator('button').first().click();
+    await fan.getByTestId('avatar').click();
     await space().getByTestId('space-main-button').getByText('关注', { exact: true }).waitFor();
     const fansOfFan = await numberIn(spaceCount('粉丝'));
     await space().getByTestId('space-main-button').click();

@@ -12,7 +12,7 @@ import { MyNameWidget } from './my_name_widget';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { MyRefreshWidget } from './my_refresh_widget';
 import styles from './comment_reply_list_widget.module.css';
-import { tapProps } from './tap_props';
+import { tapFence, tapProps } from './tap_props';
 
 /** The app's services for a thread; the page adds its source and, if it has one, its way out. */
 export function appReplyListDeps(ctx: BuildContext, compose: ReplyListDeps['compose']): Omit<ReplyListDeps, 'source' | 'leave'> {
@@ -66,7 +66,7 @@ function Row({ row, state, look }: LookProps & { row: ReplyRow }) {
     );
   return (
     <div className={styles.row} data-testid="reply-row" data-comment-id={row.commentId ?? ''} {...tapProps(openSheet)}>
-      <div role="presentation" onClick={(e) => e.stopPropagation()}>
+      <div {...tapFence}>
         <MyAvatarWidget size={36} avatarUrl={row.avatar} userId={state.spaceOf(row.userId)} />
       </div>
       <div className={styles.main}>

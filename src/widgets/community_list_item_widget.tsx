@@ -18,7 +18,7 @@ import { kitServices } from './kit_services';
 import type { WorkRewardActionResult } from './work_reward_result';
 import styles from './community_list_item_widget.module.css';
 import pill from './focus_pill.module.css';
-import { ownTap, tapProps } from './tap_props';
+import { ownTap, tapFence, tapProps } from './tap_props';
 
 export const ANONYMOUS_ASKER_LINE = '一只小画舟发来的提问';
 export const ANONYMOUS_SHARE_NAME = '一只小画舟';
@@ -155,7 +155,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
   return (
     <div data-testid="community-card" data-work-id={works.workId ?? undefined} className={styles.communityCard} style={{ padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}>
       <div className={styles.head}>
-        <div role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div {...tapFence}>
           {anonymous ? <MyAvatarWidget size={32} imageProvider={DEFAULT_AVATAR} /> : <MyAvatarWidget size={32} avatarUrl={MyUtils.formatImgUrl(works.avatar)} userId={works.userId} />}
         </div>
         <div className={styles.who}>
@@ -213,7 +213,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           <img src="images/ic_reply.webp" alt="" className={styles.partIcon} />
           <span>{countOrWord(works.comments, '评论')}</span>
         </div>
-        <div className={styles.part} role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.part} {...tapFence}>
           <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
         {feeding && (

@@ -4,7 +4,7 @@ import { courseFacts, resumeLines, type CourseInfoModel } from './course_info_mo
 import { MyAvatarWidget } from './my_avatar_widget';
 import { TeacherWorksWidget } from './teacher_works_widget';
 import styles from './course_detail_widget.module.css';
-import { tapProps } from './tap_props';
+import { ownTap, tapProps } from './tap_props';
 
 /** The follow pill: none on the signed-in teacher's own course; a missing follow state counts as not followed. */
 export function followState(teacher: Pick<TeacherInfoBean, 'teacherId' | 'isAttention'>): 'own' | 'followed' | 'not_followed' {
@@ -31,10 +31,9 @@ function TeacherCard({ info, teacher, onFocus, onTeacherTap }: { info: CourseInf
           {follow !== 'own' && (
             <button
               className={`${styles.follow} ${follow === 'followed' ? styles.followOn : styles.followOff}`}
-              onClick={(e) => {
-                e.stopPropagation();
+              onClick={ownTap(() => {
                 onFocus?.();
-              }}
+              })}
               data-testid="teacher-follow"
             >
               {follow === 'followed' ? '已关注' : '关注'}

@@ -2,7 +2,7 @@ import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import styles from './course_tag_widget.module.css';
-import { tapProps } from './tap_props';
+import { ownTap, tapProps } from './tap_props';
 
 export interface CourseTagWidgetProps {
   apptId: number | null;
@@ -18,19 +18,17 @@ export function CourseTagWidget({ apptId, labelId, labelName, source }: CourseTa
   return (
     <div
       data-testid="course-tag"
-      {...tapProps((e) => {
-        e.stopPropagation();
+      {...tapProps(ownTap(() => {
         ctx.navigator.pushNamed('/work_content', { id: apptId, label_id: labelId }).catch((err) => printLine(String(err)));
-      })}
+      }))}
       className={styles.courseTag}
     >
       <img src="images/ic_label_work.webp" alt="" className={styles.labelWork} />
       <span className={styles.labelName}>{labelName}</span>
       <div
-        {...tapProps((e) => {
-          e.stopPropagation();
+        {...tapProps(ownTap(() => {
           TVKPlugins.openMQ(ctx, { source, preMessage: '咨询课程' }).catch((err) => printLine(`course chat failed: ${String(err)}`));
-        })}
+        }))}
         className={styles.button}
       >
         <img src="images/ic_open_mq.webp" alt="" className={styles.openMq} />

@@ -9,7 +9,7 @@ import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
 import styles from './da_chu_list_item_widget.module.css';
 import pill from './focus_pill.module.css';
-import { tapProps } from './tap_props';
+import { ownTap, tapFence, tapProps } from './tap_props';
 
 export const CATCH_TIP = '成功捕获一枚大触~';
 
@@ -53,7 +53,7 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
   return (
     <div data-testid="dachu-card" className={styles.dachuCard} style={{ padding: `${hasTopGap ? 20 : 0}px 20px 20px` }}>
       <div className={styles.head}>
-        <div role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div {...tapFence}>
           <MyAvatarWidget size={32} avatarUrl={user.avatarSrc} userId={user.id} />
         </div>
         <div className={styles.who}>
@@ -63,10 +63,9 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
         {item.attention !== true && !isOwnUser(user.id) && (
           <div
             data-testid="focus-pill"
-            {...tapProps((e) => {
-              e.stopPropagation();
+            {...tapProps(ownTap(() => {
               doFocus();
-            })}
+            }))}
             className={pill.pill}
           >
             关注
@@ -78,12 +77,11 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
           <div
             key={i}
             data-testid="dachu-pic"
-            {...tapProps((e) => {
-              e.stopPropagation();
+            {...tapProps(ownTap(() => {
               // A blank square of a short list has no picture to open.
               if (i >= pictures.current!.length) return;
               ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures.current, index: i }).catch((err) => printLine(String(err)));
-            })}
+            }))}
             className={styles.dachuPic}
           >
             {cover && <FadeImage url={cover} radius={8} fit="cover" compressWidth={340} />}

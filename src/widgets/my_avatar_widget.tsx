@@ -2,7 +2,7 @@ import { useBuildContext } from '../comm/build_context';
 import { FadeImage } from './fade_image';
 import { FaceRetouchingOffIcon } from './kit_icons';
 import styles from './my_avatar_widget.module.css';
-import { tapProps } from './tap_props';
+import { ownTap, tapFence, tapProps } from './tap_props';
 
 export interface MyAvatarWidgetProps {
   avatarUrl?: string | null;
@@ -19,9 +19,19 @@ export interface MyAvatarWidgetProps {
   isTeacher?: boolean;
   /** Replaces the default tap. */
   onTap?: (() => void) | null;
+  /**
+   * A tap on the picture does nothing, and the card it sits in does not take
+   * it either (the owner's own picture on the owner's own posts).
+   */
+  absorbsTap?: boolean;
 }
 
-/** A round user picture; a tap opens the user's space. */
+/**
+ * A round user picture; a tap opens the user's space. A tap of its own (a
+ * handler, or a user whose space it opens) stays with the picture, so the row
+ * or card it sits in does not act on it too: one tap, one action. Without one
+ * the picture is plain content and the tap is the row's.
+ */
 export function MyAvatarWidget({
   avatarUrl,
   size,
@@ -31,15 +41,15 @@ export function MyAvatarWidget({
   placeholderColor = 'var(--c-placeholder)',
   imageProvider,
   onTap,
+  absorbsTap = false,
 }: MyAvatarWidgetProps) {
   const ctx = useBuildContext();
   const opensSpace = userId !== undefined && userId !== null;
-  // Without a tap of its own the picture leaves the tap to what it sits in (a row that opens a list).
   const tap = onTap ? onTap : opensSpace ? () => void ctx.navigator.pushNamed('/personal_space', { user_id: userId }) : undefined;
   return (
     <div
       data-testid="avatar"
-      {...tapProps(tap)}
+      {...(absorbsTap ? tapFence : tapProps(tap && ownTap(tap)))}
       className={styles.avatar}
       style={{ width: size, height: size }}
     >

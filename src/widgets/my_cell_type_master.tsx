@@ -4,6 +4,7 @@ import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyPriceWidget } from './my_price_widget';
 import styles from './my_cell_type_master.module.css';
+import { tapFence } from './tap_props';
 
 export interface MyCellTypeMasterProps {
   id: number | null;
@@ -36,7 +37,7 @@ export function MyCellTypeMaster({ teacherId, liveTime, cover, title, avatar, te
           {MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}
         </div>
         <div className={styles.teacher}>
-          <span role="presentation" onClick={(e) => e.stopPropagation()}>
+          <span {...tapFence}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           {teacher}

@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { BuildContextScope } from '../comm/build_context';
 import layout from './layout.module.css';
+import { selfTap } from './tap_props';
 
 export interface MyDialogWidgetProps {
   child: ReactNode;
@@ -24,12 +25,11 @@ export function MyDialogWidget({ child, dismissOnTapOutside, onBgTap, bgColor = 
       className={layout.centredOver}
       style={{ background: bgColor }}
       role="presentation"
-      onClick={(e) => {
-        if (e.target !== e.currentTarget) return;
+      onClick={selfTap(() => {
         onBgTap?.();
         const route = ctx?.route;
         if (dismiss && ctx && (!route || route.isCurrent)) ctx.navigator.pop();
-      }}
+      })}
     >
       {child}
     </div>

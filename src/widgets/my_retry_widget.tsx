@@ -1,6 +1,6 @@
 import { useBuildContext } from '../comm/build_context';
 import styles from './my_retry_widget.module.css';
-import { tapProps } from './tap_props';
+import { ownTap, tapProps } from './tap_props';
 
 export interface MyRetryWidgetProps {
   image?: string;
@@ -34,11 +34,10 @@ export function MyRetryWidget({
         <button
           className={styles.back}
           aria-label="返回"
-          onClick={(e) => {
+          onClick={ownTap(() => {
             // The back picture leaves the page instead of retrying.
-            e.stopPropagation();
             void ctx.navigator.maybePop();
-          }}
+          })}
         >
           <img src="images/ic_back_black.webp" alt="" />
         </button>

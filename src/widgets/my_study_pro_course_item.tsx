@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { useBuildContext } from '../comm/build_context';
 import { printLine } from '../comm/logger';
 import { MyUtils } from '../utils/my_utils';
@@ -6,6 +5,7 @@ import { TVKPlugins } from '../utils/tvk_plugins';
 import { BarMusicLoading } from './bar_music_loading';
 import { FadeImage } from './fade_image';
 import styles from './my_study_pro_course_item.module.css';
+import { ownTap } from './tap_props';
 
 /** The fields of a professional-course study record that the card reads. */
 export interface StudyProItem {
@@ -47,10 +47,9 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
   const finish = item.assignmentFinishCount;
   const total = item.assignmentTotalCount;
   // The card sits in the page's own tap, which opens the course: the renewal goes to customer service only.
-  const renew = (e: MouseEvent) => {
-    e.stopPropagation();
+  const renew = ownTap(() => {
     TVKPlugins.openMQ(context, { source: '专业课列表页', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
-  };
+  });
   return (
     <div data-testid="study-pro-item" className={styles.studyProItem}>
       <div className={item.isFrozen ? styles.frozen : undefined}>

@@ -11,7 +11,7 @@ import { LikeWidget } from './like_widget';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyNameWidget } from './my_name_widget';
 import styles from './qa_list_item_widget.module.css';
-import { ownTap, tapProps } from './tap_props';
+import { ownTap, tapFence, tapProps } from './tap_props';
 
 export function isAnonymous(works: Pick<Works, 'anonymous'>): boolean {
   return works.anonymous === 1;
@@ -75,7 +75,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
       className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}
     >
       <div className={styles.head}>
-        <div role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div {...tapFence}>
           <MyAvatarWidget
             size={33}
             imageProvider={anonymous ? DEFAULT_AVATAR : null}
@@ -117,7 +117,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           <img src="images/ic_reply.webp" alt="" className={styles.icon} />
           <span>{qaCountText(works.comments, '回答')}</span>
         </div>
-        <div className={styles.part} role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.part} {...tapFence}>
           <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
         </div>
       </div>

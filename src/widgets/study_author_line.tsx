@@ -1,5 +1,6 @@
 import { MyAvatarWidget } from './my_avatar_widget';
 import styles from './study_author_line.module.css';
+import { ownTap, tapFence } from './tap_props';
 
 /** The title of a study row: 14 pt, at most two lines. */
 export function StudyRowTitle({ text }: { text: string }) {
@@ -21,17 +22,16 @@ export function StudyAuthorLine({ userId, avatar, fallbackPicture, name, onMore,
 }) {
   return (
     <div className={styles.author}>
-      <span role="presentation" onClick={(e) => e.stopPropagation()}>
+      <span {...tapFence}>
         <MyAvatarWidget size={18} avatarUrl={avatar} imageProvider={avatar ? null : fallbackPicture} userId={userId} />
       </span>
       <span className={styles.name}>{name}</span>
       <button
         className={styles.more}
         aria-label="更多"
-        onClick={(e) => {
-          e.stopPropagation();
+        onClick={ownTap(() => {
           onMore();
-        }}
+        })}
         data-testid={moreTestId}
       >
         <img src="images/ic_more_grey.webp" alt="" />

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cardTap, ownTap, tapProps } from './tap_props';
+import { freeTap, ownTap, selfTap, tapFence, tapKindOf, tapProps } from './tap_props';
 
 afterEach(cleanup);
 
@@ -70,10 +70,10 @@ describe('tapProps', () => {
   });
 });
 
-describe('cardTap', () => {
+describe('a card whose free area is its tap', () => {
   function guarded(onCard: () => void) {
     render(
-      <div data-testid="card" {...tapProps(cardTap(onCard))}>
+      <div data-testid="card" {...tapProps(freeTap(onCard))}>
         <p data-testid="text">
           画了一下午的石膏 <em data-testid="word">几何体</em>
         </p>
@@ -109,5 +109,52 @@ describe('cardTap', () => {
     guarded(onCard);
     fireEvent.keyDown(screen.getByTestId('card'), { key: 'Enter' });
     expect(onCard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('taps inside taps', () => {
+  /** A card whose tap opens it, holding an area with its own click handler, holding a text and a button. */
+  function nested(area: (f: () => void) => object) {
+    const onCard = vi.fn();
+    const onArea = vi.fn();
+    const onButton = vi.fn();
+    render(
+      <div {...tapProps(onCard)}>
+        <div data-testid="area" {...area(onArea)}>
+          <span data-testid="text">说明</span>
+          <button type="button" data-testid="button" onClick={onButton}>
+            按钮
+          </button>
+        </div>
+      </div>,
+    );
+    return (testId: string) => {
+      fireEvent.click(screen.getByTestId(testId));
+      return [onArea, onButton, onCard].map((f) => f.mock.calls.length);
+    };
+  }
+
+  it.each([
+    // what the area is, where the tap lands, [area, button, card] runs
+    ['a plain tap target: both run', (f: () => void) => tapProps(f), 'text', [1, 0, 1]],
+    ['its own tap: the card stays still', (f: () => void) => tapProps(ownTap(f)), 'text', [1, 0, 0]],
+    ['a fence: nothing runs', () => tapFence, 'text', [0, 0, 0]],
+    ['a fence: a button inside runs alone', () => tapFence, 'button', [0, 1, 0]],
+    ['a self tap, tapped on a text it holds: it stays still', (f: () => void) => ({ onClick: selfTap(f) }), 'text', [0, 0, 1]],
+    ['a self tap, tapped on its own area', (f: () => void) => ({ onClick: selfTap(f) }), 'area', [1, 0, 1]],
+    ['a free-area tap, tapped on a text it holds', (f: () => void) => ({ onClick: freeTap(f) }), 'text', [1, 0, 1]],
+    ['a free-area tap, tapped on a control it holds: it stays still', (f: () => void) => ({ onClick: freeTap(f) }), 'button', [0, 1, 1]],
+  ] as const)('%s', (_name, area, target, runs) => {
+    expect(nested(area)(target)).toEqual(runs);
+  });
+
+  it.each([
+    ['a plain handler', () => {}, undefined],
+    ['its own tap', ownTap(() => {}), 'own'],
+    ['a fence', tapFence.onClick, 'fence'],
+    ['a self tap', selfTap(() => {}), 'self'],
+    ['a free-area tap', freeTap(() => {}), 'free'],
+  ])('marks %s for the layout sweep', (_name, f, kind) => {
+    expect(tapKindOf(f)).toBe(kind);
   });
 });

@@ -2,6 +2,7 @@ import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyPriceWidget } from './my_price_widget';
 import styles from './video_category_widget.module.css';
+import { tapFence } from './tap_props';
 
 export interface VideoCourseCellProps {
   id: number | null;
@@ -25,7 +26,7 @@ export function VideoCategoryWidget({ teacherId, cover, title, avatar, teacher, 
         <div className={styles.title}>{title}</div>
         <div className={styles.teacherLine}>
           讲师:
-          <span role="presentation" onClick={(e) => e.stopPropagation()}>
+          <span {...tapFence}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           <span className={styles.teacher}>{teacher}</span>

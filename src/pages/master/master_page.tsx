@@ -15,7 +15,7 @@ import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { BOTTOM, cdnImage, MasterPageState, type MasterEntry } from './master_page_state';
 import styles from './master_page.module.css';
-import { tapProps } from '../../widgets/tap_props';
+import { tapFence, tapProps } from '../../widgets/tap_props';
 import { masterDeps } from './master_deps';
 
 function LectureCard({ entry, upcoming, onOpen }: { entry: Live | MasterListData; upcoming: boolean; onOpen: () => void }) {
@@ -37,7 +37,7 @@ function LectureCard({ entry, upcoming, onOpen }: { entry: Live | MasterListData
             <MyAvatarWidget size={20} avatarUrl={cdnImage(author?.avatar)} />
             <MyNameWidget name={author?.nickname ?? ''} fontSize={11} teacher={false} isStudent={false} scale={1} />
           </span>
-          <span className={upcoming ? styles.pill : styles.pillHidden} role="presentation" onClick={upcoming ? undefined : (e) => e.stopPropagation()}>
+          <span className={upcoming ? styles.pill : styles.pillHidden} {...(upcoming ? {} : tapFence)}>
             <MyColorfulBtn text="预约直播" width={68} height={24} fontSize={11} startColor="var(--c-blue-pale)" endColor="var(--c-blue-pale)" textColor="var(--c-blue)" />
           </span>
         </div>

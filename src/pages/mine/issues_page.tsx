@@ -5,7 +5,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { IssuesPageState, MAX_LENGTH } from './issues_page_state';
 import styles from './issues_page.module.css';
-import { tapProps } from '../../widgets/tap_props';
+import { freeTap, tapProps } from '../../widgets/tap_props';
 import { issuesDeps } from './mine_deps';
 
 /** "/issues" ("私信肥皂君"). */
@@ -14,7 +14,7 @@ export function IssuesPage() {
   const state = useCreateState(() => new IssuesPageState(issuesDeps(ctx)));
   const on = state.canSend;
   return (
-    <div className={`page ${styles.page}`} data-testid="issues-page" {...tapProps((e) => e.target instanceof HTMLTextAreaElement || MyUtils.hideKeyboard(ctx))}>
+    <div className={`page ${styles.page}`} data-testid="issues-page" role="presentation" onClick={freeTap(() => MyUtils.hideKeyboard(ctx))}>
       <MyAppBar title="私信肥皂君" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>
         <h2 className={styles.heading}>“私信肥皂君”</h2>

@@ -10,7 +10,7 @@ import { MyNameWidget } from '../../widgets/my_name_widget';
 import { VerticalTicker } from '../../widgets/vertical_ticker';
 import { EnterType, MinePageState, shownText, type EnterKind } from './mine_page_state';
 import styles from './mine_page.module.css';
-import { tapProps } from '../../widgets/tap_props';
+import { ownTap, tapProps } from '../../widgets/tap_props';
 import { mineDeps } from './mine_deps';
 
 function Dot() {
@@ -66,7 +66,7 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
   return (
     <div className={styles.header}>
       <div className={styles.userRow} {...tapProps(() => void state.openSpace())} data-testid="mine-user-row">
-        <MyAvatarWidget avatarUrl={user.avatar ?? ''} size={65} isTeacher={user.isTeacher === true} onTap={() => void state.openSpace()} />
+        <MyAvatarWidget avatarUrl={user.avatar ?? ''} size={65} isTeacher={user.isTeacher === true} />
         <div className={styles.userText}>
           <MyNameWidget name={shownText(user.name)} fontSize={20} fontWeight={700} teacher={user.isTeacher === true} isStudent={user.isStudent === true} scale={0.8} />
           <span className={styles.chip}>
@@ -75,10 +75,9 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
               className={styles.copy}
               src="images/ic_copy.webp"
               alt="复制学号"
-              {...tapProps((e) => {
-                e.stopPropagation();
+              {...tapProps(ownTap(() => {
                 state.copyStudentId();
-              })}
+              }))}
             />
           </span>
         </div>

@@ -16,7 +16,7 @@ import { TabPager } from '../../widgets/tab_pager';
 import { useSelectedTabInView } from '../../widgets/selected_tab_in_view';
 import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
 import styles from './group_course_page.module.css';
-import { tapProps } from '../../widgets/tap_props';
+import { ownTap, tapProps } from '../../widgets/tap_props';
 import { groupCourseDeps } from './study_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
@@ -80,10 +80,9 @@ function LessonCard({ room, courseTitle }: { room: Room; courseTitle: string }) 
             <span className={styles.grow} />
             {button && (
               <div
-                {...tapProps((e) => {
-                  e.stopPropagation();
+                {...tapProps(ownTap(() => {
                   if (button.ready) playRecording(room, player);
-                })}
+                }))}
                 data-testid="recording-button"
               >
                 {button.uploading ? (

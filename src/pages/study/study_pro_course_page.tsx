@@ -12,7 +12,7 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyStudyProCourseItem, type StudyProItem } from '../../widgets/my_study_pro_course_item';
 import { planProgress, StudyProCoursePageState } from './study_pro_course_page_state';
 import styles from './study_pages.module.css';
-import { tapProps } from '../../widgets/tap_props';
+import { ownTap, tapProps } from '../../widgets/tap_props';
 import { studyDeps } from './study_deps';
 
 /** A course element as the card reads it; a missing flag counts as not set. */
@@ -80,10 +80,9 @@ function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanL
           )}
           <button
             className={styles.planButton}
-            onClick={(e) => {
-              e.stopPropagation();
+            onClick={ownTap(() => {
               go();
-            }}
+            })}
           >
             {undo ? '免费开启' : plan.finishStatus === 'doing' ? '继续学习' : '已完成'}
           </button>

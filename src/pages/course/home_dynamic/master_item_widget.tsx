@@ -9,7 +9,7 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyText } from '../../../widgets/my_text';
 import styles from './master_item_widget.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 
 /** One open-lecture card. */
 export function MasterItemWidget({ item }: { item: OpenCourses }) {
@@ -40,7 +40,7 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
       <div className={styles.spacer8} />
       <div className={styles.teacher}>
         {/* The avatar names no user: its tap opens nothing, and the card does not take it either. */}
-        <span className={styles.avatar} role="presentation" onClick={(e) => e.stopPropagation()} data-testid="master-card-avatar">
+        <span className={styles.avatar} {...tapFence} data-testid="master-card-avatar">
           <MyAvatarWidget avatarUrl={item.teacherAvatar} size={18} />
         </span>
         <div className={styles.hspacer5} />

@@ -15,7 +15,7 @@ import { emblemUrl, isSignMission, missionButton, rewardLine, visibleMissions, t
 import { MissionListState, MissionRowState } from './mission_list_state';
 import { ShowRewardWidget } from './show_reward_widget';
 import styles from './mission_list_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { ownTap, tapProps } from '../../../widgets/tap_props';
 import { missionListDeps, missionRowDeps } from './mission_deps';
 
 function MissionContentWidget({ mission, onOpen }: { mission: Mission; onOpen: () => void }) {
@@ -31,10 +31,9 @@ function MissionContentWidget({ mission, onOpen }: { mission: Mission; onOpen: (
         <button
           className={`${styles.btn} ${button.enabled ? styles.btnOn : styles.btnOff}`}
           disabled={!enabled}
-          onClick={(e) => {
-            e.stopPropagation();
+          onClick={ownTap(() => {
             void state.onBtnTap();
-          }}
+          })}
           data-testid="mission-button"
         >
           {button.text}

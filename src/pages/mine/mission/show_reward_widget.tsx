@@ -3,6 +3,7 @@ import { BusEvent } from '../../../comm/bus_events';
 import { FadeImage } from '../../../widgets/fade_image';
 import { rewardText, type Mission } from './mission_logic';
 import styles from './show_reward_widget.module.css';
+import { tapFence } from '../../../widgets/tap_props';
 
 export interface ShowRewardWidgetProps {
   dataBean: Mission;
@@ -24,7 +25,7 @@ export function ShowRewardWidget({ dataBean, taskIndex, userName, onHowToUse }: 
   const item = dataBean.taskItem?.[taskIndex];
   const reward = rewardText(item);
   return (
-    <div className={styles.layer} role="presentation" onClick={(e) => e.stopPropagation()} data-testid="reward-overlay">
+    <div className={styles.layer} {...tapFence} data-testid="reward-overlay">
       <div className={styles.backdrop} />
       <div className={styles.column}>
         <div className={styles.square}>

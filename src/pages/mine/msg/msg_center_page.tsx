@@ -11,7 +11,7 @@ import type { Messages } from '../../../beans/msg_list_bean';
 import { shownText } from '../mine_page_state';
 import { MsgListPageState, rowKind } from './msg_list_page_state';
 import styles from './msg_center_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 import { msgListDeps } from './msg_deps';
 
 function Body({ m }: { m: Messages }) {
@@ -44,7 +44,7 @@ function MsgCenterItemWidget({ m, onTap }: { m: Messages; onTap: () => void }) {
   const image = m.object?.image ?? '';
   return (
     <div className={styles.row} {...tapProps(onTap)} data-testid="msg-row">
-      <span className={styles.avatar} role="presentation" onClick={(e) => e.stopPropagation()}>
+      <span className={styles.avatar} {...tapFence}>
         <MyAvatarWidget avatarUrl={fan ? null : (m.avatar ?? '')} imageProvider={fan ? 'images/ic_my_fans.webp' : null} size={44} isTeacher={m.isTeacher === true} userId={fan ? undefined : m.userId} />
         {m.isRead === false && <span className={styles.unread} data-testid="msg-unread" />}
       </span>

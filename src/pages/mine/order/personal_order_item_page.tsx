@@ -8,7 +8,7 @@ import { ItemGoodsAmount, ItemGoodsDeail, PendingDue, orderStateText } from './i
 import { ItemRetainTimerState } from './item_retain_timer_state';
 import type { OrderRowActions } from './order_row_actions';
 import styles from './personal_order_item_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 
 /** The closing countdown of an unpaid order, from the list's present. */
 export function ItemRetainTimer({ createdAt, now, onExpired }: { createdAt: number; now: () => number; onExpired: () => void }) {
@@ -111,7 +111,7 @@ export function OrderListItem({ order, now, actions, onExpired, openDetail }: Or
       </div>
       <ItemGoodsAmount order={order} />
       {unpaid && (
-        <div className={styles.bottom} role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.bottom} {...tapFence}>
           <MoreButtomItem onCancel={() => void actions.cancel(order)} />
           {order.showPay ? (
             <button className={styles.pay} onClick={() => void actions.pay(order)}>

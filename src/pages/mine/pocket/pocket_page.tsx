@@ -10,7 +10,7 @@ import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { energyLine, PocketState, RULES_TITLE, type Prop } from './pocket_state';
 import styles from './pocket_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 import { pocketDeps } from './pocket_deps';
 
 function PropDialog({ prop, onGet, onClose }: { prop: Prop; onGet: () => void; onClose: () => void }) {
@@ -21,7 +21,7 @@ function PropDialog({ prop, onGet, onClose }: { prop: Prop; onGet: () => void; o
         <span className={styles.dialogName}>{prop.name ?? ''}</span>
         <span className={styles.dialogDesc}>{prop.desc ?? ''}</span>
         <span className={styles.dialogEnergy}>{energyLine(prop)}</span>
-        <div className={styles.dialogButton} role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.dialogButton} {...tapFence}>
           <MyColorfulBtn text="去获取" width={96} height={36} fontSize={14} onTap={onGet} />
         </div>
         <span className={styles.dialogObtain}>{prop.obtainDesc ?? ''}</span>
@@ -82,7 +82,7 @@ export function PocketPage() {
           <span className={styles.rules}>{RULES_TITLE}</span>
           <span className={styles.spacer} />
           {state.proChecked && (
-            <div role="presentation" onClick={(e) => e.stopPropagation()}>
+            <div {...tapFence}>
               <MyColorfulBtn text="获取更多道具" width={107} height={35} fontSize={14} shadowColor="var(--c-blue-40)" onTap={() => void state.openDailyTasks()} />
             </div>
           )}

@@ -9,7 +9,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { PersonalSnsImgPageState, type SnsPicData } from './personal_sns_img_page_state';
 import styles from './personal_sns_img_page.module.css';
 import { snsImgDeps } from './space_deps';
-import { tapProps } from '../../../widgets/tap_props';
+import { ownTap, tapProps } from '../../../widgets/tap_props';
 
 /** "添加作品": picks up to `maxCount` pictures of the own posts for the portfolio. */
 export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?: number }) {
@@ -64,10 +64,9 @@ function Cell({ p, state, onOpen }: { p: SnsPicData; state: PersonalSnsImgPageSt
         className={p.isSelected ? styles.badgeOn : styles.badge}
         aria-checked={p.isSelected}
         data-testid="sns-pic-badge"
-        {...tapProps((e) => {
-          e.stopPropagation();
+        {...tapProps(ownTap(() => {
           state.toggle(p);
-        }, 'checkbox')}
+        }), 'checkbox')}
       >
         {p.isSelected && n !== null ? n : ''}
       </span>

@@ -12,7 +12,7 @@ import { PersonalSnsPageState, type Post } from './personal_sns_page_state';
 import { Like, SpacePostRow } from './space_post_card';
 import styles from './personal_sns_page.module.css';
 import { personalSnsDeps } from './space_deps';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 
 export interface PersonalSnsPageProps {
   id: number;
@@ -88,8 +88,8 @@ function GridCell({ row, index, state, owner }: { row: Post; index: number; stat
           <div className={styles.cellTitle}>{row.title || row.content}</div>
         </>
       )}
-      <div className={styles.cellFoot} role="presentation" onClick={(e) => e.stopPropagation()}>
-        <MyAvatarWidget avatarUrl={owner.avatar} size={16} onTap={() => {}} />
+      <div className={styles.cellFoot} {...tapFence}>
+        <MyAvatarWidget avatarUrl={owner.avatar} size={16} />
         <span className={styles.cellName}>{owner.name}</span>
         <Like row={row} state={state} small />
       </div>

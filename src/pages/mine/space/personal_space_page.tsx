@@ -104,7 +104,7 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
       <div className={styles.headerShade} {...tapProps(() => canChange && void changeBackground(ctx, state))} data-testid="space-header-shade" />
       <div className={styles.headerContent} style={{ opacity: 1 - state.headerFade }}>
         <div className={styles.avatarRow}>
-          <MyAvatarWidget avatarUrl={z.avatar} size={70} borderWidth={2} borderColor="var(--c-white-7)" isTeacher={z.isTeacher === true} onTap={() => {}} />
+          <MyAvatarWidget avatarUrl={z.avatar} size={70} borderWidth={2} borderColor="var(--c-white-7)" isTeacher={z.isTeacher === true} />
           <button className={styles[`main_${b.look}`]} onClick={() => void state.doNext()} data-testid="space-main-button">
             {b.look === 'edit' && <img className={styles.mainIcon} src="images/ic_user_edit.webp" alt="" />}
             {b.look === 'follow' && <img className={styles.mainIcon} src="images/ic_user_follow.webp" alt="" />}
@@ -163,7 +163,7 @@ function TopBar({ state }: { state: PersonalSpacePageState }) {
     <div className={MyUtils.isAndroid ? styles.topBarAndroid : styles.topBar}>
       <img className={styles.back} src="images/ic_back_white.webp" alt="返回" {...tapProps(() => state.back())} data-testid="space-back" />
       <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }}>
-        <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" onTap={() => {}} />
+        <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" />
         <MyNameWidget name={z.name} color="var(--c-white)" fontSize={16} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={0.76} />
         <button className={state.iFocus ? styles.smallFollowed : b.look === 'edit' ? styles.smallEdit : styles.smallFollow} onClick={() => void state.doNext()}>
           {b.text}
@@ -186,7 +186,7 @@ function FollowPrompt({ state }: { state: PersonalSpacePageState }) {
         </button>
       </div>
       <div className={styles.promptAvatar}>
-        <MyAvatarWidget avatarUrl={z.avatar} size={80} borderWidth={2} borderColor="var(--c-white)" onTap={() => {}} />
+        <MyAvatarWidget avatarUrl={z.avatar} size={80} borderWidth={2} borderColor="var(--c-white)" />
       </div>
     </div>
   );

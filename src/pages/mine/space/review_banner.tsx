@@ -5,7 +5,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import type { Post } from './personal_sns_page_state';
 import { closeEntry } from './space_dialogs';
 import styles from './review_banner.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 
 /** The owner's own check-in that is not approved carries the banner; the 发布 tab never does. */
 export function showsReviewBanner(row: Pick<Post, 'userId' | 'status'>, clockType: number): boolean {
@@ -26,7 +26,7 @@ export function reviewText(row: Pick<Post, 'status' | 'in36h' | 'reviewAt'>): st
 function openReview(ctx: BuildContext, row: Post, clockType: number, onEdited: () => void): void {
   void showDialog(ctx, {
     builder: (c) => (
-      <div className={styles.dialog} data-testid="review-dialog" role="presentation" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.dialog} data-testid="review-dialog" {...tapFence}>
         <div className={styles.head}>
           <img className={styles.icon} src="images/ic_not_pass.webp" alt="" {...tapProps(() => closeEntry(c))} />
           <div>
@@ -64,7 +64,7 @@ export function ReviewBanner({ row, clockType, onEdited }: { row: Post; clockTyp
   const ctx = useBuildContext();
   const checking = row.status === 2;
   return (
-    <div className={checking ? styles.checking : styles.rejected} data-testid="review-banner" role="presentation" onClick={(e) => e.stopPropagation()}>
+    <div className={checking ? styles.checking : styles.rejected} data-testid="review-banner" {...tapFence}>
       <img className={styles.bannerIcon} src={checking ? 'images/ic_checking.webp' : 'images/ic_not_pass.webp'} alt="" />
       <span className={styles.bannerText}>{reviewText(row)}</span>
       {row.status === 0 && (

@@ -18,7 +18,7 @@ import { openSnsTag, snsTagChips, SnsTagWidget } from '../../../widgets/sns_tag_
 import { activityLine, activityTarget, type PersonalSnsPageState, type Post } from './personal_sns_page_state';
 import { ReviewBanner, showsReviewBanner } from './review_banner';
 import styles from './space_post_card.module.css';
-import { ownTap, tapProps } from '../../../widgets/tap_props';
+import { ownTap, tapFence, tapProps } from '../../../widgets/tap_props';
 
 /** Who the cards of a tab show as the author: the space's owner. */
 export interface PostOwner {
@@ -107,7 +107,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
     <div className={styles.card} {...tapProps(() => void state.openRow(index))} data-testid="space-post" data-work-id={row.workId ?? ''}>
       {showsReviewBanner(row, state.clockType) && <ReviewBanner row={row} clockType={state.clockType} onEdited={() => void state.getData()} />}
       <div className={styles.author}>
-        <MyAvatarWidget avatarUrl={owner.avatar} size={32} isTeacher={owner.isTeacher} onTap={() => {}} />
+        <MyAvatarWidget avatarUrl={owner.avatar} size={32} isTeacher={owner.isTeacher} absorbsTap />
         <div className={styles.authorText}>
           <MyNameWidget name={owner.name} fontSize={14} teacher={owner.isTeacher} isStudent={owner.isStudent} scale={1} />
           <span className={styles.time}>{row.publishedAt}</span>
@@ -119,7 +119,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
       {row.content && <div className={row.resources.length ? styles.content4 : styles.content5}>{row.content}</div>}
       <PictureArea row={row} />
       {showTags && (
-        <div className={styles.tags} role="presentation" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.tags} {...tapFence}>
           {row.topResourceType === 6 ? (
             <CourseTagWidget apptId={row.workApptId} labelId={row.tagsWithMarketing?.[0]?.id ?? null} labelName={row.tagsWithMarketing?.[0]?.labelName ?? ''} source="个人空间作业帖" />
           ) : (
@@ -133,7 +133,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
           )}
         </div>
       )}
-      <div className={styles.actions} role="presentation" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.actions} {...tapFence}>
         <span className={styles.action} data-testid="post-share" {...tapProps(() => openSheet(true))}>
           <img src="images/ic_relay.webp" alt="" />
           {countOrWord(row.shareNum, '分享')}

@@ -40,7 +40,7 @@ function TeacherBox({ s }: { s: AppointApplyPageState }) {
   return (
     <div className={styles.teacherBoxChosen} data-testid="teacher-box">
       <span className={styles.chosenAvatar}>
-        <MyAvatarWidget avatarUrl={t.avatar} size={55} placeholderColor="var(--c-placeholder)" onTap={() => {}} />
+        <MyAvatarWidget avatarUrl={t.avatar} size={55} placeholderColor="var(--c-placeholder)" />
       </span>
       <span className={styles.chosenName}>{t.teacherName}</span>
       <span className={styles.chosenTime}>{t.timeText}</span>

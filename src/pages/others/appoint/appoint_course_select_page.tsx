@@ -20,7 +20,7 @@ function CourseCard({ course, onTap }: { course: AppointCourse; onTap: () => voi
       <div className={styles.teacherRow}>
         {(course.majorTeachersInfo ?? []).map((t, i) => (
           <span key={`${t.id}-${i}`} className={styles.teacherRow}>
-            <MyAvatarWidget avatarUrl={t.avatar} size={18} placeholderColor="var(--c-placeholder)" onTap={onTap} />
+            <MyAvatarWidget avatarUrl={t.avatar} size={18} placeholderColor="var(--c-placeholder)" />
             <span className={styles.teacherName}>{t.nickname ?? ''}</span>
           </span>
         ))}

@@ -8,6 +8,7 @@ import styles from './prod_publish_page.module.css';
 import { ProdPublishPageState } from './prod_publish_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { prodPublishDeps } from './appoint_deps';
+import { selfTap } from '../../../widgets/tap_props';
 
 /** "/prod_publish": the work to be tutored, handed to the confirmation with its question. */
 export function ProdPublishPage() {
@@ -15,7 +16,7 @@ export function ProdPublishPage() {
   const ctx = useBuildContext();
   const s = useCreateState(() => new ProdPublishPageState(prodPublishDeps(ctx)));
   return (
-    <div className={shared.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+    <div className={shared.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={selfTap(() => MyUtils.hideKeyboard(ctx))}>
       <MyAppBar title="" backIcon="images/ic_back_black.webp" />
       <div className={`${shared.scroll} ${shared.form}`}>
         <div className={styles.prodHeading}>“选择辅导作品”</div>

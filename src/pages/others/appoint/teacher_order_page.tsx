@@ -22,7 +22,7 @@ function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
         {s.teachers.map((x, i) => (
           <button key={`${x.teacherId}-${i}`} role="tab" aria-selected={i === s.selected} className={styles.teacherTab} onClick={() => s.selectTeacher(i)}>
             <span className={i === s.selected ? styles.tabRingOn : styles.tabRing}>
-              <MyAvatarWidget avatarUrl={x.avatar} size={56} onTap={() => {}} />
+              <MyAvatarWidget avatarUrl={x.avatar} size={56} />
             </span>
             <span className={i === s.selected ? styles.tabNameOn : styles.tabName}>{x.teacherName ?? ''}</span>
           </button>
@@ -31,7 +31,7 @@ function TeacherBlock({ s }: { s: TeacherOrderPageState }) {
       {s.detailsOpen && t && (
         <div className={styles.details} data-testid="teacher-details">
           <div className={styles.avatarWrap}>
-            <MyAvatarWidget avatarUrl={t.avatar} size={76} onTap={() => {}} />
+            <MyAvatarWidget avatarUrl={t.avatar} size={76} />
             <span className={styles.costChip}>{`${textOf(t.detail?.cost)}肥皂/次`}</span>
           </div>
           <div className={styles.facts}>

@@ -39,7 +39,7 @@ function Students({ s }: { s: TimeTableDayState }) {
           {s.students.length === 0 ? (
             <img className={styles.emptySeat} src="images/ic_avatar_empty.png" alt="" />
           ) : (
-            s.students.map((u, i) => <MyAvatarWidget key={i} avatarUrl={u.avatar} size={32} onTap={() => {}} />)
+            s.students.map((u, i) => <MyAvatarWidget key={i} avatarUrl={u.avatar} size={32} />)
           )}
         </div>
       </div>
@@ -50,7 +50,7 @@ function Students({ s }: { s: TimeTableDayState }) {
       <div className={styles.studentRow}>
         {s.students.map((u, i) => (
           <div key={i} className={styles.student}>
-            <MyAvatarWidget avatarUrl={u.avatar} size={32} onTap={() => {}} />
+            <MyAvatarWidget avatarUrl={u.avatar} size={32} />
             <span className={styles.studentName}>{u.nickname ?? ''}</span>
           </div>
         ))}

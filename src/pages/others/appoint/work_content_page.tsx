@@ -15,7 +15,7 @@ import { HtmlWidget } from '../../../widgets/html_widget';
 import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
-import { cardTap, tapProps } from '../../../widgets/tap_props';
+import { freeTap, tapProps } from '../../../widgets/tap_props';
 import { workContentDeps, workPostsDeps } from './appoint_deps';
 import { whiteWords } from './appoint_ports';
 import type { RouteArgs, RouteName, RouteProps } from '../../../comm/route_parsers';
@@ -55,7 +55,7 @@ function CourseCard({ p }: { p: Professional }) {
           <div className={styles.teachers}>
             {teachers.map((t, i) => (
               <span key={`${t.id}-${i}`} className={styles.teacher}>
-                <MyAvatarWidget avatarUrl={t.avatar} size={18} onTap={() => {}} />
+                <MyAvatarWidget avatarUrl={t.avatar} size={18} />
                 <span className={styles.teacherName}>{t.nickname ?? ''}</span>
               </span>
             ))}
@@ -168,7 +168,7 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
             精选作业
           </div>
           {s.posts.map((w, i) => (
-            <div key={`${w.workId}-${i}`} className={styles.post} {...tapProps(cardTap(() => void s.open(w)))} data-testid="classmate-post">
+            <div key={`${w.workId}-${i}`} className={styles.post} {...tapProps(freeTap(() => void s.open(w)))} data-testid="classmate-post">
               <CommunityListItemWidget works={w} index={i} topFlat={false} onDelete={(k) => void s.delete(k)} />
             </div>
           ))}

@@ -11,7 +11,7 @@ import styles from './work_list_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { WorkListPageState } from './work_list_page_state';
 import { workListDeps } from './appoint_deps';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 /** "/work_list" "同学作业": the classmates' handed-in works, twenty at a time. */
@@ -41,7 +41,7 @@ export function WorkListPage({ args }: RouteProps<'/work_list'>) {
                   <span>{w.grade ?? ''}</span>
                 </span>
               </div>
-              <div className={styles.practiceRow} role="presentation" onClick={(e) => e.stopPropagation()}>
+              <div className={styles.practiceRow} {...tapFence}>
                 <MyAvatarWidget avatarUrl={w.avatar} size={24} userId={w.userId} />
                 <span className={styles.practiceName}>{w.nickname ?? ''}</span>
                 <span className={styles.practiceTime}>{w.createdAt === null ? '' : getTimePassed(w.createdAt * 1000)}</span>

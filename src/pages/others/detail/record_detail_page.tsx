@@ -65,7 +65,7 @@ export function RecordDetailPage({ args }: RouteProps<'/record_detail'>) {
             <span className={styles.infoTitle}>辅导老师</span>
             {s.teacherName ? (
               <span className={styles.teacher}>
-                <MyAvatarWidget avatarUrl={s.teacherAvatar} size={18} onTap={() => {}} />
+                <MyAvatarWidget avatarUrl={s.teacherAvatar} size={18} />
                 <span className={styles.infoValue}>{s.teacherName}</span>
               </span>
             ) : (

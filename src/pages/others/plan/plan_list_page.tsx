@@ -15,7 +15,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { showDialog } from '../../../comm/dialogs';
 import { planStatusOf, PlanListPageState, type RatioValue } from './plan_list_page_state';
 import styles from './plan_list_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { ownTap, tapProps } from '../../../widgets/tap_props';
 import { planListDeps } from './plan_deps';
 
 const EXPLANATION =
@@ -91,10 +91,9 @@ function PlanWidget({ plan, state }: { plan: Plan; state: PlanListPageState }) {
               {status === 'finish' && <span className={styles.finish}>已学习</span>}
               {status === 'undo' && (
                 <div
-                  {...tapProps((e) => {
-                    e.stopPropagation();
+                  {...tapProps(ownTap(() => {
                     void state.addToPlan(plan);
-                  })}
+                  }))}
                 >
                   <MyColorfulBtn text="开启计划" width={72} height={24} fontSize={12} onTap={() => {}} />
                 </div>

@@ -9,7 +9,7 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProjectListState, statusChip, type ProjectFilter, type ProjectRow } from './project_list_state';
 import styles from './project_square_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { ownTap, tapProps } from '../../../widgets/tap_props';
 import { projectListDeps } from './project_deps';
 
 const CHIP_TONE = { apply: styles.chipApply, applying: styles.chipApplying, running: styles.chipRunning, other: styles.chipOther };
@@ -34,10 +34,9 @@ export function ProjectCard({ row, onOpen, onPictures }: { row: ProjectRow; onOp
         {cover ? (
           <div
             className={styles.cover}
-            {...tapProps((e) => {
-              e.stopPropagation();
+            {...tapProps(ownTap(() => {
               onPictures();
-            })}
+            }))}
             data-testid="project-cover"
           >
             <FadeImage url={cover} width={75} height={75} radius={10} compressWidth={720} fit="cover" />

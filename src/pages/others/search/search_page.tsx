@@ -11,7 +11,7 @@ import { SearchListPage } from './search_list_page';
 import { COURSE_TAB, HOT_COURSES_SHOWN, HOT_WORDS_SHOWN, POST_TAB, SearchPageState } from './search_page_state';
 import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
 import styles from './search_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { freeTap, tapProps } from '../../../widgets/tap_props';
 import { searchPageDeps } from './search_deps';
 
 const RANK_ICONS = ['images/icon_hotCourse_type1.webp', 'images/icon_hotCourse_type2.webp', 'images/icon_hotCourse_type3.webp', 'images/icon_hotCourse_type4.webp', 'images/icon_hotCourse_type5.webp'];
@@ -54,7 +54,7 @@ function SearchBar({ state }: { state: SearchPageState }) {
 function IdleView({ state }: { state: SearchPageState }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.idle} {...tapProps(() => MyUtils.hideKeyboard(ctx))} data-testid="search-idle">
+    <div className={styles.idle} role="presentation" onClick={freeTap(() => MyUtils.hideKeyboard(ctx))} data-testid="search-idle">
       {state.history.length > 0 && (
         <section>
           <div className={styles.header}>

@@ -10,7 +10,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { isAnonymous, qaCountText, qaShareData } from '../../../widgets/qa_list_item_widget';
 import styles from './search_qa_list_item_widget.module.css';
-import { ownTap, tapProps } from '../../../widgets/tap_props';
+import { ownTap, tapFence, tapProps } from '../../../widgets/tap_props';
 
 /** A question among the search results: share and like act in place on the shared record. */
 export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { data: Works; index: number; avatarEnabled: boolean; sns?: CardSns }) {
@@ -37,7 +37,7 @@ export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { da
   return (
     <div className={index === 0 ? `${styles.card} ${styles.first}` : styles.card} data-testid="search-qa-card">
       <div className={styles.info}>
-        <div role="presentation" onClick={(e) => e.stopPropagation()} className={styles.avatar}>
+        <div {...tapFence} className={styles.avatar}>
           <MyAvatarWidget
             size={32}
             isTeacher={data.isTeacher === true}

@@ -84,7 +84,7 @@ function VideoRow({ v, keyword }: { v: VideoCourseListData; keyword: string }) {
       <div className={styles.column}>
         <div className={styles.title2}>{keywordRun(v.title, 'var(--c-title)', 14, keyword)}</div>
         <div className={styles.teacherLine}>
-          <MyAvatarWidget avatarUrl={v.teacherAvatar} size={18} onTap={() => {}} />
+          <MyAvatarWidget avatarUrl={v.teacherAvatar} size={18} />
           <span className={styles.teacherName}>{v.teacherNickname ?? ''}</span>
           <PriceView part={pricePart(v.salePrice, v.origPrice, v.shareType, ios)} ios={ios} />
         </div>

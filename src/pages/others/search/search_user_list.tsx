@@ -76,7 +76,6 @@ export function UserItemWidget({ data, avatar, nickname, sns }: { data: Datum; a
           imageProvider={shownAvatar === '' ? DEFAULT_AVATAR : null}
           avatarUrl={shownAvatar === '' ? null : MyUtils.formatImgUrl(shownAvatar)}
           userId={hasId ? data.attentionId : null}
-          onTap={hasId ? null : () => {}}
         />
         <div className={styles.name}>
           <MyNameWidget name={shownName} fontSize={16} teacher={data.isTeacher === true} isStudent={data.isStudent === true} scale={0.76} />

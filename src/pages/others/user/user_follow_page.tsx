@@ -14,16 +14,17 @@ import { UserFollowPageState } from './user_follow_page_state';
 import styles from './user_pages.module.css';
 import { userFollowDeps } from './user_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
+import { ownTap, tapProps } from '../../../widgets/tap_props';
 
 function FollowRow({ row, s }: { row: Attentions; s: UserFollowPageState }) {
   const focus = row.iFocus === true;
   return (
-    <div className={styles.followRow} data-testid="follow-row" data-user-id={row.userId ?? ''}>
-      <MyAvatarWidget avatarUrl={row.avatar} size={40} isTeacher={row.isTeacher === true} onTap={() => void s.openSpace(row)} />
-      <button className={styles.followName} onClick={() => void s.openSpace(row)}>
+    <div className={styles.followRow} data-testid="follow-row" data-user-id={row.userId ?? ''} {...tapProps(() => void s.openSpace(row))}>
+      <MyAvatarWidget avatarUrl={row.avatar} size={40} isTeacher={row.isTeacher === true} />
+      <span className={styles.followName}>
         <MyNameWidget name={row.name} fontSize={15} teacher={row.isTeacher === true} isStudent={row.isStudent === true} scale={1} />
-      </button>
-      <button className={`${styles.pill} ${focus ? styles.pillOn : ''}`} onClick={() => void s.switchLike(row)}>
+      </span>
+      <button className={`${styles.pill} ${focus ? styles.pillOn : ''}`} onClick={ownTap(() => void s.switchLike(row))}>
         {focus ? '已关注' : '关注'}
       </button>
     </div>

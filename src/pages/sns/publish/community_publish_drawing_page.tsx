@@ -8,6 +8,7 @@ import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_drawing_page.module.css';
 import { publishDrawingDeps } from './publish_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
+import { selfTap } from '../../../widgets/tap_props';
 
 /** "/publish_drawing": a finished finger drawing with its title, description and tags. */
 export function CommunityPublishDrawingPage({ args }: RouteProps<'/publish_drawing'>) {
@@ -17,7 +18,7 @@ export function CommunityPublishDrawingPage({ args }: RouteProps<'/publish_drawi
   return (
     <div className="page" data-testid="publish-drawing-page">
       <PublishAppBar title="发指绘" ready={s.ready} onPublish={() => void s.publish()} />
-      <div className={styles.body} role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+      <div className={styles.body} role="presentation" onClick={selfTap(() => MyUtils.hideKeyboard(ctx))}>
         <div className={styles.pictureBox}>{picture && <img className={styles.picture} src={picture} alt="" data-testid="drawing-picture" />}</div>
         <textarea className={styles.title} rows={2} maxLength={40} placeholder="标题（必填）" value={s.title} onChange={(e) => s.setTitle(e.target.value)} aria-label="标题" />
         <div className={styles.divider} />

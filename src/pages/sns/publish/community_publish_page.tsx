@@ -10,7 +10,7 @@ import { useAssetThumbnail } from './asset_thumbnail';
 import { BODY_HINT, CommunityPublishState, TITLE_MAX } from './community_publish_page_state';
 import { BusyLayer, PublishAppBar } from './publish_parts';
 import styles from './community_publish_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { ownTap, selfTap, tapProps } from '../../../widgets/tap_props';
 import { publishDeps } from './publish_deps';
 
 /** Thumbnails are decoded at two thirds of the screen width. */
@@ -31,10 +31,9 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
         <div
           className={styles.shadeArea}
           data-testid="upload-shade"
-          {...tapProps((e) => {
-            e.stopPropagation();
+          {...tapProps(ownTap(() => {
             MyUtils.showTips(null, '图片正在上传中...', { tipType: 0 });
-          })}
+          }))}
         >
           <div className={styles.shade} style={shade} />
         </div>
@@ -43,10 +42,9 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
         <button
           className={styles.failed}
           data-testid="upload-retry"
-          onClick={(e) => {
-            e.stopPropagation();
+          onClick={ownTap(() => {
             void s.upload.retryFailed();
-          }}
+          })}
         >
           上传失败
           <br />
@@ -56,10 +54,9 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
       <button
         className={styles.del}
         aria-label="删除图片"
-        onClick={(e) => {
-          e.stopPropagation();
+        onClick={ownTap(() => {
           void s.shouldDelete(s.images.indexOf(bean));
-        }}
+        })}
       >
         <img src="images/ic_photo_del.webp" alt="" />
       </button>
@@ -77,7 +74,7 @@ export function CommunityPublishPage({ args }: RouteProps<'/publish_topic'>) {
   return (
     <div className="page" data-testid="publish-page">
       <PublishAppBar title={s.appBarTitle} ready={s.enabled} onPublish={() => s.onPublishTap()} onBackTap={() => void s.onBackTap()} />
-      <div className={styles.body} role="presentation" onClick={(e) => e.target === e.currentTarget && MyUtils.hideKeyboard(ctx)}>
+      <div className={styles.body} role="presentation" onClick={selfTap(() => MyUtils.hideKeyboard(ctx))}>
         {s.titleShown && (
           <textarea
             className={styles.title}

@@ -63,7 +63,7 @@ export function CommunityAnswerDetailPage({ args }: RouteProps<'/qa_anwser_detai
             <>
               <div className={styles.author}>
                 <button type="button" className={styles.authorLink} onClick={() => void s.showPersonSpace(a.userId)}>
-                  <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(a.avatar)} size={25} onTap={() => void s.showPersonSpace(a.userId)} />
+                  <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(a.avatar)} size={25} />
                   <span className={styles.authorName}>{a.nickname ?? ''}</span>
                 </button>
                 {s.showFocus ? (

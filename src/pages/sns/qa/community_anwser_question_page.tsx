@@ -8,7 +8,7 @@ import { AnwserImageItem, AnwserTextItem, CommunityAnwserQuestionState, type Lea
 import styles from './community_anwser_question_page.module.css';
 import { BusyCover } from './qa_page_parts';
 import { answerQuestionDeps } from './qa_deps';
-import { tapProps } from '../../../widgets/tap_props';
+import { freeTap, ownTap, tapFence, tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
@@ -57,7 +57,7 @@ function TextBlock({ s, item, fields }: { s: CommunityAnwserQuestionState; item:
       rows={1}
       value={item.text}
       placeholder={s.hintOf(item) ?? undefined}
-      onClick={(e) => e.stopPropagation()}
+      onClick={tapFence.onClick}
       onChange={(e) => s.onTextChanged(item, e.target.value, e.target.selectionStart)}
       onSelect={() => s.onSelection(item, cursor())}
       onKeyUp={() => s.onSelection(item, cursor())}
@@ -83,10 +83,9 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
     <div
       className={`${styles.picture} ${selected ? styles.pictureSelected : ''}`}
       data-testid="answer-picture-block"
-      {...tapProps((e) => {
-        e.stopPropagation();
+      {...tapProps(ownTap(() => {
         s.tapImage(item);
-      })}
+      }))}
     >
       {url ? <img src={url} alt="" /> : null}
       {selected ? (
@@ -94,10 +93,9 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
           type="button"
           className={styles.remove}
           aria-label="删除图片"
-          onClick={(e) => {
-            e.stopPropagation();
+          onClick={ownTap(() => {
             s.removeImage(item);
-          }}
+          })}
         >
           <img src="images/ic_register_close.webp" alt="" />
         </button>
@@ -116,7 +114,7 @@ export function CommunityAnwserQuestionPage({ args }: RouteProps<'/qa_anwser'>) 
     if (target) fields.get(target)?.focus();
   };
   return (
-    <div className="page" data-testid="answer-editor-page" {...tapProps(() => s.clearImageSelected())}>
+    <div className="page" data-testid="answer-editor-page" role="presentation" onClick={freeTap(() => s.clearImageSelected())}>
       <MyAppBar title="" backIcon="images/ic_back_black.webp" onBackTap={() => void s.back()} rightWidget={
           <button type="button" className={styles.importDraft} onClick={() => void s.shouldLoadCache()}>
             导入上一篇草稿
@@ -135,7 +133,7 @@ export function CommunityAnwserQuestionPage({ args }: RouteProps<'/qa_anwser'>) 
       <div className={styles.remain} data-testid="answer-remain">
         {s.remainCount}
       </div>
-      <div className={styles.bar} role="presentation" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.bar} {...tapFence}>
         <button type="button" className={styles.icon} aria-label="键盘" onMouseDown={(e) => e.preventDefault()} onClick={keyboard}>
           <img className={s.hasFocus ? '' : styles.turned} src="images/ic_down_arr.webp" alt="" />
         </button>

@@ -14,7 +14,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { QADetailSate } from './qa_detail_page_state';
 import { BusyCover, MoreButton } from './qa_page_parts';
 import styles from './qa_detail_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { ownTap, tapFence, tapProps } from '../../../widgets/tap_props';
 import { qaDetailDeps } from './qa_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
 
@@ -75,10 +75,9 @@ function AnswerControl({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
     <button
       type="button"
       className={styles.control}
-      onClick={(e) => {
-        e.stopPropagation();
+      onClick={ownTap(() => {
         void (kind === 'adopt' ? s.pickAnswer(a) : s.focusUser(a));
-      }}
+      })}
     >
       {kind === 'adopt' ? '采纳' : '关注'}
     </button>
@@ -89,7 +88,7 @@ function AnswerRow({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
   return (
     <div className={styles.answer} data-testid="qa-answer" data-answer-id={a.id ?? ''} {...tapProps(() => void s.openAnswer(a))}>
       <div className={styles.answerHead}>
-        <span role="presentation" onClick={(e) => e.stopPropagation()}>
+        <span {...tapFence}>
           <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(a.avatar)} size={36} userId={a.userId} isTeacher={a.isTeacher === true} />
         </span>
         <div className={styles.answerName}>

@@ -17,7 +17,7 @@ import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import type { CommunityTagsCubit } from './cubit/community_tags_cubit';
 import { CommunityTagsDetailListState, gridPictureShape, type TopicOrder } from './community_tags_detail_list_state';
 import styles from './community_tags_detail_list_page.module.css';
-import { tapProps } from '../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../widgets/tap_props';
 
 function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
   const anonymous = w.type === 5 && w.isAnonymous;
@@ -49,7 +49,7 @@ function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
     <div className={styles.tile} data-testid="topic-grid-tile" {...tapProps(() => void s.openDetail(w))}>
       {picture}
       {caption !== '' && <div className={styles.caption}>{caption}</div>}
-      <div className={styles.author} role="presentation" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.author} {...tapFence}>
         <MyAvatarWidget size={20} imageProvider={anonymous ? 'images/ic_default_avatar.webp' : null} avatarUrl={anonymous ? null : MyUtils.formatImgUrl(w.avatar)} userId={anonymous ? undefined : w.userId} />
         <span className={styles.name}>{anonymous ? '一只小画舟发来的提问' : w.name}</span>
         <LikeWidget boxSize={28} iconSize={16} fontSize={12} height={1.4} textColor="var(--c-grey)" isLiked={w.iLike === true} showLikeText={false} likeCount={w.likeNum ?? 0} onLike={() => s.onLikeTap(w)} />

@@ -5,7 +5,7 @@ import { MyUtils } from '../../../../utils/my_utils';
 import { platformAdapter } from '../../../../utils/platform_adapter';
 import { FadeImage } from '../../../../widgets/fade_image';
 import styles from './card_action_page.module.css';
-import { tapProps } from '../../../../widgets/tap_props';
+import { tapFence, tapProps } from '../../../../widgets/tap_props';
 
 async function openClient(scheme: string, missing: string): Promise<void> {
   const adapter = platformAdapter();
@@ -60,7 +60,7 @@ export function CardActionPage({ qq, wx, wxBarcode, onClose }: CardActionPagePro
   );
   return (
     <div className={styles.area} data-testid="card-action" {...tapProps(onClose)}>
-      <div className={styles.card} role="presentation" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.card} {...tapFence}>
         <img className={styles.bg} src="images/ic_card_bac_dialog.webp" alt="" />
         <div className={styles.content}>
           <div className={styles.title}>添加导师好友</div>
