@@ -165,7 +165,7 @@ describe('paged lists at their end', () => {
     await expect.poll(() => rows.count()).toBe(first + 2);
     expect((await app.requests()).filter((r) => r.path === path).map((r) => r.form.page)).toEqual(['1', '2', '2']);
   });
-  it('the knowledge points: a failed first page is the retry view, its tap loads the list, and an empty further page ends it for every later pull-up', async () => {
+  it('the knowledge points: a failed first page is the retry view, its tap loads the list, and an empty further page only moves the page number on', async () => {
     const path = '/v2/profession/course/778/assignments/knowledge_points';
     app = await AppHarness.open({
       route: '/pro_asset_list',
@@ -183,10 +183,30 @@ describe('paged lists at their end', () => {
     await pullUp(rows.first());
     await expect.poll(() => pagesAsked(path)).toEqual([1, 1, 2]);
     await app.settled();
+    expect(await app.page.getByText('没有更多了').count()).toBe(0);
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 2));
     await pullUp(rows.first());
-    await renderFor();
+    await expect.poll(() => rows.count()).toBe(shown + 2);
+    expect(await pagesAsked(path)).toEqual([1, 1, 2, 3]);
+  });
+
+  it('the past recordings: an empty further page does not end the list; the next pull-up asks for the page after it', async () => {
+    const path = '/v1/student/profession/pro-course-history-schedule/778';
+    app = await AppHarness.open({ route: '/previous_videos', args: { course_id: 778 }, signedIn: true });
+    const cards = app.page.getByTestId('recording-card');
+    await cards.first().waitFor();
+    // The stand-in holds 27 recordings: page 2 brings 7, page 3 none.
+    await pullUp(cards.first());
+    await expect.poll(() => cards.count()).toBe(27);
     await app.settled();
-    expect([await pagesAsked(path), await rows.count()]).toEqual([[1, 1, 2], shown]);
+    await pullUp(cards.first());
+    await expect.poll(() => pagesAsked(path)).toEqual([1, 2, 3]);
+    await app.settled();
+    const page1 = (await app.requests()).filter((r) => r.path === path)[0]!.form;
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 3));
+    await pullUp(cards.first());
+    await expect.poll(() => cards.count()).toBe(30);
+    expect(await pagesAsked(path)).toEqual([1, 2, 3, 4]);
   });
 
   it('the watch history: an empty further page says so, and the next pull-up asks for the same page again', async () => {
