@@ -3,7 +3,7 @@ import { isAnswer, type ApiRequest } from '../devapi/api_types';
 import { apiRoutes } from '../devapi/routes/index';
 import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
 import type { Locator } from 'playwright-core';
-import { AppHarness, mousePull } from './app_harness';
+import { AppHarness, mousePull, touchDrag } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -64,10 +64,7 @@ describe('paged lists at their end', () => {
       frames,
     );
 
-  it.each([
-    ['the posts tab', 1, 'space-pane-posts', 'space-post', '/v1/user/42/sns/list', '0'],
-    ['the portfolio tab', 0, 'space-pane-works', 'portfolio-cell', '/v1/user/42/sns/image/works', undefined],
-  ])('%s: its end on the screen asks for page 2 once, and again only when the end is reached again', async (_, index, pane, row, path, clock) => {
+  it.each([['the portfolio tab', 0, 'space-pane-works', 'portfolio-cell', '/v1/user/42/sns/image/works', undefined]])('%s: its end on the screen asks for page 2 once, and again only when the end is reached again', async (_, index, pane, row, path, clock) => {
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index }, signedIn: STUDENT });
     await app.page.getByTestId(pane).getByTestId(row).first().waitFor();
     expect(await pagesAsked(path, clock)).toEqual([1]);
@@ -86,6 +83,34 @@ describe('paged lists at their end', () => {
     await renderFor(30);
     await app.settled();
     expect(await pagesAsked(path, clock)).toEqual([1, 2, 2]);
+  });
+
+  it('the posts tab: only a pull-up asks for the next page; an empty one says "没有更多了" and the next pull-up asks for the same page again', async () => {
+    const path = '/v1/user/42/sns/list';
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
+    const rows = app.page.getByTestId('space-pane-posts').getByTestId('space-post');
+    await rows.first().waitFor();
+    // The end on the screen asks for nothing by itself.
+    await app.page.mouse.move(8, 500);
+    await app.page.mouse.wheel(0, 8000);
+    await renderFor();
+    await app.settled();
+    expect(await pagesAsked(path, '0')).toEqual([1]);
+    // A finger's pull: the cards fill the width, and a mouse drag that ends on the card it began on would open it.
+    const fingerPullUp = async () => {
+      await app.page.mouse.wheel(0, 8000);
+      await expect.poll(() => app.page.getByTestId('personal-space').getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
+      await touchDrag(app, 187, 600, 300);
+    };
+    await app.scriptAnswer(path, { data: [] }, 200, 1);
+    await fingerPullUp();
+    await toast('没有更多了');
+    await app.settled();
+    const shown = await rows.count();
+    await fingerPullUp();
+    await expect.poll(() => pagesAsked(path, '0')).toEqual([1, 2, 2]);
+    await expect.poll(() => rows.count()).toBeGreaterThan(shown);
+    expect(await app.stack()).toEqual(['/home', '/personal_space']);
   });
 
   it("a post's comments: a failed next page is not asked for again while the end stays on the screen", async () => {
