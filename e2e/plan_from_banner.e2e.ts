@@ -68,9 +68,7 @@ describe('a route message with "from_banner" joins the plan before it loads, whi
   });
 
   it('a pull-to-refresh of a plan opened so joins again before it loads again', async () => {
-    app = await AppHarness.open({ route: '/home', signedIn: true });
-    await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
-    await frame(app).locator('#plan').click();
+    app = await AppHarness.open({ route: '/plan_detail', args: PLAN_MESSAGE.arguments, signedIn: true });
     const page = app.page.getByTestId('plan-detail-page');
     await page.getByTestId('plan-course-card').first().waitFor();
     await mousePull(app, 187, 250, 550);
