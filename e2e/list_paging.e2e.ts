@@ -85,7 +85,7 @@ describe('paged lists at their end', () => {
     expect(await pagesAsked(path, clock)).toEqual([1, 2, 2]);
   });
 
-  it('the posts tab: only a pull-up asks for the next page; an empty one says "没有更多了" and the next pull-up asks for the same page again', async () => {
+  it('the posts tab: only a pull-up, by finger or by mouse, asks for the next page and opens no card; an empty one says "没有更多了" and the next asks for the same page again', async () => {
     const path = '/v1/user/42/sns/list';
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
     const rows = app.page.getByTestId('space-pane-posts').getByTestId('space-post');
@@ -96,21 +96,22 @@ describe('paged lists at their end', () => {
     await renderFor();
     await app.settled();
     expect(await pagesAsked(path, '0')).toEqual([1]);
-    // A finger's pull: the cards fill the width, and a mouse drag that ends on the card it began on would open it.
-    const fingerPullUp = async () => {
-      await app.page.mouse.wheel(0, 8000);
-      await expect.poll(() => app.page.getByTestId('personal-space').getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
-      await touchDrag(app, 187, 600, 300);
-    };
     await app.scriptAnswer(path, { data: [] }, 200, 1);
-    await fingerPullUp();
+    await app.page.mouse.wheel(0, 8000);
+    await expect.poll(() => app.page.getByTestId('personal-space').getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
+    await touchDrag(app, 187, 600, 300);
     await toast('没有更多了');
     await app.settled();
     const shown = await rows.count();
-    await fingerPullUp();
+    // The cards are taller than the screen: this mouse drag begins and ends on one card, and does not open it.
+    await pullUp(rows.first());
     await expect.poll(() => pagesAsked(path, '0')).toEqual([1, 2, 2]);
     await expect.poll(() => rows.count()).toBeGreaterThan(shown);
+    await app.settled();
     expect(await app.stack()).toEqual(['/home', '/personal_space']);
+    // A plain click on a card still opens it.
+    await rows.first().getByText('午后的猫').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/personal_space', '/work_detail']);
   });
 
   it("a post's comments: a failed next page is not asked for again while the end stays on the screen", async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isAnswer, type ApiRequest } from '../devapi/api_types';
 import { apiRoutes } from '../devapi/routes/index';
 import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
-import { AppHarness, mousePull, touchDrag } from './app_harness';
+import { AppHarness, touchDrag } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -42,23 +42,6 @@ describe('the tabs of a personal space: pull to refresh, and the posts grid cell
     await expect.poll(() => app.page.getByTestId('personal-space').getByTestId('refresh-list').getAttribute('data-header')).toBe('idle');
     expect(await pane.getByTestId(row).count()).toBe(shown);
     expect(await app.stack()).toEqual(['/home', '/personal_space']);
-  });
-
-  it('a mouse pull up that begins and ends on one post card loads the next page and opens no card', async () => {
-    const path = '/v1/user/42/sns/list';
-    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
-    const rows = app.page.getByTestId('space-pane-posts').getByTestId('space-post');
-    await rows.first().waitFor();
-    // At the screen's left edge, where a card has no picture or button of its own.
-    await app.page.mouse.move(8, 500);
-    await app.page.mouse.wheel(0, 8000);
-    await mousePull(app, 8, 500, 250);
-    await expect.poll(() => asked(path, { page: '2', clock_type: '0' })).toBe(1);
-    await app.settled();
-    expect(await app.stack()).toEqual(['/home', '/personal_space']);
-    // A plain click on a card still opens it.
-    await rows.first().getByText('午后的猫').click();
-    await expect.poll(() => app.stack()).toEqual(['/home', '/personal_space', '/work_detail']);
   });
 
   it('a pull down on the posts tab shows what the server holds now', async () => {
