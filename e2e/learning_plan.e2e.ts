@@ -53,14 +53,14 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     expect(await page.getByTestId('app-bar').textContent()).toContain('约稿课堂');
   });
 
-  it('a web page\'s route message with the same flag opens the plan without joining it', async () => {
+  it('a platform web page\'s route message with the same flag joins the plan before it loads, too', async () => {
     app = await AppHarness.open({ route: '/home', signedIn: true });
     await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
     await frame(app).locator('#plan').click();
     const page = app.page.getByTestId('plan-detail-page');
     await page.getByTestId('plan-course-card').first().waitFor();
     expect(await app.stack()).toEqual(['/home', '/h5_page', '/plan_detail']);
-    expect(await planPaths()).toEqual(['/v1/course_plan/52/detail']);
+    expect(await planPaths()).toEqual(['/v1/course_plan/52/join', '/v1/course_plan/52/detail']);
     expect(await page.getByTestId('app-bar').textContent()).toContain('约稿课堂');
   });
 

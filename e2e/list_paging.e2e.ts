@@ -3,7 +3,7 @@ import { isAnswer, type ApiRequest } from '../devapi/api_types';
 import { apiRoutes } from '../devapi/routes/index';
 import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
 import type { Locator } from 'playwright-core';
-import { AppHarness, mousePull } from './app_harness';
+import { AppHarness, mousePull, touchDrag } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -64,10 +64,7 @@ describe('paged lists at their end', () => {
       frames,
     );
 
-  it.each([
-    ['the posts tab', 1, 'space-pane-posts', 'space-post', '/v1/user/42/sns/list', '0'],
-    ['the portfolio tab', 0, 'space-pane-works', 'portfolio-cell', '/v1/user/42/sns/image/works', undefined],
-  ])('%s: its end on the screen asks for page 2 once, and again only when the end is reached again', async (_, index, pane, row, path, clock) => {
+  it.each([['the portfolio tab', 0, 'space-pane-works', 'portfolio-cell', '/v1/user/42/sns/image/works', undefined]])('%s: its end on the screen asks for page 2 once, and again only when the end is reached again', async (_, index, pane, row, path, clock) => {
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index }, signedIn: STUDENT });
     await app.page.getByTestId(pane).getByTestId(row).first().waitFor();
     expect(await pagesAsked(path, clock)).toEqual([1]);
@@ -86,6 +83,35 @@ describe('paged lists at their end', () => {
     await renderFor(30);
     await app.settled();
     expect(await pagesAsked(path, clock)).toEqual([1, 2, 2]);
+  });
+
+  it('the posts tab: only a pull-up, by finger or by mouse, asks for the next page and opens no card; an empty one says "没有更多了" and the next asks for the same page again', async () => {
+    const path = '/v1/user/42/sns/list';
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
+    const rows = app.page.getByTestId('space-pane-posts').getByTestId('space-post');
+    await rows.first().waitFor();
+    // The end on the screen asks for nothing by itself.
+    await app.page.mouse.move(8, 500);
+    await app.page.mouse.wheel(0, 8000);
+    await renderFor();
+    await app.settled();
+    expect(await pagesAsked(path, '0')).toEqual([1]);
+    await app.scriptAnswer(path, { data: [] }, 200, 1);
+    await app.page.mouse.wheel(0, 8000);
+    await expect.poll(() => app.page.getByTestId('personal-space').getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
+    await touchDrag(app, 187, 600, 300);
+    await toast('没有更多了');
+    await app.settled();
+    const shown = await rows.count();
+    // The cards are taller than the screen: this mouse drag begins and ends on one card, and does not open it.
+    await pullUp(rows.first());
+    await expect.poll(() => pagesAsked(path, '0')).toEqual([1, 2, 2]);
+    await expect.poll(() => rows.count()).toBeGreaterThan(shown);
+    await app.settled();
+    expect(await app.stack()).toEqual(['/home', '/personal_space']);
+    // A plain click on a card still opens it.
+    await rows.first().getByText('午后的猫').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/personal_space', '/work_detail']);
   });
 
   it("a post's comments: a failed next page is not asked for again while the end stays on the screen", async () => {
@@ -165,7 +191,7 @@ describe('paged lists at their end', () => {
     await expect.poll(() => rows.count()).toBe(first + 2);
     expect((await app.requests()).filter((r) => r.path === path).map((r) => r.form.page)).toEqual(['1', '2', '2']);
   });
-  it('the knowledge points: a failed first page is the retry view, its tap loads the list, and an empty further page ends it for every later pull-up', async () => {
+  it('the knowledge points: a failed first page is the retry view, its tap loads the list, and an empty further page only moves the page number on', async () => {
     const path = '/v2/profession/course/778/assignments/knowledge_points';
     app = await AppHarness.open({
       route: '/pro_asset_list',
@@ -183,10 +209,30 @@ describe('paged lists at their end', () => {
     await pullUp(rows.first());
     await expect.poll(() => pagesAsked(path)).toEqual([1, 1, 2]);
     await app.settled();
+    expect(await app.page.getByText('没有更多了').count()).toBe(0);
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 2));
     await pullUp(rows.first());
-    await renderFor();
+    await expect.poll(() => rows.count()).toBe(shown + 2);
+    expect(await pagesAsked(path)).toEqual([1, 1, 2, 3]);
+  });
+
+  it('the past recordings: an empty further page does not end the list; the next pull-up asks for the page after it', async () => {
+    const path = '/v1/student/profession/pro-course-history-schedule/778';
+    app = await AppHarness.open({ route: '/previous_videos', args: { course_id: 778 }, signedIn: true });
+    const cards = app.page.getByTestId('recording-card');
+    await cards.first().waitFor();
+    // The stand-in holds 27 recordings: page 2 brings 7, page 3 none.
+    await pullUp(cards.first());
+    await expect.poll(() => cards.count()).toBe(27);
     await app.settled();
-    expect([await pagesAsked(path), await rows.count()]).toEqual([[1, 1, 2], shown]);
+    await pullUp(cards.first());
+    await expect.poll(() => pagesAsked(path)).toEqual([1, 2, 3]);
+    await app.settled();
+    const page1 = (await app.requests()).filter((r) => r.path === path)[0]!.form;
+    await app.scriptAnswer(path, await cutAnswer(path, page1, 3));
+    await pullUp(cards.first());
+    await expect.poll(() => cards.count()).toBe(30);
+    expect(await pagesAsked(path)).toEqual([1, 2, 3, 4]);
   });
 
   it('the watch history: an empty further page says so, and the next pull-up asks for the same page again', async () => {

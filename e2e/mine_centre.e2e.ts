@@ -48,6 +48,23 @@ describe('the personal centre and its pages', () => {
     await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
   });
 
+  it.each(['android', 'ios'] as const)('%s: "学画接单" in "我的内容" opens the commission hall', async (platform) => {
+    app = await openCentre({ platform, signedIn: true });
+    const entry = app.page.getByTestId('mine-page').getByTestId('enter-project');
+    expect(await entry.innerText()).toContain('学画接单');
+    await entry.click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/project']);
+    await app.page.getByTestId('project-page').getByText('约稿大厅').waitFor();
+    await app.requestsTo('/v1/order-projects/index');
+  });
+
+  it('a guest\'s tap on "学画接单" opens the login and not the hall', async () => {
+    app = await openCentre();
+    await app.page.getByTestId('mine-page').getByRole('button', { name: '登录 / 注册' }).waitFor();
+    await app.page.getByTestId('enter-project').click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
+  });
+
   it('a community notification lights the message icon; the message centre clears it and shows the answer to a question', async () => {
     app = await openCentre({ signedIn: true, answers: [{ path: '/v1/sns/notice/unread-nums', body: { code: 1, message: 'success', status_code: 200, data: 0 }, times: 5 }] });
     const dot = app.page.getByTestId('mine-msg').getByTestId('mine-dot');

@@ -53,6 +53,8 @@ const pictures: Record<string, DrawnPicture> = {
   ic_my_order: entry('#6F7CF2', '#5B5FE8', 'e', `<rect x="7" y="5.5" width="10" height="13" rx="2" ${svgStroke(W, 1.8)}/>${line(W, 'M9.5 10 H14.5 M9.5 13.5 H13')}`),
   ic_my_coupon: entry('#FF6D7E', '#FF5167', 'f', `${line(W, 'M5 8 H19 V10.5 A1.5 1.5 0 0 0 19 13.5 V16 H5 V13.5 A1.5 1.5 0 0 0 5 10.5 Z')}${line(W, 'M10 9.5 V14.5', 1.4)}`),
   ic_my_draft: entry('#47B9FF', '#6F7CF2', 'g', line(W, 'M6.5 17.5 L7.5 13.5 L15 6 L18 9 L10.5 16.5 Z M13.5 7.5 L16.5 10.5')),
+  // The commission hall's entry: an easel with a price tag.
+  ic_my_project: entry('#FFB259', '#FF7A6B', 'h', `${line(W, 'M6 6.5 H15 V14 H6 Z M8 14 L6.5 19 M13 14 L14.5 19 M10.5 4.5 V6.5')}<circle cx="17" cy="15.5" r="3" fill="${W}"/>${line('#FF7A6B', 'M15.8 15.5 H18.2 M17 14.3 V16.7', 1.2)}`),
   // The message rows: the avatar of a fan message.
   ic_my_fans: { w: 132, h: 132, box: [44, 44], svg: `${svgGradient('f', '#FF8A9A', '#FF5167')}<circle cx="22" cy="22" r="22" fill="url(#f)"/><circle cx="22" cy="18" r="6" fill="${W}"/><path d="M12 32 Q22 22 32 32" fill="${W}"/>` },
   // Settings rows.

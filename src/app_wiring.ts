@@ -60,7 +60,7 @@ export function wireAppServices(): void {
   });
   kitServicesPort.set({
     loadPosterSharePage: () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage),
-    handleRouteMessage: (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts),
+    handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
     searchHotKey: async () => new (await startServices()).SnsStartService().searchHotKey(),
     loadGuide: async () => GuiderBean.fromJson(asJsonMap(await new (await userService()).UserService().getGuiderData())),
     showWorkReward: async (ctx, type, workId, userId, drawnNum, isOrigin) =>

@@ -34,6 +34,9 @@ function adRecord(req: ApiRequest, kind: string): Record<string, unknown> | null
       return { ...base, title: '暑期集训营报名', type: 1, module: null, turn_uri: `${req.origin}/h5/index.html?activity=summer` };
     case 'route':
       return { ...base, type: 1, module: null, turn_uri: '{"app_route_name":"/pro_course_detail","arguments":{"course_id":12}}' };
+    case 'plan':
+      // A route message in the address form, as the operators write plan ads.
+      return { ...base, title: '约稿课堂', type: 1, module: null, turn_uri: '/plan_detail?id=52&from_banner=true' };
     case 'inert':
       return { ...base, type: 2, module: null, turn_uri: '' };
     case 'videos':

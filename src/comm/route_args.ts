@@ -59,11 +59,3 @@ export function argInt(v: unknown, fallback: number): number {
 export function argCallback<A extends unknown[]>(v: unknown): ((...a: A) => void) | null {
   return typeof v === 'function' ? (v as (...a: A) => void) : null;
 }
-
-/**
- * The mark of a push made by the app's own banner. Route messages from web
- * pages, pushes and links arrive as JSON or addresses and cannot carry it, so
- * an argument that asks for a state change (joining a plan) is honoured only
- * with this value.
- */
-export const FROM_APP_BANNER: unique symbol = Symbol('from app banner');

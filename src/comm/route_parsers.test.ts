@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, RouteNotFoundError } from './navigator';
-import { FROM_APP_BANNER } from './route_args';
 import { isRouteName, parseRouteArgs, type RouteName } from './route_parsers';
 import { routes } from './routes';
 
@@ -15,7 +14,7 @@ describe('route parsers', () => {
     ['/work_reward_invite', { work_id: '9007199254740993' }, {}],
     ['/pro_course_detail', { course_id: '12', pre_source: 3 }, { course_id: 12 }],
     ['/course_list', { course_id: '12', course_title: '素描入门', is_need_try: 'true', is_expried: true }, { course_title: '素描入门', is_expried: true }],
-    ['/plan_detail', { id: '7', from_banner: FROM_APP_BANNER, cur_value: 1.5 }, { id: 7, from_banner: FROM_APP_BANNER }],
+    ['/plan_detail', { id: '7', from_banner: true, cur_value: 1.5 }, { id: 7, from_banner: true }],
     ['/plan_detail', { from_banner: 'yes', title_str: null }, {}],
     ['/home', { index: 2, tab: 'study' }, { index: 2 }],
     ['/home', 'index=2', {}],
@@ -57,7 +56,7 @@ describe('route parsers', () => {
     expect(parseRouteArgs(name, raw)).toEqual(want);
   });
 
-  it('a route message keeps none of its odd fields and cannot fake the banner mark', () => {
+  it('a route message keeps none of its odd fields, and a flag of another kind is no flag', () => {
     const message = JSON.parse('{"__proto__": {"polluted": true}, "id": "12", "from_banner": "FROM_APP_BANNER", "title_str": "素描计划"}') as unknown;
     const a = parseRouteArgs('/plan_detail', message);
     expect(a).toEqual({ id: 12, title_str: '素描计划' });

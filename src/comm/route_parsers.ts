@@ -1,6 +1,6 @@
 import { isInt, isMap } from './json_value';
 import { intOrIntText } from './safe_convert';
-import { argCallback, argId, argMap, argText, FROM_APP_BANNER, intArg, intOf, textOf } from './route_args';
+import { argCallback, argId, argMap, argText, intArg, intOf, textOf } from './route_args';
 import { routes } from './routes';
 
 /**
@@ -65,8 +65,6 @@ function listOf<T>(read: (v: unknown) => T | undefined): Field<readonly T[]> {
 const publishKind: Field<number> = (v) => (typeof v === 'string' ? (intOrIntText(v) ?? 0) : typeof v === 'number' ? v : undefined);
 /** A value the page decodes itself (a record of the API, kept as handed over). */
 const value: Field<unknown> = (v) => v;
-/** The app's own banner mark, or a plain flag that asks for no change of state. */
-const banner: Field<typeof FROM_APP_BANNER | boolean> = (v) => (v === FROM_APP_BANNER ? FROM_APP_BANNER : typeof v === 'boolean' ? v : undefined);
 
 /** The argument map of a route: the fields its shape names, each of its kind; anything but a map reads as an empty map. */
 function fields<S extends FieldShape>(shape: S): (raw: unknown) => Fields<S> {
@@ -195,7 +193,7 @@ const parsers = {
   '/my_pocket': none,
   '/group_course': fields({ course_id: int, course_title: text, course_cover: text }),
   '/plan_list': none,
-  '/plan_detail': fields({ title_str: text, id, from_banner: banner, cur_value: int, max_value: int }),
+  '/plan_detail': fields({ title_str: text, id, from_banner: bool, cur_value: int, max_value: int }),
   '/learn_plan_course_detail': fields({ course_list: value, index: int, course_id: int, chapter_id: int, do_refresh: bool }),
   '/pay_loading': fields({ order_sn: text, price: textOrNumber, is_pro_course: bool, production_id: textOrNumber, course_notice: bool, ...payResult }),
   '/anwser_question': fields({ plan_course: value, question: value, chapter_id: int, course_id: int, index: int, course_list: value }),

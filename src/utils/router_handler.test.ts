@@ -5,7 +5,6 @@ import { SpUtil } from './sp_util';
 import { bus } from '../comm/event_bus';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { RouterHandler } from './router_handler';
-import { FROM_APP_BANNER } from '../comm/route_args';
 
 const known = new Set(['/home', '/a', '/work_detail', '/login', '/h5_page']);
 let sim: SimulatedHost;
@@ -112,13 +111,13 @@ describe('RouterHandler.handleMessage', () => {
   });
 
   it.each([
-    ['a banner of the app, as JSON', '{"app_route_name":"/a","arguments":{"id":53,"from_banner":true}}', true, FROM_APP_BANNER],
-    ['a banner of the app, as a URI', '/a?id=53&from_banner=true', true, FROM_APP_BANNER],
-    ['a banner of the app whose flag is off', '/a?id=53&from_banner=false', true, false],
-    ['a web page or a push', '{"app_route_name":"/a","arguments":{"id":53,"from_banner":true}}', false, true],
-    ['a web page with arguments as JSON text', { app_route_name: '/a', arguments: '{"id":53,"from_banner":true}' }, false, true],
-  ])('"from_banner" of %s arrives as %s', (_n, message, fromAppBanner, flag) => {
-    expect(RouterHandler.handleMessage(ctx(), message, { fromAppBanner })).toBe(true);
+    ['a banner or the splash ad, as a URI', '/a?id=53&from_banner=true', {}, true],
+    ['a banner whose flag is off', '/a?id=53&from_banner=false', {}, false],
+    ['a web page of the platform, as JSON', '{"app_route_name":"/a","arguments":{"id":53,"from_banner":true}}', { preSource: '活动页' }, true],
+    ['a web page with arguments as JSON text', { app_route_name: '/a', arguments: '{"id":53,"from_banner":true}' }, {}, true],
+    ['a push notification', { app_route_name: '/a', arguments: { id: 53, from_banner: true } }, { preSource: '消息推送' }, true],
+  ])('"from_banner" of %s reaches the page as %s', (_n, message, opts, flag) => {
+    expect(RouterHandler.handleMessage(ctx(), message, opts)).toBe(true);
     expect((nav.top?.settings.arguments as Record<string, unknown>).from_banner).toBe(flag);
   });
 

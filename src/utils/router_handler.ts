@@ -6,7 +6,6 @@ import { clearProviders, doLogout, isLogin } from './sign_in_state';
 import { TVKPlugins } from './tvk_plugins';
 import { BusEvent } from '../comm/bus_events';
 import { IN_APP_ONLY_ROUTES } from '../comm/routes';
-import { FROM_APP_BANNER } from '../comm/route_args';
 import { webPageAddress } from './web_url';
 
 export type RouteMessage = Record<string, unknown>;
@@ -16,12 +15,6 @@ export interface HandleMessageOptions {
   complete?: (name: string, result: unknown) => void;
   /** Where the user came from; added to the arguments as "pre_source". */
   preSource?: string | null;
-  /**
-   * The message comes from a banner the app itself shows: its "from_banner"
-   * flag is honoured (the plan detail joins the plan). Messages of web pages,
-   * pushes and links leave it a plain flag.
-   */
-  fromAppBanner?: boolean;
 }
 
 /** The parts of an RFC 3986 reference; every text matches. */
@@ -116,7 +109,7 @@ export class RouterHandler {
   }
 
   /** Carries a message out; true when it was handled, so that the caller need not fall back. */
-  static handleMessage(context: BuildContext, message: unknown, { complete, preSource, fromAppBanner }: HandleMessageOptions = {}): boolean {
+  static handleMessage(context: BuildContext, message: unknown, { complete, preSource }: HandleMessageOptions = {}): boolean {
     const msg = RouterHandler.parseMessage(message);
     if (!msg) return false;
     const name = msg.app_route_name;
@@ -170,7 +163,6 @@ export class RouterHandler {
         }
         pushArgs = decoded;
       }
-      if (fromAppBanner && isMap(pushArgs) && pushArgs.from_banner === true) pushArgs = { ...pushArgs, from_banner: FROM_APP_BANNER };
       const shape = ARGUMENT_SHAPES[name];
       if (shape && !shape(pushArgs)) throw new TypeError(`the arguments of "${name}" are not of its shape`);
       const pushed = pushArgs === undefined ? context.navigator.pushUnchecked(name) : context.navigator.pushUnchecked(name, pushArgs);

@@ -17,7 +17,7 @@ describe('onBannerTap', () => {
     const router = vi.fn(() => Promise.resolve(routed));
     kitServicesPort.set({ handleRouteMessage: router });
     await onBannerTap({ navigator: nav, route: null }, { id: 1, title: '暑期素描营', url, picture: '' });
-    expect(router.mock.calls).toEqual(routerCalls ? [[expect.anything(), url, { fromAppBanner: true }]] : []);
+    expect(router.mock.calls).toEqual(routerCalls ? [[expect.anything(), url]] : []);
     expect(pushed).toEqual(h5Args);
   });
 });

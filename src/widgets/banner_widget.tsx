@@ -30,7 +30,7 @@ const AUTOPLAY_MS = 3000;
 export async function onBannerTap(ctx: BuildContext, banner: BannerItem): Promise<void> {
   const url = banner.url ?? '';
   if (url === '') return;
-  if (await kitServices().handleRouteMessage(ctx, url, { fromAppBanner: true })) return;
+  if (await kitServices().handleRouteMessage(ctx, url)) return;
   void ctx.navigator.pushNamed('/h5_page', { title_str: banner.title, url });
 }
 

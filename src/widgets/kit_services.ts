@@ -15,8 +15,8 @@ export interface GuideLike {
  * feature sheets); before then each one fails with `NotWired`.
  */
 export interface KitServices {
-  /** `RouterHandler.handleMessage`: true when it navigated; `fromAppBanner` for the app's own banners. */
-  handleRouteMessage(ctx: BuildContext, message: unknown, opts?: { fromAppBanner?: boolean }): boolean | Promise<boolean>;
+  /** `RouterHandler.handleMessage`: true when it navigated. */
+  handleRouteMessage(ctx: BuildContext, message: unknown): boolean | Promise<boolean>;
   /** `SnsService.searchHotKey`: the decoded answer of "/v1/hot/words". */
   searchHotKey(): Promise<unknown>;
   /** `UserService.getGuiderData` read with `GuiderBean.fromJson`. */

@@ -67,8 +67,11 @@ export function MyRefreshWidget({
     const el = scroller;
     if (!el) return;
     let lastY: number | null = null;
+    // A mouse press that became a pull ends as a click on whatever row it began on; that click is the pull's, not a tap.
+    let pulled = false;
     const start = (y: number) => {
       lastY = y;
+      pulled = false;
     };
     const move = (y: number, e: Event) => {
       if (lastY === null) return;
@@ -78,6 +81,7 @@ export function MyRefreshWidget({
         if (dy > 0 && el.scrollTop <= 0 && state.canPullHeader) state.beginPull('header');
         else if (dy < 0 && atBottom(el) && state.canPullFooter) state.beginPull('footer');
         else return;
+        pulled = true;
         // A mouse pull starts as a text selection; left in place, the next press on it would drag the text instead of pulling.
         window.getSelection()?.removeAllRanges();
       }
@@ -96,11 +100,18 @@ export function MyRefreshWidget({
     const onMouseUp = () => {
       if (lastY !== null) end();
     };
+    const onClick = (e: MouseEvent) => {
+      if (!pulled) return;
+      pulled = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('mousedown', onMouseDown);
+    el.addEventListener('click', onClick, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
     return () => {
@@ -109,6 +120,7 @@ export function MyRefreshWidget({
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('mousedown', onMouseDown);
+      el.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };

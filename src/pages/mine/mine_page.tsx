@@ -155,7 +155,8 @@ export function MinePage() {
             <EnterCell kind="order" state={state} />
             <EnterCell kind={showCoupon ? 'coupon' : 'holder'} state={state} subTitle={state.couponSubtitle} />
             <EnterCell kind="draft" state={state} />
-            <EnterCell kind="holder" state={state} />
+            {/* The commission hall is opened from the centre only; it takes the row's spare cell. */}
+            <EnterCell kind="project" state={state} />
           </div>
         </Card>
         <Card title="学习方向">

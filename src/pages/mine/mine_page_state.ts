@@ -17,6 +17,7 @@ export const EnterType = {
   order: { label: '订单', icon: 'images/ic_my_order.webp', route: '/order_list_mine', login: true },
   coupon: { label: '优惠券', icon: 'images/ic_my_coupon.webp', route: '/coupon_list_mine', login: true },
   draft: { label: '草稿箱', icon: 'images/ic_my_draft.webp', route: '', login: true },
+  project: { label: '学画接单', icon: 'images/ic_my_project.png', route: '/project', login: true },
 } as const;
 export type EnterKind = keyof typeof EnterType;
 

@@ -8,7 +8,7 @@ import { MsgListPageState, rowKind } from './msg/msg_list_page_state';
 
 const answer = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
-function centre(o: { user?: unknown; token?: boolean } = {}) {
+function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) {
   const order: string[] = [];
   const info = { userBean: null as unknown, setUserBean: (b: UserBean) => (info.userBean = b), clearUserBean: () => (info.userBean = null) };
   const push = vi.fn(async () => undefined);
@@ -25,7 +25,7 @@ function centre(o: { user?: unknown; token?: boolean } = {}) {
     signInSuccess: () => order.push('signIn'),
     clearProviders: () => order.push('clearProviders'),
     msgNotice: { clearMqMsg: () => {}, hideMqNotice: () => {} },
-    isDeviceOffline: async () => false,
+    isDeviceOffline: async () => o.offline ?? false,
     push,
     handleMessage: () => false,
     openMQ: async () => null,
@@ -68,6 +68,17 @@ describe('the personal centre', () => {
     await c.s.onEnter('order');
     c.s.openNotice(c.s.notices![0]!);
     expect(c.push.mock.calls).toEqual([['/login'], ['/h5_page', { title_str: '公告', url: 'https://x' }]]);
+  });
+
+  it.each<[string, boolean, boolean, unknown[]]>([
+    ['signed in, "学画接单" opens the commission hall', true, false, [['/project']]],
+    ['signed out, "学画接单" opens the login and nothing else', false, false, [['/login']]],
+    ['offline, "学画接单" opens nothing', true, true, []],
+  ])('%s', async (_, token, offline, pushes) => {
+    const c = centre({ token, offline, user: token ? undefined : new AuthorizeError() });
+    await c.s.getData();
+    await c.s.onEnter('project');
+    expect(c.push.mock.calls).toEqual(pushes);
   });
 
   it('a logout scrolls up, drops the user and the coupon count and clears the providers', async () => {

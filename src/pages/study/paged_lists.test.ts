@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessError } from '../../http/http_error';
+import { BusinessError, NetworkError } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
 import { PreviousVideosListPageState } from './previous_videos_list_page_state';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
@@ -12,6 +12,13 @@ afterEach(() => vi.restoreAllMocks());
 
 const recording = (i: number, vidStatus = 3) => ({ live_earning_id: i, vid_status: vidStatus, vid: `pv${i}`, begin_at: '19:00', finish_at: '21:00', day_at: '03-08' });
 
+/** A page's answer: an error fails it, a list answers its asks in turn, a page not given is empty. */
+function answerOf(pages: Record<number, unknown>, page: number): Promise<unknown> {
+  const given = pages[page];
+  const p = Array.isArray(given) ? given.shift() : given;
+  return p instanceof Error ? Promise.reject(p) : Promise.resolve(p ?? { data: [] });
+}
+
 function recordings(pages: Record<number, unknown>, routeName: string | null = null, courseId = 778) {
   const asked: number[] = [];
   const play = vi.fn(async () => null);
@@ -19,8 +26,7 @@ function recordings(pages: Record<number, unknown>, routeName: string | null = n
     study: {
       getPreviousVideosList: async (_id, page) => {
         asked.push(page);
-        const p = pages[page];
-        return p instanceof Error ? Promise.reject(p) : (p ?? { data: [] });
+        return answerOf(pages, page);
       },
     },
     playFullscreenVideo: play,
@@ -39,13 +45,47 @@ describe('paged study lists', () => {
     expect([s.loading, s.failed, s.items.length]).toEqual(want);
   });
 
-  it('an empty later page ends the list; loading more asks no further page', async () => {
-    const { s, asked } = recordings({ 1: { data: [recording(1)] }, 2: { data: [recording(2)] } });
-    await s.refresh();
-    for (let i = 0; i < 4; i++) await s.loadMore();
-    expect([asked, s.page, s.noMore, s.items.length]).toEqual([[1, 2, 3], 2, true, 2]);
-    await s.refresh();
-    expect(s.noMore).toBe(false);
+  const knowledgePoints = (pages: Record<number, unknown>) => {
+    const asked: number[] = [];
+    const s = new ProAssetListPageState({ course_id: 601, course_title: '素描' }, {
+      getProAssetListData: async (_id, page) => {
+        asked.push(page);
+        return answerOf(pages, page);
+      },
+    });
+    return { s, asked };
+  };
+  const lists = { recordings: (pages: Record<number, unknown>) => recordings(pages), 'knowledge points': knowledgePoints };
+  const row = (i: number) => ({ ...recording(i), id: i, title: `知识点${i}` });
+  const net = new NetworkError('网络异常，请稍后重试');
+  const status = new BusinessError(0, 500, '服务繁忙');
+  type Want = { asked: number[]; failed: boolean; items: number; page: number; noMore: boolean; toasts: string[] };
+
+  // Each case: the answers by page, then the pulls: 'r' a refresh (or the retry view's tap), 'm' a pull-up.
+  it.each<[keyof typeof lists, string, Record<number, unknown>, string, Partial<Want>]>([
+    ['recordings', 'a first page failing by network', { 1: net }, 'r', { failed: true, items: 0, toasts: ['网络异常，请稍后重试'] }],
+    ['knowledge points', 'a first page failing by network', { 1: net }, 'r', { failed: true, items: 0, toasts: ['网络异常，请稍后重试'] }],
+    ['recordings', 'a first page failing by HTTP status', { 1: status }, 'r', { failed: true, items: 0, toasts: ['服务繁忙'] }],
+    ['knowledge points', 'a first page failing by HTTP status', { 1: status }, 'r', { failed: true, items: 0, toasts: ['服务繁忙'] }],
+    ['recordings', 'an unreadable first page', { 1: '<html>' }, 'r', { failed: true, items: 0, toasts: [] }],
+    ['knowledge points', 'an unreadable first page', { 1: '<html>' }, 'r', { failed: true, items: 0, toasts: [] }],
+    ['recordings', 'a retry after a failed first page', { 1: [net, { data: [recording(1)] }] }, 'rr', { asked: [1, 1], failed: false, items: 1, toasts: ['网络异常，请稍后重试'] }],
+    ['knowledge points', 'a retry after a failed first page', { 1: [status, { data: [row(1)] }] }, 'rr', { asked: [1, 1], failed: false, items: 1, toasts: ['服务繁忙'] }],
+    ['recordings', 'a further page failing: told, asked again at the next pull-up', { 1: { data: [recording(1)] }, 2: status }, 'rmm', { asked: [1, 2, 2], items: 1, page: 1, toasts: ['服务繁忙', '服务繁忙'] }],
+    ['knowledge points', 'a further page failing: silent, asked again at the next pull-up', { 1: { data: [row(1)] }, 2: net }, 'rmm', { asked: [1, 2, 2], items: 1, page: 1, toasts: [] }],
+    ['recordings', 'an empty first page: no end, the next pull-up asks page 2', { 1: { data: [] } }, 'rm', { asked: [1, 2], failed: false, items: 0, page: 2, noMore: false }],
+    ['knowledge points', 'an answer without a list: empty, no end', { 1: {} }, 'rm', { asked: [1, 2], failed: false, items: 0, page: 2, noMore: false }],
+    ['recordings', 'empty further pages only move the page number on', { 1: { data: [recording(1)] }, 4: { data: [recording(4)] } }, 'rmmm', { asked: [1, 2, 3, 4], items: 2, page: 4, noMore: false }],
+    ['knowledge points', 'empty further pages only move the page number on', { 1: { data: [row(1)] }, 4: { data: [row(4)] } }, 'rmmm', { asked: [1, 2, 3, 4], items: 2, page: 4, noMore: false }],
+    ['knowledge points', 'a refresh after paging starts from page 1 again', { 1: { data: [row(1)] }, 2: { data: [row(2)] } }, 'rmr', { asked: [1, 2, 1], items: 1, page: 1 }],
+    ['recordings', 'a failed refresh keeps the rows shown', { 1: [{ data: [recording(1)] }, status] }, 'rr', { failed: false, items: 1, toasts: ['服务繁忙'] }],
+    ['knowledge points', 'a failed refresh keeps the rows shown', { 1: [{ data: [row(1)] }, net] }, 'rr', { failed: false, items: 1, toasts: ['网络异常，请稍后重试'] }],
+  ])('%s: %s', async (kind, _n, pages, pulls, want) => {
+    const { s, asked } = lists[kind](pages);
+    for (const p of pulls) await (p === 'r' ? s.refresh() : s.loadMore());
+    const shown: Want = { asked, failed: s.failed, items: s.items.length, page: s.page, noMore: s.noMore, toasts: toast.mock.calls.map((c: unknown[]) => String(c[0])) };
+    expect(s.loading).toBe(false);
+    expect(shown).toMatchObject(want);
   });
 
   it('a failed later page keeps the page number, so the next load asks the same page', async () => {

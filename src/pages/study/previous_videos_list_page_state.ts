@@ -3,8 +3,8 @@ import { printLine } from '../../comm/logger';
 import { PreviousVideosListBean, type PreviousVideosData } from '../../beans/previous_videos_list_bean';
 import type { StudyService } from '../../http/study_service';
 import { groupLessonTitle } from './group_course_page_state';
-import { PagedListState } from '../../widgets/paged_list_state';
-import { STUDY_LIST_PAGING, studyListFetch } from './study_list_paging';
+import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_state';
+import { studyListFetch } from './study_list_paging';
 import type { RouteArgs } from '../../comm/route_parsers';
 
 export const PREVIOUS_VIDEOS_ROUTE = '/previous_videos';
@@ -27,7 +27,8 @@ export class PreviousVideosListPageState extends PagedListState<PreviousVideosDa
     const courseId = args.course_id ?? null;
     super(
       studyListFetch('past recordings', async (page) => PreviousVideosListBean.fromJson(asJsonMap(await deps.study.getPreviousVideosList(courseId ?? 0, page))).data ?? [], true),
-      STUDY_LIST_PAGING,
+      // The server never says the recordings are over: an empty page only moves the page number on.
+      OPEN_ENDED_PAGING,
     );
     this.courseId = courseId;
   }

@@ -1,9 +1,9 @@
 import { asJsonMap } from '../../comm/json_decode';
 import { ProAssetListBean, type ProAssetData } from '../../beans/pro_asset_list_bean';
 import type { StudyService } from '../../http/study_service';
-import { PagedListState } from '../../widgets/paged_list_state';
+import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_state';
 import { isLiveQaCourse } from './pro_course_study_page_state';
-import { STUDY_LIST_PAGING, studyListFetch } from './study_list_paging';
+import { studyListFetch } from './study_list_paging';
 import type { RouteArgs } from '../../comm/route_parsers';
 
 /** The knowledge points of a professional course's assignments; a failed further page is silent. */
@@ -15,7 +15,7 @@ export class ProAssetListPageState extends PagedListState<ProAssetData> {
     const courseId = args.course_id ?? null;
     super(
       studyListFetch('knowledge points', async (page) => ProAssetListBean.fromJson(asJsonMap(await study.getProAssetListData(courseId ?? 0, page))).data ?? [], false),
-      STUDY_LIST_PAGING,
+      OPEN_ENDED_PAGING,
     );
     this.courseId = courseId;
     this.title = args.course_title ?? '';

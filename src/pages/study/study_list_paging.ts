@@ -1,14 +1,6 @@
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
-import type { PagingRules } from '../../widgets/paged_list_state';
-
-/**
- * The study lists end on the first page that brings nothing, the first one
- * included: loading more stops there and the page number stays on the last
- * page that had items.
- */
-export const STUDY_LIST_PAGING: Partial<PagingRules> = { endsOn: 'empty', afterEmpty: 'again', emptyFirstPageEnds: true };
 
 /**
  * A study list's page reader that tells the user why a page failed: a request

@@ -49,7 +49,7 @@ export async function onHomeBannerTap(ctx: BuildContext, item: Record<string, un
       return;
     }
   }
-  if (RouterHandler.handleMessage(ctx, url, { fromAppBanner: true })) return;
+  if (RouterHandler.handleMessage(ctx, url)) return;
   // The login page is already on its way; a web page above it would hide it.
   if (routerSentToLogin(url)) return;
   const title = typeof item.title === 'string' ? item.title : null;

@@ -6,9 +6,9 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { waterfallColumns } from './waterfall_columns';
-import { PersonalSnsPageState, type Post } from './personal_sns_page_state';
+import { gridCellMarks, gridCellShape, PersonalSnsPageState, type Post } from './personal_sns_page_state';
+import { useTabPulls, type SpaceTabPulls } from './space_tab_pulls';
 import { Like, SpacePostRow } from './space_post_card';
 import styles from './personal_sns_page.module.css';
 import { personalSnsDeps } from './space_deps';
@@ -25,6 +25,8 @@ export interface PersonalSnsPageProps {
   onDelete: () => void;
   doAnim: () => void;
   addEnergy: (delta: number) => void;
+  /** The space's list pulls for this tab while it is shown. */
+  onPulls?: (pulls: SpaceTabPulls | null) => void;
 }
 
 export { singlePicture } from './space_post_card';
@@ -35,6 +37,7 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
   const state = useCreateState(
     () => new PersonalSnsPageState(p.clockType, p.id, personalSnsDeps(ctx), { onDelete: p.onDelete, doAnim: p.doAnim, addEnergy: p.addEnergy }),
   );
+  useTabPulls(state, p.onPulls);
   if (!state.posts) return state.netError ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget showGif={false} />;
   const rows = state.rows;
   const own = MyUtils.isMyself(p.id);
@@ -61,29 +64,33 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
           </div>
         )}
       </div>
-      <LoadMoreMarker onLoad={() => state.getMore()} />
     </div>
   );
 }
 
 function GridCell({ row, index, state, owner }: { row: Post; index: number; state: PersonalSnsPageState; owner: PersonalSnsPageProps }) {
-  if (!row.width || !row.height) {
-    row.width = 1;
-    row.height = 1;
-  }
-  const r = row.width / row.height;
+  const shape = gridCellShape(row);
+  const marks = gridCellMarks(row);
+  const r = row.width! / row.height!;
   return (
     <div className={styles.cell} {...tapProps(() => void state.openRow(index))} data-testid="space-post-cell">
-      {row.resources.length === 0 ? (
+      {shape === 'text' ? (
         <div className={styles.textCard}>
           {row.title && <div className={styles.title}>{row.title}</div>}
           <div className={styles.content6}>{row.content}</div>
         </div>
       ) : (
         <>
-          <div className={r > 167 / 120 ? styles.cellWide : styles.cellBox} style={r > 167 / 120 ? undefined : { aspectRatio: String(Math.max(r, 0.5)) }}>
+          <div className={shape === 'wide' ? styles.cellWide : styles.cellBox} style={shape === 'wide' ? undefined : { aspectRatio: String(Math.max(r, 0.5)) }}>
             <FadeImage url={row.resources[0]!} fit="cover" radius={12} compressWidth={720} className={styles.fill} />
-            {r <= 0.5 && <span className={styles.long}>长图</span>}
+            {shape === 'long' && <span className={styles.long}>长图</span>}
+            {marks.badge && <img className={styles.cellScore} src={marks.badge} alt="" data-testid="cell-score" />}
+            {marks.label && (
+              <span className={styles.cellLabel} data-testid="cell-label">
+                {marks.label}
+              </span>
+            )}
+            {marks.play && <img className={styles.cellPlay} src="images/ic_play_btn.webp" alt="" data-testid="cell-play" />}
           </div>
           <div className={styles.cellTitle}>{row.title || row.content}</div>
         </>

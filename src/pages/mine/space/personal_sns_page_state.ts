@@ -9,6 +9,8 @@ import { countShare, type CardSns } from '../../../widgets/card_actions';
 import { fedSomething } from '../../../widgets/feed_success_toast';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 import type { PushNamed, RouteName } from '../../../comm/route_parsers';
+import { scoreBadge } from '../../../widgets/score_badge';
+import type { SpaceTabPulls } from './space_tab_pulls';
 
 export type { Post };
 
@@ -54,6 +56,45 @@ export function activityTarget(row: Pick<Post, 'snsType' | 'topResourceType' | '
   }
 }
 
+/** The shape of a grid cell: a text card, or its first picture tall, wide or in its own proportions. */
+export type GridCellShape = 'text' | 'long' | 'wide' | 'box';
+
+/** Wider than 167 : 120, a picture is shown 120 high across the cell. */
+const WIDE_RATIO = 1.3916666666666666;
+
+/** A side that is absent or 0 makes the picture square; the row keeps the corrected sides. */
+export function gridCellShape(row: Pick<Post, 'resources' | 'width' | 'height'>): GridCellShape {
+  if (!row.width || !row.height) {
+    row.width = 1;
+    row.height = 1;
+  }
+  if (row.resources.length === 0) return 'text';
+  const r = row.width / row.height;
+  return r <= 0.5 ? 'long' : r > WIDE_RATIO ? 'wide' : 'box';
+}
+
+/** What a grid cell lays over its picture: the score badge, the top-left label and the finger drawing's play icon. */
+export interface GridCellMarks {
+  badge: string | null;
+  label: string | null;
+  play: boolean;
+}
+
+/**
+ * A tall picture carries its "长图" mark only; the others tell how many
+ * pictures the post has, or "指绘" for a finger drawing (a homework, type 6,
+ * never), and a finger drawing of version 4 plays its strokes.
+ */
+export function gridCellMarks(row: Pick<Post, 'resources' | 'width' | 'height' | 'topResourceType' | 'fingerVersion' | 'appWorkGrade'>): GridCellMarks {
+  const shape = gridCellShape(row);
+  if (shape === 'text') return { badge: null, label: null, play: false };
+  const badge = (row.appWorkGrade ?? 0) >= 1 ? scoreBadge(row.appWorkGrade) : null;
+  if (shape === 'long') return { badge, label: null, play: false };
+  const finger = row.topResourceType === 3;
+  const labelled = row.topResourceType !== 6 && (row.resources.length > 1 || finger);
+  return { badge, label: labelled ? (finger ? '指绘' : String(row.resources.length)) : null, play: finger && row.fingerVersion === 4 };
+}
+
 export interface PostsEnv {
   getTeacherSnsData(clockType: number, userId: number, page: number): Promise<unknown>;
   toast(text: string | null): void;
@@ -70,7 +111,7 @@ export interface PostsEnv {
  * pages of posts, the list or grid view, and the row kept in step with the
  * detail page it opened.
  */
-export class PersonalSnsPageState extends ChangeNotifier {
+export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPulls {
   posts: TeacherSnsBean | null = null;
   pageNo = 1;
   showType: 0 | 3 = 0;
@@ -94,6 +135,23 @@ export class PersonalSnsPageState extends ChangeNotifier {
 
   start(): void {
     void this.getData();
+  }
+
+  /** The list is pulled once it shows; a tab without posts has no end to pull up at. */
+  get canPullRefresh(): boolean {
+    return this.posts !== null;
+  }
+
+  get canPullMore(): boolean {
+    return this.rows.length > 0;
+  }
+
+  pullRefresh(): Promise<void> {
+    return this.getData();
+  }
+
+  pullMore(): Promise<void> {
+    return this.getMore();
   }
 
   async getData(): Promise<void> {

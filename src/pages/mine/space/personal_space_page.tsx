@@ -1,12 +1,14 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { useCreateState } from '../../../comm/use_notifier';
+import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { ScrollController } from '../../../widgets/scroll_controller';
 import { showTeacherInfo } from '../../../widgets/teacher_info_widget';
 import { PersonalSnsPage } from './personal_sns_page';
 import { PersonalSpacePageState, type SpaceTab } from './personal_space_page_state';
@@ -17,6 +19,7 @@ import { TeacherCoursePage } from './teacher_course_page';
 import styles from './personal_space_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteProps } from '../../../comm/route_parsers';
+import type { SpaceTabPulls } from './space_tab_pulls';
 
 const SELF_INTRO = '这个人很懒，什么都没有留下';
 
@@ -33,30 +36,42 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
       return false;
     }, [state]),
   );
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scroll] = useState(() => new ScrollController());
+  useEffect(() => scroll.addListener((offset) => state.onScroll(offset)), [scroll, state]);
+  // The header, the tab bar and the tabs scroll as one list, whose pulls go to the tab shown.
+  const pulls = useNotifier(state.shownTabPulls);
   if (state.load === 'loading') return <MyPageLoadingWidget />;
   if (state.load === 'failed') return <MyRetryWidget showBack onRetry={() => void state.getData()} />;
   const z = state.zoneInfo!;
   const tabs = state.tabs;
   return (
     <div className={styles.page} data-testid="personal-space" data-user-id={z.userId ?? ''}>
-      <div className={styles.scroll} ref={scroller} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
-        <SpaceHeader state={state} />
-        <div className={styles.tabBar} role="tablist" data-testid="space-tabs">
-          {tabs.map((t, i) => (
-            <button key={t.key} role="tab" aria-selected={i === state.tabIndex} className={i === state.tabIndex ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i)} data-testid={`space-tab-${t.key}`}>
-              <span>{t.label}</span>
-              <span className={styles.tabCount}>{t.count}</span>
-              {i === state.tabIndex && <span className={styles.indicator} />}
-            </button>
-          ))}
-        </div>
-        {tabs.map((t, i) => (
-          <div key={t.key} hidden={i !== state.tabIndex} data-testid={`space-pane-${t.key}`}>
-            <TabBody state={state} tab={t} tag={`Tab${i}`} />
-          </div>
-        ))}
-      </div>
+      <MyRefreshWidget
+        scrollController={scroll}
+        enableRefresh={pulls?.canPullRefresh ?? false}
+        enableLoad={pulls?.canPullMore ?? false}
+        onRefresh={() => pulls?.pullRefresh() ?? Promise.resolve()}
+        onLoad={() => pulls?.pullMore() ?? Promise.resolve()}
+        child={
+          <>
+            <SpaceHeader state={state} />
+            <div className={styles.tabBar} role="tablist" data-testid="space-tabs">
+              {tabs.map((t, i) => (
+                <button key={t.key} role="tab" aria-selected={i === state.tabIndex} className={i === state.tabIndex ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i)} data-testid={`space-tab-${t.key}`}>
+                  <span>{t.label}</span>
+                  <span className={styles.tabCount}>{t.count}</span>
+                  {i === state.tabIndex && <span className={styles.indicator} />}
+                </button>
+              ))}
+            </div>
+            {tabs.map((t, i) => (
+              <div key={t.key} hidden={i !== state.tabIndex} data-testid={`space-pane-${t.key}`}>
+                <TabBody state={state} tab={t} tag={`Tab${i}`} />
+              </div>
+            ))}
+          </>
+        }
+      />
       <TopBar state={state} />
       <FollowPrompt state={state} />
     </div>
@@ -65,8 +80,9 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
 
 function TabBody({ state, tab, tag }: { state: PersonalSpacePageState; tab: SpaceTab; tag: string }) {
   const z = state.zoneInfo!;
-  if (tab.key === 'works') return <PersonalWorkPage id={state.ownerId} tag={tag} onDelete={(n) => state.worksDeleted(n)} onAdd={(n) => state.worksAdded(n)} />;
-  if (tab.key === 'course') return <TeacherCoursePage userId={state.spaceUserId} tag={tag} />;
+  const onPulls = (pulls: SpaceTabPulls | null) => state.setTabPulls(tab.key, pulls);
+  if (tab.key === 'works') return <PersonalWorkPage id={state.ownerId} tag={tag} onDelete={(n) => state.worksDeleted(n)} onAdd={(n) => state.worksAdded(n)} onPulls={onPulls} />;
+  if (tab.key === 'course') return <TeacherCoursePage userId={state.spaceUserId} tag={tag} onPulls={onPulls} />;
   return (
     <PersonalSnsPage
       id={state.ownerId}
@@ -79,6 +95,7 @@ function TabBody({ state, tab, tag }: { state: PersonalSpacePageState; tab: Spac
       doAnim={() => state.doAnim()}
       addEnergy={(d) => state.addEnergy(d)}
       onDelete={() => state.postDeleted(tab.clockType ?? 0)}
+      onPulls={onPulls}
     />
   );
 }

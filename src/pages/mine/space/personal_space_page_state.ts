@@ -7,6 +7,7 @@ import { printLine } from '../../../comm/logger';
 import { AuthorizeError } from '../../../http/http_error';
 import { scrollRatio } from '../../../widgets/scroll_ratio';
 import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
+import type { SpaceTabPulls } from './space_tab_pulls';
 
 /** The space's requests; tests hand in fakes. */
 export interface SpaceSns {
@@ -68,6 +69,8 @@ export class PersonalSpacePageState extends ChangeNotifier {
   promptUp = false;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly heard: Array<[string, () => void]> = [];
+  /** Each tab's pulls, once the tab is made. */
+  private readonly tabPulls = new Map<SpaceTab['key'], SpaceTabPulls>();
 
   constructor(
     args: RouteArgs['/personal_space'],
@@ -165,6 +168,19 @@ export class PersonalSpacePageState extends ChangeNotifier {
 
   refresh(): Promise<void> {
     return this.getData();
+  }
+
+  /** A tab made or gone: the page's list pulls for the shown tab once it is there. */
+  setTabPulls(key: SpaceTab['key'], pulls: SpaceTabPulls | null): void {
+    if (pulls) this.tabPulls.set(key, pulls);
+    else this.tabPulls.delete(key);
+    this.notifyListeners();
+  }
+
+  /** The pulls of the tab shown, or null before it is made. */
+  get shownTabPulls(): SpaceTabPulls | null {
+    const key = this.tabs[this.tabIndex]?.key;
+    return key === undefined ? null : (this.tabPulls.get(key) ?? null);
   }
 
   selectTab(i: number): void {

@@ -14,6 +14,7 @@ import { PersonalWorkPageState, workCellShape, type Work } from './personal_work
 import { PersonalWorkUploadingPage } from './personal_work_uploading_page';
 import { closeEntry } from './space_dialogs';
 import { personalWorkDeps, workUploadingDeps } from './space_deps';
+import { useTabPulls, type SpaceTabPulls } from './space_tab_pulls';
 import styles from './personal_work_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
@@ -22,6 +23,8 @@ export interface PersonalWorkPageProps {
   tag: string;
   onDelete: (count: number) => void;
   onAdd: (count: number | null) => void;
+  /** The space's list pulls for this tab while it is shown. */
+  onPulls?: (pulls: SpaceTabPulls | null) => void;
 }
 
 function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
@@ -47,9 +50,10 @@ function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
 }
 
 /** The portfolio tab of a space: the works in two columns, paging, the upload sheet and the gallery. */
-export function PersonalWorkPage({ id, onDelete, onAdd }: PersonalWorkPageProps) {
+export function PersonalWorkPage({ id, onDelete, onAdd, onPulls }: PersonalWorkPageProps) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new PersonalWorkPageState(id, personalWorkDeps(), onDelete));
+  useTabPulls(state, onPulls);
   const own = MyUtils.isMyself(id);
 
   const upload = async () => {

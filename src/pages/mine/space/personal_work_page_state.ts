@@ -4,6 +4,7 @@ import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { SpaceTabPulls } from './space_tab_pulls';
 
 export type { Work };
 
@@ -41,7 +42,7 @@ export function workCellShape(w: Pick<Work, 'width' | 'height'>): WorkCellShape 
  * request once it closes) and pins (sent at once, and shown only once the
  * server took them).
  */
-export class PersonalWorkPageState extends PagedListState<Work> {
+export class PersonalWorkPageState extends PagedListState<Work> implements SpaceTabPulls {
   pendingIds: number[] = [];
   pendingResourceIds: number[] = [];
 
@@ -59,6 +60,23 @@ export class PersonalWorkPageState extends PagedListState<Work> {
         if (e instanceof HttpError) this.deps.toast(e.message);
       },
     );
+  }
+
+  /** The grid is pulled once it shows works; the empty view offers its upload button instead. */
+  get canPullRefresh(): boolean {
+    return !this.loading && !this.failed && this.items.length > 0;
+  }
+
+  get canPullMore(): boolean {
+    return this.canPullRefresh;
+  }
+
+  pullRefresh(): Promise<void> {
+    return this.refresh();
+  }
+
+  pullMore(): Promise<void> {
+    return this.loadMore();
   }
 
   private async request(page: number): Promise<Work[]> {

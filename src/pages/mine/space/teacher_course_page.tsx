@@ -11,6 +11,7 @@ import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { TeacherCoursePageState, type CourseSection, type LectureItem, type ProItem, type TutorialItem, type VideoItem } from './teacher_course_page_state';
 import styles from './teacher_course_page.module.css';
 import { teacherCourseDeps } from './space_deps';
+import { useTabPulls, type SpaceTabPulls } from './space_tab_pulls';
 import { tapProps } from '../../../widgets/tap_props';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
@@ -27,15 +28,16 @@ function open<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N
 }
 
 /** The "课程" tab of a teacher's space: professional courses, lectures, video courses and picture tutorials. */
-export function TeacherCoursePage({ userId }: { userId: string; tag: string }) {
+export function TeacherCoursePage({ userId, onPulls }: { userId: string; tag: string; onPulls?: (pulls: SpaceTabPulls | null) => void }) {
   const state = useCreateState(() => new TeacherCoursePageState(userId, teacherCourseDeps()));
+  useTabPulls(state, onPulls);
   if (state.loading) return <MyPageLoadingWidget showGif={false} />;
   if (state.error) return <MyRetryWidget onRetry={() => void state.doRefresh({ showLoading: true })} />;
   if (state.isEmpty) return <MyEmptyWidget image="images/ic_no_topic.webp" title="空空的" subtitle="暂时什么都没有" />;
   return (
     <div className={styles.tab} data-testid="space-courses">
       <div className={styles.gap} />
-      {state.sections.map((s, i) => (
+      {state.shownSections.map((s, i) => (
         <Section key={i} section={s} />
       ))}
       <LoadMoreMarker onLoad={() => state.getMore()} enabled={state.canLoadMore} />

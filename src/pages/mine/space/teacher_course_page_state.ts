@@ -6,6 +6,7 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { SpaceTabPulls } from './space_tab_pulls';
 
 export type { LectureItem, ProItem, TutorialItem, VideoItem };
 
@@ -50,7 +51,7 @@ function itemsOf(kind: Exclude<CourseKind, 'master'>, answer: unknown): ProItem[
  * into the tab as it goes; a load-more that fails other than by a refusal
  * shows the retry view, which walks again from the start.
  */
-export class TeacherCoursePageState extends LoadableState {
+export class TeacherCoursePageState extends LoadableState implements SpaceTabPulls {
   sections: CourseSection[] = [];
   /** Every title and course listed, in order; its length counts the entries. */
   flatEntries: unknown[] = [];
@@ -61,6 +62,8 @@ export class TeacherCoursePageState extends LoadableState {
   canLoadMore = true;
   /** Bumped by every restart, so a walk or page still under way adds nothing to the new list. */
   private walkRun = 0;
+  /** What a pulled refresh keeps on the screen until its walk has ended. */
+  private shownDuringWalk: CourseSection[] | null = null;
 
   constructor(
     readonly userId: string,
@@ -70,7 +73,29 @@ export class TeacherCoursePageState extends LoadableState {
   }
 
   override get isEmpty(): boolean {
-    return this.flatEntries.length === 0;
+    return this.shownSections.length === 0;
+  }
+
+  /** The sections the tab draws: a refresh's walk shows its list only once it has ended. */
+  get shownSections(): CourseSection[] {
+    return this.shownDuringWalk ?? this.sections;
+  }
+
+  /** A refresh is offered while courses or titles are listed; load-more while a kind is left. */
+  get canPullRefresh(): boolean {
+    return !this.loading && !this.error && !this.isEmpty;
+  }
+
+  get canPullMore(): boolean {
+    return this.canPullRefresh && this.canLoadMore;
+  }
+
+  pullRefresh(): Promise<void> {
+    return this.doRefresh();
+  }
+
+  pullMore(): Promise<void> {
+    return this.getMore();
   }
 
   private get teacherId(): number {
@@ -197,12 +222,19 @@ export class TeacherCoursePageState extends LoadableState {
   /** Pull-to-refresh and the retry view: the walk starts again from the professional courses. */
   async doRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     this.walkRun += 1;
+    const run = this.walkRun;
+    this.shownDuringWalk = showLoading ? null : this.shownSections;
     this.canLoadMore = true;
     this.kindIndex = 0;
     this.titleCount = 0;
     this.sections = [];
     this.flatEntries = [];
-    await (showLoading ? this.retry() : this.getData());
+    try {
+      await (showLoading ? this.retry() : this.getData());
+    } finally {
+      if (run === this.walkRun) this.shownDuringWalk = null;
+    }
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -3,7 +3,6 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
-import { FROM_APP_BANNER } from '../../../comm/route_args';
 import { PlanDetailBean, type Courses, type Data as Unit } from '../../../beans/plan_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
@@ -38,10 +37,12 @@ export function percentText(finished: number, total: number): string {
 export class PlanDetailPageState extends ChangeNotifier {
   readonly title: string | null;
   readonly planId: number;
-  /** Opened from a banner: the title reads "约稿课堂". */
+  /**
+   * Opened by a route message that asks for it (a banner, a push, a web page
+   * of the platform, the home grid, the splash ad): the title reads "约稿课堂"
+   * and every load first joins the plan.
+   */
   readonly openedFromBanner: boolean;
-  /** Only the app's own banner joins the plan before each load. */
-  readonly joinsBeforeLoad: boolean;
   finishedCourses: number;
   totalCourses: number;
   detailBean: PlanDetailBean | null = null;
@@ -65,8 +66,7 @@ export class PlanDetailPageState extends ChangeNotifier {
     const a = args;
     this.title = a.title_str ?? null;
     this.planId = a.id ?? 0;
-    this.joinsBeforeLoad = a.from_banner === FROM_APP_BANNER;
-    this.openedFromBanner = this.joinsBeforeLoad || a.from_banner === true;
+    this.openedFromBanner = a.from_banner === true;
     this.finishedCourses = a.cur_value ?? 0;
     this.totalCourses = a.max_value ?? 1;
   }
@@ -104,7 +104,7 @@ export class PlanDetailPageState extends ChangeNotifier {
   }
 
   async getData(): Promise<void> {
-    if (this.joinsBeforeLoad) {
+    if (this.openedFromBanner) {
       try {
         await this.deps.study().addToPlan(this.planId);
       } catch (e) {

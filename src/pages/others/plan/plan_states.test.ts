@@ -4,9 +4,8 @@ import { showDialog } from '../../../comm/dialogs';
 import { bus } from '../../../comm/event_bus';
 import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
-import { FROM_APP_BANNER } from '../../../comm/route_args';
 import { Courses } from '../../../beans/plan_detail_bean';
-import { BusinessError } from '../../../http/http_error';
+import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { PlanCourseDetailPageState, playedToEnd } from './learn_plan_course_detail_page_state';
@@ -119,8 +118,8 @@ describe('learning-plan detail', () => {
   });
 
   it.each([
-    [true, '约稿课堂', 0],
-    [FROM_APP_BANNER, '约稿课堂', 2],
+    [true, '约稿课堂', 2],
+    [false, '计划', 0],
     [undefined, '计划', 0],
   ])('"from_banner" %o: title %s, joins %i times over two loads', async (flag, title, joins) => {
     const addToPlan = vi.fn(async () => ({ data: '加入成功' }));
@@ -128,6 +127,38 @@ describe('learning-plan detail', () => {
     await s.getData();
     await s.getData();
     expect([s.appBarTitle, addToPlan.mock.calls.length]).toEqual([title, joins]);
+  });
+
+  const fail = (e: unknown) => () => Promise.reject(e);
+  const ok = (units: Array<{ locked: boolean; statuses: string[] }>) => () => Promise.resolve(plan(units));
+  const oneUnit = [{ locked: false, statuses: ['finish', 'doing'] }];
+  it.each([
+    ['a first load failing by network', [fail(new NetworkError('网络异常，请稍后重试'))], [true, '网络异常，请稍后重试', 0], ['网络异常，请稍后重试']],
+    ['a first load failing by HTTP status', [fail(new BusinessError(0, 500, '服务繁忙'))], [true, '服务繁忙', 0], ['服务繁忙']],
+    ['a first load whose answer is unreadable', [() => Promise.resolve({ data: 'oops' })], [true, '数据加载异常', 0], []],
+    ['a retry after a failed first load', [fail(new NetworkError('网络异常')), ok(oneUnit)], [false, '网络异常', 1], ['网络异常']],
+    ['a failed refresh over a shown plan', [ok(oneUnit), fail(new BusinessError(0, 502, '网关异常'))], [true, '网关异常', 1], ['网关异常']],
+    ['an empty plan', [ok([])], [false, '', 0], []],
+  ])('%s shows [retry view, its tip, units] and toasts only request errors', async (_n, answers, want, toasts) => {
+    const getPlanDetail = vi.fn(() => answers.shift()!());
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12 }), { study: () => ({ addToPlan: vi.fn(), getPlanDetail }), setStatusBarWhiteWord: () => {} });
+    for (let n = answers.length; n > 0; n--) await s.getData();
+    expect([s.isLoading, s.isError, s.errorText, s.units.length]).toEqual([false, ...want]);
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
+  });
+
+  it('opened with "from_banner", every load joins first, and a failed join still loads', async () => {
+    const order: string[] = [];
+    const addToPlan = vi.fn(async () => {
+      order.push('join');
+      if (order.length === 1) throw new NetworkError('网络异常');
+      return { data: '加入成功' };
+    });
+    const getPlanDetail = vi.fn(async () => (order.push('detail'), plan([])));
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12', from_banner: true }), { study: () => ({ addToPlan, getPlanDetail }), setStatusBarWhiteWord: () => {} });
+    await s.getData();
+    await s.getData();
+    expect([order, s.isError, addToPlan.mock.calls[0]]).toEqual([['join', 'detail', 'join', 'detail'], false, [12]]);
   });
 
   it('a newly finished course is flagged once against the first load; a unit without its lock is unreadable', async () => {
