@@ -17,7 +17,7 @@ beforeEach(() => {
  * What the knowledge-point list shows after the steps, each answer taken by
  * the next request in order. A first load that brings nothing shows the
  * retry or the empty view, never a loading view for good; an empty further
- * page ends the list.
+ * page only moves the page number on, and the list never ends.
  */
 describe('the knowledge-point list’s rules', () => {
   type Step = 'refresh' | 'more';
@@ -30,8 +30,8 @@ describe('the knowledge-point list’s rules', () => {
     ['a further page lost to the network, silently', [points(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, noMore: false, toasts: [], asked: [1, 2] }],
     ['a further page refused with a status, silently', [points(20), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: 20, noMore: false, toasts: [], asked: [1, 2] }],
     ['a pull-up after a failed further page asks it again', [points(20), unreadableFailure(), points(2, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 22, noMore: false, toasts: [], asked: [1, 2, 2] }],
-    ['an empty first page: the empty view, and no more', [points(0)], ['refresh', 'more'], { failed: false, rows: 0, noMore: true, toasts: [], asked: [1] }],
-    ['an empty further page ends the list', [points(20), points(0)], ['refresh', 'more', 'more'], { failed: false, rows: 20, noMore: true, toasts: [], asked: [1, 2] }],
+    ['an empty first page: the empty view, and a pull-up still asks on', [points(0), points(0)], ['refresh', 'more'], { failed: false, rows: 0, noMore: false, toasts: [], asked: [1, 2] }],
+    ['an empty further page only moves the page on', [points(20), points(0), points(1, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 21, noMore: false, toasts: [], asked: [1, 2, 3] }],
     // The view's retry is a refresh: the retry view stays up until the answer is in.
     ['a retry after a failed first page', [networkFailure(), points(1)], ['refresh', 'refresh'], { failed: false, rows: 1, noMore: false, toasts: [HttpTexts.service], asked: [1, 1] }],
   ];
