@@ -5,7 +5,7 @@
  * parser's error for an answer that cannot be read), and a fake request that
  * answers its calls from a script.
  */
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { JsonTypeError } from '../src/comm/json_decode';
 import { BusinessError, HttpTexts, NetworkError, type HttpError } from '../src/http/http_error';
 
@@ -42,4 +42,20 @@ export function scripted<T>(...steps: (T | Error | HttpError)[]) {
     if (step instanceof Error) throw step;
     return step as T;
   });
+}
+
+/** A step of a list's table: a pull-down, a pull-up, or the retry view's tap. */
+export type ListStep = 'refresh' | 'more' | 'retry';
+
+type WalkedList = { refresh(): Promise<void>; loadMore(): Promise<void>; reload(): Promise<void>; failed: boolean; loading: boolean };
+
+/** Runs a list's steps in order; a retry takes the retry view away for the loading view until its answer is in. */
+export async function walkList(s: WalkedList, steps: readonly ListStep[]): Promise<void> {
+  for (const step of steps) {
+    if (step === 'retry') {
+      const retried = s.reload();
+      expect([s.failed, s.loading]).toEqual([false, true]);
+      await retried;
+    } else await (step === 'refresh' ? s.refresh() : s.loadMore());
+  }
 }

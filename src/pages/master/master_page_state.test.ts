@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts } from '../../http/http_error';
-import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
+import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep } from '../../../test_kits/page_failures';
 import { MyUtils } from '../../utils/my_utils';
 import { BOTTOM, cdnImage, LOAD_FAILED, MasterPageState, NO_MORE_LECTURES, PAST, UPCOMING } from './master_page_state';
 
@@ -55,7 +55,7 @@ describe('the master-lecture tab', () => {
 
 /** What the tab shows after the steps, each answer taken by the next request in order. */
 describe('the master-lecture tab’s rules', () => {
-  type Step = 'refresh' | 'more' | 'retry';
+  type Step = ListStep;
   const UNREADABLE = { live: '即将开播' };
   const cases: [string, unknown[], Step[], { failed: boolean; rows: (string | number)[]; toasts: string[]; asked: number[][] }][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: [], toasts: [HttpTexts.service], asked: [[1, 1]] }],
@@ -78,13 +78,7 @@ describe('the master-lecture tab’s rules', () => {
       return a;
     });
     const s = new MasterPageState(() => ({ getDaniuList }));
-    for (const step of steps) {
-      if (step === 'retry') {
-        const retried = s.reload();
-        expect([s.failed, s.loading]).toEqual([false, true]);
-        await retried;
-      } else await (step === 'refresh' ? s.refresh() : s.loadMore());
-    }
+    await walkList(s, steps);
     expect({ failed: s.failed, rows: shown.failed ? [] : names(s), toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]), asked: getDaniuList.mock.calls }).toEqual(shown);
     expect(s.noMore).toBe(false);
   });

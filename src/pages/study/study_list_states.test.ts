@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../http/http_error';
-import { networkFailure, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
+import { networkFailure, statusFailure, unreadableFailure, walkList, type ListStep } from '../../../test_kits/page_failures';
 import { SpUtil } from '../../utils/sp_util';
 import { startIndexOf, StudyMasterCourseState, StudyPicCourseState, StudyVideoCourseState } from './study_list_states';
 import { StudyProCoursePageState, pickAvatars, planProgress } from './study_pro_course_page_state';
@@ -126,19 +126,7 @@ describe('the professional-course tab', () => {
   });
 });
 
-type Step = 'refresh' | 'more' | 'retry';
-type Paged = { refresh(): Promise<void>; loadMore(): Promise<void>; reload(): Promise<void>; failed: boolean; loading: boolean };
-
-/** Runs the steps; a retry shows the loading view until its answer is in. */
-async function walk(s: Paged, steps: Step[]): Promise<void> {
-  for (const step of steps) {
-    if (step === 'retry') {
-      const retried = s.reload();
-      expect([s.failed, s.loading]).toEqual([false, true]);
-      await retried;
-    } else await (step === 'refresh' ? s.refresh() : s.loadMore());
-  }
-}
+type Step = ListStep;
 
 /** A request that takes its answers in order: a thrown failure or an answer. */
 function answering(answers: unknown[], asked: unknown[]) {
@@ -174,7 +162,7 @@ describe('the video tab’s rules', () => {
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const asked: number[] = [];
     const s = new StudyVideoCourseState({ getUserCourseVideo: answering(answers, asked) });
-    await walk(s, steps);
+    await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.length, noMore: s.noMore, asked }).toEqual(shown);
     expect(s.loading).toBe(false);
   });
@@ -205,7 +193,7 @@ describe('the master tab’s rules', () => {
       getUserCourseWillLivingMaster: answering(answers.coming ?? [coming, coming], []),
       getUserCourseLivedMaster: answering(answers.past ?? [], pastAsked),
     });
-    await walk(s, steps);
+    await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.map((i) => i.onShow), noMore: s.noMore, pastAsked }).toEqual(shown);
     expect(s.loading).toBe(false);
   });
@@ -231,7 +219,7 @@ describe('the picture tab’s rules', () => {
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const asked: number[] = [];
     const s = new StudyPicCourseState({ getMyPicCourseList: answering(answers, asked) });
-    await walk(s, steps);
+    await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.length, hasMore: s.hasMore, asked }).toEqual(shown);
     expect(s.loading).toBe(false);
   });

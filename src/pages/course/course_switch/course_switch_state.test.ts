@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
-import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep } from '../../../../test_kits/page_failures';
 import { MyUtils } from '../../../utils/my_utils';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
@@ -96,7 +96,7 @@ describe('the course groups’ rules', () => {
 
 /** What one tab shows after the steps, each answer taken by the next request in order. */
 describe('a course switch tab’s rules', () => {
-  type Step = 'refresh' | 'more' | 'retry';
+  type Step = ListStep;
   type Shown = { failed: boolean; rows: number[]; toasts: string[]; asked: number[] };
   const one = { data: [{ course_id: 1, course_type: 3 }] };
   const two = { data: [{ course_id: 2, course_type: 3 }] };
@@ -131,13 +131,7 @@ describe('a course switch tab’s rules', () => {
       },
     };
     const s = new CourseSwitchListState('', 3, study);
-    for (const step of steps) {
-      if (step === 'retry') {
-        const retried = s.reload();
-        expect([s.failed, s.loading]).toEqual([false, true]);
-        await retried;
-      } else await (step === 'refresh' ? s.refresh() : s.loadMore());
-    }
+    await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.map((c) => c.courseId), toasts: toast.mock.calls.map((c) => c[0]), asked }).toEqual(shown);
     expect([s.loading, s.noMore]).toEqual([false, false]);
   });
