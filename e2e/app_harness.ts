@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, expect, inject } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
@@ -343,6 +343,16 @@ export async function mousePull(app: AppHarness, x: number, from: number, to: nu
   await app.page.mouse.down();
   await app.page.mouse.move(x, to, { steps });
   await app.page.mouse.up();
+}
+
+/** To the end of the refresh list that holds `row` with the wheel, then a drag up past it: the pull-up. */
+export async function pullUpAt(app: AppHarness, row: Locator): Promise<void> {
+  const scroller = row.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
+  // At the screen's left edge: a drag that starts on a picture would drag the picture instead.
+  await app.page.mouse.move(8, 500);
+  await app.page.mouse.wheel(0, 8000);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  await mousePull(app, 8, 500, 250);
 }
 
 /** A finger on the touch screen pressed at (x, from), moved in small steps to (x, to) and lifted. */

@@ -3,7 +3,7 @@ import { isAnswer, type ApiRequest } from '../devapi/api_types';
 import { apiRoutes } from '../devapi/routes/index';
 import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
 import type { Locator } from 'playwright-core';
-import { AppHarness, mousePull, touchDrag } from './app_harness';
+import { AppHarness, pullUpAt, touchDrag } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -29,15 +29,7 @@ describe('paged lists at their end', () => {
       .toBeGreaterThanOrEqual(count);
   };
 
-  /** To the end of the refresh list that holds `row` with the wheel, then a drag up past it: the pull-up. */
-  const pullUp = async (row: Locator) => {
-    const scroller = row.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
-    // At the screen's left edge: a drag that starts on a picture would drag the picture instead.
-    await app.page.mouse.move(8, 500);
-    await app.page.mouse.wheel(0, 8000);
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
-    await mousePull(app, 8, 500, 250);
-  };
+  const pullUp = (row: Locator) => pullUpAt(app, row);
 
   /**
    * The stand-in's own answer to one request, with its list cut to `keep`
@@ -64,25 +56,22 @@ describe('paged lists at their end', () => {
       frames,
     );
 
-  it.each([['the portfolio tab', 0, 'space-pane-works', 'portfolio-cell', '/v1/user/42/sns/image/works', undefined]])('%s: its end on the screen asks for page 2 once, and again only when the end is reached again', async (_, index, pane, row, path, clock) => {
-    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index }, signedIn: STUDENT });
-    await app.page.getByTestId(pane).getByTestId(row).first().waitFor();
-    expect(await pagesAsked(path, clock)).toEqual([1]);
-    // Nothing more: the end stays on the screen.
-    await app.scriptAnswer(path, { data: [] }, 200, 2);
-    await wheelUntil(path, 2, clock);
-    await toast('没有更多了');
+  it('the portfolio tab: its end on the screen asks for nothing; a pull-up asks for page 2, an empty one says "没有更多了", and the next asks for the same page again', async () => {
+    const path = '/v1/user/42/sns/image/works';
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 0 }, signedIn: STUDENT });
+    const cells = app.page.getByTestId('space-pane-works').getByTestId('portfolio-cell');
+    await cells.first().waitFor();
+    await app.page.mouse.move(8, 500);
+    await app.page.mouse.wheel(0, 8000);
     await renderFor();
     await app.settled();
-    expect(await pagesAsked(path, clock)).toEqual([1, 2]);
-
-    // Away from the end and back: the same page is asked for once more.
-    await app.page.mouse.wheel(0, -3000);
-    await expect.poll(() => app.page.getByTestId(pane).getByTestId('load-more').evaluate((el) => el.getBoundingClientRect().top > innerHeight)).toBe(true);
-    await wheelUntil(path, 3, clock);
-    await renderFor(30);
-    await app.settled();
-    expect(await pagesAsked(path, clock)).toEqual([1, 2, 2]);
+    expect(await pagesAsked(path)).toEqual([1]);
+    await app.scriptAnswer(path, { data: [] }, 200, 1);
+    await pullUp(cells.first());
+    await toast('没有更多了');
+    await expect.poll(() => pagesAsked(path)).toEqual([1, 2]);
+    await pullUp(cells.first());
+    await expect.poll(() => pagesAsked(path)).toEqual([1, 2, 2]);
   });
 
   it('the posts tab: only a pull-up, by finger or by mouse, asks for the next page and opens no card; an empty one says "没有更多了" and the next asks for the same page again', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPACE_STUDENT_PHONE } from '../devapi/user_store';
-import { AppHarness } from './app_harness';
+import { AppHarness, pullUpAt } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -19,12 +19,12 @@ describe('the personal space: courses, picking from own posts, post cards', () =
     expect(await pane.getByTestId('course-section-title').allInnerTexts()).toEqual(['专业课', '大触讲座', '视频教程']);
     expect(await pane.getByTestId('course-video').count()).toBe(20);
     await pane.getByText('正在直播').first().waitFor();
-    await pane.getByTestId('load-more').scrollIntoViewIfNeeded();
+    await pullUpAt(app, pane.getByTestId('course-video').first());
     const more = (await app.requestsTo('/v1/teacher/zone/course', 3)).slice(2);
     expect(more[0]!.form).toMatchObject({ course_type: 'video', limit: '7', offset: '20', page: '2', user_id: '88' });
     await expect.poll(() => pane.getByTestId('course-video').count()).toBe(27);
     for (let i = 0; i < 5 && (await pane.getByTestId('course-tutorial').count()) === 0; i++) {
-      await pane.getByTestId('load-more').scrollIntoViewIfNeeded();
+      await pullUpAt(app, pane.getByTestId('course-video').first());
       await app.settled();
     }
     await pane.getByTestId('course-tutorial').first().waitFor();

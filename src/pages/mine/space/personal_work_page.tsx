@@ -8,7 +8,6 @@ import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { waterfallColumns } from './waterfall_columns';
 import { PersonalWorkPageState, workCellShape, type Work } from './personal_work_page_state';
 import { PersonalWorkUploadingPage } from './personal_work_uploading_page';
@@ -109,7 +108,6 @@ export function PersonalWorkPage({ id, onDelete, onAdd, onPulls }: PersonalWorkP
           </div>
         ))}
       </div>
-      <LoadMoreMarker onLoad={() => state.loadMore()} />
       {own && (
         <div className={styles.uploadBar}>
           <MyColorfulBtn text="上传作品" height={44} onTap={() => void upload()} />

@@ -7,7 +7,6 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
-import { LoadMoreMarker } from '../../../widgets/load_more_marker';
 import { TeacherCoursePageState, type CourseSection, type LectureItem, type ProItem, type TutorialItem, type VideoItem } from './teacher_course_page_state';
 import styles from './teacher_course_page.module.css';
 import { teacherCourseDeps } from './space_deps';
@@ -40,7 +39,6 @@ export function TeacherCoursePage({ userId, onPulls }: { userId: string; tag: st
       {state.shownSections.map((s, i) => (
         <Section key={i} section={s} />
       ))}
-      <LoadMoreMarker onLoad={() => state.getMore()} enabled={state.canLoadMore} />
     </div>
   );
 }
