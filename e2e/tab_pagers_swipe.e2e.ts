@@ -164,6 +164,23 @@ describe('tab pages that follow the finger', () => {
     await expect.poll(() => indicatorUnderSelected(bar.getByTestId('job-tab-indicator'), bar)).toBe(true);
   });
 
+  it('"/job_detail" with one mode: the records are its list alone, and a swipe on them turns back to the details', async () => {
+    const modes = '/v2/student/profession/course/601/appt-history-mode';
+    const one = { code: 1, message: 'success', status_code: 200, data: [{ mode: 'live', week_serplus_appt_times: 0, is_expired: 0 }] };
+    app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { course_id: 601, case_id: 6101 }, answers: [{ path: modes, body: one }] });
+    const page = app.page.getByTestId('job-details-page');
+    const bar = page.getByTestId('app-bar');
+    await page.getByTestId('job-details-list').waitFor();
+    await swipe(page.getByTestId('job-tab-view'), 'next');
+    await expect.poll(() => selectedTab(bar)).toBe('约课记录');
+    const history = page.getByTestId('appoint-history');
+    await history.getByTestId('appoint-record').first().waitFor();
+    expect([await history.getByRole('tablist').count(), await history.getByTestId('appoint-mode-pages').count()]).toEqual([0, 0]);
+    await swipe(history, 'previous');
+    await expect.poll(() => selectedTab(bar)).toBe('作业详情');
+    await expect.poll(() => shownPanel(page, 'job-details-tab').getByTestId('job-details-list').isVisible()).toBe(true);
+  });
+
   it('"/appoint_course": a swipe turns to the next unit, whose assignments load then; a tab tap turns back', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/appoint_course', args: { course_id: 601, course_name: '素描系统班·春季' } });
     const page = app.page.getByTestId('choose-appoint-course-page');

@@ -89,17 +89,27 @@ export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory 
         </div>
       )}
       {/* A mode's list loads when first shown and keeps its records and scroll while another is shown. */}
-      <TabPager
-        index={s.tab}
-        onIndexChange={(i) => s.selectTab(i)}
-        animateIndexChange
-        testId="appoint-mode-pages"
-        pages={s.modes.map((m, i) => (
-          <div key={`${m}-${i}`} className={styles.page} role="tabpanel" aria-hidden={i !== s.tab}>
+      {s.modes.length >= 2 ? (
+        <TabPager
+          index={s.tab}
+          onIndexChange={(i) => s.selectTab(i)}
+          animateIndexChange
+          testId="appoint-mode-pages"
+          pages={s.modes.map((m, i) => (
+            <div key={`${m}-${i}`} className={styles.page} role="tabpanel" aria-hidden={i !== s.tab}>
+              <AppointRecordList caseId={caseId} courseId={courseId} onlyHistory={onlyHistory} mode={historyModeCode(m)} />
+            </div>
+          ))}
+        />
+      ) : (
+        // One mode is its list alone and no mode an empty view: no pager of their own, so a swipe
+        // on them reaches the page's tabs around them.
+        s.modes.map((m) => (
+          <div key={m} className={styles.page}>
             <AppointRecordList caseId={caseId} courseId={courseId} onlyHistory={onlyHistory} mode={historyModeCode(m)} />
           </div>
-        ))}
-      />
+        ))
+      )}
     </div>
   );
 }
