@@ -42,7 +42,7 @@ describe('the course tab and its course groups', () => {
 
     await groups.continue();
     await expect.poll(() => tabs().allTextContents()).toEqual(['首页', '课程', ...courseFields.map((f) => f.name)]);
-    await app.page.getByTestId('course-tab-pages').locator('[data-tab-page="0"]').waitFor();
+    await app.page.getByTestId('course-tab-pages').getByTestId('home-feed').waitFor();
   });
 
   it('keeps a group tab on its own field through a sort and a type switch', async () => {

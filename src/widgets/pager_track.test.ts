@@ -121,16 +121,16 @@ describe('PagerTrack', () => {
     expect(told.settled).toEqual([1]);
   });
 
-  it.each<[string, number, number, string, number[]]>([
-    ['to the next tab from where the pages rest', 1, 0, 'translateX(0px)', []],
-    ['to a tab three away from the page beside it, which is built to pass by', 3, 2, 'translateX(-750px)', [2]],
-  ])('slides %s, tells where it ends and no change', (_name, to, _from, start, built) => {
+  it.each<[string, number, string, string]>([
+    ['to the next tab from where the pages rest', 1, 'translateX(0px)', ''],
+    ['to a tab three away with the shown page moved in beside it', 3, 'translateX(-750px)', 'translateX(200%)'],
+  ])('slides %s, building nothing between, and tells where it ends and no change', (_name, to, start, moved) => {
     const { track, told, played, p } = pager(4);
     p.animateTo(to);
-    expect([played.length, played[0]!.duration, played[0]!.frames[0]!.transform, played[0]!.frames[1]!.transform]).toEqual([1, 300, start, `translateX(${-to * 375}px)`]);
-    expect([...told.revealed]).toEqual(built);
+    const shown = track.children[0] as HTMLElement;
+    expect([played.length, played[0]!.duration, played[0]!.frames[0]!.transform, played[0]!.frames[1]!.transform, shown.style.transform]).toEqual([1, 300, start, `translateX(${-to * 375}px)`, moved]);
     played[0]!.animation.onfinish!();
-    expect([track.style.transform, told.positions.at(-1), told.settled, p.index]).toEqual([`translateX(${-to * 100}%)`, to * 375, [], to]);
+    expect([track.style.transform, shown.style.transform, told.positions.at(-1), told.settled, [...told.revealed], p.index]).toEqual([`translateX(${-to * 100}%)`, '', to * 375, [], [], to]);
   });
 
   it('lets a finger catch a sliding tab where the curve has it', () => {
@@ -142,6 +142,21 @@ describe('PagerTrack', () => {
     const caught = -Number(/translateX\((-?[\d.]+)px\)/.exec(track.style.transform)![1]);
     expect(caught).toBeGreaterThan(187);
     expect(caught).toBeLessThan(375);
+  });
+
+  it('ends a drag whose physics stop taking the finger on the way, settling on the page in view', () => {
+    let allow = true;
+    const physics = new MyPageScrollPhysics();
+    Object.defineProperty(physics, 'allowUserScrolling', { get: () => allow });
+    const { target, told, played, p } = pager(3, physics, true);
+    const t = target(0);
+    drag(t, -250, 0, 0, false);
+    expect(told.settled).toEqual([1]);
+    allow = false;
+    touch(t, 'touchmove', 300, 400, 200);
+    expect([played.length, played[0]!.frames.at(-1)!.transform, p.index]).toEqual([1, 'translateX(-375px)', 1]);
+    touch(t, 'touchend', 300, 400, 220);
+    expect([played.length, told.settled]).toEqual([1, [1]]);
   });
 
   it('undoes a scroll of the pager that something inside a page made', () => {

@@ -79,6 +79,8 @@ export class PagerTrack {
   /** The pages a drag has brought into view so far. */
   private readonly revealed = new Set<number>();
   private settling: { animation: Animation; simulation: { x(t: number): number }; width: number } | null = null;
+  /** The page a far slide has moved in beside its target, until the slide ends. */
+  private warped: HTMLElement | null = null;
 
   constructor(
     readonly el: HTMLElement,
@@ -110,8 +112,9 @@ export class PagerTrack {
 
   /**
    * Slides to `index` as a tab bar's tap does: 300 ms on an ease curve from
-   * where the pages are. A tab more than one page away is reached from the page
-   * next to it, so the pages between are not drawn passing by.
+   * where the pages are. For a tab more than one page away the page that was
+   * shown is moved in beside it for the slide, so the pages between are neither
+   * built nor drawn passing by.
    */
   animateTo(index: number): void {
     const width = this.el.clientWidth;
@@ -122,32 +125,42 @@ export class PagerTrack {
     this.drag = null;
     const caught = this.stopSettling();
     const from = caught ?? this.index * width;
-    const near = Math.abs(index * width - from) > width ? (index + (from < index * width ? -1 : 1)) * width : from;
     const end = index * width;
     const max = (this.count - 1) * width;
+    let start = from;
+    if (Math.abs(end - from) > width && caught === null) {
+      const shown = this.track.children[this.index] as HTMLElement | undefined;
+      const beside = index + (from < end ? -1 : 1);
+      if (shown) {
+        shown.style.transform = `translateX(${(beside - this.index) * 100}%)`;
+        this.warped = shown;
+      }
+      start = beside * width;
+    }
     this.index = index;
     this.rest();
-    if (near === end) {
+    if (start === end) {
       this.moving(false);
       this.options.onPosition(end, max);
       return;
     }
-    // The page the slide starts from shows while it passes, so it is built as a drag would build it.
-    const passed = Math.round(near / width);
-    if (passed !== Math.round(from / width) && !this.revealed.has(passed)) {
-      this.revealed.add(passed);
-      this.options.onReveal(passed);
-    }
     this.moving(true);
-    const animation = this.track.animate([{ transform: `translateX(${-near}px)` }, { transform: `translateX(${-end}px)` }], { duration: TAB_ANIMATION_MS, easing: 'ease' });
+    const animation = this.track.animate([{ transform: `translateX(${-start}px)` }, { transform: `translateX(${-end}px)` }], { duration: TAB_ANIMATION_MS, easing: 'ease' });
     // A finger that catches the slide takes the pages from where the curve has them.
-    this.settling = { animation, simulation: new EasedMotion(near, end, TAB_ANIMATION_MS / 1000), width };
+    this.settling = { animation, simulation: new EasedMotion(start, end, TAB_ANIMATION_MS / 1000), width };
     animation.onfinish = () => {
       if (this.settling?.animation !== animation) return;
       this.settling = null;
+      this.unwarp();
       this.moving(false);
       this.options.onPosition(end, max);
     };
+  }
+
+  /** Puts back the page a far slide moved in beside its target. */
+  private unwarp(): void {
+    if (this.warped) this.warped.style.transform = '';
+    this.warped = null;
   }
 
   destroy(): void {
@@ -180,7 +193,9 @@ export class PagerTrack {
     if (!s) return null;
     this.settling = null;
     const t = Number(s.animation.currentTime ?? 0) / 1000;
-    const position = s.simulation.x(t);
+    // A far slide caught on its way ends on its page: the moved page between would leave a gap.
+    const position = this.warped ? this.index * s.width : s.simulation.x(t);
+    this.unwarp();
     s.animation.onfinish = null;
     s.animation.cancel();
     return position;
@@ -233,6 +248,13 @@ export class PagerTrack {
     const drag = this.drag;
     const t = drag && Array.from(e.changedTouches).find((c) => c.identifier === drag.id);
     if (!drag || !t) return;
+    // Physics that stop taking the finger mid-drag (the page it reached wants the drags itself) end
+    // the drag there: the pages settle on the page in view.
+    if (!this.options.physics.allowUserScrolling) {
+      this.drag = null;
+      if (drag.axis === 'x') this.settle(drag.position, 0, drag.width);
+      return;
+    }
     if (drag.axis === null) {
       const dx = t.clientX - drag.x;
       const dy = t.clientY - drag.y;
