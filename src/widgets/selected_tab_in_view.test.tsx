@@ -42,7 +42,13 @@ describe('the selected tab in view', () => {
     ['a row that does not scroll', 3, 2, 0, null],
     ['an index with no tab', 7, 9, 0, null],
   ])('%s', (_, tabs, index, scrollLeft, left) => {
-    render(<Row index={index} tabs={tabs} scrollLeft={scrollLeft} />);
+    const { rerender } = render(<Row index={-1} tabs={tabs} scrollLeft={scrollLeft} />);
+    rerender(<Row index={index} tabs={tabs} scrollLeft={scrollLeft} />);
     expect(scrolled.mock.calls.map((c) => (c[0] as ScrollToOptions).left)).toEqual(left === null ? [] : [left]);
+  });
+
+  it('leaves a row that starts on its first tab as it is', () => {
+    render(<Row index={0} tabs={7} scrollLeft={0} />);
+    expect(scrolled).not.toHaveBeenCalled();
   });
 });

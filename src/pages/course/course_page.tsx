@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useTabInView } from '../../widgets/selected_tab_in_view';
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
@@ -33,16 +33,8 @@ function AppBarWidget() {
 
 function BodyWidget() {
   const state = useCreateState(() => new CourseBodyState());
-  const barRef = useRef<HTMLDivElement | null>(null);
   const index = state.currentIndex;
-
-  const firstIndex = useRef(index);
-  useEffect(() => {
-    // The first tab already sits at the start; measuring the bar for it would force a layout before the first paint.
-    if (index === firstIndex.current) return;
-    firstIndex.current = -1;
-    barRef.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  }, [index]);
+  const barRef = useTabInView(index);
 
   // Until the course groups are known (stored or answered) the body is the loading block.
   if (state.loading) {

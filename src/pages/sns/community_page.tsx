@@ -7,7 +7,7 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { SearchWidget } from '../../widgets/search_widget';
 import { PAGE_PHYSICS, TabPager } from '../../widgets/tab_pager';
-import { useTabInView } from '../../widgets/use_tab_in_view';
+import { useTabInView } from '../../widgets/selected_tab_in_view';
 import { NeverScrollableScrollPhysics } from '../../widgets/scroll_physics';
 import { CommunityPageState, TYPE_CODES } from './community_page_state';
 import { CommunitySwitchPage } from './community_switch_page';

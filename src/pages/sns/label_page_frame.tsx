@@ -23,7 +23,7 @@ export function LabelPageFrame({ title, tabs, safeArea }: { title: string; tabs:
           </button>
         ))}
       </div>
-      <TabPager index={index} onIndexChange={setIndex} testId="label-pages" pages={tabs.map((t, i) => (
+      <TabPager index={index} onIndexChange={setIndex} changeOnHalf testId="label-pages" pages={tabs.map((t, i) => (
           <div key={t.title} className={styles.pageView} role="tabpanel" aria-hidden={i !== index} data-testid="label-tab-page">
             {t.content()}
           </div>

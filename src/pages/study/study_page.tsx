@@ -29,6 +29,7 @@ export function StudyPage({ createState }: { createState?: () => StudyPageState 
         key={state.tabViewKey}
         index={state.tabIndex}
         onIndexChange={(i) => state.setTab(i)}
+        animateIndexChange
         testId="study-pager"
         pages={[<StudyProCoursePage key="pro" />, <StudyVideoCoursePage key="video" />, <StudyMasterCoursePage key="master" />, <StudyPicCoursePage key="pic" />]}
       />

@@ -6,7 +6,7 @@ import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { TabPager } from '../../../widgets/tab_pager';
-import { useTabInView } from '../../../widgets/use_tab_in_view';
+import { useTabInView } from '../../../widgets/selected_tab_in_view';
 import { BouncingScrollPhysics } from '../../../widgets/scroll_physics';
 import { VideoCategorySwitchState } from './video_category_switch_state';
 import { VideoCourseListPage } from './video_course_list_page';

@@ -8,7 +8,7 @@ import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ProItemWidget } from '../../../widgets/pro_item_widget';
 import { TabPager } from '../../../widgets/tab_pager';
-import { useTabInView } from '../../../widgets/use_tab_in_view';
+import { useTabInView } from '../../../widgets/selected_tab_in_view';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';

@@ -42,6 +42,7 @@ export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>)
       <TabPager
         index={s.tab}
         onIndexChange={(i) => s.selectTab(i)}
+        changeOnHalf
         testId="unit-pages"
         pages={s.openUnits.map((u, i) => (
           <div key={`${u.id}-${i}`} className={shared.kpPage} role="tabpanel" aria-hidden={i !== s.tab} data-testid="unit-page">

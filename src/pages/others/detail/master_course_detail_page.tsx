@@ -151,7 +151,7 @@ export function MasterCourseDetailPage({ args }: RouteProps<'/master_course_deta
                 </button>
               </div>
             )}
-            {state.isBuy ? <TabPager index={state.tabIndex} onIndexChange={(i) => state.setTab(i)} pages={[details, lessons]} testId="master-tabs" /> : details}
+            {state.isBuy ? <TabPager index={state.tabIndex} onIndexChange={(i) => state.setTab(i)} animateIndexChange pages={[details, lessons]} testId="master-tabs" /> : details}
             <BottomBar state={state} />
           </>
         )}

@@ -187,6 +187,7 @@ export function VideoCourseDetailPage({ args }: RouteProps<'/video_course_detail
             <TabPager
               index={state.tabIndex}
               onIndexChange={(i) => state.setTab(i)}
+              animateIndexChange
               onScrollPosition={(p, max) => state.onPagerScroll(p, max)}
               testId="video-detail-tabs"
               pages={[
