@@ -91,5 +91,12 @@ describe('the tabs of a personal space: pull to refresh, and the posts grid cell
     expect(await marks('三张一组')).toEqual({ score: null, label: '3', play: 0 });
     expect(await marks('两张作业')).toEqual({ score: 'images/ic_score_5.png', label: null, play: 0 });
     await expect.poll(() => cell('评了A的作品').getByTestId('cell-score').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The owner's name in a cell's foot is no control of its own: a tap there opens the post, once.
+    if (platform === 'android') {
+      const before = (await app.stack()).length;
+      await cell('三张一组').getByTestId('cell-name').click();
+      await expect.poll(() => app.stack()).toContain('/work_detail');
+      expect((await app.stack()).length).toBe(before + 1);
+    }
   });
 });

@@ -95,10 +95,15 @@ function GridCell({ row, index, state, owner }: { row: Post; index: number; stat
           <div className={styles.cellTitle}>{row.title || row.content}</div>
         </>
       )}
-      <div className={styles.cellFoot} {...tapFence}>
+      {/* Only the like acts in the foot; a tap on the owner's avatar or name opens the post like the rest of the cell. */}
+      <div className={styles.cellFoot}>
         <MyAvatarWidget avatarUrl={owner.avatar} size={16} />
-        <span className={styles.cellName}>{owner.name}</span>
-        <Like row={row} state={state} small />
+        <span className={styles.cellName} data-testid="cell-name">
+          {owner.name}
+        </span>
+        <span className={styles.cellLike} {...tapFence}>
+          <Like row={row} state={state} small />
+        </span>
       </div>
     </div>
   );
