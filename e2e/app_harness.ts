@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, expect, inject } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
@@ -277,6 +277,17 @@ export async function touchSwipe(app: AppHarness, from: { x: number; y: number }
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * A finger across tab pages, towards the next page (`next`) or the one before,
+ * at `height` (a fraction of the pages' height) from their top.
+ */
+export async function swipePages(app: AppHarness, pages: Locator, to: 'next' | 'previous', height = 1 / 3): Promise<void> {
+  const box = (await pages.boundingBox())!;
+  const y = box.y + box.height * height;
+  const [from, end] = to === 'next' ? [0.85, 0.15] : [0.15, 0.85];
+  await touchSwipe(app, { x: box.x + box.width * from, y }, { x: box.x + box.width * end, y });
 }
 
 /** The clock of held fingers' events, in seconds: ahead of the wall clock by the time they were held. */

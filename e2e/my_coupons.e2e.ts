@@ -32,10 +32,8 @@ describe('my coupons', () => {
     // The tap slides the pages to "优惠套餐" from "大触讲座" beside it, which shows as it passes and so loads too, in either order.
     const products = await app.requestsTo('/v1/coupon/avalibale-course', 3);
     expect(products[0]!.form).toMatchObject({ type: '1', templates_id: '3101' });
-    expect(products.slice(1).map((r) => [r.form.type ?? r.form.kind, r.form.templates_id])).toEqual(expect.arrayContaining([
-      ['42', '3101'],
-      ['group', '3101'],
-    ]));
+    const rest = products.slice(1).map((r) => [r.form.type ?? r.form.kind, r.form.templates_id]);
+    expect(rest).toEqual(expect.arrayContaining([['42', '3101'], ['group', '3101']]));
     expect(products).toHaveLength(3);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { AppHarness, touchSwipe } from './app_harness';
+import { AppHarness, swipePages } from './app_harness';
 
 /**
  * More tab views a finger turns: the search results, my orders, a coupon's
@@ -14,13 +14,8 @@ describe('more tab pages that follow the finger', () => {
     await app.close();
   });
 
-  /** A finger across the lower part of the pages (clear of any header laid over them), towards the next page or the one before. */
-  async function swipe(pages: Locator, to: 'next' | 'previous'): Promise<void> {
-    const box = (await pages.boundingBox())!;
-    const y = box.y + box.height * 0.7;
-    const [from, end] = to === 'next' ? [0.85, 0.15] : [0.15, 0.85];
-    await touchSwipe(app, { x: box.x + box.width * from, y }, { x: box.x + box.width * end, y });
-  }
+  /** A finger across the lower part of the pages, clear of any header laid over them. */
+  const swipe = (pages: Locator, to: 'next' | 'previous') => swipePages(app, pages, to, 0.7);
 
   const selectedTab = (within: Locator) => within.getByRole('tab', { selected: true }).textContent();
   /** The page of a pager in view: the others are aria-hidden. */
