@@ -279,6 +279,17 @@ export async function touchSwipe(app: AppHarness, from: { x: number; y: number }
   await cdp.detach();
 }
 
+/**
+ * A finger across tab pages, towards the next page (`next`) or the one before,
+ * at `height` (a fraction of the pages' height) from their top.
+ */
+export async function swipePages(app: AppHarness, pages: Locator, to: 'next' | 'previous', height = 1 / 3): Promise<void> {
+  const box = (await pages.boundingBox())!;
+  const y = box.y + box.height * height;
+  const [from, end] = to === 'next' ? [0.85, 0.15] : [0.15, 0.85];
+  await touchSwipe(app, { x: box.x + box.width * from, y }, { x: box.x + box.width * end, y });
+}
+
 /** The clock of held fingers' events, in seconds: ahead of the wall clock by the time they were held. */
 let fingerClock = 0;
 

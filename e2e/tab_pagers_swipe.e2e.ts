@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { AppHarness, touchSwipe } from './app_harness';
+import { AppHarness, swipePages } from './app_harness';
 
 /**
  * The tab pages that a finger turns: a swipe across the pages settles on the
@@ -13,13 +13,7 @@ describe('tab pages that follow the finger', () => {
     await app.close();
   });
 
-  /** A finger across the middle of the pages, towards the next page (`next`) or the one before. */
-  async function swipe(pages: Locator, to: 'next' | 'previous'): Promise<void> {
-    const box = (await pages.boundingBox())!;
-    const y = box.y + box.height / 3;
-    const [from, end] = to === 'next' ? [0.85, 0.15] : [0.15, 0.85];
-    await touchSwipe(app, { x: box.x + box.width * from, y }, { x: box.x + box.width * end, y });
-  }
+  const swipe = (pages: Locator, to: 'next' | 'previous') => swipePages(app, pages, to);
 
   const selectedTab = (within: Locator) => within.getByRole('tab', { selected: true }).textContent();
   /** The page of a pager that is shown: its own panel marks itself (the others are aria-hidden). */

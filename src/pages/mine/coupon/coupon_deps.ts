@@ -22,6 +22,7 @@ export function mineCouponDetailDeps(): MineCouponDetailDeps {
     getMineCouponProductType: (id) => business.getMineCouponProductType(id),
     toast: (t) => MyUtils.showToast(t),
     log: devLog,
+    hideKeyboard: () => MyUtils.hideKeyboard(),
   };
 }
 

@@ -58,6 +58,7 @@ export interface MineCouponDetailDeps {
   getMineCouponProductType(templatesId: string): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;
+  hideKeyboard(): void;
 }
 
 /** "适用商品": the kinds of products one coupon applies to, one tab each. */
@@ -86,7 +87,10 @@ export class MineCouponDetailPageState extends LoadableState {
     }
   }
 
+  /** Another tab, by its tap or a swipe of the pages: the search box of the one left loses the keyboard. */
   select(i: number): void {
+    if (i === this.index) return;
+    this.deps.hideKeyboard();
     this.index = i;
     this.notifyListeners();
   }

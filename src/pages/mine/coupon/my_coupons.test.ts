@@ -118,6 +118,18 @@ describe('coupon detail', () => {
     expect(labels(answer)).toEqual(tabs);
   });
 
+  it.each<[string, number[], number, number]>([
+    ['a swipe or tap to the next tab', [1], 1, 1],
+    ['a tap on the tab in view', [0], 0, 0],
+    ['a swipe back after a tap', [2, 1], 1, 2],
+  ])('%s selects its page and closes the keyboard on every change of tab', async (_w, picks, index, closed) => {
+    const hideKeyboard = vi.fn();
+    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: async () => ({ data: '该优惠券为全品券，所有商品均可使用该优惠券' }), toast: () => {}, log: () => {}, hideKeyboard });
+    await s.getData();
+    for (const i of picks) s.select(i);
+    expect([s.index, hideKeyboard.mock.calls.length]).toEqual([index, closed]);
+  });
+
   it('compares kinds by value', () => {
     expect(MineCouponDetailType.of(4).equals(MineCouponDetailType.video)).toBe(true);
   });
@@ -225,7 +237,7 @@ describe('coupon detail', () => {
   ])('the kinds ending in %s show the retry view and the toasts the row holds; a tap loads them again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
     const getMineCouponProductType = scripted<unknown>(first, { data: [{ category: { id: 4 } }] });
-    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType, toast: (t) => void toasts.push(t), log: () => {} });
+    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType, toast: (t) => void toasts.push(t), log: () => {}, hideKeyboard: () => {} });
     await s.getData();
     expect([s.loading, s.error, s.types, toasts]).toEqual([false, true, [], said]);
     const retried = s.retry();

@@ -4,7 +4,7 @@ import { bus } from '../../../comm/event_bus';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PersonalOrderListPage } from './personal_order_list_page';
 import styles from './personal_order_page.module.css';
-import layout from '../../../widgets/layout.module.css';
+import { TabPager } from '../../../widgets/tab_pager';
 
 const TABS = ['全部', '待付款', '交易中', '交易成功', '关闭'];
 
@@ -13,10 +13,9 @@ export function badgeText(count: number | null | undefined): string {
   return count === null || count === undefined ? '' : `  ${count}  `;
 }
 
-/** "/order_list_mine": "我的订单", five tabs kept alive once shown. */
+/** "/order_list_mine": "我的订单", five tab pages a finger or a tab turns, each kept alive once shown. */
 export function PersonalOrderPage() {
   const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const [counts, setCounts] = useState<BusEvents[typeof BusEvent.personalOrderNumRefresh]>({ unpaid: 0, pending: 0 });
   useEffect(() => {
     const listener = (v: BusEvents[typeof BusEvent.personalOrderNumRefresh]) => setCounts({ unpaid: v?.unpaid ?? null, pending: v?.pending ?? null });
@@ -36,10 +35,7 @@ export function PersonalOrderPage() {
               role="tab"
               aria-selected={i === index}
               className={i === index ? styles.tabOn : styles.tab}
-              onClick={() => {
-                setIndex(i);
-                setShown((s) => new Set(s).add(i));
-              }}
+              onClick={() => setIndex(i)}
             >
               <span className={styles.label}>
                 {t}
@@ -53,15 +49,17 @@ export function PersonalOrderPage() {
           );
         })}
       </div>
-      <div className={styles.pages}>
-        {TABS.map((t, i) =>
-          shown.has(i) ? (
-            <div key={t} role="tabpanel" data-tab-page={i} className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
-              <PersonalOrderListPage type={i} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabPager
+        index={index}
+        onIndexChange={setIndex}
+        animateIndexChange
+        testId="order-tab-pages"
+        pages={TABS.map((t, i) => (
+          <div key={t} role="tabpanel" data-tab-page={i} className={styles.page}>
+            <PersonalOrderListPage type={i} />
+          </div>
+        ))}
+      />
     </div>
   );
 }

@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
 import { FadeImage } from '../../../widgets/fade_image';
-import layout from '../../../widgets/layout.module.css';
-import { useTabSwipe } from '../../../widgets/tab_swipe';
+import { TabPager } from '../../../widgets/tab_pager';
 import { SearchListPage } from './search_list_page';
 import { COURSE_TAB, HOT_COURSES_SHOWN, HOT_WORDS_SHOWN, POST_TAB, SearchPageState } from './search_page_state';
 import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
@@ -149,24 +148,20 @@ function ResultTabs({ state }: { state: SearchPageState }) {
 }
 
 function ResultView({ state }: { state: SearchPageState }) {
-  const index = state.tabIndex;
-  const pagesRef = useRef<HTMLDivElement | null>(null);
-  // A tab's list mounts when first shown and stays alive (hidden) afterwards.
-  const [shown, setShown] = useState<Set<number>>(() => new Set([index]));
-  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
-  useTabSwipe(pagesRef, index, state.tabs.length, (i) => state.selectTab(i));
   return (
     <div className={styles.result}>
       <ResultTabs state={state} />
-      <div ref={pagesRef} className={styles.pages}>
-        {state.tabs.map((t, i) =>
-          shown.has(i) ? (
-            <div key={t.value} role="tabpanel" className={layout.tabPanel} style={{ display: i === index ? 'flex' : 'none' }}>
-              <SearchListPage type={t} keyword={state.term} {...state.flags} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabPager
+        index={state.tabIndex}
+        onIndexChange={(i) => state.selectTab(i)}
+        animateIndexChange
+        testId="search-pages"
+        pages={state.tabs.map((t) => (
+          <div key={t.value} role="tabpanel" className={styles.tabPage} data-testid="search-tab-page">
+            <SearchListPage type={t} keyword={state.term} {...state.flags} />
+          </div>
+        ))}
+      />
     </div>
   );
 }

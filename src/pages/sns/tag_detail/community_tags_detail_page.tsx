@@ -9,6 +9,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { copyLinkAction } from '../../../widgets/copy_link_action';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
+import { TabPager } from '../../../widgets/tab_pager';
 import { CommunityTagsCubit, type Announce, type TagData } from './cubit/community_tags_cubit';
 import type { CommunityTagsState } from './cubit/community_tags_state';
 import { CommunityTagsDetailListPage } from './community_tags_detail_list_page';
@@ -134,7 +135,6 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   const operating = marketingType === 'operating';
   const cubit = useCreateState(() => new CommunityTagsCubit(tagsCubitDeps(ctx)));
   const [tab, setTab] = useState(0);
-  const [shown, setShown] = useState<boolean[]>([true, false]);
   const [scrolls, setScrolls] = useState<number[]>([0, 0]);
   // Stable while the look stays, so the start below runs once per topic and each call sets the current look.
   const statusBarText = useCallback(() => void MyUtils.setStatusBarWhiteWord(operating).catch(() => {}), [operating]);
@@ -181,26 +181,25 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
     void selectPublishType(data.allowType, data.labelName, tagsPublishDeps(ctx)).catch((e) => printLine(`topic publish: ${String(e)}`));
   };
 
-  const pane = (i: number, order: 'heat' | 'created_at'): ReactNode =>
-    shown[i] ? (
-      <div
-        key={order}
-        className={styles.pane}
-        hidden={tab !== i}
-        style={{ ['--topic-inset' as string]: `${inset}px` }}
-        onScrollCapture={(e) => {
-          const top = (e.target as HTMLElement).scrollTop;
-          setScrolls((s) => (s[i] === top ? s : s.map((v, k) => (k === i ? top : v))));
-        }}
-      >
-        <CommunityTagsDetailListPage labelId={labelId} order={order} marketingType={marketingType} cubit={cubit} />
-      </div>
-    ) : null;
+  // Each list scrolls under the header, which follows the scroll of the list in view.
+  const pane = (i: number, order: 'heat' | 'created_at'): ReactNode => (
+    <div
+      key={order}
+      className={styles.pane}
+      data-testid="topic-tab-page"
+      style={{ ['--topic-inset' as string]: `${inset}px` }}
+      onScrollCapture={(e) => {
+        const top = (e.target as HTMLElement).scrollTop;
+        setScrolls((s) => (s[i] === top ? s : s.map((v, k) => (k === i ? top : v))));
+      }}
+    >
+      <CommunityTagsDetailListPage labelId={labelId} order={order} marketingType={marketingType} cubit={cubit} />
+    </div>
+  );
 
   return (
     <div className={`page ${styles.page}`} data-testid="tags-detail-page">
-      {pane(0, 'heat')}
-      {pane(1, 'created_at')}
+      <TabPager index={tab} onIndexChange={setTab} animateIndexChange testId="topic-tab-pages" pages={[pane(0, 'heat'), pane(1, 'created_at')]} />
       <Header ctx={ctx} cubit={cubit} st={st} extent={extent} expanded={expanded} statusBar={statusBar} operating={operating} onShare={onShare} onParticipants={onParticipants} />
       <div className={styles.strip} style={{ top: extent }}>
         {['热门', '最新'].map((label, i) => (
@@ -209,10 +208,7 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
             role="tab"
             aria-selected={tab === i}
             className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
-            onClick={() => {
-              setTab(i);
-              setShown((s) => s.map((v, k) => v || k === i));
-            }}
+            onClick={() => setTab(i)}
           >
             {label}
           </button>
