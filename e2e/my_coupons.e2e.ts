@@ -29,12 +29,14 @@ describe('my coupons', () => {
     const [range] = await app.requestsTo('/v1/coupon/range');
     expect(range!.form.templates_id).toBe('3101');
     await detail.getByRole('tab', { name: '优惠套餐' }).click();
-    // The tap slides the pages to "优惠套餐" from "大触讲座" beside it, which shows as it passes and so loads too, in either order.
-    const products = await app.requestsTo('/v1/coupon/avalibale-course', 3);
-    expect(products[0]!.form).toMatchObject({ type: '1', templates_id: '3101' });
-    const rest = products.slice(1).map((r) => [r.form.type ?? r.form.kind, r.form.templates_id]);
-    expect(rest).toEqual(expect.arrayContaining([['42', '3101'], ['group', '3101']]));
-    expect(products).toHaveLength(3);
+    const products = await app.requestsTo('/v1/coupon/avalibale-course', 2);
+    expect(products.map((r) => [r.form.type ?? r.form.kind, r.form.templates_id])).toEqual([
+      ['1', '3101'],
+      ['group', '3101'],
+    ]);
+    // The slide to a far tab builds no page between: "大触讲座" is never asked for.
+    await app.settled();
+    expect((await app.requests()).filter((r) => r.path === '/v1/coupon/avalibale-course')).toHaveLength(2);
   });
 
   it('keeps each date of a coupon\'s period on its own one line, clear of its button', async () => {
