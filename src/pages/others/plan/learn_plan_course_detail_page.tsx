@@ -12,6 +12,7 @@ import { PlanCourseDetailPageState } from './learn_plan_course_detail_page_state
 import styles from './learn_plan_course_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { planCourseDetailDeps } from './plan_deps';
+import { TabPager } from '../../../widgets/tab_pager';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function LessonList({ state }: { state: PlanCourseDetailPageState }) {
@@ -104,14 +105,23 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
         )}
       </div>
       {!landscape && (
+        // The lessons and the details are built when first shown and kept; a finger turns between them.
         <div className={styles.tabPages}>
-          <div className={styles.tabPage} hidden={tab !== 0}>
-            <LessonList state={state} />
-            {MyUtils.isAndroid && <CourseBar state={state} />}
-          </div>
-          <div className={styles.tabPage} hidden={tab !== 1}>
-            <HtmlWidget html={d.planContent ?? ''} className={styles.details} testId="plan-course-details" />
-          </div>
+          <TabPager
+            index={tab}
+            onIndexChange={setTab}
+            animateIndexChange
+            testId="plan-course-pages"
+            pages={[
+              <div key="lessons" className={styles.tabPage} role="tabpanel" aria-hidden={tab !== 0} data-testid="plan-lessons-page">
+                <LessonList state={state} />
+                {MyUtils.isAndroid && <CourseBar state={state} />}
+              </div>,
+              <div key="details" className={styles.tabPage} role="tabpanel" aria-hidden={tab !== 1} data-testid="plan-details-page">
+                <HtmlWidget html={d.planContent ?? ''} className={styles.details} testId="plan-course-details" />
+              </div>,
+            ]}
+          />
         </div>
       )}
     </div>
