@@ -32,6 +32,11 @@ describe('more tab pages that follow the finger', () => {
     const b = await l.boundingBox();
     return b !== null && b.x > -1 && b.x + b.width < 376;
   };
+  /** Whether the tab row's indicator has come to rest under its selected tab. */
+  const indicatorUnderSelected = async (indicator: Locator, row: Locator) => {
+    const [a, b] = [await indicator.boundingBox(), await row.getByRole('tab', { selected: true }).boundingBox()];
+    return a !== null && b !== null && Math.abs(a.x - b.x) < 1 && Math.abs(a.width - b.width) < 1;
+  };
   const pathsTo = async (path: string) => (await app.requests()).filter((r) => r.path === path);
 
   it('"/knowledge_point": a swipe turns to the next point and marks its tab; a tab tap turns back to the point as it was left', async () => {
@@ -103,8 +108,11 @@ describe('more tab pages that follow the finger', () => {
     await app.settled();
     expect(await statuses()).toEqual(['1']);
 
+    const indicator = page.getByTestId('income-tab-indicator');
+    await expect.poll(() => indicatorUnderSelected(indicator, bar)).toBe(true);
     await swipe(pages, 'next');
     await expect.poll(() => selectedTab(bar)).toBe('提现记录');
+    await expect.poll(() => indicatorUnderSelected(indicator, bar)).toBe(true);
     await expect.poll(() => inWindow(withdrawn)).toBe(true);
     await expect.poll(statuses).toEqual(['1', '2']);
     await withdrawn.getByTestId('income-record').first().waitFor();
@@ -112,6 +120,7 @@ describe('more tab pages that follow the finger', () => {
     await bar.getByRole('tab', { name: '收益记录' }).click();
     await expect.poll(() => inWindow(earned)).toBe(true);
     expect(await selectedTab(bar)).toBe('收益记录');
+    await expect.poll(() => indicatorUnderSelected(indicator, bar)).toBe(true);
     await app.settled();
     expect(await statuses()).toEqual(['1', '2']);
   });
@@ -127,9 +136,12 @@ describe('more tab pages that follow the finger', () => {
     await app.settled();
     const hostCalls = (await app.hostCalls()).length;
 
+    const indicator = page.getByTestId('plan-tab-indicator');
+    await expect.poll(() => indicatorUnderSelected(indicator, bar)).toBe(true);
     // The finger starts on a lesson row: the swipe turns the pages and plays nothing.
     await swipe(pages, 'next', 0.2);
     await expect.poll(() => selectedTab(bar)).toBe('详情');
+    await expect.poll(() => indicatorUnderSelected(indicator, bar)).toBe(true);
     await expect.poll(() => inWindow(details)).toBe(true);
     expect(await details.getByTestId('plan-course-details').innerText()).toContain('老师讲授');
     expect((await app.hostCalls()).slice(hostCalls).map((h) => h.method)).not.toContain('playFullscreenVideo');
@@ -137,6 +149,7 @@ describe('more tab pages that follow the finger', () => {
     await bar.getByRole('tab', { name: '目录' }).click();
     await expect.poll(() => inWindow(lessons)).toBe(true);
     expect(await selectedTab(bar)).toBe('目录');
+    await expect.poll(() => indicatorUnderSelected(indicator, bar)).toBe(true);
     await swipe(pages, 'next', 0.2);
     await expect.poll(() => selectedTab(bar)).toBe('详情');
     // The details came with the course: turning to them asks for nothing.

@@ -14,6 +14,7 @@ import { WebPaths } from '../../../utils/web_paths';
 import { projectPageDeps } from './project_deps';
 import styles from './project_income_page.module.css';
 import { TabPager } from '../../../widgets/tab_pager';
+import { useTabFollower } from '../../../widgets/tab_follower';
 
 const TABS: [IncomeKind, string][] = [
   [1, '收益记录'],
@@ -78,6 +79,8 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
   const [offset, setOffset] = useState(0);
   const offsets = useRef<number[]>([0, 0]);
   const headerRef = useRef<HTMLDivElement | null>(null);
+  const tabRow = useRef<HTMLDivElement>(null);
+  const { follower, onScrollPosition } = useTabFollower(tabRow, tab);
   const [fullHeight, setFullHeight] = useState(0);
   const statusBar = MyUtils.getStatusBarHeight();
   const pinned = statusBar + APP_BAR + TAB_BAR + TAB_GAP;
@@ -106,12 +109,14 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
           <span className={styles.split} />
           <MoneyWidget title="待提现收益" amount={state.wait} />
         </div>
-        <div className={styles.tabBar} role="tablist">
+        <div ref={tabRow} className={styles.tabBar} role="tablist">
           {TABS.map(([kind, label], i) => (
             <button key={kind} role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => choose(i)}>
               {label}
             </button>
           ))}
+          {/* The indicator slides with the lists while a finger drags them. */}
+          <span ref={follower} className={styles.indicator} aria-hidden="true" data-testid="income-tab-indicator" />
         </div>
       </div>
       {/* Each list loads when its tab is first shown and is kept while the other shows; a finger turns between them. */}
@@ -120,6 +125,7 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
           index={tab}
           onIndexChange={choose}
           animateIndexChange
+          onScrollPosition={onScrollPosition}
           testId="income-pages"
           pages={TABS.map(([kind], i) => (
             <div
