@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { plans } from '../devapi/sample/study';
 import { AppHarness } from './app_harness';
+import type { Locator } from 'playwright-core';
 import { frame, openH5 } from './h5_support';
 
 const unit = plans.find((p) => p.id === 53)!.chapters[0]!;
@@ -116,12 +117,17 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     const quiz = (await page.getByTestId('quiz-row').boundingBox())!;
     expect(quiz.y + quiz.height).toBeLessThanOrEqual(box.y + box.height);
 
+    // The tab pages lie side by side: the one not shown stands outside the window.
+    const inWindow = async (l: Locator) => {
+      const b = await l.boundingBox();
+      return b !== null && b.x < 375 && b.x + b.width > 0;
+    };
     await page.getByRole('tab', { name: '详情' }).click();
     await details.waitFor();
-    expect([await lessons.isVisible(), await bar.isVisible(), await details.innerText()]).toEqual([false, false, expect.stringContaining('老师讲授')]);
+    await expect.poll(async () => [await inWindow(details), await inWindow(lessons), platform === 'android' && (await inWindow(bar))]).toEqual([true, false, false]);
+    expect(await details.innerText()).toContain('老师讲授');
     await page.getByRole('tab', { name: '目录' }).click();
-    await lessons.waitFor();
-    expect(await details.isVisible()).toBe(false);
+    await expect.poll(async () => [await inWindow(lessons), await inWindow(details)]).toEqual([true, false]);
   });
 
   it('on Android a lesson played to its end in the full-screen player counts as watched and opens the next lesson', async () => {

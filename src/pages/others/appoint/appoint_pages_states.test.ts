@@ -8,7 +8,7 @@ import type { BagStore } from '../../../widgets/appoint_booking';
 import { loadFailures, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 import { AppointPicture } from './appoint_picture';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
-import { KnowledgeContentState, knowledgeEntries } from './knowledge_point_page_state';
+import { KnowledgeContentState, KnowledgePointPageState, knowledgeEntries } from './knowledge_point_page_state';
 import { ProdPublishPageState } from './prod_publish_page_state';
 import { fakeDialogs } from './testing/appoint_fakes';
 import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
@@ -23,6 +23,25 @@ describe('knowledge points', () => {
     ['nothing', {}, []],
   ])('%s', (_name, json, kinds) => {
     expect(knowledgeEntries(point(json)).map((e) => (e.kind === 'title' ? `title ${e.text}` : e.kind))).toEqual(kinds);
+  });
+
+  const threePoints = { data: ['光影', '结构', '透视'].map((title, i) => ({ assignment_id: 6101, title, sort: i + 1, vid: [], materials: [] })) };
+  // A tab's tap and a swipe that settles on a page select the same way.
+  it.each<[string, number | undefined, number[], number, number]>([
+    ['"index" 1 opens on the second point', 1, [], 1, 0],
+    ['no "index" opens on the first', undefined, [], 0, 0],
+    ['a start past the last point opens on the first', 5, [], 0, 0],
+    ['a swipe on to the next point selects it', 0, [1], 1, 1],
+    ['a swipe back after a tap on the last point', 0, [2, 1], 1, 2],
+    ['a settle on the point shown changes nothing', 1, [1], 1, 0],
+    ['an index past the points is refused', 0, [3], 0, 0],
+  ])('%s', async (_, index, turns, tab, redraws) => {
+    const s = new KnowledgePointPageState({ index, course_id: '601', case_id: '6101' }, { getKnowledgePointDetail: async () => threePoints });
+    await s.getData();
+    let notified = 0;
+    s.addListener(() => notified++);
+    for (const i of turns) s.selectTab(i);
+    expect([s.tab, notified]).toEqual([tab, redraws]);
   });
 
   it('a player that fails to open closes the dialog and says so', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -11,6 +12,8 @@ import type { Data as KnowledgePoint } from '../../../beans/knowledge_point_deta
 import shared from './appoint_shared.module.css';
 import styles from './knowledge_point_page.module.css';
 import { KnowledgeContentState, KnowledgePointPageState, type KnowledgeEntry } from './knowledge_point_page_state';
+import { TabPager } from '../../../widgets/tab_pager';
+import { useSelectedTabInView } from '../../../widgets/selected_tab_in_view';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { knowledgeContentDeps, knowledgePointDeps } from './appoint_deps';
 import type { RouteProps } from '../../../comm/route_parsers';
@@ -71,9 +74,11 @@ export function KnowledgePointPage({ args }: RouteProps<'/knowledge_point'>) {
   const s = useCreateState(() => {
     return new KnowledgePointPageState(args, knowledgePointDeps());
   });
+  const barRef = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(barRef, s.tab);
   const ready = !s.loading && !s.error;
   const tabs = ready ? (
-    <div className={s.points.length > 1 ? shared.kpTabs : shared.kpTabsSingle} role="tablist">
+    <div ref={barRef} className={s.points.length > 1 ? shared.kpTabs : shared.kpTabsSingle} role="tablist">
       {s.points.map((p, i) => (
         <button key={i} role="tab" aria-selected={i === s.tab} className={i === s.tab ? shared.kpTabOn : shared.kpTab} onClick={() => s.selectTab(i)}>
           {p.title ?? ''}
@@ -85,12 +90,20 @@ export function KnowledgePointPage({ args }: RouteProps<'/knowledge_point'>) {
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
   else if (s.error) body = <MyRetryWidget onRetry={() => s.retry()} />;
   else
-    body = s.points.map((p, i) => (
-      // Each tab keeps its state while another is shown.
-      <div key={i} className={shared.kpPage} hidden={i !== s.tab}>
-        <KnowledgePointContent point={p} />
-      </div>
-    ));
+    body = (
+      // A point's content is built when its tab is first shown and keeps its state while another is shown.
+      <TabPager
+        index={s.tab}
+        onIndexChange={(i) => s.selectTab(i)}
+        animateIndexChange
+        testId="knowledge-pages"
+        pages={s.points.map((p, i) => (
+          <div key={i} className={shared.kpPage} role="tabpanel" aria-hidden={i !== s.tab} data-testid="knowledge-page">
+            <KnowledgePointContent point={p} />
+          </div>
+        ))}
+      />
+    );
   return (
     <div className={shared.pageWhite} data-testid="knowledge-point-page">
       <MyAppBar titleWidget={tabs} titleLeft={48} titleRight={16} backIcon="images/ic_back_black.webp" />

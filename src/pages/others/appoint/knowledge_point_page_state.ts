@@ -66,8 +66,9 @@ export class KnowledgePointPageState extends LoadableState {
     this.tab = this.startIndex >= 0 && this.startIndex < points.length ? this.startIndex : 0;
   }
 
+  /** A tab's tap or a swipe that settles on a page. */
   selectTab(i: number): void {
-    if (!this.points[i]) return;
+    if (!this.points[i] || i === this.tab) return;
     this.tab = i;
     this.notifyListeners();
   }

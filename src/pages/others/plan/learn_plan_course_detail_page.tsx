@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
@@ -12,6 +12,8 @@ import { PlanCourseDetailPageState } from './learn_plan_course_detail_page_state
 import styles from './learn_plan_course_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { planCourseDetailDeps } from './plan_deps';
+import { TabPager } from '../../../widgets/tab_pager';
+import { useTabFollower } from '../../../widgets/tab_follower';
 import type { RouteProps } from '../../../comm/route_parsers';
 
 function LessonList({ state }: { state: PlanCourseDetailPageState }) {
@@ -64,6 +66,8 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
   const state = useCreateState(() => new PlanCourseDetailPageState(args, ctx, planCourseDetailDeps()));
   useWillPop(useCallback(() => state.willPop(), [state]));
   const [tab, setTab] = useState(0);
+  const tabRow = useRef<HTMLDivElement>(null);
+  const { follower, onScrollPosition } = useTabFollower(tabRow, tab);
   const landscape = useLandscape();
   if (state.loading) return <div className="page">{<MyPageLoadingWidget />}</div>;
   if (state.error || !state.detail) {
@@ -94,24 +98,36 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
           )}
         </div>
         {!landscape && (
-          <div className={styles.tabBar} role="tablist">
+          <div ref={tabRow} className={styles.tabBar} role="tablist">
             {['目录', '详情'].map((t, i) => (
               <button key={t} role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
                 {t}
               </button>
             ))}
+            {/* The indicator slides with the pages while a finger drags them. */}
+            <span ref={follower} className={styles.indicator} aria-hidden="true" data-testid="plan-tab-indicator" />
           </div>
         )}
       </div>
       {!landscape && (
+        // The lessons and the details are built when first shown and kept; a finger turns between them.
         <div className={styles.tabPages}>
-          <div className={styles.tabPage} hidden={tab !== 0}>
-            <LessonList state={state} />
-            {MyUtils.isAndroid && <CourseBar state={state} />}
-          </div>
-          <div className={styles.tabPage} hidden={tab !== 1}>
-            <HtmlWidget html={d.planContent ?? ''} className={styles.details} testId="plan-course-details" />
-          </div>
+          <TabPager
+            index={tab}
+            onIndexChange={setTab}
+            animateIndexChange
+            onScrollPosition={onScrollPosition}
+            testId="plan-course-pages"
+            pages={[
+              <div key="lessons" className={styles.tabPage} role="tabpanel" aria-hidden={tab !== 0} data-testid="plan-lessons-page">
+                <LessonList state={state} />
+                {MyUtils.isAndroid && <CourseBar state={state} />}
+              </div>,
+              <div key="details" className={styles.tabPage} role="tabpanel" aria-hidden={tab !== 1} data-testid="plan-details-page">
+                <HtmlWidget html={d.planContent ?? ''} className={styles.details} testId="plan-course-details" />
+              </div>,
+            ]}
+          />
         </div>
       )}
     </div>

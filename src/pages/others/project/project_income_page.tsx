@@ -13,6 +13,8 @@ import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
 import { WebPaths } from '../../../utils/web_paths';
 import { projectPageDeps } from './project_deps';
 import styles from './project_income_page.module.css';
+import { TabPager } from '../../../widgets/tab_pager';
+import { useTabFollower } from '../../../widgets/tab_follower';
 
 const TABS: [IncomeKind, string][] = [
   [1, '收益记录'],
@@ -74,10 +76,11 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
   const state = useCreateState(() => new ProjectIncomeState(projectPageDeps()));
   useNotifier(ratio);
   const [tab, setTab] = useState(0);
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const [offset, setOffset] = useState(0);
   const offsets = useRef<number[]>([0, 0]);
   const headerRef = useRef<HTMLDivElement | null>(null);
+  const tabRow = useRef<HTMLDivElement>(null);
+  const { follower, onScrollPosition } = useTabFollower(tabRow, tab);
   const [fullHeight, setFullHeight] = useState(0);
   const statusBar = MyUtils.getStatusBarHeight();
   const pinned = statusBar + APP_BAR + TAB_BAR + TAB_GAP;
@@ -93,7 +96,6 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
 
   const choose = (i: number) => {
     setTab(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
     setOffset(offsets.current[i] ?? 0);
   };
   // The header scrolls away with the list until only its pinned part is left.
@@ -107,22 +109,31 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
           <span className={styles.split} />
           <MoneyWidget title="待提现收益" amount={state.wait} />
         </div>
-        <div className={styles.tabBar} role="tablist">
+        <div ref={tabRow} className={styles.tabBar} role="tablist">
           {TABS.map(([kind, label], i) => (
             <button key={kind} role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => choose(i)}>
               {label}
             </button>
           ))}
+          {/* The indicator slides with the lists while a finger drags them. */}
+          <span ref={follower} className={styles.indicator} aria-hidden="true" data-testid="income-tab-indicator" />
         </div>
       </div>
+      {/* Each list loads when its tab is first shown and is kept while the other shows; a finger turns between them. */}
       <div className={styles.lists}>
-        {TABS.map(([kind], i) =>
-          shown.has(i) ? (
+        <TabPager
+          index={tab}
+          onIndexChange={choose}
+          animateIndexChange
+          onScrollPosition={onScrollPosition}
+          testId="income-pages"
+          pages={TABS.map(([kind], i) => (
             <div
               key={kind}
               className={styles.pane}
-              hidden={i !== tab}
               role="tabpanel"
+              aria-hidden={i !== tab}
+              data-testid="income-list"
               onScrollCapture={(e) => {
                 offsets.current[i] = (e.target as HTMLElement).scrollTop;
                 if (i === tab) setOffset(offsets.current[i]!);
@@ -130,8 +141,8 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
             >
               <ListWidget kind={kind} />
             </div>
-          ) : null,
-        )}
+          ))}
+        />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { ProjectListWidget } from './project_list_widget';
 import { ProjectTickerState, tickerLine } from './project_ticker';
 import { RatioValue, scrollRatio } from '../../../widgets/scroll_ratio';
 import { projectPageDeps } from './project_deps';
+import { TabPager } from '../../../widgets/tab_pager';
 import styles from './project_square_page.module.css';
 
 /** The chip bar's shadow is fully grown once the list has scrolled this far. */
@@ -54,7 +55,6 @@ function ProjectSquarePage({ ratio }: { ratio: RatioValue }) {
 /** The page tabs "约稿大厅" and "我的约稿" over their bodies. */
 function BodyWidget({ ratio }: { ratio: RatioValue }) {
   const [tab, setTab] = useState(0);
-  const shown = useShownTabs(tab);
   useEffect(() => () => void MyUtils.setStatusBarWhiteWord(false), []);
   // Any list scrolling below grows the chip bar's shadow.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -71,17 +71,22 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
         ))}
       </div>
       <div className={styles.divider} />
-      <div className={styles.panes} onScrollCapture={onScroll}>
-        {shown.has(0) && (
-          <div className={styles.pane} hidden={tab !== 0} role="tabpanel">
-            <ProjectSquarePage ratio={ratio} />
-          </div>
-        )}
-        {shown.has(1) && (
-          <div className={`${styles.pane} ${styles.minePane}`} hidden={tab !== 1} role="tabpanel">
-            <ProjectListWidget status={null} topInset={10} onToHall={() => setTab(0)} />
-          </div>
-        )}
+      {/* The hall and "我的约稿" are built when first shown and keep their lists; a finger turns between them. */}
+      <div className={styles.pages} onScrollCapture={onScroll}>
+        <TabPager
+          index={tab}
+          onIndexChange={setTab}
+          animateIndexChange
+          testId="project-pages"
+          pages={[
+            <div key="hall" className={styles.pane} role="tabpanel" aria-hidden={tab !== 0} data-testid="project-hall">
+              <ProjectSquarePage ratio={ratio} />
+            </div>,
+            <div key="mine" className={`${styles.pane} ${styles.minePane}`} role="tabpanel" aria-hidden={tab !== 1} data-testid="project-mine">
+              <ProjectListWidget status={null} topInset={10} onToHall={() => setTab(0)} />
+            </div>,
+          ]}
+        />
       </div>
     </div>
   );
