@@ -170,10 +170,11 @@ describe('the video series page, the my-courses centre and the player page', () 
       const [a, b] = [(await rows.nth(0).boundingBox())!, (await rows.nth(1).boundingBox())!];
       return { left: Math.round(a.x), right: Math.round(375 - a.x - a.width), height: Math.round(a.height), gap: Math.round(b.y - a.y - a.height) };
     };
+    // A tab's tap slides the pages there: the rows are measured once they have come to rest.
     await page.getByRole('tab', { name: /大触讲座/ }).click();
-    expect(await edges('study-master-tab', 'study-master-item')).toMatchObject({ left: 16, right: 16, height: 98 });
+    await expect.poll(() => edges('study-master-tab', 'study-master-item')).toMatchObject({ left: 16, right: 16, height: 98 });
     await page.getByRole('tab', { name: /图文教程/ }).click();
-    expect(await edges('study-pic-tab', 'study-img-course-row')).toEqual({ left: 16, right: 16, height: 98, gap: 16 });
+    await expect.poll(() => edges('study-pic-tab', 'study-img-course-row')).toEqual({ left: 16, right: 16, height: 98, gap: 16 });
     const first = page.getByTestId('study-pic-tab').getByTestId('study-img-course-row').first();
     await first.click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/my_course', '/graphic_tutorial_detail']);
