@@ -104,6 +104,8 @@ export interface PostsEnv {
   openLoading(): { close(): void };
   /** The cards' like, share and delete; a tab without them draws plain rows. */
   cards?: PostCardServices | null;
+  /** White (true) or dark status-bar text. */
+  setStatusBarWhite?: (white: boolean) => void;
 }
 
 /**
@@ -208,6 +210,8 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
     if (!row || (await this.env.isDeviceOffline())) return;
     this.actionIndex = index;
     const deleted = await this.env.pushNamed('/work_detail', { work_id: row.workId, sync_callback: (m: Record<string, unknown>) => this.itemSync(row, m) });
+    // The detail page leaves its own status-bar colour behind; the space under it has dark text.
+    this.env.setStatusBarWhite?.(false);
     if (deleted === true) this.removeRow(row);
   }
 

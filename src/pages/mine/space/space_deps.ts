@@ -48,6 +48,7 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     openLoading: () => openLoading(ctx),
     cards: { sns: defaultCardSns(), deleteTopic: (type, workId) => sns.deleteTopic(type, workId) },
+    setStatusBarWhite: (w) => void MyUtils.setStatusBarWhiteWord(w),
   };
 }
 

@@ -144,6 +144,22 @@ describe('the posts tab', () => {
     await s.getMore();
     expect([doAnim.mock.calls.length, s.pageNo, s.rows.length]).toEqual([1, 2, 2]);
   });
+
+  it.each<[string, unknown, number[]]>([
+    ['a post left as it was', undefined, [1, 2]],
+    ['a post deleted there', true, [2]],
+  ])('sets dark status-bar text when the detail page of %s closes', async (_name, popped, rows) => {
+    const bar: boolean[] = [];
+    const pushNamed = vi.fn(async () => {
+      expect(bar).toEqual([]);
+      return popped;
+    });
+    const env = { getTeacherSnsData: async () => ({ data: [{ work_id: 1, tags: [], resources: [] }, { work_id: 2, tags: [], resources: [] }] }), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed, openLoading: () => ({ close: () => {} }), setStatusBarWhite: (w: boolean) => void bar.push(w) };
+    const s = new PersonalSnsPageState(0, 42, env, { onDelete: vi.fn(), doAnim: vi.fn() });
+    await s.getData();
+    await s.openRow(0);
+    expect([bar, s.rows.map((r) => r.workId)]).toEqual([[false], rows]);
+  });
 });
 
 describe('the posts view switch', () => {
