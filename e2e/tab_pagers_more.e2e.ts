@@ -103,6 +103,16 @@ describe('more tab pages that follow the finger', () => {
     await expect.poll(kinds).toEqual(['1', '4', '42']);
     await shownPage(pages).getByPlaceholder('请输入标题关键字').waitFor();
     await expect.poll(() => pageInView(pages)).toBe(true);
+
+    // Swiped to the last tab, past the row's edge: the row brings "其他" into view.
+    await swipe(pages, 'next');
+    await expect.poll(() => selectedTab(page)).toBe('优惠套餐');
+    await swipe(pages, 'next');
+    await expect.poll(() => selectedTab(page)).toBe('其他');
+    await expect.poll(async () => {
+      const box = await page.getByRole('tab', { name: '其他' }).boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 375.5;
+    }).toBe(true);
   });
 
   it('"/tags_detail": a swipe below the header turns to "最新", which asks for the newest posts when first shown; a tab tap turns back', async () => {

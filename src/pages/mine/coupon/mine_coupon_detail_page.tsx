@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -7,6 +8,7 @@ import { MineCouponDetailPageState } from './mine_coupon_detail_page_state';
 import { MineCouponDetailListPage } from './mine_coupon_detail_list_page';
 import styles from './mine_coupon_detail_page.module.css';
 import { TabPager } from '../../../widgets/tab_pager';
+import { useSelectedTabInView } from '../../../widgets/selected_tab_in_view';
 import { mineCouponDetailDeps } from './coupon_deps';
 
 /** "/coupon_detail_mine": "适用商品", one tab page per kind of product the coupon covers, turned by a finger or its tab. */
@@ -14,13 +16,16 @@ export function MineCouponDetailPage({ args }: RouteProps<'/coupon_detail_mine'>
   const s = useCreateState(() => {
     return new MineCouponDetailPageState(args, mineCouponDetailDeps());
   });
+  // A swipe can select a tab past the row's edge: the row brings it into view.
+  const bar = useRef<HTMLDivElement | null>(null);
+  useSelectedTabInView(bar, s.index);
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />;
   else
     body = (
       <>
-        <div className={styles.tabs} role="tablist">
+        <div ref={bar} className={styles.tabs} role="tablist">
           {s.types.map((t, i) => (
             <button
               key={`${t.value}-${i}`}

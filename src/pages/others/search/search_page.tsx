@@ -9,6 +9,7 @@ import { TabPager } from '../../../widgets/tab_pager';
 import { SearchListPage } from './search_list_page';
 import { COURSE_TAB, HOT_COURSES_SHOWN, HOT_WORDS_SHOWN, POST_TAB, SearchPageState } from './search_page_state';
 import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
+import { useSelectedTabInView } from '../../../widgets/selected_tab_in_view';
 import styles from './search_page.module.css';
 import { freeTap, tapProps } from '../../../widgets/tap_props';
 import { searchPageDeps } from './search_deps';
@@ -133,8 +134,8 @@ function ResultTabs({ state }: { state: SearchPageState }) {
     if (!tab) return;
     const r = indicatorRectFor({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight }, ZERO_INSETS, INDICATOR_WIDTH);
     setRect({ left: r.left, top: r.top });
-    tab.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [index]);
+  useSelectedTabInView(barRef, index);
   return (
     <div ref={barRef} className={styles.tabs} role="tablist" data-hscroll data-testid="search-tabs">
       {state.tabs.map((t, i) => (
