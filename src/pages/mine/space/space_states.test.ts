@@ -8,6 +8,7 @@ import { PersonalWorkGalleryState } from './personal_work_gallery_state';
 import { loadFailures, scripted } from '../../../../test_kits/page_failures';
 import { PersonalWorkPageState, workCellShape } from './personal_work_page_state';
 import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
+import type { SpaceTabPulls } from './space_tab_pulls';
 
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -52,6 +53,24 @@ describe('the space page', () => {
     const { s } = space(zone(o), mine);
     await s.getData();
     expect(s.tabs.map((t) => t.key)).toEqual(keys);
+  });
+
+  it("hands the space's pulls to the tab shown, and to none before that tab is made", async () => {
+    const { s } = space(zone());
+    await s.getData();
+    const pulls = (name: string) => ({ name }) as unknown as SpaceTabPulls;
+    const posts = pulls('posts');
+    s.setTabPulls('posts', posts);
+    const shown = [s.shownTabPulls];
+    s.selectTab(s.tabs.findIndex((t) => t.key === 'daily'));
+    shown.push(s.shownTabPulls);
+    s.setTabPulls('daily', pulls('daily'));
+    shown.push(s.shownTabPulls);
+    s.selectTab(s.tabs.findIndex((t) => t.key === 'posts'));
+    shown.push(s.shownTabPulls);
+    s.setTabPulls('posts', null);
+    shown.push(s.shownTabPulls);
+    expect(shown.map((p) => (p as unknown as { name: string } | null)?.name ?? null)).toEqual(['posts', null, 'daily', 'posts', null]);
   });
 
   it('follows with a toast and unfollows after the question without one', async () => {
