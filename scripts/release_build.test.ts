@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { build, resolveConfig, type BuildEnvironmentOptions } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { packagedFolderProblems } from './packaged_check';
 import { EXEMPT_OUT_DIR, RELEASE_MARKER, SETTINGS } from './release_settings_plugin';
 import { envFileText, releaseSampleEnv } from './release_sample_env';
 
@@ -167,6 +168,7 @@ describe('a release build', () => {
     it('names its folder a release build and writes no source map', () => {
       expect(JSON.parse(readFileSync(join(outDir, RELEASE_MARKER), 'utf8'))).toEqual({ release: true, mode: 'production' });
       expect(files.filter((f) => f.endsWith('.map') || readFileSync(f, 'utf8').includes('sourceMappingURL'))).toEqual([]);
+      expect(packagedFolderProblems(outDir)).toEqual([]);
     });
   });
 });
@@ -191,5 +193,6 @@ describe('the bench build', () => {
     await done;
     expect(existsSync(join(outDir, 'index.html'))).toBe(true);
     expect(existsSync(join(outDir, RELEASE_MARKER))).toBe(false);
+    expect(packagedFolderProblems(outDir)).toEqual([expect.stringMatching(/holds no release build/)]);
   });
 });
