@@ -125,6 +125,8 @@ describe('release settings check', () => {
     ['bench', 'dist/app', true],
     ['bench', EXEMPT_OUT_DIR, false],
     ['bench', 'distant', false],
+    ['bench', 'dist/..bench', true],
+    ['bench', '.', false],
     ['production', 'dist', false],
   ])('lets a build in mode %s write into %s: refused %s', (mode, outDir, refused) => {
     const problem = outDirProblem(mode, join(root, outDir), join(root, 'dist'));

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { join, relative, resolve, isAbsolute } from 'node:path';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { parseEnv } from 'node:util';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -202,7 +202,7 @@ export const RELEASE_MARKER = 'release-build.json';
 export function outDirProblem(mode: string, outDir: string, packagedDir: string): string | null {
   if (!EXEMPT_MODES.includes(mode)) return null;
   const rel = relative(packagedDir, outDir);
-  const inside = rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+  const inside = rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
   return inside ? `the mode "${mode}" is no release and may not write into ${packagedDir}, the folder the app is packaged from; leave --outDir out (it builds into ${EXEMPT_OUT_DIR}/) or name another folder` : null;
 }
 
