@@ -1,13 +1,18 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileHintPlugin } from './scripts/compile_hint_plugin.js';
 import { cspPlugin } from './scripts/csp_plugin.js';
 import { releaseSettingsPlugin } from './scripts/release_settings_plugin.js';
+import capacitor from './capacitor.config.js';
+
+/** The folder Capacitor packages: only a release writes it. */
+const packagedDir = fileURLToPath(new URL(capacitor.webDir ?? 'dist', import.meta.url));
 
 export default defineConfig({
   plugins: [
     react(),
-    releaseSettingsPlugin(),
+    releaseSettingsPlugin({ packagedDir }),
     cspPlugin(),
     compileHintPlugin(),
   ],

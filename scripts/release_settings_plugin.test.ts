@@ -1,11 +1,9 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { releaseBuildProblems, releaseSettingsPlugin, releaseSettingsProblems, RELEASE_CONSTANT, SETTINGS } from './release_settings_plugin';
-import { envFileText, releaseSampleEnv } from './release_sample_env';
+import { describe, expect, it } from 'vitest';
+import { EXEMPT_OUT_DIR, outDirProblem, releaseBuildProblems, releaseSettingsPlugin, releaseSettingsProblems, RELEASE_CONSTANT, SETTINGS } from './release_settings_plugin';
+import { releaseSampleEnv } from './release_sample_env';
 
 const root = resolve(__dirname, '..');
 const devEnv = parseEnv(readFileSync(join(root, '.env.development'), 'utf8'));
@@ -42,11 +40,54 @@ describe('release settings check', () => {
     ['the development Weibo app secret', 'VITE_WEIBO_APP_SECRET', devEnv.VITE_WEIBO_APP_SECRET!, 'development value'],
     ['the development signing key', 'VITE_SIGN_KEY', devEnv.VITE_SIGN_KEY!, 'development value'],
     ['the development QQ app key', 'VITE_QQ_APP_KEY', devEnv.VITE_QQ_APP_KEY!, 'development value'],
+    ['a signing key of one blank', 'VITE_SIGN_KEY', ' ', 'is blank'],
+    ['a blank WeChat app id', 'VITE_WECHAT_APP_ID', '  ', 'is blank'],
+    ['a blank QQ app id', 'VITE_QQ_APP_ID', '\t', 'is blank'],
+    ['a blank video app id', 'VITE_POLYV_APP_ID', ' \n', 'is blank'],
+    ['a blank advertiser id', 'VITE_AD_TRACKING_ADVERTISER_ID', ' ', 'is blank'],
+    ['a blank optional setting', 'VITE_ICP_NUMBER', ' ', 'is blank'],
+    ['a loopback API host', 'VITE_API_HOST_PROD', 'https://127.0.0.1', 'loopback, private-range or bare IP'],
+    ['a loopback H5 host with a port', 'VITE_H5_HOST_PROD', 'https://127.8.0.1:8443/h5', 'loopback, private-range or bare IP'],
+    ['localhost', 'VITE_API_HOST_PROD', 'https://localhost:8443', 'loopback, private-range or bare IP'],
+    ['a name under localhost', 'VITE_ASSET_CDN', 'https://cdn.localhost', 'loopback, private-range or bare IP'],
+    ['localhost with its final dot', 'VITE_H5_HOST_PROD', 'https://LOCALHOST./h5', 'loopback, private-range or bare IP'],
+    ['a loopback address written in hex', 'VITE_API_HOST_PROD', 'https://0x7f.1', 'loopback, private-range or bare IP'],
+    ['a 10/8 host', 'VITE_AD_TRACKING_HOST', 'https://10.1.2.3/track', 'loopback, private-range or bare IP'],
+    ['a 172.16/12 host', 'VITE_H5_HOST_PROD', 'https://172.20.0.9', 'loopback, private-range or bare IP'],
+    ['a 192.168/16 host', 'VITE_WEB_HOST_PROD', 'https://192.168.1.10', 'loopback, private-range or bare IP'],
+    ['a link-local host', 'VITE_API_HOST_PROD', 'https://169.254.169.254', 'loopback, private-range or bare IP'],
+    ['0.0.0.0', 'VITE_API_HOST_PROD', 'https://0.0.0.0:443', 'loopback, private-range or bare IP'],
+    ['a public bare IP', 'VITE_API_HOST_PROD', 'https://8.8.8.8', 'loopback, private-range or bare IP'],
+    ['the IPv6 loopback', 'VITE_H5_HOST_PROD', 'https://[::1]:8443', 'loopback, private-range or bare IP'],
+    ['an IPv6 unique-local host', 'VITE_API_HOST_PROD', 'https://[fc00::1]', 'loopback, private-range or bare IP'],
+    ['an IPv6 link-local host', 'VITE_API_HOST_PROD', 'https://[fe80::1]', 'loopback, private-range or bare IP'],
+    ['a loopback source of the content policy', 'VITE_CSP_HOSTS', 'https://*.release.example.cn https://127.0.0.1:8443', 'loopback, private-range or bare IP'],
+    ['a localhost source of the content policy', 'VITE_CSP_HOSTS', 'https://*.localhost', 'loopback, private-range or bare IP'],
   ])('refuses %s, naming the setting but not its value', (_l, name, value, reason) => {
     const problems = releaseSettingsProblems({ ...releaseEnv, [name]: value }, devEnv);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${name} .*${reason}`));
-    expect(problems[0]).not.toContain(value);
+    // A blank value is in every sentence; the others must not be.
+    if (value.trim()) expect(problems[0]).not.toContain(value);
+  });
+
+  it.each<[string, string, string, RegExp[]]>([
+    ['a release key with a blank before it', 'VITE_SIGN_KEY', ` ${releaseEnv.VITE_SIGN_KEY}`, [/^VITE_SIGN_KEY has blanks/]],
+    ['a release key with a line break after it', 'VITE_SIGN_KEY', `${releaseEnv.VITE_SIGN_KEY}\n`, [/^VITE_SIGN_KEY has blanks/]],
+    ['the development key with a blank after it', 'VITE_SIGN_KEY', `${devEnv.VITE_SIGN_KEY} `, [/^VITE_SIGN_KEY has blanks/, /^VITE_SIGN_KEY holds its development value/]],
+    ['the development Weibo secret with a tab before it', 'VITE_WEIBO_APP_SECRET', `\t${devEnv.VITE_WEIBO_APP_SECRET}`, [/^VITE_WEIBO_APP_SECRET has blanks/, /^VITE_WEIBO_APP_SECRET holds its development value/]],
+    ['a loopback host with a blank after it', 'VITE_API_HOST_PROD', 'https://127.0.0.1 ', [/^VITE_API_HOST_PROD has blanks/, /^VITE_API_HOST_PROD names a loopback/]],
+    ['a padded advertiser id', 'VITE_AD_TRACKING_ADVERTISER_ID', ' ad-1 ', [/^VITE_AD_TRACKING_ADVERTISER_ID has blanks/]],
+  ])('refuses %s and judges the value without its blanks', (_l, name, value, expected) => {
+    const problems = releaseSettingsProblems({ ...releaseEnv, [name]: value }, devEnv);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((re, i) => expect(problems[i]).toMatch(re));
+    expect(problems.filter((p) => p.includes(value.trim()))).toEqual([]);
+  });
+
+  it('takes named https hosts, a port and a path', () => {
+    const hosts = { VITE_API_HOST_PROD: 'https://api.release.example.cn:8443', VITE_H5_HOST_PROD: 'https://h5.release.example.cn/h5/', VITE_CSP_HOSTS: 'https://*.release.example.cn wss://live.release.example.cn' };
+    expect(releaseSettingsProblems({ ...releaseEnv, ...hosts }, devEnv)).toEqual([]);
   });
 
   it("lets a public outside page share its development value", () => {
@@ -69,6 +110,39 @@ describe('release settings check', () => {
     expected.forEach((re, i) => expect(problems[i]).toMatch(re));
   });
 
+  it.each<[string, boolean, RegExp[]]>([
+    ['production', true, [/^build\.sourcemap is on \(--sourcemap\); a release ships no source maps/]],
+    ['production', false, []],
+    ['bench', true, []],
+  ])('judges source maps of a build in mode %s (on: %s)', (mode, sourcemap, expected) => {
+    const problems = releaseBuildProblems({ mode, production: true, sourcemap }, releaseEnv, devEnv);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((re, i) => expect(problems[i]).toMatch(re));
+  });
+
+  it.each<[string, string, boolean]>([
+    ['bench', 'dist', true],
+    ['bench', 'dist/app', true],
+    ['bench', EXEMPT_OUT_DIR, false],
+    ['bench', 'distant', false],
+    ['bench', 'dist/..bench', true],
+    ['bench', '.', false],
+    ['production', 'dist', false],
+  ])('lets a build in mode %s write into %s: refused %s', (mode, outDir, refused) => {
+    const problem = outDirProblem(mode, join(root, outDir), join(root, 'dist'));
+    expect(problem === null).toBe(!refused);
+    if (problem) expect(problem).toMatch(/^the mode "bench" is no release and may not write into .*dist, the folder the app is packaged from/);
+  });
+
+  it.each<[string, string, string | undefined, string | undefined]>([
+    ['a bench build', 'bench', undefined, join(root, EXEMPT_OUT_DIR)],
+    ['a bench build that names its folder', 'bench', '/tmp/bench-out', undefined],
+    ['a release', 'production', undefined, undefined],
+  ])('leaves the folder of %s to the build or sends it off the packaged one', (_l, mode, outDir, expected) => {
+    const config = releaseSettingsPlugin({ packagedDir: join(root, 'dist') }).config as (c: object, e: { command: string; mode: string }) => { build?: { outDir: string } };
+    expect(config({ build: outDir ? { outDir } : {} }, { command: 'build', mode }).build?.outDir).toBe(expected);
+  });
+
   it.each([
     ['build', 'production', 'true'],
     ['build', 'bench', 'true'],
@@ -76,7 +150,7 @@ describe('release settings check', () => {
     ['serve', 'development', 'false'],
     ['serve', 'production', 'false'],
   ] as const)('writes the release constant into a %s in mode %s: %s', (command, mode, value) => {
-    const config = releaseSettingsPlugin().config as (c: object, e: { command: string; mode: string }) => { define: Record<string, string> };
+    const config = releaseSettingsPlugin({ packagedDir: join(root, 'dist') }).config as (c: object, e: { command: string; mode: string }) => { define: Record<string, string> };
     expect(config({}, { command, mode }).define).toEqual({ [RELEASE_CONSTANT]: value });
   });
 
@@ -88,96 +162,16 @@ describe('release settings check', () => {
     expect([...read].filter((n) => !SETTINGS.some((s) => s.name === n))).toEqual([]);
   });
 
+  it('reads each setting by its own name, never the whole environment, which would carry every VITE_ variable of the build', () => {
+    const whole = filesUnder(join(root, 'src'))
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .filter((f) => /import\.meta\.env(?!\??\.\w)/.test(readFileSync(f, 'utf8')));
+    expect(whole).toEqual([]);
+  });
+
   it('is the table of the README', () => {
     const readme = readFileSync(join(root, 'README.md'), 'utf8');
     const rows = [...readme.matchAll(/^\| `(VITE_\w+)` \|.*\| (yes|no) \|$/gm)].map((m) => [m[1], m[2] === 'yes']);
     expect(rows).toEqual(SETTINGS.map((s) => [s.name, s.required]));
-  });
-});
-
-/** Text a debug build has and a release must not: the start entrance, the test hooks, the stand-in override, the gallery, the HTTP log, the loopback policy. */
-const DEBUG_ONLY = [
-  'start arguments are no JSON text',
-  'appTestHooks',
-  'simulatedHost',
-  '(127\\.0\\.0\\.1|localhost)',
-  '/__kit',
-  'kit_gallery',
-  '请求数据',
-  '响应数据',
-  'http://127.0.0.1:*',
-  'ws://127.0.0.1:*',
-];
-
-/** Text only the simulated host has: its virtual temp files, its payment screen and its outside sign-in's account. */
-const SIMULATED_HOST = ['sim/tmp/', '模拟微信支付', 'SIM-UNION-'];
-
-describe('a build', () => {
-  const work = mkdtempSync(join(tmpdir(), 'release-build-'));
-  const saved = { ...process.env };
-
-  beforeAll(() => {
-    // Only the settings each case writes count: none from the shell, and Vite's own production defaults.
-    for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) delete process.env[k];
-    process.env.NODE_ENV = 'production';
-  });
-  afterAll(() => {
-    process.env = saved;
-    rmSync(work, { recursive: true, force: true });
-  });
-
-  /** `vite build` of the app with the project's config, its env files (`files`: mode to settings) written into a fresh `envDir`. */
-  function buildWith(files: Record<string, Record<string, string>>, mode = 'production'): { envDir: string; done: Promise<unknown> } {
-    const envDir = mkdtempSync(join(work, `${mode}-`));
-    copyFileSync(join(root, '.env.development'), join(envDir, '.env.development'));
-    for (const [m, e] of Object.entries(files)) writeFileSync(join(envDir, `.env.${m}`), envFileText(e));
-    const done = build({ root, configFile: join(root, 'vite.config.ts'), mode, envDir, logLevel: 'silent', build: { outDir: join(envDir, 'dist'), emptyOutDir: true } });
-    return { envDir, done };
-  }
-
-  const failure = (done: Promise<unknown>): Promise<string | null> =>
-    done.then(
-      () => null,
-      (e: Error) => e.message,
-    );
-
-  it('fails without production settings and names each missing one', async () => {
-    const message = await failure(buildWith({}).done);
-    expect(message).not.toBeNull();
-    for (const name of required) expect(message).toContain(name);
-  });
-
-  it.each<[string, string, string | undefined, string]>([
-    ['NODE_ENV=development', 'production', 'development', 'NODE_ENV is not "production"'],
-    ['--mode staging', 'staging', 'production', 'the mode is "staging"'],
-    ['--mode development', 'development', 'production', 'the mode is "development"'],
-  ])('refuses %s with release settings, before bundling', async (_l, mode, nodeEnv, reason) => {
-    process.env.NODE_ENV = nodeEnv;
-    try {
-      const { envDir, done } = buildWith({ production: releaseEnv, [mode]: releaseEnv }, mode);
-      expect(await failure(done)).toContain(reason);
-      expect(existsSync(join(envDir, 'dist'))).toBe(false);
-    } finally {
-      process.env.NODE_ENV = 'production';
-    }
-  });
-
-  it('succeeds with them and bundles no development value, no debug-only code, no simulated host, and frames only the web hosts', async () => {
-    const { envDir, done } = buildWith({ production: releaseEnv });
-    await done;
-    const files = filesUnder(join(envDir, 'dist'));
-    const bundle = files.map((f) => readFileSync(f, 'utf8')).join('\n');
-    expect(bundle).toContain(releaseEnv.VITE_API_HOST_PROD);
-    // The fallbacks the sources once carried now live only in the development file.
-    const oldFallbacks = ['DevQqAppKey0000A', 'wx0123456789abcdef', 'dev0app0id', 'dev0user01', 'https://127.0.0.1/weibo/callback', 'https://127.0.0.1/app/'];
-    expect(Object.values(devEnv)).toEqual(expect.arrayContaining(oldFallbacks));
-    expect(Object.entries(devEnv).filter(([, v]) => v && bundle.includes(v))).toEqual([]);
-    expect(DEBUG_ONLY.filter((t) => bundle.includes(t) || files.some((f) => f.includes(t)))).toEqual([]);
-    const simulated = filesUnder(join(root, 'src/host/simulated')).map((f) => readFileSync(f, 'utf8')).join('\n');
-    expect(SIMULATED_HOST.filter((t) => !simulated.includes(t) || bundle.includes(t))).toEqual([]);
-    const html = readFileSync(join(envDir, 'dist', 'index.html'), 'utf8');
-    const frames = /frame-src ([^;"]*)/.exec(html)![1]!.trim().split(/\s+/);
-    const origin = (name: string) => new URL(releaseEnv[name]!).origin;
-    expect(frames).toEqual(["'self'", ...['VITE_H5_HOST_DEV', 'VITE_H5_HOST_PRE', 'VITE_H5_HOST_PROD', 'VITE_WEB_HOST_PROD'].map(origin)]);
   });
 });

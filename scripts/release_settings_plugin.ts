@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { isIP } from 'node:net';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { parseEnv } from 'node:util';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -87,22 +88,61 @@ function isHttps(value: string): boolean {
 }
 
 /**
+ * A host that cannot be one of the platform's: an address by number (the
+ * loopback, private and link-local ranges among them; the URL parser already
+ * turned `0x7f.1` and the like into dotted form) or a loopback name. A
+ * release built on one would talk to the building machine or a local network.
+ */
+function isLocalOrBareHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host.startsWith('[') || isIP(host) !== 0) return true;
+  return host === 'localhost' || host.endsWith('.localhost');
+}
+
+/** The host of an address, or of a content-policy source ("https://*.example.com:443"); null when it names none. */
+function hostOf(value: string): string | null {
+  try {
+    return new URL(value.replace('://*.', '://x.')).hostname || null;
+  } catch {
+    return null;
+  }
+}
+
+const LOCAL_HOST_TEXT = 'names a loopback, private-range or bare IP host; a release talks only to the platform\'s named hosts';
+
+/** What is wrong with a set value of `rule` beyond its padding, judged on the value without it. */
+function valueProblem(rule: SettingRule, value: string, devValue: string | undefined): string | null {
+  if (rule.address && !isHttps(value)) return `${rule.name} is not an https address; a release talks only to https hosts`;
+  if (rule.address && isLocalOrBareHost(hostOf(value) ?? '')) return `${rule.name} ${LOCAL_HOST_TEXT}`;
+  if (rule.name === 'VITE_CSP_HOSTS' && value.split(/[\s,]+/).some((source) => isLocalOrBareHost(hostOf(source) ?? ''))) return `${rule.name} ${LOCAL_HOST_TEXT}`;
+  if (rule.shape && !rule.shape.pattern.test(value)) return `${rule.name} ${rule.shape.text}`;
+  if (!rule.shared && value === devValue?.trim()) return `${rule.name} holds its development value from .env.development`;
+  return null;
+}
+
+/**
  * What keeps `env` from being a release: one line per unfit setting, naming
  * the setting but never its value (the values are secrets or hosts that do not
  * belong in a build log). `devEnv` holds the development values, which a
- * release must not reuse.
+ * release must not reuse. A value of blanks only is no value, and blanks
+ * around one are a paste gone wrong that the app would send as they stand.
  */
 export function releaseSettingsProblems(env: Env, devEnv: Env = {}): string[] {
   const problems: string[] = [];
   for (const rule of SETTINGS) {
-    const value = env[rule.name];
-    if (!value) {
+    const raw = env[rule.name];
+    if (!raw) {
       if (rule.required) problems.push(`${rule.name} is missing (${rule.about})`);
       continue;
     }
-    if (rule.address && !isHttps(value)) problems.push(`${rule.name} is not an https address; a release talks only to https hosts`);
-    else if (rule.shape && !rule.shape.pattern.test(value)) problems.push(`${rule.name} ${rule.shape.text}`);
-    else if (!rule.shared && value === devEnv[rule.name]) problems.push(`${rule.name} holds its development value from .env.development`);
+    const value = raw.trim();
+    if (!value) {
+      problems.push(`${rule.name} is blank (${rule.about})`);
+      continue;
+    }
+    if (value !== raw) problems.push(`${rule.name} has blanks before or after its value`);
+    const problem = valueProblem(rule, value, devEnv[rule.name]);
+    if (problem) problems.push(problem);
   }
   return problems;
 }
@@ -125,24 +165,49 @@ export function releaseOf(config: Pick<ResolvedConfig, 'define'>): boolean {
   return config.define?.[RELEASE_CONSTANT] === 'true';
 }
 
-/** A build as the check sees it: its mode, and whether the bundle gets production code (`NODE_ENV` "production"). */
+/**
+ * A build as the check sees it: its mode, whether the bundle gets production
+ * code (`NODE_ENV` "production"), and whether it writes source maps (every
+ * source, debug-only code included, readable from the app's files).
+ */
 export interface BuildKind {
   mode: string;
   production: boolean;
+  sourcemap?: boolean;
 }
 
 /**
  * What keeps a build from being a release: a mode other than production, a
  * `NODE_ENV` other than production (its bundle would carry the libraries'
- * development code), then its settings. An exempt mode has nothing to keep.
+ * development code), source maps, then its settings. An exempt mode has
+ * nothing to keep; where it may write is the folder check's.
  */
 export function releaseBuildProblems(kind: BuildKind, env: Env, devEnv: Env = {}): string[] {
   if (EXEMPT_MODES.includes(kind.mode)) return [];
   const problems: string[] = [];
   if (kind.mode !== 'production') problems.push(`the mode is "${kind.mode}"; a release is built in mode production (only ${EXEMPT_MODES.join(', ')} may differ)`);
   if (!kind.production) problems.push('NODE_ENV is not "production"; a release bundles production code only');
+  if (kind.sourcemap) problems.push('build.sourcemap is on (--sourcemap); a release ships no source maps');
   return problems.length ? problems : releaseSettingsProblems(env, devEnv);
 }
+
+/**
+ * The file a release writes into its folder, naming it a release build: the
+ * packaging check (`scripts/packaged_check.ts`, run before Capacitor copies
+ * the folder) refuses a folder without it.
+ */
+export const RELEASE_MARKER = 'release-build.json';
+
+/** Where the build `mode` may write: `null`, or why not. Only a release writes the packaged folder. */
+export function outDirProblem(mode: string, outDir: string, packagedDir: string): string | null {
+  if (!EXEMPT_MODES.includes(mode)) return null;
+  const rel = relative(packagedDir, outDir);
+  const inside = rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
+  return inside ? `the mode "${mode}" is no release and may not write into ${packagedDir}, the folder the app is packaged from; leave --outDir out (it builds into ${EXEMPT_OUT_DIR}/) or name another folder` : null;
+}
+
+/** Where an exempt mode builds when no folder is named. */
+export const EXEMPT_OUT_DIR = 'dist-bench/app';
 
 export function releaseSettingsMessage(problems: string[]): string {
   return [
@@ -157,24 +222,48 @@ function developmentEnv(envDir: string): Env {
   return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
 }
 
+function refuse(message: string): never {
+  const error = new Error(message);
+  // The list is the whole story; Vite would print the plugin's stack frames under it.
+  error.stack = error.message;
+  throw error;
+}
+
+export interface ReleaseSettingsOptions {
+  /** The folder the app is packaged from (Capacitor's `webDir`), absolute. */
+  packagedDir: string;
+}
+
 /**
  * Makes every build a release: writes the release constant, and refuses a
- * build in another mode or `NODE_ENV`, or with missing or unfit settings,
- * before a single module is bundled. The dev server stays a debug build.
+ * build in another mode or `NODE_ENV`, with source maps, or with missing or
+ * unfit settings, before a single module is bundled; a release writes its
+ * marker into its folder. An exempt mode builds elsewhere than the packaged
+ * folder, and is refused there. The dev server stays a debug build.
  */
-export function releaseSettingsPlugin(): Plugin {
+export function releaseSettingsPlugin({ packagedDir }: ReleaseSettingsOptions): Plugin {
+  let exempt = false;
+  let mode = '';
   return {
     name: 'release-settings',
-    config: (_config, { command }) => ({ define: { [RELEASE_CONSTANT]: JSON.stringify(command === 'build') } }),
+    config: (config, env) => ({
+      define: { [RELEASE_CONSTANT]: JSON.stringify(env.command === 'build') },
+      ...(env.command === 'build' && EXEMPT_MODES.includes(env.mode) && !config.build?.outDir ? { build: { outDir: resolve(packagedDir, '..', EXEMPT_OUT_DIR) } } : {}),
+    }),
     configResolved(config) {
       if (!releaseOf(config)) return;
+      mode = config.mode;
+      exempt = EXEMPT_MODES.includes(mode);
+      const outDir = outDirProblem(mode, resolve(config.root, config.build.outDir), resolve(packagedDir));
+      if (outDir) refuse(outDir);
       const envDir = typeof config.envDir === 'string' ? config.envDir : config.root;
-      const problems = releaseBuildProblems({ mode: config.mode, production: config.isProduction }, config.env, developmentEnv(envDir));
-      if (!problems.length) return;
-      const error = new Error(releaseSettingsMessage(problems));
-      // The list is the whole story; Vite would print the plugin's stack frames under it.
-      error.stack = error.message;
-      throw error;
+      const kind = { mode, production: config.isProduction, sourcemap: !!config.build.sourcemap };
+      const problems = releaseBuildProblems(kind, config.env, developmentEnv(envDir));
+      if (problems.length) refuse(releaseSettingsMessage(problems));
+    },
+    generateBundle() {
+      if (!mode || exempt) return;
+      this.emitFile({ type: 'asset', fileName: RELEASE_MARKER, source: `${JSON.stringify({ release: true, mode })}\n` });
     },
   };
 }

@@ -12,6 +12,6 @@ export function productionWebURLWithPath(path: string): string {
  * the production H5 host serves unless a site of its own is set.
  */
 export const AgreementUrls = {
-  privacyPolicy: (): string => `${buildSetting('VITE_WEB_HOST_PROD', Settings.h5Host[Env.prod])}/privacy`,
+  privacyPolicy: (): string => `${buildSetting(import.meta.env?.VITE_WEB_HOST_PROD, Settings.h5Host[Env.prod])}/privacy`,
   userAgreement: (): string => productionWebURLWithPath('/user-protocol?from=app'),
 };

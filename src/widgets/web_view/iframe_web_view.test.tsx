@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env, Settings } from '../../app_config';
 import { IframeWebView } from './iframe_web_view';
-import type { HandlerCaller, WebViewController } from './web_view_facility';
+import { isTrustedOrigin } from './web_origins';
+import { NO_REPLY, type HandlerCaller, type WebViewController } from './web_view_facility';
 
 const PLATFORM = 'http://127.0.0.1:8787';
 const FOREIGN = 'http://127.0.0.1:9999';
@@ -52,6 +54,8 @@ async function mountAt(initialUrl: string) {
       onCreated={(c) => {
         controller = c;
         c.addJavaScriptHandler('CopyText', (_a, caller) => void calls.push(caller));
+        // As the bridge registers its handlers: a foreign page is ignored, with no answer.
+        c.addJavaScriptHandler('logout', (_a, caller) => (isTrustedOrigin(caller.origin) ? 'done' : NO_REPLY));
       }}
       onLoadStop={(_c, url) => loads.push(url)}
       shouldOverrideUrlLoading={async (_c, url, source) => (asked.push([url, source]), 'cancel')}
@@ -96,6 +100,30 @@ describe('the browser web view', () => {
     await settle();
     expect(asked).toEqual([[target, { origin: FOREIGN, url: null }]]);
     expect(calls).toEqual([{ origin: FOREIGN, url: null }]);
+  });
+
+  describe('answers a handler call', () => {
+    const saved = Settings.h5Host[Env.dev];
+    beforeEach(() => {
+      Settings.h5Host[Env.dev] = `${PLATFORM}/h5`;
+    });
+    afterEach(() => {
+      Settings.h5Host[Env.dev] = saved;
+    });
+
+    it.each<[string, string, string, unknown[]]>([
+      ['a platform page, a registered name', PLATFORM, 'logout', [{ tevkoBridge: 1, kind: 'result', id: 7, result: 'done' }]],
+      ['a platform page, an unknown name', PLATFORM, 'getToken', [{ tevkoBridge: 1, kind: 'result', id: 7, error: 'no handler "getToken"' }]],
+      ['a foreign page, a registered name', FOREIGN, 'logout', []],
+      ['a foreign page, an unknown name', FOREIGN, 'getToken', []],
+      ['a foreign page, a name of the object', FOREIGN, 'constructor', []],
+      ['a foreign page, an empty name', FOREIGN, '', []],
+    ])('from %s: %j', async (_l, origin, name, answers) => {
+      const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+      post(origin, { kind: 'call', id: 7, name, args: '[]' });
+      await settle();
+      expect(sent.mock.calls.map((c) => c[0])).toEqual(answers);
+    });
   });
 
   it('does not lend the last reported address to a page that did not report itself', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
-import { isTrustedWebUrl, originOf } from './web_origins';
+import { isTrustedOrigin, isTrustedWebUrl, originOf } from './web_origins';
 import { BRIDGE_OBJECT, NO_REPLY, type HandlerCaller, type JsHandler, type WebViewController, type WebViewFacilityProps } from './web_view_facility';
 import styles from './iframe_web_view.module.css';
 
@@ -204,7 +204,12 @@ class IframeController implements WebViewController {
         }
         const caller = this.callerOf(e);
         try {
-          if (!handler) return reply(source, e.origin, { id, error: `no handler "${name}"` });
+          if (!handler) {
+            // A foreign page hears nothing, as from a registered handler that ignores it: an answer
+            // to unknown names only would tell it which names the app has.
+            if (isTrustedOrigin(e.origin)) reply(source, e.origin, { id, error: `no handler "${name}"` });
+            return;
+          }
           const result = await handler(args, caller);
           if (result === NO_REPLY) return;
           reply(source, e.origin, { id, result: result === undefined ? null : result });

@@ -5,9 +5,9 @@ import { buildSetting } from '../../../app_config';
  * customer-service mailbox are settings with the same fallback in every build.
  */
 export const SettingsLinks = {
-  icpNumber: buildSetting('VITE_ICP_NUMBER', '浙ICP备19034521号-2A'),
-  icpLookupSite: buildSetting('VITE_ICP_LOOKUP_SITE', 'https://beian.miit.gov.cn/'),
-  serviceMail: buildSetting('VITE_SERVICE_MAIL', 'kefu@huazhou-art.com'),
+  icpNumber: buildSetting(import.meta.env?.VITE_ICP_NUMBER, '浙ICP备19034521号-2A'),
+  icpLookupSite: buildSetting(import.meta.env?.VITE_ICP_LOOKUP_SITE, 'https://beian.miit.gov.cn/'),
+  serviceMail: buildSetting(import.meta.env?.VITE_SERVICE_MAIL, 'kefu@huazhou-art.com'),
   /** Stands in the e-mail template where the user writes the own address. */
   mailPlaceholder: 'xxxxxx@xx.com',
   privacyPath: '/privacy',
