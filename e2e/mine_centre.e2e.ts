@@ -259,6 +259,20 @@ describe('the personal centre and its pages', () => {
     expect(await rowGeometry(binding)).toEqual(['手机号', '微信', 'QQ', '微博', 'QQ邮箱', '注销账号'].map((title) => ({ title, ...inside })));
   });
 
+  it('the tutoring modes that "交作业" leads to are named by the titles their cards show', async () => {
+    app = await openCentre({ signedIn: true });
+    await app.page.getByTestId('mine-page').getByRole('button', { name: '交作业' }).click();
+    const chooser = app.page.getByTestId('appoint-course-select-page');
+    await chooser.getByTestId('appoint-course').filter({ hasText: '素描系统班·春季' }).click();
+    const modes = app.page.getByTestId('appoint-mode-select-page');
+    await modes.getByTestId('mode-card').first().waitFor();
+    expect(await app.stack()).toEqual(['/home', '/appoint_course_select', '/appoint_mode_select']);
+    const named = (title: string) => modes.getByRole('button', { name: new RegExp(`^${title} 本周剩余提交次数: \\d+$`) });
+    for (const title of ['1v3直播辅导', '1v1录播辅导', '集体直播辅导']) expect(await named(title).count()).toBe(1);
+    await named('1v3直播辅导').click();
+    await expect.poll(() => app.page.getByTestId('appoint-apply-page').getByRole('heading').textContent()).toBe('1v3直播作业辅导');
+  });
+
   it('"ICP备案号" opens the record lookup outside the app, without the token or the bridge', async () => {
     app = await AppHarness.open({ route: '/settings', signedIn: true });
     await app.page.getByTestId('settings-page').getByRole('button').filter({ hasText: 'ICP备案号' }).click();
