@@ -48,6 +48,27 @@ describe('the personal centre and its pages', () => {
     await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
   });
 
+  it('a guest\'s centre asks the coupon count and the user refresh once each without a token, and their 401s open nothing', async () => {
+    app = await AppHarness.open({ route: '/home' });
+    await app.page.getByTestId('bottom-bar').waitFor();
+    // The centre loads the same way signed in or not; a guest's 401s only leave the login prompt.
+    const answered = (path: string) => app.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path)).then((r) => r.status());
+    const statuses = Promise.all([answered('/v1/coupon/list/count'), answered('/v1/auth/refresh')]);
+    await app.page.getByRole('button', { name: '我的' }).click();
+    const centre = app.page.getByTestId('mine-page');
+    await centre.getByRole('button', { name: '登录 / 注册' }).waitFor();
+    expect(await statuses).toEqual([401, 401]);
+    await app.settled();
+    const asked = (await app.requests()).filter((r) => ['/v1/coupon/list/count', '/v1/auth/refresh'].includes(r.path));
+    expect(asked.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/v1/coupon/list/count', undefined],
+      ['/v1/auth/refresh', undefined],
+    ]);
+    expect(await app.stack()).toEqual(['/home']);
+    expect(await app.page.locator('.my-toast').count()).toBe(0);
+    expect(await centre.getByTestId('enter-coupon').innerText()).toBe('优惠券');
+  });
+
   it.each(['android', 'ios'] as const)('%s: "学画接单" in "我的内容" opens the commission hall', async (platform) => {
     app = await openCentre({ platform, signedIn: true });
     const entry = app.page.getByTestId('mine-page').getByTestId('enter-project');
