@@ -48,6 +48,27 @@ describe('the personal centre and its pages', () => {
     await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
   });
 
+  it('a guest\'s centre asks the coupon count and the user refresh once each without a token, and their 401s open nothing', async () => {
+    app = await AppHarness.open({ route: '/home' });
+    await app.page.getByTestId('bottom-bar').waitFor();
+    // The centre loads the same way signed in or not; a guest's 401s only leave the login prompt.
+    const answered = (path: string) => app.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path)).then((r) => r.status());
+    const statuses = Promise.all([answered('/v1/coupon/list/count'), answered('/v1/auth/refresh')]);
+    await app.page.getByRole('button', { name: '我的' }).click();
+    const centre = app.page.getByTestId('mine-page');
+    await centre.getByRole('button', { name: '登录 / 注册' }).waitFor();
+    expect(await statuses).toEqual([401, 401]);
+    await app.settled();
+    const asked = (await app.requests()).filter((r) => ['/v1/coupon/list/count', '/v1/auth/refresh'].includes(r.path));
+    expect(asked.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/v1/coupon/list/count', undefined],
+      ['/v1/auth/refresh', undefined],
+    ]);
+    expect(await app.stack()).toEqual(['/home']);
+    expect(await app.page.locator('.my-toast').count()).toBe(0);
+    expect(await centre.getByTestId('enter-coupon').innerText()).toBe('优惠券');
+  });
+
   it.each(['android', 'ios'] as const)('%s: "学画接单" in "我的内容" opens the commission hall', async (platform) => {
     app = await openCentre({ platform, signedIn: true });
     const entry = app.page.getByTestId('mine-page').getByTestId('enter-project');
@@ -257,6 +278,20 @@ describe('the personal centre and its pages', () => {
     await binding.filter({ hasText: '手机号' }).getByText('138****8000').waitFor();
     await app.settled();
     expect(await rowGeometry(binding)).toEqual(['手机号', '微信', 'QQ', '微博', 'QQ邮箱', '注销账号'].map((title) => ({ title, ...inside })));
+  });
+
+  it('the tutoring modes that "交作业" leads to are named by the titles their cards show', async () => {
+    app = await openCentre({ signedIn: true });
+    await app.page.getByTestId('mine-page').getByRole('button', { name: '交作业' }).click();
+    const chooser = app.page.getByTestId('appoint-course-select-page');
+    await chooser.getByTestId('appoint-course').filter({ hasText: '素描系统班·春季' }).click();
+    const modes = app.page.getByTestId('appoint-mode-select-page');
+    await modes.getByTestId('mode-card').first().waitFor();
+    expect(await app.stack()).toEqual(['/home', '/appoint_course_select', '/appoint_mode_select']);
+    const named = (title: string) => modes.getByRole('button', { name: new RegExp(`^${title} 本周剩余提交次数: \\d+$`) });
+    for (const title of ['1v3直播辅导', '1v1录播辅导', '集体直播辅导']) expect(await named(title).count()).toBe(1);
+    await named('1v3直播辅导').click();
+    await expect.poll(() => app.page.getByTestId('appoint-apply-page').getByRole('heading').textContent()).toBe('1v3直播作业辅导');
   });
 
   it('"ICP备案号" opens the record lookup outside the app, without the token or the bridge', async () => {

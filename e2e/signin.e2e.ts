@@ -203,23 +203,66 @@ describe('signing in', () => {
     await expect.poll(() => result('login')).toBe(true);
     const guide = app.page.getByTestId('bind-qq-guide');
     const promotion = app.page.getByTestId('promotion-dialog');
+    // The sign-in's progress text goes with the sign-in, before its 2 s are up, whatever opens next.
+    const signingIn = toast('登录中...');
     if (qq === 'without a QQ contact') {
       await guide.waitFor();
+      expect(await signingIn.count()).toBe(0);
       expect(await promotion.count()).toBe(0);
       await guide.getByRole('button', { name: '关闭' }).click();
     }
     if (promoted) {
       await promotion.waitFor();
+      expect(await signingIn.count()).toBe(0);
       // The consultant's QR code is asked for with the new session; the host is asked for the store channel first.
       expect((await app.requestsTo('/v1/user/salesman/allocate'))[0]!.headers.authorization).toBe(`Bearer ${await pref('access_token')}`);
       expect((await app.hostCalls()).map((c) => c.method)).toContain('getChannel');
     } else {
       await app.settled();
+      expect(await signingIn.count()).toBe(0);
       expect(await promotion.count()).toBe(0);
       expect((await app.hostCalls()).map((c) => c.method)).not.toContain('getChannel');
     }
     expect(await guide.count()).toBe(0);
     expect(await pages()).toEqual(['/home']);
+  });
+
+  it('a system back from the privacy policy opened in the form returns to the form as it was typed', async () => {
+    await openHome();
+    await openLogin();
+    await login().getByPlaceholder('请输入手机号码').fill(NEW_PHONE);
+    await agree();
+    await login().getByRole('button', { name: '《画舟隐私政策》' }).click();
+    const policy = app.page.getByTestId('privacy-policy-page');
+    await policy.getByRole('heading', { name: '隐私协议' }).waitFor();
+    expect(await app.stack()).toEqual(['/home', '/login', '/privacy_policy']);
+    expect(await login().isVisible()).toBe(false);
+
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
+    await expect.poll(() => login().isVisible()).toBe(true);
+    expect(await login().getByPlaceholder('请输入手机号码').inputValue()).toBe(NEW_PHONE);
+    expect(await login().getByLabel('我已阅读且同意').isChecked()).toBe(true);
+    expect(await result('login')).toBe('pending');
+    // Inside the sign-in's own pages a system back still closes all of it.
+    await app.back();
+    await expect.poll(() => result('login')).toBe(false);
+    expect(await app.stack()).toEqual(['/home']);
+  });
+
+  it('an iOS new registrant\'s sign-in credits the install channel, and the promotion back end answers it', async () => {
+    await openHome({ platform: 'ios' });
+    await openLogin();
+    await requestCode(NEW_PHONE);
+    await login().getByPlaceholder('请输入验证码').fill(CODE);
+    const credited = app.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v1/promotion/callback/baidu-fb'));
+    await login().getByRole('button', { name: '登 录' }).click();
+    expect((await credited).status()).toBe(200);
+    expect(await (await credited).json()).toMatchObject({ code: 1, status_code: 200 });
+    const [callback] = await app.requestsTo('/v1/promotion/callback/baidu-fb');
+    expect([callback!.signatureValid, callback!.headers.authorization]).toEqual([true, `Bearer ${await pref('access_token')}`]);
+    // Only the advertising id goes on iOS.
+    expect(Object.keys(callback!.form).filter((k) => k !== 'sign_token')).toEqual(['idfa']);
   });
 
   it('logs out by clearing exactly the sign-in keys and telling the host in order', async () => {

@@ -20,6 +20,9 @@ function success() {
   return { code: 1, message: 'success', status_code: 200, data: null, result: 'success' };
 }
 
+/** The promotion back end credits the signed-in user once; it answers the plain envelope. */
+const creditChannel: ApiHandler = (req) => (UserStore.of(req.state).userOf(req.token) ? ok(null) : unauthenticated());
+
 function signIn(req: ApiRequest, user: DevUser) {
   return ok(openSession(req, user));
 }
@@ -132,6 +135,9 @@ export const authRoutes: Record<string, ApiHandler> = {
 
   // The outside ad tracker that a new registrant's iOS sign-in reports to, stood in here.
   'GET /adtrack/track': () => ({ ret: 0 }),
+
+  // A new registrant's install channel, credited by the promotion back end; the app only logs the answer.
+  ...Object.fromEntries(['baidu', 'bilibili', 'douyin', 'zuiyou', 'quick-hand'].map((channel) => [`/v1/promotion/callback/${channel}-fb`, creditChannel])),
 
   '/v1/auth/logout': (req) => {
     const store = UserStore.of(req.state);

@@ -49,6 +49,11 @@ export class MyUtils {
     showToast(text, options);
   }
 
+  /** The same toast for work under way; the answer takes it down as soon as the work ends. */
+  static showProgressToast(text: string): () => void {
+    return showToast(text);
+  }
+
   /** A view as a toast at the centre for 2 s. */
   static showCustomToast(view: ReactNode): void {
     overlay.add('custom-toast', view, 2000);

@@ -14,6 +14,7 @@ export function loginFormServices(ctx: BuildContext): LoginFormServices {
   return {
     toast: (t) => MyUtils.showToast(t),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args),
+    pushNamedAbove: (name, args) => void ctx.navigator.root.pushNamed(name, args),
     isAndroid: MyUtils.isAndroid,
     openSwitch: providers().openSwitch,
     privacyUrl: AgreementUrls.privacyPolicy(),

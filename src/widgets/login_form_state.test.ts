@@ -15,7 +15,7 @@ function services(o: { isAndroid?: boolean } = {}) {
     toasts,
     pushes,
     openSwitch,
-    s: { toast: (t: string) => toasts.push(t), pushNamed: (n: string, a: unknown) => pushes.push([n, a]), isAndroid: o.isAndroid ?? true, openSwitch, privacyUrl: 'https://m.example.com/privacy' },
+    s: { toast: (t: string) => toasts.push(t), pushNamed: (n: string, a: unknown) => pushes.push([n, a]), pushNamedAbove: (n: string, a: unknown) => pushes.push([`above ${n}`, a]), isAndroid: o.isAndroid ?? true, openSwitch, privacyUrl: 'https://m.example.com/privacy' },
   };
 }
 
@@ -157,7 +157,8 @@ describe('login row and tick', () => {
   it('opens the privacy page under 隐私协议', () => {
     const { f, pushes } = codeForm();
     f.clickToTevkoAgreement();
-    expect(pushes).toEqual([['/privacy_policy', { title: '隐私协议', url: 'https://m.example.com/privacy' }]]);
+    // Above the sign-in, not inside its flow, so a system back returns to the form.
+    expect(pushes).toEqual([['above /privacy_policy', { title: '隐私协议', url: 'https://m.example.com/privacy' }]]);
   });
 });
 

@@ -15,6 +15,12 @@ export interface LoginFormServices {
   toast(text: string): void;
   /** Pushes a route on the form's navigator; the result is not used. */
   pushNamed: PushNamed<void>;
+  /**
+   * Pushes a route on the app's navigator, above the route that holds the form.
+   * Reading an agreement is no step of the sign-in: inside the sign-in's own
+   * navigator a system back would close the whole sign-in and lose what was typed.
+   */
+  pushNamedAbove: PushNamed<void>;
   isAndroid: boolean;
   /** The feature switch: "第三方登录" is shown off Android only while it is on. */
   openSwitch: ChangeNotifier & { readonly show: boolean };
@@ -81,6 +87,6 @@ export abstract class LoginFormState extends ChangeNotifier {
   }
 
   clickToTevkoAgreement(): void {
-    this.services.pushNamed('/privacy_policy', { title: '隐私协议', url: this.services.privacyUrl });
+    this.services.pushNamedAbove('/privacy_policy', { title: '隐私协议', url: this.services.privacyUrl });
   }
 }

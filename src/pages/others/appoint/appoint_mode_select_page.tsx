@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { AppointModeSelectPageState, isExpiredOneToOne, modeCardImage } from './appoint_mode_select_page_state';
+import { AppointModeSelectPageState, isExpiredOneToOne, modeCardImage, modeCardLabel } from './appoint_mode_select_page_state';
 import shared from './appoint_shared.module.css';
 import styles from './appoint_mode_select_page.module.css';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
@@ -25,7 +25,7 @@ export function AppointModeSelectPage({ args }: RouteProps<'/appoint_mode_select
             data-mode={m.mode ?? ''}
             onClick={() => s.tap(m)}
           >
-            <img src={modeCardImage(m.mode)} alt="" />
+            <img src={modeCardImage(m.mode)} alt={modeCardLabel(m.mode)} />
             <span className={styles.modeCount}>{`本周剩余提交次数: ${m.weekSerplusApptTimes ?? 0}`}</span>
           </button>
         ))}

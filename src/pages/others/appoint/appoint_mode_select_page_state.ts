@@ -9,13 +9,23 @@ export interface ModeSelectDeps {
   push: PushNamed<void>;
 }
 
-const CARD_IMAGES: Record<string, string> = {
-  live: 'images/pic_enter_1v3.webp',
-  screen_recording: 'images/pic_enter_1v1.webp',
+/** Each mode's card picture and the title drawn in it, which is also the card's name for assistive technology. */
+const CARDS: Record<string, { image: string; label: string }> = {
+  live: { image: 'images/pic_enter_1v3.webp', label: '1v3直播辅导' },
+  screen_recording: { image: 'images/pic_enter_1v1.webp', label: '1v1录播辅导' },
 };
+const GROUP_CARD = { image: 'images/pic_enter_1vN.webp', label: '集体直播辅导' };
+
+function cardOf(mode: string | null): { image: string; label: string } {
+  return CARDS[mode ?? ''] ?? GROUP_CARD;
+}
 
 export function modeCardImage(mode: string | null): string {
-  return CARD_IMAGES[mode ?? ''] ?? 'images/pic_enter_1vN.webp';
+  return cardOf(mode).image;
+}
+
+export function modeCardLabel(mode: string | null): string {
+  return cardOf(mode).label;
 }
 
 /** An expired 1v1 mode is dimmed and refuses; the other modes' expiry changes nothing here. */

@@ -22,7 +22,7 @@ export async function registerBoundPhone(
   deps: SignInEnv & { auth: BindingAuth; deviceName(): Promise<string>; push: BusPush },
   o: { code: string; openId: string; password: string; phone: string; thirdType: string },
 ): Promise<void> {
-  deps.toast('登录中...');
+  const signingIn = deps.progressToast('登录中...');
   try {
     const regId = await deps.regId();
     const agent = await deps.deviceName();
@@ -30,6 +30,8 @@ export async function registerBoundPhone(
     deps.push(BusEvent.thirdPartLoginSuccess, answer);
   } catch (e) {
     deps.toast(failureText(e, '绑定/登录失败'));
+  } finally {
+    signingIn();
   }
 }
 

@@ -16,6 +16,8 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
   const pushes: unknown[][] = [];
   const signIns: Array<[SignedInUser, string, string | undefined]> = [];
   const calls: string[] = [];
+  /** The progress toasts still on screen. */
+  const showing = new Set<string>();
   const deps: NewLoginPageDeps = {
     auth: {
       getSmsCode: vi.fn(async () => ({ result: 'success' })),
@@ -28,6 +30,11 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
     regId: async () => 'reg-1',
     platform: () => 'android',
     toast: (t) => void (t && toasts.push(t)),
+    progressToast: (t) => {
+      toasts.push(t);
+      showing.add(t);
+      return () => showing.delete(t);
+    },
     hideKeyboard: () => calls.push('hideKeyboard'),
     isIOS: () => o.ios ?? false,
     getUserInfo: (o.profile ?? (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
@@ -38,7 +45,7 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
   };
   const state = new NewLoginPageState(deps);
   state.start();
-  return { state, deps, toasts, pushes, signIns, calls };
+  return { state, deps, toasts, pushes, signIns, calls, showing };
 }
 
 let current: NewLoginPageState | null = null;
@@ -59,6 +66,19 @@ describe('NewLoginPageState', () => {
     expect(s.deps.auth.smscodeLogin).toHaveBeenCalledWith('1234', '13912345678 ', 'android', 'reg-1');
     expect(s.signIns.map(([u, k, a]) => [u.token?.accessToken, k, a])).toEqual([['tok', 'code', '13912345678 ']]);
     expect(s.toasts).toEqual(['登录中...']);
+  });
+
+  it.each([
+    ['a sign-in', async () => record(), true],
+    ['an answer without a token', async () => record({ token: null }), false],
+    ['a refusal', async () => Promise.reject(new BusinessError(0, 422, '验证码错误或已过期')), false],
+  ])('"登录中..." stays while the SMS sign-in runs and goes when it ends: %s', async (_, smscodeLogin, signedIn) => {
+    const s = setup({ smscodeLogin: vi.fn(smscodeLogin) as LoginAuth['smscodeLogin'] });
+    current = s.state;
+    const duringSignIn: string[][] = [];
+    s.deps.loginSuccess = async () => void duringSignIn.push([...s.showing]);
+    await s.state.loginWithSMSCode('13912345678', '1234');
+    expect([duringSignIn, [...s.showing], s.toasts[0]]).toEqual([signedIn ? [['登录中...']] : [], [], '登录中...']);
   });
 
   it.each([

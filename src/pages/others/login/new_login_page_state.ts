@@ -120,7 +120,7 @@ export class NewLoginPageState extends ChangeNotifier {
 
   readonly loginWithSMSCode = async (phone: string, code: string): Promise<void> => {
     this.deps.hideKeyboard();
-    this.deps.toast('登录中...');
+    const signingIn = this.deps.progressToast('登录中...');
     try {
       const regId = await this.deps.regId();
       this.setLoading(true);
@@ -128,6 +128,8 @@ export class NewLoginPageState extends ChangeNotifier {
     } catch (e) {
       this.setLoading(false);
       this.toastFailure(e);
+    } finally {
+      signingIn();
     }
   };
 

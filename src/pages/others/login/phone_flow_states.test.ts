@@ -20,6 +20,10 @@ function env() {
     regId: async () => 'reg-1',
     platform: () => 'ios',
     toast: (t: string | null | undefined) => void (t && log.push(['toast', t])),
+    progressToast: (t: string) => {
+      log.push(['toast', t]);
+      return () => void log.push(['toast gone', t]);
+    },
     hideKeyboard: () => void log.push(['hideKeyboard']),
     pushNamed: (name: string, args: unknown) => void log.push(['route', name, args]),
     push: (event: string, value?: unknown) => void log.push(['event', event, value]),
@@ -132,7 +136,12 @@ describe('CodeNumPageState', () => {
     expect(a.bindPhoneCheckCode).toHaveBeenCalledWith('1234', 'U-1', '13700001111', 'reg-1', 'qq');
     expect(a.thirdRegister).toHaveBeenCalledTimes(1);
     expect(a.thirdRegister).toHaveBeenCalledWith('iPhone 15', '1234', 'U-1', 'abc12345678', '13700001111', 'ios', 'reg-1', 'qq');
-    expect(e.log).toContainEqual(['event', 'third_part_login_success', { data: { user_id: 1 } }]);
+    // "登录中..." stands until the record is handed on, then goes.
+    expect(e.log.filter((l) => l[1] === '登录中...' || l[0] === 'event')).toEqual([
+      ['toast', '登录中...'],
+      ['event', 'third_part_login_success', { data: { user_id: 1 } }],
+      ['toast gone', '登录中...'],
+    ]);
     s.dispose();
   });
 
@@ -155,6 +164,7 @@ describe('CodeNumPageState', () => {
     await s.checkBindPhone();
     await flush();
     expect(e.log.filter((l) => l[0] === 'toast')).toEqual([['toast', '登录中...'], ['toast', text]]);
+    expect(e.log).toContainEqual(['toast gone', '登录中...']);
     s.dispose();
   });
 });

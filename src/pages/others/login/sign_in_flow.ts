@@ -16,6 +16,8 @@ export interface SignInEnv {
   /** "android", "ios" or "others". */
   platform(): string;
   toast(text: string | null | undefined): void;
+  /** A toast that reports work under way; the answer takes it down when the work ends, whatever comes next. */
+  progressToast(text: string): () => void;
   hideKeyboard(): void;
 }
 

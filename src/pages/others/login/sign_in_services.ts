@@ -25,6 +25,7 @@ export function appSignInEnv(auth: AuthService): SignInEnv {
     regId: () => auth.regId,
     platform: () => MyUtils.getDevicePlatform(),
     toast: (t) => MyUtils.showToast(t),
+    progressToast: (t) => MyUtils.showProgressToast(t),
     hideKeyboard: () => MyUtils.hideKeyboard(),
   };
 }
