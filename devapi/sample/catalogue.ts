@@ -108,7 +108,7 @@ function lectureTimes(band: SampleLecture['band'], i: number): Pick<SampleLectur
 }
 
 export const lectures: SampleLecture[] = Array.from({ length: 20 }, (_, i) => {
-  const band = i < 2 ? 'live' : i < 6 ? 'coming' : 'past';
+  const band: SampleLecture['band'] = i < 2 ? 'live' : i < 6 ? 'coming' : 'past';
   const t = teachers[i % teachers.length]!;
   // Assigned onto the times so that a live lecture keeps its moving clock.
   return Object.assign(lectureTimes(band, i), {
