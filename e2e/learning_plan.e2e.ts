@@ -42,6 +42,17 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     await app.page.getByTestId('plan-detail-page').getByTestId('plan-course-card').first().waitFor();
   });
 
+  it('a plan never begun reads its first course as one to start, with no course under way and no last-watched mark, once joined', async () => {
+    app = await AppHarness.open({ route: '/plan_list', signedIn: true });
+    const card = app.page.locator('[data-testid="plan-card"][data-plan-id="52"]');
+    await card.getByRole('button', { name: '开启计划', exact: true }).click();
+    const page = app.page.getByTestId('plan-detail-page');
+    const cards = page.getByTestId('plan-course-card');
+    await expect.poll(() => cards.getByTestId('course-label').allTextContents()).toEqual(['开启新知识点', '未解锁']);
+    expect([await page.getByText('上次观看').count(), await page.getByText('学习中').count()]).toEqual([0, 0]);
+    expect((await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/course_plan/52/'))).toEqual(['/v1/course_plan/52/join', '/v1/course_plan/52/detail']);
+  });
+
   const planPaths = async () => (await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/course_plan/52/'));
 
   it('the app\'s own banner opens a plan as "约稿课堂" and joins it before the plan loads', async () => {
@@ -157,5 +168,27 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     await player.getByRole('button', { name: '关闭' }).click();
     await app.settled();
     expect(await lessons.nth(3).getAttribute('data-finished')).toBe('false');
+  });
+
+  it.each(['android', 'ios'] as const)('on %s with two lessons watched the third is the one lit; the header follows the platform', async (platform) => {
+    const c = unit.courses[1]!;
+    app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true, platform });
+    const page = app.page.getByTestId('plan-course-page');
+    const lessons = page.getByTestId('plan-lesson');
+    await lessons.first().waitFor();
+    expect(await lessons.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-current')))).toEqual(['false', 'false', 'true', 'false', 'false', 'false']);
+    const title = async (n: number) => (await lessons.nth(n).innerText()).replace(/^\d+\s*/, '').trim();
+    if (platform === 'android') {
+      // The cover is the way into the course from its start: it names the lesson its button plays.
+      expect(await page.getByTestId('plan-cover-title').textContent()).toBe(await title(0));
+      await page.getByRole('button', { name: '开始学习' }).click();
+      await expect.poll(async () => (await app.hostCalls()).filter((h) => h.method === 'playFullscreenVideo').map((h) => (h.arguments as Record<string, unknown>).vid)).toEqual([`v${c.seriesId}_1`]);
+    } else {
+      const player = app.page.getByTestId('sim-player-view').locator('[data-role=title]');
+      await expect.poll(() => player.textContent()).toBe(await title(2));
+      await lessons.nth(0).click();
+      await expect.poll(() => player.textContent()).toBe(await title(0));
+      expect(await lessons.nth(0).getAttribute('data-current')).toBe('true');
+    }
   });
 });

@@ -59,6 +59,54 @@ describe('master lectures: the home tab and the lecture page', () => {
     expect(await app.requestsTo('/v1/free-auth/daniu/8004')).toHaveLength(1);
   });
 
+  it('a lecture on air now: its home card reads its start with the live bars and "立即预约", and opens the lecture that the user enrols in from the bar', async () => {
+    // The stand-in keeps this lecture on air at the present moment, however long it has run.
+    const live = lectures.find((l) => l.band === 'live' && Number(l.salePrice) > 0)!;
+    const now = Date.now() / 1000;
+    expect(live.beginAt < now && now < live.finishAt).toBe(true);
+    app = await AppHarness.open({ route: '/home', signedIn: true });
+    const card = app.page.getByTestId('master-card').filter({ hasText: live.title });
+    await card.waitFor();
+    const [, month, day] = /^\d{4}-(\d\d)-(\d\d)/.exec(dateText(live.beginAt))!;
+    expect(await card.innerText()).toMatch(new RegExp(`${Number(month)}月${day}日 \\d\\d:\\d\\d开播`));
+    expect([await card.getByTestId('bar-music-loading').count(), await card.getByText('往期录播').count()]).toEqual([1, 0]);
+    await card.getByText('立即预约', { exact: true }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail']);
+    expect(await argsOf('/master_course_detail')).toEqual({ export_id: live.exportId });
+
+    const bar = app.page.getByTestId('master-detail-bar');
+    await bar.waitFor();
+    expect(await bar.innerText()).toContain(live.salePrice.split('.')[0]);
+    await bar.getByRole('button', { name: '加入课表' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/order_verify']);
+    expect(await argsOf('/order_verify')).toMatchObject({ pay_type: 2, course_type: '大触讲座', course_title: live.title, production_id: live.productionId, course_price: Number(live.salePrice) });
+  });
+
+  it.each([
+    ['android', '加入粉丝群'],
+    ['ios', '立即咨询'],
+  ] as const)('on %s a lecture the user does not own shows its price and "%s" beside "加入课表"; the contact opens its way in and "加入课表" sends a guest to sign in', async (platform, contact) => {
+    const free = lectures.find((l) => l.band === 'coming' && Number(l.salePrice) === 0)!;
+    app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: free.exportId }, platform });
+    const bar = app.page.getByTestId('master-detail-bar');
+    await bar.waitFor();
+    expect([await bar.getByText('免费').count(), await app.page.getByRole('tab').count()]).toEqual([1, 0]);
+    expect(await bar.getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual([contact, '加入课表']);
+    await bar.getByRole('button', { name: contact }).click();
+    if (platform === 'android') {
+      await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/guider_qr_list']);
+      await app.back();
+    } else {
+      // The chat comes with no source and no first message; the user closes it.
+      await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.arguments)).toEqual([{ source: null, pre_message: null }]);
+      await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click();
+    }
+    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail']);
+    await bar.getByRole('button', { name: '加入课表' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/login']);
+    expect((await app.requests()).filter((r) => r.path === `/v1/free-auth/daniu/${free.productionId}`)).toHaveLength(0);
+  });
+
   it.each([
     ['a signed-in user', 1, true],
     ['a guest', 0, false],
@@ -101,6 +149,16 @@ describe('master lectures: the home tab and the lecture page', () => {
     await card.click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail']);
     expect(await argsOf('/master_course_detail')).toEqual({ export_id: Number(id) });
+  });
+
+  it('"大触来了" numbers each lecture with its own issue', async () => {
+    app = await AppHarness.open({ route: '/home' });
+    await app.page.getByRole('button', { name: '大触来了' }).click();
+    const cards = app.page.getByTestId('home-tab-2').locator('[data-testid=master-live-card], [data-testid=master-past-card]');
+    await cards.first().waitFor();
+    const shown = await cards.evaluateAll((all) => all.map((c) => [Number(c.getAttribute('data-export-id')), /第(\d+)期/.exec(c.textContent ?? '')?.[1]]));
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown).toEqual(shown.map(([id]) => [id, String(lectures.find((l) => l.exportId === id)!.issue)]));
   });
 
   it('"大触来了" past its end: one end line and one toast, and a later pull-up still asks for the next page', async () => {

@@ -132,7 +132,7 @@ type CentreCourse = SampleSeries | SampleProCourse | SampleLecture;
 
 /** What sets one kind of course apart in the course centre. */
 function centreFacts(item: CentreCourse): { id: number; type: number; teacherIds: number[]; origPrice: string; beginAt: number | null; finishAt: number | null; tag: string; period: number; preview: number; share: number } {
-  if ('exportId' in item) return { id: item.exportId, type: 2, teacherIds: [item.teacherId], origPrice: item.salePrice, beginAt: item.beginAt, finishAt: item.finishAt, tag: '大触讲座', period: 1, preview: 0, share: 0 };
+  if ('exportId' in item) return { id: item.exportId, type: 2, teacherIds: [item.teacherId], origPrice: item.salePrice, beginAt: item.beginAt, finishAt: item.finishAt, tag: '大触讲座', period: item.issue, preview: 0, share: 0 };
   if ('courseId' in item) return { id: item.courseId, type: 1, teacherIds: item.teacherIds, origPrice: item.origPrice, beginAt: NOW + 7 * 86400, finishAt: NOW + 120 * 86400, tag: '专业课', period: item.period, preview: 0, share: 0 };
   return { id: item.seriesId, type: 3, teacherIds: [item.teacherId], origPrice: item.origPrice, beginAt: null, finishAt: null, tag: '视频课', period: item.lessonTitles.length, preview: 1, share: 1 };
 }
@@ -268,7 +268,7 @@ function seriesDetail(s: SampleSeries, p: Pics): Record<string, unknown> {
     is_free: s.isFree,
     is_off: false,
     taobao_url: '',
-    view_num: s.learnNum * 3,
+    view_num: s.learnNum,
     is_exchange: false,
     level: s.level,
     share_url: p.h5(`/series/${s.seriesId}`),
@@ -405,7 +405,7 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
         id: l.exportId,
         production_id: l.productionId,
         begin_at: dateText(l.beginAt),
-        periods: 1,
+        periods: l.issue,
         title: l.title,
         posters: posters(l),
         statistic: statistic(l),
@@ -432,7 +432,7 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
           id: l.exportId,
           production_id: l.productionId,
           begin_at: dateText(l.beginAt),
-          periods: 1,
+          periods: l.issue,
           title: l.title,
           teacher_id: t.id,
           posters: posters(l),
@@ -479,7 +479,7 @@ function recommendation(req: ApiRequest): Record<string, unknown> {
       share_preferential_type: s.isFree ? 0 : 1,
       title: s.title,
       cover_img: p(`${s.title}封面`, 750, 420),
-      favour_num: Math.round(s.learnNum / 4),
+      favour_num: s.learnNum,
       origin_rmb_price: s.origPrice,
       sale_rmb_price: s.salePrice,
       allow_preview: !s.isFree,

@@ -31,6 +31,16 @@ describe('learning-plan stand-in', () => {
     expect(detail.data![0]!.courses!.map((c) => [c.learnStatus, c.canLearn])).toEqual([['finish', true], ['doing', true], ['undo', false]]);
   });
 
+  it('a plan the seeded account never began has no course under way and no last-watched course, before and after joining it', async () => {
+    const state = { data: new Map() };
+    const detail = async () => PlanDetailBean.fromJson((await call(state, '/v1/course_plan/52/detail')).body);
+    const before = await detail();
+    expect([before.data![0]!.courses!.map((c) => [c.learnStatus, c.canLearn]), before.lastLearnInfo]).toEqual([[['undo', false], ['undo', false]], null]);
+    expect((await call(state, '/v1/course_plan/52/join')).body.data).toBe('加入成功');
+    const joined = await detail();
+    expect([joined.data![0]!.courses!.map((c) => [c.learnStatus, c.canLearn]), joined.lastLearnInfo]).toEqual([[['undo', true], ['undo', false]], null]);
+  });
+
   it('a course opens only after the one before it; lessons count once enrolled; a passed quiz opens the next', async () => {
     const state = { data: new Map() };
     expect((await call(state, '/v1/course_plan/chapter/course/detail', course(c3))).status).toBe(403);

@@ -78,28 +78,52 @@ export interface SampleLecture {
   liveChannel: number;
   learnNum: number;
   band: 'live' | 'coming' | 'past';
+  /** The lecture's running number in the programme ("第N期"), counted from the earliest. */
+  issue: number;
 }
 
 const lectureTitles = ['大师解读：莫奈的光', '一小时画好一张风景', '动漫人物的眼睛', '速写里的节奏感', '从临摹到创作', '色彩的情绪表达', '国画里的留白', '板绘笔刷的秘密'];
 
+/** The present in seconds, read whenever a time is asked for. */
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/**
+ * A lecture on air began half an hour before the present and ends an hour and a
+ * half after it, whenever it is asked: a stand-in left running for hours still
+ * has lectures live now.
+ */
+function lectureTimes(band: SampleLecture['band'], i: number): Pick<SampleLecture, 'beginAt' | 'finishAt'> {
+  if (band === 'live') {
+    return {
+      get beginAt() {
+        return nowSeconds() - HOUR / 2;
+      },
+      get finishAt() {
+        return nowSeconds() + (3 * HOUR) / 2;
+      },
+    };
+  }
+  const beginAt = band === 'coming' ? NOW + (i - 1) * DAY : NOW - (i - 5) * 2 * DAY;
+  return { beginAt, finishAt: beginAt + 2 * HOUR };
+}
+
 export const lectures: SampleLecture[] = Array.from({ length: 20 }, (_, i) => {
-  const band = i < 2 ? 'live' : i < 6 ? 'coming' : 'past';
-  const beginAt = band === 'live' ? NOW - HOUR / 2 : band === 'coming' ? NOW + (i - 1) * DAY : NOW - (i - 5) * 2 * DAY;
+  const band: SampleLecture['band'] = i < 2 ? 'live' : i < 6 ? 'coming' : 'past';
   const t = teachers[i % teachers.length]!;
-  return {
+  // Assigned onto the times so that a live lecture keeps its moving clock.
+  return Object.assign(lectureTimes(band, i), {
     exportId: 3001 + i,
     productionId: 8001 + i,
     teacherId: t.id,
     title: `${lectureTitles[i % lectureTitles.length]}${i >= lectureTitles.length ? ` 第${Math.floor(i / lectureTitles.length) + 1}期` : ''}`,
     introduction: `${t.nickname}的直播讲座，带你了解${t.major}的创作思路。`,
-    beginAt,
-    finishAt: beginAt + 2 * HOUR,
     salePrice: i % 3 === 0 ? '0.00' : '9.90',
     videoId: `lv${3001 + i}`,
     liveChannel: 560001 + i,
     learnNum: 300 + i * 41,
     band,
-  };
+    issue: 0,
+  });
 });
 
 /** A special session two days ahead, priced, owned from the start only by the seeded account. */
@@ -116,8 +140,14 @@ export const specialLecture: SampleLecture & { ownedBy: number } = {
   liveChannel: 561024,
   learnNum: 1288,
   band: 'coming',
+  issue: 0,
   ownedBy: DEMO_USER_ID,
 };
+
+// The programme numbers its sessions in the order they go on air.
+[...lectures, specialLecture]
+  .sort((a, b) => a.beginAt - b.beginAt || a.exportId - b.exportId)
+  .forEach((l, k) => (l.issue = k + 1));
 
 /** Professional courses (long courses with homework tutoring). */
 export interface SampleProCourse {

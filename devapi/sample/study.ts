@@ -33,13 +33,17 @@ export interface SamplePlan {
   chapters: { id: number; name: string; description: string; locked: boolean; courses: SamplePlanCourse[] }[];
 }
 
-function planCourses(from: number, count: number, done: number): SamplePlanCourse[] {
+/**
+ * A unit's courses: the first `done` finished and, when the student has begun
+ * the next one (`begun`), that one under way; a plan never begun has none under way.
+ */
+function planCourses(from: number, count: number, done: number, begun = true): SamplePlanCourse[] {
   return series.slice(from, from + count).map((s, i) => ({
     courseId: s.seriesId,
     seriesId: s.seriesId,
     title: s.title,
     level: 1 + (i % 3),
-    learnStatus: i < done ? 'finish' : i === done ? 'doing' : 'undo',
+    learnStatus: i < done ? 'finish' : i === done && begun ? 'doing' : 'undo',
     canLearn: i <= done,
     teacherId: s.teacherId,
   }));
@@ -70,7 +74,7 @@ export const plans: SamplePlan[] = [
     learnNum: 8420,
     finishStatus: 'undo',
     professionCourseId: null,
-    chapters: [{ id: 521, name: '第一周：认识水彩', description: '工具与基本技法。', locked: false, courses: planCourses(2, 2, 0) }],
+    chapters: [{ id: 521, name: '第一周：认识水彩', description: '工具与基本技法。', locked: false, courses: planCourses(2, 2, 0, false) }],
   },
   {
     id: 53,

@@ -90,7 +90,7 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
               <button className={styles.coverBack} aria-label="返回" onClick={() => (landscape ? void state.playerController?.changeToPortrait() : void ctx.navigator.maybePop())}>
                 <img src="images/ic_back_pic.webp" alt="" />
               </button>
-              <span className={styles.coverTitle}>{first?.title ?? ''}</span>
+              <span className={styles.coverTitle} data-testid="plan-cover-title">{first?.title ?? ''}</span>
               <MyColorfulBtn text="开始学习" width={100} height={30} fontSize={13} onTap={() => first && void state.shouldPlayVideo(first, { byUser: true })} />
             </div>
           ) : (
