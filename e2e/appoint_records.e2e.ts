@@ -41,6 +41,54 @@ describe('tutoring records and assignment pages', () => {
     expect(await app.page.evaluate(() => (window as unknown as { popped: unknown[] }).popped)).toEqual([3]);
   });
 
+  it('a 1v1 record without its recording says "录屏上传中" and plays nothing; a ready one hands its recording to the host as "录屏回放"', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true } });
+    const list = app.page.locator('[data-testid="appoint-record-list"][data-mode="2"]');
+    await app.page.getByRole('tab', { name: '1v1录屏辅导' }).click();
+    await list.getByTestId('appoint-record').first().waitFor();
+    expect((await app.requestsTo('/v2/student/profession/course/practices-list', 2)).map((r) => [r.form.pro_course_id, r.form.appointment_mode])).toEqual([['601', '1'], ['601', '2']]);
+    const played = async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments);
+    const detail = app.page.getByTestId('record-detail-page');
+    const play = detail.getByRole('button', { name: '录屏回放' });
+
+    await list.getByTestId('appoint-record').filter({ hasText: '等待录屏上传' }).first().click();
+    await detail.waitFor();
+    // The dimmed picture says there is nothing to play yet; a tap on it says why.
+    expect(await play.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.3');
+    await play.click();
+    await expect.poll(() => app.toastsShown()).toEqual(['录屏上传中']);
+    expect(await played()).toEqual([]);
+    expect(await detail.getByTestId('evaluation-card').count()).toBe(0);
+
+    await app.back();
+    await list.getByTestId('appoint-record').filter({ hasText: '录屏可播放' }).first().click();
+    await detail.waitFor();
+    expect(await play.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await play.click();
+    await expect.poll(played).toEqual([{ prePath: '/record_detail', vid: expect.stringMatching(/^tv\d+$/), title: '录屏回放', isLocal: false }]);
+    expect(await app.toastsShown()).toEqual(['录屏上传中']);
+  });
+
+  it('"/appoint_record" lays its cards 16 inside both screen edges, 12 apart, and a tapped card opens its record', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_record' });
+    const page = app.page.getByTestId('appoint-record-page');
+    await page.getByTestId('appoint-record-cell').first().waitFor();
+    const boxes = await page.getByTestId('appoint-record-cell').evaluateAll((cells) =>
+      cells.slice(0, 4).map((c) => {
+        const r = c.getBoundingClientRect();
+        return { left: Math.round(r.left), right: Math.round(window.innerWidth - r.right), top: Math.round(r.top), bottom: Math.round(r.bottom) };
+      }),
+    );
+    expect({
+      sides: [...new Set(boxes.map((b) => `${b.left}|${b.right}`))],
+      gaps: [...new Set(boxes.slice(1).map((b, i) => b.top - boxes[i]!.bottom))],
+    }).toEqual({ sides: ['16|16'], gaps: [12] });
+    expect((await app.requestsTo('/v2/student/profession/course/practices-list')).map((r) => r.form.appointment_mode)).toEqual(['1']);
+    await page.getByTestId('appoint-record').first().click();
+    await expect.poll(() => app.page.getByTestId('record-detail-page').getByRole('heading').textContent()).toBe('作业记录详情');
+    expect(await app.stack()).toEqual(['/home', '/appoint_record', '/record_detail']);
+  });
+
   it('"/job_detail" with index 1 and only_history true is the records page "作业记录"', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true } });
     const page = app.page.getByTestId('job-details-page');
