@@ -174,6 +174,27 @@ describe('tutoring records and assignment pages', () => {
     ]);
   });
 
+  it('a knowledge point\'s second video "比例测量" plays in the point "观察方法", named by the point, with that video marked', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/knowledge_point', args: { index: 0, course_id: '601', case_id: '6101' } });
+    const page = app.page.getByTestId('knowledge-point-page');
+    await page.getByRole('tab', { name: '比例测量' }).click();
+    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'videoPlay').length).toBe(1);
+    const [call] = (await app.hostCalls()).filter((c) => c.method === 'videoPlay');
+    const sent = call!.arguments as { title: string; jsonStr: { title: string; vid: Array<{ title: string; is_selected: boolean }> } };
+    expect([sent.title, sent.jsonStr.title, sent.jsonStr.vid.map((v) => [v.title, v.is_selected])]).toEqual(['观察方法', '观察方法', [['观察的顺序', false], ['比例测量', true]]]);
+    expect((await app.requestsTo('/v1/student/profession/appointments/knowledge-points')).map((r) => r.form)).toEqual([expect.objectContaining({ case_id: '6101', course_id: '601' })]);
+  });
+
+  it('the assignment chooser marks a submitted row "已提交作业" and the recommended one "推荐提交" too, and a tap previews it', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_work_select', args: { course_id: 601, id: 6101 } });
+    const rows = app.page.getByTestId('appoint-work-select-page').getByTestId('work-row');
+    await rows.first().waitFor();
+    expect((await rows.allTextContents()).slice(0, 4)).toEqual(['正方体结构已提交作业推荐提交›', '圆柱体明暗已提交作业›', '几何体组合已提交作业›', '陶罐与水果›']);
+    await rows.first().click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/job_detail');
+    expect((await app.requestsTo('/v2/student/profession/course/601/practices')).map((r) => r.form.page)).toEqual(['1']);
+  });
+
   const bagValue = (key: string) => app.page.evaluate(`import('/src/comm/bag_lv3.ts').then((m) => m.bag.get(${JSON.stringify(key)}) ?? null)`);
 
   it('a preview from the assignment chooser leaves the booking alone; "选中作业" hands the assignment to the form', async () => {
