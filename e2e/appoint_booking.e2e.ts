@@ -72,7 +72,8 @@ describe('tutoring booking', () => {
     const upload = (await app.hostCalls()).filter((c) => c.method === 'uploadTo7Ox');
     expect(upload).toHaveLength(1);
     expect(booking!.form.display_path).toMatch(/^sim\/img\//);
-    // The booking is done: back stays on the result page.
+    // The booking is done: the bar offers no way back, and the system back stays on the result page.
+    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0);
     await app.back();
     await app.settled();
     expect((await app.stack()).at(-1)).toBe('/appoint_result');

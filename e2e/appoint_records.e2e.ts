@@ -41,6 +41,54 @@ describe('tutoring records and assignment pages', () => {
     expect(await app.page.evaluate(() => (window as unknown as { popped: unknown[] }).popped)).toEqual([3]);
   });
 
+  it('a 1v1 record without its recording says "录屏上传中" and plays nothing; a ready one hands its recording to the host as "录屏回放"', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true } });
+    const list = app.page.locator('[data-testid="appoint-record-list"][data-mode="2"]');
+    await app.page.getByRole('tab', { name: '1v1录屏辅导' }).click();
+    await list.getByTestId('appoint-record').first().waitFor();
+    expect((await app.requestsTo('/v2/student/profession/course/practices-list', 2)).map((r) => [r.form.pro_course_id, r.form.appointment_mode])).toEqual([['601', '1'], ['601', '2']]);
+    const played = async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments);
+    const detail = app.page.getByTestId('record-detail-page');
+    const play = detail.getByRole('button', { name: '录屏回放' });
+
+    await list.getByTestId('appoint-record').filter({ hasText: '等待录屏上传' }).first().click();
+    await detail.waitFor();
+    // The dimmed picture says there is nothing to play yet; a tap on it says why.
+    expect(await play.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.3');
+    await play.click();
+    await expect.poll(() => app.toastsShown()).toEqual(['录屏上传中']);
+    expect(await played()).toEqual([]);
+    expect(await detail.getByTestId('evaluation-card').count()).toBe(0);
+
+    await app.back();
+    await list.getByTestId('appoint-record').filter({ hasText: '录屏可播放' }).first().click();
+    await detail.waitFor();
+    expect(await play.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await play.click();
+    await expect.poll(played).toEqual([{ prePath: '/record_detail', vid: expect.stringMatching(/^tv\d+$/), title: '录屏回放', isLocal: false }]);
+    expect(await app.toastsShown()).toEqual(['录屏上传中']);
+  });
+
+  it('"/appoint_record" lays its cards 16 inside both screen edges, 12 apart, and a tapped card opens its record', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_record' });
+    const page = app.page.getByTestId('appoint-record-page');
+    await page.getByTestId('appoint-record-cell').first().waitFor();
+    const boxes = await page.getByTestId('appoint-record-cell').evaluateAll((cells) =>
+      cells.slice(0, 4).map((c) => {
+        const r = c.getBoundingClientRect();
+        return { left: Math.round(r.left), right: Math.round(window.innerWidth - r.right), top: Math.round(r.top), bottom: Math.round(r.bottom) };
+      }),
+    );
+    expect({
+      sides: [...new Set(boxes.map((b) => `${b.left}|${b.right}`))],
+      gaps: [...new Set(boxes.slice(1).map((b, i) => b.top - boxes[i]!.bottom))],
+    }).toEqual({ sides: ['16|16'], gaps: [12] });
+    expect((await app.requestsTo('/v2/student/profession/course/practices-list')).map((r) => r.form.appointment_mode)).toEqual(['1']);
+    await page.getByTestId('appoint-record').first().click();
+    await expect.poll(() => app.page.getByTestId('record-detail-page').getByRole('heading').textContent()).toBe('作业记录详情');
+    expect(await app.stack()).toEqual(['/home', '/appoint_record', '/record_detail']);
+  });
+
   it('"/job_detail" with index 1 and only_history true is the records page "作业记录"', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true } });
     const page = app.page.getByTestId('job-details-page');
@@ -124,6 +172,27 @@ describe('tutoring records and assignment pages', () => {
       { title: '光影讲解', vid: 'kv1', is_selected: false },
       { title: '投影示范', vid: 'kv2', is_selected: true },
     ]);
+  });
+
+  it('a knowledge point\'s second video "比例测量" plays in the point "观察方法", named by the point, with that video marked', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/knowledge_point', args: { index: 0, course_id: '601', case_id: '6101' } });
+    const page = app.page.getByTestId('knowledge-point-page');
+    await page.getByRole('tab', { name: '比例测量' }).click();
+    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'videoPlay').length).toBe(1);
+    const [call] = (await app.hostCalls()).filter((c) => c.method === 'videoPlay');
+    const sent = call!.arguments as { title: string; jsonStr: { title: string; vid: Array<{ title: string; is_selected: boolean }> } };
+    expect([sent.title, sent.jsonStr.title, sent.jsonStr.vid.map((v) => [v.title, v.is_selected])]).toEqual(['观察方法', '观察方法', [['观察的顺序', false], ['比例测量', true]]]);
+    expect((await app.requestsTo('/v1/student/profession/appointments/knowledge-points')).map((r) => r.form)).toEqual([expect.objectContaining({ case_id: '6101', course_id: '601' })]);
+  });
+
+  it('the assignment chooser marks a submitted row "已提交作业" and the recommended one "推荐提交" too, and a tap previews it', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/appoint_work_select', args: { course_id: 601, id: 6101 } });
+    const rows = app.page.getByTestId('appoint-work-select-page').getByTestId('work-row');
+    await rows.first().waitFor();
+    expect((await rows.allTextContents()).slice(0, 4)).toEqual(['正方体结构已提交作业推荐提交›', '圆柱体明暗已提交作业›', '几何体组合已提交作业›', '陶罐与水果›']);
+    await rows.first().click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/job_detail');
+    expect((await app.requestsTo('/v2/student/profession/course/601/practices')).map((r) => r.form.page)).toEqual(['1']);
   });
 
   const bagValue = (key: string) => app.page.evaluate(`import('/src/comm/bag_lv3.ts').then((m) => m.bag.get(${JSON.stringify(key)}) ?? null)`);

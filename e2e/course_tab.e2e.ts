@@ -130,6 +130,36 @@ describe('course tab and home feed', () => {
     await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v2/course/center').length).toBe(2);
   });
 
+  it('"/course_switch" of the lectures keeps covers and prices 16 inside the screen\'s edges, on its first tab and on one tapped', async () => {
+    app = await AppHarness.open({ route: '/course_switch', args: { type: 2 } });
+    const page = app.page.getByTestId('course-switch-page');
+    // The rows of the tab in view: the pager keeps the other tabs beside it, off the screen.
+    const rows = () =>
+      page.getByTestId('course-item').evaluateAll((items) =>
+        items
+          .map((item) => {
+            const box = item.getBoundingClientRect();
+            const cover = item.querySelector('[data-testid="course-cover"]')!.getBoundingClientRect();
+            const price = item.querySelector('[data-testid="course-price"]')!.getBoundingClientRect();
+            return { left: Math.round(cover.left), right: Math.round(price.right), top: Math.round(box.top), bottom: Math.round(box.bottom), width: window.innerWidth };
+          })
+          .filter((r) => r.left >= 0 && r.left < r.width),
+      );
+    const gutters = async () => {
+      const shown = await rows();
+      return {
+        count: shown.length > 1,
+        sides: [...new Set(shown.map((r) => `${r.left}|${r.width - r.right}`))],
+        gaps: [...new Set(shown.slice(1).map((r, i) => r.top - shown[i]!.bottom))],
+      };
+    };
+    await page.getByTestId('course-item').first().waitFor();
+    await expect.poll(gutters).toEqual({ count: true, sides: ['16|16'], gaps: [18] });
+    await page.getByRole('tab').nth(1).click();
+    await expect.poll(async () => (await app.requestsTo('/v2/course/center', 2)).map((r) => r.form.course_type)).toEqual(['2', '2']);
+    await expect.poll(gutters).toEqual({ count: true, sides: ['16|16'], gaps: [18] });
+  });
+
   it('a sideways swipe over the feed turns to the next course tab; over the banner it does not', async () => {
     app = await openCourseTab();
     await app.page.getByTestId('home-nav').waitFor();

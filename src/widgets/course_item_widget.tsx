@@ -183,7 +183,7 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
   }
   return (
     <div className={styles.card}>
-      <div className={styles.cover}>
+      <div data-testid="course-cover" className={styles.cover}>
         <FadeImage url={data.courseAvater ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={720} alignment={data.courseType === 1 ? 'top left' : 'center'} />
         {coverTag && <div className={styles.coverTag}>{coverTag}</div>}
       </div>

@@ -34,16 +34,14 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
         <div data-testid="switch-list" data-field-ids={id}>
           {state.items.map((item, i) => {
             const key = `${item.courseId}-${i}`;
-            if (item.courseType === 1) {
-              return (
-                <div key={key} className={styles.courseItem}>
-                  <ProItemWidget item={{ courseId: item.courseId, cover: item.courseAvater, title: item.title, learnNum: item.learnNum, period: item.period, teachers: item.teachers ?? [] }} preSource="专业课列表" testId="switch-pro-card" />
-                </div>
-              );
-            }
-            if (item.courseType === 2) return <CourseItemWidget key={key} data={item} preSource="大触直播列表" showLabel={false} />;
-            if (item.courseType === 3) return <CourseItemWidget key={key} data={item} preSource="视频教程列表" showLabel={false} />;
-            return null;
+            let card;
+            if (item.courseType === 1) card = <ProItemWidget item={{ courseId: item.courseId, cover: item.courseAvater, title: item.title, learnNum: item.learnNum, period: item.period, teachers: item.teachers ?? [] }} preSource="专业课列表" testId="switch-pro-card" />;
+            else if (item.courseType === 2) card = <CourseItemWidget data={item} preSource="大触直播列表" showLabel={false} />;
+            else if (item.courseType === 3) card = <CourseItemWidget data={item} preSource="视频教程列表" showLabel={false} />;
+            // The other kinds take no room in the list.
+            if (!card) return null;
+            // Every kind of row keeps the page's gutters, so no cover or price meets the screen's edge.
+            return <div key={key} className={styles.courseItem}>{card}</div>;
           })}
         </div>
       }
