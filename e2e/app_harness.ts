@@ -191,9 +191,11 @@ export class AppHarness {
     return app;
   }
 
-  /** The system back button (Escape in the browser). */
+  /** The system back button (Escape in the browser): a full-screen view of the host takes it before the app. */
   async back(): Promise<void> {
-    await this.page.evaluate(() => window.appTestHooks!.back());
+    await this.page.evaluate(async () => {
+      if (!window.simulatedHost?.systemBack()) await window.appTestHooks!.back();
+    });
   }
 
   /** Route names of the root navigator's stack, bottom first (unnamed entries as null). */

@@ -157,8 +157,17 @@ describe('the video series page, the my-courses centre and the player page', () 
     await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments)).toEqual([
       { prePath: '/video_course_study ', vid: 'v1001_4', title: '第4节 明暗关系', isLocal: false },
     ]);
+    // The system back closes the host's full-screen player first, as on a device; only the next one leaves the page.
+    const player = app.page.getByTestId('sim-player');
+    await player.waitFor();
     await app.back();
+    await expect.poll(() => player.count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home', '/my_course', '/video_course_study ']);
+    expect(await study.locator('[aria-current="true"]').innerText()).toContain('明暗关系');
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/my_course']);
     await expect.poll(() => row.innerText()).toContain('学习至第4节');
+    expect(await player.count()).toBe(0);
   });
 
   it('the picture tab lines its rows up 16 in from both edges, like the master tab, 16 apart; a row opens its tutorial', async () => {
