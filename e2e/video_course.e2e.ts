@@ -210,6 +210,22 @@ describe('the video series page, the my-courses centre and the player page', () 
     expect(await study.locator('[aria-current="true"]').innerText()).toContain('细节刻画');
   });
 
+  it('on iOS a bought series plays in the embedded player, whose top bar\'s back arrow closes the page', async () => {
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1001 }, signedIn: true, platform: 'ios' });
+    const header = app.page.getByTestId('video-detail-header');
+    const player = header.getByTestId('sim-player-view');
+    await player.waitFor();
+    await app.page.getByTestId('video-detail-bar').getByRole('button', { name: '开始学习' }).waitFor();
+    expect(await header.getByTestId('purchase-prompt').count()).toBe(0);
+    const back = player.getByRole('button', { name: '返回' });
+    // Drawn at the header's top left, not under the page's share row.
+    const [box, head] = [await back.boundingBox(), await header.boundingBox()];
+    expect(box!.x - head!.x).toBeLessThan(24);
+    expect(box!.y - head!.y).toBeLessThan(24);
+    await back.click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+  });
+
   it.each([
     ['the course page', '/video_course_detail', { series_id: FREE_SERIES }, 'detail-share'],
     ['the player page', '/video_course_study ', { series_id: 1001, index: 0 }, 'study-share'],
