@@ -65,7 +65,7 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Extra query text for the app's address. */
   query?: string;
-  /** Stand-in state keys set before the app starts (see `/__control/state`). */
+  /** Stand-in state keys set before the app starts (see `/__control/state`); "startup.version" is "older_text" unless named. */
   apiState?: Record<string, unknown>;
   /** Scripted answers set before the app starts (see `scriptAnswer`). */
   answers?: Array<{ path: string; body: unknown; status?: number; times?: number }>;
@@ -144,7 +144,10 @@ export class AppHarness {
 
   static async open(o: OpenOptions = {}): Promise<AppHarness> {
     const api = await startDevApi({ signKey: devSignKey() });
-    for (const [key, value] of Object.entries(o.apiState ?? {})) await control(api, 'state', { key, value });
+    // The platform's build-number answer brings the consultant's promotion over every Android start; a test
+    // that does not ask for a version gets the release text the start-up check passes over silently.
+    const apiState = { 'startup.version': 'older_text', ...o.apiState };
+    for (const [key, value] of Object.entries(apiState)) await control(api, 'state', { key, value });
     for (const a of o.answers ?? []) await control(api, 'answer', { status: 200, times: 1, ...a });
     const session = o.signedIn ? ((await control(api, 'session', o.signedIn === true ? {} : o.signedIn)) as Session) : null;
     // The fake clock and the time zone are set on a whole context.
@@ -188,9 +191,11 @@ export class AppHarness {
     return app;
   }
 
-  /** The system back button (Escape in the browser). */
+  /** The system back button (Escape in the browser): a full-screen view of the host takes it before the app. */
   async back(): Promise<void> {
-    await this.page.evaluate(() => window.appTestHooks!.back());
+    await this.page.evaluate(async () => {
+      if (!window.simulatedHost?.systemBack()) await window.appTestHooks!.back();
+    });
   }
 
   /** Route names of the root navigator's stack, bottom first (unnamed entries as null). */

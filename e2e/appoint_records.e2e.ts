@@ -36,6 +36,12 @@ describe('tutoring records and assignment pages', () => {
     const play = (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo');
     expect(play.map((c) => c.arguments)).toEqual([{ prePath: '/record_detail', vid: 'tv450002', title: '录屏回放', isLocal: false }]);
 
+    // The host's full-screen player takes the first back; the next one leaves the page.
+    const player = app.page.getByTestId('sim-player');
+    await player.waitFor();
+    await app.back();
+    await expect.poll(() => player.count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home', '/record_detail']);
     await app.back();
     await expect.poll(() => app.stack()).toEqual(['/home']);
     expect(await app.page.evaluate(() => (window as unknown as { popped: unknown[] }).popped)).toEqual([3]);

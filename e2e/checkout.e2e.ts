@@ -152,6 +152,36 @@ describe('checkout, payment through the host and the result pages', () => {
     }
   });
 
+  it('on iOS a course paid with Apple draws the waiting page and then its result page at once, never blank', async () => {
+    app = await AppHarness.open({ signedIn: true, platform: 'ios', route: '/order_verify', args: { pay_type: 1, course_type: '视频教程', production_id: 9404 } });
+    // Every frame in which a payment page's route stands without its page drawn is kept.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __blank: string[] };
+      w.__blank = [];
+      const pages: Record<string, string> = { '/pay_loading': 'pay-loading-page', '/pay_result_qr': 'pay-result-qr-page' };
+      new MutationObserver(() => {
+        for (const [name, id] of Object.entries(pages))
+          if (document.querySelector(`[data-route-name="${name}"]`) && !document.querySelector(`[data-route-name="${name}"] [data-testid="${id}"]`)) w.__blank.push(name);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const page = app.page.getByTestId('order-verify-page');
+    await page.getByText('苹果支付').click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByTestId('sim-payment').getByRole('button', { name: '支付成功' }).click();
+    const waiting = app.page.getByTestId('pay-loading-page');
+    await waiting.getByText('订单正在提交…').waitFor({ timeout: 1500 });
+    expect(await waiting.getByTestId('pay-loading-second').innerText()).toBe('3');
+    const result = app.page.getByTestId('pay-result-qr-page');
+    await result.getByText('购买成功!').waitFor();
+    expect(await result.getByTestId('pay-result-price').textContent()).toBe('¥99.00');
+    expect(await app.page.evaluate(() => (window as unknown as { __blank: string[] }).__blank)).toEqual([]);
+    const sent = await paths();
+    expect(sent.filter((p) => p === '/v1/business/payment/apple')).toHaveLength(1);
+    expect(sent.filter((p) => p === '/v1/business/order/status')).toHaveLength(1);
+    expect((await app.hostCalls()).filter((c) => c.method === 'applePay').map((c) => c.arguments)).toEqual([{ productId: 'com.huazhou.production9404', orderSn: expect.any(String) }]);
+    expect(await app.stack()).toEqual(['/home', '/pay_result_qr']);
+  });
+
   it('tops up soap with Alipay and refuses the system back on the result page', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/home' });
     await app.page.getByTestId('home-page').waitFor({ state: 'attached' });

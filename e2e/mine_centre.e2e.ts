@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { AppHarness } from './app_harness';
+import { AppHarness, closePromotion } from './app_harness';
 import { frame } from './h5_support';
 
 /** The home page without the start-up road, switched to the "我的" tab. */
@@ -260,6 +260,22 @@ describe('the personal centre and its pages', () => {
       await app.back();
       await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
     }
+  });
+
+  it('settings on Android: "检查更新" with the platform\'s build-number answer says the app is current', async () => {
+    // The stand-in's own answer, which also brings the start-up promotion over the page.
+    app = await AppHarness.open({ route: '/settings', signedIn: true, apiState: { 'startup.version': 'older' } });
+    await closePromotion(app);
+    const row = app.page.getByTestId('settings-page').getByTestId('settings-tile').filter({ hasText: '检查更新' });
+    await row.getByText('v 3.6.0').waitFor();
+    const before = (await app.requests()).filter((r) => r.path === '/v1/version/android').length;
+    await row.click();
+    await expect.poll(() => app.toastsShown()).toContain('当前已是最新版本');
+    await app.requestsTo('/v1/version/android', before + 1);
+    await app.settled();
+    expect((await app.requests()).filter((r) => r.path === '/v1/version/android')).toHaveLength(before + 1);
+    expect(await app.page.getByTestId('update-dialog').count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home', '/settings']);
   });
 
   it('settings and account-binding rows keep their icons and values 16 inside the screen, nothing cut', async () => {

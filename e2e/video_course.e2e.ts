@@ -157,8 +157,17 @@ describe('the video series page, the my-courses centre and the player page', () 
     await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments)).toEqual([
       { prePath: '/video_course_study ', vid: 'v1001_4', title: '第4节 明暗关系', isLocal: false },
     ]);
+    // The system back closes the host's full-screen player first, as on a device; only the next one leaves the page.
+    const player = app.page.getByTestId('sim-player');
+    await player.waitFor();
     await app.back();
+    await expect.poll(() => player.count()).toBe(0);
+    expect(await app.stack()).toEqual(['/home', '/my_course', '/video_course_study ']);
+    expect(await study.locator('[aria-current="true"]').innerText()).toContain('明暗关系');
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/my_course']);
     await expect.poll(() => row.innerText()).toContain('学习至第4节');
+    expect(await player.count()).toBe(0);
   });
 
   it('the picture tab lines its rows up 16 in from both edges, like the master tab, 16 apart; a row opens its tutorial', async () => {
@@ -199,6 +208,22 @@ describe('the video series page, the my-courses centre and the player page', () 
     await study.getByTestId('study-lessons').waitFor();
     expect(await study.getByTestId('retry-view').count()).toBe(0);
     expect(await study.locator('[aria-current="true"]').innerText()).toContain('细节刻画');
+  });
+
+  it('on iOS a bought series plays in the embedded player, whose top bar\'s back arrow closes the page', async () => {
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1001 }, signedIn: true, platform: 'ios' });
+    const header = app.page.getByTestId('video-detail-header');
+    const player = header.getByTestId('sim-player-view');
+    await player.waitFor();
+    await app.page.getByTestId('video-detail-bar').getByRole('button', { name: '开始学习' }).waitFor();
+    expect(await header.getByTestId('purchase-prompt').count()).toBe(0);
+    const back = player.getByRole('button', { name: '返回' });
+    // Drawn at the header's top left, not under the page's share row.
+    const [box, head] = [await back.boundingBox(), await header.boundingBox()];
+    expect(box!.x - head!.x).toBeLessThan(24);
+    expect(box!.y - head!.y).toBeLessThan(24);
+    await back.click();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
   });
 
   it.each([

@@ -36,6 +36,8 @@ describe('start-up answers a test can choose', () => {
   });
 
   it.each<[string, unknown, boolean]>([
+    ['older', 359, false],
+    ['older_text', '3.5.9', false],
     ['newer', '3.7.0', false],
     ['newer_forced', '3.7.0', true],
     ['build_newer', 361, false],
@@ -43,6 +45,10 @@ describe('start-up answers a test can choose', () => {
   ])('the version "%s"', async (choice, version, forced) => {
     await setState('startup.version', choice);
     expect(await new OtherService().checkUpdate()).toMatchObject({ version, forced, url: expect.stringMatching(/^https:/) });
+  });
+
+  it('answers an older build number by default, which the settings take as current', async () => {
+    expect(await new OtherService().checkUpdate()).toMatchObject({ version: 359, title: '发现新版本 3.5.9', forced: false });
   });
 
   it('answers 427 "hesiate" during the hesitation period until the cancellation is withdrawn', async () => {

@@ -27,7 +27,7 @@ describe('start-up road answers', () => {
   it.each<[string, () => Promise<unknown>, (body: unknown) => void]>([
     ['no splash ad: the plain envelope', () => new OtherService().getSplashAds(), (b) => expect(b).toEqual({ code: 1, message: 'success', status_code: 200, data: null })],
     ['the video configuration text in the top-level code', () => new OtherService().getPolyvConfig(), (b) => expect(typeof (b as Json).code).toBe('string')],
-    ['the Android version record at the top level', () => new OtherService().checkUpdate(), (b) => expect(b).toMatchObject({ version: '3.5.9', forced: false })],
+    ['the Android version record at the top level, a build number', () => new OtherService().checkUpdate(), (b) => expect(b).toMatchObject({ version: 359, forced: false })],
     ['the feature switch', () => new BusinessService().getSwitchData(), (b) => expect(b).toMatchObject({ data: { is_open: true, audit_version: '3.5.0' } })],
     ['the Q&A tags as a bare list', () => new SnsService().getQaTags(), (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })],
     ['the unread count', () => new SnsService().getUnreadMsgNum(), (b) => expect(b).toMatchObject({ data: 3 })],

@@ -65,9 +65,15 @@ function splashAd(req: ApiRequest) {
 
 // ---- the version check --------------------------------------------------------
 
-/** The running app of the simulated host is 3.6.0, build 360. */
+/**
+ * The running app of the simulated host is 3.6.0, build 360. The platform
+ * answers the newest release's build number, the one form both the start-up
+ * check and the settings' check read; the dotted texts are kept for the
+ * start-up check's text comparison.
+ */
 const versionTexts: Record<string, string | number> = {
-  older: '3.5.9',
+  older: 359,
+  older_text: '3.5.9',
   same: '3.6.0',
   newer: '3.7.0',
   extra_part: '3.6.0.1',
@@ -80,7 +86,8 @@ function versionRecord(req: ApiRequest, platform: 'android' | 'ios') {
   if (typeof choice === 'object' && choice !== null) return choice;
   const key = String(choice).replace(/_forced$/, '');
   const version = versionTexts[key] ?? versionTexts.older!;
-  const name = typeof version === 'number' ? `3.6.${version - 360}` : version;
+  // Build 361 is release 3.6.1, as the product numbers its builds.
+  const name = typeof version === 'number' ? `${Math.floor(version / 100)}.${Math.floor(version / 10) % 10}.${version % 10}` : version;
   return {
     version,
     title: `发现新版本 ${name}`,
@@ -111,7 +118,7 @@ export const startupRoutes: Record<string, ApiHandler> = {
   '/v1/ads/show': (req) => splashAd(req),
 
   // A top-level version record: a build number or a dotted text. By default
-  // the newest release is older than the running app ("startup.version" chooses).
+  // the newest release is an older build than the running app's ("startup.version" chooses).
   '/v1/version/android': (req) => versionRecord(req, 'android'),
   '/v1/version/ios': (req) => versionRecord(req, 'ios'),
 

@@ -3,6 +3,8 @@ import { asJsonMap } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
 import { devLog } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
+import { preloadRoute } from '../comm/page_routes';
+import type { RouteName } from '../comm/route_parsers';
 import { BusinessService } from '../http/business_service';
 import { OrderService } from '../http/order_service';
 import { HostPay, showAlreadyPaidDialog, type PayOutcome } from '../utils/host_pay';
@@ -21,6 +23,11 @@ export interface PaymentDeps {
   toast(text: string): void;
   log(text: string): void;
   showAlreadyPaid(): void;
+  /**
+   * Loads the page a payment leads to while the order is placed and the host's
+   * pay screen is up, so that it paints at once instead of a blank page.
+   */
+  preloadRoute(name: RouteName): void;
 }
 
 export function paymentDeps(ctx: BuildContext): PaymentDeps {
@@ -37,7 +44,13 @@ export function paymentDeps(ctx: BuildContext): PaymentDeps {
     toast: (t) => MyUtils.showToast(t),
     log: devLog,
     showAlreadyPaid: () => showAlreadyPaidDialog(ctx),
+    preloadRoute: preloadQuietly,
   };
+}
+
+/** Loads a route's page ahead of its push; a failed load leaves the push to load it. */
+export function preloadQuietly(name: RouteName): void {
+  void preloadRoute(name).catch((e) => devLog(`preload ${name}: ${String(e)}`));
 }
 
 /**

@@ -9,11 +9,36 @@ export interface SimPanelOptions {
   title: string;
   lines?: string[];
   buttons: string[];
+  /**
+   * A full-screen host view (player, drawing board, chat): the system back
+   * goes to it before the app, as the button of this index, as on a device.
+   */
+  backButton?: number;
+}
+
+/** The back actions of the full-screen views shown, the newest last. */
+const fullScreenViews: Array<() => void> = [];
+
+/**
+ * The system back: the newest full-screen host view takes it and closes;
+ * answers false when none is shown, so the back goes on to the app.
+ */
+export function simSystemBack(): boolean {
+  const close = fullScreenViews.pop();
+  close?.();
+  return close !== undefined;
 }
 
 export function simPanel(o: SimPanelOptions): Promise<number> {
   if (typeof document === 'undefined') return Promise.resolve(0);
   return new Promise((resolve) => {
+    const finish = (i: number) => {
+      const at = fullScreenViews.indexOf(back);
+      if (at >= 0) fullScreenViews.splice(at, 1);
+      panel.remove();
+      resolve(i);
+    };
+    const back = () => finish(o.backButton ?? 0);
     const panel = document.createElement('div');
     panel.setAttribute('data-testid', o.testId);
     panel.setAttribute('role', 'dialog');
@@ -41,18 +66,22 @@ export function simPanel(o: SimPanelOptions): Promise<number> {
       b.textContent = label;
       // literal colour: a system panel's look, not the app's.
       Object.assign(b.style, { flex: '1', padding: '8px', borderRadius: '6px', background: i === 0 ? '#14aeff' : '#555', color: '#fff', border: '0' });
-      b.addEventListener('click', () => {
-        panel.remove();
-        resolve(i);
-      });
+      b.addEventListener('click', () => finish(i));
       row.appendChild(b);
     });
     panel.appendChild(row);
+    if (o.backButton !== undefined) {
+      panel.dataset.fullScreen = 'true';
+      fullScreenViews.push(back);
+    }
     document.body.appendChild(panel);
   });
 }
 
-/** Shows a panel without waiting for it (the host's own screen stays while the app goes on). */
+/**
+ * Shows a full-screen host view without waiting for it (the host's own screen
+ * stays while the app goes on); its close button and the system back close it.
+ */
 export function simScreen(testId: string, title: string, lines: string[]): void {
-  void simPanel({ testId, title, lines, buttons: ['关闭'] });
+  void simPanel({ testId, title, lines, buttons: ['关闭'], backButton: 0 });
 }

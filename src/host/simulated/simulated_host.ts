@@ -6,6 +6,7 @@ import {
   type HostPlatform,
   type HostTransport,
 } from '../host_transport';
+import { simSystemBack } from './sim_layer';
 
 export interface RecordedCall {
   channel: string;
@@ -91,6 +92,15 @@ export class SimulatedHost extends ChannelEndpoints implements HostTransport {
   /** An event on an event channel. */
   emit(channel: string, value: unknown): void {
     this.deliver(channel, value);
+  }
+
+  /**
+   * The system back reaches the host first: a full-screen view of its own
+   * (player, drawing board, chat) closes and answers true; false leaves the
+   * back to the app.
+   */
+  systemBack(): boolean {
+    return simSystemBack();
   }
 
   hasHandler(channel: string): boolean {

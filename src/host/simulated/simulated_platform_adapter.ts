@@ -54,10 +54,13 @@ export function createSimulatedPlatformAdapter(sim: SimulatedHost): PlatformAdap
       return true;
     },
     onBackButton(listener) {
+      const back = () => {
+        if (!sim.systemBack()) listener();
+      };
       window.addEventListener('keydown', (e) => {
-        if (e.key === 'Escape') listener();
+        if (e.key === 'Escape') back();
       });
-      window.addEventListener('app-back', () => listener());
+      window.addEventListener('app-back', back);
     },
     onLifecycle(listener) {
       lifecycle.add(listener);

@@ -126,6 +126,7 @@ function drawPlayer(sim: SimulatedHost, view: SimulatedView): HTMLElement {
   const lastRow = head.children[2] as HTMLElement;
   lastRow.append('收到：', el('span', '', ''));
   (lastRow.lastElementChild as HTMLElement).dataset.testid = 'sim-player-last-command';
+  if (view.params.hideTopBar !== true) head.prepend(drawTopBar(sim, view));
   const buttons = el('div', 'display:flex;flex-wrap:wrap;gap:3px;');
   for (const name of PLAYER_VIEW_EVENTS) {
     // literal colour: the native player's look, not the app's.
@@ -142,6 +143,28 @@ function drawPlayer(sim: SimulatedHost, view: SimulatedView): HTMLElement {
   inner.append(head, buttons);
   box.append(inner);
   return box;
+}
+
+/**
+ * The player's own top bar, unless the page hides it: its back arrow asks the
+ * page to close ("shouldBack"); in landscape it first turns the player upright,
+ * telling the page as the player's rotation does.
+ */
+function drawTopBar(sim: SimulatedHost, view: SimulatedView): HTMLElement {
+  const bar = el('div', 'display:flex;align-items:center;height:28px;');
+  // literal colour: the native player's look, not the app's.
+  const back = el('button', 'width:28px;height:28px;padding:0;border:0;background:transparent;color:#fff;font-size:22px;line-height:28px;', '‹');
+  back.setAttribute('type', 'button');
+  back.setAttribute('aria-label', '返回');
+  back.dataset.testid = 'sim-player-back';
+  back.addEventListener('click', () => {
+    const event = view.portrait ? 'shouldBack' : 'changeToPortrait';
+    view.portrait = true;
+    render(view);
+    void sim.callApp(playerChannel(view.id), event, null).catch(() => {});
+  });
+  bar.append(back);
+  return bar;
 }
 
 function drawOther(view: SimulatedView): HTMLElement {

@@ -100,6 +100,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
     const { orderId, orderSn } = this.order;
     this.paying = true;
     this.deps.loading.show();
+    this.deps.preloadRoute('/pay_loading');
     try {
       if (type === 0) {
         await this.deps.payBySoap(orderId);

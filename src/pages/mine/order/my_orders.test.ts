@@ -278,6 +278,7 @@ describe('pay sheet of an unpaid order', () => {
       toast: (t: string) => log.push(`toast:${t}`),
       log: () => {},
       showAlreadyPaid: () => {},
+      preloadRoute: vi.fn(),
       ...over,
     } as ChangePayDeps;
     return { s: new ChangePayWidgetState({ salePrice, payments, orderId: 7, orderSn: 'HZ7', categoryId }, deps), log };

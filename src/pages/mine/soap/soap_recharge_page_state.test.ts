@@ -19,6 +19,7 @@ function setup(payments: string[], over: Partial<SoapRechargeDeps> = {}) {
     payByApple: vi.fn(async () => ({})),
     hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
     loading: { show: () => log.push('loading'), close: () => log.push('closed') },
+    preloadRoute: vi.fn(),
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
     showSuccess: () => log.push('success'),

@@ -8,7 +8,7 @@ import { UserService } from '../../../http/user_service';
 import { isWxAvailable } from '../../../utils/host_pay';
 import { MyUtils } from '../../../utils/my_utils';
 import { WebPaths } from '../../../utils/web_paths';
-import { paymentDeps } from '../../../widgets/checkout_payment';
+import { paymentDeps, preloadQuietly } from '../../../widgets/checkout_payment';
 import { askTopUp, askCupQuestion } from '../../../widgets/cup_question';
 import type { OrderVerifyDeps } from './order_verify_page_state';
 import { OrderService } from '../../../http/order_service';
@@ -69,6 +69,7 @@ export function payLoadingDeps(ctx: BuildContext): PayLoadingDeps {
       }
     },
     ask: (title, confirm) => askCupQuestion(ctx, title, { confirm }),
+    preloadRoute: preloadQuietly,
     replace: (name, a) => {
       if (ctx.route?.isCurrent) void nav.pushReplacementNamed(name, { arguments: a });
     },

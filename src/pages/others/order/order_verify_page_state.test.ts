@@ -31,6 +31,7 @@ function setup(args: Record<string, unknown>, over: Partial<OrderVerifyDeps> = {
     payByApple: vi.fn(async () => ({ productId: 'p1' })),
     hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
     loading: { show: () => log.push('loading'), close: () => log.push('closed') },
+    preloadRoute: vi.fn(),
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
     confirmTopUp: async () => false,
@@ -95,6 +96,26 @@ describe('OrderVerifyPageState', () => {
     expect(log.filter((l) => l.startsWith('announce'))).toEqual([]);
     const replaced = log.find((l) => l.startsWith('replace:/pay_loading'))!;
     expect(JSON.parse(replaced.slice('replace:/pay_loading:'.length))).toMatchObject({ order_sn: 'HZ9000', price: '99.00', production_id: 9404, is_pro_course: false, course_notice: true });
+  });
+
+  it('loads the waiting page while the host\'s Apple screen is up, before it answers', async () => {
+    let answer!: () => void;
+    const apple = vi.fn(() => new Promise<'paid'>((r) => (answer = () => r('paid'))));
+    const { s, deps, log } = setup(video, {
+      queryUserInfo: async () => ({ data: { name: 'a', money: '0.00' } }),
+      getProductionDetail: async () => production({ production_category: { category_payment_channel: { payment: { android: ['apple'] } } } }),
+      hostPay: { ali: async () => 'paid', wx: async () => 'paid', apple },
+    });
+    await s.load();
+    await s.onPayTypeClick(0);
+    expect(s.payTypes.map((r) => [r.type, r.selected])).toEqual([[3, true]]);
+    const paying = s.confirm();
+    await vi.waitFor(() => expect(apple).toHaveBeenCalled());
+    expect(deps.preloadRoute).toHaveBeenCalledWith('/pay_loading');
+    expect(log.some((l) => l.startsWith('replace:'))).toBe(false);
+    answer();
+    await paying;
+    expect(log.some((l) => l.startsWith('replace:/pay_loading'))).toBe(true);
   });
 
   it('creates one order however often "确认支付" is tapped while paying', async () => {

@@ -351,6 +351,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     }
     this.paying = true;
     this.deps.loading.show();
+    this.deps.preloadRoute('/pay_loading');
     try {
       const coupon = this.curSelectedCoup.couponId === -1 || this.curSelectedCoup.couponId === null ? '' : this.curSelectedCoup.couponId;
       const order = OrderBean.fromJson(asJsonMap(await this.deps.createOrder(coupon, this.platform, this.productionId)));

@@ -18,6 +18,7 @@ function setup(args: Record<string, unknown>, statuses: unknown[], answers: bool
     },
     replace: (name, a) => log.push(`replace:${name}:${JSON.stringify(a ?? null)}`),
     pop: () => log.push('pop'),
+    preloadRoute: vi.fn(),
   };
   return { s: new PayLoadingPageState(parseRouteArgs('/pay_loading', args), deps), deps, log };
 }
@@ -26,6 +27,16 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('PayLoadingPageState', () => {
+  it.each([
+    [{ order_sn: 'HZ1', is_pro_course: true }, '/pay_result'],
+    [{ order_sn: 'HZ1' }, '/pay_result_qr'],
+  ])('loads the result page it leads to (%j: %s) as the wait begins', (args, page) => {
+    const { s, deps } = setup(args, ['completed']);
+    s.start();
+    expect(deps.preloadRoute).toHaveBeenCalledWith(page);
+    expect(deps.queryOrderStatus).not.toHaveBeenCalled();
+  });
+
   it('counts 3, 2, 1 and asks the server once, after 3 s', async () => {
     const { s, deps } = setup({ order_sn: 'HZ1' }, ['completed']);
     s.start();

@@ -10,6 +10,8 @@ export interface PayLoadingDeps {
   ask(title: string, confirm: string): Promise<boolean>;
   replace<N extends RouteName>(name: N, args?: RouteArgs[N]): void;
   pop(): void;
+  /** Loads a page ahead of its push, so that it paints at once. */
+  preloadRoute(name: RouteName): void;
 }
 
 const WAIT_MS = 3000;
@@ -44,6 +46,8 @@ export class PayLoadingPageState extends ChangeNotifier {
   }
 
   start(): void {
+    // The result page's code arrives during the wait, not after the server's word.
+    this.deps.preloadRoute(this.isProCourse ? '/pay_result' : '/pay_result_qr');
     for (const at of [1000, 2000]) {
       this.timers.push(
         setTimeout(() => {
