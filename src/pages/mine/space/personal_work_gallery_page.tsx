@@ -3,6 +3,8 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyUtils } from '../../../utils/my_utils';
+import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
 import { closeEntry } from './space_dialogs';
 import { workGalleryDeps } from './space_deps';
@@ -52,8 +54,16 @@ export function PersonalWorkGalleryPage({ args }: RouteProps<'/personal_work_gal
     if (p !== state.index && Math.abs(el.scrollLeft - p * el.clientWidth) < 2) state.pageTurned(p);
   };
   const w = state.shown;
+  if (state.failed) {
+    return (
+      <div className={styles.page} data-testid="work-gallery">
+        <MyRetryWidget showBack onRetry={() => state.retry()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="work-gallery">
+      {state.loading && <MyPageLoadingWidget showGif={false} />}
       {state.showSourcePic && (
         <div className={styles.pager} ref={pager} onScroll={onScroll}>
           {state.works.map((x, i) => (

@@ -1,5 +1,5 @@
-import { UserWorkListBean, type Data as Work } from '../../../beans/user_work_list_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import { UserWorkListBean, Data as Work } from '../../../beans/user_work_list_bean';
+import { asJsonMap, JsonTypeError } from '../../../comm/json_decode';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
@@ -15,6 +15,11 @@ export interface GalleryEnv {
  * shared), further pages near the end, and pins and deletions handed back to
  * the tab, which sends them. The works never end: an empty page is asked for
  * again at the next turn near the end, as is a failed one.
+ *
+ * Opened without a work it can show (no list, as from a route message), it
+ * asks for the portfolio's first page itself: a failed or unreadable answer
+ * is the retry view, never an empty gallery, and an empty portfolio closes it
+ * as deleting its last work would.
  */
 export class PersonalWorkGalleryState extends PagedListState<Work> {
   index: number;
@@ -22,6 +27,8 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
   readonly showSourcePic: boolean;
   private readonly onDelete: ((i: number) => void) | null;
   private readonly onSetUp: ((i: number) => unknown) | null;
+  /** The work the opener asked for, kept until the works have come. */
+  private readonly askedIndex: number;
 
   constructor(
     args: RouteArgs['/personal_work_gallery'],
@@ -31,14 +38,21 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
     const onLoadMore = a.load_more ?? null;
     super(
       async (page) => {
-        const more = UserWorkListBean.fromJson(asJsonMap(await env.getUserWorkList(page, a.user_id ?? 0))).data ?? [];
+        if (a.user_id == null) throw new TypeError('a gallery without its portfolio owner');
+        const more = UserWorkListBean.fromJson(asJsonMap(await env.getUserWorkList(page, a.user_id))).data;
+        if (more === null) throw new JsonTypeError('data', 'List<dynamic>', null);
+        // A page of works without a single picture is no page to show (and not one to hand the tab).
+        if (more.length > 0 && !more.some(hasPicture)) throw new JsonTypeError('data.url', 'String', null);
         if (more.length > 0) onLoadMore?.(more);
         return more;
       },
       { endsOn: 'never', afterEmpty: 'again', furtherPagesOneAtATime: true },
     );
-    this.continueFrom(a.list ? [...(a.list as Work[])] : [], a.page ?? 1);
-    this.index = Math.min(Math.max(0, a.index ?? 0), Math.max(0, this.works.length - 1));
+    // The tab hands its own works; anything else a route message may carry is no work.
+    const handed = (a.list ?? []).filter((w): w is Work => w instanceof Work);
+    this.askedIndex = Math.max(0, a.index ?? 0);
+    if (handed.length > 0) this.continueFrom(handed, a.page ?? 1);
+    this.index = this.clampedIndex();
     this.userId = a.user_id ?? null;
     this.showSourcePic = a.show_source_pic ?? true;
     this.onDelete = a.do_delete ?? null;
@@ -49,8 +63,21 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
     return this.items;
   }
 
-  /** The works came with the tab's list: nothing is asked for until a turn near the end. */
-  override start(): void {}
+  /** Works came with the tab's list: nothing is asked for until a turn near the end. */
+  override start(): void {
+    if (this.loading) void this.refresh();
+  }
+
+  /** Only while the gallery has none of its own: the portfolio's first page, behind the loading view. */
+  override async refresh(): Promise<void> {
+    await super.refresh();
+    this.index = this.clampedIndex();
+    if (this.isEmpty) this.env.close();
+  }
+
+  private clampedIndex(): number {
+    return Math.min(this.askedIndex, Math.max(0, this.works.length - 1));
+  }
 
   get isOwn(): boolean {
     return this.userId !== null && this.env.isMyself(this.userId);
@@ -61,7 +88,7 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
   }
 
   get title(): string {
-    return `${this.index + 1}/${this.works.length}`;
+    return this.works.length === 0 ? '' : `${this.index + 1}/${this.works.length}`;
   }
 
   pageTurned(p: number): void {
@@ -99,4 +126,8 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
     if (this.userId === null) return;
     await this.loadMore();
   }
+}
+
+function hasPicture(w: Work): boolean {
+  return typeof w.url === 'string' && w.url.trim() !== '';
 }

@@ -5,7 +5,8 @@ import { singlePicture } from './personal_sns_page';
 import { PersonalSnsPageState } from './personal_sns_page_state';
 import { PersonalSpacePageState, spaceFades, spaceUserIdOf, type SpaceEnv } from './personal_space_page_state';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
-import { loadFailures, scripted } from '../../../../test_kits/page_failures';
+import { loadFailures, networkFailure, scripted, statusFailure, unparsableFailure, unreadableFailure, walkList } from '../../../../test_kits/page_failures';
+import { Data as Work } from '../../../beans/user_work_list_bean';
 import { PersonalWorkPageState, workCellShape } from './personal_work_page_state';
 import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
@@ -213,7 +214,7 @@ describe('the posts view switch', () => {
 });
 
 describe('the gallery', () => {
-  const list = () => Array.from({ length: 5 }, (_, i) => ({ id: i + 1, snsResourceId: 0, url: `u${i}`, width: 1, height: 1, isUp: false }));
+  const list = () => Array.from({ length: 5 }, (_, i) => Object.assign(new Work(), { id: i + 1, snsResourceId: 0, url: `u${i}`, width: 1, height: 1, isUp: false }));
 
   it('deletes the last work, shows the one before, and loads more once 3 are left', async () => {
     const getUserWorkList = vi.fn(async () => ({ data: [] }));
@@ -235,6 +236,48 @@ describe('the gallery', () => {
     expect([g.shown === works[1], g.works.length, getUserWorkList.mock.calls.length]).toEqual([true, 5, 0]);
   });
 
+  /**
+   * What a gallery opened without works of its own (as from a route message)
+   * shows after its first page and, where asked, a tap on the retry view: it
+   * asks for the portfolio's first page; one it cannot have or read is the
+   * retry view (never "1/0" on black); an empty portfolio closes it.
+   */
+  describe('opened without works', () => {
+    type Shown = { retry: boolean; title: string; closed: boolean; asked: number };
+    const page = { data: [{ id: 6, url: 'u6', width: 1, height: 1 }, { id: 7, url: 'u7', width: 1, height: 1 }] };
+    const unread = (asked: number): Shown => ({ retry: true, title: '', closed: false, asked });
+    const cases: [string, Record<string, unknown>, unknown[], boolean, Shown][] = [
+      ['lost to the network', {}, [networkFailure()], false, unread(1)],
+      ['refused with a status', {}, [statusFailure(422)], false, unread(1)],
+      ['an answer that is no JSON', {}, [unparsableFailure()], false, unread(1)],
+      ['a value of the wrong type in a strict read', {}, [unreadableFailure()], false, unread(1)],
+      ['a work id of another type', {}, [{ data: [{ id: '6', url: 'u6' }] }], false, unread(1)],
+      ['works without a picture', {}, [{ data: [{ id: 6 }, { id: 7, url: ' ' }] }], false, unread(1)],
+      ['no "data" list', {}, [{ code: 1, message: 'success' }], false, unread(1)],
+      ['"data" of another type', {}, [{ data: { id: 6 } }], false, unread(1)],
+      ['an empty portfolio', {}, [{ data: [] }], false, { retry: false, title: '', closed: true, asked: 1 }],
+      ['a list of no works', { list: [{ id: 1, url: 'u1' }] }, [page], false, { retry: false, title: '2/2', closed: false, asked: 1 }],
+      ['the first page', {}, [page], false, { retry: false, title: '2/2', closed: false, asked: 1 }],
+      ['a retry after an unreadable answer', {}, [unparsableFailure(), page], true, { retry: false, title: '2/2', closed: false, asked: 2 }],
+      ['a retry after a failure', {}, [networkFailure(), page], true, { retry: false, title: '2/2', closed: false, asked: 2 }],
+      ['a retry that cannot read its answer', {}, [networkFailure(), { data: [{ id: 6 }] }], true, unread(2)],
+      ['no owner to ask', { user_id: null }, [page], false, unread(0)],
+    ];
+
+    it.each(cases)('%s', async (_, args, answers, retried, shown) => {
+      const getUserWorkList = scripted<unknown>(...(answers as (unknown | Error)[]));
+      const close = vi.fn();
+      const g = new PersonalWorkGalleryState({ index: 1, user_id: 42, ...args }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close });
+      expect([g.loading, g.title]).toEqual([true, '']);
+      g.start();
+      await flush();
+      if (retried) await walkList(g, ['retry']);
+      expect({ retry: g.failed, title: g.title, closed: close.mock.calls.length > 0, asked: getUserWorkList.mock.calls.length }).toEqual(shown);
+      expect(g.loading).toBe(false);
+      if (shown.asked > 0) expect(getUserWorkList.mock.calls[0]).toEqual([1, 42]);
+    });
+  });
+
   it('starts one further page for two turns near the end', async () => {
     const getUserWorkList = vi.fn(() => new Promise(() => {}));
     const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42 }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
@@ -246,6 +289,8 @@ describe('the gallery', () => {
   it.each<[string, unknown]>([
     ...loadFailures.map(([what, e]): [string, unknown] => [what, e()]),
     ['an unreadable answer', { data: [{ id: '6', url: 'u6' }] }],
+    ['no "data" list', { code: 1 }],
+    ['works without a picture', { data: [{ id: 6 }] }],
     ['an empty page', { data: [] }],
   ])('a further page ending in %s is silent: the works stay, the tab hears nothing, and the next turn near the end asks the same page', async (_w, further) => {
     const getUserWorkList = scripted<unknown>(further, { data: [{ id: 6, url: 'u6', width: 1, height: 1 }] });

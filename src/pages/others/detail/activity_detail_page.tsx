@@ -19,7 +19,7 @@ export function ActivityDetailPage({ args }: RouteProps<'/activity_detail'>) {
   });
   let body = null;
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="transparent" />;
-  else if (s.failure) body = <MyRetryWidget tip={s.failure.message ?? ''} onRetry={() => s.retry()} />;
+  else if (s.error) body = <MyRetryWidget tip={s.tip} onRetry={() => void s.retry()} />;
   else if (s.url) body = <WebviewWithJSBridgeWidget url={s.url} />;
   return (
     <div className="page" data-testid="activity-detail-page">

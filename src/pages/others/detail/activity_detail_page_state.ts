@@ -1,6 +1,7 @@
 import { printLine } from '../../../comm/logger';
+import { JsonTypeError } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
-import { HttpError } from '../../../http/http_error';
+import { HttpError, HttpTexts } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
@@ -10,7 +11,11 @@ export interface ActivityDetailDeps {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 
-/** The web page of an activity tag, as the API names it. */
+/**
+ * The web page of an activity tag, as the API names it. An answer without a
+ * page address (no JSON, no "data" map, an address of another type) is a
+ * failure like any other: the retry view, never an empty page.
+ */
 export class ActivityDetailPageState extends LoadableState {
   readonly tagId: number;
   url: string | null = null;
@@ -26,18 +31,28 @@ export class ActivityDetailPageState extends LoadableState {
     this.tagId = args.labelId ?? 0;
   }
 
+  /** The retry view's second line: the server's message, or the service text for an answer that could not be read. */
+  get tip(): string {
+    return this.failure ? (this.failure.message ?? '') : HttpTexts.service;
+  }
+
   protected async load(): Promise<void> {
     try {
       const answer = await this.deps.queryActivityDetail(this.tagId);
+      const data = isMap(answer) && isMap(answer.data) ? answer.data : null;
+      const url = text(data?.url);
+      if (data === null) throw new JsonTypeError('data', 'Map<String, dynamic>', isMap(answer) ? answer.data : answer);
+      if (url === null || url.trim() === '') throw new JsonTypeError('data.url', 'String of a page address', data.url);
       this.failure = null;
-      if (isMap(answer) && isMap(answer.data)) {
-        this.url = text(answer.data.url);
-        this.title = text(answer.data.title);
-      }
+      this.url = url;
+      this.title = text(data.title);
     } catch (e) {
-      if (!(e instanceof HttpError)) return printLine(String(e));
-      this.failure = e;
+      this.failure = e instanceof HttpError ? e : null;
       throw e;
     }
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    if (!(e instanceof HttpError)) printLine(`activity ${this.tagId}: ${String(e)}`);
   }
 }

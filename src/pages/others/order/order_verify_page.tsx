@@ -35,7 +35,7 @@ function CourseCard({ s }: { s: OrderVerifyPageState }) {
                 </span>
                 <span className={styles.teacher}>{s.courseTeacher}</span>
                 <span className={styles.cardPrice} data-testid="order-card-price">
-                  <PriceDivisionText parts={priceDivision(s.cardPrice)} sign="¥" signSize={11} integerSize={14} decimalSize={14} color="var(--c-red)" />
+                  {s.cardPrice !== '' && <PriceDivisionText parts={priceDivision(s.cardPrice)} sign="¥" signSize={11} integerSize={14} decimalSize={14} color="var(--c-red)" />}
                 </span>
               </div>
             </div>
@@ -55,7 +55,7 @@ export function OrderVerifyPage({ args }: RouteProps<'/order_verify'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new OrderVerifyPageState(args, orderVerifyDeps(ctx)));
   const coupon = s.curSelectedCoup;
-  const body = s.loadError ? (
+  const body = s.retryShown ? (
     <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.load()} />
   ) : (
     <div className={styles.body}>
@@ -94,6 +94,16 @@ export function OrderVerifyPage({ args }: RouteProps<'/order_verify'>) {
     <div className="page" data-testid="order-verify-page">
       <MyAppBar title="确认订单" backIcon="images/ic_back_black.webp" />
       {body}
+      {!s.retryShown && <Bottom s={s} />}
+    </div>
+  );
+}
+
+/** The agreement row and the bar with the total and the confirm button, which stays grey until the product is known. */
+function Bottom({ s }: { s: OrderVerifyPageState }) {
+  const off = !s.canConfirm;
+  return (
+    <>
       {s.showPrivacy && (
         <div className={styles.agreement}>
           <img className={styles.agreeTick} src={s.isAgree ? 'images/ic_agree.webp' : 'images/ic_unagree.webp'} alt={s.isAgree ? '已同意' : '未同意'} {...tapProps(() => s.toggleAgree())} />
@@ -108,7 +118,7 @@ export function OrderVerifyPage({ args }: RouteProps<'/order_verify'>) {
           <div className={styles.totalColumn}>
             <div className={styles.totalLine} data-testid="order-total">
               <span className={styles.totalLabel}>合计: </span>
-              <PriceDivisionText parts={priceDivision(s.totalFixed)} sign="¥" signSize={18} integerSize={21} decimalSize={18} color="var(--c-red)" />
+              {s.total !== '' && <PriceDivisionText parts={priceDivision(s.totalFixed)} sign="¥" signSize={18} integerSize={21} decimalSize={18} color="var(--c-red)" />}
             </div>
             {s.couponNote !== '' && <div className={styles.couponNote}>{s.couponNote}</div>}
           </div>
@@ -119,11 +129,13 @@ export function OrderVerifyPage({ args }: RouteProps<'/order_verify'>) {
             width={s.isRedeem ? Infinity : 131}
             height={44}
             fontSize={15}
-            shadowColor="var(--c-blue-shadow)"
-            onTap={() => void s.confirm()}
+            shadowColor={off ? 'transparent' : 'var(--c-blue-shadow)'}
+            startColor={off ? 'var(--c-disabled)' : undefined}
+            endColor={off ? 'var(--c-disabled)' : undefined}
+            onTap={off ? null : () => void s.confirm()}
           />
         </div>
       </div>
-    </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
+import { networkFailure, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { OrderVerifyPageState, type OrderVerifyDeps } from './order_verify_page_state';
 
 const production = (over: Record<string, unknown> = {}) => ({
@@ -194,6 +195,58 @@ describe('OrderVerifyPageState', () => {
     await s.load();
     expect(deps.queryVideoCourseDetail).toHaveBeenCalledWith('android', 404);
     expect([s.productionId, s.courseTeacher, s.coursePayment]).toEqual([9404, '老师', ['soap']]);
+  });
+
+  /**
+   * What the page shows after the product's answer and, where asked, a tap on
+   * the retry view: a product it cannot have or read is the retry view, with
+   * no total and nothing to confirm (a tap on "确认支付" orders nothing); a
+   * retry asks again and shows the product when it comes.
+   */
+  describe('the product\'s answer', () => {
+    type Shown = { retry: boolean; confirmable: boolean; price: string; total: string; asked: number };
+    const unread: Omit<Shown, 'asked'> = { retry: true, confirmable: false, price: '', total: '' };
+    const good: Omit<Shown, 'asked'> = { retry: false, confirmable: true, price: '99.0', total: '99.00' };
+    const cases: [string, unknown[], boolean, Shown][] = [
+      ['lost to the network', [networkFailure()], false, { ...unread, asked: 1 }],
+      ['refused with a status', [statusFailure(422)], false, { ...unread, asked: 1 }],
+      ['an answer that is no JSON', [unparsableFailure()], false, { ...unread, asked: 1 }],
+      ['a value of the wrong type in a strict read', [unreadableFailure()], false, { ...unread, asked: 1 }],
+      ['a title of another type', [production({ title: 5 })], false, { ...unread, asked: 1 }],
+      ['a price of another type', [production({ sale_rmb_price: 99 })], false, { ...unread, asked: 1 }],
+      ['a price that is no number', [production({ sale_rmb_price: '九十九' })], false, { ...unread, asked: 1 }],
+      ['no price', [production({ sale_rmb_price: null })], false, { ...unread, asked: 1 }],
+      ['a record without fields', [{ data: {} }], false, { ...unread, asked: 1 }],
+      ['no "data" map', [{ code: 1, message: 'success' }], false, { ...unread, asked: 1 }],
+      ['"data" of another type', [{ data: 'x' }], false, { ...unread, asked: 1 }],
+      ['the product', [production()], false, { ...good, asked: 1 }],
+      ['a retry after an unreadable answer', [{ data: {} }, production()], true, { ...good, asked: 2 }],
+      ['a retry after a failure', [networkFailure(), production()], true, { ...good, asked: 2 }],
+      ['a retry that cannot read its answer', [networkFailure(), unparsableFailure()], true, { ...unread, asked: 2 }],
+    ];
+
+    it.each(cases)('%s', async (_, answers, retried, shown) => {
+      const getProductionDetail = scripted<unknown>(...(answers as (unknown | Error)[]));
+      const { s, deps } = setup(video, { getProductionDetail });
+      await s.load();
+      if (retried) await s.load();
+      await s.confirm();
+      expect({ retry: s.retryShown, confirmable: s.canConfirm, price: s.cardPrice, total: s.total && s.totalFixed, asked: getProductionDetail.mock.calls.length }).toEqual(shown);
+      expect(deps.createOrder).toHaveBeenCalledTimes(shown.confirmable ? 1 : 0);
+    });
+
+    it.each([
+      ['a video course without a price', { pay_type: 1, course_id: '404' }, 'queryVideoCourseDetail', { data: { production_id: 9404, title: '视频课', payments: ['soap'] } }],
+      ['a video course without a production', { pay_type: 1, course_id: '404' }, 'queryVideoCourseDetail', { data: { title: '视频课', sale_price: '99.00', payments: ['soap'] } }],
+      ['a master lecture that failed', { pay_type: 2, course_id: '77' }, 'queryMasterCourseDetail', networkFailure()],
+      ['a professional course that is no JSON', { pay_type: 3, course_id: '601' }, 'queryProCourseDetail', unparsableFailure()],
+    ] as const)('a course looked up by its id: %s is the retry view', async (_, args, lookup, answer) => {
+      const { s, deps } = setup(args, { [lookup]: scripted<unknown>(answer) });
+      await s.load();
+      await s.confirm();
+      expect([s.retryShown, s.canConfirm, s.cardPrice]).toEqual([true, false, '']);
+      expect(deps.createOrder).not.toHaveBeenCalled();
+    });
   });
 
   it('closes itself when the sign-in is refused', async () => {

@@ -54,9 +54,11 @@ function textOf(v: string | number | null | undefined): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** The price texts of the detail answers are decimal text; a number is taken as its text. */
-function priceText(v: string | null | undefined): string {
-  return v == null ? '' : MoneyText.figure(v);
+/** The price of a detail answer, decimal text; an answer without one names nothing that can be charged. */
+function readPrice(v: string | null | undefined): string {
+  const price = v == null ? '' : MoneyText.figure(v);
+  if (price === '') throw new TypeError(`price "${v}"`);
+  return price;
 }
 
 /**
@@ -96,6 +98,8 @@ export class OrderVerifyPageState extends ChangeNotifier {
   loadError: HttpError | null = null;
   /** Whether the product is known from the server (the lookup succeeded). */
   infoLoaded = false;
+  /** The product's answer failed or could not be read: nothing may be bought until a retry reads it. */
+  productFailed = false;
   code = '';
   /** An attempt is running: a second tap on "确认支付" must not create a second order. */
   private paying = false;
@@ -156,6 +160,16 @@ export class OrderVerifyPageState extends ChangeNotifier {
     return this.couponListBean !== null;
   }
 
+  /** The retry view in place of the body and the bar: a failed balance, or a product that could not be had. */
+  get retryShown(): boolean {
+    return this.loadError !== null || this.productFailed;
+  }
+
+  /** "确认支付" / "确认兑换" acts only on a product the server named. */
+  get canConfirm(): boolean {
+    return this.infoLoaded && !this.retryShown;
+  }
+
   start(): void {
     this.deps.setPortrait();
     if (this.deps.platform === 'android') {
@@ -178,8 +192,13 @@ export class OrderVerifyPageState extends ChangeNotifier {
       if (this.productionId === null) this.queryCourseInfo(await this.courseLookup());
       else this.readProduction(await this.deps.getProductionDetail(this.platform === 'ios' ? 'ios' : '', this.productionId));
       this.infoLoaded = true;
+      this.productFailed = false;
+      this.loadError = null;
       return true;
     } catch (e) {
+      // Every failure of the product, an answer that cannot be read included, shows the retry view:
+      // a card without a price would offer a payment of nothing for something unknown.
+      this.productFailed = true;
       if (e instanceof HttpError) this.loadError = e;
       else this.deps.log(`order lookup: ${String(e)}`);
       this.notifyListeners();
@@ -204,12 +223,14 @@ export class OrderVerifyPageState extends ChangeNotifier {
           ? ProCourseDetailBean.fromJson(json).data
           : MasterCourseDetailBean.fromJson(json).data;
     if (!d) throw new TypeError('course detail without data');
+    if (d.productionId === null) throw new TypeError('course detail without a production');
+    const price = readPrice(d.salePrice);
     this.productionId = d.productionId;
     this.courseTitle = d.title ?? '';
     this.courseCover = d.coverImg ?? '';
     this.courseTeacher = ('teachers' in d ? d.teachers : d.teacher) ?? '';
     this.courseAvatar = d.teacherAvatar ?? '';
-    this.coursePrice = priceText(d.salePrice);
+    this.coursePrice = price;
     this.coursePayment = [...d.payments];
     // The lookup does not tell a professional course apart; the route's flag would be unchecked.
     this.isProCourse = false;
@@ -218,9 +239,10 @@ export class OrderVerifyPageState extends ChangeNotifier {
 
   private readProduction(answer: unknown): void {
     const p = ProductionDetailBean.fromJson(asJsonMap(answer), this.platform === 'ios');
+    const price = readPrice(p.saleRmbPrice);
     this.courseTitle = p.title ?? '';
     this.courseCover = p.cover ?? '';
-    this.coursePrice = priceText(p.saleRmbPrice);
+    this.coursePrice = price;
     this.coursePayment = p.payments;
     // The server's category, where it names one, decides which result page follows.
     if (p.categoriesId !== null) this.isProCourse = p.categoriesId === 1;
@@ -302,6 +324,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
 
   /** "确认支付" or "确认兑换". */
   async confirm(): Promise<void> {
+    if (!this.canConfirm) return;
     if (!this.isAgree) {
       this.deps.toast('请勾选服务协议');
       return;
