@@ -12,7 +12,7 @@ export const orderRoutes: Record<string, ApiHandler> = {
     const all = c.orders.filter((o) => wanted.length === 0 || wanted.includes(o.state));
     if (!all.length) return endOfList();
     const { items, links, meta } = linksPage(req, all, '/v1/order/list', 20);
-    return { data: items.map((o) => orderRow(req, o, userId)), links, meta: { ...meta, timestamp: serverNow(c), ...orderCounts(c.orders) } };
+    return { data: items.map((o) => orderRow(req, o, userId)), links, meta: { ...meta, timestamp: serverNow(), ...orderCounts(c.orders) } };
   },
   '/v1/order/order-info': (req) => {
     const { c, userId } = commerceView(req);

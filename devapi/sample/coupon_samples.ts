@@ -4,10 +4,7 @@ import { cents } from './order_samples';
 import { avatarName, teacher } from './people';
 import { studyProCourses } from './pro_course_samples';
 import { productsOfKind, type Product, type ProductKind } from './product_catalogue';
-import { dateText, sampleTime } from './sample_time';
-
-const DAY = 86_400;
-const NOW = 1_741_413_900; // 2025-03-08 14:05 in Beijing
+import { dateText, DAY, NOW, nowSeconds } from './sample_time';
 
 interface Template {
   id: string;
@@ -49,17 +46,20 @@ export interface OwnCoupon {
 const historyStatuses = ['used', 'expired', 'locked', 'refunding', 'expired'];
 const usableTemplates = ['3102', '3103', '3104'];
 
-/** The sample accounts' coupons: three usable ones (one per kind of course), the rest spent or expired. */
-export function sampleCoupons(): OwnCoupon[] {
+/** The sample accounts' coupons: three usable ones (one per kind of course), the rest spent or expired; dated from `now` (seconds). */
+export function sampleCoupons(now = nowSeconds()): OwnCoupon[] {
   return Array.from({ length: 29 }, (_, i) => {
     const t = i < usableTemplates.length ? templates.find((x) => x.id === usableTemplates[i])! : templates[i % templates.length]!;
+    const status = i < usableTemplates.length ? (i === 1 ? 'expiring' : 'active') : historyStatuses[i % historyStatuses.length]!;
+    // An expired coupon ran out before today; the others still run.
+    const expire = status === 'expired' ? now - i * DAY : now + (i === 1 ? 1 : i + 3) * DAY;
     return {
       couponId: 7700 + i,
       templatesId: t.id,
       code: `HZQ${t.id}${String(1000 + i * 7)}`,
-      status: i < usableTemplates.length ? (i === 1 ? 'expiring' : 'active') : historyStatuses[i % historyStatuses.length]!,
-      start: sampleTime((40 - i) * 24 * 60).slice(0, 10),
-      expire: sampleTime(-(i + 3) * 24 * 60).slice(0, 10),
+      status,
+      start: dateText(expire - 43 * DAY).slice(0, 10),
+      expire: dateText(expire).slice(0, 10),
     };
   });
 }

@@ -3,6 +3,7 @@ import { DEMO_USER_ID, UserStore } from '../user_store';
 import { avatar, nth, people } from './people';
 import { postById } from './post_store';
 import { commentTexts } from './work_samples';
+import { isStudentAccount } from './commerce_store';
 import { sampleTime } from './sample_time';
 
 /**
@@ -133,7 +134,7 @@ export function who(req: ApiRequest, userId: number): { name: string; avatar: st
   const p = people.find((x) => x.id === userId);
   if (p) return { name: p.nickname, avatar: avatar(req, p), isTeacher: p.isTeacher, isStudent: p.isStudent };
   const u = UserStore.of(req.state).users.find((x) => x.userId === userId);
-  return { name: u?.name ?? `用户${userId}`, avatar: pic(req, `avatar_${userId}`, 200, 200), isTeacher: false, isStudent: true };
+  return { name: u?.name ?? `用户${userId}`, avatar: pic(req, `avatar_${userId}`, 200, 200), isTeacher: false, isStudent: u !== undefined && isStudentAccount(req.state, u) };
 }
 
 function replyName(req: ApiRequest, root: ThreadComment, parentId: number): { id: number; userId: number; name: string } {
