@@ -48,3 +48,12 @@ export function timeBetween(since: number, rank: number, count: number, now = no
   const span = Math.max(0, now - since);
   return now - Math.floor((span * (rank + 1)) / (count + 1));
 }
+
+/** How long ago a time was, as the feeds print it ("刚刚", "5分钟前", "3小时前", "2天前"). */
+export function agoText(seconds: number): string {
+  const minutes = Math.max(0, Math.floor((nowSeconds() - seconds) / 60));
+  if (minutes < 1) return '刚刚';
+  if (minutes < 60) return `${minutes}分钟前`;
+  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`;
+  return `${Math.floor(minutes / 1440)}天前`;
+}

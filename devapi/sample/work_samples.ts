@@ -6,7 +6,7 @@ import { pics } from './pictures';
 import { postAvatar, postById, postPictures, postTags, type StoredPost } from './post_store';
 import { postFixture } from './post_fixtures';
 import { questionFixture } from './question_samples';
-import { dateText, sampleTime } from './sample_time';
+import { agoText, dateText, HOUR, NOW, sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
 export const commentTexts = [
@@ -19,6 +19,9 @@ export const commentTexts = [
   '[点赞][点赞][点赞]',
   '背景的透视有点问题，消失点再往上放一些',
 ];
+
+/** When a post made up from its id (not one of the store's) was published. */
+export const GENERATED_POST_AT = NOW - 3 * HOUR;
 
 /** The post types: 1 work, 2 discussion, 3 finger drawing, 5 question, 6 homework. */
 function typeOf(workId: number): number {
@@ -80,7 +83,7 @@ function generatedWork(req: ApiRequest, workId: number, type = typeOf(workId)): 
     type,
     label: type === 5 ? '问答' : '作品',
     title: type === 5 ? '人体比例总是画不准怎么办？' : workTitles[workId % workTitles.length],
-    publish: '3小时前',
+    publish: agoText(GENERATED_POST_AT),
     content: type === 5 ? '画全身的时候腿总是偏短，有没有好用的辅助方法？' : '最近的练习，欢迎大家提意见～',
     description: homework ? '第三周作业：人物动态速写' : null,
     links: [1, 2, 3].slice(0, (workId % 3) + 1).map((i) => pic(req, `work_${workId}_${i}`, 750, 1000)),
