@@ -340,6 +340,19 @@ describe("the shop's records agree with the present", () => {
     expect(again.receive_money).toBe(again.total_price);
   });
 
+  it('an unpaid order holds its coupon: offered no more and locked until the order is cancelled, then usable again', async () => {
+    const s = fresh();
+    const offered = async () => list((await callRoute(s, '/v1/business/coupons', { production_id: '9604' })).body).map((c) => String(c.coupon_id));
+    const statusOf = async () => {
+      const rows = await Promise.all(['active', 'history'].map(async (status) => list((await callRoute(s, '/v1/coupon/list', { page: '1', status })).body)));
+      return rows.flat().find((c) => c.templates_id === '3102')?.status;
+    };
+    const order = await placeOrder(s, devDemoToken(), '9604', '7700');
+    expect([await offered(), await statusOf()]).toEqual([[], 'locked']);
+    expect((await callRoute(s, '/v1/order/cancel-info', { invoice_id: String(order.order_id) })).status).toBe(200);
+    expect([await offered(), await statusOf()]).toEqual([['7700'], 'active']);
+  });
+
   it('a used coupon leaves the usable list for the history, as used', async () => {
     const s = fresh('100000.00');
     const coupons = async (status: string) => list((await callRoute(s, '/v1/coupon/list', { page: '1', status })).body);

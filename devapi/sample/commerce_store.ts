@@ -3,7 +3,7 @@ import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { installBalance, installStudentStatus, UserStore, type DevUser } from '../user_store';
 import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
-import { checkoutCoupons, sampleCoupons, type OwnCoupon } from './coupon_samples';
+import { checkoutCoupons, isUsable, sampleCoupons, type OwnCoupon } from './coupon_samples';
 import { cents, orderAmounts, sampleOrders, yuan, type AccountOrder } from './order_samples';
 import { proHoldings } from './pro_course_samples';
 import { productOf, type Product } from './product_catalogue';
@@ -149,7 +149,7 @@ function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, 
   o.method = method;
   if (o.couponId !== null) {
     const used = c.coupons.find((x) => x.couponId === o.couponId);
-    if (used) used.status = 'used';
+    if (used) [used.status, used.heldFrom] = ['used', undefined];
     else c.spentOffers.add(o.couponId);
   }
   handOver(state, user, c, productOf(o.productId)!, o);
@@ -163,6 +163,9 @@ export function placeOrder(state: DevState, user: DevUser, p: Product, couponId:
   const off = coupon ? Math.min(cents(p.price), Math.round(coupon.coupon_money * 100)) : 0;
   const order: AccountOrder = { id, sn: newOrderSn(id), state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, placedAt: nowSeconds() };
   c.orders.unshift(order);
+  // The unpaid order holds the account's coupon: it is neither offered nor usable again until the order closes.
+  const held = c.coupons.find((x) => x.couponId === order.couponId && isUsable(x));
+  if (held) [held.heldFrom, held.status] = [held.status, 'locked'];
   const due = orderAmounts(order).receive;
   if (due === 0) complete(state, user, c, order, 'free');
   return { status: order.state, order_id: id, order_sn: order.sn, total_price: p.price, receive_money: yuan(due), subject: p.title };
@@ -171,6 +174,13 @@ export function placeOrder(state: DevState, user: DevUser, p: Product, couponId:
 /** The coupons the checkout offers the account for a product: none it has spent. */
 export function offeredCoupons(c: Commerce, p: Product): ReturnType<typeof checkoutCoupons> {
   return checkoutCoupons(p, c.coupons).filter((x) => !c.spentOffers.has(x.coupon_id));
+}
+
+/** Closes an unpaid order; a coupon it held is the account's to use again. */
+export function cancelOrder(c: Commerce, o: AccountOrder): void {
+  o.state = 'closed';
+  const held = c.coupons.find((x) => x.couponId === o.couponId && x.status === 'locked' && x.heldFrom !== undefined);
+  if (held) [held.status, held.heldFrom] = [held.heldFrom!, undefined];
 }
 
 /** Why an order cannot be paid now, or null when it can. */

@@ -41,6 +41,8 @@ export interface OwnCoupon {
   status: string;
   start: string;
   expire: string;
+  /** While an unpaid order holds it ("locked"): the status it goes back to if the order closes. */
+  heldFrom?: string;
 }
 
 const historyStatuses = ['used', 'expired', 'locked', 'refunding', 'expired'];
