@@ -110,4 +110,17 @@ describe('post threads of the stand-in', () => {
     const times = rows.slice(1).map((c) => seconds(c.publish));
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
+
+  it("a resource's comments: every reply comes after its comment, none after now", async () => {
+    const state = fresh();
+    const rows = (await call(state, '/v1/comment/lists', { resource_id: '3001', page: '1' })).body!.data as Array<Record<string, unknown>>;
+    const now = nowSeconds();
+    let checked = 0;
+    for (const c of rows.filter((x) => Number(x.child_comments_count) > 0)) {
+      const replies = (await call(state, '/v1/comment/root-reply', { root_id: String(c.comment_id), page: '1' })).body!.data as Array<Record<string, unknown>>;
+      for (const r of replies) expect([seconds(r.publish) >= seconds(c.publish), seconds(r.publish) <= now]).toEqual([true, true]);
+      checked += replies.length;
+    }
+    expect(checked).toBeGreaterThan(0);
+  });
 });

@@ -126,26 +126,30 @@ function generatedWork(req: ApiRequest, workId: number, type = typeOf(workId)): 
   };
 }
 
+/** Minutes before the stand-in's start that the `i`-th comment of a resource was written. */
+const commentMinutes = (i: number) => i * 47 + 11;
+
 /** Comments of one resource, first-level, newest first. */
 export function comments(resourceId: number): { id: number; userId: number; text: string; time: string; likes: number; replies: number }[] {
   return Array.from({ length: 23 }, (_, i) => ({
     id: resourceId * 100 + i,
     userId: nth(i + 2).id,
     text: commentTexts[(i + resourceId) % commentTexts.length]!,
-    time: sampleTime(i * 47 + 11),
+    time: sampleTime(commentMinutes(i)),
     likes: (i * 5) % 31,
     replies: i % 4 === 0 ? 5 : i % 3,
   }));
 }
 
-/** Replies under one comment. */
+/** Replies under one comment, each answering the one before it, so oldest first: all after the comment. */
 export function replies(rootId: number, count = 5) {
+  const after = commentMinutes(rootId % 100);
   return Array.from({ length: count }, (_, i) => ({
     id: rootId * 10 + i + 1,
     userId: nth(rootId + i + 3).id,
     text: ['同意楼上', '谢谢老师指点！', '我也有同样的问题', '[偷笑]', '下次试试看'][i % 5]!,
     parentId: i === 0 ? rootId : rootId * 10 + i,
-    time: sampleTime(i * 13 + 5),
+    time: sampleTime(Math.floor((after * (count - i)) / (count + 1))),
   }));
 }
 
