@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevState } from '../api_types';
 import { productIds } from '../sample/product_catalogue';
 import { dateText, nowSeconds } from '../sample/sample_time';
@@ -273,6 +273,9 @@ describe('the shop of the stand-in', () => {
 });
 
 describe("the shop's records agree with the present", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
   /** Seconds between a server time text and now. */
   const age = (text: unknown) => nowSeconds() - Math.floor(Date.parse(`${String(text).replace(' ', 'T')}+08:00`) / 1000);
   const thisMonth = () => dateText(nowSeconds()).slice(0, 7);
@@ -351,6 +354,20 @@ describe("the shop's records agree with the present", () => {
     expect([await offered(), await statusOf()]).toEqual([[], 'locked']);
     expect((await callRoute(s, '/v1/order/cancel-info', { invoice_id: String(order.order_id) })).status).toBe(200);
     expect([await offered(), await statusOf()]).toEqual([['7700'], 'active']);
+  });
+
+  it('the unpaid sample orders are all within their half hour; once it is over they are closed and their coupon is back', async () => {
+    const s = fresh();
+    const orders = async (status: string) => list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100', status })).body);
+    const unpaid = await orders('unpaid');
+    expect(unpaid.length).toBeGreaterThan(1);
+    for (const o of unpaid) expect(age(o.created_at)).toBeLessThan(30 * 60);
+    const placed = await placeOrder(s, devDemoToken(), '9604', '7700');
+    vi.useFakeTimers({ now: Date.now() + 30 * 60_000 + 1000, toFake: ['Date'] });
+    expect(await orders('unpaid')).toEqual([]);
+    expect((await orders('closed')).map((o) => o.id)).toContain(placed.order_id);
+    expect(await pay.soap!(s, devDemoToken(), String(placed.order_id))).toBe(422);
+    expect(list((await callRoute(s, '/v1/business/coupons', { production_id: '9604' })).body).map((c) => c.coupon_id)).toEqual([7700]);
   });
 
   it('a used coupon leaves the usable list for the history, as used', async () => {

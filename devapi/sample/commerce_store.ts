@@ -4,7 +4,7 @@ import { installBalance, installStudentStatus, UserStore, type DevUser } from '.
 import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
 import { checkoutCoupons, isUsable, sampleCoupons, type OwnCoupon } from './coupon_samples';
-import { cents, orderAmounts, sampleOrders, yuan, type AccountOrder } from './order_samples';
+import { cents, orderAmounts, PAYMENT_WINDOW, sampleOrders, yuan, type AccountOrder } from './order_samples';
 import { proHoldings } from './pro_course_samples';
 import { productOf, type Product } from './product_catalogue';
 import { dateText, dayCode, nowSeconds } from './sample_time';
@@ -75,8 +75,18 @@ export function commerceView(req: ApiRequest): { c: Commerce; userId: number } {
 /** The sample student whose history a guest sees. */
 const GUEST_VIEW_USER = 1001;
 
-export const commerceOf = (req: ApiRequest): Commerce | undefined => shop.of(req);
-export const commerceFor = (state: DevState, user: DevUser): Commerce => shop.forUser(state, user);
+/** The account's shop as it stands now: an unpaid order whose half hour is over has been closed. */
+function current(c: Commerce): Commerce {
+  const now = nowSeconds();
+  for (const o of c.orders) if (o.state === 'unpaid' && now - o.placedAt >= PAYMENT_WINDOW) cancelOrder(c, o);
+  return c;
+}
+
+export const commerceOf = (req: ApiRequest): Commerce | undefined => {
+  const c = shop.of(req);
+  return c && current(c);
+};
+export const commerceFor = (state: DevState, user: DevUser): Commerce => current(shop.forUser(state, user));
 
 /** The user record's soap balance and student badge come from the shop; the stand-in's start installs them. */
 export function installSoapBalance(): void {

@@ -31,13 +31,15 @@ const unboughtProducts = [7002, 9604, 8002];
 
 /** The sample accounts' orders, newest first, dated back from `now` (seconds): the account's first use. */
 export function sampleOrders(now = nowSeconds()): AccountOrder[] {
-  return Array.from({ length: 26 }, (_, i) => {
+  let unpaid = 0;
+  const orders = Array.from({ length: 26 }, (_, i): AccountOrder => {
     const state = states[i % states.length]!;
     const open = state === 'unpaid' || state === 'closed';
     const productId = open ? unboughtProducts[i % unboughtProducts.length]! : boughtProducts[i % boughtProducts.length]!;
     const coupon = i % 4 === 1 && cents(productOf(productId)!.price) > 10_000;
-    // The newest order is an unpaid video course placed just now, with the whole of its half hour to pay.
-    const placedAt = i === 0 ? now : now - (i * 1_300 + 60) * 60;
+    // An unpaid order closes when its half hour is over, so the unpaid ones were all placed within
+    // the last few minutes: the newest, a video course, just now with the whole of its half hour.
+    const placedAt = state === 'unpaid' ? now - unpaid++ * 3 * 60 : now - (i * 1_300 + 60) * 60;
     return {
       id: 5200 + i,
       sn: `HZ2025030${(i % 8) + 1}${String(10_000 + i * 37)}`,
@@ -49,7 +51,11 @@ export function sampleOrders(now = nowSeconds()): AccountOrder[] {
       placedAt,
     };
   });
+  return orders.sort((a, b) => b.placedAt - a.placedAt);
 }
+
+/** How long an unpaid order waits for its payment before the platform closes it, in seconds. */
+export const PAYMENT_WINDOW = 30 * 60;
 
 /** A time of an order's life, `minutes` after it was placed. */
 const orderTime = (o: AccountOrder, minutes = 0) => dateText(o.placedAt + minutes * 60);
