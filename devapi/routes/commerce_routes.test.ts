@@ -370,6 +370,15 @@ describe("the shop's records agree with the present", () => {
     expect(list((await callRoute(s, '/v1/business/coupons', { production_id: '9604' })).body).map((c) => c.coupon_id)).toEqual([7700]);
   });
 
+  it("the checkout offers the account's coupon for the period its coupon list shows", async () => {
+    const s = fresh();
+    const listed = list((await callRoute(s, '/v1/coupon/list', { page: '1', status: 'active' })).body).find((c) => c.templates_id === '3102')!;
+    const offered = list((await callRoute(s, '/v1/business/coupons', { production_id: '9604' })).body).find((c) => c.coupon_id === 7700)!;
+    const day = (seconds: unknown) => dateText(Number(seconds)).slice(0, 10);
+    expect([day(offered.start_time), day(offered.expire_time)]).toEqual([listed.start_time, listed.expire_time]);
+    expect(Number(offered.expire_time)).toBeGreaterThan(nowSeconds());
+  });
+
   it('a used coupon leaves the usable list for the history, as used', async () => {
     const s = fresh('100000.00');
     const coupons = async (status: string) => list((await callRoute(s, '/v1/coupon/list', { page: '1', status })).body);

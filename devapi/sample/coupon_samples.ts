@@ -87,10 +87,14 @@ export interface OfferedCoupon {
   [field: string]: unknown;
 }
 
-function offer(id: number, title: string, code: string, parameter: string, discount: boolean, priceCents: number, days: number): OfferedCoupon {
+/** Seconds of the end of a day written "YYYY-MM-DD" (China time), and of its start. */
+const dayEnd = (day: string) => Date.parse(`${day}T23:59:59+08:00`) / 1000;
+const dayBegin = (day: string) => Date.parse(`${day}T00:00:00+08:00`) / 1000;
+
+function offer(id: number, title: string, code: string, parameter: string, discount: boolean, priceCents: number, period: { start: number; expire: number }): OfferedCoupon {
   // Whole cents: a 0.85 coupon on 199.00 takes 29.85 off.
   const off = discount ? Math.round((priceCents * (100 - cents(parameter))) / 100) : cents(parameter);
-  return { coupon_id: id, title, code, expire_time: NOW + days * DAY, start_time: NOW - 20 * DAY, parameter, coupon_money: off / 100, type: discount ? '折扣券' : '抵扣券', status: 'active', is_selected: false };
+  return { coupon_id: id, title, code, expire_time: period.expire, start_time: period.start, parameter, coupon_money: off / 100, type: discount ? '折扣券' : '抵扣券', status: 'active', is_selected: false };
 }
 
 /** What a series detail advertises to a buyer who does not own it yet. */
@@ -105,10 +109,11 @@ export function checkoutCoupons(p: Product, own: OwnCoupon[]): OfferedCoupon[] {
   if (p.ownCoupons !== undefined) return p.ownCoupons as OfferedCoupon[];
   const price = cents(p.price);
   const out: OfferedCoupon[] = [];
-  if (p.kind === 'series' && price > cents(SERIES_COUPON.parameter)) out.push(offer(SERIES_COUPON.idBase + p.ref, SERIES_COUPON.title, `XK${p.ref}`, SERIES_COUPON.parameter, false, price, 14));
-  own.filter(isUsable).forEach((c, i) => {
+  if (p.kind === 'series' && price > cents(SERIES_COUPON.parameter)) out.push(offer(SERIES_COUPON.idBase + p.ref, SERIES_COUPON.title, `XK${p.ref}`, SERIES_COUPON.parameter, false, price, { start: NOW - 20 * DAY, expire: NOW + 14 * DAY }));
+  // The account's own coupon runs the period its coupon list shows.
+  own.filter(isUsable).forEach((c) => {
     const t = templates.find((x) => x.id === c.templatesId)!;
-    if (covers(t, p) && (t.discount || cents(t.parameter) < price)) out.push(offer(c.couponId, t.title, c.code, t.parameter, t.discount, price, 10 + i * 5));
+    if (covers(t, p) && (t.discount || cents(t.parameter) < price)) out.push(offer(c.couponId, t.title, c.code, t.parameter, t.discount, price, { start: dayBegin(c.start), expire: dayEnd(c.expire) }));
   });
   return out;
 }
