@@ -1,5 +1,6 @@
 import { accountSlice } from './account_store';
 import { pic, type ApiRequest, type DevState } from './api_types';
+import { isStudentAccount } from './sample/commerce_store';
 import { people, students, teachers } from './sample/people';
 import { publishedPosts } from './sample/post_store';
 import { sampleTime } from './sample/sample_time';
@@ -80,7 +81,7 @@ export function sampleRoster(): Member[] {
 /** Every person with a space: the stand-in's accounts and the sample members. */
 export function personOf(state: DevState, id: number): Member | undefined {
   const user = accountById(state, id);
-  if (user) return { id, name: profileOf(state, id).nickname ?? user.name, isTeacher: false, isStudent: true };
+  if (user) return { id, name: profileOf(state, id).nickname ?? user.name, isTeacher: false, isStudent: isStudentAccount(state, user) };
   return sampleMembers.get(id);
 }
 

@@ -215,6 +215,11 @@ const balance = seam<[DevState, DevUser], string>('the soap balance');
 /** Installed by the shop, which keeps each account's soap. */
 export const installBalance = balance.install;
 
+const studentStatus = seam<[DevState, DevUser], boolean>('the student status');
+
+/** Installed by the shop: an account is a student (the "学员" badge) once it has a course. */
+export const installStudentStatus = studentStatus.install;
+
 /** The user record as every sign-in and the refresh answer it, with the token the request must carry from now on. */
 export function userRecord(req: ApiRequest, user: DevUser, token: string): Record<string, unknown> {
   const p = profileOf(req.state, user.userId);
@@ -236,7 +241,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     birthday: p.birthday ?? '2002-03-15',
     gender: p.gender ?? user.gender,
     is_teacher: false,
-    is_student: true,
+    is_student: studentStatus.call(req.state, user),
     new_registrant: user.fresh,
     money: balance.call(req.state, user),
     followers: counts.followers,

@@ -164,6 +164,18 @@ describe('the personal centre and its pages', () => {
     expect((await app.requests()).filter((r) => r.path.endsWith('/appt-times-info'))).toHaveLength(0);
   });
 
+  it.each([
+    ['a new account', { phone: '13900000078' }, 0],
+    ['the sample account', true, 1],
+  ] as const)('%s shows the "学员" badge by its name only once it has a course', async (_, signedIn, badges) => {
+    app = await openCentre({ signedIn });
+    const row = app.page.getByTestId('mine-user-row');
+    await row.waitFor();
+    await app.requestsTo('/v1/auth/refresh');
+    await app.settled();
+    expect(await row.getByRole('img', { name: '学员' }).count()).toBe(badges);
+  });
+
   it('a student without an appointable course gets the tutoring promotion instead of the chooser', async () => {
     app = await openCentre({ signedIn: { phone: '13900000077' } });
     await app.page.getByTestId('mine-user-row').waitFor();

@@ -39,6 +39,16 @@ describe('my coupons', () => {
     expect((await app.requests()).filter((r) => r.path === '/v1/coupon/avalibale-course')).toHaveLength(2);
   });
 
+  it('a new account has no coupon: the empty view, no new-coupon mark and nothing in the history', async () => {
+    app = await AppHarness.open({ signedIn: { phone: '13700003333' }, route: '/coupon_list_mine' });
+    const page = app.page.getByTestId('mine-coupon-list-page');
+    await page.getByText('暂无可用优惠券').waitFor();
+    expect(await page.getByTestId('mine-coupon').count()).toBe(0);
+    const [marker] = await app.requestsTo('/v1/user/specify/coupon/info');
+    expect(marker).toBeDefined();
+    expect((await app.requests()).filter((r) => r.path === '/v1/coupon/list').map((r) => r.form.status)).toContain('active');
+  });
+
   it('keeps each date of a coupon\'s period on its own one line, clear of its button', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/coupon_list_mine' });
     const page = app.page.getByTestId('mine-coupon-list-page');

@@ -25,9 +25,10 @@ describe('my orders', () => {
     const all = page.locator('[data-tab-page="0"]');
     const countdown = all.getByTestId('order-countdown').first();
     await countdown.getByText(/后交易关闭/).waitFor();
+    // The newest sample order was placed as the account was first used: its half hour is all but whole.
     const first = seconds(await countdown.innerText());
-    expect(first).toBeGreaterThan(19 * 60 + 50);
-    expect(first).toBeLessThanOrEqual(20 * 60);
+    expect(first).toBeGreaterThan(29 * 60);
+    expect(first).toBeLessThanOrEqual(30 * 60);
     await expect.poll(async () => seconds(await countdown.innerText())).toBeLessThan(first);
 
     // The unpaid tab builds its rows now: they show the same time left as the rows built earlier.

@@ -22,6 +22,28 @@ describe('soap wallet and particulars', () => {
     await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('16.50');
   });
 
+  it('a top-up made now heads the particulars under this month, at the time it was made', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/soap_list' });
+    const wallet = app.page.getByTestId('soap-select-page');
+    await wallet.getByText('剩余肥皂（个）').waitFor();
+    await app.page.evaluate(() => window.simulatedHost!.answer('aliPay', { resultStatus: '9000' }));
+    await wallet.getByRole('button', { name: '立即充值' }).click();
+    const checkout = app.page.getByTestId('soap-recharge-page');
+    await checkout.getByText('6肥皂').waitFor();
+    await checkout.getByRole('button', { name: '确认支付' }).click();
+    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached', timeout: 8000 });
+    await wallet.getByText('肥皂明细').click();
+    const page = app.page.getByTestId('soap-particulars-page');
+    await page.getByTestId('soap-record').first().waitFor();
+    // China time, as the server writes it.
+    const china = new Date(Date.now() + 8 * 3_600_000).toISOString();
+    expect(await page.getByTestId('soap-month').first().innerText()).toBe(`${china.slice(0, 4)}年${china.slice(5, 7)}月`);
+    const first = await page.getByTestId('soap-record').first().innerText();
+    expect(first).toContain(`${china.slice(5, 10)} `);
+    expect(first).toMatch(/\+6(\.00)?$/);
+    expect((await app.requestsTo('/v1/business/payment/alipay')).length).toBe(1);
+  });
+
   it('lists the top-ups, then the spendings chosen in the menu', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/soap_list' });
     await app.page.getByTestId('soap-select-page').getByText('剩余肥皂（个）').waitFor();

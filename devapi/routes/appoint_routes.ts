@@ -6,7 +6,7 @@ import { pics, type Pics } from '../sample/pictures';
 import { holdingsOf, studyProCourse } from '../sample/pro_course_samples';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
-import { spendSoap } from '../sample/commerce_store';
+import { isStudentAccount, spendSoap } from '../sample/commerce_store';
 import { cents } from '../sample/order_samples';
 import { publishPost } from '../sample/post_store';
 import { type DevUser } from '../user_store';
@@ -180,7 +180,7 @@ function book(req: ApiRequest, user: DevUser, a: SampleAssignment, mode: number)
       name: user.name,
       avatarName: `avatar_${user.userId}`,
       isTeacher: false,
-      isStudent: true,
+      isStudent: isStudentAccount(req.state, user),
       pictures: 1,
       pictureNames: [req.form.display_path!],
       likeNum: 0,

@@ -1,8 +1,9 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { commerceFor, orderById, beginChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn, settledState } from '../sample/commerce_store';
+import { commerceFor, offeredCoupons, orderById, beginChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn, settledState } from '../sample/commerce_store';
 import { aliPayOrder, type AccountOrder } from '../sample/order_samples';
 import { checkoutCoupons } from '../sample/coupon_samples';
 import { topLevel } from '../sample/paging';
+import { nowSeconds } from '../sample/sample_time';
 import { accountOf } from '../account_store';
 import { productOf } from '../sample/product_catalogue';
 import type { DevUser } from '../user_store';
@@ -40,7 +41,7 @@ export const checkoutRoutes: Record<string, ApiHandler> = {
   '/v1/business/coupons': (req) => {
     const p = productOf(Number(req.form.production_id));
     const user = accountOf(req);
-    const list = p ? checkoutCoupons(p, user ? commerceFor(req.state, user).coupons : []) : [];
+    const list = !p ? [] : user ? offeredCoupons(commerceFor(req.state, user), p) : checkoutCoupons(p, []);
     return list.length ? ok(list) : businessError('无可用优惠券', 404, 404);
   },
   '/v1/business/invoice': signedIn((req, user) => {
@@ -51,7 +52,7 @@ export const checkoutRoutes: Record<string, ApiHandler> = {
   }),
   '/v1/business/payment/soap': payable((req, user, o) => (paySoap(req.state, user, o) ? ok(null, '支付成功') : businessError('肥皂余额不足', 422, 422))),
   '/v1/business/payment/alipay': channel('alipay', aliPayOrder),
-  '/v1/business/payment/wx': channel('wx', (o) => ({ appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: `wx${o.id}`, package: 'Sign=WXPay', noncestr: `n${o.id}`, timestamp: '1741413900', sign: 'SIMULATED' })),
+  '/v1/business/payment/wx': channel('wx', (o) => ({ appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: `wx${o.id}`, package: 'Sign=WXPay', noncestr: `n${o.id}`, timestamp: String(nowSeconds()), sign: 'SIMULATED' })),
   '/v1/business/payment/apple': channel('apple', (o) => ({ productId: `com.huazhou.production${o.productId}` })),
   '/v1/business/order/status': signedIn((req, user) => {
     const o = orderBySn(commerceFor(req.state, user), req.form.order_sn ?? '');

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevState } from '../api_types';
 import { productIds } from '../sample/product_catalogue';
+import { dateText, nowSeconds } from '../sample/sample_time';
 import { UserStore, devDemoToken } from '../user_store';
 import { callRoute } from './route_call';
 
@@ -268,5 +269,123 @@ describe('the shop of the stand-in', () => {
         expect(d[key] ?? d.course_id, `${path} ${g.id}`).toBe(g.id);
       }
     }
+  });
+});
+
+describe("the shop's records agree with the present", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  /** Seconds between a server time text and now. */
+  const age = (text: unknown) => nowSeconds() - Math.floor(Date.parse(`${String(text).replace(' ', 'T')}+08:00`) / 1000);
+  const thisMonth = () => dateText(nowSeconds()).slice(0, 7);
+
+  it.each(['new', 'sample'] as const)('a top-up, an order and a spending a %s account makes now are dated now, under this month', async (who) => {
+    const s = fresh('500.00');
+    const t = who === 'new' ? newAccount(s) : devDemoToken();
+    const topUp = await placeOrder(s, t, '9903');
+    expect(await pay.alipay!(s, t, String(topUp.order_id))).toBe(200);
+    const charge = list((await callRoute(s, '/v1/soap/charge', { page: '1' }, t)).body)[0]!;
+    expect([charge.order_sn, charge.charge_date, age(charge.created_at) <= 2]).toEqual([topUp.order_sn, thisMonth(), true]);
+    const course = await placeOrder(s, t, '7003');
+    expect(await pay.soap!(s, t, String(course.order_id))).toBe(200);
+    const trade = list((await callRoute(s, '/v1/soap/trade', { page: '1' }, t)).body)[0]!;
+    expect([trade.order_sn, trade.charge_date, age(trade.created_at) <= 2]).toEqual([course.order_sn, thisMonth(), true]);
+    const order = list((await callRoute(s, '/v1/order/list', { page: '1' }, t)).body)[0]!;
+    expect([order.order_sn, age(order.created_at) <= 2, String(order.order_sn).startsWith(`HZ${dateText(nowSeconds()).slice(0, 10).replaceAll('-', '')}`)]).toEqual([course.order_sn, true, true]);
+  });
+
+  it('the sample history runs back from now: the newest unpaid order has its whole half hour, nothing lies in the future', async () => {
+    const s = fresh();
+    const answer = (await callRoute(s, '/v1/order/list', { page: '1', limit: '100' })).body;
+    const meta = answer.meta as Body;
+    expect(age(meta.timestamp)).toBeLessThanOrEqual(1);
+    const orders = list(answer);
+    expect([orders[0]!.is_review, age(orders[0]!.created_at) <= 2]).toEqual(['unpaid', true]);
+    const charges = list((await callRoute(s, '/v1/soap/charge', { page: '1' }, devDemoToken())).body);
+    for (const r of [...orders, ...charges]) expect(age(r.created_at)).toBeGreaterThanOrEqual(0);
+    expect(charges[0]!.charge_date).toBe(thisMonth());
+  });
+
+  it('a new account has no coupon, none to be told about, and no student badge until it has a course', async () => {
+    const s = fresh('500.00');
+    const t = newAccount(s);
+    const badge = async () => [dataOf((await callRoute(s, '/v1/auth/refresh', {}, t)).body).is_student, (await callRoute(s, '/v1/sns/user/user-role', {}, t)).body.display_name];
+    expect(list((await callRoute(s, '/v1/coupon/list', { page: '1', status: 'active' }, t)).body)).toEqual([]);
+    expect(list((await callRoute(s, '/v1/coupon/list', { page: '1', status: 'history' }, t)).body)).toEqual([]);
+    expect(dataOf((await callRoute(s, '/v1/coupon/list/count', { status: 'active' }, t)).body)).toBe(0);
+    expect((await callRoute(s, '/v1/user/specify/coupon/info', {}, t)).body.data).toBe('0');
+    expect(await badge()).toEqual([false, '普通用户']);
+    // Soap alone makes no student.
+    expect(await pay.alipay!(s, t, String((await placeOrder(s, t, '9901')).order_id))).toBe(200);
+    expect(await badge()).toEqual([false, '普通用户']);
+    expect(await pay.soap!(s, t, String((await placeOrder(s, t, '7003')).order_id))).toBe(200);
+    expect(await badge()).toEqual([true, '学员']);
+    // The sample accounts begin with theirs.
+    expect((await callRoute(s, '/v1/user/specify/coupon/info', {})).body.data).toBe('1');
+    expect(dataOf((await callRoute(s, '/v1/auth/refresh', {})).body).is_student).toBe(true);
+  });
+
+  it.each<[string, string, string]>([
+    ["the account's own coupon", '9604', '7700'],
+    ['the coupon the series detail advertises', '7002', '56002'],
+    ["a product's own coupon", '9405', '901'],
+  ])('%s spent on a paid order is offered no more', async (_what, productionId, couponId) => {
+    const s = fresh('100000.00');
+    const offered = async () => list((await callRoute(s, '/v1/business/coupons', { production_id: productionId })).body).map((c) => String(c.coupon_id));
+    expect(await offered()).toContain(couponId);
+    const order = await placeOrder(s, devDemoToken(), productionId, couponId);
+    expect(Number(order.receive_money)).toBeLessThan(Number(order.total_price));
+    expect(await pay.soap!(s, devDemoToken(), String(order.order_id))).toBe(200);
+    expect(await offered()).not.toContain(couponId);
+    // A second order cannot take it off either.
+    const again = await placeOrder(s, devDemoToken(), productionId, couponId);
+    expect(again.receive_money).toBe(again.total_price);
+  });
+
+  it('an unpaid order holds its coupon: offered no more and locked until the order is cancelled, then usable again', async () => {
+    const s = fresh();
+    const offered = async () => list((await callRoute(s, '/v1/business/coupons', { production_id: '9604' })).body).map((c) => String(c.coupon_id));
+    const statusOf = async () => {
+      const rows = await Promise.all(['active', 'history'].map(async (status) => list((await callRoute(s, '/v1/coupon/list', { page: '1', status })).body)));
+      return rows.flat().find((c) => c.templates_id === '3102')?.status;
+    };
+    const order = await placeOrder(s, devDemoToken(), '9604', '7700');
+    expect([await offered(), await statusOf()]).toEqual([[], 'locked']);
+    expect((await callRoute(s, '/v1/order/cancel-info', { invoice_id: String(order.order_id) })).status).toBe(200);
+    expect([await offered(), await statusOf()]).toEqual([['7700'], 'active']);
+  });
+
+  it('the unpaid sample orders are all within their half hour; once it is over they are closed and their coupon is back', async () => {
+    const s = fresh();
+    const orders = async (status: string) => list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100', status })).body);
+    const unpaid = await orders('unpaid');
+    expect(unpaid.length).toBeGreaterThan(1);
+    for (const o of unpaid) expect(age(o.created_at)).toBeLessThan(30 * 60);
+    const placed = await placeOrder(s, devDemoToken(), '9604', '7700');
+    vi.useFakeTimers({ now: Date.now() + 30 * 60_000 + 1000, toFake: ['Date'] });
+    expect(await orders('unpaid')).toEqual([]);
+    expect((await orders('closed')).map((o) => o.id)).toContain(placed.order_id);
+    expect(await pay.soap!(s, devDemoToken(), String(placed.order_id))).toBe(422);
+    expect(list((await callRoute(s, '/v1/business/coupons', { production_id: '9604' })).body).map((c) => c.coupon_id)).toEqual([7700]);
+  });
+
+  it("the checkout offers the account's coupon for the period its coupon list shows", async () => {
+    const s = fresh();
+    const listed = list((await callRoute(s, '/v1/coupon/list', { page: '1', status: 'active' })).body).find((c) => c.templates_id === '3102')!;
+    const offered = list((await callRoute(s, '/v1/business/coupons', { production_id: '9604' })).body).find((c) => c.coupon_id === 7700)!;
+    const day = (seconds: unknown) => dateText(Number(seconds)).slice(0, 10);
+    expect([day(offered.start_time), day(offered.expire_time)]).toEqual([listed.start_time, listed.expire_time]);
+    expect(Number(offered.expire_time)).toBeGreaterThan(nowSeconds());
+  });
+
+  it('a used coupon leaves the usable list for the history, as used', async () => {
+    const s = fresh('100000.00');
+    const coupons = async (status: string) => list((await callRoute(s, '/v1/coupon/list', { page: '1', status })).body);
+    const code = String((await coupons('active')).find((c) => c.templates_id === '3102')!.coupon_code);
+    const order = await placeOrder(s, devDemoToken(), '9604', '7700');
+    expect(await pay.soap!(s, devDemoToken(), String(order.order_id))).toBe(200);
+    expect((await coupons('active')).map((c) => c.coupon_code)).not.toContain(code);
+    expect((await coupons('history')).find((c) => c.coupon_code === code)?.status).toBe('used');
   });
 });

@@ -9,5 +9,6 @@ export const couponRoutes: Record<string, ApiHandler> = {
   '/v1/coupon/list/count': signedIn((req, user) => ok(req.form.status === 'active' ? commerceFor(req.state, user).coupons.filter(isUsable).length : 0)),
   '/v1/coupon/range': (req) => ({ data: couponRange(req.form.templates_id ?? '') }),
   '/v1/coupon/avalibale-course': (req) => couponProducts(req, req.form),
-  '/v1/user/specify/coupon/info': () => ok('1'),
+  // Only an account that holds a usable coupon has one to be told about.
+  '/v1/user/specify/coupon/info': (req) => ok(commerceView(req).c.coupons.some(isUsable) ? '1' : '0'),
 };

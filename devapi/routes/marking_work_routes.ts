@@ -1,6 +1,7 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { avatarName, students, teacher } from '../sample/people';
 import { pics } from '../sample/pictures';
+import { dateText, DAY, dayStart, HOUR, NOW } from '../sample/sample_time';
 
 interface SampleMarkedWork {
   id: number;
@@ -12,7 +13,8 @@ interface SampleMarkedWork {
   teacherId: number;
   course: { id: number; title: string } | null;
   withPicture: boolean;
-  createdAtDesc: string;
+  /** Whole days before the stand-in's start that it was handed in (0: today). */
+  daysAgo: number;
   hits: number;
 }
 
@@ -27,7 +29,7 @@ export const markedWorks: SampleMarkedWork[] = [
     teacherId: 2002,
     course: { id: 301, title: '色彩静物系统课·春季班' },
     withPicture: true,
-    createdAtDesc: '2天前',
+    daysAgo: 2,
     hits: 1386,
   },
   {
@@ -38,7 +40,7 @@ export const markedWorks: SampleMarkedWork[] = [
     teacherId: 2003,
     course: { id: 302, title: '人物速写进阶课' },
     withPicture: true,
-    createdAtDesc: '今天',
+    daysAgo: 0,
     hits: 254,
   },
   {
@@ -50,7 +52,7 @@ export const markedWorks: SampleMarkedWork[] = [
     teacherId: 2004,
     course: null,
     withPicture: false,
-    createdAtDesc: '5天前',
+    daysAgo: 5,
     hits: 97,
   },
 ];
@@ -76,8 +78,9 @@ function record(req: ApiRequest, w: SampleMarkedWork): Record<string, unknown> {
     course: w.course
       ? { id: w.course.id, title: w.course.title, status: '1', cover_img: p(w.course.title, 750, 420), list_img: p(`${w.course.title}列表`, 268, 336), teachers: t.nickname }
       : null,
-    created_at: '2025-03-18 20:41:07',
-    created_at_desc: w.createdAtDesc,
+    // An hour before the same time of its day, never on the day before.
+    created_at: dateText(Math.max(dayStart(NOW, -w.daysAgo), NOW - w.daysAgo * DAY - HOUR)),
+    created_at_desc: w.daysAgo === 0 ? '今天' : `${w.daysAgo}天前`,
     hits_num: w.hits,
     tags: [],
     iFocus: false,

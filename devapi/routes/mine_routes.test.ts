@@ -24,6 +24,9 @@ describe('the personal centre\'s stand-in endpoints', () => {
     await call(state, '/v2/user/logout/code', { phone: DEMO_PHONE });
     const r = await call(state, '/v2/user/logout/confirm', { phone: DEMO_PHONE, code: devSmsCode() });
     expect([r.body.result, (r.body.data as Record<string, unknown>).end_time]).toEqual(['success', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)]);
+    // Seven days on, in China time whatever the machine's zone.
+    const end = Date.parse(`${String((r.body.data as Record<string, unknown>).end_time).replace(' ', 'T')}+08:00`);
+    expect(Math.abs(end - (Date.now() + 7 * 86_400_000))).toBeLessThan(3000);
     expect((await call(state, '/v1/auth/refresh', {})).status).toBe(401);
   });
 

@@ -1,5 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { bind } from '../sample/account_samples';
+import { dateText, DAY, nowSeconds } from '../sample/sample_time';
 import { UserStore } from '../user_store';
 import { signedIn } from './signed_in';
 
@@ -29,11 +30,9 @@ function notifyKey(userId: number): string {
   return `notify.personalized:${userId}`;
 }
 
-/** "YYYY-MM-DD HH:MM:SS", local time, seven days from now. */
+/** Seven days from now, in the server's China time like every time it writes. */
 function hesitationEnd(): string {
-  const d = new Date(Date.now() + 7 * 24 * 3600 * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return dateText(nowSeconds() + 7 * DAY);
 }
 
 export const mineRoutes: Record<string, ApiHandler> = {

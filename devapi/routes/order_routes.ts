@@ -1,5 +1,5 @@
 import { businessError, ok, type ApiHandler } from '../api_types';
-import { commerceFor, commerceView, orderById, orderBySn, serverNow } from '../sample/commerce_store';
+import { cancelOrder, commerceFor, commerceView, orderById, orderBySn, serverNow } from '../sample/commerce_store';
 import { orderCounts, orderDetail, orderRow } from '../sample/order_samples';
 import { endOfList, linksPage } from '../sample/paging';
 import { signedIn } from './signed_in';
@@ -12,7 +12,7 @@ export const orderRoutes: Record<string, ApiHandler> = {
     const all = c.orders.filter((o) => wanted.length === 0 || wanted.includes(o.state));
     if (!all.length) return endOfList();
     const { items, links, meta } = linksPage(req, all, '/v1/order/list', 20);
-    return { data: items.map((o) => orderRow(req, o, userId)), links, meta: { ...meta, timestamp: serverNow(c), ...orderCounts(c.orders) } };
+    return { data: items.map((o) => orderRow(req, o, userId)), links, meta: { ...meta, timestamp: serverNow(), ...orderCounts(c.orders) } };
   },
   '/v1/order/order-info': (req) => {
     const { c, userId } = commerceView(req);
@@ -20,9 +20,10 @@ export const orderRoutes: Record<string, ApiHandler> = {
     return o ? { data: orderDetail(req, o, userId) } : businessError('订单不存在', 404, 404);
   },
   '/v1/order/cancel-info': signedIn((req, user) => {
-    const o = orderById(commerceFor(req.state, user), Number(req.form.invoice_id));
+    const c = commerceFor(req.state, user);
+    const o = orderById(c, Number(req.form.invoice_id));
     if (!o || o.state !== 'unpaid') return businessError('订单无法取消', 422);
-    o.state = 'closed';
+    cancelOrder(c, o);
     return ok(null, '订单已取消');
   }),
 };

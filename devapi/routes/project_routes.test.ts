@@ -3,7 +3,9 @@ import { parseJson } from '../../src/comm/json_value';
 import { ProjectDetailBean } from '../../src/beans/project_detail_bean';
 import { ProjectListBean } from '../../src/beans/project_list_bean';
 import { isAnswer, type ApiRequest, type DevState } from '../api_types';
-import { devDemoToken } from '../user_store';
+import { IncomeListBean } from '../../src/beans/income_list_bean';
+import { PROJECT_STATES, sampleProjects } from '../sample/project_samples';
+import { devDemoToken, UserStore } from '../user_store';
 import { apiRoutes } from './index';
 
 async function call(state: DevState, path: string, form: Record<string, string> = {}, token: string | null = devDemoToken()) {
@@ -39,4 +41,49 @@ describe('commission endpoints of the stand-in', () => {
       expect((await call(fresh(), path, {}, null)).status).toBe(401);
     },
   );
+
+  /** A session of the sample student 42, or of an account made now. */
+  const tokenOf = (s: DevState, who: 'student' | 'new') => {
+    const store = UserStore.of(s);
+    return store.issueToken(who === 'student' ? store.users.find((u) => u.userId === 42)! : store.create({ phone: '13700002222' }));
+  };
+  const income = async (s: DevState, token: string) => {
+    const totals = (await call(s, '/v1/order-projects/earnings-info', {}, token)).body;
+    const records = async (status: string) => IncomeListBean.fromJson((await call(s, '/v1/order-projects/earnings-lists', { status, page: '1' }, token)).body).data ?? [];
+    return { totals: [totals.all, totals.wait], earned: await records('1'), withdrawn: await records('2') };
+  };
+
+  it.each(['student', 'new'] as const)('the %s account takes no commission: no income, no projects of its own, no part in any', async (who) => {
+    const s = fresh();
+    const token = tokenOf(s, who);
+    expect(await income(s, token)).toEqual({ totals: ['0', '0'], earned: [], withdrawn: [] });
+    expect(ProjectListBean.fromJson((await call(s, '/v1/order-projects/my-project', { page: '1' }, token)).body).data ?? []).toEqual([]);
+    const tags = await Promise.all(sampleProjects.map(async (p) => ProjectDetailBean.fromJson((await call(s, `/v1/order-projects/show/${p.id}`, {}, token)).body).myTag));
+    expect(new Set(tags)).toEqual(new Set([0]));
+  });
+
+  it("the artist's income comes from projects it takes part in, none cancelled, and adds up to its totals", async () => {
+    const s = fresh();
+    const { totals, earned, withdrawn } = await income(s, devDemoToken());
+    const mine = ProjectListBean.fromJson((await call(s, '/v1/order-projects/my-project', { page: '1', limit: '50' }, devDemoToken())).body).data!;
+    const details = await Promise.all(mine.map(async (p) => ProjectDetailBean.fromJson((await call(s, `/v1/order-projects/show/${p.id}`)).body)));
+    const earning = new Set(details.filter((p) => p.myTag === 1).map((p) => p.name));
+    const all = [...earned, ...withdrawn];
+    expect(all.length).toBeGreaterThan(0);
+    for (const r of all) expect(earning.has(r.name)).toBe(true);
+    const cancelled = sampleProjects.filter((p) => PROJECT_STATES[p.state] === '已取消').map((p) => p.name);
+    expect(all.filter((r) => cancelled.includes(r.name!))).toEqual([]);
+    const sum = (list: typeof all) => list.reduce((n, r) => n + Math.round(Number(r.realEarnings) * 100), 0) / 100;
+    expect(totals).toEqual([String(sum(all)), String(sum(earned))]);
+    // Each came in after its project was posted and was withdrawn after it came in.
+    const posted = new Map(mine.map((p) => [p.name, p.createdAt]));
+    for (const r of all) expect(r.createdAt! > posted.get(r.name!)!).toBe(true);
+    for (const r of withdrawn) expect(r.withdrewAt! > r.createdAt!).toBe(true);
+  });
+
+  it('the ticker shows no earning from, or choice for, a cancelled project', async () => {
+    const rows = (await call(fresh(), '/v1/order-projects/activity', {}, null)).body as unknown as Array<{ title: string; type: string }>;
+    const cancelled = sampleProjects.filter((p) => PROJECT_STATES[p.state] === '已取消').map((p) => p.name);
+    expect(rows.filter((r) => r.type !== 'apply' && cancelled.includes(r.title))).toEqual([]);
+  });
 });

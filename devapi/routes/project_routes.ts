@@ -2,7 +2,7 @@ import { businessError, type ApiHandler, type ApiRequest } from '../api_types';
 import { avatarName } from '../sample/people';
 import { okWith, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { applicants, applyTo, broker, INCOME_TOTALS, incomes, projectActivity, projectDetail, projectOf, projectRows, sampleProjects } from '../sample/project_samples';
+import { applicants, applyTo, broker, incomes, incomeTotals, projectActivity, projectDetail, projectOf, projectRows, sampleProjects } from '../sample/project_samples';
 import { signedIn } from './signed_in';
 
 /** A list page as the hall reads it: the rows under "data", the cursor beside them. */
@@ -16,8 +16,8 @@ const routes: Record<string, ApiHandler> = {
   '/v1/order-projects/my-project': signedIn((req) => listPage(req, projectRows(req, { mine: true }))),
   '/v1/order-projects/activity': (req) => projectActivity(req),
   '/v1/order-projects/agent-info': signedIn((req) => topLevel(broker(req))),
-  '/v1/order-projects/earnings-info': signedIn(() => topLevel(INCOME_TOTALS)),
-  '/v1/order-projects/earnings-lists': signedIn((req) => listPage(req, incomes(Number(req.form.status ?? 1)))),
+  '/v1/order-projects/earnings-info': signedIn((_req, user) => topLevel(incomeTotals(user))),
+  '/v1/order-projects/earnings-lists': signedIn((req, user) => listPage(req, incomes(user, Number(req.form.status ?? 1)))),
 };
 
 for (const x of sampleProjects) {

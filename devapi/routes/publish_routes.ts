@@ -1,5 +1,6 @@
-import { accountOf, hasSampleHistory } from '../account_store';
+import { accountOf } from '../account_store';
 import { businessError, isAnswer, ok, type ApiAnswer, type ApiHandler, type ApiRequest } from '../api_types';
+import { isStudentAccount } from '../sample/commerce_store';
 import { workTags } from '../sample/community';
 import { okWith } from '../sample/paging';
 import { publishedPosts, publishPost, type StoredPost } from '../sample/post_store';
@@ -54,7 +55,7 @@ function record(req: ApiRequest, user: DevUser, kind: Kind, files: Array<{ key: 
     name: user.name,
     avatarName: `avatar_${user.userId}`,
     isTeacher: false,
-    isStudent: hasSampleHistory(user),
+    isStudent: isStudentAccount(req.state, user),
     pictures: files.length,
     pictureNames: files.map((f) => f.key),
     likeNum: 0,

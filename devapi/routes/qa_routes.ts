@@ -1,5 +1,6 @@
 import { businessError, isAnswer, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
+import { isStudentId } from '../sample/commerce_store';
 import { dateText } from '../sample/sample_time';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
 import { addQuestion, allQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
@@ -337,7 +338,7 @@ function answerBase(req: ApiRequest, qid: number, aid: number): Record<string, u
     attention: false,
     is_adopt: false,
     is_teacher: false,
-    is_student: true,
+    is_student: isStudentId(req.state, sent.userId),
   };
 }
 

@@ -66,6 +66,13 @@ import { topicRoutes } from './topic_routes';
 import { communityFeedRoutes } from './community_feed_routes';
 import { CommunityListBean } from '../../src/beans/community_list_bean';
 import { wireStandIn } from '../stand_in_wiring';
+import { dateText, nowSeconds } from '../sample/sample_time';
+
+/** The first of the months when each follows the one before it backwards ("2026-12", "2026-11", …), else the list as it is. */
+function consecutiveMonths(months: string[]): string {
+  const index = (m: string) => Number(m.slice(0, 4)) * 12 + Number(m.slice(5, 7));
+  return months.every((m, i) => i === 0 || index(months[i - 1]!) - index(m) === 1) ? months[0]! : months.join(' ');
+}
 
 // The handlers are called straight, so the test starts the stand-in's wiring itself.
 beforeAll(wireStandIn);
@@ -232,7 +239,8 @@ describe('stand-in answers', () => {
     ['/v1/sns/notice/message', { page: '2', limit: '20' }, (b: Json) => MsgListBean.fromJson(b).messages!.length, 14],
     ['/v1/sns/comment/list', { work_id: '52001', page: '2' }, (b: Json) => WorkCommentModel.fromJson(b).page!.next, null],
     ['/v1/sns/comment/list', { work_id: '52001', page: '1' }, (b: Json) => WorkCommentModel.fromJson(b).page!.next, 2],
-    ['/v1/soap/charge', { limit: '20', page: '1' }, (b: Json) => SoapRechargeListBean.fromJson(b).data!.map((g) => g.chargeDate).join(' '), '2025-03 2025-02 2025-01 2024-12 2024-11'],
+    // The top-ups run from this month backwards, month after month without a gap.
+    ['/v1/soap/charge', { limit: '20', page: '1' }, (b: Json) => consecutiveMonths(SoapRechargeListBean.fromJson(b).data!.map((g) => g.chargeDate!)), dateText(nowSeconds()).slice(0, 7)],
   ])('%s %j pages as the client expects', async (path, form, read, expected) => {
     expect(read((await call(path, form)).body as Json)).toEqual(expected);
   });

@@ -1,5 +1,7 @@
 import { answer, businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { isStudentAccount } from '../sample/commerce_store';
 import { profileOf as accountProfile, UserStore } from '../user_store';
+import { signedIn } from './signed_in';
 
 /**
  * The start-up road: splash advertisement, signed-in refresh, first-tab
@@ -122,8 +124,9 @@ export const startupRoutes: Record<string, ApiHandler> = {
   '/v1/version/android': (req) => versionRecord(req, 'android'),
   '/v1/version/ios': (req) => versionRecord(req, 'ios'),
 
-  '/v1/sns/user/user-role': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, display_name: '学员', alias: '林小画' } : unauthenticated()),
-  '/v1/sns/user/pay-level': (req) => hesitating(req) ?? (req.token ? { code: 1, message: 'success', status_code: 200, pay_level: '付费学员' } : unauthenticated()),
+  // A student (an account with a course) is "学员"; a new account is a plain user until it has one.
+  '/v1/sns/user/user-role': (req) => hesitating(req) ?? signedIn((r, user) => ({ code: 1, message: 'success', status_code: 200, display_name: isStudentAccount(r.state, user) ? '学员' : '普通用户', alias: accountProfile(r.state, user.userId).nickname ?? user.name }))(req),
+  '/v1/sns/user/pay-level': (req) => hesitating(req) ?? signedIn((r, user) => ({ code: 1, message: 'success', status_code: 200, pay_level: isStudentAccount(r.state, user) ? '付费学员' : '免费用户' }))(req),
 
   '/v1/trigger/user/top/jpush': () => ok(null),
 

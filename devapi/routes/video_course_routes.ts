@@ -2,7 +2,7 @@ import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_type
 import { series, type SampleSeries } from '../sample/catalogue';
 import { categorySeries, findSeries } from '../sample/category_samples';
 import { formInt, topLevel } from '../sample/paging';
-import { dateText, DAY, HOUR, NOW } from '../sample/sample_time';
+import { dateText, DAY, HOUR, NOW, nowSeconds } from '../sample/sample_time';
 import { claimFree, reqOwns } from '../sample/commerce_store';
 import { productOf } from '../sample/product_catalogue';
 import { accountOf, hasSampleHistory } from '../account_store';
@@ -30,7 +30,7 @@ async function seriesDetail(req: ApiRequest): Promise<unknown> {
 function offered(coupon: unknown, seriesId: number): unknown {
   if (!coupon || typeof coupon !== 'object') return coupon ?? null;
   const expiry = seriesId % 2 === 0 ? NOW + 30 * HOUR : NOW + 14 * DAY;
-  return { ...coupon, type: 'reduce', expire_time: dateText(expiry), timestamp: NOW };
+  return { ...coupon, type: 'reduce', expire_time: dateText(expiry), timestamp: nowSeconds() };
 }
 
 function freeEnrol(s: SampleSeries): ApiHandler {

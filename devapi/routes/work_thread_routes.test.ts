@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isAnswer, type ApiRequest, type DevState } from '../api_types';
+import { postById } from '../sample/post_store';
+import { findQuestion } from '../sample/question_samples';
+import { nowSeconds } from '../sample/sample_time';
+import { GENERATED_POST_AT } from '../sample/work_samples';
 import { devDemoToken, UserStore } from '../user_store';
 import { apiRoutes } from './index';
 
@@ -80,5 +84,43 @@ describe('post threads of the stand-in', () => {
 
   it('the replies of a root that does not exist are answered with nothing', async () => {
     expect((await call(fresh(), '/v1/sns/comment/root-reply', { work_id: '8802', root_id: '999999999', page: '1' })).body).toBeNull();
+  });
+
+  /** Seconds since the epoch of a server time text (China time). */
+  const seconds = (text: unknown) => Math.floor(Date.parse(`${String(text).replace(' ', 'T')}+08:00`) / 1000);
+
+  it.each([
+    ['a post of the store', 90012],
+    ['a post made up from its id', 8802],
+    ['a question', 61001],
+  ])("%s: every comment comes after the post and every reply after its comment, none after now", async (_what, workId) => {
+    const state = fresh();
+    const posted = postById(state, workId)?.createdAt ?? findQuestion(state, workId)?.createdAt ?? GENERATED_POST_AT;
+    const rows = (await call(state, '/v1/sns/comment/list', { work_id: String(workId), page: '1' })).body!.data as Array<Record<string, unknown>>;
+    expect(rows.length).toBeGreaterThan(3);
+    const now = nowSeconds();
+    for (const c of rows) {
+      expect(seconds(c.publish)).toBeGreaterThanOrEqual(posted);
+      expect(seconds(c.publish)).toBeLessThanOrEqual(now);
+      if (!c.child_comments_count) continue;
+      const replies = (await call(state, '/v1/sns/comment/root-reply', { root_id: String(c.comment_id), page: '1' })).body!.data as Array<Record<string, unknown>>;
+      for (const r of replies) expect([seconds(r.publish) >= seconds(c.publish), seconds(r.publish) <= now]).toEqual([true, true]);
+    }
+    // Newest first, the pinned one aside.
+    const times = rows.slice(1).map((c) => seconds(c.publish));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it("a resource's comments: every reply comes after its comment, none after now", async () => {
+    const state = fresh();
+    const rows = (await call(state, '/v1/comment/lists', { resource_id: '3001', page: '1' })).body!.data as Array<Record<string, unknown>>;
+    const now = nowSeconds();
+    let checked = 0;
+    for (const c of rows.filter((x) => Number(x.child_comments_count) > 0)) {
+      const replies = (await call(state, '/v1/comment/root-reply', { root_id: String(c.comment_id), page: '1' })).body!.data as Array<Record<string, unknown>>;
+      for (const r of replies) expect([seconds(r.publish) >= seconds(c.publish), seconds(r.publish) <= now]).toEqual([true, true]);
+      checked += replies.length;
+    }
+    expect(checked).toBeGreaterThan(0);
   });
 });

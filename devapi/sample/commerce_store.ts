@@ -1,13 +1,13 @@
 import { pic, type ApiRequest, type DevState } from '../api_types';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
-import { installBalance, type DevUser } from '../user_store';
+import { installBalance, installStudentStatus, UserStore, type DevUser } from '../user_store';
 import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
-import { checkoutCoupons, sampleCoupons, type OwnCoupon } from './coupon_samples';
-import { cents, orderAmounts, sampleOrders, yuan, type AccountOrder } from './order_samples';
+import { checkoutCoupons, isUsable, sampleCoupons, type OwnCoupon } from './coupon_samples';
+import { cents, orderAmounts, PAYMENT_WINDOW, sampleOrders, yuan, type AccountOrder } from './order_samples';
 import { proHoldings } from './pro_course_samples';
 import { productOf, type Product } from './product_catalogue';
-import { sampleTime } from './sample_time';
+import { dateText, dayCode, nowSeconds } from './sample_time';
 import { chargeRecord, chargeRecords, soapPackageList, tradeRecord, tradeRecords } from './soap_samples';
 import { myLectures, mySeries } from './study';
 
@@ -27,9 +27,11 @@ export interface Commerce {
   trades: unknown[];
   coupons: OwnCoupon[];
   redeemed: Set<string>;
+  /** Coupons a product offers by itself (not the account's own) spent on a paid order: never offered again. */
+  spentOffers: Set<number>;
   nextOrderId: number;
-  /** When the account's order clock began (its first look at its orders): the samples' fixed day, moving on from then as a real clock does. */
-  clockStart: number | null;
+  /** When the account was first used, in seconds: its sample history is dated back from then. */
+  seededAt: number;
 }
 
 /** The sample accounts keep 36.50 soap; tests set "wallet.money" before signing in to begin with another balance. */
@@ -39,7 +41,8 @@ function startingSoap(state: DevState, sample: boolean): number {
 }
 
 function seed(userId: number, sample: boolean, state: DevState): Commerce {
-  const orders = sample ? sampleOrders() : [];
+  const seededAt = nowSeconds();
+  const orders = sample ? sampleOrders(seededAt) : [];
   const owned = new Set<number>(sample ? [...mySeries.map((s) => s.productionId), ...myLectures.map((l) => l.productionId)] : []);
   for (const o of orders) if (o.state !== 'unpaid' && o.state !== 'closed') owned.add(o.productId);
   return {
@@ -47,12 +50,13 @@ function seed(userId: number, sample: boolean, state: DevState): Commerce {
     orders,
     owned,
     soapCents: startingSoap(state, sample),
-    charges: sample ? chargeRecords(userId) : [],
-    trades: sample ? tradeRecords(userId) : [],
-    coupons: sample ? sampleCoupons() : [],
+    charges: sample ? chargeRecords(userId, seededAt) : [],
+    trades: sample ? tradeRecords(userId, seededAt) : [],
+    coupons: sample ? sampleCoupons(seededAt) : [],
     redeemed: new Set(),
+    spentOffers: new Set(),
     nextOrderId: 9000,
-    clockStart: null,
+    seededAt,
   };
 }
 
@@ -71,23 +75,47 @@ export function commerceView(req: ApiRequest): { c: Commerce; userId: number } {
 /** The sample student whose history a guest sees. */
 const GUEST_VIEW_USER = 1001;
 
-export const commerceOf = (req: ApiRequest): Commerce | undefined => shop.of(req);
-export const commerceFor = (state: DevState, user: DevUser): Commerce => shop.forUser(state, user);
+/** The account's shop as it stands now: an unpaid order whose half hour is over has been closed. */
+function current(c: Commerce): Commerce {
+  const now = nowSeconds();
+  for (const o of c.orders) if (o.state === 'unpaid' && now - o.placedAt >= PAYMENT_WINDOW) cancelOrder(c, o);
+  return c;
+}
 
-/** The user record's soap balance comes from the shop; the stand-in's start installs it. */
+export const commerceOf = (req: ApiRequest): Commerce | undefined => {
+  const c = shop.of(req);
+  return c && current(c);
+};
+export const commerceFor = (state: DevState, user: DevUser): Commerce => current(shop.forUser(state, user));
+
+/** The user record's soap balance and student badge come from the shop; the stand-in's start installs them. */
 export function installSoapBalance(): void {
   installBalance((state, user) => yuan(commerceFor(state, user).soapCents));
+  installStudentStatus(isStudentAccount);
 }
 
-/** Minutes before the samples' day that the account's clock now stands at. */
-export function minutesNow(c: Commerce): number {
-  c.clockStart ??= Date.now();
-  return -(Date.now() - c.clockStart) / 60_000;
+/**
+ * Whether the account is a student, the "学员" of its badges: the sample
+ * accounts are, any other account once it has a course of its own (bought,
+ * redeemed, claimed or given by a plan), never for soap alone.
+ */
+export function isStudentAccount(state: DevState, user: DevUser): boolean {
+  return hasSampleHistory(user) || [...commerceFor(state, user).owned].some((id) => productOf(id)?.kind !== 'other') || proHoldings.forUser(state, user).size > 0;
 }
 
-export function serverNow(c: Commerce): string {
-  return sampleTime(minutesNow(c));
+/** The student badge of the person `userId`: an account's as above; no account, no badge. */
+export function isStudentId(state: DevState, userId: number): boolean {
+  const user = UserStore.of(state).users.find((u) => u.userId === userId);
+  return user !== undefined && isStudentAccount(state, user);
 }
+
+/** The server's present as its answers write it. */
+export function serverNow(): string {
+  return dateText(nowSeconds());
+}
+
+/** The number of an order placed now: the day it was placed, then its id. */
+const newOrderSn = (id: number) => `HZ${dayCode(nowSeconds())}${id}`;
 
 export function orderById(c: Commerce, id: number): AccountOrder | undefined {
   return c.orders.find((o) => o.id === id);
@@ -114,7 +142,7 @@ function handOver(state: DevState, user: DevUser, c: Commerce, p: Product, o: Ac
   if (p.kind === 'soap') {
     const pack = soapPackageList.find((x) => x.id === p.id)!;
     c.soapCents += pack.soap * 100;
-    c.charges.unshift(chargeRecord(c.charges.length, c.userId, pack.soap, o ? { sn: o.sn, price: p.price } : null, serverNow(c)));
+    c.charges.unshift(chargeRecord(c.charges.length, c.userId, pack.soap, o ? { sn: o.sn, price: p.price } : null, serverNow()));
     return;
   }
   if (p.kind === 'pro') {
@@ -131,7 +159,8 @@ function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, 
   o.method = method;
   if (o.couponId !== null) {
     const used = c.coupons.find((x) => x.couponId === o.couponId);
-    if (used) used.status = 'used';
+    if (used) [used.status, used.heldFrom] = ['used', undefined];
+    else c.spentOffers.add(o.couponId);
   }
   handOver(state, user, c, productOf(o.productId)!, o);
 }
@@ -140,13 +169,28 @@ function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, 
 export function placeOrder(state: DevState, user: DevUser, p: Product, couponId: number | null): unknown {
   const c = commerceFor(state, user);
   const id = c.nextOrderId++;
-  const coupon = couponId === null ? undefined : checkoutCoupons(p, c.coupons).find((x) => x.coupon_id === couponId);
+  const coupon = couponId === null ? undefined : offeredCoupons(c, p).find((x) => x.coupon_id === couponId);
   const off = coupon ? Math.min(cents(p.price), Math.round(coupon.coupon_money * 100)) : 0;
-  const order: AccountOrder = { id, sn: `HZ20250308${id}`, state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, minutesAgo: minutesNow(c) };
+  const order: AccountOrder = { id, sn: newOrderSn(id), state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, placedAt: nowSeconds() };
   c.orders.unshift(order);
+  // The unpaid order holds the account's coupon: it is neither offered nor usable again until the order closes.
+  const held = c.coupons.find((x) => x.couponId === order.couponId && isUsable(x));
+  if (held) [held.heldFrom, held.status] = [held.status, 'locked'];
   const due = orderAmounts(order).receive;
   if (due === 0) complete(state, user, c, order, 'free');
   return { status: order.state, order_id: id, order_sn: order.sn, total_price: p.price, receive_money: yuan(due), subject: p.title };
+}
+
+/** The coupons the checkout offers the account for a product: none it has spent. */
+export function offeredCoupons(c: Commerce, p: Product): ReturnType<typeof checkoutCoupons> {
+  return checkoutCoupons(p, c.coupons).filter((x) => !c.spentOffers.has(x.coupon_id));
+}
+
+/** Closes an unpaid order; a coupon it held is the account's to use again. */
+export function cancelOrder(c: Commerce, o: AccountOrder): void {
+  o.state = 'closed';
+  const held = c.coupons.find((x) => x.couponId === o.couponId && x.status === 'locked' && x.heldFrom !== undefined);
+  if (held) [held.status, held.heldFrom] = [held.heldFrom!, undefined];
 }
 
 /** Why an order cannot be paid now, or null when it can. */
@@ -169,7 +213,7 @@ export function spendSoap(state: DevState, user: DevUser, due: number, sn: strin
   const c = commerceFor(state, user);
   if (c.soapCents < due) return false;
   c.soapCents -= due;
-  c.trades.unshift(tradeRecord(c.trades.length, c.userId, 'buy', yuan(due), sn, serverNow(c)));
+  c.trades.unshift(tradeRecord(c.trades.length, c.userId, 'buy', yuan(due), sn, serverNow()));
   return true;
 }
 
@@ -199,7 +243,7 @@ export function redeem(state: DevState, user: DevUser, code: string, p: Product 
   if (c.redeemed.has(code)) return 'used';
   c.redeemed.add(code);
   const id = c.nextOrderId++;
-  const order: AccountOrder = { id, sn: `HZ20250308${id}`, state: 'completed', productId: p.id, discountCents: cents(p.price), couponId: null, method: 'redeem', minutesAgo: minutesNow(c) };
+  const order: AccountOrder = { id, sn: newOrderSn(id), state: 'completed', productId: p.id, discountCents: cents(p.price), couponId: null, method: 'redeem', placedAt: nowSeconds() };
   c.orders.unshift(order);
   handOver(state, user, c, p, order);
   return 'success';

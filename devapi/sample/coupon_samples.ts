@@ -4,10 +4,7 @@ import { cents } from './order_samples';
 import { avatarName, teacher } from './people';
 import { studyProCourses } from './pro_course_samples';
 import { productsOfKind, type Product, type ProductKind } from './product_catalogue';
-import { dateText, sampleTime } from './sample_time';
-
-const DAY = 86_400;
-const NOW = 1_741_413_900; // 2025-03-08 14:05 in Beijing
+import { dateText, DAY, NOW, nowSeconds } from './sample_time';
 
 interface Template {
   id: string;
@@ -44,22 +41,27 @@ export interface OwnCoupon {
   status: string;
   start: string;
   expire: string;
+  /** While an unpaid order holds it ("locked"): the status it goes back to if the order closes. */
+  heldFrom?: string;
 }
 
 const historyStatuses = ['used', 'expired', 'locked', 'refunding', 'expired'];
 const usableTemplates = ['3102', '3103', '3104'];
 
-/** The sample accounts' coupons: three usable ones (one per kind of course), the rest spent or expired. */
-export function sampleCoupons(): OwnCoupon[] {
+/** The sample accounts' coupons: three usable ones (one per kind of course), the rest spent or expired; dated from `now` (seconds). */
+export function sampleCoupons(now = nowSeconds()): OwnCoupon[] {
   return Array.from({ length: 29 }, (_, i) => {
     const t = i < usableTemplates.length ? templates.find((x) => x.id === usableTemplates[i])! : templates[i % templates.length]!;
+    const status = i < usableTemplates.length ? (i === 1 ? 'expiring' : 'active') : historyStatuses[i % historyStatuses.length]!;
+    // An expired coupon ran out before today; the others still run.
+    const expire = status === 'expired' ? now - i * DAY : now + (i === 1 ? 1 : i + 3) * DAY;
     return {
       couponId: 7700 + i,
       templatesId: t.id,
       code: `HZQ${t.id}${String(1000 + i * 7)}`,
-      status: i < usableTemplates.length ? (i === 1 ? 'expiring' : 'active') : historyStatuses[i % historyStatuses.length]!,
-      start: sampleTime((40 - i) * 24 * 60).slice(0, 10),
-      expire: sampleTime(-(i + 3) * 24 * 60).slice(0, 10),
+      status,
+      start: dateText(expire - 43 * DAY).slice(0, 10),
+      expire: dateText(expire).slice(0, 10),
     };
   });
 }
@@ -85,10 +87,14 @@ export interface OfferedCoupon {
   [field: string]: unknown;
 }
 
-function offer(id: number, title: string, code: string, parameter: string, discount: boolean, priceCents: number, days: number): OfferedCoupon {
+/** Seconds of the end of a day written "YYYY-MM-DD" (China time), and of its start. */
+const dayEnd = (day: string) => Date.parse(`${day}T23:59:59+08:00`) / 1000;
+const dayBegin = (day: string) => Date.parse(`${day}T00:00:00+08:00`) / 1000;
+
+function offer(id: number, title: string, code: string, parameter: string, discount: boolean, priceCents: number, period: { start: number; expire: number }): OfferedCoupon {
   // Whole cents: a 0.85 coupon on 199.00 takes 29.85 off.
   const off = discount ? Math.round((priceCents * (100 - cents(parameter))) / 100) : cents(parameter);
-  return { coupon_id: id, title, code, expire_time: NOW + days * DAY, start_time: NOW - 20 * DAY, parameter, coupon_money: off / 100, type: discount ? '折扣券' : '抵扣券', status: 'active', is_selected: false };
+  return { coupon_id: id, title, code, expire_time: period.expire, start_time: period.start, parameter, coupon_money: off / 100, type: discount ? '折扣券' : '抵扣券', status: 'active', is_selected: false };
 }
 
 /** What a series detail advertises to a buyer who does not own it yet. */
@@ -103,10 +109,11 @@ export function checkoutCoupons(p: Product, own: OwnCoupon[]): OfferedCoupon[] {
   if (p.ownCoupons !== undefined) return p.ownCoupons as OfferedCoupon[];
   const price = cents(p.price);
   const out: OfferedCoupon[] = [];
-  if (p.kind === 'series' && price > cents(SERIES_COUPON.parameter)) out.push(offer(SERIES_COUPON.idBase + p.ref, SERIES_COUPON.title, `XK${p.ref}`, SERIES_COUPON.parameter, false, price, 14));
-  own.filter(isUsable).forEach((c, i) => {
+  if (p.kind === 'series' && price > cents(SERIES_COUPON.parameter)) out.push(offer(SERIES_COUPON.idBase + p.ref, SERIES_COUPON.title, `XK${p.ref}`, SERIES_COUPON.parameter, false, price, { start: NOW - 20 * DAY, expire: NOW + 14 * DAY }));
+  // The account's own coupon runs the period its coupon list shows.
+  own.filter(isUsable).forEach((c) => {
     const t = templates.find((x) => x.id === c.templatesId)!;
-    if (covers(t, p) && (t.discount || cents(t.parameter) < price)) out.push(offer(c.couponId, t.title, c.code, t.parameter, t.discount, price, 10 + i * 5));
+    if (covers(t, p) && (t.discount || cents(t.parameter) < price)) out.push(offer(c.couponId, t.title, c.code, t.parameter, t.discount, price, { start: dayBegin(c.start), expire: dayEnd(c.expire) }));
   });
   return out;
 }

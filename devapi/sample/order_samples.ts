@@ -1,6 +1,6 @@
 import { pic, type ApiRequest } from '../api_types';
 import { productOf, type Product } from './product_catalogue';
-import { sampleTime } from './sample_time';
+import { dateText, nowSeconds } from './sample_time';
 
 export type OrderState = 'unpaid' | 'paid' | 'pending' | 'completed' | 'closed';
 
@@ -14,8 +14,8 @@ export interface AccountOrder {
   couponId: number | null;
   /** How it was paid: "soap", "alipay", "wx", "apple", "manual", "free" or "redeem"; null while unpaid. */
   method: string | null;
-  /** Minutes before the samples' fixed day (negative: after it). */
-  minutesAgo: number;
+  /** When it was placed, in seconds. */
+  placedAt: number;
 }
 
 const display: Record<OrderState, string> = { unpaid: '未付款', paid: '交易中', pending: '交易中', completed: '交易成功', closed: '交易关闭' };
@@ -29,26 +29,36 @@ const states: OrderState[] = ['unpaid', 'completed', 'paid', 'completed', 'close
 const boughtProducts = [7004, 9601, 8003, 7007, 9602];
 const unboughtProducts = [7002, 9604, 8002];
 
-/** The sample accounts' orders, newest first. */
-export function sampleOrders(): AccountOrder[] {
-  return Array.from({ length: 26 }, (_, i) => {
+/** The sample accounts' orders, newest first, dated back from `now` (seconds): the account's first use. */
+export function sampleOrders(now = nowSeconds()): AccountOrder[] {
+  let unpaid = 0;
+  const orders = Array.from({ length: 26 }, (_, i): AccountOrder => {
     const state = states[i % states.length]!;
     const open = state === 'unpaid' || state === 'closed';
     const productId = open ? unboughtProducts[i % unboughtProducts.length]! : boughtProducts[i % boughtProducts.length]!;
     const coupon = i % 4 === 1 && cents(productOf(productId)!.price) > 10_000;
+    // An unpaid order closes when its half hour is over, so the unpaid ones were all placed within
+    // the last few minutes: the newest, a video course, just now with the whole of its half hour.
+    const placedAt = state === 'unpaid' ? now - unpaid++ * 3 * 60 : now - (i * 1_300 + 60) * 60;
     return {
       id: 5200 + i,
       sn: `HZ2025030${(i % 8) + 1}${String(10_000 + i * 37)}`,
       state,
-      // The newest order is an unpaid video course, still within its half hour.
       productId,
       discountCents: coupon ? 3000 : 0,
       couponId: coupon ? 880 + i : null,
       method: open ? null : state === 'pending' ? 'manual' : 'soap',
-      minutesAgo: i * 1_300 + (i === 0 ? 10 : 60),
+      placedAt,
     };
   });
+  return orders.sort((a, b) => b.placedAt - a.placedAt);
 }
+
+/** How long an unpaid order waits for its payment before the platform closes it, in seconds. */
+export const PAYMENT_WINDOW = 30 * 60;
+
+/** A time of an order's life, `minutes` after it was placed. */
+const orderTime = (o: AccountOrder, minutes = 0) => dateText(o.placedAt + minutes * 60);
 
 export function yuan(c: number): string {
   return `${Math.trunc(c / 100)}.${String(c % 100).padStart(2, '0')}`;
@@ -97,9 +107,9 @@ export function orderRow(req: ApiRequest, o: AccountOrder, userId: number): unkn
     total_price: yuan(total),
     is_review: o.state,
     display_is_review: display[o.state],
-    created_at: sampleTime(o.minutesAgo),
+    created_at: orderTime(o),
     is_authorized: authorized,
-    billings: paid ? [{ method: o.method, amount: o.id % 2 ? yuan(paid) : paid / 100, status: 1, paid_at: sampleTime(o.minutesAgo - 3) }] : [],
+    billings: paid ? [{ method: o.method, amount: o.id % 2 ? yuan(paid) : paid / 100, status: 1, paid_at: orderTime(o, 3) }] : [],
     instalment: 0,
     remarks: o.state === 'closed' ? '订单超时未付款' : '',
     order_invoice_productions: [
@@ -132,12 +142,12 @@ export function orderDetail(req: ApiRequest, o: AccountOrder, userId: number): u
     is_review: o.state,
     remarks: o.state === 'closed' ? '订单超时未付款' : '',
     course: p.kind === 'pro' ? { id: p.ref, title: p.title } : null,
-    created_at: sampleTime(o.minutesAgo),
+    created_at: orderTime(o),
     order_invoice_productions: [
       {
         production_id: p.id,
         discounted_price: yuan(receive),
-        authorized_at: o.state === 'completed' ? sampleTime(o.minutesAgo - 5) : null,
+        authorized_at: o.state === 'completed' ? orderTime(o, 5) : null,
         is_refund: 'N',
         production: productionOf(req, p),
       },
@@ -150,9 +160,9 @@ export function orderDetail(req: ApiRequest, o: AccountOrder, userId: number): u
             pay_money: yuan(paid),
             pay_channel_id: channelId,
             user_id: userId,
-            payed_at: sampleTime(o.minutesAgo - 3),
+            payed_at: orderTime(o, 3),
             review_status: o.state === 'pending' ? 'pending' : 'approved',
-            created_at: sampleTime(o.minutesAgo - 2),
+            created_at: orderTime(o, 2),
             pay_channel: { id: channelId, title: channelTitle, alias: o.method ?? 'soap' },
           },
         ]
@@ -165,7 +175,7 @@ export function aliPayOrder(o: AccountOrder): unknown {
   const biz = encodeURIComponent(JSON.stringify({ out_trade_no: o.sn, subject: productOfOrder(o).title, total_amount: yuan(orderAmounts(o).receive) }));
   return {
     content: `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${biz}&sign=SIMULATED`,
-    return_time: sampleTime(0),
+    return_time: dateText(nowSeconds()),
     tevko_sign: `stand-in-${o.id}`,
   };
 }

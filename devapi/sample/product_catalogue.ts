@@ -1,6 +1,7 @@
 import { lectures, series, specialLecture, type SampleSeries } from './catalogue';
 import { categorySeries } from './category_samples';
 import { studyProCourses } from './pro_course_samples';
+import { DAY, NOW } from './sample_time';
 import { soapPackageList } from './soap_samples';
 import { tutors } from './study';
 
@@ -40,8 +41,6 @@ function product(kind: ProductKind, id: number, title: string, price: string, re
   return { id, kind, title, price, categoryId: KIND_CATEGORY[kind], category: CATEGORY_NAME[kind], ...pays, ref };
 }
 
-const DAY = 86_400;
-const NOW = 1_741_413_900; // 2025-03-08 14:05 in Beijing
 
 function ownCoupon(id: number, title: string, type: '抵扣券' | '折扣券', parameter: string, money: number): unknown {
   return { coupon_id: id, title, code: `HZQ${id}`, expire_time: NOW + 30 * DAY, start_time: NOW - 10 * DAY, parameter, coupon_money: money, type, status: 'active', is_selected: false };

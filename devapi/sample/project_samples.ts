@@ -1,4 +1,6 @@
+import { accountOf } from '../account_store';
 import type { ApiRequest } from '../api_types';
+import { DEMO_USER_ID, type DevUser } from '../user_store';
 import { avatarName, students } from './people';
 import { pics } from './pictures';
 import { dateText, DAY, NOW } from './sample_time';
@@ -17,7 +19,7 @@ export interface SampleProject {
   max: string;
   needNumber: number;
   description: string;
-  /** 1 when the demo artist takes part in the project. */
+  /** 1 when the sample artist takes part in the project (was chosen for it). */
   myTag: number;
   applying: number;
   chosen: number;
@@ -62,7 +64,7 @@ export const sampleProjects: SampleProject[] = NAMES.map((name, i) => ({
   max: `${2000 + i * 250}.00`,
   needNumber: 1 + (i % 3),
   description: DESCRIPTIONS[i % DESCRIPTIONS.length]!,
-  myTag: i === 2 || i === 8 ? 1 : 0,
+  myTag: [2, 4, 8, 10].includes(i) ? 1 : 0,
   applying: i === 5 ? 0 : 3 + ((i * 5) % 11),
   chosen: [2, 3, 4, 8, 10].includes(i) ? 1 : 0,
   pictures: i % 4 === 3 ? 0 : 1 + (i % 3),
@@ -71,7 +73,17 @@ export const sampleProjects: SampleProject[] = NAMES.map((name, i) => ({
   isNew: [true, 'true', 1, false][i % 4]!,
 }));
 
-export const MY_PROJECT_IDS = new Set([1202, 1203, 1206, 1209, 1212]);
+/**
+ * The sample artist who takes commissions: the demo account. Every other
+ * account, the sample student included, has only what it applies for here
+ * and has earned nothing.
+ */
+const ARTIST_ID = DEMO_USER_ID;
+
+export const isArtist = (user: DevUser | undefined): boolean => user?.userId === ARTIST_ID;
+
+/** The projects the artist applied for: those it takes part in, and others still open, closed or cancelled. */
+export const MY_PROJECT_IDS = new Set([1202, 1203, 1205, 1206, 1209, 1211, 1212]);
 
 function appliedOf(req: ApiRequest): Set<number> {
   const key = `project_applied:${req.token}`;
@@ -91,7 +103,8 @@ export function applyTo(req: ApiRequest, id: number): boolean {
 /** A project as this session sees it: its own application counts and turns the project into one of "mine". */
 function seen(req: ApiRequest, p: SampleProject): SampleProject & { mine: boolean } {
   const applied = req.token ? appliedOf(req).has(p.id) : false;
-  return { ...p, applying: p.applying + (applied ? 1 : 0), mine: applied || MY_PROJECT_IDS.has(p.id) };
+  const artist = isArtist(accountOf(req));
+  return { ...p, applying: p.applying + (applied ? 1 : 0), mine: applied || (artist && MY_PROJECT_IDS.has(p.id)), myTag: artist ? p.myTag : 0 };
 }
 
 function record(req: ApiRequest, x: SampleProject) {
@@ -153,13 +166,18 @@ export function projectOf(id: number): SampleProject | undefined {
 /** The recent activity of the hall's ticker. */
 export function projectActivity(req: ApiRequest): unknown[] {
   const p = pics(req);
+  // One applies to a project still taking applicants; one is chosen for, or earns from, a project under way or done, never a cancelled one.
+  const open = sampleProjects.filter((x) => x.state <= 1);
+  const taken = sampleProjects.filter((x) => x.state === 2 || x.state === 3);
   return Array.from({ length: 8 }, (_, i) => {
     const s = students[i % students.length]!;
+    const type = (['apply', 'choose', 'earnings'] as const)[i % 3];
+    const list = type === 'apply' ? open : taken;
     return {
       nickname: s.nickname,
       avatar: p(avatarName(s.id), 120, 120),
-      title: NAMES[i % NAMES.length],
-      type: ['apply', 'choose', 'earnings'][i % 3],
+      title: list[i % list.length]!.name,
+      type,
       real_earnings: i % 3 === 2 ? 680 + i * 155.5 : null,
     };
   });
@@ -169,20 +187,40 @@ export function broker(req: ApiRequest): Record<string, unknown> {
   return { name: '经纪人小梁', avatar: pics(req)('broker_liang', 200, 200), qq: '2850017736' };
 }
 
-/** The artist's income records; "status" 1 earnings, 2 withdrawals. */
-export function incomes(status: number): unknown[] {
-  return Array.from({ length: 14 }, (_, i) => {
-    const withdrawn = i % 3 === 0;
-    return {
-      real_earnings: ['320.50', '1200.00', '86.40', '560.00', '2400.00'][i % 5],
-      created_at: dateText(NOW - (i * 3 + 1) * DAY),
-      withdrew_at: withdrawn ? dateText(NOW - i * 3 * DAY) : null,
-      name: NAMES[i % NAMES.length],
-      withdrawn,
-    };
-  })
-    .filter((e) => (status === 2 ? e.withdrawn : !e.withdrawn))
-    .map(({ withdrawn: _w, ...e }) => e);
+/**
+ * What the artist earned, newest first: the stages of the projects it takes
+ * part in (a cancelled project pays nothing), each after its project was
+ * posted; the withdrawn ones were taken out a day after they came in.
+ */
+const EARNINGS: Array<{ projectId: number; cents: number; daysAgo: number; withdrawn: boolean }> = [
+  { projectId: 1205, cents: 120_000, daysAgo: 0.5, withdrawn: false },
+  { projectId: 1203, cents: 32_050, daysAgo: 1, withdrawn: false },
+  { projectId: 1209, cents: 56_000, daysAgo: 2, withdrawn: false },
+  { projectId: 1205, cents: 30_025, daysAgo: 3, withdrawn: false },
+  { projectId: 1211, cents: 240_000, daysAgo: 6, withdrawn: true },
+  { projectId: 1209, cents: 120_000, daysAgo: 8, withdrawn: true },
+  { projectId: 1205, cents: 160_000, daysAgo: 8.5, withdrawn: true },
+  { projectId: 1211, cents: 240_000, daysAgo: 10, withdrawn: true },
+  { projectId: 1211, cents: 120_000, daysAgo: 14, withdrawn: true },
+  { projectId: 1209, cents: 86_000, daysAgo: 16, withdrawn: true },
+  { projectId: 1211, cents: 81_975, daysAgo: 20, withdrawn: true },
+];
+
+const money = (cents: number) => (cents / 100).toFixed(2);
+
+/** The account's income records; "status" 1 earnings not yet withdrawn, 2 withdrawals. Only the artist has any. */
+export function incomes(user: DevUser | undefined, status: number): unknown[] {
+  if (!isArtist(user)) return [];
+  return EARNINGS.filter((e) => (status === 2 ? e.withdrawn : !e.withdrawn)).map((e) => {
+    const at = NOW - Math.round(e.daysAgo * DAY);
+    return { real_earnings: money(e.cents), created_at: dateText(at), withdrew_at: e.withdrawn ? dateText(at + DAY) : null, name: projectOf(e.projectId)!.name };
+  });
 }
 
-export const INCOME_TOTALS = { all: '12860.5', wait: '2380.75' };
+/** The totals of the income page, from the same records: all that came in, and what is still to withdraw. */
+export function incomeTotals(user: DevUser | undefined): { all: string; wait: string } {
+  const mine = isArtist(user) ? EARNINGS : [];
+  const sum = (list: typeof EARNINGS) => list.reduce((n, e) => n + e.cents, 0);
+  // The platform writes the totals as plain numbers ("12860.5").
+  return { all: String(sum(mine) / 100), wait: String(sum(mine.filter((e) => !e.withdrawn)) / 100) };
+}

@@ -2,7 +2,8 @@ import { pic, type ApiRequest, type DevState } from '../api_types';
 import { accountOf, hasSampleHistory } from '../account_store';
 import { DEMO_USER_ID } from '../user_store';
 import { nth } from './people';
-import { HOUR, NOW } from './sample_time';
+import { isStudentId } from './commerce_store';
+import { agoText, HOUR, NOW, nowSeconds } from './sample_time';
 
 /**
  * Every question of the platform by id: the sample questions, the seeded
@@ -144,7 +145,7 @@ export function addQuestion(state: DevState, q: NewQuestion): SampleQuestion | n
     askerId: q.askerId,
     askerName: q.askerName,
     askerTeacher: false,
-    askerStudent: false,
+    askerStudent: isStudentId(state, q.askerId),
     anonymous: false,
     // The uploads of the simulated object store are served under their key.
     pictures: (req) => q.pictureKeys.map((k) => `${req.origin}/img/${encodeURIComponent(k.replaceAll('/', '_'))}`),
@@ -152,7 +153,7 @@ export function addQuestion(state: DevState, q: NewQuestion): SampleQuestion | n
     hitsNum: 0,
     shareNum: 0,
     sampleLiked: false,
-    createdAt: Math.floor(Date.now() / 1000),
+    createdAt: nowSeconds(),
     courseId: q.courseId,
     courseTitle: q.courseTitle,
   };
@@ -179,14 +180,7 @@ export function tagNameOf(q: SampleQuestion): string {
   return qaTags.find((t) => t.id === q.tagId)?.name ?? '问答';
 }
 
-/** How long ago a question was asked, as the feeds print it. */
-export function agoText(seconds: number): string {
-  const minutes = Math.max(0, Math.floor((Math.floor(Date.now() / 1000) - seconds) / 60));
-  if (minutes < 1) return '刚刚';
-  if (minutes < 60) return `${minutes}分钟前`;
-  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`;
-  return `${Math.floor(minutes / 1440)}天前`;
-}
+export { agoText };
 
 /** The asker's avatar: a sample person's, or the account's own. */
 function askerAvatar(req: ApiRequest, q: SampleQuestion): string {

@@ -1,4 +1,5 @@
 import { pic, type ApiRequest } from '../api_types';
+import { dateText, DAY, HOUR, nowSeconds } from './sample_time';
 
 /** The soap packages on sale, by production id. */
 export const soapPackageList = [
@@ -26,22 +27,15 @@ export function soapPackages(req: ApiRequest, ios: boolean): unknown[] {
   }));
 }
 
-function month(i: number): string {
-  // Records run from March 2025 backwards, about four a month.
-  const m = 3 - Math.floor(i / 4);
-  const d = new Date(Date.UTC(2025, m - 1, 1));
-  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
+/** The `i`-th sample record's time, newest first, about four a month back from `now` (seconds). */
+function sampleAt(i: number, now: number): string {
+  return dateText(now - Math.round((i * 7.5 + 0.2) * DAY) - (i % 10) * HOUR);
 }
 
-function sampleAt(i: number): string {
-  const day = String(28 - (i % 4) * 6).padStart(2, '0');
-  return `${month(i)}-${day} 1${i % 10}:2${i % 6}:00`;
-}
-
-function base(i: number, userId: number, at = sampleAt(i)) {
+function base(i: number, userId: number, at: string) {
   return {
     id: 30000 + i,
-    trade_number: `T2025${String(400000 + i * 17)}`,
+    trade_number: `T${at.slice(0, 4)}${String(400000 + i * 17)}`,
     subject_account_id: 501,
     subject_user_id: userId,
     ip: '10.0.0.8',
@@ -64,7 +58,7 @@ function base(i: number, userId: number, at = sampleAt(i)) {
 }
 
 /** A top-up: a paid package with its order, or a reward from the system without one. */
-export function chargeRecord(i: number, userId: number, amount: number, order: { sn: string; price: string } | null, at?: string): unknown {
+export function chargeRecord(i: number, userId: number, amount: number, order: { sn: string; price: string } | null, at: string): unknown {
   const b = base(i, userId, at);
   return {
     ...b,
@@ -94,20 +88,20 @@ export function chargeRecord(i: number, userId: number, amount: number, order: {
 }
 
 /** A spending: soap paid for an order ("buy") or a prop. */
-export function tradeRecord(i: number, userId: number, kind: 'buy' | 'prop', money: string, orderSn: string, at?: string): unknown {
+export function tradeRecord(i: number, userId: number, kind: 'buy' | 'prop', money: string, orderSn: string, at: string): unknown {
   return { ...base(i, userId, at), trade_type: kind, trade_money: money, order_sn: orderSn, recharge_type: null, recharge_number: null, amount: null, business_order: null };
 }
 
-/** The sample accounts' top-ups, newest first. */
-export function chargeRecords(userId: number): unknown[] {
+/** The sample accounts' top-ups, newest first, dated back from `now` (seconds). */
+export function chargeRecords(userId: number, now = nowSeconds()): unknown[] {
   return Array.from({ length: 27 }, (_, i) => {
     const reward = i % 3 === 2;
     const pack = soapPackageList[i % soapPackageList.length]!;
-    return chargeRecord(i, userId, reward ? [2, 5, 10][i % 3]! : pack.soap, reward ? null : { sn: `HZ202503${String(70000 + i)}`, price: pack.price });
+    return chargeRecord(i, userId, reward ? [2, 5, 10][i % 3]! : pack.soap, reward ? null : { sn: `HZ202503${String(70000 + i)}`, price: pack.price }, sampleAt(i, now));
   });
 }
 
-/** The sample accounts' spendings on courses and props, newest first. */
-export function tradeRecords(userId: number): unknown[] {
-  return Array.from({ length: 23 }, (_, i) => tradeRecord(i, userId, i % 4 === 3 ? 'prop' : 'buy', ['30', '99', '6', '20'][i % 4]!, `HZ202503${String(80000 + i)}`));
+/** The sample accounts' spendings on courses and props, newest first, dated back from `now` (seconds). */
+export function tradeRecords(userId: number, now = nowSeconds()): unknown[] {
+  return Array.from({ length: 23 }, (_, i) => tradeRecord(i, userId, i % 4 === 3 ? 'prop' : 'buy', ['30', '99', '6', '20'][i % 4]!, `HZ202503${String(80000 + i)}`, sampleAt(i, now)));
 }

@@ -118,7 +118,8 @@ export function spacePost(req: ApiRequest, owner: SpaceOwner, clockType: number,
     in36h: review === 0 && i % 4 === 0,
     clock_url: null,
     review_message: review === 0 ? '作品与打卡主题不符，请按当天主题重新提交。' : null,
-    review_at: review === 0 ? sampleTime(i * 24 * 60 + 60) : null,
+    // Turned down ten minutes after it was published, never before.
+    review_at: review === 0 ? sampleTime(i * 24 * 60 + 7) : null,
     show_course: 0,
   };
 }

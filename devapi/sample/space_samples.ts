@@ -1,6 +1,6 @@
 import { pic, type ApiRequest } from '../api_types';
 import { avatar, nth, type SamplePerson } from './people';
-import { sampleTime } from './sample_time';
+import { DAY, NOW, sampleTime } from './sample_time';
 
 /**
  * The header of a sample user's space without the follow, post and portfolio
@@ -145,7 +145,8 @@ export function classmatePractices(req: ApiRequest, courseId: number): unknown[]
       avatar: avatar(req, p),
       nickname: p.nickname,
       grade: ['A', 'A-', 'B+', 'B'][i % 4],
-      created_at: 1741400000 - i * 86_400,
+      // Seconds, as the platform sends them here.
+      created_at: NOW - 3_900 - i * DAY,
       i_like: i % 3 === 0,
       likes: (i * 7) % 50,
       total: 31,

@@ -155,8 +155,13 @@ export function assignment(id: number): SampleAssignment | undefined {
 export const appointments = Array.from({ length: 24 }, (_, i) => {
   const a = assignments[i % assignments.length]!;
   const t = teachers[i % 3]!;
-  const begin = NOW - (i + 1) * DAY;
-  const status = ['video_ready', 'video_pending', 'live_waiting', 'live_playing'][i % 4]!;
+  const mode = 1 + (i % 3);
+  // The state agrees with the mode and the time: the newest of each mode is
+  // still under way (a recording awaited, a live class on now or tomorrow),
+  // every older one is over and can be played back.
+  const current = i < 3;
+  const status = !current ? 'video_ready' : mode === 2 ? 'video_pending' : mode === 1 ? 'live_playing' : 'live_waiting';
+  const begin = status === 'live_playing' ? NOW - 10 * 60 : status === 'live_waiting' ? NOW + DAY : NOW - (i + 1) * DAY;
   return {
     appointmentId: 450001 + i,
     practiceId: 460001 + i,
@@ -166,10 +171,11 @@ export const appointments = Array.from({ length: 24 }, (_, i) => {
     finish: begin + HOUR,
     question: ['明暗交界线总是画不准', '投影的虚实怎么处理', '整体感不够'][i % 3]!,
     studentGrade: 70 + (i % 25),
-    score: i % 4 === 0 ? 4 + (i % 2) : null,
-    comment: i % 4 === 0 ? '整体不错，暗部再透气一些会更好。' : null,
+    // Only a tutoring that is over has been scored and commented on.
+    score: !current && i % 4 === 0 ? 4 + (i % 2) : null,
+    comment: !current && i % 4 === 0 ? '整体不错，暗部再透气一些会更好。' : null,
     status,
-    mode: 1 + (i % 3),
+    mode,
   };
 });
 

@@ -6,7 +6,7 @@ import { pics } from './pictures';
 import { postAvatar, postById, postPictures, postTags, type StoredPost } from './post_store';
 import { postFixture } from './post_fixtures';
 import { questionFixture } from './question_samples';
-import { dateText, sampleTime } from './sample_time';
+import { agoText, dateText, HOUR, NOW, sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
 export const commentTexts = [
@@ -19,6 +19,9 @@ export const commentTexts = [
   '[点赞][点赞][点赞]',
   '背景的透视有点问题，消失点再往上放一些',
 ];
+
+/** When a post made up from its id (not one of the store's) was published. */
+export const GENERATED_POST_AT = NOW - 3 * HOUR;
 
 /** The post types: 1 work, 2 discussion, 3 finger drawing, 5 question, 6 homework. */
 function typeOf(workId: number): number {
@@ -80,7 +83,7 @@ function generatedWork(req: ApiRequest, workId: number, type = typeOf(workId)): 
     type,
     label: type === 5 ? '问答' : '作品',
     title: type === 5 ? '人体比例总是画不准怎么办？' : workTitles[workId % workTitles.length],
-    publish: '3小时前',
+    publish: agoText(GENERATED_POST_AT),
     content: type === 5 ? '画全身的时候腿总是偏短，有没有好用的辅助方法？' : '最近的练习，欢迎大家提意见～',
     description: homework ? '第三周作业：人物动态速写' : null,
     links: [1, 2, 3].slice(0, (workId % 3) + 1).map((i) => pic(req, `work_${workId}_${i}`, 750, 1000)),
@@ -123,26 +126,30 @@ function generatedWork(req: ApiRequest, workId: number, type = typeOf(workId)): 
   };
 }
 
+/** Minutes before the stand-in's start that the `i`-th comment of a resource was written. */
+const commentMinutes = (i: number) => i * 47 + 11;
+
 /** Comments of one resource, first-level, newest first. */
 export function comments(resourceId: number): { id: number; userId: number; text: string; time: string; likes: number; replies: number }[] {
   return Array.from({ length: 23 }, (_, i) => ({
     id: resourceId * 100 + i,
     userId: nth(i + 2).id,
     text: commentTexts[(i + resourceId) % commentTexts.length]!,
-    time: sampleTime(i * 47 + 11),
+    time: sampleTime(commentMinutes(i)),
     likes: (i * 5) % 31,
     replies: i % 4 === 0 ? 5 : i % 3,
   }));
 }
 
-/** Replies under one comment. */
+/** Replies under one comment, each answering the one before it, so oldest first: all after the comment. */
 export function replies(rootId: number, count = 5) {
+  const after = commentMinutes(rootId % 100);
   return Array.from({ length: count }, (_, i) => ({
     id: rootId * 10 + i + 1,
     userId: nth(rootId + i + 3).id,
     text: ['同意楼上', '谢谢老师指点！', '我也有同样的问题', '[偷笑]', '下次试试看'][i % 5]!,
     parentId: i === 0 ? rootId : rootId * 10 + i,
-    time: sampleTime(i * 13 + 5),
+    time: sampleTime(Math.floor((after * (count - i)) / (count + 1))),
   }));
 }
 

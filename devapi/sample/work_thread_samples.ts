@@ -2,8 +2,10 @@ import { pic, type ApiRequest, type DevState } from '../api_types';
 import { DEMO_USER_ID, UserStore } from '../user_store';
 import { avatar, nth, people } from './people';
 import { postById } from './post_store';
-import { commentTexts } from './work_samples';
-import { sampleTime } from './sample_time';
+import { findQuestion } from './question_samples';
+import { commentTexts, GENERATED_POST_AT } from './work_samples';
+import { isStudentAccount } from './commerce_store';
+import { dateText, nowSeconds, timeBetween } from './sample_time';
 
 /**
  * The comment threads of community posts, as one stand-in instance keeps
@@ -63,14 +65,19 @@ export function threadOf(state: DevState, workId: number): ThreadComment[] {
   const t = threads(state);
   let list = t.byWork.get(workId);
   if (list) return list;
-  list = Array.from({ length: seededRows(state, workId) }, (_, i) => {
+  // Comments come after their post and replies after their comment, none later than now.
+  const now = nowSeconds();
+  const rows = seededRows(state, workId);
+  const postedAt = postById(state, workId)?.createdAt ?? findQuestion(state, workId)?.createdAt ?? GENERATED_POST_AT;
+  list = Array.from({ length: rows }, (_, i) => {
     const id = workId * 1000 + i;
+    const at = timeBetween(postedAt, i, rows, now);
     const replyCount = i === 0 ? 3 : i === 1 ? 2 : i === 2 || i === 3 ? 0 : i % 4 === 0 ? 5 : i % 3;
     const replies: ThreadReply[] = Array.from({ length: replyCount }, (_, k) => ({
       id: workId * 1000 + 100 + i * 10 + k,
       userId: nth(i + k + 3).id,
       text: replyTexts[(i + k) % replyTexts.length]!,
-      time: sampleTime(k * 13 + 5),
+      time: dateText(timeBetween(at, k, replyCount, now)),
       // The oldest reply answers the root; later ones answer the reply before them.
       parentId: k === replyCount - 1 ? id : workId * 1000 + 100 + i * 10 + k + 1,
       deleted: false,
@@ -80,7 +87,7 @@ export function threadOf(state: DevState, workId: number): ThreadComment[] {
       workId,
       userId: i === 0 ? 1002 : i === 3 ? DEMO_USER_ID : nth(i + 2).id,
       text: commentTexts[(i + workId) % commentTexts.length]!,
-      time: sampleTime(i * 47 + 11),
+      time: dateText(at),
       likes: (i * 5) % 31,
       likedBy: new Set<string>(),
       isUp: i === 0,
@@ -133,7 +140,7 @@ export function who(req: ApiRequest, userId: number): { name: string; avatar: st
   const p = people.find((x) => x.id === userId);
   if (p) return { name: p.nickname, avatar: avatar(req, p), isTeacher: p.isTeacher, isStudent: p.isStudent };
   const u = UserStore.of(req.state).users.find((x) => x.userId === userId);
-  return { name: u?.name ?? `用户${userId}`, avatar: pic(req, `avatar_${userId}`, 200, 200), isTeacher: false, isStudent: true };
+  return { name: u?.name ?? `用户${userId}`, avatar: pic(req, `avatar_${userId}`, 200, 200), isTeacher: false, isStudent: u !== undefined && isStudentAccount(req.state, u) };
 }
 
 function replyName(req: ApiRequest, root: ThreadComment, parentId: number): { id: number; userId: number; name: string } {

@@ -60,7 +60,7 @@ export function SoapParticularsPage() {
         emptyWidget={s.items.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" subtitle="" backgroundColor="var(--c-white)" /> : null}
         child={s.items.map((g, gi) => (
           <div key={gi}>
-            <div className={styles.month}>{monthTitle(g.chargeDate)}</div>
+            <div className={styles.month} data-testid="soap-month">{monthTitle(g.chargeDate)}</div>
             {g.businessOrders.map((o, i) => {
               const row = particularsRow(o);
               return (
