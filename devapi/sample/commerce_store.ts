@@ -1,10 +1,10 @@
 import { pic, type ApiRequest, type DevState } from '../api_types';
-import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
+import { accountOf, accountSlice, hasSampleHistory, SAMPLE_ACCOUNTS } from '../account_store';
 import { installBalance, type DevUser } from '../user_store';
 import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
 import { checkoutCoupons, sampleCoupons, type OwnCoupon } from './coupon_samples';
-import { cents, orderAmounts, sampleOrders, yuan, type AccountOrder } from './order_samples';
+import { cents, orderAmounts, SAMPLE_ORDER_BASE, SAMPLE_ORDER_SPAN, sampleOrders, yuan, type AccountOrder } from './order_samples';
 import { proHoldings } from './pro_course_samples';
 import { productOf, type Product } from './product_catalogue';
 import { sampleTime } from './sample_time';
@@ -27,7 +27,6 @@ export interface Commerce {
   trades: unknown[];
   coupons: OwnCoupon[];
   redeemed: Set<string>;
-  nextOrderId: number;
   /** When the account's order clock began (its first look at its orders): the samples' fixed day, moving on from then as a real clock does. */
   clockStart: number | null;
 }
@@ -39,7 +38,7 @@ function startingSoap(state: DevState, sample: boolean): number {
 }
 
 function seed(userId: number, sample: boolean, state: DevState): Commerce {
-  const orders = sample ? sampleOrders() : [];
+  const orders = sample ? sampleOrders(sampleOrderBase(userId)) : [];
   const owned = new Set<number>(sample ? [...mySeries.map((s) => s.productionId), ...myLectures.map((l) => l.productionId)] : []);
   for (const o of orders) if (o.state !== 'unpaid' && o.state !== 'closed') owned.add(o.productId);
   return {
@@ -51,9 +50,26 @@ function seed(userId: number, sample: boolean, state: DevState): Commerce {
     trades: sample ? tradeRecords(userId) : [],
     coupons: sample ? sampleCoupons() : [],
     redeemed: new Set(),
-    nextOrderId: 9000,
     clockStart: null,
   };
+}
+
+/**
+ * The next order number of the whole platform. The app keys orders on their
+ * number (and the serial number made from it), so no two accounts may ever
+ * hold the same one: the counter is the stand-in's, not an account's.
+ */
+function takeOrderId(state: DevState): number {
+  const id = Number(state.data.get(ORDER_COUNTER) ?? FIRST_ORDER_ID);
+  state.data.set(ORDER_COUNTER, id + 1);
+  return id;
+}
+const ORDER_COUNTER = 'commerce.nextOrderId';
+const FIRST_ORDER_ID = 9000;
+
+/** Each sample account's history has numbers of its own; a guest looks at the first one's. */
+function sampleOrderBase(userId: number): number {
+  return SAMPLE_ORDER_BASE + Math.max(0, [...SAMPLE_ACCOUNTS].indexOf(userId)) * SAMPLE_ORDER_SPAN;
 }
 
 const shop = accountSlice<Commerce>('commerce', (user, state) => seed(user.userId, hasSampleHistory(user), state));
@@ -139,7 +155,7 @@ function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, 
 /** A new order of a product with an optional coupon; one that costs nothing completes at once. */
 export function placeOrder(state: DevState, user: DevUser, p: Product, couponId: number | null): unknown {
   const c = commerceFor(state, user);
-  const id = c.nextOrderId++;
+  const id = takeOrderId(state);
   const coupon = couponId === null ? undefined : checkoutCoupons(p, c.coupons).find((x) => x.coupon_id === couponId);
   const off = coupon ? Math.min(cents(p.price), Math.round(coupon.coupon_money * 100)) : 0;
   const order: AccountOrder = { id, sn: `HZ20250308${id}`, state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, minutesAgo: minutesNow(c) };
@@ -198,7 +214,7 @@ export function redeem(state: DevState, user: DevUser, code: string, p: Product 
   if (!CODES.includes(code) || !p) return 'invalid';
   if (c.redeemed.has(code)) return 'used';
   c.redeemed.add(code);
-  const id = c.nextOrderId++;
+  const id = takeOrderId(state);
   const order: AccountOrder = { id, sn: `HZ20250308${id}`, state: 'completed', productId: p.id, discountCents: cents(p.price), couponId: null, method: 'redeem', minutesAgo: minutesNow(c) };
   c.orders.unshift(order);
   handOver(state, user, c, p, order);

@@ -29,16 +29,21 @@ const states: OrderState[] = ['unpaid', 'completed', 'paid', 'completed', 'close
 const boughtProducts = [7004, 9601, 8003, 7007, 9602];
 const unboughtProducts = [7002, 9604, 8002];
 
-/** The sample accounts' orders, newest first. */
-export function sampleOrders(): AccountOrder[] {
-  return Array.from({ length: 26 }, (_, i) => {
+/** The first sample history's first order number; each further sample account's history begins one span on. */
+export const SAMPLE_ORDER_BASE = 5200;
+export const SAMPLE_ORDER_SPAN = 100;
+const SAMPLE_ORDERS = 26;
+
+/** A sample account's orders, newest first, numbered from `firstId` (its serial numbers follow from the number). */
+export function sampleOrders(firstId = SAMPLE_ORDER_BASE): AccountOrder[] {
+  return Array.from({ length: SAMPLE_ORDERS }, (_, i) => {
     const state = states[i % states.length]!;
     const open = state === 'unpaid' || state === 'closed';
     const productId = open ? unboughtProducts[i % unboughtProducts.length]! : boughtProducts[i % boughtProducts.length]!;
     const coupon = i % 4 === 1 && cents(productOf(productId)!.price) > 10_000;
     return {
-      id: 5200 + i,
-      sn: `HZ2025030${(i % 8) + 1}${String(10_000 + i * 37)}`,
+      id: firstId + i,
+      sn: `HZ2025030${(i % 8) + 1}${String(10_000 + (firstId - SAMPLE_ORDER_BASE + i) * 37)}`,
       state,
       // The newest order is an unpaid video course, still within its half hour.
       productId,
