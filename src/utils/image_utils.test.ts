@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { setAssetPicker, type PickedAsset } from './asset_picker';
-import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, NotAPicture, pickAssetImage, pictureTypeOf, type ImageCompressor } from './image_utils';
+import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, NotAPicture, pickAssetImage, pictureFailureTip, pictureTypeOf, type ImageCompressor } from './image_utils';
+import { pictureRefusals } from '../../test_kits/picture_refusals';
 
 describe('formatImgUrl', () => {
   it.each([
@@ -80,6 +81,12 @@ describe('the kind of a picture by its content', () => {
     const compress = vi.fn(async () => new Blob([new Uint8Array(1)]));
     await expect(compressImage(file, '/t.jpg', { compress })).rejects.toBeInstanceOf(NotAPicture);
     expect(compress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tip of a refused pick', () => {
+  it.each(pictureRefusals)('%s: says what was wrong', async (_n, refusal, tip) => {
+    expect(pictureFailureTip(await refusal().catch((e: unknown) => e))).toBe(tip);
   });
 });
 

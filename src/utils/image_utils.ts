@@ -90,17 +90,22 @@ export function pictureTypeOf(head: Uint8Array): PictureType | null {
   return null;
 }
 
+/** The tip for a picked file that is no picture of the kinds taken. */
+export const NOT_A_PICTURE_TIP = '请选择JPG、PNG、WebP、GIF或HEIC格式的图片';
+/** The tip for a picture that could not be read, drawn or kept. */
+export const PICTURE_FAILED_TIP = '图片处理失败，请换一张试试';
+
 /** A file that is no picture of the kinds taken; its message is the user's tip. */
 export class NotAPicture extends Error {
   constructor() {
-    super('请选择JPG、PNG、WebP、GIF或HEIC格式的图片');
+    super(NOT_A_PICTURE_TIP);
     this.name = 'NotAPicture';
   }
 }
 
-/** The tip for a picked picture that could not be made ready. */
+/** The tip for a picked picture that could not be made ready: every pick road says it the same way. */
 export function pictureFailureTip(e: unknown): string {
-  return e instanceof NotAPicture ? e.message : '图片处理失败，请换一张试试';
+  return e instanceof NotAPicture ? e.message : PICTURE_FAILED_TIP;
 }
 
 /** The kind of the picture by its content, whatever its name or stated type says; `NotAPicture` for anything else. */
