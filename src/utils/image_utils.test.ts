@@ -84,6 +84,31 @@ describe('the kind of a picture by its content', () => {
   });
 });
 
+describe('the whole-picture decode before compression', () => {
+  const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], 'a.png', { type: 'image/png' });
+  const heic = () => new File([new Uint8Array([0, 0, 0, 0x18]), 'ftypheic', new Uint8Array(4)], 'a.heic', { type: 'image/heic' });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a PNG the bitmap decoder refuses (cut off)', png, 'refuses', 'rejects'],
+    ['a PNG that decodes whole', png, 'decodes', 'compressed'],
+    ['a HEIC, which only the drawing step reads', heic, 'refuses', 'compressed'],
+    ['a web view without the bitmap decoder', png, null, 'compressed'],
+  ] as const)('%s', async (_n, file, decoder, outcome) => {
+    const close = vi.fn();
+    vi.stubGlobal('createImageBitmap', decoder === null ? undefined : vi.fn(async () => (decoder === 'refuses' ? Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')) : { close })));
+    const compress = vi.fn(async () => new Blob([new Uint8Array(1)]));
+    const result = compressImage(file(), '/t.jpg', { compress });
+    if (outcome === 'rejects') {
+      await expect(result).rejects.toBeInstanceOf(DOMException);
+      expect(compress).not.toHaveBeenCalled();
+    } else {
+      await expect(result).resolves.toBeInstanceOf(File);
+      expect(close).toHaveBeenCalledTimes(decoder === 'decodes' ? 1 : 0);
+    }
+  });
+});
+
 describe('the tip of a refused pick', () => {
   it.each(pictureRefusals)('%s: says what was wrong', async (_n, refusal, tip) => {
     expect(pictureFailureTip(await refusal().catch((e: unknown) => e))).toBe(tip);

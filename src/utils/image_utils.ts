@@ -115,6 +115,21 @@ export async function checkPicture(source: Blob): Promise<PictureType> {
   return type;
 }
 
+/** The kinds the system's decoder reads but a web view's bitmap decoder may not; the drawing step alone decides for them. */
+const DRAWN_ONLY: ReadonlySet<PictureType> = new Set(['image/heic', 'image/heif']);
+
+/**
+ * Whether the whole picture decodes. A web view's image element shows a cut-off
+ * file as far as its bytes go, so it would be drawn, compressed and uploaded
+ * half blank; the bitmap decoder refuses it. Without that decoder (or for a
+ * kind only the image element reads) the drawing step decides alone.
+ */
+async function checkDecodes(source: Blob, type: PictureType): Promise<void> {
+  if (typeof createImageBitmap !== 'function' || DRAWN_ONLY.has(type)) return;
+  const bitmap = await createImageBitmap(source);
+  bitmap.close();
+}
+
 /**
  * Compresses the source at falling qualities (80, 75, … 60) until the result
  * is at most 2 MiB or five passes were made; the last result is the answer,
@@ -123,7 +138,7 @@ export async function checkPicture(source: Blob): Promise<PictureType> {
 export async function compressImage(source: Blob | null | undefined, targetPath: string, compressor: ImageCompressor = canvasImageCompressor): Promise<File> {
   if (!source) throw new Error('Image file does not exist');
   // Only pictures are drawn: a renamed text fails here, and an SVG never reaches the canvas or the host.
-  await checkPicture(source);
+  await checkDecodes(source, await checkPicture(source));
   let passes = 0;
   let quality = 85;
   let out: Blob | null = null;
