@@ -14,7 +14,7 @@ const FILES: Array<[string, AlbumFile, string | null]> = [
   ['a good JPEG', { name: 'IMG_0003.jpg', type: 'image/jpeg', draw: { format: 'image/jpeg', width: 1200, height: 900 } }, null],
 ];
 
-describe('picked files on the publish and tutoring pick roads', () => {
+describe('picked files on the publish, question and tutoring pick roads', () => {
   let app: AppHarness;
   afterEach(async () => {
     await app.close();
@@ -44,6 +44,23 @@ describe('picked files on the publish and tutoring pick roads', () => {
     expect((upload!.arguments as { data: string[] }).data).toHaveLength(1);
     await expect.poll(() => page.getByTestId('publish-photo').getAttribute('data-uploaded')).toBe('true');
     await page.getByText('首图').waitFor();
+  });
+
+  it.each(FILES)('asking a question: %s', async (_n, file, tip) => {
+    app = await AppHarness.open({ route: '/publish_question', signedIn: true, prefs: { is_pro_user: true } });
+    const page = app.page.getByTestId('publish-question-page');
+    await page.waitFor();
+    await albumHolds(app, file);
+    await page.getByRole('button', { name: '添加图片' }).click();
+    if (tip) {
+      await app.page.locator('.my-toast', { hasText: tip }).waitFor();
+      await app.settled();
+      expect(await page.getByTestId('question-picture').count()).toBe(0);
+      expect(await calls('saveTempImage')).toEqual([]);
+      return;
+    }
+    await page.getByTestId('question-picture').waitFor({ timeout: 45_000 });
+    expect(await calls('saveTempImage')).toHaveLength(1);
   });
 
   const TUTORING: Array<[string, string, Record<string, unknown> | undefined, string]> = [
