@@ -1,59 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPACE_STUDENT_PHONE } from '../devapi/user_store';
 import { AppHarness } from './app_harness';
+import { albumHolds, NOT_A_PICTURE, PICTURE_FAILED, SVG, type AlbumFile } from './album_files';
 
-const NOT_A_PICTURE = '请选择JPG、PNG、WebP、GIF或HEIC格式的图片';
 /** The compressed copy stays within 2 MiB, so its Base64 within four thirds of that. */
 const MAX_COPY_CHARS = Math.ceil((0x200000 * 4) / 3) + 4;
-const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" onload="alert(1)"><rect width="10" height="10"/></svg>';
-
-/** A file of the album, made in the page: a text, or a picture the browser draws (with `padMb` MB of bytes after its end). */
-interface AlbumFile {
-  name: string;
-  type: string;
-  text?: string;
-  draw?: { format: 'image/jpeg' | 'image/png'; width: number; height: number; padMb?: number };
-}
 
 /** The album picks: the file, and whether its compressed JPEG copy reaches the host, or else the user's tip. */
 const PICKS: Array<[string, AlbumFile, 'copy' | string]> = [
   ['a text file named .jpg', { name: 'IMG_0001.jpg', type: 'image/jpeg', text: '这不是图片，只是一段文字。' }, NOT_A_PICTURE],
   ['an SVG named .jpg', { name: 'IMG_0002.jpg', type: 'image/jpeg', text: SVG }, NOT_A_PICTURE],
   ['an SVG', { name: 'logo.svg', type: 'image/svg+xml', text: SVG }, NOT_A_PICTURE],
+  // The image element would show it as far as its bytes go; the picture is refused whole.
+  ['a truncated PNG', { name: 'IMG_0004.png', type: 'image/png', draw: { format: 'image/png', width: 1200, height: 900, cutTo: 600 } }, PICTURE_FAILED],
   ['a huge PNG', { name: 'scan.png', type: 'image/png', draw: { format: 'image/png', width: 6000, height: 4500 } }, 'copy'],
   // A camera JPEG with 40 MB behind its end marker, which decoders pass over.
   ['a 40 MB JPEG', { name: 'IMG_0040.jpg', type: 'image/jpeg', draw: { format: 'image/jpeg', width: 1200, height: 900, padMb: 40 } }, 'copy'],
   ['a normal JPEG', { name: 'IMG_0003.jpg', type: 'image/jpeg', draw: { format: 'image/jpeg', width: 1200, height: 900 } }, 'copy'],
 ];
-
-/** The album hands the app this file at its next pick. */
-async function albumHolds(app: AppHarness, file: AlbumFile): Promise<void> {
-  await app.page.evaluate(`import('/src/utils/asset_picker.ts').then((m) => { window.albumPicker = m; })`);
-  await app.page.evaluate(async (f) => {
-    type Picker = typeof import('../src/utils/asset_picker');
-    const { assetOf, setAssetPicker } = (window as unknown as { albumPicker: Picker }).albumPicker;
-    let parts: BlobPart[] = [f.text ?? ''];
-    if (f.draw) {
-      const c = document.createElement('canvas');
-      c.width = f.draw.width;
-      c.height = f.draw.height;
-      const g = c.getContext('2d')!;
-      const grad = g.createLinearGradient(0, 0, c.width, c.height);
-      grad.addColorStop(0, '#8EC5FC');
-      grad.addColorStop(1, '#F6D365');
-      g.fillStyle = grad;
-      g.fillRect(0, 0, c.width, c.height);
-      g.fillStyle = '#3F4345';
-      g.beginPath();
-      g.arc(c.width / 2, c.height / 2, Math.min(c.width, c.height) / 4, 0, Math.PI * 2);
-      g.fill();
-      const blob = await new Promise<Blob>((resolve) => c.toBlob((b) => resolve(b!), f.draw!.format));
-      parts = [blob, new Uint8Array((f.draw.padMb ?? 0) * 1024 * 1024).fill(7)];
-    }
-    const file = new File(parts, f.name, { type: f.type });
-    setAssetPicker({ pick: async () => [assetOf(file)] });
-  }, file);
-}
 
 describe('album pictures for the avatar and the space background', () => {
   let app: AppHarness;
@@ -114,7 +78,7 @@ describe('album pictures for the avatar and the space background', () => {
     expect((await app.hostCalls()).filter((c) => c.method === 'getStoragePermission')).toHaveLength(platform === 'android' ? 1 : 0);
   });
 
-  it.each([PICKS[0]!, PICKS[4]!])('the space background from %s', async (_n, file, outcome) => {
+  it.each([PICKS[0]!, PICKS[3]!, PICKS[5]!])('the space background from %s', async (_n, file, outcome) => {
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: { phone: SPACE_STUDENT_PHONE } });
     await app.page.getByTestId('space-header').waitFor();
     await albumHolds(app, file);

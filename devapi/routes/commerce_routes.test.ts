@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevState } from '../api_types';
 import { productIds } from '../sample/product_catalogue';
 import { dateText, nowSeconds } from '../sample/sample_time';
-import { UserStore, devDemoToken } from '../user_store';
+import { SPACE_STUDENT_PHONE, UserStore, devDemoToken } from '../user_store';
 import { callRoute } from './route_call';
 
 const fresh = (money?: string): DevState => ({ data: new Map<string, unknown>(money === undefined ? [] : [['wallet.money', money]]) });
@@ -140,6 +140,21 @@ describe('the shop of the stand-in', () => {
     expect(await isBought(s, devDemoToken(), 'lecture')).toBe(true);
     const meta = (await callRoute(s, '/v1/order/list', { page: '1', status: '' })).body.meta as Body;
     expect(meta.unpaid).toBe(0);
+  });
+
+  it('no two accounts ever hold the same order number or serial number, the sample histories included', async () => {
+    const s = fresh();
+    const users = UserStore.of(s);
+    const student = users.issueToken(users.byPhone(SPACE_STUDENT_PHONE)!);
+    const [a, b] = [newAccount(s), newAccount(s, '13700002222')];
+    // Turns taken between the accounts, as two devices buying at once would.
+    for (const t of [a, b, a, student, devDemoToken(), b]) await placeOrder(s, t, '9604');
+    const numbers = async (t: string) => list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).map((o) => [String(o.id), String(o.order_sn)]);
+    const held = await Promise.all([a, b, student, devDemoToken()].map(numbers));
+    expect(held.map((h) => h.length)).toEqual([2, 2, 27, 27]);
+    const all = held.flat();
+    expect(new Set(all.map(([id]) => id)).size).toBe(all.length);
+    expect(new Set(all.map(([, sn]) => sn)).size).toBe(all.length);
   });
 
   it('a channel payment the host never made leaves the order unpaid and payable', async () => {

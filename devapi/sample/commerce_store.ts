@@ -1,10 +1,10 @@
 import { pic, type ApiRequest, type DevState } from '../api_types';
-import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
+import { accountOf, accountSlice, hasSampleHistory, SAMPLE_ACCOUNTS } from '../account_store';
 import { installBalance, installStudentStatus, UserStore, type DevUser } from '../user_store';
 import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
 import { checkoutCoupons, isUsable, sampleCoupons, type OwnCoupon } from './coupon_samples';
-import { cents, orderAmounts, PAYMENT_WINDOW, sampleOrders, yuan, type AccountOrder } from './order_samples';
+import { cents, orderAmounts, PAYMENT_WINDOW, SAMPLE_ORDER_BASE, SAMPLE_ORDER_SPAN, sampleOrders, yuan, type AccountOrder } from './order_samples';
 import { proHoldings } from './pro_course_samples';
 import { productOf, type Product } from './product_catalogue';
 import { dateText, dayCode, nowSeconds } from './sample_time';
@@ -29,7 +29,6 @@ export interface Commerce {
   redeemed: Set<string>;
   /** Coupons a product offers by itself (not the account's own) spent on a paid order: never offered again. */
   spentOffers: Set<number>;
-  nextOrderId: number;
   /** When the account was first used, in seconds: its sample history is dated back from then. */
   seededAt: number;
 }
@@ -42,7 +41,7 @@ function startingSoap(state: DevState, sample: boolean): number {
 
 function seed(userId: number, sample: boolean, state: DevState): Commerce {
   const seededAt = nowSeconds();
-  const orders = sample ? sampleOrders(seededAt) : [];
+  const orders = sample ? sampleOrders(seededAt, sampleOrderBase(userId)) : [];
   const owned = new Set<number>(sample ? [...mySeries.map((s) => s.productionId), ...myLectures.map((l) => l.productionId)] : []);
   for (const o of orders) if (o.state !== 'unpaid' && o.state !== 'closed') owned.add(o.productId);
   return {
@@ -55,9 +54,26 @@ function seed(userId: number, sample: boolean, state: DevState): Commerce {
     coupons: sample ? sampleCoupons(seededAt) : [],
     redeemed: new Set(),
     spentOffers: new Set(),
-    nextOrderId: 9000,
     seededAt,
   };
+}
+
+/**
+ * The next order number of the whole platform. The app keys orders on their
+ * number (and the serial number made from it), so no two accounts may ever
+ * hold the same one: the counter is the stand-in's, not an account's.
+ */
+function takeOrderId(state: DevState): number {
+  const id = Number(state.data.get(ORDER_COUNTER) ?? FIRST_ORDER_ID);
+  state.data.set(ORDER_COUNTER, id + 1);
+  return id;
+}
+const ORDER_COUNTER = 'commerce.nextOrderId';
+const FIRST_ORDER_ID = 9000;
+
+/** Each sample account's history has numbers of its own; a guest looks at the first one's. */
+function sampleOrderBase(userId: number): number {
+  return SAMPLE_ORDER_BASE + Math.max(0, [...SAMPLE_ACCOUNTS].indexOf(userId)) * SAMPLE_ORDER_SPAN;
 }
 
 const shop = accountSlice<Commerce>('commerce', (user, state) => seed(user.userId, hasSampleHistory(user), state));
@@ -168,7 +184,7 @@ function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, 
 /** A new order of a product with an optional coupon; one that costs nothing completes at once. */
 export function placeOrder(state: DevState, user: DevUser, p: Product, couponId: number | null): unknown {
   const c = commerceFor(state, user);
-  const id = c.nextOrderId++;
+  const id = takeOrderId(state);
   const coupon = couponId === null ? undefined : offeredCoupons(c, p).find((x) => x.coupon_id === couponId);
   const off = coupon ? Math.min(cents(p.price), Math.round(coupon.coupon_money * 100)) : 0;
   const order: AccountOrder = { id, sn: newOrderSn(id), state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, placedAt: nowSeconds() };
@@ -242,7 +258,7 @@ export function redeem(state: DevState, user: DevUser, code: string, p: Product 
   if (!CODES.includes(code) || !p) return 'invalid';
   if (c.redeemed.has(code)) return 'used';
   c.redeemed.add(code);
-  const id = c.nextOrderId++;
+  const id = takeOrderId(state);
   const order: AccountOrder = { id, sn: newOrderSn(id), state: 'completed', productId: p.id, discountCents: cents(p.price), couponId: null, method: 'redeem', placedAt: nowSeconds() };
   c.orders.unshift(order);
   handOver(state, user, c, p, order);

@@ -29,10 +29,18 @@ const states: OrderState[] = ['unpaid', 'completed', 'paid', 'completed', 'close
 const boughtProducts = [7004, 9601, 8003, 7007, 9602];
 const unboughtProducts = [7002, 9604, 8002];
 
-/** The sample accounts' orders, newest first, dated back from `now` (seconds): the account's first use. */
-export function sampleOrders(now = nowSeconds()): AccountOrder[] {
+/** The first sample history's first order number; each further sample account's history begins one span on. */
+export const SAMPLE_ORDER_BASE = 5200;
+export const SAMPLE_ORDER_SPAN = 100;
+const SAMPLE_ORDERS = 26;
+
+/**
+ * A sample account's orders, newest first, dated back from `now` (seconds: the account's first use)
+ * and numbered from `firstId` (its serial numbers follow from the number).
+ */
+export function sampleOrders(now = nowSeconds(), firstId = SAMPLE_ORDER_BASE): AccountOrder[] {
   let unpaid = 0;
-  const orders = Array.from({ length: 26 }, (_, i): AccountOrder => {
+  const orders = Array.from({ length: SAMPLE_ORDERS }, (_, i): AccountOrder => {
     const state = states[i % states.length]!;
     const open = state === 'unpaid' || state === 'closed';
     const productId = open ? unboughtProducts[i % unboughtProducts.length]! : boughtProducts[i % boughtProducts.length]!;
@@ -41,8 +49,8 @@ export function sampleOrders(now = nowSeconds()): AccountOrder[] {
     // the last few minutes: the newest, a video course, just now with the whole of its half hour.
     const placedAt = state === 'unpaid' ? now - unpaid++ * 3 * 60 : now - (i * 1_300 + 60) * 60;
     return {
-      id: 5200 + i,
-      sn: `HZ2025030${(i % 8) + 1}${String(10_000 + i * 37)}`,
+      id: firstId + i,
+      sn: `HZ2025030${(i % 8) + 1}${String(10_000 + (firstId - SAMPLE_ORDER_BASE + i) * 37)}`,
       state,
       productId,
       discountCents: coupon ? 3000 : 0,

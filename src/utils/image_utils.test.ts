@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { setAssetPicker, type PickedAsset } from './asset_picker';
-import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, NotAPicture, pickAssetImage, pictureTypeOf, type ImageCompressor } from './image_utils';
+import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, NotAPicture, pickAssetImage, pictureFailureTip, pictureTypeOf, type ImageCompressor } from './image_utils';
+import { pictureRefusals } from '../../test_kits/picture_refusals';
 
 describe('formatImgUrl', () => {
   it.each([
@@ -80,6 +81,37 @@ describe('the kind of a picture by its content', () => {
     const compress = vi.fn(async () => new Blob([new Uint8Array(1)]));
     await expect(compressImage(file, '/t.jpg', { compress })).rejects.toBeInstanceOf(NotAPicture);
     expect(compress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the whole-picture decode before compression', () => {
+  const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], 'a.png', { type: 'image/png' });
+  const heic = () => new File([new Uint8Array([0, 0, 0, 0x18]), 'ftypheic', new Uint8Array(4)], 'a.heic', { type: 'image/heic' });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a PNG the bitmap decoder refuses (cut off)', png, 'refuses', 'rejects'],
+    ['a PNG that decodes whole', png, 'decodes', 'compressed'],
+    ['a HEIC, which only the drawing step reads', heic, 'refuses', 'compressed'],
+    ['a web view without the bitmap decoder', png, null, 'compressed'],
+  ] as const)('%s', async (_n, file, decoder, outcome) => {
+    const close = vi.fn();
+    vi.stubGlobal('createImageBitmap', decoder === null ? undefined : vi.fn(async () => (decoder === 'refuses' ? Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')) : { close })));
+    const compress = vi.fn(async () => new Blob([new Uint8Array(1)]));
+    const result = compressImage(file(), '/t.jpg', { compress });
+    if (outcome === 'rejects') {
+      await expect(result).rejects.toBeInstanceOf(DOMException);
+      expect(compress).not.toHaveBeenCalled();
+    } else {
+      await expect(result).resolves.toBeInstanceOf(File);
+      expect(close).toHaveBeenCalledTimes(decoder === 'decodes' ? 1 : 0);
+    }
+  });
+});
+
+describe('the tip of a refused pick', () => {
+  it.each(pictureRefusals)('%s: says what was wrong', async (_n, refusal, tip) => {
+    expect(pictureFailureTip(await refusal().catch((e: unknown) => e))).toBe(tip);
   });
 });
 

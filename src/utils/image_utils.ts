@@ -90,17 +90,22 @@ export function pictureTypeOf(head: Uint8Array): PictureType | null {
   return null;
 }
 
+/** The tip for a picked file that is no picture of the kinds taken. */
+export const NOT_A_PICTURE_TIP = '请选择JPG、PNG、WebP、GIF或HEIC格式的图片';
+/** The tip for a picture that could not be read, drawn or kept. */
+export const PICTURE_FAILED_TIP = '图片处理失败，请换一张试试';
+
 /** A file that is no picture of the kinds taken; its message is the user's tip. */
 export class NotAPicture extends Error {
   constructor() {
-    super('请选择JPG、PNG、WebP、GIF或HEIC格式的图片');
+    super(NOT_A_PICTURE_TIP);
     this.name = 'NotAPicture';
   }
 }
 
-/** The tip for a picked picture that could not be made ready. */
+/** The tip for a picked picture that could not be made ready: every pick road says it the same way. */
 export function pictureFailureTip(e: unknown): string {
-  return e instanceof NotAPicture ? e.message : '图片处理失败，请换一张试试';
+  return e instanceof NotAPicture ? e.message : PICTURE_FAILED_TIP;
 }
 
 /** The kind of the picture by its content, whatever its name or stated type says; `NotAPicture` for anything else. */
@@ -108,6 +113,21 @@ export async function checkPicture(source: Blob): Promise<PictureType> {
   const type = pictureTypeOf(new Uint8Array(await source.slice(0, 16).arrayBuffer()));
   if (type === null) throw new NotAPicture();
   return type;
+}
+
+/** The kinds the system's decoder reads but a web view's bitmap decoder may not; the drawing step alone decides for them. */
+const DRAWN_ONLY: ReadonlySet<PictureType> = new Set(['image/heic', 'image/heif']);
+
+/**
+ * Whether the whole picture decodes. A web view's image element shows a cut-off
+ * file as far as its bytes go, so it would be drawn, compressed and uploaded
+ * half blank; the bitmap decoder refuses it. Without that decoder (or for a
+ * kind only the image element reads) the drawing step decides alone.
+ */
+async function checkDecodes(source: Blob, type: PictureType): Promise<void> {
+  if (typeof createImageBitmap !== 'function' || DRAWN_ONLY.has(type)) return;
+  const bitmap = await createImageBitmap(source);
+  bitmap.close();
 }
 
 /**
@@ -118,7 +138,7 @@ export async function checkPicture(source: Blob): Promise<PictureType> {
 export async function compressImage(source: Blob | null | undefined, targetPath: string, compressor: ImageCompressor = canvasImageCompressor): Promise<File> {
   if (!source) throw new Error('Image file does not exist');
   // Only pictures are drawn: a renamed text fails here, and an SVG never reaches the canvas or the host.
-  await checkPicture(source);
+  await checkDecodes(source, await checkPicture(source));
   let passes = 0;
   let quality = 85;
   let out: Blob | null = null;

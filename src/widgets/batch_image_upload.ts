@@ -1,6 +1,7 @@
 import { isMap } from '../comm/json_value';
 import type { PickedAsset } from '../utils/asset_picker';
 import { AssetEntityBean } from './asset_entity_bean';
+import { checkPicture, pictureFailureTip } from '../utils/image_utils';
 
 /** The upload token of the token answer; empty when it has none. */
 export function tokenOf(answer: unknown): string {
@@ -80,8 +81,21 @@ export class BatchImageUpload {
     const assets = await this.deps.pickAssets(allowed);
     if (assets.length === 0 || this.ended) return;
     if (await this.deps.isDeviceOffline()) return;
-    for (const a of assets.slice(0, MAX_PICTURES - this.images.length)) this.images.push(new AssetEntityBean(a));
-    await this.uploadImages();
+    // A file that is no picture never takes a cell: it could be neither uploaded nor removed.
+    const fresh: AssetEntityBean[] = [];
+    let refusal: unknown = null;
+    for (const a of assets.slice(0, MAX_PICTURES - this.images.length)) {
+      try {
+        await checkPicture(a.file);
+        fresh.push(new AssetEntityBean(a));
+      } catch (e) {
+        refusal ??= e;
+      }
+    }
+    if (refusal !== null) this.deps.errorTip(pictureFailureTip(refusal));
+    if (fresh.length === 0 || this.ended) return;
+    this.images.push(...fresh);
+    await this.uploadImages([], fresh);
   }
 
   /** Sends the pictures whose batch failed once more, with their kept copies. */
@@ -95,20 +109,36 @@ export class BatchImageUpload {
     await this.uploadImages(again);
   }
 
-  /** Compresses the pictures without a copy and starts one batch with them (and `resend`). */
-  async uploadImages(resend: AssetEntityBean[] = []): Promise<void> {
+  /**
+   * Compresses the pictures without a copy and starts one batch with them (and
+   * `resend`). A picture of `justPicked` that cannot be made ready leaves the
+   * grid with the tip saying why, rather than staying as a cell that never uploads.
+   */
+  async uploadImages(resend: AssetEntityBean[] = [], justPicked: readonly AssetEntityBean[] = []): Promise<void> {
     this.onChange();
     const batch = [...resend];
+    let dropped: { reason: unknown } | null = null;
     for (const b of [...this.images]) {
       if (b.localPath !== null || b.uploaded || !b.asset) continue;
+      let reason: unknown = null;
       try {
         b.localPath = await this.deps.compress(b.asset);
       } catch (e) {
         this.deps.log(`compression failed: ${String(e)}`);
         b.localPath = null;
+        reason = e;
       }
       if (this.ended) return;
       if (b.localPath !== null && this.images.includes(b)) batch.push(b);
+      else if (b.localPath === null && justPicked.includes(b)) {
+        const at = this.images.indexOf(b);
+        if (at >= 0) this.images.splice(at, 1);
+        dropped ??= { reason };
+      }
+    }
+    if (dropped) {
+      this.deps.errorTip(pictureFailureTip(dropped.reason));
+      this.onChange();
     }
     if (batch.length === 0) return;
     this.uploading = true;

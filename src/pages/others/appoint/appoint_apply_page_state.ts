@@ -6,6 +6,7 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import type { AppointPicture } from './appoint_picture';
 import { submitAppointment, type SubmitDeps } from './appoint_submit';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import { pictureFailureTip } from '../../../utils/image_utils';
 
 export interface AppointApplyDeps extends SubmitDeps {
   getRecommendWork(courseId: number): Promise<unknown>;
@@ -148,8 +149,9 @@ export class AppointApplyPageState extends LoadableState {
       if (!picture) return;
       this.picture = picture;
       this.notifyListeners();
-    } catch {
-      this.deps.toast('操作异常');
+    } catch (e) {
+      // Says what was wrong with the file, as every other picture pick does; the earlier picture stays.
+      this.deps.toast(pictureFailureTip(e));
     }
   }
 

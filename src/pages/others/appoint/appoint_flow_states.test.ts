@@ -14,6 +14,7 @@ import { fakeBag, fakeDialogs, fakeSubmit } from './testing/appoint_fakes';
 import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableState } from './time_table_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { loadFailures, networkFailure, scripted } from '../../../../test_kits/page_failures';
+import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -140,13 +141,13 @@ describe('the application form', () => {
     expect([f.state.teacher, f.state.caseId, f.bag.get('work_title'), f.bag.get('case_id')]).toEqual([null, 12, '静物组合', 12]);
   });
 
-  it('a failed picture keeps the earlier one and says "操作异常"', async () => {
-    let fail = false;
-    const f = await filled({ type: 'live', id: 601, week_num: 1 }, { pickPicture: async () => (fail ? Promise.reject(new Error('io')) : picture()) });
+  it.each(pictureRefusals)('a pick of %s keeps the earlier picture and says what was wrong', async (_n, refusal, tip) => {
+    let pick: () => Promise<AppointPicture | null> = async () => picture();
+    const f = await filled({ type: 'live', id: 601, week_num: 1 }, { pickPicture: () => pick() });
     const before = f.state.picture;
-    fail = true;
+    pick = refusal;
     await f.state.pickImage();
-    expect([f.state.picture, f.said]).toEqual([before, ['操作异常']]);
+    expect([f.state.picture, f.said]).toEqual([before, [tip]]);
   });
 });
 

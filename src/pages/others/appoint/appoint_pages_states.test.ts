@@ -12,6 +12,7 @@ import { KnowledgeContentState, KnowledgePointPageState, knowledgeEntries } from
 import { ProdPublishPageState } from './prod_publish_page_state';
 import { fakeDialogs } from './testing/appoint_fakes';
 import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
+import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 
 const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
 
@@ -121,12 +122,16 @@ describe('the work submission form', () => {
     expect([toasts, opened]).toEqual([[said], []]);
   });
 
-  it('a failed pick closes the dialog and says "操作异常"', async () => {
+  it.each(pictureRefusals)('a pick of %s closes the dialog, keeps the earlier picture and says what was wrong', async (_n, refusal, tip) => {
     const { mark, open } = fakeDialogs();
     const toasts: string[] = [];
-    const s = new ProdPublishPageState({ pickPicture: () => Promise.reject(new Error('io')), confirmDelete: async () => true, loading: mark, toast: (t) => void toasts.push(t), openVerify: () => {} });
+    const earlier = AppointPicture.create('/tmp/earlier.jpg', 'blob:e');
+    let pick: () => Promise<AppointPicture | null> = async () => earlier;
+    const s = new ProdPublishPageState({ pickPicture: () => pick(), confirmDelete: async () => true, loading: mark, toast: (t) => void toasts.push(t), openVerify: () => {} });
     await s.pickImage();
-    expect([open.length, toasts, s.picture]).toEqual([0, ['操作异常'], null]);
+    pick = refusal;
+    await s.pickImage();
+    expect([open.length, toasts, s.picture]).toEqual([0, [tip], earlier]);
   });
 });
 

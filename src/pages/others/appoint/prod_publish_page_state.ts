@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { AppointPicture } from './appoint_picture';
+import { pictureFailureTip } from '../../../utils/image_utils';
 
 export interface ProdPublishDeps {
   pickPicture(): Promise<AppointPicture | null>;
@@ -36,8 +37,9 @@ export class ProdPublishPageState extends ChangeNotifier {
     try {
       const picture = await this.deps.pickPicture();
       if (picture) this.picture = picture;
-    } catch {
-      this.deps.toast('操作异常');
+    } catch (e) {
+      // Says what was wrong with the file, as every other picture pick does.
+      this.deps.toast(pictureFailureTip(e));
     } finally {
       this.deps.loading.hide();
       this.notifyListeners();

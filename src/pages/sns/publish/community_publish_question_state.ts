@@ -6,6 +6,7 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
+import { pictureFailureTip } from '../../../utils/image_utils';
 
 export const DESC_LIMIT = 4000;
 
@@ -172,12 +173,19 @@ export class CommunityPublishQuestionState extends TagFormState {
     const [asset] = await this.deps.pickAsset();
     if (!asset || this.disposed) return;
     let path: string | null = null;
+    let failure: unknown = null;
     try {
       path = await this.deps.compress(asset);
     } catch (e) {
       this.deps.log(`compression failed: ${String(e)}`);
+      failure = e;
     }
-    if (this.disposed || path === null) return;
+    if (this.disposed) return;
+    if (path === null) {
+      // Says what was wrong with the file, as every other picture pick does; the earlier picture stays.
+      this.deps.toast(pictureFailureTip(failure));
+      return;
+    }
     this.picture = path;
     this.uploadedKey = null;
     this.checkPublishEnable();

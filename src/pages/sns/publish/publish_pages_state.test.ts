@@ -8,6 +8,8 @@ import { CommunityPublishQuestionState, type QuestionDeps } from './community_pu
 import { CommunityTagSelectState, tagQueryOf } from './community_tag_select_page_state';
 import { PhotoPreviewState } from './photo_preview_state';
 import { loadFailures, scripted } from '../../../../test_kits/page_failures';
+import { pictureRefusals } from '../../../../test_kits/picture_refusals';
+import { PICTURE_FAILED_TIP } from '../../../utils/image_utils';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const tags = (...names: Array<[number, string]>) => ({ tags: names.map(([label_id, label_name]) => ({ label_id, label_name })) });
@@ -119,6 +121,16 @@ describe('the question page', () => {
     await s.pickPicture();
     s.setTitle(title);
     expect(s.ready).toBe(ready);
+  });
+
+  it.each([...pictureRefusals, ['a host that kept no copy', async () => null, PICTURE_FAILED_TIP] as const])('a pick of %s keeps the earlier picture and says what was wrong', async (_n, refusal, tip) => {
+    let compress: () => Promise<string | null> = async () => '/tmp/q.jpg';
+    const { s, deps } = question({ compress: () => compress() });
+    await flush();
+    await s.pickPicture();
+    compress = refusal;
+    await s.pickPicture();
+    expect([s.picture, vi.mocked(deps.toast).mock.calls]).toEqual(['/tmp/q.jpg', [[tip]]]);
   });
 
   it('a tap while offline during a publish does not let a second publish through', async () => {
