@@ -40,6 +40,9 @@ function fileList(text: string | undefined): Array<{ key: string; name: string }
 const cp = (s: string) => [...s].length;
 const tagsOf = (req: ApiRequest) => (req.form.tags ?? '').split('|').filter((t) => t !== '');
 
+/** The ids of the picked tags the platform knows, by name; 0 for a tag of the author's own. */
+const tagIdsOf = (req: ApiRequest) => tagsOf(req).map((name) => allTags.find((t) => t.label_name === name)?.label_id ?? 0);
+
 const KIND_TYPES = { work: 1, discuss: 2, drawing: 3, qa: 5 } as const;
 type Kind = keyof typeof KIND_TYPES;
 
@@ -52,7 +55,6 @@ function record(req: ApiRequest, user: DevUser, kind: Kind, files: Array<{ key: 
     content: (req.form.content ?? '').trim(),
     userId: user.userId,
     name: user.name,
-    avatarName: `avatar_${user.userId}`,
     isTeacher: false,
     isStudent: hasSampleHistory(user),
     pictures: files.length,
@@ -63,6 +65,7 @@ function record(req: ApiRequest, user: DevUser, kind: Kind, files: Array<{ key: 
     createdAt: Math.floor(Date.now() / 1000),
     labelIds: [],
     tagNames: tagsOf(req),
+    tagIds: tagIdsOf(req),
     width: 750,
     height: 1000,
     fingerVersion: kind === 'drawing' ? Number(req.form.finger_version) : null,
@@ -110,7 +113,7 @@ export const publishRoutes: Record<string, ApiHandler> = {
     if (isAnswer(post)) return post;
     if (post) {
       const files = fileList(req.form.file_info)!;
-      Object.assign(post, { title: req.form.title!.trim(), content: req.form.content!.trim(), tagNames: tagsOf(req), pictures: files.length, pictureNames: files.map((f) => f.key) });
+      Object.assign(post, { title: req.form.title!.trim(), content: req.form.content!.trim(), tagNames: tagsOf(req), tagIds: tagIdsOf(req), pictures: files.length, pictureNames: files.map((f) => f.key) });
     }
     return ok({ work_id: Number(req.form.id) }, '修改成功');
   }),

@@ -7,7 +7,7 @@ import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
-import { livePosts, registerSamplePosts } from '../sample/post_store';
+import { livePosts, postTagIds, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
 import { topicQuestions } from './qa_routes';
 import type { SampleQuestion } from '../sample/question_samples';
 
@@ -53,13 +53,18 @@ const topics: SampleTopic[] = [
   })),
 ];
 
+/** A topic's post carries the topic: the label of that id where there is one, else the topic by name. */
+function topicTag(t: SampleTopic): Pick<StoredPost, 'labelIds' | 'tagNames' | 'tagIds'> {
+  return labels.some((l) => l.id === t.id) ? { labelIds: [t.id] } : { labelIds: [], tagNames: [t.name], tagIds: [t.id] };
+}
+
 /** A topic's own posts: the sample posts under ids of their own, one with a tall picture leading the heat order. */
-function makeTopicPosts(t: SampleTopic): SamplePost[] {
+function makeTopicPosts(t: SampleTopic): StoredPost[] {
   const works = posts.filter((p) => p.type !== 5 && p.type !== 6);
   return Array.from({ length: 24 }, (_, i) => {
     const p = works[i % works.length]!;
     const tall = i === 0;
-    return { ...p, workId: t.id * 1000 + i + 1, likeNum: tall ? 999 : p.likeNum + i, createdAt: NOW - i * 3 * HOUR, width: tall ? 300 : p.width, height: tall ? 900 : p.height, pictures: tall ? 1 : p.pictures };
+    return { ...p, workId: t.id * 1000 + i + 1, likeNum: tall ? 999 : p.likeNum + i, createdAt: NOW - i * 3 * HOUR, width: tall ? 300 : p.width, height: tall ? 900 : p.height, pictures: tall ? 1 : p.pictures, ...topicTag(t) };
   });
 }
 
@@ -67,6 +72,8 @@ function makeTopicPosts(t: SampleTopic): SamplePost[] {
 const topicLists = new Map(topics.map((t) => [t.id, makeTopicPosts(t)]));
 for (const l of topicLists.values()) registerSamplePosts(l);
 const topicPosts = (t: SampleTopic) => topicLists.get(t.id)!;
+/** A topic's list: what accounts published with the topic picked, then its own posts. */
+const topicList = (req: ApiRequest, t: SampleTopic): StoredPost[] => [...publishedPosts(req.state).filter((w) => postTagIds(w).includes(t.id)), ...topicPosts(t)];
 
 function sampleWork(w: SamplePost, p: Pics): Record<string, unknown> {
   return { id: w.workId, title: w.title, content: w.content, type: w.type, user_id: w.userId, resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)) };
@@ -168,7 +175,7 @@ for (const t of topics) {
   const base = `/v1/sns/label_operating/${t.id}`;
   routes[`${base}/detail`] = (req) => ok(detail(t, pics(req)));
   routes[`${base}/works`] = (req) => {
-    const all = topicPosts(t);
+    const all = topicList(req, t);
     if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
     if (req.form.order === 'created_at') return topicPage(req, [...all].sort((a, b) => b.createdAt - a.createdAt), 15);
     return businessError('排序参数错误', 422);
