@@ -25,12 +25,17 @@ const ACCOUNTS: Array<[string, string, ((c: Client) => Promise<void>) | null]> =
   ['a new account that published a work', '13900003232', publishTaggedWork],
 ];
 
+/** The tag the publisher picks (one the tag picker offers) and the key of its uploaded picture. */
+const PICKED_TAG = { id: 203, name: '水彩' };
+const UPLOADED_KEY = 'sim/img/records/IMG_1.png';
+
 /** A work with a picked tag and an uploaded picture, as the publish page sends it. */
 async function publishTaggedWork(c: Client): Promise<void> {
-  const file_info = JSON.stringify([{ key: 'sim/img/records/IMG_1.png', name: 'IMG_1.png' }]);
-  const form = { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: '水彩', path_info: '', sync_user_profile_works: '0', file_info };
+  const file_info = JSON.stringify([{ key: UPLOADED_KEY, name: 'IMG_1.png' }]);
+  const form = { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: PICKED_TAG.name, path_info: '', sync_user_profile_works: '1', file_info };
   const a = await c.call('/v1/sns/publish/work', form);
   if (a.status !== 200) throw new Error(`publishing answered ${a.status}`);
+  c.published = true;
 }
 
 /**
@@ -57,6 +62,8 @@ interface Answer {
 }
 
 class Client {
+  /** Whether the account published the work of `publishTaggedWork` before the walk. */
+  published = false;
   private readonly cache = new Map<string, Promise<Answer>>();
   private readonly signer = new RequestSigner(SIGN_KEY);
 
@@ -127,7 +134,8 @@ const FEEDS: Array<[string, string, Form, string]> = [
   ['the hottest posts', '/v1/sns/work/top', { type: '1' }, 'works'],
   ['the followed people\'s posts', '/v1/sns/work/focus', {}, 'works'],
   ['the original works', '/v1/sns/community/origin/work', {}, 'data'],
-  ['the post search', '/v2/search', { type: '1', q: '' }, 'data'],
+  ['the post search', '/v2/search', { type: '1', q: '画' }, 'data'],
+  ['the picked tag', '/v1/sns/community/normal/tag/203', {}, 'data'],
   ...idsOf(/^\/v1\/sns\/community\/normal\/tag\/(\d+)$/).map((id): [string, string, Form, string] => [`tag ${id}`, `/v1/sns/community/normal/tag/${id}`, {}, 'data']),
   ...idsOf(/^\/v1\/sns\/label_operating\/(\d+)\/works$/).map((id): [string, string, Form, string] => [`topic ${id}`, `/v1/sns/label_operating/${id}/works`, { order: 'created_at' }, 'data']),
 ];
@@ -285,11 +293,9 @@ const CHECKS: Check[] = [
     pair: 'feed cell tags ↔ the tag\'s list: the post is listed there',
     async run(w) {
       const out: Finding[] = [];
-      const tagFeeds = new Map(FEEDS.filter(([n]) => n.startsWith('tag ')).map(([, path]) => [Number(/(\d+)$/.exec(path)![1]), path]));
       for (const c of distinctCells(w)) {
         for (const t of (c.row.tags_with_marketing ?? []) as Row[]) {
-          const path = tagFeeds.get(Number(t.id));
-          if (!path) continue;
+          const path = `/v1/sns/community/normal/tag/${String(t.id)}`;
           const ids = new Set((await w.client.all(path, {}, 'data', 10)).map((r) => r.work_id));
           if (!ids.has(c.row.work_id)) out.push(`${c.feed}: post ${String(c.row.work_id)} tagged ${String(t.label_name)} (${String(t.id)}) is not in the tag's list`);
         }
@@ -420,6 +426,41 @@ const CHECKS: Check[] = [
         if (!z) continue;
         const list = await w.client.all(`/v1/user/${id}/sns/image/works`, {}, 'data', 20);
         if (Number(z.profile_works_count) !== list.length) out.push(`space ${id}: profile_works_count ${String(z.profile_works_count)}, the portfolio ${list.length}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'pictures',
+    pair: 'the account\'s posts in the feeds ↔ the pictures of its own posts',
+    async run(w) {
+      const mine = await w.client.all('/v1/user/sns/works/img/list', {}, 'data', 10, '40');
+      const listed = new Set(mine.map((m) => pathOf(m.url)));
+      const out: Finding[] = [];
+      if ((await wholeSpace(w, w.client.userId)).length === 0 && mine.length > 0) out.push(`account ${w.client.userId} has no posts, yet ${mine.length} pictures of its own posts`);
+      for (const c of distinctCells(w).filter((x) => Number(x.row.user_id) === w.client.userId)) {
+        for (const p of picturesOf(c.row)) if (!listed.has(p)) out.push(`${c.feed}: own post ${String(c.row.work_id)}'s picture ${p} is not among the account's post pictures`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'post',
+    pair: 'a published work ↔ the feeds it belongs to, as sent',
+    async run(w) {
+      const own = distinctCells(w).filter((c) => Number(c.row.user_id) === w.client.userId && c.row.title === '窗边的绿萝');
+      if (!w.client.published) return [];
+      const out: Finding[] = [];
+      const feeds = new Set(w.cells.filter((c) => own.some((o) => o.row.work_id === c.row.work_id)).map((c) => c.feed));
+      for (const f of ['the newest works', 'the post search', 'the picked tag']) if (!feeds.has(f)) out.push(`the published work is not in ${f}`);
+      const [first] = own;
+      if (first) {
+        if (JSON.stringify(tagsOf(first.row)) !== JSON.stringify([`${PICKED_TAG.id}:${PICKED_TAG.name}`])) out.push(`the published work's tags ${JSON.stringify(tagsOf(first.row))}`);
+        if (!picturesOf(first.row)[0]?.includes(encodeURIComponent(UPLOADED_KEY))) out.push(`the published work's pictures ${JSON.stringify(picturesOf(first.row))}`);
+        if (!(await w.space(w.client.userId, 0)).some((r) => r.work_id === first.row.work_id)) out.push('the published work is not in its author\'s space');
+        // Sent with "添加到我的作品集" ticked: its picture heads the portfolio.
+        const [work] = await w.client.all(`/v1/user/${w.client.userId}/sns/image/works`, {}, 'data', 1);
+        if (pathOf(work?.url) !== picturesOf(first.row)[0]) out.push(`the portfolio starts with ${String(work?.url)}`);
       }
       return out;
     },
