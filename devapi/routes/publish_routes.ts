@@ -26,6 +26,11 @@ const recommended: Record<string, Array<{ label_id: number; label_name: string }
 
 const allTags = [...new Map([...Object.values(recommended).flat(), ...workTags.map(tag)].map((t) => [t.label_id, t])).values()];
 
+/** A tag the picker offers, by id. */
+export function pickableTag(id: number): { label_id: number; label_name: string } | undefined {
+  return allTags.find((t) => t.label_id === id);
+}
+
 /** A JSON list of {key, name} with at least one entry, or null. */
 function fileList(text: string | undefined): Array<{ key: string; name: string }> | null {
   try {

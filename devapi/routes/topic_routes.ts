@@ -7,7 +7,8 @@ import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
-import { livePosts, postTagIds, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
+import { livePosts, postsTagged, postTagIds, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
+import { pickableTag } from './publish_routes';
 import { topicQuestions } from './qa_routes';
 import type { SampleQuestion } from '../sample/question_samples';
 
@@ -191,6 +192,32 @@ for (const t of topics) {
 
 // The operated labels mix the same questions into their posts.
 for (const l of labels) routes[`/v1/sns/label_operating/${l.id}/qa/works`] = questionsOf(l.id);
+
+/** The tag the picker offers under the path's id, opened from a post's chip like a topic; undefined for any other id. */
+function pickedTagOf(req: ApiRequest): { label_id: number; label_name: string } | undefined {
+  return pickableTag(Number(/\/label_operating\/(\d+)\//.exec(req.path)?.[1]));
+}
+
+const unknownTag = () => businessError('话题不存在', 404, 404);
+
+// A tag picked when publishing opens the topic page too: its posts are the posts that carry it.
+routes['/v1/sns/label_operating/:id/detail'] = (req) => {
+  const t = pickedTagOf(req);
+  if (!t) return unknownTag();
+  const p = pics(req);
+  const all = postsTagged(req.state, t.label_id);
+  return ok({ label_id: t.label_id, label_name: t.label_name, description: null, view_num: all.length * 40, work_num: all.length, join_num: 0, background_img: null, allow_type: null, share_url: p.h5(`/topic/${t.label_id}?from=share`), is_community_recommand: 0, announces: [], member_avaters: [] });
+};
+routes['/v1/sns/label_operating/:id/works'] = (req) => {
+  const t = pickedTagOf(req);
+  if (!t) return unknownTag();
+  const all = postsTagged(req.state, t.label_id);
+  if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
+  if (req.form.order === 'created_at') return topicPage(req, all, 15);
+  return businessError('排序参数错误', 422);
+};
+routes['/v1/sns/label_operating/:id/qa/works'] = (req) => (pickedTagOf(req) ? endOfList() : unknownTag());
+routes['/v1/sns/label_operating/:id/join/members'] = (req) => (pickedTagOf(req) ? endOfList() : unknownTag());
 
 /** The topics: hot list, details with announcements, the hot and newest posts with questions mixed in, participants and activity pages. */
 export const topicRoutes = routes;
