@@ -28,6 +28,7 @@ const ACCOUNTS: Array<[string, string, ((c: Client) => Promise<void>) | null]> =
 /** The tag the publisher picks (one the tag picker offers) and the key of its uploaded picture. */
 const PICKED_TAG = { id: 203, name: '水彩' };
 const UPLOADED_KEY = 'sim/img/records/IMG_1.png';
+const TOPIC_TAG = { id: 123, name: '春日写生' };
 
 /** A work with a picked tag and an uploaded picture, as the publish page sends it. */
 async function publishTaggedWork(c: Client): Promise<void> {
@@ -35,6 +36,9 @@ async function publishTaggedWork(c: Client): Promise<void> {
   const form = { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: PICKED_TAG.name, path_info: '', sync_user_profile_works: '1', file_info };
   const a = await c.call('/v1/sns/publish/work', form);
   if (a.status !== 200) throw new Error(`publishing answered ${a.status}`);
+  // From a topic's page the topic comes along by name.
+  const fromTopic = await c.call('/v1/sns/publish/work', { ...form, title: '春天的小河', tags: TOPIC_TAG.name, sync_user_profile_works: '0' });
+  if (fromTopic.status !== 200) throw new Error(`publishing from a topic answered ${fromTopic.status}`);
   c.published = true;
 }
 
@@ -139,6 +143,9 @@ const FEEDS: Array<[string, string, Form, string]> = [
   ...idsOf(/^\/v1\/sns\/community\/normal\/tag\/(\d+)$/).map((id): [string, string, Form, string] => [`tag ${id}`, `/v1/sns/community/normal/tag/${id}`, {}, 'data']),
   ...idsOf(/^\/v1\/sns\/label_operating\/(\d+)\/works$/).map((id): [string, string, Form, string] => [`topic ${id}`, `/v1/sns/label_operating/${id}/works`, { order: 'created_at' }, 'data']),
 ];
+
+/** The topics with pages of their own, by the route table. */
+const TOPIC_IDS = idsOf(/^\/v1\/sns\/label_operating\/(\d+)\/detail$/);
 
 /** The sample spaces with lists of their own, by the route table. */
 const SAMPLE_SPACES = idsOf(/^\/v1\/user\/(\d+)\/sns\/list$/).map(Number);
@@ -401,6 +408,42 @@ const CHECKS: Check[] = [
   },
   {
     kind: 'people',
+    pair: 'a fans or following row ↔ that person\'s space header: name and follow counts',
+    async run(w) {
+      const out: Finding[] = [];
+      const rows = [
+        ...(await w.client.all('/v1/sns/zone/fans', { user_id: String(w.client.userId) }, 'attentions', 3)),
+        ...(await w.client.all('/v1/sns/zone/followers', { user_id: String(w.client.userId) }, 'attentions', 3)),
+      ];
+      for (const r of rows) {
+        const z = await w.zone(r.user_id);
+        const face = (x: Row) => JSON.stringify([x.name, Number(x.followers), Number(x.following), x.i_focus]);
+        if (!z) out.push(`person ${String(r.user_id)} of the follow lists has no space`);
+        else if (face(r) !== face(z)) out.push(`person ${String(r.user_id)}: row ${face(r)} ≠ space ${face(z)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'topic',
+    pair: 'topic or tag page header work count ↔ its posts',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const id of [...TOPIC_IDS, String(PICKED_TAG.id)]) {
+        const d = await w.client.call(`/v1/sns/label_operating/${id}/detail`);
+        if (d.status !== 200) {
+          out.push(`topic ${id}: its page answers ${d.status}`);
+          continue;
+        }
+        const head = (d.body.data ?? {}) as Row;
+        const list = await w.client.all(`/v1/sns/label_operating/${id}/works`, { order: 'created_at' }, 'data', 10, '15');
+        if (Number(head.work_num) !== list.length) out.push(`topic ${id}: work_num ${String(head.work_num)}, its list ${list.length}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'people',
     pair: 'the account\'s record ↔ its space header',
     async run(w) {
       const me = ((await w.client.call('/v1/auth/refresh')).body.data ?? {}) as Row;
@@ -458,6 +501,8 @@ const CHECKS: Check[] = [
         if (JSON.stringify(tagsOf(first.row)) !== JSON.stringify([`${PICKED_TAG.id}:${PICKED_TAG.name}`])) out.push(`the published work's tags ${JSON.stringify(tagsOf(first.row))}`);
         if (!picturesOf(first.row)[0]?.includes(encodeURIComponent(UPLOADED_KEY))) out.push(`the published work's pictures ${JSON.stringify(picturesOf(first.row))}`);
         if (!(await w.space(w.client.userId, 0)).some((r) => r.work_id === first.row.work_id)) out.push('the published work is not in its author\'s space');
+        const topic = await w.client.all(`/v1/sns/label_operating/${TOPIC_TAG.id}/works`, { order: 'created_at' }, 'data', 1, '15');
+        if (topic[0]?.title !== '春天的小河' || JSON.stringify(tagsOf(topic[0])) !== JSON.stringify([`${TOPIC_TAG.id}:${TOPIC_TAG.name}`])) out.push(`topic ${TOPIC_TAG.id} starts with ${JSON.stringify([topic[0]?.title, topic[0] && tagsOf(topic[0])])}`);
         // Sent with "添加到我的作品集" ticked: its picture heads the portfolio.
         const [work] = await w.client.all(`/v1/user/${w.client.userId}/sns/image/works`, {}, 'data', 1);
         if (pathOf(work?.url) !== picturesOf(first.row)[0]) out.push(`the portfolio starts with ${String(work?.url)}`);

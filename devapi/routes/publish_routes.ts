@@ -2,7 +2,7 @@ import { accountOf, hasSampleHistory } from '../account_store';
 import { businessError, isAnswer, ok, type ApiAnswer, type ApiHandler, type ApiRequest } from '../api_types';
 import { workTags } from '../sample/community';
 import { okWith } from '../sample/paging';
-import { publishedPosts, publishPost, type StoredPost } from '../sample/post_store';
+import { publishedPosts, publishPost, registerTagNames, tagIdOf, type StoredPost } from '../sample/post_store';
 import type { DevUser } from '../user_store';
 import { signedIn } from './signed_in';
 
@@ -45,8 +45,10 @@ function fileList(text: string | undefined): Array<{ key: string; name: string }
 const cp = (s: string) => [...s].length;
 const tagsOf = (req: ApiRequest) => (req.form.tags ?? '').split('|').filter((t) => t !== '');
 
-/** The ids of the picked tags the platform knows, by name; 0 for a tag of the author's own. */
-const tagIdsOf = (req: ApiRequest) => tagsOf(req).map((name) => allTags.find((t) => t.label_name === name)?.label_id ?? 0);
+registerTagNames(allTags.map((t) => ({ id: t.label_id, name: t.label_name })));
+
+/** The ids of the picked tags (a topic's own among them, sent from its page), by name; 0 for a tag of the author's own. */
+const tagIdsOf = (req: ApiRequest) => tagsOf(req).map(tagIdOf);
 
 const KIND_TYPES = { work: 1, discuss: 2, drawing: 3, qa: 5 } as const;
 type Kind = keyof typeof KIND_TYPES;

@@ -7,7 +7,7 @@ import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
-import { livePosts, postsTagged, postTagIds, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
+import { livePosts, postsTagged, postTagIds, publishedPosts, registerSamplePosts, registerTagNames, type StoredPost } from '../sample/post_store';
 import { pickableTag } from './publish_routes';
 import { topicQuestions } from './qa_routes';
 import type { SampleQuestion } from '../sample/question_samples';
@@ -69,6 +69,9 @@ function makeTopicPosts(t: SampleTopic): StoredPost[] {
   });
 }
 
+// A work published from a topic's page is sent with the topic's name.
+registerTagNames(topics);
+
 // Made once and kept in the post store, so a topic's cell opens the same post.
 const topicLists = new Map(topics.map((t) => [t.id, makeTopicPosts(t)]));
 for (const l of topicLists.values()) registerSamplePosts(l);
@@ -80,14 +83,14 @@ function sampleWork(w: SamplePost, p: Pics): Record<string, unknown> {
   return { id: w.workId, title: w.title, content: w.content, type: w.type, user_id: w.userId, resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)) };
 }
 
-function detail(t: SampleTopic, p: Pics): Record<string, unknown> {
+function detail(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unknown> {
   const members = [...students, ...teachers].slice(0, Math.min(5, t.joinNum));
   return {
     label_id: t.id,
     label_name: t.name,
     description: t.description,
     view_num: t.viewNum,
-    work_num: topicPosts(t).length,
+    work_num: livePosts(req.state, topicList(req, t)).length,
     join_num: t.joinNum,
     background_img: t.marketingType === 'operating' ? p(`话题背景${t.id}`, 750, 500) : null,
     allow_type: t.allowType,
@@ -174,7 +177,7 @@ const routes: Record<string, ApiHandler> = {
 
 for (const t of topics) {
   const base = `/v1/sns/label_operating/${t.id}`;
-  routes[`${base}/detail`] = (req) => ok(detail(t, pics(req)));
+  routes[`${base}/detail`] = (req) => ok(detail(req, t, pics(req)));
   routes[`${base}/works`] = (req) => {
     const all = topicList(req, t);
     if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
@@ -216,7 +219,8 @@ routes['/v1/sns/label_operating/:id/works'] = (req) => {
   if (req.form.order === 'created_at') return topicPage(req, all, 15);
   return businessError('排序参数错误', 422);
 };
-routes['/v1/sns/label_operating/:id/qa/works'] = (req) => (pickedTagOf(req) ? endOfList() : unknownTag());
+// No question carries a picked tag (nor a tag the server does not know).
+routes['/v1/sns/label_operating/:id/qa/works'] = () => endOfList();
 routes['/v1/sns/label_operating/:id/join/members'] = (req) => (pickedTagOf(req) ? endOfList() : unknownTag());
 
 /** The topics: hot list, details with announcements, the hot and newest posts with questions mixed in, participants and activity pages. */

@@ -39,6 +39,20 @@ export function postTags(w: StoredPost): Array<{ label_name: string; marketing_t
     .concat(named);
 }
 
+/** The tags and topics the platform knows, by name: a tag sent by name is the one of that name. */
+const tagIdByName = new Map<string, number>();
+
+export function registerTagNames(list: ReadonlyArray<{ id: number; name: string }>): void {
+  for (const t of list) if (!tagIdByName.has(t.name)) tagIdByName.set(t.name, t.id);
+}
+
+/** The id of a tag sent by name; 0 for a tag of the author's own. */
+export function tagIdOf(name: string): number {
+  return tagIdByName.get(name) ?? 0;
+}
+
+registerTagNames(labels);
+
 /** The ids of the tags a post carries, as its cells name them. */
 export function postTagIds(w: StoredPost): number[] {
   return postTags(w).map((t) => t.id);
