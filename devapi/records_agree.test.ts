@@ -531,6 +531,46 @@ const CHECKS: Check[] = [
   },
 ];
 
+/** The questions of the question feed's first pages with their answer rows. */
+async function answeredQuestions(w: Walk): Promise<Array<{ q: Row; answers: Row[] }>> {
+  const out: Array<{ q: Row; answers: Row[] }> = [];
+  for (const q of await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10')) out.push({ q, answers: await w.client.all(`/v1/sns/work/qa/answer-list/${String(q.work_id)}`, {}, 'data', 20, '10') });
+  return out;
+}
+
+CHECKS.push(
+  {
+    kind: 'answer',
+    pair: 'answer list row ↔ answer detail: author, cover, adoption and the question',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { q, answers } of await answeredQuestions(w)) {
+        for (const a of answers) {
+          const d = await w.client.call(`/v1/sns/work/qa/answer/${String(a.id)}`);
+          const body = (d.body.data && typeof d.body.data === 'object' ? d.body.data : d.body) as Row;
+          const face = (x: Row) => JSON.stringify([x.user_id, x.nickname, pathOf(x.avatar), pathOf(x.cover_img), x.is_adopt, x.attention]);
+          if (d.status !== 200) out.push(`answer ${String(a.id)} of question ${String(q.work_id)} has no detail`);
+          else if (face(a) !== face(body) || Number(body.work_id) !== Number(q.work_id)) out.push(`answer ${String(a.id)}: row ${face(a)} ≠ detail ${face(body)} (question ${String(body.work_id)})`);
+        }
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'people',
+    pair: 'a space header\'s followed mark ↔ the viewer\'s following list',
+    async run(w) {
+      const following = new Set((await w.client.all('/v1/sns/zone/followers', { user_id: String(w.client.userId) }, 'attentions', 50)).map((r) => Number(r.user_id)));
+      const out: Finding[] = [];
+      for (const id of w.people) {
+        const z = await w.zone(id);
+        if (z && (z.i_focus === true) !== following.has(id)) out.push(`space ${id}: i_focus ${String(z.i_focus)}, ${following.has(id) ? '' : 'not '}in the viewer's following list`);
+      }
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {

@@ -235,12 +235,15 @@ export const answeredQuestions = Array.from({ length: 36 }, (_, i) => 61000 + i)
   answerIds: Array.from({ length: qid % 4 === 3 ? 0 : 3 + (qid % 12) }, (_, k) => qid * 100 + k + 1),
 }));
 
+/** An odd answer shows a picture, and its list row the picture's cover; an even one is text only. */
+const answerCover = (req: ApiRequest, aid: number) => (aid % 2 ? pic(req, `answer_${aid}`, 750, 560) : '');
+
 export function answerListItem(req: ApiRequest, qid: number, aid: number): unknown {
   const who = nth(aid);
   return {
     id: aid,
     user_id: who.id,
-    cover_img: aid % 2 ? pic(req, `answer_${aid}`, 750, 560) : '',
+    cover_img: answerCover(req, aid),
     introduction: '先用头长做单位，站立的人体大约七个半头长，腿占一半左右。',
     avatar: avatar(req, who),
     nickname: who.nickname,
@@ -260,12 +263,12 @@ export function answerDetail(req: ApiRequest, aid: number): unknown {
     user_id: who.id,
     content: [
       { type: 'text', value: '先用头长做单位，站立的人体大约七个半头长，腿占一半左右。' },
-      { type: 'img', value: pic(req, `answer_${aid}_1`, 750, 1000) },
+      ...(aid % 2 ? [{ type: 'img', value: pic(req, `answer_${aid}_1`, 750, 1000) }] : []),
       { type: 'text', value: '练习时先画动态线，再套几何体，最后才去画轮廓。' },
     ],
     is_adopt: aid === qid * 100 + 1,
     coming: 1,
-    cover_img: pic(req, `answer_${aid}`, 750, 560),
+    cover_img: answerCover(req, aid),
     attention: aid % 3 === 0,
     i_like: aid % 2 === 0,
     avatar: avatar(req, who),
