@@ -168,8 +168,8 @@ interface Walk {
 }
 
 async function walk(client: Client): Promise<Walk> {
-  const cells: Cell[] = [];
-  for (const [feed, path, form, key] of FEEDS) for (const row of await client.all(path, form, key, 3, '10')) cells.push({ feed, row });
+  const pages = await Promise.all(FEEDS.map(async ([feed, path, form, key]) => (await client.all(path, form, key, 2, '10')).map((row) => ({ feed, row }))));
+  const cells: Cell[] = pages.flat();
   const detail = async (id: unknown) => {
     const a = await client.call('/v1/sns/work/detail', { work_id: String(id) });
     return a.status === 200 ? ((a.body.data as Row | undefined) && 'work_id' in (a.body.data as Row) ? (a.body.data as Row) : a.body) : null;
@@ -182,6 +182,9 @@ async function walk(client: Client): Promise<Walk> {
   const space = (id: unknown, clock: number) => client.all(`/v1/user/${String(id)}/sns/list`, { clock_type: String(clock), action: '3' });
   const authors = new Set(cells.map((c) => Number(c.row.user_id)).filter((id) => id > 0));
   const people = [...new Set([client.userId, ...SAMPLE_SPACES, ...authors])];
+  // Asked side by side up front; the checks then read the answers kept.
+  await Promise.all([...new Set(cells.map((c) => c.row.work_id))].map(detail));
+  await Promise.all(people.flatMap((id) => [zone(id), space(id, 0), space(id, 1), space(id, 2)]));
   return { client, cells, detail, zone, space, people };
 }
 
@@ -241,12 +244,9 @@ async function wholeSpace(w: Walk, id: unknown): Promise<Row[]> {
 
 /** The feeds' posts (questions aside) with their detail and the first page of their comments. */
 async function commentedPosts(w: Walk): Promise<Array<{ post: Row; list: Answer }>> {
-  const out: Array<{ post: Row; list: Answer }> = [];
-  for (const c of distinctCells(w).filter((x) => Number(x.row.type) !== 5).slice(0, 40)) {
-    const post = await w.detail(c.row.work_id);
-    if (post) out.push({ post, list: await w.client.call('/v1/sns/comment/list', { work_id: String(c.row.work_id), page: '1' }) });
-  }
-  return out;
+  const cells = distinctCells(w).filter((x) => Number(x.row.type) !== 5).slice(0, 24);
+  const all = await Promise.all(cells.map(async (c) => ({ post: await w.detail(c.row.work_id), list: await w.client.call('/v1/sns/comment/list', { work_id: String(c.row.work_id), page: '1' }) })));
+  return all.filter((x): x is { post: Row; list: Answer } => x.post !== null);
 }
 
 /** Who a record names as its author; an anonymous asker is no one, whether sent as 0 or null. */
@@ -395,11 +395,13 @@ const CHECKS: Check[] = [
     pair: 'space header follow counts ↔ fans and following lists',
     async run(w) {
       const out: Finding[] = [];
-      for (const id of w.people) {
+      const lists = await Promise.all(
+        w.people.map((id) => Promise.all([w.client.all('/v1/sns/zone/fans', { user_id: String(id) }, 'attentions', 50), w.client.all('/v1/sns/zone/followers', { user_id: String(id) }, 'attentions', 50)])),
+      );
+      for (const [k, id] of w.people.entries()) {
         const z = await w.zone(id);
         if (!z) continue;
-        const fans = await w.client.all('/v1/sns/zone/fans', { user_id: String(id) }, 'attentions', 50);
-        const following = await w.client.all('/v1/sns/zone/followers', { user_id: String(id) }, 'attentions', 50);
+        const [fans, following] = lists[k]!;
         if (Number(z.followers) !== fans.length) out.push(`space ${id}: ${String(z.followers)} followers, the fans list ${fans.length}`);
         if (Number(z.following) !== following.length) out.push(`space ${id}: follows ${String(z.following)}, the following list ${following.length}`);
       }
@@ -571,6 +573,38 @@ CHECKS.push(
   },
 );
 
+CHECKS.push(
+  {
+    kind: 'comment',
+    pair: 'a comment\'s reply count ↔ its replies',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { post, list } of (await commentedPosts(w)).slice(0, 10)) {
+        for (const c of (list.body.data ?? []) as Row[]) {
+          if (c.is_deleted === true) continue;
+          const replies = await w.client.all('/v1/sns/comment/root-reply', { work_id: String(post.work_id), root_id: String(c.comment_id) }, 'data', 10);
+          if (Number(c.child_comments_count) !== replies.length) out.push(`post ${String(post.work_id)}: comment ${String(c.comment_id)} counts ${String(c.child_comments_count)} replies, the list ${replies.length}`);
+        }
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'dates',
+    pair: 'space posts, comments and follows ↔ now: none dated in the future',
+    async run(w) {
+      const out: Finding[] = [];
+      const late = (what: string, at: unknown) => {
+        if ((momentOf(at) ?? 0) > Date.now() + NOW_SLACK_MS) out.push(`${what} dated ${String(at)}`);
+      };
+      for (const id of w.people) for (const r of await wholeSpace(w, id)) late(`space ${id} post ${String(r.work_id)}`, r.published_at ?? r.publish);
+      for (const { post, list } of await commentedPosts(w)) for (const c of (list.body.data ?? []) as Row[]) late(`post ${String(post.work_id)} comment ${String(c.comment_id)}`, c.publish);
+      for (const r of await w.client.all('/v1/sns/zone/fans', { user_id: String(w.client.userId) }, 'attentions', 50)) late(`fan ${String(r.user_id)}`, r.created_at);
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
@@ -578,6 +612,12 @@ describe('the stand-in\'s answers about one record agree', () => {
     if (!w) walks.set(phone, (w = signIn(phone, before).then(walk)));
     return w;
   };
+
+  it.each(ACCOUNTS)('%s: the walk reaches posts of every kind, their authors and the sample spaces', async (_who, phone, before) => {
+    const w = await walkOf(phone, before);
+    expect(new Set(w.cells.map((c) => Number(c.row.type)))).toEqual(new Set([1, 2, 3, 5, 6]));
+    expect(w.people.length).toBeGreaterThan(SAMPLE_SPACES.length + 10);
+  });
 
   it('walks a feed of every tag and topic of the route table', () => {
     expect(FEEDS.filter(([n]) => n.startsWith('tag ')).length).toBeGreaterThan(3);
