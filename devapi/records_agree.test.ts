@@ -43,9 +43,10 @@ async function publishTaggedWork(c: Client): Promise<void> {
 }
 
 /**
- * Disagreements another branch mends (the dates relative to now, coupons and
- * badges, commissions and projects, course figures): skipped here until it
- * lands. Remove each entry once that branch is merged.
+ * Checks whose disagreements are fixed in the parallel branch that mends the
+ * dates relative to now, coupons and badges, commissions and projects and the
+ * course figures: they are skipped here. Remove each entry after that branch
+ * is merged.
  */
 const PENDING_ELSEWHERE: Record<string, string> = {
   // The sample comments are dated from a fixed day in 2025 while the posts are dated back from now.
@@ -619,14 +620,18 @@ describe('the stand-in\'s answers about one record agree', () => {
     expect(w.people.length).toBeGreaterThan(SAMPLE_SPACES.length + 10);
   });
 
+  it('skips only checks it has', () => {
+    expect(Object.keys(PENDING_ELSEWHERE).filter((name) => !CHECKS.some((c) => `${c.kind}: ${c.pair}` === name))).toEqual([]);
+  });
+
   it('walks a feed of every tag and topic of the route table', () => {
     expect(FEEDS.filter(([n]) => n.startsWith('tag ')).length).toBeGreaterThan(3);
     expect(FEEDS.filter(([n]) => n.startsWith('topic ')).length).toBeGreaterThan(3);
   });
 
   const cases = ACCOUNTS.flatMap(([who, phone, before]) => CHECKS.map((c) => [who, `${c.kind}: ${c.pair}`, phone, before, c] as const));
-  it.each(cases)('%s — %s', async (_who, name, phone, before, check) => {
-    if (PENDING_ELSEWHERE[name]) return;
+  it.skip.each(cases.filter(([, name]) => PENDING_ELSEWHERE[name]))('%s — %s (mended elsewhere)', () => {});
+  it.each(cases.filter(([, name]) => !PENDING_ELSEWHERE[name]))('%s — %s', async (_who, _name, phone, before, check) => {
     const w = await walkOf(phone, before);
     expect((await check.run(w)).slice(0, 15)).toEqual([]);
   });
