@@ -2,7 +2,7 @@ import { accountSlice } from './account_store';
 import { pic, type ApiRequest, type DevState } from './api_types';
 import { isStudentAccount } from './sample/commerce_store';
 import { people, students, teachers } from './sample/people';
-import { publishedPosts } from './sample/post_store';
+import { postsBy } from './sample/post_store';
 import { sampleTime } from './sample/sample_time';
 import { PORTFOLIO_WORKS, spacePostCount } from './sample/space_samples';
 import { postCount, spaceOwner, spaceOwners, teacherLectures, teacherPro, teacherSeries, teacherTutorials, SPACE_MEMBER_ID, SPACE_STUDENT_ID, SPACE_TEACHER_ID, type SpaceOwner } from './sample/space_owner_samples';
@@ -189,10 +189,10 @@ const samplePerson = (id: number) => people.find((p) => p.id === id);
 
 /**
  * The posts of someone's space of one check-in kind, as its list shows them:
- * what they published here, then their sample history.
+ * what they published here and the feeds show by them, then their sample history.
  */
 export function postCountOf(state: DevState, userId: number, clockType = 0): number {
-  const published = publishedPosts(state).filter((w) => w.userId === userId && (w.clockType ?? 0) === clockType).length;
+  const published = postsBy(state, userId, clockType).length;
   const o = spaceOwner(userId);
   if (o) return published + livePosts(state, o, clockType).length;
   return published + (samplePerson(userId) ? spacePostCount(clockType) : 0);

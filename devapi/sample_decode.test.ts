@@ -90,7 +90,7 @@ const chapter = plan.chapters[0]!;
 /** Which family reads which endpoint, with the request forms its callers send. */
 const readers: [RegExp, [Form, Decode][]][] = [
   [/^\/v1\/sns\/work\/(top|newest|focus)$/, [[{ page: '1', limit: '10', type: '1' }, map(CommunityListBean.fromJson)], [{ page: '2', limit: '10', type: '3' }, map(CommunityListBean.fromJson)]]],
-  [/^\/v1\/sns\/community\/(origin\/work|normal\/tag\/\d+)$/, [[{ page: '1', limit: '10', type: '1' }, map(CommunityListBean.fromJson)]]],
+  [/^\/v1\/sns\/community\/(origin\/work|normal\/tag\/(\d+|:id))$/, [[{ page: '1', limit: '10', type: '1' }, map(CommunityListBean.fromJson)]]],
   [/^\/v1\/sns\/label_operating\/\d+\/(works|qa\/works)$/, [[{ page: '1', limit: '15', order: 'hot' }, map(CommunityListBean.fromJson)]]],
   [/^\/v2\/search$/, [
     [{ q: '', type: '1', page: '1', limit: '20' }, map(CommunityListBean.fromJson)],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { AppHarness } from './app_harness';
+import { AppHarness, touchDrag } from './app_harness';
 
 const NO_SHEET = { show_master_dialog: true };
 const SAMPLE = true;
@@ -69,12 +69,87 @@ describe('community posts against the stand-in', () => {
     await expect.poll(() => likeCount(again)).toBe(likes + 1);
   });
 
-  /** Publishes a work with one picture from the publish button; answers the picture's object-store key. */
-  async function publishWork(signedIn: boolean | { phone: string }): Promise<string> {
+  it.each([
+    ['a new account', NEWCOMER],
+    ['the sample account', SAMPLE],
+  ])('%s opens a post from the feed and its author\'s space: each tab counts the posts it lists, the opened post among them', async (_, signedIn) => {
+    app = await openCommunity(signedIn);
+    const cell = firstPost(app);
+    const workId = await cell.getAttribute('data-work-id');
+    await cell.click({ position: { x: 4, y: 4 } });
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    const header = app.page.getByTestId('work-detail-page').getByTestId('work-header');
+    const author = (await header.locator('span').first().textContent()) ?? '';
+    await header.getByTestId('avatar').click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/personal_space');
+    await expect.poll(() => app.page.getByTestId('space-tabs').count()).toBe(1);
+    expect(await app.page.getByText(author, { exact: true }).count()).toBeGreaterThan(0);
+
+    const listed: Array<string | null> = [];
+    const counts: number[] = [];
+    for (const key of ['posts', 'daily', 'scholarship']) {
+      const tab = app.page.getByTestId(`space-tab-${key}`);
+      await tab.click();
+      const count = Number(await tab.locator('span').nth(1).textContent());
+      const rows = app.page.getByTestId(`space-pane-${key}`).getByTestId('space-post');
+      // Pulled up at its end until the tab has loaded every page.
+      if (count > 0) await rows.first().waitFor();
+      for (let shown = await rows.count(); shown < count; ) {
+        const scroller = rows.last().locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
+        await app.page.mouse.move(8, 500);
+        await expect
+          .poll(async () => {
+            await app.page.mouse.wheel(0, 4000);
+            return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+          })
+          .toBe(true);
+        await touchDrag(app, 187, 600, 300);
+        await expect.poll(() => rows.count()).toBeGreaterThan(shown);
+        shown = await rows.count();
+      }
+      expect(await rows.count()).toBe(count);
+      counts.push(count);
+      listed.push(...(await rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.workId ?? null))));
+    }
+    // "发布" is never 0 for the author of a feed post.
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(listed).toContain(workId);
+    // Each tab asked its own check-in kind of the author's posts.
+    const kinds = (await app.requests()).filter((r) => /^\/v1\/user\/\d+\/sns\/list$/.test(r.path)).map((r) => r.form.clock_type);
+    expect(new Set(kinds)).toEqual(new Set(['0', '1', '2']));
+  });
+
+  it('a work published with a picked tag and a picture shows in the feed with that tag and picture, and in the tag\'s page', async () => {
+    const key = await publishWork(NEWCOMER, '水彩');
+    const [sent] = await app.requestsTo('/v1/sns/publish/work');
+    expect(sent!.form.tags).toBe('水彩');
+    await openPublished(key);
+    const labels = app.page.getByTestId('work-detail-page').getByTestId('work-labels');
+    await expect.poll(() => labels.textContent()).toContain('水彩');
+    await app.back();
+    const cell = firstPost(app);
+    const workId = await cell.getAttribute('data-work-id');
+    const chip = cell.getByTestId('sns-tag').filter({ hasText: '水彩' });
+    await chip.click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/tags_detail');
+    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments)).toMatchObject({ labelId: '203' });
+    const post = app.page.locator(`[data-work-id="${workId}"]:visible`).first();
+    await expect.poll(() => post.textContent()).toContain('窗边的绿萝');
+    expect((await picturesIn(post)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+  });
+
+  /** Publishes a work with one picture from the publish button, with a tag picked by search when given; answers the picture's object-store key. */
+  async function publishWork(signedIn: boolean | { phone: string }, tag?: string): Promise<string> {
     app = await AppHarness.open({ route: '/home', signedIn, prefs: NO_SHEET });
     await app.page.getByTestId('publish-button').click();
     await app.page.getByTestId('publish-select').getByRole('button', { name: '作品', exact: true }).click();
     await app.page.getByTestId('publish-page').waitFor();
+    if (tag) {
+      await app.page.getByRole('button', { name: '添加标签' }).click();
+      await app.page.getByLabel('搜索标签').fill(tag.slice(0, 1));
+      await app.page.getByTestId('tag-search-results').getByRole('button', { name: tag }).click();
+      await expect.poll(() => app.page.getByTestId('publish-tag-chip').textContent()).toBe(tag);
+    }
     await app.page.getByTestId('publish-add-photo').click();
     await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
     await expect.poll(() => app.page.getByTestId('publish-photo').getAttribute('data-uploaded')).toBe('true');

@@ -178,7 +178,6 @@ function book(req: ApiRequest, user: DevUser, a: SampleAssignment, mode: number)
       content: question || a.description,
       userId: user.userId,
       name: user.name,
-      avatarName: `avatar_${user.userId}`,
       isTeacher: false,
       isStudent: isStudentAccount(req.state, user),
       pictures: 1,

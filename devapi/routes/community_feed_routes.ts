@@ -1,6 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { posts, type SamplePost } from '../sample/community';
-import { livePosts, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
+import { livePosts, postClockType, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
 import { endOfList, formInt, okWith, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { personOf, setFollow } from '../people_store';
@@ -21,16 +21,10 @@ import { dachuPage, followedPosts, postItem } from './sns_list_routes';
 export const LONG_FEED_KEY = 'community.feed';
 export const LONG_FEED_POSTS = 1000;
 
-/** The daily drawings and the scholarship entries among the sample works. */
-function clockTypeOf(w: StoredPost): number {
-  if (w.clockType !== undefined) return w.clockType;
-  if (w.type !== 1) return 0;
-  return w.workId % 3 === 1 ? 1 : w.workId % 3 === 2 ? 2 : 0;
-}
-
 const sampleWorks = posts.filter((w) => w.type === 1);
 const longFeed: SamplePost[] = Array.from({ length: LONG_FEED_POSTS }, (_, i) => ({ ...sampleWorks[i % sampleWorks.length]!, workId: 190001 + i, createdAt: posts[0]!.createdAt - i * 600_000 }));
-registerSamplePosts(longFeed);
+// A test's long feed repeats the sample works; their authors' spaces keep their own posts only.
+registerSamplePosts(longFeed, { inSpaces: false });
 const long = () => longFeed;
 
 /** The newest posts of a kind: what accounts published lately first, then the sample posts. */
@@ -40,7 +34,7 @@ function newest(req: ApiRequest): StoredPost[] {
   if (['2', '3', '5', '6'].includes(type)) return all.filter((w) => String(w.type) === type);
   const clock = formInt(req, 'clock_type');
   const works = all.filter((w) => w.type === 1 || (w.type === 6 && req.form.premit_appt_work === '1'));
-  return clock === 0 ? works : works.filter((w) => clockTypeOf(w) === clock);
+  return clock === 0 ? works : works.filter((w) => postClockType(w) === clock);
 }
 
 /** One feed page under "works"; past the last page the end of the list. */

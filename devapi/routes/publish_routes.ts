@@ -3,7 +3,7 @@ import { businessError, isAnswer, ok, type ApiAnswer, type ApiHandler, type ApiR
 import { isStudentAccount } from '../sample/commerce_store';
 import { workTags } from '../sample/community';
 import { okWith } from '../sample/paging';
-import { publishedPosts, publishPost, type StoredPost } from '../sample/post_store';
+import { publishedPosts, publishPost, registerTagNames, tagIdOf, type StoredPost } from '../sample/post_store';
 import type { DevUser } from '../user_store';
 import { signedIn } from './signed_in';
 
@@ -27,6 +27,11 @@ const recommended: Record<string, Array<{ label_id: number; label_name: string }
 
 const allTags = [...new Map([...Object.values(recommended).flat(), ...workTags.map(tag)].map((t) => [t.label_id, t])).values()];
 
+/** A tag the picker offers, by id. */
+export function pickableTag(id: number): { label_id: number; label_name: string } | undefined {
+  return allTags.find((t) => t.label_id === id);
+}
+
 /** A JSON list of {key, name} with at least one entry, or null. */
 function fileList(text: string | undefined): Array<{ key: string; name: string }> | null {
   try {
@@ -41,6 +46,11 @@ function fileList(text: string | undefined): Array<{ key: string; name: string }
 const cp = (s: string) => [...s].length;
 const tagsOf = (req: ApiRequest) => (req.form.tags ?? '').split('|').filter((t) => t !== '');
 
+registerTagNames(allTags.map((t) => ({ id: t.label_id, name: t.label_name })));
+
+/** The ids of the picked tags (a topic's own among them, sent from its page), by name; 0 for a tag of the author's own. */
+const tagIdsOf = (req: ApiRequest) => tagsOf(req).map(tagIdOf);
+
 const KIND_TYPES = { work: 1, discuss: 2, drawing: 3, qa: 5 } as const;
 type Kind = keyof typeof KIND_TYPES;
 
@@ -53,7 +63,6 @@ function record(req: ApiRequest, user: DevUser, kind: Kind, files: Array<{ key: 
     content: (req.form.content ?? '').trim(),
     userId: user.userId,
     name: user.name,
-    avatarName: `avatar_${user.userId}`,
     isTeacher: false,
     isStudent: isStudentAccount(req.state, user),
     pictures: files.length,
@@ -64,6 +73,7 @@ function record(req: ApiRequest, user: DevUser, kind: Kind, files: Array<{ key: 
     createdAt: Math.floor(Date.now() / 1000),
     labelIds: [],
     tagNames: tagsOf(req),
+    tagIds: tagIdsOf(req),
     width: 750,
     height: 1000,
     fingerVersion: kind === 'drawing' ? Number(req.form.finger_version) : null,
@@ -111,7 +121,7 @@ export const publishRoutes: Record<string, ApiHandler> = {
     if (isAnswer(post)) return post;
     if (post) {
       const files = fileList(req.form.file_info)!;
-      Object.assign(post, { title: req.form.title!.trim(), content: req.form.content!.trim(), tagNames: tagsOf(req), pictures: files.length, pictureNames: files.map((f) => f.key) });
+      Object.assign(post, { title: req.form.title!.trim(), content: req.form.content!.trim(), tagNames: tagsOf(req), tagIds: tagIdsOf(req), pictures: files.length, pictureNames: files.map((f) => f.key) });
     }
     return ok({ work_id: Number(req.form.id) }, '修改成功');
   }),

@@ -128,7 +128,7 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
     [{ page: '1', limit: '10', order: 'updated_at' }, { page: '2', limit: '10', to_top: '1', order: 'updated_at' }, { page: '1', limit: '10', load_course: '1', order: 'created_at' }],
     map(QaListBean.fromJson),
   ],
-  [/^\/v1\/sns\/(label_operating\/\d+\/qa\/works|work\/focus)$/, [{ page: '1', limit: '1' }, { page: '2', limit: '1' }, { page: '1', limit: '10', type: '' }], map(CommunityListBean.fromJson)],
+  [/^\/v1\/sns\/(label_operating\/(\d+|:id)\/qa\/works|work\/focus)$/, [{ page: '1', limit: '1' }, { page: '2', limit: '1' }, { page: '1', limit: '10', type: '' }], map(CommunityListBean.fromJson)],
   [/^\/v1\/sns\/work\/qa-tag-lists\/\d+$/, [{ page: '1', limit: '10' }], map(QaListBean.fromJson)],
   [/^\/v1\/sns\/community\/sub\/category$/, [{}], map(SnsTabListBean.fromJson)],
   [/^\/v1\/sns\/label_operating\/hot$/, [{}], map(CommunityTagBean.fromJson)],

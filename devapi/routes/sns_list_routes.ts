@@ -1,9 +1,9 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { accountOf } from '../account_store';
-import { followCounts, followingIds, isFollowing } from '../people_store';
+import { avatarOf, followCounts, followingIds, isFollowing } from '../people_store';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
-import { livePosts, postAvatar, postPictures, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
+import { livePosts, postPictures, postsTagged, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
 import { withLiveCounts } from '../sample/post_views';
 import { avatarName, students, teacher, teachers } from '../sample/people';
 import { formInt, okWith, pageList, pageOf, type Paged } from '../sample/paging';
@@ -34,7 +34,7 @@ export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string
     i_focus: isFollowing(req.state, accountOf(req), w.userId),
     user_id: w.userId,
     name: w.name,
-    avatar: postAvatar(p, w),
+    avatar: avatarOf(req, w.userId),
     is_teacher: w.isTeacher,
     is_student: w.isStudent,
     coming: 0,
@@ -221,14 +221,21 @@ const routes: Record<string, ApiHandler> = {
   },
 };
 
-// A label the server does not know has no posts.
-routes['/v1/sns/community/normal/tag/0'] = (req) => feed(req, [], 'data');
+/** A tag's list; "type" narrows it to one kind (1 works, 2 discussions, 3 finger drawings), anything else is all of them. */
+function tagList(req: ApiRequest, tagId: number): unknown {
+  const tagged = postsTagged(req.state, tagId);
+  return feed(req, ['1', '2', '3'].includes(req.form.type ?? '') ? tagged.filter((w) => w.type === Number(req.form.type)) : tagged, 'data');
+}
+
+// Any tag's posts, the tags picked when publishing among them; a tag the server does not know (0 among them) has none.
+routes['/v1/sns/community/normal/tag/:id'] = (req) => tagList(req, Number(/\/tag\/(\d+)$/.exec(req.path)?.[1]));
 
 for (const l of labels) {
-  const tagged = posts.filter((w) => w.labelIds.includes(l.id));
-  // "type" narrows a label's posts to one kind (1 works, 2 discussions, 3 finger drawings); anything else is all of them.
-  routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => feed(req, ['1', '2', '3'].includes(req.form.type ?? '') ? tagged.filter((w) => w.type === Number(req.form.type)) : tagged, 'data');
-  routes[`/v1/sns/label_operating/${l.id}/works`] = (req) => feed(req, req.form.order === 'hot' ? [...tagged].sort((a, b) => b.likeNum - a.likeNum) : tagged, 'data', 15);
+  routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => tagList(req, l.id);
+  routes[`/v1/sns/label_operating/${l.id}/works`] = (req) => {
+    const tagged = postsTagged(req.state, l.id);
+    return feed(req, req.form.order === 'hot' ? [...tagged].sort((a, b) => b.likeNum - a.likeNum) : tagged, 'data', 15);
+  };
 }
 for (const w of posts.filter((x) => x.type === 6)) {
   routes[`/v1/sns/student/course/assignment/${w.workId}`] = (req) => ok(markedWork(w, pics(req)));

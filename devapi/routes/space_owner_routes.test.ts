@@ -28,13 +28,21 @@ describe('the portfolio endpoints of the stand-in', () => {
     for (const url of ['sim/img/sim-upload-forged/1_0_a.jpg', 'someone/else.jpg']) expect((await store(state, [{ url, width: 1, height: 1 }], '0')).status).toBe(403);
   });
 
+  // The space-42 student has posts of her own; the seeded account 1024 has none, so no pictures of them either.
   it.each([
-    ['a picture of the own posts', 10_240_001, 'sns/1024/post_1.jpg', 200],
-    ["another user's picture", 420_001, 'sns/42/post_1.jpg', 403],
-    ['an own resource under another key', 10_240_001, 'sns/42/post_1.jpg', 403],
+    ['a picture of the own posts', 420_001, 'sns/42/post_1.jpg', 200],
+    ["another user's picture", 10_240_001, 'sns/1024/post_1.jpg', 403],
+    ['an own resource under another key', 420_001, 'sns/1024/post_1.jpg', 403],
   ])('takes over %s: %i', async (_, resourceId, url, status) => {
-    const r = await store({ data: new Map() }, [{ url, width: 750, height: 1000, sns_resource_id: resourceId }], '1');
+    const state: DevState = { data: new Map() };
+    const users = UserStore.of(state);
+    const student = users.issueToken(users.byPhone(SPACE_STUDENT_PHONE) ?? users.create({ phone: SPACE_STUDENT_PHONE, userId: 42 }));
+    const r = await call(state, '/v1/user/works/store', { file_info: JSON.stringify([{ url, width: 750, height: 1000, sns_resource_id: resourceId }]), from_sns: '1' }, student);
     expect(r.status).toBe(status);
+  });
+
+  it('a seeded account without posts has no pictures of its own posts', async () => {
+    expect((await call({ data: new Map() }, '/v1/user/sns/works/img/list', { page: '1' })).body.data).toEqual([]);
   });
 
   it('serves the teacher course kinds by offset and limit', async () => {

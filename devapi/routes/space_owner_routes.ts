@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, isAnswer, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { postById, postPictures as storedPictures, postsBy } from '../sample/post_store';
+import type { DevUser } from '../user_store';
+import { publishRoutes } from './publish_routes';
 import { okWith } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import {
@@ -91,6 +94,23 @@ perOwner['/v1/user/:id/sns/image/works'] = (req) => {
   return ok(portfolioOf(req, id).slice((page - 1) * limit, page * limit));
 };
 
+/** The pictures of the account's own posts: what it published here, then a sample space's history. */
+function ownPostPictures(req: ApiRequest, user: DevUser): Array<Record<string, unknown>> {
+  const p = pics(req);
+  const published = postsBy(req.state, user.userId)
+    .filter((w) => w.pictureNames !== undefined)
+    .flatMap((w) => storedPictures(p, w).map((url, k) => ({ resource_id: w.workId * 10 + k, filename: w.pictureNames![k], url, width: w.width, height: w.height })));
+  return spaceOwner(user.userId) ? [...published, ...postPictures(req, user.userId)] : published;
+}
+
+/** Files pictures at the head of the account's portfolio. */
+function addToPortfolio(req: ApiRequest, user: DevUser, pictures: Array<Omit<Work, 'id' | 'is_up'>>): void {
+  const list = portfolioOf(req, user.userId);
+  let next = Math.max(user.userId * 1000, ...list.map((w) => w.id)) + 1;
+  list.unshift(...pictures.map((w) => ({ ...w, id: next++, is_up: 0 })));
+}
+
+const basePublish = publishRoutes['/v1/sns/publish/work']!;
 const baseDrop = qaRoutes['/v1/sns/zone/work/drop']!;
 const baseCourses = courseRoutes['/v1/teacher/zone/course']!;
 const baseFinish = courseRoutes['/v1/production/export/finish']!;
@@ -120,7 +140,18 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
   '/v1/user/sns/works/img/list': signedIn((req, user) => {
     const page = Math.max(1, Number(req.form.page ?? 1) || 1);
     const limit = Math.max(1, Number(req.form.limit ?? 40) || 40);
-    return ok(postPictures(req, user.userId).slice((page - 1) * limit, page * limit));
+    return ok(ownPostPictures(req, user).slice((page - 1) * limit, page * limit));
+  }),
+  // "添加到我的作品集" ticked: the published work's pictures head the portfolio too.
+  '/v1/sns/publish/work': signedIn(async (req, user) => {
+    const answer = await basePublish(req);
+    const workId = (answer as { data?: { work_id?: unknown } } | null)?.data?.work_id;
+    const post = typeof workId === 'number' && req.form.sync_user_profile_works === '1' ? postById(req.state, workId) : undefined;
+    if (post && !isAnswer(answer)) {
+      const own = ownPostPictures(req, user).filter((x) => Math.floor(Number(x.resource_id) / 10) === post.workId);
+      addToPortfolio(req, user, own.map((x) => ({ sns_resource_id: x.resource_id as number, url: x.url as string, width: x.width as number, height: x.height as number })));
+    }
+    return answer;
   }),
   '/v1/user/works/store': signedIn((req, user) => {
     let info: unknown;
@@ -132,11 +163,9 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
     if (!Array.isArray(info) || info.length === 0 || info.length > 9) return businessError('file_info 格式错误', 422);
     const fromSns = req.form.from_sns === '1';
     if (!fromSns && req.form.from_sns !== '0') return businessError('参数错误', 422);
-    const own = new Map(postPictures(req, user.userId).map((p) => [p.resource_id as number, p]));
+    const own = new Map(ownPostPictures(req, user).map((p) => [p.resource_id as number, p]));
     const tokens = uploadTokens(req);
-    const works: Work[] = [];
-    const list = portfolioOf(req, user.userId);
-    let next = Math.max(user.userId * 1000, ...list.map((w) => w.id)) + 1;
+    const works: Array<Omit<Work, 'id' | 'is_up'>> = [];
     for (const f of info as Array<Record<string, unknown>>) {
       const { url, width, height } = f;
       if (typeof url !== 'string' || !Number.isInteger(width) || !Number.isInteger(height) || (width as number) <= 0 || (height as number) <= 0) return businessError('file_info 格式错误', 422);
@@ -151,9 +180,9 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
         const token = tokenOfKey(url);
         if (token === null || tokens.get(token) !== user.userId) return businessError('图片未上传或不属于当前用户', 403, 403);
       }
-      works.push({ id: next++, sns_resource_id: resourceId, url: fromSns ? String(own.get(resourceId)!.url) : `${req.origin}/img/${encodeURIComponent(url)}_${width}x${height}.jpg`, width: width as number, height: height as number, is_up: 0 });
+      works.push({ sns_resource_id: resourceId, url: fromSns ? String(own.get(resourceId)!.url) : `${req.origin}/img/${encodeURIComponent(url)}_${width}x${height}.jpg`, width: width as number, height: height as number });
     }
-    list.unshift(...works);
+    addToPortfolio(req, user, works);
     return ok(null, '上传成功');
   }),
   '/v1/user/works/up_toggle': signedIn((req, user) => {

@@ -1,12 +1,14 @@
 import { isAnswer, type ApiHandler, type ApiRequest } from '../api_types';
 import { okWith, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { publishedPosts, type StoredPost } from '../sample/post_store';
+import { postsBy, type StoredPost } from '../sample/post_store';
+import { withLiveCounts } from '../sample/post_views';
 import { postItem } from './sns_list_routes';
 
 /**
- * The posts tab of a space: what its owner published here heads it, before
- * the owner's sample history; an account without either has an empty tab.
+ * The posts tab of a space: what its owner published here heads it, then the
+ * sample posts the feeds show by the owner, before the owner's sample space
+ * history; an account without any has an empty tab.
  */
 
 const LIST = /^\/v1\/user\/(\d+|:id)\/sns\/list$/;
@@ -48,14 +50,26 @@ function rowsOf(body: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
+/** A row of the sample history with the post's counts as its detail and the feeds show them now. */
+function liveRow(req: ApiRequest, row: unknown): unknown {
+  if (typeof row !== 'object' || row === null || !('work_id' in row)) return row;
+  const live = withLiveCounts(req, { ...(row as Record<string, unknown>), i_like: (row as { is_like?: unknown }).is_like });
+  const { i_like: liked, ...rest } = live;
+  return { ...rest, is_like: liked };
+}
+
 function withPublished(ownerOf: (req: ApiRequest) => number, base: ApiHandler | undefined): ApiHandler {
   return async (req) => {
     const clock = Number(req.form.clock_type ?? 0) || 0;
-    const own = publishedPosts(req.state).filter((w) => w.userId === ownerOf(req) && (w.clockType ?? 0) === clock);
-    if (own.length === 0 && base) return base(req);
+    const own = postsBy(req.state, ownerOf(req), clock);
+    if (own.length === 0 && base) {
+      const answer = await base(req);
+      const data = (answer as { data?: unknown } | null)?.data;
+      return isAnswer(answer) || !Array.isArray(data) ? answer : { ...(answer as object), data: data.map((r) => liveRow(req, r)) };
+    }
     // The sample history is short: one large page of it is all of it.
     const history = base ? await base({ ...req, form: { ...req.form, page: '1', limit: '100' } }) : null;
-    const all = [...own.map((w) => spaceRow(req, w)), ...(isAnswer(history) ? [] : rowsOf(history))];
+    const all = [...own.map((w) => spaceRow(req, w)), ...(isAnswer(history) ? [] : rowsOf(history).map((r) => liveRow(req, r)))];
     const { items, page } = pageOf(req, all, 10);
     return okWith(items, { page });
   };

@@ -7,7 +7,8 @@ import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
-import { livePosts, registerSamplePosts } from '../sample/post_store';
+import { livePosts, postsTagged, postTagIds, publishedPosts, registerSamplePosts, registerTagNames, type StoredPost } from '../sample/post_store';
+import { pickableTag } from './publish_routes';
 import { topicQuestions } from './qa_routes';
 import type { SampleQuestion } from '../sample/question_samples';
 
@@ -53,33 +54,43 @@ const topics: SampleTopic[] = [
   })),
 ];
 
+/** A topic's post carries the topic: the label of that id where there is one, else the topic by name. */
+function topicTag(t: SampleTopic): Pick<StoredPost, 'labelIds' | 'tagNames' | 'tagIds'> {
+  return labels.some((l) => l.id === t.id) ? { labelIds: [t.id] } : { labelIds: [], tagNames: [t.name], tagIds: [t.id] };
+}
+
 /** A topic's own posts: the sample posts under ids of their own, one with a tall picture leading the heat order. */
-function makeTopicPosts(t: SampleTopic): SamplePost[] {
+function makeTopicPosts(t: SampleTopic): StoredPost[] {
   const works = posts.filter((p) => p.type !== 5 && p.type !== 6);
   return Array.from({ length: 24 }, (_, i) => {
     const p = works[i % works.length]!;
     const tall = i === 0;
-    return { ...p, workId: t.id * 1000 + i + 1, likeNum: tall ? 999 : p.likeNum + i, createdAt: NOW - i * 3 * HOUR, width: tall ? 300 : p.width, height: tall ? 900 : p.height, pictures: tall ? 1 : p.pictures };
+    return { ...p, workId: t.id * 1000 + i + 1, likeNum: tall ? 999 : p.likeNum + i, createdAt: NOW - i * 3 * HOUR, width: tall ? 300 : p.width, height: tall ? 900 : p.height, pictures: tall ? 1 : p.pictures, ...topicTag(t) };
   });
 }
+
+// A work published from a topic's page is sent with the topic's name.
+registerTagNames(topics);
 
 // Made once and kept in the post store, so a topic's cell opens the same post.
 const topicLists = new Map(topics.map((t) => [t.id, makeTopicPosts(t)]));
 for (const l of topicLists.values()) registerSamplePosts(l);
 const topicPosts = (t: SampleTopic) => topicLists.get(t.id)!;
+/** A topic's list: what accounts published with the topic picked, then its own posts. */
+const topicList = (req: ApiRequest, t: SampleTopic): StoredPost[] => [...publishedPosts(req.state).filter((w) => postTagIds(w).includes(t.id)), ...topicPosts(t)];
 
 function sampleWork(w: SamplePost, p: Pics): Record<string, unknown> {
   return { id: w.workId, title: w.title, content: w.content, type: w.type, user_id: w.userId, resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)) };
 }
 
-function detail(t: SampleTopic, p: Pics): Record<string, unknown> {
+function detail(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unknown> {
   const members = [...students, ...teachers].slice(0, Math.min(5, t.joinNum));
   return {
     label_id: t.id,
     label_name: t.name,
     description: t.description,
     view_num: t.viewNum,
-    work_num: topicPosts(t).length,
+    work_num: livePosts(req.state, topicList(req, t)).length,
     join_num: t.joinNum,
     background_img: t.marketingType === 'operating' ? p(`话题背景${t.id}`, 750, 500) : null,
     allow_type: t.allowType,
@@ -166,9 +177,9 @@ const routes: Record<string, ApiHandler> = {
 
 for (const t of topics) {
   const base = `/v1/sns/label_operating/${t.id}`;
-  routes[`${base}/detail`] = (req) => ok(detail(t, pics(req)));
+  routes[`${base}/detail`] = (req) => ok(detail(req, t, pics(req)));
   routes[`${base}/works`] = (req) => {
-    const all = topicPosts(t);
+    const all = topicList(req, t);
     if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
     if (req.form.order === 'created_at') return topicPage(req, [...all].sort((a, b) => b.createdAt - a.createdAt), 15);
     return businessError('排序参数错误', 422);
@@ -184,6 +195,33 @@ for (const t of topics) {
 
 // The operated labels mix the same questions into their posts.
 for (const l of labels) routes[`/v1/sns/label_operating/${l.id}/qa/works`] = questionsOf(l.id);
+
+/** The tag the picker offers under the path's id, opened from a post's chip like a topic; undefined for any other id. */
+function pickedTagOf(req: ApiRequest): { label_id: number; label_name: string } | undefined {
+  return pickableTag(Number(/\/label_operating\/(\d+)\//.exec(req.path)?.[1]));
+}
+
+const unknownTag = () => businessError('话题不存在', 404, 404);
+
+// A tag picked when publishing opens the topic page too: its posts are the posts that carry it.
+routes['/v1/sns/label_operating/:id/detail'] = (req) => {
+  const t = pickedTagOf(req);
+  if (!t) return unknownTag();
+  const p = pics(req);
+  const all = postsTagged(req.state, t.label_id);
+  return ok({ label_id: t.label_id, label_name: t.label_name, description: null, view_num: all.length * 40, work_num: all.length, join_num: 0, background_img: null, allow_type: null, share_url: p.h5(`/topic/${t.label_id}?from=share`), is_community_recommand: 0, announces: [], member_avaters: [] });
+};
+routes['/v1/sns/label_operating/:id/works'] = (req) => {
+  const t = pickedTagOf(req);
+  if (!t) return unknownTag();
+  const all = postsTagged(req.state, t.label_id);
+  if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
+  if (req.form.order === 'created_at') return topicPage(req, all, 15);
+  return businessError('排序参数错误', 422);
+};
+// No question carries a picked tag (nor a tag the server does not know).
+routes['/v1/sns/label_operating/:id/qa/works'] = () => endOfList();
+routes['/v1/sns/label_operating/:id/join/members'] = (req) => (pickedTagOf(req) ? endOfList() : unknownTag());
 
 /** The topics: hot list, details with announcements, the hot and newest posts with questions mixed in, participants and activity pages. */
 export const topicRoutes = routes;

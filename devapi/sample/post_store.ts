@@ -2,7 +2,6 @@ import type { DevState } from '../api_types';
 import { hasSampleHistory } from '../account_store';
 import type { DevUser } from '../user_store';
 import { labels, postPictureName, posts, type SamplePost } from './community';
-import { avatarName } from './people';
 import type { Pics } from './pictures';
 
 /**
@@ -19,10 +18,10 @@ export interface StoredPost extends SamplePost {
   pictureNames?: string[];
   /** The daily-drawing kind a published post was filed under (0 none). */
   clockType?: number;
-  /** The author's avatar picture name; absent: the sample members' naming. */
-  avatarName?: string;
   /** Tag names of a published post (its labels are the sample posts' own). */
   tagNames?: string[];
+  /** The ids of the tags named, where the platform knows the tag; absent or 0: a tag of the author's own. */
+  tagIds?: number[];
 }
 
 /** The addresses of a post's pictures, the same in its cells and its detail. */
@@ -31,26 +30,55 @@ export function postPictures(p: Pics, w: StoredPost): string[] {
   return names.map((n) => p(n, w.width, w.height));
 }
 
-export function postAvatar(p: Pics, w: StoredPost): string {
-  return p(w.avatarName ?? avatarName(w.userId), 120, 120);
-}
-
 /** A post's topics as the lists and the detail name them. */
 export function postTags(w: StoredPost): Array<{ label_name: string; marketing_type: string; id: number }> {
-  const named = (w.tagNames ?? []).map((name, i) => ({ label_name: name, marketing_type: 'normal', id: w.workId * 10 + i }));
+  const named = (w.tagNames ?? []).map((name, i) => ({ label_name: name, marketing_type: 'normal', id: w.tagIds?.[i] || w.workId * 10 + i }));
   return w.labelIds
     .map((id) => labels.find((l) => l.id === id)!)
     .map((t) => ({ label_name: t.name, marketing_type: t.marketingType, id: t.id }))
     .concat(named);
 }
 
+/** The tags and topics the platform knows, by name: a tag sent by name is the one of that name. */
+const tagIdByName = new Map<string, number>();
+
+export function registerTagNames(list: ReadonlyArray<{ id: number; name: string }>): void {
+  for (const t of list) if (!tagIdByName.has(t.name)) tagIdByName.set(t.name, t.id);
+}
+
+/** The id of a tag sent by name; 0 for a tag of the author's own. */
+export function tagIdOf(name: string): number {
+  return tagIdByName.get(name) ?? 0;
+}
+
+registerTagNames(labels);
+
+/** The ids of the tags a post carries, as its cells name them. */
+export function postTagIds(w: StoredPost): number[] {
+  return postTags(w).map((t) => t.id);
+}
+
+/** The daily-drawing kind of a post (0 none, 1 daily drawing, 2 scholarship plan): a published post's own, else by the sample works' rule. */
+export function postClockType(w: StoredPost): number {
+  if (w.clockType !== undefined) return w.clockType;
+  if (w.type !== 1) return 0;
+  return w.workId % 3 === 1 ? 1 : w.workId % 3 === 2 ? 2 : 0;
+}
+
 const samples = new Map<number, StoredPost>();
+/** The sample posts their authors' spaces and their tags' lists show: every feed's, but not the long feed a test switches on. */
+const listed: StoredPost[] = [];
+const authored = new Map<number, StoredPost[]>();
 
 /** Adds fixed sample posts to the store; an id names one post only. */
-export function registerSamplePosts(list: readonly StoredPost[]): void {
+export function registerSamplePosts(list: readonly StoredPost[], o: { inSpaces?: boolean } = {}): void {
   for (const p of list) {
     const known = samples.get(p.workId);
     if (known && known !== p && known.title !== p.title) throw new Error(`post ${p.workId} is registered twice`);
+    if (!known && o.inSpaces !== false) {
+      listed.push(p);
+      authored.set(p.userId, [...(authored.get(p.userId) ?? []), p]);
+    }
     samples.set(p.workId, p);
   }
 }
@@ -111,10 +139,16 @@ export function publishPost(state: DevState, post: Omit<StoredPost, 'workId'>): 
   return stored;
 }
 
-/** The posts of one author still standing: what they published, newest first, then their sample posts. */
-export function postsBy(state: DevState, userId: number): StoredPost[] {
+/**
+ * The posts of one author still standing, as their space lists them: what
+ * they published, newest first, then the sample posts the feeds show by them,
+ * newest first; of one daily-drawing kind when given.
+ */
+export function postsBy(state: DevState, userId: number, clockType?: number): StoredPost[] {
   const own = publishedPosts(state).filter((p) => p.userId === userId);
-  return own.concat(livePosts(state, [...samples.values()].filter((p) => p.userId === userId && p.workId < FIRST_PUBLISHED_ID)));
+  const sample = [...(authored.get(userId) ?? [])].sort((a, b) => b.createdAt - a.createdAt || b.workId - a.workId);
+  const all = own.concat(livePosts(state, sample));
+  return clockType === undefined ? all : all.filter((p) => postClockType(p) === clockType);
 }
 
 
@@ -139,4 +173,10 @@ export function fedEnergyOf(state: DevState, workId: number): number {
 export function addFedEnergy(state: DevState, workId: number, energy: number): void {
   const m = postState(state).fed;
   m.set(workId, (m.get(workId) ?? 0) + energy);
+}
+
+/** The posts carrying a tag, newest first: what accounts published with it, then the sample posts of every feed. */
+export function postsTagged(state: DevState, tagId: number): StoredPost[] {
+  const sample = listed.filter((w) => postTagIds(w).includes(tagId)).sort((a, b) => b.createdAt - a.createdAt || a.workId - b.workId);
+  return publishedPosts(state).filter((w) => postTagIds(w).includes(tagId)).concat(livePosts(state, sample));
 }

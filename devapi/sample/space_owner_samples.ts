@@ -99,7 +99,7 @@ export function spacePost(req: ApiRequest, owner: SpaceOwner, clockType: number,
     user_id: owner.id,
     coming: 1,
     share_url: `${req.origin}/h5/index.html?work=${workId}`,
-    tags_with_marketing: clockType === 1 ? [{ label_name: '每日一画', marketing_type: 'activity', id: 201 }] : i % 3 === 0 ? [{ label_name: '速写', marketing_type: 'normal', id: 318 }] : [],
+    tags_with_marketing: clockType === 1 ? [{ label_name: '每日一画', marketing_type: 'operating', id: 101 }] : i % 3 === 0 ? [{ label_name: '速写', marketing_type: 'normal', id: 202 }] : [],
     height: h,
     width: w,
     is_origin: i % 2 === 0,
@@ -142,3 +142,11 @@ export const teacherLectures: SampleLecture[] = Array.from({ length: 10 }, (_, i
 }));
 export const teacherSeries: SampleSeries[] = Array.from({ length: 30 }, (_, i) => ({ ...series[i % series.length]!, seriesId: 8850 + i, teacherId: SPACE_TEACHER_ID, title: `素描入门第${i + 1}课` }));
 export const teacherTutorials: SampleTutorial[] = Array.from({ length: 5 }, (_, i) => ({ ...tutorials[i % tutorials.length]!, id: 8890 + i, userId: SPACE_TEACHER_ID, title: `图文教程：明暗五大调子 ${i + 1}` }));
+
+/** A sample owner's space post by its id (owner, check-in kind, position); undefined for any other id. */
+export function ownerPostById(req: ApiRequest, workId: number): Record<string, unknown> | undefined {
+  const owner = spaceOwner(Math.floor(workId / 100_000));
+  const clock = Math.floor((workId % 100_000) / 1000);
+  const i = (workId % 1000) - 1;
+  return owner && i >= 0 && i < postCount(owner, clock) ? spacePost(req, owner, clock, i) : undefined;
+}

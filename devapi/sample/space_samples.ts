@@ -1,5 +1,5 @@
 import { pic, type ApiRequest } from '../api_types';
-import { avatar, nth, type SamplePerson } from './people';
+import { avatar, nth, people, type SamplePerson } from './people';
 import { DAY, NOW, sampleTime } from './sample_time';
 
 /**
@@ -71,11 +71,25 @@ export function spacePostCount(clockType: number): number {
 
 export const PORTFOLIO_WORKS = 14;
 
+/** The ids of a sample person's space posts: one range each, far from the community's posts. */
+const SPACE_POST_BASE = 700_000;
+
+/** The n-th post of a sample person's space by its id; undefined for any other id. */
+export function spacePostById(req: ApiRequest, workId: number): Record<string, unknown> | undefined {
+  const owner = people.find((p) => p.id === Math.floor((workId - SPACE_POST_BASE) / 100));
+  const i = (workId - SPACE_POST_BASE) % 100;
+  return owner && i < SPACE_POSTS ? spaceRows(req, owner)[i] : undefined;
+}
+
 /** The post feed of a space, of one check-in kind. */
 export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: number): unknown[] {
+  return spaceRows(req, owner).filter((p) => p.clock_type === clockType).map(({ clock_type: _c, ...p }) => p);
+}
+
+function spaceRows(req: ApiRequest, owner: SamplePerson): Array<Record<string, unknown>> {
   return Array.from({ length: SPACE_POSTS }, (_, i) => {
     const a = snsActions[i % snsActions.length]!;
-    const workId = 70000 + owner.id * 10 + i;
+    const workId = SPACE_POST_BASE + owner.id * 100 + i;
     const other = nth(i + 3);
     return {
       work_id: workId,
@@ -83,7 +97,7 @@ export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: numb
       type: a.snsType,
       top_resource_type: 1,
       label: '作品',
-      tags: ['速写', '练习'],
+      tags: i % 3 === 0 ? ['每日一画'] : [],
       publish: `${i + 1}天前`,
       content: i % 2 ? '今天的练习，继续加油！' : '画了一只橘猫，大家觉得怎么样？',
       title: ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹'][i % 4],
@@ -95,7 +109,7 @@ export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: numb
       user_id: owner.id,
       coming: 1,
       share_url: `${req.origin}/h5/index.html?work=${workId}`,
-      tags_with_marketing: i % 3 === 0 ? [{ label_name: '每日一画', marketing_type: 'activity', id: 201 }] : [],
+      tags_with_marketing: i % 3 === 0 ? [{ label_name: '每日一画', marketing_type: 'operating', id: 101 }] : [],
       height: 1000,
       width: 750,
       major_img: null,
@@ -131,7 +145,7 @@ export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: numb
         i % 5 === 0 ? { id: workId * 10, content: '沙发！画得真好', user_id: other.id, top_id: workId, avatar: avatar(req, other), nickname: other.nickname } : null,
       clock_type: clockOfPost(i),
     };
-  }).filter((p) => p.clock_type === clockType).map(({ clock_type: _c, ...p }) => p);
+  });
 }
 
 /** Classmates' homework of a professional course. */

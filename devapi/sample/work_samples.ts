@@ -1,11 +1,13 @@
 import { pic, type ApiRequest } from '../api_types';
 import { accountOf } from '../account_store';
-import { followCounts, isFollowing } from '../people_store';
+import { avatarOf, followCounts, isFollowing, personOf } from '../people_store';
 import { avatar, nth, people } from './people';
 import { pics } from './pictures';
-import { postAvatar, postById, postPictures, postTags, type StoredPost } from './post_store';
+import { postById, postPictures, postTags, type StoredPost } from './post_store';
 import { postFixture } from './post_fixtures';
 import { questionFixture } from './question_samples';
+import { ownerPostById } from './space_owner_samples';
+import { spacePostById } from './space_samples';
 import { agoText, dateText, HOUR, NOW, sampleTime } from './sample_time';
 
 const workTitles = ['午后的猫', '街角咖啡店', '人物速写练习', '雨夜霓虹', '静物写生', '少女与鲸', '秋日森林', '古风仕女'];
@@ -37,6 +39,8 @@ function typeOf(workId: number): number {
 export function workDetail(req: ApiRequest, workId: number): unknown {
   const stored = postById(req.state, workId);
   if (stored) return storedDetail(req, stored);
+  const spaceRow = spacePostById(req, workId) ?? ownerPostById(req, workId);
+  if (spaceRow) return spaceDetail(req, spaceRow);
   const fixed = postFixture(req, workId) ?? questionFixture(req, workId);
   return fixed ? { ...generatedWork(req, workId), ...fixed } : generatedWork(req, workId);
 }
@@ -61,7 +65,7 @@ function storedDetail(req: ApiRequest, w: StoredPost): Record<string, unknown> {
     i_focus: w.isTeacher,
     user_id: w.userId,
     name: w.name,
-    avatar: postAvatar(p, w),
+    avatar: avatarOf(req, w.userId),
     is_teacher: w.isTeacher,
     is_student: w.isStudent,
     student_score: w.studentScore,
@@ -71,6 +75,34 @@ function storedDetail(req: ApiRequest, w: StoredPost): Record<string, unknown> {
     drawn_num: (w.workId * 3) % 50,
     is_origin: w.workId % 3 === 0,
     finger_version: w.fingerVersion,
+  };
+}
+
+/** A post of a sample space, opened from the space: the post its row shows, by the space's owner. */
+function spaceDetail(req: ApiRequest, row: Record<string, unknown>): Record<string, unknown> {
+  const tags = row.tags_with_marketing as Array<{ label_name: string }>;
+  const userId = Number(row.user_id);
+  const owner = personOf(req.state, userId);
+  return {
+    ...generatedWork(req, Number(row.work_id), Number(row.type)),
+    label: tags[0]?.label_name ?? '',
+    title: row.title,
+    content: row.content,
+    links: row.resources,
+    share_url: row.share_url,
+    like_num: row.like_num,
+    hits_num: row.hits_num,
+    shares: row.share_num,
+    comments: row.comments,
+    user_id: userId,
+    name: row.nickname,
+    avatar: avatarOf(req, userId),
+    is_teacher: owner?.isTeacher ?? false,
+    is_student: owner?.isStudent ?? false,
+    tags_with_marketing: tags,
+    drawn_num: row.drawn_num,
+    is_origin: row.is_origin,
+    finger_version: row.finger_version ?? null,
   };
 }
 
@@ -210,12 +242,15 @@ export const answeredQuestions = Array.from({ length: 36 }, (_, i) => 61000 + i)
   answerIds: Array.from({ length: qid % 4 === 3 ? 0 : 3 + (qid % 12) }, (_, k) => qid * 100 + k + 1),
 }));
 
+/** An odd answer shows a picture, and its list row the picture's cover; an even one is text only. */
+const answerCover = (req: ApiRequest, aid: number) => (aid % 2 ? pic(req, `answer_${aid}`, 750, 560) : '');
+
 export function answerListItem(req: ApiRequest, qid: number, aid: number): unknown {
   const who = nth(aid);
   return {
     id: aid,
     user_id: who.id,
-    cover_img: aid % 2 ? pic(req, `answer_${aid}`, 750, 560) : '',
+    cover_img: answerCover(req, aid),
     introduction: '先用头长做单位，站立的人体大约七个半头长，腿占一半左右。',
     avatar: avatar(req, who),
     nickname: who.nickname,
@@ -235,12 +270,12 @@ export function answerDetail(req: ApiRequest, aid: number): unknown {
     user_id: who.id,
     content: [
       { type: 'text', value: '先用头长做单位，站立的人体大约七个半头长，腿占一半左右。' },
-      { type: 'img', value: pic(req, `answer_${aid}_1`, 750, 1000) },
+      ...(aid % 2 ? [{ type: 'img', value: pic(req, `answer_${aid}_1`, 750, 1000) }] : []),
       { type: 'text', value: '练习时先画动态线，再套几何体，最后才去画轮廓。' },
     ],
     is_adopt: aid === qid * 100 + 1,
     coming: 1,
-    cover_img: pic(req, `answer_${aid}`, 750, 560),
+    cover_img: answerCover(req, aid),
     attention: aid % 3 === 0,
     i_like: aid % 2 === 0,
     avatar: avatar(req, who),
