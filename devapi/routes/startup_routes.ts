@@ -137,7 +137,6 @@ export const startupRoutes: Record<string, ApiHandler> = {
 
   '/v1/sns/notice/unread-nums': (req) => hesitating(req) ?? ok(req.token ? 3 : 0),
   '/v1/sns/work/qa/today': () => ok(true),
-  '/v1/sns/work/qa/view-lists-auth': (req) => ok(req.token ? false : null),
   '/v1/user/salesman/allocate': (req) => ok(pic(req, 'guider_qr', 430, 430)),
 
   '/v1/sns/user/update-profile': (req) => {
