@@ -91,6 +91,20 @@ describe('publishing', () => {
     await expect.poll(() => chip.count()).toBe(0);
   });
 
+  it('a tag search that matches nothing shows the empty view, and a word that matches shows its rows again', async () => {
+    app = await AppHarness.open({ route: '/tag_select', args: { publish_type: 0 }, signedIn: true });
+    const page = app.page.getByTestId('tag-select-page');
+    await page.getByTestId('tag-recommended').getByRole('button', { name: '素描' }).waitFor();
+    await page.getByLabel('搜索标签').fill('没有这种标签');
+    await page.getByTestId('empty-view').getByText('这里什么都没有').waitFor();
+    const asked = (await app.requestsTo('/v1/sns/work/display-tags')).map((r) => r.form.keyword);
+    expect(asked.at(-1)).toBe('没有这种标签');
+    expect(await page.getByTestId('tag-search-results').count()).toBe(0);
+    await page.getByLabel('搜索标签').fill('水');
+    await page.getByTestId('tag-search-results').getByRole('button', { name: '水彩' }).waitFor();
+    expect(await page.getByTestId('empty-view').count()).toBe(0);
+  });
+
   it('a failed batch leaves the picture to be sent again or removed, and the work still publishes', async () => {
     app = await AppHarness.open({ route: '/publish_topic', args: { publish_type: 0 }, signedIn: true });
     await app.page.getByTestId('publish-page').waitFor();
