@@ -61,11 +61,16 @@ describe('the community tab', () => {
     const button = sheet.getByRole('button', { name: /^一键全部关注\([1-9]\d*\)$/ });
     await button.waitFor();
     const n = Number((await button.getAttribute('aria-label'))!.match(/\d+/)![0]);
+    // The seeded account already follows some artists: only those it may still follow are offered, each with its own button.
+    expect(await sheet.getByTestId('focus-pill').count()).toBe(n);
+    expect(await sheet.getByTestId('dachu-card').count()).toBe(n);
     await button.click();
     await app.page.getByText('成功捕获一波大触~').waitFor();
     const sent = await app.requestsTo('/v1/teacher/cooperation/batch-attention');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.form.attention_ids!.split(',')).toHaveLength(n);
+    const ids = sent[0]!.form.attention_ids!.split(',');
+    expect(new Set(ids).size).toBe(n);
+    expect(ids.every((id) => /^\d+$/.test(id))).toBe(true);
     await expect.poll(() => sheet.count()).toBe(0);
   });
 

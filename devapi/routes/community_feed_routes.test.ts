@@ -45,6 +45,21 @@ describe("the community tab's endpoints of the stand-in", () => {
     expect([r.status, r.body.code, r.body.status_code]).toEqual([422, 404, 422]);
   });
 
+  it.each([
+    ['the seeded account', devDemoToken()],
+    ['a guest', null],
+  ])('the recommendation offers %s only artists it does not follow yet, and a batch follow empties it', async (_, token) => {
+    const state: DevState = { data: new Map() };
+    const form = { page: '1', limit: '20', set_top: '1' };
+    const listed = async () => ((await call('/v1/teacher/cooperation/list', form, { token, state })).body as unknown as Array<{ user: { id: number }; attention: boolean }>);
+    const first = await listed();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.filter((a) => a.attention)).toEqual([]);
+    if (token === null) return;
+    await call('/v1/teacher/cooperation/batch-attention', { attention_ids: first.map((a) => a.user.id).join(',') }, { token, state });
+    expect(await listed()).toEqual([]);
+  });
+
   it('the recommendation is a bare list of artists', async () => {
     const r = await call('/v1/teacher/cooperation/list', { page: '1', limit: '20', set_top: '1' });
     expect(Array.isArray(r.body)).toBe(true);

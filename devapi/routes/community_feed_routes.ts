@@ -61,8 +61,9 @@ function signedInUser(req: ApiRequest) {
 export const communityFeedRoutes: Record<string, ApiHandler> = {
   '/v1/sns/work/newest': (req) => feedPage(req, newest(req)),
   '/v1/sns/work/focus': (req) => feedPage(req, followedPosts(req)),
-  // The recommendation answers a bare list of artists.
-  '/v1/teacher/cooperation/list': (req) => dachuPage(req).items,
+  // The recommendation answers a bare list of artists, of those still to follow:
+  // its button follows every one listed and counts them all.
+  '/v1/teacher/cooperation/list': (req) => dachuPage(req, { toFollow: true }).items,
   '/v1/teacher/cooperation/recommand': (req) => {
     const { items, page } = dachuPage(req);
     return items.length === 0 && page.curr > 1 ? endOfList() : okWith(items, { page });

@@ -143,13 +143,17 @@ function teacherUser(id: number, p: Pics, counts: { followers: number; following
   };
 }
 
-/** One page of the recommended artists; "set_top" "1" puts the most followed first. */
-export function dachuPage(req: ApiRequest): Paged<Record<string, unknown>> {
+/**
+ * One page of the recommended artists; "set_top" "1" puts the most followed first.
+ * With `toFollow` only those the viewer may still follow: neither followed yet nor the viewer.
+ */
+export function dachuPage(req: ApiRequest, { toFollow = false } = {}): Paged<Record<string, unknown>> {
   const p = pics(req);
   const fans = (id: number) => followCounts(req.state, id).followers;
-  const all = req.form.set_top === '1' ? [...teachers].sort((a, b) => fans(b.id) - fans(a.id)) : teachers;
-  const { items, page } = pageOf(req, all, 20);
   const viewer = accountOf(req);
+  const offered = toFollow ? teachers.filter((t) => t.id !== viewer?.userId && !isFollowing(req.state, viewer, t.id)) : teachers;
+  const all = req.form.set_top === '1' ? [...offered].sort((a, b) => fans(b.id) - fans(a.id)) : offered;
+  const { items, page } = pageOf(req, all, 20);
   return {
     page,
     items: items.map((t) => ({
