@@ -1,3 +1,4 @@
+import { studyProCourse } from '../devapi/sample/pro_course_samples';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness, finishBatch, heldBatch, holdUploads, uploadProgress } from './app_harness';
 
@@ -141,6 +142,31 @@ describe('publishing', () => {
     await expect.poll(() => photo.getAttribute('data-uploaded')).toBe('true');
     const uploads = (await app.hostCalls()).filter((x) => x.method === 'uploadTo7OxMulti').map((x) => (x.arguments as { data: string[] }).data);
     expect(uploads[1]).toEqual(uploads[0]);
+  });
+
+  it.each([
+    ['an account without class courses sees no class row and sends no course', { phone: '13900000041' }, false],
+    ['an account with class courses sees the row and sends the course it shows', true, true],
+  ] as const)('%s', async (_, signedIn, student) => {
+    app = await AppHarness.open({ route: '/publish_question', signedIn, prefs: { show_master_dialog: true } });
+    const page = app.page.getByTestId('publish-question-page');
+    await app.requestsTo('/v2/student/course/professional-list');
+    const row = page.getByTestId('question-class');
+    let shown: string | null = null;
+    if (student) {
+      await expect.poll(() => row.textContent()).not.toContain('添加你的学习课程');
+      shown = await row.locator('[class*=classTitle]').textContent();
+    }
+    await app.page.getByLabel('标题').fill('素描里的暗部怎样画才通透？');
+    await app.page.getByRole('button', { name: '添加图片' }).click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+    await page.getByTestId('question-picture').waitFor();
+    await app.settled();
+    expect(await row.count()).toBe(student ? 1 : 0);
+    await page.getByTestId('publish-submit').click();
+    const { course_id: id, course_title: title } = (await app.requestsTo('/v1/sns/publish/qa'))[0]!.form;
+    if (student) expect([title, studyProCourse(Number(id))?.title]).toEqual([shown, shown]);
+    else expect([id, title]).toEqual([undefined, undefined]);
   });
 
   it('a student asks a question with a class course and goes on to invite answerers', async () => {
