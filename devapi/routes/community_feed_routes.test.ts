@@ -48,16 +48,16 @@ describe("the community tab's endpoints of the stand-in", () => {
   it.each([
     ['the seeded account', devDemoToken()],
     ['a guest', null],
-  ])('the recommendation offers %s only artists it does not follow yet, and a batch follow empties it', async (_, token) => {
+  ])('the recommendation offers %s only artists it does not follow yet, and shows them followed after a batch follow', async (_, token) => {
     const state: DevState = { data: new Map() };
     const form = { page: '1', limit: '20', set_top: '1' };
-    const listed = async () => ((await call('/v1/teacher/cooperation/list', form, { token, state })).body as unknown as Array<{ user: { id: number }; attention: boolean }>);
+    const listed = async () => (await call('/v1/teacher/cooperation/list', form, { token, state })).body as unknown as Array<{ user: { user_id: number }; attention: boolean }>;
     const first = await listed();
     expect(first.length).toBeGreaterThan(0);
     expect(first.filter((a) => a.attention)).toEqual([]);
     if (token === null) return;
-    await call('/v1/teacher/cooperation/batch-attention', { attention_ids: first.map((a) => a.user.id).join(',') }, { token, state });
-    expect(await listed()).toEqual([]);
+    await call('/v1/teacher/cooperation/batch-attention', { attention_ids: first.map((a) => a.user.user_id).join(',') }, { token, state });
+    expect((await listed()).map((a) => [a.user.user_id, a.attention])).toEqual(first.map((a) => [a.user.user_id, true]));
   });
 
   it('the recommendation is a bare list of artists', async () => {

@@ -169,9 +169,6 @@ const routes: Record<string, ApiHandler> = {
     return ok({ profession_count: s.current.length, series_count: s.series.length, daniu_count: s.lectures.length, graphic_count: s.sample ? 9 : 0 });
   },
   '/v2/student/course/professional-list': myProList,
-  // A student is whoever holds a class course in their list: the question form
-  // shows its class row exactly when that list has courses to offer.
-  '/v1/sns/work/qa/view-lists-auth': (req) => (req.token ? ok(studied(req).current.some((h) => h.status !== '试学' && h.status !== '冻结')) : ok(null)),
   '/v1/student/series/index': mySeriesList,
   '/v1/graphic-tutorial-user/my-curriculum': myTutorials,
   '/v1/student/export/modern': (req) => boughtLectures(req, 'live'),
