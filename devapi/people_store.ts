@@ -71,6 +71,11 @@ interface Follow {
 }
 
 /** An account's follow list, newest first. */
+/** Whom an account followed before this stand-in started: the follow suggestions were made for it without them. */
+export function seededFollowIds(user: DevUser): readonly number[] {
+  return SEEDED_FOLLOWS[user.userId] ?? [];
+}
+
 const follows = accountSlice<Follow[]>('follows', (user) => (SEEDED_FOLLOWS[user.userId] ?? []).map((id, i) => ({ id, at: sampleTime(i * 600 + 30) })));
 
 /** The sample members without an account, in a stable order: the pool the people lists draw distinct people from. */

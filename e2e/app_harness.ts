@@ -122,6 +122,8 @@ export class AppHarness {
   private readonly inflight = new Set<Request>();
   /** Preferences the app used before its stores were loaded (its debug build reports each): any fails the test. */
   private readonly earlyPrefs: string[] = [];
+  /** The stand-in API's answers with an HTTP status of 400 or more, as "status path", oldest first. */
+  readonly refusals: string[] = [];
 
   private constructor(
     readonly page: Page,
@@ -136,6 +138,10 @@ export class AppHarness {
       if (r.resourceType() === 'xhr' || r.resourceType() === 'fetch') this.inflight.add(r);
     });
     page.on('requestfinished', (r) => this.inflight.delete(r));
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.status() >= 400 && path.startsWith('/api/')) this.refusals.push(`${r.status()} ${path.slice(4)}`);
+    });
     page.on('requestfailed', (r) => this.inflight.delete(r));
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().includes('used before the stores were loaded')) this.earlyPrefs.push(m.text());

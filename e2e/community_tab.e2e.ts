@@ -39,6 +39,26 @@ describe('the community tab', () => {
     expect(texts[2]).toBe('#水彩小练习986人参与');
   });
 
+  it.each(['android', 'ios'] as const)('on %s, from the start through a post and back to the feed, nothing is refused and the feed asks on past its end quietly', async (platform) => {
+    app = await AppHarness.open({ platform, prefs: NO_SHEET });
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+    const feed = app.page.locator('[data-testid=community-list][data-type="2"]');
+    // The card's own corner: its pictures open the gallery instead.
+    await feed.getByTestId('feed-post').first().click({ position: { x: 4, y: 4 } });
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home']);
+    // Down to the feed's end: its next page is asked for, past the last one.
+    const box = (await feed.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await app.page.mouse.wheel(0, 20000);
+    const later = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '1' && r.form.page === '2');
+    await expect.poll(async () => (await later()).length).toBeGreaterThan(0);
+    await app.settled();
+    expect(app.refusals).toEqual([]);
+    expect(await app.toastsShown()).toEqual([]);
+  });
+
   it('offers the master artists once: a guest is sent to sign in, and after a reload no sheet comes', async () => {
     app = await openCommunity();
     const sheet = app.page.getByTestId('dachu-recommend');
@@ -61,11 +81,16 @@ describe('the community tab', () => {
     const button = sheet.getByRole('button', { name: /^一键全部关注\([1-9]\d*\)$/ });
     await button.waitFor();
     const n = Number((await button.getAttribute('aria-label'))!.match(/\d+/)![0]);
+    // The seeded account already follows some artists: only those it may still follow are offered, each with its own button.
+    expect(await sheet.getByTestId('focus-pill').count()).toBe(n);
+    expect(await sheet.getByTestId('dachu-card').count()).toBe(n);
     await button.click();
     await app.page.getByText('成功捕获一波大触~').waitFor();
     const sent = await app.requestsTo('/v1/teacher/cooperation/batch-attention');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.form.attention_ids!.split(',')).toHaveLength(n);
+    const ids = sent[0]!.form.attention_ids!.split(',');
+    expect(new Set(ids).size).toBe(n);
+    expect(ids.every((id) => /^\d+$/.test(id))).toBe(true);
     await expect.poll(() => sheet.count()).toBe(0);
   });
 

@@ -1,3 +1,4 @@
+import { studyProCourse } from '../devapi/sample/pro_course_samples';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness, finishBatch, heldBatch, holdUploads, uploadProgress } from './app_harness';
 
@@ -91,6 +92,20 @@ describe('publishing', () => {
     await expect.poll(() => chip.count()).toBe(0);
   });
 
+  it('a tag search that matches nothing shows the empty view, and a word that matches shows its rows again', async () => {
+    app = await AppHarness.open({ route: '/tag_select', args: { publish_type: 0 }, signedIn: true });
+    const page = app.page.getByTestId('tag-select-page');
+    await page.getByTestId('tag-recommended').getByRole('button', { name: '素描' }).waitFor();
+    await page.getByLabel('搜索标签').fill('没有这种标签');
+    await page.getByTestId('empty-view').getByText('这里什么都没有').waitFor();
+    const asked = (await app.requestsTo('/v1/sns/work/display-tags')).map((r) => r.form.keyword);
+    expect(asked.at(-1)).toBe('没有这种标签');
+    expect(await page.getByTestId('tag-search-results').count()).toBe(0);
+    await page.getByLabel('搜索标签').fill('水');
+    await page.getByTestId('tag-search-results').getByRole('button', { name: '水彩' }).waitFor();
+    expect(await page.getByTestId('empty-view').count()).toBe(0);
+  });
+
   it('a failed batch leaves the picture to be sent again or removed, and the work still publishes', async () => {
     app = await AppHarness.open({ route: '/publish_topic', args: { publish_type: 0 }, signedIn: true });
     await app.page.getByTestId('publish-page').waitFor();
@@ -127,6 +142,31 @@ describe('publishing', () => {
     await expect.poll(() => photo.getAttribute('data-uploaded')).toBe('true');
     const uploads = (await app.hostCalls()).filter((x) => x.method === 'uploadTo7OxMulti').map((x) => (x.arguments as { data: string[] }).data);
     expect(uploads[1]).toEqual(uploads[0]);
+  });
+
+  it.each([
+    ['an account without class courses sees no class row and sends no course', { phone: '13900000041' }, false],
+    ['an account with class courses sees the row and sends the course it shows', true, true],
+  ] as const)('%s', async (_, signedIn, student) => {
+    app = await AppHarness.open({ route: '/publish_question', signedIn, prefs: { show_master_dialog: true } });
+    const page = app.page.getByTestId('publish-question-page');
+    await app.requestsTo('/v2/student/course/professional-list');
+    const row = page.getByTestId('question-class');
+    let shown: string | null = null;
+    if (student) {
+      await expect.poll(() => row.textContent()).not.toContain('添加你的学习课程');
+      shown = await row.locator('[class*=classTitle]').textContent();
+    }
+    await app.page.getByLabel('标题').fill('素描里的暗部怎样画才通透？');
+    await app.page.getByRole('button', { name: '添加图片' }).click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+    await page.getByTestId('question-picture').waitFor();
+    await app.settled();
+    expect(await row.count()).toBe(student ? 1 : 0);
+    await page.getByTestId('publish-submit').click();
+    const { course_id: id, course_title: title } = (await app.requestsTo('/v1/sns/publish/qa'))[0]!.form;
+    if (student) expect([title, studyProCourse(Number(id))?.title]).toEqual([shown, shown]);
+    else expect([id, title]).toEqual([undefined, undefined]);
   });
 
   it('a student asks a question with a class course and goes on to invite answerers', async () => {

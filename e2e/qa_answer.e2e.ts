@@ -59,6 +59,22 @@ describe('answering a question', () => {
     await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/qa/answer-list/61001').length).toBeGreaterThanOrEqual(2);
   });
 
+  it('takes a tap anywhere on the blank page into the answer, shows its hint as written, and keeps "发布" to its own pill', async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/qa_anwser', args: { work_id: 61001, title: TITLE } });
+    const block = editor().getByTestId('answer-text-block');
+    await block.waitFor();
+    expect(await block.getAttribute('placeholder')).toBe('“填写回答内容…回答被采纳后将获得10点画舟积分哦”');
+    const publish = editor().getByRole('button', { name: '发布' });
+    const pill = (await publish.boundingBox())!;
+    expect([pill.width < 100, pill.height <= 40]).toEqual([true, true]);
+    // Low on the blank page, far below the hint's two lines.
+    const remain = (await editor().getByTestId('answer-remain').boundingBox())!;
+    await app.page.touchscreen.tap(187, remain.y - 40);
+    await app.page.keyboard.type('从下面点进来');
+    expect(await block.inputValue()).toBe('从下面点进来');
+    expect(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('answer-text-block');
+  });
+
   it('keeps the draft to its author: after a logout and another sign-in there is none to import', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/qa_anwser', args: { work_id: 61001, title: TITLE } });
     await editor().getByTestId('answer-text-block').first().click();

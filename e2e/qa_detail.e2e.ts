@@ -53,6 +53,15 @@ describe('the question detail page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows an unanswered question\'s empty answers from a plain empty first page', async () => {
+    await open(61900);
+    await page().getByText('还没有大神来作答哦', { exact: true }).waitFor();
+    await page().getByText('回答  0', { exact: true }).waitFor();
+    expect((await app.requestsTo('/v1/sns/work/qa/answer-list/61900'))[0]!.form.page).toBe('1');
+    await app.settled();
+    expect(app.refusals).toEqual([]);
+  });
+
   it('asks a reader of an unanswered question for help and gives its asker the UP, which turns into its done state', async () => {
     await open(61003);
     await page().getByText('还没有大神来作答哦，你可以帮助他吗', { exact: true }).waitFor();

@@ -48,6 +48,17 @@ describe('the search page', () => {
     await expect.poll(async () => (await searches(app)).find((f) => f.q === '人像')).toMatchObject({ q: '人像', type: '6', page: '1', limit: '20' });
   });
 
+  it('a term found in every kind fills "综合" without a refused request', async () => {
+    app = await openSearch();
+    const input = app.page.getByTestId('search-input');
+    await input.fill('速写');
+    await input.press('Enter');
+    await expect.poll(async () => (await searches(app)).filter((f) => f.q === '速写' && f.limit === '2').map((f) => f.type).sort()).toEqual(['1', '10', '4', '5', '6', '7', '9']);
+    await app.page.locator('[data-testid=search-list][data-type="0"]').getByText('视频教程', { exact: true }).waitFor();
+    await app.settled();
+    expect(app.refusals).toEqual([]);
+  });
+
   it('a term that finds nothing leaves "社区" empty', async () => {
     app = await openSearch();
     const input = app.page.getByTestId('search-input');

@@ -35,10 +35,29 @@ describe("the community tab's endpoints of the stand-in", () => {
   it.each([
     ['/v1/sns/work/newest', { type: '1', limit: '10' }],
     ['/v1/sns/work/focus', { type: '', limit: '10' }],
-    ['/v1/teacher/cooperation/recommand', { limit: '20' }],
-  ])('%s ends past its last page with 422/404', async (path, form) => {
+  ])('%s answers an empty page past its last one', async (path, form) => {
     const r = await call(path, { ...form, page: '99' });
+    expect([r.status, r.body.status_code, r.body.works]).toEqual([200, 200, []]);
+  });
+
+  it('the recommendation ends past its last page with 422/404', async () => {
+    const r = await call('/v1/teacher/cooperation/recommand', { limit: '20', page: '99' });
     expect([r.status, r.body.code, r.body.status_code]).toEqual([422, 404, 422]);
+  });
+
+  it.each([
+    ['the seeded account', devDemoToken()],
+    ['a guest', null],
+  ])('the recommendation offers %s only artists it does not follow yet, and shows them followed after a batch follow', async (_, token) => {
+    const state: DevState = { data: new Map() };
+    const form = { page: '1', limit: '20', set_top: '1' };
+    const listed = async () => (await call('/v1/teacher/cooperation/list', form, { token, state })).body as unknown as Array<{ user: { user_id: number }; attention: boolean }>;
+    const first = await listed();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.filter((a) => a.attention)).toEqual([]);
+    if (token === null) return;
+    await call('/v1/teacher/cooperation/batch-attention', { attention_ids: first.map((a) => a.user.user_id).join(',') }, { token, state });
+    expect((await listed()).map((a) => [a.user.user_id, a.attention])).toEqual(first.map((a) => [a.user.user_id, true]));
   });
 
   it('the recommendation is a bare list of artists', async () => {
@@ -67,6 +86,6 @@ describe("the community tab's endpoints of the stand-in", () => {
     const state: DevState = { data: new Map([[LONG_FEED_KEY, 'long']]) };
     const last = await call('/v1/sns/work/newest', { type: '1', limit: '10', page: String(LONG_FEED_POSTS / 10) }, { state });
     expect(last.body.works).toHaveLength(10);
-    expect((await call('/v1/sns/work/newest', { type: '1', limit: '10', page: String(LONG_FEED_POSTS / 10 + 1) }, { state })).status).toBe(422);
+    expect((await call('/v1/sns/work/newest', { type: '1', limit: '10', page: String(LONG_FEED_POSTS / 10 + 1) }, { state })).body.works).toEqual([]);
   });
 });

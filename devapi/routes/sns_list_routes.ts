@@ -1,6 +1,6 @@
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { accountOf } from '../account_store';
-import { avatarOf, followCounts, followingIds, isFollowing } from '../people_store';
+import { avatarOf, followCounts, followingIds, isFollowing, seededFollowIds } from '../people_store';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
 import { livePosts, postPictures, postsTagged, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
@@ -143,13 +143,19 @@ function teacherUser(id: number, p: Pics, counts: { followers: number; following
   };
 }
 
-/** One page of the recommended artists; "set_top" "1" puts the most followed first. */
-export function dachuPage(req: ApiRequest): Paged<Record<string, unknown>> {
+/**
+ * One page of the recommended artists; "set_top" "1" puts the most followed first.
+ * With `toFollow` the suggestions made for the viewer: without the artists it
+ * followed before (follows made since show as followed).
+ */
+export function dachuPage(req: ApiRequest, { toFollow = false } = {}): Paged<Record<string, unknown>> {
   const p = pics(req);
   const fans = (id: number) => followCounts(req.state, id).followers;
-  const all = req.form.set_top === '1' ? [...teachers].sort((a, b) => fans(b.id) - fans(a.id)) : teachers;
-  const { items, page } = pageOf(req, all, 20);
   const viewer = accountOf(req);
+  const before = toFollow && viewer ? seededFollowIds(viewer) : [];
+  const offered = teachers.filter((t) => !before.includes(t.id));
+  const all = req.form.set_top === '1' ? [...offered].sort((a, b) => fans(b.id) - fans(a.id)) : offered;
+  const { items, page } = pageOf(req, all, 20);
   return {
     page,
     items: items.map((t) => ({

@@ -2,6 +2,7 @@ import { answer, businessError, ok, pic, type ApiHandler, type ApiRequest } from
 import { isStudentAccount } from '../sample/commerce_store';
 import { profileOf as accountProfile, UserStore } from '../user_store';
 import { signedIn } from './signed_in';
+import { holdingsOf } from '../sample/pro_course_samples';
 
 /**
  * The start-up road: splash advertisement, signed-in refresh, first-tab
@@ -147,7 +148,9 @@ export const startupRoutes: Record<string, ApiHandler> = {
 
   '/v1/sns/notice/unread-nums': (req) => hesitating(req) ?? ok(req.token ? 3 : 0),
   '/v1/sns/work/qa/today': () => ok(true),
-  '/v1/sns/work/qa/view-lists-auth': (req) => ok(req.token ? false : null),
+  // A student is whoever holds a class course (neither a trial nor frozen nor
+  // expired): the question form shows its class row exactly to them.
+  '/v1/sns/work/qa/view-lists-auth': (req) => ok(req.token ? [...(holdingsOf(req)?.values() ?? [])].includes('正常') : null),
   '/v1/user/salesman/allocate': (req) => ok(pic(req, 'guider_qr', 430, 430)),
 
   '/v1/sns/user/update-profile': (req) => {

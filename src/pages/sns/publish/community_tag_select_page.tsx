@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { CommunityTagSelectState } from './community_tag_select_page_state';
@@ -20,7 +21,8 @@ export function CommunityTagSelectPage({ args }: RouteProps<'/tag_select'>) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   let body;
-  if (s.searching)
+  if (s.searching && s.searchAnswered && s.searchResults.length === 0) body = <MyEmptyWidget image="images/ic_no_topic.webp" title="这里什么都没有" backgroundColor="transparent" />;
+  else if (s.searching)
     body = (
       <div className={styles.list} data-testid="tag-search-results">
         {s.searchResults.map((t, i) => (

@@ -43,6 +43,8 @@ export class CommunityTagSelectState extends LoadableState {
   recommended: TagsItem[] = [];
   searchResults: TagsItem[] = [];
   searching = false;
+  /** The latest search has answered (or failed): only then does an empty result mean no tag matched. */
+  searchAnswered = false;
   private searchRun = 0;
 
   constructor(
@@ -68,6 +70,7 @@ export class CommunityTagSelectState extends LoadableState {
     const run = ++this.searchRun;
     this.searching = text !== '';
     this.searchResults = [];
+    this.searchAnswered = false;
     this.notifyListeners();
     try {
       const tags = TagsBean.fromJson(asJsonMap(await this.deps.searchTags(text))).tags;
@@ -76,6 +79,8 @@ export class CommunityTagSelectState extends LoadableState {
     } catch (e) {
       this.deps.log(`tag search: ${String(e)}`);
     }
+    if (run !== this.searchRun) return;
+    this.searchAnswered = true;
     this.notifyListeners();
   }
 

@@ -50,6 +50,28 @@ describe('the tag picker', () => {
     expect(s.searchResults.map((t) => t.labelName)).toEqual(['水彩']);
   });
 
+  it.each<[string, () => Promise<unknown>, { results: string[]; answered: boolean }]>([
+    ['tags that match', async () => tags([203, '水彩']), { results: ['水彩'], answered: true }],
+    ['no tag', async () => tags(), { results: [], answered: true }],
+    ['a failure', async () => Promise.reject(new Error('offline')), { results: [], answered: true }],
+    ['no answer yet', () => new Promise(() => {}), { results: [], answered: false }],
+  ])('a search answered with %s shows its rows, or the empty view once it has answered', async (_w, search, expected) => {
+    const { s } = picker(Env.prod, search);
+    void s.doTagSearch('水彩');
+    await flush();
+    expect({ results: s.searchResults.map((t) => t.labelName), answered: s.searchAnswered }).toEqual(expected);
+  });
+
+  it('an earlier search answering late does not end the wait for the latest', async () => {
+    const answers: Record<string, (v: unknown) => void> = {};
+    const { s } = picker(Env.prod, (k) => new Promise((r) => (answers[k] = r)));
+    void s.doTagSearch('水');
+    void s.doTagSearch('水彩');
+    answers['水']!(tags());
+    await flush();
+    expect(s.searchAnswered).toBe(false);
+  });
+
   it.each<[string, { loading: boolean; error: boolean; chips: string[] }, unknown]>([
     ...loadFailures.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [what, { loading: false, error: true, chips: [] }, e()]),
     ['an unreadable answer', { loading: false, error: true, chips: [] }, { tags: ['素描'] }],

@@ -43,9 +43,13 @@ function TextBlock({ s, item, fields }: { s: CommunityAnwserQuestionState; item:
     const el = ref.current;
     if (!el) return;
     fields.set(item, el);
-    // Grows with its text; the page scrolls, not the field.
+    // Grows with its text; the page scrolls, not the field. The last block also
+    // stretches over the blank page below it (so a tap there lands in the field),
+    // which must not count as its text's height.
+    el.style.flexGrow = '0';
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
+    el.style.flexGrow = '';
     return () => void fields.delete(item);
   });
   const cursor = () => ref.current?.selectionStart ?? null;
