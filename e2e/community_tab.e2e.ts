@@ -39,24 +39,35 @@ describe('the community tab', () => {
     expect(texts[2]).toBe('#水彩小练习986人参与');
   });
 
-  it.each(['android', 'ios'] as const)('on %s, from the start through a post and back to the feed, nothing is refused and the feed asks on past its end quietly', async (platform) => {
+  it.each(['android', 'ios'] as const)('on %s, from the start through a post and back the feed asks nothing; at its end one 422/404 stops its loading with one toast', async (platform) => {
     app = await AppHarness.open({ platform, prefs: NO_SHEET });
     await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
     const feed = app.page.locator('[data-testid=community-list][data-type="2"]');
     // The card's own corner: its pictures open the gallery instead.
     await feed.getByTestId('feed-post').first().click({ position: { x: 4, y: 4 } });
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    await app.settled();
+    const before = (await app.requestsTo('/v1/sns/work/newest')).length;
     await app.back();
     await expect.poll(() => app.stack()).toEqual(['/home']);
-    // Down to the feed's end: its next page is asked for, past the last one.
+    await app.settled();
+    expect((await app.requestsTo('/v1/sns/work/newest')).length).toBe(before);
+    expect(app.refusals).toEqual([]);
+    expect(await app.toastsShown()).toEqual([]);
+    // Down to the feed's end: the page after the last is the platform's end of the list.
     const box = (await feed.boundingBox())!;
     await app.page.mouse.move(box.x + box.width / 2, box.y + 300);
     await app.page.mouse.wheel(0, 20000);
-    const later = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '1' && r.form.page === '2');
+    const later = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '1' && Number(r.form.page) > 1);
     await expect.poll(async () => (await later()).length).toBeGreaterThan(0);
     await app.settled();
-    expect(app.refusals).toEqual([]);
-    expect(await app.toastsShown()).toEqual([]);
+    // Scrolling on at the end asks no further page.
+    await app.page.mouse.wheel(0, -600);
+    await app.page.mouse.wheel(0, 20000);
+    await app.settled();
+    expect((await later()).map((r) => r.form.page)).toEqual(['2']);
+    expect(app.refusals).toEqual(['422 /v1/sns/work/newest']);
+    expect(await app.toastsShown()).toEqual(['没有更多数据了']);
   });
 
   it('offers the master artists once: a guest is sent to sign in, and after a reload no sheet comes', async () => {

@@ -30,9 +30,13 @@ describe('one tap on an avatar pushes one page', () => {
     await app.settled();
     // No second page was coming up behind the first.
     expect(await entries()).toEqual([...before, pushed]);
-    // The space asks for its owner once, the user of the arguments: one page, one start.
-    const zone = (await app.requests()).filter((r) => r.path === '/v1/sns/user/zone').slice(zoneBefore);
-    expect(zone.map((r) => r.form.user_id)).toEqual([((await entries()).at(-1)![1] as { user_id: unknown }).user_id]);
+    // The space asks for its owner once, the user of the arguments: one page, one start. On a busy
+    // machine its request may come after the page settled, so it is waited for, then counted again.
+    const owner = ((await entries()).at(-1)![1] as { user_id: unknown }).user_id;
+    const zone = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/user/zone').slice(zoneBefore).map((r) => r.form.user_id);
+    await expect.poll(zone).toEqual([owner]);
+    await app.settled();
+    expect(await zone()).toEqual([owner]);
     await app.back();
     await expect.poll(entries).toEqual(before);
   }

@@ -53,13 +53,14 @@ describe('the question detail page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows an unanswered question\'s empty answers from a plain empty first page', async () => {
+  it('reads the end of the answer list on the first page as a question nobody answered: the empty view, 0 answers, no word', async () => {
     await open(61900);
     await page().getByText('还没有大神来作答哦', { exact: true }).waitFor();
     await page().getByText('回答  0', { exact: true }).waitFor();
     expect((await app.requestsTo('/v1/sns/work/qa/answer-list/61900'))[0]!.form.page).toBe('1');
     await app.settled();
-    expect(app.refusals).toEqual([]);
+    expect(app.refusals).toEqual(['422 /v1/sns/work/qa/answer-list/61900']);
+    expect(await app.toastsShown()).toEqual([]);
   });
 
   it('asks a reader of an unanswered question for help and gives its asker the UP, which turns into its done state', async () => {

@@ -35,13 +35,9 @@ describe("the community tab's endpoints of the stand-in", () => {
   it.each([
     ['/v1/sns/work/newest', { type: '1', limit: '10' }],
     ['/v1/sns/work/focus', { type: '', limit: '10' }],
-  ])('%s answers an empty page past its last one', async (path, form) => {
+    ['/v1/teacher/cooperation/recommand', { limit: '20' }],
+  ])('%s ends past its last page with 422/404', async (path, form) => {
     const r = await call(path, { ...form, page: '99' });
-    expect([r.status, r.body.status_code, r.body.works]).toEqual([200, 200, []]);
-  });
-
-  it('the recommendation ends past its last page with 422/404', async () => {
-    const r = await call('/v1/teacher/cooperation/recommand', { limit: '20', page: '99' });
     expect([r.status, r.body.code, r.body.status_code]).toEqual([422, 404, 422]);
   });
 
@@ -86,6 +82,6 @@ describe("the community tab's endpoints of the stand-in", () => {
     const state: DevState = { data: new Map([[LONG_FEED_KEY, 'long']]) };
     const last = await call('/v1/sns/work/newest', { type: '1', limit: '10', page: String(LONG_FEED_POSTS / 10) }, { state });
     expect(last.body.works).toHaveLength(10);
-    expect((await call('/v1/sns/work/newest', { type: '1', limit: '10', page: String(LONG_FEED_POSTS / 10 + 1) }, { state })).body.works).toEqual([]);
+    expect((await call('/v1/sns/work/newest', { type: '1', limit: '10', page: String(LONG_FEED_POSTS / 10 + 1) }, { state })).status).toBe(422);
   });
 });

@@ -13,8 +13,8 @@ import { dachuPage, followedPosts, postItem } from './sns_list_routes';
  * The community tab's feeds as the tab asks for them: newest posts by type,
  * homework ("premit_appt_work" 1), daily drawings ("clock_type" 1) and the
  * scholarship plan ("clock_type" 2), the followed users' posts, the
- * master-artist recommendation and its batch follow. A page past the end of
- * a post feed is an empty page; the recommendation ends the platform's way (422/404).
+ * master-artist recommendation and its batch follow. A page past the
+ * end of a feed is answered the way the platform ends its lists (422/404).
  */
 
 /** Stand-in state "community.feed": "long" makes the general feed a thousand posts long. */
@@ -38,13 +38,14 @@ function newest(req: ApiRequest): StoredPost[] {
 }
 
 /**
- * One feed page under "works". Past the last page the post feeds answer an
- * empty page, not the 422/404 end of the comment lists: the feed keeps asking
- * for the next page whenever it nears its end, and an error there is a toast.
+ * One feed page under "works"; past the last page the platform's end of a list
+ * (422/404), which stops the feed's own loading: an empty page would have it ask
+ * for the page after on every scroll near its end.
  */
 function feedPage(req: ApiRequest, all: StoredPost[]): unknown {
   const p = pics(req);
   const { items, page } = pageOf(req, livePosts(req.state, all), 10);
+  if (items.length === 0 && page.curr > 1) return endOfList();
   return okWith(null, { works: items.map((w) => postItem(req, w, p)), page });
 }
 

@@ -74,9 +74,7 @@ describe('the question endpoints of the stand-in', () => {
 
   it('lets the asker raise an unanswered question once', async () => {
     const state = fresh();
-    const none = await call(state, '/v1/sns/work/qa/answer-list/61900');
-    expect([none.status, none.body.data, none.body.total]).toEqual([200, [], 0]);
-    expect((await call(state, '/v1/sns/work/qa/answer-list/61900', { page: '2' })).status).toBe(422);
+    expect((await call(state, '/v1/sns/work/qa/answer-list/61900')).status).toBe(422);
     expect((await call(state, '/v1/sns/work/can-up-my-work/61900')).body.data).toBe(true);
     expect((await call(state, '/v1/sns/work/up-my-work/61900')).status).toBe(200);
     expect((await call(state, '/v1/sns/work/can-up-my-work/61900')).body.data).toBe(false);
@@ -119,7 +117,7 @@ describe('the question endpoints of the stand-in', () => {
     expect(detail.body.content).toEqual(JSON.parse(content));
     expect((await call(state, `/v1/sns/work/qa/answer/delete/${list.data![0]!.id}`, {}, otherToken(state))).status).toBe(403);
     expect((await call(state, `/v1/sns/work/qa/answer/delete/${list.data![0]!.id}`)).status).toBe(200);
-    expect((await call(state, '/v1/sns/work/qa/answer-list/61900')).body.total).toBe(0);
+    expect((await call(state, '/v1/sns/work/qa/answer-list/61900')).status).toBe(422);
   });
 
   it.each([

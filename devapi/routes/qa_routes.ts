@@ -347,8 +347,8 @@ function answerList(req: ApiRequest): unknown {
   if (qid === null || qaState(req).deleted.has(qid)) return endOfList();
   const ids = liveAnswerIds(req, qid);
   const { items, page } = cursorPage(req, ids, 10);
-  // A question nobody answered yet has a first page all the same, only empty; 422/404 ends a list past its last page.
-  if (!items.length && page.curr > 1) return endOfList();
+  // No (further) answers: the platform's end of a list, which the page reads as an unanswered question on its first page.
+  if (!items.length) return endOfList();
   const { curr: _curr, ...cursor } = page;
   const adopted = adoptedOf(req, qid);
   const data = items.map((aid) => ({ ...answerRow(req, qid, aid), is_adopt: aid === adopted }));

@@ -43,7 +43,10 @@ export class CommunityTagSelectState extends LoadableState {
   recommended: TagsItem[] = [];
   searchResults: TagsItem[] = [];
   searching = false;
-  /** The latest search has answered (or failed): only then does an empty result mean no tag matched. */
+  /**
+   * The latest search has answered: only then does an empty result mean no tag matched.
+   * A failed search is not reported, and it doesn't claim that nothing matched either.
+   */
   searchAnswered = false;
   private searchRun = 0;
 
@@ -76,11 +79,11 @@ export class CommunityTagSelectState extends LoadableState {
       const tags = TagsBean.fromJson(asJsonMap(await this.deps.searchTags(text))).tags;
       if (run !== this.searchRun) return;
       this.searchResults = tags;
+      this.searchAnswered = true;
     } catch (e) {
       this.deps.log(`tag search: ${String(e)}`);
     }
     if (run !== this.searchRun) return;
-    this.searchAnswered = true;
     this.notifyListeners();
   }
 
