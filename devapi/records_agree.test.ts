@@ -595,6 +595,301 @@ CHECKS.push(
   },
 );
 
+
+// ---- the account's commerce, study and commissions ----
+
+/** The body's record: under "data" where it has one, else the body itself. */
+const dataOf = (a: Answer): Row => (a.body.data && typeof a.body.data === 'object' && !Array.isArray(a.body.data) ? (a.body.data as Row) : a.body);
+const listOf = (a: Answer, key = 'data'): Row[] => (a.status === 200 && Array.isArray(a.body[key]) ? (a.body[key] as Row[]) : []);
+const money = (x: unknown) => (x === null || x === undefined || x === '' ? 0 : Math.round(Number(x) * 100));
+
+/** Every date field of a record, nested ones included, that lies after now. */
+function futureDates(what: string, r: unknown, out: Finding[]): void {
+  const visit = (x: unknown, path: string) => {
+    if (Array.isArray(x)) x.forEach((v, i) => visit(v, `${path}[${i}]`));
+    else if (x && typeof x === 'object') for (const [k, v] of Object.entries(x)) visit(v, `${path}.${k}`);
+    else if (/(_at|_time|date|publish)$/.test(path) && (momentOf(x) ?? 0) > Date.now() + NOW_SLACK_MS) out.push(`${what}${path} dated ${String(x)}`);
+  };
+  visit(r, '');
+}
+
+/** Every order of the account, whatever its state. */
+const orders = (w: Walk) => w.client.all('/v1/order/list', { status: '' }, 'data', 10);
+const orderDetail = async (w: Walk, sn: unknown) => dataOf(await w.client.call('/v1/order/order-info', { order_sn: String(sn) }));
+const orderProducts = (r: Row) => ((r.order_invoice_productions ?? []) as Row[]).map((p) => [p.production_id, money(p.discounted_price), (p.production as Row | undefined)?.title, pathOf((p.production as Row | undefined)?.cover)]);
+
+/** Products the checkout is opened for: those of the account's orders and one of every kind. */
+const CHECKOUT_PRODUCTS = [7002, 9601, 8002, 9604];
+
+async function offeredFor(w: Walk): Promise<Array<{ product: unknown; coupons: Row[] }>> {
+  const ids = [...new Set([...CHECKOUT_PRODUCTS, ...(await orders(w)).flatMap((o) => ((o.order_invoice_productions ?? []) as Row[]).map((p) => Number(p.production_id)))])];
+  return Promise.all(ids.map(async (id) => ({ product: id, coupons: listOf(await w.client.call('/v1/business/coupons', { production_id: String(id) })) })));
+}
+
+/** China-time day of seconds since the epoch. */
+const dayOfSeconds = (s: unknown) => new Date(Number(s) * 1000 + 8 * 3600_000).toISOString().slice(0, 10);
+
+/** The hall's projects over every state, and the account's own. */
+async function projects(w: Walk): Promise<Array<{ list: string; row: Row }>> {
+  const hall = (await w.client.all('/v1/order-projects/index', { status: '0' }, 'data', 10, '10')).map((row) => ({ list: 'the hall', row }));
+  const mine = (await w.client.all('/v1/order-projects/my-project', {}, 'data', 10, '10')).map((row) => ({ list: 'my projects', row }));
+  return [...hall, ...mine];
+}
+
+const notices = (w: Walk) => w.client.all('/v1/sns/notice/message', {}, 'messages', 5);
+
+CHECKS.push(
+  {
+    kind: 'order',
+    pair: 'order list row ↔ order detail: state, amounts, products, coupon and date',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const o of await orders(w)) {
+        const d = await orderDetail(w, o.order_sn);
+        const face = (r: Row) => JSON.stringify([r.id, r.is_review, money(r.total_price), money(r.need_pay), money(r.receive_money), money(r.totalBilling), money(r.discount_money), orderProducts(r), r.created_at]);
+        if (!d.order_sn) out.push(`order ${String(o.order_sn)} has no detail`);
+        else if (face(o) !== face(d)) out.push(`order ${String(o.order_sn)}: row ${face(o)} ≠ detail ${face(d)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'order',
+    pair: 'order ↔ its payments: paid after placed, the amounts add up, none in the future',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const o of await orders(w)) {
+        const d = await orderDetail(w, o.order_sn);
+        const placed = momentOf(o.created_at);
+        const later = (what: string, at: unknown) => {
+          const m = momentOf(at);
+          if (placed !== null && m !== null && m < placed) out.push(`order ${String(o.order_sn)} placed ${String(o.created_at)}: ${what} ${String(at)}`);
+        };
+        for (const b of (o.billings ?? []) as Row[]) later('paid', b.paid_at);
+        for (const b of (d.order_billings ?? []) as Row[]) {
+          later('billed', b.created_at);
+          later('paid', b.payed_at);
+        }
+        for (const p of (d.order_invoice_productions ?? []) as Row[]) later('opened', p.authorized_at);
+        const paid = ((o.billings ?? []) as Row[]).filter((b) => Number(b.status) === 1).reduce((n, b) => n + money(b.amount), 0);
+        if (paid !== money(o.totalBilling)) out.push(`order ${String(o.order_sn)}: billings add up to ${paid / 100}, totalBilling ${String(o.totalBilling)}`);
+        if (money(o.total_price) - money(o.discount_money) !== money(o.receive_money)) out.push(`order ${String(o.order_sn)}: ${String(o.total_price)} less ${String(o.discount_money ?? 0)} is not ${String(o.receive_money)}`);
+        if (o.is_review === 'completed' && money(o.need_pay) !== 0) out.push(`order ${String(o.order_sn)} is completed with ${String(o.need_pay)} still to pay`);
+        futureDates(`order ${String(o.order_sn)}`, [o, d], out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'order',
+    pair: 'order list ↔ itself: order numbers and ids unique, the counters count the rows',
+    async run(w) {
+      const all = await orders(w);
+      const out: Finding[] = [];
+      for (const key of ['order_sn', 'id']) {
+        const seen = new Set<unknown>();
+        for (const o of all) {
+          if (seen.has(o[key])) out.push(`${key} ${String(o[key])} twice`);
+          seen.add(o[key]);
+        }
+      }
+      const meta = ((await w.client.call('/v1/order/list', { status: '', page: '1', limit: '10' })).body.meta ?? {}) as Row;
+      for (const [k, v] of Object.entries(meta)) {
+        const state = /^(\w+)_(?:count|num)$/.exec(k)?.[1];
+        if (state && all.some((o) => o.is_review === state) !== undefined) {
+          const n = all.filter((o) => o.is_review === state).length;
+          if (Number(v) !== n) out.push(`meta ${k} ${String(v)}, ${n} orders ${state}`);
+        }
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'coupon',
+    pair: 'coupon list ↔ the checkout\'s offered coupons: the same coupon, the same days, none used or locked',
+    async run(w) {
+      const usable = await w.client.all('/v1/coupon/list', { status: 'active' }, 'data', 10);
+      const history = await w.client.all('/v1/coupon/list', { status: 'history' }, 'data', 10);
+      const byCode = new Map(usable.map((c) => [c.coupon_code, c]));
+      const spent = new Map(history.map((c) => [c.coupon_code, c]));
+      const out: Finding[] = [];
+      for (const { product, coupons } of await offeredFor(w)) {
+        for (const c of coupons) {
+          const own = byCode.get(c.code);
+          if (spent.has(c.code)) out.push(`product ${String(product)} offers coupon ${String(c.code)}, ${String(spent.get(c.code)!.status)} in the coupon list`);
+          if (!own) continue;
+          const days = [dayOfSeconds(c.start_time), dayOfSeconds(c.expire_time)];
+          if (JSON.stringify(days) !== JSON.stringify([own.start_time, own.expire_time])) out.push(`product ${String(product)}: coupon ${String(c.code)} runs ${days.join('…')}, the list ${String(own.start_time)}…${String(own.expire_time)}`);
+          if (c.parameter !== own.parameter) out.push(`product ${String(product)}: coupon ${String(c.code)} parameter ${String(c.parameter)}, the list ${String(own.parameter)}`);
+        }
+      }
+      for (const c of [...usable, ...history]) if (String(c.start_time) > String(c.expire_time)) out.push(`coupon ${String(c.coupon_code)} starts ${String(c.start_time)} after it expires ${String(c.expire_time)}`);
+      return out;
+    },
+  },
+  {
+    kind: 'coupon',
+    pair: 'the centre\'s coupon count ↔ the usable coupon list',
+    async run(w) {
+      const n = Number((await w.client.call('/v1/coupon/list/count', { status: 'active' })).body.data ?? 0);
+      const list = await w.client.all('/v1/coupon/list', { status: 'active' }, 'data', 10);
+      const hint = String((await w.client.call('/v1/user/specify/coupon/info')).body.data);
+      const out: Finding[] = [];
+      if (n !== list.length) out.push(`the count says ${n}, the list holds ${list.length}`);
+      if ((hint === '1') !== list.length > 0) out.push(`the coupon hint says ${hint} beside ${list.length} usable coupons`);
+      return out;
+    },
+  },
+  {
+    kind: 'soap',
+    pair: 'the account\'s record balance ↔ the wallet ↔ the asset figures',
+    async run(w) {
+      const me = dataOf(await w.client.call('/v1/auth/refresh'));
+      const asset = dataOf(await w.client.call('/v2/user/asset/info'));
+      return money(me.money) === money(asset.soap_num) ? [] : [`record money ${String(me.money)}, asset soap_num ${String(asset.soap_num)}`];
+    },
+  },
+  {
+    kind: 'soap',
+    pair: 'top-ups and spendings: newest first, none in the future, trade numbers unique',
+    async run(w) {
+      const out: Finding[] = [];
+      const numbers = new Map<unknown, string>();
+      for (const path of ['/v1/soap/charge', '/v1/soap/trade']) {
+        const rows = await w.client.all(path, {}, 'data', 10);
+        rows.forEach((r, i) => {
+          const prev = rows[i - 1];
+          if (prev && (momentOf(r.created_at) ?? 0) > (momentOf(prev.created_at) ?? 0)) out.push(`${path}: ${String(r.trade_number)} (${String(r.created_at)}) listed after the older ${String(prev.trade_number)} (${String(prev.created_at)})`);
+          if (numbers.has(r.trade_number)) out.push(`${path}: trade number ${String(r.trade_number)} also in ${numbers.get(r.trade_number)!}`);
+          numbers.set(r.trade_number, path);
+        });
+        futureDates(path, rows, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'project',
+    pair: 'hall and my-projects row ↔ project detail: name, state, budget, dates, pictures, applicants',
+    async run(w) {
+      const out: Finding[] = [];
+      const face = (r: Row) => JSON.stringify([r.name, r.status, r.status_name, r.category_name, r.created_at, r.end_at, r.per_budget_min, r.per_budget_max, r.need_number, r.applying_count, r.my_tag, r.purpose_name ?? r.purpose, ((r.reference_case ?? []) as string[]).map(pathOf)]);
+      for (const { list, row } of await projects(w)) {
+        const d = dataOf(await w.client.call(`/v1/order-projects/show/${String(row.id)}`));
+        if (!d.id) out.push(`${list}: project ${String(row.id)} has no detail`);
+        else if (face(row) !== face(d)) out.push(`${list}: project ${String(row.id)} ${face(row)} ≠ detail ${face(d)}`);
+        if ((momentOf(row.end_at) ?? 0) < (momentOf(row.created_at) ?? 0)) out.push(`project ${String(row.id)} ends ${String(row.end_at)} before it opens ${String(row.created_at)}`);
+        futureDates(`project ${String(row.id)}`, { created_at: row.created_at }, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'project',
+    pair: 'a project\'s applicant count ↔ its applicant list',
+    async run(w) {
+      const out: Finding[] = [];
+      const seen = new Set<unknown>();
+      for (const { row } of await projects(w)) {
+        if (seen.has(row.id)) continue;
+        seen.add(row.id);
+        let n = 0;
+        for (let page = 1; page <= 10; page++) {
+          const a = await w.client.call(`/v1/order-projects/application-lists/${String(row.id)}`, { page: String(page) });
+          const d = (a.body.data ?? {}) as Row;
+          n += ((d.top ?? []) as Row[]).length + ((d.list ?? []) as Row[]).length;
+          if (!(a.body.page as Row | undefined)?.next) break;
+        }
+        if (n !== Number(row.applying_count)) out.push(`project ${String(row.id)}: applying_count ${String(row.applying_count)}, the list ${n}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'project',
+    pair: 'income totals ↔ income records; a record\'s project earns (not cancelled) and was open before',
+    async run(w) {
+      const totals = w.client.call('/v1/order-projects/earnings-info');
+      const t = (await totals).body;
+      const waiting = await w.client.all('/v1/order-projects/earnings-lists', { status: '1' }, 'data', 10, '10');
+      const drawn = await w.client.all('/v1/order-projects/earnings-lists', { status: '2' }, 'data', 10, '10');
+      const sum = (rows: Row[]) => rows.reduce((n, r) => n + money(r.real_earnings), 0);
+      const out: Finding[] = [];
+      if (money(t.wait) !== sum(waiting)) out.push(`wait ${String(t.wait)}, the waiting records ${sum(waiting) / 100}`);
+      if (money(t.all) !== sum(waiting) + sum(drawn)) out.push(`all ${String(t.all)}, the records ${(sum(waiting) + sum(drawn)) / 100}`);
+      const byName = new Map((await projects(w)).map(({ row }) => [row.name, row]));
+      for (const r of [...waiting, ...drawn]) {
+        const p = byName.get(r.name);
+        if (!p) out.push(`income ${String(r.name)} names no project of the hall`);
+        else if (/取消|关闭/.test(String(p.status_name))) out.push(`income ${String(r.real_earnings)} from the ${String(p.status_name)} project ${String(p.id)}`);
+        else if ((momentOf(r.created_at) ?? 0) < (momentOf(p.created_at) ?? 0)) out.push(`income from project ${String(p.id)} dated ${String(r.created_at)}, before it opened ${String(p.created_at)}`);
+        if (r.withdrew_at && (momentOf(r.withdrew_at) ?? 0) < (momentOf(r.created_at) ?? 0)) out.push(`income ${String(r.name)} withdrawn ${String(r.withdrew_at)} before it came in ${String(r.created_at)}`);
+      }
+      futureDates('income', [...waiting, ...drawn], out);
+      return out;
+    },
+  },
+  {
+    kind: 'notice',
+    pair: 'a notice ↔ the post it is about: dated after it, its picture, addressed to the account',
+    async run(w) {
+      const me = dataOf(await w.client.call('/v1/auth/refresh'));
+      const out: Finding[] = [];
+      for (const n of await notices(w)) {
+        if (Number(n.to_user_id) !== w.client.userId || n.to_nickname !== me.name) out.push(`notice ${String(n.notice_id)} is to ${String(n.to_user_id)} ${String(n.to_nickname)}, not the account ${w.client.userId} ${String(me.name)}`);
+        const o = (n.object ?? {}) as Row;
+        if (!(Number(o.work_id) > 0)) continue;
+        const d = await w.detail(o.work_id);
+        if (!d) {
+          out.push(`notice ${String(n.notice_id)} is about post ${String(o.work_id)}, which has no detail`);
+          continue;
+        }
+        if ((momentOf(n.created_at) ?? 0) < (momentOf(d.publish) ?? 0)) out.push(`notice ${String(n.notice_id)} (${String(n.created_at)}) is dated before post ${String(o.work_id)} (${String(d.publish)})`);
+        if (o.image && !picturesOf(d).includes(String(pathOf(o.image)))) out.push(`notice ${String(n.notice_id)} shows ${String(pathOf(o.image))}, not a picture of post ${String(o.work_id)} ${JSON.stringify(picturesOf(d))}`);
+        if (/你的作品|你的帖子/.test(String(n.content)) && Number(d.user_id) !== w.client.userId) out.push(`notice ${String(n.notice_id)} "${String(n.content)}" is about post ${String(o.work_id)} by ${String(d.user_id)}`);
+      }
+      futureDates('notice', await notices(w), out);
+      return out;
+    },
+  },
+  {
+    kind: 'notice',
+    pair: 'the unread counts ↔ the unread notices of the list',
+    async run(w) {
+      const list = await notices(w);
+      const unread = list.filter((n) => n.is_read === false).length;
+      const first = (await w.client.call('/v1/sns/notice/message', { page: '1', limit: '20' })).body;
+      const nums = Number((await w.client.call('/v1/sns/notice/unread-nums')).body.data ?? 0);
+      const said = Number(((first.unread ?? {}) as Row).message ?? 0);
+      const out: Finding[] = [];
+      if (said !== unread) out.push(`the list's unread.message ${said}, ${unread} unread notices`);
+      if (nums !== unread) out.push(`unread-nums ${nums}, ${unread} unread notices`);
+      return out;
+    },
+  },
+  {
+    kind: 'plan',
+    pair: 'plan list row ↔ plan detail: courses and progress',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const p of listOf(await w.client.call('/v1/course_plan/list'))) {
+        const a = await w.client.call(`/v1/course_plan/${String(p.id)}/detail`);
+        const chapters = listOf(a);
+        const courses = chapters.flatMap((c) => (c.courses ?? []) as Row[]);
+        const done = courses.filter((c) => c.learn_status === 'finish').length;
+        for (const c of chapters) if (Number(c.course_num) !== ((c.courses ?? []) as Row[]).length) out.push(`plan ${String(p.id)} chapter ${String(c.id)}: course_num ${String(c.course_num)}, ${((c.courses ?? []) as Row[]).length} courses`);
+        if (Number(p.chapter_num) !== chapters.length) out.push(`plan ${String(p.id)}: chapter_num ${String(p.chapter_num)}, its detail ${chapters.length}`);
+        if (Number(p.course_total_num) !== courses.length || Number(p.course_num) !== courses.length) out.push(`plan ${String(p.id)}: course_num ${String(p.course_num)} / course_total_num ${String(p.course_total_num)}, its detail ${courses.length}`);
+        if (Number(p.course_finish_num) !== done) out.push(`plan ${String(p.id)}: course_finish_num ${String(p.course_finish_num)}, ${done} finished in its detail`);
+        const status = done === 0 ? 'undo' : done === courses.length ? 'finish' : 'doing';
+        if (p.finish_status !== undefined && p.finish_status !== status && !(p.finish_status === 'doing' && done === 0)) out.push(`plan ${String(p.id)}: ${String(p.finish_status)} with ${done} of ${courses.length} finished`);
+        futureDates(`plan ${String(p.id)}`, [p, chapters], out);
+      }
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
@@ -607,6 +902,20 @@ describe('the stand-in\'s answers about one record agree', () => {
     const w = await walkOf(phone, before);
     expect(new Set(w.cells.map((c) => Number(c.row.type)))).toEqual(new Set([1, 2, 3, 5, 6]));
     expect(w.people.length).toBeGreaterThan(SAMPLE_SPACES.length + 10);
+  });
+
+  it('the sample account\'s walk reaches orders, coupons, soap, projects, income, notices and plans', async () => {
+    const w = await walkOf('13800138000', null);
+    const sizes = {
+      orders: (await orders(w)).length,
+      coupons: (await w.client.all('/v1/coupon/list', { status: 'history' }, 'data', 10)).length,
+      charges: (await w.client.all('/v1/soap/charge', {}, 'data', 10)).length,
+      projects: (await projects(w)).length,
+      income: (await w.client.all('/v1/order-projects/earnings-lists', { status: '2' }, 'data', 10, '10')).length,
+      notices: (await notices(w)).length,
+      plans: listOf(await w.client.call('/v1/course_plan/list')).length,
+    };
+    for (const [what, n] of Object.entries(sizes)) expect([what, n > 0]).toEqual([what, true]);
   });
 
   it('walks a feed of every tag and topic of the route table', () => {
