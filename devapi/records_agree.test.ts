@@ -890,6 +890,117 @@ CHECKS.push(
   },
 );
 
+/** A video series as a list shows it: where it came from and its face in that list. */
+interface SeriesCell {
+  list: string;
+  id: number;
+  row: Row;
+}
+
+/** The video series of every list the app shows them in: home cards, the course centre, the category lists, the hot list, search and my courses. */
+async function seriesCells(w: Walk): Promise<SeriesCell[]> {
+  const home = (await w.client.call('/v2/course/recommand/index')).body;
+  const cells: SeriesCell[] = ((home.series_courses ?? []) as Row[]).map((row) => ({ list: 'home cards', id: Number(row.series_id), row }));
+  for (const row of await w.client.all('/v1/production/series/video-course-list', {}, 'data', 10)) cells.push({ list: 'the video list', id: Number(row.series_id), row });
+  for (const row of listOf(await w.client.call('/v1/production/series/hot-video-course-list', { limit: '5' }))) cells.push({ list: 'the hot list', id: Number(row.series_id), row });
+  for (const row of await w.client.all('/v2/course/center', { course_type: '0', level: '0', sort_type: '2' }, 'data', 10)) if (Number(row.course_type) === 3) cells.push({ list: 'the course centre', id: Number(row.course_id), row });
+  for (const row of await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')) cells.push({ list: 'my courses', id: Number(row.course_id), row });
+  return cells;
+}
+
+const seriesDetail = async (w: Walk, id: number) => dataOf(await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' }));
+const seriesLessons = async (w: Walk, id: number) => listOf(await w.client.call('/v1/student/series/detail', { series_id: String(id) }));
+
+CHECKS.push(
+  {
+    kind: 'course',
+    pair: 'a series in the lists ↔ its detail: title, product, teacher, prices, cover and labels',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { list, id, row } of await seriesCells(w)) {
+        const d = await seriesDetail(w, id);
+        if (!d.series_id) {
+          out.push(`${list}: series ${id} has no detail`);
+          continue;
+        }
+        const pairs: Array<[string, unknown, unknown]> = [
+          ['title', row.title, d.title],
+          ['production_id', row.production_id ?? d.production_id, d.production_id],
+          ['teacher', row.teacher_id ?? d.teacher_id, d.teacher_id],
+          ['teacher name', row.teacher_nickname ?? row.teacher_name ?? d.teacher, d.teacher],
+          ['sale price', money(row.sale_price ?? row.sale_rmb_price ?? d.sale_price), money(d.sale_price)],
+          ['original price', money(row.orig_price ?? row.origin_rmb_price ?? d.orig_price), money(d.orig_price)],
+          ['cover', pathOf(row.cover_img ?? d.cover_img), pathOf(d.cover_img)],
+          ['labels', JSON.stringify(row.tag ? (row.tag as Row[]).map((t) => t.label_name) : (row.labels ?? d.labels)), JSON.stringify(d.labels)],
+        ];
+        for (const [what, a, b] of pairs) if (JSON.stringify(a) !== JSON.stringify(b)) out.push(`${list}: series ${id} ${what} ${JSON.stringify(a)} ≠ detail ${JSON.stringify(b)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: 'a series\' learner figure ↔ the same series in the other lists',
+    async run(w) {
+      const out: Finding[] = [];
+      const seen = new Map<number, { list: string; n: number }>();
+      for (const { list, id, row } of await seriesCells(w)) {
+        const n = row.learn_num ?? row.favour_num;
+        if (n === undefined) continue;
+        const first = seen.get(id);
+        if (!first) seen.set(id, { list, n: Number(n) });
+        else if (first.n !== Number(n)) out.push(`series ${id}: ${first.list} counts ${first.n} learners, ${list} ${String(n)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: '"我的课程" ↔ owned: its detail says bought, its lesson count and last lesson are its lessons\'',
+    async run(w) {
+      const out: Finding[] = [];
+      const mine = await w.client.all('/v1/student/series/index', {}, 'series', 10, '10');
+      for (const row of mine) {
+        const id = Number(row.course_id);
+        const d = await seriesDetail(w, id);
+        if (d.is_buy !== true) out.push(`my courses: series ${id}, its detail says is_buy ${String(d.is_buy)}`);
+        const lessons = await seriesLessons(w, id);
+        if (Number(row.lessons_count) !== lessons.length) out.push(`my courses: series ${id} counts ${String(row.lessons_count)} lessons, its lessons ${lessons.length}`);
+        if (Number(row.last_learn_lesson) > lessons.length) out.push(`my courses: series ${id} last watched lesson ${String(row.last_learn_lesson)} of ${lessons.length}`);
+      }
+      const owned = new Set(mine.map((r) => Number(r.course_id)));
+      for (const { list, id } of await seriesCells(w)) {
+        const d = await seriesDetail(w, id);
+        if (d.is_buy === true && d.is_free !== true && !owned.has(id)) out.push(`${list}: series ${id} is bought by its detail, yet not among my courses`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: 'a series\' related series ↔ their own detail and lessons',
+    async run(w) {
+      const out: Finding[] = [];
+      const ids = [...new Set((await seriesCells(w)).map((c) => c.id))].slice(0, 12);
+      for (const id of ids) {
+        const rel = ((await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' })).body.relation ?? []) as Row[];
+        for (const r of rel) {
+          const d = await seriesDetail(w, Number(r.id));
+          if (!d.series_id) {
+            out.push(`series ${id}: related series ${String(r.id)} has no detail`);
+            continue;
+          }
+          if (r.title !== d.title || Number(r.production_id) !== Number(d.production_id) || Number(r.teacher_id) !== Number(d.teacher_id)) out.push(`series ${id}: related ${String(r.id)} ${JSON.stringify([r.title, r.production_id, r.teacher_id])} ≠ detail ${JSON.stringify([d.title, d.production_id, d.teacher_id])}`);
+          const lessons = (r.preview_setting as Row | undefined)?.lessons_count;
+          const own = (await seriesLessons(w, Number(r.id))).length;
+          if (lessons !== undefined && own > 0 && Number(lessons) !== own) out.push(`series ${id}: related ${String(r.id)} counts ${String(lessons)} lessons, its lessons ${own}`);
+        }
+      }
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
@@ -904,7 +1015,7 @@ describe('the stand-in\'s answers about one record agree', () => {
     expect(w.people.length).toBeGreaterThan(SAMPLE_SPACES.length + 10);
   });
 
-  it('the sample account\'s walk reaches orders, coupons, soap, projects, income, notices and plans', async () => {
+  it('the sample account\'s walk reaches orders, coupons, soap, projects, income, notices, plans and the course lists', async () => {
     const w = await walkOf('13800138000', null);
     const sizes = {
       orders: (await orders(w)).length,
@@ -916,6 +1027,7 @@ describe('the stand-in\'s answers about one record agree', () => {
       plans: listOf(await w.client.call('/v1/course_plan/list')).length,
     };
     for (const [what, n] of Object.entries(sizes)) expect([what, n > 0]).toEqual([what, true]);
+    expect(new Set((await seriesCells(w)).map((c) => c.list))).toEqual(new Set(['home cards', 'the video list', 'the hot list', 'the course centre', 'my courses']));
   });
 
   it('walks a feed of every tag and topic of the route table', () => {
