@@ -1001,6 +1001,67 @@ CHECKS.push(
   },
 );
 
+/** The account's tutoring records under each course it may book for, with the course asked. */
+async function tutoringRecords(w: Walk): Promise<Array<{ course: number; row: Row }>> {
+  const courses = listOf(await w.client.call('/v2/student/course/appointable/professional-list')).map((c) => Number(c.course_id));
+  const lists = await Promise.all(courses.map(async (course) => (await w.client.all('/v2/student/profession/course/practices-list', { pro_course_id: String(course), assignment_id: '0', appointment_mode: '0' }, 'data', 5)).map((row) => ({ course, row }))));
+  return lists.flat();
+}
+
+CHECKS.push(
+  {
+    kind: 'tutoring',
+    pair: 'a tutoring record in the list ↔ its detail: the assignment and the course',
+    async run(w) {
+      const out: Finding[] = [];
+      const all = await tutoringRecords(w);
+      // The sample history answers under every course; its detail can name only one of them.
+      const shared = (id: unknown) => all.filter((x) => x.row.appointment_id === id).length > 1;
+      for (const { course, row } of all) {
+        const d = dataOf(await w.client.call('/v1/student/profession/appointment/assignment', { appointment_id: String(row.appointment_id) }));
+        const face = (x: Row) => JSON.stringify([x.assignment_id, x.assignment_title ?? x.title]);
+        if (face(row) !== face(d)) out.push(`course ${course}: record ${String(row.appointment_id)} ${face(row)} ≠ detail ${face(d)}`);
+        const shown = Number((d.professional as Row | undefined)?.id);
+        if (!shared(row.appointment_id) && (shown !== course || Number(row.pro_course_id) !== course)) out.push(`course ${course}: record ${String(row.appointment_id)} says course ${String(row.pro_course_id)}, its detail course ${shown}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'tutoring',
+    pair: 'a tutoring record ↔ itself and its course: booked before it begins, over after, commented only once held',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { course, row } of await tutoringRecords(w)) {
+        const [made, begin, end] = [momentOf(row.created_at), momentOf(row.begin_at), momentOf(row.finish_at)];
+        if (made !== null && begin !== null && made > begin) out.push(`record ${String(row.appointment_id)} booked ${String(row.created_at)}, after it begins ${String(row.begin_at)}`);
+        if (begin !== null && end !== null && end < begin) out.push(`record ${String(row.appointment_id)} ends ${String(row.finish_at)} before it begins ${String(row.begin_at)}`);
+        if ((row.teacher_comment || row.video_id) && begin !== null && begin > Date.now() + NOW_SLACK_MS) out.push(`record ${String(row.appointment_id)} has a tutor's comment or video before its class ${String(row.begin_at)}`);
+        futureDates(`record ${String(row.appointment_id)}`, { created_at: row.created_at }, out);
+        if (Number(row.pro_course_id) !== course) out.push(`course ${course}: record ${String(row.appointment_id)} says course ${String(row.pro_course_id)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'tutoring',
+    pair: 'an assignment in its unit\'s list ↔ the assignment detail: title, cover, difficulty, kind',
+    async run(w) {
+      const out: Finding[] = [];
+      const course = listOf(await w.client.call('/v2/student/course/appointable/professional-list'))[0]?.course_id ?? 601;
+      for (const unit of listOf(await w.client.call('/v1/student/profession/assignment-group'))) {
+        for (const a of listOf(await w.client.call('/v1/student/profession/assignment-group-assignments', { assignment_group_id: String(unit.id), course_id: String(course) }))) {
+          const d = dataOf(await w.client.call('/v1/student/profession/assignment/template-info', { case_id: String(a.id), course_id: String(course) }));
+          const face = (x: Row) => JSON.stringify([Number(x.id ?? x.case_id), x.title, x.difficulty, x.type, x.description]);
+          if (face(a) !== face(d)) out.push(`unit ${String(unit.id)}: assignment ${face(a)} ≠ detail ${face(d)}`);
+          if (pathOf(a.cover_path) !== pathOf(d.cover)) out.push(`assignment ${String(a.id)}: cover ${String(pathOf(a.cover_path))} ≠ detail ${String(pathOf(d.cover))}`);
+        }
+      }
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
