@@ -956,7 +956,7 @@ CHECKS.push(
   },
   {
     kind: 'course',
-    pair: '"我的课程" ↔ owned: its detail says bought, its lesson count and last lesson are its lessons\'',
+    pair: '"我的课程" ↔ owned: its detail says bought; its lesson count and last lesson agree with its lessons and its viewing history',
     async run(w) {
       const out: Finding[] = [];
       const mine = await w.client.all('/v1/student/series/index', {}, 'series', 10, '10');
@@ -967,6 +967,13 @@ CHECKS.push(
         const lessons = await seriesLessons(w, id);
         if (Number(row.lessons_count) !== lessons.length) out.push(`my courses: series ${id} counts ${String(row.lessons_count)} lessons, its lessons ${lessons.length}`);
         if (Number(row.last_learn_lesson) > lessons.length) out.push(`my courses: series ${id} last watched lesson ${String(row.last_learn_lesson)} of ${lessons.length}`);
+      }
+      const history = new Map((await w.client.all('/v1/user/course_history/list', { course_type: '3' }, 'data', 5)).map((h) => [Number(h.course_id), h]));
+      for (const row of mine) {
+        const h = history.get(Number(row.course_id));
+        if (h && Number(h.last_learn_lesson) !== Number(row.last_learn_lesson)) out.push(`series ${String(row.course_id)}: my courses last watched lesson ${String(row.last_learn_lesson)}, the viewing history ${String(h.last_learn_lesson)}`);
+        const done = (await seriesLessons(w, Number(row.course_id))).filter((l) => l.is_finished === true).length;
+        if (Number(row.last_learn_lesson) < done) out.push(`series ${String(row.course_id)}: ${done} lessons finished, last watched lesson ${String(row.last_learn_lesson)}`);
       }
       const owned = new Set(mine.map((r) => Number(r.course_id)));
       for (const { list, id } of await seriesCells(w)) {

@@ -231,7 +231,8 @@ function workContent(req: ApiRequest): unknown {
   const r = (tutoringRecords.of(req) ?? []).find((x) => x.appointmentId === id) ?? appointments.find((x) => x.appointmentId === id) ?? appointments[0]!;
   const a = r.assignment;
   // A booking names the course it was made in; the sample history, shared by every course, shows the first.
-  const c = ('courseId' in r && r.courseId !== undefined ? studyProCourse(r.courseId) : undefined) ?? myProCourses[0]!;
+  const bookedIn = (r as TutoringRecord).courseId;
+  const c = (bookedIn !== undefined ? studyProCourse(bookedIn) : undefined) ?? myProCourses[0]!;
   const k = a.knowledge[0]!;
   return ok({
     assignment_id: a.id,
