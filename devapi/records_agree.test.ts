@@ -1069,6 +1069,56 @@ CHECKS.push(
   },
 );
 
+CHECKS.push(
+  {
+    kind: 'course',
+    pair: 'the viewing history ↔ the account and the series: its owner, title, teacher and cover',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const h of await w.client.all('/v1/user/course_history/list', { course_type: '3' }, 'data', 5)) {
+        if (Number(h.user_id) !== w.client.userId) out.push(`history ${String(h.id)} belongs to ${String(h.user_id)}, not the account ${w.client.userId}`);
+        const d = await seriesDetail(w, Number(h.course_id));
+        const face = (x: Row) => JSON.stringify([x.course_title ?? x.title, Number(x.course_author_id ?? x.teacher_id), x.course_author_nickname ?? x.teacher]);
+        if (face(h) !== face(d)) out.push(`history ${String(h.id)} ${face(h)} ≠ series detail ${face(d)}`);
+        futureDates(`history ${String(h.id)}`, { last_learn_time: h.last_learn_time }, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'mission',
+    pair: 'the mission list ↔ the account: its owner, finished steps in order, nothing dated ahead',
+    async run(w) {
+      const out: Finding[] = [];
+      const a = await w.client.call('/v1/task/list');
+      for (const m of listOf(a)) {
+        if (Number(m.user_id) !== w.client.userId) out.push(`mission ${String(m.id)} belongs to ${String(m.user_id)}, not the account ${w.client.userId}`);
+        const steps = (m.task_item ?? []) as Row[];
+        steps.forEach((t, i) => {
+          if (t.is_finish === true && steps[i - 1]?.is_finish === false) out.push(`mission ${String(m.id)}: step ${String(t.index)} finished before step ${String(steps[i - 1]!.index)}`);
+          if (t.finish_un_grant === true && t.is_finish !== true) out.push(`mission ${String(m.id)}: step ${String(t.index)} waits to be granted, yet is not finished`);
+        });
+        futureDates(`mission ${String(m.id)}`, { created_at: m.created_at, updated_at: m.updated_at }, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'people',
+    pair: 'an invite partner ↔ that person\'s space header: name, follow counts and followed mark',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const r of await w.client.all('/v1/invite/community/partner', {}, 'data', 3)) {
+        const z = await w.zone(r.id);
+        const face = (x: Row) => JSON.stringify([x.name, Number(x.followers), Number(x.following), x.i_focus === true]);
+        if (!z) out.push(`partner ${String(r.id)} has no space`);
+        else if (face(r) !== face(z)) out.push(`partner ${String(r.id)}: row ${face(r)} ≠ space ${face(z)}`);
+      }
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {

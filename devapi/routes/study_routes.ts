@@ -47,6 +47,7 @@ function history(req: ApiRequest): unknown {
   const p = pics(req);
   const type = formInt(req, 'course_type', 3);
   const deleted = deletedHistory(req);
+  const owner = accountOf(req)?.userId ?? 5001;
   const entries = (
     type === 2
       ? myLectures.map((l, i) => ({ id: historyIds.lecture(i), courseId: l.exportId, teacherId: l.teacherId, title: l.title, lesson: null as number | null, link: p.h5(`/master/${l.exportId}`) }))
@@ -64,7 +65,7 @@ function history(req: ApiRequest): unknown {
         course_type: type,
         course_title: e.title,
         course_cover: p(`${e.title}`, 345, 194),
-        user_id: 5001,
+        user_id: owner,
         last_learn_time: dateText(NOW - (i + 1) * 7 * HOUR),
         course_author_nickname: t.nickname,
         course_author_avatar: p(avatarName(t.id), 120, 120),
