@@ -1119,6 +1119,61 @@ CHECKS.push(
   },
 );
 
+/** A moment given as seconds or as a platform date text. */
+const momentOfAny = (x: unknown): number | null => (typeof x === 'number' ? x * 1000 : momentOf(x));
+
+/** The master lectures of the lecture hall (live and past), home cards and the account's own lecture lists. */
+async function lectureCells(w: Walk): Promise<Array<{ list: string; id: number; row: Row }>> {
+  const hall = (await w.client.call('/v1/daniu', { page: '1', limit: '20' })).body;
+  const cells = ((hall.live ?? []) as Row[]).map((row) => ({ list: 'the live lectures', id: Number(row.id), row }));
+  for (const row of await w.client.all('/v1/daniu', {}, 'course', 5)) cells.push({ list: 'the past lectures', id: Number(row.id), row });
+  for (const row of ((((hall.course ?? {}) as Row).data ?? []) as Row[])) if (!cells.some((c) => c.id === Number(row.id))) cells.push({ list: 'the past lectures', id: Number(row.id), row });
+  for (const row of ((await w.client.call('/v2/course/recommand/index')).body.open_courses ?? []) as Row[]) cells.push({ list: 'home cards', id: Number(row.export_id), row });
+  for (const band of ['modern', 'feature', 'past']) for (const row of listOf(await w.client.call(`/v1/student/export/${band}`, { page: '1', limit: '30' }))) cells.push({ list: `my lectures (${band})`, id: Number(row.export_id), row });
+  return cells;
+}
+
+const lectureDetail = async (w: Walk, id: number) => dataOf(await w.client.call('/v1/production/export/detail', { export_id: String(id), platform: 'android', ignore_status: '0' }));
+
+CHECKS.push(
+  {
+    kind: 'lecture',
+    pair: 'a lecture in the lists ↔ its detail: title, product, teacher and time',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { list, id, row } of await lectureCells(w)) {
+        const d = await lectureDetail(w, id);
+        if (Number(d.export_id) !== id) {
+          out.push(`${list}: lecture ${id} has no detail`);
+          continue;
+        }
+        const face = (x: Row) => JSON.stringify([x.title, Number(x.production_id ?? d.production_id), Number(x.teacher_id ?? d.teacher_id), momentOfAny(x.begin_at)]);
+        if (face(row) !== face(d)) out.push(`${list}: lecture ${id} ${face(row)} ≠ detail ${face(d)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'lecture',
+    pair: 'the lecture hall\'s issue numbers: one per lecture, later lectures numbered higher',
+    async run(w) {
+      const out: Finding[] = [];
+      const seen = new Map<number, Row>();
+      for (const { row } of (await lectureCells(w)).filter((c) => c.row.periods !== undefined)) seen.set(Number(row.id), row);
+      const rows = [...seen.values()].sort((a, b) => (momentOfAny(a.begin_at) ?? 0) - (momentOfAny(b.begin_at) ?? 0) || Number(a.id) - Number(b.id));
+      const numbers = new Map<number, unknown>();
+      rows.forEach((r, i) => {
+        const n = Number(r.periods);
+        if (numbers.has(n)) out.push(`issue ${n} is both lecture ${String(numbers.get(n))} and ${String(r.id)}`);
+        numbers.set(n, r.id);
+        const prev = rows[i - 1];
+        if (prev && Number(prev.periods) > n && (momentOfAny(prev.begin_at) ?? 0) < (momentOfAny(r.begin_at) ?? 0)) out.push(`lecture ${String(r.id)} (${String(r.begin_at)}) is issue ${n}, the earlier ${String(prev.id)} issue ${String(prev.periods)}`);
+      });
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
