@@ -1174,6 +1174,53 @@ CHECKS.push(
   },
 );
 
+const proDetail = async (w: Walk, id: unknown) => dataOf(await w.client.call('/v1/production/profession/detail', { course_id: String(id), platform: 'android' }));
+
+CHECKS.push(
+  {
+    kind: 'course',
+    pair: 'a professional course in my courses, home cards and the course centre ↔ its detail: title, product, cover, prices, bought',
+    async run(w) {
+      const out: Finding[] = [];
+      const mine = listOf(await w.client.call('/v2/student/course/professional-list'));
+      const cells: Array<{ list: string; id: unknown; row: Row }> = [
+        ...mine.map((row) => ({ list: 'my courses', id: row.course_id, row })),
+        ...(((await w.client.call('/v2/course/recommand/index')).body.profession_courses ?? []) as Row[]).map((row) => ({ list: 'home cards', id: row.pro_id, row })),
+        ...(await w.client.all('/v2/course/center', { course_type: '1', level: '0', sort_type: '2' }, 'data', 5)).map((row) => ({ list: 'the course centre', id: row.course_id, row })),
+      ];
+      for (const { list, id, row } of cells) {
+        const d = await proDetail(w, id);
+        if (Number(d.course_id) !== Number(id)) {
+          out.push(`${list}: professional course ${String(id)} has no detail`);
+          continue;
+        }
+        const face = (x: Row) => JSON.stringify([x.title, Number(x.production_id ?? d.production_id), pathOf(x.cover_img ?? d.cover_img), money(x.sale_price ?? x.sale_rmb_price ?? d.sale_price), money(x.orig_price ?? x.origin_rmb_price ?? d.orig_price), Number(x.period ?? d.period)]);
+        if (face(row) !== face(d)) out.push(`${list}: professional course ${String(id)} ${face(row)} ≠ detail ${face(d)}`);
+        if (list === 'my courses' && d.is_buy !== true) out.push(`my courses: professional course ${String(id)}, its detail says is_buy ${String(d.is_buy)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: 'the study tabs\' counts and the asset figures ↔ the lists they count',
+    async run(w) {
+      const out: Finding[] = [];
+      const counts = dataOf(await w.client.call('/v2/student/course/stastic'));
+      const asset = dataOf(await w.client.call('/v2/user/asset/info'));
+      const lists: Array<[string, number]> = [
+        ['profession_count', listOf(await w.client.call('/v2/student/course/professional-list')).length],
+        ['series_count', (await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')).length],
+      ];
+      for (const [field, n] of lists) {
+        if (Number(counts[field]) !== n) out.push(`the study tabs count ${String(counts[field])} for ${field}, the list ${n}`);
+        if (asset[field] !== undefined && Number(asset[field]) !== n) out.push(`the asset figures count ${String(asset[field])} for ${field}, the list ${n}`);
+      }
+      return out;
+    },
+  },
+);
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
