@@ -1072,10 +1072,13 @@ CHECKS.push(
 CHECKS.push(
   {
     kind: 'course',
-    pair: 'the viewing history ↔ the account and the series: its owner, title, teacher and cover',
+    pair: 'the viewing history ↔ the account and the series: its owner, a series it may watch, title and teacher',
     async run(w) {
       const out: Finding[] = [];
+      const owned = new Set((await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')).map((r) => Number(r.course_id)));
       for (const h of await w.client.all('/v1/user/course_history/list', { course_type: '3' }, 'data', 5)) {
+        const free = (await seriesDetail(w, Number(h.course_id))).is_free === true;
+        if (!owned.has(Number(h.course_id)) && !free) out.push(`history ${String(h.id)}: series ${String(h.course_id)} watched, yet neither owned nor free`);
         if (Number(h.user_id) !== w.client.userId) out.push(`history ${String(h.id)} belongs to ${String(h.user_id)}, not the account ${w.client.userId}`);
         const d = await seriesDetail(w, Number(h.course_id));
         const face = (x: Row) => JSON.stringify([x.course_title ?? x.title, Number(x.course_author_id ?? x.teacher_id), x.course_author_nickname ?? x.teacher]);

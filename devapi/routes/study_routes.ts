@@ -47,12 +47,15 @@ function history(req: ApiRequest): unknown {
   const p = pics(req);
   const type = formInt(req, 'course_type', 3);
   const deleted = deletedHistory(req);
-  const owner = accountOf(req)?.userId ?? 5001;
+  const user = accountOf(req);
+  const owner = user?.userId ?? 5001;
+  // A new account has watched nothing yet.
+  const watched = !user || hasSampleHistory(user);
   const entries = (
     type === 2
       ? myLectures.map((l, i) => ({ id: historyIds.lecture(i), courseId: l.exportId, teacherId: l.teacherId, title: l.title, lesson: null as number | null, link: p.h5(`/master/${l.exportId}`) }))
       : mySeries.map((s, i) => ({ id: historyIds.series(i), courseId: s.seriesId, teacherId: s.teacherId, title: s.title, lesson: sampleLastLesson(s.seriesId), link: p.h5(`/series/${s.seriesId}`) }))
-  ).filter((e) => !deleted.has(e.id));
+  ).filter((e) => watched && !deleted.has(e.id));
   return pageList(
     req,
     entries,
