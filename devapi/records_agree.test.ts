@@ -897,6 +897,9 @@ interface SeriesCell {
   row: Row;
 }
 
+/** The roots of the course categories the category pages open. */
+const CATEGORY_ROOTS = [40, 50];
+
 /** The video series of every list the app shows them in: home cards, the course centre, the category lists, the hot list, search and my courses. */
 async function seriesCells(w: Walk): Promise<SeriesCell[]> {
   const home = (await w.client.call('/v2/course/recommand/index')).body;
@@ -905,6 +908,12 @@ async function seriesCells(w: Walk): Promise<SeriesCell[]> {
   for (const row of listOf(await w.client.call('/v1/production/series/hot-video-course-list', { limit: '5' }))) cells.push({ list: 'the hot list', id: Number(row.series_id), row });
   for (const row of await w.client.all('/v2/course/center', { course_type: '0', level: '0', sort_type: '2' }, 'data', 10)) if (Number(row.course_type) === 3) cells.push({ list: 'the course centre', id: Number(row.course_id), row });
   for (const row of await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')) cells.push({ list: 'my courses', id: Number(row.course_id), row });
+  for (const row of await w.client.all('/v2/search', { type: '6', q: '画' }, 'data', 3)) cells.push({ list: 'the course search', id: Number(row.series_id ?? row.id), row });
+  for (const root of CATEGORY_ROOTS) {
+    for (const cate of listOf(await w.client.call('/v1/production/series/category/key-list', { level: '3', root_id: String(root) }))) {
+      for (const row of await w.client.all('/v1/production/series/video-course-list', { cate_id: String(cate.id) }, 'data', 3, '10')) cells.push({ list: `category ${String(cate.name)}`, id: Number(row.series_id), row });
+    }
+  }
   return cells;
 }
 
@@ -1132,6 +1141,7 @@ async function lectureCells(w: Walk): Promise<Array<{ list: string; id: number; 
   for (const row of await w.client.all('/v1/daniu', {}, 'course', 5)) cells.push({ list: 'the past lectures', id: Number(row.id), row });
   for (const row of ((((hall.course ?? {}) as Row).data ?? []) as Row[])) if (!cells.some((c) => c.id === Number(row.id))) cells.push({ list: 'the past lectures', id: Number(row.id), row });
   for (const row of ((await w.client.call('/v2/course/recommand/index')).body.open_courses ?? []) as Row[]) cells.push({ list: 'home cards', id: Number(row.export_id), row });
+  for (const row of await w.client.all('/v2/search', { type: '7', q: '画' }, 'data', 3)) cells.push({ list: 'the lecture search', id: Number(row.export_id ?? row.id), row });
   for (const band of ['modern', 'feature', 'past']) for (const row of listOf(await w.client.call(`/v1/student/export/${band}`, { page: '1', limit: '30' }))) cells.push({ list: `my lectures (${band})`, id: Number(row.export_id), row });
   return cells;
 }
@@ -1190,6 +1200,7 @@ CHECKS.push(
         ...mine.map((row) => ({ list: 'my courses', id: row.course_id, row })),
         ...(((await w.client.call('/v2/course/recommand/index')).body.profession_courses ?? []) as Row[]).map((row) => ({ list: 'home cards', id: row.pro_id, row })),
         ...(await w.client.all('/v2/course/center', { course_type: '1', level: '0', sort_type: '2' }, 'data', 5)).map((row) => ({ list: 'the course centre', id: row.course_id, row })),
+        ...(await w.client.all('/v2/search', { type: '9', q: '班' }, 'data', 3)).map((row) => ({ list: 'the course search', id: row.course_id ?? row.id, row })),
       ];
       for (const { list, id, row } of cells) {
         const d = await proDetail(w, id);
@@ -1250,7 +1261,9 @@ describe('the stand-in\'s answers about one record agree', () => {
       plans: listOf(await w.client.call('/v1/course_plan/list')).length,
     };
     for (const [what, n] of Object.entries(sizes)) expect([what, n > 0]).toEqual([what, true]);
-    expect(new Set((await seriesCells(w)).map((c) => c.list))).toEqual(new Set(['home cards', 'the video list', 'the hot list', 'the course centre', 'my courses']));
+    const lists = new Set((await seriesCells(w)).map((c) => c.list.replace(/^category .*/, 'a category')));
+    expect(lists).toEqual(new Set(['home cards', 'the video list', 'the hot list', 'the course centre', 'my courses', 'the course search', 'a category']));
+    expect(new Set((await lectureCells(w)).map((c) => c.list))).toContain('the lecture search');
   });
 
   it('walks a feed of every tag and topic of the route table', () => {
