@@ -682,7 +682,7 @@ CHECKS.push(
   },
   {
     kind: 'order',
-    pair: 'order list ↔ itself: order numbers and ids unique, the counters count the rows',
+    pair: 'order list ↔ itself: order numbers and ids unique, the counters count the rows, unpaid only within the half hour',
     async run(w) {
       const all = await orders(w);
       const out: Finding[] = [];
@@ -694,13 +694,14 @@ CHECKS.push(
         }
       }
       const meta = ((await w.client.call('/v1/order/list', { status: '', page: '1', limit: '10' })).body.meta ?? {}) as Row;
-      for (const [k, v] of Object.entries(meta)) {
-        const state = /^(\w+)_(?:count|num)$/.exec(k)?.[1];
-        if (state && all.some((o) => o.is_review === state) !== undefined) {
-          const n = all.filter((o) => o.is_review === state).length;
-          if (Number(v) !== n) out.push(`meta ${k} ${String(v)}, ${n} orders ${state}`);
-        }
+      for (const state of ['unpaid', 'pending', 'paid', 'completed', 'closed']) {
+        const n = all.filter((o) => o.is_review === state).length;
+        if (meta[state] !== undefined && Number(meta[state]) !== n) out.push(`the counter ${state} says ${String(meta[state])}, ${n} orders ${state}`);
       }
+      if (meta.total !== undefined && Number(meta.total) !== all.length) out.push(`the list's total ${String(meta.total)}, ${all.length} orders`);
+      // An unpaid order waits half an hour for its payment; one past that has closed.
+      const now = momentOf(meta.timestamp) ?? Date.now();
+      for (const o of all) if (o.is_review === 'unpaid' && now - (momentOf(o.created_at) ?? now) > 30 * 60_000) out.push(`order ${String(o.order_sn)} still unpaid, placed ${String(o.created_at)}`);
       return out;
     },
   },
