@@ -1236,6 +1236,29 @@ CHECKS.push(
   },
 );
 
+CHECKS.push({
+  kind: 'plan',
+  pair: 'a plan\'s course row ↔ the course\'s page in the plan: title, lessons watched beside its state',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const p of listOf(await w.client.call('/v1/course_plan/list'))) {
+      for (const ch of listOf(await w.client.call(`/v1/course_plan/${String(p.id)}/detail`))) {
+        for (const c of (ch.courses ?? []) as Row[]) {
+          if (c.can_learn !== true) continue;
+          const a = await w.client.call('/v1/course_plan/chapter/course/detail', { plan_id: String(p.id), chapter_id: String(ch.id), course_id: String(c.course_id) });
+          if (a.status !== 200) continue;
+          const d = dataOf(a);
+          const lessons = (d.lessons ?? []) as Row[];
+          const done = lessons.filter((l) => l.finish_status === 'finish').length;
+          if (d.title !== c.title) out.push(`plan ${String(p.id)} course ${String(c.course_id)}: row ${String(c.title)}, page ${String(d.title)}`);
+          if ((c.learn_status === 'finish' && done !== lessons.length) || (c.learn_status === 'undo' && done > 0)) out.push(`plan ${String(p.id)} course ${String(c.course_id)} is ${String(c.learn_status)}, ${done} of ${lessons.length} lessons watched`);
+        }
+      }
+    }
+    return out;
+  },
+});
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
