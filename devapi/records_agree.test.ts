@@ -1259,6 +1259,28 @@ CHECKS.push({
   },
 });
 
+/** A picture's name without its size, so one avatar asked at two sizes is one picture. */
+const pictureName = (u: unknown) => (typeof u === 'string' && u !== '' ? String(pathOf(u)).replace(/_\d+x\d+(\.\w+)$/, '$1') : '');
+
+CHECKS.push({
+  kind: 'people',
+  pair: 'a person found by search ↔ that person\'s space header: name, avatar and followed mark',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const r of await w.client.all('/v2/search', { type: '8', q: '画' }, 'data', 3)) {
+      const z = await w.zone(r.attention_id);
+      if (!z) {
+        out.push(`person ${String(r.attention_id)} found by search has no space`);
+        continue;
+      }
+      const face = (x: Row) => JSON.stringify([x.nickname ?? x.name, x.is_friend ?? x.i_focus === true]);
+      if (face(r) !== face(z)) out.push(`person ${String(r.attention_id)}: search ${face(r)} ≠ space ${face(z)}`);
+      if (r.avatar_src !== '' && pictureName(r.avatar_src) !== pictureName(z.avatar)) out.push(`person ${String(r.attention_id)}: search avatar ${pictureName(r.avatar_src)} ≠ space ${pictureName(z.avatar)}`);
+    }
+    return out;
+  },
+});
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
