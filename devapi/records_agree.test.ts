@@ -595,6 +595,692 @@ CHECKS.push(
   },
 );
 
+
+// ---- the account's commerce, study and commissions ----
+
+/** The body's record: under "data" where it has one, else the body itself. */
+const dataOf = (a: Answer): Row => (a.body.data && typeof a.body.data === 'object' && !Array.isArray(a.body.data) ? (a.body.data as Row) : a.body);
+const listOf = (a: Answer, key = 'data'): Row[] => (a.status === 200 && Array.isArray(a.body[key]) ? (a.body[key] as Row[]) : []);
+const money = (x: unknown) => (x === null || x === undefined || x === '' ? 0 : Math.round(Number(x) * 100));
+
+/** Every date field of a record, nested ones included, that lies after now. */
+function futureDates(what: string, r: unknown, out: Finding[]): void {
+  const visit = (x: unknown, path: string) => {
+    if (Array.isArray(x)) x.forEach((v, i) => visit(v, `${path}[${i}]`));
+    else if (x && typeof x === 'object') for (const [k, v] of Object.entries(x)) visit(v, `${path}.${k}`);
+    else if (/(_at|_time|date|publish)$/.test(path) && (momentOf(x) ?? 0) > Date.now() + NOW_SLACK_MS) out.push(`${what}${path} dated ${String(x)}`);
+  };
+  visit(r, '');
+}
+
+/** Every order of the account, whatever its state. */
+const orders = (w: Walk) => w.client.all('/v1/order/list', { status: '' }, 'data', 10);
+const orderDetail = async (w: Walk, sn: unknown) => dataOf(await w.client.call('/v1/order/order-info', { order_sn: String(sn) }));
+const orderProducts = (r: Row) => ((r.order_invoice_productions ?? []) as Row[]).map((p) => [p.production_id, money(p.discounted_price), (p.production as Row | undefined)?.title, pathOf((p.production as Row | undefined)?.cover)]);
+
+/** Products the checkout is opened for: those of the account's orders and one of every kind. */
+const CHECKOUT_PRODUCTS = [7002, 9601, 8002, 9604];
+
+async function offeredFor(w: Walk): Promise<Array<{ product: unknown; coupons: Row[] }>> {
+  const ids = [...new Set([...CHECKOUT_PRODUCTS, ...(await orders(w)).flatMap((o) => ((o.order_invoice_productions ?? []) as Row[]).map((p) => Number(p.production_id)))])];
+  return Promise.all(ids.map(async (id) => ({ product: id, coupons: listOf(await w.client.call('/v1/business/coupons', { production_id: String(id) })) })));
+}
+
+/** China-time day of seconds since the epoch. */
+const dayOfSeconds = (s: unknown) => new Date(Number(s) * 1000 + 8 * 3600_000).toISOString().slice(0, 10);
+
+/** The hall's projects over every state, and the account's own. */
+async function projects(w: Walk): Promise<Array<{ list: string; row: Row }>> {
+  const hall = (await w.client.all('/v1/order-projects/index', { status: '0' }, 'data', 10, '10')).map((row) => ({ list: 'the hall', row }));
+  const mine = (await w.client.all('/v1/order-projects/my-project', {}, 'data', 10, '10')).map((row) => ({ list: 'my projects', row }));
+  return [...hall, ...mine];
+}
+
+const notices = (w: Walk) => w.client.all('/v1/sns/notice/message', {}, 'messages', 5);
+
+CHECKS.push(
+  {
+    kind: 'order',
+    pair: 'order list row ↔ order detail: state, amounts, products, coupon and date',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const o of await orders(w)) {
+        const d = await orderDetail(w, o.order_sn);
+        const face = (r: Row) => JSON.stringify([r.id, r.is_review, money(r.total_price), money(r.need_pay), money(r.receive_money), money(r.totalBilling), money(r.discount_money), orderProducts(r), r.created_at]);
+        if (!d.order_sn) out.push(`order ${String(o.order_sn)} has no detail`);
+        else if (face(o) !== face(d)) out.push(`order ${String(o.order_sn)}: row ${face(o)} ≠ detail ${face(d)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'order',
+    pair: 'order ↔ its payments: paid after placed, the amounts add up, none in the future',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const o of await orders(w)) {
+        const d = await orderDetail(w, o.order_sn);
+        const placed = momentOf(o.created_at);
+        const later = (what: string, at: unknown) => {
+          const m = momentOf(at);
+          if (placed !== null && m !== null && m < placed) out.push(`order ${String(o.order_sn)} placed ${String(o.created_at)}: ${what} ${String(at)}`);
+        };
+        for (const b of (o.billings ?? []) as Row[]) later('paid', b.paid_at);
+        for (const b of (d.order_billings ?? []) as Row[]) {
+          later('billed', b.created_at);
+          later('paid', b.payed_at);
+        }
+        for (const p of (d.order_invoice_productions ?? []) as Row[]) later('opened', p.authorized_at);
+        const paid = ((o.billings ?? []) as Row[]).filter((b) => Number(b.status) === 1).reduce((n, b) => n + money(b.amount), 0);
+        if (paid !== money(o.totalBilling)) out.push(`order ${String(o.order_sn)}: billings add up to ${paid / 100}, totalBilling ${String(o.totalBilling)}`);
+        if (money(o.total_price) - money(o.discount_money) !== money(o.receive_money)) out.push(`order ${String(o.order_sn)}: ${String(o.total_price)} less ${String(o.discount_money ?? 0)} is not ${String(o.receive_money)}`);
+        if (o.is_review === 'completed' && money(o.need_pay) !== 0) out.push(`order ${String(o.order_sn)} is completed with ${String(o.need_pay)} still to pay`);
+        futureDates(`order ${String(o.order_sn)}`, [o, d], out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'order',
+    pair: 'order list ↔ itself: order numbers and ids unique, the counters count the rows, unpaid only within the half hour',
+    async run(w) {
+      const all = await orders(w);
+      const out: Finding[] = [];
+      for (const key of ['order_sn', 'id']) {
+        const seen = new Set<unknown>();
+        for (const o of all) {
+          if (seen.has(o[key])) out.push(`${key} ${String(o[key])} twice`);
+          seen.add(o[key]);
+        }
+      }
+      const meta = ((await w.client.call('/v1/order/list', { status: '', page: '1', limit: '10' })).body.meta ?? {}) as Row;
+      for (const state of ['unpaid', 'pending', 'paid', 'completed', 'closed']) {
+        const n = all.filter((o) => o.is_review === state).length;
+        if (meta[state] !== undefined && Number(meta[state]) !== n) out.push(`the counter ${state} says ${String(meta[state])}, ${n} orders ${state}`);
+      }
+      if (meta.total !== undefined && Number(meta.total) !== all.length) out.push(`the list's total ${String(meta.total)}, ${all.length} orders`);
+      // An unpaid order waits half an hour for its payment; one past that has closed.
+      const now = momentOf(meta.timestamp) ?? Date.now();
+      for (const o of all) if (o.is_review === 'unpaid' && now - (momentOf(o.created_at) ?? now) > 30 * 60_000) out.push(`order ${String(o.order_sn)} still unpaid, placed ${String(o.created_at)}`);
+      return out;
+    },
+  },
+  {
+    kind: 'coupon',
+    pair: 'coupon list ↔ the checkout\'s offered coupons: the same coupon, the same days, none used or locked',
+    async run(w) {
+      const usable = await w.client.all('/v1/coupon/list', { status: 'active' }, 'data', 10);
+      const history = await w.client.all('/v1/coupon/list', { status: 'history' }, 'data', 10);
+      const byCode = new Map(usable.map((c) => [c.coupon_code, c]));
+      const spent = new Map(history.map((c) => [c.coupon_code, c]));
+      const out: Finding[] = [];
+      for (const { product, coupons } of await offeredFor(w)) {
+        for (const c of coupons) {
+          const own = byCode.get(c.code);
+          if (spent.has(c.code)) out.push(`product ${String(product)} offers coupon ${String(c.code)}, ${String(spent.get(c.code)!.status)} in the coupon list`);
+          if (!own) continue;
+          const days = [dayOfSeconds(c.start_time), dayOfSeconds(c.expire_time)];
+          if (JSON.stringify(days) !== JSON.stringify([own.start_time, own.expire_time])) out.push(`product ${String(product)}: coupon ${String(c.code)} runs ${days.join('…')}, the list ${String(own.start_time)}…${String(own.expire_time)}`);
+          if (c.parameter !== own.parameter) out.push(`product ${String(product)}: coupon ${String(c.code)} parameter ${String(c.parameter)}, the list ${String(own.parameter)}`);
+        }
+      }
+      for (const c of [...usable, ...history]) if (String(c.start_time) > String(c.expire_time)) out.push(`coupon ${String(c.coupon_code)} starts ${String(c.start_time)} after it expires ${String(c.expire_time)}`);
+      return out;
+    },
+  },
+  {
+    kind: 'coupon',
+    pair: 'the centre\'s coupon count ↔ the usable coupon list',
+    async run(w) {
+      const n = Number((await w.client.call('/v1/coupon/list/count', { status: 'active' })).body.data ?? 0);
+      const list = await w.client.all('/v1/coupon/list', { status: 'active' }, 'data', 10);
+      const hint = String((await w.client.call('/v1/user/specify/coupon/info')).body.data);
+      const out: Finding[] = [];
+      if (n !== list.length) out.push(`the count says ${n}, the list holds ${list.length}`);
+      if ((hint === '1') !== list.length > 0) out.push(`the coupon hint says ${hint} beside ${list.length} usable coupons`);
+      return out;
+    },
+  },
+  {
+    kind: 'soap',
+    pair: 'the account\'s record balance ↔ the wallet ↔ the asset figures',
+    async run(w) {
+      const me = dataOf(await w.client.call('/v1/auth/refresh'));
+      const asset = dataOf(await w.client.call('/v2/user/asset/info'));
+      return money(me.money) === money(asset.soap_num) ? [] : [`record money ${String(me.money)}, asset soap_num ${String(asset.soap_num)}`];
+    },
+  },
+  {
+    kind: 'soap',
+    pair: 'top-ups and spendings: newest first, none in the future, trade numbers unique',
+    async run(w) {
+      const out: Finding[] = [];
+      const numbers = new Map<unknown, string>();
+      for (const path of ['/v1/soap/charge', '/v1/soap/trade']) {
+        const rows = await w.client.all(path, {}, 'data', 10);
+        rows.forEach((r, i) => {
+          const prev = rows[i - 1];
+          if (prev && (momentOf(r.created_at) ?? 0) > (momentOf(prev.created_at) ?? 0)) out.push(`${path}: ${String(r.trade_number)} (${String(r.created_at)}) listed after the older ${String(prev.trade_number)} (${String(prev.created_at)})`);
+          if (numbers.has(r.trade_number)) out.push(`${path}: trade number ${String(r.trade_number)} also in ${numbers.get(r.trade_number)!}`);
+          numbers.set(r.trade_number, path);
+        });
+        futureDates(path, rows, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'project',
+    pair: 'hall and my-projects row ↔ project detail: name, state, budget, dates, pictures, applicants',
+    async run(w) {
+      const out: Finding[] = [];
+      const face = (r: Row) => JSON.stringify([r.name, r.status, r.status_name, r.category_name, r.created_at, r.end_at, r.per_budget_min, r.per_budget_max, r.need_number, r.applying_count, r.my_tag, r.purpose_name ?? r.purpose, ((r.reference_case ?? []) as string[]).map(pathOf)]);
+      for (const { list, row } of await projects(w)) {
+        const d = dataOf(await w.client.call(`/v1/order-projects/show/${String(row.id)}`));
+        if (!d.id) out.push(`${list}: project ${String(row.id)} has no detail`);
+        else if (face(row) !== face(d)) out.push(`${list}: project ${String(row.id)} ${face(row)} ≠ detail ${face(d)}`);
+        if ((momentOf(row.end_at) ?? 0) < (momentOf(row.created_at) ?? 0)) out.push(`project ${String(row.id)} ends ${String(row.end_at)} before it opens ${String(row.created_at)}`);
+        futureDates(`project ${String(row.id)}`, { created_at: row.created_at }, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'project',
+    pair: 'a project\'s applicant count ↔ its applicant list',
+    async run(w) {
+      const out: Finding[] = [];
+      const seen = new Set<unknown>();
+      for (const { row } of await projects(w)) {
+        if (seen.has(row.id)) continue;
+        seen.add(row.id);
+        let n = 0;
+        for (let page = 1; page <= 10; page++) {
+          const a = await w.client.call(`/v1/order-projects/application-lists/${String(row.id)}`, { page: String(page) });
+          const d = (a.body.data ?? {}) as Row;
+          n += ((d.top ?? []) as Row[]).length + ((d.list ?? []) as Row[]).length;
+          if (!(a.body.page as Row | undefined)?.next) break;
+        }
+        if (n !== Number(row.applying_count)) out.push(`project ${String(row.id)}: applying_count ${String(row.applying_count)}, the list ${n}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'project',
+    pair: 'income totals ↔ income records; a record\'s project earns (not cancelled) and was open before',
+    async run(w) {
+      const totals = w.client.call('/v1/order-projects/earnings-info');
+      const t = (await totals).body;
+      const waiting = await w.client.all('/v1/order-projects/earnings-lists', { status: '1' }, 'data', 10, '10');
+      const drawn = await w.client.all('/v1/order-projects/earnings-lists', { status: '2' }, 'data', 10, '10');
+      const sum = (rows: Row[]) => rows.reduce((n, r) => n + money(r.real_earnings), 0);
+      const out: Finding[] = [];
+      if (money(t.wait) !== sum(waiting)) out.push(`wait ${String(t.wait)}, the waiting records ${sum(waiting) / 100}`);
+      if (money(t.all) !== sum(waiting) + sum(drawn)) out.push(`all ${String(t.all)}, the records ${(sum(waiting) + sum(drawn)) / 100}`);
+      const byName = new Map((await projects(w)).map(({ row }) => [row.name, row]));
+      for (const r of [...waiting, ...drawn]) {
+        const p = byName.get(r.name);
+        if (!p) out.push(`income ${String(r.name)} names no project of the hall`);
+        else if (/取消|关闭/.test(String(p.status_name))) out.push(`income ${String(r.real_earnings)} from the ${String(p.status_name)} project ${String(p.id)}`);
+        else if ((momentOf(r.created_at) ?? 0) < (momentOf(p.created_at) ?? 0)) out.push(`income from project ${String(p.id)} dated ${String(r.created_at)}, before it opened ${String(p.created_at)}`);
+        if (r.withdrew_at && (momentOf(r.withdrew_at) ?? 0) < (momentOf(r.created_at) ?? 0)) out.push(`income ${String(r.name)} withdrawn ${String(r.withdrew_at)} before it came in ${String(r.created_at)}`);
+      }
+      futureDates('income', [...waiting, ...drawn], out);
+      return out;
+    },
+  },
+  {
+    kind: 'notice',
+    pair: 'a notice ↔ the post it is about: dated after it, its picture, addressed to the account',
+    async run(w) {
+      const me = dataOf(await w.client.call('/v1/auth/refresh'));
+      const out: Finding[] = [];
+      for (const n of await notices(w)) {
+        if (Number(n.to_user_id) !== w.client.userId || n.to_nickname !== me.name) out.push(`notice ${String(n.notice_id)} is to ${String(n.to_user_id)} ${String(n.to_nickname)}, not the account ${w.client.userId} ${String(me.name)}`);
+        const o = (n.object ?? {}) as Row;
+        if (!(Number(o.work_id) > 0)) continue;
+        const d = await w.detail(o.work_id);
+        if (!d) {
+          out.push(`notice ${String(n.notice_id)} is about post ${String(o.work_id)}, which has no detail`);
+          continue;
+        }
+        if ((momentOf(n.created_at) ?? 0) < (momentOf(d.publish) ?? 0)) out.push(`notice ${String(n.notice_id)} (${String(n.created_at)}) is dated before post ${String(o.work_id)} (${String(d.publish)})`);
+        if (o.image && !picturesOf(d).includes(String(pathOf(o.image)))) out.push(`notice ${String(n.notice_id)} shows ${String(pathOf(o.image))}, not a picture of post ${String(o.work_id)} ${JSON.stringify(picturesOf(d))}`);
+        if (/你的作品|你的帖子/.test(String(n.content)) && Number(d.user_id) !== w.client.userId) out.push(`notice ${String(n.notice_id)} "${String(n.content)}" is about post ${String(o.work_id)} by ${String(d.user_id)}`);
+      }
+      futureDates('notice', await notices(w), out);
+      return out;
+    },
+  },
+  {
+    kind: 'notice',
+    pair: 'the unread counts ↔ the unread notices of the list',
+    async run(w) {
+      const list = await notices(w);
+      const unread = list.filter((n) => n.is_read === false).length;
+      const first = (await w.client.call('/v1/sns/notice/message', { page: '1', limit: '20' })).body;
+      const nums = Number((await w.client.call('/v1/sns/notice/unread-nums')).body.data ?? 0);
+      const said = Number(((first.unread ?? {}) as Row).message ?? 0);
+      const out: Finding[] = [];
+      if (said !== unread) out.push(`the list's unread.message ${said}, ${unread} unread notices`);
+      if (nums !== unread) out.push(`unread-nums ${nums}, ${unread} unread notices`);
+      return out;
+    },
+  },
+  {
+    kind: 'plan',
+    pair: 'plan list row ↔ plan detail: courses and progress',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const p of listOf(await w.client.call('/v1/course_plan/list'))) {
+        const a = await w.client.call(`/v1/course_plan/${String(p.id)}/detail`);
+        const chapters = listOf(a);
+        const courses = chapters.flatMap((c) => (c.courses ?? []) as Row[]);
+        const done = courses.filter((c) => c.learn_status === 'finish').length;
+        for (const c of chapters) if (Number(c.course_num) !== ((c.courses ?? []) as Row[]).length) out.push(`plan ${String(p.id)} chapter ${String(c.id)}: course_num ${String(c.course_num)}, ${((c.courses ?? []) as Row[]).length} courses`);
+        if (Number(p.chapter_num) !== chapters.length) out.push(`plan ${String(p.id)}: chapter_num ${String(p.chapter_num)}, its detail ${chapters.length}`);
+        if (Number(p.course_total_num) !== courses.length || Number(p.course_num) !== courses.length) out.push(`plan ${String(p.id)}: course_num ${String(p.course_num)} / course_total_num ${String(p.course_total_num)}, its detail ${courses.length}`);
+        if (Number(p.course_finish_num) !== done) out.push(`plan ${String(p.id)}: course_finish_num ${String(p.course_finish_num)}, ${done} finished in its detail`);
+        const status = done === 0 ? 'undo' : done === courses.length ? 'finish' : 'doing';
+        if (p.finish_status !== undefined && p.finish_status !== status && !(p.finish_status === 'doing' && done === 0)) out.push(`plan ${String(p.id)}: ${String(p.finish_status)} with ${done} of ${courses.length} finished`);
+        futureDates(`plan ${String(p.id)}`, [p, chapters], out);
+      }
+      return out;
+    },
+  },
+);
+
+/** A video series as a list shows it: where it came from and its face in that list. */
+interface SeriesCell {
+  list: string;
+  id: number;
+  row: Row;
+}
+
+/** The roots of the course categories the category pages open. */
+const CATEGORY_ROOTS = [40, 50];
+
+/** The video series of every list the app shows them in: home cards, the course centre, the category lists, the hot list, search and my courses. */
+async function seriesCells(w: Walk): Promise<SeriesCell[]> {
+  const home = (await w.client.call('/v2/course/recommand/index')).body;
+  const cells: SeriesCell[] = ((home.series_courses ?? []) as Row[]).map((row) => ({ list: 'home cards', id: Number(row.series_id), row }));
+  for (const row of await w.client.all('/v1/production/series/video-course-list', {}, 'data', 10)) cells.push({ list: 'the video list', id: Number(row.series_id), row });
+  for (const row of listOf(await w.client.call('/v1/production/series/hot-video-course-list', { limit: '5' }))) cells.push({ list: 'the hot list', id: Number(row.series_id), row });
+  for (const row of await w.client.all('/v2/course/center', { course_type: '0', level: '0', sort_type: '2' }, 'data', 10)) if (Number(row.course_type) === 3) cells.push({ list: 'the course centre', id: Number(row.course_id), row });
+  for (const row of await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')) cells.push({ list: 'my courses', id: Number(row.course_id), row });
+  for (const row of await w.client.all('/v2/search', { type: '6', q: '画' }, 'data', 3)) cells.push({ list: 'the course search', id: Number(row.series_id ?? row.id), row });
+  for (const root of CATEGORY_ROOTS) {
+    for (const cate of listOf(await w.client.call('/v1/production/series/category/key-list', { level: '3', root_id: String(root) }))) {
+      for (const row of await w.client.all('/v1/production/series/video-course-list', { cate_id: String(cate.id) }, 'data', 3, '10')) cells.push({ list: `category ${String(cate.name)}`, id: Number(row.series_id), row });
+    }
+  }
+  return cells;
+}
+
+const seriesDetail = async (w: Walk, id: number) => dataOf(await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' }));
+const seriesLessons = async (w: Walk, id: number) => listOf(await w.client.call('/v1/student/series/detail', { series_id: String(id) }));
+
+CHECKS.push(
+  {
+    kind: 'course',
+    pair: 'a series in the lists ↔ its detail: title, product, teacher, prices, cover and labels',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { list, id, row } of await seriesCells(w)) {
+        const d = await seriesDetail(w, id);
+        if (!d.series_id) {
+          out.push(`${list}: series ${id} has no detail`);
+          continue;
+        }
+        const pairs: Array<[string, unknown, unknown]> = [
+          ['title', row.title, d.title],
+          ['production_id', row.production_id ?? d.production_id, d.production_id],
+          ['teacher', row.teacher_id ?? d.teacher_id, d.teacher_id],
+          ['teacher name', row.teacher_nickname ?? row.teacher_name ?? d.teacher, d.teacher],
+          ['sale price', money(row.sale_price ?? row.sale_rmb_price ?? d.sale_price), money(d.sale_price)],
+          ['original price', money(row.orig_price ?? row.origin_rmb_price ?? d.orig_price), money(d.orig_price)],
+          ['cover', pathOf(row.cover_img ?? d.cover_img), pathOf(d.cover_img)],
+          ['labels', JSON.stringify(row.tag ? (row.tag as Row[]).map((t) => t.label_name) : (row.labels ?? d.labels)), JSON.stringify(d.labels)],
+        ];
+        for (const [what, a, b] of pairs) if (JSON.stringify(a) !== JSON.stringify(b)) out.push(`${list}: series ${id} ${what} ${JSON.stringify(a)} ≠ detail ${JSON.stringify(b)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: 'a series\' learner figure ↔ the same series in the other lists',
+    async run(w) {
+      const out: Finding[] = [];
+      const seen = new Map<number, { list: string; n: number }>();
+      for (const { list, id, row } of await seriesCells(w)) {
+        const n = row.learn_num ?? row.favour_num;
+        if (n === undefined) continue;
+        const first = seen.get(id);
+        if (!first) seen.set(id, { list, n: Number(n) });
+        else if (first.n !== Number(n)) out.push(`series ${id}: ${first.list} counts ${first.n} learners, ${list} ${String(n)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: '"我的课程" ↔ owned: its detail says bought; its lesson count and last lesson agree with its lessons and its viewing history',
+    async run(w) {
+      const out: Finding[] = [];
+      const mine = await w.client.all('/v1/student/series/index', {}, 'series', 10, '10');
+      for (const row of mine) {
+        const id = Number(row.course_id);
+        const d = await seriesDetail(w, id);
+        if (d.is_buy !== true) out.push(`my courses: series ${id}, its detail says is_buy ${String(d.is_buy)}`);
+        const lessons = await seriesLessons(w, id);
+        if (Number(row.lessons_count) !== lessons.length) out.push(`my courses: series ${id} counts ${String(row.lessons_count)} lessons, its lessons ${lessons.length}`);
+        if (Number(row.last_learn_lesson) > lessons.length) out.push(`my courses: series ${id} last watched lesson ${String(row.last_learn_lesson)} of ${lessons.length}`);
+      }
+      const history = new Map((await w.client.all('/v1/user/course_history/list', { course_type: '3' }, 'data', 5)).map((h) => [Number(h.course_id), h]));
+      for (const row of mine) {
+        const h = history.get(Number(row.course_id));
+        if (h && Number(h.last_learn_lesson) !== Number(row.last_learn_lesson)) out.push(`series ${String(row.course_id)}: my courses last watched lesson ${String(row.last_learn_lesson)}, the viewing history ${String(h.last_learn_lesson)}`);
+        const done = (await seriesLessons(w, Number(row.course_id))).filter((l) => l.is_finished === true).length;
+        if (Number(row.last_learn_lesson) < done) out.push(`series ${String(row.course_id)}: ${done} lessons finished, last watched lesson ${String(row.last_learn_lesson)}`);
+      }
+      const owned = new Set(mine.map((r) => Number(r.course_id)));
+      for (const { list, id } of await seriesCells(w)) {
+        const d = await seriesDetail(w, id);
+        if (d.is_buy === true && d.is_free !== true && !owned.has(id)) out.push(`${list}: series ${id} is bought by its detail, yet not among my courses`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: 'a series\' related series ↔ their own detail and lessons',
+    async run(w) {
+      const out: Finding[] = [];
+      const ids = [...new Set((await seriesCells(w)).map((c) => c.id))].slice(0, 12);
+      for (const id of ids) {
+        const rel = ((await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' })).body.relation ?? []) as Row[];
+        for (const r of rel) {
+          const d = await seriesDetail(w, Number(r.id));
+          if (!d.series_id) {
+            out.push(`series ${id}: related series ${String(r.id)} has no detail`);
+            continue;
+          }
+          if (r.title !== d.title || Number(r.production_id) !== Number(d.production_id) || Number(r.teacher_id) !== Number(d.teacher_id)) out.push(`series ${id}: related ${String(r.id)} ${JSON.stringify([r.title, r.production_id, r.teacher_id])} ≠ detail ${JSON.stringify([d.title, d.production_id, d.teacher_id])}`);
+          const lessons = (r.preview_setting as Row | undefined)?.lessons_count;
+          const own = (await seriesLessons(w, Number(r.id))).length;
+          if (lessons !== undefined && own > 0 && Number(lessons) !== own) out.push(`series ${id}: related ${String(r.id)} counts ${String(lessons)} lessons, its lessons ${own}`);
+        }
+      }
+      return out;
+    },
+  },
+);
+
+/** The account's tutoring records under each course it may book for, with the course asked. */
+async function tutoringRecords(w: Walk): Promise<Array<{ course: number; row: Row }>> {
+  const courses = listOf(await w.client.call('/v2/student/course/appointable/professional-list')).map((c) => Number(c.course_id));
+  const lists = await Promise.all(courses.map(async (course) => (await w.client.all('/v2/student/profession/course/practices-list', { pro_course_id: String(course), assignment_id: '0', appointment_mode: '0' }, 'data', 5)).map((row) => ({ course, row }))));
+  return lists.flat();
+}
+
+CHECKS.push(
+  {
+    kind: 'tutoring',
+    pair: 'a tutoring record in the list ↔ its detail: the assignment and the course',
+    async run(w) {
+      const out: Finding[] = [];
+      const all = await tutoringRecords(w);
+      // The sample history answers under every course; its detail can name only one of them.
+      const shared = (id: unknown) => all.filter((x) => x.row.appointment_id === id).length > 1;
+      for (const { course, row } of all) {
+        const d = dataOf(await w.client.call('/v1/student/profession/appointment/assignment', { appointment_id: String(row.appointment_id) }));
+        const face = (x: Row) => JSON.stringify([x.assignment_id, x.assignment_title ?? x.title]);
+        if (face(row) !== face(d)) out.push(`course ${course}: record ${String(row.appointment_id)} ${face(row)} ≠ detail ${face(d)}`);
+        const shown = Number((d.professional as Row | undefined)?.id);
+        if (!shared(row.appointment_id) && (shown !== course || Number(row.pro_course_id) !== course)) out.push(`course ${course}: record ${String(row.appointment_id)} says course ${String(row.pro_course_id)}, its detail course ${shown}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'tutoring',
+    pair: 'a tutoring record ↔ itself and its course: booked before it begins, over after, commented only once held',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { course, row } of await tutoringRecords(w)) {
+        const [made, begin, end] = [momentOf(row.created_at), momentOf(row.begin_at), momentOf(row.finish_at)];
+        if (made !== null && begin !== null && made > begin) out.push(`record ${String(row.appointment_id)} booked ${String(row.created_at)}, after it begins ${String(row.begin_at)}`);
+        if (begin !== null && end !== null && end < begin) out.push(`record ${String(row.appointment_id)} ends ${String(row.finish_at)} before it begins ${String(row.begin_at)}`);
+        if ((row.teacher_comment || row.video_id) && begin !== null && begin > Date.now() + NOW_SLACK_MS) out.push(`record ${String(row.appointment_id)} has a tutor's comment or video before its class ${String(row.begin_at)}`);
+        futureDates(`record ${String(row.appointment_id)}`, { created_at: row.created_at }, out);
+        if (Number(row.pro_course_id) !== course) out.push(`course ${course}: record ${String(row.appointment_id)} says course ${String(row.pro_course_id)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'tutoring',
+    pair: 'an assignment in its unit\'s list ↔ the assignment detail: title, cover, difficulty, kind',
+    async run(w) {
+      const out: Finding[] = [];
+      const course = listOf(await w.client.call('/v2/student/course/appointable/professional-list'))[0]?.course_id ?? 601;
+      for (const unit of listOf(await w.client.call('/v1/student/profession/assignment-group'))) {
+        for (const a of listOf(await w.client.call('/v1/student/profession/assignment-group-assignments', { assignment_group_id: String(unit.id), course_id: String(course) }))) {
+          const d = dataOf(await w.client.call('/v1/student/profession/assignment/template-info', { case_id: String(a.id), course_id: String(course) }));
+          const face = (x: Row) => JSON.stringify([Number(x.id ?? x.case_id), x.title, x.difficulty, x.type, x.description]);
+          if (face(a) !== face(d)) out.push(`unit ${String(unit.id)}: assignment ${face(a)} ≠ detail ${face(d)}`);
+          if (pathOf(a.cover_path) !== pathOf(d.cover)) out.push(`assignment ${String(a.id)}: cover ${String(pathOf(a.cover_path))} ≠ detail ${String(pathOf(d.cover))}`);
+        }
+      }
+      return out;
+    },
+  },
+);
+
+CHECKS.push(
+  {
+    kind: 'course',
+    pair: 'the viewing history ↔ the account and the series: its owner, a series it may watch, title and teacher',
+    async run(w) {
+      const out: Finding[] = [];
+      const owned = new Set((await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')).map((r) => Number(r.course_id)));
+      for (const h of await w.client.all('/v1/user/course_history/list', { course_type: '3' }, 'data', 5)) {
+        const free = (await seriesDetail(w, Number(h.course_id))).is_free === true;
+        if (!owned.has(Number(h.course_id)) && !free) out.push(`history ${String(h.id)}: series ${String(h.course_id)} watched, yet neither owned nor free`);
+        if (Number(h.user_id) !== w.client.userId) out.push(`history ${String(h.id)} belongs to ${String(h.user_id)}, not the account ${w.client.userId}`);
+        const d = await seriesDetail(w, Number(h.course_id));
+        const face = (x: Row) => JSON.stringify([x.course_title ?? x.title, Number(x.course_author_id ?? x.teacher_id), x.course_author_nickname ?? x.teacher]);
+        if (face(h) !== face(d)) out.push(`history ${String(h.id)} ${face(h)} ≠ series detail ${face(d)}`);
+        futureDates(`history ${String(h.id)}`, { last_learn_time: h.last_learn_time }, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'mission',
+    pair: 'the mission list ↔ the account: its owner, finished steps in order, nothing dated ahead',
+    async run(w) {
+      const out: Finding[] = [];
+      const a = await w.client.call('/v1/task/list');
+      for (const m of listOf(a)) {
+        if (Number(m.user_id) !== w.client.userId) out.push(`mission ${String(m.id)} belongs to ${String(m.user_id)}, not the account ${w.client.userId}`);
+        const steps = (m.task_item ?? []) as Row[];
+        steps.forEach((t, i) => {
+          if (t.is_finish === true && steps[i - 1]?.is_finish === false) out.push(`mission ${String(m.id)}: step ${String(t.index)} finished before step ${String(steps[i - 1]!.index)}`);
+          if (t.finish_un_grant === true && t.is_finish !== true) out.push(`mission ${String(m.id)}: step ${String(t.index)} waits to be granted, yet is not finished`);
+        });
+        futureDates(`mission ${String(m.id)}`, { created_at: m.created_at, updated_at: m.updated_at }, out);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'people',
+    pair: 'an invite partner ↔ that person\'s space header: name, follow counts and followed mark',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const r of await w.client.all('/v1/invite/community/partner', {}, 'data', 3)) {
+        const z = await w.zone(r.id);
+        const face = (x: Row) => JSON.stringify([x.name, Number(x.followers), Number(x.following), x.i_focus === true]);
+        if (!z) out.push(`partner ${String(r.id)} has no space`);
+        else if (face(r) !== face(z)) out.push(`partner ${String(r.id)}: row ${face(r)} ≠ space ${face(z)}`);
+      }
+      return out;
+    },
+  },
+);
+
+/** A moment given as seconds or as a platform date text. */
+const momentOfAny = (x: unknown): number | null => (typeof x === 'number' ? x * 1000 : momentOf(x));
+
+/** The master lectures of the lecture hall (live and past), home cards and the account's own lecture lists. */
+async function lectureCells(w: Walk): Promise<Array<{ list: string; id: number; row: Row }>> {
+  const hall = (await w.client.call('/v1/daniu', { page: '1', limit: '20' })).body;
+  const cells = ((hall.live ?? []) as Row[]).map((row) => ({ list: 'the live lectures', id: Number(row.id), row }));
+  for (const row of await w.client.all('/v1/daniu', {}, 'course', 5)) cells.push({ list: 'the past lectures', id: Number(row.id), row });
+  for (const row of ((((hall.course ?? {}) as Row).data ?? []) as Row[])) if (!cells.some((c) => c.id === Number(row.id))) cells.push({ list: 'the past lectures', id: Number(row.id), row });
+  for (const row of ((await w.client.call('/v2/course/recommand/index')).body.open_courses ?? []) as Row[]) cells.push({ list: 'home cards', id: Number(row.export_id), row });
+  for (const row of await w.client.all('/v2/search', { type: '7', q: '画' }, 'data', 3)) cells.push({ list: 'the lecture search', id: Number(row.export_id ?? row.id), row });
+  for (const band of ['modern', 'feature', 'past']) for (const row of listOf(await w.client.call(`/v1/student/export/${band}`, { page: '1', limit: '30' }))) cells.push({ list: `my lectures (${band})`, id: Number(row.export_id), row });
+  return cells;
+}
+
+const lectureDetail = async (w: Walk, id: number) => dataOf(await w.client.call('/v1/production/export/detail', { export_id: String(id), platform: 'android', ignore_status: '0' }));
+
+CHECKS.push(
+  {
+    kind: 'lecture',
+    pair: 'a lecture in the lists ↔ its detail: title, product, teacher and time',
+    async run(w) {
+      const out: Finding[] = [];
+      for (const { list, id, row } of await lectureCells(w)) {
+        const d = await lectureDetail(w, id);
+        if (Number(d.export_id) !== id) {
+          out.push(`${list}: lecture ${id} has no detail`);
+          continue;
+        }
+        const face = (x: Row) => JSON.stringify([x.title, Number(x.production_id ?? d.production_id), Number(x.teacher_id ?? d.teacher_id), momentOfAny(x.begin_at)]);
+        if (face(row) !== face(d)) out.push(`${list}: lecture ${id} ${face(row)} ≠ detail ${face(d)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'lecture',
+    pair: 'the lecture hall\'s issue numbers: one per lecture, later lectures numbered higher',
+    async run(w) {
+      const out: Finding[] = [];
+      const seen = new Map<number, Row>();
+      for (const { row } of (await lectureCells(w)).filter((c) => c.row.periods !== undefined)) seen.set(Number(row.id), row);
+      const rows = [...seen.values()].sort((a, b) => (momentOfAny(a.begin_at) ?? 0) - (momentOfAny(b.begin_at) ?? 0) || Number(a.id) - Number(b.id));
+      const numbers = new Map<number, unknown>();
+      rows.forEach((r, i) => {
+        const n = Number(r.periods);
+        if (numbers.has(n)) out.push(`issue ${n} is both lecture ${String(numbers.get(n))} and ${String(r.id)}`);
+        numbers.set(n, r.id);
+        const prev = rows[i - 1];
+        if (prev && Number(prev.periods) > n && (momentOfAny(prev.begin_at) ?? 0) < (momentOfAny(r.begin_at) ?? 0)) out.push(`lecture ${String(r.id)} (${String(r.begin_at)}) is issue ${n}, the earlier ${String(prev.id)} issue ${String(prev.periods)}`);
+      });
+      return out;
+    },
+  },
+);
+
+const proDetail = async (w: Walk, id: unknown) => dataOf(await w.client.call('/v1/production/profession/detail', { course_id: String(id), platform: 'android' }));
+
+CHECKS.push(
+  {
+    kind: 'course',
+    pair: 'a professional course in my courses, home cards and the course centre ↔ its detail: title, product, cover, prices, bought',
+    async run(w) {
+      const out: Finding[] = [];
+      const mine = listOf(await w.client.call('/v2/student/course/professional-list'));
+      const cells: Array<{ list: string; id: unknown; row: Row }> = [
+        ...mine.map((row) => ({ list: 'my courses', id: row.course_id, row })),
+        ...(((await w.client.call('/v2/course/recommand/index')).body.profession_courses ?? []) as Row[]).map((row) => ({ list: 'home cards', id: row.pro_id, row })),
+        ...(await w.client.all('/v2/course/center', { course_type: '1', level: '0', sort_type: '2' }, 'data', 5)).map((row) => ({ list: 'the course centre', id: row.course_id, row })),
+        ...(await w.client.all('/v2/search', { type: '9', q: '班' }, 'data', 3)).map((row) => ({ list: 'the course search', id: row.course_id ?? row.id, row })),
+      ];
+      for (const { list, id, row } of cells) {
+        const d = await proDetail(w, id);
+        if (Number(d.course_id) !== Number(id)) {
+          out.push(`${list}: professional course ${String(id)} has no detail`);
+          continue;
+        }
+        const face = (x: Row) => JSON.stringify([x.title, Number(x.production_id ?? d.production_id), pathOf(x.cover_img ?? d.cover_img), money(x.sale_price ?? x.sale_rmb_price ?? d.sale_price), money(x.orig_price ?? x.origin_rmb_price ?? d.orig_price), Number(x.period ?? d.period)]);
+        if (face(row) !== face(d)) out.push(`${list}: professional course ${String(id)} ${face(row)} ≠ detail ${face(d)}`);
+        if (list === 'my courses' && d.is_buy !== true) out.push(`my courses: professional course ${String(id)}, its detail says is_buy ${String(d.is_buy)}`);
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'course',
+    pair: 'the study tabs\' counts and the asset figures ↔ the lists they count',
+    async run(w) {
+      const out: Finding[] = [];
+      const counts = dataOf(await w.client.call('/v2/student/course/stastic'));
+      const asset = dataOf(await w.client.call('/v2/user/asset/info'));
+      const lists: Array<[string, number]> = [
+        ['profession_count', listOf(await w.client.call('/v2/student/course/professional-list')).length],
+        ['series_count', (await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')).length],
+      ];
+      for (const [field, n] of lists) {
+        if (Number(counts[field]) !== n) out.push(`the study tabs count ${String(counts[field])} for ${field}, the list ${n}`);
+        if (asset[field] !== undefined && Number(asset[field]) !== n) out.push(`the asset figures count ${String(asset[field])} for ${field}, the list ${n}`);
+      }
+      return out;
+    },
+  },
+);
+
+CHECKS.push({
+  kind: 'plan',
+  pair: 'a plan\'s course row ↔ the course\'s page in the plan: title, lessons watched beside its state',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const p of listOf(await w.client.call('/v1/course_plan/list'))) {
+      for (const ch of listOf(await w.client.call(`/v1/course_plan/${String(p.id)}/detail`))) {
+        for (const c of (ch.courses ?? []) as Row[]) {
+          if (c.can_learn !== true) continue;
+          const a = await w.client.call('/v1/course_plan/chapter/course/detail', { plan_id: String(p.id), chapter_id: String(ch.id), course_id: String(c.course_id) });
+          if (a.status !== 200) continue;
+          const d = dataOf(a);
+          const lessons = (d.lessons ?? []) as Row[];
+          const done = lessons.filter((l) => l.finish_status === 'finish').length;
+          if (d.title !== c.title) out.push(`plan ${String(p.id)} course ${String(c.course_id)}: row ${String(c.title)}, page ${String(d.title)}`);
+          if ((c.learn_status === 'finish' && done !== lessons.length) || (c.learn_status === 'undo' && done > 0)) out.push(`plan ${String(p.id)} course ${String(c.course_id)} is ${String(c.learn_status)}, ${done} of ${lessons.length} lessons watched`);
+        }
+      }
+    }
+    return out;
+  },
+});
+
+/** A picture's name without its size, so one avatar asked at two sizes is one picture. */
+const pictureName = (u: unknown) => (typeof u === 'string' && u !== '' ? String(pathOf(u)).replace(/_\d+x\d+(\.\w+)$/, '$1') : '');
+
+CHECKS.push({
+  kind: 'people',
+  pair: 'a person found by search ↔ that person\'s space header: name, avatar and followed mark',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const r of await w.client.all('/v2/search', { type: '8', q: '画' }, 'data', 3)) {
+      const z = await w.zone(r.attention_id);
+      if (!z) {
+        out.push(`person ${String(r.attention_id)} found by search has no space`);
+        continue;
+      }
+      const face = (x: Row) => JSON.stringify([x.nickname ?? x.name, x.is_friend ?? x.i_focus === true]);
+      if (face(r) !== face(z)) out.push(`person ${String(r.attention_id)}: search ${face(r)} ≠ space ${face(z)}`);
+      if (r.avatar_src !== '' && pictureName(r.avatar_src) !== pictureName(z.avatar)) out.push(`person ${String(r.attention_id)}: search avatar ${pictureName(r.avatar_src)} ≠ space ${pictureName(z.avatar)}`);
+    }
+    return out;
+  },
+});
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
@@ -607,6 +1293,23 @@ describe('the stand-in\'s answers about one record agree', () => {
     const w = await walkOf(phone, before);
     expect(new Set(w.cells.map((c) => Number(c.row.type)))).toEqual(new Set([1, 2, 3, 5, 6]));
     expect(w.people.length).toBeGreaterThan(SAMPLE_SPACES.length + 10);
+  });
+
+  it('the sample account\'s walk reaches orders, coupons, soap, projects, income, notices, plans and the course lists', async () => {
+    const w = await walkOf('13800138000', null);
+    const sizes = {
+      orders: (await orders(w)).length,
+      coupons: (await w.client.all('/v1/coupon/list', { status: 'history' }, 'data', 10)).length,
+      charges: (await w.client.all('/v1/soap/charge', {}, 'data', 10)).length,
+      projects: (await projects(w)).length,
+      income: (await w.client.all('/v1/order-projects/earnings-lists', { status: '2' }, 'data', 10, '10')).length,
+      notices: (await notices(w)).length,
+      plans: listOf(await w.client.call('/v1/course_plan/list')).length,
+    };
+    for (const [what, n] of Object.entries(sizes)) expect([what, n > 0]).toEqual([what, true]);
+    const lists = new Set((await seriesCells(w)).map((c) => c.list.replace(/^category .*/, 'a category')));
+    expect(lists).toEqual(new Set(['home cards', 'the video list', 'the hot list', 'the course centre', 'my courses', 'the course search', 'a category']));
+    expect(new Set((await lectureCells(w)).map((c) => c.list))).toContain('the lecture search');
   });
 
   it('walks a feed of every tag and topic of the route table', () => {

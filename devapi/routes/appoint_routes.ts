@@ -220,7 +220,7 @@ function records(req: ApiRequest): unknown {
       teacher_comment: r.comment,
       teacher_score: r.score,
       tutor_status: r.status,
-      pro_course_id: courseId,
+      pro_course_id: r.courseId ?? courseId,
     }),
   );
 }
@@ -230,7 +230,9 @@ function workContent(req: ApiRequest): unknown {
   const id = formInt(req, 'appointment_id');
   const r = (tutoringRecords.of(req) ?? []).find((x) => x.appointmentId === id) ?? appointments.find((x) => x.appointmentId === id) ?? appointments[0]!;
   const a = r.assignment;
-  const c = myProCourses[0]!;
+  // A booking names the course it was made in; the sample history, shared by every course, shows the first.
+  const bookedIn = (r as TutoringRecord).courseId;
+  const c = (bookedIn !== undefined ? studyProCourse(bookedIn) : undefined) ?? myProCourses[0]!;
   const k = a.knowledge[0]!;
   return ok({
     assignment_id: a.id,

@@ -141,6 +141,9 @@ describe('tutoring bookings and soap', () => {
     if (spent) expect(after[0]!.trade_money).toBe(spent);
     const records = rowsOf((await call(s, '/v2/student/profession/course/practices-list', { pro_course_id: String(course), appointment_mode: String(mode) }, t)).body);
     expect(records.some((r) => r.assignment_id === 6101 && r.display_path !== undefined && String(r.display_path).includes('work.png'))).toBe(answered === 'success');
+    // The booking's own page names the course it was made in.
+    const booked = records.find((r) => String(r.display_path).includes('work.png'));
+    if (booked) expect(((await call(s, '/v1/student/profession/appointment/assignment', { appointment_id: String(booked.appointment_id) }, t)).body.data as Row).professional).toMatchObject({ id: course });
   });
 
   it('free bookings count down, and past them a recording is refused', async () => {

@@ -3,6 +3,7 @@ import { isStudentAccount } from '../sample/commerce_store';
 import { profileOf as accountProfile, UserStore } from '../user_store';
 import { signedIn } from './signed_in';
 import { holdingsOf } from '../sample/pro_course_samples';
+import { unreadNotices } from '../sample/msg_samples';
 
 /**
  * The start-up road: splash advertisement, signed-in refresh, first-tab
@@ -146,7 +147,7 @@ export const startupRoutes: Record<string, ApiHandler> = {
       { type: 'notice', data: [] },
     ]),
 
-  '/v1/sns/notice/unread-nums': (req) => hesitating(req) ?? ok(req.token ? 3 : 0),
+  '/v1/sns/notice/unread-nums': (req) => hesitating(req) ?? ok(req.token ? unreadNotices(req) : 0),
   '/v1/sns/work/qa/today': () => ok(true),
   // A student is whoever holds a class course (neither a trial nor frozen nor
   // expired): the question form shows its class row exactly to them.

@@ -33,16 +33,29 @@ function deletedHistory(req: ApiRequest): Set<number> {
   return set;
 }
 
+/**
+ * The lesson a sample account last watched of one of its series: past the two
+ * it finished, the same in its viewing history and its course list.
+ */
+function sampleLastLesson(seriesId: number): number {
+  const i = mySeries.findIndex((s) => s.seriesId === seriesId);
+  return i < 0 ? 0 : 2 + (i % 3);
+}
+
 /** The viewing history: series (3) and master lectures (2). */
 function history(req: ApiRequest): unknown {
   const p = pics(req);
   const type = formInt(req, 'course_type', 3);
   const deleted = deletedHistory(req);
+  const user = accountOf(req);
+  const owner = user?.userId ?? 5001;
+  // A new account has watched nothing yet.
+  const watched = !user || hasSampleHistory(user);
   const entries = (
     type === 2
       ? myLectures.map((l, i) => ({ id: historyIds.lecture(i), courseId: l.exportId, teacherId: l.teacherId, title: l.title, lesson: null as number | null, link: p.h5(`/master/${l.exportId}`) }))
-      : mySeries.map((s, i) => ({ id: historyIds.series(i), courseId: s.seriesId, teacherId: s.teacherId, title: s.title, lesson: 1 + (i % 4), link: p.h5(`/series/${s.seriesId}`) }))
-  ).filter((e) => !deleted.has(e.id));
+      : mySeries.map((s, i) => ({ id: historyIds.series(i), courseId: s.seriesId, teacherId: s.teacherId, title: s.title, lesson: sampleLastLesson(s.seriesId), link: p.h5(`/series/${s.seriesId}`) }))
+  ).filter((e) => watched && !deleted.has(e.id));
   return pageList(
     req,
     entries,
@@ -55,7 +68,7 @@ function history(req: ApiRequest): unknown {
         course_type: type,
         course_title: e.title,
         course_cover: p(`${e.title}`, 345, 194),
-        user_id: 5001,
+        user_id: owner,
         last_learn_time: dateText(NOW - (i + 1) * 7 * HOUR),
         course_author_nickname: t.nickname,
         course_author_avatar: p(avatarName(t.id), 120, 120),
@@ -129,9 +142,10 @@ function myProList(req: ApiRequest): unknown {
 
 function mySeriesList(req: ApiRequest): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, studied(req).series, 10);
+  const mine = studied(req);
+  const { items, page } = pageOf(req, mine.series, 10);
   return okWith(null, {
-    series: items.map((s, i) => {
+    series: items.map((s) => {
       const t = teacher(s.teacherId);
       return {
         course_id: s.seriesId,
@@ -142,7 +156,8 @@ function mySeriesList(req: ApiRequest): unknown {
         teacher_name: t.nickname,
         teacher_avatar: p(avatarName(t.id), 120, 120),
         lessons_count: s.lessonTitles.length,
-        last_learn_lesson: i % 2 === 0 ? 2 : 0,
+        // A series bought here has not been watched yet.
+        last_learn_lesson: mine.sample ? sampleLastLesson(s.seriesId) : 0,
         labels: s.labels.map((l) => l.name),
         share_h5_link: p.h5(`/series/${s.seriesId}`),
       };

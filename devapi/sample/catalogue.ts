@@ -88,18 +88,20 @@ const lectureTitles = ['大师解读：莫奈的光', '一小时画好一张风�
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /**
- * A lecture on air began half an hour before the present and ends an hour and a
- * half after it, whenever it is asked: a stand-in left running for hours still
- * has lectures live now.
+ * A lecture on air began within the last hour and a half and ends within the
+ * next one and a half, whenever it is asked: a stand-in left running for hours
+ * still has lectures live now.
  */
 function lectureTimes(band: SampleLecture['band'], i: number): Pick<SampleLecture, 'beginAt' | 'finishAt'> {
   if (band === 'live') {
+    // Anchored to the hour rather than the second, so every answer within the hour tells one time.
+    const begin = () => Math.floor(nowSeconds() / HOUR) * HOUR - HOUR / 2;
     return {
       get beginAt() {
-        return nowSeconds() - HOUR / 2;
+        return begin();
       },
       get finishAt() {
-        return nowSeconds() + (3 * HOUR) / 2;
+        return begin() + 2 * HOUR;
       },
     };
   }

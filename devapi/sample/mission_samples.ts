@@ -1,4 +1,5 @@
 import { pic, type ApiRequest } from '../api_types';
+import { accountOf } from '../account_store';
 import { sampleTime } from './sample_time';
 
 interface Level {
@@ -71,9 +72,11 @@ function levels(req: ApiRequest, m: SampleMission) {
 }
 
 export function missionList(req: ApiRequest): unknown[] {
+  // Each account's missions are its own.
+  const owner = accountOf(req)?.userId ?? 1001;
   return missions.map((m) => ({
     id: m.id,
-    user_id: 1001,
+    user_id: owner,
     name: m.name,
     code: m.code,
     title: m.title,

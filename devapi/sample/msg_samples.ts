@@ -1,10 +1,12 @@
 import { pic, type ApiRequest } from '../api_types';
-import { avatar, nth } from './people';
+import { accountOf, hasSampleHistory } from '../account_store';
+import { profileOf } from '../user_store';
+import { avatar, nth, person } from './people';
 import { posts } from './community';
-import { postPictures } from './post_store';
+import { postPictures, postsBy, type StoredPost } from './post_store';
 import { pics } from './pictures';
 import { sampleQuestions } from './question_samples';
-import { sampleTime } from './sample_time';
+import { NOW, sampleTime } from './sample_time';
 
 const props = [
   { id: 1, name: '小鱼干', desc: '猫咪最爱的零食，投喂一次加 5 点能量', obtain: '每日签到获得', drawn: 5, num: 12 },
@@ -27,48 +29,82 @@ export function userProps(req: ApiRequest): unknown[] {
   }));
 }
 
-const kinds: { type: number; content: string; workType: number; quote?: string }[] = [
+/** `own`: about a work of the account's own; `byAuthor`: sent by the author of the work it is about. */
+const kinds: { type: number; content: string; workType: number; quote?: string; own?: boolean; byAuthor?: boolean }[] = [
   { type: 6, content: '关注了你', workType: 1 },
   { type: 4, content: '赞了你的评论', workType: 1, quote: '这张的光影处理得真好' },
-  { type: 5, content: '赞了你的作品', workType: 1 },
+  { type: 5, content: '赞了你的作品', workType: 1, own: true },
   { type: 2, content: '谢谢分享，学到了！', workType: 1, quote: '排线可以再放松一点' },
   { type: 3, content: '请问用的是什么笔刷？', workType: 1 },
   { type: 2, content: '先把大的比例定下来，再去抠细节。', workType: 5 },
-  { type: 13, content: '投喂了你的作品', workType: 1 },
-  { type: 14, content: '邀请你投喂TA的作品', workType: 1 },
+  { type: 13, content: '投喂了你的作品', workType: 1, own: true },
+  { type: 14, content: '邀请你投喂TA的作品', workType: 1, byAuthor: true },
 ];
 
 const works = posts.filter((w) => w.type === 1);
 
-/** What a notice is about: a work of the post store, or a question of the question store quoted by its title. */
-function subjectOf(req: ApiRequest, i: number, k: (typeof kinds)[number]): { workId: number; quote: string; image: string } {
-  if (k.workType === 5) {
-    const q = sampleQuestions[Math.floor(i / kinds.length) % sampleQuestions.length]!;
-    return { workId: q.workId, quote: q.title, image: q.pictures(req)[0] ?? pic(req, `qa_${q.workId}_1`, 300, 300) };
-  }
-  const w = works[i % works.length]!;
-  return { workId: w.workId, quote: k.quote ?? '', image: postPictures(pics(req), w)[0] ?? pic(req, `work_${w.workId}`, 300, 300) };
+/** Whom the notices are to: the session's account, or the sample account signed out. */
+interface Recipient {
+  id: number;
+  name: string;
+  /** The account's own works, newest first. */
+  works: StoredPost[];
 }
 
-/** The personal centre's messages, newest first. */
+/**
+ * What a notice is about: a work of the post store published before the
+ * notice (the account's own where the notice says so), or a question of the
+ * question store quoted by its title.
+ */
+function subjectOf(req: ApiRequest, i: number, k: (typeof kinds)[number], at: number, to: Recipient): { workId: number; quote: string; image: string; authorId: number | null } {
+  // A question without pictures shows none beside its notice.
+  if (k.workType === 5) {
+    const q = sampleQuestions[Math.floor(i / kinds.length) % sampleQuestions.length]!;
+    return { workId: q.workId, quote: q.title, image: q.pictures(req)[0] ?? '', authorId: null };
+  }
+  const pool: StoredPost[] = k.own ? to.works : works;
+  // The i-th work where it was out by then, else the i-th of those that were.
+  const older = pool.filter((w) => w.createdAt <= at);
+  const w = older.includes(pool[i % pool.length]!) ? pool[i % pool.length]! : (older[i % older.length] ?? pool[pool.length - 1]!);
+  return { workId: w.workId, quote: k.quote ?? '', image: postPictures(pics(req), w)[0] ?? pic(req, `work_${w.workId}`, 300, 300), authorId: w.userId };
+}
+
+/** The account the request's notices are to. */
+function recipientOf(req: ApiRequest): Recipient {
+  const user = accountOf(req);
+  if (!user) return { id: 1001, name: '林小画', works: [] };
+  const own = postsBy(req.state, user.userId).filter((p) => p.type === 1);
+  return { id: user.userId, name: profileOf(req.state, user.userId).nickname ?? user.name, works: own };
+}
+
+/** The personal centre's messages, newest first; a new account has had none yet. */
 export function messages(req: ApiRequest): unknown[] {
-  return Array.from({ length: 34 }, (_, i) => {
+  const user = accountOf(req);
+  if (user && !hasSampleHistory(user)) return [];
+  const to = recipientOf(req);
+  // Without works of its own, the account is told of likes on its comments rather than on its works.
+  const kindAt = (i: number) => {
     const k = kinds[i % kinds.length]!;
-    const who = nth(i + 1);
-    const { workId, quote, image } = subjectOf(req, i, k);
+    return k.own && to.works.length === 0 ? kinds[1]! : k;
+  };
+  return Array.from({ length: 34 }, (_, i) => {
+    const k = kindAt(i);
+    const minutes = i * 95 + 3;
+    const { workId, quote, image, authorId } = subjectOf(req, i, k, NOW - minutes * 60, to);
+    const who = k.byAuthor && authorId !== null ? person(authorId) : nth(i + 1);
     return {
       notice_id: 880000 + i,
       content: k.content,
       user_id: who.id,
       name: i === 9 ? `${who.nickname}\n` : who.nickname,
-      to_user_id: 1001,
-      to_nickname: '林小画',
+      to_user_id: to.id,
+      to_nickname: to.name,
       is_teacher: who.isTeacher,
       is_student: who.isStudent,
       avatar: avatar(req, who),
       is_read: i > 5,
       is_deleted: i === 11,
-      created_at: sampleTime(i * 95 + 3),
+      created_at: sampleTime(minutes),
       type: k.type,
       object: {
         // The server sends the id as a number, on older notices as text.
@@ -87,4 +123,9 @@ export function messages(req: ApiRequest): unknown[] {
           : null,
     };
   });
+}
+
+/** How many of the account's notices are unread. */
+export function unreadNotices(req: ApiRequest): number {
+  return (messages(req) as Array<{ is_read: boolean; is_deleted: boolean }>).filter((n) => !n.is_read).length;
 }

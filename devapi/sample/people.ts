@@ -85,7 +85,7 @@ export function teacher(id: number): SampleTeacher {
   return byId(teachers, id);
 }
 
-/** Picture name of a person's avatar. */
+/** Picture name of a person's avatar: one picture wherever the person appears. */
 export function avatarName(id: number): string {
-  return `头像${id}`;
+  return `avatar_${id}`;
 }

@@ -32,10 +32,13 @@ function sampleAt(i: number, now: number): string {
   return dateText(now - Math.round((i * 7.5 + 0.2) * DAY) - (i % 10) * HOUR);
 }
 
-function base(i: number, userId: number, at: string) {
+/** Where each book's ids and trade numbers start: a top-up and a spending never share one. */
+const SERIES = { charge: { id: 30000, number: 400000 }, trade: { id: 40000, number: 600000 } };
+
+function base(i: number, userId: number, at: string, book: keyof typeof SERIES) {
   return {
-    id: 30000 + i,
-    trade_number: `T${at.slice(0, 4)}${String(400000 + i * 17)}`,
+    id: SERIES[book].id + i,
+    trade_number: `T${at.slice(0, 4)}${String(SERIES[book].number + i * 17)}`,
     subject_account_id: 501,
     subject_user_id: userId,
     ip: '10.0.0.8',
@@ -59,7 +62,7 @@ function base(i: number, userId: number, at: string) {
 
 /** A top-up: a paid package with its order, or a reward from the system without one. */
 export function chargeRecord(i: number, userId: number, amount: number, order: { sn: string; price: string } | null, at: string): unknown {
-  const b = base(i, userId, at);
+  const b = base(i, userId, at, 'charge');
   return {
     ...b,
     trade_type: null,
@@ -89,7 +92,7 @@ export function chargeRecord(i: number, userId: number, amount: number, order: {
 
 /** A spending: soap paid for an order ("buy") or a prop. */
 export function tradeRecord(i: number, userId: number, kind: 'buy' | 'prop', money: string, orderSn: string, at: string): unknown {
-  return { ...base(i, userId, at), trade_type: kind, trade_money: money, order_sn: orderSn, recharge_type: null, recharge_number: null, amount: null, business_order: null };
+  return { ...base(i, userId, at, 'trade'), trade_type: kind, trade_money: money, order_sn: orderSn, recharge_type: null, recharge_number: null, amount: null, business_order: null };
 }
 
 /** The sample accounts' top-ups, newest first, dated back from `now` (seconds). */
