@@ -149,7 +149,7 @@ describe('spoilt answers', () => {
   let spoilt: DevApi;
   const record = { code: 200, message: 'ok', status_code: 200, data: { title: '素描', total: 3, free: true, list: [{ id: 1 }], teacher: { name: '林' } } };
   beforeAll(async () => {
-    spoilt = await startDevApi({ signKey: 'k', routes: { 'GET /v1/record': () => record, 'GET /v1/rows': () => ({ ...record, data: [{ id: 1 }] }), 'GET /v1/refused': () => answer(400, { ...record, data: null }) } });
+    spoilt = await startDevApi({ signKey: 'k', routes: { 'GET /v1/record': () => record, 'GET /v1/rows': () => ({ ...record, data: [{ id: 1 }] }), 'GET /v1/refused': () => answer(400, { ...record, data: null }), 'GET /v1/flat': () => ({ code: 1, message: 'ok', status_code: 200, title: '素描', total: 3 }) } });
   });
   afterAll(() => spoilt.close());
 
@@ -167,6 +167,8 @@ describe('spoilt answers', () => {
     ['wrong_types', 'wrong_types', '/api/v1/record', json(200, { ...record, data: { title: 404, total: '3?', free: 'true?', list: { 0: { id: 1 } }, teacher: ['name'] } })],
     ['wrong_types on a list', 'wrong_types', '/api/v1/rows', json(200, { ...record, data: { 0: { id: 1 } } })],
     ['missing_fields', 'missing_fields', '/api/v1/record', json(200, { code: 200, message: 'ok', status_code: 200 })],
+    ['wrong_types beside the envelope', 'wrong_types', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200, title: 404, total: '3?' })],
+    ['missing_fields beside the envelope', 'missing_fields', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200 })],
     ['truncated', 'truncated', '/api/v1/record', { status: 200, type: 'application/json; charset=utf-8', text: JSON.stringify(record).slice(0, Math.floor(JSON.stringify(record).length / 2)) }],
     ['html_200', 'html_200', '/api/v1/record', gateway(200)],
     ['status_502', 'status_502', '/api/v1/record', gateway(502)],

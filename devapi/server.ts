@@ -114,8 +114,9 @@ const GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><ce
 
 /**
  * An answer as a broken server or a gateway would send it instead of `a`:
- * the values under "data" each of a wrong kind (a list of data becomes a map),
- * the envelope without its "data", the JSON text cut in half, a gateway's HTML
+ * the values under "data" (or beside the envelope's own, where an answer
+ * keeps its record there) each of a wrong kind, a list of data becoming a
+ * map; the envelope without its "data" (or those fields); the JSON text cut in half, a gateway's HTML
  * page at 200, or a gateway's 502. Only a successful JSON answer is spoiled
  * in its body; every answer turns 502. Anything else leaves `a` as it is.
  */
@@ -130,11 +131,15 @@ export function malformed(kind: unknown, a: ApiAnswer): ApiAnswer {
   }
   const body = a.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ...a, body: wrongKind(body) };
-  const { data, ...envelope } = body as Record<string, unknown>;
-  if (kind === 'missing_fields') return { ...a, body: envelope };
-  const spoiled = data !== null && typeof data === 'object' && !Array.isArray(data) ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, wrongKind(v)])) : wrongKind(data);
-  return { ...a, body: { ...envelope, data: spoiled } };
+  const { code, message, status_code, data, ...rest } = body as Record<string, unknown>;
+  const envelope = { code, message, status_code };
+  // Some answers carry their record's fields beside the envelope's instead of under "data".
+  if (!('data' in body)) return { ...a, body: kind === 'missing_fields' ? envelope : { ...envelope, ...spoilt(rest) } };
+  return { ...a, body: kind === 'missing_fields' ? { ...envelope, ...rest } : { ...envelope, ...rest, data: spoilt(data) } };
 }
+
+const spoilt = (data: unknown): unknown =>
+  data !== null && typeof data === 'object' && !Array.isArray(data) ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, wrongKind(v)])) : wrongKind(data);
 
 /** A request a web page sent (browsers name the page's origin or the site relation). */
 function fromBrowserPage(req: IncomingMessage): boolean {
