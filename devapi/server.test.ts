@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RequestSigner, signForm } from '../src/http/request_signer';
 import { answer } from './api_types';
-import { LOG_LIMITS, MALFORM_KEY, MAX_BODY_BYTES, startDevApi, type DevApi, type LoggedRequest } from './server';
+import { LOG_LIMITS, MALFORM_KEY, MALFORM_SPARED_KEY, MAX_BODY_BYTES, startDevApi, type DevApi, type LoggedRequest } from './server';
 import { DEMO_PHONE } from './user_store';
 
 let api: DevApi;
@@ -177,6 +177,13 @@ describe('spoilt answers', () => {
   ])('spoils every API answer as the state key says: %s', async (_name, kind, path, expected) => {
     await malform(kind);
     expect(await get(path)).toEqual(expected);
+  });
+
+  it('leaves the spared paths alone', async () => {
+    await malform('status_502');
+    await fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_SPARED_KEY, value: ['/v1/rows'] }) });
+    expect([(await get('/api/v1/rows')).status, (await get('/api/v1/record')).status]).toEqual([200, 502]);
+    await fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_SPARED_KEY, value: null }) });
   });
 
   it('leaves the pictures and the control endpoints alone', async () => {

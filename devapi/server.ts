@@ -97,6 +97,9 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
 /** The state key that spoils every answer of the API, for sweeping the pages' handling of answers they cannot read. */
 export const MALFORM_KEY = 'answers.malform';
 
+/** The state key naming the paths (a list) whose answers `MALFORM_KEY` leaves alone: the requests of the pages beneath the one swept. */
+export const MALFORM_SPARED_KEY = 'answers.malform_spared';
+
 /** The ways `MALFORM_KEY` spoils an answer. */
 export const MALFORM_KINDS = ['wrong_types', 'missing_fields', 'truncated', 'html_200', 'status_502'] as const;
 export type MalformKind = (typeof MALFORM_KINDS)[number];
@@ -134,12 +137,12 @@ export function malformed(kind: unknown, a: ApiAnswer): ApiAnswer {
   const { code, message, status_code, data, ...rest } = body as Record<string, unknown>;
   const envelope = { code, message, status_code };
   // Some answers carry their record's fields beside the envelope's instead of under "data".
-  if (!('data' in body)) return { ...a, body: kind === 'missing_fields' ? envelope : { ...envelope, ...spoilt(rest) } };
+  if (!('data' in body)) return { ...a, body: kind === 'missing_fields' ? envelope : { ...envelope, ...spoiltFields(rest) } };
   return { ...a, body: kind === 'missing_fields' ? { ...envelope, ...rest } : { ...envelope, ...rest, data: spoilt(data) } };
 }
 
-const spoilt = (data: unknown): unknown =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, wrongKind(v)])) : wrongKind(data);
+const spoiltFields = (fields: object): Record<string, unknown> => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, wrongKind(v)]));
+const spoilt = (data: unknown): unknown => (data !== null && typeof data === 'object' && !Array.isArray(data) ? spoiltFields(data) : wrongKind(data));
 
 /** A request a web page sent (browsers name the page's origin or the site relation). */
 function fromBrowserPage(req: IncomingMessage): boolean {
@@ -282,7 +285,8 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     const apiReq: ApiRequest = { method: req.method ?? 'GET', path, form, headers: req.headers, origin, token, state };
     const result = await handler(apiReq);
     const a: ApiAnswer = isAnswer(result) ? result : answer(200, result);
-    const bad = malformed(state.data.get(MALFORM_KEY), a);
+    const spared = state.data.get(MALFORM_SPARED_KEY);
+    const bad = Array.isArray(spared) && spared.includes(path) ? a : malformed(state.data.get(MALFORM_KEY), a);
     send(res, bad.status ?? 200, bad.body, bad.contentType);
   }
 

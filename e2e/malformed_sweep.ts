@@ -1,0 +1,90 @@
+import { MALFORM_KINDS, MALFORM_KEY, MALFORM_SPARED_KEY, type MalformKind } from '../devapi/server';
+import { AppHarness } from './app_harness';
+import { inLanes, platformRuns, ROUTE_ARGS, sweepOne, type PageFault, type SweepRun } from './layout_sweep';
+
+/**
+ * A sweep of answers a page cannot read: every route of the route table is
+ * opened while every API answer is spoilt one way (see `MALFORM_KEY`), and the
+ * settled page must say so — its retry view, its own error view, or a toast —
+ * never a blank page or an empty state that reads as "nothing here".
+ */
+
+/** Runs in the page: what the top page shows, beyond its title bar. */
+function shownOnTop(): { retry: boolean; failedBuild: boolean; text: string; controls: number } {
+  let top: Element | null = document.querySelector('.navigator[data-navigator=root]')?.lastElementChild ?? null;
+  for (let nested = top?.querySelector('.navigator'); top && nested?.lastElementChild; nested = top.querySelector('.navigator')) top = nested.lastElementChild;
+  if (!top) return { retry: false, failedBuild: false, text: '', controls: 0 };
+  const visible = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && getComputedStyle(el).visibility === 'visible';
+  };
+  const outsideBar = (el: Element) => !el.closest('[data-testid=app-bar]');
+  const retry = [...top.querySelectorAll('[data-testid=retry-view]')].some(visible);
+  let text = '';
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n && text.length < 60; n = walker.nextNode()) {
+    const parent = n.parentElement;
+    if (parent && n.textContent?.trim() && outsideBar(parent) && visible(parent)) text += `${n.textContent.trim()} `;
+  }
+  const controls = [...top.querySelectorAll('button, a[href], input, textarea, [role=button], [role=tab], img, iframe')].filter((el) => outsideBar(el) && visible(el)).length;
+  return { retry, failedBuild: top.querySelector('.error-view') !== null, text: text.trim(), controls };
+}
+
+/** The faults of a settled page opened under spoilt answers. */
+export async function unreadableFaults(app: AppHarness, ownErrorView: string | undefined): Promise<PageFault[]> {
+  const shown = await app.page.evaluate(shownOnTop);
+  const toasts = await app.toastsShown();
+  const own = ownErrorView !== undefined && (await app.page.locator(`.navigator[data-navigator=root] > .route:last-child ${ownErrorView}`).count()) > 0;
+  const faults: PageFault[] = [];
+  if (process.env.MALFORM_DEBUG) faults.push({ kind: 'debug', text: JSON.stringify({ ...shown, toasts, own, asked: (await app.requests()).map((r) => r.path) }) });
+  if (shown.failedBuild) faults.push({ kind: 'the page failed to build', text: shown.text });
+  else if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: '' });
+  else if (!shown.retry && !own && toasts.length === 0) faults.push({ kind: 'no word of the failure', text: shown.text || `${shown.controls} controls` });
+  return faults;
+}
+
+/** One opening of a route under one spoilt kind of answer. */
+export interface MalformedRun extends SweepRun {
+  kind: MalformKind;
+}
+
+/**
+ * The runs: every route signed in, each meeting `perRoute` kinds, the kinds
+ * cycling along the route table so that consecutive routes (a feature's pages
+ * lie together in the table) meet every kind.
+ */
+export function malformedRuns(platform: SweepRun['platform'], perRoute: number): MalformedRun[] {
+  const runs = platformRuns(platform).filter((r) => r.signedIn);
+  return runs.flatMap((r, i) => Array.from({ length: Math.min(perRoute, MALFORM_KINDS.length) }, (_, k) => ({ ...r, kind: MALFORM_KINDS[(i * perRoute + k) % MALFORM_KINDS.length]! })));
+}
+
+/**
+ * The paths the home page asks for as it starts: a page opens over it, and
+ * the home page's own failures (a toast of a tab beneath) must not speak for
+ * the page on top, so their answers stay sound.
+ */
+async function homePaths(platform: SweepRun['platform']): Promise<string[]> {
+  const app = await AppHarness.open({ route: '/home', args: ROUTE_ARGS['/home'], platform, signedIn: true });
+  try {
+    await app.page.waitForFunction(() => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null);
+    await app.settled();
+    return [...new Set((await app.requests()).map((r) => r.path))];
+  } finally {
+    await app.close();
+  }
+}
+
+/** Sweeps the runs over `lanes` browser contexts; `ownErrorViews` names, by route, the selector of a page's own error view. */
+export async function malformedSweep(runs: MalformedRun[], lanes: number, ownErrorViews: Readonly<Record<string, string>>): Promise<string[]> {
+  const spared = new Map<string, string[]>();
+  for (const platform of new Set(runs.map((r) => r.platform))) spared.set(platform, await homePaths(platform));
+  const results = await inLanes(runs, lanes, (run, context) => {
+    const beneath = run.route === '/home' || run.route === '/splash' ? [] : spared.get(run.platform)!;
+    return sweepOne(run, context, null, {
+      name: run.kind,
+      apiState: { [MALFORM_KEY]: run.kind, [MALFORM_SPARED_KEY]: beneath },
+      look: (app) => unreadableFaults(app, ownErrorViews[run.route]),
+    });
+  });
+  return results.flatMap((r) => r.faults);
+}
