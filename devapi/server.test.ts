@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RequestSigner, signForm } from '../src/http/request_signer';
 import { answer } from './api_types';
-import { LOG_LIMITS, MALFORM_KEY, MALFORM_SPARED_KEY, MAX_BODY_BYTES, startDevApi, type DevApi, type LoggedRequest } from './server';
+import { LOG_LIMITS, MALFORM_KEY, MALFORM_SPARED_KEY, MAX_BODY_BYTES, requestKey, startDevApi, type DevApi, type LoggedRequest } from './server';
 import { DEMO_PHONE } from './user_store';
 
 let api: DevApi;
@@ -179,9 +179,9 @@ describe('spoilt answers', () => {
     expect(await get(path)).toEqual(expected);
   });
 
-  it('leaves the spared paths alone', async () => {
+  it('leaves the spared requests alone', async () => {
     await malform('status_502');
-    await fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_SPARED_KEY, value: ['/v1/rows'] }) });
+    await fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_SPARED_KEY, value: [requestKey('/v1/rows', {})] }) });
     expect([(await get('/api/v1/rows')).status, (await get('/api/v1/record')).status]).toEqual([200, 502]);
     await fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_SPARED_KEY, value: null }) });
   });

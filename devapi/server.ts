@@ -97,8 +97,17 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
 /** The state key that spoils every answer of the API, for sweeping the pages' handling of answers they cannot read. */
 export const MALFORM_KEY = 'answers.malform';
 
-/** The state key naming the paths (a list) whose answers `MALFORM_KEY` leaves alone: the requests of the pages beneath the one swept. */
+/**
+ * The state key naming the requests (a list of `requestKey`s) whose answers
+ * `MALFORM_KEY` leaves alone: those of the pages beneath the one swept.
+ */
 export const MALFORM_SPARED_KEY = 'answers.malform_spared';
+
+/** A request by its path and its form without the signature: the same ask of the same thing. */
+export function requestKey(path: string, form: Record<string, string>): string {
+  const { sign_token: _, ...rest } = form;
+  return `${path} ${JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)))}`;
+}
 
 /** The ways `MALFORM_KEY` spoils an answer. */
 export const MALFORM_KINDS = ['wrong_types', 'missing_fields', 'truncated', 'html_200', 'status_502'] as const;
@@ -286,7 +295,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     const result = await handler(apiReq);
     const a: ApiAnswer = isAnswer(result) ? result : answer(200, result);
     const spared = state.data.get(MALFORM_SPARED_KEY);
-    const bad = Array.isArray(spared) && spared.includes(path) ? a : malformed(state.data.get(MALFORM_KEY), a);
+    const bad = Array.isArray(spared) && spared.includes(requestKey(path, form)) ? a : malformed(state.data.get(MALFORM_KEY), a);
     send(res, bad.status ?? 200, bad.body, bad.contentType);
   }
 

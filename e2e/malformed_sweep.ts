@@ -1,4 +1,5 @@
-import { MALFORM_KINDS, MALFORM_KEY, MALFORM_SPARED_KEY, type MalformKind } from '../devapi/server';
+import { MALFORM_KINDS, MALFORM_KEY, MALFORM_SPARED_KEY, requestKey, type MalformKind } from '../devapi/server';
+import { expect } from 'vitest';
 import { AppHarness } from './app_harness';
 import { inLanes, platformRuns, ROUTE_ARGS, sweepOne, type PageFault, type SweepRun } from './layout_sweep';
 
@@ -59,16 +60,28 @@ export function malformedRuns(platform: SweepRun['platform'], perRoute: number):
 }
 
 /**
- * The paths the home page asks for as it starts: a page opens over it, and
+ * The requests the home page makes as it starts: a page opens over it, and
  * the home page's own failures (a toast of a tab beneath) must not speak for
- * the page on top, so their answers stay sound.
+ * the page on top, so their answers stay sound. The page's own asks of the
+ * same paths differ in their forms (another user, another page) and are
+ * spoilt.
  */
-async function homePaths(platform: SweepRun['platform']): Promise<string[]> {
+async function homeRequests(platform: SweepRun['platform']): Promise<string[]> {
   const app = await AppHarness.open({ route: '/home', args: ROUTE_ARGS['/home'], platform, signedIn: true });
   try {
     await app.page.waitForFunction(() => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null);
-    await app.settled();
-    return [...new Set((await app.requests()).map((r) => r.path))];
+    // The tabs beneath start their loads after the first page is drawn, their pages' code loaded: until a settle asks nothing new.
+    let asked = -1;
+    await expect
+      .poll(async () => {
+        await app.settled();
+        const n = (await app.requests()).length;
+        const still = n === asked;
+        asked = n;
+        return still && (await app.requests()).some((r) => r.path === '/v1/daniu');
+      })
+      .toBe(true);
+    return [...new Set((await app.requests()).map((r) => requestKey(r.path, r.form)))];
   } finally {
     await app.close();
   }
@@ -77,7 +90,7 @@ async function homePaths(platform: SweepRun['platform']): Promise<string[]> {
 /** Sweeps the runs over `lanes` browser contexts; `ownErrorViews` names, by route, the selector of a page's own error view. */
 export async function malformedSweep(runs: MalformedRun[], lanes: number, ownErrorViews: Readonly<Record<string, string>>): Promise<string[]> {
   const spared = new Map<string, string[]>();
-  for (const platform of new Set(runs.map((r) => r.platform))) spared.set(platform, await homePaths(platform));
+  for (const platform of new Set(runs.map((r) => r.platform))) spared.set(platform, await homeRequests(platform));
   const results = await inLanes(runs, lanes, (run, context) => {
     const beneath = run.route === '/home' || run.route === '/splash' ? [] : spared.get(run.platform)!;
     return sweepOne(run, context, null, {
