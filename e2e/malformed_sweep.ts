@@ -37,7 +37,6 @@ export async function unreadableFaults(app: AppHarness, ownErrorView: string | u
   const toasts = await app.toastsShown();
   const own = ownErrorView !== undefined && (await app.page.locator(`.navigator[data-navigator=root] > .route:last-child ${ownErrorView}`).count()) > 0;
   const faults: PageFault[] = [];
-  if (process.env.MALFORM_DEBUG) faults.push({ kind: 'debug', text: JSON.stringify({ ...shown, toasts, own, asked: (await app.requests()).map((r) => r.path) }) });
   if (shown.failedBuild) faults.push({ kind: 'the page failed to build', text: shown.text });
   else if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: '' });
   else if (!shown.retry && !own && toasts.length === 0) faults.push({ kind: 'no word of the failure', text: shown.text || `${shown.controls} controls` });
