@@ -32,14 +32,16 @@ function shownOnTop(): { retry: boolean; failedBuild: boolean; text: string; con
 }
 
 /** The faults of a settled page opened under spoilt answers. */
-export async function unreadableFaults(app: AppHarness, ownErrorView: string | undefined): Promise<PageFault[]> {
+export async function unreadableFaults(app: AppHarness, ownErrorView: string | undefined, spared: ReadonlySet<string>): Promise<PageFault[]> {
   const shown = await app.page.evaluate(shownOnTop);
+  // A page that asked for nothing of its own met no answer to tell of.
+  const asked = (await app.requests()).some((r) => !r.path.startsWith('/h5') && !spared.has(requestKey(r.path, r.form)));
   const toasts = await app.toastsShown();
   const own = ownErrorView !== undefined && (await app.page.locator(`.navigator[data-navigator=root] > .route:last-child ${ownErrorView}`).count()) > 0;
   const faults: PageFault[] = [];
   if (shown.failedBuild) faults.push({ kind: 'the page failed to build', text: shown.text });
   else if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: '' });
-  else if (!shown.retry && !own && toasts.length === 0) faults.push({ kind: 'no word of the failure', text: shown.text || `${shown.controls} controls` });
+  else if (asked && !shown.retry && !own && toasts.length === 0) faults.push({ kind: 'no word of the failure', text: shown.text || `${shown.controls} controls` });
   return faults;
 }
 
@@ -95,7 +97,7 @@ export async function malformedSweep(runs: MalformedRun[], lanes: number, ownErr
     return sweepOne(run, context, null, {
       name: run.kind,
       apiState: { [MALFORM_KEY]: run.kind, [MALFORM_SPARED_KEY]: beneath },
-      look: (app) => unreadableFaults(app, ownErrorViews[run.route]),
+      look: (app) => unreadableFaults(app, ownErrorViews[run.route], new Set(beneath)),
     });
   });
   return results.flatMap((r) => r.faults);

@@ -39,6 +39,7 @@ const SAYS_NOTHING: Readonly<Record<string, string>> = {
   '/resiter_guider': 'a start-up guide of fixed pictures',
   '/cancellation': 'a notice of fixed words',
   '/bind_account': 'a failed load is only logged; the rows show unbound',
+  '/message_notify': 'the personalised-push choice keeps its stored value when its answer fails, only logged',
   // Web views show the stand-in's web site, which the sweep leaves sound.
   '/privacy_policy': 'a web view',
   '/user_agreement': 'a web view',
@@ -49,7 +50,12 @@ const SAYS_NOTHING: Readonly<Record<string, string>> = {
   '/job_detail': 'the records tab: a failed modes query leaves it without lists, a request error saying why',
   '/appoint_record': 'a failed first page of records shows the empty view without a word',
   '/anwser_question': 'shows the questions handed to it (none here: its finished view) and asks nothing while opening',
-  // Lists whose rule puts a failure on the empty view.
+  // Lists whose rule puts a failure on the empty view, or keeps what was there.
+  '/soap_list': 'a first load that fails leaves the loading view; a reload that fails keeps what is shown',
+  '/work_list': 'failures of the list are silent: the page shows what it has, the empty block after a failed refresh',
+  '/coupon_List': 'an answer that cannot be read is only logged; the no-coupon row stays for the user to choose',
+  '/user_follow': 'a network or server failure is the retry view; a refusal or an unreadable answer keeps the rows',
+  '/play_history': 'a failure shows no retry view, only what was there',
   '/my_pocket': 'a failed load shows the empty block, a refusal its message first',
   '/my_course': 'only a network failure is the retry view; any other failure is the empty view with its pull',
   '/course_pic': 'a refusal is kept for the retry view; any other failure keeps what is shown',
