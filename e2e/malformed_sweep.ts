@@ -17,7 +17,8 @@ function shownOnTop(): { retry: boolean; failedBuild: boolean; text: string; con
   if (!top) return { retry: false, failedBuild: false, text: '', controls: 0 };
   const visible = (el: Element) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && getComputedStyle(el).visibility === 'visible';
+    // On screen: a pager's tabs beside the one shown are not.
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth && getComputedStyle(el).visibility === 'visible';
   };
   const outsideBar = (el: Element) => !el.closest('[data-testid=app-bar]');
   const retry = [...top.querySelectorAll('[data-testid=retry-view]')].some(visible);
