@@ -1,7 +1,8 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RequestSigner, signForm } from '../src/http/request_signer';
-import { LOG_LIMITS, MAX_BODY_BYTES, startDevApi, type DevApi, type LoggedRequest } from './server';
+import { answer } from './api_types';
+import { LOG_LIMITS, MALFORM_KEY, MALFORM_SPARED_KEY, MAX_BODY_BYTES, requestKey, startDevApi, type DevApi, type LoggedRequest } from './server';
 import { DEMO_PHONE } from './user_store';
 
 let api: DevApi;
@@ -141,5 +142,53 @@ describe('the web site', () => {
       ['GET', '/h5/page2.html', null],
       ['GET', '/h5/page2.html', null],
     ]);
+  });
+});
+
+describe('spoilt answers', () => {
+  let spoilt: DevApi;
+  const record = { code: 200, message: 'ok', status_code: 200, data: { title: '素描', total: 3, free: true, list: [{ id: 1 }], teacher: { name: '林' } } };
+  beforeAll(async () => {
+    spoilt = await startDevApi({ signKey: 'k', routes: { 'GET /v1/record': () => record, 'GET /v1/rows': () => ({ ...record, data: [{ id: 1 }] }), 'GET /v1/refused': () => answer(400, { ...record, data: null }), 'GET /v1/flat': () => ({ code: 1, message: 'ok', status_code: 200, title: '素描', total: 3 }) } });
+  });
+  afterAll(() => spoilt.close());
+
+  const malform = (value: unknown) => fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_KEY, value }) });
+  const get = async (path: string) => {
+    const r = await fetch(spoilt.origin + path);
+    return { status: r.status, type: r.headers.get('content-type'), text: await r.text() };
+  };
+  const json = (status: number, body: unknown) => ({ status, type: 'application/json; charset=utf-8', text: JSON.stringify(body) });
+  const gateway = (status: number) => ({ status, type: 'text/html', text: expect.stringContaining('502 Bad Gateway') });
+
+  it.each([
+    ['none', null, '/api/v1/record', json(200, record)],
+    ['an unknown kind', 'sideways', '/api/v1/record', json(200, record)],
+    ['wrong_types', 'wrong_types', '/api/v1/record', json(200, { ...record, data: { title: 404, total: '3?', free: 'true?', list: { 0: { id: 1 } }, teacher: ['name'] } })],
+    ['wrong_types on a list', 'wrong_types', '/api/v1/rows', json(200, { ...record, data: { 0: { id: 1 } } })],
+    ['missing_fields', 'missing_fields', '/api/v1/record', json(200, { code: 200, message: 'ok', status_code: 200 })],
+    ['wrong_types beside the envelope', 'wrong_types', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200, title: 404, total: '3?' })],
+    ['missing_fields beside the envelope', 'missing_fields', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200 })],
+    ['truncated', 'truncated', '/api/v1/record', { status: 200, type: 'application/json; charset=utf-8', text: JSON.stringify(record).slice(0, Math.floor(JSON.stringify(record).length / 2)) }],
+    ['html_200', 'html_200', '/api/v1/record', gateway(200)],
+    ['status_502', 'status_502', '/api/v1/record', gateway(502)],
+    ['a refusal under wrong_types', 'wrong_types', '/api/v1/refused', json(400, { ...record, data: null })],
+    ['a refusal under status_502', 'status_502', '/api/v1/refused', gateway(502)],
+  ])('spoils every API answer as the state key says: %s', async (_name, kind, path, expected) => {
+    await malform(kind);
+    expect(await get(path)).toEqual(expected);
+  });
+
+  it('leaves the spared requests alone', async () => {
+    await malform('status_502');
+    await fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_SPARED_KEY, value: [requestKey('/v1/rows', {})] }) });
+    expect([(await get('/api/v1/rows')).status, (await get('/api/v1/record')).status]).toEqual([200, 502]);
+    await fetch(`${spoilt.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: MALFORM_SPARED_KEY, value: null }) });
+  });
+
+  it('leaves the pictures and the control endpoints alone', async () => {
+    await malform('status_502');
+    expect((await get('/img/a_10x10.png')).status).toBe(200);
+    expect((await get('/__control/requests')).status).toBe(200);
   });
 });

@@ -94,6 +94,65 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
 }
 
+/** The state key that spoils every answer of the API, for sweeping the pages' handling of answers they cannot read. */
+export const MALFORM_KEY = 'answers.malform';
+
+/**
+ * The state key naming the requests (a list of `requestKey`s) whose answers
+ * `MALFORM_KEY` leaves alone: those of the pages beneath the one swept.
+ */
+export const MALFORM_SPARED_KEY = 'answers.malform_spared';
+
+/** A request by its path and its form without the signature: the same ask of the same thing. */
+export function requestKey(path: string, form: Record<string, string>): string {
+  const { sign_token: _, ...rest } = form;
+  return `${path} ${JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)))}`;
+}
+
+/** The ways `MALFORM_KEY` spoils an answer. */
+export const MALFORM_KINDS = ['wrong_types', 'missing_fields', 'truncated', 'html_200', 'status_502'] as const;
+export type MalformKind = (typeof MALFORM_KINDS)[number];
+
+/** A value of another kind than `v`: a text for a number or a flag, a number for a text, a map for a list, a list for a map. */
+function wrongKind(v: unknown): unknown {
+  if (typeof v === 'string') return 404;
+  if (typeof v === 'number' || typeof v === 'boolean') return `${String(v)}?`;
+  if (Array.isArray(v)) return { 0: v[0] ?? null };
+  if (v !== null && typeof v === 'object') return [Object.keys(v).join(',')];
+  return false;
+}
+
+const GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+
+/**
+ * An answer as a broken server or a gateway would send it instead of `a`:
+ * the values under "data" (or beside the envelope's own, where an answer
+ * keeps its record there) each of a wrong kind, a list of data becoming a
+ * map; the envelope without its "data" (or those fields); the JSON text cut in half, a gateway's HTML
+ * page at 200, or a gateway's 502. Only a successful JSON answer is spoiled
+ * in its body; every answer turns 502. Anything else leaves `a` as it is.
+ */
+export function malformed(kind: unknown, a: ApiAnswer): ApiAnswer {
+  if (kind === 'status_502') return { status: 502, body: GATEWAY_PAGE, contentType: 'text/html' };
+  const ok = (a.status ?? 200) < 300 && (a.contentType === undefined || a.contentType.includes('json'));
+  if (!ok || !MALFORM_KINDS.includes(kind as MalformKind)) return a;
+  if (kind === 'html_200') return { status: 200, body: GATEWAY_PAGE, contentType: 'text/html' };
+  if (kind === 'truncated') {
+    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
+    return { ...a, body: text.slice(0, Math.floor(text.length / 2)) };
+  }
+  const body = a.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ...a, body: wrongKind(body) };
+  const { code, message, status_code, data, ...rest } = body as Record<string, unknown>;
+  const envelope = { code, message, status_code };
+  // Some answers carry their record's fields beside the envelope's instead of under "data".
+  if (!('data' in body)) return { ...a, body: kind === 'missing_fields' ? envelope : { ...envelope, ...spoiltFields(rest) } };
+  return { ...a, body: kind === 'missing_fields' ? { ...envelope, ...rest } : { ...envelope, ...rest, data: spoilt(data) } };
+}
+
+const spoiltFields = (fields: object): Record<string, unknown> => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, wrongKind(v)]));
+const spoilt = (data: unknown): unknown => (data !== null && typeof data === 'object' && !Array.isArray(data) ? spoiltFields(data) : wrongKind(data));
+
 /** A request a web page sent (browsers name the page's origin or the site relation). */
 function fromBrowserPage(req: IncomingMessage): boolean {
   const site = req.headers['sec-fetch-site'];
@@ -235,7 +294,9 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     const apiReq: ApiRequest = { method: req.method ?? 'GET', path, form, headers: req.headers, origin, token, state };
     const result = await handler(apiReq);
     const a: ApiAnswer = isAnswer(result) ? result : answer(200, result);
-    send(res, a.status ?? 200, a.body, a.contentType);
+    const spared = state.data.get(MALFORM_SPARED_KEY);
+    const bad = Array.isArray(spared) && spared.includes(requestKey(path, form)) ? a : malformed(state.data.get(MALFORM_KEY), a);
+    send(res, bad.status ?? 200, bad.body, bad.contentType);
   }
 
   // A taken port must fail the start, not crash the process from an unheard "error" event.

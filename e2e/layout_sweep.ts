@@ -321,10 +321,40 @@ export function faultsOnScreen(): PageFault[] {
   return faults;
 }
 
+/**
+ * Another sweep's look at each settled page, in place of the layout's: the
+ * stand-in's state for the opening (its answers steered), and what the page
+ * shows wrong. Answers of a refusing status are then the opening's subject,
+ * not faults.
+ */
+export interface SweepLook {
+  /** Named in each fault's line. */
+  name: string;
+  apiState?: Record<string, unknown>;
+  look(app: AppHarness): Promise<PageFault[]>;
+}
+
 const KEY_WARNINGS = [/Each child in a list should have a unique "?key"? prop/, /Encountered two children with the same key/];
 
 /** How many times each request (method, address and form without its signature) was asked. */
 type Asked = Map<string, number>;
+
+/** The layout sweep's look at a settled page: its faults on screen, then the requests it asks again while left alone. */
+async function layoutLook(app: AppHarness, beneath: Asked | null, note: (kind: string, text: string) => void, asked: Asked): Promise<void> {
+  const { page, api } = app;
+  for (const f of await page.evaluate(faultsOnScreen)) note(f.kind, f.text);
+  await page.waitForTimeout(STILL_MS); // the wait is the subject: a page left alone must not ask again
+  await app.settled();
+  for (const r of await app.requests()) {
+    const { sign_token: _, ...form } = r.form;
+    const key = `${r.method} ${r.url.slice(api.origin.length)} ${JSON.stringify(Object.entries(form).sort(([a], [b]) => a.localeCompare(b)))}`;
+    asked.set(key, (asked.get(key) ?? 0) + 1);
+  }
+  for (const [key, n] of asked) {
+    const own = n - (beneath?.get(key) ?? 0);
+    if (own > 1) note(`asked ${own} times without input`, key.length > 200 ? `${key.slice(0, 200)}…` : key);
+  }
+}
 
 /**
  * The faults of one opening, as printed lines, and the requests it made. The
@@ -333,15 +363,15 @@ type Asked = Map<string, number>;
  * page alone) are its own, so the page above asking one of them once is its
  * first ask, not a repeat.
  */
-async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked | null): Promise<{ faults: string[]; asked: Asked }> {
-  const label = `${run.route} [${run.platform}, ${run.signedIn ? 'signed in' : 'signed out'}]`;
+export async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked | null, look?: SweepLook): Promise<{ faults: string[]; asked: Asked }> {
+  const label = `${run.route} [${run.platform}, ${run.signedIn ? 'signed in' : 'signed out'}${look ? `, ${look.name}` : ''}]`;
   const args = ROUTE_ARGS[run.route];
   const found: string[] = [];
   const asked: Asked = new Map();
   const note = (kind: string, text: string) => found.push(`${label}: ${kind}: ${text}`);
   // The start-up road's first page is where the app starts by itself, not a page pushed over the home page.
   const start = run.route === '/splash' ? {} : { route: run.route, ...(args === undefined ? {} : { args }) };
-  const o: OpenOptions = { platform: run.platform, signedIn: run.signedIn, context, ...start };
+  const o: OpenOptions = { platform: run.platform, signedIn: run.signedIn, context, ...start, ...(look?.apiState ? { apiState: look.apiState } : {}) };
   const app = await AppHarness.open(o);
   const { page, api } = app;
   page.on('pageerror', (e) => note('page error', e.message.split('\n')[0]!));
@@ -351,7 +381,7 @@ async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked |
   const answered = new Set<Request>();
   page.on('response', (r) => {
     answered.add(r.request());
-    if (r.url().startsWith(api.origin) && r.status() >= 400) note(`request answered ${r.status()}`, new URL(r.url()).pathname);
+    if (!look && r.url().startsWith(api.origin) && r.status() >= 400) note(`request answered ${r.status()}`, new URL(r.url()).pathname);
   });
   page.on('requestfailed', (r) => {
     // The browser drops the body nobody reads of an answer that came (a web view's HEAD probe of its page)
@@ -365,18 +395,8 @@ async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked |
       timeout: 15_000,
     });
     await app.settled();
-    for (const f of await page.evaluate(faultsOnScreen)) note(f.kind, f.text);
-    await page.waitForTimeout(STILL_MS); // the wait is the subject: a page left alone must not ask again
-    await app.settled();
-    for (const r of await app.requests()) {
-      const { sign_token: _, ...form } = r.form;
-      const key = `${r.method} ${r.url.slice(api.origin.length)} ${JSON.stringify(Object.entries(form).sort(([a], [b]) => a.localeCompare(b)))}`;
-      asked.set(key, (asked.get(key) ?? 0) + 1);
-    }
-    for (const [key, n] of asked) {
-      const own = n - (beneath?.get(key) ?? 0);
-      if (own > 1) note(`asked ${own} times without input`, key.length > 200 ? `${key.slice(0, 200)}…` : key);
-    }
+    if (look) for (const f of await look.look(app)) note(f.kind, f.text);
+    else await layoutLook(app, beneath, note, asked);
   } catch (e) {
     note('did not settle', String(e).split('\n')[0]!);
   } finally {
@@ -389,27 +409,29 @@ async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked |
   return { faults: [...counts].map(([f, n]) => (n > 1 ? `${f} (×${n})` : f)), asked };
 }
 
+/** Works through the items over `lanes` browser contexts side by side; the results come back in the items' order. */
+export async function inLanes<I, T>(items: I[], lanes: number, each: (item: I, context: BrowserContext) => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(lanes, items.length) }, async () => {
+      const context = await newContext();
+      try {
+        for (let i = next++; i < items.length; i = next++) results[i] = await each(items[i]!, context);
+      } finally {
+        await context.close();
+      }
+    }),
+  );
+  return results;
+}
+
 /** Sweeps the runs over `lanes` browser contexts side by side; the faults come back in the runs' order. */
 export async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> {
   const kindOf = (r: SweepRun) => `${r.platform} ${r.signedIn}`;
   const homeRuns = [...new Map(runs.map((r): [string, SweepRun] => [kindOf(r), { route: '/home', platform: r.platform, signedIn: r.signedIn }])).values()];
   const beneath = new Map<string, Asked>();
-  const inLanes = async <T>(items: SweepRun[], each: (run: SweepRun, context: BrowserContext) => Promise<T>): Promise<T[]> => {
-    const results: T[] = [];
-    let next = 0;
-    await Promise.all(
-      Array.from({ length: Math.min(lanes, items.length) }, async () => {
-        const context = await newContext();
-        try {
-          for (let i = next++; i < items.length; i = next++) results[i] = await each(items[i]!, context);
-        } finally {
-          await context.close();
-        }
-      }),
-    );
-    return results;
-  };
-  for (const [i, r] of (await inLanes(homeRuns, (run, context) => sweepOne(run, context, null))).entries()) beneath.set(kindOf(homeRuns[i]!), r.asked);
-  const results = await inLanes(runs, (run, context) => sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!));
+  for (const [i, r] of (await inLanes(homeRuns, lanes, (run, context) => sweepOne(run, context, null))).entries()) beneath.set(kindOf(homeRuns[i]!), r.asked);
+  const results = await inLanes(runs, lanes, (run, context) => sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!));
   return results.flatMap((r) => r.faults);
 }

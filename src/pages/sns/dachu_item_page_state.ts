@@ -1,7 +1,7 @@
 import { DaChuBean, type DaChuData } from '../../beans/dachu_bean';
 import { BusEvent } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
-import { asJsonMap } from '../../comm/json_decode';
+import { asJsonMap, must } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
@@ -23,7 +23,8 @@ export class DaChuItemPageState extends PagedListState<DaChuData> {
     readonly isPopular: boolean,
     sns: DaChuListSns,
   ) {
-    super(async (page) => DaChuBean.fromJson(asJsonMap(await sns.getDaChuList(isPopular, page)).data).data ?? [], OPEN_ENDED_PAGING, (e) => {
+    // An answer without its list cannot be read: taken for an empty page it would show "no artists".
+    super(async (page) => must(DaChuBean.fromJson(asJsonMap(await sns.getDaChuList(isPopular, page)).data).data, 'data', 'List<dynamic>'), OPEN_ENDED_PAGING, (e) => {
       if (e instanceof HttpError) MyUtils.showToast(e.message);
       else devLog(`master list page: ${String(e)}`);
     });

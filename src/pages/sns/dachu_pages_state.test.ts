@@ -135,6 +135,7 @@ describe('a master-artist tab’s rules', () => {
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['a first page refused with a status', [statusFailure(422)], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
+    ['a first page without its list', [{ code: 1, message: 'success', status_code: 200 }], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['the end of the list as the first page: the empty view', [END()], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
     ['a failed refresh: the retry view', [page(3), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 3, toasts: [], asked: [1, 1] }],
     ['a further page lost to the network', [page(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, toasts: [HttpTexts.service], asked: [1, 2] }],

@@ -1,6 +1,6 @@
 import { MineCouponListBean, Data as MineCoupon } from '../../../beans/mine_coupon_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -18,8 +18,9 @@ export function isUsable(c: MineCoupon): boolean {
   return c.status === 'active' || c.status === 'expiring';
 }
 
+/** An answer without its coupon list cannot be read: it is no empty list, which the page would show as "no coupons". */
 function couponsOf(answer: unknown): MineCoupon[] {
-  return MineCouponListBean.fromJson(asJsonMap(answer)).data ?? [];
+  return must(MineCouponListBean.fromJson(asJsonMap(answer)).data, 'data', 'List<dynamic>');
 }
 
 /**

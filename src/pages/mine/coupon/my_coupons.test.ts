@@ -73,6 +73,7 @@ describe('my coupons\' loading rules', () => {
     ['an HTTP status of the usable ones', [statusFailure(400, 0, '优惠券服务繁忙')], [many(2, 'used')], { retry: true, said: ['优惠券服务繁忙'], asked: ['active 1'] }],
     ['an HTTP status with code 404 of the usable ones', [statusFailure(422, 404, '没有数据')], [many(2, 'used')], { retry: true, said: ['无可用优惠券'], asked: ['active 1'] }],
     ['an unreadable answer of the usable ones', [unreadable], [many(2, 'used')], { retry: true, said: [], asked: ['active 1'] }],
+    ['an answer of the usable ones without its list', [{ code: 1, message: 'success', status_code: 200 }], [many(2, 'used')], { retry: true, said: [], asked: ['active 1'] }],
     ['a network failure of the history', [many(3)], [networkFailure()], { retry: false, body: 'list', cards: 3, historyLine: false, said: [] }],
     ['an unreadable answer of the history', [many(3)], [unreadable], { retry: false, body: 'list', cards: 3, historyLine: false, said: [] }],
     ['no coupon at all', [many(0)], [many(0)], { retry: false, body: 'empty', cards: 0, canLoadMore: false, said: [] }],

@@ -3,6 +3,7 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { PersonalSnsImgPageState } from './personal_sns_img_page_state';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { unreadableFailure } from '../../../../test_kits/page_failures';
 
 const pic = (n: number) => ({ filename: `sns/42/post_${n}.jpg`, resource_id: 420000 + n, url: `https://img.example.com/sns/42/post_${n}.jpg`, width: 600 + n, height: 800 });
 const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => pic(from + i)) });
@@ -77,6 +78,17 @@ describe('picking portfolio works from own posts', () => {
     const { s, env } = picker([...answers]);
     for (const _ of answers) await s.refresh();
     expect([s.items.length, s.failed, env.toast.mock.calls.at(-1)]).toEqual([shown, failed, ['断网']]);
+  });
+
+  it.each<[string, unknown, boolean, number]>([
+    ['no picture', { data: [] }, false, 0],
+    ['an unreadable answer', unreadableFailure(), true, 0],
+    ['an answer without its list of pictures', { code: 1, message: 'success', status_code: 200 }, true, 0],
+  ])('a first load ending in %s shows the retry view %s, without a toast, over %i pictures', async (_, answer, failed, shown) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { s, env } = picker([answer]);
+    await s.refresh();
+    expect([s.failed, s.items.length, env.toast.mock.calls]).toEqual([failed, shown, []]);
   });
 
   it('a refresh shows page 1 with nothing picked', async () => {

@@ -1,5 +1,5 @@
 import { SnsPicListBean, type SnsPicData } from '../../../beans/sns_pic_list_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { isMap } from '../../../comm/json_value';
 import { HttpError, NetworkError } from '../../../http/http_error';
@@ -70,7 +70,8 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
   private async request(page: number): Promise<SnsPicData[]> {
     let pictures: SnsPicData[];
     try {
-      pictures = SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(page))).data ?? [];
+      // An answer without its list cannot be read: taken for no pictures, it would show the empty block.
+      pictures = must(SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(page))).data, 'data', 'List<dynamic>');
     } catch (e) {
       if (page > 1) throw e;
       if (e instanceof NetworkError) this.env.toast(e.message);

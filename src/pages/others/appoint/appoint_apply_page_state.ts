@@ -1,4 +1,4 @@
-import type { Json } from '../../../comm/json_decode';
+import { asJsonMap, type Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { AppointRecomWorkBean, Data as RecomWork } from '../../../beans/appoint_recom_work_bean';
 import { BookingKey, intOf, isWorkReviewCourse, modeTitle, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
@@ -109,7 +109,8 @@ export class AppointApplyPageState extends LoadableState {
   protected async load(): Promise<void> {
     let work = this.passedWork;
     if (!work) {
-      this.recommend = AppointRecomWorkBean.fromJson((await this.deps.getRecommendWork(this.courseId)) as Json);
+      // A recommendation without "data" is none; an answer that is no map cannot be read.
+      this.recommend = AppointRecomWorkBean.fromJson(asJsonMap(await this.deps.getRecommendWork(this.courseId)));
       work = this.recommend.data;
     }
     this.takeWork(work?.coverPath ?? null, work?.id ?? null, work?.title ?? null, work?.description ?? null);

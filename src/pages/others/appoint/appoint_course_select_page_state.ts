@@ -1,4 +1,4 @@
-import type { Json } from '../../../comm/json_decode';
+import { asJsonMap, must, type Json } from '../../../comm/json_decode';
 import { AppointCourseBean, type Data as AppointCourse } from '../../../beans/appoint_course_bean';
 import { HttpError } from '../../../http/http_error';
 import { BookingKey, type BagStore } from '../../../widgets/appoint_booking';
@@ -54,8 +54,9 @@ export class AppointCourseSelectPageState extends LoadableState {
     this.fromHistory = args.from_history === true;
   }
 
+  /** The courses' own fields are read tolerantly; an answer that is no map, or has no list, cannot be read and is the retry view. */
   protected async load(): Promise<void> {
-    this.courses = coursesOf(await this.deps.getAppointableProList());
+    this.courses = must(AppointCourseBean.fromJson(asJsonMap(await this.deps.getAppointableProList())).data, 'data', 'List<dynamic>');
   }
 
   async tapCourse(course: AppointCourse): Promise<void> {

@@ -45,6 +45,18 @@ describe('knowledge points', () => {
     expect([s.tab, notified]).toEqual([tab, redraws]);
   });
 
+  it.each<[string, unknown, boolean, number]>([
+    ['three points', threePoints, false, 3],
+    ['no point', { data: [] }, false, 0],
+    ...loadFailures.map(([what, failure]): [string, unknown, boolean, number] => [what, failure(), true, 0]),
+    ['an answer without its list of points', { code: 1, message: 'success', status_code: 200 }, true, 0],
+    ['a text in place of the answer', '<html>502 Bad Gateway</html>', true, 0],
+  ])('a load ending in %s shows the retry view %s over %i tabs', async (_, answer, retry, tabs) => {
+    const s = new KnowledgePointPageState({ index: 0, course_id: '601', case_id: '6101' }, { getKnowledgePointDetail: scripted<unknown>(answer) });
+    await s.getData();
+    expect([s.loading, s.error, s.points.length]).toEqual([false, retry, tabs]);
+  });
+
   it('a player that fails to open closes the dialog and says so', async () => {
     const { mark, open } = fakeDialogs();
     const said: string[] = [];
@@ -193,6 +205,8 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
   it.each<[string, unknown, { retryView: boolean; cards: number }]>([
     ...loadFailures.map(([what, e]): [string, unknown, { retryView: boolean; cards: number }] => [what, e(), { retryView: true, cards: 0 }]),
     ['no course', { data: [] }, { retryView: false, cards: 0 }],
+    ['an answer without its list of courses', { code: 1, message: 'success', status_code: 200 }, { retryView: true, cards: 0 }],
+    ['a text in place of the answer', '<html>502 Bad Gateway</html>', { retryView: true, cards: 0 }],
   ])('the courses ending in %s show the retry view or the cards the row holds, without a toast; a retry loads them behind the loading view', async (_w, first, expected) => {
     const said: string[] = [];
     const getAppointableProList = scripted<unknown>(first, { data: [course] });

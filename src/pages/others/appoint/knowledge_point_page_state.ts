@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import type { Json } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { KnowledgePointDetailBean, type Data as KnowledgePoint, type Materials, type Vid } from '../../../beans/knowledge_point_detail_bean';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
@@ -60,7 +60,9 @@ export class KnowledgePointPageState extends LoadableState {
 
   /** The first video of each point as delivered is the one marked; a start tab past the end shows the first. */
   protected async load(): Promise<void> {
-    const points = KnowledgePointDetailBean.fromJson((await this.deps.getKnowledgePointDetail(this.caseId, this.courseId)) as Json).data ?? [];
+    // The points' own fields are read tolerantly; an answer that is no map, or has no list of points, cannot be read at all.
+    const answer = asJsonMap(await this.deps.getKnowledgePointDetail(this.caseId, this.courseId));
+    const points = must(KnowledgePointDetailBean.fromJson(answer).data, 'data', 'List<dynamic>');
     for (const p of points) (p.vid ?? []).forEach((v, i) => (v.isSelected = i === 0));
     this.points = points;
     this.tab = this.startIndex >= 0 && this.startIndex < points.length ? this.startIndex : 0;

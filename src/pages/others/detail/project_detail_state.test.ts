@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusEvent } from '../../../comm/bus_events';
 import { BusinessError } from '../../../http/http_error';
+import { networkFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { APPLY_FAILED_TEXT, NO_QQ_TEXT, ProjectDetailState, projectButton, QQ_SCHEME } from './project_detail_state';
 
 const project = (extra: Record<string, unknown> = {}) => ({ id: 1201, name: '绘本', status_name: '待应征', my_tag: 0, applying_count: 3, applied_count: 1, profile: ['A', 'B', 'C'], ...extra });
 const BROKER = { name: '经纪人小梁', avatar: 'b', qq: '2850017736' };
 
-function detail(o: { pro?: boolean; signedIn?: boolean; apply?: unknown; broker?: unknown; online?: boolean; qq?: boolean; detail?: Record<string, unknown> } = {}) {
+function detail(o: { answer?: unknown; pro?: boolean; signedIn?: boolean; apply?: unknown; broker?: unknown; online?: boolean; qq?: boolean; detail?: Record<string, unknown> } = {}) {
   const log: string[] = [];
   const settle = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const service = {
-    getProjectDetailData: vi.fn(async () => project(o.detail)),
+    getProjectDetailData: vi.fn(async () => ('answer' in o ? settle(o.answer) : project(o.detail))),
     applyProject: vi.fn(async () => settle(o.apply ?? { message: '成功' })),
     getBrokersData: vi.fn(async () => settle(o.broker ?? BROKER)),
   };
@@ -47,6 +48,17 @@ function detail(o: { pro?: boolean; signedIn?: boolean; apply?: unknown; broker?
 }
 
 describe('commission detail', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a network failure', networkFailure(), ['toast 网络或服务异常，请稍后重试！']],
+    ['an unreadable answer', unreadableFailure(), []],
+    ['an answer without its project', { code: 1, message: 'success', status_code: 200 }, []],
+  ])('a first load ending in %s shows the retry view with the toasts the row holds', async (_, answer, said) => {
+    const { s, log } = detail({ answer });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await s.getData();
+    expect([s.project, s.isError, log]).toEqual([null, true, said]);
+  });
+
   it.each<[boolean, string | null, number | null, string, string | null]>([
     [true, '待应征', 0, '立即应征', 'apply'],
     [true, '应征中', null, '联系经纪人', 'contact'],

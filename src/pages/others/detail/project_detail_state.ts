@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
@@ -94,6 +94,8 @@ export class ProjectDetailState extends ChangeNotifier {
     try {
       this.isProUser = await this.deps.isProUser();
       const project = ProjectDetailBean.fromJson(asJsonMap(await this.deps.project.getProjectDetailData(this.id as number)));
+      // A record without its id is no project: drawn, it would be a page of empty labels.
+      must(project.id, 'id', 'int');
       if (project.profile.length > 0) project.profile.reverse();
       if (this.disposed) return;
       this.project = project;
