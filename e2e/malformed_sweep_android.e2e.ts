@@ -61,19 +61,13 @@ const SAYS_NOTHING: Readonly<Record<string, string>> = {
   '/course_pic': 'a refusal is kept for the retry view; any other failure keeps what is shown',
 };
 
-/** Pages that other work is changing now: swept, their faults not yet held against them. */
+/** Pages that still show no word for some unreadable answers: swept, their faults not yet held against them. */
 const PENDING: readonly string[] = [
-  '/activity_detail',
-  '/order_verify',
-  '/personal_work_gallery',
   '/community_with_label',
   '/study_with_label',
   '/tags_detail',
-  '/tags_detail_user_list',
   '/search',
-  '/qa_detail',
   '/qa_anwser',
-  '/qa_anwser_result',
   '/qa_anwser_detail',
   '/publish_question',
   '/publish_invite',
