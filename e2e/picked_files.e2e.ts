@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 import { albumHolds, NOT_A_PICTURE, PICTURE_FAILED, type AlbumFile } from './album_files';
@@ -14,7 +15,7 @@ const FILES: Array<[string, AlbumFile, string | null]> = [
   ['a good JPEG', { name: 'IMG_0003.jpg', type: 'image/jpeg', draw: { format: 'image/jpeg', width: 1200, height: 900 } }, null],
 ];
 
-describe('picked files on the publish, question and tutoring pick roads', () => {
+describe('picked files on the publish, question, answer and tutoring pick roads', () => {
   let app: AppHarness;
   afterEach(async () => {
     await app.close();
@@ -46,46 +47,54 @@ describe('picked files on the publish, question and tutoring pick roads', () => 
     await page.getByText('首图').waitFor();
   });
 
-  it.each(FILES)('asking a question: %s', async (_n, file, tip) => {
-    app = await AppHarness.open({ route: '/publish_question', signedIn: true, prefs: { is_pro_user: true } });
-    const page = app.page.getByTestId('publish-question-page');
-    await page.waitFor();
-    await albumHolds(app, file);
-    await page.getByRole('button', { name: '添加图片' }).click();
-    if (tip) {
-      await app.page.locator('.my-toast', { hasText: tip }).waitFor();
-      await app.settled();
-      expect(await page.getByTestId('question-picture').count()).toBe(0);
-      expect(await calls('saveTempImage')).toEqual([]);
-      return;
-    }
-    await page.getByTestId('question-picture').waitFor({ timeout: 45_000 });
-    expect(await calls('saveTempImage')).toHaveLength(1);
-  });
-
-  const TUTORING: Array<[string, string, Record<string, unknown> | undefined, string]> = [
-    ['the work submission form', '/prod_publish', undefined, 'prod-publish-page'],
-    ['the application form', '/route_appoint_apply', { type: 'screen_recording', id: 602, week_num: 2 }, 'appoint-apply-page'],
+  /** The roads that toast a refusal and show the kept copy as a picture: how each opens, where it picks and where the picture shows. */
+  const ROADS: Array<[string, Parameters<typeof AppHarness.open>[0], string, (page: Locator) => Locator, (page: Locator) => Locator]> = [
+    ['asking a question', { route: '/publish_question', signedIn: true, prefs: { is_pro_user: true } }, 'publish-question-page', (p) => p.getByRole('button', { name: '添加图片' }), (p) => p.getByTestId('question-picture')],
+    [
+      'answering a question',
+      { route: '/qa_anwser', args: { work_id: 61001, title: '人物头部比例怎么把握？' }, signedIn: true },
+      'answer-editor-page',
+      (p) => p.getByRole('button', { name: '插入图片' }),
+      (p) => p.getByTestId('answer-picture-block').locator('img'),
+    ],
+    ['the work submission form', { route: '/prod_publish', signedIn: true }, 'prod-publish-page', (p) => p.getByTestId('image-add'), (p) => p.locator('img[data-picked=true]')],
+    [
+      'the application form',
+      { route: '/route_appoint_apply', args: { type: 'screen_recording', id: 602, week_num: 2 }, signedIn: true },
+      'appoint-apply-page',
+      (p) => p.getByTestId('image-add'),
+      (p) => p.locator('img[data-picked=true]'),
+    ],
   ];
 
-  it.each(TUTORING.flatMap(([road, route, args, testId]) => FILES.map(([n, file, tip]) => [`${road}: ${n}`, route, args, testId, file, tip] as const)))(
+  it.each(ROADS.flatMap(([road, open, testId, add, picture]) => FILES.map(([n, file, tip]) => [`${road}: ${n}`, open, testId, add, picture, file, tip] as const)))(
     '%s',
-    async (_n, route, args, testId, file, tip) => {
-      app = await AppHarness.open({ route, args, signedIn: true });
+    async (_n, open, testId, add, picture, file, tip) => {
+      app = await AppHarness.open(open);
       const page = app.page.getByTestId(testId);
-      await page.getByTestId('image-add').waitFor();
+      await add(page).waitFor();
       await albumHolds(app, file);
-      await page.getByTestId('image-add').click();
+      // Pictures and fields the page shows: a refused file adds none (no picture, and no block after one).
+      const shown = () => page.locator('img, textarea').count();
+      const before = await shown();
+      await add(page).click();
       if (tip) {
         await app.page.locator('.my-toast', { hasText: tip }).waitFor();
         await app.settled();
         expect(await app.page.locator('.my-toast', { hasText: '操作异常' }).count()).toBe(0);
-        expect(await page.locator('img[data-picked=true]').count()).toBe(0);
+        expect(await picture(page).count()).toBe(0);
+        expect(await shown()).toBe(before);
         expect(await calls('saveTempImage')).toEqual([]);
-        await page.getByTestId('image-add').waitFor();
+        await add(page).waitFor();
         return;
       }
-      await page.locator('img[data-picked=true]').waitFor({ timeout: 45_000 });
+      // A 27-megapixel picture takes its time to decode and compress on a busy machine.
+      await picture(page).waitFor({ timeout: 45_000 });
+      await expect.poll(() => picture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // The page shows the scaled copy: no more than 1920 wide or 1080 high, whatever the album held.
+      const [width, height] = await picture(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+      expect(Math.min(width! / 1920, height! / 1080)).toBeLessThanOrEqual(1);
+      expect(width! / height!).toBeCloseTo(file.draw!.width / file.draw!.height, 2);
       expect(await calls('saveTempImage')).toHaveLength(1);
     },
   );

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
+import { pictureRefusals } from '../../../../test_kits/picture_refusals';
+import { PICTURE_FAILED_TIP } from '../../../utils/image_utils';
 import {
   ANSWER_HINT,
   AnwserImageItem,
@@ -26,6 +28,10 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
       files.set(`tmp/${name}`, data);
       return `tmp/${name}`;
     },
+    keepPicture: vi.fn(async (data: Blob, name: string) => {
+      files.set(`tmp/${name}`, data);
+      return { path: `tmp/${name}`, file: data };
+    }),
     readFile: async (p) => files.get(p) ?? null,
     compress: async (data) => data,
     uploadMulti: vi.fn(async (_t: string, paths: string[]) => ({ keyList: paths.map((_, i) => `key${i}`) })),
@@ -75,6 +81,31 @@ describe('the answer editor', () => {
     await s.pickImage();
     expect(shape(s)).toEqual(expected);
     expect([s.isChanged, s.canPublish, s.hintOf(first(s))]).toEqual([true, true, null]);
+  });
+
+  it.each([...pictureRefusals, ['a host that kept no copy', async () => null, PICTURE_FAILED_TIP] as const])(
+    'a pick of %s inserts nothing, keeps the text and the earlier picture, and says what was wrong',
+    async (_n, refusal, tip) => {
+      const { s, deps, log } = setup();
+      await type(s, first(s), 'abcdef', 3);
+      await s.pickImage();
+      const before = shape(s);
+      const kept = s.items[1];
+      vi.mocked(deps.keepPicture).mockImplementationOnce(refusal);
+      await s.pickImage();
+      expect([shape(s), log.filter((l) => l.startsWith('toast:'))]).toEqual([before, [`toast:${tip}`]]);
+      expect(s.items[1]).toBe(kept);
+    },
+  );
+
+  it('inserts the kept copy of the picked picture, never the picked file itself', async () => {
+    const copy = new Blob(['small'], { type: 'image/jpeg' });
+    const { s, deps } = setup({ keepPicture: vi.fn(async () => ({ path: 'tmp/copy.jpg', file: copy })) });
+    await s.pickImage();
+    const image = s.items[1] as AnwserImageItem;
+    expect(image.path).toBe('tmp/copy.jpg');
+    expect(image.data).toBe(copy);
+    expect(vi.mocked(deps.keepPicture).mock.calls[0]?.[0]).toBe(PIC);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { stringifyJson, isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import { pictureFailureTip } from '../../../utils/image_utils';
 
 export enum AnwserItemType {
   text = 'text',
@@ -54,6 +55,12 @@ export interface AnwserQuestionDeps {
   cancelAll(): void;
   /** At most one picture, or null when none was picked. */
   pickImage(): Promise<Blob | null>;
+  /**
+   * The picked picture checked, decoded and scaled down as every pick is, kept
+   * under the name in the temp directory: its path and the copy; null when
+   * nothing was kept. Throws for a file that cannot become a picture.
+   */
+  keepPicture(data: Blob, name: string): Promise<{ path: string; file: Blob } | null>;
   writeTemp(name: string, data: Blob): Promise<string>;
   readFile(path: string): Promise<Blob | null>;
   compress(data: Blob, targetPath: string): Promise<Blob | null>;
@@ -219,8 +226,22 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
     try {
       const data = await this.deps.pickImage();
       if (!data) return;
-      const path = await this.deps.writeTemp(`answer_${this.deps.now()}_${this.pickSeq++}.jpg`, data);
-      const image = new AnwserImageItem(path, data);
+      // Only a checked, scaled-down copy enters the answer: a renamed text or a
+      // cut-off file is refused here, and a huge scan is never drawn at full size.
+      let copy: { path: string; file: Blob } | null = null;
+      let failure: unknown = null;
+      try {
+        copy = await this.deps.keepPicture(data, `answer_${this.deps.now()}_${this.pickSeq++}.jpg`);
+      } catch (e) {
+        this.deps.log(`pick picture: ${errorText(e)}`);
+        failure = e;
+      }
+      if (this.disposed) return;
+      if (copy === null) {
+        this.deps.toast(pictureFailureTip(failure));
+        return;
+      }
+      const image = new AnwserImageItem(copy.path, copy.file);
       const next = new AnwserTextItem();
       const focused = this.focusedTextItem;
       const at = focused ? this.items.indexOf(focused) : -1;

@@ -23,6 +23,7 @@ import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
 import type { CommentDetailDeps } from './comment_detail_page_state';
 import { OtherService } from '../../../http/other_service';
 import { tempFiles } from '../../../utils/temp_files';
+import { compressedTempCopy } from '../../../utils/image_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 
 /** The app's side of `QaPageDeps` for the page of this context. */
@@ -139,6 +140,7 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
       other.cancelAllRequest();
     },
     pickImage: async () => (await MyUtils.pickAssetImage(ctx, 1))[0]?.file ?? null,
+    keepPicture: (data, name) => compressedTempCopy(data, name),
     writeTemp: (name, data) => tempFiles().write(name, data),
     readFile: (path) => tempFiles().read(path),
     compress: (data, target) => MyUtils.compressImage(data, target),
