@@ -1,13 +1,13 @@
-import { businessError, isAnswer, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { isStudentId } from '../sample/commerce_store';
 import { dateText } from '../sample/sample_time';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
-import { addQuestion, allQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
+import { addQuestion, allQuestions, droppedQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
-import { publishRoutes } from './publish_routes';
+import { refusedQuestion } from './publish_routes';
 import { followsOf, snsActionsRoutes, withOwnLikeAndFollow } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { feedRoutes } from './feed_routes';
@@ -71,7 +71,7 @@ function qaState(req: ApiRequest): QaState {
   if (!s)
     req.state.data.set(
       'qa',
-      (s = { upped: new Set(), adopted: new Map(), deleted: new Set(), replies: new Map(), nextReplyId: 900000, answers: new Map(), deletedAnswers: new Set(), invited: new Map() }),
+      (s = { upped: new Set(), adopted: new Map(), deleted: droppedQuestions(req.state), replies: new Map(), nextReplyId: 900000, answers: new Map(), deletedAnswers: new Set(), invited: new Map() }),
     );
   return s;
 }
@@ -162,7 +162,7 @@ function answerFacts(req: ApiRequest, qid: number): { comments: number; is_adopt
 }
 
 /** A question as the feeds, the tag lists and the search show it, after the session's own likes and follows. */
-function questionRow(req: ApiRequest, q: SampleQuestion): Record<string, unknown> {
+export function questionCell(req: ApiRequest, q: SampleQuestion): Record<string, unknown> {
   const row = withOwnLikeAndFollow(req, {
     ...questionFields(req, q),
     updated_at: dateText(q.createdAt),
@@ -187,7 +187,7 @@ function liveQuestions(req: ApiRequest): SampleQuestion[] {
 
 /** Rows of every question a reader may see, in feed order (the search looks through them). */
 export function questionRows(req: ApiRequest): Record<string, unknown>[] {
-  return liveQuestions(req).map((q) => questionRow(req, q));
+  return liveQuestions(req).map((q) => questionCell(req, q));
 }
 
 const publicQuestionIds = new Set(sampleQuestions.map((q) => q.workId));
@@ -196,13 +196,13 @@ const publicQuestionIds = new Set(sampleQuestions.map((q) => q.workId));
 export function topicQuestions(req: ApiRequest, topicId: number): Array<{ q: SampleQuestion; row: Record<string, unknown> }> {
   return liveQuestions(req)
     .filter((q) => publicQuestionIds.has(q.workId) && q.workId % 4 === topicId % 4)
-    .map((q) => ({ q, row: questionRow(req, q) }));
+    .map((q) => ({ q, row: questionCell(req, q) }));
 }
 
 function questionPage(req: ApiRequest, list: SampleQuestion[]) {
   const { items, page } = cursorPage(req, list, 10);
   const { curr: _curr, ...cursor } = page;
-  return { items: items.map((q) => questionRow(req, q)), page: cursor };
+  return { items: items.map((q) => questionCell(req, q)), page: cursor };
 }
 
 /** The community's question feed: "to_top" the much-liked ones, "load_course" those of a course, "order" by creation or by the latest activity. */
@@ -259,9 +259,8 @@ const today = () => dateText(Math.floor(Date.now() / 1000)).slice(0, 10);
 
 /** Asking a question: the publishing checks, then the question is filed in the store, on top of the feed. */
 const publishQuestion = signedIn(async (req, user) => {
-  const checked = await publishRoutes['/v1/sns/publish/qa']!(req);
-  const body = (isAnswer(checked) ? checked.body : checked) as { status_code?: number; original?: { work_id: number } };
-  if (body?.status_code !== 200 || !body.original) return checked;
+  const refused = refusedQuestion(req);
+  if (refused) return refused;
   const files = JSON.parse(req.form.file_info ?? '[]') as Array<{ key: string }>;
   const courseId = /^\d+$/.test(req.form.course_id ?? '') ? Number(req.form.course_id) : null;
   const q = addQuestion(req.state, {
@@ -276,7 +275,7 @@ const publishQuestion = signedIn(async (req, user) => {
   });
   if (!q) return businessError('提问次数过多', 422);
   askedDays.forUser(req.state, user).add(today());
-  return { ...body, original: { work_id: q.workId } };
+  return { code: 1, message: '发布成功', status_code: 200, data: null, original: { work_id: q.workId } };
 });
 
 function ownQuestion(handler: (req: ApiRequest, qid: number) => unknown): ApiHandler {

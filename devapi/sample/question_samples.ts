@@ -161,6 +161,19 @@ export function addQuestion(state: DevState, q: NewQuestion): SampleQuestion | n
   return stored;
 }
 
+/** The questions their askers took down: the feeds, the detail and the asker's space all leave them out. */
+export function droppedQuestions(state: DevState): Set<number> {
+  let set = state.data.get('questions:dropped') as Set<number> | undefined;
+  if (!set) state.data.set('questions:dropped', (set = new Set()));
+  return set;
+}
+
+/** The questions an account asked here still standing, newest first: its space lists them among its posts. */
+export function questionsAskedHere(state: DevState, userId: number): SampleQuestion[] {
+  const dropped = droppedQuestions(state);
+  return askedOf(state).filter((q) => q.askerId === userId && !dropped.has(q.workId));
+}
+
 /** Every question, newest first: the ones asked here on top. */
 export function allQuestions(state: DevState): SampleQuestion[] {
   return [...askedOf(state), ...sampleQuestions, ...demoQuestions];
@@ -210,6 +223,8 @@ export function questionFields(req: ApiRequest, q: SampleQuestion): Record<strin
     share_url: `${req.origin}/h5/index.html?qa=${q.workId}`,
     // A question is no drawing to feed; its lists and its detail say so alike.
     drawn_num: 0,
+    // Its label is a question tag of its own, none of the community's tags and topics.
+    tags_with_marketing: [],
   };
 }
 
