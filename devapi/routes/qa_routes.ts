@@ -3,7 +3,7 @@ import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { isStudentId } from '../sample/commerce_store';
 import { dateText } from '../sample/sample_time';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
-import { addQuestion, allQuestions, droppedQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
+import { addQuestion, allQuestions, askerNow, droppedQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
@@ -238,7 +238,7 @@ function homeQuestions(req: ApiRequest): unknown {
       qa_id: q.workId,
       title: q.title,
       user_id: q.askerId,
-      user_nickname: q.askerName,
+      user_nickname: askerNow(req, q).name,
       user_avatar: pic(req, `avatar_${q.askerId}`, 200, 200),
       answer_id: aid,
       answer_user_id: a.user_id,
