@@ -619,6 +619,30 @@ CHECKS.push({
   },
 });
 
+CHECKS.push({
+  kind: 'tutoring',
+  pair: 'the appointable courses ↔ each course\'s tutoring answers',
+  async run(w) {
+    const out: Finding[] = [];
+    const courses = ((await w.client.call('/v2/student/course/appointable/professional-list')).body.data ?? []) as Row[];
+    const paths = (id: unknown) => [
+      `/v2/student/profession/course/${String(id)}/appt-times-info`,
+      `/v2/student/profession/course/${String(id)}/appt-history-mode`,
+      `/v2/student/profession/course/${String(id)}/practices`,
+      `/v2/student/profession/course/${String(id)}/recommand/appointment`,
+      `/v2/profession/course/${String(id)}/group/appointments/schedules`,
+      `/v2/profession/course/${String(id)}/group/appointments/teacher-schedule`,
+    ];
+    for (const c of courses) {
+      for (const path of paths(c.course_id)) {
+        const a = await w.client.call(path, { page: '1' });
+        if (a.status !== 200) out.push(`course ${String(c.course_id)} is appointable, yet ${path} answers ${a.status}`);
+      }
+    }
+    return out;
+  },
+});
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
