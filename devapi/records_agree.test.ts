@@ -643,6 +643,23 @@ CHECKS.push({
   },
 });
 
+CHECKS.push({
+  kind: 'people',
+  pair: 'a teacher\'s space header ↔ its resume',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const id of [...w.people, 88, 1002, 1005, 1008]) {
+      const z = await w.zone(id);
+      if (!z || z.is_teacher !== true) continue;
+      const a = await w.client.call(`/v1/teacher/${id}/zone/resume`);
+      const r = (a.body.data ?? {}) as Row;
+      if (a.status !== 200) out.push(`teacher ${id} has a teacher space, yet its resume answers ${a.status}`);
+      else if (Number(r.teacher_id) !== id || r.nickname !== z.name) out.push(`teacher ${id}: resume ${JSON.stringify([r.teacher_id, r.nickname])} ≠ space ${JSON.stringify([id, z.name])}`);
+    }
+    return out;
+  },
+});
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
