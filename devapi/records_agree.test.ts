@@ -660,6 +660,20 @@ CHECKS.push({
   },
 });
 
+CHECKS.push({
+  kind: 'course',
+  pair: 'a tag\'s course card ↔ the course\'s detail: its status for the account',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const id of idsOf(/^\/v1\/sns\/community\/profession\/tag\/(\d+)$/)) {
+      const card = ((await w.client.call(`/v1/sns/community/profession/tag/${id}`)).body.data ?? {}) as Row;
+      const d = ((await w.client.call('/v1/production/profession/detail', { course_id: String(card.course_id) })).body.data ?? {}) as Row;
+      if (card.status !== d.status) out.push(`tag ${id}: course ${String(card.course_id)}'s card says ${String(card.status)}, its detail ${String(d.status)}`);
+    }
+    return out;
+  },
+});
+
 describe('the stand-in\'s answers about one record agree', () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {

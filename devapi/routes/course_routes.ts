@@ -17,6 +17,7 @@ import {
 } from '../sample/catalogue';
 import { labels } from '../sample/community';
 import { avatarName, people, teacher, teachers, type SampleTeacher } from '../sample/people';
+import { shownStatus } from '../sample/pro_course_samples';
 import { spaceOwners } from '../sample/space_owner_samples';
 import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { findSeries, level3Of, seriesOfCategory } from '../sample/category_samples';
@@ -640,7 +641,9 @@ for (const m of sampleRoster().filter((x) => x.isTeacher)) {
 for (const l of labels) {
   routes[`/v1/sns/community/tutorial/tag/${l.id}`] = (req) =>
     req.form.type === 'graphics' ? tutorialList(req, tutorials.filter((_, i) => i % labels.length === l.id % labels.length)) : videoList(req, series.filter((_, i) => i % 3 === l.id % 3));
-  routes[`/v1/sns/community/profession/tag/${l.id}`] = (req) => ok(proCourseDetail(proCourses[l.id % proCourses.length]!, pics(req)));
+  const c = proCourses[l.id % proCourses.length]!;
+  // The card tells the account's own holding of the course, as the course's detail does.
+  routes[`/v1/sns/community/profession/tag/${l.id}`] = (req) => ok({ ...proCourseDetail(c, pics(req)), status: shownStatus(req, c.courseId) });
 }
 
 /** Marks every course of an answer bought as the request's account owns it: a guest owns nothing, a new account nothing yet. */
