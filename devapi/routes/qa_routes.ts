@@ -1,7 +1,8 @@
 import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { isStudentId } from '../sample/commerce_store';
-import { dateText } from '../sample/sample_time';
+import { dateText, nowSeconds } from '../sample/sample_time';
+import { authorNow } from '../sample/authors';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
 import { addQuestion, allQuestions, askerNow, droppedQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
@@ -51,6 +52,8 @@ interface SentComment {
   resourceId: number;
   rootId: number;
   content: string;
+  /** When it was sent: it ages in the thread as the sample comments do. */
+  createdAt: number;
 }
 
 interface SentAnswer {
@@ -476,10 +479,11 @@ function withSentComments(req: ApiRequest, body: unknown, rootId: number): unkno
   const resourceId = Number(req.form.resource_id);
   const sent = [...qaState(req).replies].filter(([, c]) => c.resourceId === resourceId && c.rootId === rootId).reverse();
   const first = Number(req.form.page ?? 0) <= 1;
+  const nameOf = (c: SentComment) => authorNow(req.state, c.userId, { name: c.nickname, isStudent: false }).name;
   const rows = (id: number, c: SentComment) =>
     rootId === 0
-      ? { comment_id: id, child_comments: null, child_comments_count: 0, nickname: c.nickname, avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, like_num: 0, publish: '刚刚', i_like: false, is_deleted: false }
-      : { comment_id: id, reply: null, nickname: c.nickname, avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, publish: '刚刚' };
+      ? { comment_id: id, child_comments: null, child_comments_count: 0, nickname: nameOf(c), avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, like_num: 0, publish: dateText(c.createdAt), i_like: false, is_deleted: false }
+      : { comment_id: id, reply: null, nickname: nameOf(c), avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, publish: dateText(c.createdAt) };
   const listed = typeof body === 'object' && body !== null && Array.isArray((body as { data?: unknown }).data);
   if (!listed && !(first && sent.length)) return body;
   const page = listed ? (body as { data: Record<string, unknown>[]; total?: number; page?: unknown }) : { data: [], total: 0, page: { step: 20, limit: 20, offset: 0 } };
@@ -508,7 +512,7 @@ const commentReply = signedIn((req, user) => {
   if (Array.from(content).length > 200) return businessError('评论内容不能超过200字', 422);
   const s = qaState(req);
   const id = s.nextReplyId++;
-  s.replies.set(id, { userId: user.userId, nickname: user.name, resourceId: topId, rootId, content });
+  s.replies.set(id, { userId: user.userId, nickname: user.name, resourceId: topId, rootId, content, createdAt: nowSeconds() });
   return topLevel({ id, content, user_id: String(user.userId), avatar: pic(req, `avatar_${user.userId}`, 200, 200), nickname: user.name, time: '刚刚' });
 });
 
