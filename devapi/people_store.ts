@@ -3,6 +3,7 @@ import { pic, type ApiRequest, type DevState } from './api_types';
 import { isStudentAccount } from './sample/commerce_store';
 import { people, students, teachers } from './sample/people';
 import { postsBy } from './sample/post_store';
+import { questionsAskedHere } from './sample/question_samples';
 import { sampleTime } from './sample/sample_time';
 import { PORTFOLIO_WORKS, spacePostCount } from './sample/space_samples';
 import { postCount, spaceOwner, spaceOwners, teacherLectures, teacherPro, teacherSeries, teacherTutorials, SPACE_MEMBER_ID, SPACE_STUDENT_ID, SPACE_TEACHER_ID, type SpaceOwner } from './sample/space_owner_samples';
@@ -197,7 +198,7 @@ const samplePerson = (id: number) => people.find((p) => p.id === id);
  * what they published here and the feeds show by them, then their sample history.
  */
 export function postCountOf(state: DevState, userId: number, clockType = 0): number {
-  const published = postsBy(state, userId, clockType).length;
+  const published = postsBy(state, userId, clockType).length + (clockType === 0 ? questionsAskedHere(state, userId).length : 0);
   const o = spaceOwner(userId);
   if (o) return published + livePosts(state, o, clockType).length;
   return published + (samplePerson(userId) ? spacePostCount(clockType) : 0);

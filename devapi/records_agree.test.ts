@@ -23,6 +23,7 @@ const ACCOUNTS: Array<[string, string, ((c: Client) => Promise<void>) | null]> =
   ['the sample account', '13800138000', null],
   ['the space-42 student', '13900000042', null],
   ['a new account that published a work', '13900003232', publishTaggedWork],
+  ['a new account that asked a question', '13900003333', askQuestion],
 ];
 
 /** The tag the publisher picks (one the tag picker offers) and the key of its uploaded picture. */
@@ -40,6 +41,13 @@ async function publishTaggedWork(c: Client): Promise<void> {
   const fromTopic = await c.call('/v1/sns/publish/work', { ...form, title: '春天的小河', tags: TOPIC_TAG.name, sync_user_profile_works: '0' });
   if (fromTopic.status !== 200) throw new Error(`publishing from a topic answered ${fromTopic.status}`);
   c.published = true;
+}
+
+/** A question as the asking page sends it. */
+async function askQuestion(c: Client): Promise<void> {
+  const file_info = JSON.stringify([{ key: 'sim/img/records/ASK_1.png', name: 'ASK_1.png' }]);
+  const a = await c.call('/v1/sns/publish/qa', { title: '水彩画的高光要怎么留白？', content: '每次都不小心涂到高光的位置', tags: '色彩搭配', course_id: '', course_title: '', anonymous: '0', file_info });
+  if (a.status !== 200) throw new Error(`asking answered ${a.status}`);
 }
 
 let api: DevApi;
@@ -255,7 +263,7 @@ const CHECKS: Check[] = [
     async run(w) {
       const out: Finding[] = [];
       for (const c of distinctCells(w)) {
-        if (Number(c.row.type) === 5 || !(Number(c.row.user_id) > 0)) continue;
+        if (!(Number(c.row.user_id) > 0)) continue;
         const ids = new Set((await wholeSpace(w, c.row.user_id)).map((r) => r.work_id));
         if (!ids.has(c.row.work_id)) out.push(`${c.feed}: post ${String(c.row.work_id)} by ${String(c.row.user_id)} is not in the author's space (${ids.size} posts)`);
       }
@@ -1276,6 +1284,79 @@ CHECKS.push({
       const face = (x: Row) => JSON.stringify([x.nickname ?? x.name, x.is_friend ?? x.i_focus === true]);
       if (face(r) !== face(z)) out.push(`person ${String(r.attention_id)}: search ${face(r)} ≠ space ${face(z)}`);
       if (r.avatar_src !== '' && pictureName(r.avatar_src) !== pictureName(z.avatar)) out.push(`person ${String(r.attention_id)}: search avatar ${pictureName(r.avatar_src)} ≠ space ${pictureName(z.avatar)}`);
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'question',
+  pair: 'the account\'s questions in the question feed ↔ its space: one record each, with its answers',
+  async run(w) {
+    const out: Finding[] = [];
+    const asked = (await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10')).filter((q) => Number(q.user_id) === w.client.userId).map((q) => q.work_id);
+    const spaced = (await w.space(w.client.userId, 0)).filter((r) => Number(r.type) === 5).map((r) => r.work_id);
+    if (JSON.stringify(asked) !== JSON.stringify(spaced)) out.push(`account ${w.client.userId}: the question feed holds its questions ${JSON.stringify(asked)}, its space ${JSON.stringify(spaced)}`);
+    for (const id of spaced) {
+      const answers = await w.client.call(`/v1/sns/work/qa/answer-list/${String(id)}`, { page: '1', limit: '10' });
+      // A question nobody answered yet answers the platform's end of a list (422/404).
+      const ended = answers.status === 422 && answers.body.code === 404;
+      if (answers.status !== 200 && !ended) out.push(`space ${w.client.userId}: question ${String(id)}'s answers answer ${answers.status}`);
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'tutoring',
+  pair: 'the appointable courses ↔ each course\'s tutoring answers',
+  async run(w) {
+    const out: Finding[] = [];
+    const courses = ((await w.client.call('/v2/student/course/appointable/professional-list')).body.data ?? []) as Row[];
+    const paths = (id: unknown) => [
+      `/v2/student/profession/course/${String(id)}/appt-times-info`,
+      `/v2/student/profession/course/${String(id)}/appt-history-mode`,
+      `/v2/student/profession/course/${String(id)}/practices`,
+      `/v2/student/profession/course/${String(id)}/recommand/appointment`,
+      `/v2/profession/course/${String(id)}/group/appointments/schedules`,
+      `/v2/profession/course/${String(id)}/group/appointments/teacher-schedule`,
+    ];
+    for (const c of courses) {
+      for (const path of paths(c.course_id)) {
+        const a = await w.client.call(path, { page: '1' });
+        if (a.status !== 200) out.push(`course ${String(c.course_id)} is appointable, yet ${path} answers ${a.status}`);
+      }
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'people',
+  pair: 'a teacher\'s space header ↔ its resume',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const id of [...w.people, 88, 1002, 1005, 1008]) {
+      const z = await w.zone(id);
+      if (!z || z.is_teacher !== true) continue;
+      const a = await w.client.call(`/v1/teacher/${id}/zone/resume`);
+      const r = (a.body.data ?? {}) as Row;
+      if (a.status !== 200) out.push(`teacher ${id} has a teacher space, yet its resume answers ${a.status}`);
+      else if (Number(r.teacher_id) !== id || r.nickname !== z.name) out.push(`teacher ${id}: resume ${JSON.stringify([r.teacher_id, r.nickname])} ≠ space ${JSON.stringify([id, z.name])}`);
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'course',
+  pair: 'a tag\'s course card ↔ the course\'s detail: its status for the account',
+  async run(w) {
+    const out: Finding[] = [];
+    for (const id of idsOf(/^\/v1\/sns\/community\/profession\/tag\/(\d+)$/)) {
+      const card = ((await w.client.call(`/v1/sns/community/profession/tag/${id}`)).body.data ?? {}) as Row;
+      const d = ((await w.client.call('/v1/production/profession/detail', { course_id: String(card.course_id) })).body.data ?? {}) as Row;
+      if (card.status !== d.status) out.push(`tag ${id}: course ${String(card.course_id)}'s card says ${String(card.status)}, its detail ${String(d.status)}`);
     }
     return out;
   },

@@ -205,8 +205,8 @@ const recordCounts = seam<[DevState, number], RecordCounts>('the record counts')
 /** Installed by the people store, which keeps the follows, posts and portfolios the counts are made of. */
 export const countRecordsWith = recordCounts.install;
 
-/** The student number of an account; the sample student 42 keeps the one of its space. */
-export function studentIdOf(userId: number): string {
+/** The student number an account gets once it is a student; the sample student 42 keeps the one of its space. */
+function studentIdOf(userId: number): string {
   return userId === 42 ? 'HZ2024000042' : `HZ${userId}`;
 }
 
@@ -255,7 +255,8 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     token: { access_token: token, token_type: 'Bearer', expires_in: 1296000 },
     identity_tag_id: identityTag,
     customer_identity_tag_id: tag,
-    student_id: studentIdOf(user.userId),
+    // No student number before the account is a student: "我的" shows none.
+    student_id: studentStatus.call(req.state, user) ? studentIdOf(user.userId) : '',
     profile_works_count: counts.profile_works_count,
   };
 }

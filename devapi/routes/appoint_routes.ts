@@ -1,9 +1,8 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { proCourses } from '../sample/catalogue';
 import { avatarName, students, teacher } from '../sample/people';
 import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
-import { holdingsOf, studyProCourse } from '../sample/pro_course_samples';
+import { holdingsOf, studyProCourse, studyProCourses } from '../sample/pro_course_samples';
 import { clockText, dateText, DAY, HOUR, NOW } from '../sample/sample_time';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { isStudentAccount, spendSoap } from '../sample/commerce_store';
@@ -363,7 +362,8 @@ const routes: Record<string, ApiHandler> = {
   '/v1/student/profession/appointments/evaluate': () => ({ code: 1, message: 'success', status_code: 200, result: 'success' }),
 };
 
-for (const c of proCourses) {
+// Every course an account may study is one it may book tutoring in: the appointable list offers any of them.
+for (const c of studyProCourses) {
   const id = c.courseId;
   const modes = (history: boolean) => (req: ApiRequest) =>
     ok((COURSE_MODES[id] ?? DEFAULT_MODES).map(([mode], i) => ({ mode, week_serplus_appt_times: history ? 0 : freeLeft(req, accountOf(req), id, MODE_CODES[mode]!), is_expired: history && i === 2 ? 1 : 0 })));

@@ -1,5 +1,5 @@
 import { accountOf } from '../account_store';
-import { isFollowing } from '../people_store';
+import { isFollowing, sampleRoster } from '../people_store';
 import { ok, type ApiHandler, type ApiRequest } from '../api_types';
 import {
   courseFields,
@@ -16,7 +16,9 @@ import {
   type SampleTutorial,
 } from '../sample/catalogue';
 import { labels } from '../sample/community';
-import { avatarName, teacher, teachers } from '../sample/people';
+import { avatarName, people, teacher, teachers, type SampleTeacher } from '../sample/people';
+import { shownStatus } from '../sample/pro_course_samples';
+import { spaceOwners } from '../sample/space_owner_samples';
 import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { findSeries, level3Of, seriesOfCategory } from '../sample/category_samples';
 import { pics, type Pics } from '../sample/pictures';
@@ -338,8 +340,17 @@ function tutorialDetail(t: SampleTutorial, p: Pics): Record<string, unknown> {
 
 const resumeWorkSizes: [number, number][] = [[750, 750], [750, 1000], [1600, 700], [480, 1100], [900, 600]];
 
-function teacherResume(id: number, p: Pics, followed: boolean): Record<string, unknown> {
-  const t = teacher(id);
+type ResumeFacts = Pick<SampleTeacher, 'id' | 'nickname' | 'realName' | 'major' | 'style' | 'introduction' | 'qqGroup'>;
+
+/** What a teacher's resume tells: a catalogue teacher's own, else what the teacher's space says of them. */
+function resumeFacts(id: number): ResumeFacts | null {
+  const t = teachers.find((x) => x.id === id);
+  if (t) return t;
+  const other = [...people.map((p) => ({ id: p.id, name: p.nickname, isTeacher: p.isTeacher, bio: p.bio, major: p.major })), ...spaceOwners].find((x) => x.id === id && x.isTeacher);
+  return other ? { id, nickname: other.name, realName: other.name, major: other.major, style: other.major, introduction: other.bio, qqGroup: `6135${String(id).padStart(5, '0')}` } : null;
+}
+
+function teacherResume(t: ResumeFacts, p: Pics, followed: boolean): Record<string, unknown> {
   return {
     teacher_id: t.id,
     nickname: t.nickname,
@@ -622,11 +633,17 @@ for (const f of courseFields) {
     });
 }
 for (const t of tutorials) routes[`/v1/graphic-tutorial/${t.id}`] = (req) => topLevel(tutorialDetail(t, pics(req)));
-for (const t of teachers) routes[`/v1/teacher/${t.id}/zone/resume`] = (req) => ok(teacherResume(t.id, pics(req), isFollowing(req.state, accountOf(req), t.id)));
+// Every teacher with a teacher space has a resume behind its "详细资料".
+for (const m of sampleRoster().filter((x) => x.isTeacher)) {
+  const t = resumeFacts(m.id);
+  if (t) routes[`/v1/teacher/${t.id}/zone/resume`] = (req) => ok(teacherResume(t, pics(req), isFollowing(req.state, accountOf(req), t.id)));
+}
 for (const l of labels) {
   routes[`/v1/sns/community/tutorial/tag/${l.id}`] = (req) =>
     req.form.type === 'graphics' ? tutorialList(req, tutorials.filter((_, i) => i % labels.length === l.id % labels.length)) : videoList(req, series.filter((_, i) => i % 3 === l.id % 3));
-  routes[`/v1/sns/community/profession/tag/${l.id}`] = (req) => ok(proCourseDetail(proCourses[l.id % proCourses.length]!, pics(req)));
+  const c = proCourses[l.id % proCourses.length]!;
+  // The card tells the account's own holding of the course, as the course's detail does.
+  routes[`/v1/sns/community/profession/tag/${l.id}`] = (req) => ok({ ...proCourseDetail(c, pics(req)), status: shownStatus(req, c.courseId) });
 }
 
 /** Marks every course of an answer bought as the request's account owns it: a guest owns nothing, a new account nothing yet. */

@@ -5,7 +5,7 @@ import { zoneInfo } from '../sample/space_samples';
 import { spaceOwner } from '../sample/space_owner_samples';
 import { accountOf } from '../account_store';
 import { avatarOf, courseCounts, followCounts, followList, isFollowing, personOf, postCountOf, setFollow, worksCountOf } from '../people_store';
-import { profileOf, studentIdOf, UserStore, userRecord, type DevUser } from '../user_store';
+import { profileOf, UserStore, userRecord, type DevUser } from '../user_store';
 import { idOf, signedIn } from './signed_in';
 
 /**
@@ -46,7 +46,7 @@ function zoneBase(req: ApiRequest, id: number): Record<string, unknown> | null {
   const profile = profileOf(req.state, id);
   return {
     ...base,
-    student_id: studentIdOf(id),
+    student_id: rec.student_id,
     name: rec.name,
     avatar: rec.avatar,
     gender: rec.gender,

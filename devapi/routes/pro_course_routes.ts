@@ -2,7 +2,7 @@ import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_type
 import { avatarName, teacher } from '../sample/people';
 import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { groupDays, holdingsOf, liveChannelOf, pastLessons, studyProCourse, studyProCourses } from '../sample/pro_course_samples';
+import { groupDays, holdingsOf, liveChannelOf, shownStatus, pastLessons, studyProCourse, studyProCourses } from '../sample/pro_course_samples';
 import { DAY, HOUR, NOW, dateText } from '../sample/sample_time';
 import { assignments } from '../sample/study';
 import type { SampleProCourse } from '../sample/catalogue';
@@ -157,7 +157,7 @@ const routes: Record<string, ApiHandler> = {
     const c = studyProCourse(formInt(req, 'course_id')) ?? studyProCourses[0]!;
     const p = pics(req);
     const status = holdingsOf(req)?.get(c.courseId);
-    return ok({ ...proCourseDetail(c, p), detail: p.h5(`/pro_course_detail.html?course_id=${c.courseId}`), is_buy: status !== undefined, status: status ?? '正常' });
+    return ok({ ...proCourseDetail(c, p), detail: p.h5(`/pro_course_detail.html?course_id=${c.courseId}`), is_buy: status !== undefined, status: shownStatus(req, c.courseId) });
   },
 
   '/v1/student/profession/in-progress': holding('term', formCourse, (_req, c) =>

@@ -1,5 +1,7 @@
 import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
 import { series } from '../sample/catalogue';
+import { grant } from '../sample/commerce_store';
+import { productOf } from '../sample/product_catalogue';
 import { profileOf as accountProfile, UserStore } from '../user_store';
 
 function unauthenticated() {
@@ -15,7 +17,17 @@ function profileOf(req: ApiRequest): Record<string, string> | null {
 const giftRoutes: Record<string, ApiHandler> = Object.fromEntries(
   series
     .filter((s) => s.isFree)
-    .map((s) => [`/v1/student/series/gift-auth/${s.seriesId}`, (req: ApiRequest) => (req.token ? ok(null, '领取成功') : unauthenticated())]),
+    .map((s) => [
+      `/v1/student/series/gift-auth/${s.seriesId}`,
+      (req: ApiRequest) => {
+        const user = UserStore.of(req.state).userOf(req.token);
+        if (!user) return unauthenticated();
+        // Claimed is granted: the course's detail and "我的课程" show it owned from now on.
+        const p = productOf(s.productionId);
+        if (p) grant(req.state, user, p);
+        return ok(null, '领取成功');
+      },
+    ]),
 );
 
 /** The profile editor's uploads and the gift courses. */

@@ -33,6 +33,11 @@ describe('commission endpoints of the stand-in', () => {
     expect([await count(), (await mine()).includes(1201)]).toEqual([before + 1, true]);
     expect((await call(s, '/v1/order-projects/apply/1201')).status).toBe(422);
     expect((await call(s, '/v1/order-projects/apply/1202')).body.message).toBe('该项目已停止应征');
+    // Signed in again, the account still holds its application.
+    const store = UserStore.of(s);
+    const again = store.issueToken(store.userOf(devDemoToken())!);
+    const mineAgain = ProjectListBean.fromJson((await call(s, '/v1/order-projects/my-project', { page: '1', limit: '50' }, again)).body).data!.map((p) => p.id);
+    expect([mineAgain.includes(1201), (await call(s, '/v1/order-projects/apply/1201', {}, again)).status]).toEqual([true, 422]);
   });
 
   it.each(['/v1/order-projects/apply/1201', '/v1/order-projects/my-project', '/v1/order-projects/agent-info', '/v1/order-projects/earnings-info'])(

@@ -1,4 +1,3 @@
-import { accountOf } from '../account_store';
 import { businessError, isAnswer, ok, type ApiAnswer, type ApiHandler, type ApiRequest } from '../api_types';
 import { isStudentAccount } from '../sample/commerce_store';
 import { workTags } from '../sample/community';
@@ -51,7 +50,7 @@ registerTagNames(allTags.map((t) => ({ id: t.label_id, name: t.label_name })));
 /** The ids of the picked tags (a topic's own among them, sent from its page), by name; 0 for a tag of the author's own. */
 const tagIdsOf = (req: ApiRequest) => tagsOf(req).map(tagIdOf);
 
-const KIND_TYPES = { work: 1, discuss: 2, drawing: 3, qa: 5 } as const;
+const KIND_TYPES = { work: 1, discuss: 2, drawing: 3 } as const;
 type Kind = keyof typeof KIND_TYPES;
 
 /** Files the post in the store under the account: it heads the feeds and the author's space. */
@@ -97,6 +96,17 @@ function checkWork(req: ApiRequest): unknown | null {
   if (tagsOf(req).length > 6) return businessError('标签最多6个', 422);
   if (!['0', '1'].includes(req.form.sync_user_profile_works ?? '')) return businessError('参数错误', 422);
   if (!fileList(req.form.file_info)) return businessError('图片不能为空', 422);
+  return null;
+}
+
+/** What refuses a question before it is filed: the publishing checks the platform makes. */
+export function refusedQuestion(req: ApiRequest): ApiAnswer | null {
+  const n = cp((req.form.title ?? '').trim());
+  if (n < 10 || n > 30) return businessError('标题长度为10-30字', 422);
+  if (cp((req.form.content ?? '').trim()) > 4000) return businessError('内容最多4000字', 422);
+  const files = fileList(req.form.file_info);
+  if (!files || files.length !== 1) return businessError('请选择图片', 422);
+  if (req.form.anonymous !== '0') return businessError('参数错误', 422);
   return null;
 }
 
@@ -146,19 +156,4 @@ export const publishRoutes: Record<string, ApiHandler> = {
     if (!/^\d+$/.test(req.form.finger_version ?? '')) return businessError('参数错误', 422);
     return ok({ work_id: record(req, user, 'drawing', files) }, '发布成功');
   }),
-  '/v1/sns/publish/qa': signedIn((req, user) => {
-    const n = cp((req.form.title ?? '').trim());
-    if (n < 10 || n > 30) return businessError('标题长度为10-30字', 422);
-    if (cp((req.form.content ?? '').trim()) > 4000) return businessError('内容最多4000字', 422);
-    const files = fileList(req.form.file_info);
-    if (!files || files.length !== 1) return businessError('请选择图片', 422);
-    if (req.form.anonymous !== '0') return businessError('参数错误', 422);
-    const workId = record(req, user, 'qa', files);
-    return { code: 1, message: '发布成功', status_code: 200, data: null, original: { work_id: workId } };
-  }),
-  // One question a day: after the account asked one, the day's check answers false.
-  '/v1/sns/work/qa/today': (req) => {
-    const user = accountOf(req);
-    return ok(!user || !publishedPosts(req.state).some((p) => p.userId === user.userId && p.type === 5));
-  },
 };

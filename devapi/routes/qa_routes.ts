@@ -1,13 +1,14 @@
-import { businessError, isAnswer, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { isStudentId } from '../sample/commerce_store';
-import { dateText } from '../sample/sample_time';
+import { dateText, nowSeconds } from '../sample/sample_time';
+import { authorNow } from '../sample/authors';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
-import { addQuestion, allQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
+import { addQuestion, allQuestions, askerNow, droppedQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
-import { publishRoutes } from './publish_routes';
+import { refusedQuestion } from './publish_routes';
 import { followsOf, snsActionsRoutes, withOwnLikeAndFollow } from './sns_actions_routes';
 import { snsDetailRoutes } from './sns_detail_routes';
 import { feedRoutes } from './feed_routes';
@@ -51,6 +52,8 @@ interface SentComment {
   resourceId: number;
   rootId: number;
   content: string;
+  /** When it was sent: it ages in the thread as the sample comments do. */
+  createdAt: number;
 }
 
 interface SentAnswer {
@@ -71,7 +74,7 @@ function qaState(req: ApiRequest): QaState {
   if (!s)
     req.state.data.set(
       'qa',
-      (s = { upped: new Set(), adopted: new Map(), deleted: new Set(), replies: new Map(), nextReplyId: 900000, answers: new Map(), deletedAnswers: new Set(), invited: new Map() }),
+      (s = { upped: new Set(), adopted: new Map(), deleted: droppedQuestions(req.state), replies: new Map(), nextReplyId: 900000, answers: new Map(), deletedAnswers: new Set(), invited: new Map() }),
     );
   return s;
 }
@@ -162,7 +165,7 @@ function answerFacts(req: ApiRequest, qid: number): { comments: number; is_adopt
 }
 
 /** A question as the feeds, the tag lists and the search show it, after the session's own likes and follows. */
-function questionRow(req: ApiRequest, q: SampleQuestion): Record<string, unknown> {
+export function questionCell(req: ApiRequest, q: SampleQuestion): Record<string, unknown> {
   const row = withOwnLikeAndFollow(req, {
     ...questionFields(req, q),
     updated_at: dateText(q.createdAt),
@@ -187,7 +190,7 @@ function liveQuestions(req: ApiRequest): SampleQuestion[] {
 
 /** Rows of every question a reader may see, in feed order (the search looks through them). */
 export function questionRows(req: ApiRequest): Record<string, unknown>[] {
-  return liveQuestions(req).map((q) => questionRow(req, q));
+  return liveQuestions(req).map((q) => questionCell(req, q));
 }
 
 const publicQuestionIds = new Set(sampleQuestions.map((q) => q.workId));
@@ -196,13 +199,13 @@ const publicQuestionIds = new Set(sampleQuestions.map((q) => q.workId));
 export function topicQuestions(req: ApiRequest, topicId: number): Array<{ q: SampleQuestion; row: Record<string, unknown> }> {
   return liveQuestions(req)
     .filter((q) => publicQuestionIds.has(q.workId) && q.workId % 4 === topicId % 4)
-    .map((q) => ({ q, row: questionRow(req, q) }));
+    .map((q) => ({ q, row: questionCell(req, q) }));
 }
 
 function questionPage(req: ApiRequest, list: SampleQuestion[]) {
   const { items, page } = cursorPage(req, list, 10);
   const { curr: _curr, ...cursor } = page;
-  return { items: items.map((q) => questionRow(req, q)), page: cursor };
+  return { items: items.map((q) => questionCell(req, q)), page: cursor };
 }
 
 /** The community's question feed: "to_top" the much-liked ones, "load_course" those of a course, "order" by creation or by the latest activity. */
@@ -238,7 +241,7 @@ function homeQuestions(req: ApiRequest): unknown {
       qa_id: q.workId,
       title: q.title,
       user_id: q.askerId,
-      user_nickname: q.askerName,
+      user_nickname: askerNow(req, q).name,
       user_avatar: pic(req, `avatar_${q.askerId}`, 200, 200),
       answer_id: aid,
       answer_user_id: a.user_id,
@@ -259,9 +262,8 @@ const today = () => dateText(Math.floor(Date.now() / 1000)).slice(0, 10);
 
 /** Asking a question: the publishing checks, then the question is filed in the store, on top of the feed. */
 const publishQuestion = signedIn(async (req, user) => {
-  const checked = await publishRoutes['/v1/sns/publish/qa']!(req);
-  const body = (isAnswer(checked) ? checked.body : checked) as { status_code?: number; original?: { work_id: number } };
-  if (body?.status_code !== 200 || !body.original) return checked;
+  const refused = refusedQuestion(req);
+  if (refused) return refused;
   const files = JSON.parse(req.form.file_info ?? '[]') as Array<{ key: string }>;
   const courseId = /^\d+$/.test(req.form.course_id ?? '') ? Number(req.form.course_id) : null;
   const q = addQuestion(req.state, {
@@ -276,7 +278,7 @@ const publishQuestion = signedIn(async (req, user) => {
   });
   if (!q) return businessError('提问次数过多', 422);
   askedDays.forUser(req.state, user).add(today());
-  return { ...body, original: { work_id: q.workId } };
+  return { code: 1, message: '发布成功', status_code: 200, data: null, original: { work_id: q.workId } };
 });
 
 function ownQuestion(handler: (req: ApiRequest, qid: number) => unknown): ApiHandler {
@@ -477,10 +479,11 @@ function withSentComments(req: ApiRequest, body: unknown, rootId: number): unkno
   const resourceId = Number(req.form.resource_id);
   const sent = [...qaState(req).replies].filter(([, c]) => c.resourceId === resourceId && c.rootId === rootId).reverse();
   const first = Number(req.form.page ?? 0) <= 1;
+  const nameOf = (c: SentComment) => authorNow(req.state, c.userId, { name: c.nickname, isStudent: false }).name;
   const rows = (id: number, c: SentComment) =>
     rootId === 0
-      ? { comment_id: id, child_comments: null, child_comments_count: 0, nickname: c.nickname, avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, like_num: 0, publish: '刚刚', i_like: false, is_deleted: false }
-      : { comment_id: id, reply: null, nickname: c.nickname, avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, publish: '刚刚' };
+      ? { comment_id: id, child_comments: null, child_comments_count: 0, nickname: nameOf(c), avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, like_num: 0, publish: dateText(c.createdAt), i_like: false, is_deleted: false }
+      : { comment_id: id, reply: null, nickname: nameOf(c), avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, publish: dateText(c.createdAt) };
   const listed = typeof body === 'object' && body !== null && Array.isArray((body as { data?: unknown }).data);
   if (!listed && !(first && sent.length)) return body;
   const page = listed ? (body as { data: Record<string, unknown>[]; total?: number; page?: unknown }) : { data: [], total: 0, page: { step: 20, limit: 20, offset: 0 } };
@@ -509,7 +512,7 @@ const commentReply = signedIn((req, user) => {
   if (Array.from(content).length > 200) return businessError('评论内容不能超过200字', 422);
   const s = qaState(req);
   const id = s.nextReplyId++;
-  s.replies.set(id, { userId: user.userId, nickname: user.name, resourceId: topId, rootId, content });
+  s.replies.set(id, { userId: user.userId, nickname: user.name, resourceId: topId, rootId, content, createdAt: nowSeconds() });
   return topLevel({ id, content, user_id: String(user.userId), avatar: pic(req, `avatar_${user.userId}`, 200, 200), nickname: user.name, time: '刚刚' });
 });
 

@@ -4,6 +4,7 @@ import { avatarOf, followCounts, followingIds, isFollowing, seededFollowIds } fr
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
 import { livePosts, postPictures, postsTagged, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
+import { authorNow } from '../sample/authors';
 import { withLiveCounts } from '../sample/post_views';
 import { avatarName, students, teacher, teachers } from '../sample/people';
 import { formInt, okWith, pageList, pageOf, type Paged } from '../sample/paging';
@@ -17,6 +18,7 @@ export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string
   const tags = postTags(w);
   const author = w.isTeacher ? teacher(w.userId) : null;
   const pictures = postPictures(p, w);
+  const now = authorNow(req.state, w.userId, w);
   return withLiveCounts(req, {
     work_id: w.workId,
     type: w.type,
@@ -33,10 +35,10 @@ export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string
     i_like: false,
     i_focus: isFollowing(req.state, accountOf(req), w.userId),
     user_id: w.userId,
-    name: w.name,
+    name: now.name,
     avatar: avatarOf(req, w.userId),
     is_teacher: w.isTeacher,
-    is_student: w.isStudent,
+    is_student: now.isStudent,
     coming: 0,
     vid: w.type === 6 ? `tv${w.workId}` : null,
     student_score: w.studentScore,

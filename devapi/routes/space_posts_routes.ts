@@ -3,6 +3,8 @@ import { okWith, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { postsBy, type StoredPost } from '../sample/post_store';
 import { withLiveCounts } from '../sample/post_views';
+import { questionsAskedHere } from '../sample/question_samples';
+import { questionCell } from './qa_routes';
 import { postItem } from './sns_list_routes';
 
 /**
@@ -15,22 +17,26 @@ const LIST = /^\/v1\/user\/(\d+|:id)\/sns\/list$/;
 
 /** A published post as the space's list shows it: the feed cell with the "published" action (3; 1 is a like). */
 function spaceRow(req: ApiRequest, w: StoredPost): Record<string, unknown> {
-  const cell = postItem(req, w, pics(req));
+  return asSpaceRow(postItem(req, w, pics(req)));
+}
+
+/** A feed cell (a post's or a question's) as a row of its author's space. */
+function asSpaceRow(cell: Record<string, unknown>): Record<string, unknown> {
   return {
     ...cell,
     top_resource_type: 1,
     coming: 1,
-    sns_type: w.type,
+    sns_type: cell.type,
     cover: (cell.resources as string[])[0] ?? null,
     to_user_id: null,
-    nickname: w.name,
+    nickname: cell.name,
     comment: null,
     qa_answer: null,
     question: null,
     answer: null,
     parent_comment: null,
     sns_action: 3,
-    type_concat_action: w.type * 10 + 3,
+    type_concat_action: Number(cell.type) * 10 + 3,
     published_at: cell.publish,
     prop_name: null,
     prop_img: null,
@@ -61,7 +67,11 @@ function liveRow(req: ApiRequest, row: unknown): unknown {
 function withPublished(ownerOf: (req: ApiRequest) => number, base: ApiHandler | undefined): ApiHandler {
   return async (req) => {
     const clock = Number(req.form.clock_type ?? 0) || 0;
-    const own = postsBy(req.state, ownerOf(req), clock);
+    const owner = ownerOf(req);
+    // The questions asked here are the question store's own, listed among the posts by when they were asked.
+    const asked = clock === 0 ? questionsAskedHere(req.state, owner).map((q) => ({ at: q.createdAt, row: () => asSpaceRow(questionCell(req, q)) })) : [];
+    const posts = postsBy(req.state, owner, clock).map((w) => ({ at: w.createdAt, row: () => spaceRow(req, w) }));
+    const own = [...asked, ...posts].sort((a, b) => b.at - a.at).map((x) => x.row());
     if (own.length === 0 && base) {
       const answer = await base(req);
       const data = (answer as { data?: unknown } | null)?.data;
@@ -69,7 +79,7 @@ function withPublished(ownerOf: (req: ApiRequest) => number, base: ApiHandler | 
     }
     // The sample history is short: one large page of it is all of it.
     const history = base ? await base({ ...req, form: { ...req.form, page: '1', limit: '100' } }) : null;
-    const all = [...own.map((w) => spaceRow(req, w)), ...(isAnswer(history) ? [] : rowsOf(history).map((r) => liveRow(req, r)))];
+    const all = [...own, ...(isAnswer(history) ? [] : rowsOf(history).map((r) => liveRow(req, r)))];
     const { items, page } = pageOf(req, all, 10);
     return okWith(items, { page });
   };

@@ -1,3 +1,4 @@
+import { dateText, nowSeconds } from '../sample/sample_time';
 import { businessError, ok, type ApiAnswer, type ApiHandler, type ApiRequest } from '../api_types';
 import { cursorPage, endOfList } from '../sample/paging';
 import { dropPost, isDropped } from '../sample/post_store';
@@ -80,7 +81,7 @@ export const workThreadRoutes: Record<string, ApiHandler> = {
       isStudent: me.isStudent,
     };
     if (rootId === 0) {
-      const comment = { id, workId, userId: user.userId, text: content, time: '刚刚', likes: 0, likedBy: new Set<string>(), isUp: false, deleted: false, replies: [] as ThreadReply[] };
+      const comment = { id, workId, userId: user.userId, text: content, time: dateText(nowSeconds()), likes: 0, likedBy: new Set<string>(), isUp: false, deleted: false, replies: [] as ThreadReply[] };
       const list = threadOf(req.state, workId);
       // New comments come after the pinned ones.
       const at = list.findIndex((c) => !c.isUp);
@@ -92,7 +93,7 @@ export const workThreadRoutes: Record<string, ApiHandler> = {
     if (!found || found.reply || found.root.workId !== workId) return businessError('评论不存在或已删除', 404, 404);
     const parent = parentId === rootId ? found.root : found.root.replies.find((r) => r.id === parentId && !r.deleted);
     if (!parent) return businessError('回复的评论不存在或已删除', 404, 404);
-    const reply: ThreadReply = { id, userId: user.userId, text: content, time: '刚刚', parentId, deleted: false };
+    const reply: ThreadReply = { id, userId: user.userId, text: content, time: dateText(nowSeconds()), parentId, deleted: false };
     found.root.replies.unshift(reply);
     indexComment(req.state, found.root, reply);
     return { ...answer, parent_id: String(parentId), root_id: String(rootId) };

@@ -50,6 +50,11 @@ export function holdingsOf(req: ApiRequest): Map<number, string> | null {
   return proHoldings.of(req) ?? null;
 }
 
+/** The status a course's cards and detail show the request's account: its own holding's, "正常" for a course it does not hold. */
+export function shownStatus(req: ApiRequest, courseId: number): string {
+  return holdingsOf(req)?.get(courseId) ?? '正常';
+}
+
 /** The live channel of a course's class in progress; "0" while none runs. */
 export function liveChannelOf(courseId: number): string {
   return courseId === 602 || courseId === 797 ? '0' : `pro${courseId}`;

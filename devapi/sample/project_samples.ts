@@ -1,4 +1,4 @@
-import { accountOf } from '../account_store';
+import { accountOf, accountSlice } from '../account_store';
 import type { ApiRequest } from '../api_types';
 import { DEMO_USER_ID, type DevUser } from '../user_store';
 import { avatarName, students } from './people';
@@ -85,24 +85,20 @@ export const isArtist = (user: DevUser | undefined): boolean => user?.userId ===
 /** The projects the artist applied for: those it takes part in, and others still open, closed or cancelled. */
 export const MY_PROJECT_IDS = new Set([1202, 1203, 1205, 1206, 1209, 1211, 1212]);
 
-function appliedOf(req: ApiRequest): Set<number> {
-  const key = `project_applied:${req.token}`;
-  let s = req.state.data.get(key) as Set<number> | undefined;
-  if (!s) req.state.data.set(key, (s = new Set()));
-  return s;
-}
+/** Per account: the projects it applied for, kept across its sign-ins. */
+const appliedBy = accountSlice('projects.applied', () => new Set<number>());
 
-/** Applies the session's artist to a project; false when it had applied already. */
+/** Applies the session's artist to a project; false when it had applied already (or no one is signed in). */
 export function applyTo(req: ApiRequest, id: number): boolean {
-  const applied = appliedOf(req);
-  if (applied.has(id)) return false;
+  const applied = appliedBy.of(req);
+  if (!applied || applied.has(id)) return false;
   applied.add(id);
   return true;
 }
 
 /** A project as this session sees it: its own application counts and turns the project into one of "mine". */
 function seen(req: ApiRequest, p: SampleProject): SampleProject & { mine: boolean } {
-  const applied = req.token ? appliedOf(req).has(p.id) : false;
+  const applied = appliedBy.of(req)?.has(p.id) ?? false;
   const artist = isArtist(accountOf(req));
   return { ...p, applying: p.applying + (applied ? 1 : 0), mine: applied || (artist && MY_PROJECT_IDS.has(p.id)), myTag: artist ? p.myTag : 0 };
 }

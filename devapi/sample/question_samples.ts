@@ -2,6 +2,7 @@ import { pic, type ApiRequest, type DevState } from '../api_types';
 import { accountOf, hasSampleHistory } from '../account_store';
 import { DEMO_USER_ID } from '../user_store';
 import { nth } from './people';
+import { authorNow } from './authors';
 import { isStudentId } from './commerce_store';
 import { agoText, HOUR, NOW, nowSeconds } from './sample_time';
 
@@ -161,6 +162,19 @@ export function addQuestion(state: DevState, q: NewQuestion): SampleQuestion | n
   return stored;
 }
 
+/** The questions their askers took down: the feeds, the detail and the asker's space all leave them out. */
+export function droppedQuestions(state: DevState): Set<number> {
+  let set = state.data.get('questions:dropped') as Set<number> | undefined;
+  if (!set) state.data.set('questions:dropped', (set = new Set()));
+  return set;
+}
+
+/** The questions an account asked here still standing, newest first: its space lists them among its posts. */
+export function questionsAskedHere(state: DevState, userId: number): SampleQuestion[] {
+  const dropped = droppedQuestions(state);
+  return askedOf(state).filter((q) => q.askerId === userId && !dropped.has(q.workId));
+}
+
 /** Every question, newest first: the ones asked here on top. */
 export function allQuestions(state: DevState): SampleQuestion[] {
   return [...askedOf(state), ...sampleQuestions, ...demoQuestions];
@@ -182,6 +196,11 @@ export function tagNameOf(q: SampleQuestion): string {
 
 export { agoText };
 
+/** The asker's name and badge: an account's as it stands now, a sample person's as filed. */
+export function askerNow(req: ApiRequest, q: SampleQuestion): { name: string; isStudent: boolean } {
+  return authorNow(req.state, q.askerId, { name: q.askerName, isStudent: q.askerStudent });
+}
+
 /** The asker's avatar: a sample person's, or the account's own. */
 function askerAvatar(req: ApiRequest, q: SampleQuestion): string {
   return pic(req, `avatar_${q.askerId}`, 200, 200);
@@ -190,6 +209,7 @@ function askerAvatar(req: ApiRequest, q: SampleQuestion): string {
 /** What a question's list rows and its detail both say, so they cannot disagree. */
 export function questionFields(req: ApiRequest, q: SampleQuestion): Record<string, unknown> {
   const viewer = accountOf(req);
+  const asker = askerNow(req, q);
   return {
     work_id: q.workId,
     type: 5,
@@ -202,14 +222,16 @@ export function questionFields(req: ApiRequest, q: SampleQuestion): Record<strin
     // Only the sample accounts come with likes of their own.
     i_like: q.sampleLiked && viewer !== undefined && hasSampleHistory(viewer),
     user_id: q.askerId,
-    name: q.askerName,
+    name: asker.name,
     avatar: askerAvatar(req, q),
     is_teacher: q.askerTeacher,
-    is_student: q.askerStudent,
+    is_student: asker.isStudent,
     course_id: q.courseId,
     share_url: `${req.origin}/h5/index.html?qa=${q.workId}`,
     // A question is no drawing to feed; its lists and its detail say so alike.
     drawn_num: 0,
+    // Its label is a question tag of its own, none of the community's tags and topics.
+    tags_with_marketing: [],
   };
 }
 

@@ -2,6 +2,7 @@ import { pic, type ApiRequest } from '../api_types';
 import { accountOf } from '../account_store';
 import { avatarOf, followCounts, isFollowing, personOf } from '../people_store';
 import { avatar, nth, people } from './people';
+import { authorNow } from './authors';
 import { pics } from './pictures';
 import { postById, postPictures, postTags, type StoredPost } from './post_store';
 import { postFixture } from './post_fixtures';
@@ -49,6 +50,7 @@ function storedDetail(req: ApiRequest, w: StoredPost): Record<string, unknown> {
   const p = pics(req);
   const tags = postTags(w);
   const homework = w.type === 6;
+  const author = authorNow(req.state, w.userId, w);
   return {
     ...generatedWork(req, w.workId, w.type),
     label: tags[0]?.label_name ?? '',
@@ -64,10 +66,10 @@ function storedDetail(req: ApiRequest, w: StoredPost): Record<string, unknown> {
     comments: w.comments,
     i_focus: w.isTeacher,
     user_id: w.userId,
-    name: w.name,
+    name: author.name,
     avatar: avatarOf(req, w.userId),
     is_teacher: w.isTeacher,
-    is_student: w.isStudent,
+    is_student: author.isStudent,
     student_score: w.studentScore,
     course_id: w.courseId,
     show_course: w.courseId ? 1 : 0,

@@ -1,10 +1,10 @@
 import { pic, type ApiRequest, type DevState } from '../api_types';
-import { DEMO_USER_ID, UserStore } from '../user_store';
+import { DEMO_USER_ID } from '../user_store';
 import { avatar, nth, people } from './people';
 import { postById } from './post_store';
 import { findQuestion } from './question_samples';
 import { commentTexts, GENERATED_POST_AT } from './work_samples';
-import { isStudentAccount } from './commerce_store';
+import { authorNow } from './authors';
 import { dateText, nowSeconds, timeBetween } from './sample_time';
 
 /**
@@ -139,8 +139,8 @@ export function indexComment(state: DevState, root: ThreadComment, reply: Thread
 export function who(req: ApiRequest, userId: number): { name: string; avatar: string; isTeacher: boolean; isStudent: boolean } {
   const p = people.find((x) => x.id === userId);
   if (p) return { name: p.nickname, avatar: avatar(req, p), isTeacher: p.isTeacher, isStudent: p.isStudent };
-  const u = UserStore.of(req.state).users.find((x) => x.userId === userId);
-  return { name: u?.name ?? `用户${userId}`, avatar: pic(req, `avatar_${userId}`, 200, 200), isTeacher: false, isStudent: u !== undefined && isStudentAccount(req.state, u) };
+  const now = authorNow(req.state, userId, { name: `用户${userId}`, isStudent: false });
+  return { ...now, avatar: pic(req, `avatar_${userId}`, 200, 200), isTeacher: false };
 }
 
 function replyName(req: ApiRequest, root: ThreadComment, parentId: number): { id: number; userId: number; name: string } {
