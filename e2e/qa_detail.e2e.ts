@@ -40,6 +40,19 @@ describe('the question detail page', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['JSON cut off', '{"code":1,"message":"success","status_code":200,"data":[{"id":61001'],
+    ['an HTML page', '<!doctype html><html><body><h1>系统维护中</h1></body></html>'],
+  ])('at HTTP 200 with %s the answers show their error view, not "nobody answered", and a tap reads them again', async (_what, body) => {
+    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body }] });
+    const failed = page().getByTestId('qa-answers-error');
+    await failed.getByText('获取回答失败').waitFor();
+    expect(await page().getByText(/还没有大神来作答哦/).count()).toBe(0);
+    await failed.click();
+    await page().getByText('回答  8', { exact: true }).waitFor();
+    expect(await app.requestsTo('/v1/sns/work/qa/answer-list/61001')).toHaveLength(2);
+  });
+
   it('shows the retry view for a question record it cannot read, with no page error, and opens the question on a tap', async () => {
     const errors: string[] = [];
     const unreadable = { code: 1, message: 'success', status_code: 200, data: { work_id: '61001', title: 7 } };

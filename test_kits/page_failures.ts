@@ -21,7 +21,10 @@ export const statusFailure = (status = 400, code: number | null = 0, message: st
 /** An answer that came but cannot be read: a value of the wrong type in a strict decode. */
 export const unreadableFailure = (): JsonTypeError => new JsonTypeError('data', 'List<dynamic>', null);
 
-/** A 2xx answer whose text is no JSON at all: the parser's own error comes through unchanged. */
+/**
+ * A 2xx answer whose text is no JSON at all, as a decoder's own error. The client hands such
+ * an answer on as an `UnreadableAnswerError` (a `NetworkError` to every page that doesn't ask).
+ */
 export const unparsableFailure = (): SyntaxError => new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON');
 
 /** The three ways a load fails, as table rows: [what, error]. */

@@ -62,6 +62,18 @@ export class NetworkError extends HttpError {
   }
 }
 
+/**
+ * A 2xx answer whose body can't be decoded (JSON cut off, a proxy's HTML page).
+ * To every caller it is the `NetworkError` it always was; a page that shows an
+ * unreadable answer otherwise than a failed request tells it apart.
+ */
+export class UnreadableAnswerError extends NetworkError {
+  override name = 'UnreadableAnswerError';
+  constructor() {
+    super(HttpTexts.service);
+  }
+}
+
 /** A check before sending failed; the message is the validation text. */
 export class RequestError extends HttpError {
   override name = 'RequestError';

@@ -4,7 +4,7 @@ import { AppConfig, Env, Settings } from '../app_config';
 import { Log } from '../comm/logger';
 import { providers } from '../providers/providers';
 import { SpUtil } from '../utils/sp_util';
-import { AuthorizeError, BusinessError, HttpError, HttpErrorType, NetworkError, RequestCancel } from './http_error';
+import { AuthorizeError, BusinessError, HttpError, HttpErrorType, NetworkError, RequestCancel, UnreadableAnswerError } from './http_error';
 import { httpPort } from './http_port';
 import { HttpService, type PostOptions } from './http_service';
 import { cancelTokensOf, clientOf, ok, pointClientAt, setUpDevice, startTestApi, type ApiHandler, type LoginAnswer, type TestApi } from '../../test_kits/http_test_kit';
@@ -18,6 +18,7 @@ const routes: Record<string, ApiHandler> = {
   '/t/slow': () => new Promise((r) => held.push(() => r(ok(null)))),
   '/t/real': () => ({ __answer: true, status: 200, body: '{"code":1,"status_code":200,"data":{"price":9.0,"n":3}}', contentType: 'application/json' }),
   '/t/html': () => ({ __answer: true, status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html; charset=utf-8' }),
+  '/t/cut': () => ({ __answer: true, status: 200, body: '{"code":1,"status_code":200,"data":{"pri', contentType: 'application/json' }),
 };
 
 let api: TestApi;
@@ -106,6 +107,8 @@ const rows: Row[] = [
   { name: 'status_code 502 on a failed answer', answers: [[envelope(1, 502, '上游故障'), 400]], expected: SERVICE, token: 'tk', sent: 1 },
   { name: 'status_code 500 with code 0', answers: [[envelope(0, 500, 'Server Error'), 500]], expected: SERVICE, token: 'tk', sent: 1 },
   { name: 'an HTML error page', path: '/t/html', expected: SERVICE, token: 'tk', sent: 1 },
+  // Still the network failure every caller knows; a page that shows it apart can tell.
+  { name: 'a 2xx JSON answer cut off', path: '/t/cut', expected: { error: [UnreadableAnswerError, -2, -2, '网络或服务异常，请稍后重试！'] }, token: 'tk', sent: 1 },
   { name: 'a list body', answers: [[[1, 2], 400]], expected: SERVICE, token: 'tk', sent: 1 },
   { name: 'a map without status_code: judged by the HTTP status', answers: [[{ message: '参数错误' }, 400]], expected: { error: [BusinessError, 400, null, '参数错误'] }, token: 'tk', sent: 1 },
   { name: 'a 2xx body saying 401 is passed through', answers: [[lost, 200]], expected: { body: lost }, token: 'tk', sent: 1 },

@@ -12,7 +12,7 @@ import { MAIN_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
 import { platformAdapter } from '../utils/platform_adapter';
 import { SpUtil } from '../utils/sp_util';
-import { AuthorizeError, BusinessError, HttpTexts, NetworkError, RequestCancel, RequestError } from './http_error';
+import { AuthorizeError, BusinessError, HttpTexts, NetworkError, RequestCancel, RequestError, UnreadableAnswerError } from './http_error';
 import { logAnswer, logCancel, logFailure, logRequest } from './http_log';
 import { RequestSigner, signForm, type Params } from './request_signer';
 import { PrefKey } from '../comm/pref_keys';
@@ -55,6 +55,15 @@ function decodeBody(res: AxiosResponse): unknown {
   const type = String(res.headers?.['content-type'] ?? '');
   if (data !== '' && /application\/json/i.test(type)) return parseJson(data);
   return data;
+}
+
+/** The body of a 2xx answer: one that can't be decoded is an unreadable answer, not a failure of the request. */
+function decodeAnswer(res: AxiosResponse): unknown {
+  try {
+    return decodeBody(res);
+  } catch {
+    throw new UnreadableAnswerError();
+  }
 }
 
 /**
@@ -173,7 +182,7 @@ export class HttpService {
     try {
       const res = await this._client.post(path, form.body, { headers, signal, logParams: Object.fromEntries(form.pairs) });
       release();
-      return decodeBody(res);
+      return decodeAnswer(res);
     } catch (e) {
       try {
         return await this._onFailure(e, { path, isGet: false, params, forceLogin, needTryAgain, release });
@@ -207,7 +216,7 @@ export class HttpService {
     try {
       const res = await this._client.get(POLYV_PATH, { headers, signal });
       release();
-      return decodeBody(res);
+      return decodeAnswer(res);
     } catch (e) {
       try {
         return await this._onFailure(e, { path: POLYV_PATH, isGet: true, params: {}, forceLogin: false, needTryAgain: false, release });
@@ -320,6 +329,7 @@ export class HttpService {
       if (!RELEASE_BUILD && !Settings.isRelease) logCancel(c.path);
       throw new RequestCancel();
     }
+    if (e instanceof UnreadableAnswerError) throw e;
     const err = e instanceof AxiosError ? e : null;
     if (err?.code === AxiosError.ETIMEDOUT) throw new NetworkError(HttpTexts.timeout);
     const res = err?.response;

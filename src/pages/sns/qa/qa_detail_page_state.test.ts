@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { BusinessError, HttpTexts, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
 import { SnsService } from '../../../http/sns_service';
 import type { BuildContext } from '../../../comm/navigator';
 import { captureRequests, setUpDevice } from '../../../../test_kits/http_test_kit';
@@ -302,6 +302,8 @@ describe('what the question page shows after each answer', () => {
     ['a first answer page failing by network', [question()], [new NetworkError('网络异常')], [], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
     ['a first answer page answering 422/404', [question()], [END], [], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
     ['an unreadable first answer page, then its retry', [question()], [{ data: 'x' }, page([1], null, 1)], ['answers'], { body: 'content', answers: '1', total: 1, loadMore: false }, [null, null]],
+    ['a first answer page whose JSON is cut off, then its retry', [question()], [new UnreadableAnswerError(), page([1], null, 1)], ['answers'], { body: 'content', answers: '1', total: 1, loadMore: false }, [null, null]],
+    ['a first answer page whose JSON is cut off', [question()], [new UnreadableAnswerError()], [], { body: 'content', answers: 'answers retry', total: 0, loadMore: false }, [null]],
     ['an empty first answer page', [question()], [{ data: [], total: 0, page: { next: null } }], ['more'], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
     ['a further page', [question()], [page([1, 2], 2), page([3], 3, 99)], ['more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: true }, [null, 2]],
     ['a further page failing by network, then a pull-up', [question()], [page([1, 2], 2), new NetworkError('网络异常'), page([3], null)], ['more', 'more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: false }, [null, 2, 2]],

@@ -5,7 +5,7 @@ import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { QAAnwserReply, type QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
-import { HttpError, HttpTexts, NetworkError } from '../../../http/http_error';
+import { HttpError, HttpTexts, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
 import type { SharePlatform } from '../../../utils/share_platform';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -272,8 +272,9 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
       this.answersUnreadable = false;
       this.syncListStatus();
     } catch (e) {
-      this.answersUnreadable = !(e instanceof HttpError);
-      if (!(e instanceof HttpError)) {
+      // An answer that can't be decoded says nothing of the answers: not "nobody answered" but the retry view.
+      this.answersUnreadable = !(e instanceof HttpError) || e instanceof UnreadableAnswerError;
+      if (!(e instanceof HttpError) || e instanceof UnreadableAnswerError) {
         printLine(`answers of ${this.workId}: ${String(e)}`);
         this.answers = null;
         this.nextPage = null;
