@@ -103,8 +103,12 @@ describe('community posts against the stand-in', () => {
             return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
           })
           .toBe(true);
-        await touchDrag(app, 187, 600, 300);
-        await expect.poll(() => rows.count()).toBeGreaterThan(shown);
+        // A pull that began while the list still moved is no pull-up: the finger pulls again.
+        for (let pulls = 0; (await rows.count()) <= shown; pulls++) {
+          if (pulls === 3) throw new Error(`three pull-ups at ${shown} rows of ${count} loaded nothing`);
+          await touchDrag(app, 187, 600, 300);
+          await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(shown).catch(() => undefined);
+        }
         shown = await rows.count();
       }
       expect(await rows.count()).toBe(count);
