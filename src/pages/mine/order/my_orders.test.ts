@@ -308,4 +308,15 @@ describe('pay sheet of an unpaid order', () => {
     await s.goPay();
     expect(log.slice(-2)).toEqual(['personal_order_refresh:HZ7', last]);
   });
+
+  it('starts loading the waiting page as a payment begins, and not without a chosen way to pay', async () => {
+    const preload = vi.fn();
+    const { s } = sheet('30.00', ['soap', 'alipay'], 4, { preloadRoute: preload });
+    await s.getSoapData();
+    await s.goPay();
+    expect(preload).not.toHaveBeenCalled();
+    await s.onPayTypeClick(1);
+    await s.goPay();
+    expect(preload.mock.calls).toEqual([['/pay_loading']]);
+  });
 });

@@ -7,6 +7,7 @@ import { parseRouteArgs } from '../../../comm/route_parsers';
 import type { BagStore } from '../../../widgets/appoint_booking';
 import { loadFailures, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
 import { AppointPicture } from './appoint_picture';
+import { modeCardImage, modeCardLabel } from './appoint_mode_select_page_state';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
 import { KnowledgeContentState, KnowledgePointPageState, knowledgeEntries } from './knowledge_point_page_state';
 import { ProdPublishPageState } from './prod_publish_page_state';
@@ -248,5 +249,18 @@ describe('the tutoring entry', () => {
       fromHistory,
     );
     expect([asked.length, push, toasts, open.length]).toEqual([signedIn ? 1 : 0, pushed, said, 0]);
+  });
+});
+
+describe('the tutoring mode cards', () => {
+  it.each([
+    ['live', 'images/pic_enter_1v3.webp', '1v3直播辅导'],
+    ['screen_recording', 'images/pic_enter_1v1.webp', '1v1录播辅导'],
+    ['group_class', 'images/pic_enter_1vN.webp', '集体直播辅导'],
+    // A mode the app doesn't know is drawn, and named, as the group card.
+    ['a new mode', 'images/pic_enter_1vN.webp', '集体直播辅导'],
+    [null, 'images/pic_enter_1vN.webp', '集体直播辅导'],
+  ])('%s: the picture and the title drawn in it, its name', (mode, image, label) => {
+    expect([modeCardImage(mode), modeCardLabel(mode)]).toEqual([image, label]);
   });
 });
