@@ -7,7 +7,7 @@
  */
 import { expect, vi } from 'vitest';
 import { JsonTypeError } from '../src/comm/json_decode';
-import { BusinessError, HttpTexts, NetworkError, type HttpError } from '../src/http/http_error';
+import { BusinessError, HttpTexts, NetworkError, UnreadableAnswerError, type HttpError } from '../src/http/http_error';
 
 /** No answer: connection lost, time-out, or a 5xx status (the client makes all of them one `NetworkError`). */
 export const networkFailure = (): NetworkError => new NetworkError(HttpTexts.service);
@@ -22,10 +22,10 @@ export const statusFailure = (status = 400, code: number | null = 0, message: st
 export const unreadableFailure = (): JsonTypeError => new JsonTypeError('data', 'List<dynamic>', null);
 
 /**
- * A 2xx answer whose text is no JSON at all, as a decoder's own error. The client hands such
- * an answer on as an `UnreadableAnswerError` (a `NetworkError` to every page that doesn't ask).
+ * A 2xx answer whose text is no JSON at all (a truncated body, an HTML page): the client hands
+ * it on as an `UnreadableAnswerError`, a `NetworkError` to every page that doesn't ask.
  */
-export const unparsableFailure = (): SyntaxError => new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON');
+export const unparsableFailure = (): UnreadableAnswerError => new UnreadableAnswerError();
 
 /** The three ways a load fails, as table rows: [what, error]. */
 export const loadFailures: [string, () => Error | HttpError][] = [

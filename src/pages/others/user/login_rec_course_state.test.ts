@@ -70,8 +70,9 @@ describe('LoginRecCourseState', () => {
 
 /**
  * What the offer shows after its loads ("换一换" and the retry view load it
- * again, emptying the grid first): only a lost connection is the retry
- * view; any other failure is an empty grid without a message.
+ * again, emptying the grid first): only a lost connection (or an answer
+ * that is no JSON at all, which comes as one) is the retry view; any other
+ * failure is an empty grid without a message.
  */
 describe('the gift offer’s rules', () => {
   type Shown = { retry: boolean; gifts: (number | null)[]; toasts: string[] };
@@ -80,7 +81,7 @@ describe('the gift offer’s rules', () => {
     ['refused with a status', [statusFailure(422)], { retry: false, gifts: [], toasts: [] }],
     ['a refused session', [new AuthorizeError()], { retry: false, gifts: [], toasts: [] }],
     ['an unreadable gift', [[gift(1), { id: '2' }]], { retry: false, gifts: [], toasts: [] }],
-    ['an answer that is no JSON', [unparsableFailure()], { retry: false, gifts: [], toasts: [] }],
+    ['an answer that is no JSON comes as a lost connection', [unparsableFailure()], { retry: true, gifts: [], toasts: [] }],
     ['no gifts', [[]], { retry: false, gifts: [], toasts: [] }],
     ['a retry after a lost connection', [networkFailure(), [gift(3)]], { retry: false, gifts: [3], toasts: [] }],
     ['a retry lost again', [networkFailure(), networkFailure()], { retry: true, gifts: [], toasts: [] }],

@@ -34,7 +34,8 @@ describe('ProCourseActionState', () => {
 /**
  * What the label sheet shows after its one load: a failed request is the
  * retry view with its message (which offers no retry; reopening the sheet
- * loads again); an answer that cannot be read leaves the body empty.
+ * loads again); an answer whose fields cannot be read leaves the body empty,
+ * one that is no JSON at all comes as a lost connection.
  */
 describe('the label sheet’s rules', () => {
   const course = { data: { detail: 'https://h5/c', title: '课', label: [], payments: [] } };
@@ -43,7 +44,7 @@ describe('the label sheet’s rules', () => {
     ['refused with a status', statusFailure(422), { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
     ['a refused session', new AuthorizeError(), { retry: true, tip: HttpTexts.pleaseLogin, url: null, title: null }],
     ['an unreadable answer: an empty body', { data: { title: 7 } }, { retry: false, tip: null, url: null, title: null }],
-    ['an answer that is no JSON: an empty body', unparsableFailure(), { retry: false, tip: null, url: null, title: null }],
+    ['an answer that is no JSON: the retry view, as for a lost connection', unparsableFailure(), { retry: true, tip: HttpTexts.service, url: null, title: null }],
     ['an answer without "data": an empty body', {}, { retry: false, tip: null, url: null, title: null }],
     ['the course', course, { retry: false, tip: null, url: 'https://h5/c', title: '课' }],
   ])('%s', async (_, answer, shown) => {

@@ -92,8 +92,9 @@ describe('TopicReportPageState', () => {
 /**
  * What the report page shows after its load and a tap on its retry view: a
  * failed request is the retry view with its message, which loads again only
- * after a lost connection and stays up until a load succeeds; an unreadable
- * answer leaves the form without reasons.
+ * after a lost connection and stays up until a load succeeds; an answer whose
+ * fields cannot be read leaves the form without reasons, one that is no JSON
+ * at all comes as a lost connection.
  */
 describe('the report page’s rules', () => {
   type Shown = { retry: boolean; tip: string | null; reasons: number; text: string | null; asked: number };
@@ -101,7 +102,7 @@ describe('the report page’s rules', () => {
     ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 1 }],
     ['refused with a status', [statusFailure(422)], false, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
     ['an unreadable answer: a form without reasons', [{ data: [{ txt: 1, val: '1' }] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
-    ['an answer that is no JSON: a form without reasons', [unparsableFailure()], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
+    ['an answer that is no JSON: the retry view, as for a lost connection', [unparsableFailure()], false, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 1 }],
     ['no reasons: a form without them', [{ data: [] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
     ['a retry after a lost connection', [networkFailure(), { data: reasons }], true, { retry: false, tip: null, reasons: 6, text: '政治', asked: 2 }],
     ['a retry after a refusal asks nothing', [statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
