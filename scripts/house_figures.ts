@@ -70,6 +70,36 @@ function walk(dir: string, keep: (name: string) => boolean, acc: string[] = []):
 const rel = (p: string): string => relative(ROOT, p).split(sep).join('/');
 const isTest = (n: string): boolean => /\.test\.tsx?$/.test(n);
 
+// A member that only hands its arguments on to the same-named method of a service: `queryX: (a) => api.queryX(a)`.
+const FORWARDER = /\b(\w+): \(([^)]*)\) => \w+\.\1\(\2\)/g;
+
+/** What each request and each reach into another layer costs to write: typed answers, forwarders, statics, ports, restated route names. */
+function requestFigures(text: Map<string, string>): Array<[string, string | number]> {
+  const files = [...text].map(([p, t]) => [rel(p), t] as const);
+  const count = (keep: (p: string) => boolean, re: RegExp): number =>
+    files.filter(([p]) => keep(p)).reduce((n, [, t]) => n + (t.match(re)?.length ?? 0), 0);
+  const inPages = (p: string): boolean => p.startsWith('src/pages/');
+  const isState = (p: string): boolean => inPages(p) && /_state\.tsx?$/.test(p);
+  const portsOutside = files.filter(([p, t]) => p !== 'src/app_wiring.ts' && /\w+Port\.set\(/.test(t)).map(([p]) => p);
+  // A route name spelt out by more than one table: the route table, the parsers, the feature folders' page tables.
+  const tables = files.filter(([p]) => p === 'src/comm/routes.ts' || p === 'src/comm/route_parsers.ts' || /^src\/pages\/.*_routes\.ts$/.test(p));
+  const spelt = new Map<string, number>();
+  for (const [, t] of tables) for (const n of new Set(t.match(/'\/[A-Za-z_]+'(?=\s*[,:\]])/g) ?? [])) spelt.set(n, (spelt.get(n) ?? 0) + 1);
+  const lines = files.flatMap(([, t]) => t.split('\n'));
+  return [
+    ['service answers typed Promise<unknown> (src/http/*.ts)', count((p) => /^src\/http\/[^/]+\.ts$/.test(p), /Promise<unknown>/g)],
+    ['answers decoded in pages/ (X.fromJson(asJsonMap(await …)))', count(inPages, /fromJson\(asJsonMap\(await/g)],
+    ['forwarders (members handing their arguments to the same-named method)', count(() => true, FORWARDER)],
+    ['MyUtils uses in pages/', count(inPages, /\bMyUtils\./g)],
+    ['MyUtils uses inside state files', count(isState, /\bMyUtils\./g)],
+    ['state files using MyUtils', files.filter(([p, t]) => isState(p) && /\bMyUtils\./.test(t)).length],
+    ['MyUtils statics', count((p) => p === 'src/utils/my_utils.tsx', /^\s+static\s/gm)],
+    ['ports set outside src/app_wiring.ts', `${portsOutside.length}${portsOutside.length ? ` (${portsOutside.join(', ')})` : ''}`],
+    ['route names spelt out in more than one table', [...spelt.values()].filter((n) => n > 1).length],
+    ['source lines over 160 characters', `${lines.filter((l) => l.length > 160).length} of ${lines.length}`],
+  ];
+}
+
 function main(): void {
   const graph = buildGraph(readSourceTree(SRC));
   const circles = importCircles(graph);
@@ -104,6 +134,7 @@ function main(): void {
   console.log(`colour literals: ${literals}, of them equal to a theme token: ${repeating}`);
   console.log(`files reading route arguments by hand: ${handRead.length}`);
   for (const h of handRead) console.log(`  ${h}`);
+  for (const [name, value] of requestFigures(text)) console.log(`${name}: ${value}`);
 }
 
 if (process.argv[1] && rel(process.argv[1]) === 'scripts/house_figures.ts') main();
