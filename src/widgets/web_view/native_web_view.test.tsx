@@ -52,7 +52,9 @@ it.each([
   ['a foreign page, a registered name', 'https://evil.example.com/a', 'logout', null],
   ['a foreign page, an unknown name', 'https://evil.example.com/a', 'getToken', null],
   ['a foreign page, a name of the object', 'https://evil.example.com/a', 'constructor', null],
-])('the device\'s web view answers a handler call from %s alike for every foreign name', async (_n, url, name, answer) => {
+  ['a foreign page, a registered name with arguments that are no JSON', 'https://evil.example.com/a', 'logout', null, '{broken'],
+  ['a foreign page, an unknown name with arguments that are no JSON', 'https://evil.example.com/a', 'getToken', null, '{broken'],
+])('the device\'s web view answers a handler call from %s alike for every foreign name', async (_n, url, name, answer, args = '[]') => {
   const saved = Settings.h5Host[Env.prod];
   Settings.h5Host[Env.prod] = 'https://h5.huazhou.example';
   try {
@@ -72,7 +74,7 @@ it.each([
     );
     await act(async () => {});
     const { id } = sim.calls().find((c) => c.method === 'create')!.arguments as { id: number };
-    expect(await sim.callApp(`${WEB_VIEW_CHANNEL}_${id}`, 'callHandler', { name, args: '[]', url })).toBe(answer);
+    expect(await sim.callApp(`${WEB_VIEW_CHANNEL}_${id}`, 'callHandler', { name, args, url })).toBe(answer);
   } finally {
     Settings.h5Host[Env.prod] = saved;
   }

@@ -84,9 +84,16 @@ export function NativeWebView(props: WebViewFacilityProps) {
           p.onLoadError(ctl, typeof a.url === 'string' ? a.url : null, isInt(a.statusCode) ? a.statusCode : null);
           return null;
         case 'callHandler': {
+          // Arguments that are no JSON read as none, whether or not the name is registered: a page
+          // that could make only registered names fail would learn which names the app has.
+          let list: unknown = [];
+          try {
+            list = typeof a.args === 'string' ? JSON.parse(a.args) : [];
+          } catch {
+            list = [];
+          }
           const handler = typeof a.name === 'string' ? ctl.handlers.get(a.name) : undefined;
           if (!handler) return null;
-          const list: unknown = typeof a.args === 'string' ? JSON.parse(a.args) : [];
           const result = await handler(Array.isArray(list) ? list : [list], callerOf(a.url));
           return result === NO_REPLY ? null : result;
         }
