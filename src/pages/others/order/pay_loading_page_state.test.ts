@@ -74,6 +74,22 @@ describe('PayLoadingPageState', () => {
     expect(log).toEqual(['ask:订单处理异常，请联系客服', 'replace:/issues:null']);
   });
 
+  it.each([
+    ['an unfinished order', { order_status: 'unpaid' }, 'ask:订单处理未完成，请稍后重试'],
+    ['an answer without the state', { order_sn: 'HZ1' }, 'ask:订单处理未完成，请稍后重试'],
+    ['a state that is no text', { order_status: 1 }, 'ask:订单处理未完成，请稍后重试'],
+    ['the state inside "data"', { data: { order_status: 'completed' } }, 'announce:null:false'],
+    ['an answer that is no map (a proxy\'s page)', '<html>502</html>', 'ask:订单处理异常，请联系客服'],
+    ['an empty answer', null, 'ask:订单处理异常，请联系客服'],
+    ['a list', [{ order_status: 'completed' }], 'ask:订单处理异常，请联系客服'],
+  ])('%s leads to its dialog or result', async (_, answer, first) => {
+    const { s, deps, log } = setup({ order_sn: 'HZ1' }, []);
+    vi.mocked(deps.queryOrderStatus).mockResolvedValueOnce(answer);
+    await s.queryPayResult();
+    expect(log[0]).toBe(first);
+    expect(deps.queryOrderStatus).toHaveBeenCalledTimes(1);
+  });
+
   it('makes no query once closed during the wait', async () => {
     const { s, deps } = setup({ order_sn: 'HZ1' }, ['completed']);
     s.start();

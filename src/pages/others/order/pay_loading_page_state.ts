@@ -16,8 +16,9 @@ export interface PayLoadingDeps {
 
 const WAIT_MS = 3000;
 
+/** The order's state in an answer; an answer that is no map at all can't be read, and fails the query. */
 function statusOf(answer: unknown): unknown {
-  if (!isMap(answer)) return undefined;
+  if (!isMap(answer)) throw new TypeError('the order status answer is no map');
   if ('order_status' in answer) return answer.order_status;
   return isMap(answer.data) ? answer.data.order_status : undefined;
 }
