@@ -158,11 +158,12 @@ describe('a release build', () => {
       expect(carrying).toEqual([]);
     });
 
-    it('frames only the web hosts', () => {
+    it('frames only the web hosts and the further hosts set for the content policy', () => {
       const html = readFileSync(join(outDir, 'index.html'), 'utf8');
       const frames = /frame-src ([^;"]*)/.exec(html)![1]!.trim().split(/\s+/);
       const origin = (name: string) => new URL(releaseEnv[name]!).origin;
-      expect(frames).toEqual(["'self'", ...['VITE_H5_HOST_DEV', 'VITE_H5_HOST_PRE', 'VITE_H5_HOST_PROD', 'VITE_WEB_HOST_PROD'].map(origin)]);
+      const further = releaseEnv.VITE_CSP_HOSTS!.split(' ');
+      expect(frames).toEqual(["'self'", ...['VITE_H5_HOST_DEV', 'VITE_H5_HOST_PRE', 'VITE_H5_HOST_PROD', 'VITE_WEB_HOST_PROD'].map(origin), ...further]);
     });
 
     it('names its folder a release build and writes no source map', () => {

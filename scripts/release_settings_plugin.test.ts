@@ -63,6 +63,14 @@ describe('release settings check', () => {
     ['an IPv6 link-local host', 'VITE_API_HOST_PROD', 'https://[fe80::1]', 'loopback, private-range or bare IP'],
     ['a loopback source of the content policy', 'VITE_CSP_HOSTS', 'https://*.release.example.cn https://127.0.0.1:8443', 'loopback, private-range or bare IP'],
     ['a localhost source of the content policy', 'VITE_CSP_HOSTS', 'https://*.localhost', 'loopback, private-range or bare IP'],
+    ['an http source of the content policy', 'VITE_CSP_HOSTS', 'https://*.release.example.cn http://cdn.release.example.cn', 'not https or wss'],
+    ['a source of the content policy with no scheme', 'VITE_CSP_HOSTS', 'cdn.release.example.cn', 'not https or wss'],
+    ['a host of one label', 'VITE_API_HOST_PROD', 'https://buildbox', 'loopback, private-range or bare IP'],
+    ['a host of the local network', 'VITE_H5_HOST_PROD', 'https://h5.office.local', 'loopback, private-range or bare IP'],
+    ['an internal host', 'VITE_ASSET_CDN', 'https://cdn.internal', 'loopback, private-range or bare IP'],
+    ['a content-policy source on the local network', 'VITE_CSP_HOSTS', 'https://*.lan', 'loopback, private-range or bare IP'],
+    ['a signing key of the wrong length', 'VITE_SIGN_KEY', 'c2hvcnQta2V5', '44 characters of Base64'],
+    ['a signing key that is no Base64', 'VITE_SIGN_KEY', 'this-key-is-not-base64-but-forty-four-chars!', '44 characters of Base64'],
   ])('refuses %s, naming the setting but not its value', (_l, name, value, reason) => {
     const problems = releaseSettingsProblems({ ...releaseEnv, [name]: value }, devEnv);
     expect(problems).toHaveLength(1);

@@ -43,7 +43,13 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_H5_HOST_PRE', about: 'H5 host of the pre-release environment', required: false, address: true },
   { name: 'VITE_WEB_HOST_PROD', about: 'production web site of the privacy policy and the scholarship plan; unset, the production H5 host serves them', required: false, address: true },
   { name: 'VITE_CSP_HOSTS', about: 'further frame and request hosts of the page\'s content policy, blank-separated ("https://*.example.com")', required: false },
-  { name: 'VITE_SIGN_KEY', about: 'request-signing key (HMAC-SHA-256) of the API', required: true },
+  {
+    name: 'VITE_SIGN_KEY',
+    about: 'request-signing key (HMAC-SHA-256) of the API',
+    required: true,
+    // The API's keys are 44 characters of Base64 (32 bytes), used as they are written.
+    shape: { pattern: /^(?=.{44}$)[A-Za-z0-9+/]+={0,2}$/, text: 'is not 44 characters of Base64 (the API\'s key form)' },
+  },
   { name: 'VITE_ASSET_CDN', about: 'picture host of the default share picture', required: true, address: true },
   { name: 'VITE_QQ_GROUP_QR_PAGE', about: "QQ's group-QR web page (the Android jump into the app's QQ group)", required: true, address: true, shared: true },
   { name: 'VITE_QQ_GROUP_IOS_KEY', about: "group key of the iOS jump into the app's QQ group", required: true },
@@ -90,14 +96,19 @@ function isHttps(value: string): boolean {
 /**
  * A host that cannot be one of the platform's: an address by number (the
  * loopback, private and link-local ranges among them; the URL parser already
- * turned `0x7f.1` and the like into dotted form) or a loopback name. A
+ * turned `0x7f.1` and the like into dotted form), a loopback name, a name of
+ * one label or one under a suffix of local networks. A
  * release built on one would talk to the building machine or a local network.
  */
 function isLocalOrBareHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
   if (host.startsWith('[') || isIP(host) !== 0) return true;
-  return host === 'localhost' || host.endsWith('.localhost');
+  // A name of one label, or under a suffix kept for local networks, is never a public host.
+  if (!host.includes('.')) return true;
+  return LOCAL_SUFFIXES.some((s) => host === s || host.endsWith(`.${s}`));
 }
+
+const LOCAL_SUFFIXES = ['localhost', 'local', 'internal', 'lan', 'home.arpa', 'localdomain', 'intranet', 'corp'];
 
 /** The host of an address, or of a content-policy source ("https://*.example.com:443"); null when it names none. */
 function hostOf(value: string): string | null {
@@ -114,7 +125,11 @@ const LOCAL_HOST_TEXT = 'names a loopback, private-range or bare IP host; a rele
 function valueProblem(rule: SettingRule, value: string, devValue: string | undefined): string | null {
   if (rule.address && !isHttps(value)) return `${rule.name} is not an https address; a release talks only to https hosts`;
   if (rule.address && isLocalOrBareHost(hostOf(value) ?? '')) return `${rule.name} ${LOCAL_HOST_TEXT}`;
-  if (rule.name === 'VITE_CSP_HOSTS' && value.split(/[\s,]+/).some((source) => isLocalOrBareHost(hostOf(source) ?? ''))) return `${rule.name} ${LOCAL_HOST_TEXT}`;
+  if (rule.name === 'VITE_CSP_HOSTS') {
+    const sources = value.split(/[\s,]+/);
+    if (sources.some((source) => !/^(https|wss):\/\//i.test(source))) return `${rule.name} holds a source that is not https or wss; a release talks only to secure hosts`;
+    if (sources.some((source) => isLocalOrBareHost(hostOf(source) ?? ''))) return `${rule.name} ${LOCAL_HOST_TEXT}`;
+  }
   if (rule.shape && !rule.shape.pattern.test(value)) return `${rule.name} ${rule.shape.text}`;
   if (!rule.shared && value === devValue?.trim()) return `${rule.name} holds its development value from .env.development`;
   return null;
