@@ -130,8 +130,12 @@ export function serverNow(): string {
   return dateText(nowSeconds());
 }
 
-/** The number of an order placed now: the day it was placed, then its id. */
-const newOrderSn = (id: number) => `HZ${dayCode(nowSeconds())}${id}`;
+/**
+ * The number of an order placed now: the day it was placed, then its id in six
+ * digits. The sample orders' numbers carry five after their day, so no number
+ * placed on any day can be a sample's.
+ */
+export const newOrderSn = (id: number, at = nowSeconds()) => `HZ${dayCode(at)}${String(id).padStart(6, '0')}`;
 
 export function orderById(c: Commerce, id: number): AccountOrder | undefined {
   return c.orders.find((o) => o.id === id);
