@@ -20,6 +20,8 @@ interface Scripted {
   status: number;
   body: unknown;
   times: number;
+  /** The answer's content type, as a proxy in front of the server may send one; unset, JSON's. */
+  contentType?: string;
 }
 
 export interface DevApiOptions {
@@ -209,9 +211,9 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__control/answer') {
-      const o = JSON.parse(await readBody(req)) as { path: string; status?: number; body: unknown; times?: number };
+      const o = JSON.parse(await readBody(req)) as { path: string; status?: number; body: unknown; times?: number; contentType?: string };
       const list = scripted.get(o.path) ?? [];
-      list.push({ status: o.status ?? 200, body: o.body, times: o.times ?? 1 });
+      list.push({ status: o.status ?? 200, body: o.body, times: o.times ?? 1, ...(typeof o.contentType === 'string' ? { contentType: o.contentType } : {}) });
       scripted.set(o.path, list);
       return send(res, 200, { ok: true });
     }
@@ -286,7 +288,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
       return send(res, 403, { code: 0, message: '签名校验失败', status_code: 403, data: null });
     }
     const s = takeScripted(path);
-    if (s) return send(res, s.status, s.body);
+    if (s) return send(res, s.status, s.body, s.contentType);
     const handler = routeFor(routes, req.method === 'POST' ? path : `${req.method} ${path}`);
     if (!handler) return send(res, 404, { code: 0, message: `未知接口 ${path}`, status_code: 404, data: null });
     const auth = req.headers.authorization;

@@ -68,7 +68,7 @@ export interface OpenOptions {
   /** Stand-in state keys set before the app starts (see `/__control/state`); "startup.version" is "older_text" unless named. */
   apiState?: Record<string, unknown>;
   /** Scripted answers set before the app starts (see `scriptAnswer`). */
-  answers?: Array<{ path: string; body: unknown; status?: number; times?: number }>;
+  answers?: Array<{ path: string; body: unknown; status?: number; times?: number; contentType?: string }>;
   /** A context the caller keeps (see `newContext`), instead of the file's shared one; closing the app leaves it open. */
   context?: BrowserContext;
 }

@@ -41,10 +41,11 @@ describe('the question detail page', () => {
   });
 
   it.each([
-    ['JSON cut off', '{"code":1,"message":"success","status_code":200,"data":[{"id":61001'],
-    ['an HTML page', '<!doctype html><html><body><h1>系统维护中</h1></body></html>'],
-  ])('at HTTP 200 with %s the answers show their error view, not "nobody answered", and a tap reads them again', async (_what, body) => {
-    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body }] });
+    ['JSON cut off', '{"code":1,"message":"success","status_code":200,"data":[{"id":61001', undefined],
+    ['an HTML page', '<!doctype html><html><body><h1>系统维护中</h1></body></html>', 'text/html; charset=utf-8'],
+    ['an HTML page sent as JSON', '<!doctype html><html><body><h1>系统维护中</h1></body></html>', undefined],
+  ])('at HTTP 200 with %s the answers show their error view, not "nobody answered", and a tap reads them again', async (_what, body, contentType) => {
+    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body, contentType }] });
     const failed = page().getByTestId('qa-answers-error');
     await failed.getByText('获取回答失败').waitFor();
     expect(await page().getByText(/还没有大神来作答哦/).count()).toBe(0);
