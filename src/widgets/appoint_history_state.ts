@@ -46,14 +46,18 @@ export class AppointHistoryState extends LoadableState {
     super();
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     try {
       const bean = AppointModeBean.fromJson((await this.deps.getAvailableProMode2(this.courseId)) as Json);
-      this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
-      this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));
-      this.tab = this.firstTab;
+      return () => {
+        this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
+        this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));
+        this.tab = this.firstTab;
+      };
     } catch (e) {
-      if (e instanceof HttpError && e.message) this.deps.toast(e.message);
+      return () => {
+        if (e instanceof HttpError && e.message) this.deps.toast(e.message);
+      };
     }
   }
 

@@ -24,9 +24,10 @@ export class ChooseAppointCourseState extends LoadableState<Data[]> {
     return this.answer;
   }
 
-  protected async load(): Promise<Data[]> {
+  protected async load(): Promise<() => Data[]> {
     const answer = await this.service.getUnitCourses(this.assignmentGroupId, this.courseId ?? '');
-    return AssignmentListBean.fromJson(answer as Json).data ?? [];
+    const list = AssignmentListBean.fromJson(answer as Json).data ?? [];
+    return () => list;
   }
 
   protected override onLoadFailed(e: unknown): void {

@@ -149,12 +149,21 @@ export class CourseListWidgetState extends LoadableState {
     if (!this.disposed && text) MyUtils.showToast(text);
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const answer = asJsonMap(await this.study.getVideoSortData());
-    this.dataBean = withAllEntries(VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer));
-    this.sortItems = SORT_NAMES.map((name, i) => new SortItemBean(i, name, i === 0));
-    await this.getProListData();
+    const dataBean = withAllEntries(VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer));
+    const pro = await this.readProList();
+    // The first page loads through the list, which drops an answer that a later first page overtook.
     await this.getListData();
+    return () => {
+      this.dataBean = dataBean;
+      this.sortItems = SORT_NAMES.map((name, i) => new SortItemBean(i, name, i === 0));
+      if (pro) {
+        this.proBean = pro;
+        this.proIds = [];
+        for (const d of pro.data ?? []) if (d.id !== null) this.proIds.push(d.id);
+      }
+    };
   }
 
   /** The filters failed: no list is asked for. */
@@ -163,15 +172,14 @@ export class CourseListWidgetState extends LoadableState {
     else devLog(`course filters: ${String(e)}`);
   }
 
-  async getProListData(): Promise<void> {
-    if (this.categoryId < 0) return;
+  /** The recommended professional courses; none for a tab without them, or when they could not be had. */
+  private async readProList(): Promise<ProRecommendBean | null> {
+    if (this.categoryId < 0) return null;
     try {
-      const bean = ProRecommendBean.fromJson(asJsonMap(await this.study.getProList(String(this.categoryId))));
-      this.proBean = bean;
-      this.proIds = [];
-      for (const d of bean.data ?? []) if (d.id !== null) this.proIds.push(d.id);
+      return ProRecommendBean.fromJson(asJsonMap(await this.study.getProList(String(this.categoryId))));
     } catch (e) {
       devLog(`recommended courses: ${String(e)}`);
+      return null;
     }
   }
 

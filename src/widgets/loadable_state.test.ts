@@ -7,10 +7,10 @@ class Scripted extends LoadableState<string[]> {
   constructor(private readonly answers: Array<string[] | Error | Promise<string[]>>) {
     super();
   }
-  protected async load(): Promise<string[]> {
-    const a = this.answers.shift() ?? [];
+  protected async load(): Promise<() => string[]> {
+    const a = (await this.answers.shift()) ?? [];
     if (a instanceof Error) throw a;
-    return a;
+    return () => a;
   }
   protected override onLoadFailed(_e: unknown, keptShown: boolean): void {
     this.told.push(keptShown);
@@ -42,28 +42,6 @@ describe('a loadable state', () => {
     expect({ data: s.answer, error: s.error, empty: s.isEmpty, told: s.told }).toEqual(want);
     expect(s.loading).toBe(false);
   });
-
-  it('an answer that comes after a later refresh began is dropped', async () => {
-    let release: (v: string[]) => void = () => {};
-    const late = new Promise<string[]>((r) => (release = r));
-    const s = new Scripted([late, ['色彩']]);
-    const first = s.getData();
-    await s.refresh();
-    release(['素描']);
-    await first;
-    expect([s.answer, s.loading, s.error]).toEqual([['色彩'], false, false]);
-  });
-
-  it('a failure that comes after a later load began shows no retry view', async () => {
-    let reject: (e: Error) => void = () => {};
-    const late = new Promise<string[]>((_, r) => (reject = r));
-    const s = new Scripted([late, ['色彩']]);
-    const first = s.getData();
-    await s.getData();
-    reject(new Error('超时'));
-    await first;
-    expect([s.answer, s.error, s.told]).toEqual([['色彩'], false, []]);
-  });
 });
 
 /** A page whose retry view waits on a second request, and which passes over answers it cannot read. */
@@ -88,5 +66,73 @@ describe('a loadable state that clears its retry view itself', () => {
     const s = new Demanding([...answers]);
     for (const _answer of answers) await s.getData();
     expect({ data: s.answer, error: s.error, told: s.told }).toEqual(want);
+  });
+});
+
+type Mode = 'writes into the state' | 'returns its answer';
+type Outcome = 'answer' | 'failure';
+
+/** One read the test settles when it wants: the answer it stands for, or its failure. */
+function pending(word: string) {
+  let settle: (outcome: Outcome) => void = () => {};
+  const read = new Promise<string[]>((resolve, reject) => (settle = (o) => (o === 'answer' ? resolve([word]) : reject(new Error(`${word}超时`)))));
+  return { read, settle };
+}
+
+/** A page that keeps what it read in a field of its own, or in `answer`; it notes what every notification showed. */
+class Keeping extends LoadableState<string[] | void> {
+  field: string[] | null = null;
+  told: string[] = [];
+  seen: Array<{ data: string[] | null; error: boolean }> = [];
+  constructor(
+    private readonly mode: Mode,
+    private readonly reads: Array<Promise<string[]>>,
+  ) {
+    super();
+    this.addListener(() => this.seen.push({ data: this.data, error: this.error }));
+  }
+  get data(): string[] | null {
+    return this.mode === 'writes into the state' ? this.field : (this.answer ?? null);
+  }
+  protected async load(): Promise<() => string[] | void> {
+    const words = await this.reads.shift()!;
+    if (this.mode === 'returns its answer') return () => words;
+    return () => {
+      this.field = words;
+    };
+  }
+  protected override onLoadFailed(e: unknown): void {
+    this.told.push(String(e));
+  }
+}
+
+describe('a load that a later load overtook', () => {
+  const modes: Mode[] = ['writes into the state', 'returns its answer'];
+  const outcomes: Outcome[] = ['answer', 'failure'];
+  const rows = modes.flatMap((mode) => outcomes.flatMap((first) => outcomes.flatMap((second) => (['getData', 'refresh'] as const).map((again) => [mode, first, second, again] as const))));
+
+  it.each(rows)('a page that %s: a first %s after a second load\'s %s (by %s) changes nothing', async (mode, first, second, again) => {
+    const [a, b] = [pending('素描'), pending('色彩')];
+    const s = new Keeping(mode, [a.read, b.read]);
+    const firstLoad = s.getData();
+    const secondLoad = s[again]();
+    b.settle(second);
+    await secondLoad;
+    const afterSecond = { data: s.data, error: s.error, told: [...s.told], seen: s.seen.length };
+    a.settle(first);
+    await firstLoad;
+    expect(afterSecond).toEqual(second === 'answer' ? { data: ['色彩'], error: false, told: [], seen: 1 } : { data: null, error: true, told: ['Error: 色彩超时'], seen: 1 });
+    expect({ data: s.data, error: s.error, told: s.told, seen: s.seen.length, loading: s.loading }).toEqual({ ...afterSecond, loading: false });
+  });
+
+  it.each(modes.flatMap((mode) => outcomes.map((outcome) => [mode, outcome] as const)))('a page that %s: a load nobody overtook shows its %s', async (mode, outcome) => {
+    const a = pending('素描');
+    const s = new Keeping(mode, [a.read]);
+    const load = s.getData();
+    a.settle(outcome);
+    await load;
+    expect({ data: s.data, error: s.error, told: s.told, seen: s.seen }).toEqual(
+      outcome === 'answer' ? { data: ['素描'], error: false, told: [], seen: [{ data: ['素描'], error: false }] } : { data: null, error: true, told: ['Error: 素描超时'], seen: [{ data: null, error: true }] },
+    );
   });
 });

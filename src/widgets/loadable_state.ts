@@ -5,30 +5,37 @@ import { ChangeNotifier } from '../comm/change_notifier';
  * (never an endless spinner or an "empty" that hides a failure), and loads
  * again from the retry view.
  *
- * `load()` either writes its answer into the state itself, or returns it to
- * be kept in `answer`; only a returned answer is dropped when a later load has
- * begun before it came. A refresh that fails keeps what is shown and is told
- * to `onLoadFailed`; only a first load that fails shows the retry view.
+ * `load()` only reads: it returns a function that shows what it read (writes
+ * it into the state, returns it to be kept in `answer`, or both), and that
+ * function runs only while no later load has begun. So an answer or a failure
+ * that a later load overtook changes nothing, whichever way the page keeps its
+ * data; what a failure writes belongs in `onLoadFailed`, which is told only of
+ * the latest load. A refresh that fails keeps what is shown; only a first load
+ * that fails shows the retry view.
  */
 export abstract class LoadableState<T = void> extends ChangeNotifier {
   loading = true;
   error = false;
-  /** The last answer `load()` returned, once one came. */
+  /** The last answer the function of `load()` returned, once one came. */
   answer: T | null = null;
   /** An answer has been shown at least once. */
   loaded = false;
-  /** Bumped by every load, so an answer that a later load overtook is dropped. */
+  /** Bumped by every load, so what a later load overtook is dropped. */
   protected generation = 0;
 
-  /** Reads the answer (into the state, or as its result); a throw shows the retry view. */
-  protected abstract load(): Promise<T>;
+  /**
+   * Reads the answer and returns what shows it; it writes nothing into the
+   * state after it has awaited anything. A throw, here or from the returned
+   * function, shows the retry view.
+   */
+  protected abstract load(): Promise<() => T>;
 
   /** Whether an answer holds nothing to show: the empty view. */
   protected isEmptyAnswer(data: T): boolean {
     return Array.isArray(data) && data.length === 0;
   }
 
-  /** Told of every failed load; `keptShown` when a refresh failed, or a failure changed nothing, and what was shown stays. */
+  /** Told of every failed load no later load overtook; `keptShown` when a refresh failed, or a failure changed nothing, and what was shown stays. */
   protected onLoadFailed(_e: unknown, _keptShown: boolean): void {}
 
   /**
@@ -77,8 +84,9 @@ export abstract class LoadableState<T = void> extends ChangeNotifier {
   private async run(keepShown: boolean): Promise<void> {
     const gen = ++this.generation;
     try {
-      const answer = await this.load();
+      const show = await this.load();
       if (gen !== this.generation) return;
+      const answer = show();
       if (answer !== undefined) this.answer = answer;
       this.loaded = true;
       if (this.answerClearsError()) this.error = false;

@@ -26,15 +26,19 @@ export class SearchWidgetState extends LoadableState {
   }
 
   /** Never fails: without words the box says "搜索". */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
+    let words: string[];
     try {
       const answer = await this.searchHotKey();
-      const data = isMap(answer) ? answer['data'] : undefined;
+      const data: unknown = isMap(answer) ? answer['data'] : undefined;
       if (!Array.isArray(data)) throw new TypeError('hot words: "data" is not a list');
-      for (const w of data) this.hotWords.push(textForm(w));
+      words = data.map(textForm);
     } catch (e) {
       printLine(String(e));
-      this.hotWords.push('搜索');
+      words = ['搜索'];
     }
+    return () => {
+      this.hotWords.push(...words);
+    };
   }
 }

@@ -110,10 +110,12 @@ export class CourseBodyState extends LoadableState {
   }
 
   /** Without the group list the bar keeps its first two tabs. */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const answer = await (this.study ?? new StudyService()).getVideoSortData();
-    this.apply(answer);
-    SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
+    return () => {
+      this.apply(answer);
+      SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {

@@ -58,11 +58,14 @@ export class VideoCoursePageState extends LoadableState {
     return out;
   }
 
-  private read(answer: unknown): VideoCourseListData[] {
+  /** Reads a page; the function it returns moves `next` and `limit` on and gives its courses. */
+  private read(answer: unknown): () => VideoCourseListData[] {
     const bean = VideoCourseListBean.fromJson(asJsonMap(answer));
-    this.next = bean.page?.next ?? null;
-    this.limit = bean.page?.limit ?? this.limit;
-    return bean.data ?? [];
+    return () => {
+      this.next = bean.page?.next ?? null;
+      this.limit = bean.page?.limit ?? this.limit;
+      return bean.data ?? [];
+    };
   }
 
   /** The first page afresh: behind the loading view from the retry view, under the list's header from a pull. */
@@ -89,27 +92,39 @@ export class VideoCoursePageState extends LoadableState {
   }
 
   /** A first page past the end (404) keeps the list as it was, without the retry view. */
-  protected async load(): Promise<void> {
-    if (this.labelId === null) {
-      try {
-        this.banners = [...(ProCourseListBean.fromJson(asJsonMap(await this.deps.getProCourseList())).data ?? [])];
-      } catch (e) {
-        this.deps.log(`course banners: ${String(e)}`);
-      }
-    }
+  protected async load(): Promise<() => void> {
+    const banners = this.labelId === null ? await this.readBanners() : null;
+    const showBanners = () => {
+      if (banners) this.banners = banners;
+    };
     try {
-      const courses = this.read(await this.deps.getVideoCourseList(this.limit, 1, this.labelId));
-      this.items = this.weave(courses);
-      this.failure = null;
+      const page = this.read(await this.deps.getVideoCourseList(this.limit, 1, this.labelId));
+      return () => {
+        showBanners();
+        this.items = this.weave(page());
+        this.failure = null;
+      };
     } catch (e) {
-      if (e instanceof HttpError) this.failure = e;
-      if (!(e instanceof HttpError) || e.code !== 404) throw e;
+      return () => {
+        showBanners();
+        if (e instanceof HttpError) this.failure = e;
+        if (!(e instanceof HttpError) || e.code !== 404) throw e;
+      };
+    }
+  }
+
+  private async readBanners(): Promise<ProCourseListData[] | null> {
+    try {
+      return [...(ProCourseListBean.fromJson(asJsonMap(await this.deps.getProCourseList())).data ?? [])];
+    } catch (e) {
+      this.deps.log(`course banners: ${String(e)}`);
+      return null;
     }
   }
 
   async getMore(): Promise<void> {
     try {
-      const courses = this.read(await this.deps.getVideoCourseList(this.limit, this.next, this.labelId));
+      const courses = this.read(await this.deps.getVideoCourseList(this.limit, this.next, this.labelId))();
       this.items = [...this.items, ...this.weave(courses)];
       this.notifyListeners();
       this.deps.finishLoad(courses.length < this.limit);

@@ -129,15 +129,17 @@ export class GroupCoursePageState extends LoadableState {
     return this.timetable?.data ?? [];
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const bean = GroupCourseListBean.fromJson(asJsonMap(await this.deps.study.getGroupCourseTable(this.courseId)));
     if (!bean.data) throw new TypeError('the timetable has no list of days');
     const today = bean.data.findIndex((d) => isToday(d.time, this.now()));
     await this.wait(GROUP_COURSE_WAIT_MS);
-    if (this.disposed) return;
-    this.timetable = bean;
-    this.index = Math.max(0, today);
-    this.stripHeight = DATE_STRIP_HEIGHT;
+    return () => {
+      if (this.disposed) return;
+      this.timetable = bean;
+      this.index = Math.max(0, today);
+      this.stripHeight = DATE_STRIP_HEIGHT;
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {

@@ -81,10 +81,12 @@ export class ProCourseStudyPageState extends LoadableState {
   }
 
   /** Without the course's detail the page is its retry view. */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     if (this.courseId === null) throw new TypeError('the course id is not an integer');
     const bean = ProStudyDetailBean.fromJson(asJsonMap(await this.deps.study.getProStudyDetail(this.courseId)));
-    if (!this.disposed) this.detail = bean;
+    return () => {
+      if (!this.disposed) this.detail = bean;
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {

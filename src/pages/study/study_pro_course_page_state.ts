@@ -47,26 +47,41 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   }
 
   /** Only a network failure is the retry view; a guest, or any other failure, gets the empty view with its pull. */
-  protected async load(): Promise<StudyProData[]> {
-    await this.getPlanData({ needSet: false });
-    if (!MyUtils.isLogin) return [];
-    try {
-      return StudyProListBean.fromJson(asJsonMap(await this.study().queryUserCoursePro())).data ?? [];
-    } catch (e) {
-      if (e instanceof NetworkError) throw e;
-      // The loading view used to stay up for good here; the empty view with its pull takes its place.
-      devLog(`my professional courses: ${String(e)}`);
-      return [];
+  protected async load(): Promise<() => StudyProData[]> {
+    const plans = await this.readPlans();
+    let courses: StudyProData[] = [];
+    let failure: NetworkError | null = null;
+    if (MyUtils.isLogin) {
+      try {
+        courses = StudyProListBean.fromJson(asJsonMap(await this.study().queryUserCoursePro())).data ?? [];
+      } catch (e) {
+        if (e instanceof NetworkError) failure = e;
+        // The loading view used to stay up for good here; the empty view with its pull takes its place.
+        else devLog(`my professional courses: ${String(e)}`);
+      }
     }
+    return () => {
+      // The plans show over a failed refresh too.
+      if (plans) this.plans = plans;
+      if (failure) throw failure;
+      return courses;
+    };
   }
 
-  async getPlanData({ needSet = true }: { needSet?: boolean } = {}): Promise<void> {
+  async getPlanData(): Promise<void> {
+    const plans = await this.readPlans();
+    if (plans) this.plans = plans;
+    this.notifyListeners();
+  }
+
+  /** The plans; none when they could not be had. */
+  private async readPlans(): Promise<PlanListBean | null> {
     try {
-      this.plans = PlanListBean.fromJson(asJsonMap(await this.study().getPlanList()));
+      return PlanListBean.fromJson(asJsonMap(await this.study().getPlanList()));
     } catch (e) {
       devLog(`plans: ${String(e)}`);
+      return null;
     }
-    if (needSet) this.notifyListeners();
   }
 
   avatarsOf(plan: PlanListData): number[] {

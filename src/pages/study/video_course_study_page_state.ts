@@ -81,16 +81,28 @@ export class VideoCourseStudyPageState extends LoadableState {
     super.dispose();
   }
 
-  protected async load(): Promise<void> {
+  /** The course's detail shows even when its lessons then fail. */
+  protected async load(): Promise<() => void> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-    this.dataBean = VideoCourseDetailBean.fromJson(asJsonMap(await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true })));
-    const raw = asJsonMap(await this.study.queryVideoCourseVideos(this.seriesId));
-    // A page closed meanwhile plays nothing and records no history.
-    if (this.disposed) return;
-    this.rawLessons = raw;
-    this.lessons = VideoCourseVideoModelList.fromJson(raw).data ?? [];
-    if (this.lessons.length === 0) throw new BusinessError(-1, -1, '获取视频列表失败，请稍后重试！！');
-    this.shouldPlayVideo(this.lessons[startLessonIndex(this.startIndex, this.lessons.length)]!);
+    const dataBean = VideoCourseDetailBean.fromJson(asJsonMap(await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true })));
+    let raw: Json;
+    try {
+      raw = asJsonMap(await this.study.queryVideoCourseVideos(this.seriesId));
+    } catch (e) {
+      return () => {
+        this.dataBean = dataBean;
+        throw e;
+      };
+    }
+    return () => {
+      this.dataBean = dataBean;
+      // A page closed meanwhile plays nothing and records no history.
+      if (this.disposed) return;
+      this.rawLessons = raw;
+      this.lessons = VideoCourseVideoModelList.fromJson(raw).data ?? [];
+      if (this.lessons.length === 0) throw new BusinessError(-1, -1, '获取视频列表失败，请稍后重试！！');
+      this.shouldPlayVideo(this.lessons[startLessonIndex(this.startIndex, this.lessons.length)]!);
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {

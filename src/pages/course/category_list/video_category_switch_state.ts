@@ -79,13 +79,16 @@ export class VideoCategorySwitchState extends LoadableState {
     return this.dropDownOpen ? DROP_DOWN_HEIGHT : 0;
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const bean = VideoCategoryListLv3.fromJson(asJsonMap(await this.deps.study.getVideoCourseCategoryLv3(this.rootId as number)));
-    if (!bean.data) throw new TypeError('the category answer has no "data" list');
+    const categories = bean.data;
+    if (!categories) throw new TypeError('the category answer has no "data" list');
     await this.delay(TABS_DELAY_MS);
-    this.category = bean;
-    this.tabIndex = initialTab(bean.data, this.caseId);
-    this.tabsKey += 1;
+    return () => {
+      this.category = bean;
+      this.tabIndex = initialTab(categories, this.caseId);
+      this.tabsKey += 1;
+    };
   }
 
   /** Shown as the retry view: a failed load must not look like one still under way. */

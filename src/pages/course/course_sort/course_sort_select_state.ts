@@ -69,7 +69,7 @@ export class CourseSortSelectState extends LoadableState {
     return super.getData();
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const clearAll = this.clearAll;
     await this.wait(300);
     const fieldId = this.sortBean.courseFields?.find((f) => f.isSelected)?.id ?? -1;
@@ -97,7 +97,9 @@ export class CourseSortSelectState extends LoadableState {
         bean.courseTools = tools;
       }
     }
-    this.bean = bean;
+    return () => {
+      this.bean = bean;
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {

@@ -46,7 +46,7 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
   }
 
   /** A failure lists the kind's courses of every field, without tabs. */
-  protected async load(): Promise<VideoSortBean> {
+  protected async load(): Promise<() => VideoSortBean> {
     const answer = asJsonMap(await this.study.getVideoSortData());
     const bean = VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer);
     if (!bean.courseFields) throw new TypeError('the course groups carry no course fields');
@@ -54,7 +54,7 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
     all.id = 0;
     all.name = '全部';
     bean.courseFields = [all, ...bean.courseFields];
-    return bean;
+    return () => bean;
   }
 
   protected override onLoadFailed(e: unknown): void {

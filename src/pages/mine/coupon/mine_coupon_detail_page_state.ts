@@ -76,15 +76,17 @@ export class MineCouponDetailPageState extends LoadableState {
     this.couponId = id === null || id === undefined ? '' : String(id);
   }
 
-  protected async load(): Promise<void> {
-    try {
-      this.types = rangeTypes(await this.deps.getMineCouponProductType(this.couponId));
+  protected async load(): Promise<() => void> {
+    const types = rangeTypes(await this.deps.getMineCouponProductType(this.couponId));
+    return () => {
+      this.types = types;
       this.index = 0;
-    } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
-      else this.deps.log(`coupon range: ${String(e)}`);
-      throw e;
-    }
+    };
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
+    else this.deps.log(`coupon range: ${String(e)}`);
   }
 
   /** Another tab, by its tap or a swipe of the pages: the search box of the one left loses the keyboard. */

@@ -65,14 +65,16 @@ export class PersonalOrderDetailPageState extends LoadableState {
     this.orderSn = args.order_sn ?? '';
   }
 
-  protected async load(): Promise<void> {
-    try {
-      this.detail = PersonalOrderDetailBean.fromJson(asJsonMap(await this.deps.getPersonalOrderDetail(this.orderSn))).data;
-    } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
-      else this.deps.log(`order detail: ${String(e)}`);
-      throw e;
-    }
+  protected async load(): Promise<() => void> {
+    const detail = PersonalOrderDetailBean.fromJson(asJsonMap(await this.deps.getPersonalOrderDetail(this.orderSn))).data;
+    return () => {
+      this.detail = detail;
+    };
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
+    else this.deps.log(`order detail: ${String(e)}`);
   }
 
   /** "订单信息": number, creation, each booked payment, completion. */

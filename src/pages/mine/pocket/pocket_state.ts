@@ -47,10 +47,10 @@ export class PocketState extends LoadableState<Prop[]> {
       });
   }
 
-  protected async load(): Promise<Prop[]> {
-    const bean = PocketListBean.fromJson(asJsonMap(await this.deps.user.getUserPocket()));
-    if (!bean.data) throw new TypeError('the pocket answer has no "data" list');
-    return bean.data;
+  protected async load(): Promise<() => Prop[]> {
+    const props = PocketListBean.fromJson(asJsonMap(await this.deps.user.getUserPocket())).data;
+    if (!props) throw new TypeError('the pocket answer has no "data" list');
+    return () => props;
   }
 
   protected override onLoadFailed(e: unknown): void {

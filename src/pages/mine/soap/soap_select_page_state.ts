@@ -46,16 +46,18 @@ export class SoapSelectPageState extends LoadableState {
     super.start();
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const list = await this.deps.getSoapList(this.deps.android);
     const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data ?? null, 'data'));
-    this.deps.loading.close();
-    this.packages = SoapListBean.fromJson(asJsonMap(list)).soap ?? [];
-    // A shorter list than before (or none) must not leave the choice past its end.
-    if (this.selectedIndex >= this.packages.length) this.selectedIndex = 0;
-    this.packages.forEach((p, i) => (p.isSelected = i === this.selectedIndex));
-    if (user.money !== null && MoneyText.figure(user.money) !== '') this.balance = user.money;
-    this.userName = user.name;
+    return () => {
+      this.deps.loading.close();
+      this.packages = SoapListBean.fromJson(asJsonMap(list)).soap ?? [];
+      // A shorter list than before (or none) must not leave the choice past its end.
+      if (this.selectedIndex >= this.packages.length) this.selectedIndex = 0;
+      this.packages.forEach((p, i) => (p.isSelected = i === this.selectedIndex));
+      if (user.money !== null && MoneyText.figure(user.money) !== '') this.balance = user.money;
+      this.userName = user.name;
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {

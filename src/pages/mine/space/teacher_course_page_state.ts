@@ -47,9 +47,10 @@ function itemsOf(kind: Exclude<CourseKind, 'master'>, answer: unknown): ProItem[
  * The course tab of a teacher's space. The first load walks the four kinds
  * in order until 20 entries (titles counted) are listed; load-more then tops
  * the courses up to the next multiple of 20, kind after kind, so every kind
- * is reached whichever kind the first walk stopped in. The walk writes
- * into the tab as it goes; a load-more that fails other than by a refusal
- * shows the retry view, which walks again from the start.
+ * is reached whichever kind the first walk stopped in. The first walk shows
+ * its kinds once it has ended; a load-more writes into the tab as it goes,
+ * and one that fails other than by a refusal shows the retry view, which
+ * walks again from the start.
  */
 export class TeacherCoursePageState extends LoadableState implements SpaceTabPulls {
   sections: CourseSection[] = [];
@@ -103,40 +104,51 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
   }
 
   /** The first walk: one kind after the other until the list holds 20 entries or every kind is done. */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const run = this.walkRun;
+    /** Each kind the walk asked, with the lists that came (none when it failed). */
+    const asked: Array<{ kind: CourseKind; lists: unknown[][] | null }> = [];
+    let entries = this.flatEntries.length;
+    let kindIndex = this.kindIndex;
+    let canLoadMore: boolean;
     for (;;) {
-      this.pageNo = 1;
-      this.itemOffset = 0;
-      const kind = COURSE_KINDS[this.kindIndex]!;
-      if (kind === 'master') await this.loadLectures(run);
-      else await this.loadFirstPage(kind, run);
-      if (run !== this.walkRun) return;
-      if (this.flatEntries.length >= COURSE_STEP) {
-        this.canLoadMore = true;
+      const kind = COURSE_KINDS[kindIndex]!;
+      const lists = kind === 'master' ? await this.readLectures(run) : await this.readFirstPage(kind);
+      if (run !== this.walkRun) return () => {};
+      asked.push({ kind, lists });
+      if (lists) entries += 1 + lists.reduce((n, l) => n + l.length, 0);
+      if (entries >= COURSE_STEP) {
+        canLoadMore = true;
         break;
       }
-      if (this.kindIndex === COURSE_KINDS.length - 1) {
-        this.canLoadMore = false;
+      if (kindIndex === COURSE_KINDS.length - 1) {
+        canLoadMore = false;
         break;
       }
-      this.kindIndex += 1;
+      kindIndex += 1;
     }
+    return () => {
+      this.pageNo = 1;
+      for (const { kind, lists } of asked) {
+        this.itemOffset = 0;
+        if (lists) this.addSection(kind, lists);
+      }
+      this.kindIndex = kindIndex;
+      this.canLoadMore = canLoadMore;
+    };
   }
 
-  private async loadFirstPage(kind: Exclude<CourseKind, 'master'>, run: number): Promise<void> {
+  private async readFirstPage(kind: Exclude<CourseKind, 'master'>): Promise<unknown[][] | null> {
     try {
-      const items = itemsOf(kind, await this.deps.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId));
-      if (run !== this.walkRun) return;
-      this.addTitle(COURSE_TITLES[kind]);
-      this.addItems(kind, items);
+      return [itemsOf(kind, await this.deps.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId))];
     } catch (e) {
       printLine(`teacher ${kind} courses failed: ${String(e)}`);
+      return null;
     }
   }
 
   /** Coming and live lectures, then finished ones; the section stands when either list came. */
-  private async loadLectures(run: number): Promise<void> {
+  private async readLectures(run: number): Promise<LectureItem[][] | null> {
     const lists: LectureItem[][] = [];
     for (const ask of [() => this.deps.getMasterLiveList(this.deps.platformName, this.teacherId), () => this.deps.getMasterList(this.deps.platformName, this.teacherId)]) {
       try {
@@ -145,11 +157,15 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
         if (e instanceof NetworkError) this.deps.toast(e.message);
         else printLine(`teacher lectures failed: ${String(e)}`);
       }
-      if (run !== this.walkRun) return;
+      if (run !== this.walkRun) return null;
     }
-    if (lists.length === 0) return;
-    this.addTitle(COURSE_TITLES.master);
-    for (const l of lists) this.addItems('master', l);
+    return lists.length === 0 ? null : lists;
+  }
+
+  /** A kind's title, then each of its lists. */
+  private addSection(kind: CourseKind, lists: unknown[][]): void {
+    this.addTitle(COURSE_TITLES[kind]);
+    for (const l of lists) this.addItems(kind, l);
   }
 
   private addTitle(title: string): void {
@@ -207,8 +223,9 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
       if (kind === 'graphic') this.canLoadMore = false;
       else if (kind === 'profession') {
         this.kindIndex += 1;
-        await this.loadLectures(run);
+        const lectures = await this.readLectures(run);
         if (run !== this.walkRun) return;
+        if (lectures) this.addSection('master', lectures);
         this.enterNextKind();
         return this.getMore({ rise: false });
       } else {

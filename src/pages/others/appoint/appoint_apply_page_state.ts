@@ -106,14 +106,14 @@ export class AppointApplyPageState extends LoadableState {
     return ['集体直播辅导需知：', '课程有效期内，每周可使用3次套餐内录屏辅导机会', '辅导老师会挑选代表性作业进行直播讲解'];
   }
 
-  protected async load(): Promise<void> {
-    let work = this.passedWork;
-    if (!work) {
-      // A recommendation without "data" is none; an answer that is no map cannot be read.
-      this.recommend = AppointRecomWorkBean.fromJson(asJsonMap(await this.deps.getRecommendWork(this.courseId)));
-      work = this.recommend.data;
-    }
-    this.takeWork(work?.coverPath ?? null, work?.id ?? null, work?.title ?? null, work?.description ?? null);
+  protected async load(): Promise<() => void> {
+    // A recommendation without "data" is none; an answer that is no map cannot be read.
+    const recommend = this.passedWork ? null : AppointRecomWorkBean.fromJson(asJsonMap(await this.deps.getRecommendWork(this.courseId)));
+    return () => {
+      if (recommend) this.recommend = recommend;
+      const work = this.passedWork ?? recommend?.data;
+      this.takeWork(work?.coverPath ?? null, work?.id ?? null, work?.title ?? null, work?.description ?? null);
+    };
   }
 
   private putInBag(cover: unknown, id: unknown, title: unknown): void {

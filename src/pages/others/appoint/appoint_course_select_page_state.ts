@@ -55,8 +55,11 @@ export class AppointCourseSelectPageState extends LoadableState {
   }
 
   /** The courses' own fields are read tolerantly; an answer that is no map, or has no list, cannot be read and is the retry view. */
-  protected async load(): Promise<void> {
-    this.courses = must(AppointCourseBean.fromJson(asJsonMap(await this.deps.getAppointableProList())).data, 'data', 'List<dynamic>');
+  protected async load(): Promise<() => void> {
+    const courses = must(AppointCourseBean.fromJson(asJsonMap(await this.deps.getAppointableProList())).data, 'data', 'List<dynamic>');
+    return () => {
+      this.courses = courses;
+    };
   }
 
   async tapCourse(course: AppointCourse): Promise<void> {

@@ -76,10 +76,12 @@ export class AppointVerifyPageState extends LoadableState {
   }
 
   /** A balance that could not be had leaves `soapNum` null: the payment row offers the reload. */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data));
     const n = Number(user.money ?? '');
-    this.soapNum = Number.isFinite(n) ? n : 0;
+    return () => {
+      this.soapNum = Number.isFinite(n) ? n : 0;
+    };
   }
 
   /** The payment row: offers a top-up when the balance is short, reloads a balance that failed. */

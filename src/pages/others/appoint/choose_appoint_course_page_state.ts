@@ -42,16 +42,21 @@ export class ChooseAppointCoursePageState extends LoadableState {
     return this.units.filter((u) => u.lock === 0);
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     try {
-      this.units = ApointCourseUnitBean.fromJson((await this.deps.getCourseUnits(this.courseId)) as Json).data ?? [];
+      const units = ApointCourseUnitBean.fromJson((await this.deps.getCourseUnits(this.courseId)) as Json).data ?? [];
+      return () => {
+        this.units = units;
+      };
     } catch (e) {
-      if (e instanceof AuthorizeError) {
-        this.deps.toast('请重新登录');
-        this.deps.relogin();
-      } else if (e instanceof HttpError && e.message) {
-        this.deps.toast(e.message);
-      }
+      return () => {
+        if (e instanceof AuthorizeError) {
+          this.deps.toast('请重新登录');
+          this.deps.relogin();
+        } else if (e instanceof HttpError && e.message) {
+          this.deps.toast(e.message);
+        }
+      };
     }
   }
 

@@ -59,13 +59,15 @@ export class KnowledgePointPageState extends LoadableState {
   }
 
   /** The first video of each point as delivered is the one marked; a start tab past the end shows the first. */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     // The points' own fields are read tolerantly; an answer that is no map, or has no list of points, cannot be read at all.
     const answer = asJsonMap(await this.deps.getKnowledgePointDetail(this.caseId, this.courseId));
     const points = must(KnowledgePointDetailBean.fromJson(answer).data, 'data', 'List<dynamic>');
     for (const p of points) (p.vid ?? []).forEach((v, i) => (v.isSelected = i === 0));
-    this.points = points;
-    this.tab = this.startIndex >= 0 && this.startIndex < points.length ? this.startIndex : 0;
+    return () => {
+      this.points = points;
+      this.tab = this.startIndex >= 0 && this.startIndex < points.length ? this.startIndex : 0;
+    };
   }
 
   /** A tab's tap or a swipe that settles on a page. */

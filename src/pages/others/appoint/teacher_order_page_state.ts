@@ -48,14 +48,16 @@ export class TeacherOrderPageState extends LoadableState {
   }
 
   /** A failed or empty list offers a retry instead of a spinner that never ends. */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const answer = this.type === 'live' ? await this.deps.getAllTimeTable1v3(this.caseId, this.courseId) : await this.deps.getAllTimeTable1vN(this.courseId);
     const list = TimeTableBean.fromJson(answer as Json).data ?? [];
     if (list.length === 0) throw new Error('the course has no teacher to book');
     list.forEach((t, i) => (t.isSelected = i === 0));
-    this.teachers = list;
-    this.selected = 0;
-    this.writeTeacher();
+    return () => {
+      this.teachers = list;
+      this.selected = 0;
+      this.writeTeacher();
+    };
   }
 
   /** The bag always names the teacher on screen; the confirmation page reads it there. */

@@ -87,15 +87,19 @@ export class TimeTableState extends LoadableState {
   }
 
   /** A teacher with no bookable days is told so, with no retry view. */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
+    const refused = () => this.deps.toast('该老师暂不可约，换一个吧');
     try {
       const answer = this.type === 'live' ? await this.deps.getTeacherTimeTable1v3(this.courseId, this.teacherId) : await this.deps.getTeacherTimeTable1vN(this.courseId, this.teacherId);
-      this.days = TimeScheduleBean.fromJson(answer as Json).data ?? [];
-      if (this.days.length === 0) throw new Error('a schedule without days');
-      this.selectedDay = firstBookableDay(this.days, this.deps.now());
-      this.capacity = this.days[this.selectedDay]?.maxAccept ?? 0;
+      const days = TimeScheduleBean.fromJson(answer as Json).data ?? [];
+      return () => {
+        this.days = days;
+        if (days.length === 0) return refused();
+        this.selectedDay = firstBookableDay(days, this.deps.now());
+        this.capacity = days[this.selectedDay]?.maxAccept ?? 0;
+      };
     } catch {
-      this.deps.toast('该老师暂不可约，换一个吧');
+      return refused;
     }
   }
 

@@ -51,10 +51,12 @@ export class WorkContentPageState extends LoadableState {
     this.labelId = a.label_id ?? null;
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const data = WorkContentBean.fromJson((await this.deps.getWorkContent(this.appointmentId)) as Json).data;
     if (!data) throw new Error('an answer without the assignment');
-    this.content = data;
+    return () => {
+      this.content = data;
+    };
   }
 }
 
@@ -105,7 +107,7 @@ export class WorkPostsState extends LoadableState {
   /** A sign-in elsewhere: the button again; a course answer it cannot use reads as not bought, the posts stay. */
   private async onLogin(): Promise<void> {
     try {
-      await this.refreshButton();
+      this.btnText = await this.readButton();
     } catch {
       this.btnText = '课程咨询';
     }
@@ -113,11 +115,8 @@ export class WorkPostsState extends LoadableState {
   }
 
   /** "查看更多" for a student who bought the course, else "课程咨询"; a failed course request counts as not bought. */
-  private async refreshButton(): Promise<void> {
-    if (!this.deps.isLogin()) {
-      this.btnText = '课程咨询';
-      return;
-    }
+  private async readButton(): Promise<string> {
+    if (!this.deps.isLogin()) return '课程咨询';
     let answer: unknown = null;
     try {
       answer = await this.deps.queryProCourseDetail(this.content.proCourseId);
@@ -127,26 +126,30 @@ export class WorkPostsState extends LoadableState {
     const bought = answer === null ? false : ProCourseDetailBean.fromJson(asJsonMap(answer)).data?.isBuy;
     if (bought === null || bought === undefined) {
       if (answer !== null) throw new Error('a course answer without "is_buy"');
-      this.btnText = '课程咨询';
-      return;
+      return '课程咨询';
     }
-    this.btnText = bought ? '查看更多' : '课程咨询';
+    return bought ? '查看更多' : '课程咨询';
   }
 
-  protected async load(): Promise<void> {
-    await this.refreshButton();
+  protected async load(): Promise<() => void> {
+    const btnText = await this.readButton();
+    let posts: Works[] = [];
+    let refusal: BusinessError | null = null;
     try {
       const list = CommunityListBean.fromJson(asJsonMap(await this.deps.queryPosts(this.labelId))).works;
       if (list === null) throw new Error('an answer without posts');
-      this.posts = list.slice(0, 10);
-      this.hasPosts = true;
+      posts = list.slice(0, 10);
     } catch (e) {
       // A refusal of the server is told and the assignment shown alone; other failures offer a retry.
       if (!(e instanceof BusinessError)) throw e;
-      this.deps.toast(e.message ?? '');
-      this.posts = [];
-      this.hasPosts = false;
+      refusal = e;
     }
+    return () => {
+      this.btnText = btnText;
+      this.posts = posts;
+      this.hasPosts = refusal === null;
+      if (refusal) this.deps.toast(refusal.message ?? '');
+    };
   }
 
   private focusSync(userId: number | null, isFocus: boolean): void {

@@ -36,23 +36,21 @@ export class ActivityDetailPageState extends LoadableState {
     return this.failure ? (this.failure.message ?? '') : HttpTexts.service;
   }
 
-  protected async load(): Promise<void> {
-    try {
-      const answer = await this.deps.queryActivityDetail(this.tagId);
-      const data = isMap(answer) && isMap(answer.data) ? answer.data : null;
-      const url = text(data?.url);
-      if (data === null) throw new JsonTypeError('data', 'Map<String, dynamic>', isMap(answer) ? answer.data : answer);
-      if (url === null || url.trim() === '') throw new JsonTypeError('data.url', 'String of a page address', data.url);
+  protected async load(): Promise<() => void> {
+    const answer = await this.deps.queryActivityDetail(this.tagId);
+    const data = isMap(answer) && isMap(answer.data) ? answer.data : null;
+    const url = text(data?.url);
+    if (data === null) throw new JsonTypeError('data', 'Map<String, dynamic>', isMap(answer) ? answer.data : answer);
+    if (url === null || url.trim() === '') throw new JsonTypeError('data.url', 'String of a page address', data.url);
+    return () => {
       this.failure = null;
       this.url = url;
       this.title = text(data.title);
-    } catch (e) {
-      this.failure = e instanceof HttpError ? e : null;
-      throw e;
-    }
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {
+    this.failure = e instanceof HttpError ? e : null;
     if (!(e instanceof HttpError)) printLine(`activity ${this.tagId}: ${String(e)}`);
   }
 }

@@ -83,15 +83,17 @@ export class JobDetailsPageState extends LoadableState {
    * Only a page that can start a booking writes the assignment into the bag:
    * the chooser's read-only preview must leave the booking in progress alone.
    */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const bean = JobDetailBean.fromJson((await this.deps.getJobDetail(this.caseId, this.courseId)) as Json);
-    if (!this.onlyDetail) {
-      const { bag } = this.deps;
-      bag.put(BookingKey.workCover, bean.data?.cover ?? '');
-      bag.put(BookingKey.workTitle, bean.data?.title ?? '');
-      bag.put(BookingKey.workWeekNum, bean.weekNums ?? 0);
-    }
-    this.bean = bean;
+    return () => {
+      if (!this.onlyDetail) {
+        const { bag } = this.deps;
+        bag.put(BookingKey.workCover, bean.data?.cover ?? '');
+        bag.put(BookingKey.workTitle, bean.data?.title ?? '');
+        bag.put(BookingKey.workWeekNum, bean.weekNums ?? 0);
+      }
+      this.bean = bean;
+    };
   }
 
   workBean(): RecomWork {

@@ -75,17 +75,19 @@ export class ProCourseDetailPageState extends LoadableState {
     super.dispose();
   }
 
-  protected async load(): Promise<void> {
-    try {
-      const bean = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId })));
-      if (!bean.data) throw new TypeError('the detail answer has no "data"');
+  protected async load(): Promise<() => void> {
+    const bean = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId })));
+    const data = bean.data;
+    if (!data) throw new TypeError('the detail answer has no "data"');
+    return () => {
       if (this.disposed) return;
       this.detail = bean;
-      this.detailLink = bean.data.detail;
-    } catch (e) {
-      devLog(`professional course ${this.courseId}: ${String(e)}`);
-      throw e;
-    }
+      this.detailLink = data.detail;
+    };
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    devLog(`professional course ${this.courseId}: ${String(e)}`);
   }
 
   onUrl(): void {

@@ -140,27 +140,29 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     void this.queryVideoList();
   }
 
-  protected async load(): Promise<VideoCourseDetailBean> {
+  protected async load(): Promise<() => VideoCourseDetailBean> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
     const answer = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
     const bean = VideoCourseDetailBean.fromJson(asJsonMap(answer));
-    // A change of rights needs a new native view: the host reads them when it makes one.
-    if ((bean.data?.isBuy === true) !== (this.data?.isBuy === true)) this.player = null;
     const d = bean.data;
-    this.courseInfo = new CourseInfoModel({
-      title: d?.title ?? null,
-      introduction: d?.introduction ?? null,
-      userId: d?.teacherId ?? null,
-      teacherName: d?.teacher ?? null,
-      teacherAvatar: d?.teacherAvatar ?? null,
-      coverImg: d?.coverImg ?? null,
-      courseId: d?.seriesId ?? null,
-      difficulty: d?.level ?? null,
-      interestNum: d?.viewNum ?? null,
-      teacher: this.teacher,
-      teacherTitle: '课程讲师',
-    });
-    return bean;
+    return () => {
+      // A change of rights needs a new native view: the host reads them when it makes one.
+      if ((d?.isBuy === true) !== (this.data?.isBuy === true)) this.player = null;
+      this.courseInfo = new CourseInfoModel({
+        title: d?.title ?? null,
+        introduction: d?.introduction ?? null,
+        userId: d?.teacherId ?? null,
+        teacherName: d?.teacher ?? null,
+        teacherAvatar: d?.teacherAvatar ?? null,
+        coverImg: d?.coverImg ?? null,
+        courseId: d?.seriesId ?? null,
+        difficulty: d?.level ?? null,
+        interestNum: d?.viewNum ?? null,
+        teacher: this.teacher,
+        teacherTitle: '课程讲师',
+      });
+      return bean;
+    };
   }
 
   protected override onLoadFailed(e: unknown): void {

@@ -36,13 +36,13 @@ export class WorkDetailCoachingState extends ChangeNotifier {
     if (w.vid && this.playerVid === null) this.playerVid = w.vid;
   }
 
-  /** After every load the cover shows again, but not on a mobile connection. */
-  async coverByConnection(): Promise<void> {
-    this.showVideoCover = true;
+  /** Whether the cover shows again after a load: not on a mobile connection. */
+  async coverAfterLoad(): Promise<boolean> {
     try {
-      if ((await this.deps.connectivity()) === 'mobile') this.showVideoCover = false;
+      return (await this.deps.connectivity()) !== 'mobile';
     } catch (e) {
       this.deps.log(`connectivity: ${String(e)}`);
+      return true;
     }
   }
 

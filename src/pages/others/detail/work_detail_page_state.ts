@@ -121,14 +121,21 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
 
   /**
    * A failure shows the retry view over whatever was shown. The video cover
-   * is settled before the page shows the answer, but the load counts as done
-   * from the answer on.
+   * is settled, after the answer or the failure came, before the page shows it.
    */
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     const me = this.deps.ownUserId();
-    let failure: { e: unknown } | null = null;
+    let read: { post: WorkDetailModel } | { failure: unknown };
     try {
-      const w = WorkDetailModel.fromJson(asJsonMap(await this.deps.sns.queryWorkDetail(this.workId), 'answer'));
+      read = { post: WorkDetailModel.fromJson(asJsonMap(await this.deps.sns.queryWorkDetail(this.workId), 'answer')) };
+    } catch (e) {
+      read = { failure: e };
+    }
+    const cover = await this.coaching.coverAfterLoad();
+    return () => {
+      this.coaching.showVideoCover = cover;
+      if ('failure' in read) throw read.failure;
+      const w = read.post;
       this.workDetail = w;
       if (w.showCourse) this.deps.setStatusBarWhite(true);
       this.isMyWork = me !== null && me === w.userId;
@@ -136,14 +143,12 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
       this.loadError = null;
       this.onPostLoaded(w);
       void this.comments.queryComment();
-    } catch (e) {
-      this.loadError = e instanceof HttpError ? e : new NetworkError(LOAD_FAILED_TEXT);
-      if (!(e instanceof HttpError)) this.deps.log(`work detail: ${String(e)}`);
-      failure = { e };
-    }
-    this.loading = false;
-    await this.coaching.coverByConnection();
-    if (failure) throw failure.e;
+    };
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    this.loadError = e instanceof HttpError ? e : new NetworkError(LOAD_FAILED_TEXT);
+    if (!(e instanceof HttpError)) this.deps.log(`work detail: ${String(e)}`);
   }
 
   /** Starts what a loaded post brings along beyond its comments: the course of its card and the coaching video. */

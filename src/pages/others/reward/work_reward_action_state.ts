@@ -80,12 +80,12 @@ export class WorkRewardActionState extends LoadableState {
     return { feedNum: this.selectedNum, propImg: this.propImg, drawnNum: this.energy, hasComment: this.hasComment };
   }
 
-  protected async load(): Promise<void> {
-    try {
-      const props = UserPropModel.fromJson(asJsonMap(await this.deps.getUserPocket(), 'answer')).data ?? [];
-      const first = props[0];
-      // A pocket whose first prop has no count cannot be offered.
-      if (first && first.propNum === null) throw new TypeError('the first prop has no "prop_num"');
+  protected async load(): Promise<() => void> {
+    const props = UserPropModel.fromJson(asJsonMap(await this.deps.getUserPocket(), 'answer')).data ?? [];
+    const first = props[0];
+    // A pocket whose first prop has no count cannot be offered.
+    if (first && first.propNum === null) throw new TypeError('the first prop has no "prop_num"');
+    return () => {
       this.props = props;
       if (first) {
         this.selected = first;
@@ -93,11 +93,12 @@ export class WorkRewardActionState extends LoadableState {
         this.canFeed = (first.propNum ?? 0) > 0;
       }
       this.failure = null;
-    } catch (e) {
-      this.failure = e instanceof HttpError ? e : new NetworkError('网络异常');
-      if (!(e instanceof HttpError)) this.deps.log(`pocket: ${String(e)}`);
-      throw e;
-    }
+    };
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    this.failure = e instanceof HttpError ? e : new NetworkError('网络异常');
+    if (!(e instanceof HttpError)) this.deps.log(`pocket: ${String(e)}`);
   }
 
   /** The retry view: a refused login goes to sign in, anything else loads again. */

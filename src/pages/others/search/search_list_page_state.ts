@@ -238,32 +238,33 @@ export class SearchListPageState extends LoadableState {
     return super.getData();
   }
 
-  protected load(): Promise<void> {
+  protected load(): Promise<() => void> {
     return this.isSynthesize ? this.getSynthesize() : this.getFirstPage();
   }
 
-  private async getFirstPage(): Promise<void> {
-    const gen = this.generation;
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) this.failure = e;
+    else devLog(`search ${this.type.title}: ${String(e)}`);
+  }
+
+  private async getFirstPage(): Promise<() => void> {
     try {
-      const answer = await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, 1);
-      if (gen !== this.generation) return;
-      const { records, next } = decodeAnswer(this.type, answer);
-      this.dataList = records;
-      this.nextPage = next;
-      this.counted();
+      const { records, next } = decodeAnswer(this.type, await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, 1));
+      return () => {
+        this.dataList = records;
+        this.nextPage = next;
+        this.counted();
+      };
     } catch (e) {
-      if (gen !== this.generation) return;
-      if (!(e instanceof HttpError)) {
-        devLog(`search ${this.type.title}: ${String(e)}`);
-        throw e;
-      }
-      this.failure = e;
-      // A term without results.
-      if (e instanceof BusinessError && e.statusCode === 422 && e.code === 404) {
-        this.dataList = [];
-        this.nextPage = null;
-      }
-      if (e instanceof NetworkError) throw e;
+      if (!(e instanceof HttpError) || e instanceof NetworkError) throw e;
+      return () => {
+        this.failure = e;
+        // A term without results.
+        if (e instanceof BusinessError && e.statusCode === 422 && e.code === 404) {
+          this.dataList = [];
+          this.nextPage = null;
+        }
+      };
     }
   }
 
@@ -274,24 +275,22 @@ export class SearchListPageState extends LoadableState {
    * fails is left out, and when nothing came because the network failed the
    * retry view says so instead of "no results".
    */
-  private async getSynthesize(): Promise<void> {
-    const gen = this.generation;
+  private async getSynthesize(): Promise<() => void> {
     const results = await Promise.allSettled(
       SYNTHESIZE_REQUESTS.map(async ([type, limit]): Promise<Section> => ({ type, value: decodeAnswer(type, await this.sns.searchAll(this.keyword, type.value, limit, 1)).records })),
     );
-    if (gen !== this.generation || this.disposed) return;
-    const sections: Section[] = [];
-    let networkError: NetworkError | null = null;
-    results.forEach((r, i) => {
-      if (r.status === 'fulfilled') return void sections.push(r.value);
-      devLog(`search 综合 ${SYNTHESIZE_REQUESTS[i]![0].title}: ${String(r.reason)}`);
-      if (r.reason instanceof NetworkError) networkError ??= r.reason;
-    });
-    this.sections = sections;
-    if (sections.length === 0 && networkError) {
-      this.failure = networkError;
-      throw networkError;
-    }
+    return () => {
+      if (this.disposed) return;
+      const sections: Section[] = [];
+      let networkError: NetworkError | null = null;
+      results.forEach((r, i) => {
+        if (r.status === 'fulfilled') return void sections.push(r.value);
+        devLog(`search 综合 ${SYNTHESIZE_REQUESTS[i]![0].title}: ${String(r.reason)}`);
+        if (r.reason instanceof NetworkError) networkError ??= r.reason;
+      });
+      this.sections = sections;
+      if (sections.length === 0 && networkError) throw networkError;
+    };
   }
 
   async loadMore(): Promise<void> {

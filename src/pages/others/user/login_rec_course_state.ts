@@ -40,14 +40,15 @@ export class LoginRecCourseState extends LoadableState<NewbieGiftModel[]> {
     return this.retry();
   }
 
-  protected async load(): Promise<NewbieGiftModel[]> {
+  protected async load(): Promise<() => NewbieGiftModel[]> {
     try {
       const answer = await this.deps.queryNewbieGift();
-      return Array.isArray(answer) ? answer.map((e) => NewbieGiftModel.fromJson(asJsonMap(e, 'gift'))) : [];
+      const gifts = Array.isArray(answer) ? answer.map((e) => NewbieGiftModel.fromJson(asJsonMap(e, 'gift'))) : [];
+      return () => gifts;
     } catch (e) {
       if (e instanceof NetworkError) throw e;
       this.deps.log(`newbie gift: ${String(e)}`);
-      return [];
+      return () => [];
     }
   }
 

@@ -31,17 +31,24 @@ export class ProCourseActionState extends LoadableState {
     this.labelId = labelIdOf(labelId);
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     try {
       const data = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.queryProCourseDetail(this.deps.platform(), this.labelId), 'answer')).data;
       if (!data) throw new TypeError('answer without "data"');
-      this.failure = null;
-      this.url = data.detail;
-      this.title = data.title;
+      return () => {
+        this.failure = null;
+        this.url = data.detail;
+        this.title = data.title;
+      };
     } catch (e) {
-      if (!(e instanceof HttpError)) return this.deps.log(`pro course: ${String(e)}`);
-      this.failure = e;
-      throw e;
+      if (e instanceof HttpError) throw e;
+      this.deps.log(`pro course: ${String(e)}`);
+      return () => {};
     }
+  }
+
+  /** Only the server's failures reach here: an unreadable answer shows nothing and no retry view. */
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) this.failure = e;
   }
 }

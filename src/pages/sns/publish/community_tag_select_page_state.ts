@@ -58,15 +58,16 @@ export class CommunityTagSelectState extends LoadableState {
     this.query = tagQueryOf(args.publish_type);
   }
 
-  protected async load(): Promise<void> {
-    try {
-      const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
-      const tags = TagsBean.fromJson(asJsonMap(await this.deps.queryTags(this.query))).tags;
+  protected async load(): Promise<() => void> {
+    const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
+    const tags = TagsBean.fromJson(asJsonMap(await this.deps.queryTags(this.query))).tags;
+    return () => {
       this.recommended = tags.filter((t) => t.labelId !== dailyCamp && t.labelId !== scholarship);
-    } catch (e) {
-      this.deps.log(`recommended tags: ${String(e)}`);
-      throw e;
-    }
+    };
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    this.deps.log(`recommended tags: ${String(e)}`);
   }
 
   async doTagSearch(text: string): Promise<void> {

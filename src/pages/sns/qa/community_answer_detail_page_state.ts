@@ -74,23 +74,30 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   }
 
   /** An answer that cannot be read leaves the page as it was, with no retry view. */
-  protected async load(): Promise<AnswerDetailModel | null> {
-    if (this.answerId === null) return this.answer;
+  protected async load(): Promise<() => AnswerDetailModel | null> {
+    const id = this.answerId;
+    if (id === null) return () => this.answer;
+    let answer: AnswerDetailModel;
     try {
-      const answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(this.answerId), 'answer'));
+      answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(id), 'answer'));
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      this.deps.log(`answer ${id}: ${String(e)}`);
+      return () => this.answer;
+    }
+    return () => {
       this.failure = null;
       this.isOwn = isOwnUser(this.deps.ownUserId(), answer.userId);
       void this.queryComment();
       return answer;
-    } catch (e) {
-      if (!(e instanceof HttpError)) {
-        this.deps.log(`answer ${this.answerId}: ${String(e)}`);
-        return this.answer;
-      }
-      this.failure = e;
-      this.deps.toast(e.message ?? '');
-      throw e;
-    }
+    };
+  }
+
+  /** Only the server's failures reach here: an answer that can't be read keeps what is shown. */
+  protected override onLoadFailed(e: unknown): void {
+    if (!(e instanceof HttpError)) return;
+    this.failure = e;
+    this.deps.toast(e.message ?? '');
   }
 
   private handleReplyAnonymous(items: CommentItemModel[]): CommentItemModel[] {

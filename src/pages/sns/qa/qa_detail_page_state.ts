@@ -132,12 +132,14 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     void this.requestQueryAnswersList();
   }
 
-  protected async load(): Promise<WorkDetailModel | null> {
-    if (this.workId === null) return this.answer;
+  protected async load(): Promise<() => WorkDetailModel | null> {
+    if (this.workId === null) return () => this.answer;
     const record = WorkDetailModel.fromJson(asJsonMap(await this.deps.queryWorkDetail(this.workId), 'answer'));
-    this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
-    this.failure = null;
-    return record;
+    return () => {
+      this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
+      this.failure = null;
+      return record;
+    };
   }
 
   /** A record that can't be read is a failed answer like any other: the page offers a retry. */

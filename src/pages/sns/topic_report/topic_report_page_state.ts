@@ -73,20 +73,27 @@ export class TopicReportPageState extends LoadableState {
     return REPORT_LIMIT - (this.reportText ?? '').length;
   }
 
-  protected async load(): Promise<void> {
+  protected async load(): Promise<() => void> {
     try {
       const bean = ReportListBean.fromJson(asJsonMap(await this.deps.getReportList(), 'answer'));
       const list = bean.data ?? [];
       list.forEach((r, i) => (r.isSelected = i === 0));
-      this.listBean = bean;
-      this.reportText = list[0]?.txt ?? null;
-      this.reasonCode = list[0]?.val ?? null;
-      this.failure = null;
+      return () => {
+        this.listBean = bean;
+        this.reportText = list[0]?.txt ?? null;
+        this.reasonCode = list[0]?.val ?? null;
+        this.failure = null;
+      };
     } catch (e) {
-      if (!(e instanceof HttpError)) return this.deps.log(`report reasons: ${String(e)}`);
-      this.failure = e;
-      throw e;
+      if (e instanceof HttpError) throw e;
+      this.deps.log(`report reasons: ${String(e)}`);
+      return () => {};
     }
+  }
+
+  /** Only the server's failures reach here: an unreadable list is logged and shows none. */
+  protected override onLoadFailed(e: unknown): void {
+    if (e instanceof HttpError) this.failure = e;
   }
 
   /** Only a network failure is worth asking again; the failure view stays up meanwhile. */

@@ -32,16 +32,17 @@ export class GuiderState extends LoadableState {
     return this.error && this.kind !== 'dialog';
   }
 
-  protected async load(): Promise<void> {
-    try {
-      // An answer without an address is a failed allocation: retrying may get one.
-      const code = qrCodeOf(await this.services.getGuiderQrCode());
-      if (code === null || code === '') throw new TypeError('no consultant QR code');
+  protected async load(): Promise<() => void> {
+    // An answer without an address is a failed allocation: retrying may get one.
+    const code = qrCodeOf(await this.services.getGuiderQrCode());
+    if (code === null || code === '') throw new TypeError('no consultant QR code');
+    return () => {
       this.qrCode = code;
-    } catch (e) {
-      devLog(`consultant allocation: ${String(e)}`);
-      throw e;
-    }
+    };
+  }
+
+  protected override onLoadFailed(e: unknown): void {
+    devLog(`consultant allocation: ${String(e)}`);
   }
 
   /** A tap on the failure view. */
