@@ -79,41 +79,60 @@ describe('the size a picture is encoded at', () => {
 describe("the browser's compressor", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('draws the upright picture on white at its encoded size and encodes one JPEG at the pass quality', async () => {
-    const calls: unknown[][] = [];
-    const bitmap = { width: 6000, height: 4500, close: vi.fn() };
-    const decode = vi.fn(async () => bitmap);
-    const jpeg = new Blob([new Uint8Array(3)], { type: 'image/jpeg' });
-    class FakeCanvas {
-      constructor(
-        public width: number,
-        public height: number,
-      ) {
-        calls.push(['canvas', width, height]);
+  it.each(['the bitmap decoder', 'the image element, where the bitmap decoder refuses the orientation option'])(
+    'draws the upright picture from %s on white at its encoded size and encodes one JPEG at the pass quality',
+    async (road) => {
+      const calls: unknown[][] = [];
+      const bitmap = { width: 6000, height: 4500, close: vi.fn() };
+      const element = {
+        naturalWidth: 6000,
+        naturalHeight: 4500,
+        onload: () => {},
+        set src(url: string) {
+          calls.push(['load', url]);
+          queueMicrotask(() => this.onload());
+        },
+      };
+      const decode = vi.fn(async () => (road === 'the bitmap decoder' ? bitmap : Promise.reject(new TypeError("'from-image' is not a valid orientation"))));
+      const jpeg = new Blob([new Uint8Array(3)], { type: 'image/jpeg' });
+      class FakeCanvas {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {
+          calls.push(['canvas', width, height]);
+        }
+        getContext() {
+          const ctx = { fillStyle: '', fillRect: (...a: unknown[]) => calls.push(['fillRect', ctx.fillStyle, ...a]), drawImage: (...a: unknown[]) => calls.push(['drawImage', ...a]) };
+          return ctx;
+        }
+        async convertToBlob(o: unknown) {
+          calls.push(['encode', o]);
+          return jpeg;
+        }
       }
-      getContext() {
-        const ctx = { fillStyle: '', fillRect: (...a: unknown[]) => calls.push(['fillRect', ctx.fillStyle, ...a]), drawImage: (...a: unknown[]) => calls.push(['drawImage', ...a]) };
-        return ctx;
-      }
-      async convertToBlob(o: unknown) {
-        calls.push(['encode', o]);
-        return jpeg;
-      }
-    }
-    vi.stubGlobal('createImageBitmap', decode);
-    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
-    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 13; wv) Chrome/120.0 Mobile Safari/537.36' });
-    const source = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
-    expect(await canvasImageCompressor.compress(source, 75)).toBe(jpeg);
-    expect(decode).toHaveBeenCalledWith(source, { imageOrientation: 'from-image' });
-    expect(calls).toEqual([
-      ['canvas', 1920, 1440],
-      ['fillRect', 'white', 0, 0, 1920, 1440],
-      ['drawImage', bitmap, 0, 0, 1920, 1440],
-      ['encode', { type: 'image/jpeg', quality: 0.75 }],
-    ]);
-    expect(bitmap.close).toHaveBeenCalledTimes(1);
-  });
+      vi.stubGlobal('createImageBitmap', decode);
+      vi.stubGlobal('Image', function Image() {
+        return element;
+      });
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+      vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+      vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 13; wv) Chrome/120.0 Mobile Safari/537.36' });
+      const source = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+      expect(await canvasImageCompressor.compress(source, 75)).toBe(jpeg);
+      expect(decode).toHaveBeenCalledWith(source, { imageOrientation: 'from-image' });
+      const drawn = road === 'the bitmap decoder' ? bitmap : element;
+      expect(calls).toEqual([
+        ...(drawn === element ? [['load', 'blob:picked']] : []),
+        ['canvas', 1920, 1440],
+        ['fillRect', 'white', 0, 0, 1920, 1440],
+        ['drawImage', drawn, 0, 0, 1920, 1440],
+        ['encode', { type: 'image/jpeg', quality: 0.75 }],
+      ]);
+      expect(bitmap.close).toHaveBeenCalledTimes(drawn === bitmap ? 1 : 0);
+    },
+  );
 });
 
 describe('the kind of a picture by its content', () => {

@@ -137,19 +137,22 @@ function jpegOf(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): P
 export const canvasImageCompressor: ImageCompressor = {
   async compress(source, quality) {
     const picture = await decodeUpright(source);
-    const { width, height } = encodedSize(picture.width, picture.height, canvasSideLimit(navigator.userAgent));
-    const [canvas, ctx] = canvasOf(width, height);
     try {
-      // A transparent PNG turns white, not black, as a JPEG.
-      ctx.fillStyle = 'white';
-      ctx.fillRect(0, 0, width, height);
-      ctx.drawImage(picture.image, 0, 0, width, height);
-      return await jpegOf(canvas, quality / 100);
+      const { width, height } = encodedSize(picture.width, picture.height, canvasSideLimit(navigator.userAgent));
+      const [canvas, ctx] = canvasOf(width, height);
+      try {
+        // A transparent PNG turns white, not black, as a JPEG.
+        ctx.fillStyle = 'white';
+        ctx.fillRect(0, 0, width, height);
+        ctx.drawImage(picture.image, 0, 0, width, height);
+        return await jpegOf(canvas, quality / 100);
+      } finally {
+        // The web view on iOS frees a canvas's memory only when it is emptied.
+        canvas.width = 0;
+        canvas.height = 0;
+      }
     } finally {
       picture.release();
-      // The web view on iOS frees a canvas's memory only when it is emptied.
-      canvas.width = 0;
-      canvas.height = 0;
     }
   },
 };
