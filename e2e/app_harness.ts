@@ -1,5 +1,7 @@
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Request } from 'playwright-core';
-import { afterAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, inject, type TestContext } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
 import { SOCIAL_ROLES } from '../src/beans/social_roles';
@@ -36,6 +38,64 @@ afterAll(async () => {
   await shared?.close();
   shared = null;
 });
+
+/**
+ * What a failed test leaves to look at, under `test-results/<file>/`, named
+ * after the test: a screenshot of each app it had open, taken before the app
+ * closes, and with `E2E_TRACE=1` a Playwright trace of the test
+ * (`npx playwright-core show-trace <file>.zip`). A passing test leaves nothing.
+ */
+const EVIDENCE_DIR = 'test-results';
+const TRACING = process.env.E2E_TRACE === '1';
+let runningTest: TestContext['task'] | null = null;
+/** How many files of each kind the running test has kept. */
+const kept = new Map<string, number>();
+const openApps = new Set<AppHarness>();
+/** The contexts recording a trace, and whether a chunk for the running test is open in each. */
+const traced = new WeakMap<BrowserContext, { chunkOpen: boolean }>();
+
+beforeEach((ctx) => {
+  runningTest = ctx.task;
+  kept.clear();
+});
+// After the test's own hooks: the apps still open (one the test left, one a file keeps for all its tests) are looked at here.
+afterEach(async () => {
+  for (const app of openApps) await app.keepEvidence();
+  for (const context of new Set([...openApps].map((a) => a.context))) await endTrace(context);
+});
+
+const testFailed = () => runningTest?.result?.state === 'fail';
+
+/** A new file of the running test: `test-results/<file>/<test name>[-n].<ext>`. */
+function evidencePath(ext: 'png' | 'zip'): string {
+  const test = runningTest!;
+  const dir = join(EVIDENCE_DIR, basename(test.file.name).replace(/\.e2e\.ts$/, ''));
+  mkdirSync(dir, { recursive: true });
+  const name = (test.fullTestName ?? test.name).replace(/[^\p{L}\p{N}._-]+/gu, '_').slice(0, 80);
+  const n = (kept.get(ext) ?? 0) + 1;
+  kept.set(ext, n);
+  return join(dir, `${n > 1 ? `${name}-${n}` : name}.${ext}`);
+}
+
+async function startTrace(context: BrowserContext): Promise<void> {
+  if (!TRACING) return;
+  const state = traced.get(context);
+  if (!state) {
+    await context.tracing.start({ screenshots: true, snapshots: true, sources: true });
+    traced.set(context, { chunkOpen: true });
+  } else if (!state.chunkOpen) {
+    await context.tracing.startChunk();
+    state.chunkOpen = true;
+  }
+}
+
+/** Ends the running test's chunk of the context's trace: kept when the test failed, dropped otherwise. */
+async function endTrace(context: BrowserContext): Promise<void> {
+  const state = traced.get(context);
+  if (!state?.chunkOpen) return;
+  state.chunkOpen = false;
+  await context.tracing.stopChunk(testFailed() ? { path: evidencePath('zip') } : {}).catch((e: unknown) => console.error("the test's trace was not kept:", e));
+}
 
 export interface OpenOptions {
   platform?: 'android' | 'ios';
@@ -165,6 +225,7 @@ export class AppHarness {
       ...(session ? signedInPrefs(session) : {}),
       ...(o.prefs ?? {}),
     };
+    await startTrace(context);
     const page = await context.newPage();
     // Once per page: a reload within the test keeps what the app stored.
     await page.addInitScript(
@@ -189,6 +250,7 @@ export class AppHarness {
       }).observe(document, { childList: true, subtree: true });
     });
     const app = new AppHarness(page, context, ownContext, api, session?.user.token.access_token ?? null);
+    openApps.add(app);
     const q = new URLSearchParams({ platform: o.platform ?? 'android', api: api.origin });
     if (o.route) q.set('start', o.route);
     const args: unknown = typeof o.args === 'function' ? (o.args as (origin: string) => unknown)(api.origin) : o.args;
@@ -267,7 +329,21 @@ export class AppHarness {
     await control(this.api, 'state', { key, value });
   }
 
+  /** The test the page was last photographed for. */
+  private shotFor: unknown = null;
+
+  /** A screenshot of the page as it stands when the running test has failed, once per test. */
+  async keepEvidence(): Promise<void> {
+    if (!testFailed() || this.shotFor === runningTest) return;
+    this.shotFor = runningTest;
+    const path = evidencePath('png');
+    await this.page.screenshot({ path, timeout: 5_000 }).catch((e: unknown) => console.error(`no screenshot ${path}:`, e));
+  }
+
   async close(): Promise<void> {
+    await this.keepEvidence();
+    openApps.delete(this);
+    if (this.ownContext || ![...openApps].some((a) => a.context === this.context)) await endTrace(this.context);
     await (this.ownContext ? this.context.close() : this.page.close());
     await this.api.close();
     if (this.earlyPrefs.length > 0) throw new Error(`the app used preferences before its stores were loaded:\n${this.earlyPrefs.join('\n')}`);

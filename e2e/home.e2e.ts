@@ -1,6 +1,7 @@
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dateText } from '../devapi/sample/sample_time';
-import { AppHarness } from './app_harness';
+import { AppHarness, newContext } from './app_harness';
 
 async function topArgs(app: AppHarness): Promise<unknown> {
   return app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments);
@@ -21,8 +22,11 @@ function serverText(ms: number): string {
 
 describe('the home page', () => {
   let app: AppHarness;
+  let context: BrowserContext | null = null;
   afterEach(async () => {
     await app.close();
+    await context?.close();
+    context = null;
   });
 
   it('keeps the community dot until that tab is opened, and leaves on a second back press', async () => {
@@ -70,6 +74,28 @@ describe('the home page', () => {
     await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
     await expect.poll(() => fill(1)).toBe(blue);
     expect(await fill(0)).toBe(grey);
+  });
+
+  it('shows a still icon for a tab whose animation file fails to load or uses what the player does not draw', async () => {
+    context = await newContext();
+    await context.route('**/assets/lottie_home_tab_1.json', (r) => r.fulfill({ status: 404, body: 'gone' }));
+    await context.route('**/assets/lottie_home_tab_3.json', async (r) => {
+      const file = (await (await r.fetch()).json()) as { layers: Array<{ shapes: unknown[] }> };
+      file.layers[0]!.shapes.unshift({ ty: 'gr', it: [{ ty: 'st', c: { a: 0, k: [0, 0, 0, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: 4 } }] });
+      await r.fulfill({ json: file });
+    });
+    app = await openHome({ context });
+    const grey = 'rgb(166,173,180)';
+    for (const i of [1, 3]) {
+      const icon = app.page.locator(`[data-testid=tab-icon-${i}][data-still]`);
+      await icon.locator('svg').waitFor();
+      expect(await icon.locator('path').evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')))).toContain(grey);
+      expect(await icon.getAttribute('data-drawn')).toBeNull();
+    }
+    await app.page.locator('[data-testid=tab-icon-0][data-drawn] svg').waitFor();
+    // The tab still opens on a tap.
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+    await expect.poll(() => app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).getAttribute('aria-current')).toBe('page');
   });
 
   it('opens "/login" from the publish button for a guest', async () => {

@@ -98,4 +98,18 @@ describe('picked files on the publish, question, answer and tutoring pick roads'
       expect(await calls('saveTempImage')).toHaveLength(1);
     },
   );
+
+  it('a photo its camera marked as turned is kept upright', async () => {
+    const [, open, testId, add, picture] = ROADS[0]!;
+    app = await AppHarness.open(open);
+    const page = app.page.getByTestId(testId);
+    await add(page).waitFor();
+    // Stored 1200 × 900 and marked "turn a quarter clockwise to view" (orientation 6).
+    await albumHolds(app, { name: 'IMG_0006.jpg', type: 'image/jpeg', draw: { format: 'image/jpeg', width: 1200, height: 900, orientation: 6 } });
+    await add(page).click();
+    await picture(page).waitFor({ timeout: 45_000 });
+    await expect.poll(() => picture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The copy's own pixels stand upright; it carries no orientation of its own.
+    expect(await picture(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([900, 1200]);
+  });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { setAssetPicker, type PickedAsset } from './asset_picker';
-import { COMPRESS_LIMIT_BYTES, compressImage, formatImgUrl, NotAPicture, pickAssetImage, pictureFailureTip, pictureTypeOf, type ImageCompressor } from './image_utils';
+import { canvasImageCompressor, canvasSideLimit, COMPRESS_LIMIT_BYTES, compressImage, encodedSize, formatImgUrl, NotAPicture, pickAssetImage, pictureFailureTip, pictureTypeOf, type ImageCompressor } from './image_utils';
 import { pictureRefusals } from '../../test_kits/picture_refusals';
 
 describe('formatImgUrl', () => {
@@ -49,6 +49,90 @@ describe('compressImage', () => {
   ])('fails with %s', async (_n, src, message) => {
     await expect(compressImage(src, '/t.jpg', { compress: async () => null })).rejects.toThrow(message);
   });
+});
+
+describe('the size a picture is encoded at', () => {
+  it.each([
+    ['a picture within the bounds stays as it is', 1200, 900, 16384, [1200, 900]],
+    ['exactly 1920 × 1080 stays', 1920, 1080, 16384, [1920, 1080]],
+    ['one pixel over both bounds: 1920 wide, the height cut down', 1921, 1081, 16384, [1920, 1080]],
+    ['a wide scan keeps 1920 wide', 6000, 4500, 16384, [1920, 1440]],
+    ['a tall scan keeps 1920 wide, so it stays higher', 4500, 6000, 16384, [1920, 2560]],
+    ['a square keeps 1920 both ways', 3000, 3000, 16384, [1920, 1920]],
+    ['a low panorama is never scaled (it is under 1080 high)', 20000, 1000, 16384, [20000, 1000]],
+    ['a low panorama over the canvas of iOS comes within it first', 20000, 1000, 4096, [12048, 602]],
+    ['a 24 MP photo on iOS ends as it does elsewhere', 5712, 4284, 4096, [1920, 1440]],
+  ])('%s', (_n, width, height, limit, size) => {
+    const out = encodedSize(width, height, limit);
+    expect([out.width, out.height]).toEqual(size);
+  });
+
+  it.each([
+    ['the Android web view', 'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36', 16384],
+    ['the iPhone web view', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 4096],
+    ['an engine not known', 'SomeBrowser/1.0', 8192],
+  ])('the canvas side of %s', (_n, userAgent, side) => {
+    expect(canvasSideLimit(userAgent)).toBe(side);
+  });
+});
+
+describe("the browser's compressor", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['the bitmap decoder', 'the image element, where the bitmap decoder refuses the orientation option'])(
+    'draws the upright picture from %s on white at its encoded size and encodes one JPEG at the pass quality',
+    async (road) => {
+      const calls: unknown[][] = [];
+      const bitmap = { width: 6000, height: 4500, close: vi.fn() };
+      const element = {
+        naturalWidth: 6000,
+        naturalHeight: 4500,
+        onload: () => {},
+        set src(url: string) {
+          calls.push(['load', url]);
+          queueMicrotask(() => this.onload());
+        },
+      };
+      const decode = vi.fn(async () => (road === 'the bitmap decoder' ? bitmap : Promise.reject(new TypeError("'from-image' is not a valid orientation"))));
+      const jpeg = new Blob([new Uint8Array(3)], { type: 'image/jpeg' });
+      class FakeCanvas {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {
+          calls.push(['canvas', width, height]);
+        }
+        getContext() {
+          const ctx = { fillStyle: '', fillRect: (...a: unknown[]) => calls.push(['fillRect', ctx.fillStyle, ...a]), drawImage: (...a: unknown[]) => calls.push(['drawImage', ...a]) };
+          return ctx;
+        }
+        async convertToBlob(o: unknown) {
+          calls.push(['encode', o]);
+          return jpeg;
+        }
+      }
+      vi.stubGlobal('createImageBitmap', decode);
+      vi.stubGlobal('Image', function Image() {
+        return element;
+      });
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+      vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+      vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 13; wv) Chrome/120.0 Mobile Safari/537.36' });
+      const source = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+      expect(await canvasImageCompressor.compress(source, 75)).toBe(jpeg);
+      expect(decode).toHaveBeenCalledWith(source, { imageOrientation: 'from-image' });
+      const drawn = road === 'the bitmap decoder' ? bitmap : element;
+      expect(calls).toEqual([
+        ...(drawn === element ? [['load', 'blob:picked']] : []),
+        ['canvas', 1920, 1440],
+        ['fillRect', 'white', 0, 0, 1920, 1440],
+        ['drawImage', drawn, 0, 0, 1920, 1440],
+        ['encode', { type: 'image/jpeg', quality: 0.75 }],
+      ]);
+      expect(bitmap.close).toHaveBeenCalledTimes(drawn === bitmap ? 1 : 0);
+    },
+  );
 });
 
 describe('the kind of a picture by its content', () => {

@@ -36,37 +36,124 @@ export interface ImageCompressor {
   compress(source: Blob, quality: number): Promise<Blob | null>;
 }
 
-type Drawable = HTMLCanvasElement | OffscreenCanvas;
-interface CanvasLib {
-  drawFileInCanvas(file: File, o?: { fileType?: string }): Promise<[unknown, Drawable]>;
-  handleMaxWidthOrHeight(canvas: Drawable, o: { maxWidthOrHeight: number }): Drawable;
-  canvasToFile(canvas: Drawable, type: string, name: string, lastModified: number, quality: number): Promise<File>;
+/**
+ * The side of the largest square canvas the engine draws whole; a larger one
+ * comes out blank or black (iOS's web view allows a sixteenth of the others).
+ */
+export function canvasSideLimit(userAgent: string): number {
+  if (/Chrom(e|ium)/i.test(userAgent)) return 16384;
+  if (/iP(ad|od|hone)/i.test(userAgent) && /WebKit/i.test(userAgent)) return 4096;
+  if (/Safari/i.test(userAgent)) return 16384;
+  if (/Firefox/i.test(userAgent)) return 11180;
+  return 8192;
 }
-// The library is large and only publishing needs it: it loads at the first compression.
-let canvasLib: Promise<CanvasLib> | null = null;
-const loadCanvasLib = (): Promise<CanvasLib> =>
-  (canvasLib ??= import('browser-image-compression').then(
-    (m) => m.default as unknown as CanvasLib,
-    (e: unknown) => {
-      canvasLib = null;
-      throw e;
-    },
-  ));
 
 /**
- * The browser's compressor: draws the picture (orientation applied, EXIF
- * dropped), scales it down to keep at least 1920 wide or 1080 high, and
- * encodes one JPEG at exactly the pass's quality.
+ * The whole-pixel size a picture of `width` × `height` is encoded at. Its area
+ * first comes within the canvas limit (the longer side moving halfway to the
+ * limit's side at a time, the proportions kept); then it is scaled down to keep
+ * at least 1920 wide or 1080 high, its longer side rounded; it is never scaled up.
+ */
+export function encodedSize(width: number, height: number, sideLimit: number): { width: number; height: number } {
+  let w = width;
+  let h = height;
+  const ratio = w > h ? h / w : w / h;
+  while (w * h > sideLimit * sideLimit) {
+    const halfW = (sideLimit + w) / 2;
+    const halfH = (sideLimit + h) / 2;
+    [w, h] = halfW < halfH ? [halfH * ratio, halfH] : [halfW, halfW * ratio];
+  }
+  // A canvas cuts a fractional size down.
+  w = Math.trunc(w);
+  h = Math.trunc(h);
+  const scale = Math.min(1, Math.max(MIN_WIDTH / w, MIN_HEIGHT / h));
+  const longest = Math.round(Math.max(w, h) * scale);
+  if (w <= longest && h <= longest) return { width: w, height: h };
+  return w > h ? { width: longest, height: Math.trunc((h / w) * longest) } : { width: Math.trunc((w / h) * longest), height: longest };
+}
+
+/** A decoded picture ready to draw, with its upright size; `release` frees what it holds. */
+interface Decoded {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+  release(): void;
+}
+
+function imageElementOf(source: Blob): Promise<Decoded> {
+  const url = URL.createObjectURL(source);
+  return new Promise<Decoded>((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve({ image: img, width: img.naturalWidth, height: img.naturalHeight, release: () => {} });
+    img.onerror = () => reject(new Error('the picture could not be drawn'));
+    img.src = url;
+  }).finally(() => URL.revokeObjectURL(url));
+}
+
+/**
+ * The picture decoded upright (its EXIF orientation applied). The bitmap decoder
+ * first; where it refuses (an older engine that knows no orientation option, a
+ * kind only the image element reads) or is missing, the image element, which
+ * turns a picture by its EXIF orientation too.
+ */
+async function decodeUpright(source: Blob): Promise<Decoded> {
+  if (typeof createImageBitmap === 'function') {
+    try {
+      const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+      return { image: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+    } catch {
+      // the image element decides
+    }
+  }
+  return imageElementOf(source);
+}
+
+type Canvas2D = [OffscreenCanvas, OffscreenCanvasRenderingContext2D] | [HTMLCanvasElement, CanvasRenderingContext2D];
+
+function canvasOf(width: number, height: number): Canvas2D {
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (ctx) return [canvas, ctx];
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('the web view draws no canvas');
+  return [canvas, ctx];
+}
+
+function jpegOf(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality });
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
+
+/**
+ * The browser's compressor: decodes the picture upright (EXIF dropped), draws
+ * it on white at its encoded size (`encodedSize`) and encodes one JPEG at
+ * exactly the pass's quality.
  */
 export const canvasImageCompressor: ImageCompressor = {
   async compress(source, quality) {
-    const lib = await loadCanvasLib();
-    const file = source instanceof File ? source : new File([source], 'image', { type: source.type || 'image/jpeg' });
-    const [, canvas] = await lib.drawFileInCanvas(file, { fileType: 'image/jpeg' });
-    const { width, height } = canvas;
-    const scale = Math.min(1, Math.max(MIN_WIDTH / width, MIN_HEIGHT / height));
-    const scaled = scale < 1 ? lib.handleMaxWidthOrHeight(canvas, { maxWidthOrHeight: Math.round(Math.max(width, height) * scale) }) : canvas;
-    return lib.canvasToFile(scaled, 'image/jpeg', file.name, Date.now(), quality / 100);
+    const picture = await decodeUpright(source);
+    try {
+      const { width, height } = encodedSize(picture.width, picture.height, canvasSideLimit(navigator.userAgent));
+      const [canvas, ctx] = canvasOf(width, height);
+      try {
+        // A transparent PNG turns white, not black, as a JPEG.
+        ctx.fillStyle = 'white';
+        ctx.fillRect(0, 0, width, height);
+        ctx.drawImage(picture.image, 0, 0, width, height);
+        return await jpegOf(canvas, quality / 100);
+      } finally {
+        // The web view on iOS frees a canvas's memory only when it is emptied.
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+    } finally {
+      picture.release();
+    }
   },
 };
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { bezierEase, LottieLite, valueAt, type LottieFile } from './lottie_lite';
+import { bezierEase, LottieLite, LottieNotDrawn, valueAt, type LottieFile } from './lottie_lite';
 
 const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } };
 
@@ -49,12 +49,33 @@ describe('LottieLite', () => {
     expect(box.children).toHaveLength(0);
   });
 
-  it.each([
-    ['a stroke', [{ ty: 'gr', it: [{ ty: 'st' }] }]],
-    ['an image layer', null],
-  ])('refuses a file with %s, so the caller can fall back', (_name, shapes) => {
-    const f = file(shapes ?? []);
-    if (!shapes) f.layers[0]!.ty = 2;
-    expect(() => new LottieLite(document.createElement('div'), f)).toThrow();
+  const held = { a: 1, k: [{ t: 0, s: [0] }, { t: 24, s: [100] }] };
+  const rect = { ty: 'rc', s: { a: 0, k: [40, 20] }, p: { a: 0, k: [50, 50] }, r: { a: 0, k: 4 } };
+  const fill = bubble.it[2]!;
+  it.each<[string, (f: LottieFile & { layers: Array<Record<string, unknown>> }) => void]>([
+    ['a stroke', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [{ ty: 'st' }] }])],
+    ['an image layer', (f) => void (f.layers[0]!.ty = 2)],
+    ['a mask', (f) => Object.assign(f.layers[0]!, { hasMask: true, masksProperties: [{ mode: 'a' }] })],
+    ['a parent layer', (f) => void (f.layers[0]!.parent = 2)],
+    ['a matte', (f) => void (f.layers[0]!.tt = 1)],
+    ['a layer of its own time', (f) => void (f.layers[0]!.st = 6)],
+    ['a skew', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).sk = { a: 0, k: 20 })],
+    ['a 3D turn', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).rx = { a: 0, k: 20 })],
+    ['a curved motion path', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).p = { a: 1, k: [{ t: 0, s: [0, 0], to: [10, 0], ti: [0, 0] }, { t: 24, s: [50, 50] }] })],
+    ['keys in the old from–to form', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).o = { a: 1, k: [{ t: 0, s: [0], e: [100] }, { t: 24 }] })],
+    ['easing apart per dimension', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).s = { a: 1, k: [{ t: 0, s: [100, 100], i: { x: [0.3, 0.9], y: [1, 1] }, o: ease.o }, { t: 24, s: [50, 50] }] })],
+    ['an expression', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).o = { ...held, x: 'wiggle(2, 10)' })],
+    ['a moving outline', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [{ ty: 'sh', ks: held }, fill] }])],
+    ['an ellipse drawn the other way round', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [rect, { ty: 'el', d: 3, s: { a: 0, k: [10, 10] }, p: { a: 0, k: [20, 20] } }, fill] }])],
+    ['two fills in a group', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [rect, fill, fill] }])],
+    ['an outline below its fill', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [fill, rect] }])],
+    ['a fill over nested groups', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [{ ty: 'gr', it: [rect] }, fill] }])],
+    ['a rectangle without its size', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [{ ...rect, s: undefined }, fill] }])],
+  ])('refuses a file with %s, so the caller can fall back', (_name, change) => {
+    const f = file([bubble]) as LottieFile & { layers: Array<Record<string, unknown>> };
+    change(f);
+    const box = document.createElement('div');
+    expect(() => new LottieLite(box, f)).toThrow(LottieNotDrawn);
+    expect(box.children).toHaveLength(0);
   });
 });

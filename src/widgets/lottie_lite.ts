@@ -3,8 +3,9 @@
  * holding rectangles, ellipses and straight or curved paths under a fill, each
  * group and layer with its transform; any property animated by eased
  * keyframes. The full player weighs thirty times more than the files it would
- * play; a file using more than this refuses to load, so the caller can fall
- * back.
+ * play; a file using more than this (a stroke, a mask, a parent, a skew, a
+ * curved motion path, …) is refused with `LottieNotDrawn`, so the caller can
+ * fall back instead of showing a wrong drawing.
  */
 
 type Vec = number[];
@@ -127,16 +128,106 @@ function transform(ks: Record<string, Prop | undefined>, frame: number): [string
 
 const OUTLINES = new Set(['sh', 'rc', 'el']);
 
-/** Throws when the file uses anything this player does not draw. */
-function check(file: LottieFile): void {
-  const shape = (s: Shape): void => {
-    if (s.ty === 'gr') return void s.it!.forEach(shape);
-    if (!OUTLINES.has(s.ty) && s.ty !== 'fl' && s.ty !== 'tr') throw new Error(`shape ${s.ty} not drawn`);
-  };
-  for (const l of file.layers) {
-    if (l.ty !== 4) throw new Error(`layer ${l.ty} not drawn`);
-    l.shapes.forEach(shape);
+/** A file using something this player does not draw: refused whole, so the caller shows something else rather than a wrong drawing. */
+export class LottieNotDrawn extends Error {
+  constructor(what: string) {
+    super(`not drawn: ${what}`);
+    this.name = 'LottieNotDrawn';
   }
+}
+
+const isZero = (v: unknown) => (Array.isArray(v) ? v.every((x) => x === 0) : v === 0 || v === undefined);
+/** Every dimension eased alike: the player reads the first handle of each. */
+const oneHandle = (e: Ease | undefined) => !e || [e.x, e.y].every((v) => !Array.isArray(v) || v.every((x) => x === v[0]));
+
+/** A property the player reads: still, or keyframes each with its value, eased alike in every dimension, on straight lines. */
+function checkProp(p: unknown, where: string): void {
+  const prop = p as (Prop & { x?: unknown }) | undefined;
+  if (!prop || typeof prop !== 'object' || (prop.a !== 0 && prop.a !== 1)) throw new LottieNotDrawn(`${where} without a still or keyed value`);
+  if (prop.x !== undefined) throw new LottieNotDrawn(`${where} driven by an expression`);
+  if (prop.a === 0) return;
+  if (!Array.isArray(prop.k) || prop.k.length === 0) throw new LottieNotDrawn(`${where} without keyframes`);
+  for (const key of prop.k as Array<Key & { ti?: unknown; to?: unknown }>) {
+    if (key.s === undefined) throw new LottieNotDrawn(`${where} keyed in the old from–to form`);
+    if (!oneHandle(key.i) || !oneHandle(key.o)) throw new LottieNotDrawn(`${where} eased apart per dimension`);
+    if (!isZero(key.ti) || !isZero(key.to)) throw new LottieNotDrawn(`${where} moving along a curve`);
+  }
+}
+
+/** A transform of position, anchor, scale, rotation and opacity in the plane; skew, 3D turns and split positions are not drawn. */
+function checkTransform(ks: Record<string, unknown>, where: string): void {
+  for (const name of ['rx', 'ry', 'rz', 'or']) if (ks[name] !== undefined) throw new LottieNotDrawn(`${where} turned in 3D`);
+  for (const name of ['sk', 'sa']) {
+    const skew = ks[name] as Prop | undefined;
+    if (skew && (skew.a !== 0 || !isZero(skew.k))) throw new LottieNotDrawn(`${where} skewed`);
+  }
+  if ((ks.p as { s?: boolean } | undefined)?.s) throw new LottieNotDrawn(`${where} with a split position`);
+  for (const name of ['p', 'a', 's', 'r', 'o']) if (ks[name] !== undefined) checkProp(ks[name], `${where} ${name}`);
+}
+
+const SHAPE_PROPS: Record<string, string[]> = { rc: ['s', 'p', 'r'], el: ['s', 'p'], fl: ['c', 'o'] };
+
+/**
+ * A group's items: outlines above the one fill that paints them, nested groups
+ * and its transform. A fill also paints outlines of nested groups, and only
+ * the outlines above it: those ways the player would paint wrong, so they are refused.
+ */
+function checkGroup(items: Shape[], where: string): boolean {
+  let fillAt = -1;
+  let nestedOutlines = false;
+  items.forEach((s, n) => {
+    const at = `${where} ${s.ty}`;
+    if (s.hd) throw new LottieNotDrawn(`${at} hidden`);
+    if (s.ty === 'gr') {
+      if (!Array.isArray(s.it)) throw new LottieNotDrawn(`${at} without items`);
+      nestedOutlines = checkGroup(s.it, at) || nestedOutlines;
+      return;
+    }
+    if (s.ty === 'tr') return checkTransform(s, at);
+    if (!OUTLINES.has(s.ty) && s.ty !== 'fl') throw new LottieNotDrawn(`shape ${s.ty}`);
+    if (s.ty === 'sh') {
+      const path = s.ks as Prop | undefined;
+      if (path?.a !== 0) throw new LottieNotDrawn(`${at} with a moving outline`);
+      const { v, i, o } = (path.k ?? {}) as { v?: unknown[]; i?: unknown[]; o?: unknown[] };
+      if (!Array.isArray(v) || v.length === 0 || i?.length !== v.length || o?.length !== v.length) throw new LottieNotDrawn(`${at} without its points`);
+    }
+    for (const name of SHAPE_PROPS[s.ty] ?? []) checkProp(s[name], `${at} ${name}`);
+    if (s.ty === 'fl') {
+      if (fillAt >= 0) throw new LottieNotDrawn(`${where} with more than one fill`);
+      if (s.bm) throw new LottieNotDrawn(`${at} blended`);
+      fillAt = n;
+    } else {
+      // The "d" of 3 draws a rectangle or an ellipse the other way round, which opens holes where it overlaps.
+      if (s.d === 3) throw new LottieNotDrawn(`${at} drawn the other way round`);
+      if (fillAt >= 0) throw new LottieNotDrawn(`${at} below its group's fill`);
+    }
+  });
+  if (fillAt >= 0 && nestedOutlines) throw new LottieNotDrawn(`${where} with a fill over nested groups`);
+  return nestedOutlines || items.some((s) => OUTLINES.has(s.ty));
+}
+
+/** Throws `LottieNotDrawn` when the file uses anything this player does not draw. */
+function check(file: LottieFile): void {
+  const f = file as LottieFile & { ddd?: number };
+  if (![f.fr, f.ip, f.op, f.w, f.h].every((n) => typeof n === 'number' && Number.isFinite(n)) || f.op <= f.ip || !Array.isArray(f.layers)) throw new LottieNotDrawn('a file without its frames, size or layers');
+  if (f.ddd === 1) throw new LottieNotDrawn('a 3D file');
+  f.layers.forEach((layer, n) => {
+    const l = layer as Layer & Record<string, unknown>;
+    const where = `layer ${n + 1}`;
+    if (l.ty !== 4) throw new LottieNotDrawn(`layer of type ${String(l.ty)}`);
+    if (l.ddd === 1) throw new LottieNotDrawn(`${where} in 3D`);
+    if (l.hd) throw new LottieNotDrawn(`${where} hidden`);
+    if (l.parent !== undefined) throw new LottieNotDrawn(`${where} with a parent`);
+    if (l.hasMask || (Array.isArray(l.masksProperties) && l.masksProperties.length > 0)) throw new LottieNotDrawn(`${where} with a mask`);
+    if (l.tt !== undefined || l.td !== undefined) throw new LottieNotDrawn(`${where} with a matte`);
+    if (Array.isArray(l.ef) && l.ef.length > 0) throw new LottieNotDrawn(`${where} with effects`);
+    if (l.bm) throw new LottieNotDrawn(`${where} blended`);
+    if (l.ao === 1) throw new LottieNotDrawn(`${where} oriented along its path`);
+    if (l.tm !== undefined || (l.sr ?? 1) !== 1 || (l.st ?? 0) !== 0) throw new LottieNotDrawn(`${where} with its own time`);
+    if (!l.ks || typeof l.ks !== 'object' || !Array.isArray(l.shapes)) throw new LottieNotDrawn(`${where} without its transform or shapes`);
+    checkTransform(l.ks, where);
+    checkGroup(l.shapes, where);
+  });
 }
 
 type Draw = (frame: number) => void;

@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { devLog } from '../../../comm/logger';
 import { LottieLite, type LottieFile } from '../../../widgets/lottie_lite';
 import type { TabIconController } from './my_bottom_navigation_bar_state';
+import { TAB_STILL_ICONS } from './tab_still_icons';
 
 /** Each tab's animation file, fetched once for every bar that shows it. */
 const files = new Map<number, Promise<LottieFile>>();
@@ -21,30 +23,46 @@ function loadFile(index: number): Promise<LottieFile> {
 // The bar's module loads while the splash page holds: the four files are on their way before the bar is drawn.
 for (let i = 0; i < 4; i++) void loadFile(i).catch(() => {});
 
-/** One tab's animated icon ("assets/lottie_home_tab_<index>.json"), handed to the bar as a controller once drawn. */
+/**
+ * One tab's animated icon ("assets/lottie_home_tab_<index>.json"), handed to
+ * the bar as a controller once drawn; its still icon when the file fails to
+ * load or the player refuses it.
+ */
 export function LottieTabIcon({ index, size, onLoaded }: { index: number; size: number; onLoaded: (c: TabIconController) => void }) {
   const box = useRef<HTMLDivElement>(null);
+  const [still, setStill] = useState(false);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
   // Drawn in the frame that first shows the bar when the file is in by then.
   useLayoutEffect(() => {
     let anim: LottieLite | null = null;
     let gone = false;
+    const showStill = (e: unknown) => {
+      if (gone) return;
+      devLog(`tab icon ${index}: ${e instanceof Error ? e.message : String(e)}`);
+      setStill(true);
+    };
     void loadFile(index)
-      .then((file) => {
-        if (gone || !box.current) return;
-        const a = new LottieLite(box.current, file);
+      .then((file) => (gone || !box.current ? null : new LottieLite(box.current, file)))
+      .then((a) => {
+        if (!a) return;
+        if (gone) return a.destroy();
         anim = a;
-        box.current.setAttribute('data-drawn', '');
+        box.current?.setAttribute('data-drawn', '');
         loaded.current({ play: (durationMs) => a.play(durationMs), reset: () => a.reset() });
-      })
-      .catch(() => {
-        // without its animation the tab shows its label only
-      });
+      }, showStill);
     return () => {
       gone = true;
       anim?.destroy();
     };
   }, [index]);
-  return <div ref={box} className="lottie-tab-icon" aria-hidden="true" data-testid={`tab-icon-${index}`} style={{ width: size, height: size }} />;
+  return (
+    <div ref={box} className="lottie-tab-icon" aria-hidden="true" data-testid={`tab-icon-${index}`} data-still={still ? '' : undefined} style={{ width: size, height: size }}>
+      {still && (
+        <svg viewBox="0 0 100 100" width="100%" height="100%">
+          {TAB_STILL_ICONS[index]?.map(([d, fill]) => <path key={d} d={d} fill={fill} />)}
+        </svg>
+      )}
+    </div>
+  );
 }
