@@ -149,7 +149,7 @@ describe('spoilt answers', () => {
   let spoilt: DevApi;
   const record = { code: 200, message: 'ok', status_code: 200, data: { title: '素描', total: 3, free: true, list: [{ id: 1 }], teacher: { name: '林' } } };
   beforeAll(async () => {
-    spoilt = await startDevApi({ signKey: 'k', routes: { 'GET /v1/record': () => record, 'GET /v1/rows': () => ({ ...record, data: [{ id: 1 }] }), 'GET /v1/refused': () => answer(400, { ...record, data: null }), 'GET /v1/flat': () => ({ code: 1, message: 'ok', status_code: 200, title: '素描', total: 3 }) } });
+    spoilt = await startDevApi({ signKey: 'k', routes: { 'GET /v1/record': () => record, 'GET /v1/rows': () => ({ ...record, data: [{ id: 1 }] }), 'GET /v1/refused': () => answer(400, { ...record, data: null }), 'GET /v1/flat': () => ({ code: 1, message: 'ok', status_code: 200, title: '素描', total: 3 }), 'GET /v1/tags': () => ({ code: 1, message: 'ok', status_code: 200, data: null, tags: [{ id: 1 }] }) } });
   });
   afterAll(() => spoilt.close());
 
@@ -169,6 +169,8 @@ describe('spoilt answers', () => {
     ['missing_fields', 'missing_fields', '/api/v1/record', json(200, { code: 200, message: 'ok', status_code: 200 })],
     ['wrong_types beside the envelope', 'wrong_types', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200, title: 404, total: '3?' })],
     ['missing_fields beside the envelope', 'missing_fields', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200 })],
+    ['wrong_types beside a null "data"', 'wrong_types', '/api/v1/tags', json(200, { code: 1, message: 'ok', status_code: 200, tags: { 0: { id: 1 } }, data: false })],
+    ['missing_fields beside a null "data"', 'missing_fields', '/api/v1/tags', json(200, { code: 1, message: 'ok', status_code: 200 })],
     ['truncated', 'truncated', '/api/v1/record', { status: 200, type: 'application/json; charset=utf-8', text: JSON.stringify(record).slice(0, Math.floor(JSON.stringify(record).length / 2)) }],
     ['html_200', 'html_200', '/api/v1/record', gateway(200)],
     ['status_502', 'status_502', '/api/v1/record', gateway(502)],

@@ -147,8 +147,11 @@ export function malformed(kind: unknown, a: ApiAnswer): ApiAnswer {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ...a, body: wrongKind(body) };
   const { code, message, status_code, data, ...rest } = body as Record<string, unknown>;
   const envelope = { code, message, status_code };
-  // Some answers carry their record's fields beside the envelope's instead of under "data".
-  if (!('data' in body)) return { ...a, body: kind === 'missing_fields' ? envelope : { ...envelope, ...spoiltFields(rest) } };
+  // Some answers carry their record's fields beside the envelope's instead of under "data" (absent, or null beside them).
+  if (!('data' in body) || ((data === null || data === undefined) && Object.keys(rest).length > 0)) {
+    if (kind === 'missing_fields') return { ...a, body: envelope };
+    return { ...a, body: { ...envelope, ...spoiltFields(rest), ...('data' in body ? { data: wrongKind(data) } : {}) } };
+  }
   return { ...a, body: kind === 'missing_fields' ? { ...envelope, ...rest } : { ...envelope, ...rest, data: spoilt(data) } };
 }
 

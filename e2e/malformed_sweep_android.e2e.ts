@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { MalformKind } from '../devapi/server';
 import { malformedRuns, malformedSweep } from './malformed_sweep';
+
+/** A page's rule for the spoilt kinds it says nothing of: every kind, or only those named. */
+type QuietRule = string | { rule: string; kinds: readonly MalformKind[] };
+
+/**
+ * The kinds the client hands a page as an answer of the wrong shape (a value
+ * of another type, a record without its fields, a text in place of JSON),
+ * where a page's rule for a failed request does not reach.
+ */
+const MISSHAPEN: readonly MalformKind[] = ['wrong_types', 'missing_fields', 'html_200'];
 
 /**
  * Pages whose own rule says nothing of an answer they cannot read (or that
  * show no server data at all), by route, with that rule. They are swept all
  * the same: a page error or a page that fails to build is still a fault.
  */
-const SAYS_NOTHING: Readonly<Record<string, string>> = {
+const SAYS_NOTHING: Readonly<Record<string, QuietRule>> = {
   // The start-up road asks for the ad and the start-up facts in the background and goes on without a word.
   '/splash': 'a failed start-up request goes on to the next page silently',
   // Result pages: fixed words and a countdown; their background requests fail silently.
@@ -31,6 +42,10 @@ const SAYS_NOTHING: Readonly<Record<string, string>> = {
   '/publish_topic': 'an editor; a failed background request changes nothing shown',
   '/publish_drawing': 'an editor; a failed background request changes nothing shown',
   '/prod_publish': 'a form; a failed background request changes nothing shown',
+  '/qa_anwser': 'an editor; a failed token request is silent and asked again when sending',
+  '/publish_question': { rule: 'a form; a class-course list that cannot be read is passed over, a failed request tells its message', kinds: MISSHAPEN },
+  '/publish_invite': 'a failed list of suggested answerers stays empty without a word; both bottom buttons still work',
+  '/search': 'the hot words and the hot courses fail silently, leaving the idle view as it is',
   '/code_num': 'a code form; the countdown runs whatever the answer',
   '/login': 'the sign-in form; a failed background request keeps the default form',
   '/mq_select': 'a questionnaire of fixed choices',
@@ -59,20 +74,16 @@ const SAYS_NOTHING: Readonly<Record<string, string>> = {
   '/my_pocket': 'a failed load shows the empty block, a refusal its message first',
   '/my_course': 'only a network failure is the retry view; any other failure is the empty view with its pull',
   '/course_pic': 'a refusal is kept for the retry view; any other failure keeps what is shown',
+  '/community_with_label': { rule: 'a feed answer that cannot be read is only logged and the list shows what it built; a failed request is the retry view', kinds: MISSHAPEN },
+  '/study_with_label': { rule: 'the video courses: an answer that cannot be read leaves the list as it was; a failed request is the retry view', kinds: MISSHAPEN },
+  '/tags_detail': { rule: 'the hot list counts a failed request as an empty page, and the topic fails silently; posts that cannot be read are the retry view', kinds: ['status_502'] },
 };
 
-/** Pages that still show no word for some unreadable answers: swept, their faults not yet held against them. */
-const PENDING: readonly string[] = [
-  '/community_with_label',
-  '/study_with_label',
-  '/tags_detail',
-  '/search',
-  '/qa_anwser',
-  '/qa_anwser_detail',
-  '/publish_question',
-  '/publish_invite',
-  '/tag_select',
-];
+/** Whether a route's rule says nothing of the kind its fault was met under. */
+function quietFor(route: string, kind: string): boolean {
+  const rule = SAYS_NOTHING[route];
+  return rule !== undefined && (typeof rule === 'string' || rule.kinds.includes(kind as MalformKind));
+}
 
 /** A page's own error view, where it has one beside the retry view: a selector inside the page. */
 const OWN_ERROR_VIEWS: Readonly<Record<string, string>> = {
@@ -90,11 +101,10 @@ describe('unreadable answers on android', () => {
    * routes while mending a page.
    */
   it('every page says that its answers could not be read, or follows its own rule', async () => {
-    const quiet = new Set([...Object.keys(SAYS_NOTHING), ...PENDING]);
     const faults = await malformedSweep(malformedRuns('android', 2), 8, OWN_ERROR_VIEWS);
     for (const f of faults) console.log(f);
     // A page whose rule says nothing is still held to build and to run without a page error.
-    const held = faults.filter((f) => !quiet.has(f.slice(0, f.indexOf(' ['))) || !/: (no word of the failure|blank page): /.test(f));
+    const held = faults.filter((f) => !quietFor(f.slice(0, f.indexOf(' [')), /, (\w+)\]: /.exec(f)?.[1] ?? '') || !/: (no word of the failure|blank page): /.test(f));
     expect(held).toEqual([]);
   }, 900_000);
 });

@@ -1,6 +1,6 @@
 import type { Env } from '../../../app_config';
 import { TagsBean, type TagsItem } from '../../../beans/tags_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, JsonTypeError } from '../../../comm/json_decode';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { fixedTopicIds } from './publish_tags';
@@ -60,7 +60,10 @@ export class CommunityTagSelectState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
-    const tags = TagsBean.fromJson(asJsonMap(await this.deps.queryTags(this.query))).tags;
+    const answer = asJsonMap(await this.deps.queryTags(this.query));
+    // Without a list of tags the answer cannot be read: the retry view, not a heading over no tag to pick.
+    if (!Array.isArray(answer.tags)) throw new JsonTypeError('tags', 'List<dynamic>', answer.tags ?? null);
+    const tags = TagsBean.fromJson(answer).tags;
     return () => {
       this.recommended = tags.filter((t) => t.labelId !== dailyCamp && t.labelId !== scholarship);
     };

@@ -75,6 +75,9 @@ describe('the tag picker', () => {
   it.each<[string, { loading: boolean; error: boolean; chips: string[] }, unknown]>([
     ...loadFailures.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [what, { loading: false, error: true, chips: [] }, e()]),
     ['an unreadable answer', { loading: false, error: true, chips: [] }, { tags: ['素描'] }],
+    ['an answer without its tags', { loading: false, error: true, chips: [] }, { code: 1, message: 'success', status_code: 200, data: null }],
+    ['tags that are no list', { loading: false, error: true, chips: [] }, { data: false, tags: { 0: { label_id: 201, label_name: '素描' } } }],
+    ['a text in place of the answer', { loading: false, error: true, chips: [] }, '<html>502 Bad Gateway</html>'],
     ['no tag', { loading: false, error: false, chips: [] }, tags()],
     ['tags', { loading: false, error: false, chips: ['素描'] }, tags([201, '素描'])],
   ])('recommended tags ending in %s show what the row holds, and a retry loads them behind the loading view', async (_w, expected, first) => {

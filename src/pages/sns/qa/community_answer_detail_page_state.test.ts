@@ -122,7 +122,9 @@ describe('the answer detail page', () => {
   it.each([
     ['a network failure', networkFailure(), { retryView: true, tip: '网络或服务异常，请稍后重试！', content: false, toasts: ['toast:网络或服务异常，请稍后重试！'] }],
     ['an HTTP status', statusFailure(404, 404, '回答不存在或已删除'), { retryView: true, tip: '回答不存在或已删除', content: false, toasts: ['toast:回答不存在或已删除'] }],
-    ['an unreadable answer', { ...detail, user_id: '1002' }, { retryView: false, tip: null, content: false, toasts: [] }],
+    ['an unreadable answer', { ...detail, user_id: '1002' }, { retryView: true, tip: null, content: false, toasts: [] }],
+    ['an answer without its record', { code: 1, message: 'success', status_code: 200 }, { retryView: true, tip: null, content: false, toasts: [] }],
+    ['a text in place of the answer', '<html>502 Bad Gateway</html>', { retryView: true, tip: null, content: false, toasts: [] }],
   ])('an answer ending in %s shows what the row holds; the retry view loads it again behind the loading view', async (_w, first, expected) => {
     const qaAnswerDetail = scripted<unknown>(first, detail);
     const { s, log } = setup({}, { qaAnswerDetail });

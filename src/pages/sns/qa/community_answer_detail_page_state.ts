@@ -1,7 +1,7 @@
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { parseDecimalInt } from '../../../comm/decimal_int';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { AnswerDetailModel } from '../../../beans/answer_detail_model';
 import { CommentChildComment, CommentItemModel, CommentModel } from '../../../beans/comment_model';
@@ -73,18 +73,16 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     return this.retry();
   }
 
-  /** An answer that cannot be read leaves the page as it was, with no retry view. */
+  /**
+   * A failed request is told with its message; an answer that cannot be read
+   * is the retry view without one, since the page would be only its bottom bar.
+   */
   protected async load(): Promise<() => AnswerDetailModel | null> {
     const id = this.answerId;
     if (id === null) return () => this.answer;
-    let answer: AnswerDetailModel;
-    try {
-      answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(id), 'answer'));
-    } catch (e) {
-      if (e instanceof HttpError) throw e;
-      this.deps.log(`answer ${id}: ${String(e)}`);
-      return () => this.answer;
-    }
+    const answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(id), 'answer'));
+    // A record without its id is no answer: its author, content and comments could not be had.
+    must(answer.id, 'id', 'int');
     return () => {
       this.failure = null;
       this.isOwn = isOwnUser(this.deps.ownUserId(), answer.userId);
@@ -93,11 +91,10 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     };
   }
 
-  /** Only the server's failures reach here: an answer that can't be read keeps what is shown. */
   protected override onLoadFailed(e: unknown): void {
-    if (!(e instanceof HttpError)) return;
-    this.failure = e;
-    this.deps.toast(e.message ?? '');
+    this.failure = e instanceof HttpError ? e : null;
+    if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+    else this.deps.log(`answer ${this.answerId}: ${String(e)}`);
   }
 
   private handleReplyAnonymous(items: CommentItemModel[]): CommentItemModel[] {

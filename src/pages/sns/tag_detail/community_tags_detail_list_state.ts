@@ -1,8 +1,8 @@
 import { CommunityListBean, type Works } from '../../../beans/community_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
-import { BusinessError, HttpError } from '../../../http/http_error';
+import { BusinessError, HttpError, UnreadableAnswerError } from '../../../http/http_error';
 import { isEndOfList } from './server_cursor';
 
 export type TopicOrder = 'heat' | 'created_at';
@@ -23,10 +23,14 @@ export interface TopicListDeps {
   log(text: string): void;
 }
 
+/** A page of posts; an answer without its list cannot be read. */
 function worksOf(answer: unknown): { works: Works[]; next: number | null } {
   const bean = CommunityListBean.fromJson(asJsonMap(answer));
-  return { works: bean.works ?? [], next: bean.page?.next ?? null };
+  return { works: must(bean.works, 'works', 'List<dynamic>'), next: bean.page?.next ?? null };
 }
+
+/** A request that failed, as against an answer that came but cannot be read. */
+const failedRequest = (e: unknown): boolean => e instanceof HttpError && !(e instanceof UnreadableAnswerError);
 
 
 /**
@@ -60,18 +64,23 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     void this.getData({ showLoading: true });
   }
 
-  private async hotPage(page: number): Promise<Works[]> {
+  /**
+   * A page of the hot list: a failed request counts as an empty part; posts
+   * that came but cannot be read make the page null, unread (a question that
+   * cannot be read is left out, as a failed one is).
+   */
+  private async hotPage(page: number): Promise<Works[] | null> {
     const part = async (req: () => Promise<unknown>) => {
       try {
         return worksOf(await req()).works;
       } catch (e) {
         this.deps.log(`topic list: ${String(e)}`);
-        return [];
+        return failedRequest(e) ? [] : null;
       }
     };
     const posts = await part(() => this.deps.getList(this.labelId, 'heat', page));
     const questions = await part(() => this.deps.getQa(this.labelId, page));
-    return [...posts, ...questions.slice(0, 1)];
+    return posts === null ? null : [...posts, ...(questions ?? []).slice(0, 1)];
   }
 
   async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -82,10 +91,11 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
       this.notifyListeners();
     } else this.deps.reloadTopic();
     if (this.isHot) {
+      // Posts that cannot be read are the retry view, not an empty topic, as a failure of the newest list is.
       const list = await this.hotPage(1);
-      this.posts = list;
+      if (list !== null) this.posts = list;
       this.isLoading = false;
-      this.isError = false;
+      this.isError = list === null;
     } else {
       try {
         const { works, next } = worksOf(await this.deps.getList(this.labelId, 'created_at', 1));
@@ -111,7 +121,9 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     const page = this.page;
     if (this.isHot) {
       const more = await this.hotPage(page);
-      if (more.length === 0) {
+      // A page that cannot be read ends nothing: the next pull-up asks for it again.
+      if (more === null) this.deps.log(`topic list: hot page ${page} unread`);
+      else if (more.length === 0) {
         this.page = null;
         this.deps.toast('没有更多了');
       } else {

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Works } from '../../../beans/community_list_bean';
-import { BusinessError, NetworkError } from '../../../http/http_error';
+import { BusinessError, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
 import { CommunityTagsCubit, CommunityTagsDetailBean, type TagsCubitDeps } from './cubit/community_tags_cubit';
 import { CommunityTagsDetailListState, gridPictureShape, type TopicListDeps } from './community_tags_detail_list_state';
 import { CommunityTagsListPageState } from './community_tags_list_page_state';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { selectPublishType, type TagsPublishDeps } from './tags_publish_flow';
 import type { PagedListState } from '../../../widgets/paged_list_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, scripted, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 
 const topic = (o: Record<string, unknown> = {}) => ({
   data: { label_id: 123, label_name: '春日写生', description: '一行描述', view_num: 12345, work_num: 24, join_num: 3, background_img: null, allow_type: null, share_url: null, is_community_recommand: 1, announces: [], member_avaters: [], ...o },
@@ -110,13 +110,30 @@ describe('the topic lists', () => {
     expect(deps.getQa).toHaveBeenLastCalledWith('123', 2);
   });
 
-  it.each([
-    ['the question failing', async () => page([post(1)]), async () => Promise.reject(new Error('x')), [1], false],
-    ['both failing', async () => Promise.reject(new Error('x')), async () => Promise.reject(new Error('x')), [], false],
-  ])('the hot list with %s shows what came, never the retry view', async (_w, getList, getQa, ids, error) => {
+  const fails = (e: unknown) => async () => Promise.reject(e);
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, number[], boolean]>([
+    ['the question failing', async () => page([post(1)]), fails(networkFailure()), [1], false],
+    ['both failing', fails(networkFailure()), fails(statusFailure()), [], false],
+    ['a question that cannot be read', async () => page([post(1)]), fails(unreadableFailure()), [1], false],
+    ['posts that cannot be read', fails(unreadableFailure()), async () => page([post(9, { type: 5 })]), [], true],
+    ['posts cut off', fails(new UnreadableAnswerError()), async () => page([post(9, { type: 5 })]), [], true],
+    ['posts without their list', async () => ({ code: 1, message: 'success', status_code: 200 }), async () => page([]), [], true],
+    ['a text in place of the posts', async () => '<html>502 Bad Gateway</html>', async () => page([]), [], true],
+  ])('the hot list with %s shows what came, or the retry view for posts it cannot read', async (_w, getList, getQa, ids, error) => {
     const { s } = list('heat', { getList, getQa });
     await s.getData({ showLoading: true });
     expect([s.posts.map((w) => w.workId), s.isError]).toEqual([ids, error]);
+  });
+
+  it('a further hot page that cannot be read keeps the list and is asked for again, without ending it', async () => {
+    const getList = scripted<unknown>(page([post(1)]), unreadableFailure(), page([post(2)]));
+    const { s, deps } = list('heat', { getList, getQa: async () => page([]) });
+    await s.getData({ showLoading: true });
+    await s.loadMore();
+    expect([s.posts.map((w) => w.workId), s.page, s.isError]).toEqual([[1], 2, false]);
+    expect(deps.toast).not.toHaveBeenCalled();
+    await s.loadMore();
+    expect([s.posts.map((w) => w.workId), getList.mock.calls.map((c) => c[2])]).toEqual([[1, 2], [1, 2, 2]]);
   });
 
   it.each([
