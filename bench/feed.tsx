@@ -19,8 +19,6 @@ declare global {
     showFeed(answerText: string, count: number): void;
     /** Scrolls the feed to its end, `step` pixels per frame, counting mounted cards and long tasks. */
     scrollFeedToEnd(step: number): Promise<{ maxMounted: number; longTasks: number; lastIndex: number; seconds: number }>;
-    /** Starts counting frames and long tasks; the function it gives stops and tells them. */
-    watchFrames(): () => { frames: number; slowFrames: number; fiftyFrames: number; longestTask: number };
   }
 }
 
@@ -80,40 +78,3 @@ window.scrollFeedToEnd = (step) =>
     };
     requestAnimationFrame(frame);
   });
-
-/** A slow frame: one drawn more than 50 ms after the one before. */
-const SLOW_FRAME_MS = 50;
-/**
- * How far frame times stray from the display's beat. Frames come on a 60 Hz
- * beat, so a frame three beats after the last one is 50.0 ms after it, give or
- * take this: such a frame is not over 50 ms, and it is counted apart.
- */
-const BEAT_JITTER_MS = 0.5;
-
-window.watchFrames = () => {
-  let frames = 0;
-  let slowFrames = 0;
-  let fiftyFrames = 0;
-  let longestTask = 0;
-  let last = performance.now();
-  let on = true;
-  const observer = new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) longestTask = Math.max(longestTask, e.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const frame = (t: number) => {
-    if (!on) return;
-    frames++;
-    const gap = t - last;
-    if (gap > SLOW_FRAME_MS + BEAT_JITTER_MS) slowFrames++;
-    else if (gap > SLOW_FRAME_MS - BEAT_JITTER_MS) fiftyFrames++;
-    last = t;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  return () => {
-    on = false;
-    observer.disconnect();
-    return { frames, slowFrames, fiftyFrames, longestTask };
-  };
-};

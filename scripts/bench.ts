@@ -7,7 +7,7 @@ import { codecCases } from '../bench/codec_cases';
 import { stringifyJson, parseJson, isMap } from '../src/comm/json_value';
 import { RequestSigner, signForm } from '../src/http/request_signer';
 import { CPU_SLOWDOWN, launchBrowser } from './bench_browser';
-import { benchCodecInBrowser, benchFeed, WHEEL_PX_PER_S } from './bench_pages';
+import { benchAppFeed, benchCodecInBrowser, benchColdDecode, benchFeed, SLOW_FRAME_MS, WHEEL_MS, WHEEL_PX_PER_S } from './bench_pages';
 import { benchStartup, QUIET_MS } from './bench_startup';
 
 /**
@@ -30,6 +30,8 @@ interface Figure {
 const ROUNDS = 9;
 const FEED_POSTS = 1000;
 const ANSWER_BYTES = 50 * 1024;
+/** Fresh pages whose first decode is timed. */
+const COLD_DECODES = 9;
 const DIST = resolve('dist-bench');
 const DEV_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -92,22 +94,32 @@ try {
     { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 1, goal: 5, note: `its renderer's main thread traced for 2 s once no request has been in flight for 1 s, and 1 s more, median of 3 loads, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
   );
   const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
-  const feedNote = `${FEED_POSTS} community cards scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;
+  const feedNote = `${FEED_POSTS} community cards alone on a bench page, scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;
+  const wheel = await benchAppFeed(browser, `${DIST}/app`, api.origin);
   figures.push(
     { name: '(d) feed: cards mounted at most', value: feed.maxMounted, unit: 'cards', digits: 0, goal: 16, note: feedNote },
     { name: '    feed: long tasks (over 50 ms) on the way', value: feed.longTasks, unit: 'tasks', digits: 0 },
-    { name: `    feed scrolled by wheel at ${WHEEL_PX_PER_S} px/s: frames over 50 ms`, value: feed.wheel.slowFrames, unit: 'frames', digits: 0, goal: 0, note: `of ${feed.wheel.frames} frames in 8 s, and ${feed.wheel.fiftyFrames} of 50.0 ms (three display frames), not counted; longest task ${ms(feed.wheel.longestTask)}; ${CPU_SLOWDOWN}× CPU` },
+    {
+      name: `    the app's community feed under a wheel at ${WHEEL_PX_PER_S} px/s: frames ${SLOW_FRAME_MS} ms or more after the last`,
+      value: wheel.slowFrames,
+      unit: 'frames',
+      digits: 0,
+      goal: 0,
+      note: `home → "社区", its first feed of ${wheel.posts} posts with header, banner and tab bar; of ${wheel.frames} frames in ${WHEEL_MS / 1000} s, down to row ${wheel.lastIndex}, ${wheel.maxMounted} cards mounted at most; longest task ${ms(wheel.longestTask)}; ${CPU_SLOWDOWN}× CPU`,
+    },
   );
   // A scroll that stopped short measured only part of the feed.
   if (!feed.reachedEnd) figures.push({ name: '    feed: rows short of the end', value: 1, unit: '', digits: 0, goal: 0 });
   const inBrowser = await benchCodecInBrowser(browser, `${DIST}/pages`, devSignKey(), answer);
+  const cold = await benchColdDecode(browser, `${DIST}/pages`, answer, COLD_DECODES);
   const inNode = Object.fromEntries(codecCases(devSignKey(), answer).map((c) => [c.name, c.measure()]));
   const kb = `${(answer.length / 1024).toFixed(0)} KB feed answer`;
   figures.push(
     { name: '(e) sign one request, Node', value: inNode.sign!, unit: 'µs', digits: 2, goal: 20, note: 'prepare, sign, form-encode; median' },
     { name: `    sign one request, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.sign!, unit: 'µs', digits: 2, note: 'the goal above is Node’s; median' },
     { name: '(f) decode a 50 KB answer keeping number kinds, Node', value: inNode.decode! / 1000, unit: 'ms', digits: 2, note: `${kb}; median` },
-    { name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.decode! / 1000, unit: 'ms', digits: 2, goal: 2, note: 'median' },
+    { name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.decode! / 1000, unit: 'ms', digits: 2, goal: 2, note: 'warmed, median' },
+    { name: `    the first decode of a 50 KB answer, Chromium ${CPU_SLOWDOWN}× CPU`, value: cold.median, unit: 'ms', digits: 2, goal: 2, note: `a fresh page's first call, median of ${COLD_DECODES} pages, the slowest ${cold.slowest.toFixed(2)} ms` },
     { name: '(g) pictures in public/', value: pictureBytes(resolve('public')) / 1024 / 1024, unit: 'MB', digits: 2, goal: 1.5 },
   );
 } finally {

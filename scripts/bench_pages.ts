@@ -1,4 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { LONG_FEED_KEY, LONG_FEED_POSTS } from '../devapi/routes/community_feed_routes';
+import { Settings } from '../src/app_config';
+import { median } from '../bench/codec_cases';
 import { serve, slowPage } from './bench_browser';
 
 export interface FeedFigures {
@@ -7,15 +10,33 @@ export interface FeedFigures {
   longTasks: number;
   reachedEnd: boolean;
   seconds: number;
-  /** The wheel's run: frames drawn, those that took over 50 ms, those of 50 ms on the dot (three display frames), the longest task. */
-  wheel: { frames: number; slowFrames: number; fiftyFrames: number; longestTask: number };
+}
+
+/** The wheel's run over the app's feed. */
+export interface WheelFigures {
+  /** Posts the feed holds. */
+  posts: number;
+  frames: number;
+  /** Frames drawn 50 ms or more after the one before: two display frames or more dropped. */
+  slowFrames: number;
+  longestTask: number;
+  /** Cards mounted at most, and the furthest row reached. */
+  maxMounted: number;
+  lastIndex: number;
 }
 
 /** Pixels scrolled per frame: a hard fling, kept up to the end of the feed. */
 const SCROLL_STEP = 400;
 /** The wheel's steady pace, and how long it turns. */
 export const WHEEL_PX_PER_S = 1500;
-const WHEEL_MS = 8000;
+export const WHEEL_MS = 8000;
+/**
+ * A slow frame: one drawn this long or longer after the one before. Frames
+ * come on a 60 Hz beat, so a frame three beats after the last is 50.0 ms
+ * after it, give or take the beat's jitter: two frames were dropped.
+ */
+export const SLOW_FRAME_MS = 50;
+const BEAT_JITTER_MS = 0.5;
 
 /**
  * A feed of real community cards in the app's refresh list, scrolled from top
@@ -30,24 +51,119 @@ export async function benchFeed(browser: Browser, distPages: string, answerText:
     await page.waitForFunction(() => typeof window.showFeed === 'function');
     await page.evaluate(([text, n]) => window.showFeed(text, n), [answerText, posts] as const);
     await page.waitForSelector('[data-testid=virtual-list] > [data-index]');
-    // A user's wheel over the feed first, at a steady pace, as the input system delivers it.
-    const box = (await page.getByTestId('virtual-list').boundingBox())!;
-    await page.mouse.move(box.x + 180, 400);
-    await page.evaluate(() => void Object.assign(window, { benchStop: window.watchFrames() }));
-    let sent = 0;
-    for (const t0 = Date.now(); Date.now() - t0 < WHEEL_MS; ) {
-      const due = ((Date.now() - t0) / 1000) * WHEEL_PX_PER_S - sent;
-      if (due >= 1) {
-        await page.mouse.wheel(0, Math.round(due));
-        sent += Math.round(due);
-      } else await new Promise((r) => setTimeout(r, 8));
-    }
-    const wheel = await page.evaluate(() => (window as unknown as { benchStop: () => FeedFigures['wheel'] }).benchStop());
     const r = await page.evaluate((step) => window.scrollFeedToEnd(step), SCROLL_STEP);
     await page.close();
-    return { posts, maxMounted: r.maxMounted, longTasks: r.longTasks, reachedEnd: r.lastIndex === posts - 1, seconds: r.seconds, wheel };
+    return { posts, maxMounted: r.maxMounted, longTasks: r.longTasks, reachedEnd: r.lastIndex === posts - 1, seconds: r.seconds };
   } finally {
     pages.close();
+  }
+}
+
+/**
+ * Runs in the app before anything else: a returning user (the running version
+ * stored) who has seen the community tab's first-visit sheet.
+ */
+function returningUser(version: string): void {
+  if (sessionStorage.getItem('bench.seeded')) return;
+  sessionStorage.setItem('bench.seeded', '1');
+  localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
+  localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
+}
+
+/** Counts frames in the page, the slow ones, long tasks and mounted cards, until the function it leaves on `window.benchStop` is called. */
+function watchFrames([slowMs, jitterMs, listSelector]: readonly [number, number, string]): void {
+  const out = { frames: 0, slowFrames: 0, longestTask: 0, maxMounted: 0, lastIndex: 0 };
+  const list = document.querySelector(listSelector)!;
+  let last = performance.now();
+  let on = true;
+  const observer = new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) out.longestTask = Math.max(out.longestTask, e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  // A method, not a named function: the page gets this function's text alone, without the helpers a build wraps names in.
+  const beat = {
+    frame(t: number): void {
+      if (!on) return;
+      out.frames++;
+      if (t - last >= slowMs - jitterMs) out.slowFrames++;
+      last = t;
+      const rows = list.querySelectorAll<HTMLElement>(':scope > [data-index]');
+      out.maxMounted = Math.max(out.maxMounted, rows.length);
+      for (const row of rows) out.lastIndex = Math.max(out.lastIndex, Number(row.dataset.index));
+      requestAnimationFrame((next) => beat.frame(next));
+    },
+  };
+  requestAnimationFrame((t) => beat.frame(t));
+  Object.assign(window, {
+    benchStop(): typeof out {
+      on = false;
+      observer.disconnect();
+      return out;
+    },
+  });
+}
+
+/**
+ * Waits until no request of the page has started or ended for `quietMs` (at
+ * most `maxMs`): the tab's first pages and pictures are in before the wheel
+ * turns. The page's load state cannot tell, as it was reached on the home page.
+ */
+async function requestsSettled(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const begin = () => void (open++, (last = Date.now()));
+  // A request under way before the wait began ends without having been counted.
+  const end = () => void ((open = Math.max(0, open - 1)), (last = Date.now()));
+  page.on('request', begin);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (open > 0 || Date.now() - last < quietMs); ) await page.waitForTimeout(100);
+  page.off('request', begin);
+  page.off('requestfinished', end);
+  page.off('requestfailed', end);
+}
+
+/** Turns the wheel at a steady pace, as the input system delivers it. */
+async function turnWheel(page: Page, pxPerS: number, ms: number): Promise<void> {
+  let sent = 0;
+  for (const t0 = Date.now(); Date.now() - t0 < ms; ) {
+    const due = Math.round(((Date.now() - t0) / 1000) * pxPerS - sent);
+    if (due >= 1) {
+      await page.mouse.wheel(0, due);
+      sent += due;
+    } else await new Promise((r) => setTimeout(r, 8));
+  }
+}
+
+/**
+ * The app's own feed under a wheel: the bench build's home page, its tab bar's
+ * "社区", the community tab's first feed with its header, banner and hot topics,
+ * the stand-in's thousand-post feed (so the wheel never meets its end), its
+ * pages loading as it goes.
+ */
+export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin: string): Promise<WheelFigures> {
+  await fetch(`${apiOrigin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: LONG_FEED_KEY, value: 'long' }) });
+  const app = await serve(distApp);
+  try {
+    const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
+    await page.goto(app.url);
+    const tab = page.getByTestId('bottom-bar').getByRole('button', { name: '社区' });
+    await tab.waitFor({ timeout: 60_000 });
+    const settled = requestsSettled(page, 1000, 20_000);
+    await tab.click();
+    const FEED = '[data-testid=community-list][data-type="2"]';
+    const feed = page.locator(FEED);
+    await feed.getByTestId('feed-post').first().waitFor({ timeout: 30_000 });
+    await settled;
+    const box = (await feed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(watchFrames, [SLOW_FRAME_MS, BEAT_JITTER_MS, `${FEED} [data-testid=virtual-list]`] as const);
+    await turnWheel(page, WHEEL_PX_PER_S, WHEEL_MS);
+    const figures = await page.evaluate(() => (window as unknown as { benchStop: () => Omit<WheelFigures, 'posts'> }).benchStop());
+    await page.close();
+    return { posts: LONG_FEED_POSTS, ...figures };
+  } finally {
+    app.close();
   }
 }
 
@@ -64,4 +180,22 @@ export async function benchCodecInBrowser(browser: Browser, distPages: string, s
   } finally {
     pages.close();
   }
+}
+
+/** The first decode of the answer in each of `loads` fresh pages with the CPU slowed: the median and the slowest, in ms. */
+export async function benchColdDecode(browser: Browser, distPages: string, answerText: string, loads: number): Promise<{ median: number; slowest: number }> {
+  const pages = await serve(distPages);
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < loads; i++) {
+      const page = await slowPage(browser);
+      await page.goto(`${pages.url}codec.html`);
+      await page.waitForFunction(() => typeof window.coldDecode === 'function');
+      times.push(await page.evaluate((text) => window.coldDecode(text), answerText));
+      await page.close();
+    }
+  } finally {
+    pages.close();
+  }
+  return { median: median(times), slowest: Math.max(...times) };
 }

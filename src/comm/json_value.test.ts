@@ -28,6 +28,7 @@ describe('parseJson', () => {
     ['a tiny fraction', '[0.0000001]'],
     ['a long fraction', '[0.1234567890123456789]'],
     ['a fraction as the whole document', '2.5'],
+    ['an exponent as the whole document', '-1e3'],
     ['a real-looking string', '{"s":"v1.0, 3e4","n":1}'],
     ['a __proto__ key', '{"__proto__":{"x":1.5},"y":2}'],
     ['1.0 beside 1', '[1.0,1,-1.0,{"a":1}]'],

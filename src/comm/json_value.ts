@@ -34,8 +34,6 @@ function parseNumber(text: string): number | JsonReal {
  * runs alone on an answer without any.
  */
 const REAL_LITERAL = /[[:, \t\n\r]-?\d+[.eE]/g;
-/** The same at the very start of the text (a document that is a bare number). */
-const REAL_AT_START = /^[ \t\n\r]*-?\d+[.eE]/;
 /** One number literal's parts: integer digits, fraction digits, exponent mark. */
 const NUMBER_PARTS = /-?(\d+)(?:\.(\d*))?([eE])?/y;
 
@@ -64,12 +62,26 @@ function lossyAt(text: string, at: number): boolean {
   return fraction.endsWith('0') || whole.length + fraction.length > 15 || fraction.startsWith('00000');
 }
 
+/** Where a document that is a bare number starts its literal, else -1. */
+function bareNumberAt(text: string): number {
+  let i = 0;
+  while (i < text.length && ' \t\n\r'.includes(text[i]!)) i++;
+  const c = text.charCodeAt(i);
+  return c === 45 || (c >= 48 && c <= 57) ? i : -1;
+}
+
 function numberForms(text: string): NumberForms {
   let forms: NumberForms = 'integers';
-  const start = REAL_AT_START.exec(text);
-  if (start) {
-    if (lossyAt(text, start[0].search(/[-\d]/))) return 'lossy';
-    forms = 'fractions';
+  // A document that is a bare number: the scan below only sees literals after a delimiter.
+  // Looked at by hand, not by a second pattern, so a first decode compiles one pattern alone.
+  const at = bareNumberAt(text);
+  if (at >= 0) {
+    NUMBER_PARTS.lastIndex = at;
+    const m = NUMBER_PARTS.exec(text);
+    if (m && (m[2] !== undefined || m[3] !== undefined)) {
+      if (lossyAt(text, at)) return 'lossy';
+      forms = 'fractions';
+    }
   }
   REAL_LITERAL.lastIndex = 0;
   for (let m = REAL_LITERAL.exec(text); m !== null; m = REAL_LITERAL.exec(text)) {

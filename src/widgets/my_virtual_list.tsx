@@ -1,4 +1,4 @@
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { createContext, memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { GradualRange } from './gradual_range';
 import styles from './my_virtual_list.module.css';
@@ -16,6 +16,73 @@ export interface MyVirtualListProps {
   overscan?: number;
   /** The scrolling element; inside a `MyRefreshWidget` it is found by itself. */
   scrollElement?: HTMLElement | null;
+}
+
+/** How long after the last scroll a scroll counts as over where the browser tells no end of it. */
+const SCROLL_REST_MS = 150;
+
+function tellsScrollEnd(win: Window): boolean {
+  return 'onscrollend' in win;
+}
+
+/**
+ * The scroll offset told to the virtualizer once per frame, in the frame's own
+ * callback: read in each scroll event, the offset would force a layout of rows
+ * a build has just dirtied, and each event would set a timer. The end of a
+ * scroll comes from the browser's "scrollend" where it has one.
+ */
+export function observeOffsetPerFrame(instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void): () => void {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return () => {};
+  let frame = 0;
+  let rest = 0;
+  let restDue = 0;
+  const tellEnd = () => {
+    rest = 0;
+    cb(el.scrollTop, false);
+  };
+  // One timer per scroll rather than one per event: it is put off while scroll events keep coming.
+  const checkRest = () => {
+    const left = restDue - win.performance.now();
+    rest = left > 0 ? win.setTimeout(checkRest, left) : (tellEnd(), 0);
+  };
+  const read = () => {
+    frame = 0;
+    cb(el.scrollTop, true);
+  };
+  const hasEnd = tellsScrollEnd(win);
+  const onScroll = () => {
+    frame ||= win.requestAnimationFrame(read);
+    if (hasEnd) return;
+    restDue = win.performance.now() + SCROLL_REST_MS;
+    rest ||= win.setTimeout(checkRest, SCROLL_REST_MS);
+  };
+  const onEnd = () => {
+    win.cancelAnimationFrame(frame);
+    frame = 0;
+    tellEnd();
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  if (hasEnd) el.addEventListener('scrollend', onEnd, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', onEnd);
+    win.cancelAnimationFrame(frame);
+    win.clearTimeout(rest);
+  };
+}
+
+/**
+ * A row's height from its resize observation, which comes after the frame's
+ * layout. A row just mounted keeps the height it has in the list until then:
+ * read at once, in the build's commit, it would force a layout of every row
+ * the build added.
+ */
+export function measureRow(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  if (entry) return measureElement(el, entry, instance);
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 /**
@@ -56,6 +123,8 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
     // into their styles; the list builds again only when rows come or go.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    observeElementOffset: observeOffsetPerFrame,
+    measureElement: measureRow,
   });
   return (
     <div ref={virtualizer.containerRef} className={styles.virtualList} data-testid="virtual-list">
