@@ -45,7 +45,7 @@ export function rangeTypes(answer: unknown): MineCouponDetailType[] {
   const text = MineCouponProductTypeBean.rangeText(json);
   if (text !== null) return RANGE_TEXTS[text] ?? [T.other];
   const out: MineCouponDetailType[] = [];
-  for (const d of must(MineCouponProductTypeBean.fromJson(json).data, 'data', 'List')) {
+  for (const d of must(MineCouponProductTypeBean.fromJson(json).data, 'data', 'List<dynamic>')) {
     const id = d.category?.id ?? null;
     if (id === 1) out.push(T.profession);
     else if (id === 4) out.push(T.video);

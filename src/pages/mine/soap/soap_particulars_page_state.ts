@@ -58,7 +58,7 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
   private async request(page: number): Promise<SoapData[]> {
     try {
       // An answer without its month groups was not read: it is no empty month list.
-      return must(SoapRechargeListBean.fromJson(asJsonMap(await (this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page)))).data, 'data', 'List');
+      return must(SoapRechargeListBean.fromJson(asJsonMap(await (this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page)))).data, 'data', 'List<dynamic>');
     } catch (e) {
       if (page > 1) throw e;
       if (isEnd(e)) return [];
