@@ -5,7 +5,7 @@ import { networkFailure, STATUS_MESSAGE, statusFailure, unreadableFailure } from
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 
 const points = (n: number, from = 1) => ({ data: Array.from({ length: n }, (_, i) => ({ id: from + i, title: `知识点${from + i}` })) });
-// The asset model reads its fields tolerantly: only an answer that is no map at all cannot be read.
+// The asset model reads its fields tolerantly: only an answer that is no map, or one without a list of points, cannot be read.
 const UNREADABLE = '<html>服务器维护中</html>';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -26,6 +26,9 @@ describe('the knowledge-point list’s rules', () => {
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [HttpTexts.service], asked: [1] }],
     ['a first page refused with a status', [statusFailure(422)], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [STATUS_MESSAGE], asked: [1] }],
     ['an unreadable first page, silently', [UNREADABLE], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [], asked: [1] }],
+    ['a first page without its list, silently', [{ code: 1, message: 'success', status_code: 200 }], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [], asked: [1] }],
+    ['a first page whose list is no list, silently', [{ data: { 0: { id: 1 } } }], ['refresh'], { failed: true, rows: 0, noMore: false, toasts: [], asked: [1] }],
+    ['a further page without its list is asked again', [points(20), {}, points(1, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 21, noMore: false, toasts: [], asked: [1, 2, 2] }],
     ['a failed refresh keeps the rows', [points(3), statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 3, noMore: false, toasts: [STATUS_MESSAGE], asked: [1, 1] }],
     ['a further page lost to the network, silently', [points(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, noMore: false, toasts: [], asked: [1, 2] }],
     ['a further page refused with a status, silently', [points(20), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: 20, noMore: false, toasts: [], asked: [1, 2] }],

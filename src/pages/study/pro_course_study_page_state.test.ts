@@ -124,6 +124,7 @@ describe('the study home’s rules', () => {
     ['the detail lost to the network', [networkFailure()], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
     ['the detail refused with a status', [statusFailure(422)], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
     ['an unreadable detail', [{ live_info: { serial_number: '12' } }], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+    ['an answer without the detail', [{ code: 1, message: 'success', status_code: 200 }], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
     ['a refused session: sign in again', [new AuthorizeError()], false, { retry: true, tiles: 0, toasts: ['请重新登录'], routes: ['/course_list', '/login'] }],
     ['a retry after a failure', [networkFailure(), detail()], true, { retry: false, tiles: 6, toasts: [], routes: ['/course_list'] }],
     ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],

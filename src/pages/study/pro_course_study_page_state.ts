@@ -1,4 +1,4 @@
-import { asJsonMap } from '../../comm/json_decode';
+import { asJsonMap, JsonTypeError } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { LivingChannelBean } from '../../beans/living_channel_bean';
@@ -21,6 +21,9 @@ export function isLiveQaCourse(courseId: number | null): boolean {
 const WORKSHOP_COURSES = new Set([797, 798, 799, 800, 801, 802]);
 /** This course is always studied in full, whatever its caller says. */
 const NEVER_TRIAL_COURSE = 785;
+
+/** The study detail's fields, kept beside the envelope's: an answer with none of them carried no detail. */
+const DETAIL_KEYS = ['live_staus', 'live_info', 'course_assignment_count', 'student_finish_assignment_count', 'group_lesson_live_status', 'group_lesson_live_info'];
 
 export const TILE_ICONS = ['images/try_learn.webp', 'images/live_classroom.webp', 'images/class_guide.webp', 'images/class_assinment.webp', 'images/student_work.webp', 'images/group_course.webp'] as const;
 
@@ -83,7 +86,10 @@ export class ProCourseStudyPageState extends LoadableState {
   /** Without the course's detail the page is its retry view. */
   protected async load(): Promise<() => void> {
     if (this.courseId === null) throw new TypeError('the course id is not an integer');
-    const bean = ProStudyDetailBean.fromJson(asJsonMap(await this.deps.study.getProStudyDetail(this.courseId)));
+    const answer = asJsonMap(await this.deps.study.getProStudyDetail(this.courseId));
+    // The envelope alone would lay out the tiles with lesson states never had.
+    if (!DETAIL_KEYS.some((k) => answer[k] !== undefined && answer[k] !== null)) throw new JsonTypeError('live_staus', 'String', null);
+    const bean = ProStudyDetailBean.fromJson(answer);
     return () => {
       if (!this.disposed) this.detail = bean;
     };

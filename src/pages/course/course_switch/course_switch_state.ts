@@ -1,4 +1,4 @@
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { CourseListBean, type Data as CourseItem } from '../../../beans/course_list_bean';
@@ -74,8 +74,9 @@ export class CourseSwitchListState extends PagedListState<CourseItem> {
     study: Pick<StudyService, 'getCourseList'>,
   ) {
     // An absent kind is left out of the request (null parameters are dropped).
+    // Every page carries its list: one without it was not read, and is no empty page.
     super(
-      async (page) => CourseListBean.fromJson(asJsonMap(await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0))).data ?? [],
+      async (page) => must(CourseListBean.fromJson(asJsonMap(await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0))).data, 'data', 'List<dynamic>'),
       { endsOn: 'never', afterEmpty: 'next', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') },
       (e, first) => {
         if (e instanceof BusinessError) MyUtils.showToast(e.message);

@@ -1,5 +1,5 @@
 import { MineCouponProductTypeBean } from '../../../beans/mine_coupon_product_type_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -36,13 +36,16 @@ const RANGE_TEXTS: Record<string, MineCouponDetailType[]> = {
   '该优惠券为全品券，所有商品均可使用该优惠券': [T.profession, T.video, T.master, T.package, T.other],
 };
 
-/** The tabs of a range answer: one per kind in its list, or those its coverage text names. */
+/**
+ * The tabs of a range answer: one per kind in its list, or those its coverage
+ * text names. An answer with neither was not read: it would be a page without tabs.
+ */
 export function rangeTypes(answer: unknown): MineCouponDetailType[] {
   const json = asJsonMap(answer);
   const text = MineCouponProductTypeBean.rangeText(json);
   if (text !== null) return RANGE_TEXTS[text] ?? [T.other];
   const out: MineCouponDetailType[] = [];
-  for (const d of MineCouponProductTypeBean.fromJson(json).data ?? []) {
+  for (const d of must(MineCouponProductTypeBean.fromJson(json).data, 'data', 'List<dynamic>')) {
     const id = d.category?.id ?? null;
     if (id === 1) out.push(T.profession);
     else if (id === 4) out.push(T.video);

@@ -235,6 +235,7 @@ describe('coupon detail', () => {
     ['an HTTP status', statusFailure(400, 0, '服务繁忙'), ['服务繁忙']],
     ['an HTTP status with code 404', statusFailure(422, 404, '没有数据'), ['无可用优惠券']],
     ['an unreadable answer', { data: [{ category: { id: '4' } }] }, []],
+    ['an answer without its kinds', { code: 1, message: 'success', status_code: 200 }, []],
   ])('the kinds ending in %s show the retry view and the toasts the row holds; a tap loads them again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
     const getMineCouponProductType = scripted<unknown>(first, { data: [{ category: { id: 4 } }] });

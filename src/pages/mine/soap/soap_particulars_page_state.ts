@@ -1,6 +1,6 @@
 import { SoapRechargeListBean, type BusinessOrder } from '../../../beans/soap_recharge_list_bean';
 import type { SoapData } from '../../../beans/soap_data';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
@@ -57,7 +57,8 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
 
   private async request(page: number): Promise<SoapData[]> {
     try {
-      return SoapRechargeListBean.fromJson(asJsonMap(await (this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page)))).data ?? [];
+      // An answer without its month groups was not read: it is no empty month list.
+      return must(SoapRechargeListBean.fromJson(asJsonMap(await (this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page)))).data, 'data', 'List<dynamic>');
     } catch (e) {
       if (page > 1) throw e;
       if (isEnd(e)) return [];

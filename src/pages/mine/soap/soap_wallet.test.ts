@@ -146,6 +146,7 @@ describe('soap particulars', () => {
     ['a network failure', networkFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！', toasts: ['toast:网络或服务异常，请稍后重试！'] }],
     ['an HTTP status', statusFailure(400, 0, '肥皂服务繁忙'), { retry: true, tip: '肥皂服务繁忙', toasts: ['toast:肥皂服务繁忙'] }],
     ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常', toasts: [] }],
+    ['an answer without its months', { code: 1, message: 'success', status_code: 200 }, { retry: true, tip: '数据加载异常', toasts: [] }],
     ['the server\'s empty answer', statusFailure(422, 404, '没有更多数据了'), { retry: false, empty: true, toasts: [] }],
     ['an empty page', { data: [] }, { retry: false, empty: true, toasts: [] }],
   ])('a first page ending in %s shows what the row holds', async (_w, first, expected) => {

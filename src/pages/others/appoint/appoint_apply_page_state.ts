@@ -1,4 +1,4 @@
-import { asJsonMap, type Json } from '../../../comm/json_decode';
+import { asJsonMap, must, type Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { AppointRecomWorkBean, Data as RecomWork } from '../../../beans/appoint_recom_work_bean';
 import { BookingKey, intOf, isWorkReviewCourse, modeTitle, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
@@ -107,8 +107,10 @@ export class AppointApplyPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    // A recommendation without "data" is none; an answer that is no map cannot be read.
+    // A recommendation without "data" is none; an answer that is no map cannot be read, nor an
+    // assignment without its id, which the teacher chooser and the booking would go on without.
     const recommend = this.passedWork ? null : AppointRecomWorkBean.fromJson(asJsonMap(await this.deps.getRecommendWork(this.courseId)));
+    if (recommend?.data) must(recommend.data.id, 'id', 'int');
     return () => {
       if (recommend) this.recommend = recommend;
       const work = this.passedWork ?? recommend?.data;

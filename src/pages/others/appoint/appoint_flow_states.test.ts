@@ -50,6 +50,7 @@ describe('the application form\'s loading', () => {
   it.each<[string, () => unknown]>([
     ...loadFailures,
     ['a text in place of the answer', () => '<html>502 Bad Gateway</html>'],
+    ['an assignment without its id', () => ({ data: { id: '11?', title: 404, cover_path: false } })],
   ])('a recommended assignment ending in %s shows the retry view without a toast; a retry loads it behind the loading view', async (_w, failure) => {
     const getRecommendWork = scripted<unknown>(failure(), { data: { id: 11, title: '石膏几何体' } });
     const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { textForm } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { IncomeListBean, type Data as IncomeRecord } from '../../../beans/income_list_bean';
@@ -46,8 +46,10 @@ export class ProjectIncomeState extends ChangeNotifier {
   async getData(): Promise<void> {
     try {
       const body = asJsonMap(await this.project.getIncomeData());
-      this.all = textForm(body.all);
-      this.wait = textForm(body.wait);
+      // Either amount in any form is shown as text; an answer without them would show amounts never had.
+      const all = textForm(must(body.all, 'all', 'num'));
+      this.wait = textForm(must(body.wait, 'wait', 'num'));
+      this.all = all;
       this.isError = false;
     } catch (e) {
       failed(this.toast, 'income totals', e);

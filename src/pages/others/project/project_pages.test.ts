@@ -3,8 +3,9 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { ProjectSnsBean } from '../../../beans/project_sns_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { networkFailure, scripted, statusFailure, STATUS_MESSAGE, unparsableFailure } from '../../../../test_kits/page_failures';
 import { ApplyingListState } from './applying_list_state';
-import { IncomeListState, NO_MORE_RECORDS_TEXT } from './project_income_state';
+import { IncomeListState, NO_MORE_RECORDS_TEXT, ProjectIncomeState } from './project_income_state';
 import { NO_MORE_TEXT, ProjectListState, statusChip, type ProjectFilter } from './project_list_state';
 import { tickerLine } from './project_ticker';
 import { scrollRatio } from '../../../widgets/scroll_ratio';
@@ -179,6 +180,20 @@ describe('applicants and income records', () => {
     const s = new ApplyingListState({ id: 1 }, { project: { getApplyingList: vi.fn(async () => ({ data: { top: [] } })) }, toast });
     await s.getData();
     expect([s.isError, s.isLoading]).toEqual([true, false]);
+  });
+
+  it.each<[string, unknown, { retry: boolean; amounts: string[]; toasts: string[] }]>([
+    ['the amounts', { all: 1280.5, wait: '320.50' }, { retry: false, amounts: ['1280.5', '320.50'], toasts: [] }],
+    ['a network failure', networkFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: ['网络或服务异常，请稍后重试！'] }],
+    ['an HTTP status', statusFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: [STATUS_MESSAGE] }],
+    ['a text in place of the answer', unparsableFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: ['网络或服务异常，请稍后重试！'] }],
+    ['an answer without the amounts', { code: 1, message: 'success', status_code: 200 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
+    ['an answer without what is still to withdraw', { all: 1280.5 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
+  ])('income amounts ending in %s show what the row holds', async (_w, answer, shown) => {
+    const toast = vi.fn();
+    const s = new ProjectIncomeState({ project: { getIncomeData: scripted<unknown>(answer) }, toast });
+    await s.getData();
+    expect({ retry: s.isError && !s.isLoading, amounts: [s.all, s.wait], toasts: toast.mock.calls.flat() }).toEqual(shown);
   });
 
   it('income records: an empty further page keeps the page and says so each time', async () => {

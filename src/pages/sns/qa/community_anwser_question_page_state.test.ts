@@ -56,6 +56,13 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
   return { s, deps, log, files, setDraft: (d: unknown[]) => (draft = d), draft: () => draft };
 }
 
+/** Imports a draft of one picture, whose file is there. */
+async function importDraft(t: ReturnType<typeof setup>, path: string): Promise<void> {
+  t.files.set(path, PIC);
+  t.setDraft([{ type: 'img', value: path }]);
+  await t.s.shouldLoadCache();
+}
+
 const first = (s: CommunityAnwserQuestionState) => s.items[0] as AnwserTextItem;
 const shape = (s: CommunityAnwserQuestionState) => s.items.map((i) => (i instanceof AnwserTextItem ? i.text : 'IMG'));
 
@@ -191,7 +198,19 @@ describe('the answer editor', () => {
     const { s, deps } = setup({ get7OxToken });
     await s.pickImage();
     await s.publish();
-    expect(deps.uploadMulti).toHaveBeenCalledWith('late', [expect.stringMatching(/^tmp\/temp/)]);
+    expect(deps.uploadMulti).toHaveBeenCalledWith('late', [expect.stringMatching(/^tmp\/answer_pick_/)]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, string[], number]>([
+    ['a picked picture goes up as the copy kept at the pick', (t) => t.s.pickImage(), ['tmp/answer_pick_1000_0.jpg'], 0],
+    ['a draft\'s kept copy goes up as it is', (t) => importDraft(t, 'tmp/answer_pick_900_0.jpg'), ['tmp/answer_pick_900_0.jpg'], 0],
+    ['a draft\'s picture saved as it was picked is compressed first', (t) => importDraft(t, 'tmp/answer_900_0.jpg'), [expect.stringMatching(/^tmp\/temp\d+_0_0\.jpg$/)], 1],
+  ])('%s', async (_w, add, uploaded, compressed) => {
+    const compress = vi.fn(async (data: Blob) => data);
+    const t = setup({ compress });
+    await add(t);
+    await t.s.publish();
+    expect([vi.mocked(t.deps.uploadMulti).mock.calls[0]?.[1], compress.mock.calls.length]).toEqual([uploaded, compressed]);
   });
 
   it('saves the blocks with empty ones as the draft, refuses an empty one, and imports it with its missing pictures dropped', async () => {

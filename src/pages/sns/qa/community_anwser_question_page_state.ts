@@ -27,6 +27,16 @@ export class AnwserTextItem extends AnwserItem {
   }
 }
 
+/**
+ * The name a picked picture's checked copy is kept under. A draft's picture of
+ * another name was saved as it was picked, before picks were checked.
+ */
+const KEPT_COPY_PREFIX = 'answer_pick_';
+
+function isKeptCopy(path: string): boolean {
+  return path.slice(path.lastIndexOf('/') + 1).startsWith(KEPT_COPY_PREFIX);
+}
+
 export class AnwserImageItem extends AnwserItem {
   readonly type = AnwserItemType.image;
   /** The object key of the upload; null until the answer is sent. */
@@ -36,6 +46,8 @@ export class AnwserImageItem extends AnwserItem {
     /** The picture's local file. */
     readonly path: string,
     readonly data: Blob | null,
+    /** The file is the copy checked and scaled down at the pick, which goes up as it is. */
+    readonly kept = isKeptCopy(path),
   ) {
     super();
   }
@@ -231,7 +243,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
       let copy: { path: string; file: Blob } | null = null;
       let failure: unknown = null;
       try {
-        copy = await this.deps.keepPicture(data, `answer_${this.deps.now()}_${this.pickSeq++}.jpg`);
+        copy = await this.deps.keepPicture(data, `${KEPT_COPY_PREFIX}${this.deps.now()}_${this.pickSeq++}.jpg`);
       } catch (e) {
         this.deps.log(`pick picture: ${errorText(e)}`);
         failure = e;
@@ -241,7 +253,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
         this.deps.toast(pictureFailureTip(failure));
         return;
       }
-      const image = new AnwserImageItem(copy.path, copy.file);
+      const image = new AnwserImageItem(copy.path, copy.file, true);
       const next = new AnwserTextItem();
       const focused = this.focusedTextItem;
       const at = focused ? this.items.indexOf(focused) : -1;
@@ -369,6 +381,11 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
     for (const [i, image] of images.entries()) {
       const data = await this.deps.readFile(image.path);
       if (!data) throw new Error('部分图片已被删除');
+      // The copy kept at the pick is already the upload's encoding: another lossy pass would only blur it.
+      if (image.kept) {
+        paths.push(image.path);
+        continue;
+      }
       const compressed = await this.deps.compress(data, `temp${this.deps.now()}${i}.jpg`);
       // Each copy gets its own name: two pictures compressed in one millisecond must not overwrite each other.
       if (compressed) paths.push(await this.deps.writeTemp(`temp${this.deps.now()}_${this.pickSeq++}_${i}.jpg`, compressed));
