@@ -53,9 +53,10 @@ function watchStartUp(version: string): void {
     return [...icon.querySelectorAll('svg path')].some((p) => (p.getAttribute('d') ?? '') !== '' && (p as SVGPathElement).getBBox().width > 0);
   };
   let looking = false;
+  let shownAll = false;
   const look = () => {
     looking = false;
-    if (marks.icons !== undefined) return;
+    if (shownAll) return;
     const icons = document.querySelectorAll('[data-testid^=tab-icon-]');
     if (icons.length !== 4) return;
     if (![...icons].every(shown)) {
@@ -63,19 +64,22 @@ function watchStartUp(version: string): void {
       if (document.querySelectorAll('[data-testid^=tab-icon-] svg').length === 4) schedule();
       return;
     }
-    marks.icons = NaN;
-    // Checked before this frame's paint: the task after it comes once the frame is painted.
-    setTimeout(() => (marks.icons = performance.now()));
+    shownAll = true;
+    observer.disconnect();
+    // The icons are vector shapes, which paint marks do not time: a dot of text with a mark, put in
+    // before this frame's style and layout, is painted in the same frame as they are.
+    const beacon = document.createElement('span');
+    beacon.textContent = '.';
+    beacon.setAttribute('elementtiming', 'icons');
+    beacon.style.cssText = 'position:fixed;left:0;top:0;font-size:1px;line-height:1px;opacity:0.01;pointer-events:none';
+    document.body.appendChild(beacon);
   };
   const schedule = () => {
     if (looking) return;
     looking = true;
     requestAnimationFrame(look);
   };
-  const observer = new MutationObserver(() => {
-    if (marks.icons === undefined) schedule();
-    else observer.disconnect();
-  });
+  const observer = new MutationObserver(schedule);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as Array<PerformanceEntry & { identifier: string; renderTime: number }>) marks[e.identifier] ??= e.renderTime;
