@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, loadEnv } from 'vite';
 import { devSignKey } from '../devapi/main';
@@ -8,7 +8,7 @@ import { stringifyJson, parseJson, isMap } from '../src/comm/json_value';
 import { RequestSigner, signForm } from '../src/http/request_signer';
 import { CPU_SLOWDOWN, launchBrowser } from './bench_browser';
 import { benchAppFeed, benchCodecInBrowser, benchColdDecode, benchFeed, SLOW_FRAME_MS, WHEEL_MS, WHEEL_PX_PER_S } from './bench_pages';
-import { benchStartup, QUIET_MS } from './bench_startup';
+import { appSplashPlugin, benchStartup, BUSY_WINDOWS, QUIET_MS } from './bench_startup';
 
 /**
  * The budgets, measured: each figure is printed beside its goal, and a missed
@@ -74,7 +74,9 @@ const quiet = { mode: 'bench', logLevel: 'warn' as const, configFile: resolve('v
 await build({ ...quiet, build: { outDir: `${DIST}/app`, emptyOutDir: true } });
 // The yardstick and the bench's own pages, built the same way from bench/.
 const benchRoot = { ...quiet, root: resolve('bench'), envDir: resolve('.') };
-await build({ ...benchRoot, build: { outDir: `${DIST}/bare`, emptyOutDir: true, rollupOptions: { input: resolve('bench/bare.html') } } });
+// The bare page paints the app's static splash first, as the app does: its pictures come from public/.
+const bareSplash = { publicDir: resolve('public'), plugins: [appSplashPlugin(readFileSync(resolve('index.html'), 'utf8'))] };
+await build({ ...benchRoot, ...bareSplash, build: { outDir: `${DIST}/bare`, emptyOutDir: true, rollupOptions: { input: resolve('bench/bare.html') } } });
 // The feed's cards show the app's own icons and badges, so the pages carry its public files.
 await build({ ...benchRoot, publicDir: resolve('public'), build: { outDir: `${DIST}/pages`, emptyOutDir: true, rollupOptions: { input: [resolve('bench/feed.html'), resolve('bench/codec.html')] } } });
 
@@ -85,13 +87,22 @@ try {
   const s = await benchStartup(browser, { app: `${DIST}/app`, bare: `${DIST}/bare` }, ROUNDS);
   const at = `${CPU_SLOWDOWN}× CPU, median of ${ROUNDS} cold loads`;
   const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const paints = 'paint against paint, interleaved with the bare page';
   figures.push(
-    { name: '(a) start-up JS before the first paint and the splash page’s render', value: s.startupJsKb, unit: 'KB gzip', digits: 1, goal: 150, note: `${s.startupScripts.length} scripts; bare React page ${s.bareJsKb.toFixed(1)} KB` },
-    { name: '(b) first contentful paint (the static splash) against the bare React page', value: s.fcpRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appFcp)} against ${ms(s.bareFcp)}, interleaved, ${at}` },
-    { name: '    React’s own splash render against the bare React page’s paint', value: s.splashRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appSplash)} against ${ms(s.bareFcp)}` },
-    { name: `(c) home page’s first tab usable after the splash page lets go (${QUIET_MS} ms with no task over 50 ms)`, value: s.usableAfterLeave, unit: 'ms', digits: 0, goal: 600, note: `painted at ${ms(s.tabAfterLeave)}; until usable ${s.longTasks.count} long tasks, ${ms(s.longTasks.total)} in all, the longest ${ms(s.longTasks.longest)}; ${at}` },
-    { name: '    tab-bar icons drawn after the splash page lets go', value: s.iconsAfterLeave, unit: 'ms', digits: 0, goal: 300, note: at },
-    { name: '    main thread busy on the settled home page', value: s.homeBusyShare * 100, unit: '%', digits: 1, goal: 5, note: `its renderer's main thread traced for 2 s once no request has been in flight for 1 s, and 1 s more, median of 3 loads, ${CPU_SLOWDOWN}× CPU: the carousels and live badges on screen` },
+    { name: '(a) start-up JS and CSS in by the first paint and the splash page’s render', value: s.startupKb, unit: 'KB gzip', digits: 1, goal: 150, note: `${s.startupFiles} files; bare React page ${s.bareKb.toFixed(1)} KB; from the resource timings of ${ROUNDS} loads` },
+    { name: '    the app’s files in by the first tab’s paint', value: s.tabKb, unit: 'KB gzip', digits: 1, note: `${s.tabFiles} files, the page among them; median load` },
+    { name: '(b) first contentful paint against the bare React page, both the static splash', value: s.fcpRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appFcp)} against ${ms(s.bareFcp)}; ${paints}; ${at}` },
+    { name: '    React’s splash render against the bare page’s React render', value: s.splashRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appSplash)} against ${ms(s.bareRender)}; each the element-timing paint of its render; ${paints}` },
+    { name: `(c) home page’s first tab usable after the splash page lets go, slowest load (${QUIET_MS} ms with no task over 50 ms)`, value: s.usableWorst, unit: 'ms', digits: 0, goal: 600, note: `median ${ms(s.usableAfterLeave)}; painted at ${ms(s.tabAfterLeave)}; until usable ${s.longTasks.count} long tasks, ${ms(s.longTasks.total)} in all, the longest ${ms(s.longTasks.longest)}; ${at}` },
+    { name: '    tab-bar icons drawn after the splash page lets go', value: s.iconsAfterLeave, unit: 'ms', digits: 0, goal: 300, note: `the paint of the frame showing all four on screen, uncovered, with outlines; ${at}` },
+    ...BUSY_WINDOWS.map((w, i) => ({
+      name: `    main thread busy on the settled home page, ${w.length / 1000} s from ${w.from / 1000} s after the last request`,
+      value: s.homeBusyShares[i]! * 100,
+      unit: '%',
+      digits: 1,
+      goal: 5,
+      note: `the renderer's main-thread tasks in a trace; the carousels and live badges on screen; ${at}`,
+    })),
   );
   const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
   const feedNote = `${FEED_POSTS} community cards alone on a bench page, scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;

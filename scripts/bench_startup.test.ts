@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { coveredLength, quietFrom } from './bench_startup';
+import { appSplashMarkup, coveredLength, quietFrom } from './bench_startup';
 
 describe('quietFrom', () => {
   it.each<[string, Array<[number, number]>, number, number | null]>([
@@ -23,5 +24,18 @@ describe('coveredLength', () => {
     ['overlapping, in any order', [[5, 15], [0, 10]], 15],
   ])('%s', (_name, spans, want) => {
     expect(coveredLength(spans)).toBe(want);
+  });
+});
+
+describe('appSplashMarkup', () => {
+  it('brings over the static splash and its style sheets, named from bench/', () => {
+    const markup = appSplashMarkup(readFileSync('index.html', 'utf8'));
+    expect(markup).toContain('<div id="root"><div class="app-frame"><div class="page splash-page">');
+    expect(markup).toContain('href="../src/pages/basic/splash/splash_page.css"');
+    expect(markup).not.toContain('<script');
+  });
+
+  it('refuses a page without the splash', () => {
+    expect(() => appSplashMarkup('<body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body>')).toThrow();
   });
 });

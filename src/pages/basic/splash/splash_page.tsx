@@ -46,7 +46,8 @@ export function SplashPage() {
         )}
       </div>
       <div className={`splash-slogan ${MyUtils.isAndroid ? 'splash-slogan-android' : 'splash-slogan-ios'}`}>
-        <img src="images/pic_slogan.webp" alt="画舟" />
+        {/* Its paint times React's first render of the page for the start-up bench; the static markup's picture has no mark. */}
+        <img src="images/pic_slogan.webp" alt="画舟" {...{ elementtiming: 'splash-render' }} />
       </div>
     </div>
   );
