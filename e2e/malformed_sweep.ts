@@ -43,7 +43,8 @@ export async function unreadableFaults(app: AppHarness, ownErrorView: string | u
   const told = shown.retry || own || toasts.length > 0;
   const faults: PageFault[] = [];
   // A page left blank is a fault of its own, told of or not: some pages' rules keep their empty look behind a toast.
-  if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: told ? `told by ${shown.retry ? 'the retry view' : own ? 'its error view' : `a toast: ${toasts.join(' / ')}`}` : '' });
+  const teller = shown.retry ? 'the retry view' : own ? 'its error view' : `a toast: ${toasts.join(' / ')}`;
+  if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: told ? `told by ${teller}` : '' });
   if (asked.length > 0 && !told) faults.push({ kind: 'no word of the failure', text: `${shown.text || `${shown.controls} controls`} (asked ${asked.join(', ')})` });
   return faults;
 }
