@@ -93,7 +93,16 @@ export const ROUTE_ARGS: Readonly<Record<string, Args | ((origin: string) => Arg
   '/work_content': { id: 450001, label_id: -1 },
   '/personal_work_preview': { index: 0, list: [] },
   '/appoint_course_select': { from_history: false },
-  '/appoint_mode_select': { id: 601 },
+  '/appoint_mode_select': {
+    id: 601,
+    data_bean: {
+      data: [
+        { mode: 'live', week_serplus_appt_times: 0, is_expired: 0 },
+        { mode: 'screen_recording', week_serplus_appt_times: 2, is_expired: 0 },
+        { mode: 'group_class', week_serplus_appt_times: 1, is_expired: 0 },
+      ],
+    },
+  },
   '/route_appoint_apply': { type: 'live', id: 601, week_num: 0 },
   '/appoint_work_select': { course_id: 601, id: 6101 },
   '/pro_asset_list': { course_id: 778, course_title: '素描直播答疑营' },

@@ -36,13 +36,16 @@ function shownOnTop(): { retry: boolean; failedBuild: boolean; text: string; con
 export async function unreadableFaults(app: AppHarness, ownErrorView: string | undefined, spared: ReadonlySet<string>): Promise<PageFault[]> {
   const shown = await app.page.evaluate(shownOnTop);
   // A page that asked for nothing of its own met no answer to tell of.
-  const asked = (await app.requests()).some((r) => !r.path.startsWith('/h5') && !spared.has(requestKey(r.path, r.form)));
+  const asked = [...new Set((await app.requests()).filter((r) => !r.path.startsWith('/h5') && !spared.has(requestKey(r.path, r.form))).map((r) => r.path))];
   const toasts = await app.toastsShown();
   const own = ownErrorView !== undefined && (await app.page.locator(`.navigator[data-navigator=root] > .route:last-child ${ownErrorView}`).count()) > 0;
+  if (shown.failedBuild) return [{ kind: 'the page failed to build', text: shown.text }];
+  const told = shown.retry || own || toasts.length > 0;
   const faults: PageFault[] = [];
-  if (shown.failedBuild) faults.push({ kind: 'the page failed to build', text: shown.text });
-  else if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: '' });
-  else if (asked && !shown.retry && !own && toasts.length === 0) faults.push({ kind: 'no word of the failure', text: shown.text || `${shown.controls} controls` });
+  // A page left blank is a fault of its own, told of or not: some pages' rules keep their empty look behind a toast.
+  const teller = shown.retry ? 'the retry view' : own ? 'its error view' : `a toast: ${toasts.join(' / ')}`;
+  if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: told ? `told by ${teller}` : '' });
+  if (asked.length > 0 && !told) faults.push({ kind: 'no word of the failure', text: `${shown.text || `${shown.controls} controls`} (asked ${asked.join(', ')})` });
   return faults;
 }
 

@@ -2,94 +2,122 @@ import { describe, expect, it } from 'vitest';
 import type { MalformKind } from '../devapi/server';
 import { malformedRuns, malformedSweep } from './malformed_sweep';
 
-/** A page's rule for the spoilt kinds it says nothing of: every kind, or only those named. */
-type QuietRule = string | { rule: string; kinds: readonly MalformKind[] };
+/**
+ * Answers that come at a 2xx status but not in the shape a page reads: values
+ * of the wrong kind, fields missing, or a proxy's HTML page, which the client
+ * hands over as its text. They are no failed request: a page whose rule tells
+ * only of failed requests says nothing of them.
+ */
+const SHAPELESS: readonly MalformKind[] = ['wrong_types', 'missing_fields', 'html_200'];
 
 /**
- * The kinds the client hands a page as an answer of the wrong shape (a value
- * of another type, a record without its fields, a text in place of JSON),
- * where a page's rule for a failed request does not reach.
+ * What a page's own rule excuses: the kinds of spoilt answer it says nothing
+ * of (`'all'` where it asks nothing of its own while opening, or its rule is
+ * silent for every kind), and whether it may be left blank (its rule keeps a
+ * loading view or an empty box on a failure).
  */
-const MISSHAPEN: readonly MalformKind[] = ['wrong_types', 'missing_fields', 'html_200'];
-
-/**
- * Pages whose own rule says nothing of an answer they cannot read (or that
- * show no server data at all), by route, with that rule. They are swept all
- * the same: a page error or a page that fails to build is still a fault.
- */
-const SAYS_NOTHING: Readonly<Record<string, QuietRule>> = {
-  // The start-up road asks for the ad and the start-up facts in the background and goes on without a word.
-  '/splash': 'a failed start-up request goes on to the next page silently',
-  // Result pages: fixed words and a countdown; their background requests fail silently.
-  '/pay_result': 'a result page of fixed words',
-  '/pay_result_qr': 'a result page of fixed words; the service account picture is the one handed to it',
-  '/recharge_success': 'a result page of fixed words',
-  '/appoint_result': 'a result page of fixed words',
-  '/pay_loading': 'the order is asked for again until the countdown ends; the result page then tells',
-  '/soap_recharge': 'shows the package the wallet handed over (a route message hands none) and asks nothing while opening',
-  // Pages built from what they are handed, with no request of their own while opening.
-  '/appoint_mode_select': 'shows the modes handed to it and makes no request of its own',
-  '/record_detail': 'shows the record handed to it',
-  '/pro_asset_detail': 'shows the asset handed to it',
-  '/photo_gallery_view': 'shows the pictures handed to it',
-  '/personal_work_preview': 'shows the pictures handed to it',
-  '/building': 'a page of fixed words',
-  // Local drafts, forms and guides: their background requests fail silently.
-  '/sketch_draft': 'the drafts are on the device',
-  '/draft_guide': 'the drafts are on the device',
-  '/issues': 'a feedback form; the customer-service group is read in the background',
-  '/topic_report': 'a report form; the reasons are fixed',
-  '/publish_topic': 'an editor; a failed background request changes nothing shown',
-  '/publish_drawing': 'an editor; a failed background request changes nothing shown',
-  '/prod_publish': 'a form; a failed background request changes nothing shown',
-  '/qa_anwser': 'an editor; a failed token request is silent and asked again when sending',
-  '/publish_question': { rule: 'a form; a class-course list that cannot be read is passed over, a failed request tells its message', kinds: MISSHAPEN },
-  '/publish_invite': 'a failed list of suggested answerers stays empty without a word; both bottom buttons still work',
-  '/search': 'the hot words and the hot courses fail silently, leaving the idle view as it is',
-  '/code_num': 'a code form; the countdown runs whatever the answer',
-  '/login': 'the sign-in form; a failed background request keeps the default form',
-  '/mq_select': 'a questionnaire of fixed choices',
-  '/work_promotion': 'a promotion page of fixed pictures',
-  '/login_rec_course': 'a start-up guide; a failed list leaves its fixed words',
-  '/resiter_guider': 'a start-up guide of fixed pictures',
-  '/cancellation': 'a notice of fixed words',
-  '/bind_account': 'a failed load is only logged; the rows show unbound',
-  '/message_notify': 'the personalised-push choice keeps its stored value when its answer fails, only logged',
-  // Web views show the stand-in's web site, which the sweep leaves sound.
-  '/privacy_policy': 'a web view',
-  '/user_agreement': 'a web view',
-  '/h5_page': 'a web view',
-  // Tutoring pages whose failures are told only for a request error, over an empty page.
-  '/appoint_course': 'a units request that fails other than with a request error is not reported; the page stays without tabs',
-  '/appoint_work_select': 'a failed first page says why only for a request error; the list stays empty',
-  '/job_detail': 'the records tab: a failed modes query leaves it without lists, a request error saying why',
-  '/appoint_record': 'a failed first page of records shows the empty view without a word',
-  '/anwser_question': 'shows the questions handed to it (none here: its finished view) and asks nothing while opening',
-  // Lists whose rule puts a failure on the empty view, or keeps what was there.
-  '/soap_list': 'a first load that fails leaves the loading view; a reload that fails keeps what is shown',
-  '/work_list': 'failures of the list are silent: the page shows what it has, the empty block after a failed refresh',
-  '/coupon_List': 'an answer that cannot be read is only logged; the no-coupon row stays for the user to choose',
-  '/user_follow': 'a network or server failure is the retry view; a refusal or an unreadable answer keeps the rows',
-  '/play_history': 'a failure shows no retry view, only what was there',
-  '/my_pocket': 'a failed load shows the empty block, a refusal its message first',
-  '/my_course': 'only a network failure is the retry view; any other failure is the empty view with its pull',
-  '/course_pic': 'a refusal is kept for the retry view; any other failure keeps what is shown',
-  '/community_with_label': { rule: 'a feed answer that cannot be read is only logged and the list shows what it built; a failed request is the retry view', kinds: MISSHAPEN },
-  '/study_with_label': { rule: 'the video courses: an answer that cannot be read leaves the list as it was; a failed request is the retry view', kinds: MISSHAPEN },
-  '/tags_detail': { rule: 'the hot list counts a failed request as an empty page, and the topic fails silently; posts that cannot be read are the retry view', kinds: ['status_502'] },
-};
-
-/** Whether a route's rule says nothing of the kind its fault was met under. */
-function quietFor(route: string, kind: string): boolean {
-  const rule = SAYS_NOTHING[route];
-  return rule !== undefined && (typeof rule === 'string' || rule.kinds.includes(kind as MalformKind));
+interface OwnRule {
+  rule: string;
+  kinds: readonly MalformKind[] | 'all';
+  blank?: true;
 }
+
+/**
+ * Pages whose own rule says nothing of some answers they cannot read (or that
+ * show no server data at all), by route, with that rule. They are swept all
+ * the same: a page error, a page that fails to build, a kind their rule tells
+ * of and a blank page their rule doesn't keep are still faults.
+ */
+const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
+  // The start-up road asks for the ad and the start-up facts in the background and goes on without a word.
+  '/splash': { rule: 'a failed start-up request goes on to the next page silently', kinds: 'all' },
+  // Result pages: fixed words and a countdown; their background requests fail silently.
+  '/pay_result': { rule: 'a result page of fixed words; a failed status refresh is silent', kinds: 'all' },
+  '/pay_result_qr': { rule: "asks for the assistant's code; a failed code request is not shown, the card stays in its loading look", kinds: 'all' },
+  '/recharge_success': { rule: 'a result page of fixed words', kinds: 'all' },
+  '/appoint_result': { rule: 'a result page of fixed words', kinds: 'all' },
+  '/pay_loading': { rule: "its failures are a dialog after its three-second countdown, held by its state's table", kinds: 'all' },
+  '/soap_recharge': { rule: 'shows the package the wallet handed over (a route message hands none) and asks nothing while opening', kinds: 'all' },
+  // Pages built from what they are handed, with no request of their own while opening.
+  '/appoint_mode_select': { rule: 'shows the modes handed to it and makes no request of its own', kinds: 'all' },
+  '/record_detail': { rule: 'shows the record handed to it; only its evaluation asks', kinds: 'all' },
+  '/pro_asset_detail': { rule: 'shows the asset handed to it', kinds: 'all' },
+  '/photo_gallery_view': { rule: 'shows the pictures handed to it', kinds: 'all' },
+  '/personal_work_preview': { rule: 'shows the pictures handed to it', kinds: 'all' },
+  '/building': { rule: 'a page of fixed words', kinds: 'all' },
+  // Local drafts, forms and guides.
+  '/sketch_draft': { rule: 'the drafts are on the device', kinds: 'all' },
+  '/draft_guide': { rule: 'a guide of fixed words', kinds: 'all' },
+  '/issues': { rule: 'a feedback form that asks nothing while opening; the QQ group is a host call on a tap', kinds: 'all' },
+  '/topic_report': { rule: 'a reason list it cannot read is only logged, the form without reasons; a failed request is its retry view', kinds: SHAPELESS },
+  '/publish_topic': { rule: 'an editor; only a daily drawing asks while opening, its special classes, a failure only logged', kinds: 'all' },
+  '/publish_drawing': { rule: 'an editor; failed upload-token requests leave the tokens empty without a word', kinds: 'all' },
+  '/prod_publish': { rule: 'a form that asks nothing while opening', kinds: 'all' },
+  '/qa_anwser': { rule: 'an editor; a failed upload-token request is silent and asked again when sending', kinds: 'all' },
+  '/publish_question': { rule: 'a form; a class-course list it cannot read is passed over, a failed request tells its message', kinds: SHAPELESS },
+  '/publish_invite': { rule: 'a failed list of suggested answerers stays empty without a word; both bottom buttons still work', kinds: 'all' },
+  '/search': { rule: 'the hot words and the hot courses fail silently, leaving the idle view as it is', kinds: 'all' },
+  '/code_num': { rule: 'a code form that asks nothing while opening; the countdown runs', kinds: 'all' },
+  '/login': { rule: 'the sign-in form asks nothing while opening', kinds: 'all' },
+  '/mq_select': { rule: 'a questionnaire of fixed choices', kinds: 'all' },
+  '/work_promotion': { rule: 'a failed count shows "1367983"', kinds: 'all' },
+  '/login_rec_course': { rule: 'a network failure is the retry view; a refusal or an answer it cannot read is the header over an empty grid', kinds: SHAPELESS },
+  '/resiter_guider': { rule: 'the QR address comes from the server; a failure leaves its white box empty, without a word', kinds: 'all' },
+  '/cancellation': { rule: 'a notice of fixed words; the assets step fails silently, its loading view staying', kinds: 'all' },
+  '/bind_account': { rule: 'a failed load is only logged; the rows show unbound', kinds: 'all' },
+  '/message_notify': { rule: 'the personalised-push choice is read from the server; a failed read keeps the stored value, only logged', kinds: 'all' },
+  // Web views show the stand-in's web site, which the sweep leaves sound.
+  '/privacy_policy': { rule: 'a web view', kinds: 'all' },
+  '/user_agreement': { rule: 'a web view', kinds: 'all' },
+  '/h5_page': { rule: 'a web view', kinds: 'all' },
+  // Tutoring pages whose failures are told only for an HttpError, over an empty page.
+  '/appoint_course': { rule: 'every HttpError of the units request is a toast, the page staying without tabs; other failures are not reported', kinds: SHAPELESS, blank: true },
+  '/appoint_work_select': {
+    rule: 'a failed first page is a toast of its HttpError (other failures nothing) over an empty list, which shows no empty view',
+    kinds: SHAPELESS,
+    blank: true,
+  },
+  '/job_detail': { rule: 'the records tab: a failed modes query leaves it without lists, an HttpError a toast', kinds: SHAPELESS, blank: true },
+  '/appoint_record': { rule: 'a failed first page of records shows the empty view without a word', kinds: 'all' },
+  '/anwser_question': { rule: 'shows the questions handed to it (none here: its finished view) and asks nothing while opening', kinds: 'all' },
+  // Lists whose rule puts a failure on the empty view, or keeps what was there.
+  '/soap_list': { rule: 'failures are not shown: the first load keeps its loading view, a reload what is shown', kinds: 'all' },
+  '/work_list': { rule: 'failures of the list are silent: the page shows what it has, the empty block after a failed refresh', kinds: 'all' },
+  '/coupon_List': { rule: 'an HttpError is a toast; any other failure is only logged, the no-coupon row staying for the user to choose', kinds: SHAPELESS },
+  '/user_follow': { rule: 'a network-type error is the retry view; a refusal keeps the rows; an answer without "attentions" leaves the list empty', kinds: SHAPELESS },
+  '/play_history': { rule: 'failures are only logged: a failed first load shows the empty view', kinds: 'all' },
+  '/my_pocket': { rule: 'every HttpError toasts its message over the empty block; an answer it cannot read is the empty block alone', kinds: SHAPELESS },
+  '/my_course': {
+    rule: 'only a NetworkError is the retry view (every tab); other failures are logged, the professional tab showing its empty view with a pull, the video tab what it showed',
+    kinds: SHAPELESS,
+  },
+  '/course_pic': { rule: 'an HttpError of the first page is the retry view (404 the empty view); an answer it cannot read changes nothing but the loading flag', kinds: SHAPELESS },
+  '/community_with_label': { rule: 'a feed answer it cannot read is only logged, the list showing what it built; a failed request is the retry view', kinds: SHAPELESS },
+  '/study_with_label': { rule: 'the video courses: an answer it cannot read leaves the list as it was; a failed request is the retry view', kinds: SHAPELESS },
+  '/tags_detail': { rule: 'the hot list counts a failed request as an empty page, the topic failing silently; posts it cannot read are the retry view', kinds: ['status_502'] },
+  '/previous_videos': { rule: 'an answer without a list of recordings is an empty list, "暂时还没有录播哦~"', kinds: ['missing_fields'] },
+  '/plan_list': { rule: 'an answer without plan items is an empty list: the header alone, no footer and no empty view', kinds: ['missing_fields'] },
+  '/route_appoint_apply': { rule: 'an answer without "data" opens the form without a recommended assignment', kinds: ['missing_fields'] },
+};
 
 /** A page's own error view, where it has one beside the retry view: a selector inside the page. */
 const OWN_ERROR_VIEWS: Readonly<Record<string, string>> = {
   // The balance line turns into its own retry line.
   '/appoint_verify': ':text("余额获取失败")',
 };
+
+/** A fault line as `sweepOne` prints it: "route [platform, signed in, kind of answer]: fault: what shows". */
+const FAULT_LINE = /^(.*?) \[[^\]]*, (\w+)\]: ([^:]+): /;
+
+/** Whether a page's own rule excuses a fault: a page is still held to build and to run without a page error. */
+function excused(line: string): boolean {
+  const [, route = '', kind = '', fault = ''] = FAULT_LINE.exec(line) ?? [];
+  if (fault !== 'no word of the failure' && fault !== 'blank page') return false;
+  const own = SAYS_NOTHING[route];
+  if (!own) return false;
+  if (fault === 'blank page') return own.blank === true;
+  return own.kinds === 'all' || own.kinds.includes(kind as MalformKind);
+}
 
 describe('unreadable answers on android', () => {
   /**
@@ -103,8 +131,6 @@ describe('unreadable answers on android', () => {
   it('every page says that its answers could not be read, or follows its own rule', async () => {
     const faults = await malformedSweep(malformedRuns('android', 2), 8, OWN_ERROR_VIEWS);
     for (const f of faults) console.log(f);
-    // A page whose rule says nothing is still held to build and to run without a page error.
-    const held = faults.filter((f) => !quietFor(f.slice(0, f.indexOf(' [')), /, (\w+)\]: /.exec(f)?.[1] ?? '') || !/: (no word of the failure|blank page): /.test(f));
-    expect(held).toEqual([]);
+    expect(faults.filter((f) => !excused(f))).toEqual([]);
   }, 900_000);
 });
