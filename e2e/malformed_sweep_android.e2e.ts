@@ -96,7 +96,6 @@ const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   '/study_with_label': { rule: 'the video courses: an answer it cannot read leaves the list as it was; a failed request is the retry view', kinds: SHAPELESS },
   '/tags_detail': { rule: 'the hot list counts a failed request as an empty page, the topic failing silently; posts it cannot read are the retry view', kinds: ['status_502'] },
   '/previous_videos': { rule: 'an answer without a list of recordings is an empty list, "暂时还没有录播哦~"', kinds: ['missing_fields'] },
-  '/plan_list': { rule: 'an answer without plan items is an empty list: the header alone, no footer and no empty view', kinds: ['missing_fields'] },
   '/route_appoint_apply': { rule: 'an answer without "data" opens the form without a recommended assignment', kinds: ['missing_fields'] },
 };
 

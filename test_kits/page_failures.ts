@@ -22,8 +22,9 @@ export const statusFailure = (status = 400, code: number | null = 0, message: st
 export const unreadableFailure = (): JsonTypeError => new JsonTypeError('data', 'List<dynamic>', null);
 
 /**
- * A 2xx answer whose text is no JSON at all (a truncated body, an HTML page): the client hands
- * it on as an `UnreadableAnswerError`, a `NetworkError` to every page that doesn't ask.
+ * A 2xx answer sent as JSON whose text is no JSON (a truncated body, or an HTML page labelled
+ * JSON): the client hands it on as an `UnreadableAnswerError`, a `NetworkError` to every page
+ * that doesn't ask. An HTML page sent as text/html comes to the page as its text.
  */
 export const unparsableFailure = (): UnreadableAnswerError => new UnreadableAnswerError();
 

@@ -1,7 +1,7 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, must } from '../../../comm/json_decode';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -89,6 +89,8 @@ export class PlanListPageState extends ChangeNotifier {
     this.deps.setStatusBarWhiteWord(true);
     try {
       const bean = PlanListBean.fromJson(asJsonMap(await this.deps.study().getPlanList()));
+      // An answer without its list of plans can't be read: the retry view, not a header over nothing.
+      must(bean.data, 'data', 'List<dynamic>');
       if (this.disposed) return;
       this.planListBean = bean;
       this.isError = false;

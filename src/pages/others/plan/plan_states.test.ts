@@ -54,6 +54,17 @@ describe('learning-plan list', () => {
     expect(collapseRatio(offset)).toBe(ratio);
   });
 
+  it.each<[string, unknown, { error: boolean; plans: number }]>([
+    ['its plans', { data: [{ id: 52, name: '速写入门计划' }] }, { error: false, plans: 1 }],
+    ['no plans', { data: [] }, { error: false, plans: 0 }],
+    ['no list of plans', { code: 1, message: 'success', status_code: 200 }, { error: true, plans: 0 }],
+    ['a list of another kind', { data: { id: 52 } }, { error: true, plans: 0 }],
+  ])('a plan list answered with %s shows it, or the retry view', async (_w, answer, shown) => {
+    const s = new PlanListPageState(ctx, { study: () => ({ getPlanList: vi.fn(async () => answer), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} });
+    await s.getData();
+    expect({ error: s.isError, plans: s.plans.length }).toEqual(shown);
+  });
+
   it('greets with the stored line or the default, and records its first opening once', () => {
     const make = () => new PlanListPageState(ctx, { study: () => ({ getPlanList: vi.fn(), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} });
     expect([make().greeting, make().tipText]).toEqual(['Hi~ 林小画:', DEFAULT_PLAN_WORD]);

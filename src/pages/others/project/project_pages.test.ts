@@ -186,7 +186,8 @@ describe('applicants and income records', () => {
     ['the amounts', { all: 1280.5, wait: '320.50' }, { retry: false, amounts: ['1280.5', '320.50'], toasts: [] }],
     ['a network failure', networkFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: ['网络或服务异常，请稍后重试！'] }],
     ['an HTTP status', statusFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: [STATUS_MESSAGE] }],
-    ['a text in place of the answer', unparsableFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: ['网络或服务异常，请稍后重试！'] }],
+    ['a cut-off answer', unparsableFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: ['网络或服务异常，请稍后重试！'] }],
+    ['an HTML page in place of the answer', '<html>502 Bad Gateway</html>', { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
     ['an answer without the amounts', { code: 1, message: 'success', status_code: 200 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
     ['an answer without what is still to withdraw', { all: 1280.5 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
   ])('income amounts ending in %s show what the row holds', async (_w, answer, shown) => {

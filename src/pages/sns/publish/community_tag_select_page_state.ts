@@ -80,7 +80,10 @@ export class CommunityTagSelectState extends LoadableState {
     this.searchAnswered = false;
     this.notifyListeners();
     try {
-      const tags = TagsBean.fromJson(asJsonMap(await this.deps.searchTags(text))).tags;
+      const answer = asJsonMap(await this.deps.searchTags(text));
+      // An answer without its list is no "nothing matched": the search failed, and says nothing.
+      if (!Array.isArray(answer.tags)) throw new JsonTypeError('tags', 'List<dynamic>', answer.tags ?? null);
+      const tags = TagsBean.fromJson(answer).tags;
       if (run !== this.searchRun) return;
       this.searchResults = tags;
       this.searchAnswered = true;

@@ -54,6 +54,7 @@ describe('the tag picker', () => {
     ['tags that match', async () => tags([203, '水彩']), { results: ['水彩'], answered: true }],
     ['no tag', async () => tags(), { results: [], answered: true }],
     ['a failure', async () => Promise.reject(new Error('offline')), { results: [], answered: false }],
+    ['an answer without its list of tags, as a failure', async () => ({ code: 1, message: 'success', status_code: 200 }), { results: [], answered: false }],
     ['no answer yet', () => new Promise(() => {}), { results: [], answered: false }],
   ])('a search answered with %s shows its rows, or the empty view once it has answered', async (_w, search, expected) => {
     const { s } = picker(Env.prod, search);
