@@ -1,4 +1,5 @@
 import type { BrowserContext, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { plans } from '../devapi/sample/study';
 import { routes } from '../src/comm/routes';
 import { AppHarness, newContext, type OpenOptions } from './app_harness';
@@ -153,6 +154,26 @@ export function sweepRuns(): SweepRun[] {
 export function platformRuns(platform: SweepRun['platform']): SweepRun[] {
   const only = process.env.SWEEP_ONLY?.split(',');
   return sweepRuns().filter((r) => r.platform === platform && (!only || only.includes(r.route)));
+}
+
+/**
+ * A sweep is split into shares, one browser-test file each, so that several
+ * workers take it side by side: share `index` (from 1) of `count` holds the
+ * runs of the routes whose place in the route table is `index - 1` modulo
+ * `count`. A route's runs stay in one share.
+ */
+export function shareOf<R extends SweepRun>(runs: R[], index: number, count: number): R[] {
+  const place = new Map([...routes.keys()].map((route, i) => [route, i]));
+  return runs.filter((r) => place.get(r.route)! % count === index - 1);
+}
+
+/** How many files each platform's layout sweep is split into (`layout_sweep_<platform>_<n>.e2e.ts`). */
+export const LAYOUT_SHARES = 4;
+
+/** The share files of a sweep found in the browser tests' folder, by their number. */
+export function shareFiles(names: readonly string[], sweep: string): number[] {
+  const re = new RegExp(`^${sweep}_(\\d+)\\.e2e\\.ts$`);
+  return names.flatMap((n) => n.match(re)?.[1] ?? []).map(Number).sort((a, b) => a - b);
 }
 
 /** Routes whose page reads an argument map but that have no entry in `ROUTE_ARGS`, and entries the table does not take. */
@@ -434,4 +455,15 @@ export async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> 
   for (const [i, r] of (await inLanes(homeRuns, lanes, (run, context) => sweepOne(run, context, null))).entries()) beneath.set(kindOf(homeRuns[i]!), r.asked);
   const results = await inLanes(runs, lanes, (run, context) => sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!));
   return results.flatMap((r) => r.faults);
+}
+
+/** The layout sweep's test of one share of a platform's runs (see `shareOf`). */
+export function layoutSweepShare(platform: SweepRun['platform'], index: number, lanes = 4): void {
+  describe(`layout sweep on ${platform}, share ${index} of ${LAYOUT_SHARES}`, () => {
+    it('opens every route and finds nothing cut, covered, tapped twice over, shown against its hidden mark, failing or asked again', async () => {
+      const faults = await sweep(shareOf(platformRuns(platform), index, LAYOUT_SHARES), lanes);
+      for (const f of faults) console.log(f);
+      expect(faults).toEqual([]);
+    }, 900_000);
+  });
 }
