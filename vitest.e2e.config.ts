@@ -3,17 +3,21 @@ import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * The sweeps' share files take a minute or more each, several times the
- * others: they start first, so that the short files fill the workers around
- * them instead of leaving one sweep to run on alone at the end. Vitest's own
- * order (longest first) needs the timings of an earlier run, which a fresh
- * checkout does not have.
+ * The sweeps' share files (a minute or more each, several times most others)
+ * start first, each beside one of the other long files: the short files then
+ * fill the workers around them instead of one share running on alone at the
+ * end, and the sweeps' pages (a few a share) do not all start at once on the
+ * cores. The rest keep Vitest's own order: the longest first by an earlier
+ * run's timings, or the largest first in a fresh checkout, which has none (a
+ * sweep's share file is a line or two).
  */
 class SweepsFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const sweep = (f: TestSpecification) => /_sweep_\w+_\d+\.e2e\.ts$/.test(f.moduleId);
-    return [...sorted.filter(sweep), ...sorted.filter((f) => !sweep(f))];
+    const isSweep = (f: TestSpecification) => /_sweep_\w+_\d+\.e2e\.ts$/.test(f.moduleId);
+    const sweeps = sorted.filter(isSweep);
+    const rest = sorted.filter((f) => !isSweep(f));
+    return [...sweeps.flatMap((s, i) => (rest[i] ? [s, rest[i]] : [s])), ...rest.slice(sweeps.length)];
   }
 }
 
@@ -30,8 +34,11 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     sequence: { sequencer: SweepsFirst },
-    // Each worker drives one page at a time (a sweep's share a few), whose renderer wants about a core, and all of
-    // them share the one dev server.
-    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    // A page wants about a core while it starts and next to none while a test waits on it; a sweep's share
+    // drives a few, idle through most of the sweep's wait. A sweep's opening costs some 4 s of CPU, the
+    // whole suite about an hour, so the cores, not the one dev server, bound the suite: three workers for
+    // every four cores keep them busy (fewer left them idle between the pages' starts). E2E_WORKERS sets the
+    // number (to measure another).
+    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(12, Math.round(availableParallelism() * 0.75))),
   },
 });

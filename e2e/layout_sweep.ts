@@ -458,7 +458,7 @@ export async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> 
 }
 
 /** The layout sweep's test of one share of a platform's runs (see `shareOf`). */
-export function layoutSweepShare(platform: SweepRun['platform'], index: number, lanes = 4): void {
+export function layoutSweepShare(platform: SweepRun['platform'], index: number, lanes = 3): void {
   describe(`layout sweep on ${platform}, share ${index} of ${LAYOUT_SHARES}`, () => {
     it('opens every route and finds nothing cut, covered, tapped twice over, shown against its hidden mark, failing or asked again', async () => {
       const faults = await sweep(shareOf(platformRuns(platform), index, LAYOUT_SHARES), lanes);

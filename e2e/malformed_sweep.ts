@@ -187,7 +187,7 @@ export async function malformedSweep(runs: MalformedRun[], lanes: number, ownErr
 
 /** How many files the sweep is split into (`malformed_sweep_android_<n>.e2e.ts`), and the browser contexts each works with. */
 export const MALFORMED_SHARES = 3;
-const MALFORMED_LANES = 4;
+const MALFORMED_LANES = 3;
 
 /** The sweep's test of one share of the routes (see `shareOf`). */
 export function malformedSweepShare(index: number): void {
