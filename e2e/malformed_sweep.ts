@@ -1,7 +1,7 @@
 import { MALFORM_KINDS, MALFORM_KEY, MALFORM_SPARED_KEY, requestKey, type MalformKind } from '../devapi/server';
 import { describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
-import { inLanes, platformRuns, ROUTE_ARGS, shareOf, sweepOne, type PageFault, type SweepRun } from './layout_sweep';
+import { inLanes, platformRuns, ROUTE_ARGS, shareOf, sweepOne, withLanes, type PageFault, type SweepRun } from './layout_sweep';
 
 /**
  * A sweep of answers a page cannot read: every route of the route table is
@@ -174,14 +174,16 @@ async function homeRequests(platform: SweepRun['platform']): Promise<string[]> {
 export async function malformedSweep(runs: MalformedRun[], lanes: number, ownErrorViews: Readonly<Record<string, string>>): Promise<string[]> {
   const spared = new Map<string, string[]>();
   for (const platform of new Set(runs.map((r) => r.platform))) spared.set(platform, await homeRequests(platform));
-  const results = await inLanes(runs, lanes, (run, context) => {
-    const beneath = run.route === '/home' || run.route === '/splash' ? [] : spared.get(run.platform)!;
-    return sweepOne(run, context, null, {
-      name: run.kind,
-      apiState: { [MALFORM_KEY]: run.kind, [MALFORM_SPARED_KEY]: beneath },
-      look: (app) => unreadableFaults(app, ownErrorViews[run.route], new Set(beneath)),
-    });
-  });
+  const results = await withLanes(lanes, (contexts) =>
+    inLanes(runs, contexts, (run, context) => {
+      const beneath = run.route === '/home' || run.route === '/splash' ? [] : spared.get(run.platform)!;
+      return sweepOne(run, context, null, {
+        name: run.kind,
+        apiState: { [MALFORM_KEY]: run.kind, [MALFORM_SPARED_KEY]: beneath },
+        look: (app) => unreadableFaults(app, ownErrorViews[run.route], new Set(beneath)),
+      });
+    }),
+  );
   return results.flatMap((r) => r.faults);
 }
 
