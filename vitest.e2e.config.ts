@@ -35,10 +35,9 @@ export default defineConfig({
     fileParallelism: true,
     sequence: { sequencer: SweepsFirst },
     // A page wants about a core while it starts and next to none while a test waits on it; a sweep's share
-    // drives a few, idle through most of the sweep's wait. A sweep's opening costs some 4 s of CPU, the
-    // whole suite about an hour, so the cores, not the one dev server, bound the suite: three workers for
-    // every four cores keep them busy (fewer left them idle between the pages' starts). E2E_WORKERS sets the
-    // number (to measure another).
-    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(12, Math.round(availableParallelism() * 0.75))),
+    // drives a few, idle through most of the sweep's wait; all share the one dev server. Half the cores, at
+    // most eight: on a loaded 15-core machine eleven workers pushed single tests past their minute.
+    // E2E_WORKERS sets the number (to measure another).
+    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   },
 });
