@@ -1,4 +1,5 @@
 import type { BrowserContext, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { plans } from '../devapi/sample/study';
 import { routes } from '../src/comm/routes';
 import { AppHarness, newContext, type OpenOptions } from './app_harness';
@@ -162,6 +163,26 @@ export function sweepRuns(): SweepRun[] {
 export function platformRuns(platform: SweepRun['platform']): SweepRun[] {
   const only = process.env.SWEEP_ONLY?.split(',');
   return sweepRuns().filter((r) => r.platform === platform && (!only || only.includes(r.route)));
+}
+
+/**
+ * A sweep is split into shares, one browser-test file each, so that several
+ * workers take it side by side: share `index` (from 1) of `count` holds the
+ * runs of the routes whose place in the route table is `index - 1` modulo
+ * `count`. A route's runs stay in one share.
+ */
+export function shareOf<R extends SweepRun>(runs: R[], index: number, count: number): R[] {
+  const place = new Map([...routes.keys()].map((route, i) => [route, i]));
+  return runs.filter((r) => place.get(r.route)! % count === index - 1);
+}
+
+/** How many files each platform's layout sweep is split into (`layout_sweep_<platform>_<n>.e2e.ts`). */
+export const LAYOUT_SHARES = 4;
+
+/** The share files of a sweep found in the browser tests' folder, by their number. */
+export function shareFiles(names: readonly string[], sweep: string): number[] {
+  const re = new RegExp(`^${sweep}_(\\d+)\\.e2e\\.ts$`);
+  return names.flatMap((n) => n.match(re)?.[1] ?? []).map(Number).sort((a, b) => a - b);
 }
 
 /** Routes whose page reads an argument map but that have no entry in `ROUTE_ARGS`, and entries the table does not take. */
@@ -418,18 +439,38 @@ export async function sweepOne(run: SweepRun, context: BrowserContext, beneath: 
   return { faults: [...counts].map(([f, n]) => (n > 1 ? `${f} (×${n})` : f)), asked };
 }
 
-/** Works through the items over `lanes` browser contexts side by side; the results come back in the items' order. */
-export async function inLanes<I, T>(items: I[], lanes: number, each: (item: I, context: BrowserContext) => Promise<T>): Promise<T[]> {
+/**
+ * Runs `work` with `lanes` browser contexts, each warmed first by an opening
+ * that counts for nothing: a context's first page loads every module of the
+ * app into its cache, and with several sweeps starting at once on the one dev
+ * server that first load can outlast an opening's wait for its page.
+ */
+export async function withLanes<T>(lanes: number, work: (contexts: BrowserContext[]) => Promise<T>): Promise<T> {
+  const contexts = await Promise.all(Array.from({ length: lanes }, () => newContext()));
+  try {
+    await Promise.all(
+      contexts.map(async (context) => {
+        const app = await AppHarness.open({ route: '/building', args: ROUTE_ARGS['/building'], context });
+        try {
+          await app.page.locator('[data-route-name="/building"]').waitFor({ timeout: 120_000 });
+        } finally {
+          await app.close();
+        }
+      }),
+    );
+    return await work(contexts);
+  } finally {
+    await Promise.all(contexts.map((c) => c.close()));
+  }
+}
+
+/** Works through the items over the browser contexts side by side, one item a context at a time; the results come back in the items' order. */
+export async function inLanes<I, T>(items: I[], contexts: BrowserContext[], each: (item: I, context: BrowserContext) => Promise<T>): Promise<T[]> {
   const results: T[] = [];
   let next = 0;
   await Promise.all(
-    Array.from({ length: Math.min(lanes, items.length) }, async () => {
-      const context = await newContext();
-      try {
-        for (let i = next++; i < items.length; i = next++) results[i] = await each(items[i]!, context);
-      } finally {
-        await context.close();
-      }
+    contexts.slice(0, items.length).map(async (context) => {
+      for (let i = next++; i < items.length; i = next++) results[i] = await each(items[i]!, context);
     }),
   );
   return results;
@@ -439,8 +480,21 @@ export async function inLanes<I, T>(items: I[], lanes: number, each: (item: I, c
 export async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> {
   const kindOf = (r: SweepRun) => `${r.platform} ${r.signedIn}`;
   const homeRuns = [...new Map(runs.map((r): [string, SweepRun] => [kindOf(r), { route: '/home', platform: r.platform, signedIn: r.signedIn }])).values()];
-  const beneath = new Map<string, Asked>();
-  for (const [i, r] of (await inLanes(homeRuns, lanes, (run, context) => sweepOne(run, context, null))).entries()) beneath.set(kindOf(homeRuns[i]!), r.asked);
-  const results = await inLanes(runs, lanes, (run, context) => sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!));
-  return results.flatMap((r) => r.faults);
+  return withLanes(lanes, async (contexts) => {
+    const beneath = new Map<string, Asked>();
+    for (const [i, r] of (await inLanes(homeRuns, contexts, (run, context) => sweepOne(run, context, null))).entries()) beneath.set(kindOf(homeRuns[i]!), r.asked);
+    const results = await inLanes(runs, contexts, (run, context) => sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!));
+    return results.flatMap((r) => r.faults);
+  });
+}
+
+/** The layout sweep's test of one share of a platform's runs (see `shareOf`). */
+export function layoutSweepShare(platform: SweepRun['platform'], index: number, lanes = 3): void {
+  describe(`layout sweep on ${platform}, share ${index} of ${LAYOUT_SHARES}`, () => {
+    it('opens every route and finds nothing cut, covered, tapped twice over, shown against its hidden mark, failing or asked again', async () => {
+      const faults = await sweep(shareOf(platformRuns(platform), index, LAYOUT_SHARES), lanes);
+      for (const f of faults) console.log(f);
+      expect(faults).toEqual([]);
+    }, 900_000);
+  });
 }

@@ -1,10 +1,22 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
-import { argsTableGaps, faultsOnScreen, platformRuns, sweep } from './layout_sweep';
+import { argsTableGaps, faultsOnScreen, LAYOUT_SHARES, shareFiles } from './layout_sweep';
+import { MALFORMED_SHARES } from './malformed_sweep';
+
+// The sweeps themselves run in their share files (layout_sweep_<platform>_<n>.e2e.ts, malformed_sweep_android_<n>.e2e.ts).
 
 describe('layout sweep on android', () => {
   it('has realistic arguments for every route whose page reads them', () => {
     expect(argsTableGaps()).toEqual([]);
+  });
+
+  it('has a file for every share of each sweep, so that no route is left out', () => {
+    const names = readdirSync(import.meta.dirname);
+    const all = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+    expect(shareFiles(names, 'layout_sweep_android')).toEqual(all(LAYOUT_SHARES));
+    expect(shareFiles(names, 'layout_sweep_ios')).toEqual(all(LAYOUT_SHARES));
+    expect(shareFiles(names, 'malformed_sweep_android')).toEqual(all(MALFORMED_SHARES));
   });
 
   it('tells a covered control, text past the side, a hidden element that shows, and passes a sound page, a backdrop, clipped lines and a sideways strip', async () => {
@@ -82,10 +94,4 @@ describe('layout sweep on android', () => {
       await app.close();
     }
   });
-
-  it('opens every route and finds nothing cut, covered, tapped twice over, shown against its hidden mark, failing or asked again', async () => {
-    const faults = await sweep(platformRuns('android'), 4);
-    for (const f of faults) console.log(f);
-    expect(faults).toEqual([]);
-  }, 900_000);
 });

@@ -7,3 +7,20 @@ export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): P
     p.on('exit', (code) => resolve(code ?? 1));
   });
 }
+
+/**
+ * Runs a command with its output (stdout and stderr as they interleave) kept
+ * for the caller, so that commands run side by side can each print theirs in
+ * one piece; colours stay on where the caller's own output is a terminal.
+ */
+export function runKept(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<{ code: number; output: string }> {
+  return new Promise((resolve) => {
+    const colour = process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {};
+    const p = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...colour, ...env } });
+    const chunks: Buffer[] = [];
+    p.stdout.on('data', (c: Buffer) => chunks.push(c));
+    p.stderr.on('data', (c: Buffer) => chunks.push(c));
+    p.on('error', (e) => chunks.push(Buffer.from(`${String(e)}\n`)));
+    p.on('close', (code) => resolve({ code: code ?? 1, output: Buffer.concat(chunks).toString('utf8') }));
+  });
+}

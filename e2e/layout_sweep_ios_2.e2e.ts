@@ -1,0 +1,3 @@
+import { layoutSweepShare } from './layout_sweep';
+
+layoutSweepShare('ios', 2);
