@@ -1,4 +1,6 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { Settings } from '../src/app_config';
+import { serve, slowPage } from './bench_browser';
 
 /** What the renderer holds once garbage has been collected. */
 export interface MemorySample {
@@ -207,16 +209,18 @@ function slope(ys: number[]): number {
 
 /**
  * Given the app at its home page, opens and closes each detail kind once a
- * round (a different row of its list each round), collects the garbage after
- * each round and reads what is left.
+ * round (a different row of its list each round, unless `sameRow`: the same
+ * rows leave the lists as they were, so the counts come back exactly),
+ * collects the garbage after each round and reads what is left.
  */
-export async function benchMemory(page: Page, rounds = 20, kinds: readonly DetailKind[] = DETAIL_KINDS): Promise<MemoryRounds> {
+export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly DetailKind[]; sameRow?: boolean } = {}): Promise<MemoryRounds> {
+  const kinds = o.kinds ?? DETAIL_KINDS;
   const started = Date.now();
   const round = async (r: number) => {
     let tab: string | null = null;
     for (const kind of kinds) {
       if (kind.tab !== tab) await showTab(page, (tab = kind.tab));
-      const opened = await openAndClose(page, kind, r);
+      const opened = await openAndClose(page, kind, o.sameRow ? 0 : r);
       if (opened !== kind.route) throw new Error(`a row "${kind.row}" opened ${opened}, not ${kind.route}`);
     }
   };
@@ -237,4 +241,29 @@ export async function benchMemory(page: Page, rounds = 20, kinds: readonly Detai
     detachedNodes: Math.max(0, ...samples.map((s) => s.detachedNodes)),
     seconds: (Date.now() - started) / 1000,
   };
+}
+
+/**
+ * The bench build served from `dist`, opened at its home page as a returning
+ * guest on the slow phone (the master artists' sheet already seen), then
+ * measured over `rounds`.
+ */
+export async function benchMemoryOfBuild(browser: Browser, dist: string, rounds: number): Promise<MemoryRounds> {
+  const app = await serve(dist);
+  const page = await slowPage(browser, {
+    script: (version: string) => {
+      localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
+      localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
+    },
+    arg: Settings.appVersion,
+  });
+  try {
+    await page.goto(app.url);
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+    await settle(page);
+    return await benchMemory(page, rounds);
+  } finally {
+    await page.close();
+    app.close();
+  }
 }
