@@ -25,7 +25,7 @@ describe('closed pages are freed', () => {
     app = await AppHarness.open({ route: '/home', signedIn: true, prefs: { show_master_dialog: true } });
     await app.page.getByTestId('bottom-bar').waitFor();
     // A free course opens on its player, an embedded view of the host, closed by the system back.
-    const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0' };
+    const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0', systemBack: true };
     const m = await benchMemory(app.page, 2, { kinds: [player, ...DETAIL_KINDS], sameRow: true });
     const clean = { detachedRoutes: [], detachedNodes: 0, nodes: 0, listeners: 0 };
     expect(m.rounds.map((r) => leftOver(r, m.baseline))).toEqual(m.rounds.map(() => clean));

@@ -25,6 +25,8 @@ export interface DetailKind {
   row: string;
   hasText?: string;
   hasNotText?: string;
+  /** Closed by the system back, where the page's only back arrow is the host's own (a player's top bar). */
+  systemBack?: boolean;
 }
 
 /** One of each kind of detail the home page's lists open. */
@@ -141,9 +143,8 @@ function rowsOf(page: Page, kind: DetailKind): Locator {
 }
 
 /**
- * The phone's back button, for a page whose only back arrow is the host's own
- * (a player's top bar): the simulated host of a debug build takes it first, as
- * a device's host does. A release build in the browser has no such button.
+ * The phone's back button: the simulated host of a debug build takes it
+ * first, as a device's host does. A release build in the browser has none.
  */
 async function systemBack(page: Page): Promise<void> {
   const done = await page.evaluate(async () => {
@@ -152,13 +153,12 @@ async function systemBack(page: Page): Promise<void> {
     if (!w.simulatedHost?.systemBack()) await w.appTestHooks.back();
     return true;
   });
-  if (!done) throw new Error('a page without a back arrow cannot be closed in a release build');
+  if (!done) throw new Error('a release build in the browser has no system back');
 }
 
 /**
  * Opens a detail by a tap on a row of the home page's list and closes it by
- * its back arrow (the system back where the page has none), each once the
- * page has settled. Returns the route the tap
+ * its back arrow (or the system back), each once the page has settled. Returns the route the tap
  * opened.
  */
 export async function openAndClose(page: Page, kind: DetailKind, nth = 0): Promise<string | null> {
@@ -171,9 +171,8 @@ export async function openAndClose(page: Page, kind: DetailKind, nth = 0): Promi
   await top.waitFor();
   const name = await top.getAttribute('data-route-name');
   await settle(page);
-  const arrow = top.getByRole('button', { name: '返回', exact: true }).locator('visible=true').first();
-  if ((await arrow.count()) > 0) await arrow.click();
-  else await systemBack(page);
+  if (kind.systemBack) await systemBack(page);
+  else await top.getByRole('button', { name: '返回', exact: true }).locator('visible=true').first().click();
   await top.waitFor({ state: 'detached' });
   await settle(page);
   return name;
