@@ -128,12 +128,19 @@ async function settle(page: Page, quietMs = 300): Promise<void> {
   }
 }
 
+/** The rows of a list taken in turn, round after round. */
+const ROWS_TRIED = 3;
+
 const routes = (page: Page) => page.locator('[data-navigator="root"] > .route');
 
-/** The home page's tab of `label`, shown. */
+/** The home page's tab of `label`, shown and scrolled back to its top by the wheel (a row tapped lower down scrolled it). */
 async function showTab(page: Page, label: string): Promise<void> {
   const bar = page.getByTestId('bottom-bar');
   await bar.getByRole('button', { name: label, exact: true }).click();
+  await settle(page);
+  const view = page.viewportSize() ?? { width: 375, height: 812 };
+  await page.mouse.move(view.width / 2, view.height / 2);
+  await page.mouse.wheel(0, -50_000);
   await settle(page);
 }
 
@@ -164,9 +171,11 @@ async function systemBack(page: Page): Promise<void> {
 export async function openAndClose(page: Page, kind: DetailKind, nth = 0): Promise<string | null> {
   watchTraffic(page);
   const rows = rowsOf(page, kind);
-  const count = await rows.count();
+  await rows.first().waitFor();
+  // One of the first rows, near the list's top, where the tab was left.
+  const count = Math.min(await rows.count(), ROWS_TRIED);
   // The row's corner: the middle of a card may hold a control of its own (a like, a follow).
-  await rows.nth(count === 0 ? 0 : nth % count).click({ position: { x: 4, y: 4 } });
+  await rows.nth(nth % count).click({ position: { x: 4, y: 4 } });
   const top = routes(page).nth(1);
   await top.waitFor();
   const name = await top.getAttribute('data-route-name');
