@@ -192,7 +192,7 @@ export interface MemoryRounds {
   /** Before the first measured round, after one round that warms the caches and loads the pages' code. */
   baseline: MemorySample;
   rounds: MemorySample[];
-  /** Growth per round over the measured rounds (least squares). */
+  /** Growth per round over the later half of the measured rounds (least squares). */
   perRound: { nodes: number; listeners: number; heapMb: number };
   /** The most route pages found detached after any round. */
   detachedRoutes: number;
@@ -239,12 +239,13 @@ export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly
     await round(r);
     samples.push(await sampleMemory(page));
   }
-  const all = [baseline, ...samples];
+  // The first rounds still fill the engine's code and the pages' caches; a page kept would grow the later ones just the same.
+  const late = samples.slice(Math.floor(samples.length / 2));
   return {
     kinds: kinds.map((k) => k.route),
     baseline,
     rounds: samples,
-    perRound: { nodes: slope(all.map((s) => s.nodes)), listeners: slope(all.map((s) => s.listeners)), heapMb: slope(all.map((s) => s.heapMb)) },
+    perRound: { nodes: slope(late.map((s) => s.nodes)), listeners: slope(late.map((s) => s.listeners)), heapMb: slope(late.map((s) => s.heapMb)) },
     detachedRoutes: Math.max(0, ...samples.map((s) => s.detachedRoutes.length)),
     detachedNodes: Math.max(0, ...samples.map((s) => s.detachedNodes)),
     seconds: (Date.now() - started) / 1000,
