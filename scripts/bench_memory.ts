@@ -165,8 +165,8 @@ async function systemBack(page: Page): Promise<void> {
 
 /**
  * Opens a detail by a tap on a row of the home page's list and closes it by
- * its back arrow (or the system back), each once the page has settled. Returns the route the tap
- * opened.
+ * its back arrow (or the system back), each once the page has settled.
+ * Returns the route the tap opened.
  */
 export async function openAndClose(page: Page, kind: DetailKind, nth = 0): Promise<string | null> {
   watchTraffic(page);
