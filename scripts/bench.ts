@@ -121,7 +121,7 @@ try {
   figures.push(
     { name: '(h) closed detail pages still reachable (detached) after garbage collection, most in a round', value: mem.detachedRoutes, unit: 'pages', digits: 0, goal: 0, note: memNote },
     { name: '    detached DOM nodes after garbage collection, most in a round', value: mem.detachedNodes, unit: 'nodes', digits: 0, goal: 0, note: `per round: ${series((r) => r.detachedNodes, 0)}` },
-    { name: '    DOM nodes: growth per round', value: mem.perRound.nodes, unit: 'nodes', digits: 1, goal: MEMORY_GROWTH.nodes, note: `least squares over the later ${MEMORY_ROUNDS / 2} rounds (the first fill the engine's code and the pages' caches); from ${mem.baseline.nodes}, per round: ${series((r) => r.nodes, 0)}` },
+    { name: '    DOM nodes: growth per round', value: mem.perRound.nodes, unit: 'nodes', digits: 1, goal: MEMORY_GROWTH.nodes, note: `the highest of the later ${MEMORY_ROUNDS / 2} rounds against the highest of the earlier ones, per round between; from ${mem.baseline.nodes}, per round: ${series((r) => r.nodes, 0)}` },
     { name: '    event listeners: growth per round', value: mem.perRound.listeners, unit: 'listeners', digits: 2, goal: MEMORY_GROWTH.listeners, note: `from ${mem.baseline.listeners}, per round: ${series((r) => r.listeners, 0)}` },
     { name: '    JS heap: growth per round', value: mem.perRound.heapMb, unit: 'MB', digits: 3, goal: MEMORY_GROWTH.heapMb, note: `from ${mem.baseline.heapMb.toFixed(2)} MB, per round: ${series((r) => r.heapMb, 2)}` },
   );

@@ -192,7 +192,7 @@ export interface MemoryRounds {
   /** Before the first measured round, after one round that warms the caches and loads the pages' code. */
   baseline: MemorySample;
   rounds: MemorySample[];
-  /** Growth per round over the later half of the measured rounds (least squares). */
+  /** Growth per round over the measured rounds (see `growthPerRound`). */
   perRound: { nodes: number; listeners: number; heapMb: number };
   /** The most route pages found detached after any round. */
   detachedRoutes: number;
@@ -201,18 +201,17 @@ export interface MemoryRounds {
   seconds: number;
 }
 
-function slope(ys: number[]): number {
-  const n = ys.length;
-  if (n < 2) return 0;
-  const mx = (n - 1) / 2;
-  const my = ys.reduce((a, b) => a + b, 0) / n;
-  let num = 0;
-  let den = 0;
-  ys.forEach((y, x) => {
-    num += (x - mx) * (y - my);
-    den += (x - mx) ** 2;
-  });
-  return num / den;
+/**
+ * Growth per round of the counts' upper envelope: the highest of the later
+ * half of the rounds against the highest of the earlier half, over the rounds
+ * between them. The live home page swings between a few states (its
+ * carousels turn, its lists mount the rows in view), so single rounds go up
+ * and down; a page kept alive lifts every round after it.
+ */
+export function growthPerRound(ys: readonly number[]): number {
+  const half = Math.floor(ys.length / 2);
+  if (half === 0) return 0;
+  return (Math.max(...ys.slice(half)) - Math.max(...ys.slice(0, half))) / (ys.length - half);
 }
 
 /**
@@ -239,13 +238,11 @@ export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly
     await round(r);
     samples.push(await sampleMemory(page));
   }
-  // The first rounds still fill the engine's code and the pages' caches; a page kept would grow the later ones just the same.
-  const late = samples.slice(Math.floor(samples.length / 2));
   return {
     kinds: kinds.map((k) => k.route),
     baseline,
     rounds: samples,
-    perRound: { nodes: slope(late.map((s) => s.nodes)), listeners: slope(late.map((s) => s.listeners)), heapMb: slope(late.map((s) => s.heapMb)) },
+    perRound: { nodes: growthPerRound(samples.map((s) => s.nodes)), listeners: growthPerRound(samples.map((s) => s.listeners)), heapMb: growthPerRound(samples.map((s) => s.heapMb)) },
     detachedRoutes: Math.max(0, ...samples.map((s) => s.detachedRoutes.length)),
     detachedNodes: Math.max(0, ...samples.map((s) => s.detachedNodes)),
     seconds: (Date.now() - started) / 1000,
