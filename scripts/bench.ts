@@ -8,6 +8,7 @@ import { stringifyJson, parseJson, isMap } from '../src/comm/json_value';
 import { RequestSigner, signForm } from '../src/http/request_signer';
 import { CPU_SLOWDOWN, launchBrowser } from './bench_browser';
 import { benchAppFeed, benchCodecInBrowser, benchColdDecode, benchFeed, SLOW_FRAME_MS, WHEEL_MS, WHEEL_PX_PER_S } from './bench_pages';
+import { benchMemoryOfBuild } from './bench_memory';
 import { appSplashPlugin, benchStartup, BUSY_WINDOWS, QUIET_MS } from './bench_startup';
 
 /**
@@ -34,6 +35,9 @@ const ANSWER_BYTES = 50 * 1024;
 const COLD_DECODES = 9;
 const DIST = resolve('dist-bench');
 const DEV_ORIGIN = 'http://127.0.0.1:8787';
+const MEMORY_ROUNDS = 20;
+/** Flat over the rounds: a closed page kept would add its whole tree (hundreds of nodes, tens of listeners) every round. */
+const MEMORY_GROWTH = { nodes: 5, listeners: 1, heapMb: 0.05 };
 
 /** A real feed answer of the stand-in, its post list grown or cut to about `bytes` of JSON text. */
 async function feedAnswer(origin: string, bytes: number): Promise<string> {
@@ -132,6 +136,17 @@ try {
     { name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.decode! / 1000, unit: 'ms', digits: 2, goal: 2, note: 'warmed, median' },
     { name: `    the first decode of a 50 KB answer, Chromium ${CPU_SLOWDOWN}× CPU`, value: cold.median, unit: 'ms', digits: 2, goal: 2, note: `a fresh page's first call, median of ${COLD_DECODES} pages, the slowest ${cold.slowest.toFixed(2)} ms` },
     { name: '(g) pictures in public/', value: pictureBytes(resolve('public')) / 1024 / 1024, unit: 'MB', digits: 2, goal: 1.5 },
+  );
+  // Closed pages freed: each detail kind opened from the home page's lists and closed, garbage collected after every round.
+  const mem = await benchMemoryOfBuild(browser, `${DIST}/app`, MEMORY_ROUNDS);
+  const memNote = `${mem.kinds.length} kinds (${mem.kinds.join(' ')}) opened by a tap and closed by the back arrow, ${MEMORY_ROUNDS} rounds after one warm-up, forced GC after each, ${CPU_SLOWDOWN}× CPU, ${mem.seconds.toFixed(0)} s`;
+  const series = (pick: (s: (typeof mem.rounds)[number]) => number, digits: number) => mem.rounds.map((r) => pick(r).toFixed(digits)).join(' ');
+  figures.push(
+    { name: '(h) closed detail pages still reachable (detached) after garbage collection, most in a round', value: mem.detachedRoutes, unit: 'pages', digits: 0, goal: 0, note: memNote },
+    { name: '    detached DOM nodes after garbage collection, most in a round', value: mem.detachedNodes, unit: 'nodes', digits: 0, goal: 0, note: `per round: ${series((r) => r.detachedNodes, 0)}` },
+    { name: '    DOM nodes: growth per round', value: mem.perRound.nodes, unit: 'nodes', digits: 1, goal: MEMORY_GROWTH.nodes, note: `the highest of the later ${MEMORY_ROUNDS / 2} rounds against the highest of the earlier ones, per round between; from ${mem.baseline.nodes}, per round: ${series((r) => r.nodes, 0)}` },
+    { name: '    event listeners: growth per round', value: mem.perRound.listeners, unit: 'listeners', digits: 2, goal: MEMORY_GROWTH.listeners, note: `from ${mem.baseline.listeners}, per round: ${series((r) => r.listeners, 0)}` },
+    { name: '    JS heap: growth per round', value: mem.perRound.heapMb, unit: 'MB', digits: 3, goal: MEMORY_GROWTH.heapMb, note: `from ${mem.baseline.heapMb.toFixed(2)} MB, per round: ${series((r) => r.heapMb, 2)}` },
   );
 } finally {
   await browser.close();

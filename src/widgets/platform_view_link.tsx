@@ -8,6 +8,8 @@ export interface PlatformViewLinkProps {
   /** Read once, when the host makes the view; later values do not reach it. */
   creationParams: Record<string, unknown>;
   onPlatformViewCreated?: (id: number) => void;
+  /** The created view is being disposed of (its box unmounts): whatever the page hung on it must go. */
+  onPlatformViewDisposed?: (id: number) => void;
   style?: CSSProperties;
   className?: string;
 }
@@ -18,11 +20,13 @@ export interface PlatformViewLinkProps {
  * there, so whatever the page lays over the box stays on top and takes the
  * taps. The view lives as long as this box stays mounted.
  */
-export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreated, style, className }: PlatformViewLinkProps) {
+export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreated, onPlatformViewDisposed, style, className }: PlatformViewLinkProps) {
   const box = useRef<HTMLDivElement>(null);
   const params = useRef(creationParams);
   const onCreated = useRef(onPlatformViewCreated);
   onCreated.current = onPlatformViewCreated;
+  const onDisposed = useRef(onPlatformViewDisposed);
+  onDisposed.current = onPlatformViewDisposed;
 
   useLayoutEffect(() => {
     const el = box.current!;
@@ -31,11 +35,13 @@ export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreat
     const view = new PlatformViewConnection(id, viewType, params.current);
     let stop: (() => void) | null = null;
     let alive = true;
+    let told = false;
     view
       .create(measurePlaceholder(el))
       .then(() => {
         if (!alive) return;
         stop = trackPlaceholder(el, (rect) => view.setRect(rect));
+        told = true;
         onCreated.current?.(id);
       })
       .catch((e) => printLine(`platform view ${viewType} not created: ${String(e)}`));
@@ -43,6 +49,7 @@ export function PlatformViewLink({ viewType, creationParams, onPlatformViewCreat
       alive = false;
       stop?.();
       view.dispose();
+      if (told) onDisposed.current?.(id);
     };
   }, [viewType]);
 

@@ -72,11 +72,17 @@ describe('PlvPlayer', () => {
     await expect(sim.callApp('com.tevko/native_views_3', 'shouldBack')).rejects.toThrow('page failed');
   });
 
-  it('lets the host drop the view when the player leaves the page', async () => {
-    const { sim, view, args } = await mount({});
+  it('lets the host drop the view when the player leaves the page, and lets go of the page', async () => {
+    const { sim, controller, view, args } = await mount({});
+    const channel = `com.tevko/native_views_${args.id}`;
+    expect(sim.hasHandler(channel)).toBe(true);
     view.unmount();
     await act(async () => {});
     expect(sim.calls().filter((c) => c.channel === PLATFORM_VIEWS_CHANNEL && c.method === 'dispose').map((c) => c.arguments)).toEqual([{ id: args.id }]);
+    // Neither the transport nor the host's view keeps a closed page reachable.
+    expect(sim.hasHandler(channel)).toBe(false);
+    expect(controller.channel).toBeNull();
+    await expect(sim.invoke(channel, 'play')).rejects.toThrow('No implementation found');
   });
 });
 

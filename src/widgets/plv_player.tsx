@@ -43,6 +43,7 @@ export function PlvPlayer(props: PlvPlayerProps) {
       viewType={MyUtils.isAndroid ? 'polyvPlayer' : 'plv_player'}
       creationParams={plvCreationParams(props)}
       onPlatformViewCreated={(id) => controller?.onCreate(id)}
+      onPlatformViewDisposed={(id) => controller?.onDispose(id)}
       className={styles.player}
     />
   );

@@ -26,6 +26,17 @@ export class PolyvPlayerViewController {
     this.channel = channel;
   }
 
+  /**
+   * The view is gone: its channel's handler leaves the transport, which would
+   * otherwise keep this controller, and through its callback the closed page,
+   * for the app's life.
+   */
+  onDispose(id: number): void {
+    if (this.channel?.name !== playerViewChannelName(id)) return;
+    this.channel.setMethodCallHandler(null);
+    this.channel = null;
+  }
+
   play(): void {
     this.fire('play');
   }

@@ -26,6 +26,11 @@ export function registerSimulatedMethods(channel: string, table: MethodTable): v
   defaultTables.set(channel, { ...(defaultTables.get(channel) ?? {}), ...table });
 }
 
+/** Drops a channel's answers: a view's own channel goes with the view, or its table would keep the view alive. */
+export function unregisterSimulatedMethods(channel: string): void {
+  defaultTables.delete(channel);
+}
+
 /**
  * The host in the browser and in tests. It answers every method the app calls,
  * records every call, lets a test script answers and push host → app calls.

@@ -1,5 +1,5 @@
 import type { PlatformViewRect } from '../platform_views';
-import { registerSimulatedMethods, type SimulatedHost } from './simulated_host';
+import { registerSimulatedMethods, unregisterSimulatedMethods, type SimulatedHost } from './simulated_host';
 
 /**
  * The host's own name of the platform-views channel, as a native host spells
@@ -248,6 +248,7 @@ registerSimulatedMethods(PLATFORM_VIEWS_CHANNEL, {
     const view = views(sim).get(id);
     view?.box?.remove();
     views(sim).delete(id);
+    unregisterSimulatedMethods(playerChannel(id));
     return null;
   },
 });

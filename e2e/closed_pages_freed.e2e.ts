@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { benchMemory, DETAIL_KINDS, type DetailKind, type MemorySample } from '../scripts/bench_memory';
+import { AppHarness } from './app_harness';
+
+/**
+ * The live home page's own share of the counts moves a little from round to
+ * round (its carousels turn, its lists mount the rows in view); a closed page
+ * left behind adds its whole tree every round, and shows detached.
+ */
+const SLACK = 0.05;
+
+/** What a round left beyond the baseline: detached pages and nodes, and counts past their slack (0 when within it). */
+function leftOver(s: MemorySample, base: MemorySample) {
+  const past = (now: number, was: number) => (Math.abs(now - was) <= was * SLACK ? 0 : now - was);
+  return { detachedRoutes: s.detachedRoutes, detachedNodes: s.detachedNodes, nodes: past(s.nodes, base.nodes), listeners: past(s.listeners, base.listeners) };
+}
+
+describe('closed pages are freed', () => {
+  let app: AppHarness;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('every detail the home page opens leaves nothing behind once closed', async () => {
+    app = await AppHarness.open({ route: '/home', signedIn: true, prefs: { show_master_dialog: true } });
+    await app.page.getByTestId('bottom-bar').waitFor();
+    // A free course opens on its player, an embedded view of the host, closed by the system back.
+    const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0', systemBack: true };
+    const m = await benchMemory(app.page, 2, { kinds: [player, ...DETAIL_KINDS], sameRow: true });
+    const clean = { detachedRoutes: [], detachedNodes: 0, nodes: 0, listeners: 0 };
+    expect(m.rounds.map((r) => leftOver(r, m.baseline))).toEqual(m.rounds.map(() => clean));
+  }, 180_000);
+});

@@ -1,0 +1,275 @@
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { Settings } from '../src/app_config';
+import { serve, slowPage } from './bench_browser';
+
+/** What the renderer holds once garbage has been collected. */
+export interface MemorySample {
+  /** DOM nodes alive, in the document or not. */
+  nodes: number;
+  /** Event listeners on the page's targets (nodes, the window, the document). */
+  listeners: number;
+  /** JS heap in use, MB. */
+  heapMb: number;
+  /** Route entries ("/work_detail", …) out of the document but still reachable. */
+  detachedRoutes: string[];
+  /** Nodes out of the document but still reachable. */
+  detachedNodes: number;
+}
+
+/** A detail page opened from a list of the home page by a tap on one of its rows. */
+export interface DetailKind {
+  route: string;
+  /** The home tab that holds the list, by its label in the tab bar. */
+  tab: string;
+  /** The rows that open it, by test id, and optionally a text they hold or lack. */
+  row: string;
+  hasText?: string;
+  hasNotText?: string;
+  /** Closed by the system back, where the page's only back arrow is the host's own (a player's top bar). */
+  systemBack?: boolean;
+}
+
+/** One of each kind of detail the home page's lists open. */
+export const DETAIL_KINDS: readonly DetailKind[] = [
+  // A free course opens on its player, whose back arrow is the host's: the paid ones have the page's own.
+  { route: '/video_course_detail', tab: '课程', row: 'video-card', hasNotText: '¥ 0' },
+  { route: '/master_course_detail', tab: '课程', row: 'master-card' },
+  { route: '/pro_course_detail', tab: '课程', row: 'pro-card' },
+  { route: '/qa_detail', tab: '课程', row: 'qa-card' },
+  { route: '/work_detail', tab: '社区', row: 'feed-post' },
+  { route: '/personal_space', tab: '社区', row: 'avatar' },
+  { route: '/tags_detail', tab: '社区', row: 'hot-topic-cell' },
+  { route: '/activity_detail', tab: '社区', row: 'sns-tag', hasText: '春季写生活动' },
+];
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function cdpOf(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+interface TreeNode {
+  attributes?: string[];
+  children?: TreeNode[];
+}
+
+function size(n: TreeNode): number {
+  return 1 + (n.children ?? []).reduce((s, c) => s + size(c), 0);
+}
+
+function attribute(n: TreeNode, name: string): string | undefined {
+  const a = n.attributes ?? [];
+  for (let i = 0; i + 1 < a.length; i += 2) if (a[i] === name) return a[i + 1];
+  return undefined;
+}
+
+/**
+ * Collects the garbage and reads the counters. Three passes: a closed page's
+ * tree is freed in steps (its fibers first, then the nodes they held).
+ */
+export async function sampleMemory(page: Page): Promise<MemorySample> {
+  const cdp = await cdpOf(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  const detachedRoutes = detachedNodes
+    .map((d) => d.treeNode as TreeNode)
+    .filter((t) => attribute(t, 'data-route-id') !== undefined)
+    .map((t) => attribute(t, 'data-route-name') || `route #${attribute(t, 'data-route-id')}`);
+  return {
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    heapMb: heap.usedSize / 1024 / 1024,
+    detachedRoutes,
+    detachedNodes: detachedNodes.reduce((s, d) => s + size(d.treeNode as TreeNode), 0),
+  };
+}
+
+/** Requests of the page on the wire, and when the last one started or ended. */
+const traffic = new WeakMap<Page, { inFlight: number; last: number }>();
+
+function watchTraffic(page: Page): { inFlight: number; last: number } {
+  let t = traffic.get(page);
+  if (t) return t;
+  const watched = { inFlight: 0, last: Date.now() };
+  traffic.set(page, (t = watched));
+  const end = () => {
+    watched.inFlight = Math.max(0, watched.inFlight - 1);
+    watched.last = Date.now();
+  };
+  page.on('request', () => {
+    watched.inFlight++;
+    watched.last = Date.now();
+  });
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return t;
+}
+
+/** Until no request has been on the wire for `quietMs` and no route is moving (at most 10 s). */
+async function settle(page: Page, quietMs = 300): Promise<void> {
+  const t = watchTraffic(page);
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const moving = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => setTimeout(() => resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))), 0)),
+        ),
+    );
+    if (!moving && t.inFlight === 0 && Date.now() - t.last >= quietMs) return;
+  }
+}
+
+/** The rows of a list taken in turn, round after round. */
+const ROWS_TRIED = 3;
+
+const routes = (page: Page) => page.locator('[data-navigator="root"] > .route');
+
+/** The home page's tab of `label`, shown and scrolled back to its top by the wheel (a row tapped lower down scrolled it). */
+async function showTab(page: Page, label: string): Promise<void> {
+  const bar = page.getByTestId('bottom-bar');
+  await bar.getByRole('button', { name: label, exact: true }).click();
+  await settle(page);
+  const view = page.viewportSize() ?? { width: 375, height: 812 };
+  await page.mouse.move(view.width / 2, view.height / 2);
+  await page.mouse.wheel(0, -50_000);
+  await settle(page);
+}
+
+function rowsOf(page: Page, kind: DetailKind): Locator {
+  const rows = routes(page).first().locator(`[data-testid="${kind.row}"]:visible`);
+  return rows.filter({ ...(kind.hasText === undefined ? {} : { hasText: kind.hasText }), ...(kind.hasNotText === undefined ? {} : { hasNotText: kind.hasNotText }) });
+}
+
+/**
+ * The phone's back button: the simulated host of a debug build takes it
+ * first, as a device's host does. A release build in the browser has none.
+ */
+async function systemBack(page: Page): Promise<void> {
+  const done = await page.evaluate(async () => {
+    const w = window as unknown as { appTestHooks?: { back(): Promise<void> }; simulatedHost?: { systemBack(): boolean } };
+    if (!w.appTestHooks) return false;
+    if (!w.simulatedHost?.systemBack()) await w.appTestHooks.back();
+    return true;
+  });
+  if (!done) throw new Error('a release build in the browser has no system back');
+}
+
+/**
+ * Opens a detail by a tap on a row of the home page's list and closes it by
+ * its back arrow (or the system back), each once the page has settled.
+ * Returns the route the tap opened.
+ */
+export async function openAndClose(page: Page, kind: DetailKind, nth = 0): Promise<string | null> {
+  watchTraffic(page);
+  const rows = rowsOf(page, kind);
+  await rows.first().waitFor();
+  // One of the first rows, near the list's top, where the tab was left.
+  const count = Math.min(await rows.count(), ROWS_TRIED);
+  // The row's corner: the middle of a card may hold a control of its own (a like, a follow).
+  await rows.nth(nth % count).click({ position: { x: 4, y: 4 } });
+  const top = routes(page).nth(1);
+  await top.waitFor();
+  const name = await top.getAttribute('data-route-name');
+  await settle(page);
+  if (kind.systemBack) await systemBack(page);
+  else await top.getByRole('button', { name: '返回', exact: true }).locator('visible=true').first().click();
+  await top.waitFor({ state: 'detached' });
+  await settle(page);
+  return name;
+}
+
+export interface MemoryRounds {
+  kinds: string[];
+  /** Before the first measured round, after one round that warms the caches and loads the pages' code. */
+  baseline: MemorySample;
+  rounds: MemorySample[];
+  /** Growth per round over the measured rounds (see `growthPerRound`). */
+  perRound: { nodes: number; listeners: number; heapMb: number };
+  /** The most route pages found detached after any round. */
+  detachedRoutes: number;
+  /** The most nodes found detached after any round. */
+  detachedNodes: number;
+  seconds: number;
+}
+
+/**
+ * Growth per round of the counts' upper envelope: the highest of the later
+ * half of the rounds against the highest of the earlier half, over the rounds
+ * between them. The live home page swings between a few states (its
+ * carousels turn, its lists mount the rows in view), so single rounds go up
+ * and down; a page kept alive lifts every round after it.
+ */
+export function growthPerRound(ys: readonly number[]): number {
+  const half = Math.floor(ys.length / 2);
+  if (half === 0) return 0;
+  return (Math.max(...ys.slice(half)) - Math.max(...ys.slice(0, half))) / (ys.length - half);
+}
+
+/**
+ * Given the app at its home page, opens and closes each detail kind once a
+ * round (a different row of its list each round, unless `sameRow`: the same
+ * rows leave the lists as they were, so the counts come back exactly),
+ * collects the garbage after each round and reads what is left.
+ */
+export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly DetailKind[]; sameRow?: boolean } = {}): Promise<MemoryRounds> {
+  const kinds = o.kinds ?? DETAIL_KINDS;
+  const started = Date.now();
+  const round = async (r: number) => {
+    let tab: string | null = null;
+    for (const kind of kinds) {
+      if (kind.tab !== tab) await showTab(page, (tab = kind.tab));
+      const opened = await openAndClose(page, kind, o.sameRow ? 0 : r);
+      if (opened !== kind.route) throw new Error(`a row "${kind.row}" opened ${opened}, not ${kind.route}`);
+    }
+  };
+  await round(0);
+  const baseline = await sampleMemory(page);
+  const samples: MemorySample[] = [];
+  for (let r = 1; r <= rounds; r++) {
+    await round(r);
+    samples.push(await sampleMemory(page));
+  }
+  return {
+    kinds: kinds.map((k) => k.route),
+    baseline,
+    rounds: samples,
+    perRound: { nodes: growthPerRound(samples.map((s) => s.nodes)), listeners: growthPerRound(samples.map((s) => s.listeners)), heapMb: growthPerRound(samples.map((s) => s.heapMb)) },
+    detachedRoutes: Math.max(0, ...samples.map((s) => s.detachedRoutes.length)),
+    detachedNodes: Math.max(0, ...samples.map((s) => s.detachedNodes)),
+    seconds: (Date.now() - started) / 1000,
+  };
+}
+
+/**
+ * The bench build served from `dist`, opened at its home page as a returning
+ * guest on the slow phone (the master artists' sheet already seen), then
+ * measured over `rounds`.
+ */
+export async function benchMemoryOfBuild(browser: Browser, dist: string, rounds: number): Promise<MemoryRounds> {
+  const app = await serve(dist);
+  const page = await slowPage(browser, {
+    script: (version: string) => {
+      localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
+      localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
+    },
+    arg: Settings.appVersion,
+  });
+  try {
+    await page.goto(app.url);
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+    await settle(page);
+    return await benchMemory(page, rounds);
+  } finally {
+    await page.close();
+    app.close();
+  }
+}
