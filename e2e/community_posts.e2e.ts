@@ -103,9 +103,11 @@ describe('community posts against the stand-in', () => {
             return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
           })
           .toBe(true);
-        // A pull that began while the list still moved is no pull-up: the finger pulls again.
+        // A pull that began while the list still moved, or while a page was still on its way, is no
+        // pull-up: the finger waits for the app to settle and pulls again.
         for (let pulls = 0; (await rows.count()) <= shown; pulls++) {
-          if (pulls === 3) throw new Error(`three pull-ups at ${shown} rows of ${count} loaded nothing`);
+          if (pulls === 5) throw new Error(`five pull-ups at ${shown} rows of ${count} loaded nothing`);
+          await app.settled();
           await touchDrag(app, 187, 600, 300);
           await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(shown).catch(() => undefined);
         }
