@@ -96,18 +96,19 @@ describe('community posts against the stand-in', () => {
       if (count > 0) await rows.first().waitFor();
       for (let shown = await rows.count(); shown < count; ) {
         const scroller = rows.last().locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
-        await app.page.mouse.move(8, 500);
-        await expect
-          .poll(async () => {
-            await app.page.mouse.wheel(0, 4000);
-            return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-          })
-          .toBe(true);
-        // A pull that began while the list still moved, or while a page was still on its way, is no
-        // pull-up: the finger waits for the app to settle and pulls again.
+        // A pull that began while the list still moved, while a page was still on its way or after
+        // rows grew below the end, is no pull-up: the finger waits for the app to settle, goes to the
+        // end again and pulls again.
         for (let pulls = 0; (await rows.count()) <= shown; pulls++) {
           if (pulls === 5) throw new Error(`five pull-ups at ${shown} rows of ${count} loaded nothing`);
           await app.settled();
+          await app.page.mouse.move(8, 500);
+          await expect
+            .poll(async () => {
+              await app.page.mouse.wheel(0, 4000);
+              return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+            })
+            .toBe(true);
           await touchDrag(app, 187, 600, 300);
           await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(shown).catch(() => undefined);
         }

@@ -42,6 +42,10 @@ describe('an item opened from its list is the same item on its page', () => {
 
   it('an answer sent by a new account stands in the question\'s answers when it comes back', async () => {
     await openQuestionFromFeed(NEW_ACCOUNT);
+    // The answers are counted once they have come.
+    await app.requestsTo(`/v1/sns/work/qa/answer-list/${SECOND_QUESTION.id}`);
+    await detail().getByTestId('qa-answer').first().waitFor();
+    await app.settled();
     const before = await detail().getByTestId('qa-answer').count();
     await detail().getByRole('button', { name: '提出我的答案～' }).click();
     const editor = app.page.getByTestId('answer-editor-page');
