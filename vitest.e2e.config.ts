@@ -36,8 +36,8 @@ export default defineConfig({
     sequence: { sequencer: SweepsFirst },
     // A page wants about a core while it starts and next to none while a test waits on it; a sweep's share
     // drives a few, idle through most of the sweep's wait; all share the one dev server. Half the cores, at
-    // most four: at seven workers on a 15-core machine a space tab's pull-up test failed in every whole run
-    // (it passes alone), which is still to be understood. E2E_WORKERS sets the number (to measure another).
-    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    // most eight: on a loaded 15-core machine eleven workers pushed single tests past their minute.
+    // E2E_WORKERS sets the number (to measure another).
+    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   },
 });

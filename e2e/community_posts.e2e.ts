@@ -98,7 +98,8 @@ describe('community posts against the stand-in', () => {
         const scroller = rows.last().locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
         // A pull that began while the list still moved, while a page was still on its way or after
         // rows grew below the end, is no pull-up: the finger waits for the app to settle, goes to the
-        // end again and pulls again.
+        // end again and pulls again. It pulls above the follow prompt, which rises over the lower
+        // third of the page 3 s after a tab's second page (on a slow run, between two pulls).
         for (let pulls = 0; (await rows.count()) <= shown; pulls++) {
           if (pulls === 5) throw new Error(`five pull-ups at ${shown} rows of ${count} loaded nothing`);
           await app.settled();
@@ -109,7 +110,7 @@ describe('community posts against the stand-in', () => {
               return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
             })
             .toBe(true);
-          await touchDrag(app, 187, 600, 300);
+          await touchDrag(app, 187, 480, 180);
           await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(shown).catch(() => undefined);
         }
         shown = await rows.count();
