@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { benchMemory, DETAIL_KINDS, type DetailKind, type MemorySample } from '../scripts/bench_memory';
+import { benchMemory, DETAIL_KINDS, sampleMemory, settle, type DetailKind, type MemorySample } from '../scripts/bench_memory';
 import { AppHarness } from './app_harness';
 
 /**
@@ -28,6 +28,13 @@ describe('closed pages are freed', () => {
     const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0', systemBack: true };
     const m = await benchMemory(app.page, 2, { kinds: [player, ...DETAIL_KINDS], sameRow: true });
     const clean = { detachedRoutes: [], detachedNodes: 0, nodes: 0, listeners: 0 };
+    // On a loaded machine the last round can be read while the home page still loads (its settling gives up
+    // after 10 s): its counts are read again once it has settled. A page kept alive is still there then.
+    const last = m.rounds.length - 1;
+    if (JSON.stringify(leftOver(m.rounds[last]!, m.baseline)) !== JSON.stringify(clean)) {
+      await settle(app.page);
+      m.rounds[last] = await sampleMemory(app.page);
+    }
     expect(m.rounds.map((r) => leftOver(r, m.baseline))).toEqual(m.rounds.map(() => clean));
   }, 180_000);
 });

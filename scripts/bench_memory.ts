@@ -114,7 +114,7 @@ function watchTraffic(page: Page): { inFlight: number; last: number } {
 }
 
 /** Until no request has been on the wire for `quietMs` and no route is moving (at most 10 s). */
-async function settle(page: Page, quietMs = 300): Promise<void> {
+export async function settle(page: Page, quietMs = 300): Promise<void> {
   const t = watchTraffic(page);
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
