@@ -81,10 +81,15 @@ function requestFigures(text: Map<string, string>): Array<[string, string | numb
   const inPages = (p: string): boolean => p.startsWith('src/pages/');
   const isState = (p: string): boolean => inPages(p) && /_state\.tsx?$/.test(p);
   const portsOutside = files.filter(([p, t]) => p !== 'src/app_wiring.ts' && /\w+Port\.set\(/.test(t)).map(([p]) => p);
-  // A route name spelt out by more than one table: the route table, the parsers, the feature folders' page tables.
-  const tables = files.filter(([p]) => p === 'src/comm/routes.ts' || p === 'src/comm/route_parsers.ts' || /^src\/pages\/.*_routes\.ts$/.test(p));
+  // A route whose one fact is written twice: its builder kind or parser in more than one of the comm tables (the
+  // route table, the parsers), or its page in more than one feature folder's page table. A page table keys its page
+  // by the route's typed name, which is that name's one registration of a page.
   const spelt = new Map<string, number>();
-  for (const [, t] of tables) for (const n of new Set(t.match(/'\/[A-Za-z_]+'(?=\s*[,:\]])/g) ?? [])) spelt.set(n, (spelt.get(n) ?? 0) + 1);
+  const countIn = (keep: (p: string) => boolean, tag: string) => {
+    for (const [, t] of files.filter(([p]) => keep(p))) for (const n of new Set(t.match(/'\/[A-Za-z_ ]+'(?=\s*[,:\]])/g) ?? [])) spelt.set(tag + n, (spelt.get(tag + n) ?? 0) + 1);
+  };
+  countIn((p) => p === 'src/comm/routes.ts' || p === 'src/comm/route_parsers.ts', 'table ');
+  countIn((p) => /^src\/pages\/.*_routes\.ts$/.test(p), 'page ');
   const lines = files.flatMap(([, t]) => t.split('\n'));
   return [
     ['service answers typed Promise<unknown> (src/http/*.ts)', count((p) => /^src\/http\/[^/]+\.ts$/.test(p), /Promise<unknown>/g)],
@@ -95,7 +100,7 @@ function requestFigures(text: Map<string, string>): Array<[string, string | numb
     ['state files using MyUtils', files.filter(([p, t]) => isState(p) && /\bMyUtils\./.test(t)).length],
     ['MyUtils statics', count((p) => p === 'src/utils/my_utils.tsx', /^\s+static\s/gm)],
     ['ports set outside src/app_wiring.ts', `${portsOutside.length}${portsOutside.length ? ` (${portsOutside.join(', ')})` : ''}`],
-    ['route names spelt out in more than one table', [...spelt.values()].filter((n) => n > 1).length],
+    ['route names whose kind, parser or page is registered more than once', [...spelt.values()].filter((n) => n > 1).length],
     ['source lines over 160 characters', `${lines.filter((l) => l.length > 160).length} of ${lines.length}`],
   ];
 }
@@ -121,7 +126,7 @@ function main(): void {
   }
   // A page that takes its route's parsed arguments (`RouteProps`) reads none by hand; one taking `args` as unknown does.
   const handRead = [...text]
-    .filter(([p, t]) => !/route_(args|parsers)\.ts$/.test(p) && /\{\s*args[^}]*\}\s*:\s*\{\s*args\??:\s*unknown|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
+    .filter(([p, t]) => !/comm\/(route_args|route_parsers|routes)\.ts$/.test(p) && /\{\s*args[^}]*\}\s*:\s*\{\s*args\??:\s*unknown|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
     .map(([p]) => rel(p));
   console.log(`import circles: ${circles.length}`);
   for (const c of circles) console.log(`  ${c.join(' ⇄ ')}`);

@@ -4,13 +4,13 @@ import { lazyTablesPending, loadLazyTables, pageRegistry, registerLazyTables } f
 describe('lazily loaded route tables', () => {
   it('are pending until loaded, load once even when asked twice at once, then register their pages', async () => {
     const page = async () => () => null;
-    const load = vi.fn(async () => ({ '/lazy_table_page': page }));
+    const load = vi.fn(async () => ({ '/course_pic': page }));
     registerLazyTables([load]);
-    expect([lazyTablesPending(), pageRegistry.has('/lazy_table_page')]).toEqual([true, false]);
+    expect([lazyTablesPending(), pageRegistry.has('/course_pic')]).toEqual([true, false]);
     const [a, b] = [loadLazyTables(), loadLazyTables()];
     // Still pending while the load runs: a route made now must wait for it rather than show the placeholder.
     expect(lazyTablesPending()).toBe(true);
     await Promise.all([a, b]);
-    expect([load.mock.calls.length, lazyTablesPending(), pageRegistry.get('/lazy_table_page')]).toEqual([1, false, page]);
+    expect([load.mock.calls.length, lazyTablesPending(), pageRegistry.get('/course_pic')]).toEqual([1, false, page]);
   });
 });

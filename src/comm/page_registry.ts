@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { RouteName } from './route_parsers';
 
 // Pages take their route's parsed arguments (`RouteProps` of route_parsers).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds pages of every props shape, and a component type only accepts wider props
@@ -6,7 +7,8 @@ export type PageComponent = ComponentType<any>;
 export type PageLoader = () => Promise<PageComponent>;
 /** A lazily loaded page, or one of the start-up road that is bundled eagerly. */
 export type PageEntry = PageLoader | { eager: PageComponent };
-export type PageTable = Record<string, PageEntry>;
+/** A feature folder's pages by route name; a name outside the route table does not compile. */
+export type PageTable = { readonly [N in RouteName]?: PageEntry };
 
 /** Route name → page, filled by the feature folders' tables. */
 export const pageRegistry = new Map<string, PageEntry>();
