@@ -9,7 +9,6 @@ import { bridgeServicesPort } from './utils/bridge_services';
 import { gallerySaverPort } from './utils/gallery_saver';
 import { messageViewsPort } from './utils/message_views';
 import { kitServicesPort } from './widgets/kit_services';
-import { guiderQrPort } from './pages/others/detail/video_course_detail_page_state';
 
 /** A context whose every use fails with its own error, so an opener that got as far as the page shows it. */
 class Reached extends Error {}
@@ -35,7 +34,7 @@ describe('ports before start-up', () => {
     ['message views', messageViewsPort, 'showTopBanner'],
     ['gallery saver', gallerySaverPort, 'saveImage'],
     ['navigator observer', navigatorObserverPort, 'observerFor'],
-    ['guider qr', guiderQrPort, 'open'],
+    ['app dialogs', appDialogsPort, 'showGuiderQr'],
   ])('%s.%s fails with NotWired', async (_port, port, op) => {
     port.set(null);
     const call = () => (port.get() as Record<string, (...a: unknown[]) => unknown>)[op]!(ctx, {});

@@ -9,7 +9,9 @@ import { httpPort } from './http/http_port';
 import { appDialogsPort } from './utils/app_dialogs';
 import { bridgeServicesPort } from './utils/bridge_services';
 import { MyUtils } from './utils/my_utils';
-import { installKitMessageViews } from './widgets/kit_message_views';
+import { kitMessageViews } from './widgets/kit_message_views';
+import { messageViewsPort } from './utils/message_views';
+import { errorReportPort, withoutImageErrors } from './comm/error_reporter';
 import { kitServicesPort } from './widgets/kit_services';
 
 /**
@@ -44,7 +46,8 @@ export function wireAppServices(): void {
         (e) => printLine(`cancellation notice: ${String(e)}`),
       ),
   });
-  installKitMessageViews();
+  messageViewsPort.set(kitMessageViews);
+  errorReportPort.set({ report: withoutImageErrors(errorReportPort.get().report) });
   navigatorObserverPort.set({ observerFor: (isRoot) => new MyNavigatorObserver(isRoot) });
   gallerySaverPort.set({ saveImage: downloadImageAsFile });
   // The dialogs the home page opens load when first opened, off the start-up road.
@@ -57,6 +60,7 @@ export function wireAppServices(): void {
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
     openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),
     openAppointCourseSelect: async (ctx, fromHistory) => (await import('./pages/others/appoint/appoint_course_select_page')).AppointCourseSelectPage.open(ctx, fromHistory),
+    showGuiderQr: async (ctx) => (await import('./pages/others/standalone/guider/guider_qr_page')).GuiderQrPage.show(ctx),
   });
   kitServicesPort.set({
     loadPosterSharePage: () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage),

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, Env, RELEASE_BUILD, Settings } from './app_config';
 import { wireAppServices } from './app_wiring';
 import { hasDebugStart } from './debug_start';
-import { installImageErrorFilter } from './comm/error_reporter';
 import { Log } from './comm/logger';
 import { CapacitorTransport } from './host/capacitor_transport';
 import { host, setHost } from './host/host';
@@ -67,7 +66,6 @@ export async function initConfig(): Promise<void> {
   const { stores } = await installHost();
   Log.enabled = !RELEASE_BUILD;
   void MyUtils.setWindowToPortrait();
-  installImageErrorFilter();
   registerAllPages();
   wireAppServices();
   // The splash page draws while the preferences load: its start tasks wait for them. A page

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bus } from './comm/event_bus';
-import { errorReportPort, installImageErrorFilter, reportError, type ErrorDetails } from './comm/error_reporter';
+import { errorReportPort, reportError, withoutImageErrors, type ErrorDetails } from './comm/error_reporter';
 import { setHost } from './host/host';
 import { SimulatedHost } from './host/simulated/simulated_host';
 import './host/simulated/main_channel_answers';
@@ -33,15 +33,13 @@ describe('error filter', () => {
     ['rendering library', 1],
   ])('a report from %s reaches the kept handler %i time(s)', (library, times) => {
     const seen: ErrorDetails[] = [];
-    errorReportPort.set({ report: (d) => void seen.push(d) });
-    installImageErrorFilter();
+    errorReportPort.set({ report: withoutImageErrors((d) => void seen.push(d)) });
     reportError({ library, exception: new Error('failed') });
     expect(seen).toHaveLength(times);
   });
 
   it('without a kept handler drops every report quietly', () => {
-    errorReportPort.set({ report: () => {} });
-    installImageErrorFilter();
+    errorReportPort.set({ report: withoutImageErrors(() => {}) });
     expect(() => reportError({ library: 'widgets library', exception: 1 })).not.toThrow();
   });
 });

@@ -15,13 +15,10 @@ export function reportError(details: ErrorDetails): void {
   errorReportPort.get().report(details);
 }
 
-/** Drops failed network-image reports; every other report goes on to the kept handler. */
-export function installImageErrorFilter(): void {
-  const kept = errorReportPort.get().report;
-  errorReportPort.set({
-    report: (d) => {
-      if (d.library === 'image resource service') return;
-      kept(d);
-    },
-  });
+/** A handler that drops failed network-image reports and hands every other report on to `kept`. */
+export function withoutImageErrors(kept: ErrorHandler): ErrorHandler {
+  return (d) => {
+    if (d.library === 'image resource service') return;
+    kept(d);
+  };
 }

@@ -6,11 +6,3 @@ export { VideoCourseDetailPage } from './others/detail/video_course_detail_page'
 export { StudyHistoryPage } from './study/study_history_page';
 export { StudyPage } from './study/study_page';
 export { VideoCourseStudyPage } from './study/video_course_study_page';
-
-import { guiderQrPort } from './others/detail/video_course_detail_page_state';
-import { GuiderQrPage } from './others/standalone/guider/guider_qr_page';
-
-/** The consultant's dialog belongs to another folder; the chunk's loader wires it for its pages, off the start-up road. */
-export function wireCoursePages(): void {
-  guiderQrPort.set({ open: (ctx) => GuiderQrPage.show(ctx) });
-}

@@ -31,6 +31,8 @@ export interface AppDialogs {
    * false) or the tutoring records (true), with its own sign-in and course checks.
    */
   openAppointCourseSelect(ctx: BuildContext, fromHistory: boolean): Promise<void>;
+  /** `GuiderQrPage.show`: the allocated consultant's QR code over the page. */
+  showGuiderQr(ctx: BuildContext): Promise<void>;
 }
 
 /** What the comment detail page is opened with: the comment (its server record) and the resource it belongs to. */
@@ -60,6 +62,7 @@ export const appDialogsPort = createPort<AppDialogs>(
     showSocialRole: notWired('showSocialRole', PAGE),
     openCommentDetail: notWired('openCommentDetail', PAGE),
     openAppointCourseSelect: notWired('openAppointCourseSelect', PAGE),
+    showGuiderQr: notWired('showGuiderQr', PAGE),
   },
   'app dialogs',
 );

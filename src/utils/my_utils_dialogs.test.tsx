@@ -10,11 +10,12 @@ import { SimulatedHost } from '../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
 import { MyUtils } from './my_utils';
 import { setPlatformAdapter } from './platform_adapter';
-import { installKitMessageViews } from '../widgets/kit_message_views';
+import { kitMessageViews } from '../widgets/kit_message_views';
+import { messageViewsPort } from '../utils/message_views';
 import { askCupQuestion, askSheetAction } from '../widgets/cup_question';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
-beforeAll(() => installKitMessageViews());
+beforeAll(() => messageViewsPort.set(kitMessageViews));
 
 let nav: NavigatorState;
 let ctx: BuildContext;

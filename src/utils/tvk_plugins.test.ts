@@ -10,10 +10,11 @@ import { bridgeServicesPort } from './bridge_services';
 import { setFileStore } from './file_store';
 import { SpUtil } from './sp_util';
 import { TVKPlugins } from './tvk_plugins';
-import { installKitMessageViews } from '../widgets/kit_message_views';
+import { kitMessageViews } from '../widgets/kit_message_views';
+import { messageViewsPort } from '../utils/message_views';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
-beforeAll(() => installKitMessageViews());
+beforeAll(() => messageViewsPort.set(kitMessageViews));
 
 let sim: SimulatedHost;
 const known = new Set(['/home', '/work_detail', '/guider']);

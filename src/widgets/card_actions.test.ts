@@ -7,10 +7,11 @@ import { BusinessError } from '../http/http_error';
 import { SpUtil } from '../utils/sp_util';
 import { SharePlatform } from '../utils/share_utils';
 import { countShare, followUser, isOwnUser, toggleLike, type CardSns } from './card_actions';
-import { installKitMessageViews } from './kit_message_views';
+import { kitMessageViews } from './kit_message_views';
+import { messageViewsPort } from '../utils/message_views';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
-beforeAll(() => installKitMessageViews());
+beforeAll(() => messageViewsPort.set(kitMessageViews));
 
 const OK = { code: 0, status_code: 200, data: null };
 const REFUSED = { code: 1, status_code: 422, data: null };

@@ -1,4 +1,4 @@
-import { messageViewsPort, type MessageViews } from '../utils/message_views';
+import type { MessageViews } from '../utils/message_views';
 import { CupertinoAlertDialog } from './cupertino_alert_dialog';
 import { MyActionSheet } from './my_action_sheet';
 import { showFullScreenModalBottomSheet, TOP_ROUNDED_15 } from './my_bottom_sheet';
@@ -22,8 +22,3 @@ export const kitMessageViews: MessageViews = {
   showTopBanner: (child, onDismiss) => TopSheetWidget.show(child, onDismiss),
   hideTopBanners: () => TopSheetWidget.hide(),
 };
-
-/** Start-up, and the tests that put the utilities' views on screen. */
-export function installKitMessageViews(): void {
-  messageViewsPort.set(kitMessageViews);
-}

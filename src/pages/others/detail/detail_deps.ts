@@ -14,6 +14,7 @@ import type { ActivityDetailDeps } from './activity_detail_page_state';
 import { OrderService } from '../../../http/order_service';
 import { MissionService } from '../../../http/mission_service';
 import { openLoading } from '../../../utils/loading_handle';
+import { appDialogs } from '../../../utils/app_dialogs';
 import type { EmblemDetailDeps } from './emblem_detail_state';
 import type { BrokersBean } from '../../../beans/brokers_bean';
 import { ProjectService } from '../../../http/project_service';
@@ -103,7 +104,7 @@ export function graphicTutorialDeps(ctx: BuildContext): GraphicTutorialDeps {
 }
 
 export function videoCourseDetailDeps(ctx: BuildContext): VideoCourseDetailDeps {
-  return { study: new StudyService(), user: new UserService(), business: () => new BusinessService(), ctx };
+  return { study: new StudyService(), user: new UserService(), business: () => new BusinessService(), ctx, showGuiderQr: (c) => appDialogs().showGuiderQr(c) };
 }
 
 export function masterCourseDetailDeps(ctx: BuildContext): MasterCourseDetailDeps {

@@ -10,11 +10,12 @@ import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
-import { installKitMessageViews } from '../../../widgets/kit_message_views';
+import { kitMessageViews } from '../../../widgets/kit_message_views';
+import { messageViewsPort } from '../../../utils/message_views';
 import { BottomBarState, isFreePrice, ProCourseDetailPageState } from './pro_course_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
-beforeAll(() => installKitMessageViews());
+beforeAll(() => messageViewsPort.set(kitMessageViews));
 
 let nav: NavigatorState;
 let ctx: BuildContext;

@@ -30,7 +30,7 @@ function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'an
   const user = { getTeacherInfo: vi.fn(async () => ({ data: { teacher_id: 2001 } })), addPlayHistory: vi.fn(async () => ({})), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), { study, user, business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }), ctx: { navigator, route: null } });
+  const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), { study, user, business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }), ctx: { navigator, route: null }, showGuiderQr: vi.fn(async () => {}) });
   return { s, study, user, navigator };
 }
 

@@ -1,4 +1,3 @@
-import { createPort, notWired } from '../../../comm/port';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
@@ -45,10 +44,9 @@ export interface VideoCourseDetailDeps {
   business: () => Pick<BusinessService, 'getTemplateId' | 'getShareCoupon'>;
   /** The page's own navigator and route (the sheets and dialogs open over it). */
   ctx: BuildContext;
+  /** The allocated consultant's QR code, a dialog of another folder. */
+  showGuiderQr(ctx: BuildContext): Promise<void>;
 }
-
-/** Opens the consultant's QR dialog; the course pages' loader installs it with this chunk (see course_pages). */
-export const guiderQrPort = createPort<{ open(ctx: BuildContext): Promise<void> }>({ open: notWired('open', "the consultant's dialog") });
 
 /** Any failure as the page shows it: its own `HttpError`, else a network failure in the page's words. */
 export function asDetailError(e: unknown): HttpError {
@@ -83,6 +81,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   private readonly user: NonNullable<VideoCourseDetailDeps['user']>;
   private readonly business: NonNullable<VideoCourseDetailDeps['business']>;
   private readonly ctx: BuildContext;
+  private readonly showGuiderQr: VideoCourseDetailDeps['showGuiderQr'];
   private playerKey = 0;
   private readonly pause = () => this.onPause();
 
@@ -97,6 +96,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.user = deps.user;
     this.business = deps.business;
     this.ctx = deps.ctx;
+    this.showGuiderQr = deps.showGuiderQr;
   }
 
   get navigator(): NavigatorState {
@@ -421,7 +421,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   showQrCode(): void {
     this.onPause();
-    void guiderQrPort.get().open(this.ctx).catch((e) => printLine(String(e)));
+    void this.showGuiderQr(this.ctx).catch((e) => printLine(String(e)));
   }
 
   doContact(): void {

@@ -4,11 +4,12 @@ import { setUpStartupDevice, type StartupDevice } from '../../basic/testing/star
 import { showBtnOf } from './draft_guide/draft_guide_page';
 import { GuiderState, type GuiderKind } from './guider/guider_state';
 import { countText, FALLBACK_WORK_COUNT, WorkPromotionPageState } from './work_promotion/work_promotion_page_state';
-import { installKitMessageViews } from '../../../widgets/kit_message_views';
+import { kitMessageViews } from '../../../widgets/kit_message_views';
+import { messageViewsPort } from '../../../utils/message_views';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
-beforeAll(() => installKitMessageViews());
+beforeAll(() => messageViewsPort.set(kitMessageViews));
 
 let dev: StartupDevice;
 beforeEach(() => {
