@@ -255,6 +255,29 @@ describe('plan course and quiz', () => {
     return { s, deps, unit };
   }
 
+  /** The retry view with its tip, or the lessons. */
+  const courseView = (s: PlanCourseDetailPageState) => (s.loading ? 'loading' : s.error ? `retry: ${s.failure?.message ?? ''}` : `${s.lessons.length} lessons`);
+  it.each<[string, unknown, string]>([
+    ['lost to the network', networkFailure(), 'retry: 网络或服务异常，请稍后重试！'],
+    ['refused with a status', statusFailure(400, 0, '课程不存在'), 'retry: 课程不存在'],
+    ['an answer that cannot be read', unreadableFailure(), 'retry: 网络异常，请稍后请重试'],
+    ['an answer that is no JSON', unparsableFailure(), 'retry: 网络或服务异常，请稍后重试！'],
+    ['a member\'s course without lessons', { data: { ...detail(0).data, lessons: [] } }, 'retry: 网络异常，请稍后请重试'],
+    ['a course without its membership', { data: { ...detail(0).data, is_authorizaed: null } }, 'retry: 网络异常，请稍后请重试'],
+  ])('a course %s shows the retry view with its tip; its tap loads the lessons', async (_w, first, shown) => {
+    const { s, deps } = coursePage();
+    deps.study.queryPlanCourseDetail.mockImplementationOnce(async () => {
+      if (first instanceof Error) throw first;
+      return first as ReturnType<typeof detail>;
+    });
+    await s.queryData();
+    expect(courseView(s)).toBe(shown);
+    const retried = s.queryData();
+    expect(courseView(s)).toBe('loading');
+    await retried;
+    expect([courseView(s), s.failure, s.finishedLessonCount, deps.study.queryPlanCourseDetail.mock.calls]).toEqual(['3 lessons', null, 2, [[531, 1], [531, 1]]]);
+  });
+
   it.each([
     [{ finished: true }, true],
     [{ finished: false }, false],
