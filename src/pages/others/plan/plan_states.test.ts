@@ -68,7 +68,7 @@ describe('learning-plan list', () => {
 
   const plansOf = (...names: string[]) => ({ data: names.map((name, i) => ({ id: 52 + i, name })) });
   /** What the body draws: the loading view, the retry view or the cards, and the toasts. */
-  const planView = (s: PlanListPageState) => ({ view: s.isLoading ? 'loading' : s.isError ? 'retry' : 'list', plans: s.plans.map((p) => p.name), toasts: toast.mock.calls.map((c) => c[0]) });
+  const planView = (s: PlanListPageState) => ({ view: s.isLoading ? 'loading' : s.isError ? 'retry' : 'list', plans: s.plans.map((p) => p.name), toasts: toast.mock.calls.map((c: unknown[]) => c[0]) });
   function planList(...answers: unknown[]) {
     const getPlanList = scripted<unknown>(...answers);
     return { s: new PlanListPageState(ctx, { study: () => ({ getPlanList, addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} }), getPlanList };
