@@ -125,6 +125,21 @@ describe('the topic lists', () => {
     expect([s.posts.map((w) => w.workId), s.isError]).toEqual([ids, error]);
   });
 
+  // Two pull-ups: the page in question, then an empty one.
+  it.each<[string, unknown, unknown, { ids: number[]; page: number | null; toasts: string[]; asked: number[] }]>([
+    ['posts and a question', page([post(2)]), page([post(8, { type: 5 })]), { ids: [1, 2, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
+    ['posts alone', page([post(2)]), page([]), { ids: [1, 2], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
+    ['posts refused by a status, a question that came', statusFailure(), page([post(8, { type: 5 })]), { ids: [1, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
+    ['nothing: the list ends, and the next pull-up asks nothing', page([]), page([]), { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] }],
+    ['both lost to the network: an empty page, which ends the list', networkFailure(), networkFailure(), { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] }],
+  ])('a further hot page bringing %s', async (_w, posts, question, want) => {
+    const t = list('heat', { getList: scripted<unknown>(page([post(1)]), posts, page([])), getQa: scripted<unknown>(page([]), question, page([])) });
+    await t.s.getData({ showLoading: true });
+    await t.s.loadMore();
+    await t.s.loadMore();
+    expect({ ids: t.s.posts.map((w) => w.workId), page: t.s.page, toasts: tabShown(t).toasts, asked: tabShown(t).asked }).toEqual(want);
+  });
+
   it('a further hot page that cannot be read keeps the list and is asked for again, without ending it', async () => {
     const getList = scripted<unknown>(page([post(1)]), unreadableFailure(), page([post(2)]));
     const { s, deps } = list('heat', { getList, getQa: async () => page([]) });
