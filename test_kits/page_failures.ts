@@ -63,3 +63,27 @@ export async function walkList(s: WalkedList, steps: readonly ListStep[]): Promi
     } else await (step === 'refresh' ? s.refresh() : s.loadMore());
   }
 }
+
+/** Every way a first load fails, the answer that is no JSON included, as table rows: [what, error]. */
+export const everyLoadFailure: [string, () => Error | HttpError][] = [...loadFailures, ['an answer that is no JSON', unparsableFailure]];
+
+type FakeRequest = { mockImplementationOnce(fn: (...args: never[]) => Promise<unknown>): unknown };
+
+/**
+ * A load overtaken by a later one: the next call of `request` is held, answering
+ * `stale` (or throwing it) only once `second` is done; returns when both are.
+ * What the page shows then must be the second load's.
+ */
+export async function overtaken(request: FakeRequest, stale: unknown, first: () => Promise<void>, second: () => Promise<void>): Promise<void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  request.mockImplementationOnce(async () => {
+    await gate;
+    if (stale instanceof Error) throw stale;
+    return stale;
+  });
+  const firstLoad = first();
+  await second();
+  release();
+  await firstLoad;
+}

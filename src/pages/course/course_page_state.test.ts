@@ -6,6 +6,7 @@ import { providers } from '../../providers/providers';
 import { SpUtil } from '../../utils/sp_util';
 import { StepGate } from '../../widgets/after_first_paint';
 import { CourseBodyState, CoursePageState } from './course_page_state';
+import { unparsableFailure } from '../../../test_kits/page_failures';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
@@ -86,6 +87,7 @@ describe('what the course tab shows of its group list', () => {
     ['a list refused with HTTP 404', new BusinessError(404, 404, '接口不存在'), '首页 课程'],
     ['an unreadable list', { data: { course_fields: [{ id: '11', name: '素描' }] } }, '首页 课程'],
     ['a list that is no map', '<html>502</html>', '首页 课程'],
+    ['a list that is no JSON', unparsableFailure(), '首页 课程'],
     ['an empty list', { data: { course_fields: [] } }, '首页 课程'],
     ['a list of fields', { data: { course_fields: fields } }, '首页 课程 素描 水彩 板绘'],
   ])('%s', async (_n, answer, expected) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import { VideoCoursePageState, type VideoCourseDeps } from './video_course_page_state';
+import { overtaken, unparsableFailure } from '../../../test_kits/page_failures';
 
 const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: '林墨', teacher_avatar: null, sale_price: '9.90', is_free: false });
 const answer = (n: number, from = 1, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(from + i)), page: { next, limit: 20 } });
@@ -47,6 +48,7 @@ describe('the label video-course list', () => {
     ['a first page is refused by its HTTP status', [refused], { view: 'retry', tip: '标签不存在', items: 0 }],
     ['a first page past the end (404)', [pastEnd], { view: 'empty', tip: null, items: 0 }],
     ['a first page that cannot be read', [unreadable], { view: 'empty', tip: null, items: 0 }],
+    ['a first page that is no JSON', [unparsableFailure()], { view: 'retry', tip: HttpTexts.service, items: 0 }],
     ['a pull-down that fails on the network over a list', [answer(20), offline], { view: 'retry', tip: HttpTexts.service, items: 20 }],
     ['a pull-down past the end over a list', [answer(20), pastEnd], { view: 'list', tip: null, items: 20 }],
     ['a pull-down that cannot be read over a list', [answer(20), unreadable], { view: 'list', tip: null, items: 20 }],
@@ -67,6 +69,7 @@ describe('the label video-course list', () => {
     ['a further page that fails on the network', offline, { items: 20, footer: ['failed'], toast: [HttpTexts.service], next: 2 }],
     ['a further page refused by its HTTP status', refused, { items: 20, footer: ['finished'], toast: [], next: 2 }],
     ['a further page that cannot be read', unreadable, { items: 20, footer: ['failed'], toast: [], next: 2 }],
+    ['a further page that is no JSON', unparsableFailure(), { items: 20, footer: ['failed'], toast: [HttpTexts.service], next: 2 }],
   ])('%s: the list keeps what it showed, the footer is told %j', async (_, further, want) => {
     const { s, deps, footer } = list([answer(20), further]);
     await s.getData();
@@ -98,5 +101,20 @@ describe('the label video-course list', () => {
     expect(shown(s).view).toBe('loading');
     await again;
     expect([shown(s), footer]).toEqual([{ view: 'list', tip: null, items: 20 }, ['reset']]);
+  });
+
+  it.each<['first page' | 'further page', string, unknown]>([
+    ['first page', 'answer', answer(3, 31)],
+    ['first page', 'failure', offline],
+    ['further page', 'answer', answer(20, 31, 3)],
+    ['further page', 'failure', offline],
+  ])('a %s overtaken by a pull-down: its late %s changes nothing', async (which, _w, stale) => {
+    const { s, deps, footer } = list([]);
+    vi.mocked(deps.getVideoCourseList).mockImplementation(async () => answer(20));
+    if (which === 'further page') await s.getData();
+    footer.length = 0;
+    await overtaken(vi.mocked(deps.getVideoCourseList), stale, () => (which === 'first page' ? s.getData() : s.getMore()), () => s.getData());
+    const ids = s.items.map((it) => it.kind === 'course' && it.course.seriesId);
+    expect({ ...shown(s), first: ids[0], next: s.next, toast: vi.mocked(deps.toast).mock.calls.length, footer }).toEqual({ view: 'list', tip: null, items: 20, first: 1, next: 2, toast: 0, footer: which === 'first page' ? ['reset', 'reset'] : ['reset', 'finished'] });
   });
 });

@@ -122,13 +122,18 @@ export class VideoCoursePageState extends LoadableState {
     }
   }
 
+  /** A further page asked for before the latest load of the first page is dropped: it only ends its footer's spinner. */
   async getMore(): Promise<void> {
+    const gen = this.generation;
     try {
-      const courses = this.read(await this.deps.getVideoCourseList(this.limit, this.next, this.labelId))();
+      const answer = await this.deps.getVideoCourseList(this.limit, this.next, this.labelId);
+      if (gen !== this.generation) return this.deps.finishLoad(this.next === null);
+      const courses = this.read(answer)();
       this.items = [...this.items, ...this.weave(courses)];
       this.notifyListeners();
       this.deps.finishLoad(courses.length < this.limit);
     } catch (e) {
+      if (gen !== this.generation) return this.deps.finishLoad(this.next === null);
       if (e instanceof NetworkError) {
         this.deps.toast(e.message ?? '');
         this.deps.failLoad();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../http/http_error';
-import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { DROP_DOWN_HEIGHT, PRE_SOURCE, SEARCH_ARGS, TABS_DELAY_MS, VideoCategorySwitchState } from './video_category_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
@@ -89,6 +89,7 @@ describe('the video categories’ rules', () => {
     ['categories lost to the network', [networkFailure()], false, { retry: true, loading: false, tabs: [] }],
     ['categories refused with a status', [statusFailure(422)], false, { retry: true, loading: false, tabs: [] }],
     ['unreadable categories', [{ data: [{ id: '41', name: '静物' }] }], false, { retry: true, loading: false, tabs: [] }],
+    ['categories that are no JSON', [unparsableFailure()], false, { retry: true, loading: false, tabs: [] }],
     ['no categories: an empty tab set', [{ data: [] }], false, { retry: false, loading: false, tabs: [] }],
     ['a retry after a failure', [networkFailure(), cats], true, { retry: false, loading: false, tabs: ['静物', '风景', '人物'] }],
     ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, loading: false, tabs: [] }],
@@ -110,5 +111,14 @@ describe('the video categories’ rules', () => {
     }
     expect({ retry: s.error, loading: s.category === null && !s.error, tabs: s.categories.map((c) => c.name) }).toEqual(shown);
     expect(study.getVideoCourseCategoryLv3).toHaveBeenCalledTimes(answers.length);
+  });
+
+  it.each<[string, unknown]>([
+    ['answer', { data: [{ id: 49, pid: 400, name: '旧分类', level: 3, root_id: 40 }] }],
+    ['failure', networkFailure()],
+  ])('a load overtaken by a refresh: its late %s changes nothing', async (_, stale) => {
+    const { s, study } = switchState({ root_id: 40 });
+    await overtaken(study.getVideoCourseCategoryLv3, stale, () => s.getData(), () => s.refresh());
+    expect({ retry: s.error, tabs: s.categories.map((c) => c.name), tabsKey: s.tabsKey }).toEqual({ retry: false, tabs: ['静物', '风景', '人物'], tabsKey: 1 });
   });
 });

@@ -4,6 +4,7 @@ import { VideoSortBean } from '../../../beans/video_sort_bean';
 import { MyUtils } from '../../../utils/my_utils';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
 import { CourseSortSelectState, SortType } from './course_sort_select_state';
+import { networkFailure, overtaken, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const many = (n: number, base: number) => Array.from({ length: n }, (_, i) => ({ id: base + i, name: `s${base + i}` }));
 const catalogue = (subjects = many(3, 20)) => ({
@@ -135,6 +136,8 @@ describe('what the filter sheet shows after each answer', () => {
   it.each<[string, 'all' | 'field', unknown[], unknown[], Step[], ReturnType<typeof shown>, string[]]>([
     ['a catalogue failing by network', 'all', [new NetworkError('断网')], [], [], { view: 'retry', subjects: [], chosen: [] }, ['断网']],
     ['a catalogue failing with HTTP 500', 'all', [HTTP_500], [], [], { view: 'retry', subjects: [], chosen: [] }, [HttpTexts.service]],
+    ['a catalogue refused with HTTP 404', 'all', [REFUSED], [], [], { view: 'retry', subjects: [], chosen: [] }, ['领域不存在']],
+    ['a catalogue that is no JSON', 'all', [unparsableFailure()], [], [], { view: 'retry', subjects: [], chosen: [] }, [HttpTexts.service]],
     ['an unreadable catalogue', 'all', [{ data: { course_subjects: 'x' } }], [], [], { view: 'retry', subjects: [], chosen: [] }, []],
     ['a chosen field failing by network', 'field', [catalogue()], [new NetworkError('断网')], [], { view: 'retry', subjects: [], chosen: [] }, ['断网']],
     ['an unreadable chosen field', 'field', [catalogue()], [{ data: { course_category_pertains: { subjects: 3 } } }], [], { view: 'retry', subjects: [], chosen: [] }, []],
@@ -185,5 +188,17 @@ describe('what the filter sheet shows after each answer', () => {
     answer(fieldData);
     await tapped;
     expect([names(s.bean!.courseFields), s.bean!.courseSubjects!.map((e) => e.name), dialog.closedByCode]).toEqual([['素描'], ['全部', 's50', 's51'], 0]);
+  });
+
+  it.each<[string, unknown]>([
+    ['catalogue', catalogue(many(1, 80))],
+    ['failure', networkFailure()],
+  ])('a first load overtaken by "重置": its late %s changes nothing', async (_, stale) => {
+    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    toast.mockClear();
+    const { s, study } = sheet(listBean());
+    await overtaken(study.getVideoSortData, stale, () => s.getData(), () => s.reset());
+    expect(shown(s)).toEqual({ view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] });
+    expect(toast).not.toHaveBeenCalled();
   });
 });

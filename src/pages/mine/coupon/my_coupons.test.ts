@@ -3,7 +3,7 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
 import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const coupon = (i: number, status = 'active', type = 'reduce', parameter = '10') => ({ templates_id: String(3100 + i), coupon_code: `C${i}`, type, parameter, start_time: '2025-03-01', expire_time: '2025-04-01', status });
 const many = (n: number, status = 'active') => ({ data: Array.from({ length: n }, (_, i) => coupon(i, status)) });
@@ -235,6 +235,7 @@ describe('coupon detail', () => {
     ['an HTTP status', statusFailure(400, 0, '服务繁忙'), ['服务繁忙']],
     ['an HTTP status with code 404', statusFailure(422, 404, '没有数据'), ['无可用优惠券']],
     ['an unreadable answer', { data: [{ category: { id: '4' } }] }, []],
+    ['an answer that is no JSON', unparsableFailure(), ['网络或服务异常，请稍后重试！']],
     ['an answer without its kinds', { code: 1, message: 'success', status_code: 200 }, []],
   ])('the kinds ending in %s show the retry view and the toasts the row holds; a tap loads them again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
@@ -246,5 +247,14 @@ describe('coupon detail', () => {
     expect([s.loading, s.error]).toEqual([true, false]);
     await retried;
     expect([s.error, s.types.map((t) => t.label), getMineCouponProductType.mock.calls]).toEqual([false, ['视频教程'], [['3101'], ['3101']]]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['an empty list of kinds shows no tab and no retry view', { data: [] }, []],
+    ['a list of kinds shows a tab each', { data: [{ category: { id: 1 } }, { category: { id: 42 } }] }, ['专业课程', '大触讲座']],
+  ])('%s', async (_w, answer, tabs) => {
+    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: scripted(answer), toast: () => {}, log: () => {}, hideKeyboard: () => {} });
+    await s.getData();
+    expect([s.loading, s.error, s.types.map((t) => t.label)]).toEqual([false, false, tabs]);
   });
 });

@@ -5,7 +5,7 @@ import { ChangePayWidgetState, type ChangePayDeps } from './change_pay_widget_st
 import { closingLabel, ItemRetainTimerState } from './item_retain_timer_state';
 import { PersonalOrderDetailPageState, channelLabel } from './personal_order_detail_page_state';
 import { PersonalOrderListPageState, type OrderListDeps } from './personal_order_list_page_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const NOW = '2025-03-08 14:05:00';
 const order = (id: number, state: string, over: Record<string, unknown> = {}) => ({
@@ -208,6 +208,8 @@ describe('order detail', () => {
     ['an HTTP status', statusFailure(400, 0, '订单服务繁忙'), ['订单服务繁忙']],
     ['an HTTP status with code 404', statusFailure(422, 404, '没有数据'), ['无相关订单']],
     ['an unreadable answer', { data: { ...order(1, 'completed'), order_billings: [], created_at: '昨天' } }, []],
+    ['an answer that is no JSON', unparsableFailure(), ['网络或服务异常，请稍后重试！']],
+    ['an answer without its order', { code: 1, message: 'success', status_code: 200 }, []],
   ])('an order ending in %s shows the retry view and the toasts the row holds; a tap loads it again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
     const getPersonalOrderDetail = scripted<unknown>(first, { data: { ...order(1, 'completed'), order_billings: [] } });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Data as Prop } from '../../../beans/pocket_list_bean';
 import { BusinessError } from '../../../http/http_error';
 import { DAILY_TASKS_PATH, energyLine, PocketState, RULES_PATH } from './pocket_state';
-import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
 function pocket(answers: unknown[]) {
   const navigator = { pushNamed: vi.fn(async () => undefined) };
@@ -29,6 +29,7 @@ describe('props pocket', () => {
     ['an HTTP status', statusFailure(400, 0, '道具服务繁忙'), ['道具服务繁忙']],
     ['an unreadable answer', { data: [{ id: '1', name: '画笔' }] }, []],
     ['an answer without a list', {}, []],
+    ['an answer that is no JSON', unparsableFailure(), ['网络或服务异常，请稍后重试！']],
   ])('a load ending in %s shows the empty block with the toasts the row holds, and so does a reload over the grid', async (_w, failure, said) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const first = pocket([failure]);
@@ -39,6 +40,15 @@ describe('props pocket', () => {
     expect([shown.s.loading, shown.s.props.length]).toEqual([false, 1]);
     await reload;
     expect([first.s.loading, first.s.error, first.toast.mock.calls.flat(), shown.s.error]).toEqual([false, true, said, true]);
+  });
+
+  it.each<[string, unknown]>([
+    ['answer', { data: [{ id: 2, name: '旧画笔', prop_num: 9 }] }],
+    ['failure', statusFailure(400, 0, '道具服务繁忙')],
+  ])('a reload overtaken by the next return from the daily tasks: its late %s changes nothing', async (_w, stale) => {
+    const { s, user, toast } = pocket([{ data: [{ id: 1, name: '小鱼干', prop_num: 2 }] }]);
+    await overtaken(user.getUserPocket, stale, () => s.getData(), () => s.getData());
+    expect([s.error, s.props.map((p) => p.name), toast.mock.calls]).toEqual([false, ['小鱼干'], []]);
   });
 
   it('the daily tasks reload the pocket when they close; the rules open under their title', async () => {

@@ -46,10 +46,11 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
   constructor(private readonly deps: SoapParticularsDeps) {
     super(
       (page) => this.request(page),
-      { endsOn: 'never', afterEmpty: 'next' },
+      // Every failure is told here, where a page a later load overtook is no longer heard of.
+      { endsOn: 'never', afterEmpty: 'next', firstPageFails: () => 'retryView' },
       (e, firstPage) => {
         if (!firstPage && isEnd(e)) return this.deps.toast('没有更多了');
-        if (!firstPage) this.tell(e);
+        this.tell(e);
         this.failed = true;
       },
     );
@@ -60,9 +61,7 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
       // An answer without its month groups was not read: it is no empty month list.
       return must(SoapRechargeListBean.fromJson(asJsonMap(await (this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page)))).data, 'data', 'List<dynamic>');
     } catch (e) {
-      if (page > 1) throw e;
-      if (isEnd(e)) return [];
-      this.tell(e);
+      if (page === 1 && isEnd(e)) return [];
       throw e;
     }
   }

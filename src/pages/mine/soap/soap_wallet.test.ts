@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { particularsRow, SoapParticularsPageState, type SoapParticularsDeps } from './soap_particulars_page_state';
 import { SoapSelectPageState, type SoapSelectDeps } from './soap_select_page_state';
-import { unreadableFailure, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { unreadableFailure, networkFailure, overtaken, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const pkg = (id: number) => ({ production_id: id, title: `${id}肥皂`, sale_rmb_price: '6.00', cover_img: '', payments: ['alipay'] });
 
@@ -47,6 +47,7 @@ describe('soap wallet', () => {
     ['a network failure', { getSoapList: scripted<unknown>(networkFailure(), { soap: [pkg(1)] }) }, []],
     ['an HTTP status', { getSoapList: scripted<unknown>(statusFailure(400, 0, '服务繁忙'), { soap: [pkg(1)] }) }, []],
     ['an unreadable answer', { queryUserInfo: scripted<unknown>({ data: '林小画' }, { data: { name: '林小画', money: '12.5' } }) }, []],
+    ['an answer that is no JSON', { getSoapList: scripted<unknown>(unparsableFailure(), { soap: [pkg(1)] }) }, []],
     ['no sign-in', { getSoapList: scripted<unknown>(new AuthorizeError(), { soap: [pkg(1)] }) }, ['pop']],
   ])('a first load ending in %s keeps the loading view and tells nothing; a later load shows the wallet', async (_w, over, popped) => {
     const { s, log } = wallet([[pkg(1)], [pkg(1)]], over);
@@ -65,6 +66,16 @@ describe('soap wallet', () => {
     await s.getData();
     await s.refresh();
     expect([s.loading || s.error, s.balanceText, s.packages.length]).toEqual([false, '12.50', 2]);
+  });
+
+  it.each<[string, unknown]>([
+    ['list', { soap: [pkg(7), pkg(8), pkg(9)] }],
+    ['failure', networkFailure()],
+  ])('a load overtaken by the return from a top-up: its late %s changes nothing', async (_w, stale) => {
+    const getSoapList = vi.fn(async () => ({ soap: [pkg(1)] }));
+    const { s, log } = wallet([], { getSoapList });
+    await overtaken(getSoapList, stale, () => s.getData(), () => s.recharge().then(() => s.refresh()));
+    expect([s.loading || s.error, s.packages.map((p) => p.productionId), log.filter((l) => l === 'pop')]).toEqual([false, [1], []]);
   });
 
   it('closes the reload dialog when the reload fails', async () => {
@@ -147,6 +158,7 @@ describe('soap particulars', () => {
     ['an HTTP status', statusFailure(400, 0, '肥皂服务繁忙'), { retry: true, tip: '肥皂服务繁忙', toasts: ['toast:肥皂服务繁忙'] }],
     ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常', toasts: [] }],
     ['an answer without its months', { code: 1, message: 'success', status_code: 200 }, { retry: true, tip: '数据加载异常', toasts: [] }],
+    ['an answer that is no JSON', unparsableFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！', toasts: ['toast:网络或服务异常，请稍后重试！'] }],
     ['the server\'s empty answer', statusFailure(422, 404, '没有更多数据了'), { retry: false, empty: true, toasts: [] }],
     ['an empty page', { data: [] }, { retry: false, empty: true, toasts: [] }],
   ])('a first page ending in %s shows what the row holds', async (_w, first, expected) => {
@@ -188,6 +200,18 @@ describe('soap particulars', () => {
     await t.s.loadMore();
     await t.s.loadMore();
     expect(pShown(t).asked).toEqual(asked);
+  });
+
+  it.each<[string, unknown]>([
+    ['records', records('charge')],
+    ['failure', networkFailure()],
+  ])('the top-ups overtaken by a switch to the spendings: their late %s changes nothing', async (_w, stale) => {
+    const t = particulars([records('trade')]);
+    await overtaken(t.deps.getSoapChargeRecordList as ReturnType<typeof vi.fn>, stale, () => t.s.refresh(), async () => {
+      t.s.chooseKind(2);
+      await vi.waitFor(() => expect(t.s.items).toHaveLength(1));
+    });
+    expect({ ...pShown(t), kind: t.s.kind, rows: t.s.items.map((m) => m.chargeDate) }).toMatchObject({ retry: false, months: 1, toasts: [], kind: 2, rows: ['2025-03'] });
   });
 
   it('the retry view\'s tap loads page 1 again, over the retry view until it answers', async () => {

@@ -4,6 +4,7 @@ import { gridCellMarks, PersonalSnsPageState, type Post } from './personal_sns_p
 import { PersonalWorkPageState } from './personal_work_page_state';
 import { TeacherCoursePageState } from './teacher_course_page_state';
 import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
+import { unparsableFailure } from '../../../../test_kits/page_failures';
 
 /** A page's answer: an error fails it, a list answers its asks in turn, a page not given is empty. */
 function answerOf(pages: Record<number, unknown>, page: number): Promise<unknown> {
@@ -142,12 +143,14 @@ describe('the course tab of a teacher\'s space', () => {
   it.each<[string, Parameters<typeof tab>[0], string, { view: string; titles?: string[]; videos?: number; toasts?: string[]; pulls?: [boolean, boolean] }]>([
     ['every kind failing by network: the empty block, lectures toasted', { profession: net, video: { 1: net }, graphic: net, live: net, past: net }, 'r', { view: 'empty', titles: [], toasts: ['网络异常，请稍后重试', '网络异常，请稍后重试'], pulls: [false, false] }],
     ['every kind failing by HTTP status: the empty block, nothing toasted', { profession: status, video: { 1: status }, graphic: status, live: status, past: status }, 'r', { view: 'empty', toasts: [] }],
+    ['every kind no JSON: the empty block, lectures toasted', { profession: unparsableFailure(), video: { 1: unparsableFailure() }, graphic: unparsableFailure(), live: unparsableFailure(), past: unparsableFailure() }, 'r', { view: 'empty', toasts: ['网络或服务异常，请稍后重试！', '网络或服务异常，请稍后重试！'] }],
     ['an unreadable kind is skipped', { profession: unreadable, video: { 1: kindPage(3) } }, 'r', { view: 'list', titles: ['大触讲座', '视频教程', '图文教程'], videos: 3, pulls: [true, false] }],
     ['every kind empty: four titles, no load-more', {}, 'r', { view: 'list', titles: ['专业课', '大触讲座', '视频教程', '图文教程'], pulls: [true, false] }],
     ['a full first walk offers load-more', { video: { 1: kindPage(20) } }, 'r', { view: 'list', titles: ['专业课', '大触讲座', '视频教程'], videos: 20, pulls: [true, true] }],
     ['a full further page', { video: { 1: kindPage(20), 2: kindPage(20, 20) } }, 'rm', { view: 'list', videos: 40, pulls: [true, true] }],
     ['a short further page ends the videos and the tutorials follow', { video: { 1: kindPage(20), 2: kindPage(17, 20) } }, 'rm', { view: 'list', titles: ['专业课', '大触讲座', '视频教程', '图文教程'], videos: 37, pulls: [true, false] }],
     ['a further page failing by network: the retry view', { video: { 1: kindPage(20), 2: net } }, 'rm', { view: 'retry', pulls: [false, false] }],
+    ['a further page that is no JSON: the retry view', { video: { 1: kindPage(20), 2: unparsableFailure() } }, 'rm', { view: 'retry' }],
     ['an unreadable further page: the retry view', { video: { 1: kindPage(20), 2: unreadable } }, 'rm', { view: 'retry' }],
     ['a further page refused by HTTP status: the list stays, asked again at the next pull-up', { video: { 1: kindPage(20), 2: [status, kindPage(20, 20)] } }, 'rmm', { view: 'list', videos: 40, pulls: [true, true] }],
     ['an empty further page ends the videos and the tutorials follow', { video: { 1: kindPage(20), 2: kindPage(0) } }, 'rm', { view: 'list', titles: ['专业课', '大触讲座', '视频教程', '图文教程'], videos: 20, pulls: [true, false] }],

@@ -13,7 +13,7 @@ import { teacherPriceText, TeacherOrderPageState } from './teacher_order_page_st
 import { fakeBag, fakeDialogs, fakeSubmit } from './testing/appoint_fakes';
 import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableState } from './time_table_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { loadFailures, networkFailure, scripted } from '../../../../test_kits/page_failures';
+import { everyLoadFailure, networkFailure, scripted } from '../../../../test_kits/page_failures';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
@@ -48,7 +48,7 @@ async function filled(args: Record<string, unknown>, over: Partial<AppointApplyD
 
 describe('the application form\'s loading', () => {
   it.each<[string, () => unknown]>([
-    ...loadFailures,
+    ...everyLoadFailure,
     ['a text in place of the answer', () => '<html>502 Bad Gateway</html>'],
     ['an assignment without its id', () => ({ data: { id: '11?', title: 404, cover_path: false } })],
   ])('a recommended assignment ending in %s shows the retry view without a toast; a retry loads it behind the loading view', async (_w, failure) => {
@@ -201,7 +201,7 @@ describe('teacher and slot', () => {
     expect([s.loading, s.error]).toEqual([false, true]);
   });
 
-  it.each<[string, unknown]>([...loadFailures.map(([what, e]): [string, unknown] => [what, e()]), ['no teacher', { data: [] }], ['an answer without a list', {}]])(
+  it.each<[string, unknown]>([...everyLoadFailure.map(([what, e]): [string, unknown] => [what, e()]), ['no teacher', { data: [] }], ['an answer without a list', {}]])(
     'a teacher list ending in %s offers the retry view and writes nothing to the bag; a retry loads it behind the loading view',
     async (_w, first) => {
       const bag = fakeBag();
@@ -297,7 +297,7 @@ describe('teacher and slot', () => {
 describe('a teacher\'s timetable loading', () => {
   const day = { weekday: 3, max_accept: 4, times: [{ start_time: '14:00', end_time: '15:00', able: true, check_time: Date.UTC(2026, 4, 6, 6) }] };
   it.each<[string, unknown, number]>([
-    ...loadFailures.map(([what, e]): [string, unknown, number] => [what, e(), 0]),
+    ...everyLoadFailure.map(([what, e]): [string, unknown, number] => [what, e(), 0]),
     ['an unreadable answer', { data: [{ ...day, weekday: '3' }] }, 0],
     ['a schedule without days', { data: [] }, 0],
     ['a schedule', { data: [day] }, 1],
@@ -328,7 +328,7 @@ describe('the confirmation page', () => {
     expect([f.said, f.booked]).toEqual([['请返回上一步选择图片'], []]);
   });
 
-  it.each([...loadFailures, ['an unreadable answer', () => ({ data: { money: 15 } })] as const])('a balance ending in %s ends the loading and offers the reload on the payment row', async (_w, failure) => {
+  it.each([...everyLoadFailure, ['an unreadable answer', () => ({ data: { money: 15 } })] as const])('a balance ending in %s ends the loading and offers the reload on the payment row', async (_w, failure) => {
     const f = fakeSubmit();
     const queryUserInfo = scripted<unknown>(failure(), { data: { money: '15' } });
     const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', { content: QUESTION, picture: picture(), publish_as_post: false }), { ...f.deps, bag: bagOf(), queryUserInfo, askTopUp: vi.fn(async () => false), openSoapWallet: async () => null });

@@ -5,7 +5,7 @@ import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_
 import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import type { BagStore } from '../../../widgets/appoint_booking';
-import { loadFailures, networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { everyLoadFailure, networkFailure, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { AppointPicture } from './appoint_picture';
 import { modeCardImage, modeCardLabel } from './appoint_mode_select_page_state';
 import { ChooseAppointCoursePageState } from './choose_appoint_course_page_state';
@@ -49,13 +49,19 @@ describe('knowledge points', () => {
   it.each<[string, unknown, boolean, number]>([
     ['three points', threePoints, false, 3],
     ['no point', { data: [] }, false, 0],
-    ...loadFailures.map(([what, failure]): [string, unknown, boolean, number] => [what, failure(), true, 0]),
+    ...everyLoadFailure.map(([what, failure]): [string, unknown, boolean, number] => [what, failure(), true, 0]),
     ['an answer without its list of points', { code: 1, message: 'success', status_code: 200 }, true, 0],
     ['a text in place of the answer', '<html>502 Bad Gateway</html>', true, 0],
-  ])('a load ending in %s shows the retry view %s over %i tabs', async (_, answer, retry, tabs) => {
-    const s = new KnowledgePointPageState({ index: 0, course_id: '601', case_id: '6101' }, { getKnowledgePointDetail: scripted<unknown>(answer) });
+  ])('a load ending in %s shows the retry view %s over %i tabs; the retry view\'s tap loads them again', async (_, answer, retry, tabs) => {
+    const getKnowledgePointDetail = scripted<unknown>(answer, threePoints);
+    const s = new KnowledgePointPageState({ index: 0, course_id: '601', case_id: '6101' }, { getKnowledgePointDetail });
     await s.getData();
     expect([s.loading, s.error, s.points.length]).toEqual([false, retry, tabs]);
+    if (!retry) return;
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.points.map((p) => p.title), getKnowledgePointDetail.mock.calls]).toEqual([false, ['光影', '结构', '透视'], [['6101', '601'], ['6101', '601']]]);
   });
 
   it('a player that fails to open closes the dialog and says so', async () => {
@@ -194,6 +200,7 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
     ['a network failure', networkFailure(), { tabs: 0, said: ['网络或服务异常，请稍后重试！'] }],
     ['an HTTP status', statusFailure(400, 0, '课程不存在'), { tabs: 0, said: ['课程不存在'] }],
     ['an unreadable answer', { data: [{ id: '61', title: 'A', lock: 0 }] }, { tabs: 0, said: [] }],
+    ['an answer that is no JSON', unparsableFailure(), { tabs: 0, said: ['网络或服务异常，请稍后重试！'] }],
     ['no unit', { data: [] }, { tabs: 0, said: [] }],
   ])('the units ending in %s leave the page without a retry view, with the tabs and toasts the row holds', async (_w, first, expected) => {
     const said: string[] = [];
@@ -204,7 +211,7 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
 
   const course = { course_id: 601, title: '素描进阶班', is_expired: false, major_teachers_info: [] };
   it.each<[string, unknown, { retryView: boolean; cards: number }]>([
-    ...loadFailures.map(([what, e]): [string, unknown, { retryView: boolean; cards: number }] => [what, e(), { retryView: true, cards: 0 }]),
+    ...everyLoadFailure.map(([what, e]): [string, unknown, { retryView: boolean; cards: number }] => [what, e(), { retryView: true, cards: 0 }]),
     ['no course', { data: [] }, { retryView: false, cards: 0 }],
     ['an answer without its list of courses', { code: 1, message: 'success', status_code: 200 }, { retryView: true, cards: 0 }],
     ['a text in place of the answer', '<html>502 Bad Gateway</html>', { retryView: true, cards: 0 }],

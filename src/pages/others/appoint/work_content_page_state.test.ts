@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Data as WorkContent } from '../../../beans/work_content_bean';
 import { AuthorizeError, BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
-import { WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
+import { WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
+import { everyLoadFailure, scripted, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const post = (i: number) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, i_like: false, like_num: 2, comments: 1, drawn_num: 0, tags: [], resources: [] });
 const postsOf = (n: number) => ({ data: Array.from({ length: n }, (_, i) => post(i + 1)) });
@@ -26,6 +27,23 @@ function body(over: Partial<WorkPostsDeps> = {}) {
 /** What the body draws: the loading block, the retry block, or the assignment with (or without) "精选作业" and its posts. */
 const shown = (s: WorkPostsState) => ({ view: s.loading ? 'loading' : s.error ? 'retry' : 'content', heading: !s.loading && !s.error && s.hasPosts, posts: s.posts.map((p) => p.workId) });
 
+describe('the assignment of a tutored post', () => {
+  const assignment = { data: { title: '石膏几何体', pro_course_id: 601 } };
+  it.each<[string, unknown]>([
+    ...everyLoadFailure.map(([what, e]): [string, unknown] => [what, e()]),
+    ['an answer without the assignment', { code: 1, message: 'success', status_code: 200 }],
+  ])('a load ending in %s shows the retry block; its tap loads the assignment behind the loading block', async (_, first) => {
+    const getWorkContent = scripted<unknown>(first, assignment);
+    const s = new WorkContentPageState({ id: 7101, label_id: 5 }, { getWorkContent });
+    await s.getData();
+    expect([s.loading, s.error, s.content]).toEqual([false, true, null]);
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.content?.title, getWorkContent.mock.calls]).toEqual([false, '石膏几何体', [[7101], [7101]]]);
+  });
+});
+
 describe("the classmates' posts of an assignment", () => {
   type Want = ReturnType<typeof shown> & { toasts: string[] };
   it.each<[string, Partial<WorkPostsDeps>, Want]>([
@@ -36,6 +54,7 @@ describe("the classmates' posts of an assignment", () => {
     ['the posts are refused by their HTTP status', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, { view: 'content', heading: false, posts: [], toasts: ['标签不存在'] }],
     ['the posts need a sign-in', { queryPosts: () => Promise.reject(new AuthorizeError()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the posts answer cannot be read', { queryPosts: async () => ({ data: [{ ...post(1), work_id: '1' }] }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the posts answer is no JSON', { queryPosts: () => Promise.reject(unparsableFailure()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the posts answer holds no list', { queryPosts: async () => ({ message: 'success' }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the course answer has no "is_buy"', { queryProCourseDetail: async () => ({ data: { label: [], payments: [] } }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the course request fails: the posts still come', { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) }, { view: 'content', heading: true, posts: [1, 2], toasts: [] }],

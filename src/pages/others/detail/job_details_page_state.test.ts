@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError } from '../../../http/http_error';
 import { LoadingMark } from '../../../widgets/loading_mark';
-import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { JobDetailsPageState, type JobDetailsDeps } from './job_details_page_state';
 
 const details = { data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' }, week_nums: 2 };
@@ -18,6 +18,7 @@ describe('the assignment details’ rules', () => {
     ['refused with a status', [statusFailure(422)], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['a refused session', [new AuthorizeError()], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['an unreadable answer', [{ data: { title: 7 } }], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
+    ['an answer that is no JSON', [unparsableFailure()], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['details', [details], false, { retry: false, title: '石膏几何体', bag: ['work_cover', 'work_title', 'work_week_num'], toasts: [], asked: 1 }],
     ['a retry after a failure', [networkFailure(), details], true, { retry: false, title: '石膏几何体', bag: ['work_cover', 'work_title', 'work_week_num'], toasts: [], asked: 2 }],
     ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, title: null, bag: [], toasts: [], asked: 2 }],

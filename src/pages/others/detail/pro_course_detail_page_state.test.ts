@@ -7,7 +7,7 @@ import { ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
 import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
-import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { kitMessageViews } from '../../../widgets/kit_message_views';
@@ -168,6 +168,7 @@ describe('the sales page’s rules', () => {
     ['a refused session: no login page', [new AuthorizeError()], 1, { retry: true, link: null, asked: 1 }],
     ['an unreadable answer', [{ data: { course_id: '1' } }], 1, { retry: true, link: null, asked: 1 }],
     ['an answer without its detail', [{}], 1, { retry: true, link: null, asked: 1 }],
+    ['an answer that is no JSON', [unparsableFailure()], 1, { retry: true, link: null, asked: 1 }],
     ['a retry after a failure', [networkFailure(), detail('https://h5.example/p')], 2, { retry: false, link: 'https://h5.example/p', asked: 2 }],
     ['a retry that fails again', [networkFailure(), statusFailure(422)], 2, { retry: true, link: null, asked: 2 }],
     ['a failed reload keeps the detail', [detail('https://h5.example/p'), networkFailure()], 2, { retry: false, link: 'https://h5.example/p', asked: 2 }],
@@ -193,5 +194,21 @@ describe('the sales page’s rules', () => {
     expect({ retry: s.data === null && s.error, link: s.detailLink, asked: study.queryProCourseDetail.mock.calls.length }).toEqual(shown);
     expect(toast).not.toHaveBeenCalled();
     expect(stack()).toEqual(['/pro_course_detail']);
+  });
+
+  it.each<[string, unknown]>([
+    ['detail', detail('https://h5.example/old')],
+    ['failure', networkFailure()],
+  ])('a load overtaken by the reload after a sign-in: its late %s changes nothing', async (_, stale) => {
+    const study = { queryProCourseDetail: vi.fn(async () => detail('https://h5.example/p')) };
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
+    const loads: Promise<void>[] = [];
+    const getData = s.getData.bind(s);
+    vi.spyOn(s, 'getData').mockImplementation(() => loads[loads.push(getData()) - 1]!);
+    const start = () => (s.start(), loads[0]!);
+    await overtaken(study.queryProCourseDetail, stale, start, () => (bus.push(BusEvent.loginSuccess), loads[1]!));
+    expect(study.queryProCourseDetail).toHaveBeenCalledTimes(2);
+    expect({ retry: s.error, link: s.detailLink, loading: s.loading }).toEqual({ retry: false, link: 'https://h5.example/p', loading: false });
+    s.dispose();
   });
 });

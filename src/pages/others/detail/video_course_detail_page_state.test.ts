@@ -10,6 +10,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { DETAIL_NETWORK_TEXT, LESSONS_FAILED, VideoCourseDetailPageState } from './video_course_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { networkFailure, overtaken, unparsableFailure } from '../../../../test_kits/page_failures';
 
 let sim: SimulatedHost;
 
@@ -159,10 +160,12 @@ describe('what the page shows when its requests fail', () => {
     ['the series fails on the network', offline, null, { view: 'retry', tip: HttpTexts.service, lessons: 0 }],
     ['the series is refused by its HTTP status', refused, null, { view: 'retry', tip: '课程已下架', lessons: 0 }],
     ['the series answer cannot be read', async () => unreadable, null, { view: 'retry', tip: DETAIL_NETWORK_TEXT, lessons: 0 }],
+    ['the series answer is no JSON', async () => Promise.reject(unparsableFailure()), null, { view: 'retry', tip: HttpTexts.service, lessons: 0 }],
     ['the lessons fail on the network', null, offline, { view: 'retry', tip: HttpTexts.service, lessons: 0 }],
     ['the lessons are refused by their HTTP status', null, refused, { view: 'retry', tip: '课程已下架', lessons: 0 }],
     ['the lessons answer cannot be read', null, async () => ({ data: [{ lesson_id: '1' }] }), { view: 'retry', tip: DETAIL_NETWORK_TEXT, lessons: 0 }],
     ['the lessons come empty', null, async () => ({ data: [] }), { view: 'retry', tip: LESSONS_FAILED, lessons: 0 }],
+    ['the lessons answer is no JSON', null, async () => Promise.reject(unparsableFailure()), { view: 'retry', tip: HttpTexts.service, lessons: 0 }],
   ])('%s', async (_, detail, list, want) => {
     const { s, study } = make({});
     if (detail) study.queryVideoCourseDetail.mockImplementationOnce(detail as never);
@@ -192,5 +195,15 @@ describe('what the page shows when its requests fail', () => {
     expect([shown(s), seen.includes('content')]).toEqual([{ view: 'retry', tip, lessons: 0 }, false]);
     release(lessons);
     await vi.waitFor(() => expect(shown(s)).toEqual({ view: 'content', tip: null, lessons: 3 }));
+  });
+
+  it.each<[string, unknown]>([
+    ['series', series({ title: '旧的标题', is_buy: true })],
+    ['failure', networkFailure()],
+  ])('a load overtaken by a reload: its late %s changes nothing', async (_, stale) => {
+    const { s, study } = make({});
+    await overtaken(study.queryVideoCourseDetail, stale, () => s.queryCourseDetail(), () => s.queryCourseDetail({ autoPlay: false }));
+    await vi.waitFor(() => expect(shown(s)).toEqual({ view: 'content', tip: null, lessons: 3 }));
+    expect([s.courseInfo?.title, s.data?.isBuy, s.failure, study.queryVideoCourseVideos.mock.calls.length]).toEqual(['零基础素描入门', false, null, 1]);
   });
 });

@@ -131,9 +131,12 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.autoPlayFlag = MyUtils.isIOS && autoPlay;
     this.notifyListeners();
     const shown = this.detail;
-    await this.getData();
+    const load = this.getData();
+    const mine = this.generation;
+    await load;
     // A new detail is the one sign that it came: an earlier failure's retry view stays until the lessons come.
-    if (this.disposed || this.detail === shown) return;
+    // A load a later one overtook leaves the teacher and the lessons to that one.
+    if (this.disposed || mine !== this.generation || this.detail === shown) return;
     const d = this.data;
     if (d?.isBuy !== true) void MyUtils.setWindowToPortrait();
     void this.queryTeacherDetail(d?.teacherId ?? null);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
-import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { LOAD_FAILED_TEXT } from './work_detail_deps';
 import { formatDrawNum } from './work_detail_page_state';
 import { loaded, post, setup } from './testing/work_detail_fakes';
@@ -116,7 +116,9 @@ describe('the post page’s rules', () => {
     ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, post: null, asked: 1 }],
     ['refused with a status', [statusFailure(422)], false, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
     ['an unreadable answer', [post({ work_id: '7' })], false, { retry: true, tip: LOAD_FAILED_TEXT, post: null, asked: 1 }],
+    ['an answer that is no JSON', [unparsableFailure()], false, { retry: true, tip: HttpTexts.service, post: null, asked: 1 }],
     ['a retry after a lost connection', [networkFailure(), post()], true, { retry: false, tip: null, post: 7, asked: 2 }],
+    ['a retry after an answer that is no JSON', [unparsableFailure(), post()], true, { retry: false, tip: null, post: 7, asked: 2 }],
     ['a retry after an unreadable answer', [post({ work_id: '7' }), post()], true, { retry: false, tip: null, post: 7, asked: 2 }],
     ['a retry after a refusal asks nothing', [statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 1 }],
     ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, post: null, asked: 2 }],

@@ -57,6 +57,8 @@ export class PlanListPageState extends ChangeNotifier {
   readonly tipText: string;
   readonly ratio = new RatioValue();
   private readonly dialog: LoadingDialogGuard;
+  /** Counts the loads, so one a later load overtook is dropped. */
+  private loads = 0;
 
   constructor(
     private readonly ctx: BuildContext,
@@ -85,16 +87,22 @@ export class PlanListPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * A pull-down and the close of a plan's detail may each reload while the
+   * other is under way: only the latest load's answer or failure shows.
+   */
   async getData(): Promise<void> {
+    const load = ++this.loads;
     this.deps.setStatusBarWhiteWord(true);
     try {
       const bean = PlanListBean.fromJson(asJsonMap(await this.deps.study().getPlanList()));
       // An answer without its list of plans can't be read: the retry view, not a header over nothing.
       must(bean.data, 'data', 'List<dynamic>');
-      if (this.disposed) return;
+      if (this.disposed || load !== this.loads) return;
       this.planListBean = bean;
       this.isError = false;
     } catch (e) {
+      if (this.disposed || load !== this.loads) return;
       if (e instanceof HttpError) MyUtils.showToast(e.message);
       else devLog(`plan list: ${String(e)}`);
       this.isError = true;

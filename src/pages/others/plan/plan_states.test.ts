@@ -13,6 +13,7 @@ import { PlanAnswerQuestionState } from './plan_answer_question_page_state';
 import { percentText, PlanDetailPageState, unitStateOf } from './plan_detail_page_state';
 import { collapseRatio, DEFAULT_PLAN_WORD, PlanListPageState, planStatusOf } from './plan_list_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 
 let nav: NavigatorState;
 let ctx: BuildContext;
@@ -63,6 +64,42 @@ describe('learning-plan list', () => {
     const s = new PlanListPageState(ctx, { study: () => ({ getPlanList: vi.fn(async () => answer), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} });
     await s.getData();
     expect({ error: s.isError, plans: s.plans.length }).toEqual(shown);
+  });
+
+  const plansOf = (...names: string[]) => ({ data: names.map((name, i) => ({ id: 52 + i, name })) });
+  /** What the body draws: the loading view, the retry view or the cards, and the toasts. */
+  const planView = (s: PlanListPageState) => ({ view: s.isLoading ? 'loading' : s.isError ? 'retry' : 'list', plans: s.plans.map((p) => p.name), toasts: toast.mock.calls.map((c: unknown[]) => c[0]) });
+  function planList(...answers: unknown[]) {
+    const getPlanList = scripted<unknown>(...answers);
+    return { s: new PlanListPageState(ctx, { study: () => ({ getPlanList, addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} }), getPlanList };
+  }
+
+  it.each<[string, unknown[], ReturnType<typeof planView>]>([
+    ['a first load lost to the network', [networkFailure()], { view: 'retry', plans: [], toasts: ['网络或服务异常，请稍后重试！'] }],
+    ['a first load refused with a status', [statusFailure(400, 0, '计划不存在')], { view: 'retry', plans: [], toasts: ['计划不存在'] }],
+    ['a first load that cannot be read', [unreadableFailure()], { view: 'retry', plans: [], toasts: [] }],
+    ['a first load that is no JSON', [unparsableFailure()], { view: 'retry', plans: [], toasts: ['网络或服务异常，请稍后重试！'] }],
+    ['a retry after a failure: the list, with no loading view between', [networkFailure(), plansOf('速写入门计划')], { view: 'list', plans: ['速写入门计划'], toasts: ['网络或服务异常，请稍后重试！'] }],
+    ['a failed reload over the list: the retry view', [plansOf('速写入门计划'), statusFailure(400, 0, '计划不存在')], { view: 'retry', plans: ['速写入门计划'], toasts: ['计划不存在'] }],
+  ])('%s', async (_w, answers, shown) => {
+    const { s, getPlanList } = planList(...answers);
+    await s.getData();
+    for (let i = 1; i < answers.length; i++) {
+      const again = s.getData();
+      expect(s.isLoading).toBe(false);
+      await again;
+    }
+    expect(planView(s)).toEqual(shown);
+    expect(getPlanList).toHaveBeenCalledTimes(answers.length);
+  });
+
+  it.each<[string, unknown]>([
+    ['answer', plansOf('旧计划')],
+    ['failure', statusFailure(400, 0, '计划不存在')],
+  ])('a load overtaken by a pull-down: its late %s changes nothing', async (_w, stale) => {
+    const { s, getPlanList } = planList(plansOf('速写入门计划'));
+    await overtaken(getPlanList, stale, () => s.getData(), () => s.getData());
+    expect(planView(s)).toEqual({ view: 'list', plans: ['速写入门计划'], toasts: [] });
   });
 
   it('greets with the stored line or the default, and records its first opening once', () => {
@@ -217,6 +254,29 @@ describe('plan course and quiz', () => {
     const s = new PlanCourseDetailPageState({ course_list: unit, index: 0, course_id: 1, chapter_id: 531 }, ctx, deps);
     return { s, deps, unit };
   }
+
+  /** The retry view with its tip, or the lessons. */
+  const courseView = (s: PlanCourseDetailPageState) => (s.loading ? 'loading' : s.error ? `retry: ${s.failure?.message ?? ''}` : `${s.lessons.length} lessons`);
+  it.each<[string, unknown, string]>([
+    ['lost to the network', networkFailure(), 'retry: 网络或服务异常，请稍后重试！'],
+    ['refused with a status', statusFailure(400, 0, '课程不存在'), 'retry: 课程不存在'],
+    ['an answer that cannot be read', unreadableFailure(), 'retry: 网络异常，请稍后请重试'],
+    ['an answer that is no JSON', unparsableFailure(), 'retry: 网络或服务异常，请稍后重试！'],
+    ['a member\'s course without lessons', { data: { ...detail(0).data, lessons: [] } }, 'retry: 网络异常，请稍后请重试'],
+    ['a course without its membership', { data: { ...detail(0).data, is_authorizaed: null } }, 'retry: 网络异常，请稍后请重试'],
+  ])('a course %s shows the retry view with its tip; its tap loads the lessons', async (_w, first, shown) => {
+    const { s, deps } = coursePage();
+    deps.study.queryPlanCourseDetail.mockImplementationOnce(async () => {
+      if (first instanceof Error) throw first;
+      return first as ReturnType<typeof detail>;
+    });
+    await s.queryData();
+    expect(courseView(s)).toBe(shown);
+    const retried = s.queryData();
+    expect(courseView(s)).toBe('loading');
+    await retried;
+    expect([courseView(s), s.failure, s.finishedLessonCount, deps.study.queryPlanCourseDetail.mock.calls]).toEqual(['3 lessons', null, 2, [[531, 1], [531, 1]]]);
+  });
 
   it.each([
     [{ finished: true }, true],

@@ -3,7 +3,7 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { ProjectSnsBean } from '../../../beans/project_sns_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
-import { networkFailure, scripted, statusFailure, STATUS_MESSAGE, unparsableFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, overtaken, scripted, statusFailure, STATUS_MESSAGE, unparsableFailure, unreadableFailure, walkList, type ListStep } from '../../../../test_kits/page_failures';
 import { ApplyingListState } from './applying_list_state';
 import { IncomeListState, NO_MORE_RECORDS_TEXT, ProjectIncomeState } from './project_income_state';
 import { NO_MORE_TEXT, ProjectListState, statusChip, type ProjectFilter } from './project_list_state';
@@ -190,11 +190,70 @@ describe('applicants and income records', () => {
     ['an HTML page in place of the answer', '<html>502 Bad Gateway</html>', { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
     ['an answer without the amounts', { code: 1, message: 'success', status_code: 200 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
     ['an answer without what is still to withdraw', { all: 1280.5 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
-  ])('income amounts ending in %s show what the row holds', async (_w, answer, shown) => {
+    ['a value of the wrong type in a strict read', unreadableFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
+  ])('income amounts ending in %s show what the row holds; the retry view\'s tap loads them behind the loading view', async (_w, answer, shown) => {
     const toast = vi.fn();
-    const s = new ProjectIncomeState({ project: { getIncomeData: scripted<unknown>(answer) }, toast });
+    const getIncomeData = scripted<unknown>(answer, { all: 10, wait: 2 });
+    const s = new ProjectIncomeState({ project: { getIncomeData }, toast });
     await s.getData();
     expect({ retry: s.isError && !s.isLoading, amounts: [s.all, s.wait], toasts: toast.mock.calls.flat() }).toEqual(shown);
+    if (!shown.retry) return;
+    s.retry();
+    expect([s.isLoading, s.isError]).toEqual([true, false]);
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    expect([s.isError, s.all, s.wait, getIncomeData.mock.calls.length]).toEqual([false, '10', '2', 2]);
+  });
+
+  const incomeRecords = (...names: string[]) => ({ data: names.map((name) => ({ name, real_earnings: '320.50', created_at: 'c', withdrew_at: 'w' })) });
+  function incomeList(answers: unknown[]) {
+    const getIncomeList = vi.fn(async (_page: number, _kind: number) => {
+      const a = answers.length > 1 ? answers.shift() : answers[0];
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    const toast = vi.fn();
+    const s = new IncomeListState(1, { project: { getIncomeList }, toast });
+    // The retry view's tap goes through `retry`, which shows the loading view until its answer.
+    const reload = async () => {
+      s.retry();
+      await vi.waitFor(() => expect(s.records !== null || s.isError).toBe(true));
+    };
+    const walked = { refresh: () => s.getData(), loadMore: () => s.loadMore(), reload, get failed() { return s.records === null && s.isError; }, get loading() { return s.records === null && !s.isError; } };
+    /** The tab's view: the loading view, the retry view, the empty view or the records, with the toasts and the pages asked. */
+    const shown = () => ({
+      view: s.records === null ? (s.isError ? 'retry' : 'loading') : s.records.length === 0 ? 'empty' : 'list',
+      records: (s.records ?? []).map((r) => r.name),
+      toasts: toast.mock.calls.flat(),
+      asked: getIncomeList.mock.calls.map((c) => c[0]),
+    });
+    return { s, walked, shown, getIncomeList };
+  }
+
+  it.each<[string, unknown[], ListStep[], ReturnType<ReturnType<typeof incomeList>['shown']>]>([
+    ['a first page lost to the network', [networkFailure()], [], { view: 'retry', records: [], toasts: ['网络或服务异常，请稍后重试！'], asked: [1] }],
+    ['a first page refused with a status', [statusFailure()], [], { view: 'retry', records: [], toasts: [STATUS_MESSAGE], asked: [1] }],
+    ['a first page that cannot be read', [unreadableFailure()], [], { view: 'retry', records: [], toasts: [], asked: [1] }],
+    ['a first page that is no JSON', [unparsableFailure()], [], { view: 'retry', records: [], toasts: ['网络或服务异常，请稍后重试！'], asked: [1] }],
+    ['an empty first page', [{ data: [] }], [], { view: 'empty', records: [], toasts: [], asked: [1] }],
+    ['a first page without "data"', [{ code: 1 }], [], { view: 'empty', records: [], toasts: [], asked: [1] }],
+    ['a retry after a failure', [networkFailure(), incomeRecords('绘本')], ['retry'], { view: 'list', records: ['绘本'], toasts: ['网络或服务异常，请稍后重试！'], asked: [1, 1] }],
+    ['a failed pull-down over the records keeps them, with its toast', [incomeRecords('绘本'), statusFailure()], ['refresh'], { view: 'list', records: ['绘本'], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+    ['a failed further page keeps the records and is asked again', [incomeRecords('绘本'), networkFailure(), incomeRecords('插画')], ['more', 'more'], { view: 'list', records: ['绘本', '插画'], toasts: ['网络或服务异常，请稍后重试！'], asked: [1, 2, 2] }],
+    ['a pull-down after further pages starts from page 1', [incomeRecords('绘本'), incomeRecords('插画'), incomeRecords('封面'), incomeRecords('海报')], ['more', 'refresh', 'more'], { view: 'list', records: ['封面', '海报'], toasts: [], asked: [1, 2, 1, 2] }],
+  ])('income records: %s', async (_w, answers, steps, want) => {
+    const { s, walked, shown } = incomeList(answers);
+    await s.getData();
+    await walkList(walked, steps);
+    expect(shown()).toEqual(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['answer', incomeRecords('旧记录')],
+    ['failure', networkFailure()],
+  ])('income records: a first page overtaken by a pull-down: its late %s changes nothing', async (_w, stale) => {
+    const { s, shown, getIncomeList } = incomeList([incomeRecords('绘本')]);
+    await overtaken(getIncomeList, stale, () => s.getData(), () => s.getData());
+    expect(shown()).toEqual({ view: 'list', records: ['绘本'], toasts: [], asked: [1, 1] });
   });
 
   it('income records: an empty further page keeps the page and says so each time', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { WorkRewardActionState, type WorkRewardDeps } from './work_reward_action_state';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const prop = (id: number, drawn: number, num: number | null) => ({ id, name: `p${id}`, img: `img${id}`, drawn_num: drawn, prop_num: num });
 
@@ -69,6 +69,7 @@ describe('WorkRewardActionState', () => {
     ['a network failure', networkFailure(), '网络或服务异常，请稍后重试！'],
     ['an HTTP status', statusFailure(400, 0, '道具服务繁忙'), '道具服务繁忙'],
     ['an unreadable answer', { data: [{ ...prop(1, 5, 12), prop_num: '12' }] }, '网络异常'],
+    ['an answer that is no JSON', unparsableFailure(), '网络或服务异常，请稍后重试！'],
   ])('a pocket ending in %s shows the retry view with the tip the row holds; a tap loads it again behind the loading block', async (_w, first, tip) => {
     const getUserPocket = scripted<unknown>(first, { data: [prop(1, 5, 12)] });
     const { s, log } = setup([], { getUserPocket });

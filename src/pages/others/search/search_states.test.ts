@@ -8,7 +8,7 @@ import { GUIDE_MS, SearchListPageState, sectionOrder, synthesizeColumn, type Sea
 import { SearchPageState, withTerm } from './search_page_state';
 import { SearchType } from './search_type';
 import { SearchUserDetailBean } from './search_user_detail_bean';
-import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const END = new BusinessError(404, 422, '没有数据');
 const post = (id: number, userId = 7) => ({ work_id: id, type: 1, user_id: userId, tags: [], resources: [] });
@@ -227,6 +227,7 @@ describe('a result list\'s loading rules', () => {
     ['an HTTP status', statusFailure(), { view: 'content', rows: [], empty: true, canPull: true }],
     ['the term without results', END, { view: 'content', rows: [], empty: true, canPull: false }],
     ['an unreadable answer', unreadable, { view: 'retry', rows: [], canPull: true }],
+    ['an answer that is no JSON', unparsableFailure(), { view: 'retry', rows: [], canPull: true }],
     ['an empty page', page([], null), { view: 'content', rows: [], empty: true, canPull: false }],
   ])('%s as the first page: the page shows what the row holds', async (_w, first, expected) => {
     const { s, shown } = scriptedList(first);
@@ -249,6 +250,7 @@ describe('a result list\'s loading rules', () => {
     ['a network failure', networkFailure(), [1], [1, 2, 2]],
     ['an HTTP status', statusFailure(), [1], [1, 2, 2]],
     ['an unreadable answer', unreadable, [1], [1, 2, 2]],
+    ['an answer that is no JSON', unparsableFailure(), [1], [1, 2, 2]],
     ['the page beyond the last (422, 404)', END, [1], [1, 2]],
     ['the page beyond the last (422, 422)', statusFailure(422, 422), [1], [1, 2]],
     ['an empty page', page([], 3), [1], [1, 2, 3]],
@@ -261,6 +263,19 @@ describe('a result list\'s loading rules', () => {
     await s.loadMore();
     await s.loadMore();
     expect(shown().asked).toEqual(asked);
+  });
+
+  it.each<['first page' | 'further page', string, unknown]>([
+    ['first page', 'answer', page([9], 2)],
+    ['first page', 'failure', networkFailure()],
+    ['further page', 'answer', page([9], 3)],
+    ['further page', 'failure', networkFailure()],
+  ])('a %s overtaken by a pull-down: its late %s changes nothing', async (which, _w, stale) => {
+    const read = vi.fn(async (..._a: unknown[]) => page([1], 2));
+    const s = list(SearchType.post, { searchAll: read, deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns);
+    if (which === 'further page') await s.getData({ showLoading: true });
+    await overtaken(read, stale, () => (which === 'first page' ? s.getData({ showLoading: true }) : s.loadMore()), () => s.getData());
+    expect({ view: s.view, rows: s.dataList.map((r) => r.kind === 'post' && r.post.workId), next: s.nextPage }).toEqual({ view: 'content', rows: [1], next: 2 });
   });
 
   it('the retry view loads page 1 again behind the loading view', async () => {

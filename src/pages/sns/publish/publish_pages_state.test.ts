@@ -7,7 +7,7 @@ import { CommunityPublishDrawingState, type DrawingDeps } from './community_publ
 import { CommunityPublishQuestionState, type QuestionDeps } from './community_publish_question_state';
 import { CommunityTagSelectState, tagQueryOf } from './community_tag_select_page_state';
 import { PhotoPreviewState } from './photo_preview_state';
-import { loadFailures, scripted } from '../../../../test_kits/page_failures';
+import { everyLoadFailure, scripted } from '../../../../test_kits/page_failures';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 import { PICTURE_FAILED_TIP } from '../../../utils/image_utils';
 
@@ -74,7 +74,7 @@ describe('the tag picker', () => {
   });
 
   it.each<[string, { loading: boolean; error: boolean; chips: string[] }, unknown]>([
-    ...loadFailures.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [what, { loading: false, error: true, chips: [] }, e()]),
+    ...everyLoadFailure.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [what, { loading: false, error: true, chips: [] }, e()]),
     ['an unreadable answer', { loading: false, error: true, chips: [] }, { tags: ['素描'] }],
     ['an answer without its tags', { loading: false, error: true, chips: [] }, { code: 1, message: 'success', status_code: 200, data: null }],
     ['tags that are no list', { loading: false, error: true, chips: [] }, { data: false, tags: { 0: { label_id: 201, label_name: '素描' } } }],

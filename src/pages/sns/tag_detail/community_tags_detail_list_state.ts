@@ -47,6 +47,12 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
   isError = false;
   /** Renewed when a post is removed, so every row is built anew. */
   listKey = 1;
+  /**
+   * Counts the first-page loads: a pull-down, the retry view and the feed's
+   * events each reload while another load may be under way, and a load (or a
+   * further page) a later load overtook changes nothing.
+   */
+  private loads = 0;
 
   constructor(
     readonly labelId: string,
@@ -84,6 +90,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
   }
 
   async getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const load = ++this.loads;
     this.page = 2;
     if (showLoading) {
       this.isLoading = true;
@@ -93,17 +100,20 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     if (this.isHot) {
       // Posts that cannot be read are the retry view, not an empty topic, as a failure of the newest list is.
       const list = await this.hotPage(1);
+      if (load !== this.loads) return;
       if (list !== null) this.posts = list;
       this.isLoading = false;
       this.isError = list === null;
     } else {
       try {
         const { works, next } = worksOf(await this.deps.getList(this.labelId, 'created_at', 1));
+        if (load !== this.loads) return;
         this.page = next;
         this.posts = works;
         this.isLoading = false;
         this.isError = false;
       } catch (e) {
+        if (load !== this.loads) return;
         this.deps.log(`topic list: ${String(e)}`);
         this.isLoading = false;
         this.isError = !(e instanceof BusinessError);
@@ -119,8 +129,10 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
       return;
     }
     const page = this.page;
+    const load = this.loads;
     if (this.isHot) {
       const more = await this.hotPage(page);
+      if (load !== this.loads) return;
       // A page that cannot be read ends nothing: the next pull-up asks for it again.
       if (more === null) this.deps.log(`topic list: hot page ${page} unread`);
       else if (more.length === 0) {
@@ -133,9 +145,11 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     } else {
       try {
         const { works, next } = worksOf(await this.deps.getList(this.labelId, 'created_at', page));
+        if (load !== this.loads) return;
         this.page = next;
         this.posts = [...this.posts, ...works];
       } catch (e) {
+        if (load !== this.loads) return;
         this.deps.log(`topic list: ${String(e)}`);
         if (isEndOfList(e)) this.page = null;
         if (e instanceof BusinessError) this.deps.toast('没有更多了');

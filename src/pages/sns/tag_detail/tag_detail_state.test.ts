@@ -7,7 +7,7 @@ import { CommunityTagsListPageState } from './community_tags_list_page_state';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { selectPublishType, type TagsPublishDeps } from './tags_publish_flow';
 import type { PagedListState } from '../../../widgets/paged_list_state';
-import { networkFailure, scripted, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
+import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 
 const topic = (o: Record<string, unknown> = {}) => ({
   data: { label_id: 123, label_name: '春日写生', description: '一行描述', view_num: 12345, work_num: 24, join_num: 3, background_img: null, allow_type: null, share_url: null, is_community_recommand: 1, announces: [], member_avaters: [], ...o },
@@ -125,6 +125,21 @@ describe('the topic lists', () => {
     expect([s.posts.map((w) => w.workId), s.isError]).toEqual([ids, error]);
   });
 
+  // Two pull-ups: the page in question, then an empty one.
+  it.each<[string, unknown, unknown, { ids: number[]; page: number | null; toasts: string[]; asked: number[] }]>([
+    ['posts and a question', page([post(2)]), page([post(8, { type: 5 })]), { ids: [1, 2, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
+    ['posts alone', page([post(2)]), page([]), { ids: [1, 2], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
+    ['posts refused by a status, a question that came', statusFailure(), page([post(8, { type: 5 })]), { ids: [1, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
+    ['nothing: the list ends, and the next pull-up asks nothing', page([]), page([]), { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] }],
+    ['both lost to the network: an empty page, which ends the list', networkFailure(), networkFailure(), { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] }],
+  ])('a further hot page bringing %s', async (_w, posts, question, want) => {
+    const t = list('heat', { getList: scripted<unknown>(page([post(1)]), posts, page([])), getQa: scripted<unknown>(page([]), question, page([])) });
+    await t.s.getData({ showLoading: true });
+    await t.s.loadMore();
+    await t.s.loadMore();
+    expect({ ids: t.s.posts.map((w) => w.workId), page: t.s.page, toasts: tabShown(t).toasts, asked: tabShown(t).asked }).toEqual(want);
+  });
+
   it('a further hot page that cannot be read keeps the list and is asked for again, without ending it', async () => {
     const getList = scripted<unknown>(page([post(1)]), unreadableFailure(), page([post(2)]));
     const { s, deps } = list('heat', { getList, getQa: async () => page([]) });
@@ -143,6 +158,51 @@ describe('the topic lists', () => {
     const { s } = list('created_at', { getList: async () => Promise.reject(e) });
     await s.getData({ showLoading: true });
     expect(s.isError).toBe(error);
+  });
+
+  /** What a topic tab draws: the loading view, the retry view, the empty view or its posts, with the toasts and the pages asked. */
+  const tabShown = (t: ReturnType<typeof list>) => ({
+    view: t.s.isLoading ? 'loading' : t.s.isError ? 'retry' : t.s.posts.length === 0 ? 'empty' : 'list',
+    ids: t.s.posts.map((w) => w.workId),
+    toasts: vi.mocked(t.deps.toast).mock.calls.flat(),
+    asked: vi.mocked(t.deps.getList).mock.calls.map((c) => c[2]),
+  });
+  it.each<[string, unknown[], Array<'retry' | 'refresh' | 'more'>, Partial<ReturnType<typeof tabShown>>]>([
+    ['a first page lost to the network', [networkFailure()], [], { view: 'retry', ids: [], toasts: [] }],
+    ['a first page refused with a status', [statusFailure()], [], { view: 'empty', ids: [], toasts: [] }],
+    ['a first page that cannot be read', [unreadableFailure()], [], { view: 'retry', ids: [] }],
+    ['a first page that is no JSON', [unparsableFailure()], [], { view: 'retry', ids: [] }],
+    ['a first page without its list', [{ code: 1, message: 'success', status_code: 200 }], [], { view: 'retry', ids: [] }],
+    ['an empty first page', [page([], null)], [], { view: 'empty', ids: [] }],
+    ['a retry after a failure', [networkFailure(), page([post(1)])], ['retry'], { view: 'list', ids: [1], asked: [1, 1] }],
+    ['a failed pull-down keeps the posts', [page([post(1)]), statusFailure()], ['refresh'], { view: 'list', ids: [1], asked: [1, 1] }],
+    ['a further page lost to the network keeps the posts and is asked again', [page([post(1)]), networkFailure(), page([post(2)])], ['more', 'more'], { view: 'list', ids: [1, 2], toasts: [], asked: [1, 2, 2] }],
+    ['a further page without "next" ends the list', [page([post(1)]), page([post(2)], null)], ['more', 'more'], { view: 'list', ids: [1, 2], toasts: ['没有更多了'], asked: [1, 2] }],
+  ])('the newest list: %s', async (_w, answers, steps, want) => {
+    const t = list('created_at', { getList: scripted<unknown>(...answers) });
+    await t.s.getData({ showLoading: true });
+    for (const step of steps) {
+      if (step === 'retry') {
+        const retried = t.s.getData({ showLoading: true });
+        expect(tabShown(t).view).toBe('loading');
+        await retried;
+      } else await (step === 'refresh' ? t.s.getData() : t.s.loadMore());
+    }
+    expect(tabShown(t)).toMatchObject(want);
+  });
+
+  it.each<['heat' | 'created_at', 'first page' | 'further page', string, unknown]>([
+    ['created_at', 'first page', 'answer', page([post(7)])],
+    ['created_at', 'first page', 'failure', networkFailure()],
+    ['created_at', 'further page', 'answer', page([post(7)])],
+    ['heat', 'first page', 'answer', page([post(7)])],
+    ['heat', 'first page', 'failure', unreadableFailure()],
+    ['heat', 'further page', 'answer', page([post(7)])],
+  ])('the %s list: a %s overtaken by a pull-down: its late %s changes nothing', async (order, which, _w, stale) => {
+    const t = list(order, { getList: vi.fn(async () => page([post(1)])), getQa: vi.fn(async () => page([])) });
+    if (which === 'further page') await t.s.getData({ showLoading: true });
+    await overtaken(vi.mocked(t.deps.getList), stale, () => (which === 'first page' ? t.s.getData({ showLoading: true }) : t.s.loadMore()), () => t.s.getData());
+    expect({ view: tabShown(t).view, ids: tabShown(t).ids, page: t.s.page, toasts: tabShown(t).toasts }).toEqual({ view: 'list', ids: [1], page: 2, toasts: [] });
   });
 
   it('the newest list stops at a page beyond the last without asking again', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GuiderState, type GuiderKind } from './guider_state';
-import { loadFailures, scripted } from '../../../../../test_kits/page_failures';
+import { everyLoadFailure, scripted } from '../../../../../test_kits/page_failures';
 
 const QR = 'https://img.example.com/qr/1001.png';
 
 describe('the consultant screens\' loading', () => {
-  const failures = [...loadFailures.map(([what, e]): [string, () => unknown] => [what, e]), ['an answer holding no text', () => ({ data: 7 })], ['an answer without an address', () => ({ data: null })], ['an empty address', () => ({ data: '' })]] as const;
+  const failures = [...everyLoadFailure.map(([what, e]): [string, () => unknown] => [what, e]), ['an answer holding no text', () => ({ data: 7 })], ['an answer without an address', () => ({ data: null })], ['an empty address', () => ({ data: '' })]] as const;
   const kinds: [GuiderKind, boolean][] = [
     ['page', true],
     ['list', true],
