@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { LONG_FEED_KEY, LONG_FEED_POSTS } from '../devapi/routes/community_feed_routes';
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
-import { serve, slowPage } from './bench_browser';
+import { networkQuiet, serve, slowPage, watchTraffic } from './bench_browser';
 
 export interface FeedFigures {
   posts: number;
@@ -103,26 +103,6 @@ function watchFrames([slowMs, jitterMs, listSelector]: readonly [number, number,
   });
 }
 
-/**
- * Waits until no request of the page has started or ended for `quietMs` (at
- * most `maxMs`): the tab's first pages and pictures are in before the wheel
- * turns. The page's load state cannot tell, as it was reached on the home page.
- */
-async function requestsSettled(page: Page, quietMs: number, maxMs: number): Promise<void> {
-  let open = 0;
-  let last = Date.now();
-  const begin = () => void (open++, (last = Date.now()));
-  // A request under way before the wait began ends without having been counted.
-  const end = () => void ((open = Math.max(0, open - 1)), (last = Date.now()));
-  page.on('request', begin);
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (open > 0 || Date.now() - last < quietMs); ) await page.waitForTimeout(100);
-  page.off('request', begin);
-  page.off('requestfinished', end);
-  page.off('requestfailed', end);
-}
-
 /** Turns the wheel at a steady pace, as the input system delivers it. */
 async function turnWheel(page: Page, pxPerS: number, ms: number): Promise<void> {
   let sent = 0;
@@ -146,15 +126,16 @@ export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin:
   const app = await serve(distApp);
   try {
     const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
+    watchTraffic(page);
     await page.goto(app.url);
     const tab = page.getByTestId('bottom-bar').getByRole('button', { name: '社区' });
     await tab.waitFor({ timeout: 60_000 });
-    const settled = requestsSettled(page, 1000, 20_000);
     await tab.click();
     const FEED = '[data-testid=community-list][data-type="2"]';
     const feed = page.locator(FEED);
     await feed.getByTestId('feed-post').first().waitFor({ timeout: 30_000 });
-    await settled;
+    // The tab's first pages and pictures are in before the wheel turns: the page's load state was reached on the home page.
+    await networkQuiet(page, 1000, 20_000);
     const box = (await feed.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(watchFrames, [SLOW_FRAME_MS, BEAT_JITTER_MS, `${FEED} [data-testid=virtual-list]`] as const);
