@@ -55,6 +55,17 @@ export async function slowPage(browser: Browser, init?: { script: (arg: any) => 
   return page;
 }
 
+/**
+ * Runs in the app before anything else: a returning user (the running version
+ * stored) who has seen the community tab's first-visit sheet of master artists.
+ */
+export function returningUser(version: string): void {
+  if (sessionStorage.getItem('bench.seeded')) return;
+  sessionStorage.setItem('bench.seeded', '1');
+  localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
+  localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
+}
+
 /** A page's requests on the wire, and when the last one started or ended. */
 export interface Traffic {
   inFlight: number;

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { Settings } from '../src/app_config';
-import { serve, slowPage, watchTraffic } from './bench_browser';
+import { returningUser, serve, slowPage, watchTraffic } from './bench_browser';
 
 /** What the renderer holds once garbage has been collected. */
 export interface MemorySample {
@@ -235,13 +235,7 @@ export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly
  */
 export async function benchMemoryOfBuild(browser: Browser, dist: string, rounds: number): Promise<MemoryRounds> {
   const app = await serve(dist);
-  const page = await slowPage(browser, {
-    script: (version: string) => {
-      localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
-      localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
-    },
-    arg: Settings.appVersion,
-  });
+  const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
   try {
     await page.goto(app.url);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });

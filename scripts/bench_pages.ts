@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { LONG_FEED_KEY, LONG_FEED_POSTS } from '../devapi/routes/community_feed_routes';
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
-import { networkQuiet, serve, slowPage, watchTraffic } from './bench_browser';
+import { networkQuiet, returningUser, serve, slowPage, watchTraffic } from './bench_browser';
 
 export interface FeedFigures {
   posts: number;
@@ -57,17 +57,6 @@ export async function benchFeed(browser: Browser, distPages: string, answerText:
   } finally {
     pages.close();
   }
-}
-
-/**
- * Runs in the app before anything else: a returning user (the running version
- * stored) who has seen the community tab's first-visit sheet.
- */
-function returningUser(version: string): void {
-  if (sessionStorage.getItem('bench.seeded')) return;
-  sessionStorage.setItem('bench.seeded', '1');
-  localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
-  localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
 }
 
 /** Counts frames in the page, the slow ones, long tasks and mounted cards, until the function it leaves on `window.benchStop` is called. */
