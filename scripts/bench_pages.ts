@@ -69,20 +69,17 @@ function watchFrames([slowMs, jitterMs, listSelector]: readonly [number, number,
     for (const e of l.getEntries()) out.longestTask = Math.max(out.longestTask, e.duration);
   });
   observer.observe({ type: 'longtask' });
-  // A method, not a named function: the page gets this function's text alone, without the helpers a build wraps names in.
-  const beat = {
-    frame(t: number): void {
-      if (!on) return;
-      out.frames++;
-      if (t - last >= slowMs - jitterMs) out.slowFrames++;
-      last = t;
-      const rows = list.querySelectorAll<HTMLElement>(':scope > [data-index]');
-      out.maxMounted = Math.max(out.maxMounted, rows.length);
-      for (const row of rows) out.lastIndex = Math.max(out.lastIndex, Number(row.dataset.index));
-      requestAnimationFrame((next) => beat.frame(next));
-    },
+  const frame = (t: number): void => {
+    if (!on) return;
+    out.frames++;
+    if (t - last >= slowMs - jitterMs) out.slowFrames++;
+    last = t;
+    const rows = list.querySelectorAll<HTMLElement>(':scope > [data-index]');
+    out.maxMounted = Math.max(out.maxMounted, rows.length);
+    for (const row of rows) out.lastIndex = Math.max(out.lastIndex, Number(row.dataset.index));
+    requestAnimationFrame(frame);
   };
-  requestAnimationFrame((t) => beat.frame(t));
+  requestAnimationFrame(frame);
   Object.assign(window, {
     benchStop(): typeof out {
       on = false;
