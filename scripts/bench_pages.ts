@@ -108,7 +108,8 @@ async function turnWheel(page: Page, pxPerS: number, ms: number): Promise<void> 
  * pages loading as it goes.
  */
 export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin: string): Promise<WheelFigures> {
-  await fetch(`${apiOrigin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: LONG_FEED_KEY, value: 'long' }) });
+  const longFeed = (value: 'long' | null) => fetch(`${apiOrigin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: LONG_FEED_KEY, value }) });
+  await longFeed('long');
   const app = await serve(distApp);
   try {
     const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
@@ -131,6 +132,8 @@ export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin:
     return { posts: LONG_FEED_POSTS, ...figures };
   } finally {
     app.close();
+    // The benches after this one meet the stand-in's own feed.
+    await longFeed(null);
   }
 }
 
