@@ -176,8 +176,9 @@ export function shareOf<R extends SweepRun>(runs: R[], index: number, count: num
   return runs.filter((r) => place.get(r.route)! % count === index - 1);
 }
 
-/** How many files each platform's layout sweep is split into (`layout_sweep_<platform>_<n>.e2e.ts`). */
+/** How many files each platform's layout sweep is split into (`layout_sweep_<platform>_<n>.e2e.ts`), and the browser contexts each works with. */
 export const LAYOUT_SHARES = 4;
+const LAYOUT_LANES = 3;
 
 /** The share files of a sweep found in the browser tests' folder, by their number. */
 export function shareFiles(names: readonly string[], sweep: string): number[] {
@@ -489,10 +490,10 @@ export async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> 
 }
 
 /** The layout sweep's test of one share of a platform's runs (see `shareOf`). */
-export function layoutSweepShare(platform: SweepRun['platform'], index: number, lanes = 3): void {
+export function layoutSweepShare(platform: SweepRun['platform'], index: number): void {
   describe(`layout sweep on ${platform}, share ${index} of ${LAYOUT_SHARES}`, () => {
     it('opens every route and finds nothing cut, covered, tapped twice over, shown against its hidden mark, failing or asked again', async () => {
-      const faults = await sweep(shareOf(platformRuns(platform), index, LAYOUT_SHARES), lanes);
+      const faults = await sweep(shareOf(platformRuns(platform), index, LAYOUT_SHARES), LAYOUT_LANES);
       for (const f of faults) console.log(f);
       expect(faults).toEqual([]);
     }, 900_000);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
+import { HTML } from './unreadable_answers';
 
 const SHARE_CHANNEL = 'com.mob.sharesdk.methodchannel';
 
@@ -42,7 +43,7 @@ describe('the question detail page', () => {
 
   it.each([
     ['JSON cut off', '{"code":1,"message":"success","status_code":200,"data":[{"id":61001', undefined],
-    ['an HTML page', '<!doctype html><html><body><h1>系统维护中</h1></body></html>', 'text/html; charset=utf-8'],
+    ['an HTML page', '<!doctype html><html><body><h1>系统维护中</h1></body></html>', HTML],
     ['an HTML page sent as JSON', '<!doctype html><html><body><h1>系统维护中</h1></body></html>', undefined],
   ])('at HTTP 200 with %s the answers show their error view, not "nobody answered", and a tap reads them again', async (_what, body, contentType) => {
     app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body, contentType }] });

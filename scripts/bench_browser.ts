@@ -54,3 +54,47 @@ export async function slowPage(browser: Browser, init?: { script: (arg: any) => 
   page.on('close', () => void context.close().catch(() => {}));
   return page;
 }
+
+/**
+ * Runs in the app before anything else: a returning user (the running version
+ * stored) who has seen the community tab's first-visit sheet of master artists.
+ */
+export function returningUser(version: string): void {
+  if (sessionStorage.getItem('bench.seeded')) return;
+  sessionStorage.setItem('bench.seeded', '1');
+  localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
+  localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
+}
+
+/** A page's requests on the wire, and when the last one started or ended. */
+export interface Traffic {
+  inFlight: number;
+  last: number;
+}
+
+const traffic = new WeakMap<Page, Traffic>();
+
+/** The page's traffic, watched from the first call on (a request already under way ends without having been counted). */
+export function watchTraffic(page: Page): Traffic {
+  const known = traffic.get(page);
+  if (known) return known;
+  const t = { inFlight: 0, last: Date.now() };
+  traffic.set(page, t);
+  const end = () => {
+    t.inFlight = Math.max(0, t.inFlight - 1);
+    t.last = Date.now();
+  };
+  page.on('request', () => {
+    t.inFlight++;
+    t.last = Date.now();
+  });
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return t;
+}
+
+/** Waits until no request of the page has been on the wire for `quietMs` (at most `maxMs`). */
+export async function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  const t = watchTraffic(page);
+  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (t.inFlight > 0 || Date.now() - t.last < quietMs); ) await page.waitForTimeout(100);
+}

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { Settings } from '../src/app_config';
-import { serve, slowPage } from './bench_browser';
+import { returningUser, serve, slowPage, watchTraffic } from './bench_browser';
 
 /** What the renderer holds once garbage has been collected. */
 export interface MemorySample {
@@ -90,27 +90,6 @@ export async function sampleMemory(page: Page): Promise<MemorySample> {
     detachedRoutes,
     detachedNodes: detachedNodes.reduce((s, d) => s + size(d.treeNode as TreeNode), 0),
   };
-}
-
-/** Requests of the page on the wire, and when the last one started or ended. */
-const traffic = new WeakMap<Page, { inFlight: number; last: number }>();
-
-function watchTraffic(page: Page): { inFlight: number; last: number } {
-  let t = traffic.get(page);
-  if (t) return t;
-  const watched = { inFlight: 0, last: Date.now() };
-  traffic.set(page, (t = watched));
-  const end = () => {
-    watched.inFlight = Math.max(0, watched.inFlight - 1);
-    watched.last = Date.now();
-  };
-  page.on('request', () => {
-    watched.inFlight++;
-    watched.last = Date.now();
-  });
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  return t;
 }
 
 /** Until no request has been on the wire for `quietMs` and no route is moving (at most 10 s). */
@@ -256,13 +235,7 @@ export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly
  */
 export async function benchMemoryOfBuild(browser: Browser, dist: string, rounds: number): Promise<MemoryRounds> {
   const app = await serve(dist);
-  const page = await slowPage(browser, {
-    script: (version: string) => {
-      localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
-      localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
-    },
-    arg: Settings.appVersion,
-  });
+  const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
   try {
     await page.goto(app.url);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });

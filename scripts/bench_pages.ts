@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { LONG_FEED_KEY, LONG_FEED_POSTS } from '../devapi/routes/community_feed_routes';
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
-import { serve, slowPage } from './bench_browser';
+import { networkQuiet, returningUser, serve, slowPage, watchTraffic } from './bench_browser';
 
 export interface FeedFigures {
   posts: number;
@@ -59,17 +59,6 @@ export async function benchFeed(browser: Browser, distPages: string, answerText:
   }
 }
 
-/**
- * Runs in the app before anything else: a returning user (the running version
- * stored) who has seen the community tab's first-visit sheet.
- */
-function returningUser(version: string): void {
-  if (sessionStorage.getItem('bench.seeded')) return;
-  sessionStorage.setItem('bench.seeded', '1');
-  localStorage.setItem('CapacitorStorage.app_version', JSON.stringify(version));
-  localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
-}
-
 /** Counts frames in the page, the slow ones, long tasks and mounted cards, until the function it leaves on `window.benchStop` is called. */
 function watchFrames([slowMs, jitterMs, listSelector]: readonly [number, number, string]): void {
   const out = { frames: 0, slowFrames: 0, longestTask: 0, maxMounted: 0, lastIndex: 0 };
@@ -80,20 +69,17 @@ function watchFrames([slowMs, jitterMs, listSelector]: readonly [number, number,
     for (const e of l.getEntries()) out.longestTask = Math.max(out.longestTask, e.duration);
   });
   observer.observe({ type: 'longtask' });
-  // A method, not a named function: the page gets this function's text alone, without the helpers a build wraps names in.
-  const beat = {
-    frame(t: number): void {
-      if (!on) return;
-      out.frames++;
-      if (t - last >= slowMs - jitterMs) out.slowFrames++;
-      last = t;
-      const rows = list.querySelectorAll<HTMLElement>(':scope > [data-index]');
-      out.maxMounted = Math.max(out.maxMounted, rows.length);
-      for (const row of rows) out.lastIndex = Math.max(out.lastIndex, Number(row.dataset.index));
-      requestAnimationFrame((next) => beat.frame(next));
-    },
+  const frame = (t: number): void => {
+    if (!on) return;
+    out.frames++;
+    if (t - last >= slowMs - jitterMs) out.slowFrames++;
+    last = t;
+    const rows = list.querySelectorAll<HTMLElement>(':scope > [data-index]');
+    out.maxMounted = Math.max(out.maxMounted, rows.length);
+    for (const row of rows) out.lastIndex = Math.max(out.lastIndex, Number(row.dataset.index));
+    requestAnimationFrame(frame);
   };
-  requestAnimationFrame((t) => beat.frame(t));
+  requestAnimationFrame(frame);
   Object.assign(window, {
     benchStop(): typeof out {
       on = false;
@@ -101,26 +87,6 @@ function watchFrames([slowMs, jitterMs, listSelector]: readonly [number, number,
       return out;
     },
   });
-}
-
-/**
- * Waits until no request of the page has started or ended for `quietMs` (at
- * most `maxMs`): the tab's first pages and pictures are in before the wheel
- * turns. The page's load state cannot tell, as it was reached on the home page.
- */
-async function requestsSettled(page: Page, quietMs: number, maxMs: number): Promise<void> {
-  let open = 0;
-  let last = Date.now();
-  const begin = () => void (open++, (last = Date.now()));
-  // A request under way before the wait began ends without having been counted.
-  const end = () => void ((open = Math.max(0, open - 1)), (last = Date.now()));
-  page.on('request', begin);
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (open > 0 || Date.now() - last < quietMs); ) await page.waitForTimeout(100);
-  page.off('request', begin);
-  page.off('requestfinished', end);
-  page.off('requestfailed', end);
 }
 
 /** Turns the wheel at a steady pace, as the input system delivers it. */
@@ -142,19 +108,21 @@ async function turnWheel(page: Page, pxPerS: number, ms: number): Promise<void> 
  * pages loading as it goes.
  */
 export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin: string): Promise<WheelFigures> {
-  await fetch(`${apiOrigin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: LONG_FEED_KEY, value: 'long' }) });
+  const longFeed = (value: 'long' | null) => fetch(`${apiOrigin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: LONG_FEED_KEY, value }) });
+  await longFeed('long');
   const app = await serve(distApp);
   try {
     const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
+    watchTraffic(page);
     await page.goto(app.url);
     const tab = page.getByTestId('bottom-bar').getByRole('button', { name: '社区' });
     await tab.waitFor({ timeout: 60_000 });
-    const settled = requestsSettled(page, 1000, 20_000);
     await tab.click();
     const FEED = '[data-testid=community-list][data-type="2"]';
     const feed = page.locator(FEED);
     await feed.getByTestId('feed-post').first().waitFor({ timeout: 30_000 });
-    await settled;
+    // The tab's first pages and pictures are in before the wheel turns: the page's load state was reached on the home page.
+    await networkQuiet(page, 1000, 20_000);
     const box = (await feed.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(watchFrames, [SLOW_FRAME_MS, BEAT_JITTER_MS, `${FEED} [data-testid=virtual-list]`] as const);
@@ -164,6 +132,8 @@ export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin:
     return { posts: LONG_FEED_POSTS, ...figures };
   } finally {
     app.close();
+    // The benches after this one meet the stand-in's own feed.
+    await longFeed(null);
   }
 }
 

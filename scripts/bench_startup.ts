@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
-import { gzipBytes, serve, slowPage } from './bench_browser';
+import { gzipBytes, networkQuiet, serve, slowPage, watchTraffic } from './bench_browser';
 
 /** A stretch with no task over 50 ms this long makes the page usable. */
 export const QUIET_MS = 500;
@@ -104,30 +104,6 @@ export function quietFrom(from: number, tasks: ReadonlyArray<readonly [number, n
     at = end;
   }
   return at + quiet <= now ? at : null;
-}
-
-/** Requests in flight and the time of the last one to start or end. */
-const traffic = new WeakMap<Page, { inFlight: number; last: number }>();
-
-function watchTraffic(page: Page): void {
-  const t = { inFlight: 0, last: Date.now() };
-  traffic.set(page, t);
-  const end = () => {
-    t.inFlight--;
-    t.last = Date.now();
-  };
-  page.on('request', () => {
-    t.inFlight++;
-    t.last = Date.now();
-  });
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-}
-
-/** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
-async function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
-  const t = traffic.get(page)!;
-  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (t.inFlight > 0 || Date.now() - t.last < quietMs); ) await page.waitForTimeout(100);
 }
 
 /** Paths of the files of the page's own origin fully in by `until`, the page itself first. */

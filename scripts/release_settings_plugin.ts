@@ -93,22 +93,22 @@ function isHttps(value: string): boolean {
   }
 }
 
+/** Suffixes of names kept for the loopback and for local networks. */
+const LOCAL_SUFFIXES = ['localhost', 'local', 'internal', 'lan', 'home.arpa', 'localdomain', 'intranet', 'corp'];
+
 /**
  * A host that cannot be one of the platform's: an address by number (the
  * loopback, private and link-local ranges among them; the URL parser already
- * turned `0x7f.1` and the like into dotted form), a loopback name, a name of
- * one label or one under a suffix of local networks. A
- * release built on one would talk to the building machine or a local network.
+ * turned `0x7f.1` and the like into dotted form), a name of one label, or one
+ * under a local suffix. A release built on one would talk to the building
+ * machine or a local network.
  */
 function isLocalOrBareHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
   if (host.startsWith('[') || isIP(host) !== 0) return true;
-  // A name of one label, or under a suffix kept for local networks, is never a public host.
   if (!host.includes('.')) return true;
   return LOCAL_SUFFIXES.some((s) => host === s || host.endsWith(`.${s}`));
 }
-
-const LOCAL_SUFFIXES = ['localhost', 'local', 'internal', 'lan', 'home.arpa', 'localdomain', 'intranet', 'corp'];
 
 /** The host of an address, or of a content-policy source ("https://*.example.com:443"); null when it names none. */
 function hostOf(value: string): string | null {
@@ -119,7 +119,7 @@ function hostOf(value: string): string | null {
   }
 }
 
-const LOCAL_HOST_TEXT = 'names a loopback, private-range or bare IP host; a release talks only to the platform\'s named hosts';
+const LOCAL_HOST_TEXT = 'names a loopback, private-range or bare IP host, or a name of a local network; a release talks only to the platform\'s named hosts';
 
 /** What is wrong with a set value of `rule` beyond its padding, judged on the value without it. */
 function valueProblem(rule: SettingRule, value: string, devValue: string | undefined): string | null {

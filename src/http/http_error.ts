@@ -74,6 +74,11 @@ export class UnreadableAnswerError extends NetworkError {
   }
 }
 
+/** Whether a failure is a request that failed, as against an answer that came but could not be read (decoded or not). */
+export function isFailedRequest(e: unknown): e is HttpError {
+  return e instanceof HttpError && !(e instanceof UnreadableAnswerError);
+}
+
 /** A check before sending failed; the message is the validation text. */
 export class RequestError extends HttpError {
   override name = 'RequestError';

@@ -88,9 +88,9 @@ export function NativeWebView(props: WebViewFacilityProps) {
           // that could make only registered names fail would learn which names the app has.
           let list: unknown = [];
           try {
-            list = typeof a.args === 'string' ? JSON.parse(a.args) : [];
+            if (typeof a.args === 'string') list = JSON.parse(a.args);
           } catch {
-            list = [];
+            // read as none
           }
           const handler = typeof a.name === 'string' ? ctl.handlers.get(a.name) : undefined;
           if (!handler) return null;

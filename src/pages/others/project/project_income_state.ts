@@ -48,8 +48,9 @@ export class ProjectIncomeState extends ChangeNotifier {
       const body = asJsonMap(await this.project.getIncomeData());
       // Either amount in any form is shown as text; an answer without them would show amounts never had.
       const all = textForm(must(body.all, 'all', 'num'));
-      this.wait = textForm(must(body.wait, 'wait', 'num'));
+      const wait = textForm(must(body.wait, 'wait', 'num'));
       this.all = all;
+      this.wait = wait;
       this.isError = false;
     } catch (e) {
       failed(this.toast, 'income totals', e);

@@ -32,6 +32,13 @@ export function tagQueryOf(publishType: unknown): string {
   }
 }
 
+/** The tags of an answer: one without a list of tags cannot be read, and is no answer of "no tag". */
+function tagsOf(answer: unknown): TagsItem[] {
+  const json = asJsonMap(answer);
+  if (!Array.isArray(json.tags)) throw new JsonTypeError('tags', 'List<dynamic>', json.tags ?? null);
+  return TagsBean.fromJson(json).tags;
+}
+
 /**
  * The recommended tags of the post's kind, without the publish page's fixed
  * topics, and a live search over all tags. Only the answer of the latest
@@ -60,10 +67,8 @@ export class CommunityTagSelectState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
-    const answer = asJsonMap(await this.deps.queryTags(this.query));
-    // Without a list of tags the answer cannot be read: the retry view, not a heading over no tag to pick.
-    if (!Array.isArray(answer.tags)) throw new JsonTypeError('tags', 'List<dynamic>', answer.tags ?? null);
-    const tags = TagsBean.fromJson(answer).tags;
+    // An answer it cannot read is the retry view, not a heading over no tag to pick.
+    const tags = tagsOf(await this.deps.queryTags(this.query));
     return () => {
       this.recommended = tags.filter((t) => t.labelId !== dailyCamp && t.labelId !== scholarship);
     };
@@ -80,10 +85,8 @@ export class CommunityTagSelectState extends LoadableState {
     this.searchAnswered = false;
     this.notifyListeners();
     try {
-      const answer = asJsonMap(await this.deps.searchTags(text));
-      // An answer without its list is no "nothing matched": the search failed, and says nothing.
-      if (!Array.isArray(answer.tags)) throw new JsonTypeError('tags', 'List<dynamic>', answer.tags ?? null);
-      const tags = TagsBean.fromJson(answer).tags;
+      // An answer it cannot read is no "nothing matched": the search failed, and says nothing.
+      const tags = tagsOf(await this.deps.searchTags(text));
       if (run !== this.searchRun) return;
       this.searchResults = tags;
       this.searchAnswered = true;

@@ -5,7 +5,7 @@ import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { QAAnwserReply, type QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
-import { HttpError, HttpTexts, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
+import { HttpError, HttpTexts, isFailedRequest, NetworkError } from '../../../http/http_error';
 import type { SharePlatform } from '../../../utils/share_platform';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -275,8 +275,8 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
       this.syncListStatus();
     } catch (e) {
       // An answer that can't be decoded says nothing of the answers: not "nobody answered" but the retry view.
-      this.answersUnreadable = !(e instanceof HttpError) || e instanceof UnreadableAnswerError;
-      if (!(e instanceof HttpError) || e instanceof UnreadableAnswerError) {
+      this.answersUnreadable = !isFailedRequest(e);
+      if (!isFailedRequest(e)) {
         printLine(`answers of ${this.workId}: ${String(e)}`);
         this.answers = null;
         this.nextPage = null;

@@ -2,7 +2,7 @@ import { CommunityListBean, type Works } from '../../../beans/community_list_bea
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap, must } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
-import { BusinessError, HttpError, UnreadableAnswerError } from '../../../http/http_error';
+import { BusinessError, HttpError, isFailedRequest } from '../../../http/http_error';
 import { isEndOfList } from './server_cursor';
 
 export type TopicOrder = 'heat' | 'created_at';
@@ -28,10 +28,6 @@ function worksOf(answer: unknown): { works: Works[]; next: number | null } {
   const bean = CommunityListBean.fromJson(asJsonMap(answer));
   return { works: must(bean.works, 'works', 'List<dynamic>'), next: bean.page?.next ?? null };
 }
-
-/** A request that failed, as against an answer that came but cannot be read. */
-const failedRequest = (e: unknown): boolean => e instanceof HttpError && !(e instanceof UnreadableAnswerError);
-
 
 /**
  * One tab of a topic: its posts by heat (each page followed by one of the
@@ -81,7 +77,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
         return worksOf(await req()).works;
       } catch (e) {
         this.deps.log(`topic list: ${String(e)}`);
-        return failedRequest(e) ? [] : null;
+        return isFailedRequest(e) ? [] : null;
       }
     };
     const posts = await part(() => this.deps.getList(this.labelId, 'heat', page));
