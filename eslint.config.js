@@ -89,7 +89,7 @@ const TAP_HANDLERS = ['onClick', 'onMouseDown', 'onMouseUp', 'onKeyPress', 'onKe
 export default defineConfig(
   { ignores: ['**/*.d.ts'] },
   {
-    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts', 'test_kits/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts', 'test_kits/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     extends: [tseslint.configs.recommended],
     languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
     plugins: { 'import-x': importX },
@@ -119,7 +119,7 @@ export default defineConfig(
   },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },
-  { files: ['devapi/**/*.ts', 'test_kits/**/*.ts'], rules: CYCLE_RULES },
+  { files: ['devapi/**/*.ts', 'test_kits/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'], rules: CYCLE_RULES },
   // A test reads answers of whatever shape came back and asserts on their fields.
   { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 );
