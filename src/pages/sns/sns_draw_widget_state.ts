@@ -21,6 +21,9 @@ export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
   showDraftBox(): Promise<Record<string, unknown> | null>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  legacySketch(): Promise<boolean>;
+  showDrawSelect(): Promise<void>;
 }
 
 export interface SnsDrawDeps extends FeedDeps<DrawSns> {
@@ -209,6 +212,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   }
 
   async newDrawing(): Promise<void> {
+    if (!(await this.deps.drawing.legacySketch())) return this.deps.drawing.showDrawSelect();
     const board = await this.deps.drawing.showDrawingBoard();
     if (board) await this.deps.nav.pushNamed('/publish_drawing', { ...board, sketch_version: SKETCH_VERSION });
   }

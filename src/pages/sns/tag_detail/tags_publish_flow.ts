@@ -6,6 +6,9 @@ export interface TagsPublishDeps {
   isLogin(): boolean;
   openLogin(): void;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  legacySketch(): Promise<boolean>;
+  showDrawSelect(actTag: string): Promise<void>;
   showPublishSelect(): Promise<number | null | undefined>;
   isDeviceOffline(): Promise<boolean>;
   pushNamed: PushNamed<Promise<unknown>>;
@@ -25,6 +28,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
     return;
   }
   const drawing = async () => {
+    if (!(await deps.legacySketch())) return deps.showDrawSelect(actTag);
     const result = await deps.showDrawingBoard();
     if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: 4 });
   };
