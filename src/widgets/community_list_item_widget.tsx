@@ -4,7 +4,8 @@ import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
 import type { Works } from '../beans/community_list_bean';
 import { MyUtils } from '../utils/my_utils';
-import { ShareUtils, type SharePlatform, type TopicShareData } from '../utils/share_utils';
+import type { TopicShareBean } from '../beans/topic_share_bean';
+import { ShareUtils, type SharePlatform } from '../utils/share_utils';
 import { countShare, defaultCardSns, followUser, isOwnUser, toggleLike, type CardSns } from './card_actions';
 import { CourseTagWidget } from './course_tag_widget';
 import { FadeImage } from './fade_image';
@@ -86,7 +87,7 @@ export function isAnonymousQuestion(works: Pick<Works, 'isAnonymous'>, isQa: boo
   return isQa && works.isAnonymous;
 }
 
-export function topicShareData(works: Works, isQa: boolean): TopicShareData {
+export function topicShareData(works: Works, isQa: boolean): TopicShareBean {
   return {
     workId: works.workId,
     type: works.type,

@@ -4,7 +4,7 @@ import { BusEvent } from '../../../comm/bus_events';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
-import type { TopicShareData } from '../../../utils/share_utils';
+import type { TopicShareBean } from '../../../beans/topic_share_bean';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { LOAD_FAILED_TEXT, statusOk, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
@@ -265,7 +265,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     });
   }
 
-  get shareData(): TopicShareData | null {
+  get shareData(): TopicShareBean | null {
     const w = this.workDetail;
     if (!w) return null;
     return { workId: w.workId, type: w.type, resources: w.links, userId: w.userId, name: w.name, content: w.content, title: w.title, shareUrl: w.shareUrl };
