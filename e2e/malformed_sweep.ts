@@ -33,7 +33,7 @@ function shownOnTop(): { retry: boolean; failedBuild: boolean; text: string; con
 }
 
 /** The faults of a settled page opened under spoilt answers. */
-export async function unreadableFaults(app: AppHarness, ownErrorView: string | undefined, spared: ReadonlySet<string>): Promise<PageFault[]> {
+async function unreadableFaults(app: AppHarness, ownErrorView: string | undefined, spared: ReadonlySet<string>): Promise<PageFault[]> {
   const shown = await app.page.evaluate(shownOnTop);
   // A page that asked for nothing of its own met no answer to tell of.
   const asked = [...new Set((await app.requests()).filter((r) => !r.path.startsWith('/h5') && !spared.has(requestKey(r.path, r.form))).map((r) => r.path))];
@@ -57,7 +57,7 @@ export async function unreadableFaults(app: AppHarness, ownErrorView: string | u
  * hands over as its text. They are no failed request: a page whose rule tells
  * only of failed requests says nothing of them.
  */
-export const SHAPELESS: readonly MalformKind[] = ['wrong_types', 'missing_fields', 'html_200'];
+const SHAPELESS: readonly MalformKind[] = ['wrong_types', 'missing_fields', 'html_200'];
 
 /**
  * What a page's own rule excuses: the kinds of spoilt answer it says nothing
@@ -65,7 +65,7 @@ export const SHAPELESS: readonly MalformKind[] = ['wrong_types', 'missing_fields
  * silent for every kind), and whether it may be left blank (its rule keeps a
  * loading view or an empty box on a failure).
  */
-export interface OwnRule {
+interface OwnRule {
   rule: string;
   kinds: readonly MalformKind[] | 'all';
   blank?: true;
@@ -77,7 +77,7 @@ export interface OwnRule {
  * the same: a page error, a page that fails to build, a kind their rule tells
  * of and a blank page their rule doesn't keep are still faults.
  */
-export const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
+const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   // The start-up road asks for the ad and the start-up facts in the background and goes on without a word.
   '/splash': { rule: 'a failed start-up request goes on to the next page silently', kinds: 'all' },
   // Result pages: fixed words and a countdown; their background requests fail silently.
@@ -149,7 +149,7 @@ export const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
 };
 
 /** A page's own error view, where it has one beside the retry view: a selector inside the page. */
-export const OWN_ERROR_VIEWS: Readonly<Record<string, string>> = {
+const OWN_ERROR_VIEWS: Readonly<Record<string, string>> = {
   // The balance line turns into its own retry line.
   '/appoint_verify': ':text("余额获取失败")',
 };
@@ -158,7 +158,7 @@ export const OWN_ERROR_VIEWS: Readonly<Record<string, string>> = {
 const FAULT_LINE = /^(.*?) \[[^\]]*, (\w+)\]: ([^:]+): /;
 
 /** Whether a page's own rule excuses a fault: a page is still held to build and to run without a page error. */
-export function excused(line: string): boolean {
+function excused(line: string): boolean {
   const [, route = '', kind = '', fault = ''] = FAULT_LINE.exec(line) ?? [];
   if (fault !== 'no word of the failure' && fault !== 'blank page') return false;
   const own = SAYS_NOTHING[route];
@@ -168,7 +168,7 @@ export function excused(line: string): boolean {
 }
 
 /** One opening of a route under one spoilt kind of answer. */
-export interface MalformedRun extends SweepRun {
+interface MalformedRun extends SweepRun {
   kind: MalformKind;
 }
 
@@ -177,7 +177,7 @@ export interface MalformedRun extends SweepRun {
  * cycling along the route table so that consecutive routes (a feature's pages
  * lie together in the table) meet every kind.
  */
-export function malformedRuns(platform: SweepRun['platform'], perRoute: number): MalformedRun[] {
+function malformedRuns(platform: SweepRun['platform'], perRoute: number): MalformedRun[] {
   const runs = platformRuns(platform).filter((r) => r.signedIn);
   return runs.flatMap((r, i) => Array.from({ length: Math.min(perRoute, MALFORM_KINDS.length) }, (_, k) => ({ ...r, kind: MALFORM_KINDS[(i * perRoute + k) % MALFORM_KINDS.length]! })));
 }
@@ -211,7 +211,7 @@ async function homeRequests(platform: SweepRun['platform']): Promise<string[]> {
 }
 
 /** Sweeps the runs over `lanes` browser contexts; `ownErrorViews` names, by route, the selector of a page's own error view. */
-export async function malformedSweep(runs: MalformedRun[], lanes: number, ownErrorViews: Readonly<Record<string, string>>): Promise<string[]> {
+async function malformedSweep(runs: MalformedRun[], lanes: number, ownErrorViews: Readonly<Record<string, string>>): Promise<string[]> {
   const spared = new Map<string, string[]>();
   for (const platform of new Set(runs.map((r) => r.platform))) spared.set(platform, await homeRequests(platform));
   const results = await withLanes(lanes, (contexts) =>

@@ -6,7 +6,7 @@ export interface PlayedAnswer {
 }
 
 /** An HTML page, as a proxy sends its own. */
-export const HTML = 'text/html; charset=utf-8';
+const HTML = 'text/html; charset=utf-8';
 
 /**
  * The answers a page cannot read, each as a server or a proxy in front of it

@@ -36,7 +36,7 @@ export interface AppDialogs {
 }
 
 /** What the comment detail page is opened with: the comment (its server record) and the resource it belongs to. */
-export interface CommentDetailOpenArgs {
+interface CommentDetailOpenArgs {
   comment: unknown;
   workId: number;
   ownerId: number | null;

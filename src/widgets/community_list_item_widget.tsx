@@ -83,7 +83,7 @@ export function applyFeeding(works: Pick<Works, 'drawnNum' | 'comments'>, result
   return true;
 }
 
-export function isAnonymousQuestion(works: Pick<Works, 'isAnonymous'>, isQa: boolean): boolean {
+function isAnonymousQuestion(works: Pick<Works, 'isAnonymous'>, isQa: boolean): boolean {
   return isQa && works.isAnonymous;
 }
 

@@ -10,7 +10,7 @@ import { TopMessageWidget } from './top_message_widget';
 import { TopSheetWidget } from './top_sheet_widget';
 
 /** The kit's views behind the message, share and bridge utilities. */
-export const kitMessageViews: MessageViews = {
+const kitMessageViews: MessageViews = {
   AlertDialog: CupertinoAlertDialog,
   ActionSheet: MyActionSheet,
   DialogFrame: MyDialogWidget,

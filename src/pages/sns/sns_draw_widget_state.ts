@@ -11,8 +11,8 @@ import { MyUtils } from '../../utils/my_utils';
 import { SKETCH_VERSION } from '../../utils/tvk_plugins';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
-export const DRAW_PAGE_SIZE = 20;
-export const DRAW_PREFETCH_PX = 1000;
+const DRAW_PAGE_SIZE = 20;
+const DRAW_PREFETCH_PX = 1000;
 
 export type DrawSns = Pick<SnsService, 'querySnsBanner' | 'queryCommunityList' | 'deleteTopic'>;
 

@@ -31,7 +31,7 @@ export interface PublishDeps {
   dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
 }
 
-export const SKETCH_VERSION = 4;
+const SKETCH_VERSION = 4;
 
 /** The home page's bottom bar: tab icons, badges and the publish road. */
 export class MyBottomNavigationBarState extends ChangeNotifier {

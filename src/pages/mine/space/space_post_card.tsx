@@ -53,7 +53,7 @@ export function singlePictureThumb(width: number | null, height: number | null):
   return 720;
 }
 
-export function shareCard(row: Post): TopicShareBean {
+function shareCard(row: Post): TopicShareBean {
   return { workId: row.workId, type: row.type, resources: row.resources, userId: row.userId, name: row.nickname, content: row.content, title: row.title, shareUrl: row.shareUrl };
 }
 

@@ -13,7 +13,7 @@ import { WorkDetailCoachingState } from './work_detail_coaching_state';
 import { WorkDetailFeedingState } from './work_detail_feeding_state';
 
 /** Scroll offset from which the app bar shows the author instead of the type title. */
-export const NAV_TOP_OFFSET = 70;
+const NAV_TOP_OFFSET = 70;
 
 export type SyncCallback = (sync: Record<string, unknown>) => void;
 
@@ -21,7 +21,7 @@ export { formatDrawNum } from '../../../widgets/drawn_num_format';
 
 const TYPE_TITLES: Record<number, string> = { 1: '作品详情', 2: '讨论详情', 3: '指绘详情', 6: '作业详情' };
 
-export function typeTitle(type: number | null): string {
+function typeTitle(type: number | null): string {
   return (type !== null && TYPE_TITLES[type]) || '';
 }
 

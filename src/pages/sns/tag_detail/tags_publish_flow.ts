@@ -1,4 +1,3 @@
-import type { BuildContext } from '../../../comm/navigator';
 import { isMap } from '../../../comm/json_value';
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
@@ -64,5 +63,3 @@ export async function selectPublishType(allowType: number | null, actTag: string
       return;
   }
 }
-
-export type { BuildContext };
