@@ -12,7 +12,13 @@ beforeEach(() => {
 
 describe('the entry into a new finger drawing', () => {
   it.each<[string, { actTag?: string } | undefined, Record<string, unknown> | null, string[], unknown]>([
-    ['a finished drawing goes to publishing with its tag', { actTag: '春日写生' }, DRAWING, ['/home', '/publish_drawing'], { ...DRAWING, act_tag: '春日写生', sketch_version: 4 }],
+    [
+      'a finished drawing goes to publishing with its tag',
+      { actTag: '春日写生' },
+      DRAWING,
+      ['/home', '/publish_drawing'],
+      { ...DRAWING, act_tag: '春日写生', sketch_version: 4 },
+    ],
     ['no tag given publishes with the empty tag', undefined, DRAWING, ['/home', '/publish_drawing'], { ...DRAWING, act_tag: '', sketch_version: 4 }],
     ['a board closed without a drawing opens nothing', {}, null, ['/home'], undefined],
   ])('%s', async (_, opts, drawing, stack, args) => {

@@ -13,7 +13,11 @@ export interface DrawingBoard {
  * the board is not opened after it.
  */
 export const DrawSelectPage = {
-  async show(ctx: BuildContext, { actTag = '' }: { actTag?: string } = {}, board: DrawingBoard = { showDrawingBoard: () => TVKPlugins.showDrawingBoard() }): Promise<void> {
+  async show(
+    ctx: BuildContext,
+    { actTag = '' }: { actTag?: string } = {},
+    board: DrawingBoard = { showDrawingBoard: () => TVKPlugins.showDrawingBoard() },
+  ): Promise<void> {
     if (!MyUtils.isLogin) {
       void ctx.navigator.pushNamed('/login');
       return;
