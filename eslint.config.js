@@ -9,6 +9,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
+import house from './eslint-rules/finger_taps.js';
 
 /**
  * Layers from the top: a module may import its own layer and those below. Root
@@ -83,13 +84,34 @@ export const importSettings = {
 
 const here = import.meta.dirname;
 
+/**
+ * The house's naming rules, in the editor as well as in the lint: bus events
+ * and preference keys go through their typed modules (`BusEvent`, `PrefKey`),
+ * so a misspelt name fails the type check instead of passing silently; and each
+ * setting is read by its own name, since the whole environment object carries
+ * every VITE_ variable of the build into the bundle.
+ */
+const QUOTED = '/^(Literal|TemplateLiteral)$/';
+const WHOLE_ENV = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > MemberExpression.object)",
+  message: 'Read each setting by its own name (import.meta.env.VITE_…), never the whole environment.',
+};
+const NAME_RULES = [
+  {
+    selector: `CallExpression:matches([callee.object.name='bus'], [callee.object.property.name='bus'])[callee.property.name=/^(push|on|off)$/][arguments.0.type=${QUOTED}]`,
+    message: 'Name the bus event through its BusEvent entry, not a quoted name.',
+  },
+  { selector: `CallExpression[callee.object.name='SpUtil'][arguments.0.type=${QUOTED}]`, message: 'Name the preference through its PrefKey entry, not a quoted key.' },
+  WHOLE_ENV,
+];
+
 // A picture's onLoad or a drag surface's pointer handlers make no tap target.
 const TAP_HANDLERS = ['onClick', 'onMouseDown', 'onMouseUp', 'onKeyPress', 'onKeyDown', 'onKeyUp'];
 
 export default defineConfig(
   { ignores: ['**/*.d.ts'] },
   {
-    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts', 'test_kits/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts', 'test_kits/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     extends: [tseslint.configs.recommended],
     languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
     plugins: { 'import-x': importX },
@@ -117,9 +139,13 @@ export default defineConfig(
       'jsx-a11y/aria-role': 'error',
     },
   },
+  // The test kits fake the bus and the preferences by name; they still read no whole environment.
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', WHOLE_ENV] } },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'], rules: { 'no-restricted-syntax': ['error', ...NAME_RULES] } },
+  { files: ['e2e/**/*.ts'], plugins: { house }, rules: { 'house/finger-taps': 'error' } },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },
-  { files: ['devapi/**/*.ts', 'test_kits/**/*.ts'], rules: CYCLE_RULES },
+  { files: ['devapi/**/*.ts', 'test_kits/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'], rules: CYCLE_RULES },
   // A test reads answers of whatever shape came back and asserts on their fields.
   { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 );

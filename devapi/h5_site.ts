@@ -21,7 +21,7 @@ export interface SiteContext {
   routes: Record<string, ApiHandler>;
 }
 
-export const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
+const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
 const HTML = 'text/html; charset=utf-8';
 const mime: Record<string, string> = { '.html': HTML, '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
 

@@ -161,7 +161,7 @@ const MAX_SIDE = 4096;
 const side = (v: number): number => Math.min(MAX_SIDE, Math.max(1, Math.round(v)));
 
 /** Width and height: the name's "_<w>x<h>." (750×750 without), or the thumbnail width keeping the aspect ratio. */
-export function pictureSize(name: string, query: string): { w: number; h: number } {
+function pictureSize(name: string, query: string): { w: number; h: number } {
   const m = /_(\d+)x(\d+)\./.exec(name);
   let w = side(m ? Number(m[1]) : 750);
   let h = side(m ? Number(m[2]) : 750);

@@ -149,7 +149,7 @@ export function avatarOf(req: ApiRequest, id: number): string {
 }
 
 /** One row of a fans or following list, as the viewer sees it. */
-export function followRow(req: ApiRequest, viewer: DevUser | undefined, f: { id: number; at: string }, i: number): Record<string, unknown> | null {
+function followRow(req: ApiRequest, viewer: DevUser | undefined, f: { id: number; at: string }, i: number): Record<string, unknown> | null {
   const m = personOf(req.state, f.id);
   if (!m) return null;
   return {

@@ -134,7 +134,7 @@ const GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><ce
  * page at 200, or a gateway's 502. Only a successful JSON answer is spoiled
  * in its body; every answer turns 502. Anything else leaves `a` as it is.
  */
-export function malformed(kind: unknown, a: ApiAnswer): ApiAnswer {
+function malformed(kind: unknown, a: ApiAnswer): ApiAnswer {
   if (kind === 'status_502') return { status: 502, body: GATEWAY_PAGE, contentType: 'text/html' };
   const ok = (a.status ?? 200) < 300 && (a.contentType === undefined || a.contentType.includes('json'));
   if (!ok || !MALFORM_KINDS.includes(kind as MalformKind)) return a;

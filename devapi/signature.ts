@@ -1,19 +1,19 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** Component encoding: A–Z a–z 0–9 and - _ . ! ~ * ' ( ) stay. */
-export function componentEncode(s: string): string {
+function componentEncode(s: string): string {
   return encodeURIComponent(s);
 }
 
 /** Query-component encoding: A–Z a–z 0–9 and - . _ ~ stay, a space is "+". */
-export function queryEncode(s: string): string {
+function queryEncode(s: string): string {
   return encodeURIComponent(s)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
 
 /** Leading and trailing white space as Unicode defines it (JavaScript's trim keeps U+0085). */
-export function trimSpace(s: string): string {
+function trimSpace(s: string): string {
   return s.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
 }
 
@@ -22,7 +22,7 @@ function codeUnitCompare(a: string, b: string): number {
 }
 
 /** The signature the platform expects for a POST of these pairs to this full URL. */
-export function expectedSignature(key: string, fullUrl: string, pairs: Array<[string, string]>): string {
+function expectedSignature(key: string, fullUrl: string, pairs: Array<[string, string]>): string {
   const ordered = [...pairs].sort((x, y) => codeUnitCompare(x[0], y[0]));
   const joined = ordered.map(([k, v]) => `${trimSpace(k)}=${queryEncode(trimSpace(v)).replace(/\+/g, '%20')}`).join('&');
   const text = `POST&${componentEncode(fullUrl)}&${joined}`;

@@ -181,7 +181,7 @@ export function profileOf(state: DevState, userId: number): Record<string, strin
 }
 
 /** The counts of an account's record: follows, fans, posts and portfolio works. */
-export interface RecordCounts {
+interface RecordCounts {
   followers: number;
   following: number;
   sns_count: number;

@@ -18,9 +18,9 @@ export interface AlbumFile {
 
 /** The album hands the app this file at its next pick. */
 export async function albumHolds(app: AppHarness, file: AlbumFile): Promise<void> {
-  await app.page.evaluate(`import('/src/utils/asset_picker.ts').then((m) => { window.albumPicker = m; })`);
+  await app.page.evaluate(`import('/src/host/seams/asset_picker.ts').then((m) => { window.albumPicker = m; })`);
   await app.page.evaluate(async (f) => {
-    type Picker = typeof import('../src/utils/asset_picker');
+    type Picker = typeof import('../src/host/seams/asset_picker');
     const { assetOf, setAssetPicker } = (window as unknown as { albumPicker: Picker }).albumPicker;
     let parts: BlobPart[] = [f.text ?? ''];
     if (f.draw) {

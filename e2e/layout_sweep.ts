@@ -151,7 +151,7 @@ const ACCOUNT_ONLY = new Set([
  * only an account reaches it, signed out on one of them (alternating, so each
  * platform is swept signed out too).
  */
-export function sweepRuns(): SweepRun[] {
+function sweepRuns(): SweepRun[] {
   return [...routes.keys()].flatMap((route, i): SweepRun[] => [
     { route, platform: 'android', signedIn: true },
     { route, platform: 'ios', signedIn: true },
@@ -478,7 +478,7 @@ export async function inLanes<I, T>(items: I[], contexts: BrowserContext[], each
 }
 
 /** Sweeps the runs over `lanes` browser contexts side by side; the faults come back in the runs' order. */
-export async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> {
+async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> {
   const kindOf = (r: SweepRun) => `${r.platform} ${r.signedIn}`;
   const homeRuns = [...new Map(runs.map((r): [string, SweepRun] => [kindOf(r), { route: '/home', platform: r.platform, signedIn: r.signedIn }])).values()];
   return withLanes(lanes, async (contexts) => {

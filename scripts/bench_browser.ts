@@ -43,7 +43,7 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A page in a new context (empty cache) at the phone's viewport, its CPU slowed. */
-export async function slowPage(browser: Browser, init?: { script: (arg: any) => void; arg?: unknown }): Promise<Page> {
+export async function slowPage(browser: Browser, init?: { script: (arg: string) => void; arg?: string }): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // tsx keeps the names of the functions it compiles through a helper of its own, which a page script brought over as text lacks.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });

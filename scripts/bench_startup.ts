@@ -28,6 +28,9 @@ interface Load {
   longTasks: { count: number; total: number; longest: number };
 }
 
+/** The page's window with what `watchStartUp` leaves on it. */
+type BenchWindow = typeof window & { benchMarks: Record<string, number>; benchTasks: Array<[number, number]> };
+
 /**
  * Runs in the page before anything else: skips the consent card as a returning
  * user (the running version stored), notes when the tab bar's icons are shown
@@ -119,10 +122,10 @@ async function loadApp(browser: Browser, url: string): Promise<Load & { page: Pa
   watchTraffic(page);
   await page.goto(url);
   const fcp = await fcpOf(page);
-  const ready = () => ['splash-render', 'course-tabs', 'home-feed', 'icons'].every((k) => Number.isFinite((window as any).benchMarks[k]));
+  const ready = () => ['splash-render', 'course-tabs', 'home-feed', 'icons'].every((k) => Number.isFinite((window as BenchWindow).benchMarks[k]));
   await page.waitForFunction(ready, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => {
-    const m = (window as any).benchMarks as Record<string, number>;
+    const m = (window as BenchWindow).benchMarks;
     return { leave: performance.getEntriesByName('splash_leave')[0]?.startTime ?? NaN, tab: Math.max(m['course-tabs']!, m['home-feed']!), icons: m.icons!, splash: m['splash-render']! };
   });
   // Wait until a quiet stretch after the tab's paint has passed, then read the long tasks.
@@ -130,7 +133,7 @@ async function loadApp(browser: Browser, url: string): Promise<Load & { page: Pa
   let longTasks = { count: NaN, total: NaN, longest: NaN };
   for (const deadline = Date.now() + 30_000; usable === null && Date.now() < deadline; ) {
     await page.waitForTimeout(100);
-    const { tasks, now } = await page.evaluate(() => ({ tasks: (window as any).benchTasks as Array<[number, number]>, now: performance.now() }));
+    const { tasks, now } = await page.evaluate(() => ({ tasks: (window as BenchWindow).benchTasks, now: performance.now() }));
     usable = quietFrom(marks.tab, tasks, QUIET_MS, now);
     if (usable !== null) {
       const after = tasks.filter(([s, e]) => e > marks.leave && s < usable!).map(([s, e]) => e - Math.max(s, marks.leave));

@@ -67,9 +67,12 @@ describe('the import rules', () => {
   });
 });
 
+const eslint = new ESLint({ cwd: root });
+/** What the app's own config finds in `code` as the file `path`: "rule" or "rule: message" per finding. */
+const lintAt = async (path: string, code: string) => (await eslint.lintText(code, { filePath: join(root, path) }))[0]!.messages;
+
 describe('the tap-target and hooks rules', () => {
-  const eslint = new ESLint({ cwd: root });
-  const lint = async (code: string) => (await eslint.lintText(code, { filePath: join(root, 'src/widgets/probe_widget.tsx') }))[0]!.messages.map((m) => m.ruleId);
+  const lint = async (code: string) => (await lintAt('src/widgets/probe_widget.tsx', code)).map((m) => m.ruleId);
 
   it.each([
     ['a tappable div', `export const P = ({ f }: { f: () => void }) => <div onClick={f} />;`, ['jsx-a11y/click-events-have-key-events', 'jsx-a11y/no-static-element-interactions']],
@@ -81,5 +84,48 @@ describe('the tap-target and hooks rules', () => {
     ['a real button', `export const P = ({ f }: { f: () => void }) => <button type="button" onClick={f} />;`, []],
   ])('refuses or lets pass %s', async (_, code, rules) => {
     expect(await lint(code)).toEqual(rules);
+  });
+});
+
+describe('the naming rules', () => {
+  const lint = async (code: string, path = 'src/pages/a/b/probe_state.ts') => (await lintAt(path, code)).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message.split(' ')[2]);
+
+  it.each([
+    ['a quoted bus event', "bus.push('sync_focus', 1);", ['bus']],
+    ["a quoted event on a state's bus", 'this.deps.bus.on(`home_refresh`, f);', ['bus']],
+    ['a quoted preference key', "SpUtil.getString('user_id');", ['preference']],
+    ['the whole environment', 'const env = import.meta.env;', ['setting']],
+    ['the environment taken apart', 'const { VITE_API_BASE } = import.meta.env;', ['setting']],
+    ['a named bus event and preference key', 'bus.push(BusEvent.syncFocus, 1);\nSpUtil.getString(PrefKey.userId);', []],
+    ['a setting by its name', 'const a = import.meta.env.VITE_API_BASE;\nconst b = import.meta.env?.DEV;', []],
+    ['another object named like a bus method', "list.push('a');\nemitter.on('x', f);", []],
+  ])('%s', async (_, code, found) => {
+    expect(await lint(code)).toEqual(found);
+  });
+
+  it('lets the test kits name what they fake, but not read the whole environment', async () => {
+    expect(await lint("bus.push('sync_focus', 1);\nSpUtil.getString('user_id');\nconst env = import.meta.env;", 'src/pages/a/b/testing/kit.ts')).toEqual(['setting']);
+  });
+});
+
+describe('the finger rules of the browser tests', () => {
+  const lint = async (text: string) => (await lintAt('e2e/probe.e2e.ts', text)).filter((m) => m.ruleId === 'house/finger-taps').map((m) => `${m.line}: ${m.message.split(':')[0]}`);
+
+  it.each([
+    ["await el.evaluate((e) => e.dispatchEvent(new MouseEvent('click')));", ['1: an event dispatched to an element']],
+    ['await b.evaluate((el) => (el as HTMLButtonElement).click());', ["1: an element's own click() inside the page"]],
+    ['await page.evaluate(() => document.querySelector("b")!.click());', ["1: an element's own click() inside the page"]],
+    ['await b.evaluate((el) => el.click());', ["1: an element's own click() inside the page"]],
+    ['await float.click({ force: true });', ['1: a forced click']],
+    ['await app.page.waitForTimeout(400);', ['1: a fixed sleep']],
+    ['await new Promise((r) => setTimeout(r, 300));', ['1: a fixed sleep']],
+    ['await page.waitForTimeout(STILL_MS); // the wait is the subject: nothing may be asked meanwhile', []],
+    ['await page.waitForTimeout(400); // the wait is the subject:', ['1: a fixed sleep']],
+    ['await float.click({ force: true }); // the wait is the subject: no', ['1: a forced click']],
+    ["await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd' });", []],
+    ["await page.getByRole('button').click();\nawait page.touchscreen.tap(10, 20);", []],
+    ['requestAnimationFrame(() => setTimeout(() => resolve(true), 0))', []],
+  ])('%s', async (text, expected) => {
+    expect(await lint(`export async function probe(): Promise<void> {\n${text}\n}\n`)).toEqual(expected.map((e) => e.replace(/^1:/, '2:')));
   });
 });

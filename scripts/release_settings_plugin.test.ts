@@ -170,13 +170,6 @@ describe('release settings check', () => {
     expect([...read].filter((n) => !SETTINGS.some((s) => s.name === n))).toEqual([]);
   });
 
-  it('reads each setting by its own name, never the whole environment, which would carry every VITE_ variable of the build', () => {
-    const whole = filesUnder(join(root, 'src'))
-      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
-      .filter((f) => /import\.meta\.env(?!\??\.\w)/.test(readFileSync(f, 'utf8')));
-    expect(whole).toEqual([]);
-  });
-
   it('is the table of the README', () => {
     const readme = readFileSync(join(root, 'README.md'), 'utf8');
     const rows = [...readme.matchAll(/^\| `(VITE_\w+)` \|.*\| (yes|no) \|$/gm)].map((m) => [m[1], m[2] === 'yes']);

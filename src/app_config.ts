@@ -4,10 +4,6 @@ export enum Env {
   prod = 'prod',
 }
 
-export function envText(env: Env): string {
-  return `Env.${env}`;
-}
-
 declare global {
   interface ImportMetaEnv {
     /** Written by the build: true in every `vite build`, false on the dev server. */

@@ -56,6 +56,7 @@ export function wireAppServices(): void {
     showPromotion: async (ctx, isRegister) => (await import('./pages/basic/dialog/dialog_page')).DialogPage.show(ctx, isRegister),
     showBindQqGuide: async (ctx, newRegistrant) => (await import('./pages/basic/bind_qq/bind_qq_guide_page')).BindQQGuidePage.show(ctx, newRegistrant),
     showPublishSelect: async (ctx) => (await import('./pages/sns/publish_select/community_publish_select_page')).CommunityPublishSelectPage.show(ctx),
+    showDrawSelect: async (ctx, actTag) => (await import('./pages/sns/publish_select/draw_select_page')).DrawSelectPage.show(ctx, { actTag }),
     dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
     openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),

@@ -29,7 +29,7 @@ import { prepareParams } from '../src/http/request_signer';
 /** What an extra route of a test answers with. */
 export { ok, type ApiHandler } from '../devapi/api_types';
 
-export const SIGN_KEY = devSignKey();
+const SIGN_KEY = devSignKey();
 
 /** What the scripted user does on a login page: sign in (with a new token) or leave. */
 export type LoginAnswer = { token: string } | 'leave' | 'stay';

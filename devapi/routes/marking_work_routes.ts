@@ -19,7 +19,7 @@ interface SampleMarkedWork {
 }
 
 /** Marked assignments of course students: with the tutoring video, without one, and with an empty video id. */
-export const markedWorks: SampleMarkedWork[] = [
+const markedWorks: SampleMarkedWork[] = [
   {
     id: 7301,
     title: '静物色彩：陶罐与苹果',

@@ -59,7 +59,7 @@ function zoneBase(req: ApiRequest, id: number): Record<string, unknown> | null {
 }
 
 /** The header of a space as the viewer sees it. */
-export function zoneOf(req: ApiRequest, id: number): Record<string, unknown> | null {
+function zoneOf(req: ApiRequest, id: number): Record<string, unknown> | null {
   const base = zoneBase(req, id);
   if (!base) return null;
   const posts = (clock: number) => postCountOf(req.state, id, clock);

@@ -26,7 +26,7 @@ import { workThreadRoutes, wrongPostType } from './work_thread_routes';
 const PET_NAME = '一只小画舟';
 
 /** The seeded account's own questions and how many answers each has. */
-export const OWN_QUESTIONS: Record<number, { answers: number; anonymous: boolean }> = {
+const OWN_QUESTIONS: Record<number, { answers: number; anonymous: boolean }> = {
   61900: { answers: 0, anonymous: false },
   61901: { answers: 4, anonymous: false },
   61902: { answers: 3, anonymous: true },

@@ -36,7 +36,7 @@ const seriesTopics: [string, string, number][] = [
 
 const lessonWords = ['工具与材料', '线条练习', '形体结构', '明暗关系', '细节刻画', '整体调整', '作品点评', '综合练习'];
 
-export const seriesLabels = [
+const seriesLabels = [
   { id: 301, name: '零基础' },
   { id: 302, name: '联考必备' },
   { id: 303, name: '兴趣提升' },

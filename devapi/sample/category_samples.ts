@@ -11,7 +11,7 @@ export interface SampleCategory {
 
 const node = (id: number, pid: number, name: string, level: number, rootId: number): SampleCategory => ({ id, pid, name, level, rootId });
 
-export const categoryTree: SampleCategory[] = [
+const categoryTree: SampleCategory[] = [
   node(40, 0, '绘画基础', 1, 40),
   node(400, 40, '传统绘画', 2, 40),
   node(410, 40, '创意表现', 2, 40),

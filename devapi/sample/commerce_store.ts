@@ -98,10 +98,6 @@ function current(c: Commerce): Commerce {
   return c;
 }
 
-export const commerceOf = (req: ApiRequest): Commerce | undefined => {
-  const c = shop.of(req);
-  return c && current(c);
-};
 export const commerceFor = (state: DevState, user: DevUser): Commerce => current(shop.forUser(state, user));
 
 /** The user record's soap balance and student badge come from the shop; the stand-in's start installs them. */

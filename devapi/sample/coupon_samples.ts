@@ -98,7 +98,7 @@ function offer(id: number, title: string, code: string, parameter: string, disco
 }
 
 /** What a series detail advertises to a buyer who does not own it yet. */
-export const SERIES_COUPON = { idBase: 55000, title: '新课立减券', parameter: '20', money: 20 };
+const SERIES_COUPON = { idBase: 55000, title: '新课立减券', parameter: '20', money: 20 };
 
 /**
  * The coupons the checkout offers for a product: its own where it has them;

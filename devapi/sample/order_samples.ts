@@ -2,7 +2,7 @@ import { pic, type ApiRequest } from '../api_types';
 import { productOf, type Product } from './product_catalogue';
 import { dateText, nowSeconds } from './sample_time';
 
-export type OrderState = 'unpaid' | 'paid' | 'pending' | 'completed' | 'closed';
+type OrderState = 'unpaid' | 'paid' | 'pending' | 'completed' | 'closed';
 
 /** An order of an account: a sample one or one placed through this stand-in. */
 export interface AccountOrder {

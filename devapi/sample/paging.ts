@@ -65,7 +65,7 @@ export function linksPage<T>(req: ApiRequest, all: T[], path: string, defaultLim
 }
 
 /** The paging object of the list answers: "next" is null once the list has ended. */
-export interface PageObject {
+interface PageObject {
   curr: number;
   next: number | null;
   step: number;

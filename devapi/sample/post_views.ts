@@ -24,7 +24,7 @@ function seededLike(req: ApiRequest, user: DevUser | undefined, workId: number):
   return user !== undefined && hasSampleHistory(user) && workId % 2 === 0;
 }
 
-export function likedBy(req: ApiRequest, workId: number): boolean {
+function likedBy(req: ApiRequest, workId: number): boolean {
   const user = accountOf(req);
   if (!user) return false;
   return ownLikes.forUser(req.state, user).get(workId) ?? seededLike(req, user, workId);
@@ -37,7 +37,7 @@ export function setLike(req: ApiRequest, user: DevUser, workId: number, like: bo
   if (before !== like) addLikeDelta(req.state, workId, like ? 1 : -1);
 }
 
-export interface LiveCounts {
+interface LiveCounts {
   liked: boolean;
   likeNum: number;
   comments: number;
@@ -46,7 +46,7 @@ export interface LiveCounts {
 }
 
 /** The counts of a post for this request, from the sample's like count (which holds the sample accounts' likes). */
-export function liveCounts(req: ApiRequest, workId: number, sampleLikes: number): LiveCounts {
+function liveCounts(req: ApiRequest, workId: number, sampleLikes: number): LiveCounts {
   return {
     liked: likedBy(req, workId),
     likeNum: Math.max(0, sampleLikes + likeDelta(req.state, workId)),

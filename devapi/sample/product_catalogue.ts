@@ -34,7 +34,7 @@ const SELL = { android: ['soap', 'alipay', 'wx'], ios: ['soap', 'apple'] };
 const CHANNELS = { android: ['alipay', 'wx'], ios: ['apple'] };
 
 /** The category id of each kind, as the server numbers them. */
-export const KIND_CATEGORY: Record<ProductKind, number> = { pro: 1, series: 4, lecture: 42, package: 0, other: 5, tutor: 7, soap: 9 };
+const KIND_CATEGORY: Record<ProductKind, number> = { pro: 1, series: 4, lecture: 42, package: 0, other: 5, tutor: 7, soap: 9 };
 const CATEGORY_NAME: Record<ProductKind, string> = { pro: '专业课', series: '视频教程', lecture: '大触讲座', package: '优惠套餐', other: '其他课程', tutor: '作业辅导', soap: '肥皂充值' };
 
 function product(kind: ProductKind, id: number, title: string, price: string, ref: number, pays: { android: string[]; ios: string[] } = SELL): Product {
@@ -83,9 +83,4 @@ export function productsOfKind(kind: ProductKind): Product[] {
 /** Every production id of the catalogue. */
 export function productIds(): number[] {
   return [...byId.keys()];
-}
-
-/** The product selling a course, series or lecture. */
-export function productOfRef(kind: ProductKind, ref: number): Product | null {
-  return [...byId.values()].find((p) => p.kind === kind && p.ref === ref) ?? null;
 }

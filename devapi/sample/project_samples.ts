@@ -80,10 +80,10 @@ export const sampleProjects: SampleProject[] = NAMES.map((name, i) => ({
  */
 const ARTIST_ID = DEMO_USER_ID;
 
-export const isArtist = (user: DevUser | undefined): boolean => user?.userId === ARTIST_ID;
+const isArtist = (user: DevUser | undefined): boolean => user?.userId === ARTIST_ID;
 
 /** The projects the artist applied for: those it takes part in, and others still open, closed or cancelled. */
-export const MY_PROJECT_IDS = new Set([1202, 1203, 1205, 1206, 1209, 1211, 1212]);
+const MY_PROJECT_IDS = new Set([1202, 1203, 1205, 1206, 1209, 1211, 1212]);
 
 /** Per account: the projects it applied for, kept across its sign-ins. */
 const appliedBy = accountSlice('projects.applied', () => new Set<number>());

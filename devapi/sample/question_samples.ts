@@ -92,7 +92,7 @@ const ownTexts: Array<[number, string, string, boolean]> = [
   [61902, '零基础自学板绘要先练什么？', '刚买了数位板，线条都画不直，想知道练习顺序。', true],
 ];
 
-export const demoQuestions: SampleQuestion[] = ownTexts.map(([workId, title, content, anonymous], i) => ({
+const demoQuestions: SampleQuestion[] = ownTexts.map(([workId, title, content, anonymous], i) => ({
   workId,
   title,
   content,
@@ -190,11 +190,9 @@ export function questionsAskedBy(state: DevState, userId: number): SampleQuestio
   return allQuestions(state).filter((q) => q.askerId === userId);
 }
 
-export function tagNameOf(q: SampleQuestion): string {
+function tagNameOf(q: SampleQuestion): string {
   return qaTags.find((t) => t.id === q.tagId)?.name ?? '问答';
 }
-
-export { agoText };
 
 /** The asker's name and badge: an account's as it stands now, a sample person's as filed. */
 export function askerNow(req: ApiRequest, q: SampleQuestion): { name: string; isStudent: boolean } {

@@ -11,10 +11,6 @@ export const soapPackageList = [
   { id: 9906, soap: 648, price: '648.00', ios: 'com.huazhou.soap648' },
 ];
 
-export function soapPriceOf(productionId: number): string | null {
-  return soapPackageList.find((p) => p.id === productionId)?.price ?? null;
-}
-
 /** The soap packages; iOS pays through the App Store only. */
 export function soapPackages(req: ApiRequest, ios: boolean): unknown[] {
   return soapPackageList.map((p) => ({

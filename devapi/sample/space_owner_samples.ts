@@ -56,7 +56,7 @@ export function seedWork(req: ApiRequest, ownerId: number, i: number): Record<st
 }
 
 /** The resource id of the n-th picture of the owner's own posts. */
-export function postPictureId(ownerId: number, n: number): number {
+function postPictureId(ownerId: number, n: number): number {
   return ownerId * 10_000 + n + 1;
 }
 

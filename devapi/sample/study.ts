@@ -1,9 +1,6 @@
 import { lectures, proCourses, series } from './catalogue';
-import { students, teachers } from './people';
+import { teachers } from './people';
 import { DAY, HOUR, NOW, dayStart } from './sample_time';
-
-/** The signed-in student of the sample world. */
-export const me = students[0]!;
 
 /** What the student has bought. */
 export const myProCourses = proCourses.slice(0, 3);

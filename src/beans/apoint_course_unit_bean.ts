@@ -26,5 +26,3 @@ export class ApointCourseUnitBean {
     return b;
   }
 }
-
-export { Data as ApointCourseUnitData };

@@ -43,4 +43,4 @@ export class ApplyingListBean {
   }
 }
 
-export { Data as ApplyingListData, User as ApplyingUser };
+export { User as ApplyingUser };

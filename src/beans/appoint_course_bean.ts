@@ -83,5 +83,3 @@ export class AppointCourseBean {
     return JSON.stringify(this.toJson());
   }
 }
-
-export { Data as AppointCourseData };

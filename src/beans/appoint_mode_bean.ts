@@ -41,5 +41,3 @@ export class AppointModeBean {
     return this.toJson();
   }
 }
-
-export { Data as AppointModeData };

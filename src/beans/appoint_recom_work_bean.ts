@@ -84,5 +84,3 @@ export class AppointRecomWorkBean {
     return this.toJson();
   }
 }
-
-export { Data as AppointRecomWorkData };

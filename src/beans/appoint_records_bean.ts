@@ -103,5 +103,3 @@ export class AppointRecordsBean {
     return b;
   }
 }
-
-export { Data as AppointRecordsData, Page as AppointRecordsPage };

@@ -79,5 +79,3 @@ export class AppointWorkListBean {
     return this.toJson();
   }
 }
-
-export { Data as AppointWorkData, Page as AppointWorkPage, GradePoints as AppointWorkGradePoints };

@@ -1,4 +1,4 @@
-import { isMap, JsonReal, textForm } from '../comm/json_value';
+import { JsonReal, textForm } from '../comm/json_value';
 import { parseReal, parseStrictInt } from '../comm/safe_convert';
 
 type Json = Record<string, unknown> | null | undefined;
@@ -40,5 +40,3 @@ export function asList(json: Json, key: string): unknown[] {
   const v = json?.[key];
   return Array.isArray(v) ? v : [];
 }
-
-export { isMap };

@@ -48,5 +48,3 @@ export class AssignmentListBean {
     return b;
   }
 }
-
-export { Data as AssignmentListData };

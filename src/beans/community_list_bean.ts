@@ -165,5 +165,3 @@ export class CommunityListBean {
     return b;
   }
 }
-
-export { Page as CommunityListPage };

@@ -58,4 +58,4 @@ export class CourseListBean {
   }
 }
 
-export { Data as CourseListData, Teachers as CourseListTeachers };
+export { Data as CourseListData };

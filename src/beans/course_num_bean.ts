@@ -26,5 +26,3 @@ export class CourseNumBean {
     return b;
   }
 }
-
-export { Data as CourseNumData };

@@ -30,5 +30,3 @@ export class GuiderBean {
     return b;
   }
 }
-
-export { Data as GuiderData };

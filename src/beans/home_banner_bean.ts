@@ -15,5 +15,3 @@ export class Data {
     return d;
   }
 }
-
-export { Data as HomeBannerData };

@@ -115,5 +115,3 @@ export class JobDetailBean {
     return b;
   }
 }
-
-export { Data as JobDetailData, KnowledgePoints as JobDetailKnowledgePoints, Vid as JobDetailVid };

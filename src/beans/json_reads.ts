@@ -4,7 +4,7 @@ import { asT, tolerantList, tolerantModel, tolerantObject, tolerantScalar } from
 import { DateTimeValue } from './date_time_value';
 
 /** The value under a key, with absence read as null. */
-export function valueOf(json: Json, key: string): unknown {
+function valueOf(json: Json, key: string): unknown {
   const v = json[key];
   return v === undefined ? null : v;
 }

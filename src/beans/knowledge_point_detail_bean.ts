@@ -93,5 +93,3 @@ export class KnowledgePointDetailBean {
     return this.data === null ? {} : { data: this.data.map((d) => d.toJson()) };
   }
 }
-
-export { Data as KnowledgePointData, Vid as KnowledgePointVid, Materials as KnowledgePointMaterials };

@@ -27,5 +27,3 @@ export class LivingChannelBean {
     return b;
   }
 }
-
-export { Data as LivingChannelData };

@@ -68,5 +68,3 @@ export class MarkingWorkModel {
     return m;
   }
 }
-
-export { Course as MarkingWorkCourse };

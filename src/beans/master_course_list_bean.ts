@@ -69,5 +69,3 @@ export class MasterCourseListBean {
     return b;
   }
 }
-
-export { Data as MasterCourseListData, Page as MasterCourseListPage };

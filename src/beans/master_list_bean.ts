@@ -361,4 +361,4 @@ export class MasterListBean {
   }
 }
 
-export { Data as MasterListData, Profile as MasterListProfile };
+export { Data as MasterListData };

@@ -33,5 +33,3 @@ export class OpenSwitchBean {
     return this.data === null ? {} : { data: this.data.toJson() };
   }
 }
-
-export { Data as OpenSwitchData };

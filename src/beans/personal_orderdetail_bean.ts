@@ -3,7 +3,6 @@ import type { DateTimeValue } from './date_time_value';
 import { R } from './json_reads';
 import { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
-export { EnumValues } from './common/enum_values';
 export { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
 /** The course an order belongs to. */

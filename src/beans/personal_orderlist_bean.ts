@@ -32,7 +32,7 @@ export enum IsAuthorized {
   UNAUTHORIZED = 'UNAUTHORIZED',
 }
 
-export const displayIsReviewValues = new EnumValues({
+const displayIsReviewValues = new EnumValues({
   交易中: DisplayIsReview.DISPLAY_IS_REVIEW,
   未付款: DisplayIsReview.EMPTY,
   交易成功: DisplayIsReview.FLUFFY,

@@ -64,4 +64,4 @@ export class PicCourseListBean {
   }
 }
 
-export { Data as PicCourseListData, Page as PicCourseListPage };
+export { Data as PicCourseListData };

@@ -79,5 +79,3 @@ export class PlanDetailBean {
     return b;
   }
 }
-
-export { Data as PlanDetailData, Courses as PlanDetailCourses };

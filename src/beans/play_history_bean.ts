@@ -74,4 +74,4 @@ export class PlayHistoryBean {
   }
 }
 
-export { Data as PlayHistoryData, Page as PlayHistoryPage };
+export { Data as PlayHistoryData };

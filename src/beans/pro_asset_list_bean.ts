@@ -119,4 +119,4 @@ export class ProAssetListBean {
   }
 }
 
-export { Data as ProAssetData, Page as ProAssetPage, Vid as ProAssetVid, Materials as ProAssetMaterials };
+export { Data as ProAssetData, Vid as ProAssetVid };

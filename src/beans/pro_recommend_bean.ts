@@ -35,5 +35,3 @@ export class ProRecommendBean {
     return b;
   }
 }
-
-export { Data as ProRecommendData, Teachers as ProRecommendTeachers };

@@ -52,5 +52,3 @@ export class ProStudyDetailBean {
     return b;
   }
 }
-
-export { LiveInfo as ProStudyLiveInfo };

@@ -54,5 +54,3 @@ export class ProjectListBean {
     return b;
   }
 }
-
-export { Data as ProjectListData };

@@ -27,5 +27,3 @@ export class CommonBannerBean {
     return b;
   }
 }
-
-export { Data as CommonBannerData };

@@ -63,4 +63,4 @@ export class StudyPicCourseListBean {
   }
 }
 
-export { Data as StudyPicCourseData, Page as StudyPicCoursePage };
+export { Data as StudyPicCourseData };

@@ -77,4 +77,4 @@ export class StudyProListBean {
   }
 }
 
-export { Data as StudyProData, LiveInfo as StudyProLiveInfo };
+export { Data as StudyProData };

@@ -96,4 +96,4 @@ export class TimeTableBean {
   }
 }
 
-export { Data as TimeTableData, Detail as TimeTableDetail, Schedules as TimeTableSchedules };
+export { Data as TimeTableData };

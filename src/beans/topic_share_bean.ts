@@ -1,11 +1,16 @@
-/** A post as the share sheet needs it; the post cells and detail pages fill it. */
-export class TopicShareBean {
-  workId = 0;
-  type = 0;
-  resources: readonly string[] = [];
-  userId = 0;
-  name = '';
-  content = '';
-  title = '';
-  shareUrl = '';
+/**
+ * A post as the share sheet needs it: the post cells, the detail pages, the
+ * personal space and the search results fill one field by field from their
+ * own records, which may lack any of them.
+ */
+export interface TopicShareBean {
+  workId: number | null;
+  /** 1 work, 2 discussion, 3 finger drawing, 5 question, 6 homework. */
+  type: number | null;
+  resources: string[] | null;
+  userId: number | null;
+  name: string | null;
+  content: string | null;
+  title: string | null;
+  shareUrl: string | null;
 }

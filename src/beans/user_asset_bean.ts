@@ -48,5 +48,3 @@ export class UserAssetBean {
     return this.toJson();
   }
 }
-
-export { Data as UserAssetData };

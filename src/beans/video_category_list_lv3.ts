@@ -36,5 +36,3 @@ export class VideoCategoryListLv3 {
     return this.data === null ? {} : { data: this.data.map((d) => d.toJson()) };
   }
 }
-
-export { Data as VideoCategoryData };

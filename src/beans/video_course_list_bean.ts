@@ -69,4 +69,4 @@ export class VideoCourseListBean {
   }
 }
 
-export { Data as VideoCourseListData, Page as VideoCourseListPage, Tag as VideoCourseListTag };
+export { Data as VideoCourseListData };

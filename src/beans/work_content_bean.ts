@@ -123,5 +123,3 @@ export class WorkContentBean {
     return b;
   }
 }
-
-export { Data as WorkContentData, GradePoints as WorkContentGradePoints, KnowledgePoints as WorkContentKnowledgePoints };

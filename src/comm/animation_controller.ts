@@ -25,7 +25,7 @@ function timer(cb: () => void): () => void {
 }
 
 /** The next display frame where there is one; a 16 ms timer elsewhere (tests, workers). */
-export const displayFrames: FrameSource = {
+const displayFrames: FrameSource = {
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   next: (cb) => {
     if (typeof requestAnimationFrame === 'function') {

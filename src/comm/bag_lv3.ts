@@ -1,5 +1,5 @@
 /** The app-wide string-keyed bag; values stay until the process ends. */
-export class BagLv3 {
+class BagLv3 {
   private static _instance: BagLv3 | null = null;
   private readonly _map = new Map<string, unknown>();
 

@@ -14,7 +14,7 @@ export function useNavigator(): NavigatorState {
   return useBuildContext().navigator;
 }
 
-export function useRoute(): AppRoute | null {
+function useRoute(): AppRoute | null {
   return useBuildContext().route;
 }
 

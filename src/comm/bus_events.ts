@@ -38,7 +38,7 @@ export const BusEvent = {
 } as const;
 
 /** The base of the purchase events: base, one blank, the production id. */
-export const BUY_RESULT = 'buy_result';
+const BUY_RESULT = 'buy_result';
 
 export type BuyResultEvent = `${typeof BUY_RESULT} ${string}`;
 
@@ -48,7 +48,7 @@ export function buyResult(productionId: number | string | null): BuyResultEvent 
 }
 
 /** The base of the per-tab "scroll to top" events: base, one blank, the tab index. */
-export const HOME_BOTTOM_TO_TOP = 'home_bottom_to_top';
+const HOME_BOTTOM_TO_TOP = 'home_bottom_to_top';
 
 export type HomeBottomToTopEvent = `${typeof HOME_BOTTOM_TO_TOP} ${number}`;
 

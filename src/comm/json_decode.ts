@@ -12,7 +12,7 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-export function kindOf(v: unknown): string {
+function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'Null';
   if (v instanceof JsonReal) return 'double';
   if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';

@@ -18,8 +18,8 @@ export class JsonReal {
   }
 }
 
-export type JsonMap = { [key: string]: JsonValue };
-export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap | unknown;
+type JsonMap = { [key: string]: JsonValue };
+type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap | unknown;
 
 const INT_LITERAL = /^-?\d+$/;
 
@@ -249,10 +249,6 @@ export function isInt(v: unknown): v is number {
 /** Reals accept both kinds. */
 export function isNum(v: unknown): boolean {
   return typeof v === 'number' || v instanceof JsonReal;
-}
-
-export function numValue(v: number | JsonReal): number {
-  return typeof v === 'number' ? v : v.value;
 }
 
 /** Shortest text of a real with at least one fractional digit ("3.0", "1.5"). */

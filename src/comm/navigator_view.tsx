@@ -5,7 +5,7 @@ import { useNotifier } from './use_notifier';
 import './navigator_view.css';
 
 /** The view shown where a part of the screen failed to build. */
-export function ErrorView({ error }: { error: unknown }) {
+function ErrorView({ error }: { error: unknown }) {
   const e = error instanceof Error ? error : new Error(String(error));
   return (
     <div className="error-view" role="alert">

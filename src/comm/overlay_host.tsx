@@ -3,14 +3,14 @@ import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './use_notifier';
 import './overlay_host.css';
 
-export interface OverlayItem {
+interface OverlayItem {
   id: number;
   kind: 'toast' | 'custom-toast' | 'tips' | 'banner' | 'layer';
   node: ReactNode;
 }
 
 /** The overlay above the navigator: toasts, tips, top banners and drag copies. */
-export class OverlayStore extends ChangeNotifier {
+class OverlayStore extends ChangeNotifier {
   items: OverlayItem[] = [];
   private nextId = 1;
 

@@ -86,7 +86,7 @@ function buildPage(name: string, args: unknown, hasArgs: boolean, viaTable: bool
 }
 
 /** Route generation for a name and an optional argument map; null for a name outside the table. */
-export function queryRoute(settings: RouteSettings): AppRoute | null {
+function queryRoute(settings: RouteSettings): AppRoute | null {
   const name = settings.name;
   if (typeof name === 'string' && !RELEASE_BUILD && !Settings.isRelease && devPageRegistry.has(name)) {
     const Page = pageComponent(name)!;
@@ -106,7 +106,7 @@ export function queryRoute(settings: RouteSettings): AppRoute | null {
  * The full-screen route of the login flow, with a navigator of its own. A system
  * back press anywhere in the flow closes the whole route with false.
  */
-export function createLoginPageRoute(settings: RouteSettings): AppRoute<boolean> {
+function createLoginPageRoute(settings: RouteSettings): AppRoute<boolean> {
   const nested = new NavigatorState(queryRoute, 'login');
   nested.observers.push(navigatorObserverPort.get().observerFor(false));
   const route: AppRoute<boolean> = new AppRoute<boolean>({

@@ -32,7 +32,7 @@ export const PrefKey = {
 } as const;
 
 /** The answer draft of one account is kept under this name followed by the user's id. */
-export const ANSWER_DRAFT_KEY = '_CommunityAnwserQuestionCache';
+const ANSWER_DRAFT_KEY = '_CommunityAnwserQuestionCache';
 export type AnswerDraftKey = `${typeof ANSWER_DRAFT_KEY}${string}`;
 
 export function answerDraftKey(userId: string): AnswerDraftKey {
@@ -43,7 +43,7 @@ export function isAnswerDraftKey(key: string): key is AnswerDraftKey {
   return key.startsWith(ANSWER_DRAFT_KEY);
 }
 
-export interface PrefValues {
+interface PrefValues {
   /** The items of an unsent answer, {"type": "text"|"img", "value"} each. */
   [key: AnswerDraftKey]: object[];
   [PrefKey.userAccount]: string;
@@ -87,7 +87,7 @@ export interface PrefValues {
 }
 
 /** The per-user key of the question page's class course: the prefix followed by the user id. */
-export const QUESTION_COURSE_CACHE_PREFIX = 'CommunityPublishQuestionStateCacheKey';
+const QUESTION_COURSE_CACHE_PREFIX = 'CommunityPublishQuestionStateCacheKey';
 export type QuestionCourseCacheKey = `${typeof QUESTION_COURSE_CACHE_PREFIX}${string}`;
 
 export function questionCourseCacheKey(userId: string): QuestionCourseCacheKey {

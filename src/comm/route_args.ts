@@ -50,11 +50,6 @@ export function intArg(v: unknown): number | null {
   return isInt(v) ? v : null;
 }
 
-/** An integer, or the fallback. */
-export function argInt(v: unknown, fallback: number): number {
-  return intArg(v) ?? fallback;
-}
-
 /** A function argument (a callback handed over with the route), or null. */
 export function argCallback<A extends unknown[]>(v: unknown): ((...a: A) => void) | null {
   return typeof v === 'function' ? (v as (...a: A) => void) : null;

@@ -61,7 +61,7 @@ export class FormatException extends Error {
   override name = 'FormatException';
 }
 
-export const SafeConvert = {
+const SafeConvert = {
   /** Default hook: decode the value's text form as JSON and check its type. */
   convert(type: AsType, value: unknown): unknown {
     if (value === null || value === undefined) return null;

@@ -16,7 +16,7 @@ function isSecret(key: string, value: unknown): boolean {
 }
 
 /** A copy of a decoded body or parameter map with every secret value replaced by asterisks, at any depth. */
-export function maskSecrets(value: unknown): unknown {
+function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (!isMap(value)) return value;
   const out: Record<string, unknown> = {};
@@ -25,14 +25,14 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 /** Header map for the log: the "Authorization" value masked. */
-export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'authorization' ? STARS : v;
   return out;
 }
 
 /** An answer's text for the log: JSON is decoded and masked; other text is shown as it came. */
-export function maskedBodyText(body: unknown): string {
+function maskedBodyText(body: unknown): string {
   if (typeof body === 'string') {
     try {
       return stringifyJson(maskSecrets(parseJson(body)));

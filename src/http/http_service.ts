@@ -18,7 +18,7 @@ import { RequestSigner, signForm, type Params } from './request_signer';
 import { PrefKey } from '../comm/pref_keys';
 import { BusEvent } from '../comm/bus_events';
 
-export type { ParamValue, Params } from './request_signer';
+export type { Params } from './request_signer';
 
 /** An id as the caller holds it: an integer or its decimal text. */
 export type Id = number | string;
@@ -77,12 +77,12 @@ export function pathSegment(id: Id): string {
   return encodeURIComponent(text);
 }
 
-export interface HttpSettings {
+interface HttpSettings {
   /** How long one request may take before it fails as timed out; read by each service as it is made (tests shorten it). */
   requestTimeoutMs: number;
 }
 
-export const httpSettings = createPort<HttpSettings>({ requestTimeoutMs: 10000 });
+const httpSettings = createPort<HttpSettings>({ requestTimeoutMs: 10000 });
 
 /**
  * The login page the gate has open, shared by every request that meets the

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { textForm } from '../comm/json_value';
 
 /** A value of a request's parameter map; null and undefined are dropped before signing. */
-export type ParamValue = string | number | boolean | bigint | null | undefined;
+type ParamValue = string | number | boolean | bigint | null | undefined;
 export type Params = Record<string, ParamValue>;
 
 /** The ordered pairs of a request: keys as given, values in their text form. */
@@ -151,7 +151,7 @@ export function trimSpace(s: string): string {
 }
 
 /** The text form of a parameter value: texts unchanged, integers in decimal, booleans "true"/"false". */
-export function paramText(v: ParamValue): string {
+function paramText(v: ParamValue): string {
   return typeof v === 'string' ? v : textForm(v);
 }
 
@@ -212,23 +212,6 @@ function writeBody(w: AsciiWriter, pairs: Pairs): void {
     w.raw('=');
     w.encode(pairs[i]![1], QUERY_KEEP, true);
   }
-}
-
-/**
- * The text a request's signature covers: "POST", the component-encoded full
- * URL and the pairs with trimmed keys and values (a space as "%20").
- */
-export function signedText(fullUrl: string, pairs: Pairs): string {
-  const w = new AsciiWriter();
-  writeSignedText(w, fullUrl, pairs);
-  return w.text();
-}
-
-/** The form-encoded body: untrimmed keys and values, query-component encoded, in pair order. */
-export function formBody(pairs: Pairs): string {
-  const w = new AsciiWriter();
-  writeBody(w, pairs);
-  return w.text();
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

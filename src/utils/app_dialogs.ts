@@ -17,6 +17,8 @@ export interface AppDialogs {
   showBindQqGuide(ctx: BuildContext, newRegistrant: boolean): Promise<unknown>;
   /** `CommunityPublishSelectPage.show`: the publish-type code chosen, or undefined. */
   showPublishSelect(ctx: BuildContext): Promise<number | undefined>;
+  /** `DrawSelectPage.show`: a new finger drawing, its publish page tagged with `actTag`. */
+  showDrawSelect(ctx: BuildContext, actTag: string): Promise<void>;
   /** `DailyDrawPage.show`: the daily drawing (3) or the scholarship plan (4) after their checks. */
   dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
   /** `UserSocialRolePage.show`: the social-role sheet; resolves with its result when it closes. */
@@ -36,7 +38,7 @@ export interface AppDialogs {
 }
 
 /** What the comment detail page is opened with: the comment (its server record) and the resource it belongs to. */
-export interface CommentDetailOpenArgs {
+interface CommentDetailOpenArgs {
   comment: unknown;
   workId: number;
   ownerId: number | null;
@@ -58,6 +60,7 @@ export const appDialogsPort = createPort<AppDialogs>(
     showPromotion: notWired('showPromotion', PAGE),
     showBindQqGuide: notWired('showBindQqGuide', PAGE),
     showPublishSelect: notWired('showPublishSelect', PAGE),
+    showDrawSelect: notWired('showDrawSelect', PAGE),
     dailyDraw: notWired('dailyDraw', PAGE),
     showSocialRole: notWired('showSocialRole', PAGE),
     openCommentDetail: notWired('openCommentDetail', PAGE),

@@ -8,7 +8,7 @@ export interface UrlLauncher {
 }
 
 /** On a device: the system, through @capacitor/app-launcher (Android also takes a package name). */
-export const deviceLauncher: UrlLauncher = {
+const deviceLauncher: UrlLauncher = {
   async canOpen(url) {
     try {
       return (await LauncherPlugin.canOpenUrl({ url })).value;
@@ -32,7 +32,7 @@ const WEB_ADDRESS = /^https?:/i;
  * A browser cannot tell whether an app behind a scheme is installed, so such
  * links count as not openable and callers take their fallback.
  */
-export const browserLauncher: UrlLauncher = {
+const browserLauncher: UrlLauncher = {
   async canOpen(url) {
     return WEB_ADDRESS.test(url);
   },

@@ -1,9 +1,9 @@
 import { assetOf, installedAssetPicker, type AssetPicker, type PickedAsset } from '../host/seams/asset_picker';
 
-export { assetOf, setAssetPicker, type AssetPicker, type PickedAsset } from '../host/seams/asset_picker';
+export { setAssetPicker, type AssetPicker, type PickedAsset } from '../host/seams/asset_picker';
 
 /** The picture kinds every upload takes, as the picker offers them; never SVG, which is a document that can carry script. */
-export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif'] as const;
+const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif'] as const;
 export type PictureType = (typeof PICTURE_TYPES)[number];
 const PICTURE_ACCEPT = PICTURE_TYPES.join(',');
 
@@ -11,7 +11,7 @@ const PICTURE_ACCEPT = PICTURE_TYPES.join(',');
  * The file input serves on every platform: the Android and iOS web views open
  * the system's photo picker for it, the browser its file chooser.
  */
-export const fileInputAssetPicker: AssetPicker = {
+const fileInputAssetPicker: AssetPicker = {
   pick(maxCount) {
     return new Promise<PickedAsset[]>((resolve) => {
       const input = document.createElement('input');

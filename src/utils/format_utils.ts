@@ -12,7 +12,7 @@ import type { BuildContext } from '../comm/navigator';
 
 // ---- dates ------------------------------------------------------------------
 
-export const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
 /** The moment an ISO 8601 text names (without a zone, China time), or null when the text cannot be read. */
 export function parseIsoDate(text: string): Date | null {
@@ -164,7 +164,7 @@ export function renderSize(value: number | null | undefined): string {
 // ---- texts --------------------------------------------------------------------
 
 /** The nickname of anonymous users; shown as it is. */
-export const ANONYMOUS_NICKNAME = '小画舟';
+const ANONYMOUS_NICKNAME = '小画舟';
 
 /**
  * Masks a user name for public lists: longer than 2 characters the last 2 become

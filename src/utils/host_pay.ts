@@ -71,7 +71,7 @@ export class HostPay {
   }
 }
 
-export function defaultHostPayDeps(): HostPayDeps {
+function defaultHostPayDeps(): HostPayDeps {
   return {
     invoke: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
     toast: (t) => MyUtils.showToast(t),

@@ -259,16 +259,9 @@ export async function compressedTempCopy(source: Blob, name: string = tempImageN
 
 const memoryCacheListeners = new Set<() => void>();
 
-/** Components that keep decoded pictures in memory drop them when the cache is cleared. */
-export function onClearMemoryCache(listener: () => void): () => void {
-  memoryCacheListeners.add(listener);
-  return () => memoryCacheListeners.delete(listener);
-}
-
 /** Empties the app's in-memory decoded pictures; the browser's disk cache stays. */
 export function clearMemoryCache(): void {
   for (const l of [...memoryCacheListeners]) l();
 }
 
 /** A file's bytes as Base64, as the host's temp-file calls take them. */
-export { base64Of as blobToBase64 } from './temp_files';

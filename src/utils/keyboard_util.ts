@@ -16,7 +16,7 @@ const noKeyboard: KeyboardBackend = {
  * comment composer and input bar). The backend is watched only while one of
  * them listens.
  */
-export class KeyboardUtil extends ChangeNotifier {
+class KeyboardUtil extends ChangeNotifier {
   private backend: KeyboardBackend = noKeyboard;
   private stopWatch: (() => void) | null = null;
   private listeners = 0;

@@ -11,7 +11,7 @@ export interface AlertAction {
 }
 
 /** One row of the action sheet; the label is dark unless `color` is given. */
-export interface ActionSheetRow {
+interface ActionSheetRow {
   label: string;
   color?: string;
   onTap: () => void;

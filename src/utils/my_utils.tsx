@@ -20,10 +20,10 @@ import { webURLWithPath } from './web_url';
 import { WebPaths } from './web_paths';
 
 /** What every connectivity failure tells the user. */
-export const NETWORK_FAILED_TEXT = '请求失败, 请检查网络设置';
+const NETWORK_FAILED_TEXT = '请求失败, 请检查网络设置';
 
 /** Four groups of four ASCII letters or digits: the whole clipboard text, nothing around it. */
-export const REDEMPTION_CODE_PATTERN = /^[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}$/;
+const REDEMPTION_CODE_PATTERN = /^[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}-[a-zA-Z0-9]{4}$/;
 
 /** Closes the entry a sheet or dialog row sits in; a second tap finds it gone and does nothing. */
 function closeEntry(ctx: BuildContext): void {

@@ -5,12 +5,13 @@ import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
 import { setPlatformAdapter } from './platform_adapter';
-import { SharePlatform, ShareUtils, type TopicShareData } from './share_utils';
+import type { TopicShareBean } from '../beans/topic_share_bean';
+import { SharePlatform, ShareUtils } from './share_utils';
 import { SpUtil } from './sp_util';
 
 const DEFAULT = ShareUtils.defaultShareImage;
 const THUMB = '?imageMogr2/size-limit/128k!/thumbnail/!400x500r/crop/400x500';
-const post = (o: Partial<TopicShareData>): TopicShareData => ({
+const post = (o: Partial<TopicShareBean>): TopicShareBean => ({
   workId: 1, type: 1, resources: [], userId: 2, name: '小林', content: '', title: null, shareUrl: 'https://h5.example.com/w/1', ...o,
 });
 
@@ -82,7 +83,7 @@ describe('ShareUtils: the copy-link action', () => {
     const onUnhandled = (e: unknown) => unhandled.push(e);
     process.on('unhandledRejection', onUnhandled);
     try {
-      const actions = (ShareUtils as unknown as { topicActions(c: unknown, s: unknown, b: TopicShareData, d: null): Array<{ onTap: () => void }> }).topicActions(sheet, sheet, post({}), null);
+      const actions = (ShareUtils as unknown as { topicActions(c: unknown, s: unknown, b: TopicShareBean, d: null): Array<{ onTap: () => void }> }).topicActions(sheet, sheet, post({}), null);
       actions[0]!.onTap();
       await new Promise((r) => setTimeout(r, 10));
     } finally {

@@ -1,3 +1,4 @@
+import type { TopicShareBean } from '../beans/topic_share_bean';
 import { showDialog, showModalBottomSheet } from '../comm/dialogs';
 import { isMap } from '../comm/json_value';
 import { printLine } from '../comm/logger';
@@ -15,19 +16,6 @@ import { PrefKey } from '../comm/pref_keys';
 import styles from './share_utils.module.css';
 
 export { SharePlatform };
-
-/** The data of one post to share (the share card the post cells build). */
-export interface TopicShareData {
-  workId: number | null;
-  /** 1 work, 2 discussion, 3 finger drawing, 5 question, 6 homework. */
-  type: number | null;
-  resources: string[] | null;
-  userId: number | null;
-  name: string | null;
-  content: string | null;
-  title: string | null;
-  shareUrl: string | null;
-}
 
 export interface ShareActionOptions {
   content?: string | null;
@@ -122,7 +110,7 @@ export class ShareUtils {
   }
 
   /** The share parameters of a post for a target. */
-  static topicParams(platform: SharePlatform, bean: TopicShareData): ShareParams {
+  static topicParams(platform: SharePlatform, bean: TopicShareBean): ShareParams {
     const sina = platform === SharePlatform.sina;
     const first = bean.resources?.[0];
     const image = first === undefined ? ShareUtils.defaultShareImage : `${formatImgUrl(first) ?? ''}${sina ? '' : SHARE_THUMBNAIL}`;
@@ -207,7 +195,7 @@ export class ShareUtils {
   static showShareTopic(
     context: BuildContext,
     shareOnly: boolean,
-    bean: TopicShareData,
+    bean: TopicShareBean,
     onDelete: (() => void) | null,
     onShareTap: (platform: SharePlatform) => void,
   ): Promise<boolean | undefined> {
@@ -226,7 +214,7 @@ export class ShareUtils {
     });
   }
 
-  private static topicActions(context: BuildContext, sheet: BuildContext, bean: TopicShareData, onDelete: (() => void) | null): ShareGridAction[] {
+  private static topicActions(context: BuildContext, sheet: BuildContext, bean: TopicShareBean, onDelete: (() => void) | null): ShareGridAction[] {
     const own = String(bean.userId) === SpUtil.getString(PrefKey.userId);
     const actions = [
       new ShareGridAction('复制链接', 'images/ic_copy_url.webp', () => {

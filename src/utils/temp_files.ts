@@ -3,7 +3,7 @@ import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { installedTempFiles, type TempFiles } from '../host/seams/temp_files';
 
-export { setTempFiles, type TempFiles } from '../host/seams/temp_files';
+export { type TempFiles } from '../host/seams/temp_files';
 
 let sequence = 0;
 
@@ -19,7 +19,7 @@ export function tempImageName(now: number = Date.now()): string {
 }
 
 /** The file's bytes as Base64, without the data-URL head. */
-export function base64Of(file: Blob): Promise<string> {
+function base64Of(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const r = new FileReader();
     r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));

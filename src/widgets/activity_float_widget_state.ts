@@ -3,9 +3,9 @@ import { AnimationController } from '../comm/animation_controller';
 import { bounceOut, easeOutCubic } from './kit_curves';
 import type { GuideLike } from './kit_services';
 
-export const TUCK_AFTER_MS = 5000;
-export const WOBBLE_EVERY_MS = 3000;
-export const WOBBLE_HEIGHT = 12;
+const TUCK_AFTER_MS = 5000;
+const WOBBLE_EVERY_MS = 3000;
+const WOBBLE_HEIGHT = 12;
 
 export interface ActivityFloatDeps {
   isLogin: () => boolean;

@@ -42,7 +42,7 @@ export class TeacherTempBean {
 }
 
 /** The two professional courses booked as work reviews: a time instead of a teacher, no assignment. */
-export const WORK_REVIEW_COURSES: readonly string[] = ['778', '783'];
+const WORK_REVIEW_COURSES: readonly string[] = ['778', '783'];
 
 // The bag's and the routes' readers are one: a booking step's values arrive as route arguments too.
 export { intOf, textOf };
@@ -50,8 +50,6 @@ export { intOf, textOf };
 export function isWorkReviewCourse(courseId: unknown): boolean {
   return WORK_REVIEW_COURSES.includes(textOf(courseId));
 }
-
-export type AppointMode = 'live' | 'screen_recording' | 'group_class';
 
 /** The request's "appointment_mode" of a mode key; null for a key outside the three. */
 export function modeCode(mode: unknown): 1 | 2 | 3 | null {

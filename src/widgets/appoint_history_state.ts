@@ -5,7 +5,7 @@ import { HttpError } from '../http/http_error';
 import { LoadableState } from './loadable_state';
 import { PagedListState } from './paged_list_state';
 
-export const RECORD_PAGE_SIZE = 20;
+const RECORD_PAGE_SIZE = 20;
 
 /** The records tab's label of a mode key; a key outside the three has none. */
 export function historyTabLabel(mode: string): string {

@@ -16,7 +16,7 @@ export const BAR_LEVELS: readonly (readonly number[])[] = [
  * is the matching piece of ease-in-out, so the levels follow the curve exactly
  * (bar_music_loading.test.ts checks them against `barLevel`).
  */
-export const BAR_STEPS: ReadonlyArray<{ offset: number; easing?: string }> = [
+const BAR_STEPS: ReadonlyArray<{ offset: number; easing?: string }> = [
   { offset: 0, easing: 'cubic-bezier(0.3707, 0, 0.6988, 0.3805)' },
   { offset: 0.210711, easing: 'cubic-bezier(0.3463, 0.2868, 0.6783, 0.6248)' },
   { offset: 0.295568, easing: 'cubic-bezier(0.3415, 0.3105, 0.6739, 0.6465)' },
@@ -43,18 +43,6 @@ export function barLevel(levels: readonly number[], t: number): number {
   const i = Math.min(steps - 1, Math.floor(x));
   const f = x - i;
   return levels[i]! + (levels[i + 1]! - levels[i]!) * f;
-}
-
-export interface BarProps {
-  width: number;
-  height: number;
-  color: string;
-  borderRadius?: string | number;
-}
-
-/** One rounded bar. */
-export function Bar({ width, height, color, borderRadius }: BarProps) {
-  return <span className={styles.single} style={{ width, height, background: color, borderRadius }} />;
 }
 
 export interface BarMusicLoadingProps {

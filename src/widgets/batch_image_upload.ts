@@ -9,7 +9,7 @@ export function tokenOf(answer: unknown): string {
 }
 
 /** The grid holds at most nine pictures. */
-export const MAX_PICTURES = 9;
+const MAX_PICTURES = 9;
 export const UPLOAD_FAILED_TIP = '图片上失败，请检查网络连接';
 
 /** What the picture pipeline needs of the device, the host and the API. */

@@ -9,7 +9,7 @@ export interface CodeLoginWidgetParams {
   isCancellation?: boolean;
 }
 
-export const GET_CODE_TEXT = '获取验证码';
+const GET_CODE_TEXT = '获取验证码';
 const COUNTDOWN_FROM = 60;
 
 /**

@@ -4,7 +4,8 @@ import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
 import type { Works } from '../beans/community_list_bean';
 import { MyUtils } from '../utils/my_utils';
-import { ShareUtils, type SharePlatform, type TopicShareData } from '../utils/share_utils';
+import type { TopicShareBean } from '../beans/topic_share_bean';
+import { ShareUtils, type SharePlatform } from '../utils/share_utils';
 import { countShare, defaultCardSns, followUser, isOwnUser, toggleLike, type CardSns } from './card_actions';
 import { CourseTagWidget } from './course_tag_widget';
 import { FadeImage } from './fade_image';
@@ -82,11 +83,11 @@ export function applyFeeding(works: Pick<Works, 'drawnNum' | 'comments'>, result
   return true;
 }
 
-export function isAnonymousQuestion(works: Pick<Works, 'isAnonymous'>, isQa: boolean): boolean {
+function isAnonymousQuestion(works: Pick<Works, 'isAnonymous'>, isQa: boolean): boolean {
   return isQa && works.isAnonymous;
 }
 
-export function topicShareData(works: Works, isQa: boolean): TopicShareData {
+export function topicShareData(works: Works, isQa: boolean): TopicShareBean {
   return {
     workId: works.workId,
     type: works.type,

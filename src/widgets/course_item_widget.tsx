@@ -211,7 +211,7 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
   );
 }
 
-export interface VideoCourseItemWidgetProps {
+interface VideoCourseItemWidgetProps {
   cover: string;
   title: string;
   nickname: string;
@@ -224,7 +224,7 @@ export interface VideoCourseItemWidgetProps {
 }
 
 /** A video course with its share promotion; shown inside the course card, which takes the tap. */
-export function VideoCourseItemWidget({ cover, title, nickname, avatar, period, learnNum, shareType, salePrice, price }: VideoCourseItemWidgetProps) {
+function VideoCourseItemWidget({ cover, title, nickname, avatar, period, learnNum, shareType, salePrice, price }: VideoCourseItemWidgetProps) {
   const area = videoPriceArea(salePrice, shareType);
   return (
     <div data-testid="video-course-item" className={styles.card}>

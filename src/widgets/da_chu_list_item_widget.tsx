@@ -11,7 +11,7 @@ import styles from './da_chu_list_item_widget.module.css';
 import pill from './focus_pill.module.css';
 import { ownTap, tapFence, tapProps } from './tap_props';
 
-export const CATCH_TIP = '成功捕获一枚大触~';
+const CATCH_TIP = '成功捕获一枚大触~';
 
 /** The three squares of the row: the first three covers, or three blanks for fewer than three works. */
 export function daChuSquares(item: Pick<DaChuData, 'works'>): Array<string | null> {

@@ -9,7 +9,7 @@ import { overlay } from '../comm/overlay_host';
 import styles from './drag_sort_view.module.css';
 
 /** A press held this long without moving lifts the item. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
 

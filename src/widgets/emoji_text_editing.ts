@@ -12,12 +12,12 @@ export const emptyEditingValue: TextEditingValue = { text: '', start: -1, end: -
 
 const builder = new MySpecialTextSpanBuilder(false);
 
-export function hasSelection(v: TextEditingValue): boolean {
+function hasSelection(v: TextEditingValue): boolean {
   return v.start >= 0 && v.end >= 0;
 }
 
 /** The emoji codes of the table in a text, as [start, end) ranges. */
-export function emojiCodeRanges(text: string): Array<[number, number]> {
+function emojiCodeRanges(text: string): Array<[number, number]> {
   const out: Array<[number, number]> = [];
   const walk = (s: InlineSpan) => {
     if (s.kind === 'image') out.push([s.start, s.start + s.actualText.length]);
@@ -45,7 +45,7 @@ export function editingSpans(text: string): Array<{ text: string; asset?: string
 const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
 
 /** Where the character that ends at `offset` begins: a whole emoji or accented letter, never half of a pair. */
-export function previousCharStart(text: string, offset: number): number {
+function previousCharStart(text: string, offset: number): number {
   if (offset <= 0) return 0;
   if (graphemes) {
     let start = 0;
@@ -57,7 +57,7 @@ export function previousCharStart(text: string, offset: number): number {
   return low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff ? offset - 2 : offset - 1;
 }
 
-export function nextCharEnd(text: string, offset: number): number {
+function nextCharEnd(text: string, offset: number): number {
   if (offset >= text.length) return text.length;
   if (graphemes) {
     for (const seg of graphemes.segment(text.slice(offset))) return offset + seg.segment.length;
@@ -67,7 +67,7 @@ export function nextCharEnd(text: string, offset: number): number {
 }
 
 /** Widens a range to every emoji code it cuts into, so no half code stays behind as text. */
-export function widenToCodes(text: string, from: number, to: number): [number, number] {
+function widenToCodes(text: string, from: number, to: number): [number, number] {
   let a = from;
   let b = to;
   for (const [s, e] of emojiCodeRanges(text)) {

@@ -4,7 +4,7 @@ import { ErrorOutlineIcon } from './kit_icons';
 import styles from './fade_image.module.css';
 import layout from './layout.module.css';
 
-export type ImageFit = 'cover' | 'fill' | 'fitWidth' | 'contain';
+type ImageFit = 'cover' | 'fill' | 'fitWidth' | 'contain';
 
 export interface FadeImageProps {
   /** Address of the picture; "" when there is none. */

@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
 
 /** Rows beyond the viewport that one frame may add on each side. */
-export const ROWS_PER_FRAME = 1;
+const ROWS_PER_FRAME = 1;
 
 /**
  * Chooses the rows a virtual list mounts: every row in the viewport at once,

@@ -7,7 +7,7 @@ export interface Size {
 }
 
 /** Keeps the last reported size; tells whether a new layout's size is a change. */
-export class MeasureSizeRenderObject {
+class MeasureSizeRenderObject {
   oldSize: Size | null = null;
 
   /** True (and stored) when `size` differs from the last one reported; the first always does. */

@@ -3,11 +3,11 @@ import type { AppRoute, NavigatorState } from '../comm/navigator';
 import { AnimationController, linear, type Curve } from '../comm/animation_controller';
 import { decelerate } from './kit_curves';
 
-export const SHEET_ENTER_MS = 250;
-export const SHEET_EXIT_MS = 200;
+const SHEET_ENTER_MS = 250;
+const SHEET_EXIT_MS = 200;
 /** A release faster than this (logical pixels per second, downward) closes the sheet. */
-export const CLOSE_FLING_VELOCITY = 700;
-export const CLOSE_PROGRESS_THRESHOLD = 0.5;
+const CLOSE_FLING_VELOCITY = 700;
+const CLOSE_PROGRESS_THRESHOLD = 0.5;
 
 /**
  * After a drag the sheet keeps the finger's position as the starting point and

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import styles from './my_rating_bar.module.css';
 
 /** Keeps its child from the left edge to `clipWidth`, over the child's full height. */
-export function SMClipper({ clipWidth, child }: { clipWidth: number; child: ReactNode }) {
+function SMClipper({ clipWidth, child }: { clipWidth: number; child: ReactNode }) {
   return <div className={styles.child} style={{ clipPath: `inset(0 calc(100% - ${clipWidth}px) 0 0)` }}>{child}</div>;
 }
 

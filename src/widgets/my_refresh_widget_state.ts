@@ -6,9 +6,9 @@ export const HEADER_EXTENT = 88;
 /** Height of the load-more footer; a pull this far past the end starts a load. */
 export const FOOTER_EXTENT = 70;
 /** The list follows the finger at half its speed while pulled past an end. */
-export const PULL_FRICTION = 0.5;
+const PULL_FRICTION = 0.5;
 /** How long the header stays after a refresh, while the list slides back. */
-export const HEADER_LINGER_MS = 300;
+const HEADER_LINGER_MS = 300;
 
 export type HeaderMode = 'idle' | 'drag' | 'refreshing' | 'done';
 export type FooterMode = 'idle' | 'drag' | 'loading' | 'noMore';

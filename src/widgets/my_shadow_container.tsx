@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import styles from './my_shadow_container.module.css';
 
 /** Insets as CSS takes them: one number for all sides, or a padding/margin text. */
-export type Insets = number | string;
+type Insets = number | string;
 
 export interface MyShadowContainerProps {
   child: ReactNode;

@@ -79,7 +79,7 @@ export function observeOffsetPerFrame(instance: Virtualizer<HTMLElement, Element
  * read at once, in the build's commit, it would force a layout of every row
  * the build added.
  */
-export function measureRow(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+function measureRow(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
   if (entry) return measureElement(el, entry, instance);
   const index = instance.indexFromElement(el);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { CSS_EASE_OUT_CUBIC } from './kit_curves';
 import styles from './number_slide_widget.module.css';
 
-export interface NumberWidgetProps {
+interface NumberWidgetProps {
   digit: number;
   /** The text look of each digit: a class for the fixed part, a style for what is computed. */
   textClassName?: string;
@@ -16,7 +16,7 @@ export interface NumberWidgetProps {
  * One digit that rolls from 0 up to `digit` once, when it is first shown: the
  * window has no height until the first frame has measured a digit's line.
  */
-export function NumberWidget({ digit, textClassName, style, durationMs, curve = CSS_EASE_OUT_CUBIC }: NumberWidgetProps) {
+function NumberWidget({ digit, textClassName, style, durationMs, curve = CSS_EASE_OUT_CUBIC }: NumberWidgetProps) {
   const column = useRef<HTMLDivElement | null>(null);
   const [lineHeight, setLineHeight] = useState(0);
   const [rolled, setRolled] = useState<number | null>(null);

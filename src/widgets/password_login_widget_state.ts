@@ -7,7 +7,7 @@ export interface PasswordLoginWidgetParams {
 }
 
 /** The greyed button's answer: this form has no SMS code, only two fields that must not be empty. */
-export const EMPTY_ACCOUNT_OR_PASSWORD_TEXT = '账号或密码不能为空';
+const EMPTY_ACCOUNT_OR_PASSWORD_TEXT = '账号或密码不能为空';
 
 /**
  * The password form's input, completeness rule, password masking and privacy

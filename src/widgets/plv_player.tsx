@@ -17,7 +17,7 @@ export interface PlvPlayerProps {
 }
 
 /** The creation map of the host's player, keys in the order the host reads them. */
-export function plvCreationParams(p: PlvPlayerProps): Record<string, unknown> {
+function plvCreationParams(p: PlvPlayerProps): Record<string, unknown> {
   return {
     vid: p.vid ?? '',
     vidTitle: p.vidTitle ?? '',

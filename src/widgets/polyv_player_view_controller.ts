@@ -2,7 +2,7 @@ import { MethodChannel } from '../host/host';
 import { MyUtils } from '../utils/my_utils';
 
 /** The per-view channel of an embedded player: its name carries the view's id. */
-export function playerViewChannelName(id: number): string {
+function playerViewChannelName(id: number): string {
   return `com.tevko/native_views_${id}`;
 }
 

@@ -3,7 +3,8 @@ import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { Works } from '../beans/qa_list_bean';
 import { MyUtils } from '../utils/my_utils';
-import { ShareUtils, type SharePlatform, type TopicShareData } from '../utils/share_utils';
+import type { TopicShareBean } from '../beans/topic_share_bean';
+import { ShareUtils, type SharePlatform } from '../utils/share_utils';
 import { countShare, defaultCardSns, toggleLike, type CardSns } from './card_actions';
 import { ANONYMOUS_ASKER_LINE, ANONYMOUS_SHARE_NAME, DEFAULT_AVATAR } from './community_list_item_widget';
 import { FadeImage } from './fade_image';
@@ -22,7 +23,7 @@ export function qaCountText(count: number | null, word: string): string {
   return MyUtils.formatNum(count ?? 0, { holder: word }) ?? word;
 }
 
-export function qaShareData(works: Works): TopicShareData {
+export function qaShareData(works: Works): TopicShareBean {
   return {
     workId: works.workId,
     type: works.type,

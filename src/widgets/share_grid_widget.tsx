@@ -14,7 +14,7 @@ const targets: ReadonlyArray<{ icon: string; title: string; platform: SharePlatf
 ];
 
 /** One to four actions are padded with blank cells so that they stand under the five targets. */
-export function padActions(actions: ShareGridAction[] | null | undefined): ShareGridAction[] {
+function padActions(actions: ShareGridAction[] | null | undefined): ShareGridAction[] {
   const list = [...(actions ?? [])];
   if (list.length >= 1 && list.length <= 4) while (list.length < 5) list.push(ShareGridAction.blank());
   return list;

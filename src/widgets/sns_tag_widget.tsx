@@ -13,10 +13,10 @@ export interface SnsTag {
 }
 
 /** Ids of the card's own "原创" label per environment; "临摹" has one id everywhere. */
-export const ORIGIN_LABEL_ID: Record<Env, number> = { [Env.dev]: 3580, [Env.pre]: 472, [Env.prod]: 472 };
-export const MOCK_LABEL_ID = 243;
+const ORIGIN_LABEL_ID: Record<Env, number> = { [Env.dev]: 3580, [Env.pre]: 472, [Env.prod]: 472 };
+const MOCK_LABEL_ID = 243;
 
-export function runningEnv(): Env {
+function runningEnv(): Env {
   return AppConfig.currentEnv ?? (Settings.isRelease ? Env.prod : Env.dev);
 }
 

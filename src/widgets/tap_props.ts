@@ -20,7 +20,7 @@ export interface TapProps {
  * the controls it holds ("free"). The layout sweep reads it off the handler to
  * tell a tap that runs two actions, so it is a plain property name.
  */
-export const TAP_MARK = 'tapKind';
+const TAP_MARK = 'tapKind';
 type TapKind = 'own' | 'fence' | 'self' | 'free';
 
 function marked<F extends object>(f: F, kind: TapKind): F {

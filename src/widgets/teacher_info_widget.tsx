@@ -11,14 +11,14 @@ import { TeacherInfoWidgetState } from './teacher_info_widget_state';
 import { TeacherWorksWidget } from './teacher_works_widget';
 import styles from './teacher_info_widget.module.css';
 
-export interface TeacherInfoWidgetProps {
+interface TeacherInfoWidgetProps {
   teacherId: number;
   /** Tests hand in their own state. */
   createState?: () => TeacherInfoWidgetState;
 }
 
 /** The full-height "详细资料" sheet of a teacher: it loads the resume by itself. */
-export function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetProps) {
+function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetProps) {
   const ctx = useBuildContext();
   const state = useCreateState(createState ?? (() => new TeacherInfoWidgetState(teacherId, new UserService())));
   let body;

@@ -18,7 +18,7 @@ export function workShape(width: number | null, height: number | null): WorkShap
 }
 
 /** Height of a tile per unit of column width. A picture without a usable size is taken as square until it loads. */
-export function tileHeight(w: Pick<Works, 'width' | 'height'>): number {
+function tileHeight(w: Pick<Works, 'width' | 'height'>): number {
   const shape = workShape(w.width, w.height);
   if (shape === 'wide') return 0.5;
   if (shape === 'tall') return 2;

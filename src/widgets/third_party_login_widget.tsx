@@ -4,8 +4,6 @@ import { ThirdParty } from './login_form_state';
 import { ThirdPartyLoginState } from './third_party_login_state';
 import styles from './third_party_login_widget.module.css';
 
-export { ThirdParty };
-
 export interface ThirdPartyLoginWidgetProps {
   onTap?: ((p: ThirdParty) => void) | null;
 }

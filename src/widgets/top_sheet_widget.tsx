@@ -25,7 +25,7 @@ function rootContext(): BuildContext | null {
 }
 
 /** The banners on screen, in the order they were shown. */
-export class EntryManager {
+class EntryManager {
   private static _instance: EntryManager | null = null;
   static get instance(): EntryManager {
     return (EntryManager._instance ??= new EntryManager());

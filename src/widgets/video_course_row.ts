@@ -7,7 +7,7 @@ import { HttpError } from '../http/http_error';
 import type { UserService } from '../http/user_service';
 import { getDateStr } from '../utils/format_utils';
 
-export const DELETED_TEXT = '删除成功';
+const DELETED_TEXT = '删除成功';
 
 export interface VideoCourseRow {
   cover: string;

@@ -55,7 +55,7 @@ export function getColumnCrossAxisAlignment(gravity: Gravity): AxisAlignment {
 const FLEX: Record<AxisAlignment, string> = { start: 'flex-start', center: 'center', end: 'flex-end' };
 
 /** Where a text line sits inside its own box. */
-export type TextAlignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
+type TextAlignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 function alignmentStyle(a: TextAlignment): CSSProperties {
   const vertical = a.startsWith('top') ? 'flex-start' : a.startsWith('bottom') ? 'flex-end' : 'center';
@@ -103,7 +103,7 @@ function TextLine({ o }: { o: YYDialogText }) {
  * The panel's content holder: it reports the panel shown on its first build
  * and gone when it is taken down, however its route was popped.
  */
-export function CustomDialogChildren({ children, onShowing }: { children: ReactNode[]; onShowing: (showing: boolean) => void }) {
+function CustomDialogChildren({ children, onShowing }: { children: ReactNode[]; onShowing: (showing: boolean) => void }) {
   const report = useRef(onShowing);
   useEffect(() => {
     const r = report.current;

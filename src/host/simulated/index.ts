@@ -11,7 +11,7 @@ import { installSimTempDir } from './sim_temp_dir';
 import type { HostPlatform } from '../host_transport';
 import { SimulatedHost } from './simulated_host';
 
-export { SimulatedHost, registerSimulatedMethods } from './simulated_host';
+export { SimulatedHost } from './simulated_host';
 
 declare global {
   interface Window {

@@ -32,7 +32,7 @@ async function drawPicture(n: number): Promise<Blob> {
  * how many pictures to take (never more than the caller allows), and each
  * picture is drawn into the virtual file store under the library's folder.
  */
-export function simAssetPicker(sim: SimulatedHost): AssetPicker {
+function simAssetPicker(sim: SimulatedHost): AssetPicker {
   let taken = 0;
   return {
     async pick(maxCount) {
@@ -53,11 +53,6 @@ export function simAssetPicker(sim: SimulatedHost): AssetPicker {
 
 export function installSimGallery(sim: SimulatedHost): void {
   setAssetPicker(simAssetPicker(sim));
-}
-
-/** Makes the next `count` batch uploads fail, as a lost connection would (tests and the tester's console). */
-export function failNextUploads(sim: SimulatedHost, count = 1): void {
-  sim.store.set('upload.failNext', count);
 }
 
 /** Whether this batch is one of those asked to fail; counts it off. */

@@ -3,7 +3,7 @@ import { simFiles } from './sim_files';
 import type { SimulatedHost } from './simulated_host';
 
 /** The simulated temp directory: the copies the host wrote for the app (camera, crops, picked pictures). */
-export const SIM_TEMP_ROOT = '/sim';
+const SIM_TEMP_ROOT = '/sim';
 const KEPT = ['/sim/drafts/', '/sim/gallery/'];
 
 function isTemp(path: string): boolean {

@@ -1,6 +1,5 @@
 import {
   ChannelEndpoints,
-  MAIN_CHANNEL,
   MissingPluginException,
   PlatformException,
   type HostPlatform,
@@ -112,5 +111,3 @@ export class SimulatedHost extends ChannelEndpoints implements HostTransport {
     return this.handlers.has(channel);
   }
 }
-
-export { MAIN_CHANNEL };

@@ -2,7 +2,7 @@ import type { KeyboardBackend } from '../seams/keyboard_backend';
 import type { SimulatedHost } from './simulated_host';
 
 /** The simulated keyboard's height; the store's "keyboard_height" changes it. */
-export const SIMULATED_KEYBOARD_HEIGHT = 291;
+const SIMULATED_KEYBOARD_HEIGHT = 291;
 
 function wantsKeyboard(el: Element | null): el is HTMLElement {
   if (!(el instanceof HTMLElement)) return false;

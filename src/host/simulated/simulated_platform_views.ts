@@ -9,7 +9,7 @@ import { registerSimulatedMethods, unregisterSimulatedMethods, type SimulatedHos
 const PLATFORM_VIEWS_CHANNEL = 'tevko.method/platform_views';
 
 /** Messages the host's player sends to its page. */
-export const PLAYER_VIEW_EVENTS = [
+const PLAYER_VIEW_EVENTS = [
   'shouldBack',
   'playFinished',
   'unlockTry',
@@ -24,7 +24,7 @@ export const PLAYER_VIEW_EVENTS = [
 const PLAYER_VIEW_TYPES = new Set(['polyvPlayer', 'plv_player']);
 
 /** One simulated embedded view, kept in the host's store under "platform_views". */
-export interface SimulatedView {
+interface SimulatedView {
   id: number;
   viewType: string;
   params: Record<string, unknown>;

@@ -16,14 +16,14 @@ import { LoadableState } from '../../widgets/loadable_state';
 import { runLater, type Later } from '../../widgets/after_first_paint';
 
 /** Home feed tab id. */
-export const HOME_FEED_TAB_ID = -2;
+const HOME_FEED_TAB_ID = -2;
 /** The "课程" tab id. */
-export const COURSE_TAB_ID = -1;
+const COURSE_TAB_ID = -1;
 /**
  * The stored course-group answer, as JSON text. The splash page fetches it
  * while it holds, so the tab bar is complete at the first paint.
  */
-export const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
+const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
 
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {

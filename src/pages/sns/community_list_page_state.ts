@@ -12,11 +12,11 @@ import { MyUtils } from '../../utils/my_utils';
 import { DEFAULT_PAGING, OPEN_ENDED_PAGING, PagedListState, type FirstPageFailure, type PagingRules } from '../../widgets/paged_list_state';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
-export const FEED_PAGE_SIZE = 10;
+const FEED_PAGE_SIZE = 10;
 const QUESTION_PAGING: PagingRules = { ...DEFAULT_PAGING, pageSize: FEED_PAGE_SIZE };
 const POST_PAGING: PagingRules = { ...QUESTION_PAGING, ...OPEN_ENDED_PAGING };
 /** Further pages start loading when less than this is left below the viewport. */
-export const FEED_PREFETCH_PX = 1500;
+const FEED_PREFETCH_PX = 1500;
 
 export type FeedSns = Pick<SnsService, 'queryCommunityList' | 'getQaList' | 'getQaListById' | 'querySnsBanner' | 'getSnsTag' | 'deleteTopic'>;
 

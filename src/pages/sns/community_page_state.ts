@@ -10,12 +10,12 @@ import { SpUtil } from '../../utils/sp_util';
 import { BusListeners, homeCommunityToTop } from './feed_support';
 import type { PushNamed } from '../../comm/route_parsers';
 
-export const FIXED_TITLES = ['关注', '动态', '作业', '问答', '指绘', '每日一画', '奖学金计划'] as const;
+const FIXED_TITLES = ['关注', '动态', '作业', '问答', '指绘', '每日一画', '奖学金计划'] as const;
 /** The type code of each fixed tab, by position; the tabs' pills, feeds and back-to-top events go by it. */
 export const TYPE_CODES = [0, 2, 3, 4, 5, 6, 7] as const;
-export const DEFAULT_TAB = 1;
+const DEFAULT_TAB = 1;
 /** A pointer movement of this much (logical pixels) collapses or shows the header. */
-export const HEADER_SWIPE_PX = 10;
+const HEADER_SWIPE_PX = 10;
 export const MASTER_CATCH_TIP = '成功捕获一波大触~';
 const SHOW_MASTER_DIALOG: PrefKeyFor<boolean> = 'show_master_dialog';
 

@@ -17,7 +17,7 @@ export interface Pill {
 }
 
 /** The Q&A pills the home page stored, or the four built-in ones when it stored none. */
-export function qaPills(stored: unknown): QaTagListBean[] {
+function qaPills(stored: unknown): QaTagListBean[] {
   const tags = Array.isArray(stored) ? stored.filter((t): t is QaTagListBean => t instanceof QaTagListBean) : [];
   return tags.length > 0 ? [...tags] : QaTagListBean.tabsWith([]);
 }

@@ -11,7 +11,7 @@ import { DaChuItemPageState } from './dachu_item_page_state';
 import { daChuListDeps } from './sns_deps';
 import styles from './dachu_list_page.module.css';
 
-export const DACHU_TABS = ['人气', '最新入驻'] as const;
+const DACHU_TABS = ['人气', '最新入驻'] as const;
 
 // Built once: rebuilding the strip never rebuilds the two lists.
 const DACHU_PAGES = DACHU_TABS.map((t, i) => <DaChuItemPage key={t} isPopular={i === 0} />);
@@ -27,7 +27,7 @@ class DaChuListPageState extends ChangeNotifier {
 }
 
 /** One tab's artists under pull-to-refresh and pull-up load-more. */
-export function DaChuItemPage({ isPopular }: { isPopular: boolean }) {
+function DaChuItemPage({ isPopular }: { isPopular: boolean }) {
   const state = useCreateState(() => new DaChuItemPageState(isPopular, daChuListDeps()));
   if (state.loading) return <MyPageLoadingWidget />;
   if (state.failed) return <MyRetryWidget onRetry={() => void state.refresh()} />;

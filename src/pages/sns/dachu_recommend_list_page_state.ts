@@ -19,7 +19,7 @@ export interface RecommendDeps {
   close(result?: Record<string, string>): void;
 }
 
-export const FOLLOW_ALL_RESULT = { text: 'text' } as const;
+const FOLLOW_ALL_RESULT = { text: 'text' } as const;
 
 /** The first-visit sheet of recommended master artists with one button that follows them all. */
 export class DaChuRecommendListPageState extends ChangeNotifier {

@@ -8,7 +8,7 @@ import type { RouteArgs } from '../../comm/route_parsers';
 
 export const MARKING_LOAD_FAILED = '获取作品详情失败';
 /** Scroll offset from which the title bar shows the author instead of "作品详情". */
-export const MARKING_TITLE_OFFSET = 70;
+const MARKING_TITLE_OFFSET = 70;
 
 export interface MarkingWorkDeps {
   queryMarkingWork(id: number): Promise<unknown>;

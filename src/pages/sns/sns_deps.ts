@@ -1,6 +1,7 @@
 import { printLine, showLog } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { SnsService } from '../../http/sns_service';
+import { appDialogs } from '../../utils/app_dialogs';
 import { MyUtils } from '../../utils/my_utils';
 import type { CommunityDeps } from './community_page_state';
 import { openLoading } from '../../utils/loading_handle';
@@ -97,6 +98,10 @@ export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<voi
       roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
       showDraftBox: () => TVKPlugins.showDraftBox(),
       showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+      // A utility that answers whether the older board is in use, not a React hook.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
+      legacySketch: () => MyUtils.useLegacySketch(),
+      showDrawSelect: () => appDialogs().showDrawSelect(ctx, ''),
     },
   };
 }

@@ -8,7 +8,7 @@ import { SnsDrawWidgetState, type DrawingHost, type DrawSns } from './sns_draw_w
 const post = (id: number, userId = 7) => ({ work_id: id, type: 3, user_id: userId, tags: [], resources: [], i_like: false, like_num: 3 });
 const page = (from: number, n: number) => ({ works: Array.from({ length: n }, (_, i) => post(from + i)) });
 
-function setup(pages: Record<number, unknown>, o: { banner?: unknown; drafts?: number; board?: Record<string, unknown> | null; popped?: unknown } = {}) {
+function setup(pages: Record<number, unknown>, o: { banner?: unknown; drafts?: number; board?: Record<string, unknown> | null; popped?: unknown; legacySketch?: boolean } = {}) {
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
     querySnsBanner: vi.fn(() => answer(o.banner ?? { data: [] })),
@@ -19,6 +19,8 @@ function setup(pages: Record<number, unknown>, o: { banner?: unknown; drafts?: n
     roughDraftCount: vi.fn(async () => o.drafts ?? 0),
     showDraftBox: vi.fn(async () => ({ boardPath: '/d/board.json', imagePath: '/d/image.png' })),
     showDrawingBoard: vi.fn(async () => (o.board === undefined ? { boardPath: '/n/board.json', imagePath: '/n/image.png' } : o.board)),
+    legacySketch: async () => o.legacySketch ?? true,
+    showDrawSelect: vi.fn(async () => {}),
   };
   const pushed: Array<[string, unknown]> = [];
   const nav: FeedNav = {
@@ -113,5 +115,14 @@ describe('the entry card', () => {
     const cancelled = setup({}, { board: null });
     await cancelled.state.newDrawing();
     expect(cancelled.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['on, the board opens here', true, 1, 0],
+    ['off, the drawing entry opens the board', false, 0, 1],
+  ])('with the older drawing flow %s', async (_, legacySketch, boards, entries) => {
+    const { state, drawing } = setup({}, { legacySketch });
+    await state.newDrawing();
+    expect([vi.mocked(drawing.showDrawingBoard).mock.calls.length, vi.mocked(drawing.showDrawSelect).mock.calls.length]).toEqual([boards, entries]);
   });
 });

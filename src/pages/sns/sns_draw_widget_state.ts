@@ -11,8 +11,8 @@ import { MyUtils } from '../../utils/my_utils';
 import { SKETCH_VERSION } from '../../utils/tvk_plugins';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
-export const DRAW_PAGE_SIZE = 20;
-export const DRAW_PREFETCH_PX = 1000;
+const DRAW_PAGE_SIZE = 20;
+const DRAW_PREFETCH_PX = 1000;
 
 export type DrawSns = Pick<SnsService, 'querySnsBanner' | 'queryCommunityList' | 'deleteTopic'>;
 
@@ -21,6 +21,9 @@ export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
   showDraftBox(): Promise<Record<string, unknown> | null>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  legacySketch(): Promise<boolean>;
+  showDrawSelect(): Promise<void>;
 }
 
 export interface SnsDrawDeps extends FeedDeps<DrawSns> {
@@ -209,6 +212,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   }
 
   async newDrawing(): Promise<void> {
+    if (!(await this.deps.drawing.legacySketch())) return this.deps.drawing.showDrawSelect();
     const board = await this.deps.drawing.showDrawingBoard();
     if (board) await this.deps.nav.pushNamed('/publish_drawing', { ...board, sketch_version: SKETCH_VERSION });
   }

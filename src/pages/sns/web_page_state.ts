@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 
 /** The loading cover stays this long after the first page load, while the page settles. */
-export const WEB_TAB_COVER_MS = 1000;
+const WEB_TAB_COVER_MS = 1000;
 
 /** A web tab: its loading cover goes a second after the web view first reports. */
 export class WebPageState extends ChangeNotifier {

@@ -9,10 +9,10 @@ import { isLiveQaCourse } from './pro_course_study_page_state';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs } from '../../comm/route_parsers';
 
-export const GROUP_COURSE_ROUTE = '/group_course';
+const GROUP_COURSE_ROUTE = '/group_course';
 /** The timetable shows after this wait, so the loading view does not flash. */
-export const GROUP_COURSE_WAIT_MS = 1200;
-export const DATE_STRIP_HEIGHT = 70;
+const GROUP_COURSE_WAIT_MS = 1200;
+const DATE_STRIP_HEIGHT = 70;
 
 /** "直播答疑" for the live Q&A courses, "辅导大课" for every other. */
 export function groupLessonTitle(courseId: number | null): string {
@@ -25,7 +25,7 @@ export function dayOf(seconds: number): WallClock {
 }
 
 /** Whether a day's time falls on today's calendar date, in China time like the timetable itself; 0 never does. */
-export function isToday(seconds: number | null, now: Date = new Date()): boolean {
+function isToday(seconds: number | null, now: Date = new Date()): boolean {
   if (!seconds) return false;
   return ChinaTime.sameDay(seconds * 1000, now.getTime());
 }

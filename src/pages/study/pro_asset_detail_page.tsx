@@ -16,7 +16,7 @@ import { proAssetDetailDeps } from './study_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
 /** The written material of a knowledge point: the condensed knowledge and the explanation. */
-export function DetailWidget({ data }: { data: ProAssetData }) {
+function DetailWidget({ data }: { data: ProAssetData }) {
   const knowledge = data.knowledge ?? '';
   const desc = data.desc ?? '';
   return (
@@ -38,7 +38,7 @@ export function DetailWidget({ data }: { data: ProAssetData }) {
 }
 
 /** The numbered videos of a knowledge point; the current one in blue. */
-export function VidListWidget({ videos, current, onTap }: { videos: ProAssetVid[]; current: ProAssetVid | null; onTap: (index: number) => void }) {
+function VidListWidget({ videos, current, onTap }: { videos: ProAssetVid[]; current: ProAssetVid | null; onTap: (index: number) => void }) {
   return (
     <div className={styles.vidList} data-testid="asset-videos">
       {videos.map((v, i) => (

@@ -6,7 +6,7 @@ import type { Connectivity } from '../../utils/platform_adapter';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../comm/route_parsers';
 
-export const PRO_ASSET_DETAIL_ROUTE = '/pro_asset_detail';
+const PRO_ASSET_DETAIL_ROUTE = '/pro_asset_detail';
 
 export interface ProAssetDetailDeps {
   isAndroid: boolean;

@@ -11,7 +11,7 @@ import { LoadingDialogGuard } from '../../widgets/loading_dialog_guard';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs, RouteName } from '../../comm/route_parsers';
 
-export const PRO_COURSE_STUDY_ROUTE = '/course_list';
+const PRO_COURSE_STUDY_ROUTE = '/course_list';
 
 /** The courses laid out as live Q&A ("直播答疑") wherever they appear. */
 export function isLiveQaCourse(courseId: number | null): boolean {

@@ -14,7 +14,7 @@ import { tapProps } from '../../widgets/tap_props';
 import { playHistoryDeps } from './study_deps';
 
 /** One tab of the history: the records of one course kind. */
-export function HistoryListPage({ type, createState }: { type: number; createState?: () => HistoryListState }) {
+function HistoryListPage({ type, createState }: { type: number; createState?: () => HistoryListState }) {
   const ctx = useBuildContext();
   const state = useCreateState(createState ?? (() => new HistoryListState(type, playHistoryDeps())));
   if (state.loading) {

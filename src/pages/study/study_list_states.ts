@@ -11,11 +11,11 @@ import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { PagedListState, type FirstPageFailure } from '../../widgets/paged_list_state';
 
-export const VIDEO_PAGE_SIZE = 10;
-export const PAST_PAGE_SIZE = 20;
-export const PIC_PAGE_SIZE = 20;
-export const MY_COURSE_ROUTE = '/my_course';
-export const NOT_LIVE_YET = '直播还未开始哦~';
+const VIDEO_PAGE_SIZE = 10;
+const PAST_PAGE_SIZE = 20;
+const PIC_PAGE_SIZE = 20;
+const MY_COURSE_ROUTE = '/my_course';
+const NOT_LIVE_YET = '直播还未开始哦~';
 
 /** The lesson a row opens the player at: the last one learned, counted from 0. */
 export function startIndexOf(lastLearnLesson: number | null | undefined): number {

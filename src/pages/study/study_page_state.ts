@@ -8,7 +8,7 @@ import type { StudyService } from '../../http/study_service';
 
 export const STUDY_TAB_TITLES = ['专业课', '视频教程', '大触讲座', '图文教程'] as const;
 /** How long the centre waits after a course was gained before it asks for the counts again. */
-export const COURSE_NUM_DELAY_MS = 2000;
+const COURSE_NUM_DELAY_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

@@ -13,7 +13,7 @@ import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { LoadableState } from '../../widgets/loadable_state';
 
-export const JOINED = '加入成功';
+const JOINED = '加入成功';
 
 /** Four different faces out of ten for a plan's avatar row. */
 export function pickAvatars(random: () => number = Math.random): number[] {

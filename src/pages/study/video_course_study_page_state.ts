@@ -18,7 +18,7 @@ import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs } from '../../comm/route_parsers';
 
 export const VIDEO_STUDY_ROUTE = '/video_course_study ';
-export const LESSON_ROW_HEIGHT = 44;
+const LESSON_ROW_HEIGHT = 44;
 
 export interface VideoCourseStudyDeps {
   study: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos'>;

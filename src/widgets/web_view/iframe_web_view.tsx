@@ -29,7 +29,7 @@ export type PageProbe = (url: string) => Promise<number | null>;
  * status with a HEAD (those sites let the app read their answers). Other
  * sites are not asked: they would not let the app read the answer anyway.
  */
-export async function pageStatus(url: string): Promise<number | null> {
+async function pageStatus(url: string): Promise<number | null> {
   if (!isTrustedWebUrl(url)) return null;
   try {
     const r = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', cache: 'no-store' });

@@ -10,7 +10,7 @@ function isLoopback(hostname: string): boolean {
  * The origins of the platform's own web sites (the configured H5 hosts). They
  * count only over https, except the local stand-in in a debug build.
  */
-export function trustedWebOrigins(): string[] {
+function trustedWebOrigins(): string[] {
   const out = new Set<string>();
   for (const base of Object.values(Settings.h5Host)) {
     try {

@@ -7,7 +7,7 @@ export const QQ_PATTERN = /^[1-9][0-9]{4,}$/;
 
 /** Label i goes with id i; the empty sixth label only keeps the second row aligned. */
 export const IDENTITY_LABELS = ['在职党', '大学生', '中学生', '小学生', '其他', ''] as const;
-export const IDENTITY_IDS = [4, 3, 2, 1, 5] as const;
+const IDENTITY_IDS = [4, 3, 2, 1, 5] as const;
 
 export interface BindQqServices {
   updateProfile(o: { contactQQ: string; identityTagId: number; newRegistrant: boolean }): Promise<unknown>;

@@ -4,8 +4,8 @@ import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { StartupSettings } from '../startup_settings';
 
-export const DAILY_DRAW_KIND = 3;
-export const SCHOLARSHIP_KIND = 4;
+const DAILY_DRAW_KIND = 3;
+const SCHOLARSHIP_KIND = 4;
 
 export interface DailyDrawServices {
   isDailyExpired(): Promise<unknown>;

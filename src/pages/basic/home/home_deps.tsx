@@ -40,6 +40,10 @@ export function defaultPublishDeps(): PublishDeps {
     showPublishSelect: (ctx) => appDialogs().showPublishSelect(ctx),
     queryCanAskQuestion: () => new SnsService().queryCanAskQuestion(),
     showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
+    // A utility that answers whether the older board is in use, not a React hook.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    legacySketch: () => MyUtils.useLegacySketch(),
+    showDrawSelect: (ctx, actTag) => appDialogs().showDrawSelect(ctx, actTag),
     dailyDraw: (ctx, kind) => appDialogs().dailyDraw(ctx, kind),
   };
 }

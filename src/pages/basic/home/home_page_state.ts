@@ -50,9 +50,9 @@ export interface HomeDeps {
   afterFirstPaint?: Later;
 }
 
-export const NOTIFICATION_ROUTE_SOURCE = '消息推送';
-export const NOTIFICATION_PUSH_SOURCE = '通知推送';
-export const BACK_EXIT_WINDOW_MS = 1000;
+const NOTIFICATION_ROUTE_SOURCE = '消息推送';
+const NOTIFICATION_PUSH_SOURCE = '通知推送';
+const BACK_EXIT_WINDOW_MS = 1000;
 
 export const HOME_TAB_LABELS = ['课程', '社区', '大触来了', '我的'] as const;
 

@@ -13,13 +13,16 @@ interface Road {
   canAsk?: () => Promise<unknown>;
   board?: Record<string, unknown> | null;
   publishResult?: unknown;
+  legacySketch?: boolean;
 }
 
 function bar(road: Road = {}, onTap: ((i: number) => void) | null = null, index = 0) {
-  const deps: PublishDeps & { dailyDraw: ReturnType<typeof vi.fn>; queryCanAskQuestion: ReturnType<typeof vi.fn> } = {
+  const deps: PublishDeps & { dailyDraw: ReturnType<typeof vi.fn>; queryCanAskQuestion: ReturnType<typeof vi.fn>; showDrawSelect: ReturnType<typeof vi.fn> } = {
     showPublishSelect: async () => road.choice ?? null,
     queryCanAskQuestion: vi.fn(road.canAsk ?? (async () => ({ data: true }))),
     showDrawingBoard: async () => road.board ?? null,
+    legacySketch: async () => road.legacySketch ?? true,
+    showDrawSelect: vi.fn(async () => {}),
     dailyDraw: vi.fn(async () => {}),
   };
   const state = new MyBottomNavigationBarState(dev.ctx(), onTap, index, deps);
@@ -48,6 +51,7 @@ describe('the publish road', () => {
     ['2: no more questions today', { choice: 2, canAsk: async () => ({ data: false }) }, ['/home'], { index: 0 }],
     ['3: a finger drawing', { choice: 3, board: { imagePath: '/tmp/a.png', boardPath: '/tmp/a.board' } }, ['/home', '/publish_drawing'], { imagePath: '/tmp/a.png', boardPath: '/tmp/a.board', sketch_version: 4 }],
     ['3: a cancelled drawing board', { choice: 3, board: null }, ['/home'], { index: 0 }],
+    ['3: a finger drawing with the older drawing flow off opens no board here', { choice: 3, board: { imagePath: '/tmp/a.png' }, legacySketch: false }, ['/home'], { index: 0 }],
     ['1: nothing', { choice: 1 }, ['/home'], { index: 0 }],
     ['a closed chooser', { choice: null }, ['/home'], { index: 0 }],
   ])('choice %s', async (_l, road, stack, args) => {
@@ -56,6 +60,12 @@ describe('the publish road', () => {
     await flush(20);
     expect(dev.stack()).toEqual(stack);
     expect(dev.topArgs()).toEqual(args);
+  });
+
+  it('hands a finger drawing to the drawing entry, untagged, when the older drawing flow is off', async () => {
+    const { state, deps } = bar({ choice: 3, legacySketch: false });
+    await state.selectPublishType();
+    expect(deps.showDrawSelect.mock.calls).toEqual([[expect.anything(), '']]);
   });
 
   it('toasts when no question may be asked today', async () => {

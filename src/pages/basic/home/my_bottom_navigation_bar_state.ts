@@ -25,10 +25,13 @@ export interface PublishDeps {
   showPublishSelect(ctx: BuildContext): Promise<number | null | undefined>;
   queryCanAskQuestion(): Promise<unknown>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  legacySketch(): Promise<boolean>;
+  showDrawSelect(ctx: BuildContext, actTag: string): Promise<void>;
   dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
 }
 
-export const SKETCH_VERSION = 4;
+const SKETCH_VERSION = 4;
 
 /** The home page's bottom bar: tab icons, badges and the publish road. */
 export class MyBottomNavigationBarState extends ChangeNotifier {
@@ -144,9 +147,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   private async publishDrawing(): Promise<void> {
     try {
-      // A utility that answers whether the older board is in use, not a React hook.
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      await MyUtils.useLegacySketch();
+      if (!(await this.deps.legacySketch())) return await this.deps.showDrawSelect(this.context, '');
       const result = await this.deps.showDrawingBoard();
       if (!result) return;
       void this.context.navigator.pushNamed('/publish_drawing', { ...result, sketch_version: SKETCH_VERSION });

@@ -44,9 +44,9 @@ export interface SplashDeps {
   random?: () => number;
 }
 
-export const SDK_DELAY_MS = 500;
-export const NO_AD_LEAVE_MS = 3000;
-export const AD_PRE_SOURCE = '开屏广告';
+const SDK_DELAY_MS = 500;
+const NO_AD_LEAVE_MS = 3000;
+const AD_PRE_SOURCE = '开屏广告';
 
 /** Screen facts that choose the advertisement's picture. */
 export interface ScreenShape {

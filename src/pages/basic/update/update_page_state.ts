@@ -8,7 +8,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
 
 /** Only a package on a secure address is handed to the host to download and install. */
-export function isSecurePackageUrl(url: string | null | undefined): url is string {
+function isSecurePackageUrl(url: string | null | undefined): url is string {
   if (!url) return false;
   try {
     return new URL(url).protocol === 'https:';

@@ -39,7 +39,7 @@ function menuEntries(v: unknown): MenuEntry[] {
 }
 
 /** The tab that shows first: the first category of "case_id", else the first. */
-export function initialTab(categories: readonly Category[], caseId: number | null): number {
+function initialTab(categories: readonly Category[], caseId: number | null): number {
   if (caseId === null) return 0;
   const i = categories.findIndex((c) => c.id === caseId);
   return i < 0 ? 0 : i;

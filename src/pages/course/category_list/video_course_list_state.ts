@@ -7,14 +7,14 @@ import type { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 export const NO_MORE_TEXT = '找不到更多课程了';
 /** Positions in a page after which a professional course may follow (the 6th, 14th and 20th). */
 const PRO_SLOTS = new Set([5, 13, 19]);
 
 export type ListItem = { kind: 'video'; video: VideoCourse } | { kind: 'pro'; pro: ProCourse };
 
-export type CategoryListStudy = Pick<StudyService, 'getVideoCourseList' | 'getProCourseList'>;
+type CategoryListStudy = Pick<StudyService, 'getVideoCourseList' | 'getProCourseList'>;
 
 export interface VideoCourseListDeps {
   study: CategoryListStudy;

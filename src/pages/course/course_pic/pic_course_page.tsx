@@ -24,7 +24,7 @@ function closeTopSheet(ctx: BuildContext): void {
   if (top?.kind === 'sheet') ctx.navigator.removeRoute(top);
 }
 
-export function sharePicCourse(ctx: BuildContext, item: PicCourse): void {
+function sharePicCourse(ctx: BuildContext, item: PicCourse): void {
   const link = item.shareH5Link ?? '';
   const copy = new ShareGridAction('复制链接', 'images/ic_copy_url.webp', () => {
     void platformAdapter()

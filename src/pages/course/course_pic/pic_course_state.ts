@@ -9,7 +9,7 @@ import { PagedListState } from '../../../widgets/paged_list_state';
 import { BusEvent } from '../../../comm/bus_events';
 
 /** The position of the picture tutorials among the tabs that relay "home_course_to_top". */
-export const PIC_COURSE_TAB_INDEX = 3;
+const PIC_COURSE_TAB_INDEX = 3;
 
 /**
  * The paged picture tutorials: the whole catalogue, or those of one community

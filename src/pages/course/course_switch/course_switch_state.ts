@@ -14,7 +14,7 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 const TITLES: Record<number, string> = { 0: '全部', 1: '专业课', 2: '大触讲座', 3: '视频教程' };
 
 /** The list kind of the route's "type": null (no course type sent) for anything unknown. */
-export function courseSwitchKind(args: RouteArgs['/course_switch']): number | null {
+function courseSwitchKind(args: RouteArgs['/course_switch']): number | null {
   const t = args.type;
   return t !== undefined && t !== null && t in TITLES ? t : null;
 }

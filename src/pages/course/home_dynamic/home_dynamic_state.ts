@@ -38,7 +38,7 @@ export interface HomeFeedServices {
 }
 
 /** Starts and stops the banner carousel; the carousel view attaches to it. */
-export class CarouselController {
+class CarouselController {
   private target: { start(): void; stop(): void } | null = null;
   running = true;
 

@@ -8,11 +8,11 @@ import { MyText } from '../../../widgets/my_text';
 import styles from './qa_item_widget.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
-export function firstContent(q: HomeQaData): string {
+function firstContent(q: HomeQaData): string {
   return (q.answerContent ?? []).find((p) => p.type === 'text')?.value ?? '回复了 [图片]';
 }
 
-export function firstPic(q: HomeQaData): string {
+function firstPic(q: HomeQaData): string {
   return (q.answerContent ?? []).find((p) => p.type === 'img')?.value ?? '';
 }
 

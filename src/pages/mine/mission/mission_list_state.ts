@@ -14,7 +14,7 @@ import { RatioValue } from '../../../widgets/scroll_ratio';
 import { applyGrant, claimableIndex, currentItem, isSignMission, neededCount, type Mission } from './mission_logic';
 
 /** The top bar turns opaque over this much scrolling. */
-export const BAR_FADE_DISTANCE = 100;
+const BAR_FADE_DISTANCE = 100;
 
 type Toast = (text: string | null) => void;
 

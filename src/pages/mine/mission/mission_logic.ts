@@ -6,9 +6,9 @@ import { num2zh } from '../../../utils/format_utils';
 
 export type { Mission, TaskItem };
 
-export const SIGN_CODE = 'sign';
+const SIGN_CODE = 'sign';
 /** Missions for this role show only to users whose alias is exactly it. */
-export const PRO_STUDENT_ROLE = 'student-has-professional-course';
+const PRO_STUDENT_ROLE = 'student-has-professional-course';
 
 export const isSignMission = (m: Mission): boolean => m.code === SIGN_CODE;
 

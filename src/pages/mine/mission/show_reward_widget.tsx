@@ -13,7 +13,7 @@ export interface ShowRewardWidgetProps {
 }
 
 /** Closing: the wall hides the overlay, then checks the sign-in again or reloads. */
-export function closeReward(dataBean: Mission, taskIndex: number): void {
+function closeReward(dataBean: Mission, taskIndex: number): void {
   bus.push(BusEvent.showReward, { showReward: false });
   const type = dataBean.taskItem?.[taskIndex]?.condition?.[0]?.type;
   if (type === 'sign') bus.push(BusEvent.checkCondition);

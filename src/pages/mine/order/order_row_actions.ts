@@ -17,7 +17,7 @@ export interface OrderRowDeps {
 }
 
 /** What a card pays: the amount due, the first product's category. */
-export function payOrderOf(order: Datum, payments: string[]): ChangePayOrder {
+function payOrderOf(order: Datum, payments: string[]): ChangePayOrder {
   return {
     salePrice: order.receiveMoney ?? '0',
     payments,

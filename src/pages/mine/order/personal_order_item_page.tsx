@@ -11,7 +11,7 @@ import styles from './personal_order_item_page.module.css';
 import { tapFence, tapProps } from '../../../widgets/tap_props';
 
 /** The closing countdown of an unpaid order, from the list's present. */
-export function ItemRetainTimer({ createdAt, now, onExpired }: { createdAt: number; now: () => number; onExpired: () => void }) {
+function ItemRetainTimer({ createdAt, now, onExpired }: { createdAt: number; now: () => number; onExpired: () => void }) {
   const s = useCreateState(() => new ItemRetainTimerState(createdAt, now, onExpired));
   useNotifier(s);
   return (

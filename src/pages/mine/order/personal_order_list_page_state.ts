@@ -5,7 +5,7 @@ import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
 /** The "status" each tab asks for, by tab index. */
-export const ORDER_TAB_STATUS = ['', 'unpaid', 'paid,pending', 'completed', 'closed'] as const;
+const ORDER_TAB_STATUS = ['', 'unpaid', 'paid,pending', 'completed', 'closed'] as const;
 
 export interface OrderListDeps {
   getPersonalOrderList(page: number, status: string): Promise<unknown>;

@@ -9,7 +9,7 @@ import { TabPager } from '../../../widgets/tab_pager';
 const TABS = ['全部', '待付款', '交易中', '交易成功', '关闭'];
 
 /** A tab's badge text: the count between two pairs of blanks; none for "" or a count of 0. */
-export function badgeText(count: number | null | undefined): string {
+function badgeText(count: number | null | undefined): string {
   return count === null || count === undefined ? '' : `  ${count}  `;
 }
 

@@ -20,7 +20,7 @@ const SOCIAL: Partial<Record<BindKey, { kind: SocialKind; name: string }>> = {
 };
 
 /** The share SDK's answer of a profile request: 1 success, 3 cancelled, anything else a failure. */
-export interface SdkProfile {
+interface SdkProfile {
   state: number | null;
   userData: unknown;
 }

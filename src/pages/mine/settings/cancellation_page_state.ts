@@ -8,7 +8,7 @@ import { HttpError } from '../../../http/http_error';
 import { getDateStr } from '../../../utils/format_utils';
 import { SettingsLinks } from './settings_links';
 
-export const AGREEMENT_SECONDS = 10;
+const AGREEMENT_SECONDS = 10;
 const HESITATION_MS = 7 * 24 * 3600 * 1000;
 
 export interface CancellationDeps {

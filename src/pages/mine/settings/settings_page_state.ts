@@ -21,7 +21,7 @@ export const CHECK_UPDATE = '检查更新';
 export const ICP = 'ICP备案号';
 export const LOGOUT = '退出登录';
 export const ICP_TITLE = 'ICP/IP地址/域名信息备案管理系统';
-export const LOGOUT_MESSAGE = '退出登录不会删除任何历史数据，下次登录依然可以使用本账号。';
+const LOGOUT_MESSAGE = '退出登录不会删除任何历史数据，下次登录依然可以使用本账号。';
 
 const AGREEMENTS: Record<string, string> = {
   [PRIVACY]: SettingsLinks.privacyPath,

@@ -24,7 +24,7 @@ export interface SnsImgEnv {
 }
 
 /** The file information the portfolio stores: each picked picture's key, size and post picture id, in picking order. */
-export function snsFileInfo(pictures: SnsPicData[], resourceIds: number[]): string {
+function snsFileInfo(pictures: SnsPicData[], resourceIds: number[]): string {
   const info = resourceIds.flatMap((id) => {
     const p = pictures.find((x) => x.resourceId === id);
     return p ? [{ url: p.filename, width: p.width, height: p.height, sns_resource_id: id }] : [];

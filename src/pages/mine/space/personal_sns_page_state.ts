@@ -15,14 +15,14 @@ import type { SpaceTabPulls } from './space_tab_pulls';
 export type { Post };
 
 /** What the cards' own actions send: likes and shares, and the delete of an own post. */
-export interface PostCardServices {
+interface PostCardServices {
   sns: CardSns;
   deleteTopic(type: number | null, workId: number): Promise<unknown>;
 }
 
 /** Names of "sns_type" 1 to 7 and "sns_action" 1 to 5 in activity rows. */
-export const TYPE_NAMES = ['作品', '讨论', '指绘', '图文教程', '问题', '评论', '回答'];
-export const ACTION_NAMES = ['喜欢', '评论', '发布', '回答', '投喂'];
+const TYPE_NAMES = ['作品', '讨论', '指绘', '图文教程', '问题', '评论', '回答'];
+const ACTION_NAMES = ['喜欢', '评论', '发布', '回答', '投喂'];
 
 /**
  * The line of an activity row: the verb, the other party, the thing acted on.

@@ -10,7 +10,7 @@ import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 import type { SpaceTabPulls } from './space_tab_pulls';
 
 /** The space's requests; tests hand in fakes. */
-export interface SpaceSns {
+interface SpaceSns {
   getUserZoneInfo(userId: string): Promise<unknown>;
   userFocus(userId: string): Promise<unknown>;
   userUnFocus(userId: string): Promise<unknown>;
@@ -47,7 +47,7 @@ export function spaceFades(offset: number): { headerFade: number; barFade: numbe
 }
 
 /** The follow prompt waits this long after the trigger. */
-export const PROMPT_DELAY_MS = 3000;
+const PROMPT_DELAY_MS = 3000;
 
 /**
  * One user's public space: the header record, the tabs it offers, following

@@ -9,7 +9,7 @@ import type { SpaceTabPulls } from './space_tab_pulls';
 export type { Work };
 
 /** The portfolio's requests; tests hand in fakes. */
-export interface WorkService {
+interface WorkService {
   getUserWorkList(page: number, userId: number): Promise<unknown>;
   setUpWorks(workId: number, pinned: boolean): Promise<unknown>;
   deleteWorks(workIds: number[], snsResourceIds: number[]): Promise<unknown>;
@@ -23,7 +23,7 @@ export interface PersonalWorkDeps extends WorkService {
 /** The shape of a portfolio cell by its picture's proportions. */
 export type WorkCellShape = { kind: 'wide'; height: 120 } | { kind: 'box'; ratio: number } | { kind: 'long'; ratio: 0.5 };
 
-export const WIDE_RATIO = 167 / 120;
+const WIDE_RATIO = 167 / 120;
 
 /** A side that is absent or 0 makes the cell square; the work keeps the corrected sides. */
 export function workCellShape(w: Pick<Work, 'width' | 'height'>): WorkCellShape {

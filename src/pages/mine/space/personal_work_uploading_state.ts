@@ -13,7 +13,7 @@ export interface UploadingDeps extends BatchUploadDeps {
 }
 
 /** The store request's file information: each uploaded picture's key with its own size. */
-export function albumFileInfo(entries: Array<{ key: string; width: number; height: number }>): string {
+function albumFileInfo(entries: Array<{ key: string; width: number; height: number }>): string {
   return JSON.stringify(entries.map((e) => ({ url: e.key, width: e.width, height: e.height })));
 }
 

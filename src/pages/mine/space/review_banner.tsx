@@ -13,7 +13,7 @@ export function showsReviewBanner(row: Pick<Post, 'userId' | 'status'>, clockTyp
 }
 
 /** The deadline line of a rejected check-in that may still be edited; without a readable review time, none. */
-export function reviewText(row: Pick<Post, 'status' | 'in36h' | 'reviewAt'>): string {
+function reviewText(row: Pick<Post, 'status' | 'in36h' | 'reviewAt'>): string {
   if (row.status === 2) return '审核中';
   if (!row.in36h) return '审核未通过';
   try {

@@ -17,7 +17,7 @@ import { closeEntry, confirmCup } from './space_dialogs';
 import type { TeacherCourseDeps } from './teacher_course_page_state';
 
 /** The picture's size, as the picker holds it. */
-export async function pictureSize(asset: PickedAsset): Promise<{ width: number; height: number }> {
+async function pictureSize(asset: PickedAsset): Promise<{ width: number; height: number }> {
   const bitmap = await createImageBitmap(asset.file);
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();

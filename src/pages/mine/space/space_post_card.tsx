@@ -3,7 +3,8 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { MyUtils } from '../../../utils/my_utils';
-import { ShareUtils, type TopicShareData } from '../../../utils/share_utils';
+import type { TopicShareBean } from '../../../beans/topic_share_bean';
+import { ShareUtils } from '../../../utils/share_utils';
 import { defaultCardSns, isOwnUser, toggleLike } from '../../../widgets/card_actions';
 import { countOrWord, drawnText } from '../../../widgets/community_list_item_widget';
 import { CourseTagWidget } from '../../../widgets/course_tag_widget';
@@ -52,7 +53,7 @@ export function singlePictureThumb(width: number | null, height: number | null):
   return 720;
 }
 
-export function shareCard(row: Post): TopicShareData {
+function shareCard(row: Post): TopicShareBean {
   return { workId: row.workId, type: row.type, resources: row.resources, userId: row.userId, name: row.nickname, content: row.content, title: row.title, shareUrl: row.shareUrl };
 }
 

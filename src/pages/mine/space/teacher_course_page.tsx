@@ -17,7 +17,7 @@ import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 const PRE_SOURCE = '个人空间-课程列表';
 
 /** The badge of a lecture: none while "on_show" is 0, else live or coming. */
-export function lectureBadge(onShow: number | null): string | null {
+function lectureBadge(onShow: number | null): string | null {
   if (onShow === 0) return null;
   return onShow === 1 ? '正在直播' : '即将直播';
 }

@@ -11,7 +11,7 @@ import type { SpaceTabPulls } from './space_tab_pulls';
 export type { LectureItem, ProItem, TutorialItem, VideoItem };
 
 /** The course-list requests of the tab; tests hand in fakes. */
-export interface TeacherCourseService {
+interface TeacherCourseService {
   getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: string): Promise<unknown>;
   getMasterLiveList(platform: string, teacherId: number): Promise<unknown>;
   getMasterList(platform: string, teacherId: number): Promise<unknown>;
@@ -31,10 +31,10 @@ export type CourseSection =
   | { kind: 'video'; items: VideoItem[] }
   | { kind: 'graphic'; items: TutorialItem[] };
 
-export const COURSE_KINDS: readonly CourseKind[] = ['profession', 'master', 'video', 'graphic'];
-export const COURSE_TITLES: Record<CourseKind, string> = { profession: '专业课', master: '大触讲座', video: '视频教程', graphic: '图文教程' };
+const COURSE_KINDS: readonly CourseKind[] = ['profession', 'master', 'video', 'graphic'];
+const COURSE_TITLES: Record<CourseKind, string> = { profession: '专业课', master: '大触讲座', video: '视频教程', graphic: '图文教程' };
 /** The tab fills up to this many entries at first and tops the list up to its multiples later. */
-export const COURSE_STEP = 20;
+const COURSE_STEP = 20;
 
 function itemsOf(kind: Exclude<CourseKind, 'master'>, answer: unknown): ProItem[] | VideoItem[] | TutorialItem[] {
   const json = asJsonMap(answer);

@@ -20,7 +20,7 @@ export interface AppointApplyDeps extends SubmitDeps {
   openVerify(args: { content: string; picture: AppointPicture; publish_as_post: boolean }): void;
 }
 
-export const QUESTION_MIN = 10;
+const QUESTION_MIN = 10;
 export const QUESTION_MAX = 200;
 
 /** The assignment a caller fixed: the live record, or its map form. */

@@ -34,7 +34,7 @@ export function isSessionPicture(v: unknown): v is AppointPicture {
  * A name no other copy of this run shares: the time alone repeats within a
  * millisecond, and a later copy must never overwrite one a page still holds.
  */
-export function uniqueTempName(now = Date.now()): string {
+function uniqueTempName(now = Date.now()): string {
   serial += 1;
   return `temp${now}_${serial}_${Math.random().toString(36).slice(2, 8)}.jpg`;
 }

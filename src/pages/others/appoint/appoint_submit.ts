@@ -6,7 +6,7 @@ import type { AppointPicture } from './appoint_picture';
 
 /** Said when a booking ends without a reason of its own; the student must never be left guessing. */
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
-export const UPLOAD_FAILED_TEXT = '图片上传失败:';
+const UPLOAD_FAILED_TEXT = '图片上传失败:';
 
 export interface AppointRequest {
   assignmentId: string;

@@ -16,7 +16,7 @@ export interface AppointVerifyDeps extends SubmitDeps {
   openSoapWallet(): Promise<unknown>;
 }
 
-export const NO_PICTURE_TEXT = '请返回上一步选择图片';
+const NO_PICTURE_TEXT = '请返回上一步选择图片';
 
 /**
  * "/appoint_verify": what will be booked, the soap it costs when no free

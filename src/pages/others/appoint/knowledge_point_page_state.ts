@@ -24,7 +24,7 @@ export type KnowledgeEntry =
   | { kind: 'material'; material: Materials };
 
 /** A video the player can play: it has a title and an id. */
-export function playableVideos(point: KnowledgePoint): Vid[] {
+function playableVideos(point: KnowledgePoint): Vid[] {
   return (point.vid ?? []).filter((v) => !!v.title && !!v.vid);
 }
 

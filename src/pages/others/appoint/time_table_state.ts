@@ -46,7 +46,7 @@ function isOver(slot: TimeScheduleTimes, nowMs: number): boolean {
 }
 
 /** The slots of a day by part of the day, server order kept, empty parts left out. */
-export function groupSlots(times: TimeScheduleTimes[]): Array<{ part: DayPart; slots: TimeScheduleTimes[] }> {
+function groupSlots(times: TimeScheduleTimes[]): Array<{ part: DayPart; slots: TimeScheduleTimes[] }> {
   times.forEach((t, i) => (t.index = i));
   return (['上午', '下午', '晚上'] as const).map((part) => ({ part, slots: times.filter((t) => dayPart(t) === part) })).filter((g) => g.slots.length > 0);
 }

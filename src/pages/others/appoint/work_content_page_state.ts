@@ -9,8 +9,8 @@ import { textOf } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const RATIO_DISTANCE = 120;
-export const GRADE_LETTERS = ['E', 'D', 'C', 'B', 'A', 'S'] as const;
+const RATIO_DISTANCE = 120;
+const GRADE_LETTERS = ['E', 'D', 'C', 'B', 'A', 'S'] as const;
 
 /** The letter of a grade from 0 ("E") to 5 ("S"); a grade outside that range is shown as it came. */
 export function gradeLetter(grade: number | null): string {

@@ -4,7 +4,7 @@ import { PagedListState } from '../../../widgets/paged_list_state';
 import { COURSE_WORK_PAGING } from './appoint_work_select_page_state';
 
 /** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
-export function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
+function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
   return async (page: number): Promise<Practices[]> => {
     const list = WorkListBean.fromJson((await getWorkList(courseId, page)) as Json).practices;
     if (list === null) throw new Error('a reply without "practices"');

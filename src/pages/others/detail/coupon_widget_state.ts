@@ -3,7 +3,7 @@ import type { Coupon } from '../../../beans/video_course_detail_bean';
 import { parseIsoDate } from '../../../utils/format_utils';
 
 /** The countdown shows for a coupon that expires within 48 hours, the exact 48 included. */
-export const COUNTDOWN_LIMIT = 172801;
+const COUNTDOWN_LIMIT = 172801;
 
 /** "可用20元优惠券", "可用8折优惠券": an amount off keeps its text unless it is whole; a discount rate is shown ×10, cut. */
 export function couponText(coupon: Pick<Coupon, 'type' | 'parameter'>): string {
@@ -20,7 +20,7 @@ export function countdownTexts(value: number): [string, string, string] {
 }
 
 /** Seconds from the server's present to the expiry; null when either cannot be read. */
-export function secondsLeft(coupon: Pick<Coupon, 'expireTime' | 'timestamp'>): number | null {
+function secondsLeft(coupon: Pick<Coupon, 'expireTime' | 'timestamp'>): number | null {
   const expiry = coupon.expireTime ? parseIsoDate(coupon.expireTime) : null;
   if (!expiry || coupon.timestamp === null) return null;
   return Math.floor(expiry.getTime() / 1000) - coupon.timestamp;

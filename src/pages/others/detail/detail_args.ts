@@ -12,7 +12,7 @@ export function numberOf(price: string | null | undefined): number | null {
 }
 
 /** Yuan as shown: whole amounts without decimals, any other with two. */
-export function yuanText(amount: number): string {
+function yuanText(amount: number): string {
   return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
 }
 

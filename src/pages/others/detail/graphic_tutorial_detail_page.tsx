@@ -21,7 +21,7 @@ import type { RouteProps } from '../../../comm/route_parsers';
 type State = GraphicTutorialDetailPageState;
 
 /** Past 70 px of scrolling the bar turns white and shows the title. */
-export const OPAQUE_AFTER = 70;
+const OPAQUE_AFTER = 70;
 
 function AppBarWidget({ state, scroll }: { state: State; scroll: ScrollController }) {
   const ctx = useBuildContext();

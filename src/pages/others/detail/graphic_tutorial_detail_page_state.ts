@@ -23,7 +23,7 @@ import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { unseenRows } from '../../../comm/unseen_rows';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const DELETED_TEXT = '评论删除成功';
+const DELETED_TEXT = '评论删除成功';
 
 export interface GraphicTutorialDeps {
   study: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail' | 'addGraphicTutorialCurriculum'>;

@@ -6,7 +6,7 @@ import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const FADE_DISTANCE = 76;
+const FADE_DISTANCE = 76;
 export const JOB_TABS = ['作业详情', '约课记录'] as const;
 
 export interface JobDetailsDeps extends ModeLookupDeps {

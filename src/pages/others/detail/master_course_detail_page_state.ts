@@ -23,10 +23,10 @@ import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_co
 import { numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const MASTER_DETAIL_ROUTE = '/master_course_detail';
-export const UPLOADING = '视频上传中...';
+const MASTER_DETAIL_ROUTE = '/master_course_detail';
+const UPLOADING = '视频上传中...';
 /** Said when a lecture's price cannot be read: it is neither shown as free nor claimed as free. */
-export const PRICE_UNREADABLE = '课程价格暂不可用，请稍后再试';
+const PRICE_UNREADABLE = '课程价格暂不可用，请稍后再试';
 
 /** One playable lesson: the lecture itself (for a buyer) or the teacher's introduction video. */
 export class VideoModel {

@@ -18,7 +18,6 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
-export const PRO_COURSE_DETAIL_ROUTE = '/pro_course_detail';
 const PAID = '付款成功';
 const SHARE_THUMBNAIL = '?imageMogr2/auto-orient/thumbnail/200x';
 

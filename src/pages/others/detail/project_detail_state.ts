@@ -14,9 +14,9 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 export const QQ_SCHEME = 'mqq://';
 export const NO_QQ_TEXT = '请安装最新版QQ客户端';
 export const APPLY_FAILED_TEXT = '应征未成功，请稍后再试';
-export const CUSTOMER_SERVICE_MESSAGE = '我要学画';
+const CUSTOMER_SERVICE_MESSAGE = '我要学画';
 
-export type ProjectAction = 'apply' | 'contact' | 'login' | null;
+type ProjectAction = 'apply' | 'contact' | 'login' | null;
 
 export interface ProjectButton {
   text: string;

@@ -4,7 +4,7 @@ import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 /** The comment sent with each score; the student picks the score, the words come with it. */
-export const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
+const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
   1: '约课不理不睬，讲课态度也不好。',
   2: '老师水平有限，没有学习到有用的知识。',
   3: '老师辛苦了，但好像没有特别的收获。',

@@ -23,8 +23,8 @@ import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_hi
 import { couponPrice, numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const VIDEO_DETAIL_ROUTE = '/video_course_detail';
-export const VIDEO_STUDY_ROUTE = '/video_course_study ';
+const VIDEO_DETAIL_ROUTE = '/video_course_detail';
+const VIDEO_STUDY_ROUTE = '/video_course_study ';
 export const LESSONS_FAILED = '获取视频列表失败，请稍后重试！！';
 export const DETAIL_NETWORK_TEXT = '网络异常，请稍后请重试';
 
@@ -49,7 +49,7 @@ export interface VideoCourseDetailDeps {
 }
 
 /** Any failure as the page shows it: its own `HttpError`, else a network failure in the page's words. */
-export function asDetailError(e: unknown): HttpError {
+function asDetailError(e: unknown): HttpError {
   return e instanceof HttpError ? e : new NetworkError(DETAIL_NETWORK_TEXT);
 }
 

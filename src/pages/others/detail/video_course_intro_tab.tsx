@@ -7,7 +7,7 @@ import type { VideoCourseDetailPageState } from './video_course_detail_page_stat
 import styles from './video_course_intro_tab.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
-export const PURCHASE_NOTES = [
+const PURCHASE_NOTES = [
   '本内容为付费内容，购买成功后方可观看。',
   '本内容为虚拟服务，已购买内容不支持退款，敬请谅解。',
   '实际购买价格以页面展示的价格及订单结算页显示价格为准。',

@@ -12,7 +12,7 @@ function replyListState(ctx: BuildContext, a: WorkCommentDetailArgs): CommentRep
 }
 
 /** All replies of one comment on a post; it pops whether a reply was added or deleted. */
-export function WorkCommentDetailPage(props: WorkCommentDetailArgs) {
+function WorkCommentDetailPage(props: WorkCommentDetailArgs) {
   const ctx = useBuildContext();
   const s = useCreateState(() => replyListState(ctx, props));
   return <CommentReplyListPage state={s} look="rich" testId="work-comment-detail-page" />;

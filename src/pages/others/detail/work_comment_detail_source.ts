@@ -26,7 +26,7 @@ function rootOf(m: CommentRecord): ReplyRoot {
   };
 }
 
-export function replyRowOf(m: WorkCommentDetailItemModel): ReplyRow {
+function replyRowOf(m: WorkCommentDetailItemModel): ReplyRow {
   return { ...rootOf(m), reply: m.reply ? { id: m.reply.id, userId: m.reply.userId, nickname: m.reply.nickname } : null };
 }
 

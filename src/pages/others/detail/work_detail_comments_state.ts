@@ -9,7 +9,7 @@ import { PagedListState, type PagingRules } from '../../../widgets/paged_list_st
 import { statusOk, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
 
 export const SENDING_TEXT = '正在发送中，稍后再试...';
-export const EMOJI_BOUNCE_MS = 1600;
+const EMOJI_BOUNCE_MS = 1600;
 
 /**
  * The thread goes on as long as a full page names the page after it, so the

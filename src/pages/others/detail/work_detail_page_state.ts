@@ -4,7 +4,7 @@ import { BusEvent } from '../../../comm/bus_events';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
-import type { TopicShareData } from '../../../utils/share_utils';
+import type { TopicShareBean } from '../../../beans/topic_share_bean';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { LOAD_FAILED_TEXT, statusOk, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
@@ -13,7 +13,7 @@ import { WorkDetailCoachingState } from './work_detail_coaching_state';
 import { WorkDetailFeedingState } from './work_detail_feeding_state';
 
 /** Scroll offset from which the app bar shows the author instead of the type title. */
-export const NAV_TOP_OFFSET = 70;
+const NAV_TOP_OFFSET = 70;
 
 export type SyncCallback = (sync: Record<string, unknown>) => void;
 
@@ -21,7 +21,7 @@ export { formatDrawNum } from '../../../widgets/drawn_num_format';
 
 const TYPE_TITLES: Record<number, string> = { 1: '作品详情', 2: '讨论详情', 3: '指绘详情', 6: '作业详情' };
 
-export function typeTitle(type: number | null): string {
+function typeTitle(type: number | null): string {
   return (type !== null && TYPE_TITLES[type]) || '';
 }
 
@@ -265,7 +265,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     });
   }
 
-  get shareData(): TopicShareData | null {
+  get shareData(): TopicShareBean | null {
     const w = this.workDetail;
     if (!w) return null;
     return { workId: w.workId, type: w.type, resources: w.links, userId: w.userId, name: w.name, content: w.content, title: w.title, shareUrl: w.shareUrl };

@@ -3,10 +3,10 @@ import { printLine } from '../../../comm/logger';
 import type { PosterShareArgs } from '../../../widgets/webview_with_js_bridge_state';
 
 /** The picture kinds the gallery saver takes, found anywhere in the lower-cased address. */
-export const PICTURE_EXTENSIONS = ['.jpeg', '.png', '.jpg', '.gif', '.webp', '.tif', '.heic'];
+const PICTURE_EXTENSIONS = ['.jpeg', '.png', '.jpg', '.gif', '.webp', '.tif', '.heic'];
 
 /** A poster is shown and saved only from a web address: a web page must not hand the app a local or script address. */
-export function isWebPicture(url: string | null | undefined): url is string {
+function isWebPicture(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
 

@@ -13,7 +13,7 @@ import type { PushNamed } from '../../../comm/route_parsers';
 export { ThirdParty };
 
 /** The share SDK's answer to a profile request: whether the user authorised the app, and the user data. */
-export interface ThirdPartyProfile {
+interface ThirdPartyProfile {
   success: boolean;
   userData?: unknown;
 }
@@ -37,7 +37,7 @@ export interface NewLoginPageDeps extends SignInEnv {
 const TYPE_TEXT: Partial<Record<ThirdParty, string>> = { [ThirdParty.QQ]: 'qq', [ThirdParty.WX]: 'weixin' };
 
 /** The union id of the authorised account: in "rawData" on iOS, in the JSON text "dbInfo" elsewhere. */
-export function unionIdOf(userData: unknown, ios: boolean): string | null {
+function unionIdOf(userData: unknown, ios: boolean): string | null {
   if (!isMap(userData)) return null;
   let source: unknown = null;
   if (ios) source = userData.rawData;

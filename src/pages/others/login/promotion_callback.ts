@@ -29,13 +29,13 @@ function textOrNull(v: unknown): Text {
 }
 
 /** The tracking service's activation address; "__IMEI__" and "__AndroidID__" are its own placeholders. */
-export function trackingUrl(host: string, advertiserId: string, nowMs: number, idfa: string): string {
+function trackingUrl(host: string, advertiserId: string, nowMs: number, idfa: string): string {
   const stime = Math.floor(nowMs / 1000);
   return `${host}/track?type=act&s=${encodeURIComponent(advertiserId)}&etype=9&stime=${stime}&im=__IMEI__&an=__AndroidID__&ia=${encodeURIComponent(idfa)}`;
 }
 
 /** The system user agent up to and including its first ")"; empty without one. */
-export function bilibiliUa(ua: Text): string {
+function bilibiliUa(ua: Text): string {
   const i = ua?.indexOf(')') ?? -1;
   return i < 0 ? '' : ua!.slice(0, i + 1);
 }

@@ -67,7 +67,7 @@ function appPromotionDeps(): PromotionDeps {
 }
 
 /** The app's side of a sign-in, for the login page's own navigator and loading layer. */
-export function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => void): LoginSuccessDeps {
+function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => void): LoginSuccessDeps {
   return {
     setUserBean: (user) => providers().userInfo.setUserBean(user),
     getUserRole: () => new UserService().getUserRole(),

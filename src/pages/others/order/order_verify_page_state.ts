@@ -15,7 +15,7 @@ import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
-export type DevicePlatform = 'android' | 'ios' | 'others';
+type DevicePlatform = 'android' | 'ios' | 'others';
 
 export interface OrderVerifyDeps extends PaymentDeps {
   platform: DevicePlatform;

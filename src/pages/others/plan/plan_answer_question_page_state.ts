@@ -10,8 +10,8 @@ import type { StudyService } from '../../../http/study_service';
 import { coursesOf, PLAN_COURSE_ROUTE } from './learn_plan_course_detail_page_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const RIGHT_PAUSE_MS = 350;
-export const WRONG_PAUSE_MS = 1000;
+const RIGHT_PAUSE_MS = 350;
+const WRONG_PAUSE_MS = 1000;
 
 /** One choice as shown: 0 untouched, 1 chosen and right, −1 chosen and wrong. */
 export class AnswerItem {
@@ -28,7 +28,7 @@ function questionsOf(v: unknown): Question[] {
 }
 
 /** The picture of a question: an address, or the address in its map. */
-export function illustrationOf(v: unknown): string | null {
+function illustrationOf(v: unknown): string | null {
   if (typeof v === 'string') return v || null;
   return isMap(v) && typeof v.img === 'string' ? v.img : null;
 }

@@ -20,7 +20,7 @@ type Tone = 'strong' | 'faded' | 'grey' | 'none';
 const LEVEL_NAMES = ['入门', '初级', '中级', '高级', '专业'];
 
 /** The state label of a course: its text and colour class. */
-export function courseLabel(c: Courses): { text: string; tone: string } {
+function courseLabel(c: Courses): { text: string; tone: string } {
   if (c.learnStatus === 'undo') return c.canLearn === true ? { text: '开启新知识点', tone: 'open' } : { text: '未解锁', tone: 'locked' };
   if (c.learnStatus === 'doing') return { text: '学习中', tone: 'doing' };
   return { text: '', tone: c.learnStatus === 'finish' ? 'done' : 'none' };

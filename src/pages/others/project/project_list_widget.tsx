@@ -24,7 +24,7 @@ function Column({ label, value }: { label: string; value: string }) {
 }
 
 /** One project card of the hall and of "我的约稿". */
-export function ProjectCard({ row, onOpen, onPictures }: { row: ProjectRow; onOpen: () => void; onPictures: () => void }) {
+function ProjectCard({ row, onOpen, onPictures }: { row: ProjectRow; onOpen: () => void; onPictures: () => void }) {
   const chip = statusChip(row.statusName);
   const cover = row.referenceCase[0];
   return (

@@ -13,7 +13,7 @@ import { TabPager } from '../../../widgets/tab_pager';
 import styles from './project_square_page.module.css';
 
 /** The chip bar's shadow is fully grown once the list has scrolled this far. */
-export const SHADOW_DISTANCE = 220;
+const SHADOW_DISTANCE = 220;
 
 const PAGE_TABS = ['约稿大厅', '我的约稿'];
 const CHIPS = ['全部', '待应征'];

@@ -4,7 +4,7 @@ import { AuthorizeError, HttpError, NetworkError } from '../../../http/http_erro
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 
-export const FEED_FAILED_TEXT = '网络或服务异常，请稍后重试';
+const FEED_FAILED_TEXT = '网络或服务异常，请稍后重试';
 
 /** What the sheet was opened for. */
 export interface WorkRewardTarget {

@@ -6,15 +6,15 @@ import type { SnsService } from '../../../http/sns_service';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const FANS_PAGE = 20;
+const FANS_PAGE = 20;
 export const MAX_INVITES = 10;
 export const TOO_MANY_TEXT = '最多只能选10个';
 export const NONE_CHOSEN_TEXT = '请选择邀请伙伴！';
-export const SEND_FAILED_TEXT = '服务或网络异常，请稍后重试！';
+const SEND_FAILED_TEXT = '服务或网络异常，请稍后重试！';
 export const FANS_HEADING = '我的粉丝';
 export const PARTNERS_HEADING = '画舟社区伙伴们';
 /** The top bar is fully white once the list has scrolled this far. */
-export const BAR_DISTANCE = 40;
+const BAR_DISTANCE = 40;
 
 /** A row without a user id is a section heading. */
 export const isHeading = (a: Attentions): boolean => a.userId === null;

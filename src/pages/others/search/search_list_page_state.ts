@@ -17,9 +17,9 @@ import { SearchType } from './search_type';
 import { SearchUserDetailBean, type Datum } from './search_user_detail_bean';
 import type { PushNamed } from '../../../comm/route_parsers';
 
-export const SEARCH_PAGE_SIZE = 20;
+const SEARCH_PAGE_SIZE = 20;
 /** The floating guide shows after this many answers since the last refresh, and leaves after `GUIDE_MS`. */
-export const GUIDE_AFTER_ANSWERS = 5;
+const GUIDE_AFTER_ANSWERS = 5;
 export const GUIDE_MS = 5000;
 
 export interface TopicRecord {
@@ -69,7 +69,7 @@ export interface SearchListDeps {
 }
 
 /** The 综合 tab's requests, in order, with the number of records each asks for. */
-export const SYNTHESIZE_REQUESTS: ReadonlyArray<[SearchType, number]> = [
+const SYNTHESIZE_REQUESTS: ReadonlyArray<[SearchType, number]> = [
   [SearchType.topic, 2],
   [SearchType.video, 2],
   [SearchType.master, 2],
@@ -80,7 +80,7 @@ export const SYNTHESIZE_REQUESTS: ReadonlyArray<[SearchType, number]> = [
 ];
 
 /** The records of one answer for a kind, and the next page. A value of the wrong kind fails the decode. */
-export function decodeAnswer(type: SearchType, answer: unknown): { records: SearchRecord[]; next: number | null } {
+function decodeAnswer(type: SearchType, answer: unknown): { records: SearchRecord[]; next: number | null } {
   const m: Json = asJsonMap(answer);
   switch (type.value) {
     case SearchType.qa.value: {
@@ -122,7 +122,7 @@ export function decodeAnswer(type: SearchType, answer: unknown): { records: Sear
 }
 
 /** The 综合 sections' titles and the result tab each "更多" moves to (users have no tab). */
-export const SECTION_TABS: ReadonlyArray<[SearchType, string, number | null]> = [
+const SECTION_TABS: ReadonlyArray<[SearchType, string, number | null]> = [
   [SearchType.video, '视频教程', 1],
   [SearchType.master, '大触讲座', 2],
   [SearchType.professional, '专业课', 3],

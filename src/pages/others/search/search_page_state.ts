@@ -10,7 +10,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import type { SearchFlags } from './search_list_page_state';
 import { SEARCH_HISTORY, SEARCH_PAGE_MOVE, SEARCH_TABS } from './search_type';
 
-export const HISTORY_CAP = 8;
+const HISTORY_CAP = 8;
 export const HOT_WORDS_SHOWN = 6;
 export const HOT_COURSES_SHOWN = 5;
 /** The suggestion view's two shortcuts and the result tab each opens. */

@@ -1,5 +1,5 @@
 /** The bar under the selected search tab: 20 long, of the side's width, centred on the bottom of the inset tab. */
-export const INDICATOR_LENGTH = 20;
+const INDICATOR_LENGTH = 20;
 
 export interface Rect {
   left: number;

@@ -19,7 +19,7 @@ import { askCupQuestion } from '../../../widgets/cup_question';
 export type UserFocusSns = Pick<SnsService, 'userFocus' | 'userUnFocus'>;
 
 /** Whether the signed-in user is this record's user. */
-export function isSelf(data: Datum): boolean {
+function isSelf(data: Datum): boolean {
   return SpUtil.getString(PrefKey.userId, '') === data.attentionId;
 }
 
@@ -28,7 +28,7 @@ export function isSelf(data: Datum): boolean {
  * whole-number id names nobody, so nothing is sent for it. The lists hear the
  * change through "sync_focus" and set the record's follow flag themselves.
  */
-export async function clickAttention(ctx: BuildContext, data: Datum, sns: UserFocusSns, confirmUnfollow: () => Promise<boolean>): Promise<void> {
+async function clickAttention(ctx: BuildContext, data: Datum, sns: UserFocusSns, confirmUnfollow: () => Promise<boolean>): Promise<void> {
   if (!MyUtils.isLogin) {
     void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
     return;

@@ -37,7 +37,7 @@ export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
   };
 }
 
-export function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
+function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
   return askSheetAction(ctx, '确定要取消关注吗?', '取消关注');
 }
 

@@ -57,7 +57,7 @@ export interface UserEditDeps {
 }
 
 /** The date part of the standard date-time text: "yyyy-MM-dd". */
-export function dayText(d: Date): string {
+function dayText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

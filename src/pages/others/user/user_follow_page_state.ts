@@ -8,7 +8,7 @@ import type { LoadingHandle } from './user_edit_page_state';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const FOLLOW_PAGE_SIZE = 20;
+const FOLLOW_PAGE_SIZE = 20;
 
 export interface UserFollowDeps {
   getUserFansList(page: number, userId: string): Promise<unknown>;

@@ -3,9 +3,9 @@ import { HttpError } from '../../../http/http_error';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-export const DRAWING_DESC_LIMIT = 2000;
+const DRAWING_DESC_LIMIT = 2000;
 /** What the page closes with after publishing; no opener reads it. */
-export const DRAWING_PUBLISHED = 2;
+const DRAWING_PUBLISHED = 2;
 
 export interface DrawingDeps {
   get7OxToken(): Promise<unknown>;

@@ -12,7 +12,7 @@ import { AssetEntityBean } from './asset_entity_bean';
 import { BatchImageUpload, type BatchUploadDeps } from './batch_image_upload';
 import { cpLen, dailyCampTag, dailyPseudoTag, DAILY_PSEUDO_TAG_ID, fixedTopicIds, MAX_TAGS, scholarshipTag, TOO_MANY_TAGS_TOAST } from './publish_tags';
 
-export const BODY_LIMIT = 2000;
+const BODY_LIMIT = 2000;
 export const TITLE_MAX = 40;
 export const BODY_HINT = '输入作品的基本信息及创作思路，分享给大家吧\n(必填,不少于10个字)';
 

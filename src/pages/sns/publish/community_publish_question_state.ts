@@ -8,7 +8,7 @@ import type { PickedAsset } from '../../../utils/asset_picker';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
 import { pictureFailureTip } from '../../../utils/image_utils';
 
-export const DESC_LIMIT = 4000;
+const DESC_LIMIT = 4000;
 
 /** The course shown on the question page and kept between visits. */
 export class CourseBriefInfo {

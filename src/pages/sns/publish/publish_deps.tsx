@@ -69,7 +69,7 @@ export function publishDeps(ctx: BuildContext): PublishDeps {
 }
 
 /** The drawing's picture file as a blob, for the compressor. */
-export async function fileOf(path: string): Promise<Blob | null> {
+async function fileOf(path: string): Promise<Blob | null> {
   const url = await localFileUrl(path);
   if (!url) return null;
   const r = await fetch(url);

@@ -3,7 +3,7 @@ import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import styles from './publish_parts.module.css';
 
 /** The app bar's "发布": blue while the form is ready, grey otherwise, and a tap in either state. */
-export function PublishBarButton({ ready, onTap }: { ready: boolean; onTap: () => void }) {
+function PublishBarButton({ ready, onTap }: { ready: boolean; onTap: () => void }) {
   return (
     <button className={`${styles.publish} ${ready ? styles.publishOn : ''}`} data-testid="publish-submit" data-enabled={ready} onClick={onTap}>
       发布

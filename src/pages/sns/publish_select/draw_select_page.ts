@@ -2,14 +2,27 @@ import type { BuildContext } from '../../../comm/navigator';
 import { MyUtils } from '../../../utils/my_utils';
 import { SKETCH_VERSION, TVKPlugins } from '../../../utils/tvk_plugins';
 
-/** The entry into a new finger drawing: the drawing board, then its publish page. */
+/** The host's drawing board, as the entry opens it for a new drawing. */
+export interface DrawingBoard {
+  showDrawingBoard(): Promise<Record<string, unknown> | null>;
+}
+
+/**
+ * The entry into a new finger drawing where the older drawing flow is off: the
+ * drawing board, then its publish page. A guest is sent to the login page and
+ * the board is not opened after it.
+ */
 export const DrawSelectPage = {
-  async show(ctx: BuildContext, { actTag = '' }: { actTag?: string } = {}): Promise<void> {
+  async show(
+    ctx: BuildContext,
+    { actTag = '' }: { actTag?: string } = {},
+    board: DrawingBoard = { showDrawingBoard: () => TVKPlugins.showDrawingBoard() },
+  ): Promise<void> {
     if (!MyUtils.isLogin) {
       void ctx.navigator.pushNamed('/login');
       return;
     }
-    const result = await TVKPlugins.showDrawingBoard();
+    const result = await board.showDrawingBoard();
     if (!result) return;
     void ctx.navigator.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: SKETCH_VERSION });
   },

@@ -6,7 +6,7 @@ import { commentDetailDeps } from './qa_deps';
 import { commentDetailState, type CommentDetailArgs } from './comment_detail_page_state';
 
 /** The replies under one comment of an answer or a picture tutorial. */
-export function CommentDetailPage(props: CommentDetailArgs) {
+function CommentDetailPage(props: CommentDetailArgs) {
   const ctx = useBuildContext();
   const s = useCreateState(() => commentDetailState(props, commentDetailDeps(ctx)));
   return <CommentReplyListPage state={s} look="plain" testId="comment-detail-page" />;

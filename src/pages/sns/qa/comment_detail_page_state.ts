@@ -50,7 +50,7 @@ function rootOf(a: CommentDetailArgs): ReplyRoot {
  * hidden (anonymous) author show under the pet name wherever they appear, the
  * "回复@" names included, so no row carries the real name.
  */
-export function commentDetailSource(a: CommentDetailArgs, sns: CommentDetailSns): ReplySource {
+function commentDetailSource(a: CommentDetailArgs, sns: CommentDetailSns): ReplySource {
   const rootId = a.comment.commentId ?? 0;
   const hideUserId = a.hideUserId ?? null;
   const hides = (userId: number | null) => hideUserId !== null && userId === hideUserId;

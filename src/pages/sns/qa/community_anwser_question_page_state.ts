@@ -54,7 +54,7 @@ export class AnwserImageItem extends AnwserItem {
 }
 
 export const ANSWER_HINT = '“填写回答内容…回答被采纳后将获得10点画舟积分哦”';
-export const ANSWER_LIMIT = 4000;
+const ANSWER_LIMIT = 4000;
 const SUMMARY_LIMIT = 100;
 const SUMMARY_CUT = 97;
 

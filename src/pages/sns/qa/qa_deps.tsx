@@ -27,7 +27,7 @@ import { compressedTempCopy } from '../../../utils/image_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 
 /** The app's side of `QaPageDeps` for the page of this context. */
-export function appQaPageDeps(ctx: BuildContext): QaPageDeps {
+function appQaPageDeps(ctx: BuildContext): QaPageDeps {
   return {
     ownUserId: () => SpUtil.getString(PrefKey.userId),
     isLogin: () => MyUtils.isLogin,
@@ -91,7 +91,7 @@ export function answerDetailDeps(ctx: BuildContext): AnswerDetailDeps {
 }
 
 /** A sheet of rows over "取消"; resolves with the tapped row's value, or null. */
-export function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; value: T }>): Promise<T | null> {
+function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; value: T }>): Promise<T | null> {
   return showModalBottomSheet<T>(ctx, {
     builder: (c) => {
       const close = (v?: T) => {

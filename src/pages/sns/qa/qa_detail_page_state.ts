@@ -36,7 +36,7 @@ export interface QADetailDeps extends QaPageDeps {
   platformName(platform: SharePlatform): string;
 }
 
-export interface QaShareAction {
+interface QaShareAction {
   title: string;
   icon: string;
   onTap: () => void;

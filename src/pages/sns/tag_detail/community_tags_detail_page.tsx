@@ -26,7 +26,7 @@ const bare = (url: string | null | undefined) => MyUtils.formatImgUrl(url) ?? ''
 const count = (n: number | null) => MyUtils.formatNum(n, { holder: '0' });
 
 /** The avatar area: 22 for one avatar, 33 for two, 44 for three or more. */
-export function avatarAreaWidth(n: number): number {
+function avatarAreaWidth(n: number): number {
   return n <= 0 ? 0 : n === 1 ? 22 : n === 2 ? 33 : 44;
 }
 

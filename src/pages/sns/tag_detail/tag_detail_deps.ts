@@ -77,6 +77,10 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
     isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+    // A utility that answers whether the older board is in use, not a React hook.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    legacySketch: () => MyUtils.useLegacySketch(),
+    showDrawSelect: (actTag) => appDialogs().showDrawSelect(ctx, actTag),
     showPublishSelect: () => appDialogs().showPublishSelect(ctx),
     isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
     pushNamed: (name, args) => ctx.navigator.pushNamed(name, args),

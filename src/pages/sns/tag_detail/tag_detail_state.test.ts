@@ -322,7 +322,9 @@ describe('publishing into a topic', () => {
     const deps: TagsPublishDeps = {
       isLogin: () => true,
       openLogin: vi.fn(),
-      showDrawingBoard: async () => ({ imagePath: 'i', boardPath: 'b' }),
+      showDrawingBoard: vi.fn(async () => ({ imagePath: 'i', boardPath: 'b' })),
+      legacySketch: async () => true,
+      showDrawSelect: vi.fn(async () => {}),
       showPublishSelect: vi.fn(async () => choice),
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(async () => 0),
@@ -349,6 +351,15 @@ describe('publishing into a topic', () => {
     await selectPublishType(1, '指绘', deps);
     expect(deps.showPublishSelect).not.toHaveBeenCalled();
     expect(deps.pushNamed).toHaveBeenCalledWith('/publish_drawing', { imagePath: 'i', boardPath: 'b', act_tag: '指绘', sketch_version: 4 });
+  });
+
+  it.each([
+    ['on, the board opens here', true, 1, []],
+    ['off, the drawing entry opens the board with the topic name', false, 0, [['指绘']]],
+  ])('with the older drawing flow %s', async (_, legacy, boards, entries) => {
+    const deps = flow(0, { legacySketch: async () => legacy });
+    await selectPublishType(1, '指绘', deps);
+    expect([vi.mocked(deps.showDrawingBoard).mock.calls.length, vi.mocked(deps.showDrawSelect).mock.calls]).toEqual([boards, entries]);
   });
 
   it.each([

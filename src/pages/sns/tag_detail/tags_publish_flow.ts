@@ -1,4 +1,3 @@
-import type { BuildContext } from '../../../comm/navigator';
 import { isMap } from '../../../comm/json_value';
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
@@ -6,6 +5,9 @@ export interface TagsPublishDeps {
   isLogin(): boolean;
   openLogin(): void;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  legacySketch(): Promise<boolean>;
+  showDrawSelect(actTag: string): Promise<void>;
   showPublishSelect(): Promise<number | null | undefined>;
   isDeviceOffline(): Promise<boolean>;
   pushNamed: PushNamed<Promise<unknown>>;
@@ -25,6 +27,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
     return;
   }
   const drawing = async () => {
+    if (!(await deps.legacySketch())) return deps.showDrawSelect(actTag);
     const result = await deps.showDrawingBoard();
     if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: 4 });
   };
@@ -60,5 +63,3 @@ export async function selectPublishType(allowType: number | null, actTag: string
       return;
   }
 }
-
-export type { BuildContext };

@@ -5,9 +5,9 @@ import { ReportListBean, type Data as ReportReason } from '../../../beans/report
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 
-export const REPORT_LIMIT = 200;
+const REPORT_LIMIT = 200;
 /** The reason whose text the reporter writes. */
-export const OTHER_REASON = '0';
+const OTHER_REASON = '0';
 
 export interface TopicReportDeps {
   getReportList(): Promise<unknown>;

@@ -1,4 +1,3 @@
-import { BusinessError } from '../../../../http/http_error';
 import { LoadingMark } from '../../../../widgets/loading_mark';
 import type { SubmitDeps } from '../appoint_submit';
 
@@ -46,5 +45,3 @@ export function fakeBag(init: Record<string, unknown> = {}) {
   const map = new Map<string, unknown>(Object.entries(init));
   return { get: (k: string) => map.get(k), put: (k: string, v: unknown) => void map.set(k, v), map };
 }
-
-export const refusal = (m: string) => new BusinessError(0, 422, m);

@@ -3,8 +3,8 @@ import { RefreshController } from '../../../../widgets/refresh_controller';
 
 export type DemoOutcome = 'rows' | 'empty' | 'fail';
 
-export const DEMO_PAGE_SIZE = 20;
-export const DEMO_PAGES = 3;
+const DEMO_PAGE_SIZE = 20;
+const DEMO_PAGES = 3;
 const DEMO_DELAY_MS = 300;
 
 /**

@@ -17,7 +17,7 @@ const NO_WECHAT = '请安装最新版微信客户端';
 const NO_QQ = '请安装最新版QQ客户端';
 
 /** The three actions of the mentor card; each needs the network and then opens the client app. */
-export const CardActions = {
+const CardActions = {
   async copyWechat(wx: string): Promise<void> {
     if (!(await MyUtils.hasNetWork())) return;
     await platformAdapter().writeClipboard(wx);

@@ -7,7 +7,7 @@ import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import styles from './register_guider_page.module.css';
 
 /** The consultant's QR address: empty at first, the server's text, or null when it sends none. */
-export class RegisterGuiderPageState extends ChangeNotifier {
+class RegisterGuiderPageState extends ChangeNotifier {
   qrCode: string | null = '';
 
   constructor(private readonly services: Pick<GuiderServices, 'getGuiderQrCode'>) {

@@ -4,7 +4,7 @@ import { CommunityTagsDetailBean, type Announce, type TagData } from './communit
 import { CommunityTagsState } from './community_tags_state';
 import type { PushNamed, RouteName } from '../../../../comm/route_parsers';
 
-export { Announce, CommunityTagsDetailBean, LocationData, TagData } from './community_tags_detail_bean';
+export { Announce, CommunityTagsDetailBean, TagData } from './community_tags_detail_bean';
 
 export interface TagsCubitDeps {
   getLabelDetailData(labelId: string): Promise<unknown>;
