@@ -301,6 +301,11 @@ export class LottieLite {
     container.appendChild(this.svg);
   }
 
+  /** Moves the drawing into `container`: a player drawn ahead, off screen, is shown where it belongs. */
+  mountIn(container: HTMLElement): void {
+    container.appendChild(this.svg);
+  }
+
   /** Stops on the first frame. */
   reset(): void {
     cancelAnimationFrame(this.frameId);
