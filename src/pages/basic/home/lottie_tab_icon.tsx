@@ -26,8 +26,11 @@ function loadFile(index: number): Promise<LottieFile> {
  * in instead of building them.
  */
 const spares = new Map<number, LottieLite>();
+/** Tabs a bar has drawn: a player drawn ahead for them after that would stay off screen, held for nobody. */
+const served = new Set<number>();
 
 function takeSpare(index: number): LottieLite | null {
+  served.add(index);
   const spare = spares.get(index) ?? null;
   spares.delete(index);
   return spare;
@@ -39,6 +42,7 @@ for (let i = 0; i < 4; i++) {
   void loadFile(i).then(
     (file) =>
       setTimeout(() => {
+        if (served.has(i)) return;
         try {
           spares.set(i, new LottieLite(document.createElement('div'), file));
         } catch {
