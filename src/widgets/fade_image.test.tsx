@@ -31,15 +31,22 @@ describe('FadeImage', () => {
   const img = (c: HTMLElement) => c.querySelector('img');
   const failIcon = (c: HTMLElement) => c.querySelector('[aria-label="图片加载失败"]');
 
-  it('shows the placeholder while loading, the picture once loaded, and the darkening layer only with darken', () => {
+  it('shows the placeholder while loading, the picture once loaded, faded in once, and the darkening layer only with darken', () => {
+    const animate = vi.fn();
+    HTMLElement.prototype.animate = animate;
     const { container, rerender } = render(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} />);
     expect(img(container)!.getAttribute('data-phase')).toBe('loading');
+    expect(animate).not.toHaveBeenCalled();
     fireEvent.load(img(container)!);
     expect(img(container)!.getAttribute('data-phase')).toBe('completed');
+    expect(animate.mock.instances).toEqual([img(container)]);
+    expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'ease-in' });
     const layer = () => (container.firstElementChild!.lastElementChild as HTMLElement).style.background;
     expect(layer()).toBe('transparent');
     rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} darken />);
     expect(paint(layer())).toBe(paint('rgba(0, 0, 0, 0.5)'));
+    expect(animate).toHaveBeenCalledTimes(1);
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
   it('reports a failed picture and shows the failure box', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { reportError } from '../comm/error_reporter';
 import { ErrorOutlineIcon } from './kit_icons';
 import styles from './fade_image.module.css';
@@ -36,6 +36,7 @@ export interface FadeImageProps {
 const THUMBNAIL_QUERY = '?imageMogr2/auto-orient/thumbnail/';
 const RETRIES = 3;
 const RETRY_DELAY_MS = 100;
+const FADE_MS = 200;
 
 /**
  * The address asked from the object store: the server's own query is dropped and
@@ -111,6 +112,13 @@ export function FadeImage({
   }, []);
 
   const state = load.current;
+  const img = useRef<HTMLImageElement>(null);
+  // The picture fades in by an animation of its own, started with the build that shows it: a style
+  // transition would send three events per picture through every listener at the app's root.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (state.phase === 'completed' && el && typeof el.animate === 'function') el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-in' });
+  }, [state.phase, state.key]);
   const onLoad = () => {
     if (load.current !== state || !mounted.current) return;
     state.phase = 'completed';
@@ -136,6 +144,7 @@ export function FadeImage({
   const picture = (
     <img
       key={state.key}
+      ref={img}
       className={`${styles.picture} ${fit === 'fitWidth' ? styles.fitWidth : ''} ${state.phase === 'completed' ? styles.shown : ''}`}
       style={pictureStyle(fit, alignment)}
       src={src}

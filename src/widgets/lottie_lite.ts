@@ -273,6 +273,8 @@ export class LottieLite {
   private readonly draw: Draw;
   private readonly svg: SVGSVGElement;
   private frameId = 0;
+  /** The frame the drawing shows: drawing it again would only cost the page a style pass. */
+  private shownFrame = NaN;
 
   constructor(
     container: HTMLElement,
@@ -296,8 +298,17 @@ export class LottieLite {
         shapes(f);
       };
     });
-    this.draw = (f) => draws.forEach((d) => d(f));
+    this.draw = (f) => {
+      if (f === this.shownFrame) return;
+      this.shownFrame = f;
+      draws.forEach((d) => d(f));
+    };
     this.draw(file.ip);
+    container.appendChild(this.svg);
+  }
+
+  /** Moves the drawing into `container`: a player drawn ahead, off screen, is shown where it belongs. */
+  mountIn(container: HTMLElement): void {
     container.appendChild(this.svg);
   }
 

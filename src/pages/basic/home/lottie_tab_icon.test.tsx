@@ -24,15 +24,18 @@ describe('the tab icon', () => {
   });
 
   const stroked = { ...shipped(1), layers: [{ ...shipped(1).layers[0]!, shapes: [{ ty: 'gr', it: [{ ty: 'st' }] }] }] };
-  it.each<[string, 'drawn' | 'still', () => Promise<Response>]>([
+  it.each<[string, 'drawn' | 'still', () => Promise<Response>, wait?: boolean]>([
     ['its file', 'drawn', async () => Response.json(shipped(1))],
+    ['its file, drawn ahead before the bar comes', 'drawn', async () => Response.json(shipped(1)), true],
+    ['a file the player refuses, tried ahead before the bar comes', 'still', async () => Response.json(stroked), true],
     ['a file that fails to load', 'still', async () => new Response('gone', { status: 404 })],
     ['a file that is no JSON', 'still', async () => new Response('{"v":', { status: 200 })],
     ['a file the player refuses', 'still', async () => Response.json(stroked)],
     ['no network', 'still', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s: the box shows the icon %s', async (_n, look, answer) => {
+  ])('%s: the box shows the icon %s', async (_n, look, answer, wait) => {
     vi.stubGlobal('fetch', vi.fn(answer));
     const { LottieTabIcon } = await import('./lottie_tab_icon');
+    if (wait) await new Promise((r) => setTimeout(r, 20));
     const onLoaded = vi.fn();
     const { getByTestId } = render(<LottieTabIcon index={1} size={26} onLoaded={onLoaded} />);
     const box = getByTestId('tab-icon-1');

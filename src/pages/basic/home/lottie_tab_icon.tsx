@@ -20,8 +20,38 @@ function loadFile(index: number): Promise<LottieFile> {
   return file;
 }
 
-// The bar's module loads while the splash page holds: the four files are on their way before the bar is drawn.
-for (let i = 0; i < 4; i++) void loadFile(i).catch(() => {});
+/**
+ * Each tab's player drawn ahead into a box of its own, off screen, for the
+ * first bar that shows the tab: the bar's first frame then moves four drawings
+ * in instead of building them.
+ */
+const spares = new Map<number, LottieLite>();
+/** Tabs a bar has drawn: a player drawn ahead for them after that would stay off screen, held for nobody. */
+const served = new Set<number>();
+
+function takeSpare(index: number): LottieLite | null {
+  served.add(index);
+  const spare = spares.get(index) ?? null;
+  spares.delete(index);
+  return spare;
+}
+
+// The bar's module loads while the splash page holds: the four files are on their way, and drawn
+// one task each once in, before the bar is drawn.
+for (let i = 0; i < 4; i++) {
+  void loadFile(i).then(
+    (file) =>
+      setTimeout(() => {
+        if (served.has(i)) return;
+        try {
+          spares.set(i, new LottieLite(document.createElement('div'), file));
+        } catch {
+          // Refused: the bar's own attempt shows the still icon and says why.
+        }
+      }),
+    () => {},
+  );
+}
 
 /**
  * One tab's animated icon ("assets/lottie_home_tab_<index>.json"), handed to
@@ -43,7 +73,13 @@ export function LottieTabIcon({ index, size, onLoaded }: { index: number; size: 
       setStill(true);
     };
     void loadFile(index)
-      .then((file) => (gone || !box.current ? null : new LottieLite(box.current, file)))
+      .then((file) => {
+        if (gone || !box.current) return null;
+        const spare = takeSpare(index);
+        if (!spare) return new LottieLite(box.current, file);
+        spare.mountIn(box.current);
+        return spare;
+      })
       .then((a) => {
         if (!a) return;
         if (gone) return a.destroy();
