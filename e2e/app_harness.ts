@@ -13,8 +13,11 @@ let shared: BrowserContext | null = null;
 /** The version name the simulated host reports for the app. */
 export const RUNNING_VERSION = process.env.VITE_APP_VERSION ?? '3.6.0';
 
+/** This worker's own browser (see the global setup). */
 async function sharedBrowser(): Promise<Browser> {
-  if (!browser || !browser.isConnected()) browser = await chromium.connect(inject('wsEndpoint'));
+  const endpoints = inject('wsEndpoints');
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1) - 1;
+  if (!browser || !browser.isConnected()) browser = await chromium.connect(endpoints[worker % endpoints.length]!);
   return browser;
 }
 

@@ -7,7 +7,8 @@ import { findChromium } from '../scripts/ensure_chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    wsEndpoint: string;
+    /** One browser per worker, by the worker's pool number (`VITEST_POOL_ID`, from 1). */
+    wsEndpoints: string[];
     appUrl: string;
   }
 }
@@ -53,7 +54,7 @@ async function warmUp(server: ViteDevServer): Promise<void> {
 }
 
 let vite: ViteDevServer | null = null;
-let browser: BrowserServer | null = null;
+let browsers: BrowserServer[] = [];
 
 export async function setup(project: TestProject): Promise<void> {
   const port = await freePort();
@@ -62,21 +63,30 @@ export async function setup(project: TestProject): Promise<void> {
   await warmUp(vite);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  browser = await chromium.launchServer({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  // A browser's own main thread takes every page's navigation, cached loads and driving commands: one
+  // browser for all the workers' pages kept that thread near a full core, and the workers queued behind it
+  // (seven workers ran the suite little faster than four). Each worker drives a browser of its own;
+  // E2E_BROWSERS sets how many the workers share (to measure another).
+  const count = Number(process.env.E2E_BROWSERS) || Math.max(1, project.config.maxWorkers);
+  browsers = await Promise.all(
+    Array.from({ length: count }, () =>
+      chromium.launchServer({
+        executablePath,
+        headless: true,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      }),
+    ),
+  );
   // One warm-up load: the dev server transforms the app once before the tests race for it.
-  const warm = await chromium.connect(browser.wsEndpoint());
+  const warm = await chromium.connect(browsers[0]!.wsEndpoint());
   const page = await warm.newPage();
   await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle', timeout: 90_000 });
   await warm.close();
-  project.provide('wsEndpoint', browser.wsEndpoint());
+  project.provide('wsEndpoints', browsers.map((b) => b.wsEndpoint()));
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
 }
 
 export async function teardown(): Promise<void> {
-  await browser?.close();
+  await Promise.all(browsers.map((b) => b.close()));
   await vite?.close();
 }
