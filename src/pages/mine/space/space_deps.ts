@@ -42,7 +42,7 @@ export function personalSpaceDeps(ctx: BuildContext): SpaceEnv {
 export function personalSnsDeps(ctx: BuildContext): PostsEnv {
   const sns = new SnsService();
   return {
-    getTeacherSnsData: (c, u, page) => sns.getTeacherSnsData(c, u, page),
+    sns,
     toast: (t) => MyUtils.showToast(t),
     isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),

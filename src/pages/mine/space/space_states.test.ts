@@ -1,3 +1,5 @@
+import { served } from '../../../../test_kits/served';
+import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
@@ -156,7 +158,7 @@ describe('the posts tab', () => {
   it('shows the retry view after a refused first page and runs the prompt trigger on page 2 only', async () => {
     const doAnim = vi.fn();
     const answers: unknown[] = [Promise.reject(new BusinessError(500, 500, '服务器错误')), { data: [{ work_id: 1, tags: [], resources: [] }] }, { data: [{ work_id: 2, tags: [], resources: [] }] }, { data: [] }];
-    const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => answers.shift(), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) }, { onDelete: vi.fn(), doAnim });
+    const s = new PersonalSnsPageState(0, 42, { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) }, toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) }, { onDelete: vi.fn(), doAnim });
     await s.getData();
     expect(s.netError).toBe(true);
     await s.getData();
@@ -174,7 +176,7 @@ describe('the posts tab', () => {
       expect(bar).toEqual([]);
       return popped;
     });
-    const env = { getTeacherSnsData: async () => ({ data: [{ work_id: 1, tags: [], resources: [] }, { work_id: 2, tags: [], resources: [] }] }), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed, openLoading: () => ({ close: () => {} }), setStatusBarWhite: (w: boolean) => void bar.push(w) };
+    const env = { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: [{ work_id: 1, tags: [], resources: [] }, { work_id: 2, tags: [], resources: [] }] }) }, toast: vi.fn(), isDeviceOffline: async () => false, pushNamed, openLoading: () => ({ close: () => {} }), setStatusBarWhite: (w: boolean) => void bar.push(w) };
     const s = new PersonalSnsPageState(0, 42, env, { onDelete: vi.fn(), doAnim: vi.fn() });
     await s.getData();
     await s.openRow(0);
@@ -195,7 +197,7 @@ describe('the posts view switch', () => {
       0,
       42,
       {
-        getTeacherSnsData: (_c, _u, page) => (pages.push(page), answers.shift()!()),
+        sns: { getTeacherSnsData: (_c, _u, page) => (pages.push(page), served(TeacherSnsBean.fromJson, answers.shift()!())) },
         toast: vi.fn(),
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),

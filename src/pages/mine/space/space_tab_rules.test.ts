@@ -1,3 +1,4 @@
+import { served } from '../../../../test_kits/served';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { gridCellMarks, PersonalSnsPageState, type Post } from './personal_sns_page_state';
@@ -33,7 +34,7 @@ describe('the posts tab of a space', () => {
     const s = new PersonalSnsPageState(
       0,
       42,
-      { getTeacherSnsData: (_c, _u, page) => (asked.push(page), answerOf(pages, page)), toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) },
+      { sns: { getTeacherSnsData: (_c, _u, page) => (asked.push(page), served(TeacherSnsBean.fromJson, answerOf(pages, page))) }, toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) },
       { onDelete: vi.fn(), doAnim },
     );
     return { s, asked, toast, doAnim };
