@@ -1,7 +1,7 @@
-import { UserWorkListBean, type Data as Work } from '../../../beans/user_work_list_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import type { Data as Work } from '../../../beans/user_work_list_bean';
 import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
@@ -9,12 +9,7 @@ import type { SpaceTabPulls } from './space_tab_pulls';
 export type { Work };
 
 /** The portfolio's requests; tests hand in fakes. */
-export interface WorkService {
-  getUserWorkList(page: number, userId: number): Promise<unknown>;
-  setUpWorks(workId: number, pinned: boolean): Promise<unknown>;
-  deleteWorks(workIds: number[], snsResourceIds: number[]): Promise<unknown>;
-  uploadPersonalWorks(fileInfo: string, fromSns: boolean): Promise<unknown>;
-}
+export type WorkService = Pick<UserService, 'getUserWorkList' | 'setUpWorks' | 'deleteWorks' | 'uploadPersonalWorks'>;
 
 export interface PersonalWorkDeps extends WorkService {
   toast(text: string | null): void;
@@ -82,7 +77,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
   private async request(page: number): Promise<Work[]> {
     let works: Work[];
     try {
-      works = UserWorkListBean.fromJson(asJsonMap(await this.deps.getUserWorkList(page, this.id))).data ?? [];
+      works = (await this.deps.getUserWorkList(page, this.id)).data ?? [];
     } catch (e) {
       if (page > 1) throw e;
       if (e instanceof HttpError) this.deps.toast(e.message);
