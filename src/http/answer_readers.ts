@@ -4,7 +4,7 @@ import type { RawAnswer } from './http_service';
 
 /** An answer's "data" as it came; an answer that is no map reads as one without it. */
 export interface DataAnswer {
-  data: unknown;
+  data?: unknown;
 }
 
 export function readData(answer: RawAnswer): DataAnswer {
@@ -13,8 +13,8 @@ export function readData(answer: RawAnswer): DataAnswer {
 
 /** "result" ("success" once the server took it) and "msg" (why not), as they came. */
 export interface ResultAnswer {
-  result: unknown;
-  msg: unknown;
+  result?: unknown;
+  msg?: unknown;
 }
 
 export function readResultAnswer(answer: Json): ResultAnswer {

@@ -18,8 +18,8 @@ export interface BaiduCallbackOptions {
 
 /** An upload token where the server has put it: "token", or "token" inside "data". */
 export interface UploadToken {
-  token: unknown;
-  dataToken: unknown;
+  token?: unknown;
+  dataToken?: unknown;
 }
 
 /** The video cloud's configuration text ("code"), as it came. */

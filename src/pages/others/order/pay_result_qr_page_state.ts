@@ -3,10 +3,11 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { refreshUserStatus, type UserStatusDeps } from './user_status_refresh';
+import type { UserService } from '../../../http/user_service';
 
 export interface PayResultQrDeps extends UserStatusDeps {
   announceCourseNum(): void;
-  getGuiderQrCode(): Promise<unknown>;
+  getGuiderQrCode: UserService['getGuiderQrCode'];
   openWeChatMiniProgram(code: string): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;

@@ -6,6 +6,7 @@ import { GuiderState, type GuiderKind } from './guider/guider_state';
 import { countText, FALLBACK_WORK_COUNT, WorkPromotionPageState } from './work_promotion/work_promotion_page_state';
 import { installKitMessageViews } from '../../../widgets/kit_message_views';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { readData } from '../../../http/answer_readers';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
 beforeAll(() => installKitMessageViews());
@@ -49,7 +50,7 @@ describe('the homework-tutoring count', () => {
 
 describe('the consultant screens', () => {
   function guider(kind: GuiderKind, answers: Array<() => Promise<unknown>>) {
-    const getGuiderQrCode = vi.fn(() => answers.shift()!());
+    const getGuiderQrCode = vi.fn(async () => readData(await answers.shift()!()));
     return new GuiderState(kind, { getGuiderQrCode, openWeChatMiniProgram: async () => false });
   }
   const fail = async () => Promise.reject(new Error('500'));
