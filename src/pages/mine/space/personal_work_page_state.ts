@@ -9,9 +9,8 @@ import type { SpaceTabPulls } from './space_tab_pulls';
 export type { Work };
 
 /** The portfolio's requests; tests hand in fakes. */
-export type WorkService = Pick<UserService, 'getUserWorkList' | 'setUpWorks' | 'deleteWorks' | 'uploadPersonalWorks'>;
-
-export interface PersonalWorkDeps extends WorkService {
+export interface PersonalWorkDeps {
+  user: Pick<UserService, 'getUserWorkList' | 'setUpWorks' | 'deleteWorks' | 'uploadPersonalWorks'>;
   toast(text: string | null): void;
 }
 
@@ -77,7 +76,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
   private async request(page: number): Promise<Work[]> {
     let works: Work[];
     try {
-      works = (await this.deps.getUserWorkList(page, this.id)).data ?? [];
+      works = (await this.deps.user.getUserWorkList(page, this.id)).data ?? [];
     } catch (e) {
       if (page > 1) throw e;
       if (e instanceof HttpError) this.deps.toast(e.message);
@@ -115,7 +114,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     const wanted = w.isUp;
     this.notifyListeners();
     try {
-      await this.deps.setUpWorks(w.id, wanted);
+      await this.deps.user.setUpWorks(w.id, wanted);
       return true;
     } catch (e) {
       w.isUp = !wanted;
@@ -135,7 +134,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     const ids = [...this.pendingIds];
     const resources = [...this.pendingResourceIds];
     try {
-      await this.deps.deleteWorks(ids, resources);
+      await this.deps.user.deleteWorks(ids, resources);
     } catch (e) {
       this.pendingIds = [];
       this.pendingResourceIds = [];
@@ -154,7 +153,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     if (!r || typeof r !== 'object' || typeof r.list !== 'string') return;
     this.deps.toast('作品上传中...');
     try {
-      await this.deps.uploadPersonalWorks(r.list, r.from_sns === true);
+      await this.deps.user.uploadPersonalWorks(r.list, r.from_sns === true);
       this.deps.toast('上传成功');
       onAdd(typeof r.num === 'number' ? r.num : null);
     } catch (e) {

@@ -53,12 +53,8 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
 }
 
 export function personalWorkDeps(): PersonalWorkDeps {
-  const user = new UserService();
   return {
-    getUserWorkList: (page, userId) => user.getUserWorkList(page, userId),
-    setUpWorks: (workId, pinned) => user.setUpWorks(workId, pinned),
-    deleteWorks: (workIds, snsResourceIds) => user.deleteWorks(workIds, snsResourceIds),
-    uploadPersonalWorks: (fileInfo, fromSns) => user.uploadPersonalWorks(fileInfo, fromSns),
+    user: new UserService(),
     toast: (t) => MyUtils.showToast(t),
   };
 }

@@ -117,7 +117,7 @@ function works(n: number, from = 0) {
 describe('the portfolio tab', () => {
   it('flips a refused pin back and says so', async () => {
     const toast = vi.fn();
-    const t = new PersonalWorkPageState(42, { getUserWorkList: () => served(UserWorkListBean.fromJson, works(2)), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast }, vi.fn());
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(2)), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast }, vi.fn());
     await t.refresh();
     t.items[0]!.isUp = true;
     expect(await t.doSetUp(0)).toBe(false);
@@ -127,7 +127,7 @@ describe('the portfolio tab', () => {
   it('sends the deletions of one gallery visit in one request and counts them only once taken', async () => {
     const onDelete = vi.fn();
     const deleteWorks = vi.fn(async () => {});
-    const t = new PersonalWorkPageState(42, { getUserWorkList: () => served(UserWorkListBean.fromJson, works(4)), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn(), toast: vi.fn() }, onDelete);
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(4)), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, onDelete);
     await t.refresh();
     for (let i = 0; i < 3; i++) t.doDelete(0);
     await t.galleryClosed();
@@ -137,7 +137,7 @@ describe('the portfolio tab', () => {
   it('reloads instead of counting a refused deletion', async () => {
     const onDelete = vi.fn();
     const load = vi.fn(async () => works(4));
-    const t = new PersonalWorkPageState(42, { getUserWorkList: () => served(UserWorkListBean.fromJson, load()), setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn(), toast: vi.fn() }, onDelete);
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, load()), setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, onDelete);
     await t.refresh();
     t.doDelete(0);
     await t.galleryClosed();
@@ -146,7 +146,7 @@ describe('the portfolio tab', () => {
 
   it('keeps the page number after an empty or failed further page', async () => {
     const answers = [works(20), { data: [] }, Promise.reject(new Error('x'))];
-    const t = new PersonalWorkPageState(42, { getUserWorkList: () => served(UserWorkListBean.fromJson, answers.shift()), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast: vi.fn() }, vi.fn());
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, answers.shift()), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, vi.fn());
     await t.refresh();
     await t.loadMore();
     await t.loadMore();

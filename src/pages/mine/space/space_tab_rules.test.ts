@@ -90,7 +90,7 @@ describe('the portfolio tab of a space', () => {
   function tab(pages: Record<number, unknown>) {
     const asked: number[] = [];
     const toast = vi.fn();
-    const s = new PersonalWorkPageState(42, { getUserWorkList: (page) => (asked.push(page), served(UserWorkListBean.fromJson, answerOf(pages, page))), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast }, vi.fn());
+    const s = new PersonalWorkPageState(42, { user: { getUserWorkList: (page) => (asked.push(page), served(UserWorkListBean.fromJson, answerOf(pages, page))), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast }, vi.fn());
     return { s, asked, toast };
   }
   const view = (s: PersonalWorkPageState) => (s.loading ? 'loading' : s.failed ? 'retry' : s.items.length === 0 ? 'empty' : 'grid');
