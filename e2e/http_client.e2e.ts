@@ -6,13 +6,13 @@ import { AppHarness } from './app_harness';
  * the app itself uses). The script goes as text, so the test runner leaves
  * its dynamic imports alone.
  */
-async function callInApp(app: AppHarness, module: string, cls: string, op: string, opts: { wrongKey?: boolean } = {}): Promise<unknown> {
+async function callInApp(app: AppHarness, module: string, cls: string, op: string, opts: { wrongKey?: boolean; args?: unknown[] } = {}): Promise<unknown> {
   return app.page.evaluate(`(async () => {
     const { Settings } = await import('/src/app_config.ts');
     if (${JSON.stringify(opts.wrongKey ?? false)}) Settings.signKey = 'V1JPTkctS0VZLVdST05HLUtFWS1XUk9ORy1LRVktLS0=';
     const svc = new (await import(${JSON.stringify(module)}))[${JSON.stringify(cls)}]();
     try {
-      return { body: await svc[${JSON.stringify(op)}]() };
+      return { body: await svc[${JSON.stringify(op)}](...${JSON.stringify(opts.args ?? [])}) };
     } catch (e) {
       return { error: { name: e.name, statusCode: e.statusCode, message: e.message } };
     }
@@ -32,7 +32,8 @@ describe('signed requests from the browser', () => {
   it('reach the stand-in with a valid signature and the signed-in headers', async () => {
     app = await AppHarness.open({ platform: 'ios', route: '/home', signedIn: true });
     await app.page.getByTestId('home-page').waitFor();
-    const result = await callInApp(app, '/src/http/user_service.ts', 'UserService', 'getUserRole');
+    // The body as it came over the wire: the service itself hands on only what it reads of it.
+    const result = await callInApp(app, '/src/http/user_service.ts', 'UserService', 'doPostRequest', { args: ['/v1/sns/user/user-role'] });
     expect(result).toMatchObject({ body: { display_name: '学员', alias: '林小画' } });
     const req = (await app.requests()).find((r) => r.path === '/v1/sns/user/user-role')!;
     expect(req).toMatchObject({ method: 'POST', signatureValid: true, form: { holder: 'holder' } });

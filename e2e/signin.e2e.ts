@@ -53,7 +53,8 @@ describe('signing in', () => {
     await app.page.evaluate(`(async () => {
       const { UserService } = await import('/src/http/user_service.ts');
       window.results = { refresh: 'pending' };
-      new UserService().queryUserInfo({ forceLogin: true }).then((b) => (window.results.refresh = b), (e) => (window.results.refresh = e.name));
+      // The record as the server sent it: a request that needs an account waits for the sign-in.
+      new UserService().doPostRequest('/v1/auth/refresh', null, { forceLogin: true }).then((b) => (window.results.refresh = b), (e) => (window.results.refresh = e.name));
     })()`);
     await login().waitFor();
     expect(await app.stack()).toEqual(['/home', '/building', '/login']);

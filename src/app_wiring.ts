@@ -1,5 +1,3 @@
-import { GuiderBean } from './beans/guider_bean';
-import { asJsonMap } from './comm/json_decode';
 import { printLine } from './comm/logger';
 import { navigatorObserverPort } from './comm/page_routes';
 import { MyNavigatorObserver } from './my_navigator_observer';
@@ -67,7 +65,7 @@ export function wireAppServices(): void {
     loadPosterSharePage: () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage),
     handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
     searchHotKey: async () => new (await startServices()).SnsStartService().searchHotKey(),
-    loadGuide: async () => GuiderBean.fromJson(asJsonMap(await new (await userService()).UserService().getGuiderData())),
+    loadGuide: async () => new (await userService()).UserService().getGuiderData(),
     showWorkReward: async (ctx, type, workId, userId, drawnNum, isOrigin) =>
       (await import('./pages/others/reward/work_reward_action_page')).WorkRewardActionPage.show(ctx, type, workId, userId, drawnNum, isOrigin),
     // The guide's card loads with its first tap: the float sits on pages that most users never open.

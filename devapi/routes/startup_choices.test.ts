@@ -27,7 +27,7 @@ describe('start-up answers a test can choose', () => {
     ['sns_talks', { type: 3, module: 'sns_talks', turn_uri: '123' }],
   ])('the ad "%s"', async (kind, expected) => {
     await setState('startup.ad', kind);
-    expect(await new OtherService().getSplashAds()).toMatchObject({ ...expected, show_android: expect.stringContaining('/img/') });
+    expect(await new OtherService().doPostRequest('/v1/ads/show')).toMatchObject({ ...expected, show_android: expect.stringContaining('/img/') });
   });
 
   it('fails the ad request on "failure"', async () => {

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserBean } from '../../src/beans/user_bean';
 import type { Json } from '../../src/comm/json_decode';
 import { isMap } from '../../src/comm/json_value';
 import { AuthorizeError, BusinessError } from '../../src/http/http_error';
@@ -25,13 +24,13 @@ beforeEach(async () => {
 
 describe('start-up road answers', () => {
   it.each<[string, () => Promise<unknown>, (body: unknown) => void]>([
-    ['no splash ad: the plain envelope', () => new OtherService().getSplashAds(), (b) => expect(b).toEqual({ code: 1, message: 'success', status_code: 200, data: null })],
+    ['no splash ad: the plain envelope', () => new OtherService().doPostRequest('/v1/ads/show'), (b) => expect(b).toEqual({ code: 1, message: 'success', status_code: 200, data: null })],
     ['the video configuration text in the top-level code', () => new OtherService().getPolyvConfig(), (b) => expect(typeof (b as Json).code).toBe('string')],
     ['the Android version record at the top level, a build number', () => new OtherService().checkUpdate(), (b) => expect(b).toMatchObject({ version: 359, forced: false })],
-    ['the feature switch', () => new BusinessService().getSwitchData(), (b) => expect(b).toMatchObject({ data: { is_open: true, audit_version: '3.5.0' } })],
+    ['the feature switch', () => new BusinessService().getSwitchData(), (b) => expect(b).toMatchObject({ data: { isOpen: true, auditVersion: '3.5.0' } })],
     ['the Q&A tags as a bare list', () => new SnsService().getQaTags(), (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })],
     ['the unread count, as many as the unread notices', () => new SnsService().getUnreadMsgNum(), (b) => expect(b).toMatchObject({ data: 6 })],
-    ['the role and level beside the envelope', () => new UserService().getUserRole(), (b) => expect(b).toMatchObject({ display_name: '学员', alias: '林小画' })],
+    ['the role and level beside the envelope', () => new UserService().getUserRole(), (b) => expect(b).toMatchObject({ displayName: '学员', alias: '林小画' })],
     ['the recommendation lists at the top level', () => new StudyService().getCourseRecommendData(), (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars']))],
     ['the home banners', () => new StudyService().getHomeBanner(), (b) => expect((b as { data: unknown[] }).data.length).toBeGreaterThan(1)],
     ['the home configuration items', () => new OtherService().getIndexConfig(), (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' })],
@@ -42,15 +41,15 @@ describe('start-up road answers', () => {
   });
 
   it('refreshes the signed-in user into a strict UserBean', async () => {
-    const body = await new UserService().queryUserInfo({ forceLogin: true });
-    const user = UserBean.fromJson((body as { data: Json }).data);
+    const user = await new UserService().queryUserInfo({ forceLogin: true });
     expect(user).toMatchObject({ userId: 1024, logoutStatus: 'normal', customerIdentityTagId: 2 });
     expect(user.token?.accessToken).toBe('dev-token-1024');
   });
 
   it('keeps a profile change and refuses a QQ number bound elsewhere with a 422', async () => {
     await new UserService().updateProfile({ contactQQ: '778899', identityTagId: 4 });
-    const body = (await new UserService().queryUserInfo()) as { data: Json };
+    // The record as the server keeps it: the client's bean reads no identity tag.
+    const body = (await new UserService().doPostRequest('/v1/auth/refresh')) as { data: Json };
     expect(body.data).toMatchObject({ contact_qq: '778899', identity_tag_id: 4 });
     await expect(new UserService().updateProfile({ contactQQ: '10000' })).rejects.toMatchObject({ constructor: BusinessError, statusCode: 422 });
   });

@@ -19,7 +19,7 @@ export class JsonReal {
 }
 
 type JsonMap = { [key: string]: JsonValue };
-type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap | unknown;
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap | unknown;
 
 const INT_LITERAL = /^-?\d+$/;
 

@@ -1,9 +1,13 @@
+import { BindListBean } from '../beans/bind_list_bean';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { MyUtils } from '../utils/my_utils';
+import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
 import { RequestError } from './http_error';
-import { HttpService, type Id } from './http_service';
+import { HttpService, type Id, type RawAnswer } from './http_service';
 import { trimSpace } from './request_signer';
+import { J, type Json } from '../comm/json_decode';
+import { isMap } from '../comm/json_value';
 
 /** What an SMS code is for; each purpose has its own endpoint. */
 export enum SmsCodeType {
@@ -52,69 +56,96 @@ function checkPassword(password: string): string {
 }
 
 /**
+ * A sign-in, registration or code answer as the sign-in pages read it:
+ * "result" ("success" when it went through) and the user record in "data",
+ * as they came. An answer that is no map holds neither.
+ */
+export interface AuthAnswer {
+  result?: unknown;
+  /** The user record, where "data" is one. */
+  data?: Json;
+}
+
+/** A cancellation's "result" and, once it went through, the end of its hesitation period. */
+export interface CancellationAnswer {
+  result: unknown;
+  endTime: string | null;
+}
+
+export function readAuthAnswer(answer: RawAnswer): AuthAnswer {
+  if (!isMap(answer)) return {};
+  return { result: answer.result, data: isMap(answer.data) ? answer.data : undefined };
+}
+
+export function readCancellationAnswer(answer: Json): CancellationAnswer {
+  const done = answer.result === 'success';
+  return { result: answer.result, endTime: done && isMap(answer.data) ? J.str(answer.data, 'end_time') : null };
+}
+
+/**
  * Signing in (password, SMS code, outside account, guest), registration, SMS
  * codes, password reset, account binding, logout and account cancellation.
  * The checks run before anything is sent; the login and account pages show
  * their texts.
  */
 export class AuthService extends HttpService {
-  async pwdLogin(login: Text, password: Text, platform: string, regId: string | null): Promise<unknown> {
+  async pwdLogin(login: Text, password: Text, platform: string, regId: string | null): Promise<AuthAnswer> {
     const name = trimSpace(login ?? '');
     if (name === '') throw new RequestError('用户名不能为空');
     const pwd = checkPassword(trimSpace(password ?? ''));
-    return this.doPostRequest('/v1/auth/login', { login: name, password: pwd, platform, reg_id: regId });
+    return readAuthAnswer(await this.doPostRequest('/v1/auth/login', { login: name, password: pwd, platform, reg_id: regId }));
   }
 
-  async smscodeLogin(code: Text, phone: Text, platform: string, regId: string | null): Promise<unknown> {
+  async smscodeLogin(code: Text, phone: Text, platform: string, regId: string | null): Promise<AuthAnswer> {
     const p = checkPhone(phone);
     const c = checkCode(code);
-    return this.doPostRequest('/v1/auth/fast-login/login', { phone: p, code: c, platform, reg_id: regId });
+    return readAuthAnswer(await this.doPostRequest('/v1/auth/fast-login/login', { phone: p, code: c, platform, reg_id: regId }));
   }
 
-  thirdLogin(openid: string, platform: string, regId: string | null, type: string): Promise<unknown> {
-    return this.doPostRequest('/v1/auth/oauth/login', { openid, reg_id: regId, type, platform });
+  async thirdLogin(openid: string, platform: string, regId: string | null, type: string): Promise<AuthAnswer> {
+    return readAuthAnswer(await this.doPostRequest('/v1/auth/oauth/login', { openid, reg_id: regId, type, platform }));
   }
 
   /** A guest account bound to the device id the host keeps for this app. */
-  async touristLogin(): Promise<unknown> {
+  async touristLogin(): Promise<AuthAnswer> {
     const deviceId = (await host().invoke(MAIN_CHANNEL, 'getUUIDByKeyChain')) as string | null;
-    return this.doPostRequest('/v1/auth/fast-login/tourist', { device_id: deviceId, platform: MyUtils.getDevicePlatform() });
+    return readAuthAnswer(await this.doPostRequest('/v1/auth/fast-login/tourist', { device_id: deviceId, platform: MyUtils.getDevicePlatform() }));
   }
 
-  async thirdRegister(agent: string, code: string, openid: string, password: string, phone: string, platform: string, regId: string | null, type: string): Promise<unknown> {
+  async thirdRegister(agent: string, code: string, openid: string, password: string, phone: string, platform: string, regId: string | null, type: string): Promise<AuthAnswer> {
     checkPassword(password);
-    return this.doPostRequest('/v1/auth/oauth/register', { agent, code, openid, password, phone, platform, reg_id: regId, type });
+    return readAuthAnswer(await this.doPostRequest('/v1/auth/oauth/register', { agent, code, openid, password, phone, platform, reg_id: regId, type }));
   }
 
   /** Throws the check's `RequestError` from the call itself, before any pending result exists. */
-  getSmsCode(phone: Text, type: SmsCodeType | null | undefined): Promise<unknown> {
+  getSmsCode(phone: Text, type: SmsCodeType | null | undefined): Promise<AuthAnswer> {
     const p = checkPhone(phone);
     const path = type ? SMS_CODE_PATHS[type] : undefined;
     if (!path) throw new RequestError('未知类型');
-    return this.doPostRequest(path, { phone: p });
+    return this.doPostRequest(path, { phone: p }).then(readAuthAnswer);
   }
 
-  passwordCheckCode(code: Text, phone: Text): Promise<unknown> {
+  passwordCheckCode(code: Text, phone: Text): Promise<AuthAnswer> {
     const p = checkPhone(phone);
     const c = checkCode(code);
-    return this.doPostRequest('/v1/auth/password/verify-code', { code: c, phone: p });
+    return this.doPostRequest('/v1/auth/password/verify-code', { code: c, phone: p }).then(readAuthAnswer);
   }
 
-  passwordReset(code: Text, password: string, phone: Text, regId: string | null): Promise<unknown> {
+  passwordReset(code: Text, password: string, phone: Text, regId: string | null): Promise<AuthAnswer> {
     const p = checkPhone(phone);
     const c = checkCode(code);
     checkPassword(password);
-    return this.doPostRequest('/v1/auth/password/reset', { code: c, password, phone: p, reg_id: regId });
+    return this.doPostRequest('/v1/auth/password/reset', { code: c, password, phone: p, reg_id: regId }).then(readAuthAnswer);
   }
 
-  bindPhoneCheckCode(code: Text, openid: string, phone: Text, regId: string | null, type: string): Promise<unknown> {
+  bindPhoneCheckCode(code: Text, openid: string, phone: Text, regId: string | null, type: string): Promise<AuthAnswer> {
     const p = checkPhone(phone);
     const c = checkCode(code);
-    return this.doPostRequest('/v1/auth/oauth/verify-code', { code: c, openid, phone: p, reg_id: regId, type });
+    return this.doPostRequest('/v1/auth/oauth/verify-code', { code: c, openid, phone: p, reg_id: regId, type }).then(readAuthAnswer);
   }
 
-  getBindList(): Promise<unknown> {
-    return this.doPostRequest('/v1/oauth/index');
+  getBindList(): Promise<BindListBean> {
+    return this.postFor('/v1/oauth/index', null, BindListBean.fromJson);
   }
 
   /**
@@ -123,30 +154,32 @@ export class AuthService extends HttpService {
    * the share SDK's authorisation `code` (or its `access_token`), or Apple's
    * `identity_token`.
    */
-  toBind(openid: string | null, type: string, proof: { code?: string | null; access_token?: string | null; identity_token?: string | null } = {}): Promise<unknown> {
-    return this.doPostRequest('/v1/oauth/bind', { openid, type, ...proof });
+  toBind(openid: string | null, type: string, proof: { code?: string | null; access_token?: string | null; identity_token?: string | null } = {}): Promise<ResultAnswer> {
+    return this.postFor('/v1/oauth/bind', { openid, type, ...proof }, readResultAnswer);
   }
 
-  toUnbind(id: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/oauth/unbind', { id });
+  toUnbind(id: Id): Promise<ResultAnswer> {
+    return this.postFor('/v1/oauth/unbind', { id }, readResultAnswer);
   }
 
   /** Both values are sent, a missing one as the empty text. */
-  verifyAppleToken(userId: Id | null | undefined, identityToken: string | null | undefined): Promise<unknown> {
-    return this.doPostRequest('/v1/auth/verify-apple-token', { user_id: userId ?? '', identity_token: identityToken ?? '' });
+  verifyAppleToken(userId: Id | null | undefined, identityToken: string | null | undefined): Promise<void> {
+    return this.postOnly('/v1/auth/verify-apple-token', { user_id: userId ?? '', identity_token: identityToken ?? '' });
   }
 
-  logout(): Promise<unknown> {
-    return this.doPostRequest('/v1/auth/logout');
+  /** "result" is "success" once the session is closed; "msg" says why not. */
+  logout(): Promise<ResultAnswer> {
+    return this.postFor('/v1/auth/logout', null, readResultAnswer);
   }
 
-  confirmCancellation(code: Text, phone: Text): Promise<unknown> {
+  confirmCancellation(code: Text, phone: Text): Promise<CancellationAnswer> {
     const p = checkPhone(phone);
     const c = checkCode(code);
-    return this.doPostRequest('/v2/user/logout/confirm', { phone: p, code: c });
+    return this.postFor('/v2/user/logout/confirm', { phone: p, code: c }, readCancellationAnswer);
   }
 
-  cancelCancellation(): Promise<unknown> {
-    return this.doPostRequest('/v2/user/logout/forgive');
+  /** "data" is "success" once the cancellation is withdrawn. */
+  async cancelCancellation(): Promise<DataAnswer> {
+    return readData(await this.doPostRequest('/v2/user/logout/forgive'));
   }
 }

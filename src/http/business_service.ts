@@ -1,64 +1,130 @@
+import { AliPayResultBean } from '../beans/ali_pay_result_bean';
+import { CouponListBean } from '../beans/coupon_list_bean';
+import { MineCouponListBean } from '../beans/mine_coupon_list_bean';
+import { MineCouponProductTypeBean } from '../beans/mine_coupon_product_type_bean';
+import { OpenSwitchBean } from '../beans/open_switch_bean';
+import { PersonalOrderDetailBean } from '../beans/personal_orderdetail_bean';
+import { PersonalOrderListBean } from '../beans/personal_orderlist_bean';
+import { ProductionDetailBean } from '../beans/production_detail_bean';
+import { J, type Json } from '../comm/json_decode';
+import { isMap, type JsonValue } from '../comm/json_value';
 import { MyUtils } from '../utils/my_utils';
-import { HttpService, type Id, type Params } from './http_service';
+import { readData, type DataAnswer } from './answer_readers';
+import { HttpService, type Id, type Params, type RawAnswer } from './http_service';
+
+/** The server's WeChat Pay map, handed to the host unchanged. */
+export type WxPayment = NonNullable<JsonValue>;
+
+/** What an Apple payment needs from the server: the product to buy. */
+export interface ApplePayment {
+  productId: string | null;
+}
+
+/** A coupon's range: a text naming it whole, or else its list of course kinds. */
+export interface CouponRange {
+  text: string | null;
+  /** Read only when there is no text. */
+  kinds: MineCouponProductTypeBean | null;
+}
+
+/** The share coupons' templates as the server names them ("free", "half"). */
+export interface ShareTemplates {
+  free: unknown;
+  half: unknown;
+}
+
+/** Where each course type's list sits in a coupon's course answer. */
+const COURSE_GROUPS: Record<number, string> = { 1: 'professionalCourse', 4: 'videoCourse', 42: 'daniuCourse', 0: 'combinationGoods', 8: 'otherCourse' };
+
+/** The number of active coupons in "data". */
+export function readCouponCount(answer: Json): { count: number | null } {
+  return { count: J.int(answer, 'data') };
+}
+
+/** null for an empty answer: the server gave nothing to hand over. */
+function readWxPayment(answer: RawAnswer): WxPayment | null {
+  return answer ?? null;
+}
+
+/** null for an empty answer; a "productId" that is no text reads as none. */
+export function readApplePayment(answer: RawAnswer): ApplePayment | null {
+  if (answer === null || answer === undefined) return null;
+  return { productId: isMap(answer) && typeof answer.productId === 'string' ? answer.productId : null };
+}
+
+export function readCouponRange(answer: Json): CouponRange {
+  const text = MineCouponProductTypeBean.rangeText(answer);
+  return { text, kinds: text === null ? MineCouponProductTypeBean.fromJson(answer) : null };
+}
+
+/** The list of one course type; none where the answer or its list is no map. */
+export function readCouponCourses(answer: RawAnswer, courseType: number): Json | null {
+  const group = isMap(answer) ? answer[COURSE_GROUPS[courseType] ?? 'otherCourse'] : null;
+  return isMap(group) ? group : null;
+}
 
 /** Orders, products, payments, redemption codes, coupons and the feature switch. */
 export class BusinessService extends HttpService {
-  getPersonalOrderList(page: number, status: string): Promise<unknown> {
-    return this.doPostRequest('/v1/order/list', { page, limit: 20, status });
+  getPersonalOrderList(page: number, status: string): Promise<PersonalOrderListBean> {
+    return this.postFor('/v1/order/list', { page, limit: 20, status }, PersonalOrderListBean.fromJson);
   }
 
-  getPersonalOrderDetail(orderSn: string): Promise<unknown> {
-    return this.doPostRequest('/v1/order/order-info', { order_sn: orderSn });
+  getPersonalOrderDetail(orderSn: string): Promise<PersonalOrderDetailBean> {
+    return this.postFor('/v1/order/order-info', { order_sn: orderSn }, PersonalOrderDetailBean.fromJson);
   }
 
-  cancelPersonalOrder(invoiceId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/order/cancel-info', { invoice_id: invoiceId });
+  /** "status_code" is 200 once the order is closed. */
+  async cancelPersonalOrder(invoiceId: Id): Promise<{ statusCode: unknown }> {
+    const answer = await this.doPostRequest('/v1/order/cancel-info', { invoice_id: invoiceId });
+    return { statusCode: isMap(answer) ? answer.status_code : undefined };
   }
 
-  /** `platform`: "ios" on iOS, the empty text elsewhere. */
-  getProductionDetail(platform: string, productId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/order/production', { id: productId, platform });
+  /** `platform`: "ios" on iOS, the empty text elsewhere; the pay channels read are those of that platform. */
+  getProductionDetail(platform: string, productId: Id): Promise<ProductionDetailBean> {
+    return this.postFor('/v1/order/production', { id: productId, platform }, (json) => ProductionDetailBean.fromJson(json, platform === 'ios'));
   }
 
-  exchangeCourse(code: string, platform: string, productId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/business/redemption-code/series', { code, platform, production_id: productId });
+  /** "result" is "success" once the code is redeemed. */
+  async exchangeCourse(code: string, platform: string, productId: Id): Promise<{ result: unknown }> {
+    const answer = await this.doPostRequest('/v1/business/redemption-code/series', { code, platform, production_id: productId });
+    return { result: isMap(answer) ? answer.result : undefined };
   }
 
-  payBySoap(orderId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/business/payment/soap', { order_id: orderId });
+  payBySoap(orderId: Id): Promise<void> {
+    return this.postOnly('/v1/business/payment/soap', { order_id: orderId });
   }
 
-  payByAli(orderId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/business/payment/alipay', { order_id: orderId });
+  payByAli(orderId: Id): Promise<AliPayResultBean> {
+    return this.postFor('/v1/business/payment/alipay', { order_id: orderId }, AliPayResultBean.fromJson);
   }
 
-  payByWx(orderId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/business/payment/wx', { order_id: orderId });
+  async payByWx(orderId: Id): Promise<WxPayment | null> {
+    return readWxPayment(await this.doPostRequest('/v1/business/payment/wx', { order_id: orderId }));
   }
 
-  payByApple(orderId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/business/payment/apple', { order_id: orderId });
+  async payByApple(orderId: Id): Promise<ApplePayment | null> {
+    return readApplePayment(await this.doPostRequest('/v1/business/payment/apple', { order_id: orderId }));
   }
 
-  getAvailableCoupon(productId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/business/coupons', { production_id: productId });
+  getAvailableCoupon(productId: Id): Promise<CouponListBean> {
+    return this.postFor('/v1/business/coupons', { production_id: productId }, CouponListBean.fromJson);
   }
 
   /** `status`: the list shown, or "history" for the earlier coupons. */
-  getMineCoupon(page: number, status: string): Promise<unknown> {
-    return this.doPostRequest('/v1/coupon/list', { page, limit: 20, status });
+  getMineCoupon(page: number, status: string): Promise<MineCouponListBean> {
+    return this.postFor('/v1/coupon/list', { page, limit: 20, status }, MineCouponListBean.fromJson);
   }
 
-  getMyCouponCount(): Promise<unknown> {
-    return this.doPostRequest('/v1/coupon/list/count', { status: 'active' });
+  getMyCouponCount(): Promise<{ count: number | null }> {
+    return this.postFor('/v1/coupon/list/count', { status: 'active' }, readCouponCount);
   }
 
-  getMineCouponProductType(templateId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/coupon/range', { templates_id: templateId });
+  getMineCouponProductType(templateId: Id): Promise<CouponRange> {
+    return this.postFor('/v1/coupon/range', { templates_id: templateId }, readCouponRange);
   }
 
-  /** Course type 0 asks for the course groups ("kind" "group") instead of one type. */
-  getMineCouponProductList(templateId: Id, keyword: string, page: number, courseType: number): Promise<unknown> {
+  /** Course type 0 asks for the course groups ("kind" "group") instead of one type; the answer holds that type's list. */
+  async getMineCouponProductList(templateId: Id, keyword: string, page: number, courseType: number): Promise<Json | null> {
     const params: Params = { templates_id: templateId };
     if (courseType !== 0) params.type = courseType;
     params.keyword = keyword;
@@ -67,22 +133,23 @@ export class BusinessService extends HttpService {
     if (courseType === 0) params.kind = 'group';
     params.platform = MyUtils.isIOS ? 'ios' : 'android';
     // The path is spelt so on the server.
-    return this.doPostRequest('/v1/coupon/avalibale-course', params);
+    return readCouponCourses(await this.doPostRequest('/v1/coupon/avalibale-course', params), courseType);
   }
 
-  getShareCoupon(templateId: string): Promise<unknown> {
-    return this.doPostRequest('/v1/coupon/free', { templates_id: templateId });
+  getShareCoupon(templateId: string): Promise<void> {
+    return this.postOnly('/v1/coupon/free', { templates_id: templateId });
   }
 
-  getTemplateId(): Promise<unknown> {
-    return this.doPostRequest('/v1/coupon/video-course/share-template');
+  getTemplateId(): Promise<ShareTemplates> {
+    return this.postFor('/v1/coupon/video-course/share-template', null, (json) => ({ free: json.free, half: json.half }));
   }
 
-  showNewCoupon(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/specify/coupon/info');
+  /** "data" is "1" while a new coupon waits to be shown. */
+  async showNewCoupon(): Promise<DataAnswer> {
+    return readData(await this.doPostRequest('/v1/user/specify/coupon/info'));
   }
 
-  getSwitchData(): Promise<unknown> {
-    return this.doPostRequest('/v1/coupon/is-open');
+  getSwitchData(): Promise<OpenSwitchBean> {
+    return this.postFor('/v1/coupon/is-open', null, OpenSwitchBean.fromJson);
   }
 }

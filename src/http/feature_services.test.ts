@@ -10,13 +10,19 @@ import { ProjectService } from './project_service';
 import { captureRequests, setUpDevice } from '../../test_kits/http_test_kit';
 import { UserService } from './user_service';
 
-type Row<S extends HttpService> = [string, (s: S) => Promise<unknown>, string, Record<string, string>, boolean?];
+type Row<S extends HttpService> = [string, (s: S) => Promise<object | void | null>, string, Record<string, string>, boolean?, unknown?];
+
+/** The answer of a request whose record reads something: the requests are what these rows hold. */
+const USER = { data: { user_id: 1 } };
+const PRODUCT = { data: { title: '速写', sale_rmb_price: '9.90' } };
 
 function table<S extends HttpService>(make: () => S, rows: Row<S>[], platform: HostPlatform = 'android') {
-  it.each(rows)('%s', async (_name, call, path, sent, forceLogin = false) => {
+  it.each(rows)('%s', async (_name, call, path, sent, forceLogin = false, answer = {}) => {
     setUpDevice({ platform });
     const svc = make();
     const calls = captureRequests(svc);
+    const record = svc.doPostRequest.bind(svc);
+    svc.doPostRequest = async (...a) => (await record(...a), answer);
     await call(svc);
     expect(calls).toEqual([{ path, sent, forceLogin }]);
   });
@@ -26,8 +32,8 @@ const HOLDER = { holder: 'holder' };
 
 describe('UserService', () => {
   table(() => new UserService(), [
-    ['the refresh, signed out or not, without a gate', (s) => s.queryUserInfo(), '/v1/auth/refresh', HOLDER],
-    ['the refresh for a caller that needs an account', (s) => s.queryUserInfo({ forceLogin: true }), '/v1/auth/refresh', HOLDER, true],
+    ['the refresh, signed out or not, without a gate', (s) => s.queryUserInfo(), '/v1/auth/refresh', HOLDER, false, USER],
+    ['the refresh for a caller that needs an account', (s) => s.queryUserInfo({ forceLogin: true }), '/v1/auth/refresh', HOLDER, true, USER],
     ['a profile update without values sends only new_registrant 0', (s) => s.updateProfile(), '/v1/sns/user/update-profile', { new_registrant: '0' }],
     ['a profile update of the QQ number and identity', (s) => s.updateProfile({ contactQQ: '20851234', identityTagId: 3, newRegistrant: true }), '/v1/sns/user/update-profile', { contact_qq: '20851234', identity_tag_id: '3', new_registrant: '1' }],
     ['pinning a work sends is_up 1', (s) => s.setUpWorks(42, true), '/v1/user/works/up_toggle', { id: '42', is_up: '1' }],
@@ -81,7 +87,7 @@ describe('BusinessService', () => {
     ['a negative course type also sends type', (s) => s.getMineCouponProductList(5, '', 1, -1), '/v1/coupon/avalibale-course', { templates_id: '5', type: '-1', keyword: '', page: '1', limit: '20', platform: 'android' }],
     ['the coupon count of active coupons', (s) => s.getMyCouponCount(), '/v1/coupon/list/count', { status: 'active' }],
     ['earlier coupons', (s) => s.getMineCoupon(2, 'history'), '/v1/coupon/list', { page: '2', limit: '20', status: 'history' }],
-    ['a product before ordering', (s) => s.getProductionDetail('', 88), '/v1/order/production', { id: '88', platform: '' }],
+    ['a product before ordering', (s) => s.getProductionDetail('', 88), '/v1/order/production', { id: '88', platform: '' }, false, PRODUCT],
     ['paying by WeChat', (s) => s.payByWx(1001), '/v1/business/payment/wx', { order_id: '1001' }],
   ]);
   table(() => new BusinessService(), [['the iOS course list of a coupon', (s) => s.getMineCouponProductList(5, '', 1, 3), '/v1/coupon/avalibale-course', { templates_id: '5', type: '3', keyword: '', page: '1', limit: '20', platform: 'ios' }]], 'ios');

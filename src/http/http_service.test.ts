@@ -6,7 +6,7 @@ import { providers } from '../providers/providers';
 import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpError, HttpErrorType, NetworkError, RequestCancel, UnreadableAnswerError } from './http_error';
 import { httpPort } from './http_port';
-import { HttpService, type PostOptions } from './http_service';
+import { HttpService, type PostOptions, type RawAnswer } from './http_service';
 import { cancelTokensOf, clientOf, ok, pointClientAt, setUpDevice, startTestApi, type ApiHandler, type LoginAnswer, type TestApi } from '../../test_kits/http_test_kit';
 
 const SIGNED_IN = { access_token: 'tk', token_type: 'Bearer' };
@@ -318,7 +318,7 @@ describe('debug log', () => {
 
 describe('shared reads', () => {
   class Reads extends HttpService {
-    read(path: string): Promise<unknown> {
+    read(path: string): Promise<RawAnswer> {
       return this.sharedPostRequest(path);
     }
   }

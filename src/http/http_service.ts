@@ -2,7 +2,8 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { Capacitor } from '@capacitor/core';
 import { AppConfig, Env, RELEASE_BUILD, Settings } from '../app_config';
 import { bus } from '../comm/event_bus';
-import { isInt, isMap, parseJson, textForm } from '../comm/json_value';
+import { isInt, isMap, parseJson, textForm, type JsonValue } from '../comm/json_value';
+import { asJsonMap, type Json } from '../comm/json_decode';
 import { printLine, showLog } from '../comm/logger';
 import { navigateService } from '../comm/navigate_service';
 import { createPort } from '../comm/port';
@@ -19,6 +20,12 @@ import { PrefKey } from '../comm/pref_keys';
 import { BusEvent } from '../comm/bus_events';
 
 export type { Params } from './request_signer';
+
+/**
+ * A 2xx body as the client read it: a JSON value, or the text of a page served
+ * as text/html. Only the services see it; what they hand on is decoded.
+ */
+export type RawAnswer = JsonValue;
 
 /** An id as the caller holds it: an integer or its decimal text. */
 export type Id = number | string;
@@ -102,7 +109,7 @@ interface FailureContext {
 }
 
 /** The shared reads on the wire, by path, login mode and session (see `sharedPostRequest`). */
-const readsOnTheWire = new Map<string, Promise<unknown>>();
+const readsOnTheWire = new Map<string, Promise<RawAnswer>>();
 
 /**
  * The one way to the platform's API: signed form-encoded POSTs (and the one
@@ -169,7 +176,7 @@ export class HttpService {
   }
 
   /** POSTs the path with the signed parameters; the 2xx body unchanged, or an `HttpError`. */
-  async doPostRequest(path: string, queryParameters?: Params | null, { forceLogin = false, needTryAgain = true }: PostOptions = {}): Promise<unknown> {
+  async doPostRequest(path: string, queryParameters?: Params | null, { forceLogin = false, needTryAgain = true }: PostOptions = {}): Promise<RawAnswer> {
     if (forceLogin && SpUtil.getString(PrefKey.accessToken) === '') {
       await new Promise((r) => setTimeout(r, 0));
       printLine(`--- show login for ${path} : token is empty ---`);
@@ -198,7 +205,7 @@ export class HttpService {
    * the same session, the others share its answer instead of asking again.
    * A share whose request its owner cancelled asks anew.
    */
-  protected sharedPostRequest(path: string, options: PostOptions = {}): Promise<unknown> {
+  protected sharedPostRequest(path: string, options: PostOptions = {}): Promise<RawAnswer> {
     const key = `${path} ${options.forceLogin === true} ${SpUtil.getString(PrefKey.accessToken)}`;
     const current = readsOnTheWire.get(key);
     if (current) return current.catch((e: unknown) => (e instanceof RequestCancel ? this.doPostRequest(path, null, options) : Promise.reject(e)));
@@ -209,8 +216,22 @@ export class HttpService {
     return read;
   }
 
+  /**
+   * POSTs the path and hands back the answer read by `decode` (a bean's
+   * `fromJson`, or a reader of the few fields a caller needs). A body that is
+   * no JSON object, such as a page served as text, fails as `asJsonMap` fails.
+   */
+  protected async postFor<T>(path: string, params: Params | null | undefined, decode: (json: Json) => T, options?: PostOptions): Promise<T> {
+    return decode(asJsonMap(await this.doPostRequest(path, params, options)));
+  }
+
+  /** POSTs a request whose answer the caller reads nothing of: success or a thrown failure. */
+  protected async postOnly(path: string, params?: Params | null, options?: PostOptions): Promise<void> {
+    await this.doPostRequest(path, params, options);
+  }
+
   /** The video cloud's configuration: the one GET, unsigned and without a login gate. */
-  async doGetRequest(): Promise<unknown> {
+  async doGetRequest(): Promise<RawAnswer> {
     const headers = await this._getHeaders();
     const { signal, release } = this._newCancelToken();
     try {
@@ -324,7 +345,7 @@ export class HttpService {
   }
 
   /** Turns whatever ended a request unsuccessfully into its `HttpError` (or the retry's result). */
-  private async _onFailure(e: unknown, c: FailureContext): Promise<unknown> {
+  private async _onFailure(e: unknown, c: FailureContext): Promise<RawAnswer> {
     if (axios.isCancel(e)) {
       if (!RELEASE_BUILD && !Settings.isRelease) logCancel(c.path);
       throw new RequestCancel();

@@ -1,25 +1,47 @@
-import { HttpService, type Id } from './http_service';
+import { EmblemDetailBean } from '../beans/emblem_detail_bean';
+import { MissionListBean } from '../beans/mission_list_bean';
+import { RewardListBean } from '../beans/reward_list_bean';
+import { isMap } from '../comm/json_value';
+import { HttpService, type Id, type RawAnswer } from './http_service';
+
+/** The sign-in's answer: its text for the toast ("data", when it is text) and "status_code" (200 once signed). */
+export interface SignAnswer {
+  message: string | null;
+  statusCode: unknown;
+}
+
+/** An answer that is no map reads as one without text or status. */
+export function readSignAnswer(answer: RawAnswer): SignAnswer {
+  const body = isMap(answer) ? answer : {};
+  return { message: typeof body.data === 'string' ? body.data : null, statusCode: body.status_code };
+}
 
 /** Missions, daily sign-in, progress reports, emblems and rewards. */
 export class MissionService extends HttpService {
   /** Missions are not paged: always the first ten. */
-  getMissionList(): Promise<unknown> {
-    return this.doPostRequest('/v1/task/list', { page: 1, limit: 10 });
+  getMissionList(): Promise<MissionListBean> {
+    return this.postFor('/v1/task/list', { page: 1, limit: 10 }, MissionListBean.fromJson);
   }
 
-  sign(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/sign');
+  async sign(): Promise<SignAnswer> {
+    return readSignAnswer(await this.doPostRequest('/v1/user/sign'));
   }
 
-  syncStatus(missionType: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/trigger/user/task', { type: missionType });
+  syncStatus(missionType: Id): Promise<void> {
+    return this.postOnly('/v1/trigger/user/task', { type: missionType });
   }
 
-  getEmblemDetail(missionId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/emblem/detail', { task_id: missionId });
+  getEmblemDetail(missionId: Id): Promise<EmblemDetailBean> {
+    return this.postFor('/v1/emblem/detail', { task_id: missionId }, EmblemDetailBean.fromJson);
   }
 
-  getReward(missionItemId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/grant/task/reward', { task_item_id: missionItemId });
+  /** The reward granted, as a mission row shows it. */
+  getReward(missionItemId: Id): Promise<RewardListBean> {
+    return this.postFor('/v1/grant/task/reward', { task_item_id: missionItemId }, RewardListBean.fromJson);
+  }
+
+  /** The same grant for a caller that shows nothing of what was granted: any answer is a claim made. */
+  claimReward(missionItemId: Id): Promise<void> {
+    return this.postOnly('/v1/grant/task/reward', { task_item_id: missionItemId });
   }
 }

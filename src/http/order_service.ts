@@ -1,29 +1,45 @@
+import { OrderBean } from '../beans/order_bean';
+import { SoapListBean } from '../beans/soap_list_bean';
+import { SoapRechargeListBean } from '../beans/soap_recharge_list_bean';
+import type { Json } from '../comm/json_decode';
+import { isMap } from '../comm/json_value';
 import { HttpService, type Id } from './http_service';
+
+/** An order's payment state as the server names it ("completed" once paid); anything else is left to the caller. */
+export interface OrderStatus {
+  orderStatus: unknown;
+}
+
+/** "order_status" at the top, or else inside "data": the server has answered both ways. */
+export function readOrderStatus(answer: Json): OrderStatus {
+  if ('order_status' in answer) return { orderStatus: answer.order_status };
+  return { orderStatus: isMap(answer.data) ? answer.data.order_status : undefined };
+}
 
 /** Creating an order, its payment state, soap top-up products and soap records. */
 export class OrderService extends HttpService {
   /** `couponId`: the empty text for a soap top-up or a free course (sent as an empty value). */
-  createOrder(couponId: Id, platform: string, productId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/business/invoice', { coupon_id: couponId, platform, production_id: productId });
+  createOrder(couponId: Id, platform: string, productId: Id): Promise<OrderBean> {
+    return this.postFor('/v1/business/invoice', { coupon_id: couponId, platform, production_id: productId }, OrderBean.fromJson);
   }
 
-  queryOderStatus(orderSn: string): Promise<unknown> {
-    return this.doPostRequest('/v1/business/order/status', { order_sn: orderSn });
+  queryOderStatus(orderSn: string): Promise<OrderStatus> {
+    return this.postFor('/v1/business/order/status', { order_sn: orderSn }, readOrderStatus);
   }
 
-  getSoapListIOS(): Promise<unknown> {
-    return this.doPostRequest('/v1/production/soap/ios');
+  getSoapListIOS(): Promise<SoapListBean> {
+    return this.postFor('/v1/production/soap/ios', null, SoapListBean.fromJson);
   }
 
-  getSoapListAndroid(): Promise<unknown> {
-    return this.doPostRequest('/v1/production/soap/android');
+  getSoapListAndroid(): Promise<SoapListBean> {
+    return this.postFor('/v1/production/soap/android', null, SoapListBean.fromJson);
   }
 
-  getSoapTradeRecordList(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/soap/trade', { limit: 20, page });
+  getSoapTradeRecordList(page: number): Promise<SoapRechargeListBean> {
+    return this.postFor('/v1/soap/trade', { limit: 20, page }, SoapRechargeListBean.fromJson);
   }
 
-  getSoapChargeRecordList(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/soap/charge', { limit: 20, page });
+  getSoapChargeRecordList(page: number): Promise<SoapRechargeListBean> {
+    return this.postFor('/v1/soap/charge', { limit: 20, page }, SoapRechargeListBean.fromJson);
   }
 }

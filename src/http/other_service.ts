@@ -1,5 +1,10 @@
+import { SplashAdsBean } from '../beans/splash_ads_bean';
+import { VersionBean } from '../beans/version_bean';
+import { asJsonMap, type Json } from '../comm/json_decode';
+import { isMap, textForm } from '../comm/json_value';
 import { MyUtils } from '../utils/my_utils';
-import { HttpService } from './http_service';
+import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
+import { HttpService, type RawAnswer } from './http_service';
 
 type Text = string | null | undefined;
 
@@ -11,69 +16,96 @@ export interface BaiduCallbackOptions {
   ua?: Text;
 }
 
+/** An upload token where the server has put it: "token", or "token" inside "data". */
+export interface UploadToken {
+  token?: unknown;
+  dataToken?: unknown;
+}
+
+/** The video cloud's configuration text ("code"), as it came. */
+export interface PolyvConfig {
+  code: unknown;
+}
+
+/** An answer that is no map holds no token. */
+export function readUploadToken(answer: RawAnswer): UploadToken {
+  if (!isMap(answer)) return { token: undefined, dataToken: undefined };
+  return { token: answer.token, dataToken: isMap(answer.data) ? answer.data.token : undefined };
+}
+
+export function readPolyvConfig(answer: RawAnswer): PolyvConfig {
+  return { code: isMap(answer) ? answer.code : undefined };
+}
+
+/** The chat is staffed when "data" reads "true". */
+export function readServiceHours(answer: Json): { staffed: boolean } {
+  return { staffed: textForm(answer.data) === 'true' };
+}
+
 /**
  * What the app needs around the user: splash ads, the home configuration, the
  * version check, upload tokens, feedback, the push trigger, the service hours,
  * the video cloud's configuration and the install-attribution callbacks.
  */
 export class OtherService extends HttpService {
-  getSplashAds(): Promise<unknown> {
-    return this.doPostRequest('/v1/ads/show');
+  getSplashAds(): Promise<SplashAdsBean> {
+    return this.postFor('/v1/ads/show', null, SplashAdsBean.fromJson);
   }
 
-  getIndexConfig(): Promise<unknown> {
-    return this.doPostRequest('/v2/index/operation');
+  /** The home configuration's items in "data". */
+  async getIndexConfig(): Promise<DataAnswer> {
+    return readData(await this.doPostRequest('/v2/index/operation'));
   }
 
-  checkUpdate(): Promise<unknown> {
-    return this.sharedPostRequest(MyUtils.isIOS ? '/v1/version/ios' : '/v1/version/android');
+  async checkUpdate(): Promise<VersionBean> {
+    return VersionBean.fromJson(asJsonMap(await this.sharedPostRequest(MyUtils.isIOS ? '/v1/version/ios' : '/v1/version/android')));
   }
 
-  get7OxToken(): Promise<unknown> {
-    return this.doPostRequest('/v1/qiniu/upload/token');
+  async get7OxToken(): Promise<UploadToken> {
+    return readUploadToken(await this.doPostRequest('/v1/qiniu/upload/token'));
   }
 
-  get7OxReplayToken(): Promise<unknown> {
-    return this.doPostRequest('/v1/qiniu/upload/token/replay');
+  async get7OxReplayToken(): Promise<UploadToken> {
+    return readUploadToken(await this.doPostRequest('/v1/qiniu/upload/token/replay'));
   }
 
   /** `complementary`: a JSON text with "platform" and "version". Needs an account. */
-  sendIssue(complementary: string, content: string): Promise<unknown> {
-    return this.doPostRequest('/v1/suggest/feedback', { complementary, content }, { forceLogin: true });
+  sendIssue(complementary: string, content: string): Promise<ResultAnswer> {
+    return this.postFor('/v1/suggest/feedback', { complementary, content }, readResultAnswer, { forceLogin: true });
   }
 
-  triggerJPush(): Promise<unknown> {
-    return this.doPostRequest('/v1/trigger/user/top/jpush');
+  triggerJPush(): Promise<void> {
+    return this.postOnly('/v1/trigger/user/top/jpush');
   }
 
-  /** Whether the customer-service chat is staffed now ("data" as text is "true"). */
-  getSystermTime(): Promise<unknown> {
-    return this.doPostRequest('/v2/server/time/in/9am_9pm');
+  /** Whether the customer-service chat is staffed now. */
+  getSystermTime(): Promise<{ staffed: boolean }> {
+    return this.postFor('/v2/server/time/in/9am_9pm', null, readServiceHours);
   }
 
   /** The one GET: unsigned, never opens the login page. */
-  getPolyvConfig(): Promise<unknown> {
-    return this.doGetRequest();
+  async getPolyvConfig(): Promise<PolyvConfig> {
+    return readPolyvConfig(await this.doGetRequest());
   }
 
-  baiduCallback({ idfa, imei, ip, oaid, ua }: BaiduCallbackOptions = {}): Promise<unknown> {
-    return this.doPostRequest('/v1/promotion/callback/baidu-fb', { ua, ip, imei, oaid, idfa });
+  baiduCallback({ idfa, imei, ip, oaid, ua }: BaiduCallbackOptions = {}): Promise<void> {
+    return this.postOnly('/v1/promotion/callback/baidu-fb', { ua, ip, imei, oaid, idfa });
   }
 
-  zuiYouCallback(androidId: Text, imei: Text, ip: Text, ua: Text): Promise<unknown> {
+  zuiYouCallback(androidId: Text, imei: Text, ip: Text, ua: Text): Promise<void> {
     // "androidId" is spelt in mixed case on the wire.
-    return this.doPostRequest('/v1/promotion/callback/zuiyou-fb', { os: 0, ua, ip, imei, oaid: '', androidId });
+    return this.postOnly('/v1/promotion/callback/zuiyou-fb', { os: 0, ua, ip, imei, oaid: '', androidId });
   }
 
-  quickHandCallback(imei: Text, ip: Text, ua: Text): Promise<unknown> {
-    return this.doPostRequest('/v1/promotion/callback/quick-hand-fb', { os: 0, ua, ip, imei, oaid: '' });
+  quickHandCallback(imei: Text, ip: Text, ua: Text): Promise<void> {
+    return this.postOnly('/v1/promotion/callback/quick-hand-fb', { os: 0, ua, ip, imei, oaid: '' });
   }
 
-  douyinCallback(clientIp: Text, ua: Text): Promise<unknown> {
-    return this.doPostRequest('/v1/promotion/callback/douyin-fb', { client_ip: clientIp, ua });
+  douyinCallback(clientIp: Text, ua: Text): Promise<void> {
+    return this.postOnly('/v1/promotion/callback/douyin-fb', { client_ip: clientIp, ua });
   }
 
-  bilibiliCallback(clientIp: Text, ua: Text): Promise<unknown> {
-    return this.doPostRequest('/v1/promotion/callback/bilibili-fb', { client_ip: clientIp, ua });
+  bilibiliCallback(clientIp: Text, ua: Text): Promise<void> {
+    return this.postOnly('/v1/promotion/callback/bilibili-fb', { client_ip: clientIp, ua });
   }
 }

@@ -1,40 +1,70 @@
-import { HttpService, pathSegment, type Id } from './http_service';
+import { ApplyingListBean } from '../beans/applying_list_bean';
+import { BrokersBean } from '../beans/brokers_bean';
+import { IncomeListBean } from '../beans/income_list_bean';
+import { ProjectDetailBean } from '../beans/project_detail_bean';
+import { ProjectListBean } from '../beans/project_list_bean';
+import { ProjectSnsBean } from '../beans/project_sns_bean';
+import { must, type Json } from '../comm/json_decode';
+import { isMap, textForm } from '../comm/json_value';
+import { HttpService, pathSegment, type Id, type RawAnswer } from './http_service';
+
+/** The income totals as text; an answer without either amount cannot be read. */
+export interface IncomeTotals {
+  all: string;
+  wait: string;
+}
+
+/** The activity ticker comes as a bare list; its entries that are no map are left out. */
+function readProjectSns(answer: RawAnswer): ProjectSnsBean[] {
+  if (!Array.isArray(answer)) throw new TypeError('the activity answer is not a list');
+  return answer.filter(isMap).map((m) => ProjectSnsBean.fill(m));
+}
+
+/** "message" is "成功" once the application is taken; any other text says why not. */
+export function readApplyAnswer(answer: RawAnswer): { message: unknown } {
+  return { message: isMap(answer) ? answer.message : undefined };
+}
+
+export function readIncomeTotals(answer: Json): IncomeTotals {
+  const all = textForm(must(answer.all, 'all', 'num'));
+  return { all, wait: textForm(must(answer.wait, 'wait', 'num')) };
+}
 
 /** Commission projects: the square, the user's own, applications, the agent and the income. */
 export class ProjectService extends HttpService {
-  getProjectList(page: number, status: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/order-projects/index', { page, status });
+  getProjectList(page: number, status: Id): Promise<ProjectListBean> {
+    return this.postFor('/v1/order-projects/index', { page, status }, ProjectListBean.fromJson);
   }
 
-  getMyProjectList(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/order-projects/my-project', { page });
+  getMyProjectList(page: number): Promise<ProjectListBean> {
+    return this.postFor('/v1/order-projects/my-project', { page }, ProjectListBean.fromJson);
   }
 
-  async getProjectDetailData(projectId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/order-projects/show/${pathSegment(projectId)}`);
+  async getProjectDetailData(projectId: Id): Promise<ProjectDetailBean> {
+    return this.postFor(`/v1/order-projects/show/${pathSegment(projectId)}`, null, ProjectDetailBean.fromJson);
   }
 
-  async applyProject(projectId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/order-projects/apply/${pathSegment(projectId)}`);
+  async applyProject(projectId: Id): Promise<{ message: unknown }> {
+    return readApplyAnswer(await this.doPostRequest(`/v1/order-projects/apply/${pathSegment(projectId)}`));
   }
 
-  async getApplyingList(projectId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v1/order-projects/application-lists/${pathSegment(projectId)}`, { page });
+  async getApplyingList(projectId: Id, page: number): Promise<ApplyingListBean> {
+    return this.postFor(`/v1/order-projects/application-lists/${pathSegment(projectId)}`, { page }, ApplyingListBean.fromJson);
   }
 
-  getProjectSnsList(): Promise<unknown> {
-    return this.doPostRequest('/v1/order-projects/activity');
+  async getProjectSnsList(): Promise<ProjectSnsBean[]> {
+    return readProjectSns(await this.doPostRequest('/v1/order-projects/activity'));
   }
 
-  getBrokersData(): Promise<unknown> {
-    return this.doPostRequest('/v1/order-projects/agent-info');
+  getBrokersData(): Promise<BrokersBean> {
+    return this.postFor('/v1/order-projects/agent-info', null, BrokersBean.fromJson);
   }
 
-  getIncomeList(page: number, status: number): Promise<unknown> {
-    return this.doPostRequest('/v1/order-projects/earnings-lists', { status, page });
+  getIncomeList(page: number, status: number): Promise<IncomeListBean> {
+    return this.postFor('/v1/order-projects/earnings-lists', { status, page }, IncomeListBean.fromJson);
   }
 
-  getIncomeData(): Promise<unknown> {
-    return this.doPostRequest('/v1/order-projects/earnings-info');
+  getIncomeData(): Promise<IncomeTotals> {
+    return this.postFor('/v1/order-projects/earnings-info', null, readIncomeTotals);
   }
 }

@@ -1,3 +1,4 @@
+import { TeacherSnsBean } from '../beans/teacher_sns_bean';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params } from './http_service';
 import { SnsStartService } from './start_services';
@@ -115,8 +116,8 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest(`/v1/sns/community/activity/tag/${pathSegment(activityId)}`);
   }
 
-  async getTeacherSnsData(clockType: number | null, userId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v1/user/${pathSegment(userId)}/sns/list`, { page, limit: 10, action: 3, clock_type: clockType });
+  getTeacherSnsData(clockType: number | null, userId: Id, page: number): Promise<TeacherSnsBean> {
+    return this.postFor(`/v1/user/${pathSegment(userId)}/sns/list`, { page, limit: 10, action: 3, clock_type: clockType }, TeacherSnsBean.fromJson);
   }
 
   getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: Id): Promise<unknown> {

@@ -1,3 +1,16 @@
+import { AdBannersModel } from '../beans/ad_banners_model';
+import { GuiderBean } from '../beans/guider_bean';
+import { PlayHistoryBean } from '../beans/play_history_bean';
+import { PocketListBean } from '../beans/pocket_list_bean';
+import { SnsPicListBean } from '../beans/sns_pic_list_bean';
+import { TeacherInfoBean } from '../beans/teacher_info_bean';
+import { UserAssetBean } from '../beans/user_asset_bean';
+import { UserBean } from '../beans/user_bean';
+import { UserPropModel } from '../beans/user_prop_model';
+import { readUserLevel, readUserRole, type UserLevel, type UserRole } from '../beans/user_role_bean';
+import { UserWorkListBean } from '../beans/user_work_list_bean';
+import { asJsonMap, J, type Json } from '../comm/json_decode';
+import { readData, type DataAnswer } from './answer_readers';
 import { HttpService, pathSegment, type Id, type Params } from './http_service';
 
 export interface UpdateProfileOptions {
@@ -12,30 +25,44 @@ export interface UpdateProfileOptions {
   nickname?: string | null;
 }
 
+/** The account's push choice: "personalized_push" inside "data". */
+export interface NotifySetting {
+  personalizedPush: boolean | null;
+}
+
+/** The user record inside the refresh answer's "data". */
+export function readUserOfAnswer(answer: Json): UserBean {
+  return UserBean.fromJson(asJsonMap(answer.data ?? null, 'data'));
+}
+
+export function readNotifySetting(answer: Json): NotifySetting {
+  return { personalizedPush: J.bool(asJsonMap(answer.data, 'data'), 'personalized_push') };
+}
+
 /**
  * The signed-in user's record, role and level, profile, personal works,
  * viewing history, consultant, props and personal-centre banners.
  */
 export class UserService extends HttpService {
   /** The user record refresh; the caller decides whether it needs an account. */
-  queryUserInfo({ forceLogin = false }: { forceLogin?: boolean } = {}): Promise<unknown> {
-    return this.sharedPostRequest('/v1/auth/refresh', { forceLogin });
+  async queryUserInfo({ forceLogin = false }: { forceLogin?: boolean } = {}): Promise<UserBean> {
+    return readUserOfAnswer(asJsonMap(await this.sharedPostRequest('/v1/auth/refresh', { forceLogin })));
   }
 
-  getUserRole(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/user/user-role');
+  async getUserRole(): Promise<UserRole> {
+    return readUserRole(await this.doPostRequest('/v1/sns/user/user-role'));
   }
 
-  getUserLevel(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/user/pay-level');
+  async getUserLevel(): Promise<UserLevel | null> {
+    return readUserLevel(await this.doPostRequest('/v1/sns/user/pay-level'));
   }
 
-  getUserAsset(): Promise<unknown> {
-    return this.doPostRequest('/v2/user/asset/info');
+  getUserAsset(): Promise<UserAssetBean> {
+    return this.postFor('/v2/user/asset/info', null, UserAssetBean.fromJson);
   }
 
   /** Only the given values are sent; "new_registrant" always, as "1" or "0". */
-  updateProfile({ bio, birthday, contactQQ, customerIdentityTagId, gender, identityTagId, newRegistrant = false, nickname }: UpdateProfileOptions = {}): Promise<unknown> {
+  updateProfile({ bio, birthday, contactQQ, customerIdentityTagId, gender, identityTagId, newRegistrant = false, nickname }: UpdateProfileOptions = {}): Promise<void> {
     const params: Params = {
       bio,
       contact_qq: contactQQ,
@@ -47,78 +74,86 @@ export class UserService extends HttpService {
       new_registrant: newRegistrant ? '1' : '0',
     };
     for (const k of Object.keys(params)) if (params[k] === null || params[k] === undefined) delete params[k];
-    return this.doPostRequest('/v1/sns/user/update-profile', params);
+    return this.postOnly('/v1/sns/user/update-profile', params);
   }
 
   /** `fileInfo`: the JSON text listing the uploaded files. */
-  uploadPersonalWorks(fileInfo: string, fromSns: boolean): Promise<unknown> {
-    return this.doPostRequest('/v1/user/works/store', { file_info: fileInfo, from_sns: fromSns ? 1 : 0 });
+  uploadPersonalWorks(fileInfo: string, fromSns: boolean): Promise<void> {
+    return this.postOnly('/v1/user/works/store', { file_info: fileInfo, from_sns: fromSns ? 1 : 0 });
   }
 
-  setUpWorks(workId: Id, pinned: boolean): Promise<unknown> {
-    return this.doPostRequest('/v1/user/works/up_toggle', { id: String(workId), is_up: pinned ? 1 : 0 });
+  setUpWorks(workId: Id, pinned: boolean): Promise<void> {
+    return this.postOnly('/v1/user/works/up_toggle', { id: String(workId), is_up: pinned ? 1 : 0 });
   }
 
-  deleteWorks(workIds: Id[], snsResourceIds: Id[]): Promise<unknown> {
+  deleteWorks(workIds: Id[], snsResourceIds: Id[]): Promise<void> {
     const params: Params = { id: workIds.join(',') };
     if (snsResourceIds.length > 0) params.sns_resource_id = snsResourceIds.join(',');
-    return this.doPostRequest('/v1/user/works/delete', params);
+    return this.postOnly('/v1/user/works/delete', params);
   }
 
-  async getUserWorkList(page: number, userId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/user/${pathSegment(userId)}/sns/image/works`, { page, limit: 20 });
+  async getUserWorkList(page: number, userId: Id): Promise<UserWorkListBean> {
+    return this.postFor(`/v1/user/${pathSegment(userId)}/sns/image/works`, { page, limit: 20 }, UserWorkListBean.fromJson);
   }
 
-  getUserSnsPicList({ page = 1 }: { page?: number } = {}): Promise<unknown> {
-    return this.doPostRequest('/v1/user/sns/works/img/list', { page, limit: 40 });
+  getUserSnsPicList({ page = 1 }: { page?: number } = {}): Promise<SnsPicListBean> {
+    return this.postFor('/v1/user/sns/works/img/list', { page, limit: 40 }, SnsPicListBean.fromJson);
   }
 
   /** `courseType`: 3 a video series, 2 a master lecture. */
-  getPlayHistoryList(courseType: number, page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/user/course_history/list', { course_type: courseType, page, limit: 20 });
+  getPlayHistoryList(courseType: number, page: number): Promise<PlayHistoryBean> {
+    return this.postFor('/v1/user/course_history/list', { course_type: courseType, page, limit: 20 }, PlayHistoryBean.fromJson);
   }
 
   /** `extra`: for a video series a JSON text with "section" (counted from 1). */
-  addPlayHistory(courseId: Id, courseType: number, { extra }: { extra?: string | null } = {}): Promise<unknown> {
-    return this.doPostRequest('/v1/user/course_history/store', { course_id: courseId, course_type: courseType, extra_info: extra });
+  addPlayHistory(courseId: Id, courseType: number, { extra }: { extra?: string | null } = {}): Promise<void> {
+    return this.postOnly('/v1/user/course_history/store', { course_id: courseId, course_type: courseType, extra_info: extra });
   }
 
-  async deletePlayHistory(historyId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/user/course_history/${pathSegment(historyId)}/delete`);
+  /** "data" is "删除成功" once the entry is gone. */
+  async deletePlayHistory(historyId: Id): Promise<DataAnswer> {
+    return readData(await this.doPostRequest(`/v1/user/course_history/${pathSegment(historyId)}/delete`));
   }
 
-  async getTeacherInfo(teacherId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/teacher/${pathSegment(teacherId)}/zone/resume`);
+  async getTeacherInfo(teacherId: Id): Promise<TeacherInfoBean> {
+    return this.postFor(`/v1/teacher/${pathSegment(teacherId)}/zone/resume`, null, TeacherInfoBean.fromJson);
   }
 
-  getGuiderQrCode(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/salesman/allocate');
+  /** The consultant's code in "data" (text, or none yet). */
+  async getGuiderQrCode(): Promise<DataAnswer> {
+    return readData(await this.doPostRequest('/v1/user/salesman/allocate'));
   }
 
-  getGuiderData(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/sale/guider');
+  getGuiderData(): Promise<GuiderBean> {
+    return this.postFor('/v1/user/sale/guider', null, GuiderBean.fromJson);
   }
 
-  getUserPocket(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/prop');
+  /** The props as the pocket page lists them. */
+  getUserPocket(): Promise<PocketListBean> {
+    return this.postFor('/v1/user/prop', null, PocketListBean.fromJson);
+  }
+
+  /** The same props as the reward sheet offers them. */
+  getUserPropList(): Promise<UserPropModel> {
+    return this.postFor('/v1/user/prop', null, UserPropModel.fromJson);
   }
 
   /** `workType`: "work", or "appointment_work" for a tutoring homework. */
-  feedUserProp(workId: Id, workType: string, propId: Id, propNum: number): Promise<unknown> {
-    return this.doPostRequest('/v1/feed/user/prop', { work_id: workId, work_type: workType, prop_id: propId, prop_num: propNum });
+  feedUserProp(workId: Id, workType: string, propId: Id, propNum: number): Promise<void> {
+    return this.postOnly('/v1/feed/user/prop', { work_id: workId, work_type: workType, prop_id: propId, prop_num: propNum });
   }
 
   /** The account's push choices as the server keeps them ("personalized_push"). */
-  getNotifySetting(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/notify/setting');
+  getNotifySetting(): Promise<NotifySetting> {
+    return this.postFor('/v1/user/notify/setting', null, readNotifySetting);
   }
 
   /** Personalised pushes (activities, offers) are sent by the server, so the choice goes there. */
-  setPersonalizedPush(on: boolean): Promise<unknown> {
-    return this.doPostRequest('/v1/user/notify/setting/update', { personalized_push: on ? 1 : 0 });
+  setPersonalizedPush(on: boolean): Promise<void> {
+    return this.postOnly('/v1/user/notify/setting/update', { personalized_push: on ? 1 : 0 });
   }
 
-  queryAds(): Promise<unknown> {
-    return this.doPostRequest('/v1/ads/banner', { position: 3, locality: 0, limit: 10 });
+  queryAds(): Promise<AdBannersModel> {
+    return this.postFor('/v1/ads/banner', { position: 3, locality: 0, limit: 10 }, AdBannersModel.fromJson);
   }
 }

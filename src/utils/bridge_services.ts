@@ -1,20 +1,21 @@
+import type { UserLevel, UserRole } from '../beans/user_role_bean';
 import { createPort, notWired } from '../comm/port';
 
 /**
  * The few API requests that the native bridge and the sign-in state need. The
  * HTTP services own them; start-up hands them in through `bridgeServicesPort`, so
  * these utilities stay free of the HTTP layer and tests can pass fakes. Each
- * answers the decoded body of a successful answer unchanged.
+ * answers what its service reads of a successful answer.
  */
 export interface BridgeServices {
   /** `OtherService.getSystermTime`: POST "/v2/server/time/in/9am_9pm" (is the chat staffed now). */
-  getSystermTime(): Promise<unknown>;
+  getSystermTime(): Promise<{ staffed: boolean }>;
   /** `SnsService.getUserCompetence`: POST "/v1/sns/work/qa/view-lists-auth". */
   getUserCompetence(): Promise<unknown>;
   /** `UserService.getUserRole`: POST "/v1/sns/user/user-role". */
-  getUserRole(): Promise<unknown>;
+  getUserRole(): Promise<UserRole>;
   /** `UserService.getUserLevel`: POST "/v1/sns/user/pay-level". */
-  getUserLevel(): Promise<unknown>;
+  getUserLevel(): Promise<UserLevel | null>;
 }
 
 export const bridgeServicesPort = createPort<BridgeServices>(

@@ -4,19 +4,30 @@ import { SimulatedHost } from '../host/simulated/simulated_host';
 import { bridgeServicesPort, type BridgeServices } from './bridge_services';
 import { MyUtils } from './my_utils';
 import { SpUtil } from './sp_util';
+import { readUserLevel, readUserRole } from '../beans/user_role_bean';
+import { asJsonMap } from '../comm/json_decode';
+import { readServiceHours } from '../http/other_service';
 
 let sim: SimulatedHost;
 let requests: string[];
+/** Each service's answer as the server sends it, read as the service reads it. */
+const READERS: Record<keyof BridgeServices, (raw: unknown) => unknown> = {
+  getSystermTime: (raw) => readServiceHours(asJsonMap(raw)),
+  getUserCompetence: (raw) => raw,
+  getUserRole: readUserRole,
+  getUserLevel: readUserLevel,
+};
+
 function services(answers: Partial<Record<keyof BridgeServices, unknown>>): void {
-  const s: Partial<BridgeServices> = {};
+  const s: Record<string, () => Promise<unknown>> = {};
   for (const [k, v] of Object.entries(answers)) {
-    s[k as keyof BridgeServices] = async () => {
+    s[k] = async () => {
       requests.push(k);
       if (v instanceof Error) throw v;
-      return v;
+      return READERS[k as keyof BridgeServices](v);
     };
   }
-  bridgeServicesPort.set(s);
+  bridgeServicesPort.set(s as Partial<BridgeServices>);
 }
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { isMap } from '../comm/json_value';
+import type { UserLevel, UserRole } from '../beans/user_role_bean';
 import { printLine } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
 import { host } from '../host/host';
@@ -60,12 +61,13 @@ export async function doLogin(): Promise<void> {
 /** The role and level requests: stores "user_type", then "pay_grade" (a null level leaves it). */
 export async function fetchRoleAndLevel(): Promise<void> {
   const role = await bridgeServices().getUserRole();
-  if (!isMap(role) || typeof role.display_name !== 'string') throw new TypeError('the role answer has no "display_name" text');
+  const userType = role.displayName;
+  if (typeof userType !== 'string') throw new TypeError('the role answer has no "display_name" text');
   const level = await bridgeServices().getUserLevel();
-  if (!isMap(level)) throw new TypeError('the level answer is not a map');
-  const payLevel = level.pay_level ?? null;
+  if (level === null) throw new TypeError('the level answer is not a map');
+  const payLevel = level.payLevel ?? null;
   if (payLevel !== null && typeof payLevel !== 'string') throw new TypeError('"pay_level" is not a text');
-  SpUtil.putString(PrefKey.userType, role.display_name);
+  SpUtil.putString(PrefKey.userType, userType);
   if (payLevel !== null) SpUtil.putString(PrefKey.payGrade, payLevel);
 }
 
@@ -74,13 +76,11 @@ export async function fetchRoleAndLevel(): Promise<void> {
  * "user_type" and "pay_grade", in that order. The first value that is not a
  * text stops it with a TypeError; the keys stored before it stay.
  */
-export function storeRoleAndLevel(role: unknown, level: unknown): void {
-  const r = isMap(role) ? role : {};
-  const l = isMap(level) ? level : {};
+export function storeRoleAndLevel(role: UserRole, level: UserLevel | null): void {
   for (const [key, value] of [
-    [PrefKey.userAlias, r.alias],
-    [PrefKey.userType, r.display_name],
-    [PrefKey.payGrade, l.pay_level],
+    [PrefKey.userAlias, role.alias],
+    [PrefKey.userType, role.displayName],
+    [PrefKey.payGrade, level?.payLevel],
   ] as const) {
     if (typeof value !== 'string') throw new TypeError(`"${key}" has no text value`);
     SpUtil.putString(key, value);

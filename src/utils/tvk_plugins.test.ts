@@ -12,6 +12,8 @@ import { SpUtil } from './sp_util';
 import { TVKPlugins } from './tvk_plugins';
 import { kitMessageViews } from '../widgets/kit_message_views';
 import { messageViewsPort } from '../utils/message_views';
+import { served } from '../../test_kits/served';
+import { readServiceHours } from '../http/other_service';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
 beforeAll(() => messageViewsPort.set(kitMessageViews));
@@ -153,7 +155,7 @@ describe('TVKPlugins.openMQ', () => {
     ['"True" opens the consultant guide', 'True', false],
     ['false opens the consultant guide', false, false],
   ])('%s', async (_n, data, opens) => {
-    bridgeServicesPort.set({ getSystermTime: async () => ({ code: 1, data }) });
+    bridgeServicesPort.set({ getSystermTime: () => served(readServiceHours, { code: 1, data }) });
     const hide = vi.spyOn(TopSheetWidget, 'hide').mockImplementation(() => {});
     providers().msgNotice.addMqMsg();
     const nav = newNav();

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { bus } from '../comm/event_bus';
-import { isMap, textForm } from '../comm/json_value';
+import { isMap } from '../comm/json_value';
 import { printLine } from '../comm/logger';
 import { navigateService } from '../comm/navigate_service';
 import type { BuildContext } from '../comm/navigator';
@@ -197,9 +197,7 @@ export class TVKPlugins {
    * consultant guide. A failed service-hours request reaches the caller.
    */
   static async openMQ(context: BuildContext, { source = null, preMessage = null }: { source?: string | null; preMessage?: string | null } = {}): Promise<unknown> {
-    const answer = await bridgeServices().getSystermTime();
-    if (!isMap(answer)) throw new TypeError('the service-hours answer is not a map');
-    if (textForm(answer.data) === 'true') {
+    if ((await bridgeServices().getSystermTime()).staffed) {
       providers().msgNotice.clearMqMsg();
       messageViews().hideTopBanners();
       return TVKPlugins.invoke('openMQ', { source, pre_message: preMessage });

@@ -2,6 +2,7 @@ import { isMap } from '../comm/json_value';
 import type { PickedAsset } from '../utils/asset_picker';
 import { AssetEntityBean } from './asset_entity_bean';
 import { checkPicture, pictureFailureTip } from '../utils/image_utils';
+import type { OtherService } from '../http/other_service';
 
 /** The upload token of the token answer; empty when it has none. */
 export function tokenOf(answer: unknown): string {
@@ -21,7 +22,7 @@ export interface BatchUploadDeps {
   isDeviceOffline(): Promise<boolean>;
   /** Writes the compressed copy into the temp directory; its path, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
-  get7OxToken(): Promise<unknown>;
+  get7OxToken: OtherService['get7OxToken'];
   /** The host's batch upload ("uploadTo7OxMulti"). */
   uploadMulti(token: string, paths: string[]): Promise<unknown>;
   /** "cancelUploadTo7OxMulti", not waited for. */

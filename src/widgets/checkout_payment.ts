@@ -1,11 +1,10 @@
-import { AliPayResultBean } from '../beans/ali_pay_result_bean';
-import { asJsonMap } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import type { AliPayResultBean } from '../beans/ali_pay_result_bean';
+import type { OrderBean } from '../beans/order_bean';
 import { devLog } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
 import { preloadRoute } from '../comm/page_routes';
 import type { RouteName } from '../comm/route_parsers';
-import { BusinessService } from '../http/business_service';
+import { BusinessService, type ApplePayment, type WxPayment } from '../http/business_service';
 import { OrderService } from '../http/order_service';
 import { HostPay, showAlreadyPaidDialog, type PayOutcome } from '../utils/host_pay';
 import { MyUtils } from '../utils/my_utils';
@@ -13,11 +12,11 @@ import { LoadingDialogFlag, type LoadingDialog } from './loading_dialog_flag';
 
 /** What the pay pages (the checkout, the soap top-up, an unpaid order's sheet) need to place and pay an order. */
 export interface PaymentDeps {
-  createOrder(couponId: number | '', platform: string, productionId: number | null): Promise<unknown>;
-  payBySoap(orderId: number | null): Promise<unknown>;
-  payByAli(orderId: number | null): Promise<unknown>;
-  payByWx(orderId: number | null): Promise<unknown>;
-  payByApple(orderId: number | null): Promise<unknown>;
+  createOrder(couponId: number | '', platform: string, productionId: number | null): Promise<OrderBean>;
+  payBySoap(orderId: number | null): Promise<void>;
+  payByAli(orderId: number | null): Promise<AliPayResultBean>;
+  payByWx(orderId: number | null): Promise<WxPayment | null>;
+  payByApple(orderId: number | null): Promise<ApplePayment | null>;
   hostPay: Pick<HostPay, 'wx' | 'ali' | 'apple'>;
   loading: LoadingDialog;
   toast(text: string): void;
@@ -58,12 +57,12 @@ export function preloadQuietly(name: RouteName): void {
  * (3) and hands it to the host. null: the server gave nothing to hand over.
  */
 export async function payThroughHost(deps: PaymentDeps, type: number, orderId: number | null, orderSn: string | null): Promise<PayOutcome | null> {
-  if (type === 1) return deps.hostPay.ali(AliPayResultBean.fromJson(asJsonMap(await deps.payByAli(orderId))).content);
+  if (type === 1) return deps.hostPay.ali((await deps.payByAli(orderId)).content);
   if (type === 2) {
     const payment = await deps.payByWx(orderId);
-    return payment === null || payment === undefined ? null : deps.hostPay.wx(payment);
+    return payment === null ? null : deps.hostPay.wx(payment);
   }
   const apple = await deps.payByApple(orderId);
-  if (apple === null || apple === undefined) return null;
-  return deps.hostPay.apple(isMap(apple) && typeof apple.productId === 'string' ? apple.productId : null, orderSn);
+  if (apple === null) return null;
+  return deps.hostPay.apple(apple.productId, orderSn);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../test_kits/served';
 import { TeacherInfoBean, TeacherInfoWorks } from '../beans/teacher_info_bean';
 import { NetworkError } from '../http/http_error';
 import { SpUtil } from '../utils/sp_util';
@@ -84,7 +85,7 @@ describe('TeacherInfoWidgetState', () => {
     ['a network failure', new NetworkError('x'), 'failed', 0],
     ['an answer that does not decode', { data: { teacher_id: '1' } }, 'failed', 0],
   ])('%s ends in its phase with its works', async (_, answer, phase, count) => {
-    const user = { getTeacherInfo: vi.fn(async () => (answer instanceof Error ? Promise.reject(answer) : answer)) };
+    const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, answer instanceof Error ? Promise.reject(answer) : answer)) };
     const s = new TeacherInfoWidgetState(2001, user);
     expect(s.phase).toBe('loading');
     await s.load();
@@ -94,7 +95,7 @@ describe('TeacherInfoWidgetState', () => {
 
   it('an answer after the sheet closed changes nothing', async () => {
     let release!: (v: unknown) => void;
-    const s = new TeacherInfoWidgetState(1, { getTeacherInfo: () => new Promise((r) => (release = r)) });
+    const s = new TeacherInfoWidgetState(1, { getTeacherInfo: () => served(TeacherInfoBean.fromJson, new Promise((r) => (release = r))) });
     const done = s.load();
     s.dispose();
     release({ data: { teacher_id: 1, works } });

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../comm/change_notifier';
-import { asJsonMap } from '../comm/json_decode';
 import { devLog } from '../comm/logger';
-import { TeacherInfoBean, type TeacherInfoWorks as Works } from '../beans/teacher_info_bean';
+import type { TeacherInfoBean, TeacherInfoWorks as Works } from '../beans/teacher_info_bean';
 import type { UserService } from '../http/user_service';
 
 export type ResumePhase = 'loading' | 'loaded' | 'failed';
@@ -25,7 +24,7 @@ export class TeacherInfoWidgetState extends ChangeNotifier {
 
   async load(): Promise<void> {
     try {
-      const resume = TeacherInfoBean.fromJson(asJsonMap(await this.user.getTeacherInfo(this.teacherId)));
+      const resume = await this.user.getTeacherInfo(this.teacherId);
       if (this.disposed) return;
       this.resume = resume;
       // An answer without a works list shows no works.

@@ -7,6 +7,8 @@ import { SpUtil } from '../../utils/sp_util';
 import { StepGate } from '../../widgets/after_first_paint';
 import { CourseBodyState, CoursePageState } from './course_page_state';
 import { unparsableFailure } from '../../../test_kits/page_failures';
+import { served } from '../../../test_kits/served';
+import { readUserOfAnswer } from '../../http/user_service';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
@@ -110,7 +112,7 @@ describe('CoursePageState', () => {
     ['a guest', { code: 1, data: { user_id: 5, name: '林小画' } }, false, false, 0],
   ])('after %s the provider holds a new record: %s', async (_, answer, signedIn, changed, requests) => {
     const before = providers().userInfo.userBean;
-    const queryUserInfo = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+    const queryUserInfo = vi.fn(() => served(readUserOfAnswer, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
     const s = new CoursePageState({ queryUserInfo }, () => signedIn);
     await s.refreshUser();
     expect(providers().userInfo.userBean !== before).toBe(changed);
@@ -118,7 +120,7 @@ describe('CoursePageState', () => {
   });
 
   it('asks for the record once the page that shows it has started, and never when gone first', () => {
-    const queryUserInfo = vi.fn(async () => ({ code: 1, data: { user_id: 5 } }));
+    const queryUserInfo = vi.fn(() => served(readUserOfAnswer, { code: 1, data: { user_id: 5 } }));
     const shown = new StepGate();
     const s = new CoursePageState({ queryUserInfo }, () => true, shown.later);
     s.start();

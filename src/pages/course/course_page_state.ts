@@ -3,7 +3,6 @@ import { bus } from '../../comm/event_bus';
 import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap, parseJson, stringifyJson } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
-import { UserBean } from '../../beans/user_bean';
 import { VideoSortBean } from '../../beans/video_sort_bean';
 import { StudyService } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
@@ -55,8 +54,7 @@ export class CoursePageState extends ChangeNotifier {
   async refreshUser(): Promise<void> {
     if (!this.isLogin()) return;
     try {
-      const answer = asJsonMap(await (this.users ?? new UserService()).queryUserInfo());
-      providers().userInfo.setUserBean(UserBean.fromJson(asJsonMap(answer.data)));
+      providers().userInfo.setUserBean(await (this.users ?? new UserService()).queryUserInfo());
     } catch (e) {
       devLog(`user refresh: ${String(e)}`);
     }

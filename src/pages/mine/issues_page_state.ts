@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { asJsonMap } from '../../comm/json_decode';
 import { printLine } from '../../comm/logger';
 import type { LoadingHandle } from '../../utils/loading_handle';
+import type { OtherService } from '../../http/other_service';
 
 export const MAX_LENGTH = 250;
 const MIN_LENGTH = 10;
 
 export interface IssuesDeps {
-  sendIssue(complementary: string, content: string): Promise<unknown>;
+  sendIssue: OtherService['sendIssue'];
   platform(): string;
   appVersion(): Promise<{ version: string }>;
   isDeviceOffline(): Promise<boolean>;
@@ -55,7 +55,7 @@ export class IssuesPageState extends ChangeNotifier {
         return;
       }
       const complementary = JSON.stringify({ platform: this.deps.platform(), version });
-      const answer = asJsonMap(await this.deps.sendIssue(complementary, content));
+      const answer = await this.deps.sendIssue(complementary, content);
       loading.close();
       if (answer.result === 'success') {
         this.deps.toast('反馈成功');

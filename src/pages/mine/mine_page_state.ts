@@ -1,10 +1,11 @@
-import { AdBannersModel, type AdBanner } from '../../beans/ad_banners_model';
+import type { AdBanner } from '../../beans/ad_banners_model';
 import { UserBean } from '../../beans/user_bean';
 import { BusEvent } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { asJsonMap, J } from '../../comm/json_decode';
 import { printLine } from '../../comm/logger';
+import type { BusinessService } from '../../http/business_service';
 import { AuthorizeError, HttpError } from '../../http/http_error';
+import type { UserService } from '../../http/user_service';
 import { SettingsLinks } from './settings/settings_links';
 import type { PushNamed, RouteArgs, RouteName } from '../../comm/route_parsers';
 
@@ -30,8 +31,8 @@ export function shownText(v: string | null | undefined, fallback = ''): string {
 }
 
 export interface MineDeps {
-  user: { queryAds(): Promise<unknown>; queryUserInfo(): Promise<unknown> };
-  business: { getMyCouponCount(): Promise<unknown> };
+  user: Pick<UserService, 'queryAds' | 'queryUserInfo'>;
+  business: Pick<BusinessService, 'getMyCouponCount'>;
   hasToken(): boolean;
   storedUserId(): string;
   userInfo: { userBean: unknown; setUserBean(b: UserBean): void; clearUserBean(): void };
@@ -93,19 +94,19 @@ export class MinePageState extends ChangeNotifier {
     this.isLogin = this.deps.hasToken();
     this.notifyListeners();
     try {
-      this.notices = AdBannersModel.fromJson(asJsonMap(await this.deps.user.queryAds())).data;
+      this.notices = (await this.deps.user.queryAds()).data;
       this.autoplay = true;
     } catch (e) {
       printLine(`centre notices: ${String(e)}`);
       this.notices = null;
     }
     try {
-      this.couponCount = J.int(asJsonMap(await this.deps.business.getMyCouponCount()), 'data') ?? 0;
+      this.couponCount = (await this.deps.business.getMyCouponCount()).count ?? 0;
     } catch (e) {
       printLine(`coupon count: ${String(e)}`);
     }
     try {
-      const bean = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.user.queryUserInfo()).data, 'data'));
+      const bean = await this.deps.user.queryUserInfo();
       this.deps.userInfo.setUserBean(bean);
       if (bean.todayIsSign === true) this.deps.signInSuccess();
     } catch (e) {

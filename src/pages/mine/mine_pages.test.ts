@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Messages } from '../../beans/msg_list_bean';
 import { UserBean } from '../../beans/user_bean';
+import { AdBannersModel } from '../../beans/ad_banners_model';
+import { readUserOfAnswer } from '../../http/user_service';
+import { readCouponCount } from '../../http/business_service';
+import { served } from '../../../test_kits/served';
 import { AuthorizeError, BusinessError, NetworkError } from '../../http/http_error';
 import { IssuesPageState } from './issues_page_state';
 import { MinePageState, type MineDeps } from './mine_page_state';
 import { MsgListPageState, rowKind } from './msg/msg_list_page_state';
+import { readResultAnswer } from '../../http/answer_readers';
 
 const answer = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
@@ -15,10 +20,10 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
   const toast = vi.fn();
   const deps: MineDeps = {
     user: {
-      queryAds: async () => (order.push('ads'), { data: [{ id: 1, picture: 'p', url: 'https://x', title: '公告' }] }),
-      queryUserInfo: async () => (order.push('user'), answer(o.user ?? { data: { user_id: 7, name: '林小画', today_is_sign: true } })),
+      queryAds: async () => (order.push('ads'), served(AdBannersModel.fromJson, { data: [{ id: 1, picture: 'p', url: 'https://x', title: '公告' }] })),
+      queryUserInfo: async () => (order.push('user'), served(readUserOfAnswer, answer(o.user ?? { data: { user_id: 7, name: '林小画', today_is_sign: true } }))),
     },
-    business: { getMyCouponCount: async () => (order.push('coupons'), { data: 3 }) },
+    business: { getMyCouponCount: async () => (order.push('coupons'), served(readCouponCount, { data: 3 })) },
     hasToken: () => o.token ?? true,
     storedUserId: () => '7',
     userInfo: info,
@@ -142,7 +147,7 @@ describe('the feedback page', () => {
   function issues(result: unknown) {
     const calls: unknown[][] = [];
     const s = new IssuesPageState({
-      sendIssue: async (c, t) => (calls.push(['send', c, t]), answer(result)),
+      sendIssue: async (c, t) => (calls.push(['send', c, t]), served(readResultAnswer, answer(result))),
       platform: () => 'android',
       appVersion: async () => ({ version: '3.6.0' }),
       isDeviceOffline: async () => false,

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../test_kits/served';
+import { PlayHistoryBean } from '../../beans/play_history_bean';
 import { MyUtils } from '../../utils/my_utils';
 import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { HistoryListState } from './study_history_page_state';
@@ -40,7 +42,7 @@ describe('a history tab’s rules', () => {
         asked.push(page);
         const a = queue.shift();
         if (a instanceof Error) throw a;
-        return a;
+        return served(PlayHistoryBean.fromJson, a);
       }),
     };
     const s = new HistoryListState(3, user);

@@ -1,8 +1,7 @@
-import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { NavigatorState } from '../../comm/navigator';
 import { HISTORY_SERIES } from '../../beans/custom_bean/play_history_extra';
-import { PlayHistoryBean, type PlayHistoryData } from '../../beans/play_history_bean';
+import type { PlayHistoryData } from '../../beans/play_history_bean';
 import type { UserService } from '../../http/user_service';
 import { formatDate } from '../../utils/format_utils';
 import { MyUtils } from '../../utils/my_utils';
@@ -29,7 +28,7 @@ export class HistoryListState extends PagedListState<PlayHistoryData> {
     super(
       async (page) => {
         try {
-          const list = PlayHistoryBean.fromJson(asJsonMap(await user.getPlayHistoryList(type, page))).data ?? [];
+          const list = (await user.getPlayHistoryList(type, page)).data ?? [];
           if (page > 1 && list.length === 0) MyUtils.showToast('没有更多了');
           return list;
         } catch (e) {

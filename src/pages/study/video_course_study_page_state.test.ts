@@ -54,7 +54,7 @@ describe('the video-course player page’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {
     const study = { queryVideoCourseDetail: inTurn(answers.detail), queryVideoCourseVideos: inTurn(answers.lessons) };
-    const user = { addPlayHistory: vi.fn(async () => ({})), cancelAllRequest: vi.fn() };
+    const user = { addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
     const args = parseRouteArgs('/video_course_study ', { series_id: 1201, index: answers.index ?? 0 });
     const s = new VideoCourseStudyPageState(args, { study, user, ctx: { navigator: new NavigatorState(() => null), route: null } });
     await s.getData();

@@ -8,7 +8,7 @@ beforeEach(() => {
   dev = setUpStartupDevice({ prefs: { access_token: 'tok' } });
 });
 
-function guide(update: () => Promise<unknown> = async () => ({})) {
+function guide(update: () => Promise<void> = async () => {}) {
   const close = vi.fn();
   const updateProfile = vi.fn(update);
   return { state: new BindQQGuideState(true, { updateProfile, close }), close, updateProfile };
@@ -34,8 +34,8 @@ describe('the bind-QQ guide', () => {
     expect(dev.toasts()).toEqual(['QQ格式不正确']);
   });
 
-  it.each<[string, () => Promise<unknown>, string, boolean]>([
-    ['success', async () => ({}), '绑定成功', true],
+  it.each<[string, () => Promise<void>, string, boolean]>([
+    ['success', async () => {}, '绑定成功', true],
     ['a 422 answer', async () => Promise.reject(new BusinessError(0, 422, '该QQ号已绑定其他账号')), '该QQ号已绑定其他账号', false],
     ['another business error', async () => Promise.reject(new BusinessError(0, 400, '参数错误')), '绑定失败，请稍后重试', false],
     ['a network failure', async () => Promise.reject(new NetworkError('网络异常，请稍后重试')), '绑定失败，请稍后重试', false],
@@ -51,7 +51,7 @@ describe('the bind-QQ guide', () => {
 
   it('sends the chosen identity, never the empty chip, and only once while sending', async () => {
     let release!: () => void;
-    const { state, updateProfile } = guide(() => new Promise((r) => (release = () => r({}))));
+    const { state, updateProfile } = guide(() => new Promise<void>((r) => (release = () => r())));
     state.select(5);
     state.select(3);
     state.onChanged('23456');

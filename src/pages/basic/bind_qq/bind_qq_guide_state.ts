@@ -10,7 +10,7 @@ export const IDENTITY_LABELS = ['在职党', '大学生', '中学生', '小学�
 const IDENTITY_IDS = [4, 3, 2, 1, 5] as const;
 
 export interface BindQqServices {
-  updateProfile(o: { contactQQ: string; identityTagId: number; newRegistrant: boolean }): Promise<unknown>;
+  updateProfile(o: { contactQQ: string; identityTagId: number; newRegistrant: boolean }): Promise<void>;
   close(): void;
 }
 

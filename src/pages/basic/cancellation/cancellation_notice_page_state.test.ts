@@ -6,6 +6,9 @@ import { providers } from '../../../providers/providers';
 import { SpUtil } from '../../../utils/sp_util';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { CancellationNoticePageState, remainingTime, twoDigits, type CancellationServices } from './cancellation_notice_page_state';
+import { served } from '../../../../test_kits/served';
+import { readData, readResultAnswer } from '../../../http/answer_readers';
+import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 
 const NOW = ChinaTime.moment(2024, 5, 1, 12, 0, 0);
 let dev: StartupDevice;
@@ -46,10 +49,10 @@ describe('the notice', () => {
   function notice(over: Partial<CancellationServices> = {}) {
     const close = vi.fn();
     const services: CancellationServices = {
-      logout: vi.fn(async () => ({})),
-      cancelCancellation: async () => ({ data: 'success' }),
-      getUserRole: async () => ({ display_name: '学员', alias: '林小画' }),
-      getUserLevel: async () => ({ pay_level: '付费学员' }),
+      logout: vi.fn(() => served(readResultAnswer, {})),
+      cancelCancellation: async () => readData({ data: 'success' }),
+      getUserRole: async () => readUserRole({ display_name: '学员', alias: '林小画' }),
+      getUserLevel: async () => readUserLevel({ pay_level: '付费学员' }),
       getUnreadMsgNum: async () => ({ data: 2 }),
       doLogout: vi.fn(() => SpUtil.putString('access_token', '')),
       doLogin: vi.fn(async () => {}),
@@ -89,7 +92,7 @@ describe('the notice', () => {
     ['an answer other than "success"', async () => ({ data: 'fail' }), false, []],
     ['a business error', async () => Promise.reject(new BusinessError(0, 422, '注销已完成')), false, ['注销已完成']],
   ])('%s leaves the hesitation view', async (_l, cancelCancellation, welcome, toasts) => {
-    const { state } = notice({ cancelCancellation });
+    const { state } = notice({ cancelCancellation: async () => readData(await cancelCancellation()) });
     await state.keepAccount();
     expect(state.welcomeBack).toBe(welcome);
     expect(dev.toasts()).toEqual(toasts);

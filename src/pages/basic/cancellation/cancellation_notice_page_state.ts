@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { J, asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
+import type { UserLevel, UserRole } from '../../../beans/user_role_bean';
+import type { AuthService } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
 import { parseIsoDate } from '../../../utils/format_utils';
 import { MyUtils } from '../../../utils/my_utils';
@@ -43,10 +45,10 @@ export function twoDigits(n: number): [string, string] {
 
 /** What the notice asks of the server and of the sign-in utilities. */
 export interface CancellationServices {
-  logout(): Promise<unknown>;
-  cancelCancellation(): Promise<unknown>;
-  getUserRole(): Promise<unknown>;
-  getUserLevel(): Promise<unknown>;
+  logout: AuthService['logout'];
+  cancelCancellation: AuthService['cancelCancellation'];
+  getUserRole: UserService['getUserRole'];
+  getUserLevel: UserService['getUserLevel'];
   getUnreadMsgNum(): Promise<unknown>;
   doLogout(): void;
   doLogin(): Promise<void>;
@@ -108,7 +110,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
   async keepAccount(): Promise<void> {
     try {
       const answer = await this.services.cancelCancellation();
-      if (!isMap(answer) || answer.data !== 'success') return;
+      if (answer.data !== 'success') return;
       this.welcomeBack = true;
       this.notifyListeners();
       await this.refreshRoleAndLevel();
@@ -129,8 +131,8 @@ export class CancellationNoticePageState extends ChangeNotifier {
   }
 
   private async refreshRoleAndLevel(): Promise<void> {
-    let role: unknown;
-    let level: unknown;
+    let role: UserRole;
+    let level: UserLevel | null;
     try {
       role = await this.services.getUserRole();
       level = await this.services.getUserLevel();

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { devLog } from '../../../comm/logger';
 import { MyUtils } from '../../../utils/my_utils';
 import { qrCodeOf } from '../../../beans/guider_qr_code';
+import type { UserService } from '../../../http/user_service';
 
 export const PIC_DIALOG_1 = 'images/3.0x/pic_dialog_1.webp';
 export const PIC_DIALOG_2 = 'images/3.0x/pic_dialog_2.webp';
@@ -9,7 +10,7 @@ export const PIC_DIALOG_3 = 'images/3.0x/pic_dialog_3.webp';
 
 /** What the promotion dialog asks of the server, the host and the sign-in state. */
 export interface DialogPageServices {
-  getGuiderQrCode(): Promise<unknown>;
+  getGuiderQrCode: UserService['getGuiderQrCode'];
   openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
   isProUser(): Promise<boolean>;
   close(): void;

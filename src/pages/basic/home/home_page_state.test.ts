@@ -9,12 +9,18 @@ import { AppExit } from '../../../utils/app_exit';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { HomePageState, type HomeDeps, type HomeServices } from './home_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { served } from '../../../../test_kits/served';
+import { OpenSwitchBean } from '../../../beans/open_switch_bean';
+import { VersionBean } from '../../../beans/version_bean';
+import { readUserOfAnswer } from '../../../http/user_service';
+import { readUserRole } from '../../../beans/user_role_bean';
 
 let dev: StartupDevice;
 let home: AppRoute;
 
+/** Fakes that answer as the server does, read as the services read them. */
 function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown>>> = {}): HomeServices {
-  return {
+  const raw = {
     checkUpdate: async () => ({ version: '3.5.9' }),
     getSwitchData: async () => ({ data: { is_open: false, audit_version: '3.6.0' } }),
     getQaTags: async () => [
@@ -25,6 +31,13 @@ function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown
     queryUserInfo: async () => ({ data: { today_is_sign: true } }),
     getUserRole: async () => ({}),
     ...over,
+  };
+  return {
+    ...raw,
+    checkUpdate: () => served(VersionBean.fromJson, raw.checkUpdate()),
+    getSwitchData: () => served(OpenSwitchBean.fromJson, raw.getSwitchData()),
+    queryUserInfo: () => served(readUserOfAnswer, raw.queryUserInfo()),
+    getUserRole: async () => readUserRole(await raw.getUserRole()),
   };
 }
 

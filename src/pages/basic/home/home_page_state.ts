@@ -1,7 +1,5 @@
 import { QaTagListBean } from '../../../beans/qa_tag_list_bean';
-import { OpenSwitchBean } from '../../../beans/open_switch_bean';
-import { UserBean } from '../../../beans/user_bean';
-import { VersionBean } from '../../../beans/version_bean';
+import type { VersionBean } from '../../../beans/version_bean';
 import { bag } from '../../../comm/bag_lv3';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus, type EventListener } from '../../../comm/event_bus';
@@ -16,6 +14,9 @@ import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
+import type { BusinessService } from '../../../http/business_service';
+import type { OtherService } from '../../../http/other_service';
+import type { UserService } from '../../../http/user_service';
 import { webPageAddress } from '../../../utils/web_url';
 import { decodeMap } from './notification_payload';
 import { decideUpdate } from './update_check';
@@ -25,12 +26,12 @@ import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
 /** The requests of the home page's start checks. */
 export interface HomeServices {
-  checkUpdate(): Promise<unknown>;
-  getSwitchData(): Promise<unknown>;
+  checkUpdate: OtherService['checkUpdate'];
+  getSwitchData: BusinessService['getSwitchData'];
   getQaTags(): Promise<unknown>;
   getUnreadMsgNum(): Promise<unknown>;
-  queryUserInfo(): Promise<unknown>;
-  getUserRole(): Promise<unknown>;
+  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
+  getUserRole: UserService['getUserRole'];
 }
 
 /** The pages, dialogs and bridge calls the home page opens. */
@@ -157,7 +158,7 @@ export class HomePageState extends ChangeNotifier {
 
   async checkUpdate(): Promise<void> {
     try {
-      const bean = VersionBean.fromJson(asJsonMap(await this.services.checkUpdate()));
+      const bean = await this.services.checkUpdate();
       const running = await platformAdapter().appVersion();
       const outcome = decideUpdate(bean.version, running, MyUtils.isAndroid || !MyUtils.isLogin);
       if (outcome === 'update') this.deps.showUpdate(this.context, bean);
@@ -187,7 +188,7 @@ export class HomePageState extends ChangeNotifier {
 
   async getSwitchData(): Promise<void> {
     try {
-      const bean = OpenSwitchBean.fromJson(asJsonMap(await this.services.getSwitchData()));
+      const bean = await this.services.getSwitchData();
       bean.appVersion = (await platformAdapter().appVersion()).version;
       const d = bean.data;
       providers().openSwitch.setSwitchBean({ data: d ? { is_open: d.isOpen, audit_version: d.auditVersion, appVersion: bean.appVersion } : null });
@@ -225,8 +226,7 @@ export class HomePageState extends ChangeNotifier {
   async queryUserTaskInfo(): Promise<void> {
     if (!MyUtils.isLogin) return;
     try {
-      const answer = asJsonMap(await this.services.queryUserInfo());
-      const user = UserBean.fromJson(asJsonMap(answer.data, 'data'));
+      const user = await this.services.queryUserInfo();
       if (user.todayIsSign === true) providers().userStatus.signInSuccess();
       this.notifyListeners();
     } catch {

@@ -13,10 +13,8 @@ const servicesModule = () => import('./splash_services');
 /** The real services, loaded with the first request: a new object per call, one study service per splash page. */
 export function defaultSplashDeps(): SplashDeps {
   let real: Promise<SplashServices> | null = null;
-  const call =
-    <K extends keyof SplashServices>(name: K) =>
-    async () =>
-      (await (real ??= servicesModule().then((m) => m.createSplashServices())))[name]();
+  const call = <K extends keyof SplashServices>(name: K): SplashServices[K] =>
+    (async () => (await (real ??= servicesModule().then((m) => m.createSplashServices())))[name]()) as SplashServices[K];
   return {
     services: {
       getPolyvConfig: call('getPolyvConfig'),

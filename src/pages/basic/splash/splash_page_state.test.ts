@@ -6,10 +6,25 @@ import { StartupSettings } from '../startup_settings';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { SplashPageState, type SplashDeps, type SplashServices } from './splash_page_state';
 import { PLAN_WORDS } from './splash_slogans';
+import { SplashAdsBean } from '../../../beans/splash_ads_bean';
+import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
+import { asJsonMap } from '../../../comm/json_decode';
+import { readData } from '../../../http/answer_readers';
+import { readPolyvConfig } from '../../../http/other_service';
 
 const AD = { title: '暑期素描集训营', type: 3, module: 'videos', turn_uri: '801', show_ios: 'https://img/ios.jpg', show_android: 'https://img/android.jpg', show_iphone_x: 'https://img/x.jpg' };
 
 type Fake = { [K in keyof SplashServices]: ReturnType<typeof vi.fn> };
+
+/** The fakes answer as the server does; these read the answers as the services do. */
+const READ: Partial<Record<keyof SplashServices, (raw: unknown) => unknown>> = {
+  getPolyvConfig: readPolyvConfig,
+  getSplashAds: (raw) => SplashAdsBean.fromJson(asJsonMap(raw)),
+  getUserRole: readUserRole,
+  getUserLevel: readUserLevel,
+  triggerJPush: () => undefined,
+  getIndexConfig: readData,
+};
 
 function services(over: Partial<Record<keyof SplashServices, () => Promise<unknown>>> = {}): Fake {
   const base: Record<keyof SplashServices, () => Promise<unknown>> = {
@@ -24,7 +39,7 @@ function services(over: Partial<Record<keyof SplashServices, () => Promise<unkno
     getVideoSortData: async () => ({ data: { course_fields: [{ id: 11, name: '素描', rate: new JsonReal(1, '1.0') }] } }),
     ...over,
   };
-  return Object.fromEntries(Object.entries(base).map(([k, f]) => [k, vi.fn(f)])) as Fake;
+  return Object.fromEntries(Object.entries(base).map(([k, f]) => [k, vi.fn(async () => (READ[k as keyof SplashServices] ?? ((raw) => raw))(await f()))])) as Fake;
 }
 
 let dev: StartupDevice;

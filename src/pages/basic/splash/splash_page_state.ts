@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { SplashAdsBean } from '../../../beans/splash_ads_bean';
+import type { SplashAdsBean } from '../../../beans/splash_ads_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
 import { isMap, stringifyJson } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { AppRoute, type BuildContext, type NavigatorState } from '../../../comm/navigator';
 import { host } from '../../../host/host';
+import type { OtherService } from '../../../http/other_service';
+import type { UserService } from '../../../http/user_service';
 import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
 import { MyUtils } from '../../../utils/my_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
@@ -18,14 +20,14 @@ import type { RouteName } from '../../../comm/route_parsers';
 
 /** The requests of the start-up road. */
 export interface SplashServices {
-  getPolyvConfig(): Promise<unknown>;
-  getSplashAds(): Promise<unknown>;
-  getUserRole(): Promise<unknown>;
-  getUserLevel(): Promise<unknown>;
-  triggerJPush(): Promise<unknown>;
+  getPolyvConfig: OtherService['getPolyvConfig'];
+  getSplashAds: OtherService['getSplashAds'];
+  getUserRole: UserService['getUserRole'];
+  getUserLevel: UserService['getUserLevel'];
+  triggerJPush: OtherService['triggerJPush'];
   getHomeBanner(): Promise<unknown>;
   getCourseRecommendData(): Promise<unknown>;
-  getIndexConfig(): Promise<unknown>;
+  getIndexConfig: OtherService['getIndexConfig'];
   getVideoSortData(): Promise<unknown>;
 }
 
@@ -193,8 +195,7 @@ export class SplashPageState extends ChangeNotifier {
   async initPolyv(): Promise<void> {
     let config: string | null = StartupSettings.polyv.defaultConfig;
     try {
-      const answer = await this.services.getPolyvConfig();
-      const code = isMap(answer) ? answer.code : undefined;
+      const { code } = await this.services.getPolyvConfig();
       if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError(`"code" is not a text: ${String(code)}`);
       config = code ?? null;
     } catch (e) {
@@ -228,9 +229,7 @@ export class SplashPageState extends ChangeNotifier {
   async getData(): Promise<void> {
     let bean: SplashAdsBean | null = null;
     try {
-      const answer = await this.services.getSplashAds();
-      if (!isMap(answer)) throw new TypeError('the advertisement answer is not a map');
-      bean = SplashAdsBean.fromJson(answer);
+      bean = await this.services.getSplashAds();
     } catch (e) {
       devLog(`splash advertisement: ${String(e)}`);
     }
@@ -273,8 +272,7 @@ export class SplashPageState extends ChangeNotifier {
       devLog(`course recommendation: ${String(e)}`);
     }
     try {
-      const config = await this.services.getIndexConfig();
-      const data = isMap(config) ? config.data : null;
+      const { data } = await this.services.getIndexConfig();
       if (!Array.isArray(data)) return;
       const items: unknown[] = [...data];
       if (banner !== undefined) items.unshift({ type: 'banner', data: isMap(banner) ? (banner.data ?? null) : null });

@@ -9,6 +9,7 @@ import { HomeFeedCache } from './home_feed_cache';
 
 const { homeCourseCache: HOME_COURSE_CACHE, homeDataCache: HOME_DATA_CACHE } = PrefKey;
 import { HomeDynamicState, OpenCourseBean, ProCoursesBean, QA_TITLE_ITEM, ROLE_BANNER_ITEM, SeriesCoursesBean, type HomeFeedServices } from './home_dynamic_state';
+import { readData } from '../../../http/answer_readers';
 
 const lecture = { export_id: 7, title: '讲座', finish_at: 1 };
 const series = { series_id: 3, title: '水彩', sale_rmb_price: '0.00' };
@@ -28,7 +29,7 @@ function fakeServices(o: { banner?: () => unknown; recommend?: () => unknown; co
   };
   const services: HomeFeedServices = {
     study: { getHomeBanner: answer('banner', o.banner, banner), getCourseRecommendData: answer('recommend', o.recommend, recommend) },
-    other: { getIndexConfig: answer('config', o.config, config) },
+    other: { getIndexConfig: async () => readData(await answer('config', o.config, config)()) },
     sns: () => ({
       getHomeQaList: async ({ page = 1 } = {}) => {
         calls.push(`qa${page}`);

@@ -2,8 +2,8 @@ import { MineCouponProductMasterBean } from '../../../beans/mine_coupon_product_
 import { MineCouponProductOtherBean } from '../../../beans/mine_coupon_product_other_bean';
 import { MineCouponProductProfessionBean } from '../../../beans/mine_coupon_product_profession_bean';
 import { MineCouponProductVideoBean } from '../../../beans/mine_coupon_product_video_bean';
-import { asJsonMap, type Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import type { Json } from '../../../comm/json_decode';
+import type { BusinessService } from '../../../http/business_service';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { PushNamed } from '../../../comm/route_parsers';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -17,8 +17,6 @@ export interface CouponProduct {
   teacher?: { avatar: string; nickname: string };
   payments?: string[] | null;
 }
-
-const GROUPS: Record<number, string> = { 1: 'professionalCourse', 4: 'videoCourse', 42: 'daniuCourse', 0: 'combinationGoods', 8: 'otherCourse' };
 
 function productsOf(kind: number, group: Json): CouponProduct[] {
   if (kind === 1) return (MineCouponProductProfessionBean.fromJson(group).data ?? []).map((d) => ({ id: d.id, title: '', picture: d.posters.web ?? '', price: '' }));
@@ -36,7 +34,7 @@ function productsOf(kind: number, group: Json): CouponProduct[] {
 }
 
 export interface CouponProductsDeps {
-  getMineCouponProductList(templatesId: string, keyword: string | null, page: number, kind: number): Promise<unknown>;
+  getMineCouponProductList(templatesId: string, keyword: string | null, page: number, kind: number): ReturnType<BusinessService['getMineCouponProductList']>;
   toast(text: string): void;
   log(text: string): void;
   push: PushNamed<void>;
@@ -97,9 +95,8 @@ export class MineCouponDetailListPageState extends PagedListState<CouponProduct>
   }
 
   /** Every answer of this tab is taken, also one that arrives while another tab shows. */
-  private productsOf(answer: unknown): CouponProduct[] {
-    const group = isMap(answer) ? answer[GROUPS[this.kind] ?? 'otherCourse'] : null;
-    return isMap(group) ? productsOf(this.kind, asJsonMap(group)) : [];
+  private productsOf(group: Json | null): CouponProduct[] {
+    return group === null ? [] : productsOf(this.kind, group);
   }
 
   setKeyword(text: string): void {

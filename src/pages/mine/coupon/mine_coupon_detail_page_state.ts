@@ -1,5 +1,5 @@
-import { MineCouponProductTypeBean } from '../../../beans/mine_coupon_product_type_bean';
-import { asJsonMap, must } from '../../../comm/json_decode';
+import { must } from '../../../comm/json_decode';
+import type { BusinessService, CouponRange } from '../../../http/business_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -40,12 +40,10 @@ const RANGE_TEXTS: Record<string, MineCouponDetailType[]> = {
  * The tabs of a range answer: one per kind in its list, or those its coverage
  * text names. An answer with neither was not read: it would be a page without tabs.
  */
-export function rangeTypes(answer: unknown): MineCouponDetailType[] {
-  const json = asJsonMap(answer);
-  const text = MineCouponProductTypeBean.rangeText(json);
-  if (text !== null) return RANGE_TEXTS[text] ?? [T.other];
+export function rangeTypes(range: CouponRange): MineCouponDetailType[] {
+  if (range.text !== null) return RANGE_TEXTS[range.text] ?? [T.other];
   const out: MineCouponDetailType[] = [];
-  for (const d of must(MineCouponProductTypeBean.fromJson(json).data, 'data', 'List<dynamic>')) {
+  for (const d of must(range.kinds?.data, 'data', 'List<dynamic>')) {
     const id = d.category?.id ?? null;
     if (id === 1) out.push(T.profession);
     else if (id === 4) out.push(T.video);
@@ -58,7 +56,7 @@ export function rangeTypes(answer: unknown): MineCouponDetailType[] {
 }
 
 export interface MineCouponDetailDeps {
-  getMineCouponProductType(templatesId: string): Promise<unknown>;
+  getMineCouponProductType: BusinessService['getMineCouponProductType'];
   toast(text: string): void;
   log(text: string): void;
   hideKeyboard(): void;

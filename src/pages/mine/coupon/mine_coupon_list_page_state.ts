@@ -1,13 +1,13 @@
-import { MineCouponListBean, Data as MineCoupon } from '../../../beans/mine_coupon_list_bean';
+import { Data as MineCoupon, type MineCouponListBean } from '../../../beans/mine_coupon_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap, must } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import { must } from '../../../comm/json_decode';
+import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
 export interface MineCouponListDeps {
-  showNewCoupon(): Promise<unknown>;
-  getMineCoupon(page: number, status: 'active' | 'history'): Promise<unknown>;
+  showNewCoupon: BusinessService['showNewCoupon'];
+  getMineCoupon(page: number, status: 'active' | 'history'): ReturnType<BusinessService['getMineCoupon']>;
   toast(text: string): void;
   log(text: string): void;
 }
@@ -19,8 +19,8 @@ export function isUsable(c: MineCoupon): boolean {
 }
 
 /** An answer without its coupon list cannot be read: it is no empty list, which the page would show as "no coupons". */
-function couponsOf(answer: unknown): MineCoupon[] {
-  return must(MineCouponListBean.fromJson(asJsonMap(answer)).data, 'data', 'List<dynamic>');
+function couponsOf(answer: MineCouponListBean): MineCoupon[] {
+  return must(answer.data, 'data', 'List<dynamic>');
 }
 
 /**
@@ -41,7 +41,7 @@ export class MineCouponListPageState extends ChangeNotifier {
       async (page) => {
         if (page > 1) return couponsOf(await deps.getMineCoupon(page, 'active'));
         const marker = await deps.showNewCoupon();
-        const active = isMap(marker) && String(marker.data) === '1' ? [MineCoupon.separator()] : [];
+        const active = String(marker.data) === '1' ? [MineCoupon.separator()] : [];
         active.push(...couponsOf(await deps.getMineCoupon(1, 'active')));
         return active;
       },

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { served } from '../../../../test_kits/served';
+import { MineCouponListBean } from '../../../beans/mine_coupon_list_bean';
+import { asJsonMap } from '../../../comm/json_decode';
+import { readData } from '../../../http/answer_readers';
+import { readCouponCourses, readCouponRange } from '../../../http/business_service';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
 import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
@@ -10,11 +15,11 @@ const many = (n: number, status = 'active') => ({ data: Array.from({ length: n }
 
 function list(pages: Record<string, unknown[]>, marker = '0') {
   const deps: MineCouponListDeps = {
-    showNewCoupon: async () => ({ data: marker }),
+    showNewCoupon: async () => readData({ data: marker }),
     getMineCoupon: vi.fn(async (_page: number, status: 'active' | 'history') => {
       const a = pages[status]!.shift();
       if (a instanceof Error) throw a;
-      return a;
+      return served(MineCouponListBean.fromJson, a);
     }),
     toast: () => {},
     log: () => {},
@@ -61,8 +66,8 @@ describe('my coupons\' loading rules', () => {
   function coupons(active: unknown[], history: unknown[], marker = '0') {
     const said: string[] = [];
     const byStatus = { active: scripted<unknown>(...active), history: scripted<unknown>(...history) };
-    const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => byStatus[status](page));
-    const s = new MineCouponListPageState({ showNewCoupon: async () => ({ data: marker }), getMineCoupon, toast: (t) => void said.push(t), log: () => {} });
+    const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => served(MineCouponListBean.fromJson, byStatus[status](page)));
+    const s = new MineCouponListPageState({ showNewCoupon: async () => readData({ data: marker }), getMineCoupon, toast: (t) => void said.push(t), log: () => {} });
     const shown = () => ({ loading: s.loading, retry: s.error, body: s.body, cards: s.displayed.length, canLoadMore: s.canLoadMore, historyLine: s.showsHistoryLine, said, asked: getMineCoupon.mock.calls.map(([p, st]) => `${st} ${p}`) });
     return { s, shown };
   }
@@ -107,7 +112,7 @@ describe('my coupons\' loading rules', () => {
 });
 
 describe('coupon detail', () => {
-  const labels = (answer: unknown) => rangeTypes(answer).map((t) => t.label);
+  const labels = (answer: unknown) => rangeTypes(readCouponRange(asJsonMap(answer))).map((t) => t.label);
 
   it.each([
     [{ data: '该优惠券为全品券，所有商品均可使用该优惠券' }, ['专业课程', '视频教程', '大触讲座', '优惠套餐', '其他']],
@@ -125,7 +130,7 @@ describe('coupon detail', () => {
     ['a swipe back after a tap', [2, 1], 1, 2],
   ])('%s selects its page and closes the keyboard on every change of tab', async (_w, picks, index, closed) => {
     const hideKeyboard = vi.fn();
-    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: async () => ({ data: '该优惠券为全品券，所有商品均可使用该优惠券' }), toast: () => {}, log: () => {}, hideKeyboard });
+    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: () => served(readCouponRange, { data: '该优惠券为全品券，所有商品均可使用该优惠券' }), toast: () => {}, log: () => {}, hideKeyboard });
     await s.getData();
     for (const i of picks) s.select(i);
     expect([s.index, hideKeyboard.mock.calls.length]).toEqual([index, closed]);
@@ -141,7 +146,7 @@ describe('coupon detail', () => {
       getMineCouponProductList: vi.fn(async () => {
         const a = answers.shift();
         if (a instanceof Error) throw a;
-        return a;
+        return readCouponCourses(a, kind);
       }),
       toast: (t: string) => log.push(`toast:${t}`),
       log: () => {},
@@ -240,7 +245,7 @@ describe('coupon detail', () => {
   ])('the kinds ending in %s show the retry view and the toasts the row holds; a tap loads them again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
     const getMineCouponProductType = scripted<unknown>(first, { data: [{ category: { id: 4 } }] });
-    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType, toast: (t) => void toasts.push(t), log: () => {}, hideKeyboard: () => {} });
+    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: (id) => served(readCouponRange, getMineCouponProductType(id)), toast: (t) => void toasts.push(t), log: () => {}, hideKeyboard: () => {} });
     await s.getData();
     expect([s.loading, s.error, s.types, toasts]).toEqual([false, true, [], said]);
     const retried = s.retry();
@@ -253,7 +258,7 @@ describe('coupon detail', () => {
     ['an empty list of kinds shows no tab and no retry view', { data: [] }, []],
     ['a list of kinds shows a tab each', { data: [{ category: { id: 1 } }, { category: { id: 42 } }] }, ['专业课程', '大触讲座']],
   ])('%s', async (_w, answer, tabs) => {
-    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: scripted(answer), toast: () => {}, log: () => {}, hideKeyboard: () => {} });
+    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: () => served(readCouponRange, answer), toast: () => {}, log: () => {}, hideKeyboard: () => {} });
     await s.getData();
     expect([s.loading, s.error, s.types.map((t) => t.label)]).toEqual([false, false, tabs]);
   });

@@ -1,13 +1,10 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent, type BusEvents } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
-import { MissionListBean } from '../../../beans/mission_list_bean';
 import { HttpError } from '../../../http/http_error';
-import type { MissionService } from '../../../http/mission_service';
+import type { MissionService, SignAnswer } from '../../../http/mission_service';
 import type { UserService } from '../../../http/user_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { RatioValue } from '../../../widgets/scroll_ratio';
@@ -64,8 +61,8 @@ export class MissionListState extends ChangeNotifier {
     const loading = showLoading ? this.deps.showLoading() : null;
     try {
       const role = await this.deps.user.getUserRole();
-      this.alias = isMap(role) && typeof role.alias === 'string' ? role.alias : '';
-      const bean = MissionListBean.fromJson(asJsonMap(await this.deps.mission.getMissionList()));
+      this.alias = typeof role.alias === 'string' ? role.alias : '';
+      const bean = await this.deps.mission.getMissionList();
       if (!bean.data) throw new TypeError('the mission answer has no "data" list');
       this.missions = bean.data;
     } catch (e) {
@@ -183,16 +180,15 @@ export class MissionRowState extends ChangeNotifier {
     const m = this.mission;
     const index = Math.min(m.userFinishLevel ?? 0, (m.level ?? 1) - 1);
     const item = currentItem(m);
-    let answer: unknown;
+    let answer: SignAnswer;
     try {
       answer = await this.deps.mission.sign();
     } catch (e) {
       this.failed('sign-in', e);
       return;
     }
-    const body = isMap(answer) ? answer : {};
-    this.deps.toast(typeof body.data === 'string' ? body.data : null);
-    if (body.status_code !== 200) return;
+    this.deps.toast(answer.message);
+    if (answer.statusCode !== 200) return;
     this.deps.signInSuccess();
     // Signed today: the row shows it at once, before the list comes back.
     m.userState = 1;

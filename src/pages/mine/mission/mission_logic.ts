@@ -1,7 +1,6 @@
 import type { Data as Mission, TaskItem } from '../../../beans/mission_list_bean';
 import { Reward } from '../../../beans/common/reward';
-import { RewardListBean } from '../../../beans/reward_list_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import type { RewardListBean } from '../../../beans/reward_list_bean';
 import { num2zh } from '../../../utils/format_utils';
 
 export type { Mission, TaskItem };
@@ -69,8 +68,8 @@ export function emblemUrl(m: Mission): string {
 }
 
 /** Copies what a grant answered into the item's first reward; a grant of nothing empties its rewards. */
-export function applyGrant(item: TaskItem, answer: unknown): void {
-  const granted = RewardListBean.fromJson(asJsonMap(answer)).data ?? [];
+export function applyGrant(item: TaskItem, answer: RewardListBean): void {
+  const granted = answer.data ?? [];
   const first = granted[0];
   if (!first) {
     item.reward = [];

@@ -3,6 +3,11 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { Data as Mission } from '../../../beans/mission_list_bean';
 import { BusinessError } from '../../../http/http_error';
+import { readSignAnswer } from '../../../http/mission_service';
+import { readUserRole } from '../../../beans/user_role_bean';
+import { served } from '../../../../test_kits/served';
+import { MissionListBean } from '../../../beans/mission_list_bean';
+import { RewardListBean } from '../../../beans/reward_list_bean';
 import { emblemUrl, missionButton, rewardLine, visibleMissions } from './mission_logic';
 import { MissionListState, MissionRowState } from './mission_list_state';
 
@@ -37,9 +42,9 @@ afterEach(() => {
 function row(m: Mission, o: { sign?: unknown; reward?: unknown } = {}) {
   const settle = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const service = {
-    sign: vi.fn(async () => settle(o.sign ?? { status_code: 200, data: '签到成功' })),
-    syncStatus: vi.fn(async (_t: unknown) => ({})),
-    getReward: vi.fn(async (_id: unknown) => settle(o.reward ?? { data: [{ title: '肥皂', number: '9', type: 'soap' }] })),
+    sign: vi.fn(async () => readSignAnswer((await settle(o.sign ?? { status_code: 200, data: '签到成功' })))),
+    syncStatus: vi.fn(async (_t: unknown) => {}),
+    getReward: vi.fn((_id: unknown) => served(RewardListBean.fromJson, settle(o.reward ?? { data: [{ title: '肥皂', number: '9', type: 'soap' }] }))),
   };
   const toast = vi.fn();
   const signInSuccess = vi.fn();
@@ -146,8 +151,8 @@ describe('the task wall', () => {
   function wall(answers: unknown[]) {
     const bar: boolean[] = [];
     const s = new MissionListState({
-      mission: { getMissionList: vi.fn(async () => answers.shift()) },
-      user: { getUserRole: vi.fn(async () => ({ alias: '学员' })) },
+      mission: { getMissionList: vi.fn(() => served(MissionListBean.fromJson, answers.shift())) },
+      user: { getUserRole: vi.fn(async () => readUserRole({ alias: '学员' })) },
       navigator: { pushNamed: vi.fn() },
       showLoading: () => ({ close: () => {} }),
       toast: vi.fn(),

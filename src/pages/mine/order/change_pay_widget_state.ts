@@ -1,10 +1,9 @@
 import { payTypeRows, selectedPayType, selectPayRow, type PayTypeBean } from '../../../beans/custom_bean/pay_type_bean';
 import { MoneyText } from '../../../beans/money_text';
-import { UserBean } from '../../../beans/user_bean';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
@@ -12,7 +11,7 @@ import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 export interface ChangePayDeps extends PaymentDeps {
   platform: 'android' | 'ios' | 'others';
   isWxAvailable(): Promise<boolean>;
-  queryUserInfo(): Promise<unknown>;
+  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
   confirmTopUp(): Promise<boolean>;
   openSoapList(): Promise<unknown>;
   closeSheet(): void;
@@ -66,8 +65,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
 
   async getSoapData(): Promise<void> {
     try {
-      const answer = asJsonMap(await this.deps.queryUserInfo());
-      const money = UserBean.fromJson(asJsonMap(answer.data ?? null, 'data')).money;
+      const money = (await this.deps.queryUserInfo()).money;
       if (money !== null && MoneyText.figure(money) !== '') this.balance = money;
     } catch (e) {
       if (e instanceof AuthorizeError) {

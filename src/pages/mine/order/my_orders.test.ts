@@ -6,6 +6,11 @@ import { closingLabel, ItemRetainTimerState } from './item_retain_timer_state';
 import { PersonalOrderDetailPageState, channelLabel } from './personal_order_detail_page_state';
 import { PersonalOrderListPageState, type OrderListDeps } from './personal_order_list_page_state';
 import { networkFailure, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
+import { served } from '../../../../test_kits/served';
+import { PersonalOrderDetailBean } from '../../../beans/personal_orderdetail_bean';
+import { PersonalOrderListBean } from '../../../beans/personal_orderlist_bean';
+import { readUserOfAnswer } from '../../../http/user_service';
+import { readApplePayment } from '../../../http/business_service';
 
 const NOW = '2025-03-08 14:05:00';
 const order = (id: number, state: string, over: Record<string, unknown> = {}) => ({
@@ -27,11 +32,13 @@ function listState(answers: unknown[], over: Partial<OrderListDeps> = {}) {
   const log: string[] = [];
   let clock = 1_000_000;
   const deps: OrderListDeps = {
-    getPersonalOrderList: vi.fn(async () => {
-      const a = answers.shift();
-      if (a instanceof Error) throw a;
-      return a;
-    }),
+    business: {
+      getPersonalOrderList: vi.fn(async () => {
+        const a = answers.shift();
+        if (a instanceof Error) throw a;
+        return served(PersonalOrderListBean.fromJson, a);
+      }),
+    },
     push: (name, ...v) => log.push(`${name}:${JSON.stringify(v[0] ?? null)}`),
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
@@ -50,7 +57,7 @@ describe('my orders list', () => {
   it('asks its status, tells the badges and takes the server\'s now', async () => {
     const { s, deps, log, tick } = listState([page([order(1, 'unpaid')], 1)]);
     await s.refresh();
-    expect(deps.getPersonalOrderList).toHaveBeenCalledWith(1, 'unpaid');
+    expect(deps.business.getPersonalOrderList).toHaveBeenCalledWith(1, 'unpaid');
     expect(log).toEqual(['personal_order_num_refresh:{"unpaid":3,"pending":1}']);
     tick(5000);
     expect(s.referenceTime()).toBe(ChinaTime.moment(2025, 3, 8, 14, 5, 5));
@@ -61,7 +68,7 @@ describe('my orders list', () => {
     await s.refresh();
     await s.loadMore();
     await s.loadMore();
-    expect((deps.getPersonalOrderList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect((deps.business.getPersonalOrderList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
     expect(s.items.map((o) => o.id)).toEqual([1, 2]);
   });
 
@@ -103,7 +110,7 @@ describe('my orders list\'s loading rules', () => {
     empty: t.s.isEmpty,
     noMore: t.s.noMore,
     toasts: t.log.filter((l) => l.startsWith('toast:')),
-    asked: (t.deps.getPersonalOrderList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]),
+    asked: (t.deps.business.getPersonalOrderList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]),
   });
   const unreadable = { ...page([order(1, 'unpaid')], 1), meta: { total: '1', timestamp: NOW } };
 
@@ -213,7 +220,7 @@ describe('order detail', () => {
   ])('an order ending in %s shows the retry view and the toasts the row holds; a tap loads it again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
     const getPersonalOrderDetail = scripted<unknown>(first, { data: { ...order(1, 'completed'), order_billings: [] } });
-    const s = new PersonalOrderDetailPageState({ order_sn: 'HZ1' }, { getPersonalOrderDetail, toast: (t) => void toasts.push(t), log: () => {}, push: () => {}, copy: async () => {} });
+    const s = new PersonalOrderDetailPageState({ order_sn: 'HZ1' }, { business: { getPersonalOrderDetail: (sn) => served(PersonalOrderDetailBean.fromJson, getPersonalOrderDetail(sn)) }, toast: (t) => void toasts.push(t), log: () => {}, push: () => {}, copy: async () => {} });
     await s.getData();
     expect([s.loading, s.error, s.detail, toasts]).toEqual([false, true, null, said]);
     const retried = s.retry();
@@ -227,7 +234,9 @@ describe('order detail', () => {
     const s = new PersonalOrderDetailPageState(
       { order_sn: 'HZ1' },
       {
-        getPersonalOrderDetail: async () => ({
+        business: {
+          getPersonalOrderDetail: async () =>
+            served(PersonalOrderDetailBean.fromJson, {
           data: {
             ...order(1, 'completed'),
             order_billings: [billing('approved', '50.00'), billing('pending', '1.00'), billing('checked', '49.00')],
@@ -237,6 +246,7 @@ describe('order detail', () => {
             ],
           },
         }),
+        },
         toast: () => {},
         log: () => {},
         push: () => {},
@@ -264,17 +274,17 @@ describe('pay sheet of an unpaid order', () => {
     const deps = {
       platform: 'android',
       isWxAvailable: async () => true,
-      queryUserInfo: async () => ({ data: { name: 'a', money: '99.00' } }),
+      queryUserInfo: () => served(readUserOfAnswer, { data: { name: 'a', money: '99.00' } }),
       confirmTopUp: async () => false,
       openSoapList: async () => undefined,
       closeSheet: () => log.push('close'),
       replaceSheet: (name: string, a?: unknown) => log.push(`replace:${name}:${JSON.stringify(a ?? null)}`),
       push: (name: string, v?: unknown) => log.push(`${name}:${v}`),
       createOrder: vi.fn(),
-      payBySoap: vi.fn(async () => ({})),
+      payBySoap: vi.fn(async () => {}),
       payByAli: vi.fn(async () => ({ content: 'c' })),
       payByWx: vi.fn(async () => ({})),
-      payByApple: vi.fn(async () => ({})),
+      payByApple: vi.fn(async () => readApplePayment({})),
       hostPay: { ali: async () => 'paid' as const, wx: async () => 'paid' as const, apple: async () => 'paid' as const },
       loading: { show: () => {}, close: () => {} },
       toast: (t: string) => log.push(`toast:${t}`),

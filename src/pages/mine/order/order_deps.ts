@@ -36,7 +36,7 @@ export function changePayWidgetDeps(ctx: BuildContext): ChangePayDeps {
 export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
   const business = new BusinessService();
   return {
-    getPersonalOrderDetail: (sn) => business.getPersonalOrderDetail(sn),
+    business,
     toast: (t) => MyUtils.showToast(t),
     log: devLog,
     push: (name, a) => void ctx.navigator.pushNamed(name, a),
@@ -48,7 +48,7 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
 export function personalOrderListDeps(): OrderListDeps {
   const business = new BusinessService();
   return {
-    getPersonalOrderList: (page, status) => business.getPersonalOrderList(page, status),
+    business,
     push: (name, ...value) => bus.push(name, ...value),
     toast: (t) => MyUtils.showToast(t),
     log: devLog,
@@ -65,7 +65,7 @@ export function orderRowDeps(openPaySheet: OrderRowDeps['openPaySheet']): OrderR
   const business = new BusinessService();
   return {
     ios: MyUtils.isIOS,
-    getProductionDetail: (platform, id) => business.getProductionDetail(platform, id),
+    business,
     cancelPersonalOrder: (id) => business.cancelPersonalOrder(id ?? ''),
     openPaySheet,
     push: (name, ...value) => bus.push(name, ...value),

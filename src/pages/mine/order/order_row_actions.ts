@@ -1,15 +1,13 @@
-import { ProductionDetailBean } from '../../../beans/production_detail_bean';
 import type { Datum } from '../../../beans/personal_orderlist_bean';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
-import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import type { ChangePayOrder } from './change_pay_widget_state';
 
 export interface OrderRowDeps {
   ios: boolean;
-  getProductionDetail(platform: string, productionId: string): Promise<unknown>;
-  cancelPersonalOrder(orderId: number | null): Promise<unknown>;
+  business: Pick<BusinessService, 'getProductionDetail'>;
+  cancelPersonalOrder(orderId: number | null): ReturnType<BusinessService['cancelPersonalOrder']>;
   openPaySheet(order: ChangePayOrder): void;
   push: BusPush;
   toast(text: string): void;
@@ -35,8 +33,7 @@ export class OrderRowActions {
   async pay(order: Datum): Promise<void> {
     const first = order.orderInvoiceProductions[0];
     try {
-      const answer = await this.deps.getProductionDetail(this.deps.ios ? 'ios' : '', String(first?.productionId ?? ''));
-      const payments = ProductionDetailBean.fromJson(asJsonMap(answer), this.deps.ios).payments;
+      const payments = (await this.deps.business.getProductionDetail(this.deps.ios ? 'ios' : '', String(first?.productionId ?? ''))).payments;
       this.deps.openPaySheet(payOrderOf(order, payments));
     } catch (e) {
       if (e instanceof HttpError) this.deps.toast(e.message ?? '');
@@ -48,7 +45,7 @@ export class OrderRowActions {
   async cancel(order: Datum): Promise<void> {
     try {
       const answer = await this.deps.cancelPersonalOrder(order.id);
-      if (isMap(answer) && String(answer.status_code) === '200') this.deps.push(BusEvent.personalOrderRefresh, '');
+      if (String(answer.statusCode) === '200') this.deps.push(BusEvent.personalOrderRefresh, '');
     } catch (e) {
       if (e instanceof HttpError) this.deps.toast(e.message ?? '');
       else this.deps.log(`cancel: ${String(e)}`);

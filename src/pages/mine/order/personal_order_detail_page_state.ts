@@ -1,12 +1,12 @@
-import { PersonalOrderDetailBean, type Data } from '../../../beans/personal_orderdetail_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import type { Data } from '../../../beans/personal_orderdetail_bean';
+import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { getDateStr } from '../../../utils/format_utils';
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface OrderDetailDeps {
-  getPersonalOrderDetail(orderSn: string): Promise<unknown>;
+  business: Pick<BusinessService, 'getPersonalOrderDetail'>;
   toast(text: string): void;
   log(text: string): void;
   push: PushNamed<void>;
@@ -66,7 +66,7 @@ export class PersonalOrderDetailPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const detail = PersonalOrderDetailBean.fromJson(asJsonMap(await this.deps.getPersonalOrderDetail(this.orderSn))).data;
+    const detail = (await this.deps.business.getPersonalOrderDetail(this.orderSn)).data;
     return () => {
       this.detail = detail;
     };

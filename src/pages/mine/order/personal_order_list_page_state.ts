@@ -1,6 +1,6 @@
-import { IsReview, PersonalOrderListBean, type Datum } from '../../../beans/personal_orderlist_bean';
+import { IsReview, type PersonalOrderListBean, type Datum } from '../../../beans/personal_orderlist_bean';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
-import { asJsonMap } from '../../../comm/json_decode';
+import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
@@ -8,7 +8,7 @@ import { PagedListState } from '../../../widgets/paged_list_state';
 const ORDER_TAB_STATUS = ['', 'unpaid', 'paid,pending', 'completed', 'closed'] as const;
 
 export interface OrderListDeps {
-  getPersonalOrderList(page: number, status: string): Promise<unknown>;
+  business: Pick<BusinessService, 'getPersonalOrderList'>;
   push: BusPush;
   toast(text: string): void;
   log(text: string): void;
@@ -73,7 +73,7 @@ export class PersonalOrderListPageState extends PagedListState<Datum> {
   private async request(page: number): Promise<Datum[]> {
     let bean: PersonalOrderListBean;
     try {
-      bean = PersonalOrderListBean.fromJson(asJsonMap(await this.deps.getPersonalOrderList(page, this.status)));
+      bean = await this.deps.business.getPersonalOrderList(page, this.status);
     } catch (e) {
       if (page === 1) this.tell(e, true);
       throw e;

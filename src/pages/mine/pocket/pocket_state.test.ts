@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Data as Prop } from '../../../beans/pocket_list_bean';
+import { Data as Prop, PocketListBean } from '../../../beans/pocket_list_bean';
+import { served } from '../../../../test_kits/served';
 import { BusinessError } from '../../../http/http_error';
 import { DAILY_TASKS_PATH, energyLine, PocketState, RULES_PATH } from './pocket_state';
 import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
@@ -8,7 +9,7 @@ function pocket(answers: unknown[]) {
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   const user = { getUserPocket: vi.fn(async () => {
     const a = answers.shift();
-    return a instanceof Error ? Promise.reject(a) : a;
+    return served(PocketListBean.fromJson, a instanceof Error ? Promise.reject(a) : a);
   }) };
   const toast = vi.fn();
   const s = new PocketState({ user, navigator, toast, isProUser: async () => false, webUrl: (p) => `https://h5.example${p}` });

@@ -1,7 +1,6 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
-import { PocketListBean, type Data as Prop } from '../../../beans/pocket_list_bean';
+import type { Data as Prop } from '../../../beans/pocket_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -48,7 +47,7 @@ export class PocketState extends LoadableState<Prop[]> {
   }
 
   protected async load(): Promise<() => Prop[]> {
-    const props = PocketListBean.fromJson(asJsonMap(await this.deps.user.getUserPocket())).data;
+    const props = (await this.deps.user.getUserPocket()).data;
     if (!props) throw new TypeError('the pocket answer has no "data" list');
     return () => props;
   }

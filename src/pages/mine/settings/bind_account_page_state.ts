@@ -1,11 +1,11 @@
 import { BindListBean } from '../../../beans/bind_list_bean';
 import { UserBean } from '../../../beans/user_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { AuthService } from '../../../http/auth_service';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
 import type { PushNamed } from '../../../comm/route_parsers';
@@ -28,7 +28,7 @@ interface SdkProfile {
 export interface BindAccountDeps {
   isIOS: boolean;
   auth: Pick<AuthService, 'getBindList' | 'toBind' | 'toUnbind'>;
-  queryUserInfo(): Promise<unknown>;
+  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
   clientInstalled(kind: SocialKind): Promise<unknown>;
   tellHost(method: string): Promise<unknown>;
   getProfile(kind: SocialKind): Promise<SdkProfile>;
@@ -105,8 +105,8 @@ export class BindAccountPageState extends ChangeNotifier {
       ask('apple', this.deps.tellHost('appleSignInSupport'));
     }
     try {
-      this.user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data, 'data'));
-      this.binds = BindListBean.fromJson(asJsonMap(await this.deps.auth.getBindList()));
+      this.user = await this.deps.queryUserInfo();
+      this.binds = await this.deps.auth.getBindList();
     } catch (e) {
       if (e instanceof AuthorizeError) this.deps.close();
       else printLine(`bindings: ${String(e)}`);
@@ -202,7 +202,7 @@ export class BindAccountPageState extends ChangeNotifier {
 
   private async bind(type: SocialKind | 'apple', openid: string | null, proof: Record<string, string | null>): Promise<void> {
     try {
-      const answer = asJsonMap(await this.deps.auth.toBind(openid, type, proof));
+      const answer = await this.deps.auth.toBind(openid, type, proof);
       this.deps.toast(answer.result === 'success' ? '绑定成功' : '绑定失败');
       await this.getData();
     } catch (e) {
@@ -216,7 +216,7 @@ export class BindAccountPageState extends ChangeNotifier {
     if (id === null || id === undefined) return;
     this.openLoading();
     try {
-      const answer = asJsonMap(await this.deps.auth.toUnbind(id));
+      const answer = await this.deps.auth.toUnbind(id);
       this.deps.toast(answer.result === 'success' ? '解绑成功' : '解绑失败');
     } catch (e) {
       this.deps.toast(e instanceof HttpError ? e.message : '解绑失败');

@@ -1,10 +1,9 @@
-import { UserAssetBean, type Data as Assets } from '../../../beans/user_asset_bean';
+import type { Data as Assets } from '../../../beans/user_asset_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap, J } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { SmsCodeType, type AuthService } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import { getDateStr } from '../../../utils/format_utils';
 import { SettingsLinks } from './settings_links';
 
@@ -13,7 +12,7 @@ const HESITATION_MS = 7 * 24 * 3600 * 1000;
 
 export interface CancellationDeps {
   auth: Pick<AuthService, 'getSmsCode' | 'confirmCancellation'>;
-  getUserAsset(): Promise<unknown>;
+  user: Pick<UserService, 'getUserAsset'>;
   tellHost(method: string): Promise<unknown>;
   doLogout(): void;
   announceLogout(): void;
@@ -103,7 +102,7 @@ export class CancellationPageState extends ChangeNotifier {
 
   private async loadAssets(): Promise<void> {
     try {
-      this.assets = UserAssetBean.fromJson(asJsonMap(await this.deps.getUserAsset())).data;
+      this.assets = (await this.deps.user.getUserAsset()).data;
       this.assetsLoaded = true;
       this.notifyListeners();
     } catch (e) {
@@ -126,9 +125,9 @@ export class CancellationPageState extends ChangeNotifier {
   async doNext(phone: string, code: string): Promise<void> {
     this.deps.hideKeyboard();
     try {
-      const answer = asJsonMap(await this.deps.auth.confirmCancellation(code, phone));
+      const answer = await this.deps.auth.confirmCancellation(code, phone);
       if (answer.result !== 'success') return;
-      this.endTime = this.endOf(answer);
+      this.endTime = this.endOf(answer.endTime);
       this.deps.doLogout();
       this.deps.announceLogout();
       this.emailFlag = false;
@@ -139,8 +138,7 @@ export class CancellationPageState extends ChangeNotifier {
   }
 
   /** The server's end of the hesitation period; only an answer without one falls back to seven days from now. */
-  private endOf(answer: Record<string, unknown>): string {
-    const end = isMap(answer.data) ? J.str(answer.data, 'end_time') : null;
+  private endOf(end: string | null): string {
     const shown = end ? getDateStr(end, { format: 'yyyy-MM-dd HH:mm' }) : '';
     return shown !== '' ? shown : getDateStr(Math.floor((this.deps.now() + HESITATION_MS) / 1000), { format: 'yyyy-MM-dd HH:mm' });
   }

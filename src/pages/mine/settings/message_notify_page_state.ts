@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap, J } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
@@ -64,7 +63,7 @@ export class MessageNotifyPageState extends ChangeNotifier {
 
   private async loadChoice(): Promise<void> {
     try {
-      const v = J.bool(asJsonMap(asJsonMap(await this.deps.user.getNotifySetting()).data, 'data'), 'personalized_push');
+      const v = (await this.deps.user.getNotifySetting()).personalizedPush;
       if (v === null) return;
       this.personalized = v;
       this.deps.writeChoice(v);

@@ -78,7 +78,7 @@ export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
 export function cancellationDeps(ctx: BuildContext): CancellationDeps {
   return {
     auth: new AuthService(),
-    getUserAsset: () => new UserService().getUserAsset(),
+    user: new UserService(),
     tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
     doLogout: () => MyUtils.doLogout(),
     announceLogout,

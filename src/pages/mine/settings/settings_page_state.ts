@@ -1,9 +1,10 @@
-import { VersionBean } from '../../../beans/version_bean';
+import type { VersionBean } from '../../../beans/version_bean';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
+import type { AuthService } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
+import type { OtherService } from '../../../http/other_service';
 import { renderSize } from '../../../utils/format_utils';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
@@ -40,8 +41,8 @@ export interface SettingsDeps {
   /** The picture caches the app keeps itself (memory and disk). */
   clearImageCaches(): void;
   appVersion(): Promise<{ version: string; build: string }>;
-  checkUpdate(): Promise<unknown>;
-  logout(): Promise<unknown>;
+  checkUpdate: OtherService['checkUpdate'];
+  logout: AuthService['logout'];
   doLogout(): void;
   isDeviceOffline(): Promise<boolean>;
   push: PushNamed<Promise<unknown>>;
@@ -118,7 +119,7 @@ export class SettingsPageState extends ChangeNotifier {
     if (!this.deps.isAndroid) return;
     const loading = showDialog ? this.deps.openLoading() : null;
     try {
-      const bean = VersionBean.fromJson(asJsonMap(await this.deps.checkUpdate()));
+      const bean = await this.deps.checkUpdate();
       this.versionBean = bean;
       if (typeof bean.version !== 'number' || !Number.isInteger(bean.version)) throw new TypeError('the version is no build number');
       const serverVersion = bean.version;
@@ -166,7 +167,7 @@ export class SettingsPageState extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     try {
-      const answer = asJsonMap(await this.deps.logout());
+      const answer = await this.deps.logout();
       if (answer.result === 'success') {
         this.signedIn = false;
         this.deps.doLogout();

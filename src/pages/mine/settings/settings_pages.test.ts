@@ -1,4 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { readNotifySetting, readUserOfAnswer } from '../../../http/user_service';
+import { readResultAnswer } from '../../../http/answer_readers';
+import { readAuthAnswer, readCancellationAnswer } from '../../../http/auth_service';
+import { BindListBean } from '../../../beans/bind_list_bean';
+import { UserAssetBean } from '../../../beans/user_asset_bean';
+import { VersionBean } from '../../../beans/version_bean';
 import { BusinessError } from '../../../http/http_error';
 import { maskPhone, BindAccountPageState, type BindAccountDeps } from './bind_account_page_state';
 import { assetText, CancellationPageState, mailTemplate, type CancellationDeps } from './cancellation_page_state';
@@ -21,8 +28,8 @@ function settings(o: Partial<SettingsDeps> = {}) {
     clearTemp: async () => void calls.push(['clearTemp']),
     clearImageCaches: rec('clearImageCaches'),
     appVersion: async () => ({ version: '3.6.0', build: '120' }),
-    checkUpdate: async () => ({ version: 120, title: '3.6.0' }),
-    logout: async () => ({ result: 'success' }),
+    checkUpdate: () => served(VersionBean.fromJson, { version: 120, title: '3.6.0' }),
+    logout: () => served(readResultAnswer, { result: 'success' }),
     doLogout: rec('doLogout'),
     isDeviceOffline: async () => false,
     push: async (...a) => void calls.push(['push', ...a]),
@@ -74,7 +81,7 @@ describe('the settings page', () => {
     ['a newer build', 121, false, '有新版本 3.7.0'],
     ['a version sent as text', '121', true, 'v 3.6.0'],
   ])('the update check with %s', async (_, version, latest, text) => {
-    const { s } = settings({ checkUpdate: async () => ({ version, title: '3.7.0' }) });
+    const { s } = settings({ checkUpdate: () => served(VersionBean.fromJson, { version, title: '3.7.0' }) });
     await s.loadCacheAndVersion();
     await s.checkUpdate();
     expect([s.isLatest, s.versionText]).toEqual([latest, text]);
@@ -87,7 +94,7 @@ describe('the settings page', () => {
     await flush();
     expect(ok.calls.filter((c) => c[0] !== 'host').map((c) => c[0])).toEqual(['sheet', 'doLogout', 'toast', 'announceLogout', 'close']);
     expect([ok.s.signedIn, ok.s.busy]).toEqual([false, false]);
-    const refused = settings({ logout: async () => ({ result: 'fail', msg: '会话已过期' }) });
+    const refused = settings({ logout: () => served(readResultAnswer, { result: 'fail', msg: '会话已过期' }) });
     await refused.s.logout();
     expect(refused.calls).toEqual([['toast', '登出失败: 会话已过期']]);
   });
@@ -104,11 +111,10 @@ describe('the notification settings', () => {
   it('the personalised switch counts once the server took it; a refusal puts it back', async () => {
     const answers: unknown[] = [{}, new BusinessError(0, 500, '服务繁忙')];
     const user = {
-      getNotifySetting: async () => ({ data: { personalized_push: true } }),
+      getNotifySetting: () => served(readNotifySetting, { data: { personalized_push: true } }),
       setPersonalizedPush: vi.fn(async () => {
         const a = answers.shift();
         if (a instanceof Error) throw a;
-        return a;
       }),
     };
     const stored: boolean[] = [];
@@ -124,12 +130,12 @@ describe('the notification settings', () => {
 });
 
 function binding(o: Partial<BindAccountDeps> = {}) {
-  const toBind = vi.fn(async () => ({ result: 'success' }));
+  const toBind = vi.fn(() => served(readResultAnswer, { result: 'success' }));
   const toast = vi.fn();
   const deps: BindAccountDeps = {
     isIOS: false,
-    auth: { getBindList: async () => ({}), toBind, toUnbind: async () => ({ result: 'success' }) },
-    queryUserInfo: async () => ({ data: { bind_phone: '13800138000' } }),
+    auth: { getBindList: () => served(BindListBean.fromJson, {}), toBind, toUnbind: () => served(readResultAnswer, { result: 'success' }) },
+    queryUserInfo: () => served(readUserOfAnswer, { data: { bind_phone: '13800138000' } }),
     clientInstalled: async () => true,
     tellHost: async () => ({ success: true, data: { userId: 'apple.1', identityToken: 'token-1' } }),
     getProfile: async () => ({ state: 1, userData: { dbInfo: JSON.stringify({ unionid: 'U1', code: 'auth-1' }) } }),
@@ -176,8 +182,8 @@ function wizard(o: Partial<CancellationDeps> = {}) {
   const calls: unknown[][] = [];
   let tick: (() => void) | null = null;
   const deps: CancellationDeps = {
-    auth: { getSmsCode: async () => ({}), confirmCancellation: async () => ({ result: 'success', data: { end_time: '2027-01-02 10:30:00' } }) },
-    getUserAsset: async () => ({ data: { soap_num: '36.5', series_count: 2, profession_count: 1 } }),
+    auth: { getSmsCode: async () => readAuthAnswer({}), confirmCancellation: () => served(readCancellationAnswer, { result: 'success', data: { end_time: '2027-01-02 10:30:00' } }) },
+    user: { getUserAsset: () => served(UserAssetBean.fromJson, { data: { soap_num: '36.5', series_count: 2, profession_count: 1 } }) },
     tellHost: async () => -1,
     doLogout: () => calls.push(['doLogout']),
     announceLogout: () => calls.push(['announceLogout']),
@@ -228,7 +234,7 @@ describe('the cancellation wizard', () => {
 
   it('a refused code shows the server\'s text, any other failure the network text; the appeal without QQ says so', async () => {
     const errors = [new BusinessError(0, 422, '验证码错误或已过期'), new TypeError('x')];
-    const w = wizard({ auth: { getSmsCode: async () => ({}), confirmCancellation: async () => Promise.reject(errors.shift()) } });
+    const w = wizard({ auth: { getSmsCode: async () => readAuthAnswer({}), confirmCancellation: async () => Promise.reject(errors.shift()) } });
     await w.s.doNext('13800138000', '1234');
     await w.s.doNext('13800138000', '1234');
     await w.s.appeal();

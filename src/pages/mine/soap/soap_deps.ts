@@ -43,8 +43,7 @@ export function soapRechargeDeps(ctx: BuildContext): SoapRechargeDeps {
 
 export function soapParticularsDeps(ctx: BuildContext): SoapParticularsDeps {
   return {
-    getSoapChargeRecordList: (p) => new OrderService().getSoapChargeRecordList(p),
-    getSoapTradeRecordList: (p) => new OrderService().getSoapTradeRecordList(p),
+    order: new OrderService(),
     toast: (t) => MyUtils.showToast(t),
     openOrder: (sn) => void ctx.navigator.pushNamed('/order_detail_mine', { order_sn: sn }),
   };

@@ -1,12 +1,12 @@
-import { SoapRechargeListBean, type BusinessOrder } from '../../../beans/soap_recharge_list_bean';
+import type { BusinessOrder } from '../../../beans/soap_recharge_list_bean';
 import type { SoapData } from '../../../beans/soap_data';
-import { asJsonMap, must } from '../../../comm/json_decode';
+import { must } from '../../../comm/json_decode';
 import { HttpError } from '../../../http/http_error';
+import type { OrderService } from '../../../http/order_service';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
 export interface SoapParticularsDeps {
-  getSoapChargeRecordList(page: number): Promise<unknown>;
-  getSoapTradeRecordList(page: number): Promise<unknown>;
+  order: Pick<OrderService, 'getSoapChargeRecordList' | 'getSoapTradeRecordList'>;
   toast(text: string): void;
   openOrder(orderSn: string | null): void;
 }
@@ -59,7 +59,7 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
   private async request(page: number): Promise<SoapData[]> {
     try {
       // An answer without its month groups was not read: it is no empty month list.
-      return must(SoapRechargeListBean.fromJson(asJsonMap(await (this.kind === 2 ? this.deps.getSoapTradeRecordList(page) : this.deps.getSoapChargeRecordList(page)))).data, 'data', 'List<dynamic>');
+      return must((await (this.kind === 2 ? this.deps.order.getSoapTradeRecordList(page) : this.deps.order.getSoapChargeRecordList(page))).data, 'data', 'List<dynamic>');
     } catch (e) {
       if (page === 1 && isEnd(e)) return [];
       throw e;

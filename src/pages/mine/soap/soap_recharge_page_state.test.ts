@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { OrderBean } from '../../../beans/order_bean';
 import { Soap } from '../../../beans/soap_list_bean';
+import { readApplePayment } from '../../../http/business_service';
 import { RechargeResultPageState } from './recharge_result_page_state';
 import { SoapRechargePageState, type SoapRechargeDeps } from './soap_recharge_page_state';
 
@@ -12,11 +15,11 @@ function setup(payments: string[], over: Partial<SoapRechargeDeps> = {}) {
   const deps: SoapRechargeDeps = {
     platform: 'android',
     setDarkStatusBar: () => {},
-    createOrder: vi.fn(async () => ({ status: 'unpaid', order_id: 9001, order_sn: 'HZ9001' })),
-    payBySoap: vi.fn(async () => ({})),
+    createOrder: vi.fn(() => served(OrderBean.fromJson, { status: 'unpaid', order_id: 9001, order_sn: 'HZ9001' })),
+    payBySoap: vi.fn(async () => {}),
     payByAli: vi.fn(async () => ({ content: 'ali' })),
     payByWx: vi.fn(async () => ({ appid: 'wx' })),
-    payByApple: vi.fn(async () => ({})),
+    payByApple: vi.fn(async () => readApplePayment({})),
     hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
     loading: { show: () => log.push('loading'), close: () => log.push('closed') },
     preloadRoute: vi.fn(),

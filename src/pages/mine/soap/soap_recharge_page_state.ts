@@ -1,8 +1,8 @@
 import { payTypeRows, selectedPayType, selectPayRow, type PayTypeBean } from '../../../beans/custom_bean/pay_type_bean';
-import { OrderBean } from '../../../beans/order_bean';
+import type { OrderBean } from '../../../beans/order_bean';
 import { Soap } from '../../../beans/soap_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
+
 import { HttpError } from '../../../http/http_error';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
@@ -65,7 +65,7 @@ export class SoapRechargePageState extends ChangeNotifier {
     this.deps.loading.show();
     let order: OrderBean;
     try {
-      order = OrderBean.fromJson(asJsonMap(await this.deps.createOrder('', this.deps.platform, productionId)));
+      order = await this.deps.createOrder('', this.deps.platform, productionId);
     } catch (e) {
       if (e instanceof HttpError) this.deps.toast(e.message ?? '');
       else this.deps.log(`top-up order: ${String(e)}`);

@@ -1,15 +1,14 @@
 import { MoneyText } from '../../../beans/money_text';
-import { SoapListBean, type Soap } from '../../../beans/soap_list_bean';
-import { UserBean } from '../../../beans/user_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import type { SoapListBean, Soap } from '../../../beans/soap_list_bean';
 import { AuthorizeError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import type { LoadingDialog } from '../../../widgets/loading_dialog_flag';
 import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface SoapSelectDeps {
   android: boolean;
-  getSoapList(android: boolean): Promise<unknown>;
-  queryUserInfo(): Promise<unknown>;
+  getSoapList(android: boolean): Promise<SoapListBean>;
+  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
   setStatusBarWhite(white: boolean): void;
   loading: LoadingDialog;
   /** The top-up checkout of a package; resolves when the top-up road has ended. */
@@ -48,10 +47,10 @@ export class SoapSelectPageState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     const list = await this.deps.getSoapList(this.deps.android);
-    const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data ?? null, 'data'));
+    const user = await this.deps.queryUserInfo();
     return () => {
       this.deps.loading.close();
-      this.packages = SoapListBean.fromJson(asJsonMap(list)).soap ?? [];
+      this.packages = list.soap ?? [];
       // A shorter list than before (or none) must not leave the choice past its end.
       if (this.selectedIndex >= this.packages.length) this.selectedIndex = 0;
       this.packages.forEach((p, i) => (p.isSelected = i === this.selectedIndex));

@@ -3,25 +3,34 @@ import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_
 import { particularsRow, SoapParticularsPageState, type SoapParticularsDeps } from './soap_particulars_page_state';
 import { SoapSelectPageState, type SoapSelectDeps } from './soap_select_page_state';
 import { unreadableFailure, networkFailure, overtaken, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
+import { served } from '../../../../test_kits/served';
+import { SoapListBean } from '../../../beans/soap_list_bean';
+import { SoapRechargeListBean } from '../../../beans/soap_recharge_list_bean';
+import { readUserOfAnswer } from '../../../http/user_service';
+
+type RawFakes = { getSoapList?: () => Promise<unknown>; queryUserInfo?: () => Promise<unknown> };
 
 const pkg = (id: number) => ({ production_id: id, title: `${id}肥皂`, sale_rmb_price: '6.00', cover_img: '', payments: ['alipay'] });
 
-function wallet(lists: unknown[], over: Partial<SoapSelectDeps> = {}) {
+function wallet(lists: unknown[], over: RawFakes = {}) {
   const log: string[] = [];
-  const deps: SoapSelectDeps = {
-    android: true,
-    getSoapList: vi.fn(async () => {
+  const rawList =
+    over.getSoapList ??
+    (async () => {
       const l = lists.shift();
       if (l instanceof Error) throw l;
       return { soap: l };
-    }),
-    queryUserInfo: async () => ({ data: { name: '林小画', money: '12.5' } }),
+    });
+  const rawUser = over.queryUserInfo ?? (async () => ({ data: { name: '林小画', money: '12.5' } }));
+  const deps: SoapSelectDeps = {
+    android: true,
+    getSoapList: vi.fn(() => served(SoapListBean.fromJson, rawList())),
+    queryUserInfo: () => served(readUserOfAnswer, rawUser()),
     setStatusBarWhite: (w) => log.push(`white:${w}`),
     loading: { show: () => log.push('dialog'), close: () => log.push('dialog-closed') },
     openRecharge: async () => undefined,
     pop: () => log.push('pop'),
     log: () => {},
-    ...over,
   };
   return { s: new SoapSelectPageState(deps), log };
 }
@@ -43,7 +52,7 @@ describe('soap wallet', () => {
     expect([s.selectedIndex, s.packages[0]!.isSelected]).toEqual([0, true]);
   });
 
-  it.each<[string, Partial<SoapSelectDeps>, string[]]>([
+  it.each<[string, RawFakes, string[]]>([
     ['a network failure', { getSoapList: scripted<unknown>(networkFailure(), { soap: [pkg(1)] }) }, []],
     ['an HTTP status', { getSoapList: scripted<unknown>(statusFailure(400, 0, '服务繁忙'), { soap: [pkg(1)] }) }, []],
     ['an unreadable answer', { queryUserInfo: scripted<unknown>({ data: '林小画' }, { data: { name: '林小画', money: '12.5' } }) }, []],
@@ -107,8 +116,7 @@ function particulars(answers: unknown[]) {
     return a;
   };
   const deps: SoapParticularsDeps = {
-    getSoapChargeRecordList: vi.fn(take),
-    getSoapTradeRecordList: vi.fn(take),
+    order: { getSoapChargeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())), getSoapTradeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())) },
     toast: (t) => log.push(`toast:${t}`),
     openOrder: (sn) => log.push(`order:${sn}`),
   };
@@ -129,10 +137,10 @@ describe('soap particulars', () => {
     const { s, deps } = particulars([records('charge'), records('trade'), new NetworkError('x'), records('trade')]);
     await s.refresh();
     s.chooseKind(2);
-    await vi.waitFor(() => expect(deps.getSoapTradeRecordList).toHaveBeenCalledWith(1));
+    await vi.waitFor(() => expect(deps.order.getSoapTradeRecordList).toHaveBeenCalledWith(1));
     await s.loadMore();
     await s.loadMore();
-    expect((deps.getSoapTradeRecordList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect((deps.order.getSoapTradeRecordList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
   });
 
   it('takes the end of the list as empty, not as a failure', async () => {
@@ -149,7 +157,7 @@ describe('soap particulars', () => {
     months: t.s.items.length,
     empty: t.s.isEmpty,
     toasts: t.log.filter((l) => l.startsWith('toast:')),
-    asked: (t.deps.getSoapChargeRecordList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]),
+    asked: (t.deps.order.getSoapChargeRecordList as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]),
   });
   const unreadableRecords = { data: '2025-03' };
 
@@ -207,7 +215,7 @@ describe('soap particulars', () => {
     ['failure', networkFailure()],
   ])('the top-ups overtaken by a switch to the spendings: their late %s changes nothing', async (_w, stale) => {
     const t = particulars([records('trade')]);
-    await overtaken(t.deps.getSoapChargeRecordList as ReturnType<typeof vi.fn>, stale, () => t.s.refresh(), async () => {
+    await overtaken(t.deps.order.getSoapChargeRecordList as ReturnType<typeof vi.fn>, stale, () => t.s.refresh(), async () => {
       t.s.chooseKind(2);
       await vi.waitFor(() => expect(t.s.items).toHaveLength(1));
     });

@@ -4,6 +4,8 @@ import { PersonalSnsImgPageState } from './personal_sns_img_page_state';
 import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { unreadableFailure } from '../../../../test_kits/page_failures';
+import { served } from '../../../../test_kits/served';
+import { SnsPicListBean } from '../../../beans/sns_pic_list_bean';
 
 const pic = (n: number) => ({ filename: `sns/42/post_${n}.jpg`, resource_id: 420000 + n, url: `https://img.example.com/sns/42/post_${n}.jpg`, width: 600 + n, height: 800 });
 const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => pic(from + i)) });
@@ -13,7 +15,7 @@ function picker(answers: Array<unknown> = [page(1, 12)]) {
     getUserSnsPicList: vi.fn(async (_p: number) => {
       const a = answers.shift() ?? { data: [] };
       if (a instanceof Error) throw a;
-      return a;
+      return served(SnsPicListBean.fromJson, a);
     }),
     toast: vi.fn(),
     pushNamed: vi.fn(async (_n: string, _a?: unknown): Promise<unknown> => undefined),

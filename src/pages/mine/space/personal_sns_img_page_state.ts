@@ -1,5 +1,6 @@
-import { SnsPicListBean, type SnsPicData } from '../../../beans/sns_pic_list_bean';
-import { asJsonMap, must } from '../../../comm/json_decode';
+import type { SnsPicData } from '../../../beans/sns_pic_list_bean';
+import { must } from '../../../comm/json_decode';
+import type { UserService } from '../../../http/user_service';
 import { printLine } from '../../../comm/logger';
 import { isMap } from '../../../comm/json_value';
 import { HttpError, NetworkError } from '../../../http/http_error';
@@ -16,7 +17,7 @@ export function tooManyText(max: number): string {
 
 /** What the picker does outside itself. */
 export interface SnsImgEnv {
-  getUserSnsPicList(page: number): Promise<unknown>;
+  getUserSnsPicList(page: number): ReturnType<UserService['getUserSnsPicList']>;
   toast(text: string | null): void;
   pushNamed: PushNamed<Promise<unknown>>;
   /** Closes the picker with its result. */
@@ -71,7 +72,7 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
     let pictures: SnsPicData[];
     try {
       // An answer without its list cannot be read: taken for no pictures, it would show the empty block.
-      pictures = must(SnsPicListBean.fromJson(asJsonMap(await this.env.getUserSnsPicList(page))).data, 'data', 'List<dynamic>');
+      pictures = must((await this.env.getUserSnsPicList(page)).data, 'data', 'List<dynamic>');
     } catch (e) {
       if (page > 1) throw e;
       if (e instanceof NetworkError) this.env.toast(e.message);

@@ -1,9 +1,9 @@
-import { TeacherSnsBean, type Data as Post } from '../../../beans/teacher_sns_bean';
+import type { TeacherSnsBean, Data as Post } from '../../../beans/teacher_sns_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import type { SnsService } from '../../../http/sns_service';
 import type { SharePlatform } from '../../../utils/share_utils';
 import { countShare, type CardSns } from '../../../widgets/card_actions';
 import { fedSomething } from '../../../widgets/feed_success_toast';
@@ -96,7 +96,7 @@ export function gridCellMarks(row: Pick<Post, 'resources' | 'width' | 'height' |
 }
 
 export interface PostsEnv {
-  getTeacherSnsData(clockType: number, userId: number, page: number): Promise<unknown>;
+  sns: Pick<SnsService, 'getTeacherSnsData'>;
   toast(text: string | null): void;
   isDeviceOffline(): Promise<boolean>;
   pushNamed: PushNamed<Promise<unknown>>;
@@ -159,7 +159,7 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
   async getData(): Promise<void> {
     this.pageNo = 1;
     try {
-      const bean = TeacherSnsBean.fromJson(asJsonMap(await this.env.getTeacherSnsData(this.clockType, this.id, 1)));
+      const bean = await this.env.sns.getTeacherSnsData(this.clockType, this.id, 1);
       bean.data ??= [];
       this.posts = bean;
       this.netError = false;
@@ -182,7 +182,7 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
     this.pageNo += 1;
     if (this.pageNo === 2) this.hooks.doAnim();
     try {
-      const more = TeacherSnsBean.fromJson(asJsonMap(await this.env.getTeacherSnsData(this.clockType, this.id, this.pageNo))).data ?? [];
+      const more = (await this.env.sns.getTeacherSnsData(this.clockType, this.id, this.pageNo)).data ?? [];
       if (more.length === 0) throw new Error('no more');
       this.posts?.data?.push(...more);
     } catch {

@@ -1,11 +1,12 @@
-import { UserWorkListBean, Data as Work } from '../../../beans/user_work_list_bean';
-import { asJsonMap, JsonTypeError } from '../../../comm/json_decode';
+import { Data as Work } from '../../../beans/user_work_list_bean';
+import { JsonTypeError } from '../../../comm/json_decode';
+import type { UserService } from '../../../http/user_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
 export interface GalleryEnv {
   isMyself(id: number): boolean;
-  getUserWorkList(page: number, userId: number): Promise<unknown>;
+  getUserWorkList: UserService['getUserWorkList'];
   confirmDelete(): Promise<boolean>;
   close(): void;
 }
@@ -39,7 +40,7 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
     super(
       async (page) => {
         if (a.user_id == null) throw new TypeError('a gallery without its portfolio owner');
-        const more = UserWorkListBean.fromJson(asJsonMap(await env.getUserWorkList(page, a.user_id))).data;
+        const more = (await env.getUserWorkList(page, a.user_id)).data;
         if (more === null) throw new JsonTypeError('data', 'List<dynamic>', null);
         // A page of works without a single picture is no page to show (and not one to hand the tab).
         if (more.length > 0 && !more.some(hasPicture)) throw new JsonTypeError('data.url', 'String', null);

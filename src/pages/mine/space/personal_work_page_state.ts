@@ -1,7 +1,7 @@
-import { UserWorkListBean, type Data as Work } from '../../../beans/user_work_list_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import type { Data as Work } from '../../../beans/user_work_list_bean';
 import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
@@ -9,14 +9,8 @@ import type { SpaceTabPulls } from './space_tab_pulls';
 export type { Work };
 
 /** The portfolio's requests; tests hand in fakes. */
-interface WorkService {
-  getUserWorkList(page: number, userId: number): Promise<unknown>;
-  setUpWorks(workId: number, pinned: boolean): Promise<unknown>;
-  deleteWorks(workIds: number[], snsResourceIds: number[]): Promise<unknown>;
-  uploadPersonalWorks(fileInfo: string, fromSns: boolean): Promise<unknown>;
-}
-
-export interface PersonalWorkDeps extends WorkService {
+export interface PersonalWorkDeps {
+  user: Pick<UserService, 'getUserWorkList' | 'setUpWorks' | 'deleteWorks' | 'uploadPersonalWorks'>;
   toast(text: string | null): void;
 }
 
@@ -82,7 +76,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
   private async request(page: number): Promise<Work[]> {
     let works: Work[];
     try {
-      works = UserWorkListBean.fromJson(asJsonMap(await this.deps.getUserWorkList(page, this.id))).data ?? [];
+      works = (await this.deps.user.getUserWorkList(page, this.id)).data ?? [];
     } catch (e) {
       if (page > 1) throw e;
       if (e instanceof HttpError) this.deps.toast(e.message);
@@ -120,7 +114,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     const wanted = w.isUp;
     this.notifyListeners();
     try {
-      await this.deps.setUpWorks(w.id, wanted);
+      await this.deps.user.setUpWorks(w.id, wanted);
       return true;
     } catch (e) {
       w.isUp = !wanted;
@@ -140,7 +134,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     const ids = [...this.pendingIds];
     const resources = [...this.pendingResourceIds];
     try {
-      await this.deps.deleteWorks(ids, resources);
+      await this.deps.user.deleteWorks(ids, resources);
     } catch (e) {
       this.pendingIds = [];
       this.pendingResourceIds = [];
@@ -159,7 +153,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     if (!r || typeof r !== 'object' || typeof r.list !== 'string') return;
     this.deps.toast('作品上传中...');
     try {
-      await this.deps.uploadPersonalWorks(r.list, r.from_sns === true);
+      await this.deps.user.uploadPersonalWorks(r.list, r.from_sns === true);
       this.deps.toast('上传成功');
       onAdd(typeof r.num === 'number' ? r.num : null);
     } catch (e) {

@@ -7,7 +7,7 @@ import { BatchImageUpload, UPLOAD_FAILED_TIP, type BatchUploadDeps } from '../..
 export interface UploadingDeps extends BatchUploadDeps {
   /** The picture's own pixel size, as the picker holds it. */
   sizeOf(asset: PickedAsset): Promise<{ width: number; height: number }>;
-  store(fileInfo: string): Promise<unknown>;
+  store(fileInfo: string): Promise<void>;
   toast(text: string | null): void;
   close(): void;
 }

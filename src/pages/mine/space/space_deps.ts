@@ -42,7 +42,7 @@ export function personalSpaceDeps(ctx: BuildContext): SpaceEnv {
 export function personalSnsDeps(ctx: BuildContext): PostsEnv {
   const sns = new SnsService();
   return {
-    getTeacherSnsData: (c, u, page) => sns.getTeacherSnsData(c, u, page),
+    sns,
     toast: (t) => MyUtils.showToast(t),
     isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
@@ -53,12 +53,8 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
 }
 
 export function personalWorkDeps(): PersonalWorkDeps {
-  const user = new UserService();
   return {
-    getUserWorkList: (page, userId) => user.getUserWorkList(page, userId),
-    setUpWorks: (workId, pinned) => user.setUpWorks(workId, pinned),
-    deleteWorks: (workIds, snsResourceIds) => user.deleteWorks(workIds, snsResourceIds),
-    uploadPersonalWorks: (fileInfo, fromSns) => user.uploadPersonalWorks(fileInfo, fromSns),
+    user: new UserService(),
     toast: (t) => MyUtils.showToast(t),
   };
 }

@@ -1,3 +1,5 @@
+import { served } from '../../../../test_kits/served';
+import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
 import { SharePlatform } from '../../../utils/share_utils';
@@ -11,7 +13,7 @@ async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Pro
   const hooks = { onDelete: vi.fn(), doAnim: vi.fn(), addEnergy: vi.fn() };
   const sns = { workLike: vi.fn(), workShare: vi.fn(async () => ({})), userFocus: vi.fn() };
   const deleteTopic = vi.fn(deleteAnswer);
-  const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => ({ data: rows }), toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }), cards: { sns, deleteTopic } }, hooks);
+  const s = new PersonalSnsPageState(0, 42, { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: rows }) }, toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }), cards: { sns, deleteTopic } }, hooks);
   await s.getData();
   return { s, toast, hooks, sns, deleteTopic };
 }

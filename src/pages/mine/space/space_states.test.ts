@@ -1,3 +1,5 @@
+import { served } from '../../../../test_kits/served';
+import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
@@ -6,7 +8,7 @@ import { PersonalSnsPageState } from './personal_sns_page_state';
 import { PersonalSpacePageState, spaceFades, spaceUserIdOf, type SpaceEnv } from './personal_space_page_state';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
 import { loadFailures, networkFailure, scripted, statusFailure, unparsableFailure, unreadableFailure, walkList } from '../../../../test_kits/page_failures';
-import { Data as Work } from '../../../beans/user_work_list_bean';
+import { Data as Work, UserWorkListBean } from '../../../beans/user_work_list_bean';
 import { PersonalWorkPageState, workCellShape } from './personal_work_page_state';
 import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
@@ -115,7 +117,7 @@ function works(n: number, from = 0) {
 describe('the portfolio tab', () => {
   it('flips a refused pin back and says so', async () => {
     const toast = vi.fn();
-    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(2), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast }, vi.fn());
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(2)), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast }, vi.fn());
     await t.refresh();
     t.items[0]!.isUp = true;
     expect(await t.doSetUp(0)).toBe(false);
@@ -124,8 +126,8 @@ describe('the portfolio tab', () => {
 
   it('sends the deletions of one gallery visit in one request and counts them only once taken', async () => {
     const onDelete = vi.fn();
-    const deleteWorks = vi.fn(async () => ({}));
-    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => works(4), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn(), toast: vi.fn() }, onDelete);
+    const deleteWorks = vi.fn(async () => {});
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(4)), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, onDelete);
     await t.refresh();
     for (let i = 0; i < 3; i++) t.doDelete(0);
     await t.galleryClosed();
@@ -135,7 +137,7 @@ describe('the portfolio tab', () => {
   it('reloads instead of counting a refused deletion', async () => {
     const onDelete = vi.fn();
     const load = vi.fn(async () => works(4));
-    const t = new PersonalWorkPageState(42, { getUserWorkList: load, setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn(), toast: vi.fn() }, onDelete);
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, load()), setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, onDelete);
     await t.refresh();
     t.doDelete(0);
     await t.galleryClosed();
@@ -144,7 +146,7 @@ describe('the portfolio tab', () => {
 
   it('keeps the page number after an empty or failed further page', async () => {
     const answers = [works(20), { data: [] }, Promise.reject(new Error('x'))];
-    const t = new PersonalWorkPageState(42, { getUserWorkList: async () => answers.shift(), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast: vi.fn() }, vi.fn());
+    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, answers.shift()), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, vi.fn());
     await t.refresh();
     await t.loadMore();
     await t.loadMore();
@@ -156,7 +158,7 @@ describe('the posts tab', () => {
   it('shows the retry view after a refused first page and runs the prompt trigger on page 2 only', async () => {
     const doAnim = vi.fn();
     const answers: unknown[] = [Promise.reject(new BusinessError(500, 500, '服务器错误')), { data: [{ work_id: 1, tags: [], resources: [] }] }, { data: [{ work_id: 2, tags: [], resources: [] }] }, { data: [] }];
-    const s = new PersonalSnsPageState(0, 42, { getTeacherSnsData: async () => answers.shift(), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) }, { onDelete: vi.fn(), doAnim });
+    const s = new PersonalSnsPageState(0, 42, { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) }, toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) }, { onDelete: vi.fn(), doAnim });
     await s.getData();
     expect(s.netError).toBe(true);
     await s.getData();
@@ -174,7 +176,7 @@ describe('the posts tab', () => {
       expect(bar).toEqual([]);
       return popped;
     });
-    const env = { getTeacherSnsData: async () => ({ data: [{ work_id: 1, tags: [], resources: [] }, { work_id: 2, tags: [], resources: [] }] }), toast: vi.fn(), isDeviceOffline: async () => false, pushNamed, openLoading: () => ({ close: () => {} }), setStatusBarWhite: (w: boolean) => void bar.push(w) };
+    const env = { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: [{ work_id: 1, tags: [], resources: [] }, { work_id: 2, tags: [], resources: [] }] }) }, toast: vi.fn(), isDeviceOffline: async () => false, pushNamed, openLoading: () => ({ close: () => {} }), setStatusBarWhite: (w: boolean) => void bar.push(w) };
     const s = new PersonalSnsPageState(0, 42, env, { onDelete: vi.fn(), doAnim: vi.fn() });
     await s.getData();
     await s.openRow(0);
@@ -195,7 +197,7 @@ describe('the posts view switch', () => {
       0,
       42,
       {
-        getTeacherSnsData: (_c, _u, page) => (pages.push(page), answers.shift()!()),
+        sns: { getTeacherSnsData: (_c, _u, page) => (pages.push(page), served(TeacherSnsBean.fromJson, answers.shift()!())) },
         toast: vi.fn(),
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
@@ -219,7 +221,7 @@ describe('the gallery', () => {
   it('deletes the last work, shows the one before, and loads more once 3 are left', async () => {
     const getUserWorkList = vi.fn(async () => ({ data: [] }));
     const onDelete = vi.fn();
-    const g = new PersonalWorkGalleryState({ list: list(), index: 4, user_id: 42, page: 1, do_delete: onDelete }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState({ list: list(), index: 4, user_id: 42, page: 1, do_delete: onDelete }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
     await g.delete();
     expect([g.title, onDelete.mock.calls]).toEqual(['4/4', [[4]]]);
     await g.delete();
@@ -230,7 +232,7 @@ describe('the gallery', () => {
   it('shows the works it was handed, the very objects of the tab, and asks for none at start', async () => {
     const getUserWorkList = vi.fn(async () => ({ data: [] }));
     const works = list();
-    const g = new PersonalWorkGalleryState({ list: works, index: 1, user_id: 42, page: 1 }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState({ list: works, index: 1, user_id: 42, page: 1 }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
     g.start();
     await flush();
     expect([g.shown === works[1], g.works.length, getUserWorkList.mock.calls.length]).toEqual([true, 5, 0]);
@@ -267,7 +269,7 @@ describe('the gallery', () => {
     it.each(cases)('%s', async (_, args, answers, retried, shown) => {
       const getUserWorkList = scripted<unknown>(...(answers as (unknown | Error)[]));
       const close = vi.fn();
-      const g = new PersonalWorkGalleryState({ index: 1, user_id: 42, ...args }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close });
+      const g = new PersonalWorkGalleryState({ index: 1, user_id: 42, ...args }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close });
       expect([g.loading, g.title]).toEqual([true, '']);
       g.start();
       await flush();
@@ -280,7 +282,7 @@ describe('the gallery', () => {
 
   it('starts one further page for two turns near the end', async () => {
     const getUserWorkList = vi.fn(() => new Promise(() => {}));
-    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42 }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42 }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
     g.pageTurned(2);
     g.pageTurned(2);
     expect(getUserWorkList).toHaveBeenCalledTimes(1);
@@ -295,7 +297,7 @@ describe('the gallery', () => {
   ])('a further page ending in %s is silent: the works stay, the tab hears nothing, and the next turn near the end asks the same page', async (_w, further) => {
     const getUserWorkList = scripted<unknown>(further, { data: [{ id: 6, url: 'u6', width: 1, height: 1 }] });
     const loadMore = vi.fn();
-    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42, page: 1, load_more: loadMore }, { isMyself: () => true, getUserWorkList, confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42, page: 1, load_more: loadMore }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
     g.pageTurned(2);
     await flush();
     expect([g.title, g.failed, g.noMore, loadMore.mock.calls.length]).toEqual(['3/5', false, false, 0]);
@@ -317,7 +319,7 @@ describe('the album upload', () => {
   it('gives each uploaded key the size of its own picture when one copy failed', async () => {
     const asset = (name: string) => ({ id: name, name, type: 'image', size: 1, file: new File([name], name) }) as PickedAsset;
     const sizes: Record<string, { width: number; height: number }> = { a: { width: 480, height: 360 }, b: { width: 100, height: 100 }, c: { width: 360, height: 480 } };
-    const store = vi.fn(async (_info: string) => ({}));
+    const store = vi.fn(async (_info: string) => {});
     const closed = new Promise<void>((resolve) => {
       const deps: UploadingDeps = {
         hideKeyboard: () => {},

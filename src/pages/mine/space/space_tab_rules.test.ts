@@ -1,3 +1,5 @@
+import { served } from '../../../../test_kits/served';
+import { UserWorkListBean } from '../../../beans/user_work_list_bean';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { gridCellMarks, PersonalSnsPageState, type Post } from './personal_sns_page_state';
@@ -34,7 +36,7 @@ describe('the posts tab of a space', () => {
     const s = new PersonalSnsPageState(
       0,
       42,
-      { getTeacherSnsData: (_c, _u, page) => (asked.push(page), answerOf(pages, page)), toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) },
+      { sns: { getTeacherSnsData: (_c, _u, page) => (asked.push(page), served(TeacherSnsBean.fromJson, answerOf(pages, page))) }, toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) },
       { onDelete: vi.fn(), doAnim },
     );
     return { s, asked, toast, doAnim };
@@ -89,7 +91,7 @@ describe('the portfolio tab of a space', () => {
   function tab(pages: Record<number, unknown>) {
     const asked: number[] = [];
     const toast = vi.fn();
-    const s = new PersonalWorkPageState(42, { getUserWorkList: (page) => (asked.push(page), answerOf(pages, page)), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn(), toast }, vi.fn());
+    const s = new PersonalWorkPageState(42, { user: { getUserWorkList: (page) => (asked.push(page), served(UserWorkListBean.fromJson, answerOf(pages, page))), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast }, vi.fn());
     return { s, asked, toast };
   }
   const view = (s: PersonalWorkPageState) => (s.loading ? 'loading' : s.failed ? 'retry' : s.items.length === 0 ? 'empty' : 'grid');

@@ -15,6 +15,8 @@ import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableSt
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { everyLoadFailure, networkFailure, scripted } from '../../../../test_kits/page_failures';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
+import { served } from '../../../../test_kits/served';
+import { readUserOfAnswer } from '../../../http/user_service';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -315,7 +317,7 @@ describe('the confirmation page', () => {
   const bagOf = () => fakeBag({ teacher_price: '20', work_week_num: 0, appoint_mode: 'group_class', course_id: 601, case_id: 11, teacher_id: '2001', week_day: 3, begin_at: '14:00', finish_at: '15:00' });
   const verify = (args: unknown) => {
     const f = fakeSubmit();
-    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', args), { ...f.deps, bag: bagOf(), queryUserInfo: async () => ({ data: { money: '15' } }), askTopUp: async () => false, openSoapWallet: async () => null });
+    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', args), { ...f.deps, bag: bagOf(), queryUserInfo: () => served(readUserOfAnswer, { data: { money: '15' } }), askTopUp: async () => false, openSoapWallet: async () => null });
     return { s, ...f };
   };
 
@@ -331,7 +333,7 @@ describe('the confirmation page', () => {
   it.each([...everyLoadFailure, ['an unreadable answer', () => ({ data: { money: 15 } })] as const])('a balance ending in %s ends the loading and offers the reload on the payment row', async (_w, failure) => {
     const f = fakeSubmit();
     const queryUserInfo = scripted<unknown>(failure(), { data: { money: '15' } });
-    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', { content: QUESTION, picture: picture(), publish_as_post: false }), { ...f.deps, bag: bagOf(), queryUserInfo, askTopUp: vi.fn(async () => false), openSoapWallet: async () => null });
+    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', { content: QUESTION, picture: picture(), publish_as_post: false }), { ...f.deps, bag: bagOf(), queryUserInfo: () => served(readUserOfAnswer, queryUserInfo()), askTopUp: vi.fn(async () => false), openSoapWallet: async () => null });
     await s.getData();
     expect([s.loading, s.soapNum, s.enoughSoap, s.soapSubtitle, f.said]).toEqual([false, null, false, '(余额获取失败, 点击重试)', []]);
     await s.checkSoap();

@@ -3,6 +3,7 @@ import { BusinessError, HttpError } from '../../../http/http_error';
 import type { AppointmentSlot } from '../../../http/study_service';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { AppointPicture } from './appoint_picture';
+import type { OtherService } from '../../../http/other_service';
 
 /** Said when a booking ends without a reason of its own; the student must never be left guessing. */
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
@@ -19,7 +20,7 @@ export interface AppointRequest {
 
 /** What placing a booking needs: the requests, the host's upload and the page's dialogs. */
 export interface SubmitDeps {
-  get7OxToken(): Promise<unknown>;
+  get7OxToken: OtherService['get7OxToken'];
   uploadImage(token: string | null, path: string): Promise<string | null>;
   makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<unknown>;
   platform(): string;

@@ -1,6 +1,5 @@
 import { LoadableState } from '../../../widgets/loadable_state';
-import { asJsonMap } from '../../../comm/json_decode';
-import { UserBean } from '../../../beans/user_bean';
+import type { UserService } from '../../../http/user_service';
 import { getPriceFromNum } from '../../../utils/format_utils';
 import { BookingKey, intOf, modeCode, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { isSessionPicture, type AppointPicture } from './appoint_picture';
@@ -8,7 +7,7 @@ import { submitAppointment, type SubmitDeps } from './appoint_submit';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AppointVerifyDeps extends SubmitDeps {
-  queryUserInfo(): Promise<unknown>;
+  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
   bag: BagStore;
   /** "肥皂不足, 是否前往充值?": true on "确定". */
   askTopUp(): Promise<boolean>;
@@ -77,7 +76,7 @@ export class AppointVerifyPageState extends LoadableState {
 
   /** A balance that could not be had leaves `soapNum` null: the payment row offers the reload. */
   protected async load(): Promise<() => void> {
-    const user = UserBean.fromJson(asJsonMap(asJsonMap(await this.deps.queryUserInfo()).data));
+    const user = await this.deps.queryUserInfo();
     const n = Number(user.money ?? '');
     return () => {
       this.soapNum = Number.isFinite(n) ? n : 0;

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusEvent } from '../../../comm/bus_events';
 import { BusinessError } from '../../../http/http_error';
+import { served } from '../../../../test_kits/served';
+import { EmblemDetailBean } from '../../../beans/emblem_detail_bean';
 import { CLAIMED_TEXT, EmblemDetailState, LOAD_FAILED_TEXT, levelButton } from './emblem_detail_state';
 
 const level = (i: number, o: Record<string, unknown> = {}) => ({ id: 20 + i, condition: [{ number: String(i * 5), unit: '天' }], reward: [{ title: '肥皂', number: '5' }], reward_img: 'r', emblem_img: 'e', un_emblem_img: 'u', is_finish: false, finish_un_grant: false, finish_time: '', ...o });
@@ -8,8 +10,8 @@ const level = (i: number, o: Record<string, unknown> = {}) => ({ id: 20 + i, con
 function emblem(answer: unknown, o: { reward?: unknown; curLevel?: number } = {}) {
   const log: string[] = [];
   const mission = {
-    getEmblemDetail: vi.fn(async () => (answer instanceof Error ? Promise.reject(answer) : answer)),
-    getReward: vi.fn(async () => (o.reward instanceof Error ? Promise.reject(o.reward) : {})),
+    getEmblemDetail: vi.fn(() => served(EmblemDetailBean.fromJson, answer instanceof Error ? Promise.reject(answer) : answer)),
+    claimReward: vi.fn(async () => (o.reward instanceof Error ? Promise.reject(o.reward) : undefined)),
   };
   const s = new EmblemDetailState(
     { task_id: 2, task_title: '每日一画打卡', cur_level: o.curLevel ?? 1, front_desc: '累计' },
@@ -49,7 +51,7 @@ describe('emblem detail', () => {
     await s.claim(1);
     await s.claim(0);
     expect(log).toEqual(['loading', `${BusEvent.missionRefresh} false`, `toast ${CLAIMED_TEXT}`, 'closed']);
-    expect([mission.getReward.mock.calls.length, levelButton(s.levels![0]!).text]).toEqual([1, '已领取']);
+    expect([mission.claimReward.mock.calls.length, levelButton(s.levels![0]!).text]).toEqual([1, '已领取']);
   });
 
   it('a refused claim keeps "待领取"', async () => {

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
-import { EmblemDetailBean, type Data as EmblemLevel } from '../../../beans/emblem_detail_bean';
+import type { Data as EmblemLevel } from '../../../beans/emblem_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { MissionService } from '../../../http/mission_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
@@ -23,7 +22,7 @@ export function levelButton(l: EmblemLevel): LevelButton {
 }
 
 export interface EmblemDetailDeps {
-  mission: Pick<MissionService, 'getEmblemDetail' | 'getReward'>;
+  mission: Pick<MissionService, 'getEmblemDetail' | 'claimReward'>;
   toast: (text: string | null) => void;
   showLoading: () => LoadingHandle;
   push: (event: typeof BusEvent.missionRefresh, withLoading: boolean) => void;
@@ -59,7 +58,7 @@ export class EmblemDetailState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const bean = EmblemDetailBean.fromJson(asJsonMap(await this.deps.mission.getEmblemDetail(this.taskId as number)));
+      const bean = await this.deps.mission.getEmblemDetail(this.taskId as number);
       if (!bean.data) throw new TypeError('the emblem answer has no "data" list');
       this.levels = bean.data;
       this.isError = false;
@@ -103,7 +102,7 @@ export class EmblemDetailState extends ChangeNotifier {
     this.claiming = true;
     const loading = this.deps.showLoading();
     try {
-      await this.deps.mission.getReward(level.id as number);
+      await this.deps.mission.claimReward(level.id as number);
       this.deps.push(BusEvent.missionRefresh, false);
       level.finishUnGrant = false;
       this.deps.toast(CLAIMED_TEXT);

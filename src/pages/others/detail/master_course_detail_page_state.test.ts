@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { NavigatorState } from '../../../comm/navigator';
 import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
@@ -19,7 +21,7 @@ function lecture(o: Record<string, unknown> = {}) {
 
 function make(detail: Record<string, unknown>, focus: () => Promise<unknown> = async () => ({ status_code: 200 })) {
   const study = { queryMasterCourseDetail: vi.fn(async () => lecture(detail)), getFreeDaniu: vi.fn(async () => ({ data: 'success' })) };
-  const user = { getTeacherInfo: vi.fn(async () => ({ data: { teacher_id: 2001, is_attention: false, video_id: '' } })), addPlayHistory: vi.fn(async () => ({})), cancelAllRequest: vi.fn() };
+  const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001, is_attention: false, video_id: '' } })), addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
   const sns = { userFocus: vi.fn(focus), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);

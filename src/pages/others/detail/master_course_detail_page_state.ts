@@ -8,7 +8,6 @@ import type { BuildContext, NavigatorState } from '../../../comm/navigator';
 import { HISTORY_MASTER } from '../../../beans/custom_bean/play_history_extra';
 import { MasterVideoBean } from '../../../beans/custom_bean/master_video_bean';
 import { MasterCourseDetailBean, type MasterCourseDetailData } from '../../../beans/master_course_detail_bean';
-import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
@@ -205,7 +204,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   async queryTeacherDetail(teacherId: number | null): Promise<void> {
     if (teacherId === null) return;
     try {
-      const teacher = TeacherInfoBean.fromJson(asJsonMap(await this.user.getTeacherInfo(teacherId)));
+      const teacher = await this.user.getTeacherInfo(teacherId);
       if (this.disposed || !this.courseInfo) return;
       this.courseInfo.teacher = teacher;
       this.notifyListeners();

@@ -8,6 +8,8 @@ import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
+import { served } from '../../../../test_kits/served';
+import { OrderBean } from '../../../beans/order_bean';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { kitMessageViews } from '../../../widgets/kit_message_views';
@@ -43,7 +45,7 @@ function course(o: Partial<ProCourseDetailData> = {}): ProCourseDetailData {
 
 function bar(data: ProCourseDetailData, o: { ios?: boolean; login?: boolean; createOrder?: () => Promise<unknown> } = {}) {
   const b = new BottomBarState(data, o.ios ? 'ios' : 'android', ctx, {
-    order: { createOrder: vi.fn(o.createOrder ?? (async () => ({ status: 'completed', order_id: 9000, order_sn: 'HZ1' }))) },
+    order: { createOrder: vi.fn(() => served(OrderBean.fromJson, (o.createOrder ?? (async () => ({ status: 'completed', order_id: 9000, order_sn: 'HZ1' })))())) },
     isLogin: () => o.login ?? true,
     isIOS: o.ios ?? false,
     openMQ: vi.fn(async () => null),

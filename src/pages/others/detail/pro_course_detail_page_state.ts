@@ -7,7 +7,7 @@ import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
 import { parseReal } from '../../../comm/safe_convert';
-import { OrderBean } from '../../../beans/order_bean';
+
 import { ProCourseDetailBean, type ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { OrderService } from '../../../http/order_service';
@@ -201,7 +201,7 @@ export class BottomBarState extends ChangeNotifier {
     bus.push(BusEvent.studyCourseNum, 1);
     this.showLoadingDialog(true);
     try {
-      const order = OrderBean.fromJson(asJsonMap(await this.deps.order.createOrder('', this.platform, this.data.productionId ?? 0)));
+      const order = await this.deps.order.createOrder('', this.platform, this.data.productionId ?? 0);
       this.showLoadingDialog(false);
       if (order.status === 'completed') {
         SpUtil.putString(PrefKey.userAlias, 'student-has-professional-course');

@@ -3,6 +3,10 @@ import { BusEvent } from '../../../comm/bus_events';
 import { BusinessError } from '../../../http/http_error';
 import { networkFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { APPLY_FAILED_TEXT, NO_QQ_TEXT, ProjectDetailState, projectButton, QQ_SCHEME } from './project_detail_state';
+import { served } from '../../../../test_kits/served';
+import { BrokersBean } from '../../../beans/brokers_bean';
+import { ProjectDetailBean } from '../../../beans/project_detail_bean';
+import { readApplyAnswer } from '../../../http/project_service';
 
 const project = (extra: Record<string, unknown> = {}) => ({ id: 1201, name: '绘本', status_name: '待应征', my_tag: 0, applying_count: 3, applied_count: 1, profile: ['A', 'B', 'C'], ...extra });
 const BROKER = { name: '经纪人小梁', avatar: 'b', qq: '2850017736' };
@@ -11,9 +15,9 @@ function detail(o: { answer?: unknown; pro?: boolean; signedIn?: boolean; apply?
   const log: string[] = [];
   const settle = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const service = {
-    getProjectDetailData: vi.fn(async () => ('answer' in o ? settle(o.answer) : project(o.detail))),
-    applyProject: vi.fn(async () => settle(o.apply ?? { message: '成功' })),
-    getBrokersData: vi.fn(async () => settle(o.broker ?? BROKER)),
+    getProjectDetailData: vi.fn(() => served(ProjectDetailBean.fromJson, 'answer' in o ? settle(o.answer) : project(o.detail))),
+    applyProject: vi.fn(async () => readApplyAnswer(await settle(o.apply ?? { message: '成功' }))),
+    getBrokersData: vi.fn(() => served(BrokersBean.fromJson, settle(o.broker ?? BROKER))),
   };
   const sync = vi.fn();
   const deps = {

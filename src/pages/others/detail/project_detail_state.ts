@@ -1,11 +1,10 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { asJsonMap, must } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import { must } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
-import { BrokersBean } from '../../../beans/brokers_bean';
-import { ProjectDetailBean } from '../../../beans/project_detail_bean';
+import type { BrokersBean } from '../../../beans/brokers_bean';
+import type { ProjectDetailBean } from '../../../beans/project_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
@@ -93,7 +92,7 @@ export class ProjectDetailState extends ChangeNotifier {
     const loading = withLoading ? this.deps.showLoading() : null;
     try {
       this.isProUser = await this.deps.isProUser();
-      const project = ProjectDetailBean.fromJson(asJsonMap(await this.deps.project.getProjectDetailData(this.id as number)));
+      const project = await this.deps.project.getProjectDetailData(this.id as number);
       // A record without its id is no project: drawn, it would be a page of empty labels.
       must(project.id, 'id', 'int');
       if (project.profile.length > 0) project.profile.reverse();
@@ -168,15 +167,15 @@ export class ProjectDetailState extends ChangeNotifier {
     const loading = this.deps.showLoading();
     try {
       const answer = await this.deps.project.applyProject(this.id as number);
-      if (!isMap(answer) || answer.message !== '成功') {
+      if (answer.message !== '成功') {
         // A refusal that came as an answer: the dialog goes and the user learns why.
-        const message = isMap(answer) && typeof answer.message === 'string' && answer.message !== '' ? answer.message : APPLY_FAILED_TEXT;
+        const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : APPLY_FAILED_TEXT;
         loading.close();
         this.deps.toast(message);
         return;
       }
       await this.getData();
-      const broker = BrokersBean.fromJson(asJsonMap(await this.deps.project.getBrokersData()));
+      const broker = await this.deps.project.getBrokersData();
       loading.close();
       this.deps.showBroker(broker, true);
       this.deps.push(BusEvent.projectDetailSuccess);
@@ -191,7 +190,7 @@ export class ProjectDetailState extends ChangeNotifier {
     if (!this.isProUser) void this.openCustomerService();
     const loading = this.deps.showLoading();
     try {
-      const broker = BrokersBean.fromJson(asJsonMap(await this.deps.project.getBrokersData()));
+      const broker = await this.deps.project.getBrokersData();
       loading.close();
       this.deps.showBroker(broker, false);
     } catch (e) {

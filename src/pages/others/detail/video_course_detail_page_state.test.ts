@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { NavigatorState } from '../../../comm/navigator';
 import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
@@ -28,7 +30,7 @@ function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'an
   vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
   vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
   const study = { queryVideoCourseDetail: vi.fn(async () => series(detail)), queryVideoCourseVideos: vi.fn(async () => lessons), getFreeSeries: vi.fn(async () => ({ data: 'success' })) };
-  const user = { getTeacherInfo: vi.fn(async () => ({ data: { teacher_id: 2001 } })), addPlayHistory: vi.fn(async () => ({})), cancelAllRequest: vi.fn() };
+  const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001 } })), addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), { study, user, business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }), ctx: { navigator, route: null }, showGuiderQr: vi.fn(async () => {}) });

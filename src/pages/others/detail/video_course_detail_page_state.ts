@@ -205,9 +205,10 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   async queryTeacherDetail(teacherId: number | null): Promise<void> {
     if (teacherId === null) return;
     try {
-      const json = asJsonMap(await this.user.getTeacherInfo(teacherId));
-      this.teacher = TeacherInfoBean.fromJson(json);
-      if (this.courseInfo) this.courseInfo.teacher = TeacherInfoBean.fromJson(json);
+      const teacher = await this.user.getTeacherInfo(teacherId);
+      this.teacher = teacher;
+      // The shown course keeps a copy of its own: a follow changes that one only.
+      if (this.courseInfo) this.courseInfo.teacher = Object.assign(new TeacherInfoBean(), teacher);
       this.notifyListeners();
     } catch (e) {
       devLog(`teacher resume: ${String(e)}`);
@@ -411,7 +412,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     if (shared !== true || shareType === 0 || !MyUtils.isAndroid) return;
     try {
       const business = this.business();
-      const templates = asJsonMap(await business.getTemplateId());
+      const templates = await business.getTemplateId();
       const template = shareType === 1 ? templates.free : templates.half;
       await business.getShareCoupon(typeof template === 'string' ? template : String(template ?? ''));
       MyUtils.showToast('优惠券已发送至您账户');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../../../utils/sp_util';
 import { handleLoginSuccess, type LoginSuccessDeps, type SignedInUser } from './login_success';
+import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 
 function user(o: Partial<SignedInUser> = {}): SignedInUser {
   return {
@@ -27,8 +28,8 @@ function fakeDeps(o: { android?: boolean; role?: () => Promise<unknown>; level?:
   return {
     log_,
     setUserBean: () => log_.push('provider'),
-    getUserRole: o.role ?? (async () => ({ display_name: '学员', alias: 'student-has-professional-course' })),
-    getUserLevel: o.level ?? (async () => ({ pay_level: 'L2' })),
+    getUserRole: async () => readUserRole(await (o.role ?? (async () => ({ display_name: '学员', alias: 'student-has-professional-course' })))()),
+    getUserLevel: async () => readUserLevel(await (o.level ?? (async () => ({ pay_level: 'L2' })))()),
     getUnreadMsgNum: o.unread ?? (async () => ({ data: 0 })),
     doLogin: async () => void log_.push('doLogin'),
     hostFire: (m) => log_.push(`host ${m}`),

@@ -1,6 +1,7 @@
 import { isMap, isNum } from '../../../comm/json_value';
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
+import type { UserService } from '../../../http/user_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
@@ -28,8 +29,8 @@ export function hasAccessToken(user: SignedInUser | null | undefined): user is S
 /** Everything the sign-in reaches outside the preferences; the login page wires the app's own. */
 export interface LoginSuccessDeps {
   setUserBean(user: SignedInUser): void;
-  getUserRole(): Promise<unknown>;
-  getUserLevel(): Promise<unknown>;
+  getUserRole: UserService['getUserRole'];
+  getUserLevel: UserService['getUserLevel'];
   getUnreadMsgNum(): Promise<unknown>;
   /** The pro flag refresh after every sign-in. */
   doLogin(): Promise<void>;

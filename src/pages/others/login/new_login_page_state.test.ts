@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../comm/event_bus';
 import { UserBean } from '../../../beans/user_bean';
 import { BusinessError, RequestError } from '../../../http/http_error';
+import { readAuthAnswer } from '../../../http/auth_service';
 import type { SignedInUser } from './login_success';
 import { NewLoginPageState, ThirdParty, type LoginAuth, type NewLoginPageDeps } from './new_login_page_state';
 
@@ -86,7 +87,7 @@ describe('NewLoginPageState', () => {
     ['an empty access token', record({ token: { access_token: '', token_type: 'Bearer' } })],
     ['no record at all', { code: 1, status_code: 200, data: null }],
   ])('a password answer with %s is a failure', async (_, answer) => {
-    const s = setup({ pwdLogin: vi.fn(async () => answer) });
+    const s = setup({ pwdLogin: vi.fn(async () => readAuthAnswer(answer)) });
     current = s.state;
     await s.state.loginWithPwd('13800138000', 'secret1');
     expect([s.signIns, s.toasts, s.state.loading]).toEqual([[], ['登录失败, 请稍后再试'], false]);

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
-import type { AuthService } from '../../../http/auth_service';
+import type { AuthAnswer, AuthService } from '../../../http/auth_service';
 import { SmsCodeType } from '../../../http/auth_service';
 import { BusinessError } from '../../../http/http_error';
 import { ThirdParty } from '../../../widgets/login_form_state';
@@ -108,7 +108,7 @@ export class NewLoginPageState extends ChangeNotifier {
   };
 
   /** Only an answer carrying a token signs in; anything else is a failure. */
-  private async finish(answer: unknown, kind: string, account: string): Promise<void> {
+  private async finish(answer: AuthAnswer, kind: string, account: string): Promise<void> {
     const user = userRecordOf(answer, this.deps.decodeUser);
     if (!hasAccessToken(user)) {
       this.setLoading(false);
@@ -212,7 +212,8 @@ export class NewLoginPageState extends ChangeNotifier {
   private readonly onSuccess = (data: unknown): void => {
     let user: SignedInUser | null = null;
     try {
-      user = userRecordOf(data, this.deps.decodeUser);
+      // The binding pages hand on their sign-in answer as the service read it.
+      user = userRecordOf(data as AuthAnswer, this.deps.decodeUser);
     } catch {
       user = null;
     }

@@ -14,11 +14,11 @@ export interface PromotionDeps {
   trackingHost: string;
   advertiserId: string;
   now(): number;
-  baiduCallback(o: { ua?: Text; ip?: Text; imei?: Text; oaid?: Text; idfa?: Text }): Promise<unknown>;
-  bilibiliCallback(clientIp: Text, ua: Text): Promise<unknown>;
-  douyinCallback(clientIp: Text, ua: Text[]): Promise<unknown>;
-  zuiYouCallback(androidId: Text, imei: Text, ip: Text, ua: Text): Promise<unknown>;
-  quickHandCallback(imei: Text, ip: Text, ua: Text): Promise<unknown>;
+  baiduCallback(o: { ua?: Text; ip?: Text; imei?: Text; oaid?: Text; idfa?: Text }): Promise<void>;
+  bilibiliCallback(clientIp: Text, ua: Text): Promise<void>;
+  douyinCallback(clientIp: Text, ua: Text[]): Promise<void>;
+  zuiYouCallback(androidId: Text, imei: Text, ip: Text, ua: Text): Promise<void>;
+  quickHandCallback(imei: Text, ip: Text, ua: Text): Promise<void>;
   log(text: string): void;
 }
 

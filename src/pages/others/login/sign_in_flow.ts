@@ -1,5 +1,5 @@
-import { isMap } from '../../../comm/json_value';
 import type { NavigatorState } from '../../../comm/navigator';
+import type { AuthAnswer } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
 import type { SignedInUser } from './login_success';
 
@@ -27,17 +27,16 @@ export function failureText(e: unknown, fallback: string): string | null {
 }
 
 /** Answers whose top-level "result" says the server did it. */
-export function isSuccessResult(answer: unknown): boolean {
-  return isMap(answer) && answer.result === 'success';
+export function isSuccessResult(answer: Pick<AuthAnswer, 'result'>): boolean {
+  return answer.result === 'success';
 }
 
 /**
  * The user record of a sign-in answer: the envelope's "data" object, decoded
  * strictly. Null when the answer holds no record.
  */
-export function userRecordOf(answer: unknown, decode: (json: Record<string, unknown>) => SignedInUser): SignedInUser | null {
-  if (!isMap(answer) || !isMap(answer.data)) return null;
-  return decode(answer.data);
+export function userRecordOf(answer: AuthAnswer, decode: (json: Record<string, unknown>) => SignedInUser): SignedInUser | null {
+  return answer.data === undefined ? null : decode(answer.data);
 }
 
 /**

@@ -1,11 +1,11 @@
-import { CouponListBean, Data as Coupon } from '../../../beans/coupon_list_bean';
+import { Data as Coupon, type CouponListBean } from '../../../beans/coupon_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
+import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface CouponListDeps {
-  getAvailableCoupon(productionId: number | null): Promise<unknown>;
+  getAvailableCoupon(productionId: number | null): ReturnType<BusinessService['getAvailableCoupon']>;
   toast(text: string): void;
   log(text: string): void;
   pop(value: Coupon): void;
@@ -39,7 +39,7 @@ export class CouponListPageState extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const bean = CouponListBean.fromJson(asJsonMap(await this.deps.getAvailableCoupon(this.productionId)));
+      const bean = await this.deps.getAvailableCoupon(this.productionId);
       for (const c of bean.data ?? []) c.isSelected = c.couponId === this.couponId;
       this.couponListBean = bean;
     } catch (e) {

@@ -2,7 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { networkFailure, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
+import { served } from '../../../../test_kits/served';
+import { CouponListBean } from '../../../beans/coupon_list_bean';
+import { OrderBean } from '../../../beans/order_bean';
+import { ProductionDetailBean } from '../../../beans/production_detail_bean';
+import { readUserOfAnswer } from '../../../http/user_service';
 import { OrderVerifyPageState, type OrderVerifyDeps } from './order_verify_page_state';
+
+/** The fakes of these requests answer as the server does; the deps read the answers as their services do. */
+type RawKeys = 'queryUserInfo' | 'getAvailableCoupon' | 'getProductionDetail' | 'createOrder';
+type Over = Partial<Omit<OrderVerifyDeps, RawKeys> & Record<RawKeys, () => Promise<unknown>>>;
 
 const production = (over: Record<string, unknown> = {}) => ({
   data: { title: '速写入门：线条与透视', cover: 'https://img/c.jpg', sale_rmb_price: '99.00', categories_id: 4, production_category: { category_payment_channel: { payment: { android: ['soap', 'alipay'] } } }, ...over },
@@ -10,23 +19,30 @@ const production = (over: Record<string, unknown> = {}) => ({
 const couponA = { coupon_id: 901, title: '立减10元', type: '抵扣券', parameter: '10', coupon_money: 10, start_time: 1, expire_time: 2 };
 const couponB = { coupon_id: 902, title: '8折券', type: '折扣券', parameter: '0.8', coupon_money: 19.8, start_time: 1, expire_time: 2 };
 
-function setup(args: Record<string, unknown>, over: Partial<OrderVerifyDeps> = {}) {
+function setup(args: Record<string, unknown>, over: Over = {}) {
   const log: string[] = [];
+  const { queryUserInfo, getAvailableCoupon, getProductionDetail, createOrder, ...rest } = over;
+  const rawUser = queryUserInfo ?? (async () => ({ data: { name: '林小画', money: '100.00' } }));
+  const rawCoupons =
+    getAvailableCoupon ??
+    (async () => {
+      throw new BusinessError(404, 404, '无可用优惠券');
+    });
+  const rawProduction = getProductionDetail ?? (async () => production());
+  const rawOrder = createOrder ?? (async () => ({ status: 'unpaid', order_id: 9000, order_sn: 'HZ9000' }));
   const deps: OrderVerifyDeps = {
     platform: 'android',
     setPortrait: () => {},
     isWxAvailable: async () => true,
-    queryUserInfo: async () => ({ data: { name: '林小画', money: '100.00' } }),
-    getAvailableCoupon: vi.fn(async () => {
-      throw new BusinessError(404, 404, '无可用优惠券');
-    }),
-    getProductionDetail: vi.fn(async () => production()),
+    queryUserInfo: () => served(readUserOfAnswer, rawUser()),
+    getAvailableCoupon: vi.fn(() => served(CouponListBean.fromJson, rawCoupons())),
+    getProductionDetail: vi.fn(() => served((j) => ProductionDetailBean.fromJson(j, false), rawProduction())),
     queryVideoCourseDetail: vi.fn(async () => ({ data: { production_id: 9404, title: '视频课', cover_img: '', teacher: '老师', teacher_avatar: '', sale_price: '99.00', payments: ['soap'], labels: [] } })),
     queryProCourseDetail: vi.fn(),
     queryMasterCourseDetail: vi.fn(),
     exchangeCourse: vi.fn(async () => ({ result: 'success' })),
-    createOrder: vi.fn(async () => ({ status: 'unpaid', order_id: 9000, order_sn: 'HZ9000' })),
-    payBySoap: vi.fn(async () => ({})),
+    createOrder: vi.fn(() => served(OrderBean.fromJson, rawOrder())),
+    payBySoap: vi.fn(async () => {}),
     payByAli: vi.fn(async () => ({ content: 'ali-order' })),
     payByWx: vi.fn(async () => ({ appid: 'wx' })),
     payByApple: vi.fn(async () => ({ productId: 'p1' })),
@@ -44,7 +60,7 @@ function setup(args: Record<string, unknown>, over: Partial<OrderVerifyDeps> = {
     announcePurchase: (id) => log.push(`announce:${id}`),
     showAlreadyPaid: () => log.push('already-paid'),
     showAgreement: () => {},
-    ...over,
+    ...rest,
   };
   const s = new OrderVerifyPageState(parseRouteArgs('/order_verify', args), deps);
   return { s, deps, log };
@@ -121,7 +137,7 @@ describe('OrderVerifyPageState', () => {
 
   it('creates one order however often "确认支付" is tapped while paying', async () => {
     let release!: () => void;
-    const { s, deps } = setup({ ...video }, { payBySoap: vi.fn(() => new Promise((r) => (release = () => r({})))) });
+    const { s, deps } = setup({ ...video }, { payBySoap: vi.fn(() => new Promise<void>((r) => (release = () => r()))) });
     await s.load();
     const first = s.confirm();
     await vi.waitFor(() => expect(deps.payBySoap).toHaveBeenCalled());

@@ -1,16 +1,16 @@
-import { CouponListBean, Data as Coupon } from '../../../beans/coupon_list_bean';
+import { Data as Coupon, type CouponListBean } from '../../../beans/coupon_list_bean';
 import { payTypeRows, selectedPayType, selectPayRow, type PayTypeBean } from '../../../beans/custom_bean/pay_type_bean';
 import { MasterCourseDetailBean } from '../../../beans/master_course_detail_bean';
 import { MoneyText } from '../../../beans/money_text';
-import { OrderBean } from '../../../beans/order_bean';
+import type { OrderBean } from '../../../beans/order_bean';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
-import { ProductionDetailBean } from '../../../beans/production_detail_bean';
-import { UserBean } from '../../../beans/user_bean';
+import type { ProductionDetailBean } from '../../../beans/production_detail_bean';
 import { VideoCourseDetailBean } from '../../../beans/video_course_detail_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import type { BusinessService } from '../../../http/business_service';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
@@ -21,13 +21,13 @@ export interface OrderVerifyDeps extends PaymentDeps {
   platform: DevicePlatform;
   setPortrait(): void;
   isWxAvailable(): Promise<boolean>;
-  queryUserInfo(): Promise<unknown>;
-  getAvailableCoupon(productionId: number | null): Promise<unknown>;
-  getProductionDetail(platform: string, productionId: number): Promise<unknown>;
+  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
+  getAvailableCoupon(productionId: number | null): ReturnType<BusinessService['getAvailableCoupon']>;
+  getProductionDetail(platform: string, productionId: number): ReturnType<BusinessService['getProductionDetail']>;
   queryVideoCourseDetail(platform: string, seriesId: number | null): Promise<unknown>;
   queryProCourseDetail(platform: string, courseId: number | null): Promise<unknown>;
   queryMasterCourseDetail(exportId: number | null, platform: string): Promise<unknown>;
-  exchangeCourse(code: string, platform: string, productionId: number | null): Promise<unknown>;
+  exchangeCourse(code: string, platform: string, productionId: number | null): ReturnType<BusinessService['exchangeCourse']>;
   /** "肥皂不足, 是否前往充值?": true on "确定". */
   confirmTopUp(): Promise<boolean>;
   /** The soap wallet; resolves when it has closed. */
@@ -237,8 +237,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private readProduction(answer: unknown): void {
-    const p = ProductionDetailBean.fromJson(asJsonMap(answer), this.platform === 'ios');
+  private readProduction(p: ProductionDetailBean): void {
     const price = readPrice(p.saleRmbPrice);
     this.courseTitle = p.title ?? '';
     this.courseCover = p.cover ?? '';
@@ -252,8 +251,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
   /** Balance and coupons, then the pay rows; the retry view's action and what runs after a top-up. */
   async getData(): Promise<void> {
     try {
-      const answer = asJsonMap(await this.deps.queryUserInfo());
-      const money = UserBean.fromJson(asJsonMap(answer.data ?? null, 'data')).money;
+      const money = (await this.deps.queryUserInfo()).money;
       if (money === null || MoneyText.figure(money) === '') throw new TypeError(`balance "${money}"`);
       this.soapNum = money;
       this.loadError = null;
@@ -268,7 +266,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     // A redeemed code costs nothing: no coupon is offered for it.
     if (!this.isRedeem) {
       try {
-        const bean = CouponListBean.fromJson(asJsonMap(await this.deps.getAvailableCoupon(this.productionId)));
+        const bean = await this.deps.getAvailableCoupon(this.productionId);
         this.couponListBean = bean;
         const first = bean.data?.[0];
         if (first) this.curSelectedCoup = first;
@@ -345,7 +343,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     if (this.paying) return;
     this.paying = true;
     this.deps.loading.show();
-    let answer: unknown;
+    let answer: Awaited<ReturnType<OrderVerifyDeps['exchangeCourse']>>;
     try {
       answer = await this.deps.exchangeCourse(code, this.platform, this.productionId);
     } catch (e) {
@@ -356,7 +354,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     }
     this.deps.loading.close();
     this.paying = false;
-    if (isMap(answer) && answer.result === 'success') {
+    if (answer.result === 'success') {
       this.deps.announcePurchase(this.productionId);
       if (this.isProCourse) this.deps.replace('/pay_result', { pop_to_study: this.popToStudy });
       else this.deps.replace('/pay_result_qr', { price: this.totalFixed, call_back: this.callBack });
@@ -377,7 +375,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     this.deps.preloadRoute('/pay_loading');
     try {
       const coupon = this.curSelectedCoup.couponId === -1 || this.curSelectedCoup.couponId === null ? '' : this.curSelectedCoup.couponId;
-      const order = OrderBean.fromJson(asJsonMap(await this.deps.createOrder(coupon, this.platform, this.productionId)));
+      const order = await this.deps.createOrder(coupon, this.platform, this.productionId);
       const total = this.total;
       const free = total !== '' && MoneyText.atLeast('0', total);
       if (free || order.status !== 'unpaid') this.orderComplete(order.orderSn);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { NetworkError } from '../../../http/http_error';
+import { readOrderStatus } from '../../../http/order_service';
+import { served } from '../../../../test_kits/served';
 import { PayLoadingPageState, type PayLoadingDeps } from './pay_loading_page_state';
 
 function setup(args: Record<string, unknown>, statuses: unknown[], answers: boolean[] = []) {
@@ -9,7 +11,7 @@ function setup(args: Record<string, unknown>, statuses: unknown[], answers: bool
     queryOrderStatus: vi.fn(async () => {
       const next = statuses.shift();
       if (next instanceof Error) throw next;
-      return { order_status: next };
+      return served(readOrderStatus, { order_status: next });
     }),
     announcePurchase: (id, notify) => log.push(`announce:${id}:${notify}`),
     ask: async (title) => {
@@ -84,7 +86,7 @@ describe('PayLoadingPageState', () => {
     ['a list', [{ order_status: 'completed' }], 'ask:订单处理异常，请联系客服'],
   ])('%s leads to its dialog or result', async (_, answer, first) => {
     const { s, deps, log } = setup({ order_sn: 'HZ1' }, []);
-    vi.mocked(deps.queryOrderStatus).mockResolvedValueOnce(answer);
+    vi.mocked(deps.queryOrderStatus).mockImplementationOnce(() => served(readOrderStatus, answer));
     await s.queryPayResult();
     expect(log[0]).toBe(first);
     expect(deps.queryOrderStatus).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { isMap } from '../../../comm/json_value';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { OrderStatus } from '../../../http/order_service';
 
 export interface PayLoadingDeps {
-  queryOrderStatus(orderSn: string | null): Promise<unknown>;
+  queryOrderStatus(orderSn: string | null): Promise<OrderStatus>;
   /** The server has confirmed the order: the course pages may mark the production bought. */
   announcePurchase(productionId: unknown, notifyCourses: boolean): void;
   /** An alert with "取消" and `confirm`: true on `confirm`. */
@@ -15,13 +15,6 @@ export interface PayLoadingDeps {
 }
 
 const WAIT_MS = 3000;
-
-/** The order's state in an answer; an answer that is no map at all can't be read, and fails the query. */
-function statusOf(answer: unknown): unknown {
-  if (!isMap(answer)) throw new TypeError('the order status answer is no map');
-  if ('order_status' in answer) return answer.order_status;
-  return isMap(answer.data) ? answer.data.order_status : undefined;
-}
 
 /**
  * Waits three seconds, then asks the server once for the order's state. The
@@ -64,7 +57,7 @@ export class PayLoadingPageState extends ChangeNotifier {
     const orderSn = this.args.order_sn ?? null;
     let status: unknown;
     try {
-      status = statusOf(await this.deps.queryOrderStatus(orderSn));
+      status = (await this.deps.queryOrderStatus(orderSn)).orderStatus;
     } catch {
       if (!this.disposed) await this.handleError();
       return;

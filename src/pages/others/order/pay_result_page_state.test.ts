@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { PayResultPageState, type PayResultDeps } from './pay_result_page_state';
 import { PayResultQrPageState, type PayResultQrDeps } from './pay_result_qr_page_state';
+import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 
 function deps(log: string[]): PayResultDeps {
   return {
-    getUserRole: async () => ({ alias: '林小画', display_name: '学员' }),
-    getUserLevel: async () => ({ pay_level: undefined }),
+    getUserRole: async () => readUserRole({ alias: '林小画', display_name: '学员' }),
+    getUserLevel: async () => readUserLevel({ pay_level: undefined }),
     putString: (k, v) => log.push(`pref:${k}=${v}`),
     doRegSuper: () => log.push('reg'),
     refreshUserProStatus: () => log.push('pro'),

@@ -1,12 +1,12 @@
 import { MoneyText } from '../../../beans/money_text';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { isMap } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { refreshUserStatus, type UserStatusDeps } from './user_status_refresh';
+import type { UserService } from '../../../http/user_service';
 
 export interface PayResultQrDeps extends UserStatusDeps {
   announceCourseNum(): void;
-  getGuiderQrCode(): Promise<unknown>;
+  getGuiderQrCode: UserService['getGuiderQrCode'];
   openWeChatMiniProgram(code: string): Promise<unknown>;
   toast(text: string): void;
   log(text: string): void;
@@ -43,8 +43,7 @@ export class PayResultQrPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const answer = await this.deps.getGuiderQrCode();
-      const code = isMap(answer) ? answer.data : null;
+      const code = (await this.deps.getGuiderQrCode()).data;
       this.qrCode = typeof code === 'string' ? code : '';
     } catch (e) {
       this.deps.log(`assistant code: ${String(e)}`);

@@ -1,10 +1,10 @@
-import { isMap } from '../../../comm/json_value';
+import type { UserService } from '../../../http/user_service';
 import { PrefKey } from '../../../comm/pref_keys';
 import { devLog } from '../../../comm/logger';
 
 export interface UserStatusDeps {
-  getUserRole(): Promise<unknown>;
-  getUserLevel(): Promise<unknown>;
+  getUserRole: UserService['getUserRole'];
+  getUserLevel: UserService['getUserLevel'];
   putString(key: typeof PrefKey.userAlias | typeof PrefKey.userType | typeof PrefKey.payGrade, value: string): void;
   doRegSuper(): void;
   refreshUserProStatus(): void;
@@ -19,9 +19,9 @@ export async function refreshUserStatus(deps: UserStatusDeps): Promise<void> {
     const role = await deps.getUserRole();
     const level = await deps.getUserLevel();
     const values: Array<[typeof PrefKey.userAlias | typeof PrefKey.userType | typeof PrefKey.payGrade, unknown]> = [
-      [PrefKey.userAlias, isMap(role) ? role.alias : undefined],
-      [PrefKey.userType, isMap(role) ? role.display_name : undefined],
-      [PrefKey.payGrade, isMap(level) ? level.pay_level : undefined],
+      [PrefKey.userAlias, role.alias],
+      [PrefKey.userType, role.displayName],
+      [PrefKey.payGrade, level?.payLevel],
     ];
     for (const [key, value] of values) {
       if (typeof value !== 'string') return;

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
-import { ApplyingListBean, type ApplyingUser } from '../../../beans/applying_list_bean';
+import type { ApplyingListBean, ApplyingUser } from '../../../beans/applying_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -12,8 +11,8 @@ export interface ProjectPageDeps<K extends keyof ProjectService> {
   toast: (text: string | null) => void;
 }
 
-function sections(answer: unknown): { top: ApplyingUser[]; list: ApplyingUser[] } {
-  const data = ApplyingListBean.fromJson(asJsonMap(answer)).data;
+function sections(answer: ApplyingListBean): { top: ApplyingUser[]; list: ApplyingUser[] } {
+  const data = answer.data;
   if (!data?.top || !data.list) throw new TypeError('the applicants answer lacks "data", "top" or "list"');
   return { top: data.top, list: data.list };
 }

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap, must } from '../../../comm/json_decode';
-import { textForm } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import { IncomeListBean, type Data as IncomeRecord } from '../../../beans/income_list_bean';
+import type { Data as IncomeRecord } from '../../../beans/income_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { ProjectPageDeps } from './applying_list_state';
@@ -45,10 +43,7 @@ export class ProjectIncomeState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const body = asJsonMap(await this.project.getIncomeData());
-      // Either amount in any form is shown as text; an answer without them would show amounts never had.
-      const all = textForm(must(body.all, 'all', 'num'));
-      const wait = textForm(must(body.wait, 'wait', 'num'));
+      const { all, wait } = await this.project.getIncomeData();
       this.all = all;
       this.wait = wait;
       this.isError = false;
@@ -101,7 +96,7 @@ export class IncomeListState extends ChangeNotifier {
   }
 
   private async fetchPage(page: number): Promise<IncomeRecord[]> {
-    return IncomeListBean.fromJson(asJsonMap(await this.project.getIncomeList(page, this.kind))).data ?? [];
+    return (await this.project.getIncomeList(page, this.kind)).data ?? [];
   }
 
   async getData(): Promise<void> {

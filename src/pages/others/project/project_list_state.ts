@@ -1,11 +1,10 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isInt } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
-import { ProjectListBean, type Data as ProjectRow } from '../../../beans/project_list_bean';
+import type { ProjectListBean, Data as ProjectRow } from '../../../beans/project_list_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 
@@ -87,12 +86,12 @@ export class ProjectListState extends ChangeNotifier {
     return this.isMine ? 'emptyMine' : 'emptyHall';
   }
 
-  private request(page: number): Promise<unknown> {
+  private request(page: number): Promise<ProjectListBean> {
     return this.status === null ? this.deps.project.getMyProjectList(page) : this.deps.project.getProjectList(page, this.status);
   }
 
-  private static rowsOf(answer: unknown): ProjectRow[] {
-    const rows = ProjectListBean.fromJson(asJsonMap(answer)).data;
+  private static rowsOf(answer: ProjectListBean): ProjectRow[] {
+    const rows = answer.data;
     if (!rows) throw new TypeError('the project list answer has no "data" list');
     return rows;
   }

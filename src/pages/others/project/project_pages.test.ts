@@ -9,6 +9,11 @@ import { IncomeListState, NO_MORE_RECORDS_TEXT, ProjectIncomeState } from './pro
 import { NO_MORE_TEXT, ProjectListState, statusChip, type ProjectFilter } from './project_list_state';
 import { tickerLine } from './project_ticker';
 import { scrollRatio } from '../../../widgets/scroll_ratio';
+import { served } from '../../../../test_kits/served';
+import { ApplyingListBean } from '../../../beans/applying_list_bean';
+import { IncomeListBean } from '../../../beans/income_list_bean';
+import { ProjectListBean } from '../../../beans/project_list_bean';
+import { readIncomeTotals } from '../../../http/project_service';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `项目${id}`, status_name: '待应征', applying_count: 1, reference_case: [`p${id}`], is_new: false, ...extra });
 const page = (ids: number[]) => ({ data: ids.map((id) => row(id)), page: { curr: 1, next: 2, step: 10, limit: 10, offset: 0 } });
@@ -19,7 +24,7 @@ function listState(status: ProjectFilter, answers: unknown[], signedIn = true) {
     const a = answers.shift();
     return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
   };
-  const project = { getProjectList: vi.fn((_page: number, _status: unknown) => next()), getMyProjectList: vi.fn((_page: number) => next()) };
+  const project = { getProjectList: vi.fn((_page: number, _status: unknown) => served(ProjectListBean.fromJson, next())), getMyProjectList: vi.fn((_page: number) => served(ProjectListBean.fromJson, next())) };
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   const toast = vi.fn();
   const s = new ProjectListState(status, { project, navigator, isLogin: () => signedIn, toast });
@@ -65,7 +70,7 @@ describe('commission project lists', () => {
 
   it('"我的约稿" asks nothing of a guest and shows the login prompt; a sign-in loads it', async () => {
     let signedIn = false;
-    const project = { getProjectList: vi.fn(), getMyProjectList: vi.fn(async () => page([3])) };
+    const project = { getProjectList: vi.fn(), getMyProjectList: vi.fn(() => served(ProjectListBean.fromJson, page([3]))) };
     const s = new ProjectListState(null, { project, navigator: { pushNamed: vi.fn() }, isLogin: () => signedIn, toast: vi.fn() });
     s.start();
     expect([s.view, project.getMyProjectList.mock.calls.length]).toEqual(['login', 0]);
@@ -159,7 +164,7 @@ describe('applicants and income records', () => {
       { data: { top: users(['己']), list: users(['庚']) } },
       { data: { top: [], list: [] } },
     ];
-    const project = { getApplyingList: vi.fn(async () => answers.shift()) };
+    const project = { getApplyingList: vi.fn(() => served(ApplyingListBean.fromJson, answers.shift())) };
     const s = new ApplyingListState({ id: 1203 }, { project, toast: vi.fn() });
     await s.getData();
     await s.loadMore();
@@ -177,7 +182,7 @@ describe('applicants and income records', () => {
 
   it('an applicants answer without its lists is a failed load', async () => {
     const toast = vi.fn();
-    const s = new ApplyingListState({ id: 1 }, { project: { getApplyingList: vi.fn(async () => ({ data: { top: [] } })) }, toast });
+    const s = new ApplyingListState({ id: 1 }, { project: { getApplyingList: vi.fn(() => served(ApplyingListBean.fromJson, { data: { top: [] } })) }, toast });
     await s.getData();
     expect([s.isError, s.isLoading]).toEqual([true, false]);
   });
@@ -194,7 +199,7 @@ describe('applicants and income records', () => {
   ])('income amounts ending in %s show what the row holds; the retry view\'s tap loads them behind the loading view', async (_w, answer, shown) => {
     const toast = vi.fn();
     const getIncomeData = scripted<unknown>(answer, { all: 10, wait: 2 });
-    const s = new ProjectIncomeState({ project: { getIncomeData }, toast });
+    const s = new ProjectIncomeState({ project: { getIncomeData: () => served(readIncomeTotals, getIncomeData()) }, toast });
     await s.getData();
     expect({ retry: s.isError && !s.isLoading, amounts: [s.all, s.wait], toasts: toast.mock.calls.flat() }).toEqual(shown);
     if (!shown.retry) return;
@@ -209,7 +214,7 @@ describe('applicants and income records', () => {
     const getIncomeList = vi.fn(async (_page: number, _kind: number) => {
       const a = answers.length > 1 ? answers.shift() : answers[0];
       if (a instanceof Error) throw a;
-      return a;
+      return served(IncomeListBean.fromJson, a);
     });
     const toast = vi.fn();
     const s = new IncomeListState(1, { project: { getIncomeList }, toast });
@@ -258,7 +263,7 @@ describe('applicants and income records', () => {
 
   it('income records: an empty further page keeps the page and says so each time', async () => {
     const answers = [{ data: [{ name: '绘本', real_earnings: '320.50', created_at: 'c', withdrew_at: 'w' }] }, { data: [] }, { data: [] }];
-    const project = { getIncomeList: vi.fn(async () => answers.shift()) };
+    const project = { getIncomeList: vi.fn(() => served(IncomeListBean.fromJson, answers.shift())) };
     const toast = vi.fn();
     const s = new IncomeListState(2, { project, toast });
     await s.getData();

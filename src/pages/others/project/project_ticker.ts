@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import { ProjectSnsBean } from '../../../beans/project_sns_bean';
+import type { ProjectSnsBean } from '../../../beans/project_sns_bean';
 import type { ProjectPageDeps } from './applying_list_state';
 
 /** One ticker line: the nickname, then a verb, an object and a suffix. */
@@ -42,9 +41,7 @@ export class ProjectTickerState extends ChangeNotifier {
 
   async load(): Promise<void> {
     try {
-      const body = await this.project.getProjectSnsList();
-      if (!Array.isArray(body)) throw new TypeError('the activity answer is not a list');
-      const rows = body.filter(isMap).map((m) => ProjectSnsBean.fill(m));
+      const rows = await this.project.getProjectSnsList();
       if (this.disposed) return;
       this.rows = [...this.rows, ...rows];
       this.notifyListeners();

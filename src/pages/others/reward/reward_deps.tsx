@@ -29,7 +29,7 @@ export function workRewardActionDeps(ctx: BuildContext, close: WorkRewardDeps['c
   const feeds = new UserService();
   const sns = new SnsService();
   return {
-    getUserPocket: () => user.getUserPocket(),
+    getUserPocket: () => user.getUserPropList(),
     feedUserProp: (id, type, prop, n) => feeds.feedUserProp(id, type, prop, n),
     commentWork: (id, text) => sns.commentReply(id, text, CommentType.work),
     toast: (t) => MyUtils.showToast(t),

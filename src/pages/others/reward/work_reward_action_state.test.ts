@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
+import { served } from '../../../../test_kits/served';
+import { UserPropModel } from '../../../beans/user_prop_model';
 import { WorkRewardActionState, type WorkRewardDeps } from './work_reward_action_state';
 import { networkFailure, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
@@ -8,8 +10,8 @@ const prop = (id: number, drawn: number, num: number | null) => ({ id, name: `p$
 function setup(props: unknown[] = [prop(1, 5, 12), prop(3, 50, 6), prop(2, 20, 3)], over: Partial<WorkRewardDeps> = {}, workType = 1, drawnNum = 9900) {
   const log: string[] = [];
   const deps: WorkRewardDeps = {
-    getUserPocket: async () => ({ data: props }),
-    feedUserProp: vi.fn(async () => ({})),
+    getUserPocket: () => served(UserPropModel.fromJson, { data: props }),
+    feedUserProp: vi.fn(async () => {}),
     commentWork: vi.fn(async () => ({})),
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
@@ -72,7 +74,7 @@ describe('WorkRewardActionState', () => {
     ['an answer that is no JSON', unparsableFailure(), '网络或服务异常，请稍后重试！'],
   ])('a pocket ending in %s shows the retry view with the tip the row holds; a tap loads it again behind the loading block', async (_w, first, tip) => {
     const getUserPocket = scripted<unknown>(first, { data: [prop(1, 5, 12)] });
-    const { s, log } = setup([], { getUserPocket });
+    const { s, log } = setup([], { getUserPocket: () => served(UserPropModel.fromJson, getUserPocket()) });
     await s.getData();
     expect([s.loading, s.error, s.failure?.message, s.props, log]).toEqual([false, true, tip, [], []]);
     const retried = s.retry();
@@ -124,7 +126,7 @@ describe('WorkRewardActionState', () => {
 
   it('closing the sheet stops only a pocket load: a feed on the wire still ends and counts', async () => {
     let release!: () => void;
-    const { s, log } = setup(undefined, { feedUserProp: () => new Promise((r) => (release = () => r({}))) });
+    const { s, log } = setup(undefined, { feedUserProp: () => new Promise<void>((r) => (release = () => r())) });
     await s.getData();
     const feeding = s.submit();
     s.tapAbove();

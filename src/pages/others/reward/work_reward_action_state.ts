@@ -1,6 +1,6 @@
-import { asJsonMap } from '../../../comm/json_decode';
-import { UserPropModel, type UserProp } from '../../../beans/user_prop_model';
+import type { UserProp } from '../../../beans/user_prop_model';
 import { AuthorizeError, HttpError, NetworkError } from '../../../http/http_error';
+import type { UserService } from '../../../http/user_service';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 
@@ -16,8 +16,8 @@ export interface WorkRewardTarget {
 }
 
 export interface WorkRewardDeps {
-  getUserPocket(): Promise<unknown>;
-  feedUserProp(workId: number, workType: string, propId: number, num: number): Promise<unknown>;
+  getUserPocket: UserService['getUserPropList'];
+  feedUserProp(workId: number, workType: string, propId: number, num: number): Promise<void>;
   /** Posts the feed's message as a comment on the post. */
   commentWork(workId: number, text: string): Promise<unknown>;
   toast(text: string): void;
@@ -81,7 +81,7 @@ export class WorkRewardActionState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const props = UserPropModel.fromJson(asJsonMap(await this.deps.getUserPocket(), 'answer')).data ?? [];
+    const props = (await this.deps.getUserPocket()).data ?? [];
     const first = props[0];
     // A pocket whose first prop has no count cannot be offered.
     if (first && first.propNum === null) throw new TypeError('the first prop has no "prop_num"');

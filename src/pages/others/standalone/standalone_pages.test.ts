@@ -7,6 +7,7 @@ import { countText, FALLBACK_WORK_COUNT, WorkPromotionPageState } from './work_p
 import { kitMessageViews } from '../../../widgets/kit_message_views';
 import { messageViewsPort } from '../../../utils/message_views';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { readData } from '../../../http/answer_readers';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
 beforeAll(() => messageViewsPort.set(kitMessageViews));
@@ -50,7 +51,7 @@ describe('the homework-tutoring count', () => {
 
 describe('the consultant screens', () => {
   function guider(kind: GuiderKind, answers: Array<() => Promise<unknown>>) {
-    const getGuiderQrCode = vi.fn(() => answers.shift()!());
+    const getGuiderQrCode = vi.fn(async () => readData(await answers.shift()!()));
     return new GuiderState(kind, { getGuiderQrCode, openWeChatMiniProgram: async () => false });
   }
   const fail = async () => Promise.reject(new Error('500'));

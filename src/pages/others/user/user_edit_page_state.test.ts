@@ -49,7 +49,6 @@ function setup(b = bean(), over: Partial<UserEditDeps> = {}) {
     },
     updateProfile: async (o) => {
       log.push(`profile:${JSON.stringify(o)}`);
-      return {};
     },
     putString: (k, v) => log.push(`pref:${k}=${v}`),
     getString: () => '',
@@ -169,7 +168,7 @@ describe('UserEditPageState', () => {
 
   it('a second save while one runs says "资料更新中"', async () => {
     let release!: () => void;
-    const { s, log } = setup(bean(), { updateProfile: () => new Promise((r) => (release = () => r({}))) });
+    const { s, log } = setup(bean(), { updateProfile: () => new Promise<void>((r) => (release = () => r())) });
     const first = s.saveChanges();
     await vi.waitFor(() => expect(release).toBeDefined());
     await s.saveChanges();

@@ -22,6 +22,7 @@ export interface PickedPicture {
 }
 
 import type { LoadingHandle } from '../../../utils/loading_handle';
+import type { OtherService } from '../../../http/other_service';
 export type { LoadingHandle };
 
 export interface UserEditDeps {
@@ -33,11 +34,11 @@ export interface UserEditDeps {
   /** The "是否保存修改" dialog. */
   askSave(onCancel: () => void, onSave: () => void): void;
   closePage(): void;
-  get7OxToken(): Promise<unknown>;
+  get7OxToken: OtherService['get7OxToken'];
   uploadTo7Ox(token: string, path: string): Promise<string | null>;
   updateUserAvatar(key: string): Promise<unknown>;
   updateUserBac(key: string): Promise<unknown>;
-  updateProfile(o: UpdateProfileOptions): Promise<unknown>;
+  updateProfile(o: UpdateProfileOptions): Promise<void>;
   putString(key: PrefKeyFor<string>, value: string): void;
   /** The stored text of a preference key; empty when unset. */
   getString(key: PrefKeyFor<string>): string;

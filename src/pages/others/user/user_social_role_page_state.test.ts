@@ -4,7 +4,7 @@ import { UserSocialRolePageState, type UserSocialRoleDeps } from './user_social_
 function setup(role: string, over: Partial<UserSocialRoleDeps> = {}) {
   const log: string[] = [];
   const deps: UserSocialRoleDeps = {
-    updateProfile: vi.fn(async () => ({})),
+    updateProfile: vi.fn(async () => {}),
     putString: (k, v) => log.push(`${k}=${v}`),
     push: (e: string, _v?: unknown) => log.push(e),
     close: (r) => log.push(`close:${r.roleName}:${r.roleId}`),

@@ -23,7 +23,7 @@ export interface UserSocialRoleActionResult {
 }
 
 export interface UserSocialRoleDeps {
-  updateProfile(o: UpdateProfileOptions): Promise<unknown>;
+  updateProfile(o: UpdateProfileOptions): Promise<void>;
   putString(key: PrefKeyFor<string>, value: string): void;
   push: BusPush;
   close(result: UserSocialRoleActionResult): void;

@@ -2,14 +2,15 @@ import { stringifyJson } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { OtherService } from '../../../http/other_service';
 
 const DRAWING_DESC_LIMIT = 2000;
 /** What the page closes with after publishing; no opener reads it. */
 const DRAWING_PUBLISHED = 2;
 
 export interface DrawingDeps {
-  get7OxToken(): Promise<unknown>;
-  get7OxReplayToken(): Promise<unknown>;
+  get7OxToken: OtherService['get7OxToken'];
+  get7OxReplayToken: OtherService['get7OxReplayToken'];
   /** The compressed copy of the drawing; its path, or null. */
   compress(imagePath: string): Promise<string | null>;
   uploadImage(token: string, path: string): Promise<string | null>;

@@ -7,6 +7,7 @@ import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
 import { pictureFailureTip } from '../../../utils/image_utils';
+import type { OtherService } from '../../../http/other_service';
 
 const DESC_LIMIT = 4000;
 
@@ -33,7 +34,7 @@ export interface QuestionDeps {
   queryUserCoursePro(): Promise<unknown>;
   readCourseCache(): unknown;
   writeCourseCache(value: Record<string, unknown>): void;
-  get7OxToken(): Promise<unknown>;
+  get7OxToken: OtherService['get7OxToken'];
   uploadImage(token: string, path: string): Promise<string | null>;
   fileExists(path: string): Promise<boolean>;
   pickAsset(): Promise<PickedAsset[]>;

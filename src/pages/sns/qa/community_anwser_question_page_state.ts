@@ -3,6 +3,7 @@ import { stringifyJson, isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { pictureFailureTip } from '../../../utils/image_utils';
+import type { OtherService } from '../../../http/other_service';
 
 export enum AnwserItemType {
   text = 'text',
@@ -62,7 +63,7 @@ export type LeaveChoice = 'save' | 'discard' | 'cancel' | null;
 
 export interface AnwserQuestionDeps {
   addQaAnswer(content: string, coverImage: string | null, introduction: string, workId: number | null): Promise<unknown>;
-  get7OxToken(): Promise<unknown>;
+  get7OxToken: OtherService['get7OxToken'];
   /** Cancels the page service's requests. */
   cancelAll(): void;
   /** At most one picture, or null when none was picked. */
@@ -369,7 +370,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
   async queryToken(): Promise<void> {
     try {
       const answer = await this.deps.get7OxToken();
-      const token = isMap(answer) ? (answer.token ?? (isMap(answer.data) ? answer.data.token : undefined)) : undefined;
+      const token = answer.token ?? answer.dataToken;
       this.uploadToken = typeof token === 'string' ? token : '';
     } catch {
       this.uploadToken = '';

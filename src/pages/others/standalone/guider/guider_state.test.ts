@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GuiderState, type GuiderKind } from './guider_state';
 import { everyLoadFailure, scripted } from '../../../../../test_kits/page_failures';
+import { readData } from '../../../../http/answer_readers';
 
 const QR = 'https://img.example.com/qr/1001.png';
 
@@ -16,7 +17,7 @@ describe('the consultant screens\' loading', () => {
     'the %s ending in %s shows the failure view: %s; a tap on it loads again behind the loading overlay',
     async (kind, _w, answer, retryView) => {
       const getGuiderQrCode = scripted<unknown>(answer(), { data: QR });
-      const s = new GuiderState(kind, { getGuiderQrCode, openWeChatMiniProgram: vi.fn() });
+      const s = new GuiderState(kind, { getGuiderQrCode: async () => readData(await getGuiderQrCode()), openWeChatMiniProgram: vi.fn() });
       await s.getData();
       expect([s.loading, s.failed, s.qrCode]).toEqual([false, retryView, '']);
       const retried = s.retry();

@@ -4,9 +4,10 @@ import { devLog } from '../../../../comm/logger';
 import { MyUtils } from '../../../../utils/my_utils';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import { LoadableState } from '../../../../widgets/loadable_state';
+import type { UserService } from '../../../../http/user_service';
 
 export interface GuiderServices {
-  getGuiderQrCode(): Promise<unknown>;
+  getGuiderQrCode: UserService['getGuiderQrCode'];
   openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
 }
 

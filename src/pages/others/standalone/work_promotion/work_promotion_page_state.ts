@@ -6,6 +6,7 @@ import type { BuildContext } from '../../../../comm/navigator';
 import { HttpError } from '../../../../http/http_error';
 import { MyUtils } from '../../../../utils/my_utils';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
+import type { UserService } from '../../../../http/user_service';
 
 /** Shown when the count cannot be had. */
 export const FALLBACK_WORK_COUNT = '1367983';
@@ -13,7 +14,7 @@ const COUNT_OFFSET = 1_000_000;
 
 export interface WorkPromotionServices {
   getWorkNum(): Promise<unknown>;
-  getGuiderQrCode(): Promise<unknown>;
+  getGuiderQrCode: UserService['getGuiderQrCode'];
   openMQ(ctx: BuildContext, o: { source: string; preMessage: string }): Promise<unknown>;
   openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
 }
