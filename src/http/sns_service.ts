@@ -1,6 +1,14 @@
+import { CommunityListBean } from '../beans/community_list_bean';
+import { CommunityTagBean } from '../beans/community_tag_bean';
+import { DaChuBean } from '../beans/dachu_bean';
+import { MarkingWorkModel } from '../beans/marking_work_model';
+import { QaListBean } from '../beans/qa_list_bean';
+import { CommonBannerBean } from '../beans/sns_banner_bean';
+import { SnsTabListBean } from '../beans/sns_tab_list_bean';
 import { TeacherSnsBean } from '../beans/teacher_sns_bean';
+import { isMap } from '../comm/json_value';
 import { RequestError } from './http_error';
-import { pathSegment, type Id, type Params } from './http_service';
+import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { SnsStartService } from './start_services';
 
 /** The community feed kinds, in the order of the feed tabs. */
@@ -55,17 +63,35 @@ export interface CommunityListOptions {
 type Text = string | null | undefined;
 
 /**
+ * Whether the server took a write: its answer says status 200. Any other
+ * answer, even one that is no JSON object, is a refusal and no failure.
+ */
+export function isAccepted(raw: unknown): boolean {
+  return isMap(raw) && raw.status_code === 200;
+}
+
+/** Whether a delete or a report went through: its answer says "success"; any other answer is a refusal. */
+export function isSucceeded(raw: unknown): boolean {
+  return isMap(raw) && raw.result === 'success';
+}
+
+/**
  * The community: feeds, posts and publishing; comments, questions and
- * answers; topics, follows, messages and search. Answers are handed back as
- * they came; pages read them with their models.
+ * answers; topics, follows, messages and search. Each answer is handed back
+ * read with the model its pages show.
  */
 export class SnsService extends SnsStartService {
+  /** An answer read by a reader that takes any body, for answers that need not be JSON objects. */
+  private async postReading<T>(path: string, params: Params | null | undefined, read: (raw: RawAnswer) => T, options?: PostOptions): Promise<T> {
+    return read(await this.doPostRequest(path, params, options));
+  }
+
   // ---- feeds and lists ------------------------------------------------------
 
-  async queryCommunityList(limit: number, kind: CommunityListType, type: Text, { page = 1, labelId = null, permitAptWork = 0, clockType = null }: CommunityListOptions = {}): Promise<unknown> {
+  async queryCommunityList(limit: number, kind: CommunityListType, type: Text, { page = 1, labelId = null, permitAptWork = 0, clockType = null }: CommunityListOptions = {}): Promise<CommunityListBean> {
     if (labelId !== null && labelId !== undefined) {
       const path = labelId < 0 ? '/v1/sns/community/origin/work' : `/v1/sns/community/normal/tag/${pathSegment(labelId)}`;
-      return this.doPostRequest(path, { page, limit, type });
+      return this.postFor(path, { page, limit, type }, CommunityListBean.fromJson);
     }
     const path = kind === CommunityListType.hot ? '/v1/sns/work/top' : kind === CommunityListType.newest ? '/v1/sns/work/newest' : '/v1/sns/work/focus';
     const params: Params = { page, limit, type: kind === CommunityListType.focus ? '' : type, premit_appt_work: permitAptWork };
@@ -73,43 +99,47 @@ export class SnsService extends SnsStartService {
       params.is_commun_status = 0;
       params.clock_type = clockType;
     }
-    return this.doPostRequest(path, params);
+    return this.postFor(path, params, CommunityListBean.fromJson);
   }
 
   /** Tab "5" puts pinned questions first, "6" loads the course, "7" orders by creation. */
-  getQaList(tabKey: string, page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/qa-lists', {
-      page,
-      limit: 10,
-      to_top: tabKey === '5' ? 1 : null,
-      load_course: tabKey === '6' ? 1 : null,
-      order: tabKey === '7' ? 'created_at' : 'updated_at',
-    });
+  getQaList(tabKey: string, page: number): Promise<QaListBean> {
+    return this.postFor(
+      '/v1/sns/work/qa-lists',
+      {
+        page,
+        limit: 10,
+        to_top: tabKey === '5' ? 1 : null,
+        load_course: tabKey === '6' ? 1 : null,
+        order: tabKey === '7' ? 'created_at' : 'updated_at',
+      },
+      QaListBean.fromJson,
+    );
   }
 
-  async getQaListById(tagId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa-tag-lists/${pathSegment(tagId)}`, { page, limit: 10 });
+  async getQaListById(tagId: Id, page: number): Promise<QaListBean> {
+    return this.postFor(`/v1/sns/work/qa-tag-lists/${pathSegment(tagId)}`, { page, limit: 10 }, QaListBean.fromJson);
   }
 
   getHomeQaList({ page = 1 }: { page?: number } = {}): Promise<unknown> {
     return this.doPostRequest('/v2/index/heat/qa-list', { page, limit: 20 });
   }
 
-  getTabList(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/community/sub/category');
+  getTabList(): Promise<SnsTabListBean> {
+    return this.postFor('/v1/sns/community/sub/category', null, SnsTabListBean.fromJson);
   }
 
-  getSnsTag(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/label_operating/hot');
+  getSnsTag(): Promise<CommunityTagBean> {
+    return this.postFor('/v1/sns/label_operating/hot', null, CommunityTagBean.fromJson);
   }
 
   /** `locality`: 3 the community feed, 2 the finger-drawing feed. */
-  querySnsBanner(locality: number): Promise<unknown> {
-    return this.doPostRequest('/v1/ads/banner', { position: 1, locality, limit: 6 });
+  querySnsBanner(locality: number): Promise<CommonBannerBean> {
+    return this.postFor('/v1/ads/banner', { position: 1, locality, limit: 6 }, CommonBannerBean.fromJson);
   }
 
-  async queryMarkingWork(assignmentWorkId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/student/course/assignment/${pathSegment(assignmentWorkId)}`);
+  async queryMarkingWork(assignmentWorkId: Id): Promise<MarkingWorkModel> {
+    return this.postFor(`/v1/sns/student/course/assignment/${pathSegment(assignmentWorkId)}`, null, MarkingWorkModel.fromJson);
   }
 
   async queryActivityDetail(activityId: Id): Promise<unknown> {
@@ -130,17 +160,19 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest('/v1/sns/work/detail', { work_id: workId });
   }
 
-  workLike(workId: Id, like: boolean): Promise<unknown> {
-    return this.doPostRequest(like ? '/v1/sns/work/like' : '/v1/sns/work/cancel-like', { work_id: workId }, { forceLogin: true });
+  /** Whether the server took the like (or its withdrawal). */
+  workLike(workId: Id, like: boolean): Promise<boolean> {
+    return this.postReading(like ? '/v1/sns/work/like' : '/v1/sns/work/cancel-like', { work_id: workId }, isAccepted, { forceLogin: true });
   }
 
   /** `platform`: the share target's text ("weixin", "freinds", "qq", "qzone", "weibo"). */
-  workShare(workId: Id, platform: string): Promise<unknown> {
-    return this.doPostRequest('/v1/feedback/share-work', { work_id: workId, platform });
+  workShare(workId: Id, platform: string): Promise<void> {
+    return this.postOnly('/v1/feedback/share-work', { work_id: workId, platform });
   }
 
-  deleteTopic(type: number | null, workId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/zone/work/drop', { work_id: workId, type }, { forceLogin: true });
+  /** Whether the post was deleted. */
+  deleteTopic(type: number | null, workId: Id): Promise<boolean> {
+    return this.postReading('/v1/sns/zone/work/drop', { work_id: workId, type }, isSucceeded, { forceLogin: true });
   }
 
   reportTopic(ownerId: Id, content: string, reportType: Id, resourceId: Id, resourceType: Id): Promise<unknown> {
@@ -233,9 +265,10 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest('/v1/comment/reply', { top_id: topId, content, parent_id: parentId, root_id: rootId, type }, { forceLogin: true });
   }
 
-  async commentLike(commentId: string, kind: CommentType | null): Promise<unknown> {
+  /** Whether the server took the like. */
+  async commentLike(commentId: string, kind: CommentType | null): Promise<boolean> {
     const type = requireKind(kind);
-    return this.doPostRequest('/v1/comment/like', { resource_id: commentId, type, action: 1 }, { forceLogin: true });
+    return this.postReading('/v1/comment/like', { resource_id: commentId, type, action: 1 }, isAccepted, { forceLogin: true });
   }
 
   /** Only the author may delete a comment, so the server has to know who asks. */
@@ -257,8 +290,9 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, { forceLogin: true });
   }
 
-  workCommentLike(commentId: string): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/comment/like', { comment_id: commentId }, { forceLogin: true });
+  /** Whether the server took the like. */
+  workCommentLike(commentId: string): Promise<boolean> {
+    return this.postReading('/v1/sns/comment/like', { comment_id: commentId }, isAccepted, { forceLogin: true });
   }
 
   // ---- questions and answers ------------------------------------------------
@@ -338,17 +372,18 @@ export class SnsService extends SnsStartService {
 
   // ---- users, follows and teachers -------------------------------------------
 
-  /** Following needs an account; unfollowing does not. */
-  userFocus(userId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/user/focus', { attention_id: userId, option: 'focus' }, { forceLogin: true });
+  /** Following needs an account; unfollowing does not. Whether the server took the follow. */
+  userFocus(userId: Id): Promise<boolean> {
+    return this.postReading('/v1/sns/user/focus', { attention_id: userId, option: 'focus' }, isAccepted, { forceLogin: true });
   }
 
-  userUnFocus(userId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/user/focus', { attention_id: userId, option: 'cancel' });
+  userUnFocus(userId: Id): Promise<void> {
+    return this.postOnly('/v1/sns/user/focus', { attention_id: userId, option: 'cancel' });
   }
 
-  userAllFocus(userIds: string): Promise<unknown> {
-    return this.doPostRequest('/v1/teacher/cooperation/batch-attention', { attention_ids: userIds }, { forceLogin: true });
+  /** Whether the server took the follows. */
+  userAllFocus(userIds: string): Promise<boolean> {
+    return this.postReading('/v1/teacher/cooperation/batch-attention', { attention_ids: userIds }, isAccepted, { forceLogin: true });
   }
 
   getUserFansList(page: number, userId: Id): Promise<unknown> {
@@ -372,14 +407,16 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest('/v1/sns/user/new-background-image', { background_image: backgroundImage });
   }
 
-  getDaChuList(pinnedFirst: boolean, page: number): Promise<unknown> {
+  /** The page's teachers are its "data" list. */
+  getDaChuList(pinnedFirst: boolean, page: number): Promise<DaChuBean> {
     const params: Params = { page, limit: 20 };
     if (pinnedFirst) params.set_top = '1';
-    return this.doPostRequest('/v1/teacher/cooperation/recommand', params);
+    return this.postFor('/v1/teacher/cooperation/recommand', params, DaChuBean.fromPage);
   }
 
-  getDaChuRecommendList(): Promise<unknown> {
-    return this.doPostRequest('/v1/teacher/cooperation/list', { page: 1, limit: 20, set_top: '1' });
+  /** The answer is the list of teachers itself. */
+  getDaChuRecommendList(): Promise<DaChuBean> {
+    return this.postReading('/v1/teacher/cooperation/list', { page: 1, limit: 20, set_top: '1' }, DaChuBean.fromJson);
   }
 
   // ---- messages and search ----------------------------------------------------

@@ -160,8 +160,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   requestCommentLike(c: CommentItemModel): Promise<void> {
     return this.guarded(async () => {
-      const answer = await this.sns.commentLike(String(c.commentId ?? ''), CommentType.graphicTutorial);
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.sns.commentLike(String(c.commentId ?? ''), CommentType.graphicTutorial)) {
         c.iLike = true;
         c.likeNum = (c.likeNum ?? 0) + 1;
       }
@@ -285,8 +284,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     const d = this.detail;
     if (!d || d.userId === null) return;
     await this.guarded(async () => {
-      const answer = await this.sns.userFocus(String(d.userId));
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.sns.userFocus(String(d.userId))) {
         bus.push(BusEvent.syncFocus, { userId: d.userId, isFocus: true });
         d.attention = true;
       }

@@ -6,7 +6,7 @@ import { WorkCommentChildComment, WorkCommentItemModel, WorkCommentModel } from 
 import { HttpError } from '../../../http/http_error';
 import { COMMENT_DELETED, deleteAnswerText } from '../../../widgets/comment_reply_list_state';
 import { PagedListState, type PagingRules } from '../../../widgets/paged_list_state';
-import { statusOk, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
+import { type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
 
 export const SENDING_TEXT = '正在发送中，稍后再试...';
 export const EMOJI_BOUNCE_MS = 1600;
@@ -113,8 +113,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
     // There is no unlike of comments.
     if (c.iLike === true) return;
     await this.post.busy(async () => {
-      const answer = await this.deps.sns.workCommentLike(String(c.commentId));
-      if (!statusOk(answer)) return;
+      if (!(await this.deps.sns.workCommentLike(String(c.commentId)))) return;
       c.iLike = true;
       c.likeNum = (c.likeNum ?? 0) + 1;
     });

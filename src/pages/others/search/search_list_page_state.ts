@@ -386,8 +386,7 @@ export class SearchListPageState extends LoadableState {
   async doDelete(record: SearchRecord): Promise<void> {
     if (record.kind !== 'post') return;
     try {
-      const answer = await this.sns.deleteTopic(record.post.type, record.post.workId ?? 0);
-      if (!isMap(answer) || answer.result !== 'success') return;
+      if (!(await this.sns.deleteTopic(record.post.type, record.post.workId ?? 0))) return;
       this.remove(record);
       MyUtils.showToast('已删除');
     } catch (e) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
-import { CommentType } from '../../../http/sns_service';
+import { CommentType, isAccepted } from '../../../http/sns_service';
 import { anonymousAvatarUrl } from './comment_detail_page_state';
 import { CommunityAnswerDetailState, type AnswerDetailDeps } from './community_answer_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
@@ -29,9 +29,9 @@ function setup(args: Record<string, unknown> = {}, over: Partial<AnswerDetailDep
   const deps: AnswerDetailDeps = {
     qaAnswerDetail: vi.fn(async () => detail),
     queryComment: vi.fn(async () => ({ data: [comment(1, ASKER, [[11, ASKER], [12, 1003]]), comment(2, 1003)], total: 40 })),
-    userFocus: vi.fn(async () => ({ status_code: 200 })),
+    userFocus: vi.fn(async () => isAccepted({ status_code: 200 })),
     commentReply: vi.fn(async () => ({ id: 99, user_id: '1024', nickname: '林小画', avatar: 'me.jpg', time: '刚刚' })),
-    commentLike: vi.fn(async () => ({ status_code: 200 })),
+    commentLike: vi.fn(async () => isAccepted({ status_code: 200 })),
     deleteQaAnswer: vi.fn(async () => ({})),
     ownUserId: () => '1024',
     isLogin: () => true,

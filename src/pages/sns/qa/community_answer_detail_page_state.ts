@@ -30,10 +30,6 @@ export interface AnswerDetailDeps extends QaPageDeps {
   openReplies(args: CommentDetailArgs): Promise<unknown>;
 }
 
-function statusOk(answer: unknown): boolean {
-  return isMap(answer) && answer.status_code === 200;
-}
-
 /** One answer with its author, its content and the first page of its comments. */
 export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel | null> {
   readonly answerId: number | null;
@@ -134,7 +130,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
       return Promise.resolve();
     }
     return this.guarded(async () => {
-      if (!statusOk(await this.deps.userFocus(String(a.userId)))) return;
+      if (!(await this.deps.userFocus(String(a.userId)))) return;
       this.deps.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
       a.attention = true;
     });
@@ -232,7 +228,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     if (c.iLike === true || c.commentId === null) return Promise.resolve();
     const id = c.commentId;
     return this.guarded(async () => {
-      if (!statusOk(await this.deps.commentLike(String(id)))) return;
+      if (!(await this.deps.commentLike(String(id)))) return;
       c.iLike = true;
       c.likeNum = (c.likeNum ?? 0) + 1;
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
-import { SnsService } from '../../../http/sns_service';
+import { isAccepted, isSucceeded, SnsService } from '../../../http/sns_service';
 import type { BuildContext } from '../../../comm/navigator';
 import { captureRequests, setUpDevice } from '../../../../test_kits/http_test_kit';
 import { qaDetailDeps } from './qa_deps';
@@ -52,11 +52,11 @@ function setup(over: Partial<QADetailDeps> = {}, { own = '2001', args = { work_i
     queryWorkDetail: vi.fn(async () => question()),
     queryCanDoUpQustion: vi.fn(async () => ({ data: true })),
     doUpQustion: vi.fn(async () => ({})),
-    workLike: vi.fn(async () => ({})),
+    workLike: vi.fn(async () => isAccepted({})),
     workShare: vi.fn(async () => ({})),
-    deleteTopic: vi.fn(async () => ({ result: 'success' })),
+    deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
     queryQaAnswerList: vi.fn(async () => ({ data: [answer(1, 1002), answer(2, 1003), answer(3, 1002)], total: 3, page: { next: 2 } })),
-    userFocus: vi.fn(async () => ({})),
+    userFocus: vi.fn(async () => isAccepted({})),
     adoptQaAnswer: vi.fn(async () => ({})),
     cancelAll: () => log.push('cancel'),
     ownUserId: () => own,
@@ -196,7 +196,7 @@ describe('QADetailSate', () => {
     [{ result: 'success' }, 'pop:true'],
     [{ result: 'fail' }, 'toast:操作异常'],
   ])('the asker deletes from the more sheet after the confirmation: %j gives %s', async (reply, outcome) => {
-    const deleteTopic = vi.fn(async () => reply);
+    const deleteTopic = vi.fn(async () => isSucceeded(reply));
     const { s, sheets, log } = await loaded({ deleteTopic }, { own: String(ASKER) });
     await s.showShare();
     expect(sheets[0]!.actions.map((a) => a.title)).toEqual(['复制链接', '删除']);

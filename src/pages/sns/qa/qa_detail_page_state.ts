@@ -256,8 +256,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (!r || this.workId === null) return Promise.resolve();
     const id = this.workId;
     return this.guarded(async () => {
-      const answer = await this.deps.deleteTopic(r.type, id);
-      if (isMap(answer) && answer.result === 'success') this.deps.pop(true);
+      if (await this.deps.deleteTopic(r.type, id)) this.deps.pop(true);
       else this.deps.toast('操作异常');
     });
   }

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { asJsonMap, must } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
 import { BusinessError, HttpError, UnreadableAnswerError } from '../../../http/http_error';
+import type { SnsService } from '../../../http/sns_service';
 import { isEndOfList } from './server_cursor';
 
 export type TopicOrder = 'heat' | 'created_at';
@@ -10,8 +11,8 @@ export type TopicOrder = 'heat' | 'created_at';
 export interface TopicListDeps {
   getList(labelId: string, order: TopicOrder, page: number): Promise<unknown>;
   getQa(labelId: string, page: number): Promise<unknown>;
-  workLike(workId: number | null, like: boolean): Promise<unknown>;
-  deleteTopic(type: number | null, workId: number | null): Promise<unknown>;
+  workLike(workId: number | null, like: boolean): ReturnType<SnsService['workLike']>;
+  deleteTopic(type: number | null, workId: number | null): ReturnType<SnsService['deleteTopic']>;
   /** The page's topic is asked for again. */
   reloadTopic(): void;
   isDeviceOffline(): Promise<boolean>;
@@ -176,8 +177,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
   async onLikeTap(w: Works): Promise<void> {
     const liked = w.iLike === true;
     try {
-      const answer = await this.deps.workLike(w.workId, !liked);
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.deps.workLike(w.workId, !liked)) {
         w.likeNum = (w.likeNum ?? 0) + (liked ? -1 : 1);
         w.iLike = !liked;
       }
@@ -191,8 +191,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     const w = this.posts[index];
     if (!w) return;
     try {
-      const answer = await this.deps.deleteTopic(w.type, w.workId);
-      if (isMap(answer) && answer.result === 'success') {
+      if (await this.deps.deleteTopic(w.type, w.workId)) {
         this.remove(w);
         this.deps.toast('已删除');
       }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Works } from '../../../beans/community_list_bean';
 import { BusinessError, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
+import { isAccepted, isSucceeded } from '../../../http/sns_service';
 import { CommunityTagsCubit, CommunityTagsDetailBean, type TagsCubitDeps } from './cubit/community_tags_cubit';
 import { CommunityTagsDetailListState, gridPictureShape, type TopicListDeps } from './community_tags_detail_list_state';
 import { CommunityTagsListPageState } from './community_tags_list_page_state';
@@ -87,8 +88,8 @@ function list(order: 'heat' | 'created_at', o: Partial<TopicListDeps> = {}) {
   const deps: TopicListDeps = {
     getList: vi.fn(async () => page([post(1), post(2)])),
     getQa: vi.fn(async () => page([post(9, { type: 5 })])),
-    workLike: vi.fn(async () => ({ status_code: 200 })),
-    deleteTopic: vi.fn(async () => ({ result: 'success' })),
+    workLike: vi.fn(async () => isAccepted({ status_code: 200 })),
+    deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
     reloadTopic: vi.fn(),
     isDeviceOffline: async () => false,
     openDetail: vi.fn(async () => undefined),

@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
 import { parseRouteArgs } from '../../../../comm/route_parsers';
+import { isAccepted, isSucceeded } from '../../../../http/sns_service';
 import type { WorkDetailDeps, WorkDetailSns } from '../work_detail_deps';
 import { WorkDetailPageState } from '../work_detail_page_state';
 
@@ -13,12 +14,12 @@ export function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetai
   const syncs: Record<string, unknown>[] = [];
   const sns: WorkDetailSns = {
     queryWorkDetail: vi.fn(async () => post()),
-    userFocus: vi.fn(async () => ({ status_code: 200 })),
-    workLike: vi.fn(async () => ({ status_code: 200 })),
-    workShare: vi.fn(async () => ({})),
-    deleteTopic: vi.fn(async () => ({ result: 'success' })),
+    userFocus: vi.fn(async () => isAccepted({ status_code: 200 })),
+    workLike: vi.fn(async () => isAccepted({ status_code: 200 })),
+    workShare: vi.fn(async () => {}),
+    deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
     queryWorkComment: vi.fn(async () => page(3)),
-    workCommentLike: vi.fn(async () => ({ status_code: 200 })),
+    workCommentLike: vi.fn(async () => isAccepted({ status_code: 200 })),
     deleteComment: vi.fn(async () => ({ data: '评论删除成功' })),
     workCommentReply: vi.fn(async () => ({ id: 99, user_id: '1024', nickname: '我', avatar: 'a', time: '刚刚', parent_id: '1', root_id: '1' })),
     ...over,
