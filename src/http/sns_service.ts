@@ -1,11 +1,19 @@
+import { AnswerDetailModel } from '../beans/answer_detail_model';
+import { CommentDetailModel } from '../beans/comment_detail_model';
+import { CommentModel } from '../beans/comment_model';
 import { CommunityListBean } from '../beans/community_list_bean';
 import { CommunityTagBean } from '../beans/community_tag_bean';
 import { DaChuBean } from '../beans/dachu_bean';
 import { MarkingWorkModel } from '../beans/marking_work_model';
+import { QAAnwserReply } from '../beans/qa_anwser_reply';
 import { QaListBean } from '../beans/qa_list_bean';
 import { CommonBannerBean } from '../beans/sns_banner_bean';
 import { SnsTabListBean } from '../beans/sns_tab_list_bean';
 import { TeacherSnsBean } from '../beans/teacher_sns_bean';
+import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
+import { WorkCommentModel } from '../beans/work_comment_model';
+import { WorkDetailModel } from '../beans/work_detail_model';
+import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
@@ -75,6 +83,43 @@ export function isSucceeded(raw: unknown): boolean {
   return isMap(raw) && raw.result === 'success';
 }
 
+/** The text an answer carries as its "data" ("评论删除成功" for a deleted comment); empty for any other answer. */
+export function dataText(raw: unknown): string {
+  const data = isMap(raw) ? raw.data : null;
+  return typeof data === 'string' ? data : '';
+}
+
+/** A reader of a page that may come as no body at all, which says the thread's root is gone (null). */
+export function pageOrNone<T>(decode: (json: Json) => T): (raw: unknown) => T | null {
+  return (raw) => (raw === null || raw === undefined ? null : decode(asJsonMap(raw)));
+}
+
+/** The yes or no an answer carries as its "data"; null for any other answer. */
+export function dataFlag(raw: unknown): boolean | null {
+  const data = isMap(raw) ? raw.data : null;
+  return typeof data === 'boolean' ? data : null;
+}
+
+/** A new comment or reply as the server recorded it; pages read the few fields they show. */
+const recordOf = (json: Json): Json => json;
+
+/** An activity's web page. */
+export interface ActivityPage {
+  url: string;
+  title: string | null;
+}
+
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** An answer without a page address (no JSON, no "data" map, an address of another type) cannot be read. */
+export function activityPageOf(raw: unknown): ActivityPage {
+  const data = isMap(raw) && isMap(raw.data) ? raw.data : null;
+  if (data === null) throw new JsonTypeError('data', 'Map<String, dynamic>', isMap(raw) ? raw.data : raw);
+  const url = textOrNull(data.url);
+  if (url === null || url.trim() === '') throw new JsonTypeError('data.url', 'String of a page address', data.url);
+  return { url, title: textOrNull(data.title) };
+}
+
 /**
  * The community: feeds, posts and publishing; comments, questions and
  * answers; topics, follows, messages and search. Each answer is handed back
@@ -142,8 +187,8 @@ export class SnsService extends SnsStartService {
     return this.postFor(`/v1/sns/student/course/assignment/${pathSegment(assignmentWorkId)}`, null, MarkingWorkModel.fromJson);
   }
 
-  async queryActivityDetail(activityId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/community/activity/tag/${pathSegment(activityId)}`);
+  async queryActivityDetail(activityId: Id): Promise<ActivityPage> {
+    return this.postReading(`/v1/sns/community/activity/tag/${pathSegment(activityId)}`, null, activityPageOf);
   }
 
   getTeacherSnsData(clockType: number | null, userId: Id, page: number): Promise<TeacherSnsBean> {
@@ -156,8 +201,8 @@ export class SnsService extends SnsStartService {
 
   // ---- a single post and the actions on it ---------------------------------
 
-  queryWorkDetail(workId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/detail', { work_id: workId });
+  queryWorkDetail(workId: Id): Promise<WorkDetailModel> {
+    return this.postFor('/v1/sns/work/detail', { work_id: workId }, WorkDetailModel.fromJson);
   }
 
   /** Whether the server took the like (or its withdrawal). */
@@ -250,19 +295,26 @@ export class SnsService extends SnsStartService {
 
   // ---- generic comments -----------------------------------------------------
 
-  async queryComment(resourceId: Id, kind: CommentType | null, page: number | null): Promise<unknown> {
+  async queryComment(resourceId: Id, kind: CommentType | null, page: number | null): Promise<CommentModel> {
     const type = requireKind(kind);
-    return this.doPostRequest('/v1/comment/lists', { resource_id: resourceId, type, page: page ?? 0 });
+    return this.postFor('/v1/comment/lists', { resource_id: resourceId, type, page: page ?? 0 }, CommentModel.fromJson);
   }
 
-  async queryCommentReply(resourceId: Id, kind: CommentType | null, rootId: Id, { page = 0 }: { page?: number | null } = {}): Promise<unknown> {
+  /** Null when the thread's root is gone. */
+  async queryCommentReply(resourceId: Id, kind: CommentType | null, rootId: Id, { page = 0 }: { page?: number | null } = {}): Promise<CommentDetailModel | null> {
     const type = requireKind(kind);
-    return this.doPostRequest('/v1/comment/root-reply', { resource_id: resourceId, root_id: rootId, page: page ?? 0, type });
+    return this.postReading('/v1/comment/root-reply', { resource_id: resourceId, root_id: rootId, page: page ?? 0, type }, pageOrNone(CommentDetailModel.fromJson));
   }
 
-  async commentReply(topId: Id, content: string, kind: CommentType | null, { parentId = 0, rootId = 0 }: { parentId?: Id; rootId?: Id } = {}): Promise<unknown> {
+  async commentReply(topId: Id, content: string, kind: CommentType | null, { parentId = 0, rootId = 0 }: { parentId?: Id; rootId?: Id } = {}): Promise<Json> {
     const type = requireKind(kind);
-    return this.doPostRequest('/v1/comment/reply', { top_id: topId, content, parent_id: parentId, root_id: rootId, type }, { forceLogin: true });
+    return this.postFor('/v1/comment/reply', { top_id: topId, content, parent_id: parentId, root_id: rootId, type }, recordOf, { forceLogin: true });
+  }
+
+  /** A comment on the resource itself whose record the sender shows nothing of, so no answer is read. */
+  async postComment(topId: Id, content: string, kind: CommentType | null): Promise<void> {
+    const type = requireKind(kind);
+    return this.postOnly('/v1/comment/reply', { top_id: topId, content, parent_id: 0, root_id: 0, type }, { forceLogin: true });
   }
 
   /** Whether the server took the like. */
@@ -272,22 +324,23 @@ export class SnsService extends SnsStartService {
   }
 
   /** Only the author may delete a comment, so the server has to know who asks. */
-  deleteComment(commentId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/comment/del', { comment_id: commentId }, { forceLogin: true });
+  deleteComment(commentId: Id): Promise<string> {
+    return this.postReading('/v1/comment/del', { comment_id: commentId }, dataText, { forceLogin: true });
   }
 
   // ---- comments on community works -----------------------------------------
 
-  queryWorkComment(workId: Id, page: number | null): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/comment/list', { work_id: workId, page: page ?? 1 });
+  queryWorkComment(workId: Id, page: number | null): Promise<WorkCommentModel> {
+    return this.postFor('/v1/sns/comment/list', { work_id: workId, page: page ?? 1 }, WorkCommentModel.fromJson);
   }
 
-  queryWorkCommentReply(workId: Id, rootId: Id, page: number | null): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/comment/root-reply', { work_id: workId, root_id: rootId, page: page ?? 1 });
+  /** Null when the thread's root is gone. */
+  queryWorkCommentReply(workId: Id, rootId: Id, page: number | null): Promise<WorkCommentDetailModel | null> {
+    return this.postReading('/v1/sns/comment/root-reply', { work_id: workId, root_id: rootId, page: page ?? 1 }, pageOrNone(WorkCommentDetailModel.fromJson));
   }
 
-  workCommentReply(toUserId: Id, workId: Id, content: string, parentId: Id, rootId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, { forceLogin: true });
+  workCommentReply(toUserId: Id, workId: Id, content: string, parentId: Id, rootId: Id): Promise<Json> {
+    return this.postFor('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, recordOf, { forceLogin: true });
   }
 
   /** Whether the server took the like. */
@@ -306,36 +359,37 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest('/v1/sns/work/qa/today');
   }
 
-  async qaAnswerDetail(answerId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa/answer/${pathSegment(answerId)}`);
+  async qaAnswerDetail(answerId: Id): Promise<AnswerDetailModel> {
+    return this.postFor(`/v1/sns/work/qa/answer/${pathSegment(answerId)}`, null, AnswerDetailModel.fromJson);
   }
 
-  async queryQaAnswerList(workId: Id, { page }: { page?: number | null } = {}): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa/answer-list/${pathSegment(workId)}`, { page: page ?? 1 });
+  async queryQaAnswerList(workId: Id, { page }: { page?: number | null } = {}): Promise<QAAnwserReply> {
+    return this.postFor(`/v1/sns/work/qa/answer-list/${pathSegment(workId)}`, { page: page ?? 1 }, QAAnwserReply.fromJson);
   }
 
   addQaAnswer(content: string, coverImage: Text, introduction: Text, workId: Id): Promise<unknown> {
     return this.doPostRequest('/v1/sns/work/qa/save-answer', { work_id: workId, content, introduction, cover_img: coverImage });
   }
 
-  async deleteQaAnswer(answerId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa/answer/delete/${pathSegment(answerId)}`);
+  async deleteQaAnswer(answerId: Id): Promise<void> {
+    return this.postOnly(`/v1/sns/work/qa/answer/delete/${pathSegment(answerId)}`);
   }
 
-  async adoptQaAnswer(answerId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa/adopt-answer/${pathSegment(answerId)}`, null, { forceLogin: true });
+  async adoptQaAnswer(answerId: Id): Promise<void> {
+    return this.postOnly(`/v1/sns/work/qa/adopt-answer/${pathSegment(answerId)}`, null, { forceLogin: true });
   }
 
   async noticeQuestionAuthor(workId: Id): Promise<unknown> {
     return this.doPostRequest(`/v1/sns/work/qa/answer/notice/${pathSegment(workId)}`);
   }
 
-  async queryCanDoUpQustion(workId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/can-up-my-work/${pathSegment(workId)}`, null, { forceLogin: true });
+  /** Whether the asker may lift the question; null when the answer does not say. */
+  async queryCanDoUpQustion(workId: Id): Promise<boolean | null> {
+    return this.postReading(`/v1/sns/work/can-up-my-work/${pathSegment(workId)}`, null, dataFlag, { forceLogin: true });
   }
 
-  async doUpQustion(workId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/up-my-work/${pathSegment(workId)}`, null, { forceLogin: true });
+  async doUpQustion(workId: Id): Promise<void> {
+    return this.postOnly(`/v1/sns/work/up-my-work/${pathSegment(workId)}`, null, { forceLogin: true });
   }
 
   queryInviteUserList(): Promise<unknown> {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
-import { isSucceeded } from '../../../http/sns_service';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_kits/page_failures';
 import { LOAD_FAILED_TEXT } from './work_detail_deps';
 import { formatDrawNum } from './work_detail_page_state';
@@ -79,7 +78,7 @@ describe('WorkDetailPageState', () => {
     const { s, log, sns } = await loaded();
     await s.doDelete();
     expect(log.at(-1)).toBe('pop:true');
-    sns.deleteTopic = async () => isSucceeded({ result: 'fail' });
+    sns.deleteTopic = async () => ({ result: 'fail' });
     await s.doDelete();
     expect(log.at(-1)).toBe('toast:操作异常');
   });

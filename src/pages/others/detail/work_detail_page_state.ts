@@ -127,7 +127,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     const me = this.deps.ownUserId();
     let read: { post: WorkDetailModel } | { failure: unknown };
     try {
-      read = { post: WorkDetailModel.fromJson(asJsonMap(await this.deps.sns.queryWorkDetail(this.workId), 'answer')) };
+      read = { post: await this.deps.sns.queryWorkDetail(this.workId) };
     } catch (e) {
       read = { failure: e };
     }
