@@ -7,14 +7,17 @@ import { DaChuBean } from '../beans/dachu_bean';
 import { MarkingWorkModel } from '../beans/marking_work_model';
 import { QAAnwserReply } from '../beans/qa_anwser_reply';
 import { QaListBean } from '../beans/qa_list_bean';
+import { ReportListBean } from '../beans/report_list_bean';
 import { CommonBannerBean } from '../beans/sns_banner_bean';
 import { SnsTabListBean } from '../beans/sns_tab_list_bean';
+import { TagsBean, type TagsItem } from '../beans/tags_bean';
 import { TeacherSnsBean } from '../beans/teacher_sns_bean';
+import { Attentions, UserFollowListBean } from '../beans/user_follow_list_bean';
 import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isInt, isMap } from '../comm/json_value';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { SnsStartService } from './start_services';
@@ -98,6 +101,18 @@ export function pageOrNone<T>(decode: (json: Json) => T): (raw: unknown) => T | 
 export function dataFlag(raw: unknown): boolean | null {
   const data = isMap(raw) ? raw.data : null;
   return typeof data === 'boolean' ? data : null;
+}
+
+/** The new question's work id ("original"."work_id"); null when the answer does not carry it. */
+export function askedWorkIdOf(raw: unknown): number | null {
+  const original = isMap(raw) && isMap(raw.original) ? raw.original : null;
+  return original && isInt(original.work_id) ? original.work_id : null;
+}
+
+/** An answer without its list of tags cannot be read: it is neither an empty list nor "nothing matched". */
+export function tagListOf(json: Json): TagsItem[] {
+  if (!Array.isArray(json.tags)) throw new JsonTypeError('tags', 'List<dynamic>', json.tags ?? null);
+  return TagsBean.fromJson(json).tags;
 }
 
 /** A new comment or reply as the server recorded it; pages read the few fields they show. */
@@ -220,24 +235,26 @@ export class SnsService extends SnsStartService {
     return this.postReading('/v1/sns/zone/work/drop', { work_id: workId, type }, isSucceeded, { forceLogin: true });
   }
 
-  reportTopic(ownerId: Id, content: string, reportType: Id, resourceId: Id, resourceType: Id): Promise<unknown> {
-    return this.doPostRequest(
+  /** Whether the report was taken. */
+  reportTopic(ownerId: Id, content: string, reportType: Id, resourceId: Id, resourceType: Id): Promise<boolean> {
+    return this.postReading(
       '/v1/sns/user/report',
       { resource_id: resourceId, resource_type: resourceType, owner_id: ownerId, type: reportType, content },
+      isSucceeded,
       { forceLogin: true },
     );
   }
 
-  getReportList(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/report');
+  getReportList(): Promise<ReportListBean> {
+    return this.postFor('/v1/sns/report', null, ReportListBean.fromJson);
   }
 
-  workRewardInvite(partnerIds: Id[], workId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/invite/user/feed', { partner_ids: partnerIds.join(','), work_id: workId });
+  workRewardInvite(partnerIds: Id[], workId: Id): Promise<void> {
+    return this.postOnly('/v1/invite/user/feed', { partner_ids: partnerIds.join(','), work_id: workId });
   }
 
-  queryCommunityPartner(): Promise<unknown> {
-    return this.doPostRequest('/v1/invite/community/partner');
+  queryCommunityPartner(): Promise<Attentions[]> {
+    return this.postFor('/v1/invite/community/partner', null, Attentions.partnersFromJson);
   }
 
   // ---- publishing and tags --------------------------------------------------
@@ -256,41 +273,43 @@ export class SnsService extends SnsStartService {
     return params;
   }
 
-  publishWork(activityId: Id | null, copyToPortfolio: boolean, content: string, clockCourseId: Id | null, fileInfo: string, clockUrl: Text, tags: string, title: string, clockType: Id | null): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/publish/work', this.workParams(activityId, copyToPortfolio, content, clockCourseId, fileInfo, clockUrl, tags, title, clockType), { forceLogin: true });
+  publishWork(activityId: Id | null, copyToPortfolio: boolean, content: string, clockCourseId: Id | null, fileInfo: string, clockUrl: Text, tags: string, title: string, clockType: Id | null): Promise<void> {
+    return this.postOnly('/v1/sns/publish/work', this.workParams(activityId, copyToPortfolio, content, clockCourseId, fileInfo, clockUrl, tags, title, clockType), { forceLogin: true });
   }
 
-  editWork(activityId: Id | null, copyToPortfolio: boolean, content: string, clockCourseId: Id | null, fileInfo: string, workId: Id, clockUrl: Text, tags: string, title: string, clockType: Id | null): Promise<unknown> {
+  editWork(activityId: Id | null, copyToPortfolio: boolean, content: string, clockCourseId: Id | null, fileInfo: string, workId: Id, clockUrl: Text, tags: string, title: string, clockType: Id | null): Promise<void> {
     const params: Params = { id: workId, ...this.workParams(activityId, copyToPortfolio, content, clockCourseId, fileInfo, clockUrl, tags, title, clockType) };
-    return this.doPostRequest('/v1/sns/edit/work', params, { forceLogin: true });
+    return this.postOnly('/v1/sns/edit/work', params, { forceLogin: true });
   }
 
-  publishTalk(activityId: Id | null, content: string, fileInfo: string, tags: string, title: string): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/publish/discuss', { title, content, file_info: fileInfo, path_info: '', tags, activity_id: activityId }, { forceLogin: true });
+  publishTalk(activityId: Id | null, content: string, fileInfo: string, tags: string, title: string): Promise<void> {
+    return this.postOnly('/v1/sns/publish/discuss', { title, content, file_info: fileInfo, path_info: '', tags, activity_id: activityId }, { forceLogin: true });
   }
 
-  publishDraw(content: string, fileInfo: string, pathInfo: string, tags: string, title: string, fingerVersion: number): Promise<unknown> {
-    return this.doPostRequest(
+  publishDraw(content: string, fileInfo: string, pathInfo: string, tags: string, title: string, fingerVersion: number): Promise<void> {
+    return this.postOnly(
       '/v1/sns/publish/drawing',
       { title, content, file_info: fileInfo, path_info: pathInfo, tags, activity_id: null, finger_version: fingerVersion },
       { forceLogin: true },
     );
   }
 
-  addCourseQuestion(content: string, courseId: Id | null, courseTitle: Text, fileInfo: string, tags: string[], title: string): Promise<unknown> {
-    return this.doPostRequest(
+  /** The new question's work id, when the answer carries it. */
+  addCourseQuestion(content: string, courseId: Id | null, courseTitle: Text, fileInfo: string, tags: string[], title: string): Promise<number | null> {
+    return this.postReading(
       '/v1/sns/publish/qa',
       { title, content, file_info: fileInfo, tags: tags.join('|'), course_id: courseId, anonymous: 0, course_title: courseTitle },
+      askedWorkIdOf,
       { forceLogin: true },
     );
   }
 
-  queryTags(tag: string): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/backend/tags', { tag });
+  queryTags(tag: string): Promise<TagsItem[]> {
+    return this.postFor('/v1/sns/work/backend/tags', { tag }, tagListOf);
   }
 
-  searchTags(keyword: string): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/display-tags', { keyword });
+  searchTags(keyword: string): Promise<TagsItem[]> {
+    return this.postFor('/v1/sns/work/display-tags', { keyword }, tagListOf);
   }
 
   // ---- generic comments -----------------------------------------------------
@@ -440,12 +459,12 @@ export class SnsService extends SnsStartService {
     return this.postReading('/v1/teacher/cooperation/batch-attention', { attention_ids: userIds }, isAccepted, { forceLogin: true });
   }
 
-  getUserFansList(page: number, userId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/zone/fans', { user_id: userId, page, limit: 20 });
+  getUserFansList(page: number, userId: Id): Promise<UserFollowListBean> {
+    return this.postFor('/v1/sns/zone/fans', { user_id: userId, page, limit: 20 }, UserFollowListBean.fromJson);
   }
 
-  getUserFollowersList(page: number, userId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/zone/followers', { user_id: userId, page, limit: 20 });
+  getUserFollowersList(page: number, userId: Id): Promise<UserFollowListBean> {
+    return this.postFor('/v1/sns/zone/followers', { user_id: userId, page, limit: 20 }, UserFollowListBean.fromJson);
   }
 
   getUserZoneInfo(userId: Id): Promise<unknown> {

@@ -1,14 +1,13 @@
 import type { Env } from '../../../app_config';
-import { TagsBean, type TagsItem } from '../../../beans/tags_bean';
-import { asJsonMap, JsonTypeError } from '../../../comm/json_decode';
+import type { TagsItem } from '../../../beans/tags_bean';
+import type { SnsService } from '../../../http/sns_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { fixedTopicIds } from './publish_tags';
 
 export interface TagSelectDeps {
   env: Env | null;
-  queryTags(tag: string): Promise<unknown>;
-  searchTags(keyword: string): Promise<unknown>;
+  sns: Pick<SnsService, 'queryTags' | 'searchTags'>;
   /** Pops the page with the chosen tag. */
   pop(tag: TagsItem): void;
   log(text: string): void;
@@ -60,10 +59,8 @@ export class CommunityTagSelectState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
-    const answer = asJsonMap(await this.deps.queryTags(this.query));
     // Without a list of tags the answer cannot be read: the retry view, not a heading over no tag to pick.
-    if (!Array.isArray(answer.tags)) throw new JsonTypeError('tags', 'List<dynamic>', answer.tags ?? null);
-    const tags = TagsBean.fromJson(answer).tags;
+    const tags = await this.deps.sns.queryTags(this.query);
     return () => {
       this.recommended = tags.filter((t) => t.labelId !== dailyCamp && t.labelId !== scholarship);
     };
@@ -80,10 +77,8 @@ export class CommunityTagSelectState extends LoadableState {
     this.searchAnswered = false;
     this.notifyListeners();
     try {
-      const answer = asJsonMap(await this.deps.searchTags(text));
       // An answer without its list is no "nothing matched": the search failed, and says nothing.
-      if (!Array.isArray(answer.tags)) throw new JsonTypeError('tags', 'List<dynamic>', answer.tags ?? null);
-      const tags = TagsBean.fromJson(answer).tags;
+      const tags = await this.deps.sns.searchTags(text);
       if (run !== this.searchRun) return;
       this.searchResults = tags;
       this.searchAnswered = true;
