@@ -61,7 +61,7 @@ describe('start-up road answers', () => {
   });
 
   it('serves pages of distinct home questions, then an empty page', async () => {
-    const pages = await Promise.all([1, 2, 3].map(async (page) => ((await new SnsService().getHomeQaList({ page })) as { data: Json[] }).data));
+    const pages = await Promise.all([1, 2, 3].map(async (page) => ((await new SnsService().doPostRequest('/v2/index/heat/qa-list', { page, limit: 20 })) as { data: Json[] }).data));
     expect(pages[0]!.length).toBeGreaterThan(0);
     expect(pages.flat().every((q) => isMap(q) && Array.isArray(q.works))).toBe(true);
     const ids = pages.flat().map((q) => (q as { qa_id: number }).qa_id);

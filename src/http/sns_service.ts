@@ -4,7 +4,10 @@ import { CommentModel } from '../beans/comment_model';
 import { CommunityListBean } from '../beans/community_list_bean';
 import { CommunityTagBean } from '../beans/community_tag_bean';
 import { DaChuBean } from '../beans/dachu_bean';
+import { HomeQaListBean } from '../beans/home_qa_list_bean';
+import { InviteUser } from '../beans/invite_user';
 import { MarkingWorkModel } from '../beans/marking_work_model';
+import { MsgListBean } from '../beans/msg_list_bean';
 import { QAAnwserReply } from '../beans/qa_anwser_reply';
 import { QaListBean } from '../beans/qa_list_bean';
 import { ReportListBean } from '../beans/report_list_bean';
@@ -13,6 +16,8 @@ import { SnsTabListBean } from '../beans/sns_tab_list_bean';
 import { TagsBean, type TagsItem } from '../beans/tags_bean';
 import { TeacherSnsBean } from '../beans/teacher_sns_bean';
 import { Attentions, UserFollowListBean } from '../beans/user_follow_list_bean';
+import { UserZoneInfoBean } from '../beans/user_zone_info_bean';
+import { VideoCourseListBean } from '../beans/video_course_list_bean';
 import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
@@ -181,8 +186,8 @@ export class SnsService extends SnsStartService {
     return this.postFor(`/v1/sns/work/qa-tag-lists/${pathSegment(tagId)}`, { page, limit: 10 }, QaListBean.fromJson);
   }
 
-  getHomeQaList({ page = 1 }: { page?: number } = {}): Promise<unknown> {
-    return this.doPostRequest('/v2/index/heat/qa-list', { page, limit: 20 });
+  getHomeQaList({ page = 1 }: { page?: number } = {}): Promise<HomeQaListBean> {
+    return this.postFor('/v2/index/heat/qa-list', { page, limit: 20 }, HomeQaListBean.fromJson);
   }
 
   getTabList(): Promise<SnsTabListBean> {
@@ -374,8 +379,9 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest('/v1/sns/work/qa/tags');
   }
 
-  queryCanAskQuestion(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/qa/today');
+  /** Whether a question may be asked today; null when the answer does not say. */
+  queryCanAskQuestion(): Promise<boolean | null> {
+    return this.postReading('/v1/sns/work/qa/today', null, dataFlag);
   }
 
   async qaAnswerDetail(answerId: Id): Promise<AnswerDetailModel> {
@@ -386,8 +392,8 @@ export class SnsService extends SnsStartService {
     return this.postFor(`/v1/sns/work/qa/answer-list/${pathSegment(workId)}`, { page: page ?? 1 }, QAAnwserReply.fromJson);
   }
 
-  addQaAnswer(content: string, coverImage: Text, introduction: Text, workId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/qa/save-answer', { work_id: workId, content, introduction, cover_img: coverImage });
+  addQaAnswer(content: string, coverImage: Text, introduction: Text, workId: Id): Promise<void> {
+    return this.postOnly('/v1/sns/work/qa/save-answer', { work_id: workId, content, introduction, cover_img: coverImage });
   }
 
   async deleteQaAnswer(answerId: Id): Promise<void> {
@@ -398,8 +404,8 @@ export class SnsService extends SnsStartService {
     return this.postOnly(`/v1/sns/work/qa/adopt-answer/${pathSegment(answerId)}`, null, { forceLogin: true });
   }
 
-  async noticeQuestionAuthor(workId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa/answer/notice/${pathSegment(workId)}`);
+  async noticeQuestionAuthor(workId: Id): Promise<void> {
+    return this.postOnly(`/v1/sns/work/qa/answer/notice/${pathSegment(workId)}`);
   }
 
   /** Whether the asker may lift the question; null when the answer does not say. */
@@ -411,13 +417,13 @@ export class SnsService extends SnsStartService {
     return this.postOnly(`/v1/sns/work/up-my-work/${pathSegment(workId)}`, null, { forceLogin: true });
   }
 
-  queryInviteUserList(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/qa/invite-user');
+  queryInviteUserList(): Promise<InviteUser[]> {
+    return this.postFor('/v1/sns/work/qa/invite-user', null, InviteUser.listFromJson);
   }
 
   /** `userIds`: one id, or several joined with "," by the caller. */
-  async qaInviteUser(title: string, userIds: string, workId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/work/qa/invite-user-answer/${pathSegment(workId)}`, { user_ids: userIds, title });
+  async qaInviteUser(title: string, userIds: string, workId: Id): Promise<void> {
+    return this.postOnly(`/v1/sns/work/qa/invite-user-answer/${pathSegment(workId)}`, { user_ids: userIds, title });
   }
 
   // ---- topics -----------------------------------------------------------------
@@ -467,8 +473,8 @@ export class SnsService extends SnsStartService {
     return this.postFor('/v1/sns/zone/followers', { user_id: userId, page, limit: 20 }, UserFollowListBean.fromJson);
   }
 
-  getUserZoneInfo(userId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/user/zone', { user_id: userId });
+  getUserZoneInfo(userId: Id): Promise<UserZoneInfoBean> {
+    return this.postFor('/v1/sns/user/zone', { user_id: userId }, UserZoneInfoBean.fromJson);
   }
 
   /** `avatar`: the key the upload of the new picture returned. */
@@ -494,8 +500,8 @@ export class SnsService extends SnsStartService {
 
   // ---- messages and search ----------------------------------------------------
 
-  getUserMsgList(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/notice/message', { page, limit: 20 });
+  getUserMsgList(page: number): Promise<MsgListBean> {
+    return this.postFor('/v1/sns/notice/message', { page, limit: 20 }, MsgListBean.fromJson);
   }
 
   getUnreadMsgNum(): Promise<unknown> {
@@ -507,7 +513,7 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit });
   }
 
-  searchHotVideoCourseList(): Promise<unknown> {
-    return this.doPostRequest('/v1/production/series/hot-video-course-list', { limit: 5 });
+  searchHotVideoCourseList(): Promise<VideoCourseListBean> {
+    return this.postFor('/v1/production/series/hot-video-course-list', { limit: 5 }, VideoCourseListBean.fromJson);
   }
 }

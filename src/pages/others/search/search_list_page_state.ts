@@ -422,8 +422,8 @@ export class SearchListPageState extends LoadableState {
     const loading = this.deps.openLoading();
     let allowed = true;
     try {
-      const data = asJsonMap(await this.sns.queryCanAskQuestion()).data;
-      if (typeof data !== 'boolean') throw new TypeError('"data" is no bool');
+      const data = await this.sns.queryCanAskQuestion();
+      if (data === null) throw new TypeError('"data" is no bool');
       allowed = data;
     } catch (e) {
       // The check is a courtesy: when it cannot be made, the user may still ask.

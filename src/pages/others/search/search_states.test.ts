@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dataFlag, isSucceeded } from '../../../http/sns_service';
+import { served } from '../../../../test_kits/served';
+import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { bus } from '../../../comm/event_bus';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
@@ -38,8 +41,8 @@ function sns(answer: (type: number, page: number, limit: number) => unknown, o: 
       const a = answer(type, page, limit);
       return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
     }),
-    deleteTopic: vi.fn(async () => ({ result: 'success' })),
-    queryCanAskQuestion: vi.fn(() => (o.canAsk instanceof Error ? Promise.reject(o.canAsk) : Promise.resolve({ data: o.canAsk ?? true }))),
+    deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
+    queryCanAskQuestion: vi.fn(() => (o.canAsk instanceof Error ? Promise.reject(o.canAsk) : Promise.resolve({ data: o.canAsk ?? true })).then(dataFlag)),
   };
   return s as typeof s & SearchSns;
 }
@@ -60,7 +63,7 @@ describe('the search page', () => {
   const page = (args: Record<string, unknown>, words: unknown = { data: ['素描', '水彩', '速写'] }) => {
     const s = {
       searchHotKey: vi.fn(() => (words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
-      searchHotVideoCourseList: vi.fn(async () => ({ data: [video(1), video(2)] })),
+      searchHotVideoCourseList: vi.fn(() => served(VideoCourseListBean.fromJson, { data: [video(1), video(2)] })),
     };
     return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true });
   };

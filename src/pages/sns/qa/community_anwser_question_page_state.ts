@@ -61,7 +61,7 @@ const SUMMARY_CUT = 97;
 export type LeaveChoice = 'save' | 'discard' | 'cancel' | null;
 
 export interface AnwserQuestionDeps {
-  addQaAnswer(content: string, coverImage: string | null, introduction: string, workId: number | null): Promise<unknown>;
+  addQaAnswer(content: string, coverImage: string | null, introduction: string, workId: number | null): Promise<void>;
   get7OxToken(): Promise<unknown>;
   /** Cancels the page service's requests. */
   cancelAll(): void;

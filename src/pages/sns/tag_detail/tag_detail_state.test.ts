@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Works } from '../../../beans/community_list_bean';
 import { BusinessError, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
-import { isAccepted, isSucceeded } from '../../../http/sns_service';
+import { dataFlag, isAccepted, isSucceeded } from '../../../http/sns_service';
 import { CommunityTagsCubit, CommunityTagsDetailBean, type TagsCubitDeps } from './cubit/community_tags_cubit';
 import { CommunityTagsDetailListState, gridPictureShape, type TopicListDeps } from './community_tags_detail_list_state';
 import { CommunityTagsListPageState } from './community_tags_list_page_state';
@@ -268,7 +268,7 @@ describe('publishing into a topic', () => {
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(async () => 0),
       replaceTopicWith: vi.fn(),
-      queryCanAskQuestion: async () => ({ data: true }),
+      queryCanAskQuestion: async () => dataFlag({ data: true }),
       dailyDraw: vi.fn(async () => {}),
       pushRefresh: vi.fn(),
       toast: vi.fn(),
@@ -296,7 +296,7 @@ describe('publishing into a topic', () => {
     [{ data: false }, 0],
     [{ data: true }, 1],
   ])('a question after the day\'s check %j replaces the topic page %i times', async (answer, n) => {
-    const deps = flow(2, { queryCanAskQuestion: async () => answer });
+    const deps = flow(2, { queryCanAskQuestion: async () => dataFlag(answer) });
     await selectPublishType(null, 'X', deps);
     expect((deps.replaceTopicWith as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
   });
