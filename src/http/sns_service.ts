@@ -21,8 +21,8 @@ import { VideoCourseListBean } from '../beans/video_course_list_bean';
 import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
-import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isInt, isMap } from '../comm/json_value';
+import { asJsonMap, J, JsonTypeError, type Json } from '../comm/json_decode';
+import { isInt, isMap, isNum } from '../comm/json_value';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { SnsStartService } from './start_services';
@@ -118,6 +118,14 @@ export function askedWorkIdOf(raw: unknown): number | null {
 export function tagListOf(json: Json): TagsItem[] {
   if (!Array.isArray(json.tags)) throw new JsonTypeError('tags', 'List<dynamic>', json.tags ?? null);
   return TagsBean.fromJson(json).tags;
+}
+
+/** The unread count under "data": an integer, or null without one. */
+export const unreadCountOf = (json: Json): number | null => J.int(json, 'data');
+
+/** The unread count under "data" as any number; 0 for any other answer. */
+export function unreadCountLenientOf(raw: unknown): number {
+  return isMap(raw) && isNum(raw.data) ? Number(raw.data) : 0;
 }
 
 /** A new comment or reply as the server recorded it; pages read the few fields they show. */
@@ -436,13 +444,13 @@ export class SnsService extends SnsStartService {
     return this.doPostRequest(`/v1/sns/label_operating/${pathSegment(topicId)}/detail`);
   }
 
-  async getLabelDetailListData(topicId: Id, order: Text, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/label_operating/${pathSegment(topicId)}/works`, { page, limit: 15, order });
+  async getLabelDetailListData(topicId: Id, order: Text, page: number): Promise<CommunityListBean> {
+    return this.postFor(`/v1/sns/label_operating/${pathSegment(topicId)}/works`, { page, limit: 15, order }, CommunityListBean.fromJson);
   }
 
   /** One question per page. */
-  async getLabelDetailQaData(topicId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/label_operating/${pathSegment(topicId)}/qa/works`, { page, limit: 1 });
+  async getLabelDetailQaData(topicId: Id, page: number): Promise<CommunityListBean> {
+    return this.postFor(`/v1/sns/label_operating/${pathSegment(topicId)}/qa/works`, { page, limit: 1 }, CommunityListBean.fromJson);
   }
 
   async getLabelDetailUserListData(topicId: Id, page: number): Promise<unknown> {
@@ -504,13 +512,20 @@ export class SnsService extends SnsStartService {
     return this.postFor('/v1/sns/notice/message', { page, limit: 20 }, MsgListBean.fromJson);
   }
 
-  getUnreadMsgNum(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/notice/unread-nums');
+  /** The count of unread messages; a count that is no integer cannot be read. */
+  getUnreadMsgNum(): Promise<number | null> {
+    return this.postFor('/v1/sns/notice/unread-nums', null, unreadCountOf);
+  }
+
+  /** The same count read leniently, for the sign-in that must not fail over it: any number counts, anything else is none. */
+  getUnreadMsgCount(): Promise<number> {
+    return this.postReading('/v1/sns/notice/unread-nums', null, unreadCountLenientOf);
   }
 
   /** `searchType`: the search kind's integer value; pages below 1 ask for the first. */
-  searchAll(keyword: string, searchType: number, limit: number, page: number): Promise<unknown> {
-    return this.doPostRequest('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit });
+  /** The answer's object, which the search page reads with the model of the kind it asked for. */
+  searchAll(keyword: string, searchType: number, limit: number, page: number): Promise<Json> {
+    return this.postFor('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit }, recordOf);
   }
 
   searchHotVideoCourseList(): Promise<VideoCourseListBean> {

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
+import { proFlagOf } from '../http/start_services';
 import { bridgeServicesPort, type BridgeServices } from './bridge_services';
 import { MyUtils } from './my_utils';
 import { SpUtil } from './sp_util';
 
 let sim: SimulatedHost;
 let requests: string[];
+/** The competence answer reaches its callers read as the service reads it. */
+const READERS: Partial<Record<keyof BridgeServices, (raw: unknown) => unknown>> = { getUserCompetence: proFlagOf };
+
 function services(answers: Partial<Record<keyof BridgeServices, unknown>>): void {
-  const s: Partial<BridgeServices> = {};
+  const s: Record<string, () => Promise<unknown>> = {};
   for (const [k, v] of Object.entries(answers)) {
-    s[k as keyof BridgeServices] = async () => {
+    s[k] = async () => {
       requests.push(k);
       if (v instanceof Error) throw v;
-      return v;
+      return (READERS[k as keyof BridgeServices] ?? ((raw) => raw))(v);
     };
   }
   bridgeServicesPort.set(s);

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { unreadCountOf } from '../../../http/sns_service';
 import { ChinaTime } from '../../../comm/china_time';
 import { formatDate } from '../../../utils/format_utils';
 import { BusinessError } from '../../../http/http_error';
@@ -50,7 +52,7 @@ describe('the notice', () => {
       cancelCancellation: async () => ({ data: 'success' }),
       getUserRole: async () => ({ display_name: '学员', alias: '林小画' }),
       getUserLevel: async () => ({ pay_level: '付费学员' }),
-      getUnreadMsgNum: async () => ({ data: 2 }),
+      getUnreadMsgNum: () => served(unreadCountOf, { data: 2 }),
       doLogout: vi.fn(() => SpUtil.putString('access_token', '')),
       doLogin: vi.fn(async () => {}),
       close,

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { unreadCountOf } from '../../../http/sns_service';
 import type { QaTagListBean } from '../../../beans/qa_tag_list_bean';
 import { bag } from '../../../comm/bag_lv3';
 import { bus } from '../../../comm/event_bus';
@@ -14,7 +16,7 @@ let dev: StartupDevice;
 let home: AppRoute;
 
 function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown>>> = {}): HomeServices {
-  return {
+  const raw = {
     checkUpdate: async () => ({ version: '3.5.9' }),
     getSwitchData: async () => ({ data: { is_open: false, audit_version: '3.6.0' } }),
     getQaTags: async () => [
@@ -26,6 +28,8 @@ function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown
     getUserRole: async () => ({}),
     ...over,
   };
+  // The unread count reaches the page read as the service reads it.
+  return { ...raw, getUnreadMsgNum: () => served(unreadCountOf, raw.getUnreadMsgNum()) };
 }
 
 function deps(over: Partial<HomeDeps> = {}): HomeDeps & { [K in 'showUpdate' | 'showPromotion' | 'showBindQq' | 'openMQ' | 'playLiving']: ReturnType<typeof vi.fn> } {

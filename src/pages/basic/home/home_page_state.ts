@@ -28,7 +28,7 @@ export interface HomeServices {
   checkUpdate(): Promise<unknown>;
   getSwitchData(): Promise<unknown>;
   getQaTags(): Promise<unknown>;
-  getUnreadMsgNum(): Promise<unknown>;
+  getUnreadMsgNum(): Promise<number | null>;
   queryUserInfo(): Promise<unknown>;
   getUserRole(): Promise<unknown>;
 }
@@ -213,8 +213,7 @@ export class HomePageState extends ChangeNotifier {
 
   async getUnreadMsg(): Promise<void> {
     try {
-      const answer = await this.services.getUnreadMsgNum();
-      const n = J.int(asJsonMap(answer), 'data');
+      const n = await this.services.getUnreadMsgNum();
       if (n !== null && n > 0) providers().msgNotice.addMsg();
     } catch (e) {
       printLine(`unread count: ${String(e)}`);

@@ -72,7 +72,7 @@ export function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean
     setUserBean: (user) => providers().userInfo.setUserBean(user),
     getUserRole: () => new UserService().getUserRole(),
     getUserLevel: () => new UserService().getUserLevel(),
-    getUnreadMsgNum: () => new SnsService().getUnreadMsgNum(),
+    getUnreadMsgNum: () => new SnsService().getUnreadMsgCount(),
     doLogin: () => MyUtils.doLogin(),
     hostFire: (m) => TVKPlugins.fire(m),
     addMsg: () => providers().msgNotice.addMsg(),

@@ -5,7 +5,7 @@ import { QaListBean, type Works as Question } from '../../../beans/qa_list_bean'
 import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap, type Json } from '../../../comm/json_decode';
+import type { Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
@@ -80,8 +80,7 @@ export const SYNTHESIZE_REQUESTS: ReadonlyArray<[SearchType, number]> = [
 ];
 
 /** The records of one answer for a kind, and the next page. A value of the wrong kind fails the decode. */
-export function decodeAnswer(type: SearchType, answer: unknown): { records: SearchRecord[]; next: number | null } {
-  const m: Json = asJsonMap(answer);
+export function decodeAnswer(type: SearchType, m: Json): { records: SearchRecord[]; next: number | null } {
   switch (type.value) {
     case SearchType.qa.value: {
       const b = QaListBean.fromJson(m);

@@ -1,6 +1,6 @@
-import { CommunityListBean, type Works } from '../../../beans/community_list_bean';
+import type { CommunityListBean, Works } from '../../../beans/community_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap, must } from '../../../comm/json_decode';
+import { must } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
 import { BusinessError, HttpError, UnreadableAnswerError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
@@ -9,8 +9,8 @@ import { isEndOfList } from './server_cursor';
 export type TopicOrder = 'heat' | 'created_at';
 
 export interface TopicListDeps {
-  getList(labelId: string, order: TopicOrder, page: number): Promise<unknown>;
-  getQa(labelId: string, page: number): Promise<unknown>;
+  getList(labelId: string, order: TopicOrder, page: number): Promise<CommunityListBean>;
+  getQa(labelId: string, page: number): Promise<CommunityListBean>;
   workLike(workId: number | null, like: boolean): ReturnType<SnsService['workLike']>;
   deleteTopic(type: number | null, workId: number | null): ReturnType<SnsService['deleteTopic']>;
   /** The page's topic is asked for again. */
@@ -25,8 +25,7 @@ export interface TopicListDeps {
 }
 
 /** A page of posts; an answer without its list cannot be read. */
-function worksOf(answer: unknown): { works: Works[]; next: number | null } {
-  const bean = CommunityListBean.fromJson(asJsonMap(answer));
+function worksOf(bean: CommunityListBean): { works: Works[]; next: number | null } {
   return { works: must(bean.works, 'works', 'List<dynamic>'), next: bean.page?.next ?? null };
 }
 
@@ -71,7 +70,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
    * cannot be read is left out, as a failed one is).
    */
   private async hotPage(page: number): Promise<Works[] | null> {
-    const part = async (req: () => Promise<unknown>) => {
+    const part = async (req: () => Promise<CommunityListBean>) => {
       try {
         return worksOf(await req()).works;
       } catch (e) {

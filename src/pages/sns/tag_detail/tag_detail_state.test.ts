@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Works } from '../../../beans/community_list_bean';
+import { CommunityListBean, Works } from '../../../beans/community_list_bean';
+import { served } from '../../../../test_kits/served';
 import { BusinessError, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
 import { dataFlag, isAccepted, isSucceeded } from '../../../http/sns_service';
 import { CommunityTagsCubit, CommunityTagsDetailBean, type TagsCubitDeps } from './cubit/community_tags_cubit';
@@ -84,8 +85,10 @@ describe('the topic state', () => {
 const post = (workId: number, o: Partial<Works> = {}) => Object.assign(new Works(), { workId, type: 1, userId: 42, likeNum: 5, iLike: false, comments: 1, resources: [] }, o);
 const page = (works: Works[], next: number | null = 2) => ({ works: works.map((w) => ({ work_id: w.workId, type: w.type, tags: [], resources: [], user_id: w.userId, like_num: w.likeNum })), page: { next } });
 
-function list(order: 'heat' | 'created_at', o: Partial<TopicListDeps> = {}) {
-  const deps: TopicListDeps = {
+type RawLists = Omit<TopicListDeps, 'getList' | 'getQa'> & { getList: (...a: Parameters<TopicListDeps['getList']>) => Promise<unknown>; getQa: (...a: Parameters<TopicListDeps['getQa']>) => Promise<unknown> };
+
+function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
+  const deps: RawLists = {
     getList: vi.fn(async () => page([post(1), post(2)])),
     getQa: vi.fn(async () => page([post(9, { type: 5 })])),
     workLike: vi.fn(async () => isAccepted({ status_code: 200 })),
@@ -98,7 +101,8 @@ function list(order: 'heat' | 'created_at', o: Partial<TopicListDeps> = {}) {
     log: () => {},
     ...o,
   };
-  return { s: new CommunityTagsDetailListState('123', order, deps), deps };
+  const read: TopicListDeps = { ...deps, getList: (...a) => served(CommunityListBean.fromJson, deps.getList(...a)), getQa: (...a) => served(CommunityListBean.fromJson, deps.getQa(...a)) };
+  return { s: new CommunityTagsDetailListState('123', order, read), deps };
 }
 
 describe('the topic lists', () => {
