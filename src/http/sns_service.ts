@@ -128,6 +128,20 @@ export function unreadCountLenientOf(raw: unknown): number {
   return isMap(raw) && isNum(raw.data) ? Number(raw.data) : 0;
 }
 
+/** The new avatar's address; an answer without one cannot be read. */
+export function avatarOf(raw: unknown): string {
+  const v = isMap(raw) ? raw.avatar : undefined;
+  if (typeof v !== 'string' || v === '') throw new TypeError('answer without "avatar"');
+  return v;
+}
+
+/** The new background's address, '' when the answer names none; no answer at all cannot be read. */
+export function backgroundOf(raw: unknown): string {
+  if (raw === null || raw === undefined) throw new TypeError('no answer to the background change');
+  const v = (raw as { background_image?: unknown }).background_image;
+  return typeof v === 'string' ? v : '';
+}
+
 /** A new comment or reply as the server recorded it; pages read the few fields they show. */
 const recordOf = (json: Json): Json => json;
 
@@ -485,13 +499,14 @@ export class SnsService extends SnsStartService {
     return this.postFor('/v1/sns/user/zone', { user_id: userId }, UserZoneInfoBean.fromJson);
   }
 
-  /** `avatar`: the key the upload of the new picture returned. */
-  updateUserAvatar(avatar: string): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/user/new-avatar', { avatar });
+  /** `avatar`: the key the upload of the new picture returned. Answers the new avatar's address. */
+  updateUserAvatar(avatar: string): Promise<string> {
+    return this.postReading('/v1/sns/user/new-avatar', { avatar }, avatarOf);
   }
 
-  updateUserBac(backgroundImage: string): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/user/new-background-image', { background_image: backgroundImage });
+  /** Answers the new background's address ('' when the answer names none). */
+  updateUserBac(backgroundImage: string): Promise<string> {
+    return this.postReading('/v1/sns/user/new-background-image', { background_image: backgroundImage }, backgroundOf);
   }
 
   /** The page's teachers are its "data" list. */
