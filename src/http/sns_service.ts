@@ -142,6 +142,33 @@ export function backgroundOf(raw: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** A question tag of the Q&A tabs. */
+export interface QaTag {
+  id: number | null;
+  name: string | null;
+}
+
+/** The tags read before the first that cannot be read, and why that one could not. */
+export interface QaTagList {
+  tags: QaTag[];
+  unread: unknown;
+}
+
+/** The Q&A tags; an answer that is no list cannot be read, and a list keeps the tags before the first bad one. */
+export function qaTagsOf(raw: unknown): QaTagList {
+  if (!Array.isArray(raw)) throw new TypeError('the Q&A tags answer is not a list');
+  const tags: QaTag[] = [];
+  try {
+    for (const t of raw) {
+      const m = asJsonMap(t, 'tags');
+      tags.push({ name: J.str(m, 'name'), id: J.int(m, 'id') });
+    }
+  } catch (e) {
+    return { tags, unread: e };
+  }
+  return { tags, unread: null };
+}
+
 /** A new comment or reply as the server recorded it; pages read the few fields they show. */
 const recordOf = (json: Json): Json => json;
 
@@ -397,8 +424,8 @@ export class SnsService extends SnsStartService {
   // ---- questions and answers ------------------------------------------------
 
   /** The body is a list of {"id", "name"}. */
-  getQaTags(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/qa/tags');
+  getQaTags(): Promise<QaTagList> {
+    return this.postReading('/v1/sns/work/qa/tags', null, qaTagsOf);
   }
 
   /** Whether a question may be asked today; null when the answer does not say. */

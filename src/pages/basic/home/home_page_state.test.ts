@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { served } from '../../../../test_kits/served';
-import { unreadCountOf } from '../../../http/sns_service';
+import { qaTagsOf, unreadCountOf } from '../../../http/sns_service';
 import type { QaTagListBean } from '../../../beans/qa_tag_list_bean';
 import { bag } from '../../../comm/bag_lv3';
 import { bus } from '../../../comm/event_bus';
@@ -29,7 +29,7 @@ function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown
     ...over,
   };
   // The unread count reaches the page read as the service reads it.
-  return { ...raw, getUnreadMsgNum: () => served(unreadCountOf, raw.getUnreadMsgNum()) };
+  return { ...raw, getQaTags: () => raw.getQaTags().then(qaTagsOf), getUnreadMsgNum: () => served(unreadCountOf, raw.getUnreadMsgNum()) };
 }
 
 function deps(over: Partial<HomeDeps> = {}): HomeDeps & { [K in 'showUpdate' | 'showPromotion' | 'showBindQq' | 'openMQ' | 'playLiving']: ReturnType<typeof vi.fn> } {

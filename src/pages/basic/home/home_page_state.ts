@@ -1,3 +1,4 @@
+import type { QaTagList } from '../../../http/sns_service';
 import { QaTagListBean } from '../../../beans/qa_tag_list_bean';
 import { OpenSwitchBean } from '../../../beans/open_switch_bean';
 import { UserBean } from '../../../beans/user_bean';
@@ -27,7 +28,7 @@ import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 export interface HomeServices {
   checkUpdate(): Promise<unknown>;
   getSwitchData(): Promise<unknown>;
-  getQaTags(): Promise<unknown>;
+  getQaTags(): Promise<QaTagList>;
   getUnreadMsgNum(): Promise<number | null>;
   queryUserInfo(): Promise<unknown>;
   getUserRole(): Promise<unknown>;
@@ -199,12 +200,9 @@ export class HomePageState extends ChangeNotifier {
   async getQaTabs(): Promise<void> {
     const tabs = QaTagListBean.tabsWith([]);
     try {
-      const tags = await this.services.getQaTags();
-      if (!Array.isArray(tags)) throw new TypeError('the Q&A tags answer is not a list');
-      tags.forEach((t, i) => {
-        const m = asJsonMap(t, 'tags');
-        tabs.push(new QaTagListBean(J.str(m, 'name'), J.int(m, 'id'), i + 4));
-      });
+      const { tags, unread } = await this.services.getQaTags();
+      tags.forEach((t, i) => tabs.push(new QaTagListBean(t.name, t.id, i + 4)));
+      if (unread !== null) throw unread;
     } catch (e) {
       printLine(`Q&A tags: ${String(e)}`);
     }
