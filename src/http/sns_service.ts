@@ -264,8 +264,9 @@ export class SnsService extends SnsStartService {
     return this.postFor(`/v1/user/${pathSegment(userId)}/sns/list`, { page, limit: 10, action: 3, clock_type: clockType }, TeacherSnsBean.fromJson);
   }
 
-  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/teacher/zone/course', { page, limit, offset, course_type: courseType, user_id: userId });
+  /** The answer's object, which the space reads with the model of the course kind it asked for. */
+  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: Id): Promise<Json> {
+    return this.postFor('/v1/teacher/zone/course', { page, limit, offset, course_type: courseType, user_id: userId }, recordOf);
   }
 
   // ---- a single post and the actions on it ---------------------------------
