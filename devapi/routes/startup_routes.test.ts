@@ -29,7 +29,7 @@ describe('start-up road answers', () => {
     ['the video configuration text in the top-level code', () => new OtherService().getPolyvConfig(), (b) => expect(typeof (b as Json).code).toBe('string')],
     ['the Android version record at the top level, a build number', () => new OtherService().checkUpdate(), (b) => expect(b).toMatchObject({ version: 359, forced: false })],
     ['the feature switch', () => new BusinessService().getSwitchData(), (b) => expect(b).toMatchObject({ data: { is_open: true, audit_version: '3.5.0' } })],
-    ['the Q&A tags as a bare list', () => new SnsService().getQaTags(), (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })],
+    ['the Q&A tags as a bare list', () => new SnsService().doPostRequest('/v1/sns/work/qa/tags'), (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })],
     ['the unread count, as many as the unread notices', () => new SnsService().doPostRequest('/v1/sns/notice/unread-nums'), (b) => expect(b).toMatchObject({ data: 6 })],
     ['the role and level beside the envelope', () => new UserService().getUserRole(), (b) => expect(b).toMatchObject({ display_name: '学员', alias: '林小画' })],
     ['the recommendation lists at the top level', () => new StudyService().getCourseRecommendData(), (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars']))],
