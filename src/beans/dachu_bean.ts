@@ -45,6 +45,11 @@ export class DaChuBean {
     b.data = list.map((e) => Data.fromJson(asJsonMap(e, 'data')));
     return b;
   }
+
+  /** A page of teachers: the list under its "data". */
+  static fromPage(json: Json): DaChuBean {
+    return DaChuBean.fromJson(json.data);
+  }
 }
 
 export { Data as DaChuData };

@@ -3,7 +3,7 @@ import { RequestError } from './http_error';
 import { CommentType, CommunityListType, commentTypeValue, SnsService } from './sns_service';
 import { captureRequests, setUpDevice } from '../../test_kits/http_test_kit';
 
-type Row = [string, (s: SnsService) => Promise<unknown>, string, Record<string, string>, boolean?];
+type Row = [string, (s: SnsService) => Promise<object | boolean | number | string | null | void>, string, Record<string, string>, boolean?];
 
 const HOLDER = { holder: 'holder' };
 
@@ -34,6 +34,7 @@ const rows: Row[] = [
   ['comments with a null page ask for page 0', (s) => s.queryComment(7, CommentType.video, null), '/v1/comment/lists', { resource_id: '7', type: '7', page: '0' }],
   ['work comments with a null page ask for page 1', (s) => s.queryWorkComment(7, null), '/v1/sns/comment/list', { work_id: '7', page: '1' }],
   ['a reply to a work defaults parent and root to 0', (s) => s.commentReply(7, '好看', CommentType.work), '/v1/comment/reply', { top_id: '7', content: '好看', parent_id: '0', root_id: '0', type: '1' }, true],
+  ['a comment on a work sends the reply form with parent and root 0', (s) => s.postComment(7, '好看', CommentType.work), '/v1/comment/reply', { top_id: '7', content: '好看', parent_id: '0', root_id: '0', type: '1' }, true],
   ['liking an answer comment: type 20, action 1', (s) => s.commentLike('31', CommentType.answer), '/v1/comment/like', { resource_id: '31', type: '20', action: '1' }, true],
   ['liking a picture tutorial comment: type 8', (s) => s.commentLike('31', CommentType.graphicTutorial), '/v1/comment/like', { resource_id: '31', type: '8', action: '1' }, true],
   ['answers without a page ask for page 1', (s) => s.queryQaAnswerList(40), '/v1/sns/work/qa/answer-list/40', { page: '1' }],
@@ -48,6 +49,7 @@ const rows: Row[] = [
   ['search page 0 asks for page 1', (s) => s.searchAll('水彩', 2, 10, 0), '/v2/search', { q: '水彩', type: '2', page: '1', limit: '10' }],
   ['search page 3 stays', (s) => s.searchAll('水彩', 2, 10, 3), '/v2/search', { q: '水彩', type: '2', page: '3', limit: '10' }],
   ['unread messages', (s) => s.getUnreadMsgNum(), '/v1/sns/notice/unread-nums', HOLDER],
+  ['unread messages read leniently', (s) => s.getUnreadMsgCount(), '/v1/sns/notice/unread-nums', HOLDER],
 ];
 
 describe('SnsService', () => {

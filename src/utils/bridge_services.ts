@@ -11,7 +11,7 @@ export interface BridgeServices {
   /** `OtherService.getSystermTime`: POST "/v2/server/time/in/9am_9pm" (is the chat staffed now). */
   getSystermTime(): Promise<{ staffed: boolean }>;
   /** `SnsService.getUserCompetence`: POST "/v1/sns/work/qa/view-lists-auth". */
-  getUserCompetence(): Promise<unknown>;
+  getUserCompetence(): Promise<boolean>;
   /** `UserService.getUserRole`: POST "/v1/sns/user/user-role". */
   getUserRole(): Promise<UserRole>;
   /** `UserService.getUserLevel`: POST "/v1/sns/user/pay-level". */

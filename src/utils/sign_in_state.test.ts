@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
+import { proFlagOf } from '../http/start_services';
 import { bridgeServicesPort, type BridgeServices } from './bridge_services';
 import { MyUtils } from './my_utils';
 import { SpUtil } from './sp_util';
@@ -13,7 +14,7 @@ let requests: string[];
 /** Each service's answer as the server sends it, read as the service reads it. */
 const READERS: Record<keyof BridgeServices, (raw: unknown) => unknown> = {
   getSystermTime: (raw) => readServiceHours(asJsonMap(raw)),
-  getUserCompetence: (raw) => raw,
+  getUserCompetence: proFlagOf,
   getUserRole: readUserRole,
   getUserLevel: readUserLevel,
 };

@@ -1,4 +1,3 @@
-import { isMap } from '../comm/json_value';
 import type { UserLevel, UserRole } from '../beans/user_role_bean';
 import { printLine } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
@@ -23,19 +22,12 @@ export function isMyself(userId: number): boolean {
 }
 
 /** The competence answer's "data" as the pro flag (null counts as false); anything else fails. */
-function proFlagOf(answer: unknown): boolean {
-  if (!isMap(answer)) throw new TypeError('the competence answer is not a map');
-  const data = answer.data ?? null;
-  if (data !== null && typeof data !== 'boolean') throw new TypeError('the competence "data" is not a bool');
-  return data ?? false;
-}
-
 /** The pro flag; once stored true it is not asked again until a logout. Never fails. */
 export async function isProUser(): Promise<boolean> {
   if (!isLogin()) return false;
   if (SpUtil.getBool(PrefKey.isProUser)) return true;
   try {
-    const flag = proFlagOf(await bridgeServices().getUserCompetence());
+    const flag = await bridgeServices().getUserCompetence();
     SpUtil.putBool(PrefKey.isProUser, flag);
     return flag;
   } catch (e) {
@@ -47,7 +39,7 @@ export async function isProUser(): Promise<boolean> {
 export async function refreshUserProStatus(): Promise<void> {
   if (!isLogin()) return;
   try {
-    SpUtil.putBool(PrefKey.isProUser, proFlagOf(await bridgeServices().getUserCompetence()));
+    SpUtil.putBool(PrefKey.isProUser, await bridgeServices().getUserCompetence());
   } catch (e) {
     printLine(`refreshUserProStatus failed: ${String(e)}`);
   }

@@ -4,6 +4,7 @@ import { AppRoute, NavigatorState, type BuildContext } from '../comm/navigator';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { BusinessError } from '../http/http_error';
+import { isAccepted } from '../http/sns_service';
 import { SpUtil } from '../utils/sp_util';
 import { SharePlatform } from '../utils/share_utils';
 import { countShare, followUser, isOwnUser, toggleLike, type CardSns } from './card_actions';
@@ -19,9 +20,9 @@ const REFUSED = { code: 1, status_code: 422, data: null };
 function fakeSns(answer: () => Promise<unknown>) {
   const calls: unknown[][] = [];
   const sns: CardSns = {
-    workLike: (...a) => (calls.push(['workLike', ...a]), answer()),
-    workShare: (...a) => (calls.push(['workShare', ...a]), Promise.resolve(OK)),
-    userFocus: (...a) => (calls.push(['userFocus', ...a]), answer()),
+    workLike: (...a) => (calls.push(['workLike', ...a]), answer().then(isAccepted)),
+    workShare: (...a) => (calls.push(['workShare', ...a]), Promise.resolve()),
+    userFocus: (...a) => (calls.push(['userFocus', ...a]), answer().then(isAccepted)),
   };
   return { sns, calls };
 }

@@ -9,11 +9,7 @@ import type { SharePlatform } from '../utils/share_utils';
 import { BusEvent } from '../comm/bus_events';
 
 /** The requests the content cards send; tests hand in fakes. */
-export interface CardSns {
-  workLike(workId: number, like: boolean): Promise<unknown>;
-  workShare(workId: number, platform: string): Promise<unknown>;
-  userFocus(userId: string): Promise<unknown>;
-}
+export type CardSns = Pick<SnsService, 'workLike' | 'workShare' | 'userFocus'>;
 
 /**
  * A card's own actions. Its service is made at the card's first tap: a feed
@@ -30,10 +26,6 @@ export function defaultCardSns(): CardSns {
   };
 }
 
-export function isStatusOk(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { status_code?: unknown }).status_code === 200;
-}
-
 /** The like counters a post or question card changes in place. */
 export interface LikeRecord {
   workId: number | null;
@@ -48,8 +40,7 @@ export interface LikeRecord {
  */
 export async function toggleLike(record: LikeRecord, sns: CardSns): Promise<void> {
   const liked = record.iLike === true;
-  const answer = await sns.workLike(record.workId ?? 0, !liked);
-  if (!isStatusOk(answer)) return;
+  if (!(await sns.workLike(record.workId ?? 0, !liked))) return;
   record.likeNum = (record.likeNum ?? 0) + (liked ? -1 : 1);
   record.iLike = !liked;
 }
@@ -93,9 +84,9 @@ export async function followUser(
     if (dialog && dialog.isActive) ctx.navigator.removeRoute(dialog);
   };
   try {
-    const answer = await sns.userFocus(String(userId));
+    const accepted = await sns.userFocus(String(userId));
     close();
-    if (!isStatusOk(answer)) return { ok: false };
+    if (!accepted) return { ok: false };
     onAccepted();
     bus.push(BusEvent.syncFocus, { userId, isFocus: true });
     return { ok: true };

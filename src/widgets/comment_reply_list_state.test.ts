@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError } from '../http/http_error';
+import { dataText } from '../http/sns_service';
 import { CommentReplyListState, DELETED_TEXT, SENDING_TEXT, type ReplyListDeps, type ReplyListOptions, type ReplyPage, type ReplyRow, type ReplySource } from './comment_reply_list_state';
 
 const root = { commentId: 10, userId: 1002, name: '周墨白', avatar: null, comment: '根评论', publish: '1小时前', isDeleted: false, isTeacher: true, isStudent: false };
@@ -23,7 +24,7 @@ function setup(src: Partial<ReplySource> = {}, over: Partial<ReplyListDeps> = {}
   const source: ReplySource = {
     load: vi.fn(async () => pageOf(3, 20, 3)),
     send: vi.fn(async (text: string) => ({ id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' })),
-    remove: vi.fn(async () => ({ data: '评论删除成功' })),
+    remove: vi.fn(async () => dataText({ data: '评论删除成功' })),
     reportArgs: (r) => ({ res_id: r.commentId }),
     ...src,
   };
@@ -167,7 +168,7 @@ describe('CommentReplyListState', () => {
     ['评论删除成功', true, 2],
     ['删除失败', false, 3],
   ])('a delete answered "%s" changes the thread: %s', async (data, deleted, count) => {
-    const { s, log } = setup({ remove: async () => ({ data }) });
+    const { s, log } = setup({ remove: async () => dataText({ data }) });
     await s.queryCommentReply();
     await s.deleteComment(s.rows[0]!);
     expect([s.rows[0]!.isDeleted, s.count, s.changed]).toEqual([deleted, count, deleted]);

@@ -10,12 +10,6 @@ export const DELETED_TEXT = '该评论已被删除';
 /** The only answer of a comment deletion that means the comment is gone. */
 export const COMMENT_DELETED = '评论删除成功';
 
-/** The text a comment deletion was answered with (shown whatever it says); empty when there is none. */
-export function deleteAnswerText(answer: unknown): string {
-  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null;
-  return typeof data === 'string' ? data : '';
-}
-
 /** The comment a thread hangs under. */
 export interface ReplyRoot {
   commentId: number | null;
@@ -48,7 +42,7 @@ export interface ReplySource {
   /** Sends a reply to the root (`target` null) or to a row; answers the server's record of it. */
   send(text: string, target: ReplyRow | null): Promise<Json>;
   /** Answers the server's text ("评论删除成功" when it was deleted). */
-  remove(row: ReplyRow): Promise<unknown>;
+  remove(row: ReplyRow): Promise<string>;
   /** The report page's arguments for a row. */
   reportArgs(row: ReplyRow): RouteArgs['/topic_report'];
   /** Whether an author is shown under a pet name; such an avatar opens no space, so the author stays unknown. */
@@ -263,7 +257,7 @@ export class CommentReplyListState extends ChangeNotifier {
 
   async deleteComment(row: ReplyRow): Promise<void> {
     try {
-      const text = deleteAnswerText(await this.deps.source.remove(row));
+      const text = await this.deps.source.remove(row);
       this.deps.toast(text);
       if (text !== COMMENT_DELETED) return;
       this.changed = true;

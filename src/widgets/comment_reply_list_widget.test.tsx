@@ -5,6 +5,7 @@ import { BuildContextScope } from '../comm/build_context';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
+import { dataText } from '../http/sns_service';
 import { CommentReplyListState, type ReplyRow } from './comment_reply_list_state';
 import { CommentReplyListWidget, type ReplyLook } from './comment_reply_list_widget';
 
@@ -21,7 +22,7 @@ describe('CommentReplyListWidget', () => {
     setHost(new SimulatedHost());
     const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
     nav.pushUnchecked('/replies');
-    const source = { load: async () => ({ rows: [row(1, 10, root.name), row(2, 1, 'u1')], next: null, limit: 20, total: 2 }), send: async () => ({}), remove: async () => ({}), reportArgs: () => ({}) };
+    const source = { load: async () => ({ rows: [row(1, 10, root.name), row(2, 1, 'u1')], next: null, limit: 20, total: 2 }), send: async () => ({}), remove: async () => dataText({}), reportArgs: () => ({}) };
     const fail = () => {
       throw new Error('not in this test');
     };

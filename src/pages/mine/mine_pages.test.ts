@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { served } from '../../../test_kits/served';
+import { MsgListBean } from '../../beans/msg_list_bean';
 import { Messages } from '../../beans/msg_list_bean';
 import { UserBean } from '../../beans/user_bean';
 import { AdBannersModel } from '../../beans/ad_banners_model';
 import { readUserOfAnswer } from '../../http/user_service';
 import { readCouponCount } from '../../http/business_service';
-import { served } from '../../../test_kits/served';
 import { AuthorizeError, BusinessError, NetworkError } from '../../http/http_error';
 import { IssuesPageState } from './issues_page_state';
 import { MinePageState, type MineDeps } from './mine_page_state';
@@ -100,7 +101,7 @@ function msgs(pages: unknown[]) {
   const push = vi.fn(async () => undefined);
   const close = vi.fn();
   const toast = vi.fn();
-  const sns = { getUserMsgList: vi.fn(async () => answer(pages.shift())) };
+  const sns = { getUserMsgList: vi.fn(() => served(MsgListBean.fromJson, answer(pages.shift()))) };
   return { s: new MsgListPageState({ sns, clearBadges, isDeviceOffline: async () => false, push, close, toast }), clearBadges, push, close, toast, sns };
 }
 

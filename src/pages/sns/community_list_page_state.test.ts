@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { bus } from '../../comm/event_bus';
 import { AuthorizeError, BusinessError, NetworkError } from '../../http/http_error';
-import { CommunityListType } from '../../http/sns_service';
+import { CommunityListType, isSucceeded } from '../../http/sns_service';
+import { served } from '../../../test_kits/served';
+import { CommunityListBean } from '../../beans/community_list_bean';
+import { CommunityTagBean } from '../../beans/community_tag_bean';
+import { QaListBean } from '../../beans/qa_list_bean';
+import { CommonBannerBean } from '../../beans/sns_banner_bean';
 import { MyUtils } from '../../utils/my_utils';
 import { CommunityListPageState, feedKindOf, postQuery, type FeedSns } from './community_list_page_state';
 import type { FeedNav } from './feed_support';
@@ -16,12 +21,12 @@ const END = new BusinessError(404, 422, '没有更多数据了');
 function fakeSns(pages: Record<number, unknown>, o: { banner?: unknown; tags?: unknown } = {}) {
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
-    queryCommunityList: vi.fn((_limit: number, _kind: CommunityListType, _type: unknown, opts?: { page?: number }) => answer(pages[opts?.page ?? 1] ?? page(0, 0))),
-    getQaList: vi.fn((_t: string, p: number) => answer(pages[p] ?? page(0, 0, question))),
-    getQaListById: vi.fn((_t: unknown, p: number) => answer(pages[p] ?? page(0, 0, question))),
-    querySnsBanner: vi.fn(() => answer(o.banner ?? { data: [] })),
-    getSnsTag: vi.fn(() => answer(o.tags ?? { data: [] })),
-    deleteTopic: vi.fn(() => answer({ result: 'success' })),
+    queryCommunityList: vi.fn((_limit: number, _kind: CommunityListType, _type: unknown, opts?: { page?: number }) => served(CommunityListBean.fromJson, answer(pages[opts?.page ?? 1] ?? page(0, 0)))),
+    getQaList: vi.fn((_t: string, p: number) => served(QaListBean.fromJson, answer(pages[p] ?? page(0, 0, question)))),
+    getQaListById: vi.fn((_t: unknown, p: number) => served(QaListBean.fromJson, answer(pages[p] ?? page(0, 0, question)))),
+    querySnsBanner: vi.fn(() => served(CommonBannerBean.fromJson, answer(o.banner ?? { data: [] }))),
+    getSnsTag: vi.fn(() => served(CommunityTagBean.fromJson, answer(o.tags ?? { data: [] }))),
+    deleteTopic: vi.fn(() => answer({ result: 'success' }).then(isSucceeded)),
   };
   return sns as typeof sns & FeedSns;
 }
@@ -165,7 +170,7 @@ describe('further pages', () => {
     const sns = fakeSns({ 1: page(1, 10) });
     const s = feed(2, sns);
     await s.getData();
-    sns.queryCommunityList.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    sns.queryCommunityList.mockImplementationOnce(() => served(CommunityListBean.fromJson, new Promise((r) => (release = r))));
     const more = s.pullUp();
     await s.getData();
     release(page(11, 10));
@@ -178,7 +183,7 @@ describe('further pages', () => {
     const sns = fakeSns({ 1: page(1, 10), 2: page(11, 10) });
     const s = feed(2, sns);
     await s.getData();
-    sns.queryCommunityList.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    sns.queryCommunityList.mockImplementationOnce(() => served(CommunityListBean.fromJson, new Promise((r) => (release = r))));
     const more = s.pullUp();
     await s.getData();
     release(page(11, 10));
@@ -314,8 +319,8 @@ describe('what a feed shows through failures, empty pages and pulls', () => {
       return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
     };
     const sns = fakeSns({});
-    sns.queryCommunityList.mockImplementation(next);
-    sns.getQaList.mockImplementation(next);
+    sns.queryCommunityList.mockImplementation(() => served(CommunityListBean.fromJson, next()));
+    sns.getQaList.mockImplementation(() => served(QaListBean.fromJson, next()));
     return { s: type === 4 ? feed(4, sns, fakeNav(), 0, -3) : feed(type, sns), sns };
   }
   const asked = (sns: ReturnType<typeof fakeSns>, type: number) => (type === 4 ? sns.getQaList.mock.calls.map((c) => c[1]) : sns.queryCommunityList.mock.calls.map((c) => c[3]?.page));

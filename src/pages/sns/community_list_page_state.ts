@@ -1,9 +1,8 @@
-import { CommunityListBean, type Works as Post } from '../../beans/community_list_bean';
+import type { Works as Post } from '../../beans/community_list_bean';
 import { CommunityTagBean } from '../../beans/community_tag_bean';
-import { QaListBean, type Works as Question } from '../../beans/qa_list_bean';
+import type { Works as Question } from '../../beans/qa_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
 import { BusEvent } from '../../comm/bus_events';
-import { asJsonMap } from '../../comm/json_decode';
 import { isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
@@ -163,25 +162,25 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   private async questions(page: number): Promise<Question[] | null> {
     const tag = this.args.subTagId ?? 0;
     const answer = tag < 0 ? await this.deps.sns.getQaList(this.feedType ?? '', page) : await this.deps.sns.getQaListById(tag, page);
-    return QaListBean.fromJson(asJsonMap(answer)).works;
+    return answer.works;
   }
 
   private async posts(page: number): Promise<Post[] | null> {
     if (this.listType === null) throw new RequestError('未知类型');
     const q = postQuery(this.feedType);
     const answer = await this.deps.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, { page, labelId: this.args.labelId, permitAptWork: q.permitAptWork, clockType: q.clockType });
-    return CommunityListBean.fromJson(asJsonMap(answer)).works;
+    return answer.works;
   }
 
   /** "动态": the banner and the hot topics head the list; a failure of either keeps what was held. */
   private async heads(): Promise<FeedItem[]> {
     try {
-      this.banner = CommonBannerBean.fromJson(asJsonMap(await this.deps.sns.querySnsBanner(3)));
+      this.banner = await this.deps.sns.querySnsBanner(3);
     } catch (e) {
       devLog(`community banner: ${String(e)}`);
     }
     try {
-      this.hotTags = CommunityTagBean.fromJson(asJsonMap(await this.deps.sns.getSnsTag()));
+      this.hotTags = await this.deps.sns.getSnsTag();
     } catch (e) {
       devLog(`hot topics: ${String(e)}`);
     }

@@ -1,6 +1,8 @@
 import { homeCommunityToTop, homeCommunityToTopInner } from './feed_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../test_kits/served';
 import { QaTagListBean } from '../../beans/qa_tag_list_bean';
+import { SnsTabListBean } from '../../beans/sns_tab_list_bean';
 import { bag } from '../../comm/bag_lv3';
 import { homeBottomToTop } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
@@ -12,7 +14,7 @@ const TABS = { data: [{ id: 1, title: '活动', target_url: 'https://h5.example.
 
 function setup(o: { startTab?: number | null; tabs?: unknown; sheet?: unknown } = {}) {
   const deps = {
-    getTabList: vi.fn(() => (o.tabs instanceof Error ? Promise.reject(o.tabs) : Promise.resolve(o.tabs ?? TABS))),
+    sns: { getTabList: vi.fn(() => served(SnsTabListBean.fromJson, o.tabs instanceof Error ? Promise.reject(o.tabs) : Promise.resolve(o.tabs ?? TABS))) },
     showMasterSheet: vi.fn(async () => o.sheet),
     showTips: vi.fn(),
     pushNamed: vi.fn(),

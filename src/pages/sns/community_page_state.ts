@@ -1,8 +1,8 @@
-import { SnsTabListBean } from '../../beans/sns_tab_list_bean';
+import type { SnsTabListBean } from '../../beans/sns_tab_list_bean';
+import type { SnsService } from '../../http/sns_service';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { bus } from '../../comm/event_bus';
-import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import type { PrefKeyFor } from '../../comm/pref_keys';
@@ -21,7 +21,7 @@ const SHOW_MASTER_DIALOG: PrefKeyFor<boolean> = 'show_master_dialog';
 
 /** What the community tab opens and asks for; the view hands in the real ones. */
 export interface CommunityDeps {
-  getTabList(): Promise<unknown>;
+  sns: Pick<SnsService, 'getTabList'>;
   /** The first-visit master-artist sheet; resolves with its result (null or undefined when closed without one). */
   showMasterSheet(): Promise<unknown>;
   showTips(text: string): void;
@@ -70,7 +70,7 @@ export class CommunityPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const bean = SnsTabListBean.fromJson(asJsonMap(await this.deps.getTabList()));
+      const bean = await this.deps.sns.getTabList();
       this.tabList = bean;
       this.titles = [...FIXED_TITLES, ...(bean.data ?? []).map((d) => d.title ?? '')];
     } catch (e) {

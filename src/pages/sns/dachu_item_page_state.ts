@@ -1,7 +1,7 @@
-import { DaChuBean, type DaChuData } from '../../beans/dachu_bean';
+import type { DaChuData } from '../../beans/dachu_bean';
 import { BusEvent } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
-import { asJsonMap, must } from '../../comm/json_decode';
+import { must } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
@@ -24,7 +24,7 @@ export class DaChuItemPageState extends PagedListState<DaChuData> {
     sns: DaChuListSns,
   ) {
     // An answer without its list cannot be read: taken for an empty page it would show "no artists".
-    super(async (page) => must(DaChuBean.fromJson(asJsonMap(await sns.getDaChuList(isPopular, page)).data).data, 'data', 'List<dynamic>'), OPEN_ENDED_PAGING, (e) => {
+    super(async (page) => must((await sns.getDaChuList(isPopular, page)).data, 'data', 'List<dynamic>'), OPEN_ENDED_PAGING, (e) => {
       if (e instanceof HttpError) MyUtils.showToast(e.message);
       else devLog(`master list page: ${String(e)}`);
     });

@@ -3,6 +3,9 @@ import { bus } from '../../comm/event_bus';
 import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
 import { MyUtils } from '../../utils/my_utils';
+import { served } from '../../../test_kits/served';
+import { DaChuBean } from '../../beans/dachu_bean';
+import { isAccepted } from '../../http/sns_service';
 import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
 import { DaChuRecommendListPageState, type RecommendDeps, type RecommendSns } from './dachu_recommend_list_page_state';
 
@@ -11,8 +14,8 @@ const artists = (from: number, n: number) => Array.from({ length: n }, (_, i) =>
 
 function sheet(list: unknown, o: { login?: boolean; focus?: unknown } = {}) {
   const sns = {
-    getDaChuRecommendList: vi.fn(() => (list instanceof Error ? Promise.reject(list) : Promise.resolve(list))),
-    userAllFocus: vi.fn(() => (o.focus instanceof Error ? Promise.reject(o.focus) : Promise.resolve(o.focus ?? { status_code: 200 }))),
+    getDaChuRecommendList: vi.fn(() => (list instanceof Error ? Promise.reject(list) : Promise.resolve(list)).then(DaChuBean.fromJson)),
+    userAllFocus: vi.fn(() => (o.focus instanceof Error ? Promise.reject(o.focus) : Promise.resolve(o.focus ?? { status_code: 200 })).then(isAccepted)),
   };
   const loading = { close: vi.fn() };
   const deps = {
@@ -81,7 +84,7 @@ describe('a master-artist tab', () => {
   beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
 
   function tab(pages: Record<number, unknown>, popular = true) {
-    const sns = { getDaChuList: vi.fn((_p: boolean, page: number) => (pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] }))) };
+    const sns = { getDaChuList: vi.fn((_p: boolean, page: number) => served(DaChuBean.fromPage, pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] }))) };
     return { state: new DaChuItemPageState(popular, sns as unknown as DaChuListSns), sns };
   }
 
@@ -152,11 +155,10 @@ describe('a master-artist tab’s rules', () => {
     const queue = [...answers];
     const asked: number[] = [];
     const sns = {
-      getDaChuList: vi.fn(async (_p: boolean, page: number) => {
+      getDaChuList: vi.fn((_p: boolean, page: number) => {
         asked.push(page);
         const a = queue.shift();
-        if (a instanceof Error) throw a;
-        return a;
+        return served(DaChuBean.fromPage, a instanceof Error ? Promise.reject(a) : a);
       }),
     };
     const state = new DaChuItemPageState(true, sns as unknown as DaChuListSns);

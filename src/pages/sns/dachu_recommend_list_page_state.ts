@@ -1,10 +1,9 @@
-import { DaChuBean, type DaChuData } from '../../beans/dachu_bean';
+import type { DaChuData } from '../../beans/dachu_bean';
 import { BusEvent } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { bus } from '../../comm/event_bus';
 import { devLog } from '../../comm/logger';
 import type { SnsService } from '../../http/sns_service';
-import { isStatusOk } from '../../widgets/card_actions';
 
 export type RecommendSns = Pick<SnsService, 'getDaChuRecommendList' | 'userAllFocus'>;
 
@@ -47,7 +46,7 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
   async getData(): Promise<void> {
     this.isLoading = true;
     try {
-      this.artists = DaChuBean.fromJson(await this.deps.sns.getDaChuRecommendList()).data ?? [];
+      this.artists = (await this.deps.sns.getDaChuRecommendList()).data ?? [];
     } catch (e) {
       devLog(`master recommendation: ${String(e)}`);
     }
@@ -73,9 +72,9 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
     const loading = this.deps.openLoading();
     const ids = this.artists.map((a) => a.user.id).join(',');
     try {
-      const answer = await this.deps.sns.userAllFocus(ids);
+      const accepted = await this.deps.sns.userAllFocus(ids);
       loading.close();
-      if (isStatusOk(answer)) this.deps.close({ ...FOLLOW_ALL_RESULT });
+      if (accepted) this.deps.close({ ...FOLLOW_ALL_RESULT });
     } catch (e) {
       loading.close();
       devLog(`follow all: ${String(e)}`);

@@ -89,8 +89,7 @@ export async function openDetail(nav: FeedNav, record: FeedRecord, question: boo
 /** A card's delete after its own confirmation; true when the server took it ("已删除" is shown). */
 export async function deleteRecord(sns: Pick<SnsService, 'deleteTopic'>, record: FeedRecord): Promise<boolean> {
   try {
-    const answer = await sns.deleteTopic(record.type, record.workId ?? 0);
-    if (!isMap(answer) || answer.result !== 'success') return false;
+    if (!(await sns.deleteTopic(record.type, record.workId ?? 0))) return false;
     MyUtils.showToast('已删除');
     return true;
   } catch (e) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../http/http_error';
+import { activityPageOf } from '../../http/sns_service';
 import { ActivityDetailPageState } from '../others/detail/activity_detail_page_state';
 import { VideoCoursePageState, type VideoCourseDeps } from './video_course_page_state';
 import { parseRouteArgs } from '../../comm/route_parsers';
@@ -92,7 +93,7 @@ describe('the activity page', () => {
 
   it('shows the retry view with the error\'s message, then the page after a retry', async () => {
     let fail = true;
-    const s = new ActivityDetailPageState(parseRouteArgs('/activity_detail', { labelId: '57' }), { queryActivityDetail: async () => (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } }) });
+    const s = new ActivityDetailPageState(parseRouteArgs('/activity_detail', { labelId: '57' }), { sns: { queryActivityDetail: async () => activityPageOf(await (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } })) } });
     await s.getData();
     expect(s.failure?.message).toBe('网络不给力');
     fail = false;

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { served } from '../../../test_kits/served';
+import { MarkingWorkModel } from '../../beans/marking_work_model';
 import { BusinessError, NetworkError } from '../../http/http_error';
 import type { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import { MarkingWorkPageState, type MarkingWorkDeps } from './marketing_work_page_state';
@@ -10,13 +12,15 @@ const record = (o: Record<string, unknown> = {}) => ({
 
 function setup(answers: Array<unknown> = [record()], deps: Partial<MarkingWorkDeps> = {}) {
   const log: string[] = [];
-  const query = vi.fn(async () => {
-    const a = answers.length > 1 ? answers.shift() : answers[0];
-    if (a instanceof Error) throw a;
-    return a;
-  });
+  const query = vi.fn(() =>
+    served(MarkingWorkModel.fromJson, (async () => {
+      const a = answers.length > 1 ? answers.shift() : answers[0];
+      if (a instanceof Error) throw a;
+      return a;
+    })()),
+  );
   const d: MarkingWorkDeps = {
-    queryMarkingWork: query,
+    sns: { queryMarkingWork: query },
     isIOS: false,
     listen: () => () => {},
     unlockOrientation: () => log.push('unlock'),

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { BusEvent } from '../../comm/bus_events';
-import { asJsonMap } from '../../comm/json_decode';
-import { MarkingWorkModel } from '../../beans/marking_work_model';
+import type { MarkingWorkModel } from '../../beans/marking_work_model';
+import type { SnsService } from '../../http/sns_service';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../comm/route_parsers';
@@ -11,7 +11,7 @@ export const MARKING_LOAD_FAILED = '获取作品详情失败';
 const MARKING_TITLE_OFFSET = 70;
 
 export interface MarkingWorkDeps {
-  queryMarkingWork(id: number): Promise<unknown>;
+  sns: Pick<SnsService, 'queryMarkingWork'>;
   isIOS: boolean;
   /** Listens to a bus event; answers the remover. */
   listen(name: typeof BusEvent.loginSuccess | typeof BusEvent.appOnPause, listener: () => void): () => void;
@@ -80,7 +80,7 @@ export class MarkingWorkPageState extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const m = MarkingWorkModel.fromJson(asJsonMap(await this.deps.queryMarkingWork(this.workId), 'answer'));
+      const m = await this.deps.sns.queryMarkingWork(this.workId);
       this.record = m;
       if (m.videoId && this.playerVid === null) {
         this.playerVid = m.videoId;

@@ -24,7 +24,7 @@ import { MAIN_CHANNEL } from '../../host/host_transport';
 /** The community page's services; its sheet of masters comes from the page, which the sheet's own builder sits under. */
 export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<unknown>): CommunityDeps {
   return {
-    getTabList: () => new SnsService().getTabList(),
+    sns: new SnsService(),
     showMasterSheet,
     showTips: (text) => MyUtils.showTips(ctx, text),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
@@ -46,7 +46,7 @@ export function recommendDeps(ctx: BuildContext): RecommendDeps {
 export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
   const sns = new SnsService();
   return {
-    queryMarkingWork: (id) => sns.queryMarkingWork(id),
+    sns,
     isIOS: MyUtils.isIOS,
     listen: (name, listener) => {
       bus.on(name, listener);

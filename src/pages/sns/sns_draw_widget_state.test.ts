@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
 import { BusinessError, NetworkError } from '../../http/http_error';
+import { isSucceeded } from '../../http/sns_service';
 import { MyUtils } from '../../utils/my_utils';
+import { served } from '../../../test_kits/served';
+import { CommunityListBean } from '../../beans/community_list_bean';
+import { CommonBannerBean } from '../../beans/sns_banner_bean';
 import type { FeedNav } from './feed_support';
 import { SnsDrawWidgetState, type DrawingHost, type DrawSns } from './sns_draw_widget_state';
 
@@ -11,9 +15,9 @@ const page = (from: number, n: number) => ({ works: Array.from({ length: n }, (_
 function setup(pages: Record<number, unknown>, o: { banner?: unknown; drafts?: number; board?: Record<string, unknown> | null; popped?: unknown; legacySketch?: boolean } = {}) {
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
-    querySnsBanner: vi.fn(() => answer(o.banner ?? { data: [] })),
-    queryCommunityList: vi.fn((_l: number, _k: unknown, _t: unknown, opts?: { page?: number }) => answer(pages[opts?.page ?? 1] ?? page(0, 0))),
-    deleteTopic: vi.fn(() => answer({ result: 'success' })),
+    querySnsBanner: vi.fn(() => served(CommonBannerBean.fromJson, answer(o.banner ?? { data: [] }))),
+    queryCommunityList: vi.fn((_l: number, _k: unknown, _t: unknown, opts?: { page?: number }) => served(CommunityListBean.fromJson, answer(pages[opts?.page ?? 1] ?? page(0, 0)))),
+    deleteTopic: vi.fn(() => answer({ result: 'success' }).then(isSucceeded)),
   };
   const drawing: DrawingHost = {
     roughDraftCount: vi.fn(async () => o.drafts ?? 0),

@@ -1,8 +1,7 @@
-import { CommunityListBean, type Works as Post } from '../../beans/community_list_bean';
+import type { Works as Post } from '../../beans/community_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
 import { BusEvent } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
@@ -75,7 +74,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
 
   private async posts(page: number): Promise<Post[]> {
     const answer = await this.deps.sns.queryCommunityList(DRAW_PAGE_SIZE, CommunityListType.newest, '3', { page });
-    return CommunityListBean.fromJson(asJsonMap(answer)).works ?? [];
+    return answer.works ?? [];
   }
 
   private fail(): void {
@@ -92,7 +91,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
     this.page = 1;
     let banner: CommonBannerBean | null = null;
     try {
-      banner = CommonBannerBean.fromJson(asJsonMap(await this.deps.sns.querySnsBanner(2)));
+      banner = await this.deps.sns.querySnsBanner(2);
     } catch (e) {
       if (gen !== this.generation) return;
       // Without a network the posts cannot come either; any other refusal only drops the banner.

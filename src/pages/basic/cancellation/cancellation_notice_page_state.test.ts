@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { unreadCountOf } from '../../../http/sns_service';
 import { ChinaTime } from '../../../comm/china_time';
 import { formatDate } from '../../../utils/format_utils';
 import { BusinessError } from '../../../http/http_error';
@@ -6,7 +8,6 @@ import { providers } from '../../../providers/providers';
 import { SpUtil } from '../../../utils/sp_util';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { CancellationNoticePageState, remainingTime, twoDigits, type CancellationServices } from './cancellation_notice_page_state';
-import { served } from '../../../../test_kits/served';
 import { readData, readResultAnswer } from '../../../http/answer_readers';
 import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 
@@ -53,7 +54,7 @@ describe('the notice', () => {
       cancelCancellation: async () => readData({ data: 'success' }),
       getUserRole: async () => readUserRole({ display_name: '学员', alias: '林小画' }),
       getUserLevel: async () => readUserLevel({ pay_level: '付费学员' }),
-      getUnreadMsgNum: async () => ({ data: 2 }),
+      getUnreadMsgNum: () => served(unreadCountOf, { data: 2 }),
       doLogout: vi.fn(() => SpUtil.putString('access_token', '')),
       doLogin: vi.fn(async () => {}),
       close,

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { J, asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
@@ -49,7 +48,7 @@ export interface CancellationServices {
   cancelCancellation: AuthService['cancelCancellation'];
   getUserRole: UserService['getUserRole'];
   getUserLevel: UserService['getUserLevel'];
-  getUnreadMsgNum(): Promise<unknown>;
+  getUnreadMsgNum(): Promise<number | null>;
   doLogout(): void;
   doLogin(): Promise<void>;
   close(): void;
@@ -118,7 +117,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
       fire('login');
       fire('closeMQ');
       try {
-        const n = J.int(asJsonMap(await this.services.getUnreadMsgNum()), 'data');
+        const n = await this.services.getUnreadMsgNum();
         if (n !== null && n > 0) providers().msgNotice.addMsg();
       } catch (e) {
         printLine(`unread count: ${String(e)}`);

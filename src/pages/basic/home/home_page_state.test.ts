@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { qaTagsOf, unreadCountOf } from '../../../http/sns_service';
 import type { QaTagListBean } from '../../../beans/qa_tag_list_bean';
 import { bag } from '../../../comm/bag_lv3';
 import { bus } from '../../../comm/event_bus';
@@ -9,7 +11,6 @@ import { AppExit } from '../../../utils/app_exit';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { HomePageState, type HomeDeps, type HomeServices } from './home_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { served } from '../../../../test_kits/served';
 import { OpenSwitchBean } from '../../../beans/open_switch_bean';
 import { VersionBean } from '../../../beans/version_bean';
 import { readUserOfAnswer } from '../../../http/user_service';
@@ -38,6 +39,9 @@ function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown
     getSwitchData: () => served(OpenSwitchBean.fromJson, raw.getSwitchData()),
     queryUserInfo: () => served(readUserOfAnswer, raw.queryUserInfo()),
     getUserRole: async () => readUserRole(await raw.getUserRole()),
+    // The unread count reaches the page read as the service reads it.
+    getQaTags: () => raw.getQaTags().then(qaTagsOf),
+    getUnreadMsgNum: () => served(unreadCountOf, raw.getUnreadMsgNum()),
   };
 }
 

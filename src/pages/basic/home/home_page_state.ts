@@ -1,3 +1,4 @@
+import type { QaTagList } from '../../../http/sns_service';
 import { QaTagListBean } from '../../../beans/qa_tag_list_bean';
 import type { VersionBean } from '../../../beans/version_bean';
 import { bag } from '../../../comm/bag_lv3';
@@ -28,8 +29,8 @@ import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 export interface HomeServices {
   checkUpdate: OtherService['checkUpdate'];
   getSwitchData: BusinessService['getSwitchData'];
-  getQaTags(): Promise<unknown>;
-  getUnreadMsgNum(): Promise<unknown>;
+  getQaTags(): Promise<QaTagList>;
+  getUnreadMsgNum(): Promise<number | null>;
   queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
   getUserRole: UserService['getUserRole'];
 }
@@ -200,12 +201,9 @@ export class HomePageState extends ChangeNotifier {
   async getQaTabs(): Promise<void> {
     const tabs = QaTagListBean.tabsWith([]);
     try {
-      const tags = await this.services.getQaTags();
-      if (!Array.isArray(tags)) throw new TypeError('the Q&A tags answer is not a list');
-      tags.forEach((t, i) => {
-        const m = asJsonMap(t, 'tags');
-        tabs.push(new QaTagListBean(J.str(m, 'name'), J.int(m, 'id'), i + 4));
-      });
+      const { tags, unread } = await this.services.getQaTags();
+      tags.forEach((t, i) => tabs.push(new QaTagListBean(t.name, t.id, i + 4)));
+      if (unread !== null) throw unread;
     } catch (e) {
       printLine(`Q&A tags: ${String(e)}`);
     }
@@ -214,8 +212,7 @@ export class HomePageState extends ChangeNotifier {
 
   async getUnreadMsg(): Promise<void> {
     try {
-      const answer = await this.services.getUnreadMsgNum();
-      const n = J.int(asJsonMap(answer), 'data');
+      const n = await this.services.getUnreadMsgNum();
       if (n !== null && n > 0) providers().msgNotice.addMsg();
     } catch (e) {
       printLine(`unread count: ${String(e)}`);

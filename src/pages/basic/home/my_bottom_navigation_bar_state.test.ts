@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dataFlag } from '../../../http/sns_service';
 import { bus } from '../../../comm/event_bus';
 import { providers } from '../../../providers/providers';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
@@ -19,7 +20,7 @@ interface Road {
 function bar(road: Road = {}, onTap: ((i: number) => void) | null = null, index = 0) {
   const deps: PublishDeps & { dailyDraw: ReturnType<typeof vi.fn>; queryCanAskQuestion: ReturnType<typeof vi.fn>; showDrawSelect: ReturnType<typeof vi.fn> } = {
     showPublishSelect: async () => road.choice ?? null,
-    queryCanAskQuestion: vi.fn(road.canAsk ?? (async () => ({ data: true }))),
+    queryCanAskQuestion: vi.fn(async () => dataFlag(await (road.canAsk ?? (async () => ({ data: true })))())),
     showDrawingBoard: async () => road.board ?? null,
     legacySketch: async () => road.legacySketch ?? true,
     showDrawSelect: vi.fn(async () => {}),

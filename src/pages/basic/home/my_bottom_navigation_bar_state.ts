@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus, type EventListener } from '../../../comm/event_bus';
 import { asJsonMap, J } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
@@ -23,7 +22,7 @@ export interface TabIconController {
 /** What the publish road opens. */
 export interface PublishDeps {
   showPublishSelect(ctx: BuildContext): Promise<number | null | undefined>;
-  queryCanAskQuestion(): Promise<unknown>;
+  queryCanAskQuestion(): Promise<boolean | null>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
   /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
@@ -134,8 +133,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
     const ctx = this.context;
     if (await MyUtils.isDeviceOffline(ctx)) return;
     try {
-      const answer = await this.deps.queryCanAskQuestion();
-      if (isMap(answer) && answer.data === false) {
+      if ((await this.deps.queryCanAskQuestion()) === false) {
         MyUtils.showToast('请先消化今天的问题噢~');
         return;
       }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
 import { MyUtils } from '../../../utils/my_utils';
@@ -71,11 +73,12 @@ describe('RoleBannerState', () => {
     SpUtil.initMemory({ access_token: 't', user_id: '1001' });
     const asked: unknown[] = [];
     const s = new RoleBannerState(() => ({
-      getUserZoneInfo: async (id) => {
-        asked.push(id);
-        if (zone instanceof Error) throw zone;
-        return zone;
-      },
+      getUserZoneInfo: (id) =>
+        served(UserZoneInfoBean.fromJson, (async () => {
+          asked.push(id);
+          if (zone instanceof Error) throw zone;
+          return zone;
+        })()),
     }));
     s.start();
     await vi.waitFor(() => expect(asked).toEqual(['1001']));

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { BuildContextScope } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { AppRoute, NavigatorState } from '../../../comm/navigator';
@@ -22,7 +24,7 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
   const state = new HomeDynamicState({
     study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: async () => recommend },
     other: { getIndexConfig: async () => ({ data: [] }) },
-    sns: () => ({ getHomeQaList: async () => ({ data: qa }) }),
+    sns: () => ({ getHomeQaList: () => served(HomeQaListBean.fromJson, { data: qa }) }),
   });
   const pushed: string[] = [];
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { bus } from '../../../comm/event_bus';
 import type { BusEventName } from '../../../comm/bus_events';
 import { BusinessError } from '../../../http/http_error';
@@ -31,12 +33,13 @@ function fakeServices(o: { banner?: () => unknown; recommend?: () => unknown; co
     study: { getHomeBanner: answer('banner', o.banner, banner), getCourseRecommendData: answer('recommend', o.recommend, recommend) },
     other: { getIndexConfig: async () => readData(await answer('config', o.config, config)()) },
     sns: () => ({
-      getHomeQaList: async ({ page = 1 } = {}) => {
-        calls.push(`qa${page}`);
-        const p = (o.qaPages ?? { 1: { data: [qa(1), qa(2)] } })[page];
-        if (p instanceof Error) throw p;
-        return p ?? { data: [] };
-      },
+      getHomeQaList: ({ page = 1 } = {}) =>
+        served(HomeQaListBean.fromJson, (async () => {
+          calls.push(`qa${page}`);
+          const p = (o.qaPages ?? { 1: { data: [qa(1), qa(2)] } })[page];
+          if (p instanceof Error) throw p;
+          return p ?? { data: [] };
+        })()),
     }),
   };
   return { services, calls };

@@ -4,7 +4,7 @@ import { isMap, parseJson } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { CourseRecommendBean, OpenCourses, ProfessionCourses, SeriesCourses } from '../../../beans/course_recommend_bean';
-import { HomeQaData, HomeQaListBean } from '../../../beans/home_qa_list_bean';
+import type { HomeQaData, HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
@@ -68,8 +68,8 @@ export const LOAD_MORE_DISTANCE = 1500;
 const REQUESTING_HOLD_MS = 1000;
 const CONFIG_FAILED_TEXT = '服务异常，请稍后重试～～';
 
-function qaItems(answer: unknown): HomeQaData[] {
-  return HomeQaListBean.fromJson(asJsonMap(answer)).data ?? [];
+function qaItems(answer: HomeQaListBean): HomeQaData[] {
+  return answer.data ?? [];
 }
 
 /**

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
-import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
+import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { SnsService } from '../../../http/sns_service';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
@@ -42,7 +41,7 @@ export class RoleBannerState extends ChangeNotifier {
     if (MyUtils.isLogin) {
       try {
         // The user-space answer carries the record at its top level.
-        const bean = UserZoneInfoBean.fromJson(asJsonMap(await this.sns().getUserZoneInfo(SpUtil.getString(PrefKey.userId))));
+        const bean = await this.sns().getUserZoneInfo(SpUtil.getString(PrefKey.userId));
         this.userBean = bean;
         this.isVisible = bean.identityTagId === 6 && bean.customerIdentityTagId === 0;
       } catch (e) {

@@ -1,6 +1,5 @@
-import { MsgListBean, type Messages } from '../../../beans/msg_list_bean';
+import type { Messages } from '../../../beans/msg_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
@@ -32,7 +31,7 @@ export class MsgListPageState extends ChangeNotifier {
   }
 
   private async fetch(page: number): Promise<Messages[]> {
-    const bean = MsgListBean.fromJson(asJsonMap(await this.deps.sns.getUserMsgList(page)));
+    const bean = await this.deps.sns.getUserMsgList(page);
     if (!bean.messages) throw new TypeError('the answer has no "messages"');
     return bean.messages;
   }

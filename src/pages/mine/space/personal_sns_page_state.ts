@@ -1,7 +1,6 @@
 import type { TeacherSnsBean, Data as Post } from '../../../beans/teacher_sns_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { printLine } from '../../../comm/logger';
-import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import type { SharePlatform } from '../../../utils/share_utils';
@@ -17,7 +16,7 @@ export type { Post };
 /** What the cards' own actions send: likes and shares, and the delete of an own post. */
 interface PostCardServices {
   sns: CardSns;
-  deleteTopic(type: number | null, workId: number): Promise<unknown>;
+  deleteTopic(type: number | null, workId: number): Promise<boolean>;
 }
 
 /** Names of "sns_type" 1 to 7 and "sns_action" 1 to 5 in activity rows. */
@@ -256,8 +255,7 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
     if (!this.env.cards) return;
     this.actionIndex = this.rows.indexOf(row);
     try {
-      const answer = await this.env.cards.deleteTopic(row.type, row.workId ?? 0);
-      if (!isMap(answer) || answer.result !== 'success') return;
+      if (!(await this.env.cards.deleteTopic(row.type, row.workId ?? 0))) return;
       this.env.toast('已删除');
       this.removeRow(row);
     } catch (e) {

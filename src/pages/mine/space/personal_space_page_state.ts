@@ -1,8 +1,8 @@
-import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
+import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
+import type { SnsService } from '../../../http/sns_service';
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { AuthorizeError } from '../../../http/http_error';
 import { scrollRatio } from '../../../widgets/scroll_ratio';
@@ -10,11 +10,7 @@ import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 import type { SpaceTabPulls } from './space_tab_pulls';
 
 /** The space's requests; tests hand in fakes. */
-interface SpaceSns {
-  getUserZoneInfo(userId: string): Promise<unknown>;
-  userFocus(userId: string): Promise<unknown>;
-  userUnFocus(userId: string): Promise<unknown>;
-}
+type SpaceSns = Pick<SnsService, 'getUserZoneInfo' | 'userFocus' | 'userUnFocus'>;
 
 /** What the space does outside itself: navigation, dialogs, toasts and the device. */
 export interface SpaceEnv {
@@ -137,7 +133,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
   async getData(): Promise<void> {
     if (!this.zoneInfo) this.setLoad('loading');
     try {
-      const zone = UserZoneInfoBean.fromJson(asJsonMap(await this.env.sns.getUserZoneInfo(this.spaceUserId)));
+      const zone = await this.env.sns.getUserZoneInfo(this.spaceUserId);
       for (const k of ['seriesCount', 'professionCount', 'graphicTutorCount', 'daniuCount'] as const) if (zone[k] === null) throw new Error(`${k} missing`);
       this.zoneInfo = zone;
       this.isMine = this.env.isMyself(Number.parseInt(zone.userId ?? '', 10));

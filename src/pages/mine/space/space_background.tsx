@@ -74,9 +74,9 @@ export async function changeBackground(ctx: BuildContext, space: { setBackground
     const token = tokenOf(await new OtherService().get7OxToken());
     const key = pathOrNull(await host().invoke(MAIN_CHANNEL, 'uploadTo7Ox', { token, data: path }));
     if (!key) throw new Error('the host uploaded nothing');
-    const answer = (await new SnsService().updateUserBac(key)) as { background_image?: unknown };
+    const background = await new SnsService().updateUserBac(key);
     if (!space.disposed) {
-      space.setBackground(typeof answer.background_image === 'string' ? answer.background_image : '');
+      space.setBackground(background);
       MyUtils.showToast('设置成功');
     }
   } catch (e) {

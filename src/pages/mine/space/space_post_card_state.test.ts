@@ -2,6 +2,7 @@ import { served } from '../../../../test_kits/served';
 import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
+import { isSucceeded } from '../../../http/sns_service';
 import { SharePlatform } from '../../../utils/share_utils';
 import { activityLine, activityTarget, PersonalSnsPageState } from './personal_sns_page_state';
 import { singlePictureThumb } from './space_post_card';
@@ -11,8 +12,8 @@ const row = (o: Record<string, unknown>) => ({ work_id: 1, tags: [], resources: 
 async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Promise<unknown> = async () => ({ result: 'success' })) {
   const toast = vi.fn();
   const hooks = { onDelete: vi.fn(), doAnim: vi.fn(), addEnergy: vi.fn() };
-  const sns = { workLike: vi.fn(), workShare: vi.fn(async () => ({})), userFocus: vi.fn() };
-  const deleteTopic = vi.fn(deleteAnswer);
+  const sns = { workLike: vi.fn(async () => false), workShare: vi.fn(async () => {}), userFocus: vi.fn(async () => false) };
+  const deleteTopic = vi.fn(() => deleteAnswer().then(isSucceeded));
   const s = new PersonalSnsPageState(0, 42, { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: rows }) }, toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }), cards: { sns, deleteTopic } }, hooks);
   await s.getData();
   return { s, toast, hooks, sns, deleteTopic };

@@ -1,6 +1,8 @@
 import { served } from '../../../../test_kits/served';
 import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
 import { describe, expect, it, vi } from 'vitest';
+import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
+import { isAccepted } from '../../../http/sns_service';
 import { BusinessError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { singlePicture } from './personal_sns_page';
@@ -18,7 +20,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const zone = (o: Record<string, unknown> = {}) => ({ user_id: '77', name: '夏天的风', is_teacher: false, is_student: false, i_focus: false, followers: 356, following: 81, series_count: 0, profession_count: 0, graphic_tutor_count: 0, daniu_count: 0, not_everyday_draw_count: 6, everyday_draw_count: 0, scholarship_count: 0, profile_works_count: 0, total_drawn_num: 540, ...o });
 
 function space(answer: unknown, mine = false) {
-  const sns = { getUserZoneInfo: vi.fn(async () => answer), userFocus: vi.fn(async () => ({})), userUnFocus: vi.fn(async () => ({})) };
+  const sns = { getUserZoneInfo: vi.fn(() => served(UserZoneInfoBean.fromJson, answer)), userFocus: vi.fn(async () => isAccepted({})), userUnFocus: vi.fn(async () => {}) };
   const env: SpaceEnv = {
     sns,
     isLogin: () => true,

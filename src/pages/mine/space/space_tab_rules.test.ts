@@ -129,8 +129,8 @@ describe('the course tab of a teacher\'s space', () => {
     const s = new TeacherCoursePageState('88', {
       getPersonalSpaceCourseList: (kind, _limit, _offset, page) => {
         asked.push(`${kind}:${page}`);
-        if (kind === 'video') return answerOf(answers.video ?? {}, page);
-        return reply(of(answers[kind as 'profession' | 'graphic']));
+        if (kind === 'video') return served((json) => json, answerOf(answers.video ?? {}, page));
+        return served((json) => json, reply(of(answers[kind as 'profession' | 'graphic'])));
       },
       getMasterLiveList: () => reply(of(answers.live)),
       getMasterList: () => reply(of(answers.past)),

@@ -2,7 +2,7 @@ import { MasterCourseListBean, type Data as LectureItem } from '../../../beans/m
 import { PicCourseListBean, type Data as TutorialItem } from '../../../beans/pic_course_list_bean';
 import { ProCourseListBean, type Data as ProItem } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type Data as VideoItem } from '../../../beans/video_course_list_bean';
-import { asJsonMap } from '../../../comm/json_decode';
+import { asJsonMap, type Json } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -12,7 +12,7 @@ export type { LectureItem, ProItem, TutorialItem, VideoItem };
 
 /** The course-list requests of the tab; tests hand in fakes. */
 interface TeacherCourseService {
-  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: string): Promise<unknown>;
+  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: string): Promise<Json>;
   getMasterLiveList(platform: string, teacherId: number): Promise<unknown>;
   getMasterList(platform: string, teacherId: number): Promise<unknown>;
 }
@@ -36,8 +36,7 @@ const COURSE_TITLES: Record<CourseKind, string> = { profession: '专业课', mas
 /** The tab fills up to this many entries at first and tops the list up to its multiples later. */
 const COURSE_STEP = 20;
 
-function itemsOf(kind: Exclude<CourseKind, 'master'>, answer: unknown): ProItem[] | VideoItem[] | TutorialItem[] {
-  const json = asJsonMap(answer);
+function itemsOf(kind: Exclude<CourseKind, 'master'>, json: Json): ProItem[] | VideoItem[] | TutorialItem[] {
   if (kind === 'profession') return ProCourseListBean.fromJson(json).data ?? [];
   if (kind === 'video') return VideoCourseListBean.fromJson(json).data ?? [];
   return PicCourseListBean.fromJson(json).data ?? [];

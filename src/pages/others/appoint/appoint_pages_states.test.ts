@@ -14,6 +14,9 @@ import { ProdPublishPageState } from './prod_publish_page_state';
 import { fakeDialogs } from './testing/appoint_fakes';
 import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
+import { served } from '../../../../test_kits/served';
+import { CommunityListBean } from '../../../beans/community_list_bean';
+import { isSucceeded } from '../../../http/sns_service';
 
 const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
 
@@ -96,8 +99,8 @@ describe('the assignment content', () => {
     const s = new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, {
       isLogin: () => true,
       queryProCourseDetail: async () => ({ data: { is_buy: true, label: [], payments: [] } }),
-      queryPosts: async () => ({ data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
-      deleteTopic: async () => ({ result: 'success' }),
+      queryPosts: () => served(CommunityListBean.fromJson, { data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
+      deleteTopic: async () => isSucceeded({ result: 'success' }),
       toast: (t) => void said.push(t),
       isDeviceOffline: async () => false,
       openWork: async () => undefined,

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { CommunityListBean } from '../../../beans/community_list_bean';
 import { Data as WorkContent } from '../../../beans/work_content_bean';
 import { AuthorizeError, BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { everyLoadFailure, scripted, unparsableFailure } from '../../../../test_kits/page_failures';
+import { isSucceeded } from '../../../http/sns_service';
 
 const post = (i: number) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, i_like: false, like_num: 2, comments: 1, drawn_num: 0, tags: [], resources: [] });
-const postsOf = (n: number) => ({ data: Array.from({ length: n }, (_, i) => post(i + 1)) });
+const postsOf = (n: number) => served(CommunityListBean.fromJson, { data: Array.from({ length: n }, (_, i) => post(i + 1)) });
 const bought = { data: { is_buy: true, label: [], payments: [] } };
 
 function body(over: Partial<WorkPostsDeps> = {}) {
@@ -13,7 +16,7 @@ function body(over: Partial<WorkPostsDeps> = {}) {
   const deps: WorkPostsDeps = {
     isLogin: () => true,
     queryProCourseDetail: async () => bought,
-    deleteTopic: async () => ({ result: 'success' }),
+    deleteTopic: async () => isSucceeded({ result: 'success' }),
     toast: (t) => void toasts.push(t),
     isDeviceOffline: async () => false,
     openWork: vi.fn(async () => undefined),
@@ -53,9 +56,9 @@ describe("the classmates' posts of an assignment", () => {
     ['the posts fail on the network', { queryPosts: () => Promise.reject(new NetworkError(HttpTexts.timeout)) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the posts are refused by their HTTP status', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, { view: 'content', heading: false, posts: [], toasts: ['标签不存在'] }],
     ['the posts need a sign-in', { queryPosts: () => Promise.reject(new AuthorizeError()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the posts answer cannot be read', { queryPosts: async () => ({ data: [{ ...post(1), work_id: '1' }] }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the posts answer cannot be read', { queryPosts: () => served(CommunityListBean.fromJson, { data: [{ ...post(1), work_id: '1' }] }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the posts answer is no JSON', { queryPosts: () => Promise.reject(unparsableFailure()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the posts answer holds no list', { queryPosts: async () => ({ message: 'success' }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the posts answer holds no list', { queryPosts: () => served(CommunityListBean.fromJson, { message: 'success' }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the course answer has no "is_buy"', { queryProCourseDetail: async () => ({ data: { label: [], payments: [] } }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the course request fails: the posts still come', { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) }, { view: 'content', heading: true, posts: [1, 2], toasts: [] }],
   ])('%s', async (_, over, want) => {

@@ -1,6 +1,5 @@
 import { asJsonMap, type Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
-import { CommunityListBean, type Works } from '../../../beans/community_list_bean';
+import type { CommunityListBean, Works } from '../../../beans/community_list_bean';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { WorkContentBean, type Data as WorkContent, type Professional } from '../../../beans/work_content_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
@@ -63,8 +62,8 @@ export class WorkContentPageState extends LoadableState {
 export interface WorkPostsDeps {
   isLogin(): boolean;
   queryProCourseDetail(courseId: number | null): Promise<unknown>;
-  queryPosts(labelId: number | null): Promise<unknown>;
-  deleteTopic(type: number | null, workId: number | null): Promise<unknown>;
+  queryPosts(labelId: number | null): Promise<CommunityListBean>;
+  deleteTopic(type: number | null, workId: number | null): Promise<boolean>;
   toast(text: string): void;
   isDeviceOffline(): Promise<boolean>;
   /** Opens the post; settles with the detail page's answer (true when it was deleted there). */
@@ -136,7 +135,7 @@ export class WorkPostsState extends LoadableState {
     let posts: Works[] = [];
     let refusal: BusinessError | null = null;
     try {
-      const list = CommunityListBean.fromJson(asJsonMap(await this.deps.queryPosts(this.labelId))).works;
+      const list = (await this.deps.queryPosts(this.labelId)).works;
       if (list === null) throw new Error('an answer without posts');
       posts = list.slice(0, 10);
     } catch (e) {
@@ -179,8 +178,7 @@ export class WorkPostsState extends LoadableState {
     const post = this.posts[index];
     if (!post) return;
     try {
-      const answer = await this.deps.deleteTopic(post.type, post.workId);
-      if (isMap(answer) && answer.result === 'success') {
+      if (await this.deps.deleteTopic(post.type, post.workId)) {
         this.remove(post);
         this.deps.toast('已删除');
       }

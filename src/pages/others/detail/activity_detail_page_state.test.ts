@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpTexts } from '../../../http/http_error';
+import { activityPageOf } from '../../../http/sns_service';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { ActivityDetailPageState } from './activity_detail_page_state';
 
@@ -37,9 +38,9 @@ describe('the activity page’s rules', () => {
     const queryActivityDetail = vi.fn(async () => {
       const a = queue.shift();
       if (a instanceof Error) throw a;
-      return a;
+      return activityPageOf(a);
     });
-    const s = new ActivityDetailPageState({ labelId: 5 }, { queryActivityDetail });
+    const s = new ActivityDetailPageState({ labelId: 5 }, { sns: { queryActivityDetail } });
     await s.getData();
     if (retried) {
       const retry = s.retry();

@@ -1,15 +1,12 @@
 import { printLine } from '../../../comm/logger';
-import { JsonTypeError } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { HttpError, HttpTexts } from '../../../http/http_error';
+import type { SnsService } from '../../../http/sns_service';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface ActivityDetailDeps {
-  queryActivityDetail(tagId: number): Promise<unknown>;
+  sns: Pick<SnsService, 'queryActivityDetail'>;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : null);
 
 /**
  * The web page of an activity tag, as the API names it. An answer without a
@@ -37,15 +34,11 @@ export class ActivityDetailPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const answer = await this.deps.queryActivityDetail(this.tagId);
-    const data = isMap(answer) && isMap(answer.data) ? answer.data : null;
-    const url = text(data?.url);
-    if (data === null) throw new JsonTypeError('data', 'Map<String, dynamic>', isMap(answer) ? answer.data : answer);
-    if (url === null || url.trim() === '') throw new JsonTypeError('data.url', 'String of a page address', data.url);
+    const page = await this.deps.sns.queryActivityDetail(this.tagId);
     return () => {
       this.failure = null;
-      this.url = url;
-      this.title = text(data.title);
+      this.url = page.url;
+      this.title = page.title;
     };
   }
 

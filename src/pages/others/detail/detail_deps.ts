@@ -58,8 +58,7 @@ export function proCourseDetailDeps(): ProCourseDetailDeps {
 }
 
 export function activityDetailDeps(): ActivityDetailDeps {
-  const sns = new SnsService();
-  return { queryActivityDetail: (id) => sns.queryActivityDetail(id) };
+  return { sns: new SnsService() };
 }
 
 export function bottomBarDeps(): BottomBarDeps {

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../comm/event_bus';
 import { NavigatorState } from '../../../comm/navigator';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { dataText, isAccepted } from '../../../http/sns_service';
+import { served } from '../../../../test_kits/served';
+import { CommentModel } from '../../../beans/comment_model';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { GraphicTutorialDetailPageState } from './graphic_tutorial_detail_page_state';
@@ -13,9 +16,18 @@ const comments = (n: number, limit = 20) => ({ data: Array.from({ length: n }, (
 function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record<string, unknown> = {}) {
   const study = { queryGraphicTutorialDetail: vi.fn(detail), queryVideoCourseDetail: vi.fn(), queryProCourseDetail: vi.fn(), queryMasterCourseDetail: vi.fn(), addGraphicTutorialCurriculum: vi.fn(async () => ({ status_code: 200 })) };
   const s = { queryComment: vi.fn(async () => comments(0)), commentLike: vi.fn(), deleteComment: vi.fn(), commentReply: vi.fn(), userFocus: vi.fn(async () => ({ status_code: 200 })), ...sns };
+  const raw = s as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  // The page gets the answers read as the service reads them.
+  const read = {
+    queryComment: (...a: unknown[]) => served(CommentModel.fromJson, raw.queryComment!(...a)),
+    commentLike: async (...a: unknown[]) => isAccepted(await raw.commentLike!(...a)),
+    deleteComment: async (...a: unknown[]) => dataText(await raw.deleteComment!(...a)),
+    commentReply: (...a: unknown[]) => served((json) => json, raw.commentReply!(...a)),
+    userFocus: async (...a: unknown[]) => isAccepted(await raw.userFocus!(...a)),
+  };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  return { state: new GraphicTutorialDetailPageState(parseRouteArgs('/graphic_tutorial_detail', { graphic_tutorial_id: '1024' }), { study, sns: s as never, ctx: { navigator, route: null } }), study, sns: s };
+  return { state: new GraphicTutorialDetailPageState(parseRouteArgs('/graphic_tutorial_detail', { graphic_tutorial_id: '1024' }), { study, sns: read as never, ctx: { navigator, route: null } }), study, sns: s };
 }
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { devLog, printLine } from '../../../comm/logger';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import type { BuildContext, NavigatorState } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
-import { CommentChildComment, CommentItemModel, CommentModel } from '../../../beans/comment_model';
+import { CommentChildComment, CommentItemModel } from '../../../beans/comment_model';
 import { GraphicTutorialDetailModel } from '../../../beans/graphic_tutorial_detail_model';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
@@ -134,7 +134,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
       return;
     }
     try {
-      const bean = CommentModel.fromJson(asJsonMap(await this.sns.queryComment(this.tutorialId, CommentType.graphicTutorial, isLoadMore ? this.nextPage : null)));
+      const bean = await this.sns.queryComment(this.tutorialId, CommentType.graphicTutorial, isLoadMore ? this.nextPage : null);
       const data = bean.data ?? [];
       this.safeUpdate(() => {
         this.nextPage = bean.page && data.length === bean.page.limit ? bean.page.next : null;
@@ -160,8 +160,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   requestCommentLike(c: CommentItemModel): Promise<void> {
     return this.guarded(async () => {
-      const answer = await this.sns.commentLike(String(c.commentId ?? ''), CommentType.graphicTutorial);
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.sns.commentLike(String(c.commentId ?? ''), CommentType.graphicTutorial)) {
         c.iLike = true;
         c.likeNum = (c.likeNum ?? 0) + 1;
       }
@@ -196,8 +195,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   async deleteComment(c: CommentItemModel): Promise<void> {
     try {
-      const answer = await this.sns.deleteComment(c.commentId ?? 0);
-      const text = isMap(answer) && typeof answer.data === 'string' ? answer.data : '';
+      const text = await this.sns.deleteComment(c.commentId ?? 0);
       MyUtils.showToast(text);
       if (text === DELETED_TEXT) {
         this.safeUpdate(() => {
@@ -225,7 +223,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     if (text === '') return Promise.resolve();
     return this.guarded(async () => {
       const target = model?.commentId ?? 0;
-      const a = asJsonMap(await this.sns.commentReply(this.detail?.id ?? this.tutorialId, text, CommentType.graphicTutorial, { parentId: target, rootId: target }));
+      const a = await this.sns.commentReply(this.detail?.id ?? this.tutorialId, text, CommentType.graphicTutorial, { parentId: target, rootId: target });
       const id = isInt(a.id) ? a.id : null;
       const userId = parseDecimalInt(a.user_id);
       if (id === null || userId === null || parseDecimalInt(a.parent_id) === null || parseDecimalInt(a.root_id) === null) throw new TypeError('the new comment cannot be read');
@@ -285,8 +283,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     const d = this.detail;
     if (!d || d.userId === null) return;
     await this.guarded(async () => {
-      const answer = await this.sns.userFocus(String(d.userId));
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.sns.userFocus(String(d.userId))) {
         bus.push(BusEvent.syncFocus, { userId: d.userId, isFocus: true });
         d.attention = true;
       }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { served } from '../../../../test_kits/served';
 import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { NavigatorState } from '../../../comm/navigator';
+import { isAccepted } from '../../../http/sns_service';
 import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import '../../../host/simulated/main_channel_answers';
@@ -22,7 +23,7 @@ function lecture(o: Record<string, unknown> = {}) {
 function make(detail: Record<string, unknown>, focus: () => Promise<unknown> = async () => ({ status_code: 200 })) {
   const study = { queryMasterCourseDetail: vi.fn(async () => lecture(detail)), getFreeDaniu: vi.fn(async () => ({ data: 'success' })) };
   const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001, is_attention: false, video_id: '' } })), addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
-  const sns = { userFocus: vi.fn(focus), cancelAllRequest: vi.fn() };
+  const sns = { userFocus: vi.fn(() => focus().then(isAccepted)), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   const s = new MasterCourseDetailPageState(parseRouteArgs('/master_course_detail', { export_id: '1024' }), { study, user, sns, ctx: { navigator, route: null }, now: () => NOW });

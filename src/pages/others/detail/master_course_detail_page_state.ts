@@ -321,9 +321,8 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.isBusy = true;
     this.notifyListeners();
     try {
-      const answer = await this.sns.userFocus(String(userId));
       // Only a done follow shows as done: a refusal leaves the button for another try.
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.sns.userFocus(String(userId))) {
         MyUtils.showToast('关注成功');
         teacher.isAttention = true;
       } else {

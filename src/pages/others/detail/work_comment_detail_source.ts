@@ -1,13 +1,9 @@
-import { asJsonMap } from '../../../comm/json_decode';
-import { WorkCommentDetailModel, type WorkCommentDetailItemModel } from '../../../beans/work_comment_detail_model';
+import type { WorkCommentDetailItemModel } from '../../../beans/work_comment_detail_model';
+import type { SnsService } from '../../../http/sns_service';
 import type { ReplyRoot, ReplyRow, ReplySource } from '../../../widgets/comment_reply_list_state';
 import type { WorkCommentDetailArgs } from './work_detail_deps';
 
-export interface WorkReplySns {
-  queryWorkCommentReply(workId: number, rootId: number, page: number | null): Promise<unknown>;
-  workCommentReply(toUserId: number, workId: number, content: string, parentId: number, rootId: number): Promise<unknown>;
-  deleteComment(commentId: number): Promise<unknown>;
-}
+export type WorkReplySns = Pick<SnsService, 'queryWorkCommentReply' | 'workCommentReply' | 'deleteComment'>;
 
 type CommentRecord = Pick<WorkCommentDetailItemModel, 'commentId' | 'userId' | 'name' | 'avatar' | 'comment' | 'publish' | 'isTeacher' | 'isStudent'> & { isDeleted: boolean | null };
 
@@ -39,16 +35,14 @@ export function workReplySource(a: WorkCommentDetailArgs, sns: WorkReplySns): Re
   const rootId = a.comment.commentId ?? 0;
   return {
     async load(page) {
-      const answer = await sns.queryWorkCommentReply(a.workId, rootId, page);
-      if (answer === null || answer === undefined) return null;
-      const m = WorkCommentDetailModel.fromJson(asJsonMap(answer, 'answer'));
+      const m = await sns.queryWorkCommentReply(a.workId, rootId, page);
+      if (m === null) return null;
       // A post thread without a total has none yet.
       return { rows: (m.data ?? []).map(replyRowOf), next: m.page?.next ?? null, limit: m.page?.limit ?? null, total: m.total ?? 0 };
     },
     async send(text, target) {
       // The root's author hears of every reply in its thread.
-      const answer = await sns.workCommentReply(a.comment.userId ?? 0, a.workId, text, target?.commentId ?? rootId, rootId);
-      return asJsonMap(answer, 'answer');
+      return sns.workCommentReply(a.comment.userId ?? 0, a.workId, text, target?.commentId ?? rootId, rootId);
     },
     remove: (row) => sns.deleteComment(row.commentId ?? 0),
     reportArgs: (row) => ({

@@ -16,7 +16,7 @@ describe('WorkDetailCommentsState', () => {
   });
 
   it('the next page is the one the server named; rows shown already are not shown twice', async () => {
-    const q = vi.fn(async (_id: number, p: number | null) => (p === 1 ? page(20, 20, 5) : page(20, 20, 6, 30, 18)));
+    const q = vi.fn(async (_id: unknown, p: number | null) => (p === 1 ? page(20, 20, 5) : page(20, 20, 6, 30, 18)));
     const { s } = await loaded({ queryWorkComment: q });
     await s.comments.queryComment({ isLoadMore: true });
     expect(q).toHaveBeenLastCalledWith(7, 5);
@@ -150,7 +150,7 @@ describe('the comment thread’s rules', () => {
     const queue = [...answers];
     const asked: (number | null)[] = [];
     const { s } = setup({
-      queryWorkComment: vi.fn(async (_id: number, p: number | null) => {
+      queryWorkComment: vi.fn(async (_id: unknown, p: number | null) => {
         asked.push(p);
         const a = queue.shift();
         if (a instanceof Error) throw a;

@@ -1,12 +1,11 @@
 import { parseDecimalInt } from '../../../comm/decimal_int';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { unseenRows } from '../../../comm/unseen_rows';
-import { WorkCommentChildComment, WorkCommentItemModel, WorkCommentModel } from '../../../beans/work_comment_model';
+import { WorkCommentChildComment, WorkCommentItemModel } from '../../../beans/work_comment_model';
 import { HttpError } from '../../../http/http_error';
-import { COMMENT_DELETED, deleteAnswerText } from '../../../widgets/comment_reply_list_state';
+import { COMMENT_DELETED } from '../../../widgets/comment_reply_list_state';
 import { PagedListState, type PagingRules } from '../../../widgets/paged_list_state';
-import { statusOk, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
+import { type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
 
 export const SENDING_TEXT = '正在发送中，稍后再试...';
 const EMOJI_BOUNCE_MS = 1600;
@@ -86,7 +85,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
 
   private async fetchPage(page: number): Promise<WorkCommentItemModel[]> {
     const more = page > 1;
-    const m = WorkCommentModel.fromJson(asJsonMap(await this.deps.sns.queryWorkComment(this.post.workId, more ? this.commentNextPage : 1), 'answer'));
+    const m = await this.deps.sns.queryWorkComment(this.post.workId, more ? this.commentNextPage : 1);
     const rows = m.data ?? [];
     const limit = m.page?.limit ?? null;
     this.commentNextPage = limit !== null && rows.length === limit ? (m.page?.next ?? null) : null;
@@ -113,8 +112,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
     // There is no unlike of comments.
     if (c.iLike === true) return;
     await this.post.busy(async () => {
-      const answer = await this.deps.sns.workCommentLike(String(c.commentId));
-      if (!statusOk(answer)) return;
+      if (!(await this.deps.sns.workCommentLike(String(c.commentId)))) return;
       c.iLike = true;
       c.likeNum = (c.likeNum ?? 0) + 1;
     });
@@ -136,7 +134,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
 
   async deleteComment(c: WorkCommentItemModel): Promise<void> {
     try {
-      const data = deleteAnswerText(await this.deps.sns.deleteComment(c.commentId ?? 0));
+      const data = await this.deps.sns.deleteComment(c.commentId ?? 0);
       this.deps.toast(data);
       if (data !== COMMENT_DELETED) return;
       this.commentNum = Math.max(0, this.commentNum - 1);
@@ -179,7 +177,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
     await this.post.busy(async () => {
       let counted = false;
       const parent = model?.commentId ?? 0;
-      const a = asJsonMap(await this.deps.sns.workCommentReply(w.userId ?? 0, w.workId ?? this.post.workId, text, parent, parent), 'answer');
+      const a = await this.deps.sns.workCommentReply(w.userId ?? 0, w.workId ?? this.post.workId, text, parent, parent);
       if (model) {
         const r = new WorkCommentChildComment();
         r.id = decimal(a.id, 'id');

@@ -1,6 +1,6 @@
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { SnsService } from '../../../http/sns_service';
 import type { BusEvent, BusPush } from '../../../comm/bus_events';
-import { isMap } from '../../../comm/json_value';
 import type { WorkDetailModel } from '../../../beans/work_detail_model';
 import type { WorkCommentItemModel } from '../../../beans/work_comment_model';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
@@ -10,17 +10,7 @@ import type { PolyvPlayerViewController } from '../../../widgets/polyv_player_vi
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
 
 /** The requests of the page. */
-export interface WorkDetailSns {
-  queryWorkDetail(workId: number): Promise<unknown>;
-  userFocus(userId: string): Promise<unknown>;
-  workLike(workId: number, like: boolean): Promise<unknown>;
-  workShare(workId: number, platform: string): Promise<unknown>;
-  deleteTopic(type: number | null, workId: number): Promise<unknown>;
-  queryWorkComment(workId: number, page: number | null): Promise<unknown>;
-  workCommentLike(commentId: string): Promise<unknown>;
-  deleteComment(commentId: number): Promise<unknown>;
-  workCommentReply(toUserId: number, workId: number, content: string, parentId: number, rootId: number): Promise<unknown>;
-}
+export type WorkDetailSns = Pick<SnsService, 'queryWorkDetail' | 'userFocus' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryWorkComment' | 'workCommentLike' | 'deleteComment' | 'workCommentReply'>;
 
 /** What the reply page is opened with. */
 export interface WorkCommentDetailArgs {
@@ -96,6 +86,3 @@ export interface WorkDetailPost {
   syncListStatus(): void;
 }
 
-export function statusOk(answer: unknown): boolean {
-  return isMap(answer) && answer.status_code === 200;
-}

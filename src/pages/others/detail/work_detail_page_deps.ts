@@ -31,17 +31,7 @@ export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
   const sns = new SnsService();
   const study = new StudyService();
   return {
-    sns: {
-      queryWorkDetail: (id) => sns.queryWorkDetail(id),
-      userFocus: (id) => sns.userFocus(id),
-      workLike: (id, like) => sns.workLike(id, like),
-      workShare: (id, p) => sns.workShare(id, p),
-      deleteTopic: (type, id) => sns.deleteTopic(type, id),
-      queryWorkComment: (id, page) => sns.queryWorkComment(id, page),
-      workCommentLike: (id) => sns.workCommentLike(id),
-      deleteComment: (id) => sns.deleteComment(id),
-      workCommentReply: (to, id, text, parent, root) => sns.workCommentReply(to, id, text, parent, root),
-    },
+    sns,
     ownUserId: () => parseDecimalInt(SpUtil.getString(PrefKey.userId)),
     isLogin: () => MyUtils.isLogin,
     isMyself: (id) => MyUtils.isMyself(id),

@@ -7,7 +7,7 @@ import { HttpError, NetworkError } from '../../../http/http_error';
 import type { TopicShareBean } from '../../../beans/topic_share_bean';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
-import { LOAD_FAILED_TEXT, statusOk, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
+import { LOAD_FAILED_TEXT, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
 import { WorkDetailCommentsState } from './work_detail_comments_state';
 import { WorkDetailCoachingState } from './work_detail_coaching_state';
 import { WorkDetailFeedingState } from './work_detail_feeding_state';
@@ -127,7 +127,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     const me = this.deps.ownUserId();
     let read: { post: WorkDetailModel } | { failure: unknown };
     try {
-      read = { post: WorkDetailModel.fromJson(asJsonMap(await this.deps.sns.queryWorkDetail(this.workId), 'answer')) };
+      read = { post: await this.deps.sns.queryWorkDetail(this.workId) };
     } catch (e) {
       read = { failure: e };
     }
@@ -244,8 +244,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     const w = this.workDetail;
     if (!w || w.userId === null) return;
     await this.busy(async () => {
-      const answer = await this.deps.sns.userFocus(String(w.userId));
-      if (!statusOk(answer)) return;
+      if (!(await this.deps.sns.userFocus(String(w.userId)))) return;
       this.deps.push(BusEvent.syncFocus, { userId: w.userId, isFocus: true });
       w.iFocus = true;
       this.deps.toast('关注成功');
@@ -257,8 +256,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     const w = this.workDetail;
     if (!w) return;
     await this.busy(async () => {
-      const answer = await this.deps.sns.workLike(this.workId, like);
-      if (!statusOk(answer)) return;
+      if (!(await this.deps.sns.workLike(this.workId, like))) return;
       w.iLike = like;
       w.likeNum = Math.max(0, (w.likeNum ?? 0) + (like ? 1 : -1));
       this.syncListStatus();
@@ -284,8 +282,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     const w = this.workDetail;
     if (!w) return;
     await this.busy(async () => {
-      const answer = await this.deps.sns.deleteTopic(w.type, w.workId ?? this.workId);
-      if (isMap(answer) && answer.result === 'success') this.deps.pop(true);
+      if (await this.deps.sns.deleteTopic(w.type, w.workId ?? this.workId)) this.deps.pop(true);
       else this.deps.toast('操作异常');
     });
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unreadCountLenientOf } from '../../../http/sns_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { handleLoginSuccess, type LoginSuccessDeps, type SignedInUser } from './login_success';
 import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
@@ -30,7 +31,7 @@ function fakeDeps(o: { android?: boolean; role?: () => Promise<unknown>; level?:
     setUserBean: () => log_.push('provider'),
     getUserRole: async () => readUserRole(await (o.role ?? (async () => ({ display_name: '学员', alias: 'student-has-professional-course' })))()),
     getUserLevel: async () => readUserLevel(await (o.level ?? (async () => ({ pay_level: 'L2' })))()),
-    getUnreadMsgNum: o.unread ?? (async () => ({ data: 0 })),
+    getUnreadMsgNum: async () => unreadCountLenientOf(await (o.unread ?? (async () => ({ data: 0 })))()),
     doLogin: async () => void log_.push('doLogin'),
     hostFire: (m) => log_.push(`host ${m}`),
     addMsg: () => log_.push('addMsg'),

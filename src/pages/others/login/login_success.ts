@@ -1,4 +1,3 @@
-import { isMap, isNum } from '../../../comm/json_value';
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import type { UserService } from '../../../http/user_service';
@@ -31,7 +30,7 @@ export interface LoginSuccessDeps {
   setUserBean(user: SignedInUser): void;
   getUserRole: UserService['getUserRole'];
   getUserLevel: UserService['getUserLevel'];
-  getUnreadMsgNum(): Promise<unknown>;
+  getUnreadMsgNum(): Promise<number>;
   /** The pro flag refresh after every sign-in. */
   doLogin(): Promise<void>;
   /** A host call on the main channel, not awaited. */
@@ -63,8 +62,7 @@ async function refreshRoleAndLevel(deps: LoginSuccessDeps): Promise<void> {
 
 async function countUnread(deps: LoginSuccessDeps): Promise<void> {
   try {
-    const answer = await deps.getUnreadMsgNum();
-    const n = isMap(answer) && isNum(answer.data) ? Number(answer.data) : 0;
+    const n = await deps.getUnreadMsgNum();
     // One badge step, however many messages wait.
     if (n > 0) deps.addMsg();
   } catch (e) {

@@ -31,7 +31,7 @@ export function workRewardActionDeps(ctx: BuildContext, close: WorkRewardDeps['c
   return {
     getUserPocket: () => user.getUserPropList(),
     feedUserProp: (id, type, prop, n) => feeds.feedUserProp(id, type, prop, n),
-    commentWork: (id, text) => sns.commentReply(id, text, CommentType.work),
+    commentWork: (id, text) => sns.postComment(id, text, CommentType.work),
     toast: (t) => MyUtils.showToast(t),
     log: showLog,
     close,

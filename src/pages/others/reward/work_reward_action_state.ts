@@ -19,7 +19,7 @@ export interface WorkRewardDeps {
   getUserPocket: UserService['getUserPropList'];
   feedUserProp(workId: number, workType: string, propId: number, num: number): Promise<void>;
   /** Posts the feed's message as a comment on the post. */
-  commentWork(workId: number, text: string): Promise<unknown>;
+  commentWork(workId: number, text: string): Promise<void>;
   toast(text: string): void;
   log(text: string): void;
   /** Closes the sheet with an answer for the opener. */

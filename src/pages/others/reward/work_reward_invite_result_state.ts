@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
@@ -57,7 +56,7 @@ export class WorkRewardInviteResultState extends ChangeNotifier {
   async queryWorkDetail(): Promise<void> {
     this.isLoading = true;
     try {
-      this.workDetail = WorkDetailModel.fromJson(asJsonMap(await this.deps.sns.queryWorkDetail(this.workId as number)));
+      this.workDetail = await this.deps.sns.queryWorkDetail(this.workId as number);
       this.loadError = null;
     } catch (e) {
       this.loadError = e instanceof HttpError ? e : new NetworkError(String(e));

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { served } from '../../../../test_kits/served';
+import { Attentions, UserFollowListBean } from '../../../beans/user_follow_list_bean';
 import { FANS_HEADING, MAX_INVITES, NONE_CHOSEN_TEXT, PARTNERS_HEADING, TOO_MANY_TEXT, WorkRewardInviteState } from './work_reward_invite_state';
 import { inviteShareTexts } from './work_reward_invite_result_state';
 import { networkFailure, statusFailure } from '../../../../test_kits/page_failures';
@@ -11,9 +13,9 @@ const END = new BusinessError(404, 422, '没有更多数据了');
 function invite(fanPages: unknown[], partners: unknown = { data: [{ id: 900, name: '伙伴' }] }) {
   const settle = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
-    getUserFansList: vi.fn(async (_page: number, _user: unknown) => settle(fanPages.shift())),
-    queryCommunityPartner: vi.fn(async () => partners),
-    workRewardInvite: vi.fn(async (_ids: unknown[], _work: unknown) => ({})),
+    getUserFansList: vi.fn((_page: number, _user: unknown) => served(UserFollowListBean.fromJson, settle(fanPages.shift()))),
+    queryCommunityPartner: vi.fn(() => served(Attentions.partnersFromJson, partners)),
+    workRewardInvite: vi.fn(async (_ids: unknown[], _work: unknown) => {}),
   };
   const toast = vi.fn();
   const replaceWithResult = vi.fn();

@@ -1,6 +1,5 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
-import { Attentions, UserFollowListBean } from '../../../beans/user_follow_list_bean';
+import { Attentions } from '../../../beans/user_follow_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
@@ -51,7 +50,7 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
   ) {
     super(
       async (page) => {
-        const users = UserFollowListBean.fromJson(asJsonMap(await deps.sns.getUserFansList(page, deps.userId))).attentions;
+        const users = (await deps.sns.getUserFansList(page, deps.userId)).attentions;
         if (!users) throw new TypeError('the fans answer has no "attentions" list');
         return users;
       },
@@ -108,7 +107,7 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
 
   private async queryRecommend(): Promise<void> {
     try {
-      const partners = Attentions.partnersFromJson(asJsonMap(await this.deps.sns.queryCommunityPartner()));
+      const partners = await this.deps.sns.queryCommunityPartner();
       if (partners.length === 0) return;
       this.partners = partners;
       this.notifyListeners();

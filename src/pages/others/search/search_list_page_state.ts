@@ -5,7 +5,7 @@ import { QaListBean, type Works as Question } from '../../../beans/qa_list_bean'
 import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap, type Json } from '../../../comm/json_decode';
+import type { Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
@@ -80,8 +80,7 @@ const SYNTHESIZE_REQUESTS: ReadonlyArray<[SearchType, number]> = [
 ];
 
 /** The records of one answer for a kind, and the next page. A value of the wrong kind fails the decode. */
-function decodeAnswer(type: SearchType, answer: unknown): { records: SearchRecord[]; next: number | null } {
-  const m: Json = asJsonMap(answer);
+function decodeAnswer(type: SearchType, m: Json): { records: SearchRecord[]; next: number | null } {
   switch (type.value) {
     case SearchType.qa.value: {
       const b = QaListBean.fromJson(m);
@@ -386,8 +385,7 @@ export class SearchListPageState extends LoadableState {
   async doDelete(record: SearchRecord): Promise<void> {
     if (record.kind !== 'post') return;
     try {
-      const answer = await this.sns.deleteTopic(record.post.type, record.post.workId ?? 0);
-      if (!isMap(answer) || answer.result !== 'success') return;
+      if (!(await this.sns.deleteTopic(record.post.type, record.post.workId ?? 0))) return;
       this.remove(record);
       MyUtils.showToast('已删除');
     } catch (e) {
@@ -423,8 +421,8 @@ export class SearchListPageState extends LoadableState {
     const loading = this.deps.openLoading();
     let allowed = true;
     try {
-      const data = asJsonMap(await this.sns.queryCanAskQuestion()).data;
-      if (typeof data !== 'boolean') throw new TypeError('"data" is no bool');
+      const data = await this.sns.queryCanAskQuestion();
+      if (data === null) throw new TypeError('"data" is no bool');
       allowed = data;
     } catch (e) {
       // The check is a courtesy: when it cannot be made, the user may still ask.

@@ -1,4 +1,4 @@
-import { VideoCourseListBean, type VideoCourseListData } from '../../../beans/video_course_list_bean';
+import type { VideoCourseListData } from '../../../beans/video_course_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
 import { asJsonMap } from '../../../comm/json_decode';
@@ -111,7 +111,7 @@ export class SearchPageState extends ChangeNotifier {
   async requestHotVideoCourseList(): Promise<void> {
     this.hotCourses = [];
     try {
-      this.hotCourses = VideoCourseListBean.fromJson(asJsonMap(await this.sns.searchHotVideoCourseList())).data ?? [];
+      this.hotCourses = (await this.sns.searchHotVideoCourseList()).data ?? [];
     } catch (e) {
       devLog(`hot courses: ${String(e)}`);
     }

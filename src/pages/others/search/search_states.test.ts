@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dataFlag, isSucceeded } from '../../../http/sns_service';
+import { served } from '../../../../test_kits/served';
+import type { Json } from '../../../comm/json_decode';
+import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { bus } from '../../../comm/event_bus';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
@@ -32,14 +36,17 @@ function listDeps(o: { login?: boolean } = {}) {
   return { deps, pushed, loading };
 }
 
+/** The search answers reach the page as the service reads them: an object, or a failure. */
+const asRecord = (json: Json): Json => json;
+
 function sns(answer: (type: number, page: number, limit: number) => unknown, o: { canAsk?: unknown } = {}) {
   const s = {
     searchAll: vi.fn((_q: string, type: number, limit: number, page: number) => {
       const a = answer(type, page, limit);
-      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+      return served(asRecord, a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
     }),
-    deleteTopic: vi.fn(async () => ({ result: 'success' })),
-    queryCanAskQuestion: vi.fn(() => (o.canAsk instanceof Error ? Promise.reject(o.canAsk) : Promise.resolve({ data: o.canAsk ?? true }))),
+    deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
+    queryCanAskQuestion: vi.fn(() => (o.canAsk instanceof Error ? Promise.reject(o.canAsk) : Promise.resolve({ data: o.canAsk ?? true })).then(dataFlag)),
   };
   return s as typeof s & SearchSns;
 }
@@ -60,7 +67,7 @@ describe('the search page', () => {
   const page = (args: Record<string, unknown>, words: unknown = { data: ['素描', '水彩', '速写'] }) => {
     const s = {
       searchHotKey: vi.fn(() => (words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
-      searchHotVideoCourseList: vi.fn(async () => ({ data: [video(1), video(2)] })),
+      searchHotVideoCourseList: vi.fn(() => served(VideoCourseListBean.fromJson, { data: [video(1), video(2)] })),
     };
     return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true });
   };
@@ -216,7 +223,7 @@ describe('a result list\'s loading rules', () => {
   const unreadable = { data: [{ ...post(1), work_id: '1' }], page: { next: 2 } };
   function scriptedList(...steps: unknown[]) {
     const read = scripted(...steps);
-    const service = { searchAll: read, deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns;
+    const service = { searchAll: (...a: unknown[]) => served(asRecord, read(...a)), deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns;
     const s = list(SearchType.post, service);
     const shown = () => ({ view: s.view, rows: s.dataList.map((r) => r.kind === 'post' && r.post.workId), empty: s.isEmpty, canPull: s.nextPage !== null, asked: read.mock.calls.map((c) => c[3]) });
     return { s, shown };
@@ -319,7 +326,7 @@ describe('the 综合 tab', () => {
     const held: Array<() => void> = [];
     const s = {
       ...sns(() => null),
-      searchAll: vi.fn((_q: string, type: number) => new Promise<unknown>((resolve) => held.push(() => resolve(type === 10 ? { data: { label_id: 3, label_name: '素描' } } : { data: [], works: [] })))),
+      searchAll: vi.fn((_q: string, type: number) => served(asRecord, new Promise<unknown>((resolve) => held.push(() => resolve(type === 10 ? { data: { label_id: 3, label_name: '素描' } } : { data: [], works: [] }))))),
     } as unknown as SearchSns;
     const l = list(SearchType.synthesize, s);
     const done = l.getData({ showLoading: true });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { avatarOf, backgroundOf } from '../../../http/sns_service';
 import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { BusinessError } from '../../../http/http_error';
 import { UserEditPageState, type PickedPicture, type UserEditDeps } from './user_edit_page_state';
@@ -41,11 +42,11 @@ function setup(b = bean(), over: Partial<UserEditDeps> = {}) {
     },
     updateUserAvatar: async (k) => {
       log.push(`avatar:${k}`);
-      return { avatar: 'https://cdn/a.jpg' };
+      return avatarOf({ avatar: 'https://cdn/a.jpg' });
     },
     updateUserBac: async (k) => {
       log.push(`bac:${k}`);
-      return {};
+      return backgroundOf({});
     },
     updateProfile: async (o) => {
       log.push(`profile:${JSON.stringify(o)}`);

@@ -36,8 +36,8 @@ export interface UserEditDeps {
   closePage(): void;
   get7OxToken: OtherService['get7OxToken'];
   uploadTo7Ox(token: string, path: string): Promise<string | null>;
-  updateUserAvatar(key: string): Promise<unknown>;
-  updateUserBac(key: string): Promise<unknown>;
+  updateUserAvatar(key: string): Promise<string>;
+  updateUserBac(key: string): Promise<string>;
   updateProfile(o: UpdateProfileOptions): Promise<void>;
   putString(key: PrefKeyFor<string>, value: string): void;
   /** The stored text of a preference key; empty when unset. */
@@ -248,8 +248,7 @@ export class UserEditPageState extends ChangeNotifier {
     try {
       if (this.avatarFile) {
         const key = await this.upload(this.avatarFile.path);
-        const answer = await this.deps.updateUserAvatar(key);
-        this.deps.putString(PrefKey.userAvatar, topText(answer, 'avatar'));
+        this.deps.putString(PrefKey.userAvatar, await this.deps.updateUserAvatar(key));
       }
       if (this.bacFile) {
         const key = await this.upload(this.bacFile.path);

@@ -2,14 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { networkFailure, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { UserFollowPageState, type UserFollowDeps } from './user_follow_page_state';
+import { served } from '../../../../test_kits/served';
+import { UserFollowListBean } from '../../../beans/user_follow_list_bean';
+import { isAccepted } from '../../../http/sns_service';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 
 const row = (id: number, focus: boolean) => ({ user_id: id, name: `u${id}`, avatar: '', is_teacher: false, is_student: true, i_focus: focus });
 const pageOf = (n: number, focus = true) => ({ attentions: Array.from({ length: n }, (_, i) => row(100 + i, focus)) });
 
-function setup(args: unknown, over: Partial<UserFollowDeps> = {}) {
+type Requests = 'getUserFansList' | 'getUserFollowersList' | 'userFocus' | 'userUnFocus';
+/** The page's deps with its requests answering as on the wire. */
+type RawDeps = Omit<UserFollowDeps, Requests> & { [K in Requests]: (...a: Parameters<UserFollowDeps[K]>) => Promise<unknown> };
+
+function setup(args: unknown, over: Partial<RawDeps> = {}) {
   const log: string[] = [];
-  const deps: UserFollowDeps = {
+  const deps: RawDeps = {
     getUserFansList: vi.fn(async () => pageOf(3, false)),
     getUserFollowersList: vi.fn(async () => pageOf(3)),
     userFocus: vi.fn(async () => ({})),
@@ -26,7 +33,14 @@ function setup(args: unknown, over: Partial<UserFollowDeps> = {}) {
     log: () => {},
     ...over,
   };
-  return { s: new UserFollowPageState(parseRouteArgs('/user_follow', args), deps), deps, log };
+  const read: UserFollowDeps = {
+    ...deps,
+    getUserFansList: (p, id) => served(UserFollowListBean.fromJson, deps.getUserFansList(p, id)),
+    getUserFollowersList: (p, id) => served(UserFollowListBean.fromJson, deps.getUserFollowersList(p, id)),
+    userFocus: (id) => deps.userFocus(id).then(isAccepted),
+    userUnFocus: async (id) => void (await deps.userUnFocus(id)),
+  };
+  return { s: new UserFollowPageState(parseRouteArgs('/user_follow', args), read), deps, log };
 }
 
 describe('UserFollowPageState', () => {

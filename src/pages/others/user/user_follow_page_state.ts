@@ -1,6 +1,5 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
-import { UserFollowListBean, type Attentions } from '../../../beans/user_follow_list_bean';
+import type { Attentions, UserFollowListBean } from '../../../beans/user_follow_list_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -11,10 +10,10 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 const FOLLOW_PAGE_SIZE = 20;
 
 export interface UserFollowDeps {
-  getUserFansList(page: number, userId: string): Promise<unknown>;
-  getUserFollowersList(page: number, userId: string): Promise<unknown>;
-  userFocus(userId: string): Promise<unknown>;
-  userUnFocus(userId: string): Promise<unknown>;
+  getUserFansList(page: number, userId: string): Promise<UserFollowListBean>;
+  getUserFollowersList(page: number, userId: string): Promise<UserFollowListBean>;
+  userFocus(userId: string): Promise<boolean>;
+  userUnFocus(userId: string): Promise<void>;
   /** The signed-in user's id from the preferences. */
   ownUserId(): string;
   isLogin(): boolean;
@@ -30,8 +29,8 @@ export interface UserFollowDeps {
 }
 
 /** A first page without "attentions" lists no one; a further one without them failed. */
-function attentionsOf(answer: unknown, page: number): Attentions[] {
-  const list = UserFollowListBean.fromJson(asJsonMap(answer, 'answer')).attentions;
+function attentionsOf(answer: UserFollowListBean, page: number): Attentions[] {
+  const list = answer.attentions;
   if (list !== null) return list;
   if (page === 1) return [];
   throw new TypeError('answer without "attentions"');

@@ -15,7 +15,7 @@ export interface DrawingDeps {
   compress(imagePath: string): Promise<string | null>;
   uploadImage(token: string, path: string): Promise<string | null>;
   uploadDrawingPath(token: string, path: string): Promise<string | null>;
-  publishDraw(content: string, fileInfo: string, pathInfo: string, tags: string, title: string, fingerVersion: number): Promise<unknown>;
+  publishDraw(content: string, fileInfo: string, pathInfo: string, tags: string, title: string, fingerVersion: number): Promise<void>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
   toast(text: string): void;

@@ -20,9 +20,9 @@ export const BODY_HINT = '输入作品的基本信息及创作思路，分享给
 export interface PublishDeps extends BatchUploadDeps {
   env: Env | null;
   getDailyDrawTags(): Promise<unknown>;
-  publishWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<unknown>;
-  editWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, workId: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<unknown>;
-  publishTalk(activityId: string, content: string, fileInfo: string, tags: string, title: string): Promise<unknown>;
+  publishWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<void>;
+  editWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, workId: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<void>;
+  publishTalk(activityId: string, content: string, fileInfo: string, tags: string, title: string): Promise<void>;
   toast(text: string): void;
   /** The tip bar: 0 red, 1 blue. */
   tips(text: string, tipType?: number): void;

@@ -1,7 +1,7 @@
 import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_pro_list_bean';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { asJsonMap, J } from '../../../comm/json_decode';
-import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
+import { isMap, stringifyJson } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
@@ -40,7 +40,7 @@ export interface QuestionDeps {
   pickAsset(): Promise<PickedAsset[]>;
   /** The compressed copy's path in the temp directory, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
-  addCourseQuestion(content: string, courseId: number | null, courseTitle: string | null, fileInfo: string, tags: string[], title: string): Promise<unknown>;
+  addCourseQuestion(content: string, courseId: number | null, courseTitle: string | null, fileInfo: string, tags: string[], title: string): Promise<number | null>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
   toast(text: string): void;
@@ -241,10 +241,8 @@ export class CommunityPublishQuestionState extends TagFormState {
       if (!this.uploadedKey) return fail('图片上传失败');
       const key = this.uploadedKey;
       const course = this.selectedCourse;
-      const answer = await this.deps.addCourseQuestion(desc, course?.courseId ?? null, course?.title?.trim() ?? null, stringifyJson([{ key, name: key }]), [...this.tags.names], title);
+      const workId = await this.deps.addCourseQuestion(desc, course?.courseId ?? null, course?.title?.trim() ?? null, stringifyJson([{ key, name: key }]), [...this.tags.names], title);
       if (this.disposed) return;
-      const original = isMap(answer) && isMap(answer.original) ? answer.original : null;
-      const workId = original && isInt(original.work_id) ? original.work_id : null;
       if (this.isStudent) {
         this.deps.replaceWithInvite({ work_id: workId, title });
       } else {

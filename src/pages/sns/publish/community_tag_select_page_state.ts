@@ -1,14 +1,13 @@
 import type { Env } from '../../../app_config';
-import { TagsBean, type TagsItem } from '../../../beans/tags_bean';
-import { asJsonMap, JsonTypeError } from '../../../comm/json_decode';
+import type { TagsItem } from '../../../beans/tags_bean';
+import type { SnsService } from '../../../http/sns_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { fixedTopicIds } from './publish_tags';
 
 export interface TagSelectDeps {
   env: Env | null;
-  queryTags(tag: string): Promise<unknown>;
-  searchTags(keyword: string): Promise<unknown>;
+  sns: Pick<SnsService, 'queryTags' | 'searchTags'>;
   /** Pops the page with the chosen tag. */
   pop(tag: TagsItem): void;
   log(text: string): void;
@@ -30,13 +29,6 @@ export function tagQueryOf(publishType: unknown): string {
     default:
       return '';
   }
-}
-
-/** The tags of an answer: one without a list of tags cannot be read, and is no answer of "no tag". */
-function tagsOf(answer: unknown): TagsItem[] {
-  const json = asJsonMap(answer);
-  if (!Array.isArray(json.tags)) throw new JsonTypeError('tags', 'List<dynamic>', json.tags ?? null);
-  return TagsBean.fromJson(json).tags;
 }
 
 /**
@@ -67,8 +59,8 @@ export class CommunityTagSelectState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     const { dailyCamp, scholarship } = fixedTopicIds(this.deps.env);
-    // An answer it cannot read is the retry view, not a heading over no tag to pick.
-    const tags = tagsOf(await this.deps.queryTags(this.query));
+    // Without a list of tags the answer cannot be read: the retry view, not a heading over no tag to pick.
+    const tags = await this.deps.sns.queryTags(this.query);
     return () => {
       this.recommended = tags.filter((t) => t.labelId !== dailyCamp && t.labelId !== scholarship);
     };
@@ -85,8 +77,8 @@ export class CommunityTagSelectState extends LoadableState {
     this.searchAnswered = false;
     this.notifyListeners();
     try {
-      // An answer it cannot read is no "nothing matched": the search failed, and says nothing.
-      const tags = tagsOf(await this.deps.searchTags(text));
+      // An answer without its list is no "nothing matched": the search failed, and says nothing.
+      const tags = await this.deps.sns.searchTags(text);
       if (run !== this.searchRun) return;
       this.searchResults = tags;
       this.searchAnswered = true;

@@ -80,8 +80,7 @@ export function communityTagSelectDeps(ctx: BuildContext): TagSelectDeps {
   const sns = new SnsService();
   return {
     env: currentEnv(),
-    queryTags: (t) => sns.queryTags(t),
-    searchTags: (k) => sns.searchTags(k),
+    sns,
     pop: (tag) => {
       const r = ctx.route;
       if (r?.isActive) ctx.navigator.removeRoute(r, tag);

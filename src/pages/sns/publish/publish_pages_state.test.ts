@@ -10,6 +10,8 @@ import { PhotoPreviewState } from './photo_preview_state';
 import { everyLoadFailure, scripted } from '../../../../test_kits/page_failures';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 import { PICTURE_FAILED_TIP } from '../../../utils/image_utils';
+import { served } from '../../../../test_kits/served';
+import { askedWorkIdOf, tagListOf } from '../../../http/sns_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const tags = (...names: Array<[number, string]>) => ({ tags: names.map(([label_id, label_name]) => ({ label_id, label_name })) });
@@ -25,9 +27,9 @@ describe('the tag picker', () => {
     [7, ''],
   ])('asks type %i for "%s" tags', (type, query) => expect(tagQueryOf(type)).toBe(query));
 
-  function picker(env: Env, search: (k: string) => Promise<unknown>, query: () => Promise<unknown> = async () => tags([5388, '每日一画成长营'], [9864, '每日一画成长营'], [201, '素描'], [10173, '奖学金计划'])) {
+  function picker(env: Env, search: (k: string) => Promise<unknown>, query: (t: string) => Promise<unknown> = async () => tags([5388, '每日一画成长营'], [9864, '每日一画成长营'], [201, '素描'], [10173, '奖学金计划'])) {
     const pop = vi.fn();
-    const s = new CommunityTagSelectState(parseRouteArgs('/tag_select', { publish_type: '4' }), { env, queryTags: query, searchTags: search, pop, log: () => {} });
+    const s = new CommunityTagSelectState(parseRouteArgs('/tag_select', { publish_type: '4' }), { env, sns: { queryTags: (t) => served(tagListOf, query(t)), searchTags: (k) => served(tagListOf, search(k)) }, pop, log: () => {} });
     return { s, pop };
   }
 
@@ -117,7 +119,7 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
     fileExists: async () => true,
     pickAsset: async () => [asset],
     compress: async () => '/tmp/q.jpg',
-    addCourseQuestion: vi.fn(async () => ({ original: { work_id: 77 } })),
+    addCourseQuestion: vi.fn(async () => askedWorkIdOf({ original: { work_id: 77 } })),
     isDeviceOffline: async () => false,
     hideKeyboard: () => {},
     toast: vi.fn(),
@@ -162,7 +164,7 @@ describe('the question page', () => {
   it('a tap while offline during a publish does not let a second publish through', async () => {
     let offline = false;
     let finish!: (v: unknown) => void;
-    const { s, deps } = question({ isDeviceOffline: async () => offline, addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r))) });
+    const { s, deps } = question({ isDeviceOffline: async () => offline, addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r)).then(askedWorkIdOf)) });
     await flush();
     await s.pickPicture();
     s.setTitle('素描里的暗部怎样画才通透');
@@ -182,7 +184,7 @@ describe('the question page', () => {
     const { s, deps } = question({
       isProUser: async () => true,
       queryUserCoursePro: async () => ({ data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }] }),
-      addCourseQuestion: vi.fn(async () => (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } })),
+      addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))),
     });
     await flush();
     await flush();
@@ -218,7 +220,7 @@ describe('the finger-drawing page', () => {
       compress: async () => '/tmp/d.jpg',
       uploadImage: vi.fn(async () => 'img-key'),
       uploadDrawingPath: vi.fn(async () => 'path-key'),
-      publishDraw: vi.fn(async () => ({})),
+      publishDraw: vi.fn(async () => {}),
       isDeviceOffline: async () => false,
       hideKeyboard: () => {},
       toast: vi.fn(),

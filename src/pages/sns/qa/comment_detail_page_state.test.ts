@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommentItemModel } from '../../../beans/comment_model';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
-import { CommentType } from '../../../http/sns_service';
+import { served } from '../../../../test_kits/served';
+import { CommentDetailModel } from '../../../beans/comment_detail_model';
+import { CommentType, dataText, pageOrNone } from '../../../http/sns_service';
 import { anonymousAvatarUrl, commentDetailState, type CommentDetailArgs, type CommentDetailSns } from './comment_detail_page_state';
 
 const ROOT = 500;
@@ -19,9 +21,12 @@ const reply = (id: number, userId: number, to: { id: number; userId: number; nic
 const toRoot = { id: ROOT, userId: 1002, nickname: '周墨白' };
 const page = (items: unknown[], limit: number, next: number | null, total: number | null = 10) => ({ data: items, page: { next, limit }, total });
 
-function setup(over: Partial<CommentDetailSns> = {}, args: Partial<CommentDetailArgs> = {}, signedIn = true) {
+/** The thread's requests as they answer on the wire. */
+type RawSns = { [K in keyof CommentDetailSns]: (...a: Parameters<CommentDetailSns[K]>) => Promise<unknown> };
+
+function setup(over: Partial<RawSns> = {}, args: Partial<CommentDetailArgs> = {}, signedIn = true) {
   const log: string[] = [];
-  const sns: CommentDetailSns = {
+  const sns: RawSns = {
     queryCommentReply: vi.fn(async () => page([reply(1, 1003, toRoot), reply(2, ASKER, toRoot)], 2, 2)),
     commentReply: vi.fn(async () => ({ id: 9, content: '新回复', user_id: '1024', avatar: 'a.jpg', nickname: '林小画', time: '刚刚' })),
     deleteComment: vi.fn(async () => ({ data: '评论删除成功' })),
@@ -37,7 +42,12 @@ function setup(over: Partial<CommentDetailSns> = {}, args: Partial<CommentDetail
     compose: vi.fn(async () => '新回复'),
   };
   const comment = new CommentItemModel({ commentId: ROOT, nickname: '周墨白', userId: 1002, comment: '根评论' });
-  const s = commentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, { ...deps, sns });
+  const read: CommentDetailSns = {
+    queryCommentReply: (...a) => sns.queryCommentReply(...a).then(pageOrNone(CommentDetailModel.fromJson)),
+    commentReply: (...a) => served((json) => json, sns.commentReply(...a)),
+    deleteComment: (id) => sns.deleteComment(id).then(dataText),
+  };
+  const s = commentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, { ...deps, sns: read });
   return { s, sns, deps, log };
 }
 

@@ -1,8 +1,7 @@
 import { parseDecimalInt } from '../../../comm/decimal_int';
-import { asJsonMap } from '../../../comm/json_decode';
-import { CommentDetailModel, type CommentDetailItemModel } from '../../../beans/comment_detail_model';
+import type { CommentDetailItemModel } from '../../../beans/comment_detail_model';
 import type { CommentItemModel } from '../../../beans/comment_model';
-import type { CommentType } from '../../../http/sns_service';
+import type { CommentType, SnsService } from '../../../http/sns_service';
 import { CommentReplyListState, type ReplyListDeps, type ReplyRoot, type ReplyRow, type ReplySource } from '../../../widgets/comment_reply_list_state';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
 
@@ -23,11 +22,7 @@ export interface CommentDetailArgs {
 }
 
 /** The general comment service as far as a reply thread needs it. */
-export interface CommentDetailSns {
-  queryCommentReply(resourceId: number, type: CommentType, rootId: number, o: { page?: number | null }): Promise<unknown>;
-  commentReply(resourceId: number, text: string, type: CommentType, o: { parentId: number; rootId: number }): Promise<unknown>;
-  deleteComment(commentId: number): Promise<unknown>;
-}
+export type CommentDetailSns = Pick<SnsService, 'queryCommentReply' | 'commentReply' | 'deleteComment'>;
 
 function rootOf(a: CommentDetailArgs): ReplyRoot {
   const c = a.comment;
@@ -73,17 +68,16 @@ function commentDetailSource(a: CommentDetailArgs, sns: CommentDetailSns): Reply
   return {
     async load(page) {
       // The first page is page 0; further pages send the server's cursor.
-      const answer = await sns.queryCommentReply(a.workId, a.type, rootId, page === null ? {} : { page });
-      if (answer === null || answer === undefined) {
+      const m = await sns.queryCommentReply(a.workId, a.type, rootId, page === null ? {} : { page });
+      if (m === null) {
         // Only a first page without an answer means the root is gone.
         if (page === null) return null;
         throw new TypeError('no answer for a further page of replies');
       }
-      const m = CommentDetailModel.fromJson(asJsonMap(answer, 'answer'));
       return { rows: (m.data ?? []).map(rowOf), next: m.page?.next ?? null, limit: m.page?.limit ?? null, total: m.total };
     },
     async send(text, target) {
-      const answer = asJsonMap(await sns.commentReply(a.workId, text, a.type, { parentId: target?.commentId ?? rootId, rootId }), 'answer');
+      const answer = await sns.commentReply(a.workId, text, a.type, { parentId: target?.commentId ?? rootId, rootId });
       // The asker's own reply shows under the pet name too.
       return hides(parseDecimalInt(answer.user_id)) ? { ...answer, nickname: ANONYMOUS_SHARE_NAME, avatar: anonymousAvatarUrl } : answer;
     },

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
-import { CommentType } from '../../../http/sns_service';
+import { CommentType, isAccepted } from '../../../http/sns_service';
+import { served } from '../../../../test_kits/served';
+import { AnswerDetailModel } from '../../../beans/answer_detail_model';
+import { CommentModel } from '../../../beans/comment_model';
 import { anonymousAvatarUrl } from './comment_detail_page_state';
 import { CommunityAnswerDetailState, type AnswerDetailDeps } from './community_answer_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
@@ -24,9 +27,13 @@ const comment = (id: number, userId: number, children: Array<[number, number]> =
   child_comments: children.map(([cid, uid]) => ({ id: cid, user_id: uid, content: 'r', nickname: `u${uid}`, parent_id: id, root_id: id })),
 });
 
-function setup(args: Record<string, unknown> = {}, over: Partial<AnswerDetailDeps> = {}) {
+type Requests = 'qaAnswerDetail' | 'queryComment' | 'userFocus' | 'commentReply' | 'commentLike' | 'deleteQaAnswer';
+/** The page's deps with its requests answering as on the wire. */
+type RawDeps = Omit<AnswerDetailDeps, Requests> & { [K in Requests]: (...a: Parameters<AnswerDetailDeps[K]>) => Promise<unknown> };
+
+function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) {
   const log: string[] = [];
-  const deps: AnswerDetailDeps = {
+  const deps: RawDeps = {
     qaAnswerDetail: vi.fn(async () => detail),
     queryComment: vi.fn(async () => ({ data: [comment(1, ASKER, [[11, ASKER], [12, 1003]]), comment(2, 1003)], total: 40 })),
     userFocus: vi.fn(async () => ({ status_code: 200 })),
@@ -47,7 +54,16 @@ function setup(args: Record<string, unknown> = {}, over: Partial<AnswerDetailDep
     openReplies: vi.fn(async () => ({ sns_comment_changed: true })),
     ...over,
   };
-  const s = new CommunityAnswerDetailState(parseRouteArgs('/qa_anwser_detail', { answer_id: '6100601', role: '主讲老师', ...args }), deps);
+  const read: AnswerDetailDeps = {
+    ...deps,
+    qaAnswerDetail: (id) => served(AnswerDetailModel.fromJson, deps.qaAnswerDetail(id)),
+    queryComment: (id) => served(CommentModel.fromJson, deps.queryComment(id)),
+    userFocus: (id) => deps.userFocus(id).then(isAccepted),
+    commentReply: (...a) => served((json) => json, deps.commentReply(...a)),
+    commentLike: (id) => deps.commentLike(id).then(isAccepted),
+    deleteQaAnswer: async (id) => void (await deps.deleteQaAnswer(id)),
+  };
+  const s = new CommunityAnswerDetailState(parseRouteArgs('/qa_anwser_detail', { answer_id: '6100601', role: '主讲老师', ...args }), read);
   return { s, deps, log };
 }
 

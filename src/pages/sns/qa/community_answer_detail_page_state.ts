@@ -1,10 +1,10 @@
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { parseDecimalInt } from '../../../comm/decimal_int';
-import { asJsonMap, must } from '../../../comm/json_decode';
+import { must, type Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
-import { AnswerDetailModel } from '../../../beans/answer_detail_model';
-import { CommentChildComment, CommentItemModel, CommentModel } from '../../../beans/comment_model';
+import type { AnswerDetailModel } from '../../../beans/answer_detail_model';
+import { CommentChildComment, CommentItemModel, type CommentModel } from '../../../beans/comment_model';
 import { HttpError } from '../../../http/http_error';
 import { CommentType } from '../../../http/sns_service';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
@@ -14,12 +14,12 @@ import { unseenRows } from '../../../comm/unseen_rows';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AnswerDetailDeps extends QaPageDeps {
-  qaAnswerDetail(answerId: number): Promise<unknown>;
-  queryComment(answerId: number): Promise<unknown>;
-  userFocus(userId: string): Promise<unknown>;
-  commentReply(answerId: number, text: string, parentId: number, rootId: number): Promise<unknown>;
-  commentLike(commentId: string): Promise<unknown>;
-  deleteQaAnswer(answerId: number): Promise<unknown>;
+  qaAnswerDetail(answerId: number): Promise<AnswerDetailModel>;
+  queryComment(answerId: number): Promise<CommentModel>;
+  userFocus(userId: string): Promise<boolean>;
+  commentReply(answerId: number, text: string, parentId: number, rootId: number): Promise<Json>;
+  commentLike(commentId: string): Promise<boolean>;
+  deleteQaAnswer(answerId: number): Promise<void>;
   /** The one-line composer; resolves with the trimmed text, or nothing when dismissed. */
   openComposer(hint: string): Promise<string | undefined>;
   /** The more sheet with its one action ("删除" or "举报"); resolves whether it was tapped. */
@@ -28,10 +28,6 @@ export interface AnswerDetailDeps extends QaPageDeps {
   /** A comment's sheet: "回复", "举报" or nothing. */
   commentSheet(): Promise<'reply' | 'report' | null>;
   openReplies(args: CommentDetailArgs): Promise<unknown>;
-}
-
-function statusOk(answer: unknown): boolean {
-  return isMap(answer) && answer.status_code === 200;
 }
 
 /** One answer with its author, its content and the first page of its comments. */
@@ -80,7 +76,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   protected async load(): Promise<() => AnswerDetailModel | null> {
     const id = this.answerId;
     if (id === null) return () => this.answer;
-    const answer = AnswerDetailModel.fromJson(asJsonMap(await this.deps.qaAnswerDetail(id), 'answer'));
+    const answer = await this.deps.qaAnswerDetail(id);
     // A record without its id is no answer: its author, content and comments could not be had.
     must(answer.id, 'id', 'int');
     return () => {
@@ -113,7 +109,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   async queryComment(): Promise<void> {
     if (this.answerId === null) return;
     try {
-      const m = CommentModel.fromJson(asJsonMap(await this.deps.queryComment(this.answerId), 'answer'));
+      const m = await this.deps.queryComment(this.answerId);
       this.comments = this.handleReplyAnonymous(m.data ?? []);
       this.total = m.total ?? 0;
     } catch (e) {
@@ -134,7 +130,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
       return Promise.resolve();
     }
     return this.guarded(async () => {
-      if (!statusOk(await this.deps.userFocus(String(a.userId)))) return;
+      if (!(await this.deps.userFocus(String(a.userId)))) return;
       this.deps.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
       a.attention = true;
     });
@@ -196,7 +192,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     if (text === '' || id === null) return Promise.resolve();
     return this.guarded(async () => {
       const parent = target?.commentId ?? 0;
-      const answer = asJsonMap(await this.deps.commentReply(id, text, parent, parent), 'answer');
+      const answer = await this.deps.commentReply(id, text, parent, parent);
       const userId = parseDecimalInt(answer.user_id);
       const commentId = isInt(answer.id) ? answer.id : null;
       if (userId === null) throw new TypeError('reply answer without a decimal "user_id"');
@@ -232,7 +228,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     if (c.iLike === true || c.commentId === null) return Promise.resolve();
     const id = c.commentId;
     return this.guarded(async () => {
-      if (!statusOk(await this.deps.commentLike(String(id)))) return;
+      if (!(await this.deps.commentLike(String(id)))) return;
       c.iLike = true;
       c.likeNum = (c.likeNum ?? 0) + 1;
     });

@@ -62,7 +62,7 @@ const SUMMARY_CUT = 97;
 export type LeaveChoice = 'save' | 'discard' | 'cancel' | null;
 
 export interface AnwserQuestionDeps {
-  addQaAnswer(content: string, coverImage: string | null, introduction: string, workId: number | null): Promise<unknown>;
+  addQaAnswer(content: string, coverImage: string | null, introduction: string, workId: number | null): Promise<void>;
   get7OxToken: OtherService['get7OxToken'];
   /** Cancels the page service's requests. */
   cancelAll(): void;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AnwserResultDeps {
-  noticeQuestionAuthor(workId: number): Promise<unknown>;
+  noticeQuestionAuthor(workId: number): Promise<void>;
   /** Pops the page when it is still the one shown. */
   pop(): void;
 }

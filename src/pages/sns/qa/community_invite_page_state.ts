@@ -1,13 +1,12 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent, type BusPush } from '../../../comm/bus_events';
-import { asJsonMap } from '../../../comm/json_decode';
-import { InviteUser } from '../../../beans/invite_user';
+import type { InviteUser } from '../../../beans/invite_user';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface CommunityInviteDeps {
-  queryInviteUserList(): Promise<unknown>;
-  qaInviteUser(title: string, userIds: string, workId: number): Promise<unknown>;
+  queryInviteUserList(): Promise<InviteUser[]>;
+  qaInviteUser(title: string, userIds: string, workId: number): Promise<void>;
   toast(text: string): void;
   log(text: string): void;
   push: BusPush;
@@ -40,7 +39,7 @@ export class CommunityInviteSate extends ChangeNotifier {
 
   async queryUserList(): Promise<void> {
     try {
-      this.userList = [...this.userList, ...InviteUser.listFromJson(asJsonMap(await this.deps.queryInviteUserList(), 'answer'))];
+      this.userList = [...this.userList, ...(await this.deps.queryInviteUserList())];
     } catch (e) {
       this.deps.log(`invite list: ${e instanceof HttpError ? (e.message ?? '') : String(e)}`);
     }

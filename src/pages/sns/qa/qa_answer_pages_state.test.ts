@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { InviteUser } from '../../../beans/invite_user';
 import { BusinessError } from '../../../http/http_error';
 import { CommunityAnwserQuestionResultState } from './community_anwser_question_result_page_state';
 import { CommunityInviteSate, type CommunityInviteDeps } from './community_invite_page_state';
@@ -10,7 +12,7 @@ describe('the answer-submitted page', () => {
   it('counts down from five and closes itself once, after five seconds', () => {
     vi.useFakeTimers();
     const pop = vi.fn();
-    const s = new CommunityAnwserQuestionResultState({ work_id: 61001 }, { noticeQuestionAuthor: async () => ({}), pop });
+    const s = new CommunityAnwserQuestionResultState({ work_id: 61001 }, { noticeQuestionAuthor: async () => {}, pop });
     s.start();
     const seen = [s.countdownText];
     for (let i = 0; i < 5; i++) {
@@ -27,7 +29,7 @@ describe('the answer-submitted page', () => {
     ['fails', async () => Promise.reject(new BusinessError(0, 500, 'x'))],
   ])('sends one notice for the question and closes when it %s', async (_n, notice) => {
     const pop = vi.fn();
-    const noticeQuestionAuthor = vi.fn(notice);
+    const noticeQuestionAuthor = vi.fn(async () => void (await notice()));
     const s = new CommunityAnwserQuestionResultState(parseRouteArgs('/qa_anwser_result', { work_id: '61001' }), { noticeQuestionAuthor, pop });
     await s.noticeQuestionAuthor();
     expect(noticeQuestionAuthor).toHaveBeenCalledWith(61001);
@@ -38,8 +40,8 @@ describe('the answer-submitted page', () => {
 function invite(list: number[], over: Partial<CommunityInviteDeps> = {}) {
   const log: string[] = [];
   const deps: CommunityInviteDeps = {
-    queryInviteUserList: async () => ({ data: list.map((id) => ({ user_id: id, integral: 1, nickname: `u${id}`, avatar: '', followers: 3 })) }),
-    qaInviteUser: vi.fn(async () => ({})),
+    queryInviteUserList: () => served(InviteUser.listFromJson, { data: list.map((id) => ({ user_id: id, integral: 1, nickname: `u${id}`, avatar: '', followers: 3 })) }),
+    qaInviteUser: vi.fn(async () => {}),
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
     push: (e: string, v?: unknown) => log.push(`${e}:${JSON.stringify(v)}`),

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
-import { SnsService } from '../../../http/sns_service';
+import { dataFlag, isAccepted, isSucceeded, SnsService } from '../../../http/sns_service';
+import { served } from '../../../../test_kits/served';
+import { QAAnwserReply } from '../../../beans/qa_anwser_reply';
+import { WorkDetailModel } from '../../../beans/work_detail_model';
 import type { BuildContext } from '../../../comm/navigator';
 import { captureRequests, setUpDevice } from '../../../../test_kits/http_test_kit';
 import { qaDetailDeps } from './qa_deps';
@@ -45,10 +48,14 @@ const answer = (id: number, userId: number, over: Record<string, unknown> = {}) 
 
 const END = new BusinessError(404, 422, '没有更多数据了');
 
-function setup(over: Partial<QADetailDeps> = {}, { own = '2001', args = { work_id: '61001' } as unknown } = {}) {
+type Requests = 'queryWorkDetail' | 'queryCanDoUpQustion' | 'doUpQustion' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryQaAnswerList' | 'userFocus' | 'adoptQaAnswer';
+/** The page's deps with its requests answering as on the wire. */
+type RawDeps = Omit<QADetailDeps, Requests> & { [K in Requests]: (...a: Parameters<QADetailDeps[K]>) => Promise<unknown> };
+
+function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '61001' } as unknown } = {}) {
   const log: string[] = [];
   const sheets: QaShareSheet[] = [];
-  const deps: QADetailDeps = {
+  const deps: RawDeps = {
     queryWorkDetail: vi.fn(async () => question()),
     queryCanDoUpQustion: vi.fn(async () => ({ data: true })),
     doUpQustion: vi.fn(async () => ({})),
@@ -73,7 +80,19 @@ function setup(over: Partial<QADetailDeps> = {}, { own = '2001', args = { work_i
     platformName: () => 'weixin',
     ...over,
   };
-  return { s: new QADetailSate(parseRouteArgs('/qa_detail', args), deps), deps, log, sheets };
+  const read: QADetailDeps = {
+    ...deps,
+    queryWorkDetail: (id) => served(WorkDetailModel.fromJson, deps.queryWorkDetail(id)),
+    queryCanDoUpQustion: (id) => deps.queryCanDoUpQustion(id).then(dataFlag),
+    doUpQustion: async (id) => void (await deps.doUpQustion(id)),
+    workLike: (id, like) => deps.workLike(id, like).then(isAccepted),
+    workShare: async (id, p) => void (await deps.workShare(id, p)),
+    deleteTopic: (type, id) => deps.deleteTopic(type, id).then(isSucceeded),
+    queryQaAnswerList: (id, page) => served(QAAnwserReply.fromJson, deps.queryQaAnswerList(id, page)),
+    userFocus: (id) => deps.userFocus(id).then(isAccepted),
+    adoptQaAnswer: async (id) => void (await deps.adoptQaAnswer(id)),
+  };
+  return { s: new QADetailSate(parseRouteArgs('/qa_detail', args), read), deps, log, sheets };
 }
 
 async function loaded(...a: Parameters<typeof setup>) {
@@ -111,7 +130,7 @@ describe('QADetailSate', () => {
     ['an answer that is no map', { data: ['x'], total: 1 }],
     ['no map at all', '<html>502</html>'],
   ])('an answer page with %s shows the list\'s error view, settled, and a retry reads the next answer', async (_n, bad) => {
-    const list = vi.fn<QADetailDeps['queryQaAnswerList']>().mockResolvedValueOnce(bad).mockResolvedValue({ data: [answer(1, 1002)], total: 1, page: { next: null } });
+    const list = vi.fn<RawDeps['queryQaAnswerList']>().mockResolvedValueOnce(bad).mockResolvedValue({ data: [answer(1, 1002)], total: 1, page: { next: null } });
     const { s } = setup({ queryQaAnswerList: list });
     await s.requestQuestionDetail();
     await vi.waitFor(() => expect(s.answersUnreadable).toBe(true));
@@ -336,7 +355,7 @@ describe('the delete the asker sends', () => {
     const calls = captureRequests(sns);
     const pops: unknown[] = [];
     const ctx = { navigator: { pop: (r: unknown) => pops.push(r) }, route: { isCurrent: true } } as unknown as BuildContext;
-    const deps: QADetailDeps = { ...qaDetailDeps(ctx, sns), queryWorkDetail: async () => question({ type }), queryQaAnswerList: async () => page([], null, 0), ownUserId: () => String(ASKER) };
+    const deps: QADetailDeps = { ...qaDetailDeps(ctx, sns), queryWorkDetail: () => served(WorkDetailModel.fromJson, question({ type })), queryQaAnswerList: () => served(QAAnwserReply.fromJson, page([], null, 0)), ownUserId: () => String(ASKER) };
     const s = new QADetailSate(parseRouteArgs('/qa_detail', { work_id: 61001 }), deps);
     await s.requestQuestionDetail();
     await s.doDelete();

@@ -1,10 +1,9 @@
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import { QAAnwserReply, type QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
-import { WorkDetailModel } from '../../../beans/work_detail_model';
+import type { QAAnwserReply, QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
+import type { WorkDetailModel } from '../../../beans/work_detail_model';
 import { HttpError, HttpTexts, isFailedRequest, NetworkError } from '../../../http/http_error';
 import type { SharePlatform } from '../../../utils/share_platform';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
@@ -15,16 +14,16 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 const SHARE_TITLE_TAIL = '在画舟提了新问题，你能帮TA解答吗？！';
 
 export interface QADetailDeps extends QaPageDeps {
-  queryWorkDetail(workId: number): Promise<unknown>;
-  queryCanDoUpQustion(workId: number): Promise<unknown>;
-  doUpQustion(workId: number): Promise<unknown>;
-  workLike(workId: number, like: boolean): Promise<unknown>;
-  workShare(workId: number, platform: string): Promise<unknown>;
+  queryWorkDetail(workId: number): Promise<WorkDetailModel>;
+  queryCanDoUpQustion(workId: number): Promise<boolean | null>;
+  doUpQustion(workId: number): Promise<void>;
+  workLike(workId: number, like: boolean): Promise<boolean>;
+  workShare(workId: number, platform: string): Promise<void>;
   /** The post's type first, as the service takes them: a swapped pair would name another post. */
-  deleteTopic(type: number | null, workId: number): Promise<unknown>;
-  queryQaAnswerList(workId: number, page: number | null): Promise<unknown>;
-  userFocus(userId: string): Promise<unknown>;
-  adoptQaAnswer(answerId: number): Promise<unknown>;
+  deleteTopic(type: number | null, workId: number): Promise<boolean>;
+  queryQaAnswerList(workId: number, page: number | null): Promise<QAAnwserReply>;
+  userFocus(userId: string): Promise<boolean>;
+  adoptQaAnswer(answerId: number): Promise<void>;
   /** Cancels every request of the page's own service. */
   cancelAll(): void;
   /** The share panel; resolves when it closes. */
@@ -134,7 +133,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
 
   protected async load(): Promise<() => WorkDetailModel | null> {
     if (this.workId === null) return () => this.answer;
-    const record = WorkDetailModel.fromJson(asJsonMap(await this.deps.queryWorkDetail(this.workId), 'answer'));
+    const record = await this.deps.queryWorkDetail(this.workId);
     return () => {
       this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
       this.failure = null;
@@ -151,9 +150,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   async requestCanDoUp(): Promise<void> {
     if (this.workId === null) return;
     try {
-      const answer = await this.deps.queryCanDoUpQustion(this.workId);
-      const data = isMap(answer) ? answer.data : undefined;
-      this.canUp = typeof data === 'boolean' ? data : null;
+      this.canUp = await this.deps.queryCanDoUpQustion(this.workId);
       this.notifyListeners();
     } catch {
       // Without an answer the asker simply gets no UP button.
@@ -256,8 +253,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (!r || this.workId === null) return Promise.resolve();
     const id = this.workId;
     return this.guarded(async () => {
-      const answer = await this.deps.deleteTopic(r.type, id);
-      if (isMap(answer) && answer.result === 'success') this.deps.pop(true);
+      if (await this.deps.deleteTopic(r.type, id)) this.deps.pop(true);
       else this.deps.toast('操作异常');
     });
   }
@@ -267,7 +263,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   async requestQueryAnswersList(): Promise<void> {
     if (this.workId === null) return;
     try {
-      const page = QAAnwserReply.fromJson(asJsonMap(await this.deps.queryQaAnswerList(this.workId, null), 'answer'));
+      const page = await this.deps.queryQaAnswerList(this.workId, null);
       this.answers = page.data ?? [];
       this.nextPage = page.page?.next ?? null;
       this.total = page.total ?? 0;
@@ -295,7 +291,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   async requestLoadMoreAnswer(): Promise<void> {
     if (this.workId === null || this.nextPage === null) return;
     try {
-      const page = QAAnwserReply.fromJson(asJsonMap(await this.deps.queryQaAnswerList(this.workId, this.nextPage), 'answer'));
+      const page = await this.deps.queryQaAnswerList(this.workId, this.nextPage);
       this.answers = [...(this.answers ?? []), ...(page.data ?? [])];
       this.nextPage = page.page?.next ?? null;
     } catch (e) {

@@ -1,17 +1,18 @@
-import { CommunityListBean, type Works } from '../../../beans/community_list_bean';
+import type { CommunityListBean, Works } from '../../../beans/community_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap, must } from '../../../comm/json_decode';
+import { must } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
 import { BusinessError, HttpError, isFailedRequest } from '../../../http/http_error';
+import type { SnsService } from '../../../http/sns_service';
 import { isEndOfList } from './server_cursor';
 
 export type TopicOrder = 'heat' | 'created_at';
 
 export interface TopicListDeps {
-  getList(labelId: string, order: TopicOrder, page: number): Promise<unknown>;
-  getQa(labelId: string, page: number): Promise<unknown>;
-  workLike(workId: number | null, like: boolean): Promise<unknown>;
-  deleteTopic(type: number | null, workId: number | null): Promise<unknown>;
+  getList(labelId: string, order: TopicOrder, page: number): Promise<CommunityListBean>;
+  getQa(labelId: string, page: number): Promise<CommunityListBean>;
+  workLike(workId: number | null, like: boolean): ReturnType<SnsService['workLike']>;
+  deleteTopic(type: number | null, workId: number | null): ReturnType<SnsService['deleteTopic']>;
   /** The page's topic is asked for again. */
   reloadTopic(): void;
   isDeviceOffline(): Promise<boolean>;
@@ -24,8 +25,7 @@ export interface TopicListDeps {
 }
 
 /** A page of posts; an answer without its list cannot be read. */
-function worksOf(answer: unknown): { works: Works[]; next: number | null } {
-  const bean = CommunityListBean.fromJson(asJsonMap(answer));
+function worksOf(bean: CommunityListBean): { works: Works[]; next: number | null } {
   return { works: must(bean.works, 'works', 'List<dynamic>'), next: bean.page?.next ?? null };
 }
 
@@ -72,7 +72,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
    * cannot be read is left out, as a failed one is).
    */
   private async hotPage(page: number): Promise<Works[] | null> {
-    const part = async (req: () => Promise<unknown>) => {
+    const part = async (req: () => Promise<CommunityListBean>) => {
       try {
         return worksOf(await req()).works;
       } catch (e) {
@@ -186,8 +186,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
   async onLikeTap(w: Works): Promise<void> {
     const liked = w.iLike === true;
     try {
-      const answer = await this.deps.workLike(w.workId, !liked);
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.deps.workLike(w.workId, !liked)) {
         w.likeNum = (w.likeNum ?? 0) + (liked ? -1 : 1);
         w.iLike = !liked;
       }
@@ -201,8 +200,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     const w = this.posts[index];
     if (!w) return;
     try {
-      const answer = await this.deps.deleteTopic(w.type, w.workId);
-      if (isMap(answer) && answer.result === 'success') {
+      if (await this.deps.deleteTopic(w.type, w.workId)) {
         this.remove(w);
         this.deps.toast('已删除');
       }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Works } from '../../../beans/community_list_bean';
+import { CommunityListBean, Works } from '../../../beans/community_list_bean';
+import { served } from '../../../../test_kits/served';
 import { BusinessError, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
+import { dataFlag, isAccepted, isSucceeded } from '../../../http/sns_service';
 import { CommunityTagsCubit, CommunityTagsDetailBean, type TagsCubitDeps } from './cubit/community_tags_cubit';
 import { CommunityTagsDetailListState, gridPictureShape, type TopicListDeps } from './community_tags_detail_list_state';
 import { CommunityTagsListPageState } from './community_tags_list_page_state';
@@ -83,12 +85,14 @@ describe('the topic state', () => {
 const post = (workId: number, o: Partial<Works> = {}) => Object.assign(new Works(), { workId, type: 1, userId: 42, likeNum: 5, iLike: false, comments: 1, resources: [] }, o);
 const page = (works: Works[], next: number | null = 2) => ({ works: works.map((w) => ({ work_id: w.workId, type: w.type, tags: [], resources: [], user_id: w.userId, like_num: w.likeNum })), page: { next } });
 
-function list(order: 'heat' | 'created_at', o: Partial<TopicListDeps> = {}) {
-  const deps: TopicListDeps = {
+type RawLists = Omit<TopicListDeps, 'getList' | 'getQa'> & { getList: (...a: Parameters<TopicListDeps['getList']>) => Promise<unknown>; getQa: (...a: Parameters<TopicListDeps['getQa']>) => Promise<unknown> };
+
+function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
+  const deps: RawLists = {
     getList: vi.fn(async () => page([post(1), post(2)])),
     getQa: vi.fn(async () => page([post(9, { type: 5 })])),
-    workLike: vi.fn(async () => ({ status_code: 200 })),
-    deleteTopic: vi.fn(async () => ({ result: 'success' })),
+    workLike: vi.fn(async () => isAccepted({ status_code: 200 })),
+    deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
     reloadTopic: vi.fn(),
     isDeviceOffline: async () => false,
     openDetail: vi.fn(async () => undefined),
@@ -97,7 +101,8 @@ function list(order: 'heat' | 'created_at', o: Partial<TopicListDeps> = {}) {
     log: () => {},
     ...o,
   };
-  return { s: new CommunityTagsDetailListState('123', order, deps), deps };
+  const read: TopicListDeps = { ...deps, getList: (...a) => served(CommunityListBean.fromJson, deps.getList(...a)), getQa: (...a) => served(CommunityListBean.fromJson, deps.getQa(...a)) };
+  return { s: new CommunityTagsDetailListState('123', order, read), deps };
 }
 
 describe('the topic lists', () => {
@@ -329,7 +334,7 @@ describe('publishing into a topic', () => {
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(async () => 0),
       replaceTopicWith: vi.fn(),
-      queryCanAskQuestion: async () => ({ data: true }),
+      queryCanAskQuestion: async () => dataFlag({ data: true }),
       dailyDraw: vi.fn(async () => {}),
       pushRefresh: vi.fn(),
       toast: vi.fn(),
@@ -366,7 +371,7 @@ describe('publishing into a topic', () => {
     [{ data: false }, 0],
     [{ data: true }, 1],
   ])('a question after the day\'s check %j replaces the topic page %i times', async (answer, n) => {
-    const deps = flow(2, { queryCanAskQuestion: async () => answer });
+    const deps = flow(2, { queryCanAskQuestion: async () => dataFlag(answer) });
     await selectPublishType(null, 'X', deps);
     expect((deps.replaceTopicWith as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
   });

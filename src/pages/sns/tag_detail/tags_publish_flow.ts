@@ -1,4 +1,3 @@
-import { isMap } from '../../../comm/json_value';
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 export interface TagsPublishDeps {
@@ -13,7 +12,7 @@ export interface TagsPublishDeps {
   pushNamed: PushNamed<Promise<unknown>>;
   /** Pops the topic page and opens the route in its place. */
   replaceTopicWith<N extends RouteName>(name: N, args: RouteArgs[N]): void;
-  queryCanAskQuestion(): Promise<unknown>;
+  queryCanAskQuestion(): Promise<boolean | null>;
   dailyDraw(kind: number): Promise<void>;
   pushRefresh(value: unknown): void;
   toast(text: string): void;
@@ -42,8 +41,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
     case 2: {
       if (await deps.isDeviceOffline()) return;
       try {
-        const answer = await deps.queryCanAskQuestion();
-        if (isMap(answer) && answer.data === false) {
+        if ((await deps.queryCanAskQuestion()) === false) {
           deps.toast('请先消化今天的问题噢~');
           return;
         }

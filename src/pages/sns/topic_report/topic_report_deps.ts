@@ -5,10 +5,8 @@ import type { TopicReportDeps } from './topic_report_page_state';
 import type { BuildContext } from '../../../comm/navigator';
 
 export function topicReportDeps(ctx: BuildContext): TopicReportDeps {
-  const sns = new SnsService();
   return {
-    getReportList: () => sns.getReportList(),
-    reportTopic: (owner, content, code, id, type) => sns.reportTopic(owner, content, code, id, type),
+    sns: new SnsService(),
     reasonLabel: (code) => MyUtils.getReportReasonById(code ?? ''),
     toast: (t) => MyUtils.showToast(t),
     log: showLog,

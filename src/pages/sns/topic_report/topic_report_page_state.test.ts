@@ -4,6 +4,9 @@ import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error
 import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { getReportReasonById } from '../../../utils/format_utils';
 import { TopicReportPageState, type TopicReportDeps } from './topic_report_page_state';
+import { served } from '../../../../test_kits/served';
+import { ReportListBean } from '../../../beans/report_list_bean';
+import { isSucceeded } from '../../../http/sns_service';
 
 const reasons = [
   { txt: '政治', val: '1' },
@@ -15,9 +18,12 @@ const reasons = [
 ];
 const args = { res_id: 12, res_type: 1, img_url: '', title_str: '标题', owner_id: 501, owner_name: '小林' };
 
-function setup(over: Partial<TopicReportDeps> = {}, a: Record<string, unknown> = args) {
+/** The page's deps with its requests answering as on the wire. */
+type RawDeps = Omit<TopicReportDeps, 'sns'> & { getReportList(): Promise<unknown>; reportTopic(...a: Parameters<TopicReportDeps['sns']['reportTopic']>): Promise<unknown> };
+
+function setup(over: Partial<RawDeps> = {}, a: Record<string, unknown> = args) {
   const log: string[] = [];
-  const deps: TopicReportDeps = {
+  const deps: RawDeps = {
     getReportList: async () => ({ data: reasons }),
     reportTopic: vi.fn(async () => ({ result: 'success' })),
     reasonLabel: (code) => getReportReasonById(code ?? ''),
@@ -27,7 +33,8 @@ function setup(over: Partial<TopicReportDeps> = {}, a: Record<string, unknown> =
     pop: () => log.push('pop'),
     ...over,
   };
-  return { s: new TopicReportPageState(parseRouteArgs('/topic_report', a), deps), deps, log };
+  const sns = { getReportList: () => served(ReportListBean.fromJson, deps.getReportList()), reportTopic: (...r: Parameters<RawDeps['reportTopic']>) => deps.reportTopic(...r).then(isSucceeded) };
+  return { s: new TopicReportPageState(parseRouteArgs('/topic_report', a), { ...deps, sns }), deps, log };
 }
 
 describe('TopicReportPageState', () => {

@@ -1,7 +1,6 @@
-import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
-import { ReportListBean, type Data as ReportReason } from '../../../beans/report_list_bean';
+import type { ReportListBean, Data as ReportReason } from '../../../beans/report_list_bean';
+import type { SnsService } from '../../../http/sns_service';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 
@@ -10,8 +9,7 @@ const REPORT_LIMIT = 200;
 const OTHER_REASON = '0';
 
 export interface TopicReportDeps {
-  getReportList(): Promise<unknown>;
-  reportTopic(ownerId: number, content: string, reasonCode: string, resourceId: number, resourceType: number): Promise<unknown>;
+  sns: Pick<SnsService, 'getReportList' | 'reportTopic'>;
   reasonLabel(code: string | null): string | null;
   toast(text: string): void;
   log(text: string): void;
@@ -75,7 +73,7 @@ export class TopicReportPageState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const bean = ReportListBean.fromJson(asJsonMap(await this.deps.getReportList(), 'answer'));
+      const bean = await this.deps.sns.getReportList();
       const list = bean.data ?? [];
       list.forEach((r, i) => (r.isSelected = i === 0));
       return () => {
@@ -131,8 +129,7 @@ export class TopicReportPageState extends LoadableState {
     this.isReporting = true;
     this.notifyListeners();
     try {
-      const answer = await this.deps.reportTopic(this.ownerId, content, this.reasonCode ?? '', this.resId, this.resType);
-      if (isMap(answer) && answer.result === 'success') {
+      if (await this.deps.sns.reportTopic(this.ownerId, content, this.reasonCode ?? '', this.resId, this.resType)) {
         this.deps.toast('举报成功，diz将立即处理');
         this.deps.pop();
       }

@@ -1,6 +1,27 @@
 import { expect, vi } from 'vitest';
 import { parseRouteArgs } from '../../../../comm/route_parsers';
+import { served } from '../../../../../test_kits/served';
+import { WorkCommentModel } from '../../../../beans/work_comment_model';
+import { WorkDetailModel } from '../../../../beans/work_detail_model';
+import { dataText, isAccepted, isSucceeded } from '../../../../http/sns_service';
 import type { WorkDetailDeps, WorkDetailSns } from '../work_detail_deps';
+
+/** The page's requests as they answer on the wire; the page gets them read as the service reads them. */
+export type RawWorkDetailSns = { [K in keyof WorkDetailSns]: (...a: Parameters<WorkDetailSns[K]>) => Promise<unknown> };
+
+function readAsServed(raw: RawWorkDetailSns): WorkDetailSns {
+  return {
+    queryWorkDetail: (id) => served(WorkDetailModel.fromJson, raw.queryWorkDetail(id)),
+    userFocus: (id) => raw.userFocus(id).then(isAccepted),
+    workLike: (id, like) => raw.workLike(id, like).then(isAccepted),
+    workShare: async (id, p) => void (await raw.workShare(id, p)),
+    deleteTopic: (type, id) => raw.deleteTopic(type, id).then(isSucceeded),
+    queryWorkComment: (id, page) => served(WorkCommentModel.fromJson, raw.queryWorkComment(id, page)),
+    workCommentLike: (id) => raw.workCommentLike(id).then(isAccepted),
+    deleteComment: (id) => raw.deleteComment(id).then(dataText),
+    workCommentReply: (...a) => served((json) => json, raw.workCommentReply(...a)),
+  };
+}
 import { WorkDetailPageState } from '../work_detail_page_state';
 
 export const post = (o: Record<string, unknown> = {}) => ({ work_id: 7, type: 1, title: 'T', content: 'C', links: ['p1'], user_id: 501, name: '小林', like_num: 0, i_like: false, shares: 0, drawn_num: 3, ...o });
@@ -8,10 +29,10 @@ export const comment = (id: number, o: Record<string, unknown> = {}) => ({ comme
 export const page = (n: number, limit = 20, next = 2, total = 30, first = 1) => ({ data: Array.from({ length: n }, (_, i) => comment(first + i)), page: { next, limit, curr: 1 }, total });
 
 /** A post page over fakes: `log` holds toasts, bus pushes, pages opened and host calls in order; `syncs` what went back to the list. */
-export function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetailDeps> = {}, args: Record<string, unknown> = { work_id: 7 }) {
+export function setup(over: Partial<RawWorkDetailSns> = {}, deps: Partial<WorkDetailDeps> = {}, args: Record<string, unknown> = { work_id: 7 }) {
   const log: string[] = [];
   const syncs: Record<string, unknown>[] = [];
-  const sns: WorkDetailSns = {
+  const sns: RawWorkDetailSns = {
     queryWorkDetail: vi.fn(async () => post()),
     userFocus: vi.fn(async () => ({ status_code: 200 })),
     workLike: vi.fn(async () => ({ status_code: 200 })),
@@ -24,7 +45,7 @@ export function setup(over: Partial<WorkDetailSns> = {}, deps: Partial<WorkDetai
     ...over,
   };
   const d: WorkDetailDeps = {
-    sns,
+    sns: readAsServed(sns),
     ownUserId: () => 1024,
     isLogin: () => true,
     isMyself: (id) => id === 1024,
