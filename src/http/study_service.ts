@@ -1,5 +1,10 @@
+import { CourseRecommendBean } from '../beans/course_recommend_bean';
+import { FieldSortBean } from '../beans/field_sort_bean';
+import { VideoSortBean } from '../beans/video_sort_bean';
+import { asJsonMap, type Json } from '../comm/json_decode';
+import { isMap } from '../comm/json_value';
 import { pathSegment, type Id, type Params } from './http_service';
-import { StudyStartService } from './start_services';
+import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
 type Text = string | null | undefined;
 
@@ -16,6 +21,24 @@ export interface AppointmentSlot {
   finishAt?: Id | null;
 }
 
+/** A decoded answer with the JSON object it came as, for the pages that store the answer to show it at their next start. */
+export interface KeptAnswer<T> {
+  bean: T;
+  json: Json;
+}
+
+export function keptAs<T>(decode: (json: Json) => T): (json: Json) => KeptAnswer<T> {
+  return (json) => ({ bean: decode(json), json });
+}
+
+/** Some answers carry their record inside the envelope's "data", others beside it: either is read. */
+export function inDataOrTop<T>(decode: (json: Json) => T): (json: Json) => T {
+  return (json) => decode(isMap(json.data) ? json.data : json);
+}
+
+/** The course groups with the JSON they came as. */
+export const videoSortAnswer = keptAs(inDataOrTop(VideoSortBean.fromJson));
+
 /**
  * Courses and study: the catalogue and course details, free courses, the
  * student's courses, professional-course study, learning plans and tutoring
@@ -23,6 +46,15 @@ export interface AppointmentSlot {
  */
 export class StudyService extends StudyStartService {
   // ---- catalogue and filters ------------------------------------------------
+
+  getCourseRecommendData(): Promise<KeptAnswer<CourseRecommendBean>> {
+    return this.postFor('/v2/course/recommand/index', null, keptAs(CourseRecommendBean.fromJson));
+  }
+
+  /** The course groups, read by every page that asks at once from one request. */
+  async getVideoSortData(): Promise<KeptAnswer<VideoSortBean>> {
+    return videoSortAnswer(asJsonMap(await this.sharedPostRequest(VIDEO_SORT_PATH)));
+  }
 
   /** All eight keys every time: empty ids and level 0 when not given. */
   getCourseList(courseType: Id, fieldIds: string, page: number, sortType: number, { level = 0, subjectIds = '', toolIds = '' }: CourseListOptions = {}): Promise<unknown> {
@@ -38,8 +70,8 @@ export class StudyService extends StudyStartService {
     });
   }
 
-  async getVideoFieldData(fieldId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/course-group/course-fields-show/${pathSegment(fieldId)}`, { not_group: 1 });
+  getVideoFieldData(fieldId: Id): Promise<FieldSortBean> {
+    return this.postFor(`/v2/course-group/course-fields-show/${pathSegment(fieldId)}`, { not_group: 1 }, inDataOrTop(FieldSortBean.fromJson));
   }
 
   getProList(fieldIds: string): Promise<unknown> {

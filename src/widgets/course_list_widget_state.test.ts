@@ -5,6 +5,8 @@ import { MyUtils } from '../utils/my_utils';
 import { VideoSortBean } from '../beans/video_sort_bean';
 import { CourseListWidgetState, withAllEntries, type CourseListStudy } from './course_list_widget_state';
 import { HeaderModule } from './header_module';
+import { served } from '../../test_kits/served';
+import { videoSortAnswer } from '../http/study_service';
 
 const sortData = {
   level: [{ level_name: '入门', value: '7' }, { level_name: '进阶', value: '9' }],
@@ -20,7 +22,7 @@ function setup(categoryId: number, pages: Record<number, Answer> = {}, { sort = 
   const asked: { courseType: unknown; fieldIds: string; page: number; sortType: number; opts: unknown }[] = [];
   const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
   const study: CourseListStudy = {
-    getVideoSortData: () => reply(sort),
+    getVideoSortData: () => served(videoSortAnswer, reply(sort)),
     getProList: vi.fn(() => reply(pro)),
     getCourseList: (courseType, fieldIds, page, sortType, opts) => {
       asked.push({ courseType, fieldIds, page, sortType, opts });
@@ -243,7 +245,7 @@ describe('what a course list shows after each answer', () => {
     const { state, asked: sent } = setup(7, {});
     const study = (state as unknown as { study: CourseListStudy }).study;
     const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
-    study.getVideoSortData = () => reply(filters.shift() ?? sortData);
+    study.getVideoSortData = () => served(videoSortAnswer, reply(filters.shift() ?? sortData));
     const real = study.getCourseList;
     study.getCourseList = (...a) => {
       void real(...a);

@@ -150,8 +150,7 @@ export class CourseListWidgetState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const answer = asJsonMap(await this.study.getVideoSortData());
-    const dataBean = withAllEntries(VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer));
+    const dataBean = withAllEntries((await this.study.getVideoSortData()).bean);
     const pro = await this.readProList();
     // The first page loads through the list, which drops an answer that a later first page overtook.
     await this.getListData();

@@ -15,8 +15,7 @@ export function defaultSplashDeps(): SplashDeps {
   let real: Promise<SplashServices> | null = null;
   const call =
     <K extends keyof SplashServices>(name: K) =>
-    async () =>
-      (await (real ??= servicesModule().then((m) => m.createSplashServices())))[name]();
+    (async () => (await (real ??= servicesModule().then((m) => m.createSplashServices())))[name]()) as SplashServices[K];
   return {
     services: {
       getPolyvConfig: call('getPolyvConfig'),
@@ -25,9 +24,9 @@ export function defaultSplashDeps(): SplashDeps {
       getUserLevel: call('getUserLevel'),
       triggerJPush: call('triggerJPush'),
       getHomeBanner: call('getHomeBanner'),
-      getCourseRecommendData: call('getCourseRecommendData'),
+      getCourseRecommendText: call('getCourseRecommendText'),
       getIndexConfig: call('getIndexConfig'),
-      getVideoSortData: call('getVideoSortData'),
+      getVideoSortText: call('getVideoSortText'),
     },
     doLogin: () => MyUtils.doLogin(),
     doRegSuper: () => MyUtils.doRegSuper(),

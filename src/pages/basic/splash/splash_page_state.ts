@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { SplashAdsBean } from '../../../beans/splash_ads_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
-import { isMap, stringifyJson } from '../../../comm/json_value';
+import { isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { AppRoute, type BuildContext, type NavigatorState } from '../../../comm/navigator';
 import { host } from '../../../host/host';
@@ -15,18 +15,16 @@ import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
 import { pickPlanWord } from './splash_slogans';
 import type { RouteName } from '../../../comm/route_parsers';
+import type { HomeBanner, StudyStartService } from '../../../http/start_services';
 
 /** The requests of the start-up road. */
-export interface SplashServices {
+export interface SplashServices extends Pick<StudyStartService, 'getHomeBanner' | 'getCourseRecommendText' | 'getVideoSortText'> {
   getPolyvConfig(): Promise<unknown>;
   getSplashAds(): Promise<unknown>;
   getUserRole(): Promise<unknown>;
   getUserLevel(): Promise<unknown>;
   triggerJPush(): Promise<unknown>;
-  getHomeBanner(): Promise<unknown>;
-  getCourseRecommendData(): Promise<unknown>;
   getIndexConfig(): Promise<unknown>;
-  getVideoSortData(): Promise<unknown>;
 }
 
 export interface SplashDeps {
@@ -260,15 +258,14 @@ export class SplashPageState extends ChangeNotifier {
   // ---- first tab caches ------------------------------------------------------
 
   async queryHomeData(): Promise<void> {
-    let banner: unknown = undefined;
+    let banner: HomeBanner | null | undefined = undefined;
     try {
       banner = await this.services.getHomeBanner();
     } catch {
       // no banner item then
     }
     try {
-      const recommend = await this.services.getCourseRecommendData();
-      SpUtil.putString(PrefKey.homeCourseCache, stringifyJson(recommend));
+      SpUtil.putString(PrefKey.homeCourseCache, await this.services.getCourseRecommendText());
     } catch (e) {
       devLog(`course recommendation: ${String(e)}`);
     }
@@ -277,7 +274,7 @@ export class SplashPageState extends ChangeNotifier {
       const data = isMap(config) ? config.data : null;
       if (!Array.isArray(data)) return;
       const items: unknown[] = [...data];
-      if (banner !== undefined) items.unshift({ type: 'banner', data: isMap(banner) ? (banner.data ?? null) : null });
+      if (banner !== undefined) items.unshift({ type: 'banner', data: banner?.data ?? null });
       if (items.some((i) => i === null || i === undefined)) return;
       SpUtil.putObjectList(PrefKey.homeDataCache, items as object[]);
     } catch (e) {
@@ -288,7 +285,7 @@ export class SplashPageState extends ChangeNotifier {
   /** The course tab's group list, stored as JSON text so the tab bar is whole at its first paint. */
   async queryCourseGroups(): Promise<void> {
     try {
-      SpUtil.putString(PrefKey.courseGroupCache, stringifyJson(await this.services.getVideoSortData()));
+      SpUtil.putString(PrefKey.courseGroupCache, await this.services.getVideoSortText());
     } catch (e) {
       devLog(`course groups: ${String(e)}`);
     }

@@ -4,6 +4,8 @@ import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep 
 import { MyUtils } from '../../../utils/my_utils';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { served } from '../../../../test_kits/served';
+import { videoSortAnswer } from '../../../http/study_service';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
@@ -14,7 +16,7 @@ describe('CourseSwitchState', () => {
     [{ type: 7 }, null, ''],
     [undefined, null, ''],
   ])('route arguments %j give the kind %j and the title "%s"', (args, type, title) => {
-    const s = new CourseSwitchState(parseRouteArgs('/course_switch', args), { getVideoSortData: async () => ({}) });
+    const s = new CourseSwitchState(parseRouteArgs('/course_switch', args), { getVideoSortData: () => served(videoSortAnswer, {}) });
     expect([s.type, s.title]).toEqual([type, title]);
   });
 
@@ -23,7 +25,7 @@ describe('CourseSwitchState', () => {
     ['no course fields', { data: {} }, true, [], []],
     ['a failure', new NetworkError('x'), true, [], []],
   ])('with %s the tabs are listed', async (_, answer, failed, names, ids) => {
-    const s = new CourseSwitchState({ type: 1 }, { getVideoSortData: async () => (answer instanceof Error ? Promise.reject(answer) : answer) });
+    const s = new CourseSwitchState({ type: 1 }, { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
     await s.getData();
     expect([s.error, s.fields.map((f) => f.name), s.fields.map(CourseSwitchState.fieldIds)]).toEqual([failed, names, ids]);
   });
@@ -87,7 +89,7 @@ describe('the course groups’ rules', () => {
     ['without fields', { data: { course_fields: [] } }, { tabs: ['全部'], oneList: false }],
   ])('course groups %s', async (_, answer, shown) => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
-    const s = new CourseSwitchState({ type: 3 }, { getVideoSortData: async () => (answer instanceof Error ? Promise.reject(answer) : answer) });
+    const s = new CourseSwitchState({ type: 3 }, { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
     await s.getData();
     expect({ tabs: s.fields.map((f) => f.name), oneList: s.dataBean === null && s.error }).toEqual(shown);
     expect(toast).not.toHaveBeenCalled();

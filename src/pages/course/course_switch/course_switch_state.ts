@@ -1,5 +1,4 @@
 import { asJsonMap, must } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { CourseListBean, type Data as CourseItem } from '../../../beans/course_list_bean';
 import { CourseFields, VideoSortBean } from '../../../beans/video_sort_bean';
@@ -47,8 +46,7 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
 
   /** A failure lists the kind's courses of every field, without tabs. */
   protected async load(): Promise<() => VideoSortBean> {
-    const answer = asJsonMap(await this.study.getVideoSortData());
-    const bean = VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer);
+    const { bean } = await this.study.getVideoSortData();
     if (!bean.courseFields) throw new TypeError('the course groups carry no course fields');
     const all = new CourseFields();
     all.id = 0;
