@@ -1,6 +1,13 @@
 import { CourseRecommendBean } from '../beans/course_recommend_bean';
 import { FieldSortBean } from '../beans/field_sort_bean';
 import { VideoSortBean } from '../beans/video_sort_bean';
+import { CourseListBean } from '../beans/course_list_bean';
+import { ProRecommendBean } from '../beans/pro_recommend_bean';
+import { ProCourseListBean } from '../beans/pro_course_list_bean';
+import { VideoCourseListBean } from '../beans/video_course_list_bean';
+import { VideoCategoryListLv3 } from '../beans/video_category_list_lv3';
+import { PicCourseListBean } from '../beans/pic_course_list_bean';
+import { MasterListBean } from '../beans/master_list_bean';
 import { asJsonMap, type Json } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
 import { pathSegment, type Id, type Params } from './http_service';
@@ -57,8 +64,8 @@ export class StudyService extends StudyStartService {
   }
 
   /** All eight keys every time: empty ids and level 0 when not given. */
-  getCourseList(courseType: Id, fieldIds: string, page: number, sortType: number, { level = 0, subjectIds = '', toolIds = '' }: CourseListOptions = {}): Promise<unknown> {
-    return this.doPostRequest('/v2/course/center', {
+  getCourseList(courseType: Id, fieldIds: string, page: number, sortType: number, { level = 0, subjectIds = '', toolIds = '' }: CourseListOptions = {}): Promise<CourseListBean> {
+    return this.postFor('/v2/course/center', {
       page,
       limit: 20,
       course_field_ids: fieldIds,
@@ -67,43 +74,43 @@ export class StudyService extends StudyStartService {
       level,
       sort_type: sortType,
       course_type: courseType,
-    });
+    }, CourseListBean.fromJson);
   }
 
   getVideoFieldData(fieldId: Id): Promise<FieldSortBean> {
     return this.postFor(`/v2/course-group/course-fields-show/${pathSegment(fieldId)}`, { not_group: 1 }, inDataOrTop(FieldSortBean.fromJson));
   }
 
-  getProList(fieldIds: string): Promise<unknown> {
-    return this.doPostRequest('/v2/course/center/profession', { field_ids: fieldIds });
+  getProList(fieldIds: string): Promise<ProRecommendBean> {
+    return this.postFor('/v2/course/center/profession', { field_ids: fieldIds }, ProRecommendBean.fromJson);
   }
 
-  getProCourseList(platform: string): Promise<unknown> {
-    return this.doPostRequest('/v1/production/profession/index-page', { platform });
+  getProCourseList(platform: string): Promise<ProCourseListBean> {
+    return this.postFor('/v1/production/profession/index-page', { platform }, ProCourseListBean.fromJson);
   }
 
   /** With a topic id the topic's video tutorials, otherwise the catalogue (of a category). */
-  async getVideoCourseList(limit: number, page: number, { cateId, labelId }: { cateId?: Id | null; labelId?: Id | null } = {}): Promise<unknown> {
+  async getVideoCourseList(limit: number, page: number, { cateId, labelId }: { cateId?: Id | null; labelId?: Id | null } = {}): Promise<VideoCourseListBean> {
     if (labelId !== null && labelId !== undefined) {
-      return this.doPostRequest(`/v1/sns/community/tutorial/tag/${pathSegment(labelId)}`, { limit, page, type: 'video' });
+      return this.postFor(`/v1/sns/community/tutorial/tag/${pathSegment(labelId)}`, { limit, page, type: 'video' }, VideoCourseListBean.fromJson);
     }
-    return this.doPostRequest('/v1/production/series/video-course-list', { limit, page, cate_id: cateId });
+    return this.postFor('/v1/production/series/video-course-list', { limit, page, cate_id: cateId }, VideoCourseListBean.fromJson);
   }
 
-  getVideoCourseCategoryLv3(rootId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/production/series/category/key-list', { level: 3, root_id: rootId, pid: null });
+  getVideoCourseCategoryLv3(rootId: Id): Promise<VideoCategoryListLv3> {
+    return this.postFor('/v1/production/series/category/key-list', { level: 3, root_id: rootId, pid: null }, VideoCategoryListLv3.fromJson);
   }
 
-  async getPicCourseList(topicId: Id | null, page: number): Promise<unknown> {
+  async getPicCourseList(topicId: Id | null, page: number): Promise<PicCourseListBean> {
     if (topicId !== null && topicId !== undefined) {
-      return this.doPostRequest(`/v1/sns/community/tutorial/tag/${pathSegment(topicId)}`, { page, limit: 20, type: 'graphics' });
+      return this.postFor(`/v1/sns/community/tutorial/tag/${pathSegment(topicId)}`, { page, limit: 20, type: 'graphics' }, PicCourseListBean.fromJson);
     }
-    return this.doPostRequest('/v1/graphic-tutorial', { page, limit: 20 });
+    return this.postFor('/v1/graphic-tutorial', { page, limit: 20 }, PicCourseListBean.fromJson);
   }
 
   /** `isLive`: 0 or 1. */
-  getDaniuList(isLive: number, page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/daniu', { is_live: isLive, live: 3, heat: 'N', link: 'paging', page, limit: 20 });
+  getDaniuList(isLive: number, page: number): Promise<MasterListBean> {
+    return this.postFor('/v1/daniu', { is_live: isLive, live: 3, heat: 'N', link: 'paging', page, limit: 20 }, MasterListBean.fromJson);
   }
 
   // ---- course details and a teacher's courses --------------------------------

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import { VideoCoursePageState, type VideoCourseDeps } from './video_course_page_state';
+import { served, servedBy } from '../../../test_kits/served';
+import { VideoCourseListBean } from '../../beans/video_course_list_bean';
+import { ProCourseListBean } from '../../beans/pro_course_list_bean';
 
 const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: '林墨', teacher_avatar: null, sale_price: '9.90', is_free: false });
 const answer = (n: number, from = 1, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(from + i)), page: { next, limit: 20 } });
@@ -16,12 +19,12 @@ const unreadable = { data: [{ ...course(1), series_id: '1' }], page: { next: 2, 
 function list(answers: Answer[]) {
   const footer: string[] = [];
   const deps: VideoCourseDeps = {
-    getVideoCourseList: vi.fn(async () => {
+    getVideoCourseList: vi.fn(servedBy(VideoCourseListBean.fromJson, async () => {
       const a = answers.shift() ?? answer(0);
       if (a instanceof Error) throw a;
       return a;
-    }),
-    getProCourseList: vi.fn(async () => ({ data: [] })),
+    })),
+    getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, { data: [] })),
     finishLoad: (noMore) => footer.push(noMore ? 'ended' : 'finished'),
     failLoad: () => footer.push('failed'),
     resetLoadState: () => footer.push('reset'),

@@ -4,8 +4,9 @@ import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep 
 import { MyUtils } from '../../../utils/my_utils';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { served } from '../../../../test_kits/served';
 import { videoSortAnswer } from '../../../http/study_service';
+import { served, servedBy } from '../../../../test_kits/served';
+import { CourseListBean } from '../../../beans/course_list_bean';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
@@ -35,12 +36,12 @@ describe('CourseSwitchListState', () => {
   function list(type: number | null, answers: Record<number, unknown>) {
     const asked: unknown[][] = [];
     const study = {
-      getCourseList: async (...a: unknown[]) => {
+      getCourseList: servedBy(CourseListBean.fromJson, async (...a: unknown[]) => {
         asked.push(a.slice(0, 4));
         const r = answers[a[2] as number];
         if (r instanceof Error) throw r;
         return r ?? { data: [] };
-      },
+      }),
     };
     return { s: new CourseSwitchListState('12', type, study), asked };
   }
@@ -127,12 +128,12 @@ describe('a course switch tab’s rules', () => {
     const queue = [...answers];
     const asked: number[] = [];
     const study = {
-      getCourseList: async (_type: unknown, _ids: string, page: number) => {
+      getCourseList: servedBy(CourseListBean.fromJson, async (_type: unknown, _ids: string, page: number) => {
         asked.push(page);
         const a = queue.shift();
         if (a instanceof Error) throw a;
         return a;
-      },
+      }),
     };
     const s = new CourseSwitchListState('', 3, study);
     await walkList(s, steps);

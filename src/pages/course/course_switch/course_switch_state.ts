@@ -1,6 +1,6 @@
-import { asJsonMap, must } from '../../../comm/json_decode';
+import { must } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
-import { CourseListBean, type Data as CourseItem } from '../../../beans/course_list_bean';
+import { type Data as CourseItem } from '../../../beans/course_list_bean';
 import { CourseFields, VideoSortBean } from '../../../beans/video_sort_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { Id } from '../../../http/http_service';
@@ -74,7 +74,7 @@ export class CourseSwitchListState extends PagedListState<CourseItem> {
     // An absent kind is left out of the request (null parameters are dropped).
     // Every page carries its list: one without it was not read, and is no empty page.
     super(
-      async (page) => must(CourseListBean.fromJson(asJsonMap(await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0))).data, 'data', 'List<dynamic>'),
+      async (page) => must((await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0)).data, 'data', 'List<dynamic>'),
       { endsOn: 'never', afterEmpty: 'next', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') },
       (e, first) => {
         if (e instanceof BusinessError) MyUtils.showToast(e.message);
