@@ -8,9 +8,21 @@ import { VideoCourseListBean } from '../beans/video_course_list_bean';
 import { VideoCategoryListLv3 } from '../beans/video_category_list_lv3';
 import { PicCourseListBean } from '../beans/pic_course_list_bean';
 import { MasterListBean } from '../beans/master_list_bean';
+import { ProCourseDetailBean } from '../beans/pro_course_detail_bean';
+import { VideoCourseDetailBean } from '../beans/video_course_detail_bean';
+import { MasterCourseDetailBean } from '../beans/master_course_detail_bean';
+import { GraphicTutorialDetailModel } from '../beans/graphic_tutorial_detail_model';
+import { VideoCourseVideoModelList } from '../beans/video_course_video_model';
+import { MasterCourseListBean } from '../beans/master_course_list_bean';
+import { WorkDetailCourseModel } from '../beans/work_detail_course_model';
+import { NewbieGiftModel } from '../beans/newbie_gift_model';
+import { StudyProListBean } from '../beans/study_pro_list_bean';
+import { PlanListBean } from '../beans/plan_list_bean';
+import { PlanDetailBean } from '../beans/plan_detail_bean';
+import { LearnPlanCourseDetailModel } from '../beans/learn_plan_course_detail_model';
 import { asJsonMap, type Json } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
-import { pathSegment, type Id, type Params } from './http_service';
+import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
 type Text = string | null | undefined;
@@ -46,12 +58,54 @@ export function inDataOrTop<T>(decode: (json: Json) => T): (json: Json) => T {
 /** The course groups with the JSON they came as. */
 export const videoSortAnswer = keptAs(inDataOrTop(VideoSortBean.fromJson));
 
+/** The kinds of course a related-course card is read from. */
+export type CourseKind = 'video' | 'profession' | 'daniu';
+
+type Ask = [path: string, params: Params];
+
+/** With a topic id the topic's professional course, sending only the platform. */
+function proDetailAsk(platform: string, { courseId, labelId }: { courseId?: Id | null; labelId?: Id | null }): Ask {
+  if (labelId !== null && labelId !== undefined) return [`/v1/sns/community/profession/tag/${pathSegment(labelId)}`, { platform }];
+  return ['/v1/production/profession/detail', { course_id: courseId, platform }];
+}
+
+function videoDetailAsk(platform: string, seriesId: Id, { ignoreStatus = false }: { ignoreStatus?: boolean } = {}): Ask {
+  return ['/v1/production/series/detail', { platform, series_id: seriesId, ignore_status: ignoreStatus ? 1 : 0 }];
+}
+
+function masterDetailAsk(exportId: Id, platform: string, { ignoreStatus = false, type }: { ignoreStatus?: boolean; type?: Id | null } = {}): Ask {
+  return ['/v1/production/export/detail', { export_id: exportId, platform, ignore_status: ignoreStatus ? 1 : 0, type }];
+}
+
+/** Whether the answer's "data" is the text "success": a gift or free course was granted. */
+export function granted(raw: RawAnswer): boolean {
+  return isMap(raw) && raw.data === 'success';
+}
+
+export function newbieGiftsOf(raw: RawAnswer): NewbieGiftModel[] {
+  return Array.isArray(raw) ? raw.map((e) => NewbieGiftModel.fromJson(asJsonMap(e, 'gift'))) : [];
+}
+
+export function joinedPlan(raw: RawAnswer): boolean {
+  return isMap(raw) && raw.data === '加入成功';
+}
+
+/** Whether the answer carries "status_code" 200: an addition was made. */
+export function added(raw: RawAnswer): boolean {
+  return isMap(raw) && raw.status_code === 200;
+}
+
 /**
  * Courses and study: the catalogue and course details, free courses, the
  * student's courses, professional-course study, learning plans and tutoring
  * appointments. "platform" is always the caller's device platform text.
  */
 export class StudyService extends StudyStartService {
+  /** For answers read even when they are no JSON object: the reader gets the body as it came. */
+  private async postRead<T>(path: string, params: Params | null, read: (raw: RawAnswer) => T, options?: PostOptions): Promise<T> {
+    return read(await this.doPostRequest(path, params, options));
+  }
+
   // ---- catalogue and filters ------------------------------------------------
 
   getCourseRecommendData(): Promise<KeptAnswer<CourseRecommendBean>> {
@@ -115,60 +169,67 @@ export class StudyService extends StudyStartService {
 
   // ---- course details and a teacher's courses --------------------------------
 
-  async queryProCourseDetail(platform: string, { courseId, labelId }: { courseId?: Id | null; labelId?: Id | null } = {}): Promise<unknown> {
-    if (labelId !== null && labelId !== undefined) {
-      return this.doPostRequest(`/v1/sns/community/profession/tag/${pathSegment(labelId)}`, { platform });
-    }
-    return this.doPostRequest('/v1/production/profession/detail', { course_id: courseId, platform });
+  queryProCourseDetail(platform: string, of: { courseId?: Id | null; labelId?: Id | null } = {}): Promise<ProCourseDetailBean> {
+    return this.postFor(...proDetailAsk(platform, of), ProCourseDetailBean.fromJson);
   }
 
-  queryVideoCourseDetail(platform: string, seriesId: Id, { ignoreStatus = false }: { ignoreStatus?: boolean } = {}): Promise<unknown> {
-    return this.doPostRequest('/v1/production/series/detail', { platform, series_id: seriesId, ignore_status: ignoreStatus ? 1 : 0 });
+  queryVideoCourseDetail(platform: string, seriesId: Id, o: { ignoreStatus?: boolean } = {}): Promise<VideoCourseDetailBean> {
+    return this.postFor(...videoDetailAsk(platform, seriesId, o), VideoCourseDetailBean.fromJson);
   }
 
-  queryMasterCourseDetail(exportId: Id, platform: string, { ignoreStatus = false, type }: { ignoreStatus?: boolean; type?: Id | null } = {}): Promise<unknown> {
-    return this.doPostRequest('/v1/production/export/detail', { export_id: exportId, platform, ignore_status: ignoreStatus ? 1 : 0, type });
+  queryMasterCourseDetail(exportId: Id, platform: string, o: { ignoreStatus?: boolean; type?: Id | null } = {}): Promise<MasterCourseDetailBean> {
+    return this.postFor(...masterDetailAsk(exportId, platform, o), MasterCourseDetailBean.fromJson);
   }
 
-  async queryGraphicTutorialDetail(tutorialId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/graphic-tutorial/${pathSegment(tutorialId)}`);
+  /** A related course's card, read from the detail of its kind. */
+  queryCourseCard(kind: CourseKind, platform: string, courseId: Id): Promise<WorkDetailCourseModel> {
+    const ask = kind === 'profession' ? proDetailAsk(platform, { courseId }) : kind === 'daniu' ? masterDetailAsk(courseId, platform) : videoDetailAsk(platform, courseId);
+    return this.postFor(...ask, WorkDetailCourseModel.fromJson);
   }
 
-  queryVideoCourseVideos(seriesId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/series/detail', { series_id: seriesId });
+  queryGraphicTutorialDetail(tutorialId: Id): Promise<GraphicTutorialDetailModel> {
+    return this.postFor(`/v1/graphic-tutorial/${pathSegment(tutorialId)}`, null, GraphicTutorialDetailModel.fromJson);
+  }
+
+  /** The lessons, with the JSON they came as for the player's history. */
+  queryVideoCourseVideos(seriesId: Id): Promise<KeptAnswer<VideoCourseVideoModelList>> {
+    return this.postFor('/v1/student/series/detail', { series_id: seriesId }, keptAs(VideoCourseVideoModelList.fromJson));
   }
 
   /** The teacher's finished lectures. */
-  getMasterList(platform: string, teacherId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/production/export/finish', { limit: 20, page: 1, platform, teacher_id: teacherId });
+  getMasterList(platform: string, teacherId: Id): Promise<MasterCourseListBean> {
+    return this.postFor('/v1/production/export/finish', { limit: 20, page: 1, platform, teacher_id: teacherId }, MasterCourseListBean.fromJson);
   }
 
   /** The teacher's coming lectures. */
-  getMasterLiveList(platform: string, teacherId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/production/export/non-finish', { limit: 20, page: 1, platform, teacher_id: teacherId });
+  getMasterLiveList(platform: string, teacherId: Id): Promise<MasterCourseListBean> {
+    return this.postFor('/v1/production/export/non-finish', { limit: 20, page: 1, platform, teacher_id: teacherId }, MasterCourseListBean.fromJson);
   }
 
   // ---- free courses and the newcomer gift --------------------------------------
 
-  async getFreeSeries(seriesId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/free-auth/series/${pathSegment(seriesId)}`);
+  /** Whether the free series was granted. */
+  getFreeSeries(seriesId: Id): Promise<boolean> {
+    return this.postRead(`/v1/free-auth/series/${pathSegment(seriesId)}`, null, granted);
   }
 
-  async getFreeDaniu(exportId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/free-auth/daniu/${pathSegment(exportId)}`);
+  /** Whether the free lecture was granted. */
+  getFreeDaniu(exportId: Id): Promise<boolean> {
+    return this.postRead(`/v1/free-auth/daniu/${pathSegment(exportId)}`, null, granted);
   }
 
-  addGraphicTutorialCurriculum(tutorialId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/graphic-tutorial-user/add-my-curriculum', { graphic_tutorials_id: tutorialId }, { forceLogin: true });
+  /** Whether the tutorial was added to the student's curriculum. */
+  addGraphicTutorialCurriculum(tutorialId: Id): Promise<boolean> {
+    return this.postRead('/v1/graphic-tutorial-user/add-my-curriculum', { graphic_tutorials_id: tutorialId }, added, { forceLogin: true });
   }
 
-  /** The body is a list, one gift course per element. */
-  queryNewbieGift(): Promise<unknown> {
-    return this.doPostRequest('/v1/series/newbie-gift');
+  /** The body is a list, one gift course per element; a body that is no list offers none. */
+  queryNewbieGift(): Promise<NewbieGiftModel[]> {
+    return this.postRead('/v1/series/newbie-gift', null, newbieGiftsOf);
   }
 
-  async addNewbieGift(giftCourseId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/student/series/gift-auth/${pathSegment(giftCourseId)}`);
+  addNewbieGift(giftCourseId: Id): Promise<void> {
+    return this.postOnly(`/v1/student/series/gift-auth/${pathSegment(giftCourseId)}`);
   }
 
   // ---- the student's courses ----------------------------------------------------
@@ -177,8 +238,8 @@ export class StudyService extends StudyStartService {
     return this.doPostRequest('/v2/student/course/stastic');
   }
 
-  queryUserCoursePro({ expired }: { expired?: Id | null } = {}): Promise<unknown> {
-    return this.doPostRequest('/v2/student/course/professional-list', { expired });
+  queryUserCoursePro({ expired }: { expired?: Id | null } = {}): Promise<StudyProListBean> {
+    return this.postFor('/v2/student/course/professional-list', { expired }, StudyProListBean.fromJson);
   }
 
   getUserCourseVideo(page: number): Promise<unknown> {
@@ -251,33 +312,35 @@ export class StudyService extends StudyStartService {
 
   // ---- learning plans -----------------------------------------------------------
 
-  getPlanList(): Promise<unknown> {
-    return this.doPostRequest('/v1/course_plan/list', { page: 1, limit: 20 });
+  getPlanList(): Promise<PlanListBean> {
+    return this.postFor('/v1/course_plan/list', { page: 1, limit: 20 }, PlanListBean.fromJson);
   }
 
-  async getPlanDetail(planId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/course_plan/${pathSegment(planId)}/detail`);
+  async getPlanDetail(planId: Id): Promise<PlanDetailBean> {
+    return this.postFor(`/v1/course_plan/${pathSegment(planId)}/detail`, null, PlanDetailBean.fromJson);
   }
 
-  async addToPlan(planId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/course_plan/${pathSegment(planId)}/join`, null, { forceLogin: true });
+  /** Whether the student joined the plan: "data" "加入成功". */
+  addToPlan(planId: Id): Promise<boolean> {
+    return this.postRead(`/v1/course_plan/${pathSegment(planId)}/join`, null, joinedPlan, { forceLogin: true });
   }
 
   /** The production id goes both into the path and into "production_id". */
-  async joinPlanCourse(planId: Id, productionId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/course_plan/free-auth/course/${pathSegment(productionId)}`, { production_id: productionId, plan_id: planId });
+  async joinPlanCourse(planId: Id, productionId: Id): Promise<void> {
+    return this.postOnly(`/v1/course_plan/free-auth/course/${pathSegment(productionId)}`, { production_id: productionId, plan_id: planId });
   }
 
-  queryPlanCourseDetail(chapterId: Id, courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/course_plan/chapter/course/detail', { chapter_id: chapterId, course_id: courseId });
+  /** Null when the answer is no JSON object. */
+  queryPlanCourseDetail(chapterId: Id, courseId: Id): Promise<LearnPlanCourseDetailModel | null> {
+    return this.postRead('/v1/course_plan/chapter/course/detail', { chapter_id: chapterId, course_id: courseId }, LearnPlanCourseDetailModel.fromAnswer);
   }
 
-  finishedPlanCourseVideo(chapterId: Id, courseId: Id, lessonId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/course_plan/course/lesson/finish', { course_id: courseId, chapter_id: chapterId, lesson_id: lessonId, status: 'finish' });
+  finishedPlanCourseVideo(chapterId: Id, courseId: Id, lessonId: Id): Promise<void> {
+    return this.postOnly('/v1/course_plan/course/lesson/finish', { course_id: courseId, chapter_id: chapterId, lesson_id: lessonId, status: 'finish' });
   }
 
-  finishedPlanCourseQuestion(chapterId: Id, attempts: number, courseId: Id, finishedCount: number, allFinished: boolean): Promise<unknown> {
-    return this.doPostRequest('/v1/course_plan/course/question/finish', {
+  finishedPlanCourseQuestion(chapterId: Id, attempts: number, courseId: Id, finishedCount: number, allFinished: boolean): Promise<void> {
+    return this.postOnly('/v1/course_plan/course/question/finish', {
       course_id: courseId,
       chapter_id: chapterId,
       homework_finish: allFinished ? 1 : 0,

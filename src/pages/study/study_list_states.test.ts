@@ -5,6 +5,9 @@ import { SpUtil } from '../../utils/sp_util';
 import { startIndexOf, StudyMasterCourseState, StudyPicCourseState, StudyVideoCourseState } from './study_list_states';
 import { StudyProCoursePageState, pickAvatars, planProgress } from './study_pro_course_page_state';
 import { startLessonIndex } from './video_course_study_page_state';
+import { served, servedBy } from '../../../test_kits/served';
+import { StudyProListBean } from '../../beans/study_pro_list_bean';
+import { PlanListBean } from '../../beans/plan_list_bean';
 
 const series = (n: number, from = 1) => ({ series: Array.from({ length: n }, (_, i) => ({ course_id: from + i, title: `课${from + i}`, labels: [] })) });
 const lectures = (n: number, onShow: number) => ({ data: Array.from({ length: n }, (_, i) => ({ export_id: onShow * 100 + i, on_show: onShow })) });
@@ -100,7 +103,7 @@ describe('the picture tab', () => {
 });
 
 describe('the professional-course tab', () => {
-  const tab = (pro: () => Promise<unknown>) => new StudyProCoursePageState(() => ({ queryUserCoursePro: vi.fn(pro), getPlanList: vi.fn(async () => ({ data: [] })), addToPlan: vi.fn() }));
+  const tab = (pro: () => Promise<unknown>) => new StudyProCoursePageState(() => ({ queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)), getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn() }));
 
   it.each([
     [new NetworkError('x'), true, false],

@@ -14,6 +14,8 @@ import { ProdPublishPageState } from './prod_publish_page_state';
 import { fakeDialogs } from './testing/appoint_fakes';
 import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
+import { served } from '../../../../test_kits/served';
+import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 
 const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
 
@@ -89,7 +91,7 @@ describe('the assignment content', () => {
     const said: string[] = [];
     const s = new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, {
       isLogin: () => true,
-      queryProCourseDetail: async () => ({ data: { is_buy: true, label: [], payments: [] } }),
+      queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: true, label: [], payments: [] } }),
       queryPosts: async () => ({ data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
       deleteTopic: async () => ({ result: 'success' }),
       toast: (t) => void said.push(t),
@@ -103,7 +105,7 @@ describe('the assignment content', () => {
 
   it.each<[string, Partial<WorkPostsDeps>, string, boolean]>([
     ['a buyer', {}, '查看更多', false],
-    ['not bought', { queryProCourseDetail: async () => ({ data: { is_buy: false, label: [], payments: [] } }) }, '课程咨询', false],
+    ['not bought', { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: false, label: [], payments: [] } }) }, '课程咨询', false],
     ['a failed course request', { queryProCourseDetail: () => Promise.reject(new NetworkError('x')) }, '课程咨询', false],
     ['signed out', { isLogin: () => false }, '课程咨询', false],
     ['posts refused by the server', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, '查看更多', false],

@@ -62,7 +62,7 @@ export class WorkContentPageState extends LoadableState {
 
 export interface WorkPostsDeps {
   isLogin(): boolean;
-  queryProCourseDetail(courseId: number | null): Promise<unknown>;
+  queryProCourseDetail(courseId: number | null): Promise<ProCourseDetailBean>;
   queryPosts(labelId: number | null): Promise<unknown>;
   deleteTopic(type: number | null, workId: number | null): Promise<unknown>;
   toast(text: string): void;
@@ -117,15 +117,17 @@ export class WorkPostsState extends LoadableState {
   /** "查看更多" for a student who bought the course, else "课程咨询"; a failed course request counts as not bought. */
   private async readButton(): Promise<string> {
     if (!this.deps.isLogin()) return '课程咨询';
-    let answer: unknown = null;
+    let bean: ProCourseDetailBean | null = null;
     try {
-      answer = await this.deps.queryProCourseDetail(this.content.proCourseId);
-    } catch {
-      answer = null;
+      bean = await this.deps.queryProCourseDetail(this.content.proCourseId);
+    } catch (e) {
+      // Only the request counts as not bought: an answer that cannot be read fails the page.
+      if (!(e instanceof HttpError)) throw e;
+      bean = null;
     }
-    const bought = answer === null ? false : ProCourseDetailBean.fromJson(asJsonMap(answer)).data?.isBuy;
+    const bought = bean === null ? false : bean.data?.isBuy;
     if (bought === null || bought === undefined) {
-      if (answer !== null) throw new Error('a course answer without "is_buy"');
+      if (bean !== null) throw new Error('a course answer without "is_buy"');
       return '课程咨询';
     }
     return bought ? '查看更多' : '课程咨询';

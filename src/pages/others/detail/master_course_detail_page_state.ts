@@ -151,9 +151,8 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.notifyListeners();
     let d: MasterCourseDetailData;
     try {
-      const answer = await this.study.queryMasterCourseDetail(this.exportId ?? 0, MyUtils.getDevicePlatform(), { ignoreStatus: this.courseFromSchedule, type: this.type });
+      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, MyUtils.getDevicePlatform(), { ignoreStatus: this.courseFromSchedule, type: this.type });
       if (this.disposed) return;
-      const bean = MasterCourseDetailBean.fromJson(asJsonMap(answer));
       if (!bean.data) throw new TypeError('the lecture has no data');
       if (bean.data.isBuy === null) throw new TypeError('is_buy is missing');
       d = bean.data;
@@ -412,8 +411,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.isBusy = true;
     this.notifyListeners();
     try {
-      const answer = await this.study.getFreeDaniu(this.data?.productionId ?? 0);
-      if (isMap(answer) && answer.data === 'success') {
+      if (await this.study.getFreeDaniu(this.data?.productionId ?? 0)) {
         void this.queryCourseDetail();
         providers().courseNotice.notifyCourseChange();
         void this.navigator.pushNamed('/pay_result', {}).catch((e) => printLine(String(e)));

@@ -76,7 +76,7 @@ export class ProCourseDetailPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const bean = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId })));
+    const bean = await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId });
     const data = bean.data;
     if (!data) throw new TypeError('the detail answer has no "data"');
     return () => {

@@ -161,7 +161,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
   async queryCourseDetail(courseType: number | null, courseId: number | null): Promise<void> {
     if (courseType === null || courseId === null || ![1, 2, 3].includes(courseType)) return;
     try {
-      this.courseDetail = WorkDetailCourseModel.fromJson(asJsonMap(await this.deps.queryCourse(courseType, courseId), 'answer'));
+      this.courseDetail = await this.deps.queryCourse(courseType, courseId);
       this.notifyListeners();
     } catch (e) {
       this.deps.log(`course card: ${String(e)}`);
