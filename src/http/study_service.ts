@@ -20,7 +20,18 @@ import { StudyProListBean } from '../beans/study_pro_list_bean';
 import { PlanListBean } from '../beans/plan_list_bean';
 import { PlanDetailBean } from '../beans/plan_detail_bean';
 import { LearnPlanCourseDetailModel } from '../beans/learn_plan_course_detail_model';
-import { asJsonMap, type Json } from '../comm/json_decode';
+import { CourseNumBean } from '../beans/course_num_bean';
+import { StudyVideoListBean } from '../beans/study_video_list_bean';
+import { StudyPicCourseListBean } from '../beans/study_pic_course_list_bean';
+import { StudyMasterListBean } from '../beans/study_master_list_bean';
+import { LivingChannelBean } from '../beans/living_channel_bean';
+import { PreviousVideosListBean } from '../beans/previous_videos_list_bean';
+import { GroupCourseListBean } from '../beans/group_course_list_bean';
+import { ProAssetListBean } from '../beans/pro_asset_list_bean';
+import { DailyTagListBean } from '../beans/daily_tag_list_bean';
+import { ProStreamListBean } from '../beans/pro_stream_list_bean';
+import { ProStudyDetailBean } from '../beans/pro_study_detail_bean';
+import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
@@ -88,6 +99,15 @@ export function newbieGiftsOf(raw: RawAnswer): NewbieGiftModel[] {
 
 export function joinedPlan(raw: RawAnswer): boolean {
   return isMap(raw) && raw.data === '加入成功';
+}
+
+/** The fields of a course's study detail: an answer with none of them is the envelope alone. */
+const PRO_STUDY_DETAIL_KEYS = ['live_staus', 'live_info', 'course_assignment_count', 'student_finish_assignment_count', 'group_lesson_live_status', 'group_lesson_live_info'];
+
+/** The envelope alone would lay out the tiles with lesson states never had: it fails as a missing "live_staus". */
+export function proStudyDetailOf(json: Json): ProStudyDetailBean {
+  if (!PRO_STUDY_DETAIL_KEYS.some((k) => json[k] !== undefined && json[k] !== null)) throw new JsonTypeError('live_staus', 'String', null);
+  return ProStudyDetailBean.fromJson(json);
 }
 
 /** Whether the answer carries "status_code" 200: an addition was made. */
@@ -234,63 +254,63 @@ export class StudyService extends StudyStartService {
 
   // ---- the student's courses ----------------------------------------------------
 
-  getCourseCount(): Promise<unknown> {
-    return this.doPostRequest('/v2/student/course/stastic');
+  getCourseCount(): Promise<CourseNumBean> {
+    return this.postFor('/v2/student/course/stastic', null, CourseNumBean.fromJson);
   }
 
   queryUserCoursePro({ expired }: { expired?: Id | null } = {}): Promise<StudyProListBean> {
     return this.postFor('/v2/student/course/professional-list', { expired }, StudyProListBean.fromJson);
   }
 
-  getUserCourseVideo(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/student/series/index', { limit: 10, page });
+  getUserCourseVideo(page: number): Promise<StudyVideoListBean> {
+    return this.postFor('/v1/student/series/index', { limit: 10, page }, StudyVideoListBean.fromJson);
   }
 
-  getMyPicCourseList(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/graphic-tutorial-user/my-curriculum', { page, limit: 20 });
+  getMyPicCourseList(page: number): Promise<StudyPicCourseListBean> {
+    return this.postFor('/v1/graphic-tutorial-user/my-curriculum', { page, limit: 20 }, StudyPicCourseListBean.fromJson);
   }
 
-  getUserCourseLivingMaster(): Promise<unknown> {
-    return this.doPostRequest('/v1/student/export/modern', { limit: 30, page: 1 });
+  getUserCourseLivingMaster(): Promise<StudyMasterListBean> {
+    return this.postFor('/v1/student/export/modern', { limit: 30, page: 1 }, StudyMasterListBean.fromJson);
   }
 
-  getUserCourseWillLivingMaster(): Promise<unknown> {
-    return this.doPostRequest('/v1/student/export/feature', { limit: 30, page: 1 });
+  getUserCourseWillLivingMaster(): Promise<StudyMasterListBean> {
+    return this.postFor('/v1/student/export/feature', { limit: 30, page: 1 }, StudyMasterListBean.fromJson);
   }
 
-  getUserCourseLivedMaster(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/student/export/past', { limit: 20, page });
+  getUserCourseLivedMaster(page: number): Promise<StudyMasterListBean> {
+    return this.postFor('/v1/student/export/past', { limit: 20, page }, StudyMasterListBean.fromJson);
   }
 
   // ---- professional-course study --------------------------------------------------
 
-  async getProStudyDetail(courseId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/student/course/pro_course/${pathSegment(courseId)}/item`);
+  async getProStudyDetail(courseId: Id): Promise<ProStudyDetailBean> {
+    return this.postFor(`/v2/student/course/pro_course/${pathSegment(courseId)}/item`, null, proStudyDetailOf);
   }
 
-  getProStreamList(courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/available-class', { course_id: courseId });
+  getProStreamList(courseId: Id): Promise<KeptAnswer<ProStreamListBean>> {
+    return this.postFor('/v1/student/profession/available-class', { course_id: courseId }, keptAs(ProStreamListBean.fromJson));
   }
 
-  getLivingChannelId(courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/in-progress', { course_id: courseId });
+  getLivingChannelId(courseId: Id): Promise<LivingChannelBean> {
+    return this.postFor('/v1/student/profession/in-progress', { course_id: courseId }, LivingChannelBean.fromJson);
   }
 
-  async getPreviousVideosList(courseId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v1/student/profession/pro-course-history-schedule/${pathSegment(courseId)}`, { page, limit: 20 });
+  async getPreviousVideosList(courseId: Id, page: number): Promise<PreviousVideosListBean> {
+    return this.postFor(`/v1/student/profession/pro-course-history-schedule/${pathSegment(courseId)}`, { page, limit: 20 }, PreviousVideosListBean.fromJson);
   }
 
-  async getGroupCourseTable(courseId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/week/schdule`);
+  async getGroupCourseTable(courseId: Id): Promise<GroupCourseListBean> {
+    return this.postFor(`/v2/student/profession/course/${pathSegment(courseId)}/week/schdule`, null, GroupCourseListBean.fromJson);
   }
 
   /** "data" is the text to show; "预约成功" means booked. */
-  async doPreordain(scheduleId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/student/profession/course/lesson/schdule/${pathSegment(scheduleId)}/preordain`);
+  async doPreordain(scheduleId: Id): Promise<void> {
+    return this.postOnly(`/v2/student/profession/course/lesson/schdule/${pathSegment(scheduleId)}/preordain`);
   }
 
-  async getProAssetListData(courseId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 });
+  async getProAssetListData(courseId: Id, page: number): Promise<ProAssetListBean> {
+    return this.postFor(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 }, ProAssetListBean.fromJson);
   }
 
   /** "other_courses", "is_expired" and "pro_course_id" stand at the top level of the answer. */
@@ -298,12 +318,12 @@ export class StudyService extends StudyStartService {
     return this.doPostRequest('/v1/user/course/auth-check');
   }
 
-  isDailyExpired(): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/everyday-draw/auth');
+  isDailyExpired(): Promise<void> {
+    return this.postOnly('/v1/student/profession/everyday-draw/auth');
   }
 
-  getDailyDrawTags(): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/work/everyday-draw-special-class-tags');
+  getDailyDrawTags(): Promise<DailyTagListBean> {
+    return this.postFor('/v1/sns/work/everyday-draw-special-class-tags', null, DailyTagListBean.fromJson);
   }
 
   getWorkNum(): Promise<unknown> {

@@ -8,7 +8,7 @@ export const DAILY_DRAW_KIND = 3;
 export const SCHOLARSHIP_KIND = 4;
 
 export interface DailyDrawServices {
-  isDailyExpired(): Promise<unknown>;
+  isDailyExpired(): Promise<void>;
   isScholarshipExpired(): Promise<unknown>;
 }
 
