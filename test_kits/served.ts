@@ -13,3 +13,8 @@ export async function served<T>(decode: (json: Json) => T, raw: unknown): Promis
 export function servedBy<A extends unknown[], T>(decode: (json: Json) => T, raw: (...args: A) => unknown): (...args: A) => Promise<T> {
   return (...args) => served(decode, raw(...args));
 }
+
+/** As `servedBy`, for the few answers a service reads even when they are no JSON object: `read` gets each one as it came. */
+export function readBy<A extends unknown[], T>(read: (raw: unknown) => T, raw: (...args: A) => unknown): (...args: A) => Promise<T> {
+  return async (...args) => read(await raw(...args));
+}

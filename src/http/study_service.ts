@@ -31,6 +31,14 @@ import { ProAssetListBean } from '../beans/pro_asset_list_bean';
 import { DailyTagListBean } from '../beans/daily_tag_list_bean';
 import { ProStreamListBean } from '../beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../beans/pro_study_detail_bean';
+import { AppointModeBean } from '../beans/appoint_mode_bean';
+import { ApointCourseUnitBean } from '../beans/apoint_course_unit_bean';
+import { JobDetailBean } from '../beans/job_detail_bean';
+import { AppointRecomWorkBean } from '../beans/appoint_recom_work_bean';
+import { AppointWorkListBean } from '../beans/appoint_work_list_bean';
+import { WorkListBean } from '../beans/work_list_bean';
+import { AppointRecordsBean } from '../beans/appoint_records_bean';
+import { WorkContentBean } from '../beans/work_content_bean';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
@@ -86,6 +94,11 @@ function videoDetailAsk(platform: string, seriesId: Id, { ignoreStatus = false }
 
 function masterDetailAsk(exportId: Id, platform: string, { ignoreStatus = false, type }: { ignoreStatus?: boolean; type?: Id | null } = {}): Ask {
   return ['/v1/production/export/detail', { export_id: exportId, platform, ignore_status: ignoreStatus ? 1 : 0, type }];
+}
+
+/** A body that is no JSON object is read as an object without fields, as these pages have always read it. */
+export function loosely<T>(decode: (json: Json) => T): (raw: RawAnswer) => T {
+  return (raw) => decode(raw as Json);
 }
 
 /** Whether the answer's "data" is the text "success": a gift or free course was granted. */
@@ -375,41 +388,41 @@ export class StudyService extends StudyStartService {
     return this.doPostRequest('/v2/student/course/appointable/professional-list');
   }
 
-  async getAvailableProMode(courseId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/appt-times-info`);
+  async getAvailableProMode(courseId: Id): Promise<AppointModeBean> {
+    return this.postRead(`/v2/student/profession/course/${pathSegment(courseId)}/appt-times-info`, null, loosely(AppointModeBean.fromJson));
   }
 
-  async getAvailableProMode2(courseId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/appt-history-mode`);
+  async getAvailableProMode2(courseId: Id): Promise<AppointModeBean> {
+    return this.postRead(`/v2/student/profession/course/${pathSegment(courseId)}/appt-history-mode`, null, loosely(AppointModeBean.fromJson));
   }
 
-  getCourseUnits(courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/assignment-group', { pro_course_id: courseId });
+  getCourseUnits(courseId: Id): Promise<ApointCourseUnitBean> {
+    return this.postRead('/v1/student/profession/assignment-group', { pro_course_id: courseId }, loosely(ApointCourseUnitBean.fromJson));
   }
 
   getUnitCourses(unitId: Id, courseId: Id): Promise<unknown> {
     return this.doPostRequest('/v1/student/profession/assignment-group-assignments', { assignment_group_id: unitId, course_id: courseId });
   }
 
-  getJobDetail(assignmentId: Id, courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/assignment/template-info', { case_id: assignmentId, course_id: courseId });
+  getJobDetail(assignmentId: Id, courseId: Id): Promise<JobDetailBean> {
+    return this.postRead('/v1/student/profession/assignment/template-info', { case_id: assignmentId, course_id: courseId }, loosely(JobDetailBean.fromJson));
   }
 
   getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<unknown> {
     return this.doPostRequest('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId });
   }
 
-  async getRecommendWork(courseId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/recommand/appointment`);
+  async getRecommendWork(courseId: Id): Promise<AppointRecomWorkBean> {
+    return this.postFor(`/v2/student/profession/course/${pathSegment(courseId)}/recommand/appointment`, null, AppointRecomWorkBean.fromJson);
   }
 
-  async getAppointWorkList(courseId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v2/student/profession/course/${pathSegment(courseId)}/practices`, { page, limit: 20 });
+  async getAppointWorkList(courseId: Id, page: number): Promise<AppointWorkListBean> {
+    return this.postRead(`/v2/student/profession/course/${pathSegment(courseId)}/practices`, { page, limit: 20 }, loosely(AppointWorkListBean.fromJson));
   }
 
   /** The classmates' works. */
-  getWorkList(courseId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/classmate-practices', { course_id: courseId, limit: 20, page });
+  getWorkList(courseId: Id, page: number): Promise<WorkListBean> {
+    return this.postRead('/v1/student/profession/classmate-practices', { course_id: courseId, limit: 20, page }, loosely(WorkListBean.fromJson));
   }
 
   getAllTimeTable1v3(assignmentId: Id, courseId: Id): Promise<unknown> {
@@ -470,12 +483,12 @@ export class StudyService extends StudyStartService {
   }
 
   /** Without an assignment (null) the records of the whole course. */
-  getAppointRecords(assignmentId: Id | null, courseId: Id, mode: number, page: number): Promise<unknown> {
-    return this.doPostRequest('/v2/student/profession/course/practices-list', { pro_course_id: courseId, assignment_id: assignmentId, appointment_mode: mode, limit: 20, page });
+  getAppointRecords(assignmentId: Id | null, courseId: Id, mode: number, page: number): Promise<AppointRecordsBean> {
+    return this.postRead('/v2/student/profession/course/practices-list', { pro_course_id: courseId, assignment_id: assignmentId, appointment_mode: mode, limit: 20, page }, loosely(AppointRecordsBean.fromJson));
   }
 
-  getWorkContent(appointmentId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/appointment/assignment', { appointment_id: appointmentId });
+  getWorkContent(appointmentId: Id): Promise<WorkContentBean> {
+    return this.postRead('/v1/student/profession/appointment/assignment', { appointment_id: appointmentId }, loosely(WorkContentBean.fromJson));
   }
 
   getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<unknown> {

@@ -15,6 +15,9 @@ import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableSt
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { loadFailures, networkFailure, scripted } from '../../../../test_kits/page_failures';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
+import { readBy, served, servedBy } from '../../../../test_kits/served';
+import { loosely } from '../../../http/study_service';
+import { AppointRecomWorkBean } from '../../../beans/appoint_recom_work_bean';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -25,7 +28,7 @@ function applyState(args: Record<string, unknown>, over: Partial<AppointApplyDep
   const pushed: Array<[string, unknown]> = [];
   const deps: AppointApplyDeps = {
     ...s.deps,
-    getRecommendWork: async () => ({ data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
+    getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
     bag,
     pickPicture: async () => picture(),
     confirmDelete: async () => true,
@@ -53,7 +56,7 @@ describe('the application form\'s loading', () => {
     ['an assignment without its id', () => ({ data: { id: '11?', title: 404, cover_path: false } })],
   ])('a recommended assignment ending in %s shows the retry view without a toast; a retry loads it behind the loading view', async (_w, failure) => {
     const getRecommendWork = scripted<unknown>(failure(), { data: { id: 11, title: '石膏几何体' } });
-    const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork });
+    const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) });
     await state.getData();
     expect([state.loading, state.error, state.workTitle, said]).toEqual([false, true, '', []]);
     const retried = state.retry();
@@ -67,7 +70,7 @@ describe('the application form\'s loading', () => {
     ['a passed assignment', undefined],
   ])('%s shows the form, without a retry view', async (_w, answer) => {
     const getRecommendWork = scripted<unknown>(answer ?? networkFailure());
-    const { state } = applyState({ type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) }, { getRecommendWork });
+    const { state } = applyState({ type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) }, { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) });
     await state.getData();
     expect([state.loading, state.error, state.workTitle]).toEqual([false, false, answer === undefined ? '静物' : '']);
   });
@@ -167,13 +170,13 @@ describe('the mode lookup', () => {
     const toasts: string[] = [];
     const pushes: Array<[string, unknown]> = [];
     const { mark, open } = fakeDialogs();
-    await lookUpModesAndGo({ getAvailableProMode: answer, loading: mark, toast: (t) => void toasts.push(t), push: (n, a) => void pushes.push([n, a]) }, 602);
+    await lookUpModesAndGo({ getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer), loading: mark, toast: (t) => void toasts.push(t), push: (n, a) => void pushes.push([n, a]) }, 602);
     expect([toasts, pushes, open.length]).toEqual([said, pushed, 0]);
   });
 
   it('several modes open the chooser with the whole answer and the fixed assignment', async () => {
     const pushes: Array<[string, Record<string, unknown> | undefined]> = [];
-    await lookUpModesAndGo({ getAvailableProMode: async () => modes(['live', 0, 0], ['group_class', 1, 0]), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) }, 601, 'work');
+    await lookUpModesAndGo({ getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) }, 601, 'work');
     expect(pushes[0]![0]).toBe('/appoint_mode_select');
     expect(pushes[0]![1]).toMatchObject({ id: 601, work_bean: 'work' });
     expect((pushes[0]![1]!.data_bean as AppointModeBean).data).toHaveLength(2);

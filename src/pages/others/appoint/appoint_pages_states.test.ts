@@ -14,8 +14,10 @@ import { ProdPublishPageState } from './prod_publish_page_state';
 import { fakeDialogs } from './testing/appoint_fakes';
 import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
-import { served } from '../../../../test_kits/served';
+import { served, readBy } from '../../../../test_kits/served';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
+import { loosely } from '../../../http/study_service';
+import { ApointCourseUnitBean } from '../../../beans/apoint_course_unit_bean';
 
 const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
 
@@ -154,7 +156,7 @@ describe('the unit chooser', () => {
   const units = { data: [{ id: 61, title: 'A', lock: 0 }, { id: 62, title: 'B', lock: 0 }, { id: 63, title: 'C', lock: 1 }] };
   it('has a page per open unit and refuses a locked tab', async () => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: async () => units, toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units), toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
     await s.getData();
     s.selectTab(2);
     expect([s.openUnits.map((u) => u.id), s.tab, events]).toEqual([[61, 62], 0, ['locked']]);
@@ -170,7 +172,7 @@ describe('the unit chooser', () => {
     ['a tap on the locked C after a swipe to B keeps B', [1, 2], 1, ['locked'], 1],
   ])('%s', async (_, turns, tab, said, redraws) => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: async () => units, toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units), toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
     await s.getData();
     let notified = 0;
     s.addListener(() => notified++);
@@ -199,7 +201,7 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
     ['no unit', { data: [] }, { tabs: 0, said: [] }],
   ])('the units ending in %s leave the page without a retry view, with the tabs and toasts the row holds', async (_w, first, expected) => {
     const said: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: scripted<unknown>(first, units), toast: (t) => void said.push(t), relogin: () => {}, alertLocked: () => {} });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), scripted<unknown>(first, units)), toast: (t) => void said.push(t), relogin: () => {}, alertLocked: () => {} });
     await s.getData();
     expect({ loading: s.loading, retryView: s.error, tabs: s.units.length, said }).toEqual({ loading: false, retryView: false, ...expected });
   });

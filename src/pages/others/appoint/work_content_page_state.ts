@@ -1,4 +1,4 @@
-import { asJsonMap, type Json } from '../../../comm/json_decode';
+import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { CommunityListBean, type Works } from '../../../beans/community_list_bean';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
@@ -32,7 +32,7 @@ export function isWithdrawn(p: Professional): boolean {
 }
 
 export interface WorkContentDeps {
-  getWorkContent(appointmentId: number | null): Promise<unknown>;
+  getWorkContent(appointmentId: number | null): Promise<WorkContentBean>;
 }
 
 /** "/work_content": the assignment a homework post was tutored on. */
@@ -52,7 +52,7 @@ export class WorkContentPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const data = WorkContentBean.fromJson((await this.deps.getWorkContent(this.appointmentId)) as Json).data;
+    const data = (await this.deps.getWorkContent(this.appointmentId)).data;
     if (!data) throw new Error('an answer without the assignment');
     return () => {
       this.content = data;
