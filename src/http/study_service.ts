@@ -39,6 +39,10 @@ import { AppointWorkListBean } from '../beans/appoint_work_list_bean';
 import { WorkListBean } from '../beans/work_list_bean';
 import { AppointRecordsBean } from '../beans/appoint_records_bean';
 import { WorkContentBean } from '../beans/work_content_bean';
+import { TimeTableBean } from '../beans/time_table_bean';
+import { AssignmentListBean } from '../beans/assignment_list_bean';
+import { TimeScheduleBean } from '../beans/time_schedule_bean';
+import { TimeStudentsBean } from '../beans/time_students_bean';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
@@ -400,8 +404,8 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/assignment-group', { pro_course_id: courseId }, loosely(ApointCourseUnitBean.fromJson));
   }
 
-  getUnitCourses(unitId: Id, courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/assignment-group-assignments', { assignment_group_id: unitId, course_id: courseId });
+  getUnitCourses(unitId: Id, courseId: Id): Promise<AssignmentListBean> {
+    return this.postRead('/v1/student/profession/assignment-group-assignments', { assignment_group_id: unitId, course_id: courseId }, loosely(AssignmentListBean.fromJson));
   }
 
   getJobDetail(assignmentId: Id, courseId: Id): Promise<JobDetailBean> {
@@ -425,31 +429,31 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/classmate-practices', { course_id: courseId, limit: 20, page }, loosely(WorkListBean.fromJson));
   }
 
-  getAllTimeTable1v3(assignmentId: Id, courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/appointments/schedules', { case_id: assignmentId, course_id: courseId });
+  getAllTimeTable1v3(assignmentId: Id, courseId: Id): Promise<TimeTableBean> {
+    return this.postRead('/v1/student/profession/appointments/schedules', { case_id: assignmentId, course_id: courseId }, loosely(TimeTableBean.fromJson));
   }
 
-  async getAllTimeTable1vN(courseId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/profession/course/${pathSegment(courseId)}/group/appointments/schedules`);
+  async getAllTimeTable1vN(courseId: Id): Promise<TimeTableBean> {
+    return this.postRead(`/v2/profession/course/${pathSegment(courseId)}/group/appointments/schedules`, null, loosely(TimeTableBean.fromJson));
   }
 
-  getTeacherTimeTable1v3(courseId: Id, teacherId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/appointments/teacher-schedule', { course_id: courseId, teacher_id: teacherId });
+  getTeacherTimeTable1v3(courseId: Id, teacherId: Id): Promise<TimeScheduleBean> {
+    return this.postRead('/v1/student/profession/appointments/teacher-schedule', { course_id: courseId, teacher_id: teacherId }, loosely(TimeScheduleBean.fromJson));
   }
 
-  async getTeacherTimeTable1vN(courseId: Id, teacherId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v2/profession/course/${pathSegment(courseId)}/group/appointments/teacher-schedule`, { teacher_id: teacherId });
+  async getTeacherTimeTable1vN(courseId: Id, teacherId: Id): Promise<TimeScheduleBean> {
+    return this.postRead(`/v2/profession/course/${pathSegment(courseId)}/group/appointments/teacher-schedule`, { teacher_id: teacherId }, loosely(TimeScheduleBean.fromJson));
   }
 
-  getTeacherTimeStudent(assignmentId: Id, courseId: Id, finishTime: Id, mode: number, beginTime: Id, teacherId: Id): Promise<unknown> {
-    return this.doPostRequest('/v2/profession/course/group/appointment/info', {
+  getTeacherTimeStudent(assignmentId: Id, courseId: Id, finishTime: Id, mode: number, beginTime: Id, teacherId: Id): Promise<TimeStudentsBean> {
+    return this.postRead('/v2/profession/course/group/appointment/info', {
       pro_course_id: courseId,
       assignment_id: assignmentId,
       finish_at: finishTime,
       begin_at: beginTime,
       teacher_id: teacherId,
       appointment_mode: mode,
-    });
+    }, loosely(TimeStudentsBean.fromJson));
   }
 
   /** "result" "success" means the slot can be booked; any other text is shown as it is. */
