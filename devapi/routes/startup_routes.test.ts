@@ -31,7 +31,7 @@ describe('start-up road answers', () => {
     ['the Q&A tags as a bare list', () => new SnsService().doPostRequest('/v1/sns/work/qa/tags'), (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })],
     ['the unread count, as many as the unread notices', () => new SnsService().doPostRequest('/v1/sns/notice/unread-nums'), (b) => expect(b).toMatchObject({ data: 6 })],
     ['the role and level beside the envelope', () => new UserService().getUserRole(), (b) => expect(b).toMatchObject({ displayName: '学员', alias: '林小画' })],
-    ['the recommendation lists at the top level', () => new StudyService().getCourseRecommendData(), (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars']))],
+    ['the recommendation lists at the top level', async () => (await new StudyService().getCourseRecommendData()).json, (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars']))],
     ['the home banners', () => new StudyService().getHomeBanner(), (b) => expect((b as { data: unknown[] }).data.length).toBeGreaterThan(1)],
     ['the home configuration items', () => new OtherService().getIndexConfig(), (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' })],
     ['the scholarship flags beside the envelope', () => new StudyService().isScholarshipExpired(), (b) => expect(b).toMatchObject({ other_courses: true, is_expired: false })],

@@ -1,5 +1,21 @@
-import { isMap } from '../comm/json_value';
-import { HttpService } from './http_service';
+import { isMap, stringifyJson } from '../comm/json_value';
+import { HttpService, type RawAnswer } from './http_service';
+
+/** The course groups: a shared read, one request for every page that asks at once. */
+export const VIDEO_SORT_PATH = '/v2/course-group/course-group-list';
+
+/**
+ * The banner answer as the home feed puts it in front of its items: what its
+ * "data" holds (null when it has none), or null when the answer is no JSON
+ * object.
+ */
+export interface HomeBanner {
+  data: unknown;
+}
+
+export function homeBannerOf(raw: RawAnswer): HomeBanner | null {
+  return isMap(raw) ? { data: raw.data ?? null } : null;
+}
 
 /** The pro flag of the competence answer: a missing or null "data" is false; an answer that is no map, or a "data" that is no bool, cannot be read. */
 export function proFlagOf(raw: unknown): boolean {
@@ -14,16 +30,18 @@ export function proFlagOf(raw: unknown): boolean {
  * start-up code carries these few requests and not the whole catalogue.
  */
 export class StudyStartService extends HttpService {
-  getCourseRecommendData(): Promise<unknown> {
-    return this.doPostRequest('/v2/course/recommand/index');
+  /** The recommendation answer as JSON text, stored whole for the home feed's first paint. */
+  async getCourseRecommendText(): Promise<string> {
+    return stringifyJson(await this.doPostRequest('/v2/course/recommand/index'));
   }
 
-  getHomeBanner(): Promise<unknown> {
-    return this.doPostRequest('/v1/ads/courses-top', { locality: 1 });
+  async getHomeBanner(): Promise<HomeBanner | null> {
+    return homeBannerOf(await this.doPostRequest('/v1/ads/courses-top', { locality: 1 }));
   }
 
-  getVideoSortData(): Promise<unknown> {
-    return this.sharedPostRequest('/v2/course-group/course-group-list');
+  /** The course groups as JSON text, stored whole so the course tab's bar is whole at its first paint. */
+  async getVideoSortText(): Promise<string> {
+    return stringifyJson(await this.sharedPostRequest(VIDEO_SORT_PATH));
   }
 }
 

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../http/http_error';
 import { AppointHistoryState, AppointRecordListState } from './appoint_history_state';
 import { loadFailures, scripted } from '../../test_kits/page_failures';
+import { readBy } from '../../test_kits/served';
+import { loosely } from '../http/study_service';
+import { AppointModeBean } from '../beans/appoint_mode_bean';
+import { AppointRecordsBean } from '../beans/appoint_records_bean';
 
 const records = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ appointment_id: i + 1, assignment_title: `作业${i + 1}` })) });
 
@@ -13,7 +17,7 @@ describe('the records tab', () => {
   ])('%s', async (_, answer, said, lists) => {
     const toasts: string[] = [];
     const s = new AppointHistoryState(601, 'live', {
-      getAvailableProMode2: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+      getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
       toast: (t) => void toasts.push(t),
     });
     await s.getData();
@@ -28,7 +32,7 @@ describe('the records tab', () => {
     ['a swipe there and back', 'live', [1, 0], 0],
     ['no page past the last', 'screen_recording', [2], 1],
   ])('%s', async (_, start, turns, tab) => {
-    const s = new AppointHistoryState(601, start, { getAvailableProMode2: async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] }), toast: () => {} });
+    const s = new AppointHistoryState(601, start, { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] })), toast: () => {} });
     await s.getData();
     for (const i of turns) s.selectTab(i);
     expect(s.tab).toBe(tab);
@@ -41,11 +45,11 @@ describe('the records tab', () => {
     ['a failed further page keeps the records', [20, new NetworkError('网络异常')], 'more', 20, false],
   ])('%s, without a word', async (_, answers, last, rows, empty) => {
     const s = new AppointRecordListState(6101, 601, false, 1, {
-      getAppointRecords: async () => {
+      getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), async () => {
         const a = answers.shift()!;
         if (a instanceof NetworkError) throw a;
         return records(a);
-      },
+      }),
       openRecord: async () => undefined,
       makeAppoint: () => {},
     });
@@ -56,14 +60,14 @@ describe('the records tab', () => {
 
   it.each(loadFailures)('a mode query ending in %s gives no list, without a retry view; only a request error is told', async (what, failure) => {
     const toasts: string[] = [];
-    const s = new AppointHistoryState(601, 'live', { getAvailableProMode2: scripted<unknown>(failure()), toast: (t) => void toasts.push(t) });
+    const s = new AppointHistoryState(601, 'live', { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), scripted<unknown>(failure())), toast: (t) => void toasts.push(t) });
     await s.getData();
     expect({ lists: s.modes.length, loading: s.loading, retry: s.error, toasts }).toEqual({ lists: 0, loading: false, retry: false, toasts: what === 'an unreadable answer' ? [] : [String(failure().message)] });
   });
 
   function recordList(...steps: unknown[]) {
     const get = scripted<unknown>(...steps);
-    const s = new AppointRecordListState(6101, 601, false, 1, { getAppointRecords: get, openRecord: async () => undefined, makeAppoint: () => {} });
+    const s = new AppointRecordListState(6101, 601, false, 1, { getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), get), openRecord: async () => undefined, makeAppoint: () => {} });
     const shown = () => ({ rows: s.items.length, empty: s.isEmpty, retry: s.failed, noMore: s.noMore, asked: get.mock.calls.map((c) => c[3]) });
     return { s, shown };
   }

@@ -1,4 +1,3 @@
-import type { Json } from '../comm/json_decode';
 import { AppointModeBean } from '../beans/appoint_mode_bean';
 import { AppointRecordsBean, type Data as AppointRecord } from '../beans/appoint_records_bean';
 import { HttpError } from '../http/http_error';
@@ -23,7 +22,7 @@ export function historyModeCode(mode: string): number {
 }
 
 export interface HistoryDeps {
-  getAvailableProMode2(courseId: number): Promise<unknown>;
+  getAvailableProMode2(courseId: number): Promise<AppointModeBean>;
   toast(text: string): void;
 }
 
@@ -48,7 +47,7 @@ export class AppointHistoryState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const bean = AppointModeBean.fromJson((await this.deps.getAvailableProMode2(this.courseId)) as Json);
+      const bean = await this.deps.getAvailableProMode2(this.courseId);
       return () => {
         this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
         this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));
@@ -69,7 +68,7 @@ export class AppointHistoryState extends LoadableState {
 }
 
 export interface RecordListDeps {
-  getAppointRecords(caseId: number | null, courseId: number | null, mode: number, page: number): Promise<unknown>;
+  getAppointRecords(caseId: number | null, courseId: number | null, mode: number, page: number): Promise<AppointRecordsBean>;
   /** Opens the record's detail; settles with the score it pops. */
   openRecord(args: Record<string, unknown>): Promise<unknown>;
   /** "立即约课": the details page answers by showing its details tab. */
@@ -90,7 +89,7 @@ export class AppointRecordListState extends PagedListState<AppointRecord> {
     private readonly deps: RecordListDeps,
   ) {
     super(
-      async (page) => AppointRecordsBean.fromJson((await deps.getAppointRecords(caseId, courseId, mode, page)) as Json).data ?? [],
+      async (page) => (await deps.getAppointRecords(caseId, courseId, mode, page)).data ?? [],
       { pageSize: RECORD_PAGE_SIZE, firstPageFails: 'empty' },
     );
   }

@@ -1,11 +1,10 @@
-import type { Json } from '../comm/json_decode';
 import { AppointModeBean } from '../beans/appoint_mode_bean';
 import { HttpError } from '../http/http_error';
 import type { LoadingMark } from './loading_mark';
 import type { PushNamed } from '../comm/route_parsers';
 
 export interface ModeLookupDeps {
-  getAvailableProMode(courseId: number): Promise<unknown>;
+  getAvailableProMode(courseId: number): Promise<AppointModeBean>;
   loading: LoadingMark;
   toast(text: string): void;
   push: PushNamed<void>;
@@ -21,7 +20,7 @@ export async function lookUpModesAndGo(deps: ModeLookupDeps, courseId: number, w
   deps.loading.show();
   let bean: AppointModeBean;
   try {
-    bean = AppointModeBean.fromJson((await deps.getAvailableProMode(courseId)) as Json);
+    bean = await deps.getAvailableProMode(courseId);
   } catch (e) {
     deps.loading.hide();
     if (e instanceof HttpError && e.message) deps.toast(e.message);

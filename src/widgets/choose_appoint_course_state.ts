@@ -1,6 +1,5 @@
-import type { Json } from '../comm/json_decode';
 import { printLine } from '../comm/logger';
-import { AssignmentListBean, type Data } from '../beans/assignment_list_bean';
+import { type Data } from '../beans/assignment_list_bean';
 import type { StudyService } from '../http/study_service';
 import { LoadableState } from './loadable_state';
 
@@ -26,7 +25,7 @@ export class ChooseAppointCourseState extends LoadableState<Data[]> {
 
   protected async load(): Promise<() => Data[]> {
     const answer = await this.service.getUnitCourses(this.assignmentGroupId, this.courseId ?? '');
-    const list = AssignmentListBean.fromJson(answer as Json).data ?? [];
+    const list = answer.data ?? [];
     return () => list;
   }
 

@@ -5,6 +5,10 @@ import { MyUtils } from '../utils/my_utils';
 import { VideoSortBean } from '../beans/video_sort_bean';
 import { CourseListWidgetState, withAllEntries, type CourseListStudy } from './course_list_widget_state';
 import { HeaderModule } from './header_module';
+import { served } from '../../test_kits/served';
+import { videoSortAnswer } from '../http/study_service';
+import { ProRecommendBean } from '../beans/pro_recommend_bean';
+import { CourseListBean } from '../beans/course_list_bean';
 
 const sortData = {
   level: [{ level_name: '入门', value: '7' }, { level_name: '进阶', value: '9' }],
@@ -20,11 +24,11 @@ function setup(categoryId: number, pages: Record<number, Answer> = {}, { sort = 
   const asked: { courseType: unknown; fieldIds: string; page: number; sortType: number; opts: unknown }[] = [];
   const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
   const study: CourseListStudy = {
-    getVideoSortData: () => reply(sort),
-    getProList: vi.fn(() => reply(pro)),
+    getVideoSortData: () => served(videoSortAnswer, reply(sort)),
+    getProList: vi.fn(() => served(ProRecommendBean.fromJson, reply(pro))),
     getCourseList: (courseType, fieldIds, page, sortType, opts) => {
       asked.push({ courseType, fieldIds, page, sortType, opts });
-      return reply(pages[page] ?? { data: [] });
+      return served(CourseListBean.fromJson, reply(pages[page] ?? { data: [] }));
     },
   };
   const header = new HeaderModule();
@@ -146,7 +150,7 @@ describe('CourseListWidgetState', () => {
     const study = (state as unknown as { study: CourseListStudy }).study;
     const real = study.getCourseList.bind(study);
     let n = 0;
-    study.getCourseList = (...a) => (n++ === 0 ? (slow as Promise<unknown>) : real(...a));
+    study.getCourseList = (...a) => (n++ === 0 ? served(CourseListBean.fromJson, slow) : real(...a));
     const first = state.chooseSort(1)!;
     await state.chooseSort(2);
     release({ data: [course(99)] });
@@ -243,11 +247,11 @@ describe('what a course list shows after each answer', () => {
     const { state, asked: sent } = setup(7, {});
     const study = (state as unknown as { study: CourseListStudy }).study;
     const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
-    study.getVideoSortData = () => reply(filters.shift() ?? sortData);
+    study.getVideoSortData = () => served(videoSortAnswer, reply(filters.shift() ?? sortData));
     const real = study.getCourseList;
     study.getCourseList = (...a) => {
       void real(...a);
-      return reply(pages.shift() ?? { data: [] });
+      return served(CourseListBean.fromJson, reply(pages.shift() ?? { data: [] }));
     };
     await started(state);
     for (const step of steps) {

@@ -1,5 +1,4 @@
 import { bus } from '../comm/event_bus';
-import { asJsonMap } from '../comm/json_decode';
 import { isMap } from '../comm/json_value';
 import { devLog } from '../comm/logger';
 import { CourseListBean, type Data as CourseItem } from '../beans/course_list_bean';
@@ -84,7 +83,7 @@ export class CourseListWidgetState extends LoadableState {
   ) {
     super();
     this.list = new PagedListState(
-      async (page) => CourseListBean.fromJson(asJsonMap(await this.request(page))).data ?? [],
+      async (page) => (await this.request(page)).data ?? [],
       {
         endsOn: 'never',
         afterEmpty: 'again',
@@ -150,8 +149,7 @@ export class CourseListWidgetState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const answer = asJsonMap(await this.study.getVideoSortData());
-    const dataBean = withAllEntries(VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer));
+    const dataBean = withAllEntries((await this.study.getVideoSortData()).bean);
     const pro = await this.readProList();
     // The first page loads through the list, which drops an answer that a later first page overtook.
     await this.getListData();
@@ -176,7 +174,7 @@ export class CourseListWidgetState extends LoadableState {
   private async readProList(): Promise<ProRecommendBean | null> {
     if (this.categoryId < 0) return null;
     try {
-      return ProRecommendBean.fromJson(asJsonMap(await this.study.getProList(String(this.categoryId))));
+      return await this.study.getProList(String(this.categoryId));
     } catch (e) {
       devLog(`recommended courses: ${String(e)}`);
       return null;
@@ -192,7 +190,7 @@ export class CourseListWidgetState extends LoadableState {
     return this.categoryId <= 0 ? this.fieldIds : String(this.categoryId);
   }
 
-  private request(page: number): Promise<unknown> {
+  private request(page: number): Promise<CourseListBean> {
     return this.study.getCourseList(this.courseType, this.courseFieldIds, page, this.sortType, { level: this.level, subjectIds: this.subjectIds, toolIds: this.toolIds });
   }
 

@@ -14,6 +14,9 @@ import { JobAppointDetailCell } from './job_appoint_detail_cell';
 import { DEFAULT_TEACHER_PICTURE, MyStudyMasterCourseItem } from './my_study_master_course_item';
 import { MyStudyProCourseItem } from './my_study_pro_course_item';
 import { tapProps } from './tap_props';
+import { readBy } from '../../test_kits/served';
+import { loosely } from '../http/study_service';
+import { AssignmentListBean } from '../beans/assignment_list_bean';
 
 function context(): BuildContext {
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
@@ -108,7 +111,7 @@ describe('unit assignment list', () => {
   ])('%s', async (_t, answers, expected) => {
     const getUnitCourses = vi.fn();
     for (const a of answers) getUnitCourses.mockImplementationOnce(a);
-    const s = new ChooseAppointCourseState({ getUnitCourses }, 62, 601);
+    const s = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), getUnitCourses) }, 62, 601);
     // The first load, then a retry after a failure or a pull to refresh.
     for (let i = 0; i < answers.length; i++) await (i === 0 ? s.getData() : s.error ? s.retry() : s.refresh());
     expect({ loading: s.loading, failed: s.error, rows: s.list?.length ?? null }).toEqual(expected);
@@ -116,16 +119,16 @@ describe('unit assignment list', () => {
   });
 
   it.each([...loadFailures, ['an unreadable answer', () => ({ data: [{ id: '1' }] })] as const])('%s offers the retry view on a first load, and keeps the rows on a refresh', async (_w, failure) => {
-    const first = new ChooseAppointCourseState({ getUnitCourses: scripted<unknown>(failure()) }, 62, 601);
+    const first = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>(failure())) }, 62, 601);
     await first.getData();
-    const shown = new ChooseAppointCourseState({ getUnitCourses: scripted<unknown>(answer, failure()) }, 62, 601);
+    const shown = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>(answer, failure())) }, 62, 601);
     await shown.getData();
     await shown.refresh();
     expect([first.error, first.list, shown.error, shown.list?.length]).toEqual([true, null, false, 1]);
   });
 
   it('an empty first answer shows an empty list, not the loading block', async () => {
-    const s = new ChooseAppointCourseState({ getUnitCourses: scripted<unknown>({ data: [] }) }, 62, 601);
+    const s = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>({ data: [] })) }, 62, 601);
     await s.getData();
     expect([s.loading, s.error, s.list]).toEqual([false, false, []]);
   });

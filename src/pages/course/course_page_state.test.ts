@@ -9,11 +9,12 @@ import { CourseBodyState, CoursePageState } from './course_page_state';
 import { unparsableFailure } from '../../../test_kits/page_failures';
 import { served } from '../../../test_kits/served';
 import { readUserOfAnswer } from '../../http/user_service';
+import { videoSortAnswer } from '../../http/study_service';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
 function body(answer: unknown) {
-  return new CourseBodyState({ getVideoSortData: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) });
+  return new CourseBodyState({ getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
 }
 
 describe('CourseBodyState', () => {
@@ -37,7 +38,7 @@ describe('CourseBodyState', () => {
     ['no stored list is asked for', {}, ['首页', '课程'], 1],
   ])('%s', (_, prefs, names, requests) => {
     SpUtil.initMemory(prefs);
-    const getVideoSortData = vi.fn(() => new Promise<unknown>(() => {}));
+    const getVideoSortData = vi.fn(() => served(videoSortAnswer, new Promise<unknown>(() => {})));
     const s = new CourseBodyState({ getVideoSortData });
     s.start();
     expect([s.tabNames, getVideoSortData.mock.calls.length]).toEqual([names, requests]);
@@ -93,7 +94,7 @@ describe('what the course tab shows of its group list', () => {
     ['an empty list', { data: { course_fields: [] } }, '首页 课程'],
     ['a list of fields', { data: { course_fields: fields } }, '首页 课程 素描 水彩 板绘'],
   ])('%s', async (_n, answer, expected) => {
-    const getVideoSortData = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+    const getVideoSortData = vi.fn(() => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer));
     const s = new CourseBodyState({ getVideoSortData });
     s.start();
     if (expected !== 'loading') await vi.waitFor(() => expect(s.loading).toBe(false));

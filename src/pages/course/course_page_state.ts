@@ -4,7 +4,7 @@ import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap, parseJson, stringifyJson } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { VideoSortBean } from '../../beans/video_sort_bean';
-import { StudyService } from '../../http/study_service';
+import { StudyService, videoSortAnswer } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
 import { MyUtils } from '../../utils/my_utils';
@@ -109,10 +109,10 @@ export class CourseBodyState extends LoadableState {
 
   /** Without the group list the bar keeps its first two tabs. */
   protected async load(): Promise<() => void> {
-    const answer = await (this.study ?? new StudyService()).getVideoSortData();
+    const { bean, json } = await (this.study ?? new StudyService()).getVideoSortData();
     return () => {
-      this.apply(answer);
-      SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(answer));
+      this.apply(bean);
+      SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(json));
     };
   }
 
@@ -125,17 +125,14 @@ export class CourseBodyState extends LoadableState {
     const text = SpUtil.getString(COURSE_GROUP_CACHE, '');
     if (!text) return;
     try {
-      this.apply(parseJson(text));
+      this.apply(videoSortAnswer(asJsonMap(parseJson(text))).bean);
       this.loading = false;
     } catch (e) {
       devLog(`stored course groups: ${String(e)}`);
     }
   }
 
-  private apply(answer: unknown): void {
-    const map = asJsonMap(answer);
-    // The group lists stand either inside the envelope's data or beside it.
-    const bean = VideoSortBean.fromJson(isMap(map.data) ? map.data : map);
+  private apply(bean: VideoSortBean): void {
     const names = [...this.tabNames.slice(0, 2)];
     const ids = [...this.tabIds.slice(0, 2)];
     for (const f of bean.courseFields ?? []) {

@@ -3,6 +3,8 @@ import { BusinessError, HttpTexts } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep } from '../../../test_kits/page_failures';
 import { MyUtils } from '../../utils/my_utils';
 import { BOTTOM, cdnImage, LOAD_FAILED, MasterPageState, NO_MORE_LECTURES, PAST, UPCOMING } from './master_page_state';
+import { servedBy } from '../../../test_kits/served';
+import { MasterListBean } from '../../beans/master_list_bean';
 
 const live = (id: number) => ({ id, periods: 1, title: `讲座${id}`, begin_at: '2024-06-01 20:00:00' });
 const page = (lives: number[], past: number[]) => ({ live: lives.map(live), course: { data: past.map(live) } });
@@ -12,13 +14,8 @@ beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
 
 describe('the master-lecture tab', () => {
   it('headings, then a later page brings the past heading once; past the end marker it still asks, with one marker and one toast', async () => {
-    const getDaniuList = vi
-      .fn()
-      .mockResolvedValueOnce(page([1, 2], []))
-      .mockResolvedValueOnce(page([], [3]))
-      .mockResolvedValueOnce(page([], []))
-      .mockResolvedValueOnce(page([], []))
-      .mockResolvedValue(page([7], [8]));
+    const pages = [page([1, 2], []), page([], [3]), page([], []), page([], [])];
+    const getDaniuList = vi.fn(servedBy(MasterListBean.fromJson, (_live: number, _page: number) => pages.shift() ?? page([7], [8])));
     const s = new MasterPageState(() => ({ getDaniuList }));
     await s.refresh();
     expect(names(s)).toEqual([UPCOMING, 1, 2]);
@@ -72,11 +69,11 @@ describe('the master-lecture tab’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const queue = [...answers];
-    const getDaniuList = vi.fn(async () => {
+    const getDaniuList = vi.fn(servedBy(MasterListBean.fromJson, async (_live: number, _page: number) => {
       const a = queue.shift();
       if (a instanceof Error) throw a;
       return a;
-    });
+    }));
     const s = new MasterPageState(() => ({ getDaniuList }));
     await walkList(s, steps);
     expect({ failed: s.failed, rows: shown.failed ? [] : names(s), toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]), asked: getDaniuList.mock.calls }).toEqual(shown);

@@ -1,4 +1,3 @@
-import { asJsonMap } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { Live, MasterListBean, type MasterListData } from '../../beans/master_list_bean';
 import { HttpError } from '../../http/http_error';
@@ -54,7 +53,7 @@ export class MasterPageState extends PagedListState<MasterEntry> {
    */
   private async entriesOf(page: number): Promise<MasterEntry[]> {
     const first = page === 1;
-    const bean = MasterListBean.fromJson(asJsonMap(await this.study().getDaniuList(first ? 1 : 0, page)));
+    const bean = await this.study().getDaniuList(first ? 1 : 0, page);
     this.masterList = bean;
     const live = bean.live ?? [];
     const past = bean.course?.data ?? [];

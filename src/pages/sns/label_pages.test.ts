@@ -4,6 +4,9 @@ import { activityPageOf } from '../../http/sns_service';
 import { ActivityDetailPageState } from '../others/detail/activity_detail_page_state';
 import { VideoCoursePageState, type VideoCourseDeps } from './video_course_page_state';
 import { parseRouteArgs } from '../../comm/route_parsers';
+import { served, servedBy } from '../../../test_kits/served';
+import { VideoCourseListBean } from '../../beans/video_course_list_bean';
+import { ProCourseListBean } from '../../beans/pro_course_list_bean';
 
 const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: 't', teacher_avatar: null, sale_price: '9.90', is_free: false });
 const answer = (n: number, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(i + 1)), page: { next, limit: 20 } });
@@ -11,8 +14,8 @@ const banners = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ c
 
 function videos(labelId: number | null, o: Partial<VideoCourseDeps> = {}) {
   const deps: VideoCourseDeps = {
-    getVideoCourseList: vi.fn(async () => answer(20)),
-    getProCourseList: vi.fn(async () => banners(2)),
+    getVideoCourseList: vi.fn(() => served(VideoCourseListBean.fromJson, answer(20))),
+    getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, banners(2))),
     finishLoad: vi.fn(),
     failLoad: vi.fn(),
     resetLoadState: vi.fn(),
@@ -58,7 +61,7 @@ describe('the label pages', () => {
   ])('a further page with %s ends the load', async (_w, more, finished, failed) => {
     const { s, deps } = videos(1);
     await s.getData();
-    deps.getVideoCourseList = more;
+    deps.getVideoCourseList = servedBy(VideoCourseListBean.fromJson, more);
     await s.getMore();
     expect((deps.finishLoad as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual(finished);
     expect((deps.failLoad as ReturnType<typeof vi.fn>).mock.calls.length).toBe(failed);

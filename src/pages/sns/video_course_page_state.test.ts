@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import { VideoCoursePageState, type VideoCourseDeps } from './video_course_page_state';
 import { overtaken, unparsableFailure } from '../../../test_kits/page_failures';
+import { served, servedBy } from '../../../test_kits/served';
+import { VideoCourseListBean } from '../../beans/video_course_list_bean';
+import { ProCourseListBean } from '../../beans/pro_course_list_bean';
 
 const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: '林墨', teacher_avatar: null, sale_price: '9.90', is_free: false });
 const answer = (n: number, from = 1, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(from + i)), page: { next, limit: 20 } });
@@ -17,12 +20,12 @@ const unreadable = { data: [{ ...course(1), series_id: '1' }], page: { next: 2, 
 function list(answers: Answer[]) {
   const footer: string[] = [];
   const deps: VideoCourseDeps = {
-    getVideoCourseList: vi.fn(async () => {
+    getVideoCourseList: vi.fn(servedBy(VideoCourseListBean.fromJson, async () => {
       const a = answers.shift() ?? answer(0);
       if (a instanceof Error) throw a;
       return a;
-    }),
-    getProCourseList: vi.fn(async () => ({ data: [] })),
+    })),
+    getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, { data: [] })),
     finishLoad: (noMore) => footer.push(noMore ? 'ended' : 'finished'),
     failLoad: () => footer.push('failed'),
     resetLoadState: () => footer.push('reset'),
@@ -110,7 +113,7 @@ describe('the label video-course list', () => {
     ['further page', 'failure', offline],
   ])('a %s overtaken by a pull-down: its late %s changes nothing', async (which, _w, stale) => {
     const { s, deps, footer } = list([]);
-    vi.mocked(deps.getVideoCourseList).mockImplementation(async () => answer(20));
+    vi.mocked(deps.getVideoCourseList).mockImplementation(() => served(VideoCourseListBean.fromJson, answer(20)));
     if (which === 'further page') await s.getData();
     footer.length = 0;
     await overtaken(vi.mocked(deps.getVideoCourseList), stale, () => (which === 'first page' ? s.getData() : s.getMore()), () => s.getData());

@@ -1,6 +1,5 @@
 import { ProCourseListBean, type ProCourseListData } from '../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type VideoCourseListData } from '../../beans/video_course_list_bean';
-import { asJsonMap } from '../../comm/json_decode';
 import { isMap } from '../../comm/json_value';
 import { BusinessError, HttpError, NetworkError } from '../../http/http_error';
 import { LoadableState } from '../../widgets/loadable_state';
@@ -8,8 +7,8 @@ import { LoadableState } from '../../widgets/loadable_state';
 export type VideoCourseItem = { kind: 'course'; course: VideoCourseListData } | { kind: 'banner'; banner: ProCourseListData };
 
 export interface VideoCourseDeps {
-  getVideoCourseList(limit: number, page: number | null, labelId: number | null): Promise<unknown>;
-  getProCourseList(): Promise<unknown>;
+  getVideoCourseList(limit: number, page: number | null, labelId: number | null): Promise<VideoCourseListBean>;
+  getProCourseList(): Promise<ProCourseListBean>;
   /** Ends the running load-more; `noMore` stops it until the next refresh. */
   finishLoad(noMore: boolean): void;
   failLoad(): void;
@@ -59,8 +58,7 @@ export class VideoCoursePageState extends LoadableState {
   }
 
   /** Reads a page; the function it returns moves `next` and `limit` on and gives its courses. */
-  private read(answer: unknown): () => VideoCourseListData[] {
-    const bean = VideoCourseListBean.fromJson(asJsonMap(answer));
+  private read(bean: VideoCourseListBean): () => VideoCourseListData[] {
     return () => {
       this.next = bean.page?.next ?? null;
       this.limit = bean.page?.limit ?? this.limit;
@@ -115,7 +113,7 @@ export class VideoCoursePageState extends LoadableState {
 
   private async readBanners(): Promise<ProCourseListData[] | null> {
     try {
-      return [...(ProCourseListBean.fromJson(asJsonMap(await this.deps.getProCourseList())).data ?? [])];
+      return [...((await this.deps.getProCourseList()).data ?? [])];
     } catch (e) {
       this.deps.log(`course banners: ${String(e)}`);
       return null;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChinaTime } from '../../comm/china_time';
-import { Room, type GroupCourseData } from '../../beans/group_course_list_bean';
+import { Room, type GroupCourseData, GroupCourseListBean } from '../../beans/group_course_list_bean';
 import { AuthorizeError, BusinessError, HttpTexts } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
 import { MyUtils } from '../../utils/my_utils';
 import { dayRows, enterLesson, GroupCoursePageState, monthStartIndex, periodOf, playRecording, recordingButton, statusLabel } from './group_course_page_state';
+import { served, servedBy } from '../../../test_kits/served';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -81,7 +82,7 @@ describe('GroupCoursePageState', () => {
     ['no day is today', [at(2025, 2, 26), at(2025, 2, 27)], 0, '2月'],
     ['a day of time 0, read as the current month', [0, at(2025, 3, 9)], 0, '3月'],
   ])('%s: the day and month selected first', async (_, times, index, month) => {
-    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable: async () => table(times) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
+    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table(times)) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
     await s.getData();
     expect([s.index, s.monthLabel, s.stripHeight, s.title]).toEqual([index, month, 70, '直播答疑']);
   });
@@ -94,7 +95,7 @@ describe('GroupCoursePageState', () => {
     ['a settle on the selected day', [0], 0, '3月', 0],
     ['a day that is not there', [3, -1], 0, '3月', 0],
   ])('%s', async (_, turns, index, month, redraws) => {
-    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: async () => table([at(2025, 3, 31), at(2025, 4, 1), at(2025, 4, 2)]) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
+    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table([at(2025, 3, 31), at(2025, 4, 1), at(2025, 4, 2)])) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
     await s.getData();
     let notified = 0;
     s.addListener(() => notified++);
@@ -106,7 +107,7 @@ describe('GroupCoursePageState', () => {
     ['a refusal', new BusinessError(0, 403, '你还没有报名这门课程哦'), true],
     ['an answer without days', { data: null }, false],
   ])('%s shows the retry view with the strip folded', async (_, answer, toasts) => {
-    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: async () => (answer instanceof Error ? Promise.reject(answer) : answer) }, wait: async () => {} });
+    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, answer instanceof Error ? Promise.reject(answer) : answer) }, wait: async () => {} });
     await s.getData();
     expect([s.error, s.loading, s.stripHeight, s.title]).toEqual([true, false, 0, '辅导大课']);
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
@@ -133,11 +134,11 @@ describe('the timetable’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {
     const queue = [...answers];
-    const getGroupCourseTable = vi.fn(async () => {
+    const getGroupCourseTable = vi.fn(servedBy(GroupCourseListBean.fromJson, async () => {
       const a = queue.shift();
       if (a instanceof Error) throw a;
       return a;
-    });
+    }));
     const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 9, 10, 0)) });
     await s.getData();
     if (retried) {

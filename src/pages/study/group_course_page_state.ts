@@ -1,5 +1,4 @@
 import { ChinaTime, type WallClock } from '../../comm/china_time';
-import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import { GroupCourseListBean, type GroupCourseData, type Room } from '../../beans/group_course_list_bean';
 import { HttpError } from '../../http/http_error';
@@ -130,7 +129,7 @@ export class GroupCoursePageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const bean = GroupCourseListBean.fromJson(asJsonMap(await this.deps.study.getGroupCourseTable(this.courseId)));
+    const bean = await this.deps.study.getGroupCourseTable(this.courseId);
     if (!bean.data) throw new TypeError('the timetable has no list of days');
     const today = bean.data.findIndex((d) => isToday(d.time, this.now()));
     await this.wait(GROUP_COURSE_WAIT_MS);

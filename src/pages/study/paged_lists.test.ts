@@ -3,6 +3,9 @@ import { BusinessError, NetworkError } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
 import { PreviousVideosListPageState } from './previous_videos_list_page_state';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
+import { served, servedBy } from '../../../test_kits/served';
+import { PreviousVideosListBean } from '../../beans/previous_videos_list_bean';
+import { ProAssetListBean } from '../../beans/pro_asset_list_bean';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -24,10 +27,10 @@ function recordings(pages: Record<number, unknown>, routeName: string | null = n
   const play = vi.fn(async () => null);
   const s = new PreviousVideosListPageState({ course_id: courseId }, routeName, {
     study: {
-      getPreviousVideosList: async (_id, page) => {
+      getPreviousVideosList: servedBy(PreviousVideosListBean.fromJson, async (_id, page) => {
         asked.push(page);
         return answerOf(pages, page);
-      },
+      }),
     },
     playFullscreenVideo: play,
   });
@@ -48,10 +51,10 @@ describe('paged study lists', () => {
   const knowledgePoints = (pages: Record<number, unknown>) => {
     const asked: number[] = [];
     const s = new ProAssetListPageState({ course_id: 601, course_title: '素描' }, {
-      getProAssetListData: async (_id, page) => {
+      getProAssetListData: servedBy(ProAssetListBean.fromJson, async (_id, page) => {
         asked.push(page);
         return answerOf(pages, page);
-      },
+      }),
     });
     return { s, asked };
   };
@@ -113,7 +116,7 @@ describe('paged study lists', () => {
     [783, '图文教程'],
     [601, '课程教材'],
   ])('knowledge points of course %i carry the badge %s; a failed next page is silent', async (courseId, badge) => {
-    const s = new ProAssetListPageState({ course_id: courseId, course_title: '素描' }, { getProAssetListData: async (_id, page) => (page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))) });
+    const s = new ProAssetListPageState({ course_id: courseId, course_title: '素描' }, { getProAssetListData: (_id, page) => served(ProAssetListBean.fromJson, page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))) });
     await s.refresh();
     await s.loadMore();
     expect([s.badge, s.items.length, s.page]).toEqual([badge, 1, 1]);

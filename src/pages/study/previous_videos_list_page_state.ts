@@ -1,6 +1,5 @@
-import { asJsonMap } from '../../comm/json_decode';
 import { printLine } from '../../comm/logger';
-import { PreviousVideosListBean, type PreviousVideosData } from '../../beans/previous_videos_list_bean';
+import { type PreviousVideosData } from '../../beans/previous_videos_list_bean';
 import type { StudyService } from '../../http/study_service';
 import { groupLessonTitle } from './group_course_page_state';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_state';
@@ -26,7 +25,7 @@ export class PreviousVideosListPageState extends PagedListState<PreviousVideosDa
   ) {
     const courseId = args.course_id ?? null;
     super(
-      studyListFetch('past recordings', async (page) => PreviousVideosListBean.fromJson(asJsonMap(await deps.study.getPreviousVideosList(courseId ?? 0, page))).data ?? [], true),
+      studyListFetch('past recordings', async (page) => (await deps.study.getPreviousVideosList(courseId ?? 0, page)).data ?? [], true),
       // The server never says the recordings are over: an empty page only moves the page number on.
       OPEN_ENDED_PAGING,
     );

@@ -3,6 +3,8 @@ import { HttpTexts } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
+import { servedBy } from '../../../test_kits/served';
+import { ProAssetListBean } from '../../beans/pro_asset_list_bean';
 
 const points = (n: number, from = 1) => ({ data: Array.from({ length: n }, (_, i) => ({ id: from + i, title: `知识点${from + i}` })) });
 // The asset model reads its fields tolerantly: only an answer that is no map, or one without a list of points, cannot be read.
@@ -43,12 +45,12 @@ describe('the knowledge-point list’s rules', () => {
     const queue = [...answers];
     const asked: number[] = [];
     const study = {
-      getProAssetListData: vi.fn(async (_id: number, page: number) => {
+      getProAssetListData: vi.fn(servedBy(ProAssetListBean.fromJson, async (_id: number, page: number) => {
         asked.push(page);
         const a = queue.shift();
         if (a instanceof Error) throw a;
         return a;
-      }),
+      })),
     };
     const s = new ProAssetListPageState({ course_id: 601, course_title: '素描' }, study);
     for (const step of steps) await (step === 'refresh' ? s.refresh() : s.loadMore());

@@ -5,6 +5,10 @@ import { AuthorizeError, BusinessError } from '../../http/http_error';
 import { MyUtils } from '../../utils/my_utils';
 import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { ProCourseStudyPageState } from './pro_course_study_page_state';
+import { served, servedBy } from '../../../test_kits/served';
+import { keptAs, proStudyDetailOf } from '../../http/study_service';
+import { LivingChannelBean } from '../../beans/living_channel_bean';
+import { ProStreamListBean } from '../../beans/pro_stream_list_bean';
 
 let nav: NavigatorState;
 let ctx: BuildContext;
@@ -32,9 +36,9 @@ const detail = (o: Record<string, unknown> = {}) => ({
 function home(args: Record<string, unknown>, o: { login?: boolean; study?: Record<string, unknown> } = {}) {
   const deps = {
     study: {
-      getProStudyDetail: vi.fn(async () => detail()),
-      getLivingChannelId: vi.fn(async () => ({ data: { live_channel: 'pro601', title: 't', begin_at: 1 } })),
-      getProStreamList: vi.fn(async () => ({ classes: [{ course_id: 601, schedules: [] }] })),
+      getProStudyDetail: vi.fn(() => served(proStudyDetailOf, detail())),
+      getLivingChannelId: vi.fn(() => served(LivingChannelBean.fromJson, { data: { live_channel: 'pro601', title: 't', begin_at: 1 } })),
+      getProStreamList: vi.fn(() => served(keptAs(ProStreamListBean.fromJson), { classes: [{ course_id: 601, schedules: [] }] })),
       ...(o.study ?? {}),
     },
     isLogin: () => o.login ?? true,
@@ -59,7 +63,7 @@ describe('ProCourseStudyPageState', () => {
     ['course 800 in trial', { course_id: 800 }, {}, ['课程案例·dim', '图文示范·dim', '直播陪学答疑', '提交作品·dim']],
     ['an expired course', { course_id: 601, is_need_try: false, is_expried: true }, {}, ['课程教材·dim', '主讲大课·dim', '直播辅导·dim', '作业', '同学作业']],
   ])('%s shows %o', async (_, args, d, want) => {
-    const { s } = home(args, { study: { getProStudyDetail: async () => detail(d) } });
+    const { s } = home(args, { study: { getProStudyDetail: () => served(proStudyDetailOf, detail(d)) } });
     await s.getData();
     expect(titles(s)).toEqual(want);
   });
@@ -87,7 +91,7 @@ describe('ProCourseStudyPageState', () => {
     ['0', 0, '直播还未开始哦~'],
     ['', 0, '直播还未开始哦~'],
   ])('live channel "%s" plays %i times', async (channel, plays, text) => {
-    const { s, deps } = home({ course_id: 601, course_title: '素描' }, { study: { getLivingChannelId: async () => ({ data: { live_channel: channel } }) } });
+    const { s, deps } = home({ course_id: 601, course_title: '素描' }, { study: { getLivingChannelId: () => served(LivingChannelBean.fromJson, { data: { live_channel: channel } }) } });
     s.clickToNext(0);
     s.clickToNext(0);
     await vi.waitFor(() => expect(s.busy).toBe(false));
@@ -102,7 +106,7 @@ describe('ProCourseStudyPageState', () => {
     s.clickToNext(1);
     await vi.waitFor(() => expect(deps.playVideo).toHaveBeenCalled());
     expect(deps.playVideo.mock.calls[0]![4]).toMatchObject({ channelId: '', courseId: '601' });
-    const none = home({ course_id: 601, is_need_try: false }, { study: { getProStreamList: async () => ({ classes: [] }) } });
+    const none = home({ course_id: 601, is_need_try: false }, { study: { getProStreamList: () => served(keptAs(ProStreamListBean.fromJson), { classes: [] }) } });
     none.s.clickToNext(1);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('该课程暂无直播视频'));
   });
@@ -132,11 +136,11 @@ describe('the study home’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {
     const queue = [...answers];
-    const getProStudyDetail = vi.fn(async () => {
+    const getProStudyDetail = vi.fn(servedBy(proStudyDetailOf, async () => {
       const a = queue.shift();
       if (a instanceof Error) throw a;
       return a;
-    });
+    }));
     const { s } = home({ course_id: 601 }, { study: { getProStudyDetail } });
     await s.getData();
     if (retried) {

@@ -1,8 +1,5 @@
-import { asJsonMap, JsonTypeError } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
-import { LivingChannelBean } from '../../beans/living_channel_bean';
-import { ProStreamListBean } from '../../beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../../beans/pro_study_detail_bean';
 import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
@@ -23,7 +20,6 @@ const WORKSHOP_COURSES = new Set([797, 798, 799, 800, 801, 802]);
 const NEVER_TRIAL_COURSE = 785;
 
 /** The study detail's fields, kept beside the envelope's: an answer with none of them carried no detail. */
-const DETAIL_KEYS = ['live_staus', 'live_info', 'course_assignment_count', 'student_finish_assignment_count', 'group_lesson_live_status', 'group_lesson_live_info'];
 
 export const TILE_ICONS = ['images/try_learn.webp', 'images/live_classroom.webp', 'images/class_guide.webp', 'images/class_assinment.webp', 'images/student_work.webp', 'images/group_course.webp'] as const;
 
@@ -86,10 +82,7 @@ export class ProCourseStudyPageState extends LoadableState {
   /** Without the course's detail the page is its retry view. */
   protected async load(): Promise<() => void> {
     if (this.courseId === null) throw new TypeError('the course id is not an integer');
-    const answer = asJsonMap(await this.deps.study.getProStudyDetail(this.courseId));
-    // The envelope alone would lay out the tiles with lesson states never had.
-    if (!DETAIL_KEYS.some((k) => answer[k] !== undefined && answer[k] !== null)) throw new JsonTypeError('live_staus', 'String', null);
-    const bean = ProStudyDetailBean.fromJson(answer);
+    const bean = await this.deps.study.getProStudyDetail(this.courseId);
     return () => {
       if (!this.disposed) this.detail = bean;
     };
@@ -197,7 +190,7 @@ export class ProCourseStudyPageState extends LoadableState {
   }
 
   private async fetchChannel(): Promise<string> {
-    const bean = LivingChannelBean.fromJson(asJsonMap(await this.deps.study.getLivingChannelId(this.courseId ?? 0)));
+    const bean = await this.deps.study.getLivingChannelId(this.courseId ?? 0);
     const channel = bean.data?.liveChannel;
     if (channel === null || channel === undefined) throw new TypeError('the live answer names no channel');
     return channel;
@@ -219,8 +212,7 @@ export class ProCourseStudyPageState extends LoadableState {
   private async playClasses(): Promise<void> {
     this.dialog.open();
     try {
-      const raw = asJsonMap(await this.deps.study.getProStreamList(this.courseId ?? 0));
-      const bean = ProStreamListBean.fromJson(raw);
+      const { bean, json: raw } = await this.deps.study.getProStreamList(this.courseId ?? 0);
       try {
         this.channelId = await this.fetchChannel();
       } catch (e) {

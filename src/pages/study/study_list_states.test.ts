@@ -5,6 +5,12 @@ import { SpUtil } from '../../utils/sp_util';
 import { startIndexOf, StudyMasterCourseState, StudyPicCourseState, StudyVideoCourseState } from './study_list_states';
 import { StudyProCoursePageState, pickAvatars, planProgress } from './study_pro_course_page_state';
 import { startLessonIndex } from './video_course_study_page_state';
+import { served, servedBy } from '../../../test_kits/served';
+import { StudyProListBean } from '../../beans/study_pro_list_bean';
+import { PlanListBean } from '../../beans/plan_list_bean';
+import { StudyVideoListBean } from '../../beans/study_video_list_bean';
+import { StudyMasterListBean } from '../../beans/study_master_list_bean';
+import { StudyPicCourseListBean } from '../../beans/study_pic_course_list_bean';
 
 const series = (n: number, from = 1) => ({ series: Array.from({ length: n }, (_, i) => ({ course_id: from + i, title: `课${from + i}`, labels: [] })) });
 const lectures = (n: number, onShow: number) => ({ data: Array.from({ length: n }, (_, i) => ({ export_id: onShow * 100 + i, on_show: onShow })) });
@@ -48,7 +54,7 @@ describe('the video tab', () => {
   });
 
   it('a failed next page is asked for again, not skipped', async () => {
-    const study = { getUserCourseVideo: vi.fn().mockResolvedValueOnce(series(10)).mockRejectedValueOnce(new NetworkError('x')).mockResolvedValueOnce(series(3, 11)) };
+    const study = { getUserCourseVideo: vi.fn().mockResolvedValueOnce(StudyVideoListBean.fromJson(series(10))).mockRejectedValueOnce(new NetworkError('x')).mockResolvedValueOnce(StudyVideoListBean.fromJson(series(3, 11))) };
     const s = new StudyVideoCourseState(study);
     await s.refresh();
     await s.loadMore();
@@ -62,9 +68,9 @@ describe('the video tab', () => {
 
 describe('the master tab', () => {
   const study = (upcoming: () => Promise<unknown>) => ({
-    getUserCourseLivingMaster: vi.fn(async () => lectures(1, 1)),
-    getUserCourseWillLivingMaster: vi.fn(upcoming),
-    getUserCourseLivedMaster: vi.fn(async () => lectures(2, 0)),
+    getUserCourseLivingMaster: vi.fn(() => served(StudyMasterListBean.fromJson, lectures(1, 1))),
+    getUserCourseWillLivingMaster: vi.fn(servedBy(StudyMasterListBean.fromJson, upcoming)),
+    getUserCourseLivedMaster: vi.fn((_page: number) => served(StudyMasterListBean.fromJson, lectures(2, 0))),
   });
 
   it('shows live, then upcoming, then past lectures', async () => {
@@ -90,7 +96,7 @@ describe('the master tab', () => {
 describe('the picture tab', () => {
   it('a full first page offers more, an empty next page switches it off', async () => {
     const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i + 1, tags: [] })) });
-    const study = { getMyPicCourseList: vi.fn().mockResolvedValueOnce(page(20)).mockResolvedValueOnce(page(0)) };
+    const study = { getMyPicCourseList: vi.fn().mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(20))).mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(0))) };
     const s = new StudyPicCourseState(study);
     await s.refresh();
     expect(s.hasMore).toBe(true);
@@ -100,7 +106,7 @@ describe('the picture tab', () => {
 });
 
 describe('the professional-course tab', () => {
-  const tab = (pro: () => Promise<unknown>) => new StudyProCoursePageState(() => ({ queryUserCoursePro: vi.fn(pro), getPlanList: vi.fn(async () => ({ data: [] })), addToPlan: vi.fn() }));
+  const tab = (pro: () => Promise<unknown>) => new StudyProCoursePageState(() => ({ queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)), getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn() }));
 
   it.each([
     [new NetworkError('x'), true, false],
@@ -161,7 +167,7 @@ describe('the video tab’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const asked: number[] = [];
-    const s = new StudyVideoCourseState({ getUserCourseVideo: answering(answers, asked) });
+    const s = new StudyVideoCourseState({ getUserCourseVideo: servedBy(StudyVideoListBean.fromJson, answering(answers, asked)) });
     await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.length, noMore: s.noMore, asked }).toEqual(shown);
     expect(s.loading).toBe(false);
@@ -189,9 +195,9 @@ describe('the master tab’s rules', () => {
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const pastAsked: number[] = [];
     const s = new StudyMasterCourseState({
-      getUserCourseLivingMaster: answering(answers.live ?? [live, live], []),
-      getUserCourseWillLivingMaster: answering(answers.coming ?? [coming, coming], []),
-      getUserCourseLivedMaster: answering(answers.past ?? [], pastAsked),
+      getUserCourseLivingMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.live ?? [live, live], [])),
+      getUserCourseWillLivingMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.coming ?? [coming, coming], [])),
+      getUserCourseLivedMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.past ?? [], pastAsked)),
     });
     await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.map((i) => i.onShow), noMore: s.noMore, pastAsked }).toEqual(shown);
@@ -218,7 +224,7 @@ describe('the picture tab’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const asked: number[] = [];
-    const s = new StudyPicCourseState({ getMyPicCourseList: answering(answers, asked) });
+    const s = new StudyPicCourseState({ getMyPicCourseList: servedBy(StudyPicCourseListBean.fromJson, answering(answers, asked)) });
     await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.length, hasMore: s.hasMore, asked }).toEqual(shown);
     expect(s.loading).toBe(false);

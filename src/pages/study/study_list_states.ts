@@ -1,8 +1,7 @@
-import { asJsonMap } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { StudyMasterListBean, type StudyMasterData } from '../../beans/study_master_list_bean';
-import { StudyPicCourseListBean, type StudyPicCourseData } from '../../beans/study_pic_course_list_bean';
+import { type StudyPicCourseData } from '../../beans/study_pic_course_list_bean';
 import { StudyVideoListBean, type Series } from '../../beans/study_video_list_bean';
 import { NetworkError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
@@ -34,7 +33,7 @@ export class StudyVideoCourseState extends PagedListState<Series> {
     super(
       async (page) => {
         if (page === 1 && !MyUtils.isLogin) return [];
-        const bean = StudyVideoListBean.fromJson(asJsonMap(await study.getUserCourseVideo(page)));
+        const bean = await study.getUserCourseVideo(page);
         if (page === 1 && !this.disposed) providers().courseNotice.notifyCourseChange();
         this.dataBean = bean;
         return bean.series ?? [];
@@ -69,7 +68,7 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
     super(
       async (page) => {
         if (page === 1) return this.firstPage();
-        const bean = StudyMasterListBean.fromJson(asJsonMap(await this.study.getUserCourseLivedMaster(page)));
+        const bean = await this.study.getUserCourseLivedMaster(page);
         this.livedDataBean = bean;
         return (this.lived = bean.data ?? []);
       },
@@ -91,9 +90,9 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
    */
   private async firstPage(): Promise<StudyMasterData[]> {
     let networkFailure: NetworkError | null = null;
-    const part = async (request: () => Promise<unknown>, what: string): Promise<StudyMasterListBean | null> => {
+    const part = async (request: () => Promise<StudyMasterListBean>, what: string): Promise<StudyMasterListBean | null> => {
       try {
-        return StudyMasterListBean.fromJson(asJsonMap(await request()));
+        return await request();
       } catch (e) {
         if (e instanceof NetworkError) networkFailure ??= e;
         else devLog(`my lectures (${what}): ${String(e)}`);
@@ -158,7 +157,7 @@ export class StudyPicCourseState extends PagedListState<StudyPicCourseData> {
   constructor(study: Pick<StudyService, 'getMyPicCourseList'>) {
     super(
       async (page) => {
-        const bean = StudyPicCourseListBean.fromJson(asJsonMap(await study.getMyPicCourseList(page)));
+        const bean = await study.getMyPicCourseList(page);
         if (page === 1 && !this.disposed) providers().courseNotice.notifyCourseChange();
         return bean.data ?? [];
       },

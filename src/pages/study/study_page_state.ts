@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { BusEvent } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
-import { asJsonMap } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { CourseNumBean } from '../../beans/course_num_bean';
 import type { StudyService } from '../../http/study_service';
@@ -62,7 +61,7 @@ export class StudyPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const bean = CourseNumBean.fromJson(asJsonMap(await this.study.getCourseCount()));
+      const bean = await this.study.getCourseCount();
       if (!bean.data) throw new Error('course counts without data');
       this.countsBean = bean;
       const d = bean.data;

@@ -3,6 +3,9 @@ import { AuthorizeError } from '../../http/http_error';
 import { SpUtil } from '../../utils/sp_util';
 import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { StudyProCoursePageState } from './study_pro_course_page_state';
+import { served, servedBy } from '../../../test_kits/served';
+import { StudyProListBean } from '../../beans/study_pro_list_bean';
+import { PlanListBean } from '../../beans/plan_list_bean';
 
 const courses = (...ids: number[]) => ({ data: ids.map((course_id) => ({ course_id, title: `专业课${course_id}`, teacher_avatar: [] })) });
 
@@ -30,12 +33,12 @@ describe('the professional-course tab’s rules', () => {
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const queue = [...answers];
     const service = {
-      queryUserCoursePro: vi.fn(async () => {
+      queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, async () => {
         const a = queue.shift();
         if (a instanceof Error) throw a;
         return a;
-      }),
-      getPlanList: vi.fn(async () => ({ data: [] })),
+      })),
+      getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
       addToPlan: vi.fn(),
     };
     const s = new StudyProCoursePageState(() => service);
@@ -52,7 +55,7 @@ describe('the professional-course tab’s rules', () => {
 
   it('a guest asks only for the plans and sees the empty view', async () => {
     SpUtil.initMemory();
-    const service = { queryUserCoursePro: vi.fn(), getPlanList: vi.fn(async () => ({ data: [] })), addToPlan: vi.fn() };
+    const service = { queryUserCoursePro: vi.fn(), getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn() };
     const s = new StudyProCoursePageState(() => service);
     await s.getData();
     expect([s.loading, s.error, s.isEmpty, service.queryUserCoursePro.mock.calls.length, service.getPlanList.mock.calls.length]).toEqual([false, false, true, 0, 1]);

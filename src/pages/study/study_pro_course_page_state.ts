@@ -1,19 +1,15 @@
 import { BusEvent } from '../../comm/bus_events';
 import { bag } from '../../comm/bag_lv3';
 import { bus } from '../../comm/event_bus';
-import { asJsonMap } from '../../comm/json_decode';
-import { isMap } from '../../comm/json_value';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { PlanListBean, type PlanListData } from '../../beans/plan_list_bean';
-import { StudyProListBean, type StudyProData } from '../../beans/study_pro_list_bean';
+import { type StudyProData } from '../../beans/study_pro_list_bean';
 import { HttpError, NetworkError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { LoadableState } from '../../widgets/loadable_state';
-
-const JOINED = '加入成功';
 
 /** Four different faces out of ten for a plan's avatar row. */
 export function pickAvatars(random: () => number = Math.random): number[] {
@@ -53,7 +49,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
     let failure: NetworkError | null = null;
     if (MyUtils.isLogin) {
       try {
-        courses = StudyProListBean.fromJson(asJsonMap(await this.study().queryUserCoursePro())).data ?? [];
+        courses = (await this.study().queryUserCoursePro()).data ?? [];
       } catch (e) {
         if (e instanceof NetworkError) failure = e;
         // The loading view used to stay up for good here; the empty view with its pull takes its place.
@@ -77,7 +73,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   /** The plans; none when they could not be had. */
   private async readPlans(): Promise<PlanListBean | null> {
     try {
-      return PlanListBean.fromJson(asJsonMap(await this.study().getPlanList()));
+      return await this.study().getPlanList();
     } catch (e) {
       devLog(`plans: ${String(e)}`);
       return null;
@@ -128,9 +124,9 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
         if (this.dialogOpen) ctx.navigator.pop();
       };
       try {
-        const answer = await this.study().addToPlan(plan.id ?? 0);
+        const joined = await this.study().addToPlan(plan.id ?? 0);
         close();
-        if (isMap(answer) && answer.data === JOINED) {
+        if (joined) {
           plan.finishStatus = 'doing';
           this.notifyListeners();
           bus.push(BusEvent.planOpenSuccess);

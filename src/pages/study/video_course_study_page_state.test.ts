@@ -9,6 +9,10 @@ import { setPlatformAdapter } from '../../utils/platform_adapter';
 import { SpUtil } from '../../utils/sp_util';
 import { networkFailure, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { VideoCourseStudyPageState } from './video_course_study_page_state';
+import { servedBy } from '../../../test_kits/served';
+import { VideoCourseDetailBean } from '../../beans/video_course_detail_bean';
+import { VideoCourseVideoModelList } from '../../beans/video_course_video_model';
+import { keptAs } from '../../http/study_service';
 
 const detail = { data: { series_id: 1201, title: '色彩入门', cover_img: 'c.jpg', labels: [], payments: [] } };
 const lessons = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ lesson_id: 50 + i, title: `第${i + 1}节`, video_id: `v${i + 1}` })) });
@@ -53,7 +57,7 @@ describe('the video-course player page’s rules', () => {
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {
-    const study = { queryVideoCourseDetail: inTurn(answers.detail), queryVideoCourseVideos: inTurn(answers.lessons) };
+    const study = { queryVideoCourseDetail: vi.fn(servedBy(VideoCourseDetailBean.fromJson, inTurn(answers.detail))), queryVideoCourseVideos: vi.fn(servedBy(keptAs(VideoCourseVideoModelList.fromJson), inTurn(answers.lessons))) };
     const user = { addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
     const args = parseRouteArgs('/video_course_study ', { series_id: 1201, index: answers.index ?? 0 });
     const s = new VideoCourseStudyPageState(args, { study, user, ctx: { navigator: new NavigatorState(() => null), route: null } });

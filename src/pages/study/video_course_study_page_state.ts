@@ -1,13 +1,13 @@
 import { BusEvent } from '../../comm/bus_events';
 import { bus } from '../../comm/event_bus';
-import { asJsonMap, type Json } from '../../comm/json_decode';
+import { type Json } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { HISTORY_SERIES, sectionExtra } from '../../beans/custom_bean/play_history_extra';
 import { VideoCourseDetailBean } from '../../beans/video_course_detail_bean';
 import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../beans/video_course_video_model';
 import { BusinessError } from '../../http/http_error';
-import type { StudyService } from '../../http/study_service';
+import type { KeptAnswer, StudyService } from '../../http/study_service';
 import type { UserService } from '../../http/user_service';
 import { MyUtils } from '../../utils/my_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
@@ -84,10 +84,10 @@ export class VideoCourseStudyPageState extends LoadableState {
   /** The course's detail shows even when its lessons then fail. */
   protected async load(): Promise<() => void> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-    const dataBean = VideoCourseDetailBean.fromJson(asJsonMap(await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true })));
-    let raw: Json;
+    const dataBean = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true });
+    let lessons: KeptAnswer<VideoCourseVideoModelList>;
     try {
-      raw = asJsonMap(await this.study.queryVideoCourseVideos(this.seriesId));
+      lessons = await this.study.queryVideoCourseVideos(this.seriesId);
     } catch (e) {
       return () => {
         this.dataBean = dataBean;
@@ -98,8 +98,8 @@ export class VideoCourseStudyPageState extends LoadableState {
       this.dataBean = dataBean;
       // A page closed meanwhile plays nothing and records no history.
       if (this.disposed) return;
-      this.rawLessons = raw;
-      this.lessons = VideoCourseVideoModelList.fromJson(raw).data ?? [];
+      this.rawLessons = lessons.json;
+      this.lessons = lessons.bean.data ?? [];
       if (this.lessons.length === 0) throw new BusinessError(-1, -1, '获取视频列表失败，请稍后重试！！');
       this.shouldPlayVideo(this.lessons[startLessonIndex(this.startIndex, this.lessons.length)]!);
     };

@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 
 function services(scholarship: unknown) {
-  return { isDailyExpired: vi.fn(async () => ({})), isScholarshipExpired: vi.fn(async () => scholarship) };
+  return { isDailyExpired: vi.fn(async () => {}), isScholarshipExpired: vi.fn(async () => scholarship) };
 }
 
 describe('the daily-drawing and scholarship launcher', () => {

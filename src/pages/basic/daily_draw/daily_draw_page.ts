@@ -8,7 +8,7 @@ const DAILY_DRAW_KIND = 3;
 const SCHOLARSHIP_KIND = 4;
 
 export interface DailyDrawServices {
-  isDailyExpired(): Promise<unknown>;
+  isDailyExpired(): Promise<void>;
   isScholarshipExpired(): Promise<unknown>;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReal } from '../../../comm/json_value';
+import { JsonReal, stringifyJson } from '../../../comm/json_value';
 import type { AppRoute } from '../../../comm/navigator';
 import { SpUtil } from '../../../utils/sp_util';
 import { StartupSettings } from '../startup_settings';
@@ -34,9 +34,9 @@ function services(over: Partial<Record<keyof SplashServices, () => Promise<unkno
     getUserLevel: async () => ({ pay_level: '付费学员' }),
     triggerJPush: async () => ({}),
     getHomeBanner: async () => ({ data: [{ id: 41 }] }),
-    getCourseRecommendData: async () => ({ open_courses: [], rate: new JsonReal(4, '4.0') }),
+    getCourseRecommendText: async () => stringifyJson({ open_courses: [], rate: new JsonReal(4, '4.0') }),
     getIndexConfig: async () => ({ data: [{ type: 'app_nav', data: [] }] }),
-    getVideoSortData: async () => ({ data: { course_fields: [{ id: 11, name: '素描', rate: new JsonReal(1, '1.0') }] } }),
+    getVideoSortText: async () => stringifyJson({ data: { course_fields: [{ id: 11, name: '素描', rate: new JsonReal(1, '1.0') }] } }),
     ...over,
   };
   return Object.fromEntries(Object.entries(base).map(([k, f]) => [k, vi.fn(async () => (READ[k as keyof SplashServices] ?? ((raw) => raw))(await f()))])) as Fake;
@@ -379,10 +379,10 @@ describe('first-tab caches', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['keeps the course groups as JSON text with their number kinds', async () => ({ course_fields: [{ id: 11, rate: new JsonReal(1, '1.0') }] }), '{"course_fields":[{"id":11,"rate":1.0}]}'],
+    ['keeps the course groups as JSON text with their number kinds', async () => stringifyJson({ course_fields: [{ id: 11, rate: new JsonReal(1, '1.0') }] }), '{"course_fields":[{"id":11,"rate":1.0}]}'],
     ['stores no course groups when the request fails', async () => Promise.reject(new Error('500')), ''],
-  ])('%s', async (_l, getVideoSortData, stored) => {
-    await create(services({ getVideoSortData })).queryCourseGroups();
+  ])('%s', async (_l, getVideoSortText, stored) => {
+    await create(services({ getVideoSortText })).queryCourseGroups();
     expect(SpUtil.getString('course_group_cache')).toBe(stored);
   });
 

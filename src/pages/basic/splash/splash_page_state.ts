@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { SplashAdsBean } from '../../../beans/splash_ads_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
-import { isMap, stringifyJson } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { AppRoute, type BuildContext, type NavigatorState } from '../../../comm/navigator';
 import { host } from '../../../host/host';
@@ -17,18 +16,16 @@ import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
 import { pickPlanWord } from './splash_slogans';
 import type { RouteName } from '../../../comm/route_parsers';
+import type { HomeBanner, StudyStartService } from '../../../http/start_services';
 
 /** The requests of the start-up road. */
-export interface SplashServices {
+export interface SplashServices extends Pick<StudyStartService, 'getHomeBanner' | 'getCourseRecommendText' | 'getVideoSortText'> {
   getPolyvConfig: OtherService['getPolyvConfig'];
   getSplashAds: OtherService['getSplashAds'];
   getUserRole: UserService['getUserRole'];
   getUserLevel: UserService['getUserLevel'];
   triggerJPush: OtherService['triggerJPush'];
-  getHomeBanner(): Promise<unknown>;
-  getCourseRecommendData(): Promise<unknown>;
   getIndexConfig: OtherService['getIndexConfig'];
-  getVideoSortData(): Promise<unknown>;
 }
 
 export interface SplashDeps {
@@ -259,15 +256,14 @@ export class SplashPageState extends ChangeNotifier {
   // ---- first tab caches ------------------------------------------------------
 
   async queryHomeData(): Promise<void> {
-    let banner: unknown = undefined;
+    let banner: HomeBanner | null | undefined = undefined;
     try {
       banner = await this.services.getHomeBanner();
     } catch {
       // no banner item then
     }
     try {
-      const recommend = await this.services.getCourseRecommendData();
-      SpUtil.putString(PrefKey.homeCourseCache, stringifyJson(recommend));
+      SpUtil.putString(PrefKey.homeCourseCache, await this.services.getCourseRecommendText());
     } catch (e) {
       devLog(`course recommendation: ${String(e)}`);
     }
@@ -275,7 +271,7 @@ export class SplashPageState extends ChangeNotifier {
       const { data } = await this.services.getIndexConfig();
       if (!Array.isArray(data)) return;
       const items: unknown[] = [...data];
-      if (banner !== undefined) items.unshift({ type: 'banner', data: isMap(banner) ? (banner.data ?? null) : null });
+      if (banner !== undefined) items.unshift({ type: 'banner', data: banner?.data ?? null });
       if (items.some((i) => i === null || i === undefined)) return;
       SpUtil.putObjectList(PrefKey.homeDataCache, items as object[]);
     } catch (e) {
@@ -286,7 +282,7 @@ export class SplashPageState extends ChangeNotifier {
   /** The course tab's group list, stored as JSON text so the tab bar is whole at its first paint. */
   async queryCourseGroups(): Promise<void> {
     try {
-      SpUtil.putString(PrefKey.courseGroupCache, stringifyJson(await this.services.getVideoSortData()));
+      SpUtil.putString(PrefKey.courseGroupCache, await this.services.getVideoSortText());
     } catch (e) {
       devLog(`course groups: ${String(e)}`);
     }

@@ -13,8 +13,8 @@ export function createSplashServices(): SplashServices {
     getUserLevel: () => new UserService().getUserLevel(),
     triggerJPush: () => new OtherService().triggerJPush(),
     getHomeBanner: () => study.getHomeBanner(),
-    getCourseRecommendData: () => study.getCourseRecommendData(),
+    getCourseRecommendText: () => study.getCourseRecommendText(),
     getIndexConfig: () => new OtherService().getIndexConfig(),
-    getVideoSortData: () => study.getVideoSortData(),
+    getVideoSortText: () => study.getVideoSortText(),
   };
 }

@@ -3,12 +3,14 @@ import { NetworkError } from '../../../http/http_error';
 import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { DROP_DOWN_HEIGHT, PRE_SOURCE, SEARCH_ARGS, TABS_DELAY_MS, VideoCategorySwitchState } from './video_category_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { served, servedBy } from '../../../../test_kits/served';
+import { VideoCategoryListLv3 } from '../../../beans/video_category_list_lv3';
 
 const cats = { data: [41, 42, 43].map((id, i) => ({ id, pid: 400, name: ['静物', '风景', '人物'][i], level: 3, root_id: 40 })) };
 
 function switchState(args: unknown, answer: unknown = cats) {
   const navigator = { pushNamed: vi.fn(async () => undefined), pushReplacementNamed: vi.fn(async () => undefined) };
-  const study = { getVideoCourseCategoryLv3: vi.fn(async (_root: unknown) => (answer instanceof Error ? Promise.reject(answer) : answer)) };
+  const study = { getVideoCourseCategoryLv3: vi.fn((_root: unknown) => served(VideoCategoryListLv3.fromJson, answer instanceof Error ? Promise.reject(answer) : answer)) };
   const delays: number[] = [];
   const s = new VideoCategorySwitchState(parseRouteArgs('/category_list', args), { study, navigator, delay: async (ms) => void delays.push(ms) });
   return { s, navigator, study, delays };
@@ -34,7 +36,7 @@ describe('VideoCategorySwitchState', () => {
     const { s, study } = switchState({ root_id: 40 }, answer);
     await s.getData();
     expect([s.error, s.category]).toEqual([true, null]);
-    study.getVideoCourseCategoryLv3.mockResolvedValueOnce(cats);
+    study.getVideoCourseCategoryLv3.mockImplementationOnce(() => served(VideoCategoryListLv3.fromJson, cats));
     void s.retry();
     expect(s.error).toBe(false);
     await vi.waitFor(() => expect(s.categories).toHaveLength(3));
@@ -98,11 +100,11 @@ describe('the video categories’ rules', () => {
   it.each(cases)('%s', async (_, answers, retried, shown) => {
     const queue = [...answers];
     const { s, study } = switchState({ root_id: 40 });
-    study.getVideoCourseCategoryLv3.mockImplementation(async () => {
+    study.getVideoCourseCategoryLv3.mockImplementation(servedBy(VideoCategoryListLv3.fromJson, async () => {
       const a = queue.shift();
       if (a instanceof Error) throw a;
       return a;
-    });
+    }));
     await s.getData();
     if (retried) {
       const retry = s.retry();

@@ -1,4 +1,3 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
@@ -80,7 +79,7 @@ export class VideoCategorySwitchState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const bean = VideoCategoryListLv3.fromJson(asJsonMap(await this.deps.study.getVideoCourseCategoryLv3(this.rootId as number)));
+    const bean = await this.deps.study.getVideoCourseCategoryLv3(this.rootId as number);
     const categories = bean.data;
     if (!categories) throw new TypeError('the category answer has no "data" list');
     await this.delay(TABS_DELAY_MS);

@@ -5,6 +5,9 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { networkFailure, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { MyUtils } from '../../../utils/my_utils';
 import { insertPro, NO_MORE_TEXT, VideoCourseListState, type ListItem } from './video_course_list_state';
+import { served, servedBy } from '../../../../test_kits/served';
+import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
+import { ProCourseListBean } from '../../../beans/pro_course_list_bean';
 
 const videoJson = (n: number) => ({ series_id: n, title: `视频${n}` });
 const proJson = (n: number) => ({ course_id: 600 + n, advertise_img: `pro${n}.jpg`, label: [], majors: [], payments: [] });
@@ -37,11 +40,11 @@ function listState(answers: { pages: Record<number, unknown>; pro?: unknown }) {
   const asked: Array<[number, number, unknown]> = [];
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const study = {
-    getVideoCourseList: (limit: number, page: number, o?: { cateId?: unknown }) => {
+    getVideoCourseList: servedBy(VideoCourseListBean.fromJson, (limit: number, page: number, o?: { cateId?: unknown }) => {
       asked.push([limit, page, o?.cateId]);
       return answer(answers.pages[page] ?? { data: [] });
-    },
-    getProCourseList: vi.fn((_platform: string) => answer(answers.pro ?? { data: pros(5).map((_, i) => proJson(i + 1)) })),
+    }),
+    getProCourseList: vi.fn((_platform: string) => served(ProCourseListBean.fromJson, answer(answers.pro ?? { data: pros(5).map((_, i) => proJson(i + 1)) }))),
   };
   return { s: new VideoCourseListState(41, { study, platform: 'android' }), asked, study };
 }
@@ -153,12 +156,12 @@ describe('a category list’s rules', () => {
     const queue = [...answers];
     const asked: number[] = [];
     const study = {
-      getVideoCourseList: (_limit: number, p: number) => {
+      getVideoCourseList: servedBy(VideoCourseListBean.fromJson, (_limit: number, p: number) => {
         asked.push(p);
         const a = queue.shift();
         return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-      },
-      getProCourseList: () => Promise.resolve({ data: [proJson(1)] }),
+      }),
+      getProCourseList: () => served(ProCourseListBean.fromJson, { data: [proJson(1)] }),
     };
     const s = new VideoCourseListState(41, { study, platform: 'android' });
     for (const step of steps) {

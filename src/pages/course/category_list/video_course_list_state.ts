@@ -1,6 +1,5 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
-import { ProCourseListBean, type Data as ProCourse } from '../../../beans/pro_course_list_bean';
+import { type Data as ProCourse } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
@@ -38,8 +37,8 @@ export function insertPro(videos: VideoCourse[], pros: ProCourse[], firstPage: b
 }
 
 /** The video list of an answer; an answer without one is a failure of the request. */
-function videosOf(answer: unknown): VideoCourse[] {
-  const list = VideoCourseListBean.fromJson(asJsonMap(answer)).data;
+function videosOf(answer: VideoCourseListBean): VideoCourse[] {
+  const list = answer.data;
   if (!list) throw new TypeError('the course list answer has no "data" list');
   return list;
 }
@@ -75,7 +74,7 @@ export class VideoCourseListState extends PagedListState<ListItem> {
   /** The banners are secondary: without them the videos still show. */
   private async proCourses(): Promise<ProCourse[]> {
     try {
-      return ProCourseListBean.fromJson(asJsonMap(await this.deps.study.getProCourseList(this.deps.platform))).data ?? [];
+      return (await this.deps.study.getProCourseList(this.deps.platform)).data ?? [];
     } catch (e) {
       devLog(`category list pro courses: ${String(e)}`);
       return [];

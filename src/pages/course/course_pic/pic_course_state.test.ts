@@ -3,18 +3,20 @@ import { bus } from '../../../comm/event_bus';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_kits/page_failures';
 import { PicCourseState } from './pic_course_state';
+import { servedBy } from '../../../../test_kits/served';
+import { PicCourseListBean } from '../../../beans/pic_course_list_bean';
 
 const row = (id: number) => ({ id, title: `教程${id}`, tags: [], share_h5_link: `https://h5.example/g/${id}` });
 
 function fake(pages: Record<number, unknown>) {
   const asked: Array<[number | null, number]> = [];
   const study = {
-    getPicCourseList: async (tag: number | null, page: number) => {
+    getPicCourseList: servedBy(PicCourseListBean.fromJson, async (tag: number | null, page: number) => {
       asked.push([tag, page]);
       const p = pages[page];
       if (p instanceof Error) throw p;
       return p ?? { data: [], page: {} };
-    },
+    }),
   };
   return { study, asked };
 }
@@ -84,12 +86,12 @@ describe('the picture tutorials’ rules', () => {
     const queue = [...answers];
     const asked: number[] = [];
     const study = {
-      getPicCourseList: async (_tag: number | null, page: number) => {
+      getPicCourseList: servedBy(PicCourseListBean.fromJson, async (_tag: number | null, page: number) => {
         asked.push(page);
         const a = queue.shift();
         if (a instanceof Error) throw a;
         return a;
-      },
+      }),
     };
     const s = new PicCourseState(null, study);
     for (const step of steps) {

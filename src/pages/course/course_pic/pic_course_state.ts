@@ -1,8 +1,7 @@
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
-import { PicCourseListBean, type Data as PicCourse } from '../../../beans/pic_course_list_bean';
+import { type Data as PicCourse } from '../../../beans/pic_course_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -31,7 +30,7 @@ export class PicCourseState extends PagedListState<PicCourse> {
   ) {
     super(
       async (page) => {
-        const list = PicCourseListBean.fromJson(asJsonMap(await study.getPicCourseList(tagId, page))).data ?? [];
+        const list = (await study.getPicCourseList(tagId, page)).data ?? [];
         if (page === 1) this.failure = null;
         return list;
       },

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { served } from '../../../../test_kits/served';
+import { FieldSortBean } from '../../../beans/field_sort_bean';
+import { inDataOrTop, videoSortAnswer } from '../../../http/study_service';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { VideoSortBean } from '../../../beans/video_sort_bean';
 import { MyUtils } from '../../../utils/my_utils';
@@ -20,8 +23,8 @@ function listBean(pick: (b: VideoSortBean) => void = () => {}): VideoSortBean {
 
 function sheet(bean: VideoSortBean, { sort = catalogue() as unknown, field = fieldData as unknown } = {}) {
   const study = {
-    getVideoSortData: vi.fn(async () => (sort instanceof Error ? Promise.reject(sort) : sort)),
-    getVideoFieldData: vi.fn(async () => (field instanceof Error ? Promise.reject(field) : field)),
+    getVideoSortData: vi.fn(() => served(videoSortAnswer, sort instanceof Error ? Promise.reject(sort) : sort)),
+    getVideoFieldData: vi.fn(() => served(inDataOrTop(FieldSortBean.fromJson), field instanceof Error ? Promise.reject(field) : field)),
   };
   const dialog = { opened: 0, closed: 0 };
   const openLoading = () => {
@@ -157,8 +160,8 @@ describe('what the filter sheet shows after each answer', () => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
     const reply = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
     const { s, study, dialog } = sheet(from === 'all' ? listBean() : withField());
-    study.getVideoSortData.mockImplementation(() => reply(sorts.shift() ?? catalogue()));
-    study.getVideoFieldData.mockImplementation(() => reply(fields.shift() ?? fieldData));
+    study.getVideoSortData.mockImplementation(() => served(videoSortAnswer, reply(sorts.shift() ?? catalogue())));
+    study.getVideoFieldData.mockImplementation(() => served(inDataOrTop(FieldSortBean.fromJson), reply(fields.shift() ?? fieldData)));
     await s.getData();
     for (const step of steps) {
       if (step === 'retry') await s.retry();
@@ -173,7 +176,7 @@ describe('what the filter sheet shows after each answer', () => {
 
   it('applies a field that comes after the user closed its dialog, and closes nothing of its own', async () => {
     let answer!: (v: unknown) => void;
-    const study = { getVideoSortData: vi.fn(async () => catalogue()), getVideoFieldData: vi.fn(() => new Promise((r) => (answer = r))) };
+    const study = { getVideoSortData: vi.fn(() => served(videoSortAnswer, catalogue())), getVideoFieldData: vi.fn(() => served(inDataOrTop(FieldSortBean.fromJson), new Promise((r) => (answer = r)))) };
     // The app's handle closes only a dialog still open: here the user's back press got there first.
     const dialog = { open: false, closedByCode: 0 };
     const openLoading = () => {

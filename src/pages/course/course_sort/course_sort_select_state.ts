@@ -1,7 +1,4 @@
-import { asJsonMap } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
-import { FieldSortBean } from '../../../beans/field_sort_bean';
 import { CourseSubjects, CourseTools, VideoSortBean } from '../../../beans/video_sort_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
@@ -29,16 +26,6 @@ function allEntry<T extends CourseSubjects | CourseTools>(make: () => T, selecte
   e.name = '全部';
   e.isSelected = selected;
   return e;
-}
-
-function sortBeanOf(answer: unknown): VideoSortBean {
-  const m = asJsonMap(answer);
-  return VideoSortBean.fromJson(isMap(m.data) ? m.data : m);
-}
-
-function fieldBeanOf(answer: unknown): FieldSortBean {
-  const m = asJsonMap(answer);
-  return FieldSortBean.fromJson(isMap(m.data) ? m.data : m);
 }
 
 /** The filter sheet: works on its own copy of the catalogue and never touches the list's bean. */
@@ -73,7 +60,7 @@ export class CourseSortSelectState extends LoadableState {
     const clearAll = this.clearAll;
     await this.wait(300);
     const fieldId = this.sortBean.courseFields?.find((f) => f.isSelected)?.id ?? -1;
-    const bean = withAllEntries(sortBeanOf(await this.study.getVideoSortData()));
+    const bean = withAllEntries((await this.study.getVideoSortData()).bean);
     if (!clearAll) {
       const copy = <T extends { isSelected: boolean }>(from: T[] | null, to: T[] | null) =>
         (from ?? []).forEach((e, i) => {
@@ -88,7 +75,7 @@ export class CourseSortSelectState extends LoadableState {
       const subjectIds = (this.sortBean.courseSubjects ?? []).filter((s) => s.isSelected).map((s) => s.id);
       const toolIds = (this.sortBean.courseTools ?? []).filter((s) => s.isSelected).map((s) => s.id);
       if (this.sortBean.courseFields?.[0] && !this.sortBean.courseFields[0].isSelected) {
-        const pertains = fieldBeanOf(await this.study.getVideoFieldData(fieldId)).courseCategoryPertains;
+        const pertains = (await this.study.getVideoFieldData(fieldId)).courseCategoryPertains;
         const subjects = [allEntry(() => new CourseSubjects(), false), ...(pertains?.subjects ?? [])];
         const tools = [allEntry(() => new CourseTools(), false), ...(pertains?.tools ?? [])];
         for (const s of subjects) if (subjectIds.includes(s.id)) s.isSelected = true;
@@ -138,12 +125,12 @@ export class CourseSortSelectState extends LoadableState {
     const dialog = this.openLoading();
     try {
       if (field.id === -1) {
-        const fresh = withAllEntries(sortBeanOf(await this.study.getVideoSortData()));
+        const fresh = withAllEntries((await this.study.getVideoSortData()).bean);
         bean.courseSubjects = fresh.courseSubjects;
         bean.courseFields = fresh.courseFields;
         bean.courseTools = fresh.courseTools;
       } else {
-        const pertains = fieldBeanOf(await this.study.getVideoFieldData(field.id ?? -1)).courseCategoryPertains;
+        const pertains = (await this.study.getVideoFieldData(field.id ?? -1)).courseCategoryPertains;
         bean.courseSubjects = [allEntry(() => new CourseSubjects(), true), ...(pertains?.subjects ?? [])];
         bean.courseTools = [allEntry(() => new CourseTools(), true), ...(pertains?.tools ?? [])];
         for (const f of bean.courseFields ?? []) f.isSelected = false;

@@ -4,6 +4,9 @@ import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep 
 import { MyUtils } from '../../../utils/my_utils';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { videoSortAnswer } from '../../../http/study_service';
+import { served, servedBy } from '../../../../test_kits/served';
+import { CourseListBean } from '../../../beans/course_list_bean';
 
 const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
 
@@ -14,7 +17,7 @@ describe('CourseSwitchState', () => {
     [{ type: 7 }, null, ''],
     [undefined, null, ''],
   ])('route arguments %j give the kind %j and the title "%s"', (args, type, title) => {
-    const s = new CourseSwitchState(parseRouteArgs('/course_switch', args), { getVideoSortData: async () => ({}) });
+    const s = new CourseSwitchState(parseRouteArgs('/course_switch', args), { getVideoSortData: () => served(videoSortAnswer, {}) });
     expect([s.type, s.title]).toEqual([type, title]);
   });
 
@@ -23,7 +26,7 @@ describe('CourseSwitchState', () => {
     ['no course fields', { data: {} }, true, [], []],
     ['a failure', new NetworkError('x'), true, [], []],
   ])('with %s the tabs are listed', async (_, answer, failed, names, ids) => {
-    const s = new CourseSwitchState({ type: 1 }, { getVideoSortData: async () => (answer instanceof Error ? Promise.reject(answer) : answer) });
+    const s = new CourseSwitchState({ type: 1 }, { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
     await s.getData();
     expect([s.error, s.fields.map((f) => f.name), s.fields.map(CourseSwitchState.fieldIds)]).toEqual([failed, names, ids]);
   });
@@ -33,12 +36,12 @@ describe('CourseSwitchListState', () => {
   function list(type: number | null, answers: Record<number, unknown>) {
     const asked: unknown[][] = [];
     const study = {
-      getCourseList: async (...a: unknown[]) => {
+      getCourseList: servedBy(CourseListBean.fromJson, async (...a: unknown[]) => {
         asked.push(a.slice(0, 4));
         const r = answers[a[2] as number];
         if (r instanceof Error) throw r;
         return r ?? { data: [] };
-      },
+      }),
     };
     return { s: new CourseSwitchListState('12', type, study), asked };
   }
@@ -87,7 +90,7 @@ describe('the course groups’ rules', () => {
     ['without fields', { data: { course_fields: [] } }, { tabs: ['全部'], oneList: false }],
   ])('course groups %s', async (_, answer, shown) => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
-    const s = new CourseSwitchState({ type: 3 }, { getVideoSortData: async () => (answer instanceof Error ? Promise.reject(answer) : answer) });
+    const s = new CourseSwitchState({ type: 3 }, { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
     await s.getData();
     expect({ tabs: s.fields.map((f) => f.name), oneList: s.dataBean === null && s.error }).toEqual(shown);
     expect(toast).not.toHaveBeenCalled();
@@ -125,12 +128,12 @@ describe('a course switch tab’s rules', () => {
     const queue = [...answers];
     const asked: number[] = [];
     const study = {
-      getCourseList: async (_type: unknown, _ids: string, page: number) => {
+      getCourseList: servedBy(CourseListBean.fromJson, async (_type: unknown, _ids: string, page: number) => {
         asked.push(page);
         const a = queue.shift();
         if (a instanceof Error) throw a;
         return a;
-      },
+      }),
     };
     const s = new CourseSwitchListState('', 3, study);
     await walkList(s, steps);

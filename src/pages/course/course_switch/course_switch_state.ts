@@ -1,7 +1,6 @@
-import { asJsonMap, must } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import { must } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
-import { CourseListBean, type Data as CourseItem } from '../../../beans/course_list_bean';
+import { type Data as CourseItem } from '../../../beans/course_list_bean';
 import { CourseFields, VideoSortBean } from '../../../beans/video_sort_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { Id } from '../../../http/http_service';
@@ -47,8 +46,7 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
 
   /** A failure lists the kind's courses of every field, without tabs. */
   protected async load(): Promise<() => VideoSortBean> {
-    const answer = asJsonMap(await this.study.getVideoSortData());
-    const bean = VideoSortBean.fromJson(isMap(answer.data) ? answer.data : answer);
+    const { bean } = await this.study.getVideoSortData();
     if (!bean.courseFields) throw new TypeError('the course groups carry no course fields');
     const all = new CourseFields();
     all.id = 0;
@@ -76,7 +74,7 @@ export class CourseSwitchListState extends PagedListState<CourseItem> {
     // An absent kind is left out of the request (null parameters are dropped).
     // Every page carries its list: one without it was not read, and is no empty page.
     super(
-      async (page) => must(CourseListBean.fromJson(asJsonMap(await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0))).data, 'data', 'List<dynamic>'),
+      async (page) => must((await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0)).data, 'data', 'List<dynamic>'),
       { endsOn: 'never', afterEmpty: 'next', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') },
       (e, first) => {
         if (e instanceof BusinessError) MyUtils.showToast(e.message);

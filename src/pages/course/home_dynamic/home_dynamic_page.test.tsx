@@ -10,6 +10,8 @@ import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { HomeDynamicPage } from './home_dynamic_page';
 import { HomeDynamicState } from './home_dynamic_state';
+import { keptAs } from '../../../http/study_service';
+import { CourseRecommendBean } from '../../../beans/course_recommend_bean';
 
 afterEach(cleanup);
 
@@ -22,7 +24,7 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
   vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
   vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
   const state = new HomeDynamicState({
-    study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: async () => recommend },
+    study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), recommend) },
     other: { getIndexConfig: async () => ({ data: [] }) },
     sns: () => ({ getHomeQaList: () => served(HomeQaListBean.fromJson, { data: qa }) }),
   });

@@ -12,6 +12,9 @@ import { HomeFeedCache } from './home_feed_cache';
 const { homeCourseCache: HOME_COURSE_CACHE, homeDataCache: HOME_DATA_CACHE } = PrefKey;
 import { HomeDynamicState, OpenCourseBean, ProCoursesBean, QA_TITLE_ITEM, ROLE_BANNER_ITEM, SeriesCoursesBean, type HomeFeedServices } from './home_dynamic_state';
 import { readData } from '../../../http/answer_readers';
+import { keptAs } from '../../../http/study_service';
+import { homeBannerOf } from '../../../http/start_services';
+import { CourseRecommendBean } from '../../../beans/course_recommend_bean';
 
 const lecture = { export_id: 7, title: '讲座', finish_at: 1 };
 const series = { series_id: 3, title: '水彩', sale_rmb_price: '0.00' };
@@ -30,7 +33,10 @@ function fakeServices(o: { banner?: () => unknown; recommend?: () => unknown; co
     return f ? f() : dflt;
   };
   const services: HomeFeedServices = {
-    study: { getHomeBanner: answer('banner', o.banner, banner), getCourseRecommendData: answer('recommend', o.recommend, recommend) },
+    study: {
+      getHomeBanner: async () => homeBannerOf(await answer('banner', o.banner, banner)()),
+      getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), answer('recommend', o.recommend, recommend)()),
+    },
     other: { getIndexConfig: async () => readData(await answer('config', o.config, config)()) },
     sns: () => ({
       getHomeQaList: ({ page = 1 } = {}) =>

@@ -1,4 +1,3 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { bus } from '../../../comm/event_bus';
 import { isMap, parseJson } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
@@ -9,6 +8,7 @@ import { HttpError, NetworkError } from '../../../http/http_error';
 import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
 import { StudyService } from '../../../http/study_service';
+import type { HomeBanner } from '../../../http/start_services';
 import { MyUtils } from '../../../utils/my_utils';
 import { HomeFeedCache } from './home_feed_cache';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
@@ -166,7 +166,7 @@ export class HomeDynamicState extends ChangeNotifier {
     this.isLoading = this.configItems.length === 0 || this.error !== null;
     this.notifyListeners();
 
-    let bannerAnswer: unknown = null;
+    let bannerAnswer: HomeBanner | null = null;
     try {
       bannerAnswer = await this.services.study.getHomeBanner();
     } catch (e) {
@@ -175,14 +175,13 @@ export class HomeDynamicState extends ChangeNotifier {
 
     if (gen === this.generation) this.sectionItems = [];
     try {
-      const answer = await this.services.study.getCourseRecommendData();
-      const bean = CourseRecommendBean.fromJson(asJsonMap(answer));
+      const { bean, json } = await this.services.study.getCourseRecommendData();
       if (gen === this.generation) {
         this.sectionItems = [];
         this.appendSections(bean);
         void this.getQaData(gen);
       }
-      HomeFeedCache.writeCourse(answer);
+      HomeFeedCache.writeCourse(json);
     } catch (e) {
       devLog(`home recommendation: ${String(e)}`);
     }

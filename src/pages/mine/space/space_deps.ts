@@ -84,8 +84,7 @@ export function teacherCourseDeps(): TeacherCourseDeps {
   const study = new StudyService();
   return {
     getPersonalSpaceCourseList: (t, limit, offset, page, u) => sns.getPersonalSpaceCourseList(t, limit, offset, page, u),
-    getMasterLiveList: (p, id) => study.getMasterLiveList(p, id),
-    getMasterList: (p, id) => study.getMasterList(p, id),
+    study,
     platformName: MyUtils.getDevicePlatform(),
     toast: (t) => MyUtils.showToast(t),
   };

@@ -7,6 +7,7 @@ import { PersonalWorkPageState } from './personal_work_page_state';
 import { TeacherCoursePageState } from './teacher_course_page_state';
 import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
 import { unparsableFailure } from '../../../../test_kits/page_failures';
+import { MasterCourseListBean } from '../../../beans/master_course_list_bean';
 
 /** A page's answer: an error fails it, a list answers its asks in turn, a page not given is empty. */
 function answerOf(pages: Record<number, unknown>, page: number): Promise<unknown> {
@@ -132,8 +133,7 @@ describe('the course tab of a teacher\'s space', () => {
         if (kind === 'video') return served((json) => json, answerOf(answers.video ?? {}, page));
         return served((json) => json, reply(of(answers[kind as 'profession' | 'graphic'])));
       },
-      getMasterLiveList: () => reply(of(answers.live)),
-      getMasterList: () => reply(of(answers.past)),
+      study: { getMasterLiveList: () => served(MasterCourseListBean.fromJson, reply(of(answers.live))), getMasterList: () => served(MasterCourseListBean.fromJson, reply(of(answers.past))) },
       platformName: 'android',
       toast,
     });

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { TeacherCoursePageState, type CourseKind } from './teacher_course_page_state';
+import { servedBy } from '../../../../test_kits/served';
+import { MasterCourseListBean } from '../../../beans/master_course_list_bean';
 
 const item: Record<CourseKind | 'live', (i: number) => Record<string, unknown>> = {
   profession: (i) => ({ course_id: 100 + i, title: `专业课${i}`, label: [], majors: [], payments: [] }),
@@ -18,14 +20,16 @@ function teacher(n: { profession: number; live: number; past: number; video: num
       if (fail[kind]) throw fail[kind];
       return slice(kind as CourseKind, n[kind as 'profession' | 'video' | 'graphic'], offset, limit);
     }),
-    getMasterLiveList: vi.fn(async () => {
-      if (fail.live) throw fail.live;
-      return slice('live', n.live, 0, 20);
-    }),
-    getMasterList: vi.fn(async () => {
-      if (fail.past) throw fail.past;
-      return slice('master', n.past, 0, 20);
-    }),
+    study: {
+      getMasterLiveList: vi.fn(servedBy(MasterCourseListBean.fromJson, async () => {
+        if (fail.live) throw fail.live;
+        return slice('live', n.live, 0, 20);
+      })),
+      getMasterList: vi.fn(servedBy(MasterCourseListBean.fromJson, async () => {
+        if (fail.past) throw fail.past;
+        return slice('master', n.past, 0, 20);
+      })),
+    },
   };
   const toast = vi.fn();
   const s = new TeacherCoursePageState('88', { ...service, platformName: 'android', toast });

@@ -1,20 +1,20 @@
-import { MasterCourseListBean, type Data as LectureItem } from '../../../beans/master_course_list_bean';
+import { type Data as LectureItem } from '../../../beans/master_course_list_bean';
 import { PicCourseListBean, type Data as TutorialItem } from '../../../beans/pic_course_list_bean';
 import { ProCourseListBean, type Data as ProItem } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type Data as VideoItem } from '../../../beans/video_course_list_bean';
-import { asJsonMap, type Json } from '../../../comm/json_decode';
+import { type Json } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
+import type { StudyService } from '../../../http/study_service';
 
 export type { LectureItem, ProItem, TutorialItem, VideoItem };
 
 /** The course-list requests of the tab; tests hand in fakes. */
 interface TeacherCourseService {
   getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: string): Promise<Json>;
-  getMasterLiveList(platform: string, teacherId: number): Promise<unknown>;
-  getMasterList(platform: string, teacherId: number): Promise<unknown>;
+  study: Pick<StudyService, 'getMasterLiveList' | 'getMasterList'>;
 }
 
 export interface TeacherCourseDeps extends TeacherCourseService {
@@ -149,9 +149,9 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
   /** Coming and live lectures, then finished ones; the section stands when either list came. */
   private async readLectures(run: number): Promise<LectureItem[][] | null> {
     const lists: LectureItem[][] = [];
-    for (const ask of [() => this.deps.getMasterLiveList(this.deps.platformName, this.teacherId), () => this.deps.getMasterList(this.deps.platformName, this.teacherId)]) {
+    for (const ask of [() => this.deps.study.getMasterLiveList(this.deps.platformName, this.teacherId), () => this.deps.study.getMasterList(this.deps.platformName, this.teacherId)]) {
       try {
-        lists.push(MasterCourseListBean.fromJson(asJsonMap(await ask())).data ?? []);
+        lists.push((await ask()).data ?? []);
       } catch (e) {
         if (e instanceof NetworkError) this.deps.toast(e.message);
         else printLine(`teacher lectures failed: ${String(e)}`);

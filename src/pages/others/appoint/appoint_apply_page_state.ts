@@ -1,4 +1,4 @@
-import { asJsonMap, must, type Json } from '../../../comm/json_decode';
+import { must, type Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { AppointRecomWorkBean, Data as RecomWork } from '../../../beans/appoint_recom_work_bean';
 import { BookingKey, intOf, isWorkReviewCourse, modeTitle, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
@@ -9,7 +9,7 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 import { pictureFailureTip } from '../../../utils/image_utils';
 
 export interface AppointApplyDeps extends SubmitDeps {
-  getRecommendWork(courseId: number): Promise<unknown>;
+  getRecommendWork(courseId: number): Promise<AppointRecomWorkBean>;
   bag: BagStore;
   pickPicture(): Promise<AppointPicture | null>;
   /** "确认删除这张图片?": true on "确定". */
@@ -109,7 +109,7 @@ export class AppointApplyPageState extends LoadableState {
   protected async load(): Promise<() => void> {
     // A recommendation without "data" is none; an answer that is no map cannot be read, nor an
     // assignment without its id, which the teacher chooser and the booking would go on without.
-    const recommend = this.passedWork ? null : AppointRecomWorkBean.fromJson(asJsonMap(await this.deps.getRecommendWork(this.courseId)));
+    const recommend = this.passedWork ? null : (await this.deps.getRecommendWork(this.courseId));
     if (recommend?.data) must(recommend.data.id, 'id', 'int');
     return () => {
       if (recommend) this.recommend = recommend;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppointModeBean } from '../../../beans/appoint_mode_bean';
 import { Data as WorkItem } from '../../../beans/appoint_work_list_bean';
-import { TimeScheduleData, TimeScheduleTimes } from '../../../beans/time_schedule_bean';
+import { TimeScheduleData, TimeScheduleTimes, TimeScheduleBean } from '../../../beans/time_schedule_bean';
 import { NetworkError } from '../../../http/http_error';
 import { TeacherTempBean } from '../../../widgets/appoint_booking';
 import { lookUpModesAndGo } from '../../../widgets/appoint_mode_lookup';
@@ -15,8 +15,12 @@ import { dayPart, firstBookableDay, slotTimeText, TimeTableDayState, TimeTableSt
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { everyLoadFailure, networkFailure, scripted } from '../../../../test_kits/page_failures';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
-import { served } from '../../../../test_kits/served';
+import { readBy, served, servedBy } from '../../../../test_kits/served';
 import { readUserOfAnswer } from '../../../http/user_service';
+import { loosely } from '../../../http/study_service';
+import { AppointRecomWorkBean } from '../../../beans/appoint_recom_work_bean';
+import { TimeTableBean } from '../../../beans/time_table_bean';
+import { TimeStudentsBean } from '../../../beans/time_students_bean';
 
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
@@ -27,7 +31,7 @@ function applyState(args: Record<string, unknown>, over: Partial<AppointApplyDep
   const pushed: Array<[string, unknown]> = [];
   const deps: AppointApplyDeps = {
     ...s.deps,
-    getRecommendWork: async () => ({ data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
+    getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
     bag,
     pickPicture: async () => picture(),
     confirmDelete: async () => true,
@@ -55,7 +59,7 @@ describe('the application form\'s loading', () => {
     ['an assignment without its id', () => ({ data: { id: '11?', title: 404, cover_path: false } })],
   ])('a recommended assignment ending in %s shows the retry view without a toast; a retry loads it behind the loading view', async (_w, failure) => {
     const getRecommendWork = scripted<unknown>(failure(), { data: { id: 11, title: '石膏几何体' } });
-    const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork });
+    const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) });
     await state.getData();
     expect([state.loading, state.error, state.workTitle, said]).toEqual([false, true, '', []]);
     const retried = state.retry();
@@ -69,7 +73,7 @@ describe('the application form\'s loading', () => {
     ['a passed assignment', undefined],
   ])('%s shows the form, without a retry view', async (_w, answer) => {
     const getRecommendWork = scripted<unknown>(answer ?? networkFailure());
-    const { state } = applyState({ type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) }, { getRecommendWork });
+    const { state } = applyState({ type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) }, { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) });
     await state.getData();
     expect([state.loading, state.error, state.workTitle]).toEqual([false, false, answer === undefined ? '静物' : '']);
   });
@@ -169,13 +173,13 @@ describe('the mode lookup', () => {
     const toasts: string[] = [];
     const pushes: Array<[string, unknown]> = [];
     const { mark, open } = fakeDialogs();
-    await lookUpModesAndGo({ getAvailableProMode: answer, loading: mark, toast: (t) => void toasts.push(t), push: (n, a) => void pushes.push([n, a]) }, 602);
+    await lookUpModesAndGo({ getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer), loading: mark, toast: (t) => void toasts.push(t), push: (n, a) => void pushes.push([n, a]) }, 602);
     expect([toasts, pushes, open.length]).toEqual([said, pushed, 0]);
   });
 
   it('several modes open the chooser with the whole answer and the fixed assignment', async () => {
     const pushes: Array<[string, Record<string, unknown> | undefined]> = [];
-    await lookUpModesAndGo({ getAvailableProMode: async () => modes(['live', 0, 0], ['group_class', 1, 0]), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) }, 601, 'work');
+    await lookUpModesAndGo({ getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) }, 601, 'work');
     expect(pushes[0]![0]).toBe('/appoint_mode_select');
     expect(pushes[0]![1]).toMatchObject({ id: 601, work_bean: 'work' });
     expect((pushes[0]![1]!.data_bean as AppointModeBean).data).toHaveLength(2);
@@ -190,7 +194,7 @@ describe('teacher and slot', () => {
   it('names the teacher on screen in the bag, on load and on every change', async () => {
     const bag = fakeBag();
     const teachers = { data: [1, 2, 3].map((i) => ({ teacher_id: 2000 + i, teacher_name: `老师${i}`, avatar: `a${i}`, detail: { cost: `${i * 15}.0` } })) };
-    const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'group_class' }, { getAllTimeTable1v3: async () => null, getAllTimeTable1vN: async () => teachers, bag });
+    const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'group_class' }, { getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), async () => null), getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => teachers), bag });
     await s.getData();
     expect(bag.get('teacher_id')).toBe('2001');
     s.selectTeacher(2);
@@ -198,7 +202,7 @@ describe('teacher and slot', () => {
   });
 
   it('a failed teacher list offers a retry rather than spinning', async () => {
-    const s = new TeacherOrderPageState({ course_id: '601', type: 'live' }, { getAllTimeTable1v3: async () => Promise.reject(new NetworkError('x')), getAllTimeTable1vN: async () => null, bag: fakeBag() });
+    const s = new TeacherOrderPageState({ course_id: '601', type: 'live' }, { getAllTimeTable1v3: async () => Promise.reject(new NetworkError('x')), getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => null), bag: fakeBag() });
     await s.getData();
     expect([s.loading, s.error]).toEqual([false, true]);
   });
@@ -208,7 +212,7 @@ describe('teacher and slot', () => {
     async (_w, first) => {
       const bag = fakeBag();
       const get = scripted<unknown>(first, { data: [{ teacher_id: 2001, teacher_name: '老师1', avatar: 'a1', detail: { cost: '15' } }] });
-      const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'live' }, { getAllTimeTable1v3: get, getAllTimeTable1vN: vi.fn(), bag });
+      const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'live' }, { getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), get), getAllTimeTable1vN: vi.fn(), bag });
       await s.getData();
       expect([s.loading, s.error, s.teachers.length, bag.map.size]).toEqual([false, true, 0, 0]);
       const retried = s.retry();
@@ -234,7 +238,7 @@ describe('teacher and slot', () => {
     data: [2, 3, 1].map((max, i) => ({ describe: `第${i + 1}天`, day_time: `05-0${i + 6}`, weekday: i + 3, max_accept: max, times: [{ start_time: '14:00', end_time: '15:00', able: true, i_appoint: false, check_time: 2_000_000_000 }] })),
   };
   const timetable = async () => {
-    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: async () => schedule, getTeacherTimeTable1vN: async () => null, now: () => 0, toast: () => {} });
+    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), async () => schedule), getTeacherTimeTable1vN: readBy(loosely(TimeScheduleBean.fromJson), async () => null), now: () => 0, toast: () => {} });
     await s.getData();
     return s;
   };
@@ -256,7 +260,7 @@ describe('teacher and slot', () => {
   it('a day page counts the places of the day selected now', async () => {
     const s = await timetable();
     const page = new TimeTableDayState(s.days[1]!, '601', '11', '2001', () => s.capacity, 'live', {
-      getTeacherTimeStudent: async () => ({ data: [{ avatar: 'a', nickname: '甲' }, { avatar: 'b', nickname: '乙' }] }),
+      getTeacherTimeStudent: readBy(loosely(TimeStudentsBean.fromJson), async () => ({ data: [{ avatar: 'a', nickname: '甲' }, { avatar: 'b', nickname: '乙' }] })),
       checkOrderStatus: async () => ({ result: 'success' }),
       bag: fakeBag(),
       loading: fakeDialogs().mark,
@@ -306,7 +310,7 @@ describe('a teacher\'s timetable loading', () => {
   ])('%s ends the loading with the days the row holds, without a retry view; only a missing schedule is told', async (_w, answer, days) => {
     const said: string[] = [];
     const get = scripted<unknown>(answer);
-    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: get, getTeacherTimeTable1vN: vi.fn(), now: () => Date.UTC(2026, 4, 6), toast: (t) => void said.push(t) });
+    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), get), getTeacherTimeTable1vN: vi.fn(), now: () => Date.UTC(2026, 4, 6), toast: (t) => void said.push(t) });
     await s.getData();
     expect({ loading: s.loading, retryView: s.error, days: s.days.length, said }).toEqual({ loading: false, retryView: false, days, said: days === 0 ? ['该老师暂不可约，换一个吧'] : [] });
     expect(get.mock.calls).toEqual([['601', '2001']]);

@@ -14,9 +14,12 @@ import { ProdPublishPageState } from './prod_publish_page_state';
 import { fakeDialogs } from './testing/appoint_fakes';
 import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
-import { served } from '../../../../test_kits/served';
+import { served, readBy } from '../../../../test_kits/served';
 import { CommunityListBean } from '../../../beans/community_list_bean';
 import { isSucceeded } from '../../../http/sns_service';
+import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
+import { loosely } from '../../../http/study_service';
+import { ApointCourseUnitBean } from '../../../beans/apoint_course_unit_bean';
 
 const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
 
@@ -98,7 +101,7 @@ describe('the assignment content', () => {
     const said: string[] = [];
     const s = new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, {
       isLogin: () => true,
-      queryProCourseDetail: async () => ({ data: { is_buy: true, label: [], payments: [] } }),
+      queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: true, label: [], payments: [] } }),
       queryPosts: () => served(CommunityListBean.fromJson, { data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
       deleteTopic: async () => isSucceeded({ result: 'success' }),
       toast: (t) => void said.push(t),
@@ -112,7 +115,7 @@ describe('the assignment content', () => {
 
   it.each<[string, Partial<WorkPostsDeps>, string, boolean]>([
     ['a buyer', {}, '查看更多', false],
-    ['not bought', { queryProCourseDetail: async () => ({ data: { is_buy: false, label: [], payments: [] } }) }, '课程咨询', false],
+    ['not bought', { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: false, label: [], payments: [] } }) }, '课程咨询', false],
     ['a failed course request', { queryProCourseDetail: () => Promise.reject(new NetworkError('x')) }, '课程咨询', false],
     ['signed out', { isLogin: () => false }, '课程咨询', false],
     ['posts refused by the server', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, '查看更多', false],
@@ -161,7 +164,7 @@ describe('the unit chooser', () => {
   const units = { data: [{ id: 61, title: 'A', lock: 0 }, { id: 62, title: 'B', lock: 0 }, { id: 63, title: 'C', lock: 1 }] };
   it('has a page per open unit and refuses a locked tab', async () => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: async () => units, toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units), toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
     await s.getData();
     s.selectTab(2);
     expect([s.openUnits.map((u) => u.id), s.tab, events]).toEqual([[61, 62], 0, ['locked']]);
@@ -177,7 +180,7 @@ describe('the unit chooser', () => {
     ['a tap on the locked C after a swipe to B keeps B', [1, 2], 1, ['locked'], 1],
   ])('%s', async (_, turns, tab, said, redraws) => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: async () => units, toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units), toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
     await s.getData();
     let notified = 0;
     s.addListener(() => notified++);
@@ -207,7 +210,7 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
     ['no unit', { data: [] }, { tabs: 0, said: [] }],
   ])('the units ending in %s leave the page without a retry view, with the tabs and toasts the row holds', async (_w, first, expected) => {
     const said: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: scripted<unknown>(first, units), toast: (t) => void said.push(t), relogin: () => {}, alertLocked: () => {} });
+    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), scripted<unknown>(first, units)), toast: (t) => void said.push(t), relogin: () => {}, alertLocked: () => {} });
     await s.getData();
     expect({ loading: s.loading, retryView: s.error, tabs: s.units.length, said }).toEqual({ loading: false, retryView: false, ...expected });
   });

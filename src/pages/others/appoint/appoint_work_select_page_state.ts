@@ -1,4 +1,3 @@
-import type { Json } from '../../../comm/json_decode';
 import { AppointWorkListBean, type Data as WorkItem } from '../../../beans/appoint_work_list_bean';
 import { HttpError } from '../../../http/http_error';
 import { OPEN_ENDED_PAGING, PagedListState, type PagingRules } from '../../../widgets/paged_list_state';
@@ -11,7 +10,7 @@ import { OPEN_ENDED_PAGING, PagedListState, type PagingRules } from '../../../wi
 export const COURSE_WORK_PAGING: Partial<PagingRules> = { ...OPEN_ENDED_PAGING, firstPageFails: 'empty' };
 
 export interface WorkSelectDeps {
-  getAppointWorkList(courseId: number, page: number): Promise<unknown>;
+  getAppointWorkList(courseId: number, page: number): Promise<AppointWorkListBean>;
   toast(text: string): void;
 }
 
@@ -22,7 +21,7 @@ export interface WorkSelectDeps {
  */
 export class AppointWorkSelectPageState extends PagedListState<WorkItem> {
   constructor(courseId: number, deps: WorkSelectDeps) {
-    super(async (page) => AppointWorkListBean.fromJson((await deps.getAppointWorkList(courseId, page)) as Json).data ?? [], COURSE_WORK_PAGING, (e, firstPage) => {
+    super(async (page) => (await deps.getAppointWorkList(courseId, page)).data ?? [], COURSE_WORK_PAGING, (e, firstPage) => {
       if (firstPage && e instanceof HttpError && e.message) deps.toast(e.message);
     });
   }

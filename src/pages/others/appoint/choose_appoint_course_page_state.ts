@@ -1,4 +1,3 @@
-import type { Json } from '../../../comm/json_decode';
 import { ApointCourseUnitBean, type Data as CourseUnit } from '../../../beans/apoint_course_unit_bean';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -7,7 +6,7 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 export const UNIT_LOCKED_TEXT = '单元最后一节作业评分得到B可解锁下一单元，同学加油';
 
 export interface ChooseCourseDeps {
-  getCourseUnits(courseId: number | null): Promise<unknown>;
+  getCourseUnits(courseId: number | null): Promise<ApointCourseUnitBean>;
   toast(text: string): void;
   /** The units request needs a sign-in again: the page closes and the login opens. */
   relogin(): void;
@@ -44,7 +43,7 @@ export class ChooseAppointCoursePageState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const units = ApointCourseUnitBean.fromJson((await this.deps.getCourseUnits(this.courseId)) as Json).data ?? [];
+      const units = (await this.deps.getCourseUnits(this.courseId)).data ?? [];
       return () => {
         this.units = units;
       };

@@ -3,6 +3,10 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { AppointWorkSelectPageState } from './appoint_work_select_page_state';
 import { WorkListPageState } from './work_list_page_state';
 import { loadFailures, networkFailure } from '../../../../test_kits/page_failures';
+import { readBy } from '../../../../test_kits/served';
+import { loosely } from '../../../http/study_service';
+import { AppointWorkListBean } from '../../../beans/appoint_work_list_bean';
+import { WorkListBean } from '../../../beans/work_list_bean';
 
 const works = (ids: number[]) => ids.map((id) => ({ id, title: `作业${id}` }));
 const practices = (ids: number[]) => ({ practices: ids.map((id) => ({ practice_id: id, display_path: `p${id}.jpg` })) });
@@ -21,8 +25,8 @@ function lists(kind: 'chooser' | 'classmates', pages: Record<number, Answer[]>) 
   };
   const s =
     kind === 'chooser'
-      ? new AppointWorkSelectPageState(601, { getAppointWorkList: (_c, p) => answer(p), toast: (t) => void toasts.push(t) })
-      : new WorkListPageState(601, { getWorkList: (_c, p) => answer(p) });
+      ? new AppointWorkSelectPageState(601, { getAppointWorkList: readBy(loosely(AppointWorkListBean.fromJson), (_c, p) => answer(p)), toast: (t) => void toasts.push(t) })
+      : new WorkListPageState(601, { getWorkList: readBy(loosely(WorkListBean.fromJson), (_c, p) => answer(p)) });
   return { s, asked, toasts };
 }
 

@@ -1,4 +1,3 @@
-import type { Json } from '../../../comm/json_decode';
 import { TimeTableBean, type TimeTableData } from '../../../beans/time_table_bean';
 import { getPriceFromNum } from '../../../utils/format_utils';
 import { BookingKey, isWorkReviewCourse, textOf, type BagStore } from '../../../widgets/appoint_booking';
@@ -6,8 +5,8 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface TeacherOrderDeps {
-  getAllTimeTable1v3(caseId: string, courseId: string): Promise<unknown>;
-  getAllTimeTable1vN(courseId: string): Promise<unknown>;
+  getAllTimeTable1v3(caseId: string, courseId: string): Promise<TimeTableBean>;
+  getAllTimeTable1vN(courseId: string): Promise<TimeTableBean>;
   bag: BagStore;
 }
 
@@ -50,7 +49,7 @@ export class TeacherOrderPageState extends LoadableState {
   /** A failed or empty list offers a retry instead of a spinner that never ends. */
   protected async load(): Promise<() => void> {
     const answer = this.type === 'live' ? await this.deps.getAllTimeTable1v3(this.caseId, this.courseId) : await this.deps.getAllTimeTable1vN(this.courseId);
-    const list = TimeTableBean.fromJson(answer as Json).data ?? [];
+    const list = answer.data ?? [];
     if (list.length === 0) throw new Error('the course has no teacher to book');
     list.forEach((t, i) => (t.isSelected = i === 0));
     return () => {

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import type { Json } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { TimeScheduleBean, type TimeScheduleData, type TimeScheduleTimes } from '../../../beans/time_schedule_bean';
 import { TimeStudentsBean, type TimeStudentsData } from '../../../beans/time_students_bean';
@@ -10,14 +9,14 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 
 export interface TimeTableDeps {
-  getTeacherTimeTable1v3(courseId: string, teacherId: string): Promise<unknown>;
-  getTeacherTimeTable1vN(courseId: string, teacherId: string): Promise<unknown>;
+  getTeacherTimeTable1v3(courseId: string, teacherId: string): Promise<TimeScheduleBean>;
+  getTeacherTimeTable1vN(courseId: string, teacherId: string): Promise<TimeScheduleBean>;
   now(): number;
   toast(text: string, long?: boolean): void;
 }
 
 export interface TimeTableDayDeps {
-  getTeacherTimeStudent(caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string): Promise<unknown>;
+  getTeacherTimeStudent(caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string): Promise<TimeStudentsBean>;
   checkOrderStatus(beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null): Promise<unknown>;
   bag: BagStore;
   loading: LoadingMark;
@@ -91,7 +90,7 @@ export class TimeTableState extends LoadableState {
     const refused = () => this.deps.toast('该老师暂不可约，换一个吧');
     try {
       const answer = this.type === 'live' ? await this.deps.getTeacherTimeTable1v3(this.courseId, this.teacherId) : await this.deps.getTeacherTimeTable1vN(this.courseId, this.teacherId);
-      const days = TimeScheduleBean.fromJson(answer as Json).data ?? [];
+      const days = answer.data ?? [];
       return () => {
         this.days = days;
         if (days.length === 0) return refused();
@@ -180,7 +179,7 @@ export class TimeTableDayState extends ChangeNotifier {
         `${date} ${slot.startTime ?? ''}`,
         this.teacherId,
       );
-      this.students = TimeStudentsBean.fromJson(answer as Json).data ?? [];
+      this.students = answer.data ?? [];
       this.chosenIndex = index;
       this.current = slot;
       this.weekday = this.day.weekday;

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { served } from '../../../../test_kits/served';
+import { readBy, served } from '../../../../test_kits/served';
+import { loosely } from '../../../http/study_service';
 import { CommunityListBean } from '../../../beans/community_list_bean';
-import { Data as WorkContent } from '../../../beans/work_content_bean';
+import { Data as WorkContent, WorkContentBean } from '../../../beans/work_content_bean';
 import { AuthorizeError, BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { WorkContentPageState, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { everyLoadFailure, scripted, unparsableFailure } from '../../../../test_kits/page_failures';
 import { isSucceeded } from '../../../http/sns_service';
+import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 
 const post = (i: number) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, i_like: false, like_num: 2, comments: 1, drawn_num: 0, tags: [], resources: [] });
 const postsOf = (n: number) => served(CommunityListBean.fromJson, { data: Array.from({ length: n }, (_, i) => post(i + 1)) });
@@ -15,7 +17,7 @@ function body(over: Partial<WorkPostsDeps> = {}) {
   const toasts: string[] = [];
   const deps: WorkPostsDeps = {
     isLogin: () => true,
-    queryProCourseDetail: async () => bought,
+    queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, bought),
     deleteTopic: async () => isSucceeded({ result: 'success' }),
     toast: (t) => void toasts.push(t),
     isDeviceOffline: async () => false,
@@ -37,7 +39,7 @@ describe('the assignment of a tutored post', () => {
     ['an answer without the assignment', { code: 1, message: 'success', status_code: 200 }],
   ])('a load ending in %s shows the retry block; its tap loads the assignment behind the loading block', async (_, first) => {
     const getWorkContent = scripted<unknown>(first, assignment);
-    const s = new WorkContentPageState({ id: 7101, label_id: 5 }, { getWorkContent });
+    const s = new WorkContentPageState({ id: 7101, label_id: 5 }, { getWorkContent: readBy(loosely(WorkContentBean.fromJson), getWorkContent) });
     await s.getData();
     expect([s.loading, s.error, s.content]).toEqual([false, true, null]);
     const retried = s.retry();
@@ -59,7 +61,7 @@ describe("the classmates' posts of an assignment", () => {
     ['the posts answer cannot be read', { queryPosts: () => served(CommunityListBean.fromJson, { data: [{ ...post(1), work_id: '1' }] }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the posts answer is no JSON', { queryPosts: () => Promise.reject(unparsableFailure()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the posts answer holds no list', { queryPosts: () => served(CommunityListBean.fromJson, { message: 'success' }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the course answer has no "is_buy"', { queryProCourseDetail: async () => ({ data: { label: [], payments: [] } }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    ['the course answer has no "is_buy"', { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { label: [], payments: [] } }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
     ['the course request fails: the posts still come', { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) }, { view: 'content', heading: true, posts: [1, 2], toasts: [] }],
   ])('%s', async (_, over, want) => {
     const { s, deps, toasts } = body(over);
@@ -127,7 +129,7 @@ describe('a sign-in elsewhere', () => {
   ])('%s: the button reads "%s" and the posts stay', async (_, course, text) => {
     let onLogin!: () => void;
     let signedIn = false;
-    const { s } = body({ isLogin: () => signedIn, queryProCourseDetail: async () => course, listen: (_f, l) => ((onLogin = l), () => {}) });
+    const { s } = body({ isLogin: () => signedIn, queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, course), listen: (_f, l) => ((onLogin = l), () => {}) });
     s.start();
     await vi.waitFor(() => expect(shown(s).view).toBe('content'));
     expect(s.btnText).toBe('课程咨询');

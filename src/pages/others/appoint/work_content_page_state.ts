@@ -1,4 +1,3 @@
-import { asJsonMap, type Json } from '../../../comm/json_decode';
 import type { CommunityListBean, Works } from '../../../beans/community_list_bean';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { WorkContentBean, type Data as WorkContent, type Professional } from '../../../beans/work_content_bean';
@@ -31,7 +30,7 @@ export function isWithdrawn(p: Professional): boolean {
 }
 
 export interface WorkContentDeps {
-  getWorkContent(appointmentId: number | null): Promise<unknown>;
+  getWorkContent(appointmentId: number | null): Promise<WorkContentBean>;
 }
 
 /** "/work_content": the assignment a homework post was tutored on. */
@@ -51,7 +50,7 @@ export class WorkContentPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const data = WorkContentBean.fromJson((await this.deps.getWorkContent(this.appointmentId)) as Json).data;
+    const data = (await this.deps.getWorkContent(this.appointmentId)).data;
     if (!data) throw new Error('an answer without the assignment');
     return () => {
       this.content = data;
@@ -61,7 +60,7 @@ export class WorkContentPageState extends LoadableState {
 
 export interface WorkPostsDeps {
   isLogin(): boolean;
-  queryProCourseDetail(courseId: number | null): Promise<unknown>;
+  queryProCourseDetail(courseId: number | null): Promise<ProCourseDetailBean>;
   queryPosts(labelId: number | null): Promise<CommunityListBean>;
   deleteTopic(type: number | null, workId: number | null): Promise<boolean>;
   toast(text: string): void;
@@ -116,15 +115,17 @@ export class WorkPostsState extends LoadableState {
   /** "查看更多" for a student who bought the course, else "课程咨询"; a failed course request counts as not bought. */
   private async readButton(): Promise<string> {
     if (!this.deps.isLogin()) return '课程咨询';
-    let answer: unknown = null;
+    let bean: ProCourseDetailBean | null = null;
     try {
-      answer = await this.deps.queryProCourseDetail(this.content.proCourseId);
-    } catch {
-      answer = null;
+      bean = await this.deps.queryProCourseDetail(this.content.proCourseId);
+    } catch (e) {
+      // Only the request counts as not bought: an answer that cannot be read fails the page.
+      if (!(e instanceof HttpError)) throw e;
+      bean = null;
     }
-    const bought = answer === null ? false : ProCourseDetailBean.fromJson(asJsonMap(answer)).data?.isBuy;
+    const bought = bean === null ? false : bean.data?.isBuy;
     if (bought === null || bought === undefined) {
-      if (answer !== null) throw new Error('a course answer without "is_buy"');
+      if (bean !== null) throw new Error('a course answer without "is_buy"');
       return '课程咨询';
     }
     return bought ? '查看更多' : '课程咨询';

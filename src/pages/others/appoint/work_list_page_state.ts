@@ -1,19 +1,18 @@
-import type { Json } from '../../../comm/json_decode';
 import { WorkListBean, type Practices } from '../../../beans/work_list_bean';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { COURSE_WORK_PAGING } from './appoint_work_select_page_state';
 
 /** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
-function workListFetch(getWorkList: (courseId: number, page: number) => Promise<unknown>, courseId: number) {
+function workListFetch(getWorkList: (courseId: number, page: number) => Promise<WorkListBean>, courseId: number) {
   return async (page: number): Promise<Practices[]> => {
-    const list = WorkListBean.fromJson((await getWorkList(courseId, page)) as Json).practices;
+    const list = (await getWorkList(courseId, page)).practices;
     if (list === null) throw new Error('a reply without "practices"');
     return list;
   };
 }
 
 export interface WorkListDeps {
-  getWorkList(courseId: number, page: number): Promise<unknown>;
+  getWorkList(courseId: number, page: number): Promise<WorkListBean>;
 }
 
 /**

@@ -5,6 +5,10 @@ import { LoadingMark } from '../../../widgets/loading_mark';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { JobDetailsPageState, type JobDetailsDeps } from './job_details_page_state';
 import { RecordDetailPageState } from './record_detail_page_state';
+import { readBy } from '../../../../test_kits/served';
+import { loosely } from '../../../http/study_service';
+import { AppointModeBean } from '../../../beans/appoint_mode_bean';
+import { JobDetailBean } from '../../../beans/job_detail_bean';
 
 function recordState(args: Record<string, unknown>, answer: () => Promise<unknown>) {
   const sent: unknown[][] = [];
@@ -71,8 +75,8 @@ function jobState(args: Record<string, unknown>, over: Partial<JobDetailsDeps> =
   const bag = new Map<string, unknown>();
   const closed: boolean[] = [];
   const deps: JobDetailsDeps = {
-    getJobDetail: async () => ({ data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' }, week_nums: 2 }),
-    getAvailableProMode: async () => ({ data: [{ mode: 'live', week_serplus_appt_times: 2, is_expired: 0 }] }),
+    getJobDetail: readBy(loosely(JobDetailBean.fromJson), async () => ({ data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' }, week_nums: 2 })),
+    getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live', week_serplus_appt_times: 2, is_expired: 0 }] })),
     bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
     loading: new LoadingMark(() => ({ close: () => {} })),
     toast: () => {},

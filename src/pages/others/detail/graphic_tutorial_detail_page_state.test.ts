@@ -9,12 +9,15 @@ import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { GraphicTutorialDetailPageState } from './graphic_tutorial_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { servedBy } from '../../../../test_kits/served';
+import { GraphicTutorialDetailModel } from '../../../beans/graphic_tutorial_detail_model';
+import { added } from '../../../http/study_service';
 
 const tutorial = { id: 1024, title: '石膏球体', user_id: 2001, content: '<p>x</p>', attention: false, like: false, marketing_course_show: false, tags: [] };
 const comments = (n: number, limit = 20) => ({ data: Array.from({ length: n }, (_, i) => ({ comment_id: i + 1, comment: `c${i}` })), page: { curr: 1, next: 2, step: limit, limit, offset: 0 }, total: n });
 
 function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record<string, unknown> = {}) {
-  const study = { queryGraphicTutorialDetail: vi.fn(detail), queryVideoCourseDetail: vi.fn(), queryProCourseDetail: vi.fn(), queryMasterCourseDetail: vi.fn(), addGraphicTutorialCurriculum: vi.fn(async () => ({ status_code: 200 })) };
+  const study = { queryGraphicTutorialDetail: vi.fn(servedBy(GraphicTutorialDetailModel.fromJson, detail)), queryCourseCard: vi.fn(), addGraphicTutorialCurriculum: vi.fn(async () => added({ status_code: 200 })) };
   const s = { queryComment: vi.fn(async () => comments(0)), commentLike: vi.fn(), deleteComment: vi.fn(), commentReply: vi.fn(), userFocus: vi.fn(async () => ({ status_code: 200 })), ...sns };
   const raw = s as Record<string, (...a: unknown[]) => Promise<unknown>>;
   // The page gets the answers read as the service reads them.

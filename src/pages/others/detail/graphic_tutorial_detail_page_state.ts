@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { parseDecimalInt } from '../../../comm/decimal_int';
@@ -26,7 +25,7 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 const DELETED_TEXT = '评论删除成功';
 
 export interface GraphicTutorialDeps {
-  study: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail' | 'addGraphicTutorialCurriculum'>;
+  study: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryCourseCard' | 'addGraphicTutorialCurriculum'>;
   sns: Pick<SnsService, 'queryComment' | 'commentLike' | 'deleteComment' | 'commentReply' | 'userFocus'>;
   ctx: BuildContext;
 }
@@ -87,7 +86,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   async queryData(): Promise<void> {
     try {
-      const d = GraphicTutorialDetailModel.fromJson(asJsonMap(await this.study.queryGraphicTutorialDetail(this.tutorialId)));
+      const d = await this.study.queryGraphicTutorialDetail(this.tutorialId);
       this.safeUpdate(() => {
         this.detail = d;
         this.loadError = null;
@@ -250,12 +249,8 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     if (type === null || courseId === null) return;
     const platform = MyUtils.getDevicePlatform();
     try {
-      let answer: unknown;
-      if (type === 'video') answer = await this.study.queryVideoCourseDetail(platform, courseId);
-      else if (type === 'profession') answer = await this.study.queryProCourseDetail(platform, { courseId });
-      else if (type === 'daniu') answer = await this.study.queryMasterCourseDetail(courseId, platform);
-      else return;
-      const course = WorkDetailCourseModel.fromJson(asJsonMap(answer));
+      if (type !== 'video' && type !== 'profession' && type !== 'daniu') return;
+      const course = await this.study.queryCourseCard(type, platform, courseId);
       this.safeUpdate(() => (this.course = course));
     } catch (e) {
       devLog(`related course: ${String(e)}`);
@@ -298,8 +293,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   requestAddGraphicTutorialCurriculum(): Promise<void> {
     return this.guarded(async () => {
-      const answer = await this.study.addGraphicTutorialCurriculum(this.tutorialId);
-      if (isMap(answer) && answer.status_code === 200) {
+      if (await this.study.addGraphicTutorialCurriculum(this.tutorialId)) {
         if (this.detail) this.detail.like = true;
         MyUtils.showToast('添加成功');
         bus.push(BusEvent.studyCourseNum, 1);

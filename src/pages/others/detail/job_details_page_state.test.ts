@@ -3,6 +3,10 @@ import { AuthorizeError } from '../../../http/http_error';
 import { LoadingMark } from '../../../widgets/loading_mark';
 import { networkFailure, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { JobDetailsPageState, type JobDetailsDeps } from './job_details_page_state';
+import { readBy } from '../../../../test_kits/served';
+import { loosely } from '../../../http/study_service';
+import { AppointModeBean } from '../../../beans/appoint_mode_bean';
+import { JobDetailBean } from '../../../beans/job_detail_bean';
 
 const details = { data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' }, week_nums: 2 };
 
@@ -28,14 +32,14 @@ describe('the assignment details’ rules', () => {
     const queue = [...answers];
     const bag = new Map<string, unknown>();
     const toasts: string[] = [];
-    const getJobDetail = vi.fn(async () => {
+    const getJobDetail = vi.fn(readBy(loosely(JobDetailBean.fromJson), async () => {
       const a = queue.shift();
       if (a instanceof Error) throw a;
       return a;
-    });
+    }));
     const deps: JobDetailsDeps = {
       getJobDetail,
-      getAvailableProMode: async () => ({ data: [] }),
+      getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [] })),
       bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
       loading: new LoadingMark(() => ({ close: () => {} })),
       toast: (t) => void toasts.push(t),

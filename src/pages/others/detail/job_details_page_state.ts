@@ -1,4 +1,3 @@
-import type { Json } from '../../../comm/json_decode';
 import { Data as RecomWork } from '../../../beans/appoint_recom_work_bean';
 import { JobDetailBean } from '../../../beans/job_detail_bean';
 import { BookingKey, textOf, type BagStore } from '../../../widgets/appoint_booking';
@@ -10,7 +9,7 @@ const FADE_DISTANCE = 76;
 export const JOB_TABS = ['作业详情', '约课记录'] as const;
 
 export interface JobDetailsDeps extends ModeLookupDeps {
-  getJobDetail(caseId: number | null, courseId: number): Promise<unknown>;
+  getJobDetail(caseId: number | null, courseId: number): Promise<JobDetailBean>;
   bag: BagStore;
   /** Listens to "make_appoint"; answers the stop. */
   onMakeAppoint(listener: () => void): () => void;
@@ -84,7 +83,7 @@ export class JobDetailsPageState extends LoadableState {
    * the chooser's read-only preview must leave the booking in progress alone.
    */
   protected async load(): Promise<() => void> {
-    const bean = JobDetailBean.fromJson((await this.deps.getJobDetail(this.caseId, this.courseId)) as Json);
+    const bean = await this.deps.getJobDetail(this.caseId, this.courseId);
     return () => {
       if (!this.onlyDetail) {
         const { bag } = this.deps;

@@ -12,6 +12,8 @@ import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { lecturePrice, MasterCourseDetailPageState, VideoModel } from './master_course_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { MasterCourseDetailBean } from '../../../beans/master_course_detail_bean';
+import { granted } from '../../../http/study_service';
 
 const NOW = 1_700_000_000_000;
 let sim: SimulatedHost;
@@ -21,7 +23,7 @@ function lecture(o: Record<string, unknown> = {}) {
 }
 
 function make(detail: Record<string, unknown>, focus: () => Promise<unknown> = async () => ({ status_code: 200 })) {
-  const study = { queryMasterCourseDetail: vi.fn(async () => lecture(detail)), getFreeDaniu: vi.fn(async () => ({ data: 'success' })) };
+  const study = { queryMasterCourseDetail: vi.fn(() => served(MasterCourseDetailBean.fromJson, lecture(detail))), getFreeDaniu: vi.fn(async () => granted({ data: 'success' })) };
   const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001, is_attention: false, video_id: '' } })), addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
   const sns = { userFocus: vi.fn(() => focus().then(isAccepted)), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);

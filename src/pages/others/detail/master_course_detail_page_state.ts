@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap, type Json } from '../../../comm/json_decode';
+import { type Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext, NavigatorState } from '../../../comm/navigator';
@@ -150,9 +150,8 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.notifyListeners();
     let d: MasterCourseDetailData;
     try {
-      const answer = await this.study.queryMasterCourseDetail(this.exportId ?? 0, MyUtils.getDevicePlatform(), { ignoreStatus: this.courseFromSchedule, type: this.type });
+      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, MyUtils.getDevicePlatform(), { ignoreStatus: this.courseFromSchedule, type: this.type });
       if (this.disposed) return;
-      const bean = MasterCourseDetailBean.fromJson(asJsonMap(answer));
       if (!bean.data) throw new TypeError('the lecture has no data');
       if (bean.data.isBuy === null) throw new TypeError('is_buy is missing');
       d = bean.data;
@@ -410,8 +409,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.isBusy = true;
     this.notifyListeners();
     try {
-      const answer = await this.study.getFreeDaniu(this.data?.productionId ?? 0);
-      if (isMap(answer) && answer.data === 'success') {
+      if (await this.study.getFreeDaniu(this.data?.productionId ?? 0)) {
         void this.queryCourseDetail();
         providers().courseNotice.notifyCourseChange();
         void this.navigator.pushNamed('/pay_result', {}).catch((e) => printLine(String(e)));

@@ -3,7 +3,7 @@ import { BusEvent, buyResult } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
-import { ProCourseDetailData } from '../../../beans/pro_course_detail_bean';
+import { ProCourseDetailData, ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import { AuthorizeError, BusinessError } from '../../../http/http_error';
@@ -16,6 +16,7 @@ import { kitMessageViews } from '../../../widgets/kit_message_views';
 import { messageViewsPort } from '../../../utils/message_views';
 import { BottomBarState, isFreePrice, ProCourseDetailPageState } from './pro_course_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
+import { servedBy } from '../../../../test_kits/served';
 
 beforeAll(() => messageViewsPort.set(kitMessageViews));
 
@@ -61,7 +62,7 @@ describe('ProCourseDetailPageState', () => {
     [{}, 0],
     [{ course_id: '12a' }, 0],
   ])('arguments %o ask for course %i', async (args, id) => {
-    const study = { queryProCourseDetail: vi.fn(async () => ({ data: { course_id: id, detail: null, payments: [], label: [] } })) };
+    const study = { queryProCourseDetail: vi.fn(() => served(ProCourseDetailBean.fromJson, { data: { course_id: id, detail: null, payments: [], label: [] } })) };
     const s = new ProCourseDetailPageState(parseRouteArgs('/pro_course_detail', args), { study, platform: 'android' });
     s.start();
     await vi.waitFor(() => expect(s.data).not.toBeNull());
@@ -70,7 +71,7 @@ describe('ProCourseDetailPageState', () => {
   });
 
   it('a failed load shows the retry view and "login_success" loads again', async () => {
-    const study = { queryProCourseDetail: vi.fn().mockRejectedValueOnce(new BusinessError(0, 500, 'x')).mockResolvedValue({ data: { detail: 'https://h5.example/p', payments: [], label: [] } }) };
+    const study = { queryProCourseDetail: vi.fn().mockRejectedValueOnce(new BusinessError(0, 500, 'x')).mockResolvedValue(ProCourseDetailBean.fromJson({ data: { detail: 'https://h5.example/p', payments: [], label: [] } })) };
     const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
     s.start();
     await vi.waitFor(() => expect(s.error).toBe(true));
@@ -179,11 +180,11 @@ describe('the sales page’s rules', () => {
   it.each(cases)('%s', async (_, answers, loads, shown) => {
     const queue = [...answers];
     const study = {
-      queryProCourseDetail: vi.fn(async () => {
+      queryProCourseDetail: vi.fn(servedBy(ProCourseDetailBean.fromJson, async () => {
         const a = queue.shift();
         if (a instanceof Error) throw a;
         return a;
-      }),
+      })),
     };
     const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
     await s.getData();
@@ -202,7 +203,7 @@ describe('the sales page’s rules', () => {
     ['detail', detail('https://h5.example/old')],
     ['failure', networkFailure()],
   ])('a load overtaken by the reload after a sign-in: its late %s changes nothing', async (_, stale) => {
-    const study = { queryProCourseDetail: vi.fn(async () => detail('https://h5.example/p')) };
+    const study = { queryProCourseDetail: vi.fn(servedBy(ProCourseDetailBean.fromJson, async () => detail('https://h5.example/p'))) };
     const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
     const loads: Promise<void>[] = [];
     const getData = s.getData.bind(s);

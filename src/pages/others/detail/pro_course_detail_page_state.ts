@@ -2,7 +2,6 @@ import { bag } from '../../../comm/bag_lv3';
 import { BusEvent, buyResult } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -75,7 +74,7 @@ export class ProCourseDetailPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const bean = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId })));
+    const bean = await this.deps.study.queryProCourseDetail(this.platform, { courseId: this.courseId });
     const data = bean.data;
     if (!data) throw new TypeError('the detail answer has no "data"');
     return () => {

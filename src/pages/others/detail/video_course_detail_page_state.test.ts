@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { served } from '../../../../test_kits/served';
 import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { NavigatorState } from '../../../comm/navigator';
 import { setHost } from '../../../host/host';
@@ -13,6 +12,10 @@ import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error
 import { DETAIL_NETWORK_TEXT, LESSONS_FAILED, VideoCourseDetailPageState } from './video_course_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { networkFailure, overtaken, unparsableFailure } from '../../../../test_kits/page_failures';
+import { served, servedBy } from '../../../../test_kits/served';
+import { VideoCourseDetailBean } from '../../../beans/video_course_detail_bean';
+import { VideoCourseVideoModelList } from '../../../beans/video_course_video_model';
+import { granted, keptAs } from '../../../http/study_service';
 
 let sim: SimulatedHost;
 
@@ -29,11 +32,17 @@ const lessons = { data: [1, 2, 3].map((i) => ({ lesson_id: i, title: `第${i}节
 function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'android') {
   vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
   vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
-  const study = { queryVideoCourseDetail: vi.fn(async () => series(detail)), queryVideoCourseVideos: vi.fn(async () => lessons), getFreeSeries: vi.fn(async () => ({ data: 'success' })) };
+  const study = { queryVideoCourseDetail: vi.fn(async () => series(detail)), queryVideoCourseVideos: vi.fn(async () => lessons), getFreeSeries: vi.fn(async (_id: number) => ({ data: 'success' })) };
   const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001 } })), addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), { study, user, business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }), ctx: { navigator, route: null }, showGuiderQr: vi.fn(async () => {}) });
+  // The state reads what the service hands on: each raw answer of the steerable fakes through its decode.
+  const decoded = {
+    queryVideoCourseDetail: servedBy(VideoCourseDetailBean.fromJson, study.queryVideoCourseDetail),
+    queryVideoCourseVideos: servedBy(keptAs(VideoCourseVideoModelList.fromJson), study.queryVideoCourseVideos),
+    getFreeSeries: async (id: number) => granted(await study.getFreeSeries(id)),
+  };
+  const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), { study: decoded, user, business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }), ctx: { navigator, route: null }, showGuiderQr: vi.fn(async () => {}) });
   return { s, study, user, navigator };
 }
 

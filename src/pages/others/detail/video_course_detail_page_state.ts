@@ -1,12 +1,11 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext, NavigatorState } from '../../../comm/navigator';
 import { TeacherInfoBean } from '../../../beans/teacher_info_bean';
 import { VideoCourseDetailBean, type VideoCourseDetailData } from '../../../beans/video_course_detail_bean';
-import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../../beans/video_course_video_model';
+import { type VideoCourseVideoModel } from '../../../beans/video_course_video_model';
 import type { BusinessService } from '../../../http/business_service';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
@@ -145,8 +144,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   protected async load(): Promise<() => VideoCourseDetailBean> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-    const answer = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
-    const bean = VideoCourseDetailBean.fromJson(asJsonMap(answer));
+    const bean = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
     const d = bean.data;
     return () => {
       // A change of rights needs a new native view: the host reads them when it makes one.
@@ -180,9 +178,9 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   /** The lesson list belongs to the page: without lessons it shows the retry view. */
   async queryVideoList(): Promise<void> {
     try {
-      const answer = await this.study.queryVideoCourseVideos(this.seriesId ?? 0);
+      const { bean } = await this.study.queryVideoCourseVideos(this.seriesId ?? 0);
       if (this.disposed) return;
-      this.lessons = VideoCourseVideoModelList.fromJson(asJsonMap(answer)).data ?? [];
+      this.lessons = bean.data ?? [];
       if (this.lessons.length === 0) {
         this.failLessons(new BusinessError(-1, -1, LESSONS_FAILED));
       } else {
@@ -375,10 +373,10 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.notifyListeners();
     bus.push(BusEvent.studyCourseNum, 1);
     try {
-      const answer = await this.study.getFreeSeries(this.data?.productionId ?? 0);
+      const granted = await this.study.getFreeSeries(this.data?.productionId ?? 0);
       this.busy = false;
       this.notifyListeners();
-      if (isMap(answer) && answer.data === 'success') {
+      if (granted) {
         providers().courseNotice.notifyCourseChange();
         void this.navigator.pushNamed('/pay_result_qr', { price: 0.0 }).catch((e) => printLine(String(e)));
         void this.queryCourseDetail({ autoPlay: false });

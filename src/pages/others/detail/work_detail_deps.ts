@@ -6,6 +6,7 @@ import type { WorkCommentItemModel } from '../../../beans/work_comment_model';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 import type { Connectivity } from '../../../utils/platform_adapter';
 import type { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import type { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
 
@@ -54,7 +55,7 @@ export interface WorkDetailDeps {
   showReward(w: WorkDetailModel): Promise<WorkRewardActionResult | null>;
   feedToast(result: WorkRewardActionResult): void;
   /** The course of the course card by its kind (1 professional, 2 master lecture, 3 video course). */
-  queryCourse(courseType: number, courseId: number): Promise<unknown>;
+  queryCourse(courseType: number, courseId: number): Promise<WorkDetailCourseModel>;
   /** The loading dialog; `close` closes exactly it, unless it was closed already. */
   showLoading(): { close(): void };
   playDrawingPath(url: string | null, version: number): Promise<unknown>;

@@ -17,14 +17,12 @@ import { kitServices } from '../../../widgets/kit_services';
 import { playerWillPop } from '../../../widgets/player_back';
 import { pushWorkCommentDetail } from './work_comment_detail_page';
 import type { WorkDetailDeps } from './work_detail_deps';
+import type { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 
 // The work detail's own builder, apart from detail_deps.ts: the composer, the reply page and the
 // feeding sheet it brings stay out of the other detail pages' code.
-function courseRequest(study: StudyService, courseType: number, courseId: number): Promise<unknown> {
-  const platform = MyUtils.getDevicePlatform();
-  if (courseType === 1) return study.queryProCourseDetail(platform, { courseId });
-  if (courseType === 2) return study.queryMasterCourseDetail(courseId, platform);
-  return study.queryVideoCourseDetail(platform, courseId);
+function courseRequest(study: StudyService, courseType: number, courseId: number): Promise<WorkDetailCourseModel> {
+  return study.queryCourseCard(courseType === 1 ? 'profession' : courseType === 2 ? 'daniu' : 'video', MyUtils.getDevicePlatform(), courseId);
 }
 
 export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {

@@ -1,4 +1,3 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { BusEvent } from '../../../comm/bus_events';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
@@ -161,7 +160,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
   async queryCourseDetail(courseType: number | null, courseId: number | null): Promise<void> {
     if (courseType === null || courseId === null || ![1, 2, 3].includes(courseType)) return;
     try {
-      this.courseDetail = WorkDetailCourseModel.fromJson(asJsonMap(await this.deps.queryCourse(courseType, courseId), 'answer'));
+      this.courseDetail = await this.deps.queryCourse(courseType, courseId);
       this.notifyListeners();
     } catch (e) {
       this.deps.log(`course card: ${String(e)}`);

@@ -8,6 +8,10 @@ import { OrderBean } from '../../../beans/order_bean';
 import { ProductionDetailBean } from '../../../beans/production_detail_bean';
 import { readUserOfAnswer } from '../../../http/user_service';
 import { OrderVerifyPageState, type OrderVerifyDeps } from './order_verify_page_state';
+import { servedBy } from '../../../../test_kits/served';
+import { VideoCourseDetailBean } from '../../../beans/video_course_detail_bean';
+import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
+import { MasterCourseDetailBean } from '../../../beans/master_course_detail_bean';
 
 /** The fakes of these requests answer as the server does; the deps read the answers as their services do. */
 type RawKeys = 'queryUserInfo' | 'getAvailableCoupon' | 'getProductionDetail' | 'createOrder';
@@ -18,6 +22,9 @@ const production = (over: Record<string, unknown> = {}) => ({
 });
 const couponA = { coupon_id: 901, title: '立减10元', type: '抵扣券', parameter: '10', coupon_money: 10, start_time: 1, expire_time: 2 };
 const couponB = { coupon_id: 902, title: '8折券', type: '折扣券', parameter: '0.8', coupon_money: 19.8, start_time: 1, expire_time: 2 };
+
+/** Each course lookup's decode, as the study service reads its answer. */
+const LOOKUP_DECODES = { queryVideoCourseDetail: VideoCourseDetailBean.fromJson, queryProCourseDetail: ProCourseDetailBean.fromJson, queryMasterCourseDetail: MasterCourseDetailBean.fromJson };
 
 function setup(args: Record<string, unknown>, over: Over = {}) {
   const log: string[] = [];
@@ -37,7 +44,7 @@ function setup(args: Record<string, unknown>, over: Over = {}) {
     queryUserInfo: () => served(readUserOfAnswer, rawUser()),
     getAvailableCoupon: vi.fn(() => served(CouponListBean.fromJson, rawCoupons())),
     getProductionDetail: vi.fn(() => served((j) => ProductionDetailBean.fromJson(j, false), rawProduction())),
-    queryVideoCourseDetail: vi.fn(async () => ({ data: { production_id: 9404, title: '视频课', cover_img: '', teacher: '老师', teacher_avatar: '', sale_price: '99.00', payments: ['soap'], labels: [] } })),
+    queryVideoCourseDetail: vi.fn(() => served(VideoCourseDetailBean.fromJson, { data: { production_id: 9404, title: '视频课', cover_img: '', teacher: '老师', teacher_avatar: '', sale_price: '99.00', payments: ['soap'], labels: [] } })),
     queryProCourseDetail: vi.fn(),
     queryMasterCourseDetail: vi.fn(),
     exchangeCourse: vi.fn(async () => ({ result: 'success' })),
@@ -257,7 +264,7 @@ describe('OrderVerifyPageState', () => {
       ['a master lecture that failed', { pay_type: 2, course_id: '77' }, 'queryMasterCourseDetail', networkFailure()],
       ['a professional course that is no JSON', { pay_type: 3, course_id: '601' }, 'queryProCourseDetail', unparsableFailure()],
     ] as const)('a course looked up by its id: %s is the retry view', async (_, args, lookup, answer) => {
-      const { s, deps } = setup(args, { [lookup]: scripted<unknown>(answer) });
+      const { s, deps } = setup(args, { [lookup]: servedBy<unknown[], unknown>(LOOKUP_DECODES[lookup], scripted<unknown>(answer)) as never });
       await s.load();
       await s.confirm();
       expect([s.retryShown, s.canConfirm, s.cardPrice]).toEqual([true, false, '']);

@@ -7,7 +7,6 @@ import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import type { ProductionDetailBean } from '../../../beans/production_detail_bean';
 import { VideoCourseDetailBean } from '../../../beans/video_course_detail_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import type { BusinessService } from '../../../http/business_service';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
@@ -24,9 +23,9 @@ export interface OrderVerifyDeps extends PaymentDeps {
   queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
   getAvailableCoupon(productionId: number | null): ReturnType<BusinessService['getAvailableCoupon']>;
   getProductionDetail(platform: string, productionId: number): ReturnType<BusinessService['getProductionDetail']>;
-  queryVideoCourseDetail(platform: string, seriesId: number | null): Promise<unknown>;
-  queryProCourseDetail(platform: string, courseId: number | null): Promise<unknown>;
-  queryMasterCourseDetail(exportId: number | null, platform: string): Promise<unknown>;
+  queryVideoCourseDetail(platform: string, seriesId: number | null): Promise<VideoCourseDetailBean>;
+  queryProCourseDetail(platform: string, courseId: number | null): Promise<ProCourseDetailBean>;
+  queryMasterCourseDetail(exportId: number | null, platform: string): Promise<MasterCourseDetailBean>;
   exchangeCourse(code: string, platform: string, productionId: number | null): ReturnType<BusinessService['exchangeCourse']>;
   /** "肥皂不足, 是否前往充值?": true on "确定". */
   confirmTopUp(): Promise<boolean>;
@@ -206,7 +205,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     }
   }
 
-  private courseLookup(): Promise<unknown> {
+  private courseLookup(): Promise<VideoCourseDetailBean | ProCourseDetailBean | MasterCourseDetailBean> {
     const id = idOf(this.courseId);
     if (this.courseType === '视频教程') return this.deps.queryVideoCourseDetail(this.platform, id);
     if (this.courseType === '专业课') return this.deps.queryProCourseDetail(this.platform, id);
@@ -214,14 +213,8 @@ export class OrderVerifyPageState extends ChangeNotifier {
     return Promise.reject(new TypeError('no production to buy'));
   }
 
-  private queryCourseInfo(answer: unknown): void {
-    const json = asJsonMap(answer);
-    const d =
-      this.courseType === '视频教程'
-        ? VideoCourseDetailBean.fromJson(json).data
-        : this.courseType === '专业课'
-          ? ProCourseDetailBean.fromJson(json).data
-          : MasterCourseDetailBean.fromJson(json).data;
+  private queryCourseInfo(bean: VideoCourseDetailBean | ProCourseDetailBean | MasterCourseDetailBean): void {
+    const d = bean.data;
     if (!d) throw new TypeError('course detail without data');
     if (d.productionId === null) throw new TypeError('course detail without a production');
     const price = readPrice(d.salePrice);

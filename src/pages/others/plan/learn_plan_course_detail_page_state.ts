@@ -132,7 +132,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
 
   /** A course that cannot be shown (no lessons to a member, no membership known) fails like a failed request. */
   protected async load(): Promise<() => LearnPlanCourseDetailModel> {
-    const detail = LearnPlanCourseDetailModel.fromAnswer(await this.deps.study.queryPlanCourseDetail(this.chapterId ?? 0, this.courseId ?? 0));
+    const detail = await this.deps.study.queryPlanCourseDetail(this.chapterId ?? 0, this.courseId ?? 0);
     if (!detail || detail.isAuthorizaed === null || (detail.isAuthorizaed && detail.lessons.length === 0)) throw new TypeError('the course cannot be shown');
     return () => {
       this.finishedLessonCount = detail.lessons.filter(finished).length;

@@ -1,7 +1,6 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { devLog } from '../../../comm/logger';
 import { PlanDetailBean, type Courses, type Data as Unit } from '../../../beans/plan_detail_bean';
 import { HttpError } from '../../../http/http_error';
@@ -112,7 +111,7 @@ export class PlanDetailPageState extends ChangeNotifier {
       }
     }
     try {
-      const bean = PlanDetailBean.fromJson(asJsonMap(await this.deps.study().getPlanDetail(this.planId)));
+      const bean = await this.deps.study().getPlanDetail(this.planId);
       if (!bean.data) throw new TypeError('the plan has no units');
       for (const u of bean.data) if (u.courses === null || u.locked === null) throw new TypeError(`unit ${String(u.id)} lacks its courses or its lock`);
       if (this.disposed) return;

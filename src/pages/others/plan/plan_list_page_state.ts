@@ -1,7 +1,7 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap, must } from '../../../comm/json_decode';
+import { must } from '../../../comm/json_decode';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -95,7 +95,7 @@ export class PlanListPageState extends ChangeNotifier {
     const load = ++this.loads;
     this.deps.setStatusBarWhiteWord(true);
     try {
-      const bean = PlanListBean.fromJson(asJsonMap(await this.deps.study().getPlanList()));
+      const bean = await this.deps.study().getPlanList();
       // An answer without its list of plans can't be read: the retry view, not a header over nothing.
       must(bean.data, 'data', 'List<dynamic>');
       if (this.disposed || load !== this.loads) return;
@@ -124,9 +124,9 @@ export class PlanListPageState extends ChangeNotifier {
   async addToPlan(plan: Plan): Promise<void> {
     this.dialog.open();
     try {
-      const answer = asJsonMap(await this.deps.study().addToPlan(plan.id ?? 0));
+      const joined = await this.deps.study().addToPlan(plan.id ?? 0);
       this.dialog.close();
-      if (answer.data !== '加入成功') return;
+      if (!joined) return;
       this.pushDetail(plan);
       bus.push(BusEvent.planOpenSuccess);
       bus.push(BusEvent.refreshPlanStatus);

@@ -4,7 +4,7 @@ import { showDialog } from '../../../comm/dialogs';
 import { bus } from '../../../comm/event_bus';
 import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
-import { Courses } from '../../../beans/plan_detail_bean';
+import { Courses, PlanDetailBean } from '../../../beans/plan_detail_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { MyUtils } from '../../../utils/my_utils';
 import { SpUtil } from '../../../utils/sp_util';
@@ -14,6 +14,10 @@ import { percentText, PlanDetailPageState, unitStateOf } from './plan_detail_pag
 import { collapseRatio, DEFAULT_PLAN_WORD, PlanListPageState, planStatusOf } from './plan_list_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
+import { served, servedBy } from '../../../../test_kits/served';
+import { PlanListBean } from '../../../beans/plan_list_bean';
+import { joinedPlan } from '../../../http/study_service';
+import { LearnPlanCourseDetailModel } from '../../../beans/learn_plan_course_detail_model';
 
 let nav: NavigatorState;
 let ctx: BuildContext;
@@ -61,7 +65,7 @@ describe('learning-plan list', () => {
     ['no list of plans', { code: 1, message: 'success', status_code: 200 }, { error: true, plans: 0 }],
     ['a list of another kind', { data: { id: 52 } }, { error: true, plans: 0 }],
   ])('a plan list answered with %s shows it, or the retry view', async (_w, answer, shown) => {
-    const s = new PlanListPageState(ctx, { study: () => ({ getPlanList: vi.fn(async () => answer), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} });
+    const s = new PlanListPageState(ctx, { study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} });
     await s.getData();
     expect({ error: s.isError, plans: s.plans.length }).toEqual(shown);
   });
@@ -71,7 +75,7 @@ describe('learning-plan list', () => {
   const planView = (s: PlanListPageState) => ({ view: s.isLoading ? 'loading' : s.isError ? 'retry' : 'list', plans: s.plans.map((p) => p.name), toasts: toast.mock.calls.map((c: unknown[]) => c[0]) });
   function planList(...answers: unknown[]) {
     const getPlanList = scripted<unknown>(...answers);
-    return { s: new PlanListPageState(ctx, { study: () => ({ getPlanList, addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} }), getPlanList };
+    return { s: new PlanListPageState(ctx, { study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} }), getPlanList };
   }
 
   it.each<[string, unknown[], ReturnType<typeof planView>]>([
@@ -118,7 +122,7 @@ describe('learning-plan list', () => {
     bus.on(BusEvent.planOpenSuccess, () => seen.push('plan_open_success'));
     bus.on(BusEvent.refreshPlanStatus, () => seen.push('refresh_plan_status'));
     const s = new PlanListPageState(ctx, {
-      study: () => ({ getPlanList: vi.fn(async () => ({ data: [] })), addToPlan: vi.fn(async () => ({ data })) }),
+      study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
       hasNetWork: async () => true,
       setStatusBarWhiteWord: () => {},
       showLoadingDialog: (closed) => void showDialog(ctx, { builder: () => null }).then(closed),
@@ -160,7 +164,7 @@ describe('learning-plan detail', () => {
     ['a finished course in a locked unit', [{ locked: false, statuses: ['finish'] }, { locked: true, statuses: ['finish'] }], false],
     ['a plan without courses', [], false],
   ])('%s: banner %s', async (_, units, banner) => {
-    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), { study: () => ({ addToPlan: vi.fn(), getPlanDetail: async () => plan(units) }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), { study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, plan(units)) }), setStatusBarWhiteWord: () => {} });
     await s.getData();
     expect([s.showsBanner, s.planId, Number.isFinite(s.share)]).toEqual([banner, 12, true]);
   });
@@ -170,8 +174,8 @@ describe('learning-plan detail', () => {
     [false, '计划', 0],
     [undefined, '计划', 0],
   ])('"from_banner" %o: title %s, joins %i times over two loads', async (flag, title, joins) => {
-    const addToPlan = vi.fn(async () => ({ data: '加入成功' }));
-    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), { study: () => ({ addToPlan, getPlanDetail: async () => plan([]) }), setStatusBarWhiteWord: () => {} });
+    const addToPlan = vi.fn(async () => joinedPlan({ data: '加入成功' }));
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), { study: () => ({ addToPlan, getPlanDetail: () => served(PlanDetailBean.fromJson, plan([])) }), setStatusBarWhiteWord: () => {} });
     await s.getData();
     await s.getData();
     expect([s.appBarTitle, addToPlan.mock.calls.length]).toEqual([title, joins]);
@@ -188,7 +192,7 @@ describe('learning-plan detail', () => {
     ['a failed refresh over a shown plan', [ok(oneUnit), fail(new BusinessError(0, 502, '网关异常'))], [true, '网关异常', 1], ['网关异常']],
     ['an empty plan', [ok([])], [false, '', 0], []],
   ])('%s shows [retry view, its tip, units] and toasts only request errors', async (_n, answers, want, toasts) => {
-    const getPlanDetail = vi.fn(() => answers.shift()!());
+    const getPlanDetail = vi.fn(servedBy(PlanDetailBean.fromJson, () => answers.shift()!()));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12 }), { study: () => ({ addToPlan: vi.fn(), getPlanDetail }), setStatusBarWhiteWord: () => {} });
     for (let n = answers.length; n > 0; n--) await s.getData();
     expect([s.isLoading, s.isError, s.errorText, s.units.length]).toEqual([false, ...want]);
@@ -200,9 +204,9 @@ describe('learning-plan detail', () => {
     const addToPlan = vi.fn(async () => {
       order.push('join');
       if (order.length === 1) throw new NetworkError('网络异常');
-      return { data: '加入成功' };
+      return joinedPlan({ data: '加入成功' });
     });
-    const getPlanDetail = vi.fn(async () => (order.push('detail'), plan([])));
+    const getPlanDetail = vi.fn(() => served(PlanDetailBean.fromJson, (order.push('detail'), plan([]))));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12', from_banner: true }), { study: () => ({ addToPlan, getPlanDetail }), setStatusBarWhiteWord: () => {} });
     await s.getData();
     await s.getData();
@@ -211,7 +215,7 @@ describe('learning-plan detail', () => {
 
   it('a newly finished course is flagged once against the first load; a unit without its lock is unreadable', async () => {
     const answers = [plan([{ locked: false, statuses: ['doing', 'undo'] }]), plan([{ locked: false, statuses: ['finish', 'undo'] }]), { data: [{ id: 1, courses: [] }] }];
-    const s = new PlanDetailPageState({ id: 1, cur_value: 0, max_value: 2 }, { study: () => ({ addToPlan: vi.fn(), getPlanDetail: async () => answers.shift() }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState({ id: 1, cur_value: 0, max_value: 2 }, { study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }), setStatusBarWhiteWord: () => {} });
     await s.getData();
     s.onBarArrived();
     await s.getData();
@@ -235,14 +239,14 @@ describe('plan course and quiz', () => {
     },
   });
 
-  function coursePage(o: { android?: boolean; answer?: unknown; finishVideo?: () => Promise<unknown>; finishQuestion?: () => Promise<unknown>; unit?: Courses[] } = {}) {
+  function coursePage(o: { android?: boolean; answer?: unknown; finishVideo?: () => Promise<void>; finishQuestion?: () => Promise<void>; unit?: Courses[] } = {}) {
     const unit = o.unit ?? [course('doing', true, 1), course('undo', false, 2)];
     const deps = {
       study: {
-        queryPlanCourseDetail: vi.fn(async () => detail(2)),
-        joinPlanCourse: vi.fn(async () => ({})),
-        finishedPlanCourseVideo: vi.fn(o.finishVideo ?? (async () => ({}))),
-        finishedPlanCourseQuestion: vi.fn(o.finishQuestion ?? (async () => ({}))),
+        queryPlanCourseDetail: vi.fn(async () => LearnPlanCourseDetailModel.fromAnswer(detail(2))),
+        joinPlanCourse: vi.fn(async () => {}),
+        finishedPlanCourseVideo: vi.fn(o.finishVideo ?? (async () => {})),
+        finishedPlanCourseQuestion: vi.fn(o.finishQuestion ?? (async () => {})),
       },
       isAndroid: o.android ?? true,
       playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }),
@@ -268,7 +272,7 @@ describe('plan course and quiz', () => {
     const { s, deps } = coursePage();
     deps.study.queryPlanCourseDetail.mockImplementationOnce(async () => {
       if (first instanceof Error) throw first;
-      return first as ReturnType<typeof detail>;
+      return LearnPlanCourseDetailModel.fromAnswer(first);
     });
     await s.queryData();
     expect(courseView(s)).toBe(shown);
@@ -310,7 +314,7 @@ describe('plan course and quiz', () => {
 
   it('lessons go in order: a lesson after an unwatched one is refused', async () => {
     const { s, deps } = coursePage();
-    deps.study.queryPlanCourseDetail.mockResolvedValue(detail(0));
+    deps.study.queryPlanCourseDetail.mockResolvedValue(LearnPlanCourseDetailModel.fromAnswer(detail(0)));
     s.start();
     await vi.waitFor(() => expect(s.detail).not.toBeNull());
     await s.shouldPlayVideo(s.lessons[2]!, { byUser: true });
@@ -320,7 +324,7 @@ describe('plan course and quiz', () => {
 
   it.each([
     ['a refused report', () => Promise.reject(new BusinessError(0, 500, 'x')), 0, false],
-    ['a received report', async () => ({}), 1, true],
+    ['a received report', async () => {}, 1, true],
   ])('%s: the known count becomes %i and the next course opens: %s', async (_, finishQuestion, total, unlocked) => {
     const { s, unit } = coursePage({ finishQuestion });
     s.start();
@@ -329,7 +333,7 @@ describe('plan course and quiz', () => {
     expect([s.detail!.finishQuestionTotal, unit[1]!.canLearn]).toEqual([total, unlocked]);
   });
 
-  const quiz = (finishQuestion: () => Promise<unknown>, wait = async () => {}) =>
+  const quiz = (finishQuestion: () => Promise<void>, wait = async () => {}) =>
     new PlanAnswerQuestionState(
       { question: [{ question: '三大面？', choices: [{ answer: '亮灰暗', right_answer: 1 }, { answer: '前后左', right_answer: 0 }] }], chapter_id: 531, course_id: 1, index: 0, course_list: [course('finish', true, 1), course('undo', false, 2)] },
       { navigator: nav, study: () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }), toast: () => {}, wait },
@@ -337,7 +341,7 @@ describe('plan course and quiz', () => {
 
   it('a wrong choice shows its error for the pause, counts the tap and keeps the question; taps meanwhile are ignored', async () => {
     let release!: () => void;
-    const q = quiz(async () => ({}), () => new Promise<void>((r) => (release = r)));
+    const q = quiz(async () => {}, () => new Promise<void>((r) => (release = r)));
     const tap = q.choose(q.answerItems[1]!);
     expect(q.answerItems[1]!.state).toBe(-1);
     void q.choose(q.answerItems[0]!);
@@ -348,7 +352,7 @@ describe('plan course and quiz', () => {
 
   it.each([
     ['a failed report stays on the quiz', () => Promise.reject(new BusinessError(0, 500, '服务繁忙')), ['/plan_detail', '/learn_plan_course_detail', '/anwser_question'], null],
-    ['a received report opens the next course', async () => ({}), ['/plan_detail', '/learn_plan_course_detail'], true],
+    ['a received report opens the next course', async () => {}, ['/plan_detail', '/learn_plan_course_detail'], true],
   ])('%s', async (_, finishQuestion, routes, unlocked) => {
     nav.push(nav.generate('/learn_plan_course_detail'));
     nav.push(nav.generate('/anwser_question'));

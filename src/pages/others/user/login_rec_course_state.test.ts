@@ -2,14 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { networkFailure, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { LoginRecCourseState, type LoginRecCourseDeps } from './login_rec_course_state';
+import { newbieGiftsOf } from '../../../http/study_service';
 
 const gift = (id: number) => ({ id, nickname: '周墨白', avatar: 'https://a', title: `课程${id}`, app_list: 'https://p' });
 
-function setup(over: Partial<LoginRecCourseDeps> = {}) {
+/** The study service's two requests as fakes of their raw answers. */
+interface RawGifts {
+  queryNewbieGift?: () => Promise<unknown>;
+  addNewbieGift?: (id: unknown) => Promise<unknown>;
+}
+
+function setup({ queryNewbieGift = vi.fn(async () => [gift(1), gift(2)]), addNewbieGift = vi.fn(async () => ({})), ...over }: Partial<Omit<LoginRecCourseDeps, 'study'>> & RawGifts = {}) {
   const log: string[] = [];
   const deps: LoginRecCourseDeps = {
-    queryNewbieGift: vi.fn(async () => [gift(1), gift(2)]),
-    addNewbieGift: vi.fn(async () => ({})),
+    // Each answer read as the service reads it.
+    study: { queryNewbieGift: async () => newbieGiftsOf(await queryNewbieGift()), addNewbieGift: async (id) => void (await addNewbieGift(id)) },
     confirmCourse: vi.fn(async () => true),
     toast: (t) => log.push(`toast:${t}`),
     goHome: (a) => log.push(`home:${JSON.stringify(a)}`),
@@ -36,7 +43,7 @@ describe('LoginRecCourseState', () => {
     const { s, deps } = setup();
     await s.queryData();
     let release!: (v: unknown) => void;
-    deps.queryNewbieGift = () => new Promise((r) => (release = r));
+    deps.study.queryNewbieGift = async () => newbieGiftsOf(await new Promise((r) => (release = r)));
     const p = s.queryData();
     expect([s.gifts.length, s.loading]).toEqual([0, true]);
     release([gift(3)]);
@@ -50,7 +57,7 @@ describe('LoginRecCourseState', () => {
     ['refused by the server', async () => true, { addNewbieGift: async () => Promise.reject(new BusinessError(0, 422, '已领取过')) }, ['toast:已领取过'], true],
     ['failing otherwise', async () => true, { addNewbieGift: async () => Promise.reject(new TypeError('x')) }, ['toast:添加失败'], true],
   ])('a gift %s', async (_n, confirm, over, log0, sent) => {
-    const add = vi.fn((over as Partial<LoginRecCourseDeps>).addNewbieGift ?? (async () => ({})));
+    const add = vi.fn((over as RawGifts).addNewbieGift ?? (async () => ({})));
     const { s, deps, log } = setup({ confirmCourse: vi.fn(confirm), addNewbieGift: add });
     await s.queryData();
     await s.selectedNewbieGift(s.gifts[1]!);

@@ -1,11 +1,10 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { NewbieGiftModel } from '../../../beans/newbie_gift_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
+import type { StudyService } from '../../../http/study_service';
 import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface LoginRecCourseDeps {
-  queryNewbieGift(): Promise<unknown>;
-  addNewbieGift(id: number): Promise<unknown>;
+  study: Pick<StudyService, 'queryNewbieGift' | 'addNewbieGift'>;
   /** The "将“…”加入课表" alert: true only for "加入课表". */
   confirmCourse(title: string): Promise<boolean>;
   toast(text: string): void;
@@ -42,8 +41,7 @@ export class LoginRecCourseState extends LoadableState<NewbieGiftModel[]> {
 
   protected async load(): Promise<() => NewbieGiftModel[]> {
     try {
-      const answer = await this.deps.queryNewbieGift();
-      const gifts = Array.isArray(answer) ? answer.map((e) => NewbieGiftModel.fromJson(asJsonMap(e, 'gift'))) : [];
+      const gifts = await this.deps.study.queryNewbieGift();
       return () => gifts;
     } catch (e) {
       if (e instanceof NetworkError) throw e;
@@ -58,7 +56,7 @@ export class LoginRecCourseState extends LoadableState<NewbieGiftModel[]> {
     this.sending = true;
     this.notifyListeners();
     try {
-      await this.deps.addNewbieGift(gift.id);
+      await this.deps.study.addNewbieGift(gift.id);
       this.deps.goHome({ index: 3, new_registrant: true });
     } catch (e) {
       this.deps.toast(e instanceof HttpError ? (e.message ?? '添加失败') : '添加失败');

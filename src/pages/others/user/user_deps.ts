@@ -97,8 +97,7 @@ function goHome(args: Record<string, unknown>): void {
 export function loginRecCourseDeps(ctx: BuildContext): LoginRecCourseDeps {
   const study = new StudyService();
   return {
-    queryNewbieGift: () => study.queryNewbieGift(),
-    addNewbieGift: (id) => study.addNewbieGift(id),
+    study,
     confirmCourse: (title) => askCup(ctx, `将“${title}”加入课表`, '加入课表'),
     toast: (t) => MyUtils.showToast(t),
     goHome,

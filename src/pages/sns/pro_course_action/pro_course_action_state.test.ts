@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { ProCourseActionState } from './pro_course_action_state';
+import { servedBy } from '../../../../test_kits/served';
+import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 
 function setup(labelId: unknown, answer: () => Promise<unknown>) {
-  const query = vi.fn(answer);
+  const query = vi.fn(servedBy(ProCourseDetailBean.fromJson, answer as (platform: string, labelId: number) => Promise<unknown>));
   return { s: new ProCourseActionState(labelId, { queryProCourseDetail: query, platform: () => 'ios', log: () => {} }), query };
 }
 

@@ -1,10 +1,9 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface ProCourseActionDeps {
-  queryProCourseDetail(platform: string, labelId: number): Promise<unknown>;
+  queryProCourseDetail(platform: string, labelId: number): Promise<ProCourseDetailBean>;
   platform(): string;
   log(text: string): void;
 }
@@ -33,7 +32,7 @@ export class ProCourseActionState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const data = ProCourseDetailBean.fromJson(asJsonMap(await this.deps.queryProCourseDetail(this.deps.platform(), this.labelId), 'answer')).data;
+      const data = (await this.deps.queryProCourseDetail(this.deps.platform(), this.labelId)).data;
       if (!data) throw new TypeError('answer without "data"');
       return () => {
         this.failure = null;

@@ -6,6 +6,8 @@ import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
 import { HttpError } from '../../../http/http_error';
 import { AssetEntityBean } from './asset_entity_bean';
 import { CommunityPublishState, type PublishDeps } from './community_publish_page_state';
+import { served } from '../../../../test_kits/served';
+import { DailyTagListBean } from '../../../beans/daily_tag_list_bean';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -22,7 +24,7 @@ function rig(args: Record<string, unknown>, o: { daily?: unknown; publish?: () =
     errorTip: () => {},
     log: () => {},
     env: Env.prod,
-    getDailyDrawTags: async () => o.daily ?? { data: [] },
+    getDailyDrawTags: () => served(DailyTagListBean.fromJson, o.daily ?? { data: [] }),
     publishWork: vi.fn(async () => void (await (o.publish ?? (async () => ({})))())),
     editWork: vi.fn(async () => {}),
     publishTalk: vi.fn(async () => {}),

@@ -3,7 +3,6 @@ import { DailyTagListBean, type DataItem } from '../../../beans/daily_tag_list_b
 import { TagsItem } from '../../../beans/tags_bean';
 import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
 import { parseStrictInt } from '../../../comm/safe_convert';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -19,7 +18,7 @@ export const BODY_HINT = '输入作品的基本信息及创作思路，分享给
 /** The requests, dialogs and navigation of the publish page. */
 export interface PublishDeps extends BatchUploadDeps {
   env: Env | null;
-  getDailyDrawTags(): Promise<unknown>;
+  getDailyDrawTags(): Promise<DailyTagListBean>;
   publishWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<void>;
   editWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, workId: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<void>;
   publishTalk(activityId: string, content: string, fileInfo: string, tags: string, title: string): Promise<void>;
@@ -157,7 +156,7 @@ export class CommunityPublishState extends ChangeNotifier {
         else this.addTag(new TagsItem(parseStrictInt(this.actId.trim()), this.actTag, false), false);
       }
       if (this.publishType === 4) {
-        const bean = DailyTagListBean.fromJson(asJsonMap(await this.deps.getDailyDrawTags()));
+        const bean = await this.deps.getDailyDrawTags();
         if (this.disposed) return;
         if (bean.data.length === 0) {
           this.specialClasses = null;

@@ -1,6 +1,6 @@
 import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_pro_list_bean';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
-import { asJsonMap, J } from '../../../comm/json_decode';
+import { J } from '../../../comm/json_decode';
 import { isMap, stringifyJson } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
@@ -30,8 +30,8 @@ export class CourseBriefInfo {
 
 export interface QuestionDeps {
   isProUser(): Promise<boolean>;
-  queryProCourseDetail(courseId: number): Promise<unknown>;
-  queryUserCoursePro(): Promise<unknown>;
+  queryCourseCard(courseId: number): Promise<WorkDetailCourseModel>;
+  queryUserCoursePro(): Promise<StudyProListBean>;
   readCourseCache(): unknown;
   writeCourseCache(value: Record<string, unknown>): void;
   get7OxToken: OtherService['get7OxToken'];
@@ -123,7 +123,7 @@ export class CommunityPublishQuestionState extends TagFormState {
     }
     if (id !== null) {
       try {
-        const m = WorkDetailCourseModel.fromJson(asJsonMap(await this.deps.queryProCourseDetail(id)));
+        const m = await this.deps.queryCourseCard(id);
         if (this.disposed) return;
         if (m.status !== '试学' && m.status !== '冻结') this.select(new CourseBriefInfo(m.title, m.coverImg, id));
       } catch (e) {
@@ -141,7 +141,7 @@ export class CommunityPublishQuestionState extends TagFormState {
 
   async queryCourses(): Promise<void> {
     try {
-      const bean = StudyProListBean.fromJson(asJsonMap(await this.deps.queryUserCoursePro()));
+      const bean = await this.deps.queryUserCoursePro();
       this.courses = (bean.data ?? []).filter((c) => c.isFrozen === false && c.isTrail === false);
     } catch (e) {
       if (e instanceof AuthorizeError) {

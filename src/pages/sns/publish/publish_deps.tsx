@@ -99,7 +99,7 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
   };
   return {
     isProUser: () => MyUtils.isProUser(),
-    queryProCourseDetail: (id) => study.queryProCourseDetail(MyUtils.getDevicePlatform(), { courseId: id }),
+    queryCourseCard: (id) => study.queryCourseCard('profession', MyUtils.getDevicePlatform(), id),
     queryUserCoursePro: () => study.queryUserCoursePro({ expired: 0 }),
     readCourseCache: () => SpUtil.getObject(cacheKey()),
     writeCourseCache: (v) => SpUtil.putObject(cacheKey(), v),

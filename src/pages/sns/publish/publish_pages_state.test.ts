@@ -12,6 +12,8 @@ import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 import { PICTURE_FAILED_TIP } from '../../../utils/image_utils';
 import { served } from '../../../../test_kits/served';
 import { askedWorkIdOf, tagListOf } from '../../../http/sns_service';
+import { StudyProListBean } from '../../../beans/study_pro_list_bean';
+import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const tags = (...names: Array<[number, string]>) => ({ tags: names.map(([label_id, label_name]) => ({ label_id, label_name })) });
@@ -110,8 +112,8 @@ const asset: PickedAsset = { id: 'a', type: 'image', name: 'a.png', size: 1, fil
 function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
   const deps: QuestionDeps = {
     isProUser: async () => false,
-    queryProCourseDetail: async () => ({ data: { title: '素描系统班', list_img: 'https://x/a.jpg', status: '正常' } }),
-    queryUserCoursePro: async () => ({ data: [] }),
+    queryCourseCard: () => served(WorkDetailCourseModel.fromJson, { data: { title: '素描系统班', list_img: 'https://x/a.jpg', status: '正常' } }),
+    queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }),
     readCourseCache: () => null,
     writeCourseCache: vi.fn(),
     get7OxToken: async () => ({ token: 'T' }),
@@ -183,7 +185,7 @@ describe('the question page', () => {
     let calls = 0;
     const { s, deps } = question({
       isProUser: async () => true,
-      queryUserCoursePro: async () => ({ data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }] }),
+      queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }] }),
       addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))),
     });
     await flush();

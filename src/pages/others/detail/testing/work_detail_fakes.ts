@@ -23,6 +23,7 @@ function readAsServed(raw: RawWorkDetailSns): WorkDetailSns {
   };
 }
 import { WorkDetailPageState } from '../work_detail_page_state';
+import { WorkDetailCourseModel } from '../../../../beans/work_detail_course_model';
 
 export const post = (o: Record<string, unknown> = {}) => ({ work_id: 7, type: 1, title: 'T', content: 'C', links: ['p1'], user_id: 501, name: '小林', like_num: 0, i_like: false, shares: 0, drawn_num: 3, ...o });
 export const comment = (id: number, o: Record<string, unknown> = {}) => ({ comment_id: id, name: `u${id}`, user_id: 600 + id, comment: 'hi', like_num: 0, i_like: false, is_up: 0, ...o });
@@ -65,7 +66,7 @@ export function setup(over: Partial<RawWorkDetailSns> = {}, deps: Partial<WorkDe
     setStatusBarWhite: () => {},
     setPortrait: () => {},
     showReward: async () => null,
-    queryCourse: async () => ({}),
+    queryCourse: () => served(WorkDetailCourseModel.fromJson, {}),
     showLoading: () => ({ close: () => log.push('loading-closed') }),
     playDrawingPath: async () => null,
     openInvite: async () => undefined,
