@@ -17,14 +17,13 @@ describe('profile, follow lists, social role and gift courses', () => {
   const pref = (key: string) => app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getString(${JSON.stringify(key)}))`);
   /** The space header of the signed-in user as the stand-in answers it now. */
   const ownZone = () =>
-    app.page.evaluate(`import('/src/http/sns_service.ts').then((m) => new m.SnsService().getUserZoneInfo('1024'))`) as Promise<Record<string, unknown>>;
+    app.page.evaluate(`import('/src/http/sns_service.ts').then((m) => new m.SnsService().doPostRequest('/v1/sns/user/zone', { user_id: '1024' }))`) as Promise<Record<string, unknown>>;
 
   async function openEditor(): Promise<void> {
     await open();
     await app.page.evaluate(`(async () => {
       const { SnsService } = await import('/src/http/sns_service.ts');
-      const { UserZoneInfoBean } = await import('/src/beans/user_zone_info_bean.ts');
-      window.zone = UserZoneInfoBean.fromJson(await new SnsService().getUserZoneInfo('1024'));
+      window.zone = await new SnsService().getUserZoneInfo('1024');
       void window.appTestHooks.navigator.pushNamed('/user_edit', { data_bean: window.zone });
     })()`);
     await app.page.getByTestId('user-edit-page').waitFor();

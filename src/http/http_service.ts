@@ -89,7 +89,8 @@ interface HttpSettings {
   requestTimeoutMs: number;
 }
 
-const httpSettings = createPort<HttpSettings>({ requestTimeoutMs: 10000 });
+/** @public The browser tests shorten the timeout from the page. */
+export const httpSettings = createPort<HttpSettings>({ requestTimeoutMs: 10000 });
 
 /**
  * The login page the gate has open, shared by every request that meets the

@@ -16,7 +16,8 @@ export interface SnsTag {
 const ORIGIN_LABEL_ID: Record<Env, number> = { [Env.dev]: 3580, [Env.pre]: 472, [Env.prod]: 472 };
 const MOCK_LABEL_ID = 243;
 
-function runningEnv(): Env {
+/** @public The browser tests read it from the page. */
+export function runningEnv(): Env {
   return AppConfig.currentEnv ?? (Settings.isRelease ? Env.prod : Env.dev);
 }
 
