@@ -137,6 +137,27 @@ export function added(raw: RawAnswer): boolean {
  * student's courses, professional-course study, learning plans and tutoring
  * appointments. "platform" is always the caller's device platform text.
  */
+/** The "result" text of an answer; null when it has none or the answer is no JSON object. */
+export interface ResultAnswer {
+  result: string | null;
+}
+
+export function resultOf(raw: RawAnswer): ResultAnswer {
+  const v = isMap(raw) ? raw.result : null;
+  return { result: typeof v === 'string' ? v : null };
+}
+
+function scholarshipFlag(json: Json, key: string): boolean {
+  const v = json[key];
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return v;
+}
+
+/** The plan is open with "other_courses" and not "is_expired"; the expiry is read only when the first holds. */
+export function scholarshipOpenOf(json: Json): boolean {
+  return scholarshipFlag(json, 'other_courses') && !scholarshipFlag(json, 'is_expired');
+}
+
 export class StudyService extends StudyStartService {
   /** For answers read even when they are no JSON object: the reader gets the body as it came. */
   private async postRead<T>(path: string, params: Params | null, read: (raw: RawAnswer) => T, options?: PostOptions): Promise<T> {
@@ -330,9 +351,9 @@ export class StudyService extends StudyStartService {
     return this.postFor(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 }, ProAssetListBean.fromJson);
   }
 
-  /** "other_courses", "is_expired" and "pro_course_id" stand at the top level of the answer. */
-  isScholarshipExpired(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/course/auth-check');
+  /** Whether the scholarship plan is open to the user; its flags stand at the top level of the answer, not inside "data". */
+  isScholarshipExpired(): Promise<boolean> {
+    return this.postFor('/v1/user/course/auth-check', null, scholarshipOpenOf);
   }
 
   isDailyExpired(): Promise<void> {
@@ -457,19 +478,19 @@ export class StudyService extends StudyStartService {
   }
 
   /** "result" "success" means the slot can be booked; any other text is shown as it is. */
-  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<unknown> {
-    return this.doPostRequest('/v2/profession/three-mode/appointments/check', {
+  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<ResultAnswer> {
+    return this.postRead('/v2/profession/three-mode/appointments/check', {
       appointment_mode: mode,
       begin_at: beginTime,
       course_id: courseId,
       finish_at: finishTime,
       teacher_id: teacherId,
       weekday,
-    });
+    }, resultOf);
   }
 
   /** The one-to-one booking passes no slot; the others name teacher, weekday and times. */
-  makeAAppointment(assignmentId: Id, courseId: Id, displayPath: Text, mode: number, platform: string, question: Text, synchronism: boolean, { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {}): Promise<unknown> {
+  makeAAppointment(assignmentId: Id, courseId: Id, displayPath: Text, mode: number, platform: string, question: Text, synchronism: boolean, { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {}): Promise<ResultAnswer> {
     const params: Params = {
       appointment_mode: mode,
       course_id: courseId,
@@ -483,7 +504,7 @@ export class StudyService extends StudyStartService {
       begin_at: beginAt,
       finish_at: finishAt,
     };
-    return this.doPostRequest('/v2/student/profession/appointments/appoint', params);
+    return this.postRead('/v2/student/profession/appointments/appoint', params, resultOf);
   }
 
   /** Without an assignment (null) the records of the whole course. */
@@ -495,7 +516,7 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/appointment/assignment', { appointment_id: appointmentId }, loosely(WorkContentBean.fromJson));
   }
 
-  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/appointments/evaluate', { appointment_id: appointmentId, comment, score });
+  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<ResultAnswer> {
+    return this.postRead('/v1/student/profession/appointments/evaluate', { appointment_id: appointmentId, comment, score }, resultOf);
   }
 }
