@@ -1,3 +1,4 @@
+import { KnowledgePointDetailBean } from '../beans/knowledge_point_detail_bean';
 import { CourseRecommendBean } from '../beans/course_recommend_bean';
 import { FieldSortBean } from '../beans/field_sort_bean';
 import { VideoSortBean } from '../beans/video_sort_bean';
@@ -44,7 +45,7 @@ import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isMap, JsonReal } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
@@ -145,6 +146,13 @@ export interface ResultAnswer {
 export function resultOf(raw: RawAnswer): ResultAnswer {
   const v = isMap(raw) ? raw.result : null;
   return { result: typeof v === 'string' ? v : null };
+}
+
+/** "data" as the number the server sent; anything else cannot be read. */
+export function workCountOf(json: Json): number | JsonReal {
+  const data = json.data;
+  if (typeof data === 'number' || data instanceof JsonReal) return data;
+  throw new TypeError('the count is not a number');
 }
 
 function scholarshipFlag(json: Json, key: string): boolean {
@@ -364,8 +372,9 @@ export class StudyService extends StudyStartService {
     return this.postFor('/v1/sns/work/everyday-draw-special-class-tags', null, DailyTagListBean.fromJson);
   }
 
-  getWorkNum(): Promise<unknown> {
-    return this.doPostRequest('/v2/profession/course/practices/total/count');
+  /** The number of tutored works. */
+  getWorkNum(): Promise<number | JsonReal> {
+    return this.postFor('/v2/profession/course/practices/total/count', null, workCountOf);
   }
 
   // ---- learning plans -----------------------------------------------------------
@@ -433,8 +442,8 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/assignment/template-info', { case_id: assignmentId, course_id: courseId }, loosely(JobDetailBean.fromJson));
   }
 
-  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId });
+  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<KnowledgePointDetailBean> {
+    return this.postFor('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId }, KnowledgePointDetailBean.fromJson);
   }
 
   async getRecommendWork(courseId: Id): Promise<AppointRecomWorkBean> {
