@@ -1,3 +1,4 @@
+import { AppointCourseBean } from '../beans/appoint_course_bean';
 import { KnowledgePointDetailBean } from '../beans/knowledge_point_detail_bean';
 import { CourseRecommendBean } from '../beans/course_recommend_bean';
 import { FieldSortBean } from '../beans/field_sort_bean';
@@ -153,6 +154,10 @@ export function workCountOf(json: Json): number | JsonReal {
   const data = json.data;
   if (typeof data === 'number' || data instanceof JsonReal) return data;
   throw new TypeError('the count is not a number');
+}
+
+export function appointCoursesOf(raw: RawAnswer): AppointCourseBean | null {
+  return isMap(raw) ? AppointCourseBean.fromJson(raw) : null;
 }
 
 function scholarshipFlag(json: Json, key: string): boolean {
@@ -418,8 +423,9 @@ export class StudyService extends StudyStartService {
 
   // ---- tutoring appointments and homework -------------------------------------------
 
-  getAppointableProList(): Promise<unknown> {
-    return this.doPostRequest('/v2/student/course/appointable/professional-list');
+  /** Null when the answer is no JSON object. */
+  getAppointableProList(): Promise<AppointCourseBean | null> {
+    return this.postRead('/v2/student/course/appointable/professional-list', null, appointCoursesOf);
   }
 
   async getAvailableProMode(courseId: Id): Promise<AppointModeBean> {

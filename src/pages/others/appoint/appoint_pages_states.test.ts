@@ -18,7 +18,7 @@ import { served, readBy, servedBy } from '../../../../test_kits/served';
 import { CommunityListBean } from '../../../beans/community_list_bean';
 import { isSucceeded } from '../../../http/sns_service';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
-import { loosely } from '../../../http/study_service';
+import { appointCoursesOf, loosely } from '../../../http/study_service';
 import { ApointCourseUnitBean } from '../../../beans/apoint_course_unit_bean';
 
 const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
@@ -226,7 +226,7 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
     const getAppointableProList = scripted<unknown>(first, { data: [course] });
     const { mark } = fakeDialogs();
     const bag = { put: () => {}, get: () => undefined } as unknown as BagStore;
-    const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), { getAppointableProList, getAvailableProMode: vi.fn(), loading: mark, toast: (t) => void said.push(t), push: vi.fn(), bag });
+    const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn(), loading: mark, toast: (t) => void said.push(t), push: vi.fn(), bag });
     await s.getData();
     expect({ retryView: s.error, cards: s.courses.length, said }).toEqual({ ...expected, said: [] });
     const retried = s.retry();
@@ -254,7 +254,7 @@ describe('the tutoring entry', () => {
     await openAppointCourseSelect(
       {
         isLogin: () => signedIn,
-        getAppointableProList: () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+        getAppointableProList: readBy(appointCoursesOf, () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
         loading: mark,
         toast: (t) => void toasts.push(t),
         push: (...a) => void push.push(a),
