@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ApiRequest } from '../api_types';
 import { CourseListBean } from '../../src/beans/course_list_bean';
 import { parseJson } from '../../src/comm/json_value';
+import { asJsonMap } from '../../src/comm/json_decode';
+import { hotWordsOf } from '../../src/http/start_services';
 import { SearchWidgetState } from '../../src/widgets/search_widget_state';
 import { courseRoutes } from './course_routes';
 import { hotWords, searchRoutes } from './search_routes';
@@ -17,7 +19,7 @@ async function wire(v: unknown): Promise<any> {
 
 describe('course tab answers', () => {
   it('the search box rolls the hot words', async () => {
-    const s = new SearchWidgetState(async () => wire(searchRoutes['/v1/hot/words']!(request('/v1/hot/words'))));
+    const s = new SearchWidgetState(async () => hotWordsOf(asJsonMap(await wire(searchRoutes['/v1/hot/words']!(request('/v1/hot/words'))))));
     await s.getData();
     expect(s.hotWords).toEqual(hotWords);
   });

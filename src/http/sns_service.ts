@@ -3,6 +3,9 @@ import { CommentDetailModel } from '../beans/comment_detail_model';
 import { CommentModel } from '../beans/comment_model';
 import { CommunityListBean } from '../beans/community_list_bean';
 import { CommunityTagBean } from '../beans/community_tag_bean';
+import { CommunityTagsDetailBean } from '../beans/community_tags_detail_bean';
+import { CommunityTagsListBean } from '../beans/community_tags_list_bean';
+import { CommunityTagsUserBean } from '../beans/community_tags_user_bean';
 import { DaChuBean } from '../beans/dachu_bean';
 import { HomeQaListBean } from '../beans/home_qa_list_bean';
 import { InviteUser } from '../beans/invite_user';
@@ -478,12 +481,12 @@ export class SnsService extends SnsStartService {
 
   // ---- topics -----------------------------------------------------------------
 
-  getHotLabelList(page: number): Promise<unknown> {
-    return this.doPostRequest('/v1/sns/label_operating/hot/list', { page, limit: 10 });
+  getHotLabelList(page: number): Promise<CommunityTagsListBean> {
+    return this.postFor('/v1/sns/label_operating/hot/list', { page, limit: 10 }, CommunityTagsListBean.fromJson);
   }
 
-  async getLabelDetailData(topicId: Id): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/label_operating/${pathSegment(topicId)}/detail`);
+  async getLabelDetailData(topicId: Id): Promise<CommunityTagsDetailBean> {
+    return this.postFor(`/v1/sns/label_operating/${pathSegment(topicId)}/detail`, null, CommunityTagsDetailBean.fromJson);
   }
 
   async getLabelDetailListData(topicId: Id, order: Text, page: number): Promise<CommunityListBean> {
@@ -495,8 +498,8 @@ export class SnsService extends SnsStartService {
     return this.postFor(`/v1/sns/label_operating/${pathSegment(topicId)}/qa/works`, { page, limit: 1 }, CommunityListBean.fromJson);
   }
 
-  async getLabelDetailUserListData(topicId: Id, page: number): Promise<unknown> {
-    return this.doPostRequest(`/v1/sns/label_operating/${pathSegment(topicId)}/join/members`, { page, limit: 20 });
+  async getLabelDetailUserListData(topicId: Id, page: number): Promise<CommunityTagsUserBean> {
+    return this.postFor(`/v1/sns/label_operating/${pathSegment(topicId)}/join/members`, { page, limit: 20 }, CommunityTagsUserBean.fromJson);
   }
 
   // ---- users, follows and teachers -------------------------------------------

@@ -1,3 +1,4 @@
+import { asJsonMap, type Json } from '../comm/json_decode';
 import { isMap, stringifyJson } from '../comm/json_value';
 import { HttpService, type RawAnswer } from './http_service';
 
@@ -45,13 +46,24 @@ export class StudyStartService extends HttpService {
   }
 }
 
+/** The hot search words: what "data" holds when it is a list, each word as sent; null when it is no list. */
+export interface HotWords {
+  words: unknown[] | null;
+}
+
+export function hotWordsOf(json: Json): HotWords {
+  const data = json.data;
+  return { words: Array.isArray(data) ? data : null };
+}
+
 export class SnsStartService extends HttpService {
   /** Whether the user may see the pro lists. */
   async getUserCompetence(): Promise<boolean> {
     return proFlagOf(await this.doPostRequest('/v1/sns/work/qa/view-lists-auth'));
   }
 
-  searchHotKey(): Promise<unknown> {
-    return this.sharedPostRequest('/v1/hot/words');
+  /** An answer that is no JSON object fails. */
+  async searchHotKey(): Promise<HotWords> {
+    return hotWordsOf(asJsonMap(await this.sharedPostRequest('/v1/hot/words')));
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StudyService } from './study_service';
 import { captureRequests, setUpDevice } from '../../test_kits/http_test_kit';
 
-type Row = [string, (s: StudyService) => Promise<unknown>, string, Record<string, string>, boolean?];
+type Row = [string, (s: StudyService) => Promise<object | number | boolean | null | void>, string, Record<string, string>, boolean?];
 
 const HOLDER = { holder: 'holder' };
 

@@ -1,3 +1,5 @@
+import { AppointCourseBean } from '../beans/appoint_course_bean';
+import { KnowledgePointDetailBean } from '../beans/knowledge_point_detail_bean';
 import { CourseRecommendBean } from '../beans/course_recommend_bean';
 import { FieldSortBean } from '../beans/field_sort_bean';
 import { VideoSortBean } from '../beans/video_sort_bean';
@@ -44,7 +46,7 @@ import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isMap, JsonReal } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
@@ -137,6 +139,38 @@ export function added(raw: RawAnswer): boolean {
  * student's courses, professional-course study, learning plans and tutoring
  * appointments. "platform" is always the caller's device platform text.
  */
+/** The "result" text of an answer; null when it has none or the answer is no JSON object. */
+export interface ResultAnswer {
+  result: string | null;
+}
+
+export function resultOf(raw: RawAnswer): ResultAnswer {
+  const v = isMap(raw) ? raw.result : null;
+  return { result: typeof v === 'string' ? v : null };
+}
+
+/** "data" as the number the server sent; anything else cannot be read. */
+export function workCountOf(json: Json): number | JsonReal {
+  const data = json.data;
+  if (typeof data === 'number' || data instanceof JsonReal) return data;
+  throw new TypeError('the count is not a number');
+}
+
+export function appointCoursesOf(raw: RawAnswer): AppointCourseBean | null {
+  return isMap(raw) ? AppointCourseBean.fromJson(raw) : null;
+}
+
+function scholarshipFlag(json: Json, key: string): boolean {
+  const v = json[key];
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return v;
+}
+
+/** The plan is open with "other_courses" and not "is_expired"; the expiry is read only when the first holds. */
+export function scholarshipOpenOf(json: Json): boolean {
+  return scholarshipFlag(json, 'other_courses') && !scholarshipFlag(json, 'is_expired');
+}
+
 export class StudyService extends StudyStartService {
   /** For answers read even when they are no JSON object: the reader gets the body as it came. */
   private async postRead<T>(path: string, params: Params | null, read: (raw: RawAnswer) => T, options?: PostOptions): Promise<T> {
@@ -330,9 +364,9 @@ export class StudyService extends StudyStartService {
     return this.postFor(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 }, ProAssetListBean.fromJson);
   }
 
-  /** "other_courses", "is_expired" and "pro_course_id" stand at the top level of the answer. */
-  isScholarshipExpired(): Promise<unknown> {
-    return this.doPostRequest('/v1/user/course/auth-check');
+  /** Whether the scholarship plan is open to the user; its flags stand at the top level of the answer, not inside "data". */
+  isScholarshipExpired(): Promise<boolean> {
+    return this.postFor('/v1/user/course/auth-check', null, scholarshipOpenOf);
   }
 
   isDailyExpired(): Promise<void> {
@@ -343,8 +377,9 @@ export class StudyService extends StudyStartService {
     return this.postFor('/v1/sns/work/everyday-draw-special-class-tags', null, DailyTagListBean.fromJson);
   }
 
-  getWorkNum(): Promise<unknown> {
-    return this.doPostRequest('/v2/profession/course/practices/total/count');
+  /** The number of tutored works. */
+  getWorkNum(): Promise<number | JsonReal> {
+    return this.postFor('/v2/profession/course/practices/total/count', null, workCountOf);
   }
 
   // ---- learning plans -----------------------------------------------------------
@@ -388,8 +423,9 @@ export class StudyService extends StudyStartService {
 
   // ---- tutoring appointments and homework -------------------------------------------
 
-  getAppointableProList(): Promise<unknown> {
-    return this.doPostRequest('/v2/student/course/appointable/professional-list');
+  /** Null when the answer is no JSON object. */
+  getAppointableProList(): Promise<AppointCourseBean | null> {
+    return this.postRead('/v2/student/course/appointable/professional-list', null, appointCoursesOf);
   }
 
   async getAvailableProMode(courseId: Id): Promise<AppointModeBean> {
@@ -412,8 +448,8 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/assignment/template-info', { case_id: assignmentId, course_id: courseId }, loosely(JobDetailBean.fromJson));
   }
 
-  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId });
+  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<KnowledgePointDetailBean> {
+    return this.postFor('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId }, KnowledgePointDetailBean.fromJson);
   }
 
   async getRecommendWork(courseId: Id): Promise<AppointRecomWorkBean> {
@@ -457,19 +493,19 @@ export class StudyService extends StudyStartService {
   }
 
   /** "result" "success" means the slot can be booked; any other text is shown as it is. */
-  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<unknown> {
-    return this.doPostRequest('/v2/profession/three-mode/appointments/check', {
+  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<ResultAnswer> {
+    return this.postRead('/v2/profession/three-mode/appointments/check', {
       appointment_mode: mode,
       begin_at: beginTime,
       course_id: courseId,
       finish_at: finishTime,
       teacher_id: teacherId,
       weekday,
-    });
+    }, resultOf);
   }
 
   /** The one-to-one booking passes no slot; the others name teacher, weekday and times. */
-  makeAAppointment(assignmentId: Id, courseId: Id, displayPath: Text, mode: number, platform: string, question: Text, synchronism: boolean, { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {}): Promise<unknown> {
+  makeAAppointment(assignmentId: Id, courseId: Id, displayPath: Text, mode: number, platform: string, question: Text, synchronism: boolean, { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {}): Promise<ResultAnswer> {
     const params: Params = {
       appointment_mode: mode,
       course_id: courseId,
@@ -483,7 +519,7 @@ export class StudyService extends StudyStartService {
       begin_at: beginAt,
       finish_at: finishAt,
     };
-    return this.doPostRequest('/v2/student/profession/appointments/appoint', params);
+    return this.postRead('/v2/student/profession/appointments/appoint', params, resultOf);
   }
 
   /** Without an assignment (null) the records of the whole course. */
@@ -495,7 +531,7 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/appointment/assignment', { appointment_id: appointmentId }, loosely(WorkContentBean.fromJson));
   }
 
-  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<unknown> {
-    return this.doPostRequest('/v1/student/profession/appointments/evaluate', { appointment_id: appointmentId, comment, score });
+  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<ResultAnswer> {
+    return this.postRead('/v1/student/profession/appointments/evaluate', { appointment_id: appointmentId, comment, score }, resultOf);
   }
 }

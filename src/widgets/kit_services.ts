@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { BuildContext } from '../comm/navigator';
 import type { WorkRewardActionResult } from './work_reward_result';
 import type { PosterShareArgs } from './webview_with_js_bridge_state';
+import type { HotWords } from '../http/start_services';
 import { createPort, notWired, notWiredSync } from '../comm/port';
 
 /** The guide record the floating guide button reads (a `GuiderBean`). */
@@ -18,7 +19,7 @@ export interface KitServices {
   /** `RouterHandler.handleMessage`: true when it navigated. */
   handleRouteMessage(ctx: BuildContext, message: unknown): boolean | Promise<boolean>;
   /** `SnsService.searchHotKey`: the decoded answer of "/v1/hot/words". */
-  searchHotKey(): Promise<unknown>;
+  searchHotKey(): Promise<HotWords>;
   /** `UserService.getGuiderData` read with `GuiderBean.fromJson`. */
   loadGuide(): Promise<GuideLike>;
   /** `CardActionPage.show`: the course guide's card over the current page. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useCreateState } from '../comm/use_notifier';
 import { afterFirstPaint } from './after_first_paint';
 import { kitServices } from './kit_services';
+import type { HotWords } from '../http/start_services';
 import { SearchWidgetState } from './search_widget_state';
 import { VerticalTicker } from './vertical_ticker';
 import styles from './search_widget.module.css';
@@ -18,7 +19,7 @@ export interface SearchWidgetProps {
   /** Told the hot word on show when it is tapped. */
   onTap: (word: string) => void;
   /** Where the words come from; the hot-words service by default. */
-  searchHotKey?: () => Promise<unknown>;
+  searchHotKey?: () => Promise<HotWords>;
 }
 
 /** The rounded search box that rolls the server's hot search words, one at a time. */

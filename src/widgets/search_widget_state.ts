@@ -1,5 +1,6 @@
 import { printLine } from '../comm/logger';
-import { isMap, textForm } from '../comm/json_value';
+import { textForm } from '../comm/json_value';
+import type { HotWords } from '../http/start_services';
 import { runLater, type Later } from './after_first_paint';
 import { LoadableState } from './loadable_state';
 
@@ -10,7 +11,7 @@ export class SearchWidgetState extends LoadableState {
 
   /** `later` defers the request (see `afterFirstPaint`); without it the request goes at start. */
   constructor(
-    private readonly searchHotKey: () => Promise<unknown>,
+    private readonly searchHotKey: () => Promise<HotWords>,
     private readonly later?: Later,
   ) {
     super();
@@ -29,9 +30,8 @@ export class SearchWidgetState extends LoadableState {
   protected async load(): Promise<() => void> {
     let words: string[];
     try {
-      const answer = await this.searchHotKey();
-      const data: unknown = isMap(answer) ? answer['data'] : undefined;
-      if (!Array.isArray(data)) throw new TypeError('hot words: "data" is not a list');
+      const data = (await this.searchHotKey()).words;
+      if (!data) throw new TypeError('hot words: "data" is not a list');
       words = data.map(textForm);
     } catch (e) {
       printLine(String(e));

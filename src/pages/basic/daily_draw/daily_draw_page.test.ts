@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { StartupSettings } from '../startup_settings';
 import { DailyDrawPage } from './daily_draw_page';
+import { scholarshipOpenOf } from '../../../http/study_service';
+import { served } from '../../../../test_kits/served';
 
 let dev: StartupDevice;
 beforeEach(() => {
@@ -10,7 +12,7 @@ beforeEach(() => {
 });
 
 function services(scholarship: unknown) {
-  return { isDailyExpired: vi.fn(async () => {}), isScholarshipExpired: vi.fn(async () => scholarship) };
+  return { isDailyExpired: vi.fn(async () => {}), isScholarshipExpired: vi.fn(() => served(scholarshipOpenOf, scholarship)) };
 }
 
 describe('the daily-drawing and scholarship launcher', () => {

@@ -1,4 +1,3 @@
-import { isMap } from '../../../comm/json_value';
 import type { BuildContext } from '../../../comm/navigator';
 import { StudyService } from '../../../http/study_service';
 import { MyUtils } from '../../../utils/my_utils';
@@ -9,13 +8,7 @@ const SCHOLARSHIP_KIND = 4;
 
 export interface DailyDrawServices {
   isDailyExpired(): Promise<void>;
-  isScholarshipExpired(): Promise<unknown>;
-}
-
-function flag(answer: unknown, key: string): boolean {
-  const v = isMap(answer) ? answer[key] : undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
-  return v;
+  isScholarshipExpired(): Promise<boolean>;
 }
 
 /**
@@ -30,9 +23,7 @@ export class DailyDrawPage {
       return;
     }
     if (kind === SCHOLARSHIP_KIND) {
-      // The flags stand beside the envelope, not inside "data".
-      const answer = await services.isScholarshipExpired();
-      const open = flag(answer, 'other_courses') && !flag(answer, 'is_expired');
+      const open = await services.isScholarshipExpired();
       if (open) void ctx.navigator.pushNamed('/publish_topic', { publish_type: 5 });
       else void ctx.navigator.pushNamed('/h5_page', { title_str: '奖学金计划', url: StartupSettings.scholarshipPlanUrl });
       return;

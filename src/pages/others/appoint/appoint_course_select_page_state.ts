@@ -1,5 +1,5 @@
-import { asJsonMap, must, type Json } from '../../../comm/json_decode';
-import { AppointCourseBean, type Data as AppointCourse } from '../../../beans/appoint_course_bean';
+import { JsonTypeError, must } from '../../../comm/json_decode';
+import type { AppointCourseBean, Data as AppointCourse } from '../../../beans/appoint_course_bean';
 import { HttpError } from '../../../http/http_error';
 import { BookingKey, type BagStore } from '../../../widgets/appoint_booking';
 import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_mode_lookup';
@@ -7,7 +7,7 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface CourseSelectDeps extends ModeLookupDeps {
-  getAppointableProList(): Promise<unknown>;
+  getAppointableProList(): Promise<AppointCourseBean | null>;
   bag: BagStore;
 }
 
@@ -15,8 +15,8 @@ export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'getAppointableP
   isLogin(): boolean;
 }
 
-function coursesOf(answer: unknown): AppointCourse[] {
-  return AppointCourseBean.fromJson(answer as Json).data ?? [];
+function coursesOf(bean: AppointCourseBean | null): AppointCourse[] {
+  return bean?.data ?? [];
 }
 
 /**
@@ -56,7 +56,9 @@ export class AppointCourseSelectPageState extends LoadableState {
 
   /** The courses' own fields are read tolerantly; an answer that is no map, or has no list, cannot be read and is the retry view. */
   protected async load(): Promise<() => void> {
-    const courses = must(AppointCourseBean.fromJson(asJsonMap(await this.deps.getAppointableProList())).data, 'data', 'List<dynamic>');
+    const bean = await this.deps.getAppointableProList();
+    if (!bean) throw new JsonTypeError('answer', 'Map<String, dynamic>', bean);
+    const courses = must(bean.data, 'data', 'List<dynamic>');
     return () => {
       this.courses = courses;
     };

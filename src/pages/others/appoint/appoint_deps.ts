@@ -141,8 +141,7 @@ export function appointModeSelectDeps(ctx: BuildContext): ModeSelectDeps {
 }
 
 export function knowledgePointDeps(): KnowledgePointDeps {
-  const study = new StudyService();
-  return { getKnowledgePointDetail: (caseId, courseId) => study.getKnowledgePointDetail(caseId, courseId) };
+  return { study: new StudyService() };
 }
 
 export function workContentDeps(): WorkContentDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
+import { Data as KnowledgePoint, KnowledgePointDetailBean } from '../../../beans/knowledge_point_detail_bean';
 import { Data as WorkContent } from '../../../beans/work_content_bean';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
@@ -14,11 +14,11 @@ import { ProdPublishPageState } from './prod_publish_page_state';
 import { fakeDialogs } from './testing/appoint_fakes';
 import { gradeLetter, interestText, scrollRatio, WorkPostsState, type WorkPostsDeps } from './work_content_page_state';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
-import { served, readBy } from '../../../../test_kits/served';
+import { served, readBy, servedBy } from '../../../../test_kits/served';
 import { CommunityListBean } from '../../../beans/community_list_bean';
 import { isSucceeded } from '../../../http/sns_service';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
-import { loosely } from '../../../http/study_service';
+import { appointCoursesOf, loosely } from '../../../http/study_service';
 import { ApointCourseUnitBean } from '../../../beans/apoint_course_unit_bean';
 
 const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
@@ -44,7 +44,7 @@ describe('knowledge points', () => {
     ['a settle on the point shown changes nothing', 1, [1], 1, 0],
     ['an index past the points is refused', 0, [3], 0, 0],
   ])('%s', async (_, index, turns, tab, redraws) => {
-    const s = new KnowledgePointPageState({ index, course_id: '601', case_id: '6101' }, { getKnowledgePointDetail: async () => threePoints });
+    const s = new KnowledgePointPageState({ index, course_id: '601', case_id: '6101' }, { study: { getKnowledgePointDetail: () => served(KnowledgePointDetailBean.fromJson, threePoints) } });
     await s.getData();
     let notified = 0;
     s.addListener(() => notified++);
@@ -60,7 +60,7 @@ describe('knowledge points', () => {
     ['a text in place of the answer', '<html>502 Bad Gateway</html>', true, 0],
   ])('a load ending in %s shows the retry view %s over %i tabs; the retry view\'s tap loads them again', async (_, answer, retry, tabs) => {
     const getKnowledgePointDetail = scripted<unknown>(answer, threePoints);
-    const s = new KnowledgePointPageState({ index: 0, course_id: '601', case_id: '6101' }, { getKnowledgePointDetail });
+    const s = new KnowledgePointPageState({ index: 0, course_id: '601', case_id: '6101' }, { study: { getKnowledgePointDetail: servedBy(KnowledgePointDetailBean.fromJson, getKnowledgePointDetail) } });
     await s.getData();
     expect([s.loading, s.error, s.points.length]).toEqual([false, retry, tabs]);
     if (!retry) return;
@@ -226,7 +226,7 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
     const getAppointableProList = scripted<unknown>(first, { data: [course] });
     const { mark } = fakeDialogs();
     const bag = { put: () => {}, get: () => undefined } as unknown as BagStore;
-    const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), { getAppointableProList, getAvailableProMode: vi.fn(), loading: mark, toast: (t) => void said.push(t), push: vi.fn(), bag });
+    const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn(), loading: mark, toast: (t) => void said.push(t), push: vi.fn(), bag });
     await s.getData();
     expect({ retryView: s.error, cards: s.courses.length, said }).toEqual({ ...expected, said: [] });
     const retried = s.retry();
@@ -254,7 +254,7 @@ describe('the tutoring entry', () => {
     await openAppointCourseSelect(
       {
         isLogin: () => signedIn,
-        getAppointableProList: () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+        getAppointableProList: readBy(appointCoursesOf, () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
         loading: mark,
         toast: (t) => void toasts.push(t),
         push: (...a) => void push.push(a),

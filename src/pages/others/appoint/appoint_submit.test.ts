@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
+import { resultOf } from '../../../http/study_service';
+import { readBy } from '../../../../test_kits/served';
 import { PlatformException } from '../../../host/host_transport';
 import { AppointPicture } from './appoint_picture';
 import { submitAppointment, SUBMIT_FAILED_TEXT, type SubmitDeps } from './appoint_submit';
@@ -15,8 +17,8 @@ describe('placing a booking', () => {
     ['the host answers no path', { uploadImage: async () => null }, ['图片上传失败: (long)']],
     ['the server refuses', { makeAAppointment: async () => Promise.reject(new BusinessError(0, 422, '本周已约满')) }, ['alert 本周已约满']],
     ['another request failure', { makeAAppointment: async () => Promise.reject(new NetworkError('请求超时')) }, ['请求超时']],
-    ['a result that is no success', { makeAAppointment: async () => ({ result: '老师已请假' }) }, ['老师已请假']],
-    ['an empty answer', { makeAAppointment: async () => ({}) }, [SUBMIT_FAILED_TEXT]],
+    ['a result that is no success', { makeAAppointment: readBy(resultOf, async () => ({ result: '老师已请假' })) }, ['老师已请假']],
+    ['an empty answer', { makeAAppointment: readBy(resultOf, async () => ({})) }, [SUBMIT_FAILED_TEXT]],
     ['a failure outside the client', { makeAAppointment: async () => Promise.reject(new TypeError('x')) }, [SUBMIT_FAILED_TEXT]],
   ])('%s: the dialog closes, the student is told why, no page opens', async (_name, over, said) => {
     const f = fakeSubmit(over);

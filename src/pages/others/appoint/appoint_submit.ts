@@ -1,6 +1,6 @@
 import { isMap } from '../../../comm/json_value';
 import { BusinessError, HttpError } from '../../../http/http_error';
-import type { AppointmentSlot } from '../../../http/study_service';
+import type { AppointmentSlot, ResultAnswer } from '../../../http/study_service';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { AppointPicture } from './appoint_picture';
 import type { OtherService } from '../../../http/other_service';
@@ -22,7 +22,7 @@ export interface AppointRequest {
 export interface SubmitDeps {
   get7OxToken: OtherService['get7OxToken'];
   uploadImage(token: string | null, path: string): Promise<string | null>;
-  makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<unknown>;
+  makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultAnswer>;
   platform(): string;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;
@@ -69,7 +69,7 @@ export async function submitAppointment(deps: SubmitDeps, picture: AppointPictur
   }
   try {
     const answer = await deps.makeAAppointment({ ...request, displayPath, platform: deps.platform() });
-    const result = topText(answer, 'result');
+    const { result } = answer;
     deps.loading.hide();
     if (result === 'success') {
       deps.openResult();

@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { asJsonMap, must } from '../../../comm/json_decode';
-import { KnowledgePointDetailBean, type Data as KnowledgePoint, type Materials, type Vid } from '../../../beans/knowledge_point_detail_bean';
+import { must } from '../../../comm/json_decode';
+import type { StudyService } from '../../../http/study_service';
+import type { Data as KnowledgePoint, Materials, Vid } from '../../../beans/knowledge_point_detail_bean';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface KnowledgePointDeps {
-  getKnowledgePointDetail(caseId: string, courseId: string): Promise<unknown>;
+  study: Pick<StudyService, 'getKnowledgePointDetail'>;
 }
 
 export interface KnowledgeContentDeps {
@@ -61,8 +62,7 @@ export class KnowledgePointPageState extends LoadableState {
   /** The first video of each point as delivered is the one marked; a start tab past the end shows the first. */
   protected async load(): Promise<() => void> {
     // The points' own fields are read tolerantly; an answer that is no map, or has no list of points, cannot be read at all.
-    const answer = asJsonMap(await this.deps.getKnowledgePointDetail(this.caseId, this.courseId));
-    const points = must(KnowledgePointDetailBean.fromJson(answer).data, 'data', 'List<dynamic>');
+    const points = must((await this.deps.study.getKnowledgePointDetail(this.caseId, this.courseId)).data, 'data', 'List<dynamic>');
     for (const p of points) (p.vid ?? []).forEach((v, i) => (v.isSelected = i === 0));
     return () => {
       this.points = points;

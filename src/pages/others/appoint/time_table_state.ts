@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { isMap } from '../../../comm/json_value';
 import { TimeScheduleBean, type TimeScheduleData, type TimeScheduleTimes } from '../../../beans/time_schedule_bean';
 import { TimeStudentsBean, type TimeStudentsData } from '../../../beans/time_students_bean';
 import { HttpError } from '../../../http/http_error';
+import type { ResultAnswer } from '../../../http/study_service';
 import { getDateStr, getWeekStrByMs } from '../../../utils/format_utils';
 import { BookingKey, modeCode, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -17,7 +17,7 @@ export interface TimeTableDeps {
 
 export interface TimeTableDayDeps {
   getTeacherTimeStudent(caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string): Promise<TimeStudentsBean>;
-  checkOrderStatus(beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null): Promise<unknown>;
+  checkOrderStatus(beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null): Promise<ResultAnswer>;
   bag: BagStore;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;
@@ -207,7 +207,7 @@ export class TimeTableDayState extends ChangeNotifier {
     try {
       const answer = await this.deps.checkOrderStatus(slot.startTime ?? '', this.courseId, slot.endTime ?? '', modeCode(this.mode) ?? 0, this.teacherId, this.weekday);
       this.deps.loading.hide();
-      const result = isMap(answer) ? answer.result : null;
+      const { result } = answer;
       if (result !== 'success') {
         this.deps.toast(typeof result === 'string' ? result : '');
         return;

@@ -6,7 +6,7 @@ import { PagedListState } from '../../../widgets/paged_list_state';
 import { JobDetailsPageState, type JobDetailsDeps } from './job_details_page_state';
 import { RecordDetailPageState } from './record_detail_page_state';
 import { readBy } from '../../../../test_kits/served';
-import { loosely } from '../../../http/study_service';
+import { loosely, resultOf } from '../../../http/study_service';
 import { AppointModeBean } from '../../../beans/appoint_mode_bean';
 import { JobDetailBean } from '../../../beans/job_detail_bean';
 
@@ -17,7 +17,7 @@ function recordState(args: Record<string, unknown>, answer: () => Promise<unknow
   const s = new RecordDetailPageState(args, {
     getAppointEvaluation: (...a) => {
       sent.push(a);
-      return answer();
+      return answer().then(resultOf);
     },
     playFullscreenVideo: (...a) => void played.push(a),
     toast: (t) => void said.push(t),

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
+import type { ResultAnswer } from '../../../http/study_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 /** The comment sent with each score; the student picks the score, the words come with it. */
@@ -13,7 +13,7 @@ const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
 };
 
 export interface RecordDetailDeps {
-  getAppointEvaluation(appointmentId: number | null, comment: string, score: number): Promise<unknown>;
+  getAppointEvaluation(appointmentId: number | null, comment: string, score: number): Promise<ResultAnswer>;
   playFullscreenVideo(prePath: string, title: string, vid: string): void;
   toast(text: string): void;
 }
@@ -100,7 +100,7 @@ export class RecordDetailPageState extends ChangeNotifier {
     this.sending = true;
     try {
       const answer = await this.deps.getAppointEvaluation(this.id, EVALUATION_COMMENTS[score]!, score);
-      if (isMap(answer) && answer.result === 'success') {
+      if (answer.result === 'success') {
         this.score = score;
         this.selected = 0;
       } else {

@@ -1,7 +1,6 @@
 import type { VideoCourseListData } from '../../../beans/video_course_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { bus } from '../../../comm/event_bus';
-import { asJsonMap } from '../../../comm/json_decode';
 import { isInt } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -88,8 +87,8 @@ export class SearchPageState extends ChangeNotifier {
 
   async requestHotKeys(): Promise<void> {
     try {
-      const data = asJsonMap(await this.sns.searchHotKey()).data;
-      if (!Array.isArray(data)) {
+      const data = (await this.sns.searchHotKey()).words;
+      if (!data) {
         this.notifyListeners();
         return;
       }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataFlag, isSucceeded } from '../../../http/sns_service';
+import { hotWordsOf } from '../../../http/start_services';
 import { served } from '../../../../test_kits/served';
 import type { Json } from '../../../comm/json_decode';
 import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
@@ -66,7 +67,7 @@ afterEach(() => {
 describe('the search page', () => {
   const page = (args: Record<string, unknown>, words: unknown = { data: ['素描', '水彩', '速写'] }) => {
     const s = {
-      searchHotKey: vi.fn(() => (words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
+      searchHotKey: vi.fn(() => served(hotWordsOf, words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
       searchHotVideoCourseList: vi.fn(() => served(VideoCourseListBean.fromJson, { data: [video(1), video(2)] })),
     };
     return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true });

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../../../comm/json_value';
+import type { Json } from '../../../comm/json_decode';
 import { setUpStartupDevice, type StartupDevice } from '../../basic/testing/startup_test_kit';
 import { showBtnOf } from './draft_guide/draft_guide_page';
 import { GuiderState, type GuiderKind } from './guider/guider_state';
@@ -8,6 +9,8 @@ import { kitMessageViews } from '../../../widgets/kit_message_views';
 import { messageViewsPort } from '../../../utils/message_views';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { readData } from '../../../http/answer_readers';
+import { workCountOf } from '../../../http/study_service';
+import { served, servedBy } from '../../../../test_kits/served';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
 beforeAll(() => messageViewsPort.set(kitMessageViews));
@@ -19,11 +22,11 @@ beforeEach(() => {
 });
 
 describe('the homework-tutoring count', () => {
-  it.each<[unknown, string]>([
+  it.each<[Json, string]>([
     [{ data: 4321 }, '1004321'],
     [{ data: new JsonReal(4321, '4321.0') }, '1004321.0'],
   ])('%o reads %s', (answer, text) => {
-    expect(countText(answer)).toBe(text);
+    expect(countText(workCountOf(answer))).toBe(text);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -31,7 +34,7 @@ describe('the homework-tutoring count', () => {
     ['a failed request', async () => Promise.reject(new Error('offline')), FALLBACK_WORK_COUNT],
     ['a count that is no number', async () => ({ data: '28517' }), FALLBACK_WORK_COUNT],
   ])('%s shows %s, then white status-bar text until the page closes', async (_l, getWorkNum, text) => {
-    const s = new WorkPromotionPageState(dev.ctx(), { getWorkNum, getGuiderQrCode: async () => ({}), openMQ: async () => null, openWeChatMiniProgram: async () => true });
+    const s = new WorkPromotionPageState(dev.ctx(), { getWorkNum: servedBy(workCountOf, getWorkNum), getGuiderQrCode: async () => ({}), openMQ: async () => null, openWeChatMiniProgram: async () => true });
     await s.getData();
     expect(s.count).toBe(text);
     s.dispose();
@@ -42,7 +45,7 @@ describe('the homework-tutoring count', () => {
     [true, []],
     [false, ['唤起失败']],
   ])('"加老师微信了解" with WeChat answering %s closes its loading dialog and toasts %o', async (opened, toasts) => {
-    const s = new WorkPromotionPageState(dev.ctx(), { getWorkNum: async () => ({ data: 1 }), getGuiderQrCode: async () => ({ data: 'https://img/qr' }), openMQ: async () => null, openWeChatMiniProgram: async () => opened });
+    const s = new WorkPromotionPageState(dev.ctx(), { getWorkNum: () => served(workCountOf, { data: 1 }), getGuiderQrCode: async () => ({ data: 'https://img/qr' }), openMQ: async () => null, openWeChatMiniProgram: async () => opened });
     await s.addTeacherWechat();
     expect(dev.stack()).toEqual(['/work_promotion']);
     expect(dev.toasts()).toEqual(toasts);

@@ -7,7 +7,7 @@ import { MyUtils } from '../../../utils/my_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
-import type { TagsUserDatum } from './community_tags_user_bean';
+import type { TagsUserDatum } from '../../../beans/community_tags_user_bean';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { PagedListBody } from './paged_list_body';
 import styles from './community_tags_detail_user_page.module.css';

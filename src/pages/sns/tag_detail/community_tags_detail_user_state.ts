@@ -1,13 +1,12 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
 import type { BusPush } from '../../../comm/bus_events';
 import { BusEvent } from '../../../comm/bus_events';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
-import { CommunityTagsUserBean, type TagsUserDatum } from './community_tags_user_bean';
+import type { CommunityTagsUserBean, TagsUserDatum } from '../../../beans/community_tags_user_bean';
 import { ServerCursor, type ServerCursorDeps } from './server_cursor';
 
 export interface ParticipantsDeps extends ServerCursorDeps {
-  getMembers(labelId: string, page: number): Promise<unknown>;
+  getMembers(labelId: string, page: number): Promise<CommunityTagsUserBean>;
   isLogin(): boolean;
   openLogin(): void;
   userFocus(userId: string): Promise<unknown>;
@@ -24,7 +23,7 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
     private readonly deps: ParticipantsDeps,
   ) {
     const cursor = new ServerCursor(async (page) => {
-      const bean = CommunityTagsUserBean.fromJson(asJsonMap(await deps.getMembers(labelId, page)));
+      const bean = await deps.getMembers(labelId, page);
       return { items: bean.data, next: bean.page.next };
     }, deps);
     super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));

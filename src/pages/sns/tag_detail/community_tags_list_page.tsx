@@ -2,7 +2,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import type { TagsListDatum } from './community_tags_list_bean';
+import type { TagsListDatum } from '../../../beans/community_tags_list_bean';
 import { CommunityTagsListPageState, sampleCaption } from './community_tags_list_page_state';
 import { PagedListBody } from './paged_list_body';
 import styles from './community_tags_list_page.module.css';

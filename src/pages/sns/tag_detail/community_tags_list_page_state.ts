@@ -1,11 +1,11 @@
-import { asJsonMap } from '../../../comm/json_decode';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
-import { CommunityTagsListBean, type TagsListDatum, type UserWork } from './community_tags_list_bean';
+import type { SnsService } from '../../../http/sns_service';
+import type { TagsListDatum, UserWork } from '../../../beans/community_tags_list_bean';
 import { ServerCursor, type ServerCursorDeps } from './server_cursor';
 import type { PushNamed } from '../../../comm/route_parsers';
 
 export interface HotTopicsDeps extends ServerCursorDeps {
-  getHotLabelList(page: number): Promise<unknown>;
+  sns: Pick<SnsService, 'getHotLabelList'>;
   isDeviceOffline(): Promise<boolean>;
   pushNamed: PushNamed<void>;
   formatNum(n: number | null): string;
@@ -15,7 +15,7 @@ export interface HotTopicsDeps extends ServerCursorDeps {
 export class CommunityTagsListPageState extends PagedListState<TagsListDatum> {
   constructor(private readonly deps: HotTopicsDeps) {
     const cursor = new ServerCursor(async (page) => {
-      const bean = CommunityTagsListBean.fromJson(asJsonMap(await deps.getHotLabelList(page)));
+      const bean = await deps.sns.getHotLabelList(page);
       return { items: bean.data, next: bean.page.next };
     }, deps);
     super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));

@@ -18,7 +18,7 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 export function tagsCubitDeps(ctx: BuildContext): TagsCubitDeps {
   const sns = new SnsService();
   return {
-    getLabelDetailData: (id) => sns.getLabelDetailData(id),
+    sns,
     textHeight: (t, size, weight, width, lines) => MyUtils.calculateTextHeight(ctx, t, size, weight, width, lines),
     screenWidth: () => MyUtils.screenWidthDp,
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
@@ -30,7 +30,7 @@ export function tagsCubitDeps(ctx: BuildContext): TagsCubitDeps {
 export function communityTagsListDeps(ctx: BuildContext): HotTopicsDeps {
   const sns = new SnsService();
   return {
-    getHotLabelList: (p) => sns.getHotLabelList(p),
+    sns,
     isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
     formatNum: (n) => MyUtils.formatNum(n, { holder: '0' }) ?? '',

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommunityListBean, Works } from '../../../beans/community_list_bean';
-import { served } from '../../../../test_kits/served';
+import { CommunityTagsListBean } from '../../../beans/community_tags_list_bean';
+import { CommunityTagsUserBean } from '../../../beans/community_tags_user_bean';
+import { served, servedBy } from '../../../../test_kits/served';
 import { BusinessError, NetworkError, UnreadableAnswerError } from '../../../http/http_error';
 import { dataFlag, isAccepted, isSucceeded } from '../../../http/sns_service';
 import { CommunityTagsCubit, CommunityTagsDetailBean, type TagsCubitDeps } from './cubit/community_tags_cubit';
@@ -17,7 +19,7 @@ const topic = (o: Record<string, unknown> = {}) => ({
 
 function cubit(answer: unknown, heights: Record<string, number> = {}) {
   const deps: TagsCubitDeps = {
-    getLabelDetailData: async () => answer,
+    sns: { getLabelDetailData: () => served(CommunityTagsDetailBean.fromJson, answer) },
     textHeight: (t, size, _w, _width, lines) => heights[`${t}|${lines}`] ?? (size === 24 ? 31 : 20),
     screenWidth: () => 375,
     pushNamed: vi.fn(),
@@ -269,7 +271,7 @@ describe('the hot topics and participants', () => {
     const pushNamed = vi.fn();
     const getHotLabelList = vi.fn(async () => hot);
     const toast = vi.fn();
-    const s = new CommunityTagsListPageState({ getHotLabelList, isDeviceOffline: async () => false, pushNamed, formatNum: (n) => String(n), toast, log: () => {} });
+    const s = new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, getHotLabelList) }, isDeviceOffline: async () => false, pushNamed, formatNum: (n) => String(n), toast, log: () => {} });
     await s.refresh();
     s.openTopic(s.items[0]!);
     expect(pushNamed).toHaveBeenCalledWith('/tags_detail', { labelId: '123', marketingType: 'normal' });
@@ -278,7 +280,7 @@ describe('the hot topics and participants', () => {
   });
 
   it('a first page that cannot be decoded shows the retry view', async () => {
-    const s = new CommunityTagsListPageState({ getHotLabelList: async () => ({ data: [] }), isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
+    const s = new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, async () => ({ data: [] })) }, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
     await s.refresh();
     expect(s.failed).toBe(true);
   });
@@ -288,7 +290,7 @@ describe('the hot topics and participants', () => {
     ['a business error', new BusinessError(0, 400, 'x'), [123], false],
   ])('a refresh over shown topics ending in %s keeps them: %j, retry view %s', async (_w, e, ids, failed) => {
     const getHotLabelList = vi.fn(async () => hot);
-    const s = new CommunityTagsListPageState({ getHotLabelList, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
+    const s = new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, getHotLabelList) }, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
     await s.refresh();
     getHotLabelList.mockRejectedValueOnce(e);
     await s.refresh();
@@ -300,7 +302,7 @@ describe('the hot topics and participants', () => {
     const userUnFocus = vi.fn(async () => ({}));
     let confirm = false;
     const s = new CommunityTagsDetailUserState('123', {
-      getMembers: async () => ({ data: [{ user_id: 42, nickname: 'a', i_focus: false }], page: { next: null } }),
+      getMembers: servedBy(CommunityTagsUserBean.fromJson, async () => ({ data: [{ user_id: 42, nickname: 'a', i_focus: false }], page: { next: null } })),
       isLogin: () => true,
       openLogin: vi.fn(),
       userFocus: async () => ({}),
@@ -381,14 +383,14 @@ describe.each([
   {
     list: 'the hot topics',
     page: (ids: number[], next: number | null) => ({ data: ids.map((id) => ({ label_id: id, label_name: `话题${id}`, user_works: [] })), page: { next } }),
-    make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) => new CommunityTagsListPageState({ getHotLabelList: (p) => read(p), isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast, log: () => {} }),
+    make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) => new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, (p: number) => read(p)) }, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast, log: () => {} }),
     id: (t: unknown) => (t as { labelId: number }).labelId,
   },
   {
     list: 'the participants',
     page: (ids: number[], next: number | null) => ({ data: ids.map((id) => ({ user_id: id, nickname: `用户${id}` })), page: { next } }),
     make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) =>
-      new CommunityTagsDetailUserState('123', { getMembers: (_l, p) => read(p), isLogin: () => true, openLogin: vi.fn(), userFocus: vi.fn(), userUnFocus: vi.fn(), confirmUnfocus: async () => false, push: vi.fn(), toast, log: () => {} }),
+      new CommunityTagsDetailUserState('123', { getMembers: servedBy(CommunityTagsUserBean.fromJson, (_l: string, p: number) => read(p)), isLogin: () => true, openLogin: vi.fn(), userFocus: vi.fn(), userUnFocus: vi.fn(), confirmUnfocus: async () => false, push: vi.fn(), toast, log: () => {} }),
     id: (u: unknown) => Number((u as { userId: string }).userId),
   },
 ])('$list follow the server\'s cursor', ({ page, make, id }) => {

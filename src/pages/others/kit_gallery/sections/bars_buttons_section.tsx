@@ -41,7 +41,7 @@ export function BarsButtonsSection() {
           onBackTap={toast('返回')}
           titleWidget={
             <div className={styles.root}>
-              <SearchWidget onTap={toast('搜索')} searchHotKey={() => Promise.resolve({ data: ['素描', '水彩'] })} />
+              <SearchWidget onTap={toast('搜索')} searchHotKey={() => Promise.resolve({ words: ['素描', '水彩'] })} />
             </div>
           }
         />

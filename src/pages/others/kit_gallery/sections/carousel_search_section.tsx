@@ -2,6 +2,7 @@ import { MyUtils } from '../../../../utils/my_utils';
 import { BannerWidget, type BannerBeanLike } from '../../../../widgets/banner_widget';
 import { SearchWidget } from '../../../../widgets/search_widget';
 import { Demo, demoPicture } from './kit_demo';
+import type { HotWords } from '../../../../http/start_services';
 
 const banner = (id: number, title: string, url: string) => ({ id, title, url, picture: demoPicture(`横幅${id}`, 750, 240) });
 const one: BannerBeanLike = { data: [banner(1, '暑期素描营', 'https://h5.example.com/activity/summer')] };
@@ -9,7 +10,7 @@ const three: BannerBeanLike = {
   data: [banner(1, '暑期素描营', 'https://h5.example.com/activity/summer'), banner(2, '水彩入门', 'https://h5.example.com/activity/watercolor'), banner(3, '无链接', '')],
 };
 
-const words = () => new Promise<unknown>((r) => setTimeout(() => r({ data: ['素描静物', '水彩风景', '板绘入门'] }), 200));
+const words = () => new Promise<HotWords>((r) => setTimeout(() => r({ words: ['素描静物', '水彩风景', '板绘入门'] }), 200));
 
 export function CarouselSearchSection() {
   const search = (w: string) => MyUtils.showToast(`搜索：${w}`);
@@ -31,7 +32,7 @@ export function CarouselSearchSection() {
         <SearchWidget onTap={search} searchHotKey={() => Promise.reject(new Error('网络错误'))} />
       </Demo>
       <Demo title="SearchWidget（空列表）" testId="search-empty">
-        <SearchWidget onTap={search} searchHotKey={() => Promise.resolve({ data: [] })} />
+        <SearchWidget onTap={search} searchHotKey={() => Promise.resolve({ words: [] })} />
       </Demo>
     </>
   );

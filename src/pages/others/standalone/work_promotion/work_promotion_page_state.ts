@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../../../comm/change_notifier';
-import { asJsonMap } from '../../../../comm/json_decode';
 import { isInt, JsonReal, realText } from '../../../../comm/json_value';
 import { printLine } from '../../../../comm/logger';
 import type { BuildContext } from '../../../../comm/navigator';
@@ -13,19 +12,17 @@ export const FALLBACK_WORK_COUNT = '1367983';
 const COUNT_OFFSET = 1_000_000;
 
 export interface WorkPromotionServices {
-  getWorkNum(): Promise<unknown>;
+  getWorkNum(): Promise<number | JsonReal>;
   getGuiderQrCode: UserService['getGuiderQrCode'];
   openMQ(ctx: BuildContext, o: { source: string; preMessage: string }): Promise<unknown>;
   openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
 }
 
 /** The handed-in count plus the offset, in the server number's own text form ("1004321", "1004321.5"). */
-export function countText(answer: unknown): string {
-  const data = asJsonMap(answer).data;
-  if (isInt(data)) return String(data + COUNT_OFFSET);
-  if (data instanceof JsonReal) return realText(data.value + COUNT_OFFSET);
-  if (typeof data === 'number') return realText(data + COUNT_OFFSET);
-  throw new TypeError('the count is not a number');
+export function countText(count: number | JsonReal): string {
+  if (isInt(count)) return String(count + COUNT_OFFSET);
+  if (count instanceof JsonReal) return realText(count.value + COUNT_OFFSET);
+  return realText(count + COUNT_OFFSET);
 }
 
 /** The homework-tutoring promotion: the rolling count and two ways to reach a teacher. */

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../../../comm/change_notifier';
-import { asJsonMap } from '../../../../comm/json_decode';
-import { CommunityTagsDetailBean, type Announce, type TagData } from './community_tags_detail_bean';
+import type { SnsService } from '../../../../http/sns_service';
+import type { Announce, TagData } from '../../../../beans/community_tags_detail_bean';
 import { CommunityTagsState } from './community_tags_state';
 import type { PushNamed, RouteName } from '../../../../comm/route_parsers';
 
-export { Announce, CommunityTagsDetailBean, TagData } from './community_tags_detail_bean';
+export { Announce, CommunityTagsDetailBean, TagData } from '../../../../beans/community_tags_detail_bean';
 
 export interface TagsCubitDeps {
-  getLabelDetailData(labelId: string): Promise<unknown>;
+  sns: Pick<SnsService, 'getLabelDetailData'>;
   /** The height of the text at the width, rounded up ("<br>" a blank line). */
   textHeight(text: string, fontSize: number, fontWeight: number, maxWidth: number, maxLines: number): number;
   screenWidth(): number;
@@ -46,7 +46,7 @@ export class CommunityTagsCubit extends ChangeNotifier {
 
   private async load(labelId: string): Promise<TagData | null> {
     try {
-      return CommunityTagsDetailBean.fromJson(asJsonMap(await this.deps.getLabelDetailData(labelId))).data;
+      return (await this.deps.sns.getLabelDetailData(labelId)).data;
     } catch (e) {
       this.deps.log(`topic detail: ${String(e)}`);
       return null;

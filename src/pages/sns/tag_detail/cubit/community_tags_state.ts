@@ -1,4 +1,4 @@
-import type { TagData } from './community_tags_detail_bean';
+import type { TagData } from '../../../../beans/community_tags_detail_bean';
 
 /** What the topic page's header, tab strip, publish button and lists share; never changed once emitted. */
 export class CommunityTagsState {

@@ -1,5 +1,5 @@
-import { JsonTypeError, type Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import { JsonTypeError, type Json } from '../comm/json_decode';
+import { isMap } from '../comm/json_value';
 
 /** A key that must hold a list; anything else fails the whole answer. */
 export function requiredList(json: Json, key: string): unknown[] {

@@ -1,5 +1,5 @@
-import { J, type Json } from '../../../comm/json_decode';
-import { textForm } from '../../../comm/json_value';
+import { J, type Json } from '../comm/json_decode';
+import { textForm } from '../comm/json_value';
 import { requiredList, requiredMap } from './tag_json';
 import { TagsPage } from './community_tags_list_bean';
 

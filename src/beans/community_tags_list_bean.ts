@@ -1,4 +1,4 @@
-import { J, type Json } from '../../../comm/json_decode';
+import { J, type Json } from '../comm/json_decode';
 import { requiredList as list, requiredMap as map, requiredTexts } from './tag_json';
 
 /** The paging cursor of the topic lists; only "next" is read. */

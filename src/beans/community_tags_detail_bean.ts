@@ -1,6 +1,6 @@
-import { J, must, type Json } from '../../../../comm/json_decode';
-import { textForm } from '../../../../comm/json_value';
-import { requiredList, requiredMap, requiredTexts } from '../tag_json';
+import { J, must, type Json } from '../comm/json_decode';
+import { textForm } from '../comm/json_value';
+import { requiredList, requiredMap, requiredTexts } from './tag_json';
 
 /**
  * The text of a value the server may send as a number or leave out. A missing
