@@ -31,8 +31,11 @@ export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory
   }
   deps.loading.show();
   try {
-    const courses = coursesOf(await deps.getAppointableProList());
+    const bean = await deps.getAppointableProList();
     deps.loading.hide();
+    // An answer it cannot read opens nothing: it tells of no course either way.
+    if (bean === null) return;
+    const courses = coursesOf(bean);
     if (courses.length === 0) deps.push('/work_promotion');
     else deps.push('/appoint_course_select', { from_history: fromHistory });
   } catch (e) {

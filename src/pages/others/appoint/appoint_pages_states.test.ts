@@ -246,6 +246,7 @@ describe('the tutoring entry', () => {
     ['a refusal says why and opens nothing', true, new BusinessError(0, 500, '服务繁忙'), false, [], ['服务繁忙']],
     ['a network failure says why and opens nothing', true, new NetworkError('网络异常'), false, [], ['网络异常']],
     ['a failure that is no request error closes the dialog, says nothing and opens nothing', true, new TypeError('bad answer'), false, [], []],
+    ['an answer that is no JSON object closes the dialog, says nothing and opens nothing', true, null, false, [], []],
   ])('%s', async (_name, signedIn, answer, fromHistory, pushed, said) => {
     const { mark, open } = fakeDialogs();
     const asked: number[] = [];
