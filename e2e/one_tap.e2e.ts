@@ -20,6 +20,16 @@ describe('one tap on an avatar pushes one page', () => {
   const entries = () =>
     app.page.evaluate(() => window.appTestHooks!.navigator.routes.map((r) => [r.name, JSON.parse(JSON.stringify(r.settings.arguments ?? null)) as unknown]));
 
+  /**
+   * Signed in, the home page below asks for the user's own space once (its role
+   * banner), whenever its tab comes to be built; that request is let pass before
+   * the space's own are counted.
+   */
+  const homeBannerAsked = async () => {
+    await app.requestsTo('/v1/sns/user/zone');
+    await app.settled();
+  };
+
   /** Taps `avatar` and holds that exactly `pushed` came on top of the stack as it was, then goes back. */
   async function tapsOnce(avatar: Locator, pushed: [string, unknown]): Promise<void> {
     await app.settled();
@@ -46,6 +56,7 @@ describe('one tap on an avatar pushes one page', () => {
     await app.page.getByRole('button', { name: '我的' }).click();
     const row = app.page.getByTestId('mine-page').getByTestId('mine-user-row');
     await row.waitFor();
+    await homeBannerAsked();
     await tapsOnce(row.getByTestId('avatar'), ['/personal_space', { user_id: '1024' }]);
   });
 
@@ -61,6 +72,7 @@ describe('one tap on an avatar pushes one page', () => {
     const row = app.page.getByTestId('follow-row').first();
     await row.waitFor();
     const userId = await row.getAttribute('data-user-id');
+    await homeBannerAsked();
     await tapsOnce(row.getByTestId('avatar'), ['/personal_space', { user_id: userId }]);
   });
 
